@@ -1,0 +1,52 @@
+// Starts the sandbox on its own port with a fresh store, serving the e2e web build.
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const e2ePort = Number(process.env.E2E_PORT ?? 3100);
+export const e2eOrigin = `http://localhost:${e2ePort}`;
+
+/** The settings the e2e web build is made with: everything on the e2e sandbox. */
+export const e2eBuildEnv = {
+  EXPO_PUBLIC_API_ROOT: `${e2eOrigin}/api/`,
+  EXPO_PUBLIC_DOCUMENT_STORAGE_BASE: `${e2eOrigin}/files/`,
+  EXPO_PUBLIC_B2C_TENANT_ROOT: `${e2eOrigin}/idp/`,
+  EXPO_PUBLIC_B2C_REDIRECT_URI: `${e2eOrigin}/callback.html`,
+};
+
+export async function startSandbox({ webRoot, extraEnv = {} } = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'veze-e2e-'));
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      SANDBOX_PORT: String(e2ePort),
+      SANDBOX_ORIGIN: e2eOrigin,
+      SANDBOX_DATA: dataDir,
+      SANDBOX_WEB_ROOT: webRoot,
+      ...extraEnv,
+    },
+    detached: true,
+  });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(`${e2eOrigin}/api/`);
+      if (response.status === 404) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error('the sandbox did not start');
+}
+
+export function stopSandbox(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}

@@ -1,0 +1,28 @@
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone, origin } from './browser';
+
+describe('web build', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('serves the app, whose first screen renders without page errors', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    await page.goto(origin);
+    await page.waitForFunction(() => performance.getEntriesByName('veze:first-screen').length > 0);
+    expect(await page.title()).toBe('VEZE');
+    expect(await page.locator('#root').innerText()).not.toBe('');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('answers unknown backend resources with a JSON 404', async () => {
+    const response = await fetch(`${origin}/api/nothing-here?x=1`);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ message: 'No resource GET /api/nothing-here' });
+  });
+});

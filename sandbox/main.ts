@@ -1,0 +1,24 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildSandbox } from './server';
+
+const port = Number(process.env.SANDBOX_PORT ?? 3000);
+const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
+const dataDir = process.env.SANDBOX_DATA ?? join(__dirname, 'data');
+const origin = process.env.SANDBOX_ORIGIN ?? `http://localhost:${port}`;
+
+async function start(): Promise<void> {
+  mkdirSync(dataDir, { recursive: true });
+  const { app } = await buildSandbox({
+    dbFile: process.env.SANDBOX_DB ?? join(dataDir, 'sandbox.sqlite'),
+    webRoot: process.env.SANDBOX_WEB_ROOT ?? join(__dirname, '..', 'dist-web'),
+    config: { origin },
+  });
+  await app.listen({ port, host });
+  console.log(`sandbox: ${origin} (listening on ${host}:${port})`);
+}
+
+start().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

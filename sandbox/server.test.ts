@@ -1,0 +1,43 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildSandbox } from './server';
+import { Store } from './store';
+
+const tempDb = () => join(mkdtempSync(join(tmpdir(), 'veze-sandbox-')), 'test.sqlite');
+
+describe('sandbox', () => {
+  it('answers resources that are not built with a JSON 404', async () => {
+    const { app } = await buildSandbox({ dbFile: tempDb(), config: { origin: 'http://localhost' } });
+    const response = await app.inject({ method: 'GET', url: '/api/users/1?x=2' });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: 'No resource GET /api/users/1' });
+    await app.close();
+  });
+
+  it('migrates and seeds once, keeping records across restarts', async () => {
+    const file = tempDb();
+    const first = new Store(file);
+    first.insert('members', { _id: 'm1', name: 'Asha' });
+    first.close();
+    const { app, store } = await buildSandbox({ dbFile: file, config: { origin: 'http://localhost' } });
+    expect(store.get('members', 'm1')).toEqual({ _id: 'm1', name: 'Asha' });
+    // a store that already holds records is not seeded again
+    expect(store.all('loginrole')).toEqual([]);
+    await app.close();
+  });
+
+  it('updates and removes records', () => {
+    const store = new Store(tempDb());
+    const doc = store.insert('notification', { seen: false });
+    expect(doc._id).toMatch(/^[0-9a-f]{24}$/);
+    expect(store.update('notification', doc._id, { seen: true })).toEqual({ _id: doc._id, seen: true });
+    expect(store.update('notification', 'missing', { seen: true })).toBeUndefined();
+    expect(store.remove('notification', doc._id)).toBe(true);
+    expect(store.all('notification')).toEqual([]);
+    store.close();
+  });
+});

@@ -1,0 +1,42 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { routeModules, type SandboxConfig } from './routes';
+import { seedStore } from './seed';
+import { Store } from './store';
+
+export interface SandboxOptions {
+  dbFile: string;
+  /** The web build to serve at "/"; left out in tests of the API alone. */
+  webRoot?: string;
+  config: SandboxConfig;
+}
+
+export async function buildSandbox(options: SandboxOptions): Promise<{ app: FastifyInstance; store: Store }> {
+  const store = new Store(options.dbFile);
+  seedStore(store);
+  const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => store.close());
+
+  await app.register(
+    async (api) => {
+      for (const register of routeModules) register(api, { store, config: options.config });
+    },
+    { prefix: '/api' },
+  );
+
+  await app.register(async (pages) => {
+    await pages.register(fastifyStatic, { root: join(__dirname, 'public'), prefix: '/', decorateReply: false });
+  });
+  const webRoot = options.webRoot && existsSync(options.webRoot) ? options.webRoot : undefined;
+  if (webRoot)
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/') || !webRoot) {
+      return reply.code(404).send({ message: `No resource ${request.method} ${request.url.split('?')[0]}` });
+    }
+    return reply.sendFile('index.html', webRoot);
+  });
+  return { app, store };
+}

@@ -1,0 +1,91 @@
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Doc = Record<string, unknown> & { _id: string };
+
+/** A new id in the backend's form: 24 hexadecimal digits. */
+export function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+/** The sandbox's records: JSON documents per collection in one SQLite file. */
+export class Store {
+  readonly db: Database.Database;
+
+  constructor(file: string) {
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    this.migrate();
+  }
+
+  private migrate(): void {
+    this.db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY)');
+    const done = new Set(
+      (this.db.prepare('SELECT name FROM migrations').all() as { name: string }[]).map((row) => row.name),
+    );
+    const dir = join(__dirname, 'migrations');
+    for (const name of readdirSync(dir)
+      .filter((f) => f.endsWith('.sql'))
+      .sort()) {
+      if (done.has(name)) continue;
+      this.db.transaction(() => {
+        this.db.exec(readFileSync(join(dir, name), 'utf8'));
+        this.db.prepare('INSERT INTO migrations (name) VALUES (?)').run(name);
+      })();
+    }
+  }
+
+  get isEmpty(): boolean {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM records').get() as { n: number }).n === 0;
+  }
+
+  insert<T extends Record<string, unknown>>(collection: string, doc: T & { _id?: string }): T & Doc {
+    const full = { ...doc, _id: doc._id ?? newId() } as T & Doc;
+    this.db
+      .prepare('INSERT INTO records (collection, id, data, created_at) VALUES (?, ?, ?, ?)')
+      .run(collection, full._id, JSON.stringify(full), Date.now());
+    return full;
+  }
+
+  get(collection: string, id: string): Doc | undefined {
+    const row = this.db.prepare('SELECT data FROM records WHERE collection = ? AND id = ?').get(collection, id) as
+      { data: string } | undefined;
+    return row ? (JSON.parse(row.data) as Doc) : undefined;
+  }
+
+  all(collection: string): Doc[] {
+    const rows = this.db
+      .prepare('SELECT data FROM records WHERE collection = ? ORDER BY created_at, rowid')
+      .all(collection) as { data: string }[];
+    return rows.map((row) => JSON.parse(row.data) as Doc);
+  }
+
+  find(collection: string, predicate: (doc: Doc) => boolean): Doc[] {
+    return this.all(collection).filter(predicate);
+  }
+
+  findOne(collection: string, predicate: (doc: Doc) => boolean): Doc | undefined {
+    return this.all(collection).find(predicate);
+  }
+
+  /** Merges `patch` into the record; undefined when there is no such record. */
+  update(collection: string, id: string, patch: Record<string, unknown>): Doc | undefined {
+    const current = this.get(collection, id);
+    if (!current) return undefined;
+    const next = { ...current, ...patch, _id: id } as Doc;
+    this.db
+      .prepare('UPDATE records SET data = ? WHERE collection = ? AND id = ?')
+      .run(JSON.stringify(next), collection, id);
+    return next;
+  }
+
+  remove(collection: string, id: string): boolean {
+    return this.db.prepare('DELETE FROM records WHERE collection = ? AND id = ?').run(collection, id).changes > 0;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

@@ -1,0 +1,59 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, type ReactElement } from 'react';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appTitle, fontFamily } from './consts';
+import { RootErrorBoundary } from './error_boundary';
+import { locator } from './locator';
+import { NavigationService, type StackParams } from './navigation_service';
+import { OverlayHost } from './overlay';
+import { Router } from './router';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function themed(base: Theme): Theme {
+  const fonts = Object.fromEntries(
+    Object.entries(base.fonts).map(([weight, font]) => [weight, { ...font, fontFamily }]),
+  ) as Theme['fonts'];
+  return { ...base, colors: { ...base.colors, primary: '#FFFFFF' }, fonts };
+}
+
+const lightTheme = themed(DefaultTheme);
+// The dark theme is the light one; the app has no dark design.
+const darkTheme = lightTheme;
+
+function RouteScreen({ route }: NativeStackScreenProps<StackParams, 'route'>): ReactElement {
+  return Router.generateRoute({ name: route.params.name, arguments: route.params.arguments });
+}
+
+function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>): ReactElement | null {
+  const navigation = locator.get(NavigationService);
+  const { pageId } = route.params;
+  useEffect(() => () => navigation.pageClosed(pageId), [navigation, pageId]);
+  return navigation.pageContent(pageId);
+}
+
+/** The application view: title, theme, locale, the navigator and the app-wide overlay. */
+export function MyApp(): ReactElement {
+  const navigation = locator.get(NavigationService);
+  const scheme = useColorScheme();
+  return (
+    <RootErrorBoundary>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigation.navigatorKey}
+          theme={scheme === 'dark' ? darkTheme : lightTheme}
+          documentTitle={{ formatter: () => appTitle }}
+          onReady={navigation.onReady}
+        >
+          <Stack.Navigator initialRouteName="route" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="route" component={RouteScreen} initialParams={{ name: 'splash' }} />
+            <Stack.Screen name="page" component={PageScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </RootErrorBoundary>
+  );
+}

@@ -1,0 +1,35 @@
+import { firebasePort } from '../platform/firebase';
+import type { CallbackDispatcher, PeriodicTaskRegistration } from '../platform/background_task';
+import { log } from './logger';
+
+export const periodicTask: PeriodicTaskRegistration = {
+  uniqueName: 'veze',
+  taskName: 'vezePeriodicTask',
+  tag: null,
+  frequencySeconds: 60,
+  existingWorkPolicy: 'replace',
+  initialDelaySeconds: 0,
+  constraints: null,
+  backoffPolicy: null,
+  backoffPolicyDelaySeconds: 0,
+  outOfQuotaPolicy: null,
+  inputData: null,
+};
+
+/** Steps the background task runs after Firebase; the session store adds its load here. */
+export const backgroundSteps: { loadPreferences: () => Promise<void> } = {
+  loadPreferences: async () => undefined,
+};
+
+/**
+ * Runs in the scheduler's own context, which shares nothing with the app and never looks
+ * up services.
+ */
+export const callbackDispatcher: CallbackDispatcher = (executeTask) => {
+  executeTask(async (taskName) => {
+    log('::BG:: - Native called background task: ', taskName);
+    await firebasePort.get().initializeApp();
+    await backgroundSteps.loadPreferences();
+    return true;
+  });
+};

@@ -1,0 +1,69 @@
+import { log } from './logger';
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : '';
+}
+
+/** What the UI framework reports (render and life-cycle errors). */
+export function logFrameworkError(error: unknown, stackTrace?: string): void {
+  log('Error From INSIDE FRAME_WORK');
+  log('----------------------');
+  log('Error :  ', error);
+  log('StackTrace :  ', stackTrace ?? stackOf(error));
+}
+
+/** Every other uncaught error of the app: one line, reported nowhere else. */
+export function logZoneError(error: unknown, stackTrace?: string): void {
+  log(
+    'Synchronous or Asynchronous Exception: ',
+    error,
+    ' (stack ',
+    stackTrace ?? stackOf(error),
+    ') was caught in our custom zone - redirect to Sentry or Firebase.',
+  );
+}
+
+interface ErrorUtilsLike {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+/**
+ * Sends uncaught errors and unhandled promise rejections to the zone line and keeps the app
+ * running. Returns a function that removes the browser listeners (tests).
+ */
+export function installZoneHandlers(target: typeof globalThis = globalThis): () => void {
+  const errorUtils = (target as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  errorUtils?.setGlobalHandler((error) => logZoneError(error));
+
+  const windowLike = target as unknown as {
+    addEventListener?: (type: string, listener: (event: never) => void) => void;
+    removeEventListener?: (type: string, listener: (event: never) => void) => void;
+  };
+  if (typeof windowLike.addEventListener !== 'function') return () => undefined;
+  const onError = (event: { error?: unknown; message?: string; preventDefault(): void }) => {
+    event.preventDefault();
+    logZoneError(event.error ?? event.message);
+  };
+  const onRejection = (event: { reason?: unknown; preventDefault(): void }) => {
+    event.preventDefault();
+    logZoneError(event.reason);
+  };
+  windowLike.addEventListener('error', onError);
+  windowLike.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    windowLike.removeEventListener?.('error', onError);
+    windowLike.removeEventListener?.('unhandledrejection', onRejection);
+  };
+}
+
+/** Runs `body` so that its synchronous errors and its unawaited failures reach the zone line. */
+export function runGuarded(body: (guard: <T>(work: Promise<T>) => void) => void): void {
+  const guard = <T>(work: Promise<T>) => {
+    work.catch((error: unknown) => logZoneError(error));
+  };
+  try {
+    body(guard);
+  } catch (error) {
+    logZoneError(error);
+  }
+}

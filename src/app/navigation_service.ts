@@ -1,0 +1,96 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+/** Every stack entry is either a named route of the route table or a page pushed directly. */
+export type StackParams = {
+  route: { name: string; arguments?: unknown };
+  page: { pageId: string };
+};
+
+interface PushedPage {
+  render: () => ReactElement;
+  result?: unknown;
+  resolve: (result: unknown) => void;
+}
+
+type Action = Parameters<ReturnType<typeof createNavigationContainerRef<StackParams>>['dispatch']>[0];
+
+/** Navigates without a screen at hand; actions wait until the navigator is ready. */
+export class NavigationService {
+  readonly navigatorKey = createNavigationContainerRef<StackParams>();
+  private readonly pages = new Map<string, PushedPage>();
+  private readonly queue: Action[] = [];
+  private nextPageId = 1;
+
+  /** Called by the navigation container once it is mounted. */
+  onReady = (): void => {
+    while (this.queue.length > 0) this.navigatorKey.dispatch(this.queue.shift() as Action);
+  };
+
+  private dispatch(action: Action): void {
+    if (this.navigatorKey.isReady()) this.navigatorKey.dispatch(action);
+    else this.queue.push(action);
+  }
+
+  /** Pushes a named route over the current page. */
+  navigateTo(name: string, args?: unknown): void {
+    this.dispatch(StackActions.push('route', { name, arguments: args }));
+  }
+
+  /** Shows a named route as the only page on the stack. */
+  clearStackAndShow(name: string, args?: unknown): void {
+    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'route', params: { name, arguments: args } }] }));
+  }
+
+  /** Pushes a page and resolves with the result it is closed with (undefined after a plain back). */
+  push<R = unknown>(render: () => ReactElement): Promise<R | undefined> {
+    const pageId = String(this.nextPageId++);
+    return new Promise((resolve) => {
+      this.pages.set(pageId, { render, resolve: resolve as (result: unknown) => void });
+      this.dispatch(StackActions.push('page', { pageId }));
+    });
+  }
+
+  /** Replaces the current page by a pushed page. */
+  replace(render: () => ReactElement): void {
+    const pageId = String(this.nextPageId++);
+    this.pages.set(pageId, { render, resolve: () => undefined });
+    this.dispatch(StackActions.replace('page', { pageId }));
+  }
+
+  /** Closes the current page, handing `result` to whoever pushed it. */
+  back(result?: unknown): void {
+    const route = this.navigatorKey.isReady() ? this.navigatorKey.getCurrentRoute() : undefined;
+    if (route?.name === 'page') {
+      const page = this.pages.get((route.params as StackParams['page']).pageId);
+      if (page) page.result = result;
+    }
+    if (this.navigatorKey.isReady() && this.navigatorKey.canGoBack()) this.navigatorKey.goBack();
+  }
+
+  /** Closes pages until the first one of the stack is showing. */
+  popToFirst(): void {
+    this.dispatch(StackActions.popToTop());
+  }
+
+  pageContent(pageId: string): ReactElement | null {
+    return this.pages.get(pageId)?.render() ?? null;
+  }
+
+  /** A pushed page left the stack: settle whoever waits for it. */
+  pageClosed(pageId: string): void {
+    const page = this.pages.get(pageId);
+    if (!page) return;
+    this.pages.delete(pageId);
+    page.resolve(page.result);
+  }
+
+  /** The stack, bottom first: route names, and "page" for pushed pages. */
+  stackNames(): string[] {
+    if (!this.navigatorKey.isReady()) return [];
+    const state = this.navigatorKey.getRootState();
+    return (state?.routes ?? []).map((route) =>
+      route.name === 'route' ? (route.params as StackParams['route']).name : 'page',
+    );
+  }
+}

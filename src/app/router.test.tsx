@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { MyApp } from './app_root';
+import { DialogService } from './dialog_service';
+import { locator } from './locator';
+import { NavigationService } from './navigation_service';
+import { placeholderText } from './placeholder_page';
+import { lazyPage, routeNames, Router, routeTable } from './router';
+
+const tableNames = [
+  'splash',
+  'start',
+  'language',
+  'roleSelect',
+  'signup',
+  'dashboard',
+  'doctordashboard',
+  'pharmacydashboard',
+  'doc_service_select',
+  'pharmacy_service_select',
+  'doctorappointment',
+  'chat_list',
+  'chat_dialog',
+  'orderlist',
+  'profile',
+];
+
+async function renderApp(): Promise<NavigationService> {
+  locator.reset();
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(DialogService, () => new DialogService());
+  await render(<MyApp />);
+  return locator.get(NavigationService);
+}
+
+describe('route table', () => {
+  it('holds exactly the entry routes', () => {
+    expect(routeNames).toEqual(tableNames);
+  });
+
+  it.each(['Splash', 'DASHBOARD', 'chat-list', 'role_select', 'nothing'])(
+    'shows the placeholder page for "%s"',
+    async (name) => {
+      await render(Router.generateRoute({ name }));
+      expect(screen.getByText(placeholderText)).toBeTruthy();
+    },
+  );
+
+  it('hands the chat dialog its user and dialog', async () => {
+    const saved = routeTable.chat_dialog;
+    routeTable.chat_dialog = lazyPage(
+      async () => ({
+        Page: ({ user, dialog }: { user: { id: number }; dialog: { name: string } }) => (
+          <Text>{`${user.id}/${dialog.name}`}</Text>
+        ),
+      }),
+      (m) => m.Page,
+    );
+    try {
+      await render(
+        Router.generateRoute({ name: 'chat_dialog', arguments: { user: { id: 4 }, dialog: { name: 'd' } } }),
+      );
+      expect(await screen.findByText('4/d')).toBeTruthy();
+    } finally {
+      routeTable.chat_dialog = saved ?? null;
+    }
+  });
+});
+
+describe('navigation service', () => {
+  it('starts on splash and leaves exactly one page after clearing the stack', async () => {
+    const navigation = await renderApp();
+    expect(navigation.stackNames()).toEqual(['splash']);
+    await act(async () => {
+      navigation.navigateTo('start');
+      navigation.navigateTo('language');
+    });
+    expect(navigation.stackNames()).toEqual(['splash', 'start', 'language']);
+    await act(async () => navigation.clearStackAndShow('splash'));
+    expect(navigation.stackNames()).toEqual(['splash']);
+  });
+
+  it('resolves a pushed page with the result it is closed with', async () => {
+    const navigation = await renderApp();
+    let result: Promise<string | undefined> | undefined;
+    await act(async () => {
+      result = navigation.push<string>(() => <Text>pushed page</Text>);
+    });
+    expect(screen.getByText('pushed page')).toBeTruthy();
+    expect(navigation.stackNames()).toEqual(['splash', 'page']);
+    await act(async () => navigation.back('chosen'));
+    await expect(result).resolves.toBe('chosen');
+    expect(navigation.stackNames()).toEqual(['splash']);
+  });
+});

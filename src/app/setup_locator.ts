@@ -1,0 +1,9 @@
+import { DialogService } from './dialog_service';
+import { locator } from './locator';
+import { NavigationService } from './navigation_service';
+
+/** Registers the long-lived services in their fixed order; builds none of them. */
+export function setupLocator(): void {
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(DialogService, () => new DialogService());
+}

@@ -1,0 +1,150 @@
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { periodicTask } from './app/background';
+import { RootErrorBoundary } from './app/error_boundary';
+import { logZoneError, runGuarded } from './app/error_reporting';
+import { locator } from './app/locator';
+import { captureLog } from './app/logger';
+import { NavigationService } from './app/navigation_service';
+import { appRunning, main } from './main';
+import { FakeBackgroundTasks } from './platform/background_task/fake';
+import { backgroundTaskPort } from './platform/background_task';
+import { FakeFirebase } from './platform/firebase/fake';
+import { firebasePort } from './platform/firebase';
+import { FakeOrientation } from './platform/orientation/fake';
+import { orientationPort } from './platform/orientation';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('main', () => {
+  let orientation: FakeOrientation;
+  let tasks: FakeBackgroundTasks;
+  let firebase: FakeFirebase;
+
+  beforeEach(() => {
+    locator.reset();
+    appRunning.value = false;
+    orientation = new FakeOrientation();
+    tasks = new FakeBackgroundTasks();
+    firebase = new FakeFirebase();
+    orientationPort.set(orientation);
+    backgroundTaskPort.set(tasks);
+    firebasePort.set(firebase);
+  });
+
+  it('starts nothing of the app before the orientation lock has completed', async () => {
+    orientation.holdRequests = true;
+    const started = main();
+    await flush();
+    expect(orientation.requests).toBe(1);
+    expect(locator.registeredTypes()).toEqual([]);
+    expect(firebase.initializations).toBe(0);
+    expect(tasks.registerCalls).toBe(0);
+    expect(appRunning.value).toBe(false);
+
+    orientation.complete();
+    await started;
+    expect(locator.isRegistered(NavigationService)).toBe(true);
+    expect(firebase.initializations).toBe(1);
+    expect(appRunning.value).toBe(true);
+  });
+
+  it('registers the periodic task with its fixed values, replacing it on a second start', async () => {
+    await main();
+    locator.reset();
+    await main();
+    await flush();
+    expect(tasks.registerCalls).toBe(2);
+    expect([...tasks.registrations.values()]).toEqual([
+      {
+        uniqueName: 'veze',
+        taskName: 'vezePeriodicTask',
+        tag: null,
+        frequencySeconds: 60,
+        existingWorkPolicy: 'replace',
+        initialDelaySeconds: 0,
+        constraints: null,
+        backoffPolicy: null,
+        backoffPolicyDelaySeconds: 0,
+        outOfQuotaPolicy: null,
+        inputData: null,
+      },
+    ]);
+    expect(tasks.debugMode).toBe(false);
+  });
+
+  it('runs the background task: logs its name and reports success', async () => {
+    await main();
+    await flush();
+    const captured = captureLog();
+    try {
+      await expect(tasks.runTask(periodicTask.uniqueName)).resolves.toBe(true);
+    } finally {
+      captured.restore();
+    }
+    expect(captured.lines).toEqual(['::BG:: - Native called background task: vezePeriodicTask']);
+  });
+
+  it('logs a failed Firebase start as the zone line and keeps going', async () => {
+    firebase.failWith = new Error('no firebase');
+    const captured = captureLog();
+    try {
+      await main();
+      await flush();
+    } finally {
+      captured.restore();
+    }
+    expect(appRunning.value).toBe(true);
+    expect(captured.lines).toHaveLength(1);
+    expect(captured.lines[0]).toMatch(
+      /^Synchronous or Asynchronous Exception: Error: no firebase \(stack .*\) was caught in our custom zone - redirect to Sentry or Firebase\.$/s,
+    );
+  });
+});
+
+describe('error lines', () => {
+  it('writes the four framework lines, in order, for a render error', async () => {
+    function Broken(): never {
+      throw new Error('bad build');
+    }
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const captured = captureLog();
+    try {
+      await render(
+        <RootErrorBoundary>
+          <Text>before</Text>
+          <Broken />
+        </RootErrorBoundary>,
+      );
+    } finally {
+      captured.restore();
+      silenced.mockRestore();
+    }
+    expect(captured.lines.slice(0, 3)).toEqual([
+      'Error From INSIDE FRAME_WORK',
+      '----------------------',
+      'Error :  Error: bad build',
+    ]);
+    expect(captured.lines[3]).toMatch(/^StackTrace : {2}\S/);
+    expect(captured.lines).toHaveLength(4);
+  });
+
+  it('writes the zone line exactly for a synchronous error and an unawaited failure', async () => {
+    const captured = captureLog();
+    try {
+      runGuarded((guard) => {
+        guard(Promise.reject(new Error('later')));
+        throw new Error('now');
+      });
+      await flush();
+      logZoneError('plain', 'at here');
+    } finally {
+      captured.restore();
+    }
+    expect(captured.lines[0]).toMatch(/^Synchronous or Asynchronous Exception: Error: now \(stack Error: now/);
+    expect(captured.lines[1]).toMatch(/^Synchronous or Asynchronous Exception: Error: later \(stack /);
+    expect(captured.lines[2]).toBe(
+      'Synchronous or Asynchronous Exception: plain (stack at here) was caught in our custom zone - redirect to Sentry or Firebase.',
+    );
+  });
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+import { MyApp } from './app/app_root';
+import { callbackDispatcher, periodicTask } from './app/background';
+import { installZoneHandlers, runGuarded } from './app/error_reporting';
+import { setupLocator } from './app/setup_locator';
+import { StreamedValue } from './streams/streamed_value';
+import { backgroundTaskPort } from './platform/background_task';
+import { firebasePort } from './platform/firebase';
+import { orientationPort } from './platform/orientation';
+
+/** Turns true when start-up reaches "run the app"; the root shows nothing before. */
+export const appRunning = new StreamedValue<boolean>({ initialData: false });
+
+/**
+ * The process entry point. The orientation lock comes first and is awaited; the rest runs
+ * guarded, each step started without waiting for the one before.
+ */
+export async function main(): Promise<void> {
+  installZoneHandlers();
+  await orientationPort.get().lockPortraitUp();
+  runGuarded((guard) => {
+    setupLocator();
+    guard(firebasePort.get().initializeApp());
+    guard(backgroundTaskPort.get().initialize(callbackDispatcher, { isInDebugMode: false }));
+    guard(backgroundTaskPort.get().registerPeriodicTask(periodicTask));
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+    appRunning.value = true;
+  });
+}
+
+/** Registered with the platform at load; renders the app once `main` has started it. */
+export function Root(): ReactElement | null {
+  const [running, setRunning] = useState(appRunning.value === true);
+  useEffect(() => {
+    const subscription = appRunning.outStream.listen((value) => setRunning(value === true));
+    return () => subscription.cancel();
+  }, []);
+  return running ? <MyApp /> : null;
+}

@@ -1,0 +1,4 @@
+export interface FirebasePort {
+  /** Initialises the default Firebase app. */
+  initializeApp(): Promise<void>;
+}
