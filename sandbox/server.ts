@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { routeModules, type SandboxConfig } from './routes';
+import { outsideModules, routeModules, type SandboxConfig } from './routes';
 import { seedStore } from './seed';
 import { Store } from './store';
 
@@ -25,6 +25,11 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
     },
     { prefix: '/api' },
   );
+  for (const outside of outsideModules) {
+    await app.register(async (scope) => outside.register(scope, { store, config: options.config }), {
+      prefix: outside.prefix,
+    });
+  }
 
   await app.register(async (pages) => {
     await pages.register(fastifyStatic, { root: join(__dirname, 'public'), prefix: '/', decorateReply: false });
@@ -33,7 +38,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   if (webRoot)
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/') || !webRoot) {
+    const outside = outsideModules.some((module) => request.url.startsWith(`${module.prefix}/`));
+    if (request.url.startsWith('/api/') || outside || !webRoot) {
       return reply.code(404).send({ message: `No resource ${request.method} ${request.url.split('?')[0]}` });
     }
     return reply.sendFile('index.html', webRoot);

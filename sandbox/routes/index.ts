@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
+import { idpRoutes } from './idp';
 
 export interface SandboxContext {
   store: Store;
@@ -15,3 +16,6 @@ export type RouteModule = (app: FastifyInstance, context: SandboxContext) => voi
 
 /** Each backend resource family and each outside stand-in registers its routes here. */
 export const routeModules: RouteModule[] = [];
+
+/** Stand-ins for outside services that live beside /api, each under its own prefix. */
+export const outsideModules: { prefix: string; register: RouteModule }[] = [{ prefix: '/idp', register: idpRoutes }];
