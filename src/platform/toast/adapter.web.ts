@@ -1,0 +1,6 @@
+import { OverlayToast } from './overlay_toast';
+import type { ToastPort } from './port';
+
+export function createAdapter(): ToastPort {
+  return new OverlayToast();
+}

@@ -1,0 +1,16 @@
+export type ToastGravity = 'top' | 'center' | 'bottom';
+
+export interface ToastRequest {
+  message: string;
+  gravity: ToastGravity;
+  /** The platform's default size when absent. */
+  fontSize?: number;
+}
+
+/** Short messages that appear over the screen for a moment and go by themselves. */
+export interface ToastPort {
+  /** Takes away the toast on screen, if any; resolves once it is gone. */
+  cancel(): Promise<void>;
+  /** Shows a toast for the platform's default (short) length, in its default colours. */
+  show(toast: ToastRequest): void;
+}

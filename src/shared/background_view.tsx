@@ -1,0 +1,20 @@
+import backgroundImage from '../../assets/background_img.png';
+import type { ReactElement, ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Screen } from './screen';
+
+/** The full-screen background picture of the entry screens, with their content over it. */
+export function BackgroundView({ child }: { child: ReactNode }): ReactElement {
+  const { width, height } = Screen.size();
+  return (
+    <View style={styles.surface}>
+      <Image source={backgroundImage} resizeMode="stretch" style={[styles.picture, { width, height }]} />
+      {child}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: '#FFFFFF' },
+  picture: { position: 'absolute', top: 0, left: 0 },
+});

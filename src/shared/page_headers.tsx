@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { locator } from '../app/locator';
+import { NavigationService } from '../app/navigation_service';
+import { Glyph, glyphs } from './glyphs';
+import { Screen } from './screen';
+
+const closePage = () => locator.get(NavigationService).back();
+
+function BackArrowGroup({ children }: { children?: ReactElement }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={closePage} style={styles.row}>
+      <Glyph glyph={glyphs.back} size={30} />
+      <View style={{ width: Screen.width() / 16 }} />
+      {children}
+    </Pressable>
+  );
+}
+
+export function PageHeader({ title, showBack }: { title: string; showBack: boolean }): ReactElement {
+  return (
+    <View style={[styles.row, styles.headerPadding]}>
+      {showBack ? <BackArrowGroup /> : null}
+      <Text style={styles.headerTitle}>{title}</Text>
+      <View style={styles.flex} />
+    </View>
+  );
+}
+
+export function CommonTopBar({ title }: { title: string }): ReactElement {
+  return (
+    <View style={styles.topBarPadding}>
+      <BackArrowGroup>
+        <Text style={styles.topBarTitle}>{title}</Text>
+      </BackArrowGroup>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  headerPadding: { paddingTop: 10 },
+  headerTitle: { fontSize: 18, fontWeight: '600' },
+  flex: { flex: 1 },
+  topBarPadding: { paddingLeft: 10, paddingTop: 25 },
+  topBarTitle: { fontWeight: 'bold' },
+});
