@@ -1,3 +1,5 @@
+import { CallKitManager } from '../services/call_kit_manager';
+import { CallTone } from '../services/call_tone';
 import { DialogService } from './dialog_service';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
@@ -6,4 +8,6 @@ import { NavigationService } from './navigation_service';
 export function setupLocator(): void {
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(CallKitManager, () => CallKitManager.instance);
+  locator.registerLazySingleton(CallTone, () => new CallTone());
 }
