@@ -103,7 +103,6 @@ interface AuthorizeRequest {
 
 /** Mounted at /idp, beside the backend's /api. */
 export const idpRoutes: RouteModule = (app, { store, config }) => {
-  const origin = config.origin;
   const flows = sandboxFlows();
   const signingKey = randomBytes(32);
 
@@ -111,7 +110,7 @@ export const idpRoutes: RouteModule = (app, { store, config }) => {
   function isAllowedRedirect(address: string): boolean {
     try {
       const url = new URL(address);
-      return url.origin === new URL(origin).origin && url.hash === '' && url.search === '';
+      return url.origin === new URL(config.origin).origin && url.hash === '' && url.search === '';
     } catch {
       return false;
     }
@@ -261,7 +260,7 @@ export const idpRoutes: RouteModule = (app, { store, config }) => {
       {
         ...pending.claims,
         aud: pending.clientId,
-        iss: `${origin}/idp/${pending.flow}/v2.0/`,
+        iss: `${config.origin}/idp/${pending.flow}/v2.0/`,
         iat: now,
         exp: now + accessTokenLifetimeS,
         tfp: pending.flow,

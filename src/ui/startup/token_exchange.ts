@@ -1,0 +1,39 @@
+import axios from 'axios';
+import { jwtDecode } from 'jwt-decode';
+import { settings } from '../../app/settings';
+import { signInScope } from './identity_provider';
+
+export type TokenAnswer = Record<string, unknown>;
+
+/**
+ * Exchanges the authorization code at the user flow's token endpoint, on a client of its own
+ * (none of the backend client's interceptors). The answer when it holds an id token, else an
+ * empty map; an HTTP error status is thrown to the caller.
+ */
+export async function requestAccessToken(
+  code: string,
+  tokenEndpoint: string,
+  codeVerifier: string,
+): Promise<TokenAnswer> {
+  const body = new URLSearchParams();
+  body.append('grant_type', 'authorization_code');
+  body.append('client_id', settings.b2cClientId);
+  body.append('scope', signInScope());
+  body.append('code', code);
+  body.append('code_verifier', codeVerifier);
+  body.append('redirect_uri', settings.b2cRedirectUri);
+  const response = await axios.create().post<unknown>(tokenEndpoint, body.toString(), {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+  const answer = response.data;
+  if (response.status === 200 && answer !== null && typeof answer === 'object') {
+    const map = answer as TokenAnswer;
+    if (map.id_token !== null && map.id_token !== undefined) return { ...map };
+  }
+  return {};
+}
+
+/** The id token's claims (its payload; the token came straight from the token endpoint). */
+export function claimsOf(idToken: string): Record<string, unknown> {
+  return jwtDecode<Record<string, unknown>>(idToken);
+}
