@@ -1,0 +1,120 @@
+import { differenceInDays } from 'date-fns';
+import { log } from '../app/logger';
+import { BaseViewModel } from '../app/view_model';
+import {
+  calendarDay,
+  daysInDate,
+  invalidDate,
+  monthNames,
+  pastDateOnly,
+  pickedDate,
+  PickerController,
+  standardDateText,
+  wrongDate,
+  yearRange,
+} from './picker_dates';
+
+/** Made by the form with no error and an empty value; the date picker writes its verdict into it. */
+export class CustomDropDownContoller extends PickerController {}
+
+export interface CustomDatePickerSettings {
+  initialDate?: Date;
+  firstDate: Date;
+  lastDate: Date;
+  onChanged: (date: Date) => void;
+  controller: CustomDropDownContoller;
+}
+
+/** Day, month and year chosen in that order; a complete date must lie before the last date's day. */
+export class CustomDatePickerModel extends BaseViewModel {
+  day: number | undefined;
+  monthName: string | undefined;
+  month: number | undefined;
+  year: number | undefined;
+  errorText = '';
+
+  constructor(private readonly settings: CustomDatePickerSettings) {
+    super();
+    const initial = settings.initialDate;
+    if (initial) {
+      this.year = initial.getFullYear();
+      this.month = initial.getMonth() + 1;
+      this.monthName = monthNames[initial.getMonth()];
+      this.day = initial.getDate();
+    }
+    this.validateDate();
+  }
+
+  get controller(): CustomDropDownContoller {
+    return this.settings.controller;
+  }
+
+  get dayItems(): number[] {
+    const count = this.monthName === undefined ? 31 : daysInDate(this.month ?? 0, this.year ?? 0);
+    return Array.from({ length: count }, (_, i) => i + 1);
+  }
+
+  get monthItems(): string[] {
+    return this.day === undefined ? [] : monthNames;
+  }
+
+  get yearItems(): number[] {
+    return this.monthName === undefined ? [] : yearRange(this.settings.firstDate, this.settings.lastDate);
+  }
+
+  chooseDay(day: number): void {
+    this.day = day;
+    this.validateDate();
+    this.notifyListeners();
+  }
+
+  chooseMonth(name: string): void {
+    this.monthName = name;
+    this.month = monthNames.indexOf(name) + 1;
+    this.clampDay(daysInDate(this.month, this.year ?? 0));
+    this.validateDate();
+    this.notifyListeners();
+  }
+
+  chooseYear(year: number): void {
+    this.year = year;
+    this.clampDay(daysInDate(this.month ?? 1, year));
+    this.validateDate();
+    this.notifyListeners();
+  }
+
+  private clampDay(days: number): void {
+    if (this.day !== undefined && days < this.day) this.day = days;
+  }
+
+  validateDate(): void {
+    const { day, monthName, year, controller } = this;
+    if (day !== undefined && monthName !== undefined && year !== undefined) {
+      const chosen = pickedDate(year, monthName, day);
+      this.settings.onChanged(chosen);
+      log(standardDateText(chosen));
+      log(standardDateText(this.settings.lastDate));
+      if (differenceInDays(calendarDay(chosen), calendarDay(this.settings.lastDate)) < 0) {
+        this.errorText = '';
+        controller.value = standardDateText(chosen);
+        controller.hasError = false;
+      } else {
+        controller.hasError = true;
+        this.errorText = pastDateOnly;
+        controller.value = '';
+      }
+      return;
+    }
+    const incomplete =
+      (day !== undefined && monthName === undefined && year === undefined) ||
+      (monthName !== undefined && year === undefined) ||
+      (year !== undefined && monthName === undefined);
+    if (incomplete) {
+      controller.hasError = true;
+      controller.value = wrongDate;
+      return;
+    }
+    this.errorText = invalidDate;
+    controller.value = '';
+  }
+}

@@ -1,0 +1,43 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { kitColors } from './colors';
+
+/** The frame of both date pickers: the row of fields, and the error text while there is an error. */
+export function PickerBox({
+  hasError,
+  errorText,
+  children,
+}: {
+  hasError: boolean;
+  errorText: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <View>
+      <View testID="picker-box" style={[styles.box, { borderColor: hasError ? kitColors.red : kitColors.white }]}>
+        <View style={styles.row}>{children}</View>
+      </View>
+      {hasError ? <Text style={styles.error}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+/** The gap between two fields of a picker. */
+export function FieldGap(): ReactElement {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 47,
+    backgroundColor: kitColors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingLeft: 5,
+    paddingRight: 2,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 1 },
+  error: { color: kitColors.accentRed, fontSize: 12, paddingLeft: 20, paddingTop: 6, paddingBottom: 2 },
+});
