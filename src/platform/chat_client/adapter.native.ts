@@ -1,0 +1,11 @@
+import { createSdkChatClient, type ConnectyCubeSdk } from './sdk_chat_client';
+import type { ChatClientPort } from './port';
+
+/** The SDK of the phones; calls share its one chat connection. */
+export async function loadConnectyCube(): Promise<ConnectyCubeSdk> {
+  return (await import('react-native-connectycube')).default as unknown as ConnectyCubeSdk;
+}
+
+export function createAdapter(): ChatClientPort {
+  return createSdkChatClient(loadConnectyCube);
+}

@@ -1,0 +1,103 @@
+import { createSdkChatClient, type ConnectyCubeSdk } from './sdk_chat_client';
+import type { ChatConnectionState } from './port';
+
+function stubSdk() {
+  const listeners = new Map<string, () => void>();
+  const sdk = {
+    init: jest.fn(),
+    createSession: jest.fn(async () => ({ token: 'tok', user: { id: 7, login: 'l', full_name: 'Asha', avatar: null } })),
+    chat: {
+      isConnected: false,
+      connect: jest.fn(async () => true),
+      disconnect: jest.fn(async () => true),
+      addListener: jest.fn((name: string, listener: () => void) => {
+        listeners.set(name, listener);
+        return () => listeners.delete(name);
+      }),
+      dialog: { list: jest.fn(async () => ({ items: [{ _id: 'd1', type: 3, occupants_ids: [7, 8] }] })) },
+    },
+    users: { get: jest.fn(async () => ({ items: [{ user: { id: 8, login: 'x', full_name: 'Ravi' } }] })) },
+    pushnotifications: {
+      subscriptions: {
+        create: jest.fn(async () => [{ subscription: { id: '41', device: { udid: 'u' }, client_identification_sequence: 'fcm' } }]),
+        delete: jest.fn(async () => ({})),
+      },
+      events: { create: jest.fn(async () => []) },
+      base64Encode: (text: string) => `b64(${text})`,
+    },
+  };
+  const emit = (name: string) => listeners.get(name)?.();
+  return { sdk, emit, load: jest.fn(async () => sdk as unknown as ConnectyCubeSdk) };
+}
+
+function configured(stub: ReturnType<typeof stubSdk>) {
+  const client = createSdkChatClient(stub.load);
+  client.setEndpoints('https://api.example.test/', 'chat.example.test');
+  client.init({ appId: '12', authKey: 'key', authSecret: 'secret' }, async () => ({
+    user: { id: 7, login: 'l', password: '', fullName: '', avatar: null },
+    token: 'restored',
+  }));
+  return client;
+}
+
+describe('chat client over the SDK', () => {
+  it('refuses every request until it is configured, without loading the SDK', async () => {
+    const stub = stubSdk();
+    const client = createSdkChatClient(stub.load);
+    await expect(client.createSession('l', 'p')).rejects.toThrow('the chat service is not configured');
+    expect(stub.load).not.toHaveBeenCalled();
+  });
+
+  it('configures the SDK once with the API host and recreates sessions through the restore action', async () => {
+    const stub = stubSdk();
+    const client = configured(stub);
+    const session = await client.createSession('l', 'p');
+    await client.getDialogs();
+    expect(session).toEqual({ token: 'tok', user: { id: 7, login: 'l', password: '', fullName: 'Asha', avatar: null } });
+    expect(stub.sdk.init).toHaveBeenCalledTimes(1);
+    const [credentials, config] = stub.sdk.init.mock.calls[0] as unknown as [object, { endpoints: object; on: { sessionExpired: (fail: () => void, retry: (s: object) => void) => void } }];
+    expect(credentials).toEqual({ appId: '12', authKey: 'key', authSecret: 'secret' });
+    expect(config.endpoints).toEqual({ api: 'api.example.test', chat: 'chat.example.test' });
+    const retry = jest.fn();
+    config.on.sessionExpired(jest.fn(), retry);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(retry).toHaveBeenCalledWith({ token: 'restored' });
+  });
+
+  it('closes the connection for good after the allowed reconnection attempts', async () => {
+    const stub = stubSdk();
+    const client = configured(stub);
+    const states: ChatConnectionState[] = [];
+    client.chat.onStateChange((state) => states.push(state));
+    client.chat.setReconnectionAttempts(2);
+    await client.chat.login({ id: 7, login: 'l', password: 'tok', fullName: '', avatar: null });
+    expect(stub.sdk.chat.connect).toHaveBeenCalledWith({ userId: 7, password: 'tok' });
+    stub.emit('disconnected');
+    stub.emit('reconnected');
+    stub.emit('disconnected');
+    stub.emit('disconnected');
+    stub.emit('disconnected');
+    expect(states).toEqual(['Connecting', 'Ready', 'Closed', 'Ready', 'Closed', 'Closed', 'ForceClosed']);
+    expect(client.chat.isAuthenticated()).toBe(false);
+  });
+
+  it('maps subscriptions, dialogs and push events', async () => {
+    const stub = stubSdk();
+    const client = configured(stub);
+    const subscriptions = await client.createPushSubscription({
+      notificationChannel: 'gcm',
+      device: { udid: 'u', platform: 'android' },
+      pushToken: { environment: 'development', clientIdentificationSequence: 'fcm', bundleIdentifier: 'app.id' },
+    });
+    expect(subscriptions).toEqual([{ id: 41, deviceToken: 'fcm' }]);
+    expect((await client.getDialogs({ id: 'd1' }))[0]).toMatchObject({ id: 'd1', occupantsIds: [7, 8] });
+    expect(stub.sdk.chat.dialog.list).toHaveBeenCalledWith({ _id: 'd1' });
+    await client.createPushEvent({ notificationType: 'push', environment: 'production', recipients: [3, 4], params: { message: 'm' } });
+    expect(stub.sdk.pushnotifications.events.create).toHaveBeenCalledWith({
+      notification_type: 'push',
+      environment: 'production',
+      user: { ids: '3,4' },
+      message: 'b64({"message":"m"})',
+    });
+  });
+});

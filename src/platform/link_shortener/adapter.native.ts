@@ -1,0 +1,1 @@
+export { createLongLinkShortener as createAdapter } from './long_link';
