@@ -15,6 +15,21 @@ export const settings = {
   b2cFlowPhone: text(process.env.EXPO_PUBLIC_B2C_FLOW_PHONE),
   /** "production" turns the HTTP log down to method, address without query, and status. */
   buildMode: text(process.env.EXPO_PUBLIC_BUILD_MODE, 'development'),
+  /** The app's application id: Android package and iOS bundle identifier. */
+  applicationId: text(process.env.EXPO_PUBLIC_APPLICATION_ID),
+  cubeAppId: text(process.env.EXPO_PUBLIC_CC_APP_ID),
+  cubeAuthKey: text(process.env.EXPO_PUBLIC_CC_AUTH_KEY),
+  cubeAuthSecret: text(process.env.EXPO_PUBLIC_CC_AUTH_SECRET),
+  cubeApiEndpoint: text(process.env.EXPO_PUBLIC_CC_API_ENDPOINT),
+  cubeChatEndpoint: text(process.env.EXPO_PUBLIC_CC_CHAT_ENDPOINT),
+  /** The password with which every chat-service user opens a session. */
+  cubeChatPassword: text(process.env.EXPO_PUBLIC_CC_CHAT_PASSWORD),
+  /** The web app's address; invitation links lead to its "#/invite" page. */
+  webAppUrl: text(process.env.EXPO_PUBLIC_WEB_APP_URL),
+  /** The prefix of short invitation links. */
+  inviteLinkPrefix: text(process.env.EXPO_PUBLIC_INVITE_LINK_PREFIX),
+  /** The brand image of invitation link previews. */
+  inviteLinkImage: text(process.env.EXPO_PUBLIC_INVITE_LINK_IMAGE),
 };
 
 export type Settings = typeof settings;

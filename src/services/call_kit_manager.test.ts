@@ -109,7 +109,12 @@ describe('CallKitManager', () => {
     const { ui, manager, heard, ready } = setUp('ios');
     await ready;
     const second: string[] = [];
-    await manager.init((id) => second.push(id), () => undefined, () => undefined, () => undefined);
+    await manager.init(
+      (id) => second.push(id),
+      () => undefined,
+      () => undefined,
+      () => undefined,
+    );
     ui.answer('s-9');
     await flush();
     expect(heard).toEqual([]);

@@ -63,7 +63,8 @@ export class CallKitManager {
     const ui = this.callUi();
     if (this.platform === 'ios') {
       ui.setHandlers({
-        onDisplayIncomingCall: (error, uuid, handle, name, fromPush) => void this._didDisplayIncomingCall(error, uuid, handle, name, fromPush),
+        onDisplayIncomingCall: (error, uuid, handle, name, fromPush) =>
+          void this._didDisplayIncomingCall(error, uuid, handle, name, fromPush),
         onMute: (muted, uuid) => void this._didPerformSetMutedCallAction(muted, uuid),
         onAnswer: (uuid) => void this._performAnswerCallAction(uuid),
         onEnd: (uuid) => void this._performEndCallAction(uuid),

@@ -80,7 +80,10 @@ export interface CallSignalFields {
 }
 
 /** "startCall" and "endCall", sent by the caller to the call's opponents. */
-export function callSignalPush(signal: 'startCall' | 'endCall', call: CallSignalFields): Record<string, string | number> {
+export function callSignalPush(
+  signal: 'startCall' | 'endCall',
+  call: CallSignalFields,
+): Record<string, string | number> {
   return {
     message: `Incoming ${call.callType === 1 ? 'Video' : 'Audio'} call`,
     call_type: call.callType,

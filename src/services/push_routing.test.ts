@@ -20,7 +20,13 @@ describe('push payload', () => {
       caller_name: 'Asha',
       call_opponents: '5, 6,5,x',
     });
-    expect(payload).toMatchObject({ sessionId: 'abc', callType: 2, callerId: 17, callerName: 'Asha', callOpponents: [5, 6] });
+    expect(payload).toMatchObject({
+      sessionId: 'abc',
+      callType: 2,
+      callerId: 17,
+      callerName: 'Asha',
+      callOpponents: [5, 6],
+    });
   });
 
   it.each([
@@ -43,8 +49,18 @@ describe('push payload', () => {
 
   it('builds the decline from a closed app and the chat message push', () => {
     const fields = { callType: 1, sessionId: 's1', callerId: 3, callerName: 'Dr Rao', opponentsIds: [8] };
-    expect(rejectCallPush(fields)).toMatchObject({ message: 'Reject call', signal_type: 'rejectCall', ios_voip: 1, caller_id: 3 });
-    expect(chatMessagePush('hi', 'Asha', 'dlg')).toEqual({ message: 'hi', name: 'Asha', dialog_id: 'dlg', ios_voip: 0 });
+    expect(rejectCallPush(fields)).toMatchObject({
+      message: 'Reject call',
+      signal_type: 'rejectCall',
+      ios_voip: 1,
+      caller_id: 3,
+    });
+    expect(chatMessagePush('hi', 'Asha', 'dlg')).toEqual({
+      message: 'hi',
+      name: 'Asha',
+      dialog_id: 'dlg',
+      ios_voip: 0,
+    });
   });
 });
 
@@ -55,11 +71,31 @@ describe('what a received message does', () => {
       'startCall shows the incoming call',
       { ...call, signal_type: 'startCall', call_opponents: '8', message: 'Incoming Video call' },
       user,
-      [{ kind: 'showIncomingCall', call: { sessionId: 's1', callType: 1, callerId: 3, callerName: 'Dr Rao', opponentsIds: [8] } }],
+      [
+        {
+          kind: 'showIncomingCall',
+          call: { sessionId: 's1', callType: 1, callerId: 3, callerName: 'Dr Rao', opponentsIds: [8] },
+        },
+      ],
     ],
-    ['endCall ends the shown call', { ...call, signal_type: 'endCall', call_opponents: '8' }, user, [{ kind: 'endIncomingCall', sessionId: 's1' }]],
-    ['rejectCall from the one callee hangs up', { ...call, signal_type: 'rejectCall', call_opponents: '8' }, doctor, [{ kind: 'hangUp', sessionId: 's1' }]],
-    ['rejectCall with two callees does nothing', { ...call, signal_type: 'rejectCall', call_opponents: '8,9' }, doctor, []],
+    [
+      'endCall ends the shown call',
+      { ...call, signal_type: 'endCall', call_opponents: '8' },
+      user,
+      [{ kind: 'endIncomingCall', sessionId: 's1' }],
+    ],
+    [
+      'rejectCall from the one callee hangs up',
+      { ...call, signal_type: 'rejectCall', call_opponents: '8' },
+      doctor,
+      [{ kind: 'hangUp', sessionId: 's1' }],
+    ],
+    [
+      'rejectCall with two callees does nothing',
+      { ...call, signal_type: 'rejectCall', call_opponents: '8,9' },
+      doctor,
+      [],
+    ],
     ['an unknown signal does nothing', { ...call, signal_type: 'pauseCall', message: 'x' }, doctor, []],
     ['a feed kind flags the feed', { type: 'likes' }, user, [{ kind: 'feedChanged' }]],
     ['an unknown kind without text does nothing', { type: 'invite' }, user, []],
@@ -70,7 +106,12 @@ describe('what a received message does', () => {
       user,
       [notify('Hello', 'Message from Asha'), { kind: 'printData' }],
     ],
-    ['a chat message without a sender has an empty body', { message: 'Hello', dialog_id: 'dlg' }, user, [notify('Hello', ''), { kind: 'printData' }]],
+    [
+      'a chat message without a sender has an empty body',
+      { message: 'Hello', dialog_id: 'dlg' },
+      user,
+      [notify('Hello', ''), { kind: 'printData' }],
+    ],
     [
       'an invitation to a user',
       { type: 'invite', message: 'New request', name: 'Ravi' },
@@ -88,19 +129,34 @@ describe('what a received message does', () => {
       'an invitation to a doctor',
       { type: 'invite', message: 'New request' },
       doctor,
-      [notify('New request', ''), reload('getRecentFriends', 'd1'), reload('getNotifications', 'd1', roleIds.doctor), { kind: 'reselectTab', tab: 3 }] as PushStep[],
+      [
+        notify('New request', ''),
+        reload('getRecentFriends', 'd1'),
+        reload('getNotifications', 'd1', roleIds.doctor),
+        { kind: 'reselectTab', tab: 3 },
+      ] as PushStep[],
     ],
     [
       'a removed friend, for a doctor',
       { type: 'deletefriend', message: 'Removed' },
       doctor,
-      [notify('Removed', ''), reload('getRecentFriends', 'd1'), reload('getNurseNotification', 'd1', roleIds.doctor), reload('acceptedList', 'd1')] as PushStep[],
+      [
+        notify('Removed', ''),
+        reload('getRecentFriends', 'd1'),
+        reload('getNurseNotification', 'd1', roleIds.doctor),
+        reload('acceptedList', 'd1'),
+      ] as PushStep[],
     ],
     [
       'a removed friend, for a user',
       { type: 'deletefriend', message: 'Removed' },
       user,
-      [notify('Removed', ''), reload('getRecentFriends', 'u1'), reload('getNurseNotification', 'u1', roleIds.user), reload('getRequestedfriendList', 'u1')] as PushStep[],
+      [
+        notify('Removed', ''),
+        reload('getRecentFriends', 'u1'),
+        reload('getNurseNotification', 'u1', roleIds.user),
+        reload('getRequestedfriendList', 'u1'),
+      ] as PushStep[],
     ],
     [
       'an answered invitation, for a user',
@@ -143,13 +199,21 @@ describe('what a received message does', () => {
       'a reminder, for a doctor: the user role notifications',
       { type: 'remainder', message: 'Soon' },
       doctor,
-      [notify('Soon', ''), reload('getNotifications', 'd1', roleIds.user), { kind: 'reselectTab', tab: 1 }] as PushStep[],
+      [
+        notify('Soon', ''),
+        reload('getNotifications', 'd1', roleIds.user),
+        { kind: 'reselectTab', tab: 1 },
+      ] as PushStep[],
     ],
     [
       'a booking',
       { type: 'booking', message: 'Booked' },
       user,
-      [notify('Booked', ''), reload('getNotifications', 'u1', roleIds.user), { kind: 'reselectTab', tab: 1 }] as PushStep[],
+      [
+        notify('Booked', ''),
+        reload('getNotifications', 'u1', roleIds.user),
+        { kind: 'reselectTab', tab: 1 },
+      ] as PushStep[],
     ],
     [
       'an appointment flags the appointments',
@@ -169,7 +233,12 @@ describe('what a received message does', () => {
       user,
       [notify('Health tips', 'Received from VEZE Doctor'), { kind: 'feedChanged' }],
     ],
-    ['an admin feed post without a name', { type: 'quonadminfeed', message: 'x' }, user, [notify('', ''), { kind: 'feedChanged' }]],
+    [
+      'an admin feed post without a name',
+      { type: 'quonadminfeed', message: 'x' },
+      user,
+      [notify('', ''), { kind: 'feedChanged' }],
+    ],
     ['an unknown kind with text does nothing', { type: 'promo', message: 'Sale' }, user, []],
   ])('%s', (_name, data, who, steps) => {
     expect(stepsFor(data, who)).toEqual(steps);
@@ -178,17 +247,62 @@ describe('what a received message does', () => {
 
 describe('where a tap leads', () => {
   it.each<[string, Record<string, unknown>, string, ReturnType<typeof tapTargetFor>]>([
-    ['a chat push opens its dialog', { dialog_id: 'dlg', name: 'Asha on May 1,2026.' }, roleIds.user, { kind: 'dialog', dialogId: 'dlg' }],
-    ['a user reminder', { type: 'remainder' }, roleIds.user, { kind: 'notifications', roleId: roleIds.user, screen: 'NotificationView' }],
-    ['a doctor reminder', { type: 'remainder' }, roleIds.doctor, { kind: 'notifications', roleId: roleIds.doctor, screen: 'AppoinmentDetailView' }],
-    ['a nurse reminder', { type: 'remainder' }, roleIds.nurse, { kind: 'notifications', roleId: roleIds.nurse, screen: 'AppoinmentDetailView' }],
-    ['a nurse invitation', { type: 'invite' }, roleIds.nurse, { kind: 'notifications', roleId: roleIds.nurse, screen: 'DoctorNotificationView' }],
-    ['a user invitation', { type: 'invite' }, roleIds.user, { kind: 'notifications', roleId: roleIds.user, screen: 'NotificationView' }],
-    ['a doctor invitation', { type: 'invite' }, roleIds.doctor, { kind: 'notifications', roleId: roleIds.doctor, screen: 'DoctorNotificationView' }],
+    [
+      'a chat push opens its dialog',
+      { dialog_id: 'dlg', name: 'Asha on May 1,2026.' },
+      roleIds.user,
+      { kind: 'dialog', dialogId: 'dlg' },
+    ],
+    [
+      'a user reminder',
+      { type: 'remainder' },
+      roleIds.user,
+      { kind: 'notifications', roleId: roleIds.user, screen: 'NotificationView' },
+    ],
+    [
+      'a doctor reminder',
+      { type: 'remainder' },
+      roleIds.doctor,
+      { kind: 'notifications', roleId: roleIds.doctor, screen: 'AppoinmentDetailView' },
+    ],
+    [
+      'a nurse reminder',
+      { type: 'remainder' },
+      roleIds.nurse,
+      { kind: 'notifications', roleId: roleIds.nurse, screen: 'AppoinmentDetailView' },
+    ],
+    [
+      'a nurse invitation',
+      { type: 'invite' },
+      roleIds.nurse,
+      { kind: 'notifications', roleId: roleIds.nurse, screen: 'DoctorNotificationView' },
+    ],
+    [
+      'a user invitation',
+      { type: 'invite' },
+      roleIds.user,
+      { kind: 'notifications', roleId: roleIds.user, screen: 'NotificationView' },
+    ],
+    [
+      'a doctor invitation',
+      { type: 'invite' },
+      roleIds.doctor,
+      { kind: 'notifications', roleId: roleIds.doctor, screen: 'DoctorNotificationView' },
+    ],
     ['a pharmacy invitation', { type: 'invite' }, roleIds.pharmacy, { kind: 'none' }],
     ['a booking', { type: 'booking' }, roleIds.user, { kind: 'bookings' }],
-    ['an appointment', { type: 'appointment', name: 'Your appointment is on December 05,2026. See you' }, roleIds.doctor, { kind: 'appointment', slotDate: '12-05-2026' }],
-    ['an appointment without a date', { type: 'appointment', name: 'Appointment changed' }, roleIds.doctor, { kind: 'appointment', slotDate: null }],
+    [
+      'an appointment',
+      { type: 'appointment', name: 'Your appointment is on December 05,2026. See you' },
+      roleIds.doctor,
+      { kind: 'appointment', slotDate: '12-05-2026' },
+    ],
+    [
+      'an appointment without a date',
+      { type: 'appointment', name: 'Appointment changed' },
+      roleIds.doctor,
+      { kind: 'appointment', slotDate: null },
+    ],
     ['a DICOM study', { type: 'dicom' }, roleIds.user, { kind: 'none' }],
   ])('%s', (_name, data, role, target) => {
     expect(tapTargetFor(data, role)).toEqual(target);

@@ -87,7 +87,10 @@ export function stepsFor(data: PushData, who: SignedIn): PushStep[] {
   const notify: PushStep = { kind: 'notify', title: payload.message, body: name };
   switch (payload.type) {
     case undefined:
-      return [{ kind: 'notify', title: payload.message, body: name ? `Message from ${name}` : '' }, { kind: 'printData' }];
+      return [
+        { kind: 'notify', title: payload.message, body: name ? `Message from ${name}` : '' },
+        { kind: 'printData' },
+      ];
     case 'invite':
       return [
         notify,

@@ -1,6 +1,8 @@
 import type { AppLinksPort } from './port';
 
-export function createAdapter(load: () => Promise<typeof import('expo-linking')> = () => import('expo-linking')): AppLinksPort {
+export function createAdapter(
+  load: () => Promise<typeof import('expo-linking')> = () => import('expo-linking'),
+): AppLinksPort {
   let library: Promise<typeof import('expo-linking')> | undefined;
   const linking = () => (library ??= load());
   return {

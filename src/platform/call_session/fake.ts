@@ -1,12 +1,5 @@
 import { FakeVideoView } from './fake_video_view';
-import type {
-  CallClient,
-  CallSession,
-  CallSessionPort,
-  CallStream,
-  MediaConfig,
-  PeerConnectionListener,
-} from './port';
+import type { CallClient, CallSession, CallSessionPort, CallStream, MediaConfig, PeerConnectionListener } from './port';
 
 export interface FakeCallSessionInit {
   sessionId: string;

@@ -6,7 +6,9 @@ type CallKeep = typeof import('react-native-callkeep').default;
  * The system call UI over react-native-callkeep (CallKit on iOS, the connection service on
  * Android). The library keeps no per-call state, so the Android states are kept here.
  */
-export function createAdapter(load: () => Promise<CallKeep> = async () => (await import('react-native-callkeep')).default): CallUiPort {
+export function createAdapter(
+  load: () => Promise<CallKeep> = async () => (await import('react-native-callkeep')).default,
+): CallUiPort {
   let library: Promise<CallKeep> | undefined;
   const callKeep = (): Promise<CallKeep> => (library ??= load());
   const states = new Map<string, string>();
@@ -17,7 +19,13 @@ export function createAdapter(load: () => Promise<CallKeep> = async () => (await
     if (listening) return;
     listening = true;
     keep.addEventListener('didDisplayIncomingCall', (event) =>
-      handlers?.onDisplayIncomingCall(event.error, event.callUUID, event.handle, event.localizedCallerName, event.fromPushKit === '1'),
+      handlers?.onDisplayIncomingCall(
+        event.error,
+        event.callUUID,
+        event.handle,
+        event.localizedCallerName,
+        event.fromPushKit === '1',
+      ),
     );
     keep.addEventListener('didPerformSetMutedCallAction', ({ muted, callUUID }) => handlers?.onMute(muted, callUUID));
     keep.addEventListener('answerCall', ({ callUUID }) => {
@@ -64,7 +72,13 @@ export function createAdapter(load: () => Promise<CallKeep> = async () => (await
     reportEndCallWithUUID: async (uuid, reason) => (await callKeep()).reportEndCallWithUUID(uuid, reason),
     showIncomingCall: async (event: IncomingCallEvent) => {
       states.set(event.sessionId, 'pending');
-      (await callKeep()).displayIncomingCall(event.sessionId, event.callerName, event.callerName, 'generic', event.callType === 1);
+      (await callKeep()).displayIncomingCall(
+        event.sessionId,
+        event.callerName,
+        event.callerName,
+        'generic',
+        event.callType === 1,
+      );
     },
     getCallState: async (sessionId) => states.get(sessionId) ?? 'unknown',
     // The connection service brings the app to the front over the lock screen itself.

@@ -12,7 +12,13 @@ export interface CallKitConfig {
 /** What the person does in the system call UI. */
 export interface CallUiHandlers {
   /** iOS shows an incoming call (also when a VoIP push raised it). */
-  onDisplayIncomingCall(error: string | undefined, uuid: string, handle: string, callerName: string, fromPush: boolean): void;
+  onDisplayIncomingCall(
+    error: string | undefined,
+    uuid: string,
+    handle: string,
+    callerName: string,
+    fromPush: boolean,
+  ): void;
   onMute(muted: boolean, uuid: string): void;
   onAnswer(uuid: string): void;
   /** Ended or declined. */

@@ -5,7 +5,10 @@ function stubSdk() {
   const listeners = new Map<string, () => void>();
   const sdk = {
     init: jest.fn(),
-    createSession: jest.fn(async () => ({ token: 'tok', user: { id: 7, login: 'l', full_name: 'Asha', avatar: null } })),
+    createSession: jest.fn(async () => ({
+      token: 'tok',
+      user: { id: 7, login: 'l', full_name: 'Asha', avatar: null },
+    })),
     chat: {
       isConnected: false,
       connect: jest.fn(async () => true),
@@ -19,7 +22,9 @@ function stubSdk() {
     users: { get: jest.fn(async () => ({ items: [{ user: { id: 8, login: 'x', full_name: 'Ravi' } }] })) },
     pushnotifications: {
       subscriptions: {
-        create: jest.fn(async () => [{ subscription: { id: '41', device: { udid: 'u' }, client_identification_sequence: 'fcm' } }]),
+        create: jest.fn(async () => [
+          { subscription: { id: '41', device: { udid: 'u' }, client_identification_sequence: 'fcm' } },
+        ]),
         delete: jest.fn(async () => ({})),
       },
       events: { create: jest.fn(async () => []) },
@@ -53,9 +58,15 @@ describe('chat client over the SDK', () => {
     const client = configured(stub);
     const session = await client.createSession('l', 'p');
     await client.getDialogs();
-    expect(session).toEqual({ token: 'tok', user: { id: 7, login: 'l', password: '', fullName: 'Asha', avatar: null } });
+    expect(session).toEqual({
+      token: 'tok',
+      user: { id: 7, login: 'l', password: '', fullName: 'Asha', avatar: null },
+    });
     expect(stub.sdk.init).toHaveBeenCalledTimes(1);
-    const [credentials, config] = stub.sdk.init.mock.calls[0] as unknown as [object, { endpoints: object; on: { sessionExpired: (fail: () => void, retry: (s: object) => void) => void } }];
+    const [credentials, config] = stub.sdk.init.mock.calls[0] as unknown as [
+      object,
+      { endpoints: object; on: { sessionExpired: (fail: () => void, retry: (s: object) => void) => void } },
+    ];
     expect(credentials).toEqual({ appId: '12', authKey: 'key', authSecret: 'secret' });
     expect(config.endpoints).toEqual({ api: 'api.example.test', chat: 'chat.example.test' });
     const retry = jest.fn();
@@ -92,7 +103,12 @@ describe('chat client over the SDK', () => {
     expect(subscriptions).toEqual([{ id: 41, deviceToken: 'fcm' }]);
     expect((await client.getDialogs({ id: 'd1' }))[0]).toMatchObject({ id: 'd1', occupantsIds: [7, 8] });
     expect(stub.sdk.chat.dialog.list).toHaveBeenCalledWith({ _id: 'd1' });
-    await client.createPushEvent({ notificationType: 'push', environment: 'production', recipients: [3, 4], params: { message: 'm' } });
+    await client.createPushEvent({
+      notificationType: 'push',
+      environment: 'production',
+      recipients: [3, 4],
+      params: { message: 'm' },
+    });
     expect(stub.sdk.pushnotifications.events.create).toHaveBeenCalledWith({
       notification_type: 'push',
       environment: 'production',

@@ -4,7 +4,6 @@ import type {
   ChatConnectionState,
   CubeCredentials,
   CubeDialog,
-  CubeSession,
   CubeUser,
   PushSubscription,
   SessionRestore,
@@ -37,7 +36,11 @@ interface SdkDialog {
 interface SdkSubscription {
   subscription: {
     id: number | string;
-    device?: { udid?: string; client_identification_sequence?: string; push_token?: { client_identification_sequence?: string } };
+    device?: {
+      udid?: string;
+      client_identification_sequence?: string;
+      push_token?: { client_identification_sequence?: string };
+    };
     push_token?: { client_identification_sequence?: string };
     client_identification_sequence?: string;
   };
@@ -185,7 +188,10 @@ export function createSdkChatClient(load: () => Promise<ConnectyCubeSdk>): ChatC
         },
       });
       const list = Array.isArray(answer) ? answer : [answer];
-      return list.map((entry): PushSubscription => ({ id: Number(entry.subscription.id), deviceToken: subscriptionToken(entry) }));
+      return list.map((entry): PushSubscription => ({
+        id: Number(entry.subscription.id),
+        deviceToken: subscriptionToken(entry),
+      }));
     },
     async deletePushSubscription(id) {
       const cube = await ready();

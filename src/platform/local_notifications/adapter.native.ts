@@ -2,7 +2,9 @@ import type { LocalNotificationsPort } from './port';
 
 type Notifee = typeof import('@notifee/react-native');
 
-export function createAdapter(load: () => Promise<Notifee> = () => import('@notifee/react-native')): LocalNotificationsPort {
+export function createAdapter(
+  load: () => Promise<Notifee> = () => import('@notifee/react-native'),
+): LocalNotificationsPort {
   let library: Promise<Notifee> | undefined;
   return {
     show: async (notification) => {

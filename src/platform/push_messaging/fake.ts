@@ -59,7 +59,11 @@ export class FakePushMessaging implements PushMessagingPort {
     for (const listener of [...this.openedListeners]) listener({ data });
   }
   get listenerCounts(): { refresh: number; message: number; opened: number } {
-    return { refresh: this.refreshListeners.size, message: this.messageListeners.size, opened: this.openedListeners.size };
+    return {
+      refresh: this.refreshListeners.size,
+      message: this.messageListeners.size,
+      opened: this.openedListeners.size,
+    };
   }
 }
 
