@@ -1,6 +1,7 @@
 import { firebasePort } from '../platform/firebase';
 import type { CallbackDispatcher, PeriodicTaskRegistration } from '../platform/background_task';
 import { log } from './logger';
+import { SharedPrefs } from './pref_util';
 
 export const periodicTask: PeriodicTaskRegistration = {
   uniqueName: 'veze',
@@ -16,9 +17,11 @@ export const periodicTask: PeriodicTaskRegistration = {
   inputData: null,
 };
 
-/** Steps the background task runs after Firebase; the session store adds its load here. */
+/** Steps the background task runs after Firebase. */
 export const backgroundSteps: { loadPreferences: () => Promise<void> } = {
-  loadPreferences: async () => undefined,
+  loadPreferences: async () => {
+    await SharedPrefs.getPrefs();
+  },
 };
 
 /**

@@ -6,6 +6,7 @@ const secretKeys = [
   'refreshtoken',
   'refresh_token',
   'access_token',
+  'accesstoken',
   'id_token',
   'connectycube_token',
   'otpvalue',

@@ -1,0 +1,14 @@
+import type { FileSystemPort } from './port';
+
+export function createAdapter(): FileSystemPort {
+  return {
+    writeFile: async (path, bytes) => {
+      const { File } = await import('expo-file-system');
+      const file = new File(path);
+      if (!file.exists) file.create({ intermediates: true });
+      file.write(bytes);
+    },
+    // React Native's form data streams the file from its address itself.
+    uploadPart: async (path, name, type) => ({ uri: path, name, type }),
+  };
+}

@@ -1,0 +1,16 @@
+import type { FileSystemPort, UploadFilePart } from './port';
+
+/** Files in memory, by path; reading a path that holds nothing fails as a missing file would. */
+export class FakeFileSystem implements FileSystemPort {
+  readonly files = new Map<string, Uint8Array>();
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes);
+  }
+
+  async uploadPart(path: string, name: string, type: string): Promise<UploadFilePart> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No file at ${path}`);
+    return new Blob([bytes as BlobPart], { type });
+  }
+}

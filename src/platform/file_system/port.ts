@@ -1,0 +1,9 @@
+/** What a multipart form carries for one local file: a blob, or a file reference on phones. */
+export type UploadFilePart = Blob | { uri: string; name: string; type: string };
+
+export interface FileSystemPort {
+  /** Writes the bytes into the file at `path`, replacing what was there. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** The local file at `path` as a form part with this file name and media type. */
+  uploadPart(path: string, name: string, type: string): Promise<UploadFilePart>;
+}

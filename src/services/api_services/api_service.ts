@@ -1,0 +1,48 @@
+import axios, { type AxiosInstance } from 'axios';
+import { locator } from '../../app/locator';
+import { fileSystemPort } from '../../platform/file_system';
+import { PreferencesService } from '../preferences_service';
+import { installHttpLog } from './http_log';
+import { orNeutral } from './neutral';
+import { installSessionInterceptors } from './session_interceptors';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Present ("access_token"): the request keeps its own headers and gets no bearer token. */
+    endpoint?: string;
+    /** Set on the one replay after a token refresh. */
+    replayed?: boolean;
+  }
+}
+
+/**
+ * The REST client. Each resource family (a file beside this one) adds its operations to this
+ * class; import it from `./index` (or `src/services/api_services`) so that they are present.
+ */
+export class ApiService {
+  readonly client: AxiosInstance;
+  readonly preferencesService: PreferencesService;
+  /** The token last put in an "Authorization" header by this instance. */
+  bearerToken = '';
+  /** Every request of this instance carries its signal; nothing aborts it. */
+  readonly cancellation = new AbortController();
+
+  constructor() {
+    this.preferencesService = locator.get(PreferencesService);
+    this.client = axios.create({ headers: { 'content-type': 'application/json' } });
+    installSessionInterceptors(this);
+    installHttpLog(this.client);
+  }
+
+  /** Downloads `address` as raw bytes into the file at `savePath`, without the bearer token. */
+  fileDownload(savePath: string, address: string): Promise<boolean> {
+    return orNeutral(false, async () => {
+      const response = await this.client.get<ArrayBuffer>(address, {
+        responseType: 'arraybuffer',
+        endpoint: 'access_token',
+      });
+      await fileSystemPort.get().writeFile(savePath, new Uint8Array(response.data));
+      return true;
+    });
+  }
+}

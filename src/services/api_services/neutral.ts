@@ -1,0 +1,25 @@
+import axios, { type AxiosError } from 'axios';
+import { log } from '../../app/logger';
+
+const logError = (error: AxiosError) => log(String(error));
+
+/**
+ * Runs one backend operation: the HTTP client's own errors (no connection, cancelled, a status
+ * outside 200..299) are logged as one line and give `neutral`; every other error reaches the caller.
+ */
+export async function orNeutral<T>(
+  neutral: T,
+  operation: () => Promise<T>,
+  onError: (error: AxiosError) => void = logError,
+): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (!axios.isAxiosError(error)) throw error;
+    onError(error);
+    return neutral;
+  }
+}
+
+/** For operations that log nothing on failure. */
+export const quietly = (): void => undefined;

@@ -1,0 +1,216 @@
+import { log } from '../../app/logger';
+import type { JsonMap } from '../preferences_service';
+import {
+  applyDoctor,
+  applyMember,
+  applyMemberBecomesUser,
+  applyUser,
+  doctorStageLevel,
+  isMap,
+  pharmacyStageLevel,
+  text,
+} from '../session_state';
+import { apiAddress, userKeyQuery } from './api_address';
+import type { ApiService } from './api_service';
+import { orNeutral } from './neutral';
+
+function logFailure(error: unknown): void {
+  log(String(error));
+}
+
+/** Opening, restoring and describing the session. */
+export const sessionCalls = {
+  /** Restores the session from the stored "userkey": true once the user check answered 200. */
+  async checkUserExist(this: ApiService, userKey: string): Promise<boolean> {
+    const preferences = this.preferencesService;
+    log('Check user exist---------->>>>');
+    return orNeutral(
+      false,
+      async () => {
+        const check = await this.client.get<JsonMap>(apiAddress(['auth', 'usercheck'], userKeyQuery(userKey)));
+        if (check.status !== 200) return false;
+        const fees = await this.client.get<unknown>(apiAddress(['user_default_fees']));
+        const defaults: unknown = fees.status === 200 && Array.isArray(fees.data) ? fees.data[0] : undefined;
+        if (isMap(defaults)) {
+          preferences.consultationFee = text(defaults.consultationfee);
+          preferences.cancellationFee = text(defaults.cancellationfee);
+          preferences.minimumFee = text(defaults.minimumfee);
+          preferences.doctorMinimumFee = text(defaults.doctor_minimumfee);
+        }
+        const { user, doctor, member } = check.data;
+        if (isMap(user)) {
+          applyUser(preferences, user);
+          preferences.email = text(user.email);
+          preferences.loginRoleId = text(user.login_role_id);
+          if (userKey.includes('email')) preferences.signedInWithEmail = true;
+          else preferences.signedInWithMobile = true;
+        }
+        if (isMap(doctor)) {
+          applyDoctor(preferences, doctor);
+          void preferences.setUserInfo('profile_id', text(doctor._id)).catch(logFailure);
+        }
+        if (isMap(member)) applyMember(preferences, member);
+        return true;
+      },
+      (error) => {
+        log('===============deio=============');
+        log(String(error));
+      },
+    );
+  },
+
+  /** The sign-in check of an e-mail address: the answer's `msg`. */
+  async checkUserEmailExist(this: ApiService, email: string): Promise<string | false> {
+    const preferences = this.preferencesService;
+    return orNeutral<string | false>(false, async () => {
+      const { data } = await this.client.get<JsonMap>(apiAddress(['auth', 'usermemberlogincheck'], { email }));
+      const msg = text(data.msg);
+      if (isMap(data.doctor)) applyDoctor(preferences, data.doctor);
+      if (msg === 'User Exists') {
+        if (isMap(data.user)) {
+          applyUser(preferences, data.user);
+          preferences.loginRoleId = text(data.user.login_role_id);
+        }
+        if (isMap(data.member)) applyMember(preferences, data.member);
+      } else if (msg === 'Member becomes User' && isMap(data.usermemberdetail)) {
+        applyMemberBecomesUser(preferences, data.usermemberdetail);
+      }
+      return msg;
+    });
+  },
+
+  /** The sign-in check of a national mobile number: the answer's `msg`. */
+  async checkUserMobileExist(this: ApiService, mobileNumber: string): Promise<string | false> {
+    const preferences = this.preferencesService;
+    return orNeutral<string | false>(false, async () => {
+      const { data } = await this.client.get<JsonMap>(
+        apiAddress(['auth', 'usermemberlogincheck'], { mobilenumber: mobileNumber }),
+      );
+      const msg = text(data.msg);
+      if (msg !== 'User Exists') {
+        if (msg === 'Member becomes User' && isMap(data.usermemberdetail)) {
+          applyMemberBecomesUser(preferences, data.usermemberdetail);
+        }
+        return msg;
+      }
+      if (isMap(data.doctor)) applyDoctor(preferences, data.doctor);
+      if (isMap(data.user)) {
+        applyUser(preferences, data.user);
+        preferences.email = text(data.user.email);
+      }
+      if (isMap(data.member)) applyMember(preferences, data.member);
+      return msg;
+    });
+  },
+
+  /** Exchanges the identity provider's access token for the backend's tokens (under `token`). */
+  async tokenValidation(this: ApiService, identityToken: string): Promise<JsonMap> {
+    return orNeutral<JsonMap>({}, async () => {
+      const { data } = await this.client.post<JsonMap>(
+        apiAddress(['auth', 'tokenvalidation']),
+        {},
+        { headers: { Authorization: `Bearer ${identityToken}` }, endpoint: 'access_token' },
+      );
+      return data;
+    });
+  },
+
+  /** The first sign-in of an invited member. */
+  async member_login(
+    this: ApiService,
+    memberId: string,
+    country: string,
+    countryId: string,
+    language: string,
+  ): Promise<JsonMap> {
+    const preferences = this.preferencesService;
+    return orNeutral<JsonMap>({}, async () => {
+      // The backend expects one blank after the language.
+      const query = { country_id: countryId, country, language: `${language} ` };
+      const { data } = await this.client.get<JsonMap>(apiAddress(['members', memberId, 'existmembercheck'], query));
+      if (isMap(data.user)) {
+        applyUser(preferences, data.user);
+        preferences.email = text(data.user.email);
+      }
+      if (isMap(data.member)) applyMember(preferences, data.member);
+      return data;
+    });
+  },
+
+  /** A user record; its doctor services become the service list and its tiles. */
+  async getProfile(this: ApiService, userId: string): Promise<JsonMap> {
+    const preferences = this.preferencesService;
+    return orNeutral<JsonMap>({}, async () => {
+      const { data } = await this.client.get<JsonMap>(apiAddress(['users', userId]));
+      preferences.serviceList.length = 0;
+      preferences.serviceList = Array.isArray(data.doctor_services) ? (data.doctor_services as string[]) : [];
+      preferences.serviceListStream.value = preferences.serviceList;
+      await preferences.setServices();
+      return data;
+    });
+  },
+
+  /** The signed-in doctor's profile record: stage, active clinics and stage level. */
+  async getStageProfile(this: ApiService, _profileId: string): Promise<unknown> {
+    const preferences = this.preferencesService;
+    return orNeutral<unknown>([], async () => {
+      const { data } = await this.client.get<unknown>(apiAddress(['doctorprofile', text(preferences.doctor._id)]));
+      if (!isMap(data)) return [];
+      const stage = text(data.stage);
+      preferences.doctorStage.value = stage;
+      const clinics = Array.isArray(data.clinic_details) ? (data.clinic_details as JsonMap[]) : [];
+      preferences.clinicList.value = clinics.filter((clinic) => clinic.active_flag !== false);
+      preferences.doctorStageLevel = doctorStageLevel(stage);
+      void preferences.setUserInfo('profile_level', stage).catch(logFailure);
+      return data;
+    });
+  },
+
+  /** The user's pharmacy list; the first record gives the pharmacy stage and services. */
+  async getStagePharmacyProfile(this: ApiService, userId: string): Promise<unknown> {
+    const preferences = this.preferencesService;
+    return orNeutral<unknown>([], async () => {
+      const { data } = await this.client.get<unknown>(apiAddress(['pharmacy', 'pharmacylist'], { user_id: userId }));
+      const first: unknown = Array.isArray(data) ? data[0] : undefined;
+      if (!isMap(first)) return [];
+      const profile = first.pharmacy_profile_id;
+      const stage = isMap(profile) ? text(profile.stage) : '';
+      preferences.pharmacyStage.value = stage;
+      preferences.user.pharmacy_services = first.pharmacy_services;
+      preferences.pharmacyStageLevel = pharmacyStageLevel(stage);
+      void preferences.setUserInfo('profile_level', stage).catch(logFailure);
+      return data;
+    });
+  },
+
+  /** The server-defined alert texts, kept for the screens that show them. */
+  async getalertmessageslist(this: ApiService): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const { data } = await this.client.get<unknown>(apiAddress(['dynamic_alert_messages']));
+      this.preferencesService.alertMessages = data as JsonMap[];
+      return data;
+    });
+  },
+
+  /** Registers the device's push token for the user. */
+  async saveUserDeviceToken(this: ApiService, userId: string, deviceToken: string): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const body = { user_Id: userId, user_device_Id: deviceToken };
+      return (await this.client.post<unknown>(apiAddress(['userdevices']), body)).data;
+    });
+  },
+
+  /** Removes the device's push token from the user. */
+  async removeUserDeviceToken(this: ApiService, userId: string, deviceToken: string): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const body = { user_Id: userId, user_device_Id: deviceToken };
+      return (await this.client.post<unknown>(apiAddress(['users', userId, 'removedeviceid']), body)).data;
+    });
+  },
+};
+
+type SessionCalls = typeof sessionCalls;
+declare module './api_service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiService extends SessionCalls {}
+}

@@ -1,0 +1,321 @@
+import { createElement, type ReactElement } from 'react';
+import type { AppStateStatus } from 'react-native';
+import { GlobalViewKey } from '../app/global_view_key';
+import { log } from '../app/logger';
+import type { Overlay, OverlayEntry } from '../app/overlay';
+import { ReactiveValue } from '../streams/reactive_value';
+import { StreamedList } from '../streams/streamed_list';
+import { StreamedMap } from '../streams/streamed_map';
+import { StreamedValue } from '../streams/streamed_value';
+import { callOverlayView } from './call_overlay_view';
+import { createSessionStorage, type SessionStorage } from './session_storage';
+import { storageImageUrl } from './session_state';
+
+export type JsonMap = Record<string, unknown>;
+export type ChatDialog = JsonMap;
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+export interface ServiceTile {
+  containertype: string;
+  container_name: string;
+  stagetitle: string;
+  barImage: string;
+}
+
+/** Stored with the session so that a token refresh after a restart names the signed-in user. */
+export const storedUserIdKey = 'user_id';
+
+const signOutKeys = ['token', 'oid', 'userkey', 'countryCode', 'quontoken', 'refreshtoken', 'profile_id', 'profile_level'];
+
+// Wiring of views and of the running call, not records of the account: a sign-out keeps them.
+const keptOnReset = new Set<string>([
+  'storage',
+  'bottomBarKey',
+  'pharmacyBottomBarKey',
+  'callOverlay',
+  'appLifecycle',
+  'recentDocumentRefresh',
+  'uploadRefresh',
+  'downloadRefresh',
+  'activityFeedRefresh',
+  'inCall',
+  'callScreenVisible',
+  'consultationMinutes',
+  'pipEnabled',
+  'pipAspectRatio',
+  'prescriptionMode',
+  'notesMode',
+]);
+
+type Holder = { value: unknown };
+const isHolder = (field: unknown): field is Holder =>
+  field instanceof StreamedValue ||
+  field instanceof StreamedList ||
+  field instanceof StreamedMap ||
+  field instanceof ReactiveValue;
+
+/** The stored session and the in-memory state every screen shares. */
+export class PreferencesService {
+  private signedInUserId = '';
+
+  get userId(): string {
+    return this.signedInUserId;
+  }
+
+  set userId(id: string) {
+    this.signedInUserId = id;
+    this.storage.write(storedUserIdKey, id).catch((error: unknown) => log('Could not store the user id: ', error));
+  }
+
+  loginRoleId = '';
+  email = '';
+  phone = '';
+  language = '';
+  country = '';
+  countryId = '';
+  countryFlagUrl = '';
+  countryCodeDigits = '';
+  signedInWithMobile = false;
+  signedInWithEmail = false;
+  doctorProfileId = '';
+  pharmacyProfileId = '';
+  walkthroughMode = '';
+  landingAction = '';
+  dashboardTabIndex = '';
+  selectedDoctorProfileId = '';
+  selectedDoctorUserId = '';
+  bookingId = '';
+  appointmentMode = '';
+  offerType = '';
+  selectedSlotId = '';
+  bookingDateText = '';
+  bookingTimeText = '';
+  finalAmount = '';
+  slotRedirect = '';
+  slotDate = '';
+  appointmentTabIndex = 0;
+  inviteRefId = '';
+  memberId = '';
+  memberName = '';
+  dateOfBirth = '';
+  age = '';
+  reportHeader = '';
+  deviceToken = '';
+  memberUserId = '';
+  private createdDialog: ChatDialog | undefined;
+
+  get newDialog(): ChatDialog {
+    if (!this.createdDialog) throw new Error('PreferencesService.newDialog was read before it was set');
+    return this.createdDialog;
+  }
+
+  set newDialog(dialog: ChatDialog) {
+    this.createdDialog = dialog;
+  }
+
+  groupCreated = false;
+  vaccineEdited = false;
+  scrollToLatest = false;
+  bookingsLoading = false;
+  consultationFee = '';
+  cancellationFee = '';
+  minimumFee = '';
+  doctorMinimumFee = '';
+  currency = 'INR';
+  currencySymbol = '₹';
+  user: JsonMap = {};
+  doctor: JsonMap = {};
+  pharmacyStageInfo: JsonMap = {};
+  userAddress = '';
+  pickedFiles: string[] = [];
+  pickedFileNames: JsonMap = {};
+  profileImageUrl = new StreamedValue<string>({ initialData: '' });
+  notificationCount = new StreamedValue<string>({ initialData: '' });
+  inCall = new ReactiveValue(false);
+  consultationMinutes = 0;
+  documentsChanged = new ReactiveValue(false);
+  uploadsChanged = new ReactiveValue(false);
+  downloadsChanged = new ReactiveValue(false);
+  chatDialogsChanged = new ReactiveValue(false);
+  notificationBellActive = new ReactiveValue(false);
+  feedChanged = new ReactiveValue(false);
+  callScreenVisible = new ReactiveValue(false);
+  appointmentsChanged = new ReactiveValue(false);
+  waitingRoomCall = new ReactiveValue(false);
+  member: JsonMap = {};
+  serviceList: string[] = [];
+  memberImageUrl = new ReactiveValue('');
+  alertMessages: JsonMap[] = [];
+  nearbyPharmacies: unknown = {};
+  pharmacyDetails: unknown = {};
+  pharmacyProfile: JsonMap = {};
+  memberList = new StreamedList<JsonMap>();
+  serviceTiles: ServiceTile[] = [];
+  serviceListStream = new StreamedList<string>();
+  userName = new StreamedValue<string>({ initialData: '' });
+  memberNameStream = new StreamedValue<string>({ initialData: '' });
+  recentUploadList = new StreamedList<JsonMap>();
+  friendList = new StreamedList<JsonMap>();
+  invitedPatientList = new StreamedList<JsonMap>();
+  recentContactList = new StreamedList<JsonMap>();
+  notificationList = new StreamedList<JsonMap>();
+  friendInviteList = new StreamedList<JsonMap>();
+  requestedFriendList = new StreamedList<JsonMap>();
+  doctorInviteList = new StreamedList<JsonMap>();
+  requestedUserList = new StreamedList<JsonMap>();
+  allNotificationList = new StreamedList<JsonMap>();
+  chatContactList = new StreamedList<JsonMap>();
+  slotList = new StreamedList<JsonMap>();
+  doctorStage = new StreamedValue<string>({ initialData: '' });
+  allUserList = new StreamedList<JsonMap>();
+  doctorList = new StreamedList<JsonMap>();
+  inviteUserList = new StreamedList<JsonMap>();
+  contactUserList = new StreamedList<JsonMap>();
+  contactSearchList = new StreamedList<JsonMap>();
+  doctorDetailsList = new StreamedList<JsonMap>();
+  clinicList = new StreamedList<JsonMap>();
+  providerNotificationList = new StreamedList<JsonMap>();
+  userNotificationList = new StreamedList<JsonMap>();
+  pharmacyStage = new StreamedValue<string>({ initialData: '' });
+  orderList = new StreamedList<JsonMap>();
+  uploadList = new StreamedList<JsonMap>();
+  currentPosition: GeoPosition | undefined = undefined;
+  recentDocumentRefresh: StreamedValue<boolean> | undefined = undefined;
+  uploadRefresh: StreamedValue<boolean> | undefined = undefined;
+  downloadRefresh: StreamedValue<boolean> | undefined = undefined;
+  activityFeedRefresh: StreamedValue<number> | undefined = undefined;
+  appLifecycle = new StreamedValue<AppStateStatus>({ initialData: 'inactive' });
+  pipEnabled = new StreamedValue<boolean>({ initialData: false });
+  prescriptionMode = new StreamedValue<boolean>({ initialData: false });
+  notesMode = new StreamedValue<boolean>({ initialData: false });
+  callOverlay: OverlayEntry | undefined = undefined;
+  pipAspectRatio = 1.77;
+  deliveryCharge = '';
+  readonly bottomBarKey = new GlobalViewKey<unknown>('bottom_bar_index');
+  readonly pharmacyBottomBarKey = new GlobalViewKey<unknown>('bottom_bar_pharmacy_index');
+  doctorStageLevel = 0;
+  pharmacyStageLevel = 0;
+
+  constructor(private readonly storage: SessionStorage = createSessionStorage()) {}
+
+  // Stored session
+
+  getUserInfo(key: string): Promise<string> {
+    return this.storage.read(key);
+  }
+
+  async setUserInfo(key: string, value: string): Promise<boolean> {
+    await this.storage.write(key, value);
+    return true;
+  }
+
+  async isUserLoggedIn(): Promise<boolean> {
+    return (await this.getUserInfo('userkey')) !== '';
+  }
+
+  getRefId(): Promise<string> {
+    return this.getUserInfo('refid');
+  }
+
+  /** The signed-in user's id, also after a restart that has not yet loaded the user record. */
+  async sessionUserId(): Promise<string> {
+    return this.userId !== '' ? this.userId : this.getUserInfo(storedUserIdKey);
+  }
+
+  /** Sign-out: removes the session keys, then puts the whole in-memory state back to its start. */
+  async cleanAllPreferences(): Promise<void> {
+    for (const key of [...signOutKeys, storedUserIdKey]) await this.storage.remove(key);
+    this.resetState();
+  }
+
+  private resetState(): void {
+    const fresh = new PreferencesService(this.storage) as unknown as Record<string, unknown>;
+    const self = this as unknown as Record<string, unknown>;
+    for (const name of Object.keys(fresh)) {
+      if (keptOnReset.has(name)) continue;
+      const current = self[name];
+      const initial = fresh[name];
+      // Holders are reset in place, so views still listening to them see the change.
+      if (isHolder(current) && isHolder(initial)) current.value = initial.value;
+      else self[name] = initial;
+    }
+  }
+
+  // Derived state
+
+  getUserProfileImageUrl(): string {
+    const address = storageImageUrl(this.user);
+    if (address !== '') this.profileImageUrl.value = address;
+    return address;
+  }
+
+  async setServices(): Promise<ServiceTile[]> {
+    this.serviceTiles = [];
+    for (const name of this.serviceList) {
+      if (name === 'Chat') continue;
+      this.serviceTiles.push({
+        containertype: name === 'In clinic' ? '1' : '2',
+        container_name: name.toLowerCase(),
+        stagetitle: name,
+        barImage:
+          name === 'In clinic'
+            ? 'assets/clinic.png'
+            : name === 'Online'
+              ? 'assets/online_img.png'
+              : 'assets/home_visit_img.png',
+      });
+    }
+    return this.serviceTiles;
+  }
+
+  initRefreshRecentDocument(): void {
+    this.recentDocumentRefresh = new StreamedValue<boolean>({ initialData: false });
+  }
+
+  initRefreshRecentDocumentOnUpload(): void {
+    this.uploadRefresh = new StreamedValue<boolean>({ initialData: false });
+  }
+
+  initRefreshRecentDocumentOnDownload(): void {
+    this.downloadRefresh = new StreamedValue<boolean>({ initialData: false });
+  }
+
+  initRefreshActivityfeed(): void {
+    this.activityFeedRefresh = new StreamedValue<number>({ initialData: 0 });
+  }
+
+  async call_feeds(): Promise<void> {}
+
+  // Call overlay and picture-in-picture
+
+  addAudioCallOverlay(overlay: Overlay, callSession: unknown, incoming: boolean): void {
+    const view = callOverlayView.component;
+    if (!view) throw new Error('No call overlay view is registered');
+    this.insertOverlay(overlay, createElement(view, { callSession, incoming }));
+  }
+
+  insertOverlay(overlay: Overlay, content: ReactElement): void {
+    this.callOverlay?.remove();
+    this.callOverlay = undefined;
+    this.pipEnabled.value = false;
+    this.callOverlay = overlay.insert(content);
+  }
+
+  removeOverlay(): void {
+    this.callOverlay?.remove();
+    this.callOverlay = undefined;
+  }
+
+  enablePip(aspectRatio: number): void {
+    this.pipEnabled.value = true;
+    this.pipAspectRatio = aspectRatio;
+    log('PreferencesService enablePip');
+  }
+
+  disablePip(): void {
+    this.pipEnabled.value = false;
+    log('PreferencesService disablePip');
+  }
+}

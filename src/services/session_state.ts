@@ -1,0 +1,65 @@
+import { settings } from '../app/settings';
+import type { JsonMap, PreferencesService } from './preferences_service';
+
+/** A backend value as text: the empty text for absent values. */
+export function text(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+export function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const doctorStages = ['Entry', 'Enhanced', 'Verified', 'VEZE Doctor'];
+const pharmacyStages = ['Entry', 'Verified', 'VEZE Pharma'];
+
+function stageLevel(stages: string[], stage: string): number {
+  if (stage === '') return 0;
+  return stages.findIndex((listed) => listed.toLowerCase() === stage.toLowerCase()) + 1;
+}
+
+/** 1 to 4 for the doctor stages, in order, whatever the letter case; 0 for any other text. */
+export const doctorStageLevel = (stage: string) => stageLevel(doctorStages, stage);
+/** 1 to 3 for the pharmacy stages, in order, whatever the letter case; 0 for any other text. */
+export const pharmacyStageLevel = (stage: string) => stageLevel(pharmacyStages, stage);
+
+/** The document-storage address of a record's image, or the empty text without one. */
+export function storageImageUrl(record: JsonMap): string {
+  const link = text(record.azureBlobStorageLink);
+  return link === '' ? '' : settings.documentStorageBase + link;
+}
+
+export function applyUser(preferences: PreferencesService, user: JsonMap): void {
+  preferences.user = user;
+  preferences.country = text(user.country);
+  preferences.countryId = text(user.country_id);
+  preferences.userId = text(user._id);
+  preferences.profileImageUrl.value = storageImageUrl(user);
+}
+
+export function applyMember(preferences: PreferencesService, member: JsonMap): void {
+  preferences.member = member;
+  preferences.memberId = text(member._id);
+  preferences.memberName = text(member.member_first_name);
+  preferences.memberNameStream.value = preferences.memberName;
+  preferences.age = text(member.age);
+}
+
+export function applyDoctor(preferences: PreferencesService, doctor: JsonMap): void {
+  preferences.doctor = doctor;
+  preferences.doctorProfileId = text(doctor._id);
+}
+
+/** An invited member signs in for the first time and becomes a user. */
+export function applyMemberBecomesUser(preferences: PreferencesService, record: JsonMap): void {
+  preferences.user = record;
+  preferences.memberUserId = text(record._id);
+  preferences.memberId = preferences.memberUserId;
+  preferences.memberName = text(record.member_first_name);
+  preferences.memberNameStream.value = preferences.memberName;
+  preferences.email = text(record.member_email);
+  preferences.phone = text(record.member_mobile_number);
+  preferences.age = text(record.age);
+  preferences.profileImageUrl.value = storageImageUrl(record);
+}
