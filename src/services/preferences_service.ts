@@ -27,7 +27,16 @@ export interface ServiceTile {
 /** Stored with the session so that a token refresh after a restart names the signed-in user. */
 export const storedUserIdKey = 'user_id';
 
-const signOutKeys = ['token', 'oid', 'userkey', 'countryCode', 'quontoken', 'refreshtoken', 'profile_id', 'profile_level'];
+const signOutKeys = [
+  'token',
+  'oid',
+  'userkey',
+  'countryCode',
+  'quontoken',
+  'refreshtoken',
+  'profile_id',
+  'profile_level',
+];
 
 // Wiring of views and of the running call, not records of the account: a sign-out keeps them.
 const keptOnReset = new Set<string>([

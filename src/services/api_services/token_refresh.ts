@@ -12,11 +12,13 @@ let inFlight: Promise<boolean> | undefined;
 async function refresh(preferences: PreferencesService, refreshToken: string): Promise<boolean> {
   try {
     // A plain client: no interceptors, no bearer token, nothing logged.
-    const response = await axios.create().post<RefreshAnswer>(
-      apiAddress(['auth', 'userrefreshtoken']),
-      { userId: await preferences.sessionUserId(), refreshToken },
-      { headers: { 'content-type': 'application/json' } },
-    );
+    const response = await axios
+      .create()
+      .post<RefreshAnswer>(
+        apiAddress(['auth', 'userrefreshtoken']),
+        { userId: await preferences.sessionUserId(), refreshToken },
+        { headers: { 'content-type': 'application/json' } },
+      );
     const renewed = response.data?.refresh_token;
     if (!renewed || typeof renewed.accessToken !== 'string' || renewed.accessToken === '') return false;
     await preferences.setUserInfo('quontoken', renewed.accessToken);
