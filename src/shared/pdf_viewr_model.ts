@@ -4,7 +4,7 @@ import { pdfPort, type PdfDocument } from '../platform/pdf';
 
 /** Fetches after the first failure, before the page gives up. */
 export const pdfFetchRetries = 3;
-export const somethingWentWrong = 'Something went wrong!';
+export { somethingWentWrong } from './kit_texts';
 
 export class PdfViewrModel extends BaseViewModel {
   loading = true;

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useRef, type ReactElement } from 'react';
 import type { WebView as WebViewType, WebViewMessageEvent } from 'react-native-webview';
 import type { SignInWebViewProps, WebViewPort } from './port';
+import { BrowserWebView } from './browser_web_view.native';
 
 const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
 
@@ -61,5 +62,5 @@ function SignInWebView(props: SignInWebViewProps): ReactElement {
 }
 
 export function createAdapter(): WebViewPort {
-  return { SignInWebView };
+  return { SignInWebView, BrowserWebView };
 }

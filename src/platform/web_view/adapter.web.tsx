@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SignInWebViewProps, WebViewPort } from './port';
+import { BrowserWebView } from './browser_web_view.web';
 
 /** What callback.html posts to the window that opened it. */
 export const redirectMessageType = 'veze-sign-in-redirect';
@@ -64,7 +65,7 @@ function SignInWebView(props: SignInWebViewProps): ReactElement {
 }
 
 export function createAdapter(): WebViewPort {
-  return { SignInWebView };
+  return { SignInWebView, BrowserWebView };
 }
 
 const styles = StyleSheet.create({
