@@ -11,6 +11,7 @@ export const e2eOrigin = `http://localhost:${e2ePort}`;
 export const e2eBuildEnv = {
   EXPO_PUBLIC_API_ROOT: `${e2eOrigin}/api/`,
   EXPO_PUBLIC_DOCUMENT_STORAGE_BASE: `${e2eOrigin}/files/`,
+  EXPO_PUBLIC_IMAGE_BASE: `${e2eOrigin}/images/`,
   EXPO_PUBLIC_B2C_TENANT_ROOT: `${e2eOrigin}/idp/`,
   EXPO_PUBLIC_B2C_REDIRECT_URI: `${e2eOrigin}/callback.html`,
 };

@@ -7,6 +7,8 @@ function text(value: string | undefined, fallback = ''): string {
 export const settings = {
   apiRoot: text(process.env.EXPO_PUBLIC_API_ROOT, 'http://localhost:3000/api/'),
   documentStorageBase: text(process.env.EXPO_PUBLIC_DOCUMENT_STORAGE_BASE),
+  /** Prefixed to the relative links of role and speciality images. */
+  imageBase: text(process.env.EXPO_PUBLIC_IMAGE_BASE),
   b2cTenantRoot: text(process.env.EXPO_PUBLIC_B2C_TENANT_ROOT),
   b2cClientId: text(process.env.EXPO_PUBLIC_B2C_CLIENT_ID),
   b2cRedirectUri: text(process.env.EXPO_PUBLIC_B2C_REDIRECT_URI),
