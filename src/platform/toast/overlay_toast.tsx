@@ -9,8 +9,17 @@ function ToastView({ toast }: { toast: ToastRequest }): ReactElement {
   const place = { top: styles.top, center: styles.center, bottom: styles.bottom }[toast.gravity];
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, place]}>
-      <View style={styles.bubble} accessibilityRole="alert">
-        <Text style={[styles.text, toast.fontSize === undefined ? null : { fontSize: toast.fontSize }]}>
+      <View
+        style={[styles.bubble, toast.backgroundColor ? { backgroundColor: toast.backgroundColor } : null]}
+        accessibilityRole="alert"
+      >
+        <Text
+          style={[
+            styles.text,
+            toast.fontSize === undefined ? null : { fontSize: toast.fontSize },
+            toast.textColor ? { color: toast.textColor } : null,
+          ]}
+        >
           {toast.message}
         </Text>
       </View>

@@ -5,6 +5,9 @@ export interface ToastRequest {
   gravity: ToastGravity;
   /** The platform's default size when absent. */
   fontSize?: number;
+  /** The platform's default colours when absent (Android's system toasts always use them). */
+  backgroundColor?: string;
+  textColor?: string;
 }
 
 /** Short messages that appear over the screen for a moment and go by themselves. */

@@ -1,0 +1,98 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { kitColors } from '../colors';
+import { Screen } from '../screen';
+import type { WalkthroughTour } from './walkthrough_controller';
+
+export function tourCounter(tour: WalkthroughTour): string {
+  return `${tour.currentStep + 1} OF ${tour.stepCount}`;
+}
+
+function TourButton({
+  testID,
+  caption,
+  color,
+  onPress,
+  hidden = false,
+}: {
+  testID: string;
+  caption: string;
+  color: string;
+  onPress: () => void;
+  hidden?: boolean;
+}): ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }, hidden && styles.hidden]}
+    >
+      <Text style={styles.buttonText}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+/** The card of one step of a page's guided tour: its text, the close mark, Prev / Next and the counter. */
+export function MTooltip({ controller, title }: { controller: WalkthroughTour; title: string }): ReactElement {
+  useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.currentStep,
+  );
+  const first = controller.currentStep === 0;
+  const last = controller.currentStep + 1 === controller.stepCount;
+  return (
+    <View style={[styles.card, { width: Screen.width() * 0.7 }]}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => controller.dismiss()}>
+          <View style={styles.closeMark}>
+            <Text style={styles.closeGlyph}>✕</Text>
+          </View>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.buttonRow}>
+        <TourButton
+          testID="tour-prev"
+          caption="Prev"
+          color="#607D8B"
+          hidden={first}
+          onPress={() => controller.previous()}
+        />
+        <Text style={[styles.counter, controller.stepCount === 1 && styles.hidden]}>{tourCounter(controller)}</Text>
+        <TourButton
+          testID="tour-next"
+          caption={last ? 'Done' : 'Next'}
+          color={kitColors.accentRed}
+          onPress={() => controller.next()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const closeColor = '#00000099';
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: kitColors.white, borderRadius: 10, padding: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, color: kitColors.black, fontSize: 14, fontWeight: '400' },
+  closeMark: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: closeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  closeGlyph: { color: closeColor, fontSize: 9, lineHeight: 11, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 16 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  button: { borderRadius: 5, paddingHorizontal: 12, paddingVertical: 6 },
+  buttonText: { color: kitColors.white, fontSize: 14 },
+  counter: { color: kitColors.grey, fontSize: 12.5, fontWeight: '400' },
+  hidden: { opacity: 0 },
+});
