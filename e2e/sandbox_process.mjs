@@ -14,6 +14,7 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_IMAGE_BASE: `${e2eOrigin}/images/`,
   EXPO_PUBLIC_B2C_TENANT_ROOT: `${e2eOrigin}/idp/`,
   EXPO_PUBLIC_B2C_REDIRECT_URI: `${e2eOrigin}/callback.html`,
+  EXPO_PUBLIC_KIT_GALLERY: 'true',
 };
 
 export async function startSandbox({ webRoot, extraEnv = {} } = {}) {

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { MyApp } from './app/app_root';
 import { callbackDispatcher, periodicTask } from './app/background';
 import { installZoneHandlers, runGuarded } from './app/error_reporting';
+import { settings } from './app/settings';
 import { setupLocator } from './app/setup_locator';
 import { StreamedValue } from './streams/streamed_value';
 import { backgroundTaskPort } from './platform/background_task';
@@ -26,6 +27,8 @@ export async function main(): Promise<void> {
     guard(backgroundTaskPort.get().registerPeriodicTask(periodicTask));
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
     appRunning.value = true;
+    if (settings.kitGallery)
+      guard(import('./shared/kit_gallery/open_kit_gallery').then((m) => m.openKitGalleryIfAsked()));
   });
 }
 

@@ -32,6 +32,8 @@ export const settings = {
   inviteLinkPrefix: text(process.env.EXPO_PUBLIC_INVITE_LINK_PREFIX),
   /** The brand image of invitation link previews. */
   inviteLinkImage: text(process.env.EXPO_PUBLIC_INVITE_LINK_IMAGE),
+  /** Browser-test builds only: "?kit_gallery" in the address shows the UI kit's gallery page. */
+  kitGallery: text(process.env.EXPO_PUBLIC_KIT_GALLERY) === 'true',
 };
 
 export type Settings = typeof settings;

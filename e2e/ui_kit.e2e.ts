@@ -1,0 +1,50 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone, origin } from './browser';
+
+async function choose(page: Page, field: string, item: string) {
+  await page.getByLabel(field, { exact: true }).first().click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+}
+
+describe('the shared UI kit in the web build', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('renders its views, image states, pickers, multi-select and busy overlay', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    await page.goto(`${origin}/?kit_gallery`);
+    await page.getByText('UI kit').waitFor();
+
+    // a photo that cannot load keeps its initials; the broken image ends as the grey box
+    await page.getByText('AB', { exact: true }).waitFor();
+    await page.getByTestId('image-failed').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('image-completed').first().waitFor({ timeout: 10_000 });
+
+    await choose(page, 'DD', '12');
+    await page.getByText('Invalid Date').waitFor();
+    await choose(page, 'MMM', 'Mar');
+    await choose(page, 'YYYY', '1990');
+    await page.getByText('Mon Mar 12 1990').waitFor();
+    expect(await page.getByText('Invalid Date').count()).toBe(0);
+
+    await page.getByLabel('Payment Modes').click();
+    await page.getByText('Select your options').waitFor();
+    await page.getByRole('checkbox', { name: 'UPI' }).click();
+    await page.getByRole('checkbox', { name: 'Cash' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('UPI , Cash').waitFor();
+
+    await page.getByText('Seen 3h ago').waitFor();
+    await page.getByRole('button', { name: 'Show loader' }).click();
+    await page.getByTestId('busy-veil').waitFor();
+    await page.getByTestId('busy-veil').waitFor({ state: 'detached', timeout: 5_000 });
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
