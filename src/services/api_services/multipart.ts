@@ -1,5 +1,11 @@
 import { fileSystemPort } from '../../platform/file_system';
 
+/**
+ * Request headers for a multipart body. The client's default JSON content type would make the
+ * HTTP client turn the form into JSON; this one lets it (or the platform) add the boundary.
+ */
+export const multipartHeaders = { 'content-type': 'multipart/form-data' } as const;
+
 /** Local file paths by form field: one path (empty for none) or a list of paths. */
 export type FileFields = Record<string, string | readonly string[]>;
 

@@ -1,0 +1,224 @@
+import { roleIds } from '../../app/consts';
+import { log } from '../../app/logger';
+import type { JsonMap } from '../preferences_service';
+import { isMap, text } from '../session_state';
+import { apiAddress } from './api_address';
+import type { ApiService } from './api_service';
+import { reportRefusal } from './error_dialog';
+import { flattened } from './list_answers';
+import { multipartBody, multipartHeaders } from './multipart';
+import { orNeutral, quietly } from './neutral';
+import { mapPosition } from './position';
+
+const asForm = { headers: multipartHeaders };
+const asFormWithoutToken = { endpoint: 'access_token', headers: multipartHeaders };
+
+/** The backend's `users` resource: user lists, chat contacts, registration, profile updates, removals. */
+export const userCalls = {
+  /** Users of the user role who are neither the signed-in user nor among the friends. */
+  async getAllUserList(this: ApiService): Promise<JsonMap[]> {
+    const preferences = this.preferencesService;
+    return orNeutral<JsonMap[]>([], async () => {
+      const { data } = await this.client.get<JsonMap[]>(apiAddress(['users', 'userlist'], { role_id: roleIds.user }));
+      let users = data.filter((user) => user._id !== preferences.userId);
+      for (const friend of preferences.friendList.value) {
+        const friendUser = friend.user_Id;
+        if (isMap(friendUser)) users = users.filter((user) => user._id !== friendUser._id);
+      }
+      preferences.allUserList.value = users;
+      await this.getContactAllUserList();
+      return users;
+    });
+  },
+
+  async getContactAllUserList(this: ApiService): Promise<JsonMap[]> {
+    return orNeutral<JsonMap[]>([], async () => {
+      const { data } = await this.client.get<{ records: JsonMap[] }>(apiAddress(['users']));
+      this.preferencesService.contactUserList.value = data.records;
+      return data.records;
+    });
+  },
+
+  /** The doctor's accepted patients; published flattened, also when there are none. */
+  async acceptedList(this: ApiService, doctorId: string): Promise<JsonMap[][]> {
+    return orNeutral<JsonMap[][]>([], async () => {
+      const address = apiAddress(['users', 'patient_chatlist'], { doctor_Id: doctorId });
+      const { data } = await this.client.get<JsonMap[][]>(address);
+      this.preferencesService.chatContactList.value = flattened(data);
+      return data;
+    });
+  },
+
+  /** The patient's accepted doctors; an empty answer leaves the chat contacts as they were. */
+  async patientAcceptedList(this: ApiService, userId: string): Promise<JsonMap[][]> {
+    return orNeutral<JsonMap[][]>([], async () => {
+      const { data } = await this.client.get<JsonMap[][]>(
+        apiAddress(['users', 'doctor_chatlist'], { patient_Id: userId }),
+      );
+      if (data.length > 0) this.preferencesService.chatContactList.value = flattened(data);
+      return data;
+    });
+  },
+
+  async getRecentDoctors(this: ApiService, userId: string): Promise<JsonMap[][]> {
+    return orNeutral<JsonMap[][]>([], async () => {
+      const { data } = await this.client.get<JsonMap[][]>(
+        apiAddress(['users', 'doctor_chatlist'], { patient_Id: userId }),
+      );
+      this.preferencesService.recentContactList.value = flattened(data);
+      return data;
+    });
+  },
+
+  async getUserMembersList(this: ApiService, userId: string): Promise<JsonMap[][]> {
+    return orNeutral<JsonMap[][]>(
+      [],
+      async () => {
+        const { data } = await this.client.get<JsonMap[][]>(apiAddress(['users', userId, 'userwisememberlist']));
+        log(data);
+        this.preferencesService.memberList.value = flattened(data);
+        return data;
+      },
+      (error) => log('getusermemberlist--------->>', String(error)),
+    );
+  },
+
+  async getPharmacyProfile(this: ApiService, userId: string): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => (await this.client.get<unknown>(apiAddress(['users', userId]))).data);
+  },
+
+  /** Registers a user (no token); a refusal's messages show in the "Error" dialog. */
+  async registerUser(this: ApiService, form: JsonMap, profileImagePath: string): Promise<unknown> {
+    return orNeutral<unknown>(
+      {},
+      async () => {
+        const body = await multipartBody({ ...form, login_role_id: roleIds.user }, { profileimage: profileImagePath });
+        return (await this.client.post<unknown>(apiAddress(['users']), body, asFormWithoutToken)).data;
+      },
+      reportRefusal,
+    );
+  },
+
+  /** Registers a doctor, nurse or pharmacy in the signed-in role (no token). */
+  async registerDoctor(this: ApiService, form: JsonMap, profileImagePath: string): Promise<unknown> {
+    const preferences = this.preferencesService;
+    return orNeutral<unknown>(
+      {},
+      async () => {
+        const fields = { ...form, login_role_id: preferences.loginRoleId };
+        const body = await multipartBody(fields, { profileimage: profileImagePath });
+        const { data } = await this.client.post<unknown>(apiAddress(['users']), body, asFormWithoutToken);
+        if (preferences.loginRoleId === roleIds.pharmacy) {
+          const position = isMap(data) && isMap(data.user) ? mapPosition(data.user) : undefined;
+          if (position) preferences.currentPosition = position;
+        }
+        if (isMap(data) && Object.keys(data).length === 4 && isMap(data.doctor_profile)) {
+          preferences.doctor = data.doctor_profile;
+          await preferences.setUserInfo('profile_id', text(data.doctor_profile._id));
+          preferences.doctorProfileId = text(data.doctor_profile._id);
+        }
+        return data;
+      },
+      reportRefusal,
+    );
+  },
+
+  /** Updates the user record; then resets the service tiles and refreshes the role's stage. */
+  async updateUserProfile(
+    this: ApiService,
+    userId: string,
+    form: JsonMap,
+    profileImagePath: string,
+    coverImagePath: string,
+  ): Promise<unknown> {
+    const preferences = this.preferencesService;
+    return orNeutral<unknown>({}, async () => {
+      const body = await multipartBody(form, { profile_image: profileImagePath, cover_image: coverImagePath });
+      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, asForm);
+      preferences.serviceList.length = 0;
+      preferences.serviceListStream.value = preferences.serviceList;
+      await preferences.setServices();
+      const role = preferences.loginRoleId;
+      if (role === roleIds.doctor || role === roleIds.nurse) await this.getStageProfile(preferences.doctorProfileId);
+      else if (role === roleIds.pharmacy) await this.getStagePharmacyProfile(preferences.userId);
+      return data;
+    });
+  },
+
+  async updatedoctorProfile(
+    this: ApiService,
+    userId: string,
+    form: JsonMap,
+    certificatePaths: string[],
+  ): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const body = await multipartBody(form, { certificate: certificatePaths });
+      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, asForm);
+      await this.getStageProfile(this.preferencesService.doctorProfileId);
+      return data;
+    });
+  },
+
+  async updatePharmacyProfile(this: ApiService, userId: string, form: JsonMap, photoPaths: string[]): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const body = await multipartBody(form, { pharmacy_photos: photoPaths });
+      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, asForm);
+      await this.getStagePharmacyProfile(userId);
+      return data;
+    });
+  },
+
+  async updateConnectyCubeIdToUser(this: ApiService, chatUserId: number): Promise<boolean> {
+    return orNeutral(false, async () => {
+      const address = apiAddress(['users', this.preferencesService.userId]);
+      return (await this.client.patch<unknown>(address, { connectycube_id: chatUserId })).status === 200;
+    });
+  },
+
+  /** Switches the signed-in person to their profile of another role. */
+  async profileSwtiches(this: ApiService, targetRoleId: string): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const body = {
+        switchProfile: 'switchProfile',
+        exsist_userid: this.preferencesService.userId,
+        login_role_id: targetRoleId,
+      };
+      const { data } = await this.client.post<unknown>(apiAddress(['users']), body);
+      log(data);
+      return data;
+    });
+  },
+
+  async unFriendUser(this: ApiService, userId: string, memberId: string): Promise<boolean> {
+    return orNeutral(
+      false,
+      async () => {
+        const response = await this.client.patch<unknown>(
+          apiAddress(['users', userId, 'deletefriend'], { memberid: memberId }),
+        );
+        log(response.data);
+        return true;
+      },
+      quietly,
+    );
+  },
+
+  async doctorRemoveFromUser(this: ApiService, userId: string, doctorId: string): Promise<boolean> {
+    return orNeutral(
+      false,
+      async () => {
+        const address = apiAddress(['users', userId, 'deletedoctor'], { doctor_Id: doctorId });
+        const response = await this.client.patch<unknown>(address);
+        log(response.data);
+        return true;
+      },
+      quietly,
+    );
+  },
+};
+
+type UserCalls = typeof userCalls;
+declare module './api_service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiService extends UserCalls {}
+}
