@@ -1,8 +1,8 @@
 import type { AxiosError } from 'axios';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DialogService } from '../../app/dialog_service';
-import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
+import { kitColors } from '../../shared/colors';
+import { showModalDialog, useCloseDialog } from '../../shared/modal_dialog';
 import { isMap } from '../session_state';
 
 /** The messages of a refusal answered as { errors: [{ messages: [...] }, ...] }, joined; else undefined. */
@@ -18,34 +18,26 @@ export function refusalMessages(error: AxiosError): string | undefined {
 export function reportRefusal(error: AxiosError): void {
   log(String(error));
   const messages = refusalMessages(error);
-  if (messages === undefined) return;
-  void locator.get(DialogService).showDialog((close) => <ErrorDialog message={messages} onOk={() => close()} />);
+  if (messages !== undefined) void showModalDialog(<ErrorDialog message={messages} />);
 }
 
-function ErrorDialog({ message, onOk }: { message: string; onOk: () => void }) {
+function ErrorDialog({ message }: { message: string }) {
+  const close = useCloseDialog();
   return (
-    <View style={styles.scrim}>
-      <View style={styles.card} accessibilityRole="alert">
-        <Text style={styles.title}>Error</Text>
-        <Text style={styles.message}>{message}</Text>
-        <Pressable accessibilityRole="button" onPress={onOk} style={styles.button}>
-          <Text style={styles.buttonText}>Ok</Text>
-        </Pressable>
-      </View>
+    <View style={styles.card} accessibilityRole="alert">
+      <Text style={styles.title}>Error</Text>
+      <Text style={styles.message}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={() => close()} style={styles.button}>
+        <Text style={styles.buttonText}>Ok</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { backgroundColor: 'white', borderRadius: 8, padding: 20, width: '80%' },
+  card: { backgroundColor: 'white', borderRadius: 8, padding: 20 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
   message: { fontSize: 14, marginBottom: 16 },
   button: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },
-  buttonText: { fontSize: 14, fontWeight: '600', color: '#DE2128' },
+  buttonText: { fontSize: 14, fontWeight: '600', color: kitColors.accentRed },
 });
