@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useViewModel } from '../app/view_model';
 import { CustomDatePickerModel, type CustomDatePickerSettings } from './custom_date_picker_model';
 import { DropDownField } from './drop_down_field';
-import { FieldGap, PickerBox } from './picker_box';
+import { FieldGap, MonthYearFields, PickerBox } from './picker_box';
 
 export { CustomDropDownContoller } from './custom_date_picker_model';
 
@@ -12,23 +12,13 @@ export function CustomDatePicker(settings: CustomDatePickerSettings): ReactEleme
   const model = useViewModel(() => new CustomDatePickerModel(settings));
   return (
     <PickerBox hasError={model.controller.hasError} errorText={model.errorText}>
-      <View style={{ width: 64 }}>
+      <View style={styles.day}>
         <DropDownField hint="DD" items={model.dayItems} selected={model.day} onSelect={(day) => model.chooseDay(day)} />
       </View>
       <FieldGap />
-      <DropDownField
-        hint="MMM"
-        items={model.monthItems}
-        selected={model.monthName}
-        onSelect={(name) => model.chooseMonth(name)}
-      />
-      <FieldGap />
-      <DropDownField
-        hint="YYYY"
-        items={model.yearItems}
-        selected={model.year}
-        onSelect={(year) => model.chooseYear(year)}
-      />
+      <MonthYearFields model={model} />
     </PickerBox>
   );
 }
+
+const styles = StyleSheet.create({ day: { width: 64 } });

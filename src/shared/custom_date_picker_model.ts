@@ -1,6 +1,6 @@
 import { differenceInDays } from 'date-fns';
 import { log } from '../app/logger';
-import { BaseViewModel } from '../app/view_model';
+import { MonthYearModel } from './month_year_model';
 import {
   calendarDay,
   daysInDate,
@@ -11,42 +11,27 @@ import {
   PickerController,
   standardDateText,
   wrongDate,
-  yearRange,
+  type PickerSettings,
 } from './picker_dates';
 
 /** Made by the form with no error and an empty value; the date picker writes its verdict into it. */
 export class CustomDropDownContoller extends PickerController {}
 
-export interface CustomDatePickerSettings {
-  initialDate?: Date;
-  firstDate: Date;
-  lastDate: Date;
-  onChanged: (date: Date) => void;
-  controller: CustomDropDownContoller;
-}
+export type CustomDatePickerSettings = PickerSettings<CustomDropDownContoller>;
 
 /** Day, month and year chosen in that order; a complete date must lie before the last date's day. */
-export class CustomDatePickerModel extends BaseViewModel {
+export class CustomDatePickerModel extends MonthYearModel<CustomDropDownContoller> {
   day: number | undefined;
-  monthName: string | undefined;
   month: number | undefined;
-  year: number | undefined;
-  errorText = '';
 
-  constructor(private readonly settings: CustomDatePickerSettings) {
-    super();
+  constructor(settings: CustomDatePickerSettings) {
+    super(settings);
     const initial = settings.initialDate;
     if (initial) {
-      this.year = initial.getFullYear();
       this.month = initial.getMonth() + 1;
-      this.monthName = monthNames[initial.getMonth()];
       this.day = initial.getDate();
     }
     this.validateDate();
-  }
-
-  get controller(): CustomDropDownContoller {
-    return this.settings.controller;
   }
 
   get dayItems(): number[] {
@@ -56,10 +41,6 @@ export class CustomDatePickerModel extends BaseViewModel {
 
   get monthItems(): string[] {
     return this.day === undefined ? [] : monthNames;
-  }
-
-  get yearItems(): number[] {
-    return this.monthName === undefined ? [] : yearRange(this.settings.firstDate, this.settings.lastDate);
   }
 
   chooseDay(day: number): void {

@@ -1,41 +1,27 @@
-import { BaseViewModel } from '../app/view_model';
-import { invalidDate, monthNames, pickedDate, PickerController, standardDateText, yearRange } from './picker_dates';
+import { MonthYearModel } from './month_year_model';
+import {
+  invalidDate,
+  monthNames,
+  pickedDate,
+  PickerController,
+  standardDateText,
+  type PickerSettings,
+} from './picker_dates';
 
 /** Made by the form with no error and an empty value; the year picker writes its verdict into it. */
 export class CustomYearContoller extends PickerController {}
 
-export interface CustomYearPickerSettings {
-  initialDate?: Date;
-  firstDate: Date;
-  lastDate: Date;
-  onChanged: (date: Date) => void;
-  controller: CustomYearContoller;
-}
+export type CustomYearPickerSettings = PickerSettings<CustomYearContoller>;
 
 /** A month and a year; the chosen date is the first of that month. */
-export class CustomYearPickerModel extends BaseViewModel {
-  monthName: string | undefined;
-  year: number | undefined;
-  errorText = '';
-
-  constructor(private readonly settings: CustomYearPickerSettings) {
-    super();
-    const initial = settings.initialDate;
-    if (initial) {
-      this.year = initial.getFullYear();
-      this.monthName = monthNames[initial.getMonth()];
-    }
+export class CustomYearPickerModel extends MonthYearModel<CustomYearContoller> {
+  constructor(settings: CustomYearPickerSettings) {
+    super(settings);
     this.validate();
   }
 
-  get controller(): CustomYearContoller {
-    return this.settings.controller;
-  }
-
-  readonly monthItems = monthNames;
-
-  get yearItems(): number[] {
-    return this.monthName === undefined ? [] : yearRange(this.settings.firstDate, this.settings.lastDate);
+  get monthItems(): readonly string[] {
+    return monthNames;
   }
 
   chooseMonth(name: string): void {

@@ -20,6 +20,14 @@ function SelectRow({ option, model }: { option: string; model: DropDownMultiSele
   );
 }
 
+function DialogAction({ text, onPress }: { text: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" style={styles.action} onPress={onPress}>
+      <Text style={styles.actionText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 function SelectDialog({ model, close }: { model: DropDownMultiSelectModel; close: () => void }): ReactElement {
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]}>
@@ -32,26 +40,20 @@ function SelectDialog({ model, close }: { model: DropDownMultiSelectModel; close
           ))}
         </ScrollView>
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.action}
+          <DialogAction
+            text="CANCEL"
             onPress={() => {
               model.cancel();
               close();
             }}
-          >
-            <Text style={styles.actionText}>CANCEL</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.action}
+          />
+          <DialogAction
+            text="OK"
             onPress={() => {
               model.ok();
               close();
             }}
-          >
-            <Text style={styles.actionText}>OK</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </View>

@@ -1,5 +1,14 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 const period = 0.4;
 
@@ -29,3 +38,16 @@ export function LogoPulse({ children, style }: { children: ReactNode; style?: St
   }, [scale]);
   return <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>;
 }
+
+/** A busy overlay's picture: the image of the given size, pulsing in the centre. */
+export function PulsingImage({ testID, source, size }: { testID: string; source: ImageSourcePropType; size: number }) {
+  return (
+    <View testID={testID} style={styles.center}>
+      <LogoPulse>
+        <Image source={source} style={{ width: size, height: size }} />
+      </LogoPulse>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,6 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { kitColors } from './colors';
+import { DropDownField } from './drop_down_field';
+import type { MonthYearModel } from './month_year_model';
+import type { PickerController } from './picker_dates';
 
 /** The frame of both date pickers: the row of fields, and the error text while there is an error. */
 export function PickerBox({
@@ -25,6 +28,34 @@ export function PickerBox({
 /** The gap between two fields of a picker. */
 export function FieldGap(): ReactElement {
   return <View style={styles.gap} />;
+}
+
+/** The month and year fields of both pickers. */
+export function MonthYearFields({
+  model,
+  monthAlign = 'center',
+}: {
+  model: MonthYearModel<PickerController>;
+  monthAlign?: 'center' | 'left';
+}): ReactElement {
+  return (
+    <>
+      <DropDownField
+        hint="MMM"
+        align={monthAlign}
+        items={model.monthItems}
+        selected={model.monthName}
+        onSelect={(name) => model.chooseMonth(name)}
+      />
+      <FieldGap />
+      <DropDownField
+        hint="YYYY"
+        items={model.yearItems}
+        selected={model.year}
+        onSelect={(year) => model.chooseYear(year)}
+      />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

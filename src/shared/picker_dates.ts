@@ -44,3 +44,15 @@ export class PickerController {
 export const wrongDate = 'Wrong Date';
 export const invalidDate = 'Invalid Date';
 export const pastDateOnly = 'Date of Birth should be past date only';
+
+/** What a form gives a date picker; fixed for the life of the view. */
+export interface PickerSettings<C extends PickerController> {
+  /** The date shown at start. */
+  initialDate?: Date;
+  /** The year list runs from this date's year to the last date's. */
+  firstDate: Date;
+  lastDate: Date;
+  /** Called with every complete choice, also with a complete initial date at start. */
+  onChanged: (date: Date) => void;
+  controller: C;
+}
