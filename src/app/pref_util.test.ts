@@ -1,8 +1,9 @@
 import { FakeKeyValueStore, keyValueStorePort } from '../platform/key_value_store';
 import { FakeSecureStore, secureStorePort } from '../platform/secure_store';
-import { SharedPrefs, type ChatUser } from './pref_util';
+import type { CubeUser } from '../platform/chat_client';
+import { SharedPrefs } from './pref_util';
 
-const user: ChatUser = {
+const user: CubeUser = {
   login: 'cc-login',
   password: 'session-token',
   fullName: 'Asha Rao',
@@ -48,7 +49,7 @@ describe('SharedPrefs', () => {
 
   it('stores no avatar for a user without one', async () => {
     await SharedPrefs.getPrefs();
-    await SharedPrefs.saveNewUser({ ...user, avatar: '' });
+    await SharedPrefs.saveNewUser({ ...user, avatar: null });
     expect(plain.values.has('pref_user_avatar')).toBe(false);
   });
 

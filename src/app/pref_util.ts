@@ -1,13 +1,5 @@
+import type { CubeUser } from '../platform/chat_client';
 import { createSessionStorage, type SessionStorage } from '../services/session_storage';
-
-/** A chat-service user as this device keeps it. */
-export interface ChatUser {
-  login: string;
-  password: string;
-  fullName: string;
-  id: number;
-  avatar: string;
-}
 
 const keys = {
   login: 'pref_user_login',
@@ -38,19 +30,19 @@ export const SharedPrefs = {
     return loaded;
   },
 
-  async saveNewUser(user: ChatUser): Promise<boolean> {
+  async saveNewUser(user: CubeUser): Promise<boolean> {
     const prefs = store();
     await prefs.write(keys.login, user.login);
     await prefs.write(keys.password, user.password);
     await prefs.write(keys.fullName, user.fullName);
-    await prefs.write(keys.id, String(user.id));
+    await prefs.write(keys.id, String(user.id ?? 0));
     await prefs.write('profile_level', '');
     await prefs.write('profile_id', '');
     if (user.avatar) await prefs.write(keys.avatar, user.avatar);
     return true;
   },
 
-  async getUser(): Promise<ChatUser | null> {
+  async getUser(): Promise<CubeUser | null> {
     const prefs = store();
     const login = await prefs.read(keys.login);
     if (login === '') return null;
@@ -59,7 +51,7 @@ export const SharedPrefs = {
       password: await prefs.read(keys.password),
       fullName: await prefs.read(keys.fullName),
       id: integer(await prefs.read(keys.id)),
-      avatar: await prefs.read(keys.avatar),
+      avatar: (await prefs.read(keys.avatar)) || null,
     };
   },
 
