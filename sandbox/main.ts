@@ -12,7 +12,12 @@ async function start(): Promise<void> {
   const { app } = await buildSandbox({
     dbFile: process.env.SANDBOX_DB ?? join(dataDir, 'sandbox.sqlite'),
     webRoot: process.env.SANDBOX_WEB_ROOT ?? join(__dirname, '..', 'dist-web'),
-    config: { origin },
+    config: {
+      origin,
+      accessTokenSeconds: process.env.SANDBOX_ACCESS_TOKEN_SECONDS
+        ? Number(process.env.SANDBOX_ACCESS_TOKEN_SECONDS)
+        : undefined,
+    },
   });
   await app.listen({ port, host });
   console.log(`sandbox: ${origin} (listening on ${host}:${port})`);

@@ -8,6 +8,34 @@ export const seed: Record<string, Record<string, unknown>[]> = {
     { _id: '61e7aa154c559c1530e0e564', name: 'Nurse' },
     { _id: '61e7aa534c559c1530e0e568', name: 'Pharmacy' },
   ],
+  // the demo user: sign in with asha@example.com or +91 9876543210
+  users: [
+    {
+      _id: '64b0a0000000000000000001',
+      first_name: 'Asha',
+      last_name: 'Rao',
+      email: 'asha@example.com',
+      mobilenumber: '9876543210',
+      countryCode: '+91',
+      country: 'India',
+      country_id: '64b0c0000000000000000091',
+      login_role_id: '6128a673b71d012678336f4d',
+      azureBlobStorageLink: '',
+    },
+  ],
+  members: [
+    {
+      _id: '64b0b0000000000000000001',
+      user_Id: '64b0a0000000000000000001',
+      member_user_id: '64b0a0000000000000000001',
+      member_first_name: 'Asha',
+      member_last_name: 'Rao',
+      member_email: 'asha@example.com',
+      member_mobile_number: '9876543210',
+      age: 34,
+    },
+  ],
+  user_default_fees: [{ consultationfee: '500', cancellationfee: '100', minimumfee: '200', doctor_minimumfee: '300' }],
 };
 
 export function seedStore(store: Store): void {

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
+import { authRoutes } from './auth';
+import { defaultFeesRoutes } from './default_fees';
 import { idpRoutes } from './idp';
 
 export interface SandboxContext {
@@ -10,12 +12,18 @@ export interface SandboxContext {
 export interface SandboxConfig {
   /** The origin the app and the stand-ins are reached at, e.g. http://localhost:3000. */
   origin: string;
+  /** Lifetime of the backend's access tokens (SANDBOX_ACCESS_TOKEN_SECONDS); one hour when unset. */
+  accessTokenSeconds?: number;
 }
 
 export type RouteModule = (app: FastifyInstance, context: SandboxContext) => void;
 
-/** Each backend resource family and each outside stand-in registers its routes here. */
-export const routeModules: RouteModule[] = [];
+/**
+ * Each backend resource family registers its routes here. The sessions come first: their bearer
+ * check guards every route registered after them (mark routes the app calls without the backend's
+ * token with `withoutToken` from ./auth).
+ */
+export const routeModules: RouteModule[] = [authRoutes, defaultFeesRoutes];
 
 /** Stand-ins for outside services that live beside /api, each under its own prefix. */
 export const outsideModules: { prefix: string; register: RouteModule }[] = [{ prefix: '/idp', register: idpRoutes }];
