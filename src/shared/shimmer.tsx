@@ -70,7 +70,7 @@ function ShimmerView({
     if (width !== box?.width || height !== box?.height) setBox({ width, height });
   };
   return (
-    <View onLayout={onLayout} style={styles.clip}>
+    <View testID="shimmer" onLayout={onLayout} style={styles.clip}>
       {child(baseColor)}
       {box && enabled
         ? Array.from({ length: bandSlices }, (_, index) => {
