@@ -27,6 +27,8 @@ export async function main(): Promise<void> {
     guard(backgroundTaskPort.get().registerPeriodicTask(periodicTask));
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
     appRunning.value = true;
+    if (Platform.OS === 'web' && settings.buildMode !== 'production')
+      guard(import('./app/test_hooks').then((m) => m.installTestHooks()));
     if (settings.kitGallery)
       guard(import('./shared/kit_gallery/open_kit_gallery').then((m) => m.openKitGalleryIfAsked()));
   });
