@@ -1,0 +1,503 @@
+import { captureLog } from '../app/logger';
+import { FakeCallSessions, type FakeCallSession } from '../platform/call_session/fake';
+import type { CallSession } from '../platform/call_session';
+import { FakeCallUi } from '../platform/call_ui/fake';
+import type { CallPlatform } from './call_platform';
+import { CallKitManager } from './call_kit_manager';
+import { CallManager } from './call_manager';
+import { FakeCallChat } from './fake_call_chat';
+
+const doctor = { id: 10, fullName: 'Dr Meera Rao' };
+const patient = { id: 20, fullName: 'Asha Nair' };
+const nurse = { id: 30, fullName: 'Ravi Kumar' };
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+async function setUp(platform: CallPlatform, me = patient) {
+  const chat = new FakeCallChat();
+  chat.addUsers(doctor, patient, nurse);
+  const sessions = new FakeCallSessions();
+  sessions.currentUserId = me.id;
+  const ui = new FakeCallUi();
+  const callKit = new CallKitManager(platform, () => ui);
+  const overlays: { sessionId: string; isIncoming: boolean }[] = [];
+  const incomingScreens: string[] = [];
+  const manager = new CallManager({
+    overlay: () => ({
+      addAudioCallOverlay: (_context: unknown, session: CallSession, isIncoming: boolean) =>
+        overlays.push({ sessionId: session.sessionId, isIncoming }),
+    }),
+    showIncomingCallScreen: (session) => incomingScreens.push(session.sessionId),
+    chat: () => chat,
+    sessions: () => sessions,
+    callUi: () => ui,
+    callKit: () => callKit,
+    platform,
+    releaseBuild: false,
+  });
+  manager.init('home');
+  chat.ready(me);
+  await flush();
+  const client = sessions.client!;
+  const offer = (sessionId = 's-1', callerId = doctor.id, opponents = [me.id], callType = 1): FakeCallSession =>
+    client.receiveCall({ sessionId, callerId, opponentsIds: opponents, callType });
+  return { chat, sessions, ui, manager, overlays, incomingScreens, client, offer };
+}
+
+type Harness = Awaited<ReturnType<typeof setUp>>;
+
+interface Case {
+  name: string;
+  platform: CallPlatform;
+  events: (h: Harness) => void | Promise<void>;
+  /** The state after the events. */
+  current: string | undefined;
+  callStates: Record<string, string>;
+  /** What the system call UI was asked, in order. */
+  callUi: string[];
+  /** Requests made of session s-1. */
+  session: string[];
+  overlays: { sessionId: string; isIncoming: boolean }[];
+  incomingScreens: string[];
+}
+
+const cases: Case[] = [
+  {
+    name: 'iOS: the offer arrives after CallKit showed it; the person answers',
+    platform: 'ios',
+    events: async (h) => {
+      h.ui.display('s-1', doctor.fullName);
+      h.offer();
+      await flush();
+      h.ui.answer('s-1');
+    },
+    current: 's-1',
+    callStates: { 's-1': 'pending' },
+    callUi: [],
+    session: [],
+    overlays: [{ sessionId: 's-1', isIncoming: true }],
+    incomingScreens: [],
+  },
+  {
+    name: 'iOS: answered in CallKit before the offer arrives; the offer is answered at once',
+    platform: 'ios',
+    events: async (h) => {
+      h.ui.display('s-1', doctor.fullName);
+      h.ui.answer('s-1');
+      await flush();
+      h.offer();
+    },
+    current: 's-1',
+    callStates: { 's-1': 'accepted' },
+    callUi: [],
+    session: [],
+    overlays: [{ sessionId: 's-1', isIncoming: true }],
+    incomingScreens: [],
+  },
+  {
+    name: 'iOS: declined in CallKit before the offer arrives; nothing happens when it does',
+    platform: 'ios',
+    events: async (h) => {
+      h.ui.display('s-1', doctor.fullName);
+      h.ui.decline('s-1');
+      await flush();
+      h.offer();
+    },
+    current: 's-1',
+    callStates: { 's-1': 'pending' },
+    callUi: ['endCall s-1'],
+    session: [],
+    overlays: [],
+    incomingScreens: [],
+  },
+  {
+    name: 'Android: an offer the call UI stored as rejected is rejected at once',
+    platform: 'android',
+    events: async (h) => {
+      await h.ui.showIncomingCall({ sessionId: 's-1', callType: 1, callerId: doctor.id, callerName: '', opponentsIds: [] });
+      h.ui.decline('s-1');
+      h.offer();
+    },
+    current: undefined,
+    callStates: {},
+    callUi: [
+      'showIncomingCall s-1',
+      'reportEndCallWithUUID s-1 2',
+      'reportEndCallWithUUID s-1 2',
+      'lockScreen off',
+      'lockScreen off',
+    ],
+    session: ['reject'],
+    overlays: [],
+    incomingScreens: [],
+  },
+  {
+    name: 'Android: accepted in the call UI before the offer; the offer is answered from the stored state',
+    platform: 'android',
+    events: async (h) => {
+      await h.ui.showIncomingCall({ sessionId: 's-1', callType: 1, callerId: doctor.id, callerName: '', opponentsIds: [] });
+      h.ui.answer('s-1');
+      h.offer();
+    },
+    current: 's-1',
+    callStates: { 's-1': 'accepted' },
+    callUi: ['showIncomingCall s-1', 'lockScreen on', 'lockScreen on'],
+    session: [],
+    overlays: [{ sessionId: 's-1', isIncoming: true }],
+    incomingScreens: [],
+  },
+  {
+    name: 'browser: an offer with no recorded state shows the incoming-call screen',
+    platform: 'web',
+    events: (h) => void h.offer(),
+    current: 's-1',
+    callStates: {},
+    callUi: [],
+    session: [],
+    overlays: [],
+    incomingScreens: ['s-1'],
+  },
+  {
+    name: 'browser: accepting on the incoming-call screen opens the call window for the callee',
+    platform: 'web',
+    events: async (h) => {
+      h.offer();
+      await flush();
+      h.manager.acceptCall('s-1');
+    },
+    current: 's-1',
+    callStates: {},
+    callUi: [],
+    session: [],
+    overlays: [{ sessionId: 's-1', isIncoming: true }],
+    incomingScreens: ['s-1'],
+  },
+  {
+    name: 'browser: rejecting on the incoming-call screen rejects the session, which closes',
+    platform: 'web',
+    events: async (h) => {
+      h.offer();
+      await flush();
+      h.manager.reject('s-1');
+    },
+    current: undefined,
+    callStates: {},
+    callUi: [],
+    session: ['reject'],
+    overlays: [],
+    incomingScreens: ['s-1'],
+  },
+  {
+    name: 'declined on the incoming-call screen before the offer: stored, then rejected on arrival (iOS)',
+    platform: 'ios',
+    events: async (h) => {
+      h.manager.reject('s-1');
+      h.offer();
+    },
+    current: undefined,
+    callStates: { 's-1': 'rejected' },
+    callUi: ['endCall s-1', 'reportEndCallWithUUID s-1 2'],
+    session: ['reject'],
+    overlays: [],
+    incomingScreens: [],
+  },
+  {
+    name: 'iOS: the caller ends the call; the close is reported to CallKit',
+    platform: 'ios',
+    events: async (h) => {
+      h.ui.display('s-1', doctor.fullName);
+      h.ui.answer('s-1');
+      const session = h.offer();
+      await flush();
+      session.close();
+    },
+    current: undefined,
+    callStates: { 's-1': 'accepted' },
+    callUi: ['reportEndCallWithUUID s-1 2'],
+    session: [],
+    overlays: [{ sessionId: 's-1', isIncoming: true }],
+    incomingScreens: [],
+  },
+  {
+    name: 'iOS: ended in CallKit during the call; CallKit ends first, then the session hangs up',
+    platform: 'ios',
+    events: async (h) => {
+      h.ui.display('s-1', doctor.fullName);
+      h.offer();
+      await flush();
+      h.ui.answer('s-1');
+      h.ui.decline('s-1');
+    },
+    current: undefined,
+    callStates: { 's-1': 'pending' },
+    callUi: ['endCall s-1', 'endCall s-1', 'reportEndCallWithUUID s-1 2'],
+    session: ['hungUp'],
+    overlays: [{ sessionId: 's-1', isIncoming: true }],
+    incomingScreens: [],
+  },
+  {
+    name: 'an end signal for another session leaves the current call alone',
+    platform: 'ios',
+    events: async (h) => {
+      h.ui.display('s-1', doctor.fullName);
+      h.ui.answer('s-1');
+      h.offer();
+      await flush();
+      h.manager.hungUp('s-other');
+    },
+    current: 's-1',
+    callStates: { 's-1': 'accepted' },
+    callUi: [],
+    session: [],
+    overlays: [{ sessionId: 's-1', isIncoming: true }],
+    incomingScreens: [],
+  },
+  {
+    name: 'a reject for another session leaves the current call alone and is kept for that session',
+    platform: 'web',
+    events: async (h) => {
+      h.offer();
+      await flush();
+      h.manager.reject('s-other');
+    },
+    current: 's-1',
+    callStates: { 's-other': 'rejected' },
+    callUi: [],
+    session: [],
+    overlays: [],
+    incomingScreens: ['s-1'],
+  },
+  {
+    name: 'a second offer while a call is current is rejected at once and does not replace it',
+    platform: 'web',
+    events: async (h) => {
+      h.offer();
+      await flush();
+      const second = h.offer('s-2', nurse.id);
+      await flush();
+      expect(second.requests).toEqual(['reject']);
+    },
+    current: 's-1',
+    callStates: {},
+    callUi: [],
+    session: [],
+    overlays: [],
+    incomingScreens: ['s-1'],
+  },
+];
+
+describe('CallManager state machine', () => {
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const h = await setUp(c.platform);
+    await c.events(h);
+    await flush();
+    expect(h.manager.currentSession?.sessionId).toBe(c.current);
+    expect(Object.fromEntries(h.manager.callStates)).toEqual(c.callStates);
+    expect(h.ui.requests).toEqual(c.callUi);
+    expect(h.client.session('s-1')?.requests ?? []).toEqual(c.session);
+    expect(h.overlays).toEqual(c.overlays);
+    expect(h.incomingScreens).toEqual(c.incomingScreens);
+  });
+});
+
+describe('CallManager placing and ending calls', () => {
+  it('places a call: current session, the caller window, then the start-call push to the opponents', async () => {
+    const log = captureLog();
+    const h = await setUp('ios', doctor);
+    h.manager.startNewCall('waiting room', 1, new Set([patient.id]));
+    await flush();
+    log.restore();
+    const session = h.client.sessions[0]!;
+    expect(h.manager.currentSession).toBe(session);
+    expect(session.callerId).toBe(doctor.id);
+    expect(h.overlays).toEqual([{ sessionId: session.sessionId, isIncoming: false }]);
+    expect(h.chat.events).toEqual([
+      {
+        notificationType: 'push',
+        environment: 'development',
+        recipients: [patient.id],
+        params: {
+          message: 'Incoming Video call',
+          call_type: 1,
+          session_id: session.sessionId,
+          caller_id: doctor.id,
+          caller_name: 'Dr Meera Rao',
+          call_opponents: '20',
+          ios_voip: 1,
+          signal_type: 'startCall',
+        },
+      },
+    ]);
+    expect(log.lines).toContain('Event for offliners created: [{"event":{"id":1}}]');
+  });
+
+  it.each([
+    [2, 'Incoming Audio call'],
+    [3, 'Incoming Audio call'],
+  ])('a call of type %s is announced as "%s"', async (callType, message) => {
+    const h = await setUp('ios', doctor);
+    h.manager.startNewCall('chat', callType, new Set([patient.id, nurse.id]));
+    await flush();
+    expect(h.chat.events[0]).toMatchObject({
+      recipients: [20, 30],
+      params: { message, call_type: callType, call_opponents: '20,30' },
+    });
+  });
+
+  it('marks the push events of a release build "production"', async () => {
+    const chat = new FakeCallChat();
+    chat.addUsers(doctor);
+    const sessions = new FakeCallSessions();
+    sessions.currentUserId = doctor.id;
+    const manager = new CallManager({
+      overlay: () => ({ addAudioCallOverlay: () => undefined }),
+      showIncomingCallScreen: () => undefined,
+      chat: () => chat,
+      sessions: () => sessions,
+      callUi: () => new FakeCallUi(),
+      callKit: () => new CallKitManager('ios', () => new FakeCallUi()),
+      platform: 'ios',
+      releaseBuild: true,
+    });
+    manager.init('home');
+    chat.ready(doctor);
+    await flush();
+    manager.startNewCall('chat', 1, new Set([patient.id]));
+    await flush();
+    expect(chat.events[0]?.environment).toBe('production');
+  });
+
+  it('does nothing for an empty set of opponents', async () => {
+    const h = await setUp('ios', doctor);
+    h.manager.startNewCall('chat', 1, new Set());
+    await flush();
+    expect(h.client.sessions).toEqual([]);
+    expect(h.overlays).toEqual([]);
+    expect(h.chat.events).toEqual([]);
+  });
+
+  it('the caller hanging up ends the call in CallKit, pushes the end-call signal to every opponent and hangs up', async () => {
+    const log = captureLog();
+    const h = await setUp('ios', doctor);
+    h.manager.startNewCall('chat', 1, new Set([patient.id, nurse.id]));
+    await flush();
+    h.manager.hungUp();
+    await flush();
+    log.restore();
+    const session = h.client.sessions[0]!;
+    expect(session.requests).toEqual(['hungUp']);
+    expect(h.ui.requests).toEqual([`endCall ${session.sessionId}`, `reportEndCallWithUUID ${session.sessionId} 2`]);
+    expect(h.chat.events.map((e) => [e.params.signal_type, e.recipients])).toEqual([
+      ['startCall', [20, 30]],
+      ['endCall', [20, 30]],
+    ]);
+    expect(log.lines).toContain('Event for offliners created');
+    expect(h.manager.currentSession).toBeUndefined();
+  });
+
+  it('the callee hanging up sends no push', async () => {
+    const h = await setUp('web', patient);
+    h.offer();
+    await flush();
+    h.manager.acceptCall('s-1');
+    h.manager.hungUp();
+    await flush();
+    expect(h.chat.events).toEqual([]);
+    expect(h.client.session('s-1')?.requests).toEqual(['hungUp']);
+  });
+
+  it('a refused event is logged and the call goes on; so is a caller that cannot be looked up', async () => {
+    const log = captureLog();
+    const h = await setUp('ios', doctor);
+    h.chat.failEvents = true;
+    h.manager.startNewCall('chat', 1, new Set([patient.id]));
+    await flush();
+    h.chat.failEvents = false;
+    h.chat.failUserLookup = true;
+    h.manager.hungUp();
+    await flush();
+    log.restore();
+    expect(log.lines.filter((line) => line === 'ERROR occurs during create event')).toHaveLength(2);
+    expect(h.chat.events).toEqual([]);
+    expect(h.client.sessions[0]?.requests).toEqual(['hungUp']);
+  });
+
+  it('a mute switched in the system call UI mutes the current session', async () => {
+    const h = await setUp('ios');
+    h.ui.display('s-1', doctor.fullName);
+    h.offer();
+    await flush();
+    h.ui.mute(true, 's-1');
+    await flush();
+    expect(h.client.session('s-1')?.requests).toEqual(['mute true']);
+  });
+
+  it('without call handling set up, placing a call does nothing', async () => {
+    const sessions = new FakeCallSessions();
+    const manager = new CallManager({
+      overlay: () => ({ addAudioCallOverlay: () => undefined }),
+      showIncomingCallScreen: () => undefined,
+      chat: () => new FakeCallChat(),
+      sessions: () => sessions,
+      callUi: () => new FakeCallUi(),
+      callKit: () => new CallKitManager('ios', () => new FakeCallUi()),
+      platform: 'ios',
+    });
+    manager.init('home');
+    manager.startNewCall('chat', 1, new Set([patient.id]));
+    await flush();
+    expect(sessions.clients).toEqual([]);
+    expect(manager.currentSession).toBeUndefined();
+  });
+});
+
+describe('CallManager set-up and tear-down', () => {
+  it('sets the media settings and starts call handling only once the chat connection is ready', async () => {
+    const chat = new FakeCallChat();
+    const sessions = new FakeCallSessions();
+    const manager = new CallManager({
+      overlay: () => ({ addAudioCallOverlay: () => undefined }),
+      showIncomingCallScreen: () => undefined,
+      chat: () => chat,
+      sessions: () => sessions,
+      callUi: () => new FakeCallUi(),
+      callKit: () => new CallKitManager('web', () => new FakeCallUi()),
+      platform: 'web',
+    });
+    manager.init('home');
+    manager.init('home');
+    await flush();
+    expect(sessions.mediaConfig).toEqual({ minWidth: 1280, minHeight: 720, minFrameRate: 30 });
+    expect(sessions.clients).toHaveLength(0);
+    expect(chat.readyListenerCount).toBe(1);
+    chat.ready(patient);
+    chat.ready(patient);
+    await flush();
+    expect(sessions.clients).toHaveLength(1);
+    expect(manager.callClient).toBe(sessions.client);
+    expect(sessions.client?.initialized).toBe(true);
+  });
+
+  it('after destroy and a new sign-in in the same run, incoming calls are received again', async () => {
+    const h = await setUp('web');
+    h.manager.reject('s-9');
+    h.manager.destroy();
+    expect(h.client.destroyed).toBe(true);
+    expect(h.manager.callClient).toBeUndefined();
+    expect(h.manager.callStates.size).toBe(0);
+    h.manager.init('home');
+    await flush();
+    const client = h.sessions.client!;
+    expect(client).not.toBe(h.client);
+    client.receiveCall({ sessionId: 's-2', callerId: doctor.id, opponentsIds: [patient.id], callType: 2 });
+    await flush();
+    expect(h.incomingScreens).toEqual(['s-2']);
+  });
+
+  it('is one process-wide object', () => {
+    CallManager.resetInstance();
+    expect(() => CallManager.instance).toThrow('CallManager: dependencies are not provided');
+  });
+});
