@@ -1,4 +1,6 @@
+import { chatClientPort } from '../platform/chat_client';
 import { createPortSlot } from '../platform/port_slot';
+import { chatClientCallChat } from './chat_client_call_chat';
 import { FakeCallChat } from './fake_call_chat';
 
 /** A chat-service user as the call screens show it. */
@@ -39,10 +41,7 @@ export interface CallChat {
   signedInUser(): Promise<CallChatUser | undefined>;
 }
 
-/** A chat connection that never becomes ready: calls wait until a chat client is installed. */
-class UnconnectedCallChat extends FakeCallChat {}
-
 export const callChatSlot = createPortSlot<CallChat>(
-  () => new UnconnectedCallChat(),
+  () => chatClientCallChat(() => chatClientPort.get()),
   () => new FakeCallChat(),
 );

@@ -1,3 +1,4 @@
+import { loadConnectyCube } from '../chat_client/adapter.native';
 import { SdkCallClient, loadSdkVideoChat } from './connectycube_calls';
 import type { CallSessionPort, MediaConfig } from './port';
 import { NativeVideoView } from './video_view.native';
@@ -10,7 +11,7 @@ export function createAdapter(): CallSessionPort {
     },
     callClient: async () =>
       new SdkCallClient(
-        await loadSdkVideoChat(),
+        await loadSdkVideoChat(loadConnectyCube),
         () => media,
         // react-native-webrtc flips the camera of the running track in place.
         async (_session, stream) => {

@@ -1,3 +1,4 @@
+import { loadConnectyCube } from '../chat_client/adapter.web';
 import { SdkCallClient, loadSdkVideoChat } from './connectycube_calls';
 import type { CallSessionPort, MediaConfig } from './port';
 import { WebVideoView } from './video_view.web';
@@ -9,7 +10,7 @@ export function createAdapter(): CallSessionPort {
       media = config;
     },
     callClient: async () => {
-      const videochat = await loadSdkVideoChat();
+      const videochat = await loadSdkVideoChat(loadConnectyCube);
       return new SdkCallClient(
         videochat,
         () => media,

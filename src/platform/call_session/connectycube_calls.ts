@@ -182,9 +182,9 @@ export class SdkCallClient implements CallClient {
   }
 }
 
-/** The chat SDK's call client; present once the chat client has been configured. */
-export async function loadSdkVideoChat(): Promise<SdkVideoChat> {
-  const cube = (await import('react-native-connectycube')).default as unknown as { videochat?: SdkVideoChat };
+/** The chat SDK's call client; present once the chat client has configured the SDK. */
+export async function loadSdkVideoChat(loadSdk: () => Promise<unknown>): Promise<SdkVideoChat> {
+  const cube = (await loadSdk()) as { videochat?: SdkVideoChat };
   if (!cube.videochat) throw new Error('calls are not available: the chat client is not configured');
   return cube.videochat;
 }
