@@ -15,6 +15,7 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_B2C_TENANT_ROOT: `${e2eOrigin}/idp/`,
   EXPO_PUBLIC_B2C_REDIRECT_URI: `${e2eOrigin}/callback.html`,
   EXPO_PUBLIC_KIT_GALLERY: 'true',
+  EXPO_PUBLIC_E2E_HOOKS: '1',
 };
 
 export async function startSandbox({ webRoot, extraEnv = {} } = {}) {

@@ -5,6 +5,8 @@ import { callbackDispatcher, periodicTask } from './app/background';
 import { installZoneHandlers, runGuarded } from './app/error_reporting';
 import { settings } from './app/settings';
 import { setupLocator } from './app/setup_locator';
+import { settings } from './app/settings';
+import { installCallTestHooks } from './app/e2e_call_hooks';
 import { StreamedValue } from './streams/streamed_value';
 import { backgroundTaskPort } from './platform/background_task';
 import { firebasePort } from './platform/firebase';
@@ -22,6 +24,7 @@ export async function main(): Promise<void> {
   await orientationPort.get().lockPortraitUp();
   runGuarded((guard) => {
     setupLocator();
+    if (settings.e2eHooks) installCallTestHooks();
     guard(firebasePort.get().initializeApp());
     guard(backgroundTaskPort.get().initialize(callbackDispatcher, { isInDebugMode: false }));
     guard(backgroundTaskPort.get().registerPeriodicTask(periodicTask));

@@ -21,6 +21,7 @@ export class NavigationService {
   private readonly pages = new Map<string, PushedPage>();
   private readonly queue: Action[] = [];
   private nextPageId = 1;
+  private lastReplacedName: string | undefined;
 
   /** Called by the navigation container once it is mounted. */
   onReady = (): void => {
@@ -39,6 +40,7 @@ export class NavigationService {
 
   /** Shows a named route as the only page on the stack. */
   clearStackAndShow(name: string, args?: unknown): void {
+    this.noteReplaced();
     this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'route', params: { name, arguments: args } }] }));
   }
 
@@ -53,6 +55,7 @@ export class NavigationService {
 
   /** Replaces the current page by a pushed page. */
   replace(render: () => ReactElement): void {
+    this.noteReplaced();
     const pageId = String(this.nextPageId++);
     this.pages.set(pageId, { render, resolve: () => undefined });
     this.dispatch(StackActions.replace('page', { pageId }));
@@ -83,6 +86,20 @@ export class NavigationService {
     if (!page) return;
     this.pages.delete(pageId);
     page.resolve(page.result);
+  }
+
+  private noteReplaced(): void {
+    const names = this.stackNames();
+    if (names.length > 0) this.lastReplacedName = names[names.length - 1];
+  }
+
+  /**
+   * The name of the page under the current page, else of the page replaced most recently;
+   * "null" when there is neither.
+   */
+  previousRouteName(): string {
+    const names = this.stackNames();
+    return names[names.length - 2] ?? this.lastReplacedName ?? 'null';
   }
 
   /** The stack, bottom first: route names, and "page" for pushed pages. */

@@ -34,6 +34,8 @@ export const settings = {
   inviteLinkImage: text(process.env.EXPO_PUBLIC_INVITE_LINK_IMAGE),
   /** Browser-test builds only: "?kit_gallery" in the address shows the UI kit's gallery page. */
   kitGallery: text(process.env.EXPO_PUBLIC_KIT_GALLERY) === 'true',
+  /** Browser-test builds only: in-memory chat and call services driven by the test. */
+  e2eHooks: process.env.EXPO_PUBLIC_E2E_HOOKS === '1',
 };
 
 export type Settings = typeof settings;

@@ -1,17 +1,21 @@
 import { ApiService } from '../services/api_services';
 import { PreferencesService } from '../services/preferences_service';
 import { CallKitManager } from '../services/call_kit_manager';
+import { CallManager } from '../services/call_manager';
 import { CallTone } from '../services/call_tone';
+import { wireCalls } from '../ui/communication/call_wiring';
 import { DialogService } from './dialog_service';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
 
 /** Registers the long-lived services in their fixed order; builds none of them. */
 export function setupLocator(): void {
+  wireCalls();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(CallManager, () => CallManager.instance);
   locator.registerLazySingleton(CallKitManager, () => CallKitManager.instance);
   locator.registerLazySingleton(CallTone, () => new CallTone());
 }

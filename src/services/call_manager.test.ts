@@ -1,4 +1,5 @@
 import { captureLog } from '../app/logger';
+import { Overlay } from '../app/overlay';
 import { FakeCallSessions, type FakeCallSession } from '../platform/call_session/fake';
 import type { CallSession } from '../platform/call_session';
 import { FakeCallUi } from '../platform/call_ui/fake';
@@ -7,6 +8,7 @@ import { CallKitManager } from './call_kit_manager';
 import { CallManager } from './call_manager';
 import { FakeCallChat } from './fake_call_chat';
 
+const screen = new Overlay();
 const doctor = { id: 10, fullName: 'Dr Meera Rao' };
 const patient = { id: 20, fullName: 'Asha Nair' };
 const nurse = { id: 30, fullName: 'Ravi Kumar' };
@@ -26,7 +28,7 @@ async function setUp(platform: CallPlatform, me = patient) {
   const incomingScreens: string[] = [];
   const manager = new CallManager({
     overlay: () => ({
-      addAudioCallOverlay: (_context: unknown, session: CallSession, isIncoming: boolean) =>
+      addAudioCallOverlay: (_context: Overlay, session: CallSession, isIncoming: boolean) =>
         overlays.push({ sessionId: session.sessionId, isIncoming }),
     }),
     showIncomingCallScreen: (session) => incomingScreens.push(session.sessionId),
@@ -37,7 +39,7 @@ async function setUp(platform: CallPlatform, me = patient) {
     platform,
     releaseBuild: false,
   });
-  manager.init('home');
+  manager.init(screen);
   chat.ready(me);
   await flush();
   const client = sessions.client!;
@@ -116,7 +118,13 @@ const cases: Case[] = [
     name: 'Android: an offer the call UI stored as rejected is rejected at once',
     platform: 'android',
     events: async (h) => {
-      await h.ui.showIncomingCall({ sessionId: 's-1', callType: 1, callerId: doctor.id, callerName: '', opponentsIds: [] });
+      await h.ui.showIncomingCall({
+        sessionId: 's-1',
+        callType: 1,
+        callerId: doctor.id,
+        callerName: '',
+        opponentsIds: [],
+      });
       h.ui.decline('s-1');
       h.offer();
     },
@@ -137,7 +145,13 @@ const cases: Case[] = [
     name: 'Android: accepted in the call UI before the offer; the offer is answered from the stored state',
     platform: 'android',
     events: async (h) => {
-      await h.ui.showIncomingCall({ sessionId: 's-1', callType: 1, callerId: doctor.id, callerName: '', opponentsIds: [] });
+      await h.ui.showIncomingCall({
+        sessionId: 's-1',
+        callType: 1,
+        callerId: doctor.id,
+        callerName: '',
+        opponentsIds: [],
+      });
       h.ui.answer('s-1');
       h.offer();
     },
@@ -306,7 +320,7 @@ describe('CallManager placing and ending calls', () => {
   it('places a call: current session, the caller window, then the start-call push to the opponents', async () => {
     const log = captureLog();
     const h = await setUp('ios', doctor);
-    h.manager.startNewCall('waiting room', 1, new Set([patient.id]));
+    h.manager.startNewCall(screen, 1, new Set([patient.id]));
     await flush();
     log.restore();
     const session = h.client.sessions[0]!;
@@ -338,7 +352,7 @@ describe('CallManager placing and ending calls', () => {
     [3, 'Incoming Audio call'],
   ])('a call of type %s is announced as "%s"', async (callType, message) => {
     const h = await setUp('ios', doctor);
-    h.manager.startNewCall('chat', callType, new Set([patient.id, nurse.id]));
+    h.manager.startNewCall(screen, callType, new Set([patient.id, nurse.id]));
     await flush();
     expect(h.chat.events[0]).toMatchObject({
       recipients: [20, 30],
@@ -361,17 +375,17 @@ describe('CallManager placing and ending calls', () => {
       platform: 'ios',
       releaseBuild: true,
     });
-    manager.init('home');
+    manager.init(screen);
     chat.ready(doctor);
     await flush();
-    manager.startNewCall('chat', 1, new Set([patient.id]));
+    manager.startNewCall(screen, 1, new Set([patient.id]));
     await flush();
     expect(chat.events[0]?.environment).toBe('production');
   });
 
   it('does nothing for an empty set of opponents', async () => {
     const h = await setUp('ios', doctor);
-    h.manager.startNewCall('chat', 1, new Set());
+    h.manager.startNewCall(screen, 1, new Set());
     await flush();
     expect(h.client.sessions).toEqual([]);
     expect(h.overlays).toEqual([]);
@@ -381,7 +395,7 @@ describe('CallManager placing and ending calls', () => {
   it('the caller hanging up ends the call in CallKit, pushes the end-call signal to every opponent and hangs up', async () => {
     const log = captureLog();
     const h = await setUp('ios', doctor);
-    h.manager.startNewCall('chat', 1, new Set([patient.id, nurse.id]));
+    h.manager.startNewCall(screen, 1, new Set([patient.id, nurse.id]));
     await flush();
     h.manager.hungUp();
     await flush();
@@ -412,7 +426,7 @@ describe('CallManager placing and ending calls', () => {
     const log = captureLog();
     const h = await setUp('ios', doctor);
     h.chat.failEvents = true;
-    h.manager.startNewCall('chat', 1, new Set([patient.id]));
+    h.manager.startNewCall(screen, 1, new Set([patient.id]));
     await flush();
     h.chat.failEvents = false;
     h.chat.failUserLookup = true;
@@ -445,8 +459,8 @@ describe('CallManager placing and ending calls', () => {
       callKit: () => new CallKitManager('ios', () => new FakeCallUi()),
       platform: 'ios',
     });
-    manager.init('home');
-    manager.startNewCall('chat', 1, new Set([patient.id]));
+    manager.init(screen);
+    manager.startNewCall(screen, 1, new Set([patient.id]));
     await flush();
     expect(sessions.clients).toEqual([]);
     expect(manager.currentSession).toBeUndefined();
@@ -466,8 +480,8 @@ describe('CallManager set-up and tear-down', () => {
       callKit: () => new CallKitManager('web', () => new FakeCallUi()),
       platform: 'web',
     });
-    manager.init('home');
-    manager.init('home');
+    manager.init(screen);
+    manager.init(screen);
     await flush();
     expect(sessions.mediaConfig).toEqual({ minWidth: 1280, minHeight: 720, minFrameRate: 30 });
     expect(sessions.clients).toHaveLength(0);
@@ -487,7 +501,7 @@ describe('CallManager set-up and tear-down', () => {
     expect(h.client.destroyed).toBe(true);
     expect(h.manager.callClient).toBeUndefined();
     expect(h.manager.callStates.size).toBe(0);
-    h.manager.init('home');
+    h.manager.init(screen);
     await flush();
     const client = h.sessions.client!;
     expect(client).not.toBe(h.client);

@@ -1,4 +1,5 @@
 import { log } from '../app/logger';
+import type { Overlay } from '../app/overlay';
 import { callSessionPort, type CallClient, type CallSession, type CallSessionPort } from '../platform/call_session';
 import { callUiPort, type CallUiPort } from '../platform/call_ui';
 import { callChatSlot, type CallChat, type CallPushEvent } from './call_chat';
@@ -7,8 +8,8 @@ import { currentCallPlatform, type CallPlatform } from './call_platform';
 
 export type CallState = 'pending' | 'accepted' | 'rejected';
 
-/** Where the call manager shows calls: the screen context it was given, as its callers know it. */
-export type ScreenContext = unknown;
+/** Where the call manager shows calls: the app-wide overlay above the pages. */
+export type ScreenContext = Overlay;
 
 /** What the manager needs of the app state to show a call. */
 export interface CallOverlayHost {

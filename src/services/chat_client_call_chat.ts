@@ -1,3 +1,4 @@
+import { SharedPrefs, type ChatUser } from '../app/pref_util';
 import type { ChatClientPort, CubeUser } from '../platform/chat_client';
 import type { CallChat, CallChatUser } from './call_chat';
 
@@ -6,7 +7,15 @@ function callUser(user: CubeUser): CallChatUser {
 }
 
 /** The calls' view of the chat client's one connection. */
-export function chatClientCallChat(client: () => ChatClientPort): CallChat {
+async function storedChatUser(): Promise<ChatUser | null> {
+  await SharedPrefs.getPrefs();
+  return SharedPrefs.getUser();
+}
+
+export function chatClientCallChat(
+  client: () => ChatClientPort,
+  storedUser: () => Promise<ChatUser | null> = storedChatUser,
+): CallChat {
   return {
     isAuthenticated: () => client().chat.isAuthenticated(),
     onReady: (listener) =>
@@ -27,8 +36,8 @@ export function chatClientCallChat(client: () => ChatClientPort): CallChat {
     avatarUrl: () => undefined,
     createPushEvent: (event) => client().createPushEvent(event),
     signedInUser: async () => {
-      const user = client().chat.currentUser;
-      return user ? callUser(user) : undefined;
+      const user = await storedUser();
+      return user ? { id: user.id, fullName: user.fullName, avatar: user.avatar || undefined } : undefined;
     },
   };
 }

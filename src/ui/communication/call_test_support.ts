@@ -9,7 +9,9 @@ export const nurse = { id: 30, fullName: 'Ravi Kumar', avatar: 'file-30' };
 export const sister = { id: 40, fullName: 'Lata Nair' };
 
 /** The call flags of the app state, as the call screens use them. */
-export function callPrefs(overrides: Partial<Pick<CallScreenPrefs, 'consultationMinutes' | 'loginRoleId'>> & { inCall?: boolean } = {}) {
+export function callPrefs(
+  overrides: Partial<Pick<CallScreenPrefs, 'consultationMinutes' | 'loginRoleId'>> & { inCall?: boolean } = {},
+) {
   const removed: number[] = [];
   const prefs = {
     inCall: { value: overrides.inCall ?? false },
@@ -43,7 +45,9 @@ export function callChat(signedIn = patient): FakeCallChat {
 }
 
 /** A session of the doctor's call, as it reaches the callee (or as the doctor placed it). */
-export function callSession(options: { callType?: number; opponents?: number[]; callerId?: number } = {}): FakeCallSession {
+export function callSession(
+  options: { callType?: number; opponents?: number[]; callerId?: number } = {},
+): FakeCallSession {
   const client = new FakeCallClient(() => options.callerId ?? doctor.id);
   return client.receiveCall({
     sessionId: 'call-1',

@@ -3,21 +3,24 @@ import { roleIds } from '../../app/consts';
 import { ConversationCallViewModel } from './conversation_call_view_model';
 import { callChat, callPrefs, callSession, doctor, flush, nurse, patient, sister } from './call_test_support';
 
-function open(options: {
-  isIncoming?: boolean;
-  callType?: number;
-  opponents?: number[];
-  inCall?: boolean;
-  minutes?: number;
-  role?: string;
-  signedIn?: typeof patient;
-  previousRoute?: string;
-} = {}) {
+function open(
+  options: {
+    isIncoming?: boolean;
+    callType?: number;
+    opponents?: number[];
+    inCall?: boolean;
+    minutes?: number;
+    role?: string;
+    signedIn?: typeof patient;
+    previousRoute?: string;
+    canExit?: boolean;
+  } = {},
+) {
   const prefs = callPrefs({ inCall: options.inCall, consultationMinutes: options.minutes, loginRoleId: options.role });
   const session = callSession({ callType: options.callType, opponents: options.opponents });
   const chat = callChat(options.signedIn ?? (options.isIncoming === false ? doctor : patient));
   const hungUp = jest.fn(() => session.hungUp());
-  const exitApp = jest.fn();
+  const exitApp = jest.fn(() => options.canExit ?? true);
   const model = new ConversationCallViewModel(session, options.isIncoming ?? true, {
     prefs,
     hungUp,
@@ -78,7 +81,11 @@ describe('ConversationCallViewModel participants', () => {
     const { model } = open({ isIncoming: true, opponents: [nurse.id, patient.id, sister.id] });
     await flush();
     expect(model.participantNames).toEqual(['Dr Meera Rao', 'Ravi Kumar', 'Lata Nair']);
-    expect(model.participantPictures).toEqual(['https://files.example/file-10', 'https://files.example/file-30', undefined]);
+    expect(model.participantPictures).toEqual([
+      'https://files.example/file-10',
+      'https://files.example/file-30',
+      undefined,
+    ]);
     expect(model.pipName).toBe('Dr Meera Rao, Ravi Kumar, Lata Nair');
   });
 
@@ -95,7 +102,7 @@ describe('ConversationCallViewModel participants', () => {
       hungUp: () => undefined,
       chat,
       previousRouteName: () => 'dashboard',
-      exitApp: () => undefined,
+      exitApp: () => false,
     });
     model.open();
     await flush();
@@ -112,7 +119,7 @@ describe('ConversationCallViewModel participants', () => {
       hungUp: () => undefined,
       chat,
       previousRouteName: () => 'dashboard',
-      exitApp: () => undefined,
+      exitApp: () => false,
     });
     model.open();
     await flush();
@@ -228,7 +235,11 @@ describe('ConversationCallViewModel controls', () => {
     model._inNotesMode();
     expect([prefs.prescriptionMode.value, prefs.notesMode.value, prefs.pipEnabled.value]).toEqual([false, true, true]);
     model.leavePip();
-    expect([prefs.prescriptionMode.value, prefs.notesMode.value, prefs.pipEnabled.value]).toEqual([false, false, false]);
+    expect([prefs.prescriptionMode.value, prefs.notesMode.value, prefs.pipEnabled.value]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('the arrow toggles picture-in-picture with the 16 : 9 ratio', () => {
@@ -289,13 +300,19 @@ describe('ConversationCallViewModel peers and the end of the call', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('ends the app when the previous route has no name', () => {
-    const { prefs, session, exitApp } = open({ previousRoute: 'NULL' });
-    session.close();
-    expect(exitApp).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(1000);
-    expect(prefs.removed).toHaveLength(0);
-  });
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    'previous route without a name: the app ends where it can (%s), else the call display goes',
+    (canExit, removed) => {
+      const { prefs, session, exitApp } = open({ previousRoute: 'NULL', canExit });
+      session.close();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1000);
+      expect(prefs.removed).toHaveLength(removed);
+    },
+  );
 
   it('closing releases every renderer and stops the countdown', () => {
     const log = captureLog();

@@ -34,7 +34,8 @@ export interface ConversationCallDependencies {
   chat: CallChat;
   /** The navigation layer's name of the previous route. */
   previousRouteName: () => string;
-  exitApp: () => void;
+  /** Ends the app's process where the platform lets an app do so; false elsewhere. */
+  exitApp: () => boolean;
   schedule?: (action: () => void, ms: number) => unknown;
   every?: (action: () => void, ms: number) => { cancel(): void };
 }
@@ -119,6 +120,11 @@ export class ConversationCallViewModel extends BaseViewModel implements PeerConn
     if (this.isIncoming) this.session.acceptCall();
     else this.session.startCall();
     void this.getUserInfos();
+  }
+
+  /** The shared call flags the screen draws from. */
+  get prefsOf(): CallScreenPrefs {
+    return this.prefs;
   }
 
   get _isVideoCall(): boolean {
@@ -332,10 +338,7 @@ export class ConversationCallViewModel extends BaseViewModel implements PeerConn
     this.prefs.pipEnabled.value = false;
     this.notifyListeners();
     this.session.removePeerListener(this);
-    if (this.deps.previousRouteName().toLowerCase().includes('null')) {
-      this.deps.exitApp();
-      return;
-    }
+    if (this.deps.previousRouteName().toLowerCase().includes('null') && this.deps.exitApp()) return;
     this.schedule(() => this.prefs.removeOverlay(), 500);
   }
 
