@@ -55,7 +55,7 @@ describe('calls in the web build', () => {
       ).vezeCalls.sessions.clients[0]!.sessions[0]!;
       return session.requests;
     });
-    expect(requests).toEqual(['speaker true', 'accept', 'hungUp']);
+    expect(requests).toEqual(['speaker true', 'accept', 'hungUp', 'speaker false']);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

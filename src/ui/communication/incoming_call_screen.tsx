@@ -32,7 +32,7 @@ export function IncomingCallScreen({ session, dependencies }: IncomingCallScreen
     <View style={styles.page} testID="incoming-call-screen">
       <View style={[styles.block, { width, height: Math.max(height - 440, 0) }]}>
         <Text style={styles.heading}>Incoming call</Text>
-        <View style={styles.picture}>
+        <View style={styles.picture} key={model.callerName}>
           {UIHelper.getProfileImageWithInitials(model.callerPicture ?? '', 60, 60, model.callerName)}
         </View>
         {model.loadingParticipants ? (
