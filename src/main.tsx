@@ -5,7 +5,6 @@ import { callbackDispatcher, periodicTask } from './app/background';
 import { installZoneHandlers, runGuarded } from './app/error_reporting';
 import { settings } from './app/settings';
 import { setupLocator } from './app/setup_locator';
-import { settings } from './app/settings';
 import { installCallTestHooks } from './app/e2e_call_hooks';
 import { StreamedValue } from './streams/streamed_value';
 import { backgroundTaskPort } from './platform/background_task';
