@@ -4,7 +4,7 @@ import { chatClientCallChat } from './chat_client_call_chat';
 describe('the calls over the chat client', () => {
   it('follows the connection: Ready runs the listener, the current user is the caller', async () => {
     const client = new FakeChatClient();
-    const stored = { login: 'l', password: 'token', fullName: 'Asha Nair', id: 7, avatar: '' };
+    const stored = cubeUser({ login: 'l', password: 'token', fullName: 'Asha Nair', id: 7 });
     const chat = chatClientCallChat(
       () => client,
       async () => stored,

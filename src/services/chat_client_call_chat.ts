@@ -1,4 +1,4 @@
-import { SharedPrefs, type ChatUser } from '../app/pref_util';
+import { SharedPrefs } from '../app/pref_util';
 import type { ChatClientPort, CubeUser } from '../platform/chat_client';
 import type { CallChat, CallChatUser } from './call_chat';
 
@@ -7,14 +7,14 @@ function callUser(user: CubeUser): CallChatUser {
 }
 
 /** The calls' view of the chat client's one connection. */
-async function storedChatUser(): Promise<ChatUser | null> {
+async function storedChatUser(): Promise<CubeUser | null> {
   await SharedPrefs.getPrefs();
   return SharedPrefs.getUser();
 }
 
 export function chatClientCallChat(
   client: () => ChatClientPort,
-  storedUser: () => Promise<ChatUser | null> = storedChatUser,
+  storedUser: () => Promise<CubeUser | null> = storedChatUser,
 ): CallChat {
   return {
     isAuthenticated: () => client().chat.isAuthenticated(),
@@ -37,7 +37,7 @@ export function chatClientCallChat(
     createPushEvent: (event) => client().createPushEvent(event),
     signedInUser: async () => {
       const user = await storedUser();
-      return user ? { id: user.id, fullName: user.fullName, avatar: user.avatar || undefined } : undefined;
+      return user ? callUser(user) : undefined;
     },
   };
 }
