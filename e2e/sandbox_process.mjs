@@ -16,6 +16,8 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_B2C_REDIRECT_URI: `${e2eOrigin}/callback.html`,
   EXPO_PUBLIC_KIT_GALLERY: 'true',
   EXPO_PUBLIC_E2E_HOOKS: '1',
+  EXPO_PUBLIC_COUNTRY_STATE_ROOT: `${e2eOrigin}/outside/countries-states`,
+  EXPO_PUBLIC_IFSC_ROOT: `${e2eOrigin}/outside/ifsc`,
 };
 
 export async function startSandbox({ webRoot, extraEnv = {} } = {}) {

@@ -1,12 +1,13 @@
+import { referenceSeed } from './seeds/reference';
 import type { Store } from './store';
 
 /** Demo records every fresh store starts with; each resource adds its own. */
 export const seed: Record<string, Record<string, unknown>[]> = {
   loginrole: [
-    { _id: '6128a673b71d012678336f4d', name: 'User' },
-    { _id: '61e7a9e44c559c1530e0e562', name: 'Doctor' },
-    { _id: '61e7aa154c559c1530e0e564', name: 'Nurse' },
-    { _id: '61e7aa534c559c1530e0e568', name: 'Pharmacy' },
+    { _id: '6128a673b71d012678336f4d', name: 'User', loginrole_name: 'User', role_icon: 'roles/user.png' },
+    { _id: '61e7a9e44c559c1530e0e562', name: 'Doctor', loginrole_name: 'Doctor', role_icon: 'roles/doctor.png' },
+    { _id: '61e7aa154c559c1530e0e564', name: 'Nurse', loginrole_name: 'Nurse', role_icon: 'roles/nurse.png' },
+    { _id: '61e7aa534c559c1530e0e568', name: 'Pharmacy', loginrole_name: 'Pharmacy', role_icon: 'roles/pharmacy.png' },
   ],
   // the demo user: sign in with asha@example.com or +91 9876543210
   users: [
@@ -36,6 +37,7 @@ export const seed: Record<string, Record<string, unknown>[]> = {
     },
   ],
   user_default_fees: [{ consultationfee: '500', cancellationfee: '100', minimumfee: '200', doctor_minimumfee: '300' }],
+  ...referenceSeed,
 };
 
 export function seedStore(store: Store): void {

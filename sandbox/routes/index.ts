@@ -3,6 +3,9 @@ import type { Store } from '../store';
 import { authRoutes } from './auth';
 import { defaultFeesRoutes } from './default_fees';
 import { idpRoutes } from './idp';
+import { notificationRoutes } from './notifications';
+import { bankBranchRoutes, countriesAndStatesRoutes } from './outside_lookups';
+import { referenceRoutes } from './reference';
 
 export interface SandboxContext {
   store: Store;
@@ -23,7 +26,11 @@ export type RouteModule = (app: FastifyInstance, context: SandboxContext) => voi
  * check guards every route registered after them (mark routes the app calls without the backend's
  * token with `withoutToken` from ./auth).
  */
-export const routeModules: RouteModule[] = [authRoutes, defaultFeesRoutes];
+export const routeModules: RouteModule[] = [authRoutes, defaultFeesRoutes, referenceRoutes, notificationRoutes];
 
 /** Stand-ins for outside services that live beside /api, each under its own prefix. */
-export const outsideModules: { prefix: string; register: RouteModule }[] = [{ prefix: '/idp', register: idpRoutes }];
+export const outsideModules: { prefix: string; register: RouteModule }[] = [
+  { prefix: '/idp', register: idpRoutes },
+  { prefix: '/outside/countries-states', register: countriesAndStatesRoutes },
+  { prefix: '/outside/ifsc', register: bankBranchRoutes },
+];

@@ -15,6 +15,10 @@ export const settings = {
   b2cFlowEmailSignin: text(process.env.EXPO_PUBLIC_B2C_FLOW_EMAIL_SIGNIN),
   b2cFlowEmailSignup: text(process.env.EXPO_PUBLIC_B2C_FLOW_EMAIL_SIGNUP),
   b2cFlowPhone: text(process.env.EXPO_PUBLIC_B2C_FLOW_PHONE),
+  /** Public countries-and-states service; its path api/v0.1/countries/states lists countries with states. */
+  countryStateRoot: text(process.env.EXPO_PUBLIC_COUNTRY_STATE_ROOT),
+  /** Bank-branch lookup: the root followed by "/" and an IFSC code. */
+  ifscRoot: text(process.env.EXPO_PUBLIC_IFSC_ROOT),
   /** "production" turns the HTTP log down to method, address without query, and status. */
   buildMode: text(process.env.EXPO_PUBLIC_BUILD_MODE, 'development'),
   /** The app's application id: Android package and iOS bundle identifier. */

@@ -1,10 +1,27 @@
 import { ApiService } from './api_service';
+import { chatAvatarCalls } from './chat_avatar_calls';
+import { documentCalls } from './document_calls';
+import { feedCalls } from './feed_calls';
+import { notificationCalls } from './notification_calls';
+import { pharmacyCalls } from './pharmacy_calls';
+import { recordCalls } from './record_calls';
+import { referenceCalls } from './reference_calls';
 import { sessionCalls } from './session_calls';
 import { userCalls } from './user_calls';
 
 // Each resource family is a file of operations (`this: ApiService`) that declares them on the
 // class's interface; listing it here adds them to the class itself.
-const families = [sessionCalls, userCalls];
+const families = [
+  sessionCalls,
+  userCalls,
+  pharmacyCalls,
+  notificationCalls,
+  documentCalls,
+  recordCalls,
+  feedCalls,
+  referenceCalls,
+  chatAvatarCalls,
+];
 
 for (const family of families) Object.assign(ApiService.prototype, family);
 

@@ -1,0 +1,33 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildSandbox } from './server';
+import type { Store } from './store';
+
+export type Inject = (options: InjectOptions) => Promise<LightMyRequestResponse>;
+
+/** A sandbox on a fresh store, and requests signed in as the person with this e-mail address. */
+export async function sandboxForTest(): Promise<{
+  app: FastifyInstance;
+  store: Store;
+  signedIn: (email: string) => Inject;
+}> {
+  const dbFile = join(mkdtempSync(join(tmpdir(), 'veze-sandbox-')), 'test.sqlite');
+  const { app, store } = await buildSandbox({ dbFile, config: { origin: 'http://localhost' } });
+  const signedIn = (email: string) => {
+    const token = `test-session-${email}`;
+    if (!store.get('sessions', token))
+      store.insert('sessions', {
+        _id: token,
+        sub: email,
+        email,
+        phone: '',
+        expiresAt: Date.now() + 3_600_000,
+        superseded: false,
+      });
+    return (options: InjectOptions) =>
+      app.inject({ ...options, headers: { ...options.headers, authorization: `Bearer ${token}` } });
+  };
+  return { app, store, signedIn };
+}

@@ -1,0 +1,6 @@
+import type { UploadFilePart } from '../file_system';
+
+export interface UploadBytesPort {
+  /** Bytes made in the app (a rendered image) as a form part with this file name and media type. */
+  bytesPart(bytes: Uint8Array, name: string, type: string): Promise<UploadFilePart>;
+}

@@ -1,0 +1,77 @@
+import type { AxiosError, AxiosResponse } from 'axios';
+import type { JsonMap } from '../preferences_service';
+import { apiAddress, type Query } from './api_address';
+import type { ApiService } from './api_service';
+import { multipartConfig } from './form_parts';
+import { multipartBody, type FileFields } from './multipart';
+import { orNeutral } from './neutral';
+
+// The request shapes most catalogue operations share; each gives the neutral value after an HTTP error.
+
+type Segments = readonly string[];
+type OnError = ((error: AxiosError) => void) | undefined;
+
+/** GET of a backend resource; the decoded answer. */
+export function getAnswer(
+  api: ApiService,
+  neutral: unknown,
+  segments: Segments,
+  query: Query = {},
+  onError?: OnError,
+): Promise<unknown> {
+  return orNeutral<unknown>(
+    neutral,
+    async () => (await api.client.get<unknown>(apiAddress(segments, query))).data,
+    onError,
+  );
+}
+
+/** A JSON body sent with POST or PATCH; the decoded answer. */
+export function sendJson(
+  api: ApiService,
+  method: 'post' | 'patch',
+  neutral: unknown,
+  segments: Segments,
+  body: JsonMap,
+): Promise<unknown> {
+  return orNeutral<unknown>(neutral, async () => (await api.client[method]<unknown>(apiAddress(segments), body)).data);
+}
+
+/** A multipart form (the caller's map and its files) sent with POST, PATCH or DELETE. */
+export async function formRequest(
+  api: ApiService,
+  method: 'post' | 'patch' | 'delete',
+  segments: Segments,
+  form: JsonMap,
+  files: FileFields = {},
+): Promise<AxiosResponse<unknown>> {
+  const data = await multipartBody(form, files);
+  const address = apiAddress(segments);
+  return method === 'delete'
+    ? api.client.delete<unknown>(address, { ...multipartConfig, data })
+    : api.client[method]<unknown>(address, data, multipartConfig);
+}
+
+/** A multipart form sent as `formRequest` does; the decoded answer. */
+export function sendForm(
+  api: ApiService,
+  method: 'post' | 'patch' | 'delete',
+  neutral: unknown,
+  segments: Segments,
+  form: JsonMap,
+  files: FileFields = {},
+): Promise<unknown> {
+  return orNeutral<unknown>(neutral, async () => (await formRequest(api, method, segments, form, files)).data);
+}
+
+/** True once the request has succeeded, whatever its answer; false after an HTTP error. */
+export function whenDone(request: () => Promise<unknown>, onError?: OnError): Promise<boolean> {
+  return orNeutral(
+    false,
+    async () => {
+      await request();
+      return true;
+    },
+    onError,
+  );
+}

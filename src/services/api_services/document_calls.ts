@@ -1,0 +1,81 @@
+import type { JsonMap } from '../preferences_service';
+import { apiAddress } from './api_address';
+import type { ApiService } from './api_service';
+import { getAnswer, whenDone } from './catalogue_requests';
+import { appendBytes, appendFile, multipartConfig } from './form_parts';
+import { multipartBody, partFileName } from './multipart';
+import { orNeutral } from './neutral';
+import { prescriptionName, uploadName } from './upload_names';
+
+const isVideoOrAudio = (name: string) => name.includes('.mp4') || name.includes('.mp3');
+
+/** Health documents: uploads (one request per file), names, download marks and categories. */
+export const documentCalls = {
+  /**
+   * Uploads the files one after the other; a failed request ends the batch with false, and the
+   * files sent before it stay uploaded. A video or audio file carries its thumbnail when the map
+   * has one.
+   */
+  async uploadDocuments(
+    this: ApiService,
+    form: JsonMap,
+    paths: string[],
+    thumbnails: Record<string, string>,
+    source: string,
+  ): Promise<boolean> {
+    const fields = source === 'Camera' ? { ...form, cam_mode: 'camera' } : { ...form };
+    return orNeutral(false, async () => {
+      for (const path of paths) {
+        const body = await multipartBody(fields);
+        const name = uploadName(path, new Date());
+        await appendFile(body, 'fileupload', path, name);
+        const thumbnail = thumbnails[path];
+        if (isVideoOrAudio(name) && thumbnail !== undefined && thumbnail !== '')
+          await appendFile(body, 'thumbnail', thumbnail, partFileName(thumbnail));
+        await this.client.post(apiAddress(['documents']), body, multipartConfig);
+      }
+      return true;
+    });
+  },
+
+  /** The doctor's rendered prescription or notes into the patient's documents; nothing to send is done. */
+  async uploadUserPrescriptionDocuments(
+    this: ApiService,
+    form: JsonMap,
+    imageBytes: Uint8Array,
+    fileName: string,
+  ): Promise<boolean> {
+    if (imageBytes.length === 0) return true;
+    return orNeutral(false, async () => {
+      const body = await multipartBody(form);
+      await appendBytes(body, 'fileupload', imageBytes, prescriptionName(fileName, new Date()));
+      await this.client.post(apiAddress(['documents']), body, multipartConfig);
+      return true;
+    });
+  },
+
+  async fileRename(this: ApiService, documentId: string, newName: string): Promise<boolean> {
+    return whenDone(() =>
+      this.client.patch(apiAddress(['documents', documentId, 'filerename']), { fileName: newName }),
+    );
+  },
+
+  /** Marks the document as downloaded. */
+  async updateDownloadDocStatus(this: ApiService, documentId: string): Promise<boolean> {
+    return whenDone(() => this.client.patch(apiAddress(['documents', documentId])));
+  },
+
+  async fileDelete(this: ApiService, documentId: string): Promise<boolean> {
+    return whenDone(() => this.client.delete(apiAddress(['documents', documentId])));
+  },
+
+  async getFileCategory(this: ApiService): Promise<unknown> {
+    return getAnswer(this, [], ['filecategory']);
+  },
+};
+
+type DocumentCalls = typeof documentCalls;
+declare module './api_service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiService extends DocumentCalls {}
+}

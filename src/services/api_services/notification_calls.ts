@@ -1,0 +1,120 @@
+import { roleIds } from '../../app/consts';
+import type { JsonMap } from '../preferences_service';
+import { isMap, text } from '../session_state';
+import { apiAddress, type Query } from './api_address';
+import type { ApiService } from './api_service';
+import { asList, asMap } from './form_parts';
+import { orNeutral } from './neutral';
+
+const isInvitation = (record: JsonMap) => text(record.notification_type).includes('invite');
+
+/** The notifications of one query: the unread count and the records, in the backend's order. */
+async function loadNotifications(api: ApiService, query: Query): Promise<{ count: unknown; list: JsonMap[] }> {
+  const answer = asMap((await api.client.get<unknown>(apiAddress(['notification'], query))).data);
+  return { count: answer.count, list: asList(answer.notifications) as JsonMap[] };
+}
+
+/** The notifications of a person in a role, invitations sent and received, and read marks. */
+export const notificationCalls = {
+  /** All notifications of the person; the badge count and the user's lists follow from them. */
+  async getNotifications(this: ApiService, userId: string, roleId: string): Promise<JsonMap[]> {
+    const preferences = this.preferencesService;
+    preferences.friendInviteList.value = [];
+    return orNeutral<JsonMap[]>([], async () => {
+      const { count, list } = await loadNotifications(this, { user_Id: userId, role_id: roleId });
+      preferences.notificationCount.value = text(count);
+      preferences.notificationList.value = list;
+      preferences.userNotificationList.value = list;
+      const invitations = list.filter(isInvitation);
+      preferences.friendInviteList.value = invitations.filter((record) => record.invite_type === 'friend_invite');
+      preferences.allNotificationList.value = list;
+      return list;
+    });
+  },
+
+  /** The notifications of a doctor, nurse or pharmacy. */
+  async getNurseNotification(this: ApiService, userId: string, roleId: string): Promise<JsonMap[]> {
+    const preferences = this.preferencesService;
+    return orNeutral<JsonMap[]>([], async () => {
+      const { count, list } = await loadNotifications(this, { user_Id: userId, role_id: roleId });
+      preferences.notificationCount.value = text(count);
+      preferences.notificationList.value = list;
+      preferences.providerNotificationList.value = list;
+      return list;
+    });
+  },
+
+  /** Marks the person's notifications in the role read; the badge shows "0" at once. */
+  async setNotifications(this: ApiService, userId: string, roleId: string): Promise<unknown> {
+    this.preferencesService.notificationCount.value = '0';
+    return orNeutral<unknown>([], () =>
+      this.client.patch<unknown>(apiAddress(['notification'], { user_Id: userId, role_id: roleId })),
+    );
+  },
+
+  async getDoctorInvite(this: ApiService, userId: string): Promise<JsonMap[]> {
+    const preferences = this.preferencesService;
+    return orNeutral<JsonMap[]>([], async () => {
+      const { list } = await loadNotifications(this, { user_Id: userId });
+      preferences.notificationList.value = list;
+      preferences.doctorInviteList.value = list.filter(isInvitation);
+      return list;
+    });
+  },
+
+  async getRequestedList(this: ApiService, userId: string): Promise<JsonMap[]> {
+    return orNeutral<JsonMap[]>([], async () => {
+      const { list } = await loadNotifications(this, { inviter_Id: userId });
+      this.preferencesService.notificationList.value = list;
+      return list;
+    });
+  },
+
+  /** Every notification the person sent; those still waiting on accounts of other roles are published apart. */
+  async getWholeRequestedList(this: ApiService, userId: string): Promise<JsonMap[]> {
+    const preferences = this.preferencesService;
+    return orNeutral<JsonMap[]>([], async () => {
+      const { list } = await loadNotifications(this, { inviter_Id: userId });
+      preferences.requestedUserList.value = list.filter(
+        (record) =>
+          !(isMap(record.user_Id) && record.user_Id.login_role_id === roleIds.user) &&
+          isInvitation(record) &&
+          text(record.invite_status).includes('requested'),
+      );
+      preferences.notificationList.value = list;
+      return list;
+    });
+  },
+
+  /** The friend invitations the person sent; their invitees' records go to `requestedFriendList`. */
+  async getRequestedfriendList(this: ApiService, userId: string): Promise<JsonMap[]> {
+    const preferences = this.preferencesService;
+    preferences.requestedFriendList.value = [];
+    return orNeutral<JsonMap[]>([], async () => {
+      const { list } = await loadNotifications(this, { inviter_Id: userId, role_id: roleIds.user });
+      if (list.length === 0) return [];
+      const friendInvitations = list.filter((record) => text(record.invite_type).toLowerCase() === 'friend_invite');
+      preferences.notificationList.value = friendInvitations;
+      preferences.requestedFriendList.value = friendInvitations.map((record) => record.user_Id as JsonMap);
+      return friendInvitations;
+    });
+  },
+
+  /** The invitations the person sent, as the invitation list gives them. */
+  async getInviteUserList(this: ApiService, userId: string): Promise<JsonMap[]> {
+    return orNeutral<JsonMap[]>([], async () => {
+      const { data } = await this.client.get<unknown>(
+        apiAddress(['notification', 'userinvitelist'], { user_id: userId }),
+      );
+      const list = asList(data) as JsonMap[];
+      this.preferencesService.inviteUserList.value = list;
+      return list;
+    });
+  },
+};
+
+type NotificationCalls = typeof notificationCalls;
+declare module './api_service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiService extends NotificationCalls {}
+}

@@ -1,0 +1,225 @@
+import { roleIds } from '../../app/consts';
+import { log } from '../../app/logger';
+import type { JsonMap } from '../preferences_service';
+import { text } from '../session_state';
+import { apiAddress } from './api_address';
+import type { ApiService } from './api_service';
+import { formRequest, getAnswer, sendForm, sendJson, whenDone } from './catalogue_requests';
+import { appendBytes, asList, asMap, multipartConfig } from './form_parts';
+import { multipartBody } from './multipart';
+import { orNeutral, quietly } from './neutral';
+
+const recordNotFound = 'Record Not Found';
+
+/** A coordinate in its shortest decimal form, whole numbers with ".0" (12 -> "12.0"). */
+export function coordinateText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const profileInformation = (profileId: string, action: 'add' | 'update' | 'delete') =>
+  ['pharmacy', profileId, `pharmacy_profileinformation_${action}`] as const;
+
+async function sendPharmacyEntry(
+  api: ApiService,
+  pharmacyProfileId: string,
+  action: 'add' | 'update',
+  form: JsonMap,
+  documentPaths: string[],
+  refreshStage: boolean,
+): Promise<boolean> {
+  return whenDone(async () => {
+    await formRequest(api, 'patch', profileInformation(pharmacyProfileId, action), form, {
+      document_file: documentPaths,
+    });
+    if (refreshStage) await api.getStagePharmacyProfile(api.preferencesService.userId);
+  });
+}
+
+/** A change of the profile without a body, then the stage refresh. */
+async function patchAndRefreshStage(api: ApiService, address: string): Promise<boolean> {
+  return whenDone(async () => {
+    await api.client.patch(address);
+    await api.getStagePharmacyProfile(api.preferencesService.userId);
+  });
+}
+
+/** Every change of a placed order: a form with `apply_type`; the answer is logged without the code. */
+async function updateOrder(api: ApiService, neutral: unknown, form: JsonMap, orderId: string): Promise<unknown> {
+  return orNeutral<unknown>(neutral, async () => {
+    const { data } = await formRequest(api, 'patch', ['user_medicine_order', orderId], form);
+    log(data);
+    return data;
+  });
+}
+
+/** Pharmacies, their profile entries, and medicine orders from placing to delivery. */
+export const pharmacyCalls = {
+  /** The pharmacy's profile record, or the text "Record Not Found" when the user has none. */
+  async getPharmaDetails(this: ApiService, userId: string): Promise<unknown> {
+    const preferences = this.preferencesService;
+    return orNeutral<unknown>([], async () => {
+      const { data } = await this.client.get<unknown>(apiAddress(['pharmacy', 'pharmacylist'], { user_id: userId }));
+      preferences.pharmacyDetails = data;
+      if (data === recordNotFound) return data;
+      const profile = asMap(asMap(asList(data)[0]).pharmacy_profile_id);
+      preferences.pharmacyProfileId = text(profile._id);
+      preferences.pharmacyProfile = profile;
+      return profile;
+    });
+  },
+
+  async getNearbypharmacy(this: ApiService, longitude: number, latitude: number): Promise<unknown[]> {
+    return orNeutral<unknown[]>([], async () => {
+      const query = {
+        login_role_id: roleIds.pharmacy,
+        longitude: coordinateText(longitude),
+        latitude: coordinateText(latitude),
+        seemore: 'seemore',
+      };
+      const { data } = await this.client.get<unknown>(apiAddress(['pharmacy', 'pharmacylist'], query));
+      return asList(asMap(data).docquery);
+    });
+  },
+
+  /** The answer's `downloadfile_pdf` is the stored file's path. */
+  async downloadPharmacyFile(this: ApiService, pharmacyProfileId: string): Promise<unknown> {
+    return getAnswer(this, {}, ['pharmacy', pharmacyProfileId, 'pharmacy_download_file'], {}, quietly);
+  },
+
+  async addPharmaDetails(this: ApiService, pharmacyProfileId: string, form: JsonMap, documentPaths: string[]) {
+    return sendPharmacyEntry(this, pharmacyProfileId, 'add', form, documentPaths, false);
+  },
+
+  async editPharmaRegDetails(this: ApiService, pharmacyProfileId: string, form: JsonMap, documentPaths: string[]) {
+    return sendPharmacyEntry(this, pharmacyProfileId, 'update', form, documentPaths, true);
+  },
+
+  async addPharmaAchievement(this: ApiService, pharmacyProfileId: string, form: JsonMap, documentPaths: string[]) {
+    return sendPharmacyEntry(this, pharmacyProfileId, 'add', form, documentPaths, true);
+  },
+
+  async editPharmaAchievementDetails(
+    this: ApiService,
+    pharmacyProfileId: string,
+    form: JsonMap,
+    documentPaths: string[],
+  ) {
+    return sendPharmacyEntry(this, pharmacyProfileId, 'update', form, documentPaths, true);
+  },
+
+  async deletePharmacyRegistration(this: ApiService, pharmacyProfileId: string, entryId: string) {
+    const query = { profile_information: 'registaration_information', registaration_Id: entryId };
+    return patchAndRefreshStage(this, apiAddress(profileInformation(pharmacyProfileId, 'delete'), query));
+  },
+
+  async deletePharmacyAchievement(this: ApiService, pharmacyProfileId: string, entryId: string) {
+    const query = { profile_information: 'achievement_information', achievement_Id: entryId };
+    return patchAndRefreshStage(this, apiAddress(profileInformation(pharmacyProfileId, 'delete'), query));
+  },
+
+  /** Also the delivery charges, with an empty document path. */
+  async addPharmacyOfferData(this: ApiService, form: JsonMap, pharmacyProfileId: string, documentPath: string) {
+    return sendForm(this, 'patch', {}, profileInformation(pharmacyProfileId, 'add'), form, {
+      document_file: documentPath,
+    });
+  },
+
+  async updatePharmacyOfferData(this: ApiService, form: JsonMap, pharmacyProfileId: string, documentPath: string) {
+    return sendForm(this, 'patch', {}, profileInformation(pharmacyProfileId, 'update'), form, {
+      document_file: documentPath,
+    });
+  },
+
+  async deletePharmacyOfferDetails(this: ApiService, pharmacyProfileId: string, offerId: string): Promise<boolean> {
+    const query = { profile_information: 'offer_details', offer_Id: offerId };
+    return whenDone(() => this.client.patch(apiAddress(profileInformation(pharmacyProfileId, 'delete'), query)));
+  },
+
+  /** `photo` is the last segment of the photo's stored link. */
+  async deletePharmacyImages(this: ApiService, userId: string, photo: string) {
+    const query = { user_id: userId, pharmacy_photo: photo };
+    return patchAndRefreshStage(this, apiAddress(['pharmacy', 'delete_pharmacy_photos'], query));
+  },
+
+  async userPlaceOrder(this: ApiService, form: JsonMap, prescriptionPaths: string[]): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const { data } = await formRequest(this, 'post', ['user_medicine_order'], form, {
+        prescriptionImage: prescriptionPaths,
+      });
+      log(data);
+      this.preferencesService.pickedFiles.length = 0;
+      return data;
+    });
+  },
+
+  /** The doctor's rendered prescription, placed as an order to one pharmacy. */
+  async sendPrescription(this: ApiService, form: JsonMap, imageBytes: Uint8Array, fileName: string): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const body = await multipartBody(form);
+      if (imageBytes.length > 0) await appendBytes(body, 'prescriptionImage', imageBytes, fileName);
+      const { data } = await this.client.post<unknown>(apiAddress(['user_medicine_order']), body, multipartConfig);
+      log(data);
+      return data;
+    });
+  },
+
+  /** The newest order group; every group goes to `orderList`. The user id is always the signed-in one. */
+  async getUserOrderList(this: ApiService, _userId?: string): Promise<unknown> {
+    const preferences = this.preferencesService;
+    return orNeutral<unknown>([], async () => {
+      const { data } = await this.client.get<unknown>(
+        apiAddress(['user_medicine_order'], { user_id: preferences.userId }),
+      );
+      const groups = asList(data);
+      preferences.orderList.value = groups as JsonMap[];
+      return groups[0] ?? [];
+    });
+  },
+
+  async getOrderList(this: ApiService, pharmacyProfileId: string): Promise<unknown[]> {
+    return orNeutral<unknown[]>([], async () => {
+      const { data } = await this.client.get<unknown>(
+        apiAddress(['user_medicine_order'], { pharmacy_profile_id: pharmacyProfileId }),
+      );
+      const orders = asList(data);
+      this.preferencesService.orderList.value = orders as JsonMap[];
+      return orders;
+    });
+  },
+
+  /** The answer is a text; the empty text after a failure. */
+  async cancelOrder(this: ApiService, form: JsonMap, orderId: string): Promise<unknown> {
+    return updateOrder(this, '', form, orderId);
+  },
+
+  async acceptOrder(this: ApiService, form: JsonMap, orderId: string): Promise<unknown> {
+    return updateOrder(this, {}, form, orderId);
+  },
+
+  /** The updated order; its first `payment_details` item holds the delivery code. */
+  async payOrder(this: ApiService, form: JsonMap, orderId: string): Promise<unknown> {
+    return updateOrder(this, {}, form, orderId);
+  },
+
+  /** Sends the code the customer gave; the backend refuses a wrong one, which gives the empty map. */
+  async verifyDeliveryOrder(this: ApiService, form: JsonMap, orderId: string): Promise<unknown> {
+    return updateOrder(this, {}, form, orderId);
+  },
+
+  async pharmacyUpdate(this: ApiService, _orderId: string, rating: JsonMap): Promise<unknown> {
+    return sendJson(this, 'patch', {}, ['user_medicine_order', 'pharmacy_rating'], rating);
+  },
+
+  async rerepeatOrder(this: ApiService, orderId: string): Promise<unknown> {
+    return orNeutral<unknown>(
+      {},
+      async () => (await this.client.patch<unknown>(apiAddress(['user_medicine_order', orderId, 'repeat_order']))).data,
+    );
+  },
+};
+
+type PharmacyCalls = typeof pharmacyCalls;
+declare module './api_service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiService extends PharmacyCalls {}
+}
