@@ -63,3 +63,12 @@ export function applyMemberBecomesUser(preferences: PreferencesService, record: 
   preferences.age = text(record.age);
   preferences.profileImageUrl.value = storageImageUrl(record);
 }
+
+/** The user record (with its e-mail) and the member record of an answer, each when present. */
+export function applyUserAndMember(preferences: PreferencesService, answer: JsonMap): void {
+  if (isMap(answer.user)) {
+    applyUser(preferences, answer.user);
+    preferences.email = text(answer.user.email);
+  }
+  if (isMap(answer.member)) applyMember(preferences, answer.member);
+}

@@ -1,31 +1,21 @@
 /**
  * @jest-environment node
  */
-import { captureLog } from '../../app/logger';
 import { settings } from '../../app/settings';
 import { FakeFileSystem, fileSystemPort } from '../../platform/file_system';
 import { apiAddress } from './api_address';
-import { apiFixture, type ApiFixture } from './testing/api_fixture';
-import { RecordingServer, type RecordedRequest } from './testing/recording_server';
+import { apiFixture } from './testing/api_fixture';
+import { apiTestBed } from './testing/api_test_bed';
+import type { RecordedRequest } from './testing/recording_server';
 
-const server = new RecordingServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-
-let fixture: ApiFixture;
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  server.clear();
-  fixture = apiFixture();
-  log = captureLog();
-});
-afterEach(() => log.restore());
+const bed = apiTestBed();
+const server = bed.server;
 
 const refreshes = () => server.requests.filter((r) => r.path === 'auth/userrefreshtoken');
 const profileRequests = () => server.requests.filter((r) => r.path.startsWith('users/'));
 
 async function storeSession(tokens: { quontoken?: string; refreshtoken?: string }): Promise<void> {
-  for (const [key, value] of Object.entries(tokens)) await fixture.preferences.setUserInfo(key, value);
+  for (const [key, value] of Object.entries(tokens)) await bed.fixture.preferences.setUserInfo(key, value);
 }
 
 /** A backend whose access tokens are "old" (refused with 403) until renewed to "new". */
@@ -52,8 +42,8 @@ describe('the bearer token', () => {
     ['a stored access token', { quontoken: 'abc.def' }, 'Bearer abc.def'],
   ])('goes out with %s', async (_case, tokens: { quontoken?: string }, header) => {
     await storeSession(tokens);
-    await fixture.api.getProfile('u1');
-    expect(fixture.api.bearerToken).toBe(tokens.quontoken ?? '');
+    await bed.fixture.api.getProfile('u1');
+    expect(bed.fixture.api.bearerToken).toBe(tokens.quontoken ?? '');
     // HTTP drops the blank that ends a header value: "Bearer " arrives as "Bearer"
     expect(server.requests[0]?.headers.authorization).toBe(header.trim());
     expect(server.requests[0]?.headers['content-type']).toBe('application/json');
@@ -62,7 +52,7 @@ describe('the bearer token', () => {
   it('stays out of a request with "endpoint": the caller\'s header is kept', async () => {
     server.route({ 'POST auth/tokenvalidation': { body: { token: { accessToken: 'a', refreshToken: 'r' } } } });
     await storeSession({ quontoken: 'stored-access' });
-    expect(await fixture.api.tokenValidation('idp-access')).toEqual({ token: { accessToken: 'a', refreshToken: 'r' } });
+    expect(await bed.fixture.api.tokenValidation('idp-access')).toEqual({ token: { accessToken: 'a', refreshToken: 'r' } });
     expect(server.requests[0]?.headers.authorization).toBe('Bearer idp-access');
     expect(server.requests[0]?.json).toEqual({});
   });
@@ -70,13 +60,13 @@ describe('the bearer token', () => {
 
 describe('the token refresh on 403', () => {
   beforeEach(async () => {
-    fixture.preferences.userId = 'u1';
+    bed.fixture.preferences.userId = 'u1';
     await storeSession({ quontoken: 'old-access', refreshtoken: 'old-refresh' });
   });
 
   it('renews once for two requests refused together, and replays each once', async () => {
     backendRenewingTo(renewed);
-    const [first, second] = await Promise.all([fixture.api.getProfile('u1'), fixture.api.getProfile('u1')]);
+    const [first, second] = await Promise.all([bed.fixture.api.getProfile('u1'), bed.fixture.api.getProfile('u1')]);
     expect(first).toEqual({ _id: 'u1', doctor_services: [] });
     expect(second).toEqual(first);
     expect(refreshes()).toHaveLength(1);
@@ -88,21 +78,21 @@ describe('the token refresh on 403', () => {
       'Bearer new-access',
       'Bearer new-access',
     ]);
-    expect(await fixture.preferences.getUserInfo('quontoken')).toBe('new-access');
-    expect(await fixture.preferences.getUserInfo('refreshtoken')).toBe('new-refresh');
+    expect(await bed.fixture.preferences.getUserInfo('quontoken')).toBe('new-access');
+    expect(await bed.fixture.preferences.getUserInfo('refreshtoken')).toBe('new-refresh');
   });
 
   it('ends with the error when the replay is refused again: no third request, no second refresh', async () => {
     server.route({ 'POST auth/userrefreshtoken': renewed(), 'GET users/u1': { status: 403, body: {} } });
-    expect(await fixture.api.getProfile('u1')).toEqual({});
+    expect(await bed.fixture.api.getProfile('u1')).toEqual({});
     expect(profileRequests()).toHaveLength(2);
     expect(refreshes()).toHaveLength(1);
   });
 
   it('passes the 403 on at once without a stored refresh token', async () => {
-    await fixture.preferences.setUserInfo('refreshtoken', '');
+    await bed.fixture.preferences.setUserInfo('refreshtoken', '');
     backendRenewingTo(renewed);
-    expect(await fixture.api.getProfile('u1')).toEqual({});
+    expect(await bed.fixture.api.getProfile('u1')).toEqual({});
     expect(refreshes()).toHaveLength(0);
     expect(profileRequests()).toHaveLength(1);
   });
@@ -113,15 +103,15 @@ describe('the token refresh on 403', () => {
     ['has no accessToken', () => ({ status: 200, body: { refresh_token: { refreshToken: 'x' } } })],
   ])('passes the 403 on and keeps the stored tokens when the refresh %s', async (_case, answer) => {
     backendRenewingTo(answer);
-    expect(await fixture.api.getProfile('u1')).toEqual({});
+    expect(await bed.fixture.api.getProfile('u1')).toEqual({});
     expect(profileRequests()).toHaveLength(1);
-    expect(await fixture.preferences.getUserInfo('quontoken')).toBe('old-access');
-    expect(await fixture.preferences.getUserInfo('refreshtoken')).toBe('old-refresh');
+    expect(await bed.fixture.preferences.getUserInfo('quontoken')).toBe('old-access');
+    expect(await bed.fixture.preferences.getUserInfo('refreshtoken')).toBe('old-refresh');
   });
 
   it('names the stored user after a restart, before the user record is loaded again', async () => {
     await Promise.resolve();
-    const restarted = apiFixture(fixture);
+    const restarted = apiFixture(bed.fixture);
     expect(restarted.preferences.userId).toBe('');
     backendRenewingTo(renewed);
     await restarted.api.getProfile('u1');
@@ -137,10 +127,10 @@ describe('the token refresh on 403', () => {
           ? { status: 200, body: { _id: 'u1', token: 'new-access', connectycube_token: 'cc' } }
           : { status: 403, body: { message: 'expired', refreshToken: 'old-refresh' } },
     });
-    await fixture.api.getProfile('u1');
-    await fixture.api.tokenValidation('idp-access');
-    const text = log.lines.join('\n');
-    expect(log.lines.length).toBeGreaterThan(4);
+    await bed.fixture.api.getProfile('u1');
+    await bed.fixture.api.tokenValidation('idp-access');
+    const text = bed.log.lines.join('\n');
+    expect(bed.log.lines.length).toBeGreaterThan(4);
     for (const secret of ['old-access', 'new-access', 'old-refresh', 'new-refresh', 'idp-access', '"cc"']) {
       expect(text).not.toContain(secret);
     }
@@ -152,15 +142,15 @@ describe('a refused session (401)', () => {
   it('clears the session keys, shows "splash" on a cleared stack, and gives the neutral value', async () => {
     await storeSession({ quontoken: 'a', refreshtoken: 'r' });
     for (const key of ['userkey', 'token', 'oid', 'countryCode', 'profile_id', 'profile_level']) {
-      await fixture.preferences.setUserInfo(key, 'x');
+      await bed.fixture.preferences.setUserInfo(key, 'x');
     }
-    fixture.preferences.user = { _id: 'u1' };
+    bed.fixture.preferences.user = { _id: 'u1' };
     server.route({ 'GET users/u1': { status: 401, body: {} } });
-    expect(await fixture.api.getProfile('u1')).toEqual({});
-    expect([...fixture.plain.values.entries()].filter(([, v]) => v !== '')).toEqual([]);
-    expect(fixture.secure.values.size).toBe(0);
-    expect(fixture.preferences.user).toEqual({});
-    expect(fixture.navigation.clearedTo).toEqual(['splash']);
+    expect(await bed.fixture.api.getProfile('u1')).toEqual({});
+    expect([...bed.fixture.plain.values.entries()].filter(([, v]) => v !== '')).toEqual([]);
+    expect(bed.fixture.secure.values.size).toBe(0);
+    expect(bed.fixture.preferences.user).toEqual({});
+    expect(bed.fixture.navigation.clearedTo).toEqual(['splash']);
     expect(refreshes()).toHaveLength(0);
   });
 });
@@ -170,11 +160,11 @@ describe('the neutral-value policy', () => {
     const root = settings.apiRoot;
     settings.apiRoot = 'http://127.0.0.1:9/api/';
     try {
-      const before = log.lines.length;
-      expect(await fixture.api.getStagePharmacyProfile('u1')).toEqual([]);
+      const before = bed.log.lines.length;
+      expect(await bed.fixture.api.getStagePharmacyProfile('u1')).toEqual([]);
       // the client's log has its three lines, the operation one more
-      expect(log.lines.slice(before)).toHaveLength(4);
-      expect(log.lines.at(-1)).toMatch(/^\w*Error: connect ECONNREFUSED/);
+      expect(bed.log.lines.slice(before)).toHaveLength(4);
+      expect(bed.log.lines.at(-1)).toMatch(/^\w*Error: connect ECONNREFUSED/);
     } finally {
       settings.apiRoot = root;
     }
@@ -182,8 +172,8 @@ describe('the neutral-value policy', () => {
 
   it('lets an answer of an unexpected shape reach the caller', async () => {
     server.route({ 'GET doctorprofile/d1': { body: { stage: 'Entry', clinic_details: [null] } } });
-    fixture.preferences.doctor = { _id: 'd1' };
-    await expect(fixture.api.getStageProfile('')).rejects.toThrow(TypeError);
+    bed.fixture.preferences.doctor = { _id: 'd1' };
+    await expect(bed.fixture.api.getStageProfile('')).rejects.toThrow(TypeError);
   });
 });
 
@@ -197,13 +187,13 @@ describe('fileDownload', () => {
 
   it('writes the raw bytes without a bearer token', async () => {
     await storeSession({ quontoken: 'a' });
-    expect(await fixture.api.fileDownload('/downloads/a.pdf', apiAddress(['files', 'a.pdf']))).toBe(true);
+    expect(await bed.fixture.api.fileDownload('/downloads/a.pdf', apiAddress(['files', 'a.pdf']))).toBe(true);
     expect([...(files.files.get('/downloads/a.pdf') ?? [])]).toEqual([37, 80, 68, 70]);
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
   });
 
   it('gives false after an HTTP error and writes nothing', async () => {
-    expect(await fixture.api.fileDownload('/downloads/b.pdf', apiAddress(['files', 'b.pdf']))).toBe(false);
+    expect(await bed.fixture.api.fileDownload('/downloads/b.pdf', apiAddress(['files', 'b.pdf']))).toBe(false);
     expect(files.files.size).toBe(0);
   });
 });
@@ -214,9 +204,9 @@ describe('the HTTP log of a production build', () => {
     settings.buildMode = 'production';
     try {
       server.route({ 'GET pharmacy/pharmacylist': { body: [{ secret: 'body' }] } });
-      await fixture.api.getStagePharmacyProfile('u1');
+      await bed.fixture.api.getStagePharmacyProfile('u1');
       const address = apiAddress(['pharmacy', 'pharmacylist']);
-      expect(log.lines).toEqual([`--> GET ${address}`, `<-- 200 GET ${address}`]);
+      expect(bed.log.lines).toEqual([`--> GET ${address}`, `<-- 200 GET ${address}`]);
     } finally {
       settings.buildMode = mode;
     }

@@ -1,24 +1,12 @@
 /**
  * @jest-environment node
  */
-import { captureLog } from '../../app/logger';
 import { settings } from '../../app/settings';
 import { doctorStageLevel, pharmacyStageLevel } from '../session_state';
-import { apiFixture, type ApiFixture } from './testing/api_fixture';
-import { RecordingServer } from './testing/recording_server';
+import { apiTestBed } from './testing/api_test_bed';
 
-const server = new RecordingServer();
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-
-let fixture: ApiFixture;
-let log: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  server.clear();
-  fixture = apiFixture();
-  log = captureLog();
-});
-afterEach(() => log.restore());
+const bed = apiTestBed();
+const server = bed.server;
 
 const sent = () => server.requests.map((r) => `${r.method} ${r.path}`);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -38,11 +26,11 @@ const fees = [{ consultationfee: '500', cancellationfee: '50', minimumfee: '100'
 describe('checkUserExist', () => {
   it('restores the session from an e-mail user key', async () => {
     server.route({ 'GET auth/usercheck': { body: { user, member, doctor } }, 'GET user_default_fees': { body: fees } });
-    const p = fixture.preferences;
-    expect(await fixture.api.checkUserExist('email=asha+1@example.com')).toBe(true);
+    const p = bed.fixture.preferences;
+    expect(await bed.fixture.api.checkUserExist('email=asha+1@example.com')).toBe(true);
     await flush();
     expect(sent()).toEqual(['GET auth/usercheck?email=asha%2B1%40example.com', 'GET user_default_fees']);
-    expect(log.lines[0]).toBe('Check user exist---------->>>>');
+    expect(bed.log.lines[0]).toBe('Check user exist---------->>>>');
     expect([p.consultationFee, p.cancellationFee, p.minimumFee, p.doctorMinimumFee]).toEqual([
       '500',
       '50',
@@ -66,32 +54,32 @@ describe('checkUserExist', () => {
 
   it('marks a mobile-number session and leaves the e-mail flag as it was', async () => {
     server.route({ 'GET auth/usercheck': { body: { user } }, 'GET user_default_fees': { body: fees } });
-    expect(await fixture.api.checkUserExist('mobilenumber=9876543210')).toBe(true);
+    expect(await bed.fixture.api.checkUserExist('mobilenumber=9876543210')).toBe(true);
     expect(sent()[0]).toBe('GET auth/usercheck?mobilenumber=9876543210');
-    expect([fixture.preferences.signedInWithEmail, fixture.preferences.signedInWithMobile]).toEqual([false, true]);
+    expect([bed.fixture.preferences.signedInWithEmail, bed.fixture.preferences.signedInWithMobile]).toEqual([false, true]);
   });
 
   it('gives false for an answer of 204 and stores nothing, not even the fees', async () => {
     server.route({ 'GET auth/usercheck': { status: 204 }, 'GET user_default_fees': { body: fees } });
-    expect(await fixture.api.checkUserExist('email=a@b.c')).toBe(false);
+    expect(await bed.fixture.api.checkUserExist('email=a@b.c')).toBe(false);
     expect(sent()).toEqual(['GET auth/usercheck?email=a%40b.c']);
-    expect(fixture.preferences.consultationFee).toBe('');
-    expect(fixture.preferences.userId).toBe('');
+    expect(bed.fixture.preferences.consultationFee).toBe('');
+    expect(bed.fixture.preferences.userId).toBe('');
   });
 
   it('gives false when the fees cannot be loaded, before anything of the user is stored', async () => {
     server.route({ 'GET auth/usercheck': { body: { user } }, 'GET user_default_fees': { status: 500 } });
-    expect(await fixture.api.checkUserExist('email=a@b.c')).toBe(false);
-    expect(fixture.preferences.userId).toBe('');
-    expect(log.lines).toContain('===============deio=============');
+    expect(await bed.fixture.api.checkUserExist('email=a@b.c')).toBe(false);
+    expect(bed.fixture.preferences.userId).toBe('');
+    expect(bed.log.lines).toContain('===============deio=============');
   });
 
   it('keeps the fees as they were after a fees answer of 201, and goes on', async () => {
-    fixture.preferences.consultationFee = '450';
+    bed.fixture.preferences.consultationFee = '450';
     server.route({ 'GET auth/usercheck': { body: { user } }, 'GET user_default_fees': { status: 201, body: fees } });
-    expect(await fixture.api.checkUserExist('email=a@b.c')).toBe(true);
-    expect(fixture.preferences.consultationFee).toBe('450');
-    expect(fixture.preferences.userId).toBe('u1');
+    expect(await bed.fixture.api.checkUserExist('email=a@b.c')).toBe(true);
+    expect(bed.fixture.preferences.consultationFee).toBe('450');
+    expect(bed.fixture.preferences.userId).toBe('u1');
   });
 });
 
@@ -107,9 +95,9 @@ describe('the sign-in checks', () => {
 
   it('stores user, member and doctor of an existing e-mail user, with the role', async () => {
     server.route({ 'GET auth/usermemberlogincheck': { body: { msg: 'User Exists', user, member, doctor } } });
-    expect(await fixture.api.checkUserEmailExist('asha@example.com')).toBe('User Exists');
+    expect(await bed.fixture.api.checkUserEmailExist('asha@example.com')).toBe('User Exists');
     expect(sent()).toEqual(['GET auth/usermemberlogincheck?email=asha%40example.com']);
-    const p = fixture.preferences;
+    const p = bed.fixture.preferences;
     expect([p.userId, p.loginRoleId, p.memberId, p.doctorProfileId]).toEqual(['u1', user.login_role_id, 'm1', 'd1']);
   });
 
@@ -118,9 +106,9 @@ describe('the sign-in checks', () => {
     ['checkUserMobileExist', '9000000001', 'GET auth/usermemberlogincheck?mobilenumber=9000000001'],
   ] as const)('%s: a member who becomes a user is the user and the current member', async (check, key, request) => {
     server.route({ 'GET auth/usermemberlogincheck': { body: { msg: 'Member becomes User', usermemberdetail } } });
-    expect(await fixture.api[check](key)).toBe('Member becomes User');
+    expect(await bed.fixture.api[check](key)).toBe('Member becomes User');
     expect(sent()).toEqual([request]);
-    const p = fixture.preferences;
+    const p = bed.fixture.preferences;
     expect(p.user).toEqual(usermemberdetail);
     expect([p.memberUserId, p.memberId, p.memberName, p.email, p.phone, p.age]).toEqual([
       'mu1',
@@ -136,16 +124,16 @@ describe('the sign-in checks', () => {
 
   it('stores the doctor record of a "New User" e-mail answer, but nothing of a mobile one', async () => {
     server.route({ 'GET auth/usermemberlogincheck': { body: { msg: 'New User', doctor } } });
-    expect(await fixture.api.checkUserMobileExist('9000000002')).toBe('New User');
-    expect(fixture.preferences.doctorProfileId).toBe('');
-    expect(await fixture.api.checkUserEmailExist('new@example.com')).toBe('New User');
-    expect(fixture.preferences.doctorProfileId).toBe('d1');
+    expect(await bed.fixture.api.checkUserMobileExist('9000000002')).toBe('New User');
+    expect(bed.fixture.preferences.doctorProfileId).toBe('');
+    expect(await bed.fixture.api.checkUserEmailExist('new@example.com')).toBe('New User');
+    expect(bed.fixture.preferences.doctorProfileId).toBe('d1');
   });
 
   it('leaves the role of an existing mobile user to the user check, and keeps the e-mail', async () => {
     server.route({ 'GET auth/usermemberlogincheck': { body: { msg: 'User Exists', user } } });
-    expect(await fixture.api.checkUserMobileExist('9000000003')).toBe('User Exists');
-    expect([fixture.preferences.userId, fixture.preferences.email, fixture.preferences.loginRoleId]).toEqual([
+    expect(await bed.fixture.api.checkUserMobileExist('9000000003')).toBe('User Exists');
+    expect([bed.fixture.preferences.userId, bed.fixture.preferences.email, bed.fixture.preferences.loginRoleId]).toEqual([
       'u1',
       'asha@example.com',
       '',
@@ -154,16 +142,16 @@ describe('the sign-in checks', () => {
 
   it('gives false when the check fails', async () => {
     server.route({ 'GET auth/usermemberlogincheck': { status: 500 } });
-    expect(await fixture.api.checkUserEmailExist('a@b.c')).toBe(false);
+    expect(await bed.fixture.api.checkUserEmailExist('a@b.c')).toBe(false);
   });
 });
 
 describe('member_login', () => {
   it('sends the language with one blank after it and stores user and member', async () => {
     server.route({ 'GET members/m%201/existmembercheck': { body: { user, member } } });
-    expect(await fixture.api.member_login('m 1', 'India', 'c91', 'English')).toEqual({ user, member });
+    expect(await bed.fixture.api.member_login('m 1', 'India', 'c91', 'English')).toEqual({ user, member });
     expect(sent()).toEqual(['GET members/m%201/existmembercheck?country_id=c91&country=India&language=English%20']);
-    expect([fixture.preferences.email, fixture.preferences.memberId]).toEqual(['asha@example.com', 'm1']);
+    expect([bed.fixture.preferences.email, bed.fixture.preferences.memberId]).toEqual(['asha@example.com', 'm1']);
   });
 });
 
@@ -172,12 +160,12 @@ describe('profiles and stages', () => {
     [['Chat', 'In clinic'], ['In clinic']],
     [undefined, []],
   ])('getProfile replaces the service list by %j and rebuilds the tiles', async (services, tiles) => {
-    fixture.preferences.serviceList = ['Online'];
+    bed.fixture.preferences.serviceList = ['Online'];
     server.route({ 'GET users/u2': { body: { _id: 'u2', doctor_services: services } } });
-    await fixture.api.getProfile('u2');
-    expect(fixture.preferences.serviceList).toEqual(services ?? []);
-    expect(fixture.preferences.serviceListStream.value).toEqual(services ?? []);
-    expect(fixture.preferences.serviceTiles.map((tile) => tile.stagetitle)).toEqual(tiles);
+    await bed.fixture.api.getProfile('u2');
+    expect(bed.fixture.preferences.serviceList).toEqual(services ?? []);
+    expect(bed.fixture.preferences.serviceListStream.value).toEqual(services ?? []);
+    expect(bed.fixture.preferences.serviceTiles.map((tile) => tile.stagetitle)).toEqual(tiles);
   });
 
   it.each([
@@ -193,36 +181,36 @@ describe('profiles and stages', () => {
   });
 
   it('getStageProfile publishes the stage, the active clinics and the level of the signed-in doctor', async () => {
-    fixture.preferences.doctor = { _id: 'd1' };
+    bed.fixture.preferences.doctor = { _id: 'd1' };
     const clinics = [{ name: 'A', active_flag: true }, { name: 'B', active_flag: false }, { name: 'C' }];
     server.route({ 'GET doctorprofile/d1': { body: { _id: 'd1', stage: 'verified', clinic_details: clinics } } });
-    await fixture.api.getStageProfile('ignored');
+    await bed.fixture.api.getStageProfile('ignored');
     await flush();
     expect(sent()).toEqual(['GET doctorprofile/d1']);
-    expect(fixture.preferences.doctorStage.value).toBe('verified');
-    expect(fixture.preferences.clinicList.value.map((clinic) => clinic.name)).toEqual(['A', 'C']);
-    expect(fixture.preferences.doctorStageLevel).toBe(3);
-    expect(await fixture.preferences.getUserInfo('profile_level')).toBe('verified');
+    expect(bed.fixture.preferences.doctorStage.value).toBe('verified');
+    expect(bed.fixture.preferences.clinicList.value.map((clinic) => clinic.name)).toEqual(['A', 'C']);
+    expect(bed.fixture.preferences.doctorStageLevel).toBe(3);
+    expect(await bed.fixture.preferences.getUserInfo('profile_level')).toBe('verified');
   });
 
   it('getStagePharmacyProfile takes the stage and services of the first pharmacy', async () => {
-    fixture.preferences.user = { _id: 'u1' };
+    bed.fixture.preferences.user = { _id: 'u1' };
     const pharmacies = [{ pharmacy_profile_id: { stage: 'VEZE Pharma' }, pharmacy_services: ['Delivery'] }];
     server.route({ 'GET pharmacy/pharmacylist': { body: pharmacies } });
-    expect(await fixture.api.getStagePharmacyProfile('u1')).toEqual(pharmacies);
+    expect(await bed.fixture.api.getStagePharmacyProfile('u1')).toEqual(pharmacies);
     await flush();
     expect(sent()).toEqual(['GET pharmacy/pharmacylist?user_id=u1']);
-    expect(fixture.preferences.pharmacyStage.value).toBe('VEZE Pharma');
-    expect(fixture.preferences.user.pharmacy_services).toEqual(['Delivery']);
-    expect(fixture.preferences.pharmacyStageLevel).toBe(3);
-    expect(await fixture.preferences.getUserInfo('profile_level')).toBe('VEZE Pharma');
+    expect(bed.fixture.preferences.pharmacyStage.value).toBe('VEZE Pharma');
+    expect(bed.fixture.preferences.user.pharmacy_services).toEqual(['Delivery']);
+    expect(bed.fixture.preferences.pharmacyStageLevel).toBe(3);
+    expect(await bed.fixture.preferences.getUserInfo('profile_level')).toBe('VEZE Pharma');
   });
 
   it('getStagePharmacyProfile with an empty list stores nothing', async () => {
-    fixture.preferences.pharmacyStage.value = 'Entry';
+    bed.fixture.preferences.pharmacyStage.value = 'Entry';
     server.route({ 'GET pharmacy/pharmacylist': { body: [] } });
-    expect(await fixture.api.getStagePharmacyProfile('u1')).toEqual([]);
-    expect(fixture.preferences.pharmacyStage.value).toBe('Entry');
+    expect(await bed.fixture.api.getStagePharmacyProfile('u1')).toEqual([]);
+    expect(bed.fixture.preferences.pharmacyStage.value).toBe('Entry');
   });
 });
 
@@ -230,8 +218,8 @@ describe('alerts and device tokens', () => {
   it('keeps the alert messages', async () => {
     const alerts = [{ type: 'Chat_invite_accept', content: 'Accepted' }];
     server.route({ 'GET dynamic_alert_messages': { body: alerts } });
-    expect(await fixture.api.getalertmessageslist()).toEqual(alerts);
-    expect(fixture.preferences.alertMessages).toEqual(alerts);
+    expect(await bed.fixture.api.getalertmessageslist()).toEqual(alerts);
+    expect(bed.fixture.preferences.alertMessages).toEqual(alerts);
   });
 
   it.each([
@@ -239,13 +227,13 @@ describe('alerts and device tokens', () => {
     ['removeUserDeviceToken', 'POST users/u1/removedeviceid'],
   ] as const)('%s posts the user and the device token', async (operation, request) => {
     server.route({ [request]: { body: { ok: true } } });
-    expect(await fixture.api[operation]('u1', 'device-7')).toEqual({ ok: true });
+    expect(await bed.fixture.api[operation]('u1', 'device-7')).toEqual({ ok: true });
     expect(sent()).toEqual([request]);
     expect(server.requests[0]?.json).toEqual({ user_Id: 'u1', user_device_Id: 'device-7' });
   });
 
   it('gives an empty map when the device token cannot be registered', async () => {
     server.route({ 'POST userdevices': { status: 500 } });
-    expect(await fixture.api.saveUserDeviceToken('u1', 'device-7')).toEqual({});
+    expect(await bed.fixture.api.saveUserDeviceToken('u1', 'device-7')).toEqual({});
   });
 });

@@ -5,6 +5,7 @@ import {
   applyMember,
   applyMemberBecomesUser,
   applyUser,
+  applyUserAndMember,
   doctorStageLevel,
   isMap,
   pharmacyStageLevel,
@@ -94,11 +95,7 @@ export const sessionCalls = {
         return msg;
       }
       if (isMap(data.doctor)) applyDoctor(preferences, data.doctor);
-      if (isMap(data.user)) {
-        applyUser(preferences, data.user);
-        preferences.email = text(data.user.email);
-      }
-      if (isMap(data.member)) applyMember(preferences, data.member);
+      applyUserAndMember(preferences, data);
       return msg;
     });
   },
@@ -128,11 +125,7 @@ export const sessionCalls = {
       // The backend expects one blank after the language.
       const query = { country_id: countryId, country, language: `${language} ` };
       const { data } = await this.client.get<JsonMap>(apiAddress(['members', memberId, 'existmembercheck'], query));
-      if (isMap(data.user)) {
-        applyUser(preferences, data.user);
-        preferences.email = text(data.user.email);
-      }
-      if (isMap(data.member)) applyMember(preferences, data.member);
+      applyUserAndMember(preferences, data);
       return data;
     });
   },
