@@ -5,6 +5,7 @@ import { DialogService } from './dialog_service';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
 import { placeholderText } from './placeholder_page';
+import { PushNotificationService } from '../services/pushnotification_service';
 import { lazyPage, routeNames, Router, routeTable } from './router';
 
 const tableNames = [
@@ -91,5 +92,19 @@ describe('navigation service', () => {
     await act(async () => navigation.back('chosen'));
     await expect(result).resolves.toBe('chosen');
     expect(navigation.stackNames()).toEqual(['splash']);
+  });
+});
+
+describe('notification taps', () => {
+  it('reach the tap router once a route has been generated', async () => {
+    PushNotificationService.resetInstance();
+    const service = PushNotificationService.instance;
+    locator.reset();
+    locator.registerLazySingleton(PushNotificationService, () => PushNotificationService.instance);
+    expect(service.onNotificationTap).toBeUndefined();
+    const selected = jest.spyOn(service, 'onNotificationSelected').mockResolvedValue(undefined);
+    Router.generateRoute({ name: 'nothing' });
+    await service.onNotificationTap?.('{"type":"booking"}');
+    expect(selected).toHaveBeenCalledWith('{"type":"booking"}');
   });
 });

@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { PushNotificationService } from '../services/pushnotification_service';
 import { FirstScreenMark } from './first_screen_mark';
+import { locator } from './locator';
 import { PlaceholderPage } from './placeholder_page';
 
 export interface RouteSettings {
@@ -52,9 +54,18 @@ function chatDialogProps(args: unknown): Record<string, unknown> {
   return { user: map.user, dialog: map.dialog };
 }
 
+/** Hands a tapped notification's payload to the tap router and completes when it has. */
+function notificationTapHandler(payload: string): Promise<void> {
+  return locator.get(PushNotificationService).onNotificationSelected(payload);
+}
+
 export const Router = {
+  notificationTapHandler,
+
   /** Maps a route name (compared exactly) to its page; any other name gives the placeholder. */
   generateRoute(settings: RouteSettings): ReactElement {
+    // The locator's instance is the process-wide one.
+    PushNotificationService.instance.onNotificationTap = notificationTapHandler;
     const Page = isRouteName(settings.name) ? routeTable[settings.name] : null;
     if (!Page) {
       return (

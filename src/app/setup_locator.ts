@@ -3,6 +3,9 @@ import { PreferencesService } from '../services/preferences_service';
 import { CallKitManager } from '../services/call_kit_manager';
 import { CallManager } from '../services/call_manager';
 import { CallTone } from '../services/call_tone';
+import { ConnectyCubeServices } from '../services/connectycube_services';
+import { DynamicLinkService } from '../services/dynamic_link_service';
+import { PushNotificationService } from '../services/pushnotification_service';
 import { wireCalls } from '../ui/communication/call_wiring';
 import { DialogService } from './dialog_service';
 import { locator } from './locator';
@@ -15,7 +18,10 @@ export function setupLocator(): void {
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(ConnectyCubeServices, () => new ConnectyCubeServices());
+  locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
   locator.registerLazySingleton(CallManager, () => CallManager.instance);
   locator.registerLazySingleton(CallKitManager, () => CallKitManager.instance);
+  locator.registerLazySingleton(PushNotificationService, () => PushNotificationService.instance);
   locator.registerLazySingleton(CallTone, () => new CallTone());
 }

@@ -1,0 +1,135 @@
+import { Platform } from 'react-native';
+import { locator } from '../app/locator';
+import { log } from '../app/logger';
+import { callUiPort } from '../platform/call_ui';
+import { localNotificationsPort, type LocalNotification } from '../platform/local_notifications';
+import { ApiService } from './api_services';
+import { CallKitManager } from './call_kit_manager';
+import { reselectHomeTab } from './home_bottom_bar';
+import { PreferencesService } from './preferences_service';
+import type { PushData } from './push_payload';
+import { stepsFor, type IncomingCall, type PushStep, type ReloadOperation, type SignedIn } from './push_routing';
+
+/** Every local notification has this id, so each replaces the one before. */
+export const pushNotificationId = 6543;
+
+export const messagesNotification: LocalNotification['android'] = {
+  channel: {
+    id: 'messages_channel_id',
+    name: 'Chat messages',
+    importance: 'max',
+    sound: true,
+    vibration: true,
+    badge: true,
+  },
+  autoCancel: true,
+  showTimestamp: true,
+  smallIcon: '@mipmap/ic_launcher',
+  color: '#4CAF50',
+};
+
+const dashLine = '-'.repeat(31);
+
+/** What a "rejectCall" asks of the call manager: hang up when the signal names its call. */
+export interface CallHangUp {
+  hungUp(sessionId?: string): void;
+}
+
+/** Set by the app's set-up to the call manager. */
+export const callHangUp: { current: CallHangUp | undefined } = { current: undefined };
+
+/** The catalogue operations that push handling calls, each with text arguments. */
+export type PushCatalogue = Record<ReloadOperation | 'setNotifications', (...args: string[]) => Promise<unknown>>;
+
+export function pushCatalogue(): PushCatalogue {
+  return locator.get(ApiService) as unknown as PushCatalogue;
+}
+
+type Reloads = PushCatalogue;
+
+/**
+ * The app's services and signed-in state, when this context has them: where the platform
+ * started only the background handler, a message shows notifications and call signals only.
+ */
+function appState(): { preferences: PreferencesService; api: Reloads } | null {
+  if (!locator.isRegistered(PreferencesService) || !locator.isRegistered(ApiService)) return null;
+  const preferences = locator.get(PreferencesService);
+  if (preferences.userId === '') return null;
+  return { preferences, api: pushCatalogue() };
+}
+
+function signedIn(preferences: PreferencesService | undefined): SignedIn {
+  if (!preferences) return { userId: '', roleId: '', user: {} };
+  return { userId: preferences.userId, roleId: preferences.loginRoleId, user: preferences.user };
+}
+
+export function showLocalNotification(title: string, body: string, data: PushData): Promise<void> {
+  return localNotificationsPort.get().show({
+    id: pushNotificationId,
+    title,
+    body,
+    payload: JSON.stringify(data),
+    android: messagesNotification,
+  });
+}
+
+export type IncomingCallsShown = Map<string, IncomingCall>;
+
+/** The calls shown in the Android incoming-call UI, by session id, until they end. */
+export const incomingCallsShown: IncomingCallsShown = new Map();
+
+async function showIncomingCall(call: IncomingCall): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  incomingCallsShown.set(call.sessionId, call);
+  await callUiPort.get().showIncomingCall(call);
+}
+
+async function runStep(step: PushStep, data: PushData, state: ReturnType<typeof appState>): Promise<void> {
+  switch (step.kind) {
+    case 'showIncomingCall':
+      return showIncomingCall(step.call);
+    case 'endIncomingCall':
+      incomingCallsShown.delete(step.sessionId);
+      return CallKitManager.instance.reportEndCallWithUUID(step.sessionId);
+    case 'hangUp':
+      callHangUp.current?.hungUp(step.sessionId);
+      return;
+    case 'notify':
+      return showLocalNotification(step.title, step.body, data);
+    case 'printData':
+      log(JSON.stringify(data));
+      return;
+  }
+  if (!state) return;
+  switch (step.kind) {
+    case 'feedChanged':
+      state.preferences.feedChanged.value = true;
+      return;
+    case 'appointmentsChanged':
+      state.preferences.appointmentsChanged.value = true;
+      return;
+    case 'reload':
+      await state.api[step.operation](...step.args);
+      return;
+    case 'reselectTab':
+      reselectHomeTab(state.preferences, step.tab);
+      return;
+  }
+}
+
+/** Acts on a received push message: call signals, local notifications and list reloads. */
+export async function processCallNotification(data: PushData): Promise<void> {
+  log('[processCallNotification] message: ', data);
+  log(dashLine);
+  log(data);
+  log(dashLine);
+  const state = appState();
+  for (const step of stepsFor(data, signedIn(state?.preferences))) {
+    try {
+      await runStep(step, data, state);
+    } catch (error) {
+      // A failed step leaves the ones after it to run.
+      log(error);
+    }
+  }
+}
