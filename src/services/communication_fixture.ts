@@ -97,7 +97,7 @@ export function setUpCommunication(
   resetBackgroundState();
   incomingCallsShown.clear();
   const hangUps: (string | undefined)[] = [];
-  callHangUp.current = { hungUp: (sessionId) => hangUps.push(sessionId) };
+  callHangUp.target = () => ({ hungUp: (sessionId) => hangUps.push(sessionId) });
   fakes.chat.users.set(storedChatUser.login, storedChatUser);
 
   const { api, calls } = fakeApi(options.answers);

@@ -18,7 +18,7 @@ describe('ConnectyCubeServices', () => {
       password: 'session-token-1',
       fullName: storedChatUser.fullName,
       id: 501,
-      avatar: '',
+      avatar: null,
     });
     await flush();
     expect(setup.chat.chat.reconnectionAttempts).toBe(5);

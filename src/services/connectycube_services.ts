@@ -25,13 +25,7 @@ export class ConnectyCubeServices {
       const session = await this.client.createSession(user.login, user.password);
       signedIn = { ...session.user, password: session.token };
       await SharedPrefs.getPrefs();
-      await SharedPrefs.saveNewUser({
-        login: signedIn.login,
-        password: signedIn.password,
-        fullName: signedIn.fullName,
-        id: signedIn.id ?? 0,
-        avatar: signedIn.avatar ?? '',
-      });
+      await SharedPrefs.saveNewUser(signedIn);
     } catch (error) {
       this._processLoginError(error);
       return;

@@ -5,6 +5,7 @@ import { callUiPort } from '../platform/call_ui';
 import { localNotificationsPort, type LocalNotification } from '../platform/local_notifications';
 import { ApiService } from './api_services';
 import { CallKitManager } from './call_kit_manager';
+import { CallManager } from './call_manager';
 import { reselectHomeTab } from './home_bottom_bar';
 import { PreferencesService } from './preferences_service';
 import type { PushData } from './push_payload';
@@ -35,8 +36,8 @@ export interface CallHangUp {
   hungUp(sessionId?: string): void;
 }
 
-/** Set by the app's set-up to the call manager. */
-export const callHangUp: { current: CallHangUp | undefined } = { current: undefined };
+/** The call manager; tests put another in. */
+export const callHangUp: { target: () => CallHangUp } = { target: () => CallManager.instance };
 
 /** The catalogue operations that push handling calls, each with text arguments. */
 export type PushCatalogue = Record<ReloadOperation | 'setNotifications', (...args: string[]) => Promise<unknown>>;
@@ -92,7 +93,7 @@ async function runStep(step: PushStep, data: PushData, state: ReturnType<typeof 
       incomingCallsShown.delete(step.sessionId);
       return CallKitManager.instance.reportEndCallWithUUID(step.sessionId);
     case 'hangUp':
-      callHangUp.current?.hungUp(step.sessionId);
+      callHangUp.target().hungUp(step.sessionId);
       return;
     case 'notify':
       return showLocalNotification(step.title, step.body, data);
