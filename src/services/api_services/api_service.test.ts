@@ -52,7 +52,9 @@ describe('the bearer token', () => {
   it('stays out of a request with "endpoint": the caller\'s header is kept', async () => {
     server.route({ 'POST auth/tokenvalidation': { body: { token: { accessToken: 'a', refreshToken: 'r' } } } });
     await storeSession({ quontoken: 'stored-access' });
-    expect(await bed.fixture.api.tokenValidation('idp-access')).toEqual({ token: { accessToken: 'a', refreshToken: 'r' } });
+    expect(await bed.fixture.api.tokenValidation('idp-access')).toEqual({
+      token: { accessToken: 'a', refreshToken: 'r' },
+    });
     expect(server.requests[0]?.headers.authorization).toBe('Bearer idp-access');
     expect(server.requests[0]?.json).toEqual({});
   });
@@ -80,6 +82,20 @@ describe('the token refresh on 403', () => {
     ]);
     expect(await bed.fixture.preferences.getUserInfo('quontoken')).toBe('new-access');
     expect(await bed.fixture.preferences.getUserInfo('refreshtoken')).toBe('new-refresh');
+  });
+
+  it('replays a refused request with the same method, address and body', async () => {
+    server.route({
+      'POST auth/userrefreshtoken': renewed(),
+      'POST users/u%201/removedeviceid': (request) =>
+        request.headers.authorization === 'Bearer new-access' ? { body: { done: true } } : { status: 403 },
+    });
+    expect(await bed.fixture.api.removeUserDeviceToken('u 1', 'device-1')).toEqual({ done: true });
+    const [refused, replayed] = server.requests.filter((r) => r.path.startsWith('users/'));
+    expect(replayed?.method).toBe(refused?.method);
+    expect(replayed?.path).toBe(refused?.path);
+    expect(replayed?.text).toBe(refused?.text);
+    expect(replayed?.json).toEqual({ user_Id: 'u 1', user_device_Id: 'device-1' });
   });
 
   it('ends with the error when the replay is refused again: no third request, no second refresh', async () => {

@@ -56,7 +56,10 @@ describe('checkUserExist', () => {
     server.route({ 'GET auth/usercheck': { body: { user } }, 'GET user_default_fees': { body: fees } });
     expect(await bed.fixture.api.checkUserExist('mobilenumber=9876543210')).toBe(true);
     expect(sent()[0]).toBe('GET auth/usercheck?mobilenumber=9876543210');
-    expect([bed.fixture.preferences.signedInWithEmail, bed.fixture.preferences.signedInWithMobile]).toEqual([false, true]);
+    expect([bed.fixture.preferences.signedInWithEmail, bed.fixture.preferences.signedInWithMobile]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('gives false for an answer of 204 and stores nothing, not even the fees', async () => {
@@ -133,11 +136,11 @@ describe('the sign-in checks', () => {
   it('leaves the role of an existing mobile user to the user check, and keeps the e-mail', async () => {
     server.route({ 'GET auth/usermemberlogincheck': { body: { msg: 'User Exists', user } } });
     expect(await bed.fixture.api.checkUserMobileExist('9000000003')).toBe('User Exists');
-    expect([bed.fixture.preferences.userId, bed.fixture.preferences.email, bed.fixture.preferences.loginRoleId]).toEqual([
-      'u1',
-      'asha@example.com',
-      '',
-    ]);
+    expect([
+      bed.fixture.preferences.userId,
+      bed.fixture.preferences.email,
+      bed.fixture.preferences.loginRoleId,
+    ]).toEqual(['u1', 'asha@example.com', '']);
   });
 
   it('gives false when the check fails', async () => {
