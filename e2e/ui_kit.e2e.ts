@@ -42,7 +42,17 @@ describe('the shared UI kit in the web build', () => {
     await page.getByText('Seen 3h ago').waitFor();
     await page.getByRole('button', { name: 'Show loader' }).click();
     await page.getByTestId('busy-veil').waitFor();
+    // the veil leaves the strip under the status bar usable and takes the taps below it
+    const counter = await page.getByRole('button', { name: 'Taps 0' }).boundingBox();
+    const privacy = await page.getByRole('switch', { name: 'Private' }).boundingBox();
+    expect(counter!.y + counter!.height).toBeLessThan(56);
+    await page.mouse.click(counter!.x + counter!.width / 2, counter!.y + counter!.height / 2);
+    await page.getByRole('button', { name: 'Taps 1' }).waitFor();
+    await page.mouse.click(privacy!.x + privacy!.width / 2, privacy!.y + privacy!.height / 2);
+    expect(await page.getByRole('switch', { name: 'Private' }).isChecked()).toBe(false);
     await page.getByTestId('busy-veil').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.mouse.click(privacy!.x + privacy!.width / 2, privacy!.y + privacy!.height / 2);
+    expect(await page.getByRole('switch', { name: 'Private' }).isChecked()).toBe(true);
 
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -30,9 +30,15 @@ export function KitGallery({ imageUrl, missingUrl }: { imageUrl: string; missing
   const [payments] = useState<string[]>([]);
   const [isPrivate, setPrivate] = useState(false);
   const [chosenDate, setChosenDate] = useState('');
+  const [taps, setTaps] = useState(0);
   return (
     <ScrollView testID="kit-gallery" style={styles.page} contentContainerStyle={styles.content}>
-      {UIHelper.addHeader('UI kit', false)}
+      <View style={styles.row}>
+        <View style={styles.flex}>{UIHelper.addHeader('UI kit', false)}</View>
+        <Pressable accessibilityRole="button" onPress={() => setTaps(taps + 1)} style={styles.tapCounter}>
+          <Text>{`Taps ${taps}`}</Text>
+        </Pressable>
+      </View>
       <Section title="Images">
         <View style={styles.row}>
           {UIHelper.getImage(imageUrl, 80, 60)}
@@ -104,6 +110,8 @@ const styles = StyleSheet.create({
   section: { marginTop: 14 },
   sectionTitle: { fontWeight: '600', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  tapCounter: { paddingTop: 10, paddingHorizontal: 8 },
   busyBox: { height: 48, marginTop: 6, backgroundColor: kitColors.white, justifyContent: 'center' },
   button: { marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: kitColors.accentRed, alignItems: 'center' },
   buttonText: { color: kitColors.white, fontWeight: '600' },
