@@ -13,3 +13,29 @@ export const localFiles = {
 export function putLocalFiles(files: FakeFileSystem): void {
   for (const { path, size } of Object.values(localFiles)) files.files.set(path, new Uint8Array(size));
 }
+
+/** Fixes the local time of every test in the file; timers stay real, so requests still run. */
+export function atFixedTime(now: Date): void {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+}
