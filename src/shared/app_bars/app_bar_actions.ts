@@ -1,0 +1,97 @@
+import { roleIds } from '../../app/consts';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/navigation_service';
+import { ApiService } from '../../services/api_services';
+import { PreferencesService } from '../../services/preferences_service';
+import { selectHomeTab } from '../home_tabs';
+import { Loader } from '../loader';
+import { renderBarPage, type BarPageName } from './bar_pages';
+
+const homeTab = { home: 0, healthRecords: 2 } as const;
+
+const prefs = () => locator.get(PreferencesService);
+const navigation = () => locator.get(NavigationService);
+const api = () => locator.get(ApiService);
+
+/**
+ * Opens a provider's own profile page; once it has closed, reloads under the Loader and hands
+ * back to the caller, also when the reload failed.
+ */
+async function returnFromProfile(
+  page: BarPageName,
+  reload: (userId: string) => Promise<unknown>,
+  onProfileReturn: () => void,
+): Promise<void> {
+  await navigation().push(() => renderBarPage(page));
+  Loader.show();
+  try {
+    await reload(prefs().userId);
+  } finally {
+    onProfileReturn();
+    Loader.hide();
+  }
+}
+
+/** What the taps on the app bars do. */
+export const appBarActions = {
+  /**
+   * The bell of the user and profile bars: a marked bell clears the count and shows as active
+   * while the user's notifications are open; once they close, they are marked read.
+   */
+  async openUserNotifications(marked: boolean): Promise<void> {
+    const preferences = prefs();
+    if (marked) {
+      preferences.notificationCount.value = '0';
+      preferences.notificationBellActive.value = true;
+    } else {
+      preferences.notificationBellActive.value = false;
+    }
+    await navigation().push(() => renderBarPage('NotificationView'));
+    preferences.notificationBellActive.value = false;
+    await api().setNotifications(preferences.userId, roleIds.user);
+  },
+
+  userBrandTap(): void {
+    navigation().popToFirst();
+    selectHomeTab(homeTab.home);
+  },
+
+  userPhotoTap(): void {
+    navigation().popToFirst();
+    selectHomeTab(homeTab.healthRecords);
+    prefs().walkthroughMode = '';
+  },
+
+  profileBrandTap(): void {
+    navigation().back();
+    navigation().back();
+    selectHomeTab(homeTab.home);
+  },
+
+  doctorBrandTap(): void {
+    prefs().slotDate = '';
+    navigation().clearStackAndShow('doctordashboard');
+  },
+
+  pharmacistBrandTap(): void {
+    navigation().clearStackAndShow('pharmacydashboard');
+  },
+
+  providerBellTap(page: 'DoctorNotificationView' | 'PharmacyNotificationView'): void {
+    prefs().notificationCount.value = '0';
+    void navigation().push(() => renderBarPage(page));
+  },
+
+  doctorPhotoTap(onProfileReturn: () => void): Promise<void> {
+    return returnFromProfile('DoctorProfileView', (userId) => api().getProfile(userId), onProfileReturn);
+  },
+
+  pharmacistPhotoTap(onProfileReturn: () => void): Promise<void> {
+    return returnFromProfile('PharmacyProfileView', (userId) => api().getPharmacyProfile(userId), onProfileReturn);
+  },
+
+  /** The notification load each role bar starts when it is created, without waiting for it. */
+  loadNotifications(roleId: string): void {
+    void api().getNotifications(prefs().userId, roleId);
+  },
+};

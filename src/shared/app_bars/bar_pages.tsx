@@ -1,0 +1,35 @@
+import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { PlaceholderPage } from '../../app/placeholder_page';
+
+type Page = ComponentType<Record<string, never>>;
+
+/**
+ * The pages the app bars open, each without arguments. A page not built yet shows the
+ * placeholder page; a built one is listed here as a lazy page, so that it loads on first use.
+ */
+export const barPages: Record<
+  | 'NotificationView'
+  | 'DoctorNotificationView'
+  | 'DoctorProfileView'
+  | 'PharmacyNotificationView'
+  | 'PharmacyProfileView',
+  Page
+> = {
+  NotificationView: PlaceholderPage,
+  DoctorNotificationView: PlaceholderPage,
+  DoctorProfileView: PlaceholderPage,
+  PharmacyNotificationView: PlaceholderPage,
+  PharmacyProfileView: PlaceholderPage,
+};
+
+export type BarPageName = keyof typeof barPages;
+
+export function renderBarPage(name: BarPageName): ReactElement {
+  const Page = barPages[name];
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <Page />
+    </Suspense>
+  );
+}

@@ -1,0 +1,24 @@
+import { locator } from '../../app/locator';
+import { NavigationService, type StackParams } from '../../app/navigation_service';
+import { PreferencesService } from '../../services/preferences_service';
+import { useStreamed } from '../../streams/use_streamed';
+import { displayName } from './app_bar_texts';
+
+/** The name of the page on top: a named route's name, "page" for a page pushed directly. */
+export function currentRouteName(): string | undefined {
+  const key = locator.get(NavigationService).navigatorKey;
+  if (!key.isReady()) return undefined;
+  const route = key.getCurrentRoute();
+  if (route?.name === 'route') return (route.params as StackParams['route']).name;
+  return route?.name;
+}
+
+/** The bar title's name, rebuilt whenever the display name changes. */
+export function useDisplayName(): string {
+  const preferences = locator.get(PreferencesService);
+  return displayName(useStreamed(preferences.userName), preferences.user);
+}
+
+export function usePhotoUrl(): string {
+  return useStreamed(locator.get(PreferencesService).profileImageUrl) ?? '';
+}

@@ -1,0 +1,25 @@
+import type { ReactElement } from 'react';
+import { roleIds } from '../../app/consts';
+import { locator } from '../../app/locator';
+import { PreferencesService } from '../../services/preferences_service';
+import { appBarActions } from './app_bar_actions';
+import { doctorBarTitle } from './app_bar_texts';
+import { ProviderBar, type ProviderBarProps } from './provider_bar';
+import { useDisplayName } from './use_bar_state';
+
+/** The top bar of the doctor's and the nurse's pages. */
+export function VezeAppDoctorBar(props: ProviderBarProps): ReactElement {
+  const title = doctorBarTitle(useDisplayName(), locator.get(PreferencesService).loginRoleId);
+  return (
+    <ProviderBar
+      {...props}
+      role={{
+        roleId: roleIds.doctor,
+        title,
+        notificationPage: 'DoctorNotificationView',
+        onBrandPress: appBarActions.doctorBrandTap,
+        onPhotoPress: appBarActions.doctorPhotoTap,
+      }}
+    />
+  );
+}

@@ -1,0 +1,27 @@
+import { useEffect, type ReactElement } from 'react';
+import { roleIds } from '../../app/consts';
+import { locator } from '../../app/locator';
+import { PreferencesService } from '../../services/preferences_service';
+import { useReactive } from '../../streams/reactive_value';
+import { useStreamed } from '../../streams/use_streamed';
+import { appBarActions } from './app_bar_actions';
+import { userBellHasDot } from './app_bar_texts';
+import { BarEndGap, BarFrame, BarLeading, BarPhoto, BarTitle, BellButton } from './bar_parts';
+import { useDisplayName, usePhotoUrl } from './use_bar_state';
+
+/** The top bar of the user's pages. */
+export function VezeAppStaticBar(): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  useEffect(() => appBarActions.loadNotifications(roleIds.user), []);
+  const dot = userBellHasDot(useStreamed(preferences.notificationCount));
+  const bellActive = useReactive(preferences.notificationBellActive);
+  return (
+    <BarFrame>
+      <BarLeading onBrandPress={appBarActions.userBrandTap} />
+      <BarTitle title={useDisplayName()} />
+      <BellButton filled={bellActive} dot={dot} onPress={() => void appBarActions.openUserNotifications(dot)} />
+      <BarPhoto url={usePhotoUrl()} onPress={appBarActions.userPhotoTap} />
+      <BarEndGap />
+    </BarFrame>
+  );
+}
