@@ -19,7 +19,7 @@ export const seed: Record<string, Record<string, unknown>[]> = {
       mobilenumber: '9876543210',
       countryCode: '+91',
       country: 'India',
-      country_id: '64b0c0000000000000000091',
+      country_id: '602dde0764f3802c6453641b',
       login_role_id: '6128a673b71d012678336f4d',
       azureBlobStorageLink: '',
     },

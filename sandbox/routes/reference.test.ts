@@ -3,6 +3,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { contentIds, defaultCountryId, listManagementIds } from '../../src/services/api_services/backend_ids';
+import { seed } from '../seed';
 import { sandboxForTest, type Inject } from '../test_session';
 
 let app: FastifyInstance;
@@ -56,6 +57,11 @@ describe('reference resources', () => {
     expect((await get(`/api/content_management/${contentIds.stages}`)).json().staging).toHaveLength(4);
     expect((await get('/api/countries/000000000000000000000000')).statusCode).toBe(404);
     expect((await get('/api/list_management/000000000000000000000000')).statusCode).toBe(404);
+  });
+
+  it('seeds every demo user in a country of the country list', async () => {
+    const countryIds = (await get('/api/countries')).json().map((c: { _id: string }) => c._id);
+    for (const user of seed.users ?? []) expect(countryIds).toContain(user.country_id);
   });
 
   it('asks for the backend token', async () => {
