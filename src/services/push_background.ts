@@ -3,7 +3,7 @@ import { callUiPort } from '../platform/call_ui';
 import { chatClientPort } from '../platform/chat_client';
 import { appDocumentsPort } from '../platform/app_documents';
 import { firebasePort } from '../platform/firebase';
-import type { RemoteMessage } from '../platform/push_messaging';
+import { pushMessagingPort, type RemoteMessage } from '../platform/push_messaging';
 import { initCubeClient } from './cube_settings';
 import { incomingCallsShown, processCallNotification, type IncomingCallsShown } from './push_handler';
 import { pushEvent, rejectCallPush, type CallSignalFields, type PushData } from './push_payload';
@@ -50,6 +50,14 @@ function listenForDeclines(shown: IncomingCallsShown): void {
       sendPushAboutRejectFromKilledState(call, call.callerId).catch((error: unknown) => log(error));
     },
   });
+}
+
+/**
+ * Installed when the bundle loads: a closed app is started by the platform for the message
+ * alone, without reaching the chat login that sets up the rest of push.
+ */
+export function registerBackgroundMessageHandler(): void {
+  pushMessagingPort.get().setBackgroundMessageHandler(onBackgroundMessage);
 }
 
 /** The handler the platform runs for a message that arrives while the app is in the background or closed. */

@@ -3,7 +3,7 @@ import { SharedPrefs } from '../app/pref_util';
 import { settings } from '../app/settings';
 import { cubeDialog } from '../platform/chat_client/fake';
 import { flush, setUpCommunication, storeChatUser } from './communication_fixture';
-import { backgroundMessageFile, onBackgroundMessage } from './push_background';
+import { backgroundMessageFile, onBackgroundMessage, registerBackgroundMessageHandler } from './push_background';
 import { processCallNotification, pushNotificationId } from './push_handler';
 import { PushNotificationService } from './pushnotification_service';
 import type { HomeBottomBar } from './home_bottom_bar';
@@ -209,6 +209,14 @@ describe('while the app is in the background or closed', () => {
     await flush();
     expect(setup.documents.files.get(backgroundMessageFile)).toBe('d7');
     expect(setup.notifications.shown).toHaveLength(1);
+  });
+
+  it('is handled by the handler installed when the bundle loads', async () => {
+    const setup = setUpCommunication();
+    registerBackgroundMessageHandler();
+    await setup.push.deliverInBackground({ message: 'Hi', dialog_id: 'd8' });
+    await flush();
+    expect(setup.documents.files.get(backgroundMessageFile)).toBe('d8');
   });
 
   it('tells the caller alone when the call is declined in the incoming-call UI', async () => {

@@ -69,6 +69,7 @@ describe('chat client over the SDK', () => {
     ];
     expect(credentials).toEqual({ appId: '12', authKey: 'key', authSecret: 'secret' });
     expect(config.endpoints).toEqual({ api: 'api.example.test', chat: 'chat.example.test' });
+    expect(config).toMatchObject({ debug: { mode: 0 } });
     const retry = jest.fn();
     config.on.sessionExpired(jest.fn(), retry);
     await new Promise((resolve) => setTimeout(resolve, 0));

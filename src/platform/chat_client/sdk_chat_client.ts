@@ -128,6 +128,8 @@ export function createSdkChatClient(load: () => Promise<ConnectyCubeSdk>): ChatC
       {
         endpoints,
         chat: { reconnect: { enable: true, timeInterval: reconnectInterval } },
+        // The SDK's own log prints requests with their credentials and session tokens.
+        debug: { mode: 0 },
         on: {
           sessionExpired: sessionRestore
             ? (fail: () => void, retry: (session: { token: string }) => void) => {
