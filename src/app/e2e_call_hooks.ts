@@ -1,6 +1,8 @@
 import { FakeCallSessions } from '../platform/call_session/fake';
 import { callSessionPort } from '../platform/call_session';
 import { FakeCallUi } from '../platform/call_ui/fake';
+import { cameraPreviewPort } from '../platform/camera_preview';
+import { FakeCameraPreview } from '../platform/camera_preview/fake';
 import { callUiPort } from '../platform/call_ui';
 import { callChatSlot } from '../services/call_chat';
 import { CallManager } from '../services/call_manager';
@@ -18,6 +20,7 @@ export function installCallTestHooks(): void {
   callChatSlot.set(chat);
   callSessionPort.set(sessions);
   callUiPort.set(ui);
+  cameraPreviewPort.set(new FakeCameraPreview());
   (globalThis as Record<string, unknown>).vezeCalls = {
     chat,
     sessions,

@@ -4,6 +4,7 @@ import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { audioPort } from '../../platform/audio';
 import type { CallSession } from '../../platform/call_session';
+import { cameraPreviewPort } from '../../platform/camera_preview';
 import { callChatSlot } from '../../services/call_chat';
 import { CallManager, provideCallManagerDependencies } from '../../services/call_manager';
 import { callOverlayView, type CallOverlayProps } from '../../services/call_overlay_view';
@@ -37,6 +38,7 @@ function incomingCallDependencies(): IncomingCallDependencies {
     callManager: CallManager.instance,
     chat: callChatSlot.get(),
     audio: audioPort.get(),
+    cameras: cameraPreviewPort.get(),
     closePage: () => locator.get(NavigationService).back(),
   };
 }

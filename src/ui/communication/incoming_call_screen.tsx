@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from '
 import { BackButtonInterceptor } from '../../app/back_button_interceptor';
 import { useViewModel } from '../../app/view_model';
 import type { CallSession } from '../../platform/call_session';
+import { cameraPreviewPort } from '../../platform/camera_preview';
 import { kitColors } from '../../shared/colors';
 import { UIHelper } from '../../shared/ui_helper';
 import { CallButton, callGlyphs } from './call_controls';
@@ -28,8 +29,12 @@ export function IncomingCallScreen({ session, dependencies }: IncomingCallScreen
   }, [model]);
   const { width, height } = useWindowDimensions();
   const kind = model._getCallTitle();
+  const { Preview } = cameraPreviewPort.get();
   return (
     <View style={styles.page} testID="incoming-call-screen">
+      {model.showsCameraPicture && model.controller ? (
+        <Preview camera={model.controller} style={StyleSheet.absoluteFill} />
+      ) : null}
       <View style={[styles.block, { width, height: Math.max(height - 440, 0) }]}>
         <Text style={styles.heading}>Incoming call</Text>
         <View style={styles.picture} key={model.callerName}>

@@ -1,17 +1,19 @@
 import { captureLog } from '../../app/logger';
 import { FakeAudio } from '../../platform/audio/fake';
+import { FakeCameraPreview } from '../../platform/camera_preview/fake';
 import { IncomingCallViewModel } from './incoming_call_view_model';
 import { callChat, callSession, doctor, flush, nurse, patient, sister } from './call_test_support';
 
 function ring(options: { callType?: number; opponents?: number[] } = {}) {
   const session = callSession(options);
   const audio = new FakeAudio();
+  const cameras = new FakeCameraPreview();
   const callManager = { acceptCall: jest.fn(), reject: jest.fn(() => session.close()) };
   const closePage = jest.fn();
-  const model = new IncomingCallViewModel(session, { callManager, chat: callChat(patient), audio, closePage });
+  const model = new IncomingCallViewModel(session, { callManager, chat: callChat(patient), audio, cameras, closePage });
   model.open();
   const tone = audio.players[0]!;
-  return { model, session, callManager, closePage, tone };
+  return { model, session, callManager, closePage, tone, cameras };
 }
 
 describe('IncomingCallViewModel', () => {
@@ -70,10 +72,40 @@ describe('IncomingCallViewModel', () => {
     expect(closePage).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the first camera behind a video call until the call is answered', async () => {
+    const { model, cameras } = ring();
+    await flush();
+    expect(cameras.initialized).toEqual(['back']);
+    expect(model.showsCameraPicture).toBe(true);
+    model._acceptCall();
+    expect(model.showsCameraPicture).toBe(false);
+  });
+
+  it.each([
+    ['an audio call', { callType: 2 }, () => undefined],
+    ['a device without a camera', {}, (c: FakeCameraPreview) => (c.cameras = [])],
+    ['a camera that fails to start', {}, (c: FakeCameraPreview) => (c.failInitialize = true)],
+  ])('%s keeps the plain background', async (_what, options, breakCamera) => {
+    const session = callSession(options);
+    const cameras = new FakeCameraPreview();
+    breakCamera(cameras);
+    const model = new IncomingCallViewModel(session, {
+      callManager: { acceptCall: jest.fn(), reject: jest.fn() },
+      chat: callChat(patient),
+      audio: new FakeAudio(),
+      cameras,
+      closePage: () => undefined,
+    });
+    model.open();
+    await flush();
+    expect(model.showsCameraPicture).toBe(false);
+  });
+
   it('back only silences the page, which stays', () => {
     const { model, tone, closePage } = ring();
     expect(model._onBackPressed()).toBe(true);
     expect(tone.playing).toBe(false);
+    expect(model.cameraReleased).toBe(true);
     expect(closePage).not.toHaveBeenCalled();
   });
 
@@ -86,6 +118,7 @@ describe('IncomingCallViewModel', () => {
       callManager,
       chat,
       audio: new FakeAudio(),
+      cameras: new FakeCameraPreview(),
       closePage: () => undefined,
     });
     model.open();

@@ -2,6 +2,7 @@ import { log } from '../../app/logger';
 import { BaseViewModel } from '../../app/view_model';
 import type { AudioPlayerHandle, AudioPort } from '../../platform/audio';
 import type { CallSession } from '../../platform/call_session';
+import type { CameraId, CameraPreviewPort } from '../../platform/camera_preview';
 import type { CallChat } from '../../services/call_chat';
 import { lookUpParticipants } from './call_participants';
 
@@ -9,6 +10,7 @@ export interface IncomingCallDependencies {
   callManager: { acceptCall(sessionId: string): void; reject(sessionId: string): void };
   chat: CallChat;
   audio: AudioPort;
+  cameras: CameraPreviewPort;
   closePage: () => void;
 }
 
@@ -19,6 +21,10 @@ export class IncomingCallViewModel extends BaseViewModel {
   callerPicture: string | undefined = '';
   loadingParticipants = true;
   ringTone: AudioPlayerHandle | undefined;
+  /** The camera in use, once the cameras are listed. */
+  controller: CameraId | undefined;
+  cameraReady = false;
+  cameraReleased = false;
 
   constructor(
     readonly session: CallSession,
@@ -29,12 +35,38 @@ export class IncomingCallViewModel extends BaseViewModel {
 
   open(): void {
     this.ringTone = this.deps.audio.open('assets/ringtone.mp3', { autoStart: true, volume: 1.0, loop: true });
+    void this.cameraInitialize();
     void this.getUserInfos();
     this.session.onSessionClosed = () => {
       this.ringTone?.stop();
       log('[IncomingCallScreen] _onSessionClosed');
       this.deps.closePage();
     };
+  }
+
+  async cameraInitialize(): Promise<void> {
+    try {
+      const [first] = await this.deps.cameras.listCameras();
+      if (!first) return;
+      this.controller = first;
+      await this.deps.cameras.initialize(first);
+    } catch (error) {
+      log('camera failed: ', error);
+      return;
+    }
+    if (this.isDisposed) return;
+    this.cameraReady = true;
+    this.notifyListeners();
+  }
+
+  /** The live camera picture behind a ringing video call. */
+  get showsCameraPicture(): boolean {
+    return this.session.callType === 1 && this.cameraReady && !this.cameraReleased;
+  }
+
+  private releaseCamera(): void {
+    this.cameraReleased = true;
+    this.notifyListeners();
   }
 
   async getUserInfos(): Promise<void> {
@@ -72,6 +104,7 @@ export class IncomingCallViewModel extends BaseViewModel {
   _acceptCall(): void {
     this.ringTone?.stop();
     this.deps.callManager.acceptCall(this.session.sessionId);
+    this.releaseCamera();
     // The call window above all pages takes over; the ringing page has done its work.
     this.deps.closePage();
   }
@@ -79,11 +112,13 @@ export class IncomingCallViewModel extends BaseViewModel {
   _rejectCall(): void {
     this.ringTone?.stop();
     this.deps.callManager.reject(this.session.sessionId);
+    this.releaseCamera();
   }
 
   /** The back action only silences the page; it stays. */
   _onBackPressed(): boolean {
     this.ringTone?.stop();
+    this.releaseCamera();
     return true;
   }
 
