@@ -5,6 +5,7 @@ import { defaultFeesRoutes } from './default_fees';
 import { idpRoutes } from './idp';
 import { notificationRoutes } from './notifications';
 import { bankBranchRoutes, countriesAndStatesRoutes } from './outside_lookups';
+import { pharmacyRoutes } from './pharmacy';
 import { referenceRoutes } from './reference';
 
 export interface SandboxContext {
@@ -26,7 +27,13 @@ export type RouteModule = (app: FastifyInstance, context: SandboxContext) => voi
  * check guards every route registered after them (mark routes the app calls without the backend's
  * token with `withoutToken` from ./auth).
  */
-export const routeModules: RouteModule[] = [authRoutes, defaultFeesRoutes, referenceRoutes, notificationRoutes];
+export const routeModules: RouteModule[] = [
+  authRoutes,
+  defaultFeesRoutes,
+  referenceRoutes,
+  notificationRoutes,
+  pharmacyRoutes,
+];
 
 /** Stand-ins for outside services that live beside /api, each under its own prefix. */
 export const outsideModules: { prefix: string; register: RouteModule }[] = [
