@@ -35,13 +35,12 @@ function stubSdk() {
   return { sdk, emit, load: jest.fn(async () => sdk as unknown as ConnectyCubeSdk) };
 }
 
-function configured(stub: ReturnType<typeof stubSdk>) {
+const restored = { user: { id: 7, login: 'l', password: '', fullName: '', avatar: null }, token: 'restored' };
+
+function configured(stub: ReturnType<typeof stubSdk>, restore = jest.fn(async () => restored)) {
   const client = createSdkChatClient(stub.load);
   client.setEndpoints('https://api.example.test/', 'chat.example.test');
-  client.init({ appId: '12', authKey: 'key', authSecret: 'secret' }, async () => ({
-    user: { id: 7, login: 'l', password: '', fullName: '', avatar: null },
-    token: 'restored',
-  }));
+  client.init({ appId: '12', authKey: 'key', authSecret: 'secret' }, restore);
   return client;
 }
 
@@ -91,6 +90,22 @@ describe('chat client over the SDK', () => {
     stub.emit('disconnected');
     expect(states).toEqual(['Connecting', 'Ready', 'Closed', 'Ready', 'Closed', 'Closed', 'ForceClosed']);
     expect(client.chat.isAuthenticated()).toBe(false);
+  });
+
+  it('restores a session once before the first request of a context that has none', async () => {
+    const stub = stubSdk();
+    const restore = jest.fn(async () => restored);
+    const client = configured(stub, restore);
+    await Promise.all([
+      client.getDialogs(),
+      client.createPushEvent({ notificationType: 'push', environment: 'development', recipients: [3], params: {} }),
+    ]);
+    await client.getDialogs();
+    expect(restore).toHaveBeenCalledTimes(1);
+    const signedIn = configured(stub, restore);
+    await signedIn.createSession('l', 'p');
+    await signedIn.getDialogs();
+    expect(restore).toHaveBeenCalledTimes(1);
   });
 
   it('maps subscriptions, dialogs and push events', async () => {

@@ -149,6 +149,23 @@ export function createSdkChatClient(load: () => Promise<ConnectyCubeSdk>): ChatC
     return cube;
   };
 
+  let session: Promise<unknown> | undefined;
+  /**
+   * A request that needs a REST session and finds none (a context the platform started for
+   * a push alone) gets one from the restore action first.
+   */
+  const withSession = async (): Promise<ConnectyCubeSdk> => {
+    const cube = await ready();
+    if (!session && restore) {
+      session = restore().catch((error: unknown) => {
+        session = undefined;
+        throw error;
+      });
+    }
+    await session;
+    return cube;
+  };
+
   const chat = createConnection(ready, () => sdk);
 
   return {
@@ -163,23 +180,28 @@ export function createSdkChatClient(load: () => Promise<ConnectyCubeSdk>): ChatC
     },
     async createSession(login, password) {
       const cube = await ready();
-      const session = await cube.createSession({ login, password });
-      if (!session.user) throw new Error('the session carries no user');
-      return { user: toUser(session.user), token: session.token };
+      const created = cube.createSession({ login, password });
+      session = created;
+      const answer = await created.catch((error: unknown) => {
+        session = undefined;
+        throw error;
+      });
+      if (!answer.user) throw new Error('the session carries no user');
+      return { user: toUser(answer.user), token: answer.token };
     },
     chat,
     async getDialogs(filter) {
-      const cube = await ready();
+      const cube = await withSession();
       const result = await cube.chat.dialog.list(filter?.id ? { _id: filter.id } : {});
       return (result.items ?? []).map(toDialog);
     },
     async getUsersByIds(ids) {
-      const cube = await ready();
+      const cube = await withSession();
       const result = await cube.users.get({ filter: { field: 'id', param: 'in', value: ids } });
       return (result.items ?? []).map((item) => toUser(item.user));
     },
     async createPushSubscription(request) {
-      const cube = await ready();
+      const cube = await withSession();
       const answer = await cube.pushnotifications.subscriptions.create({
         notification_channel: request.notificationChannel,
         device: request.device,
@@ -196,11 +218,11 @@ export function createSdkChatClient(load: () => Promise<ConnectyCubeSdk>): ChatC
       }));
     },
     async deletePushSubscription(id) {
-      const cube = await ready();
+      const cube = await withSession();
       await cube.pushnotifications.subscriptions.delete(id);
     },
     async createPushEvent(event) {
-      const cube = await ready();
+      const cube = await withSession();
       await cube.pushnotifications.events.create({
         notification_type: event.notificationType,
         environment: event.environment,
