@@ -1,5 +1,5 @@
-import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { useViewModel } from '../../app/view_model';
 import type { CallSession } from '../../platform/call_session';
 import { CallOverlayModel, type CallOverlayPrefs } from './call_overlay_model';
@@ -25,24 +25,44 @@ export function ConversationScreenOverlayWidget({
   useEffect(() => () => model.close(), [model]);
   const { width, height } = useWindowDimensions();
   model.measure(width, height);
+  const frame = useAnimatedFrame(model);
   return (
-    <View
+    <Animated.View
       testID="call-window"
       style={[
         styles.window,
-        {
-          left: model.position.x,
-          top: model.position.y,
-          width: model.width,
-          height: model.height,
-          elevation: model.shownAsPip ? 5 : 0,
-        },
+        { ...frame, elevation: model.shownAsPip ? 5 : 0 },
         model.shownAsPip ? styles.shadow : null,
       ]}
     >
       <ConversationCallScreen session={session} isIncoming={isIncoming} dependencies={dependencies} />
-    </View>
+    </Animated.View>
   );
+}
+
+/** Moves the window over 150 ms and resizes it over 250 ms; the first frame is drawn in place. */
+function useAnimatedFrame(model: CallOverlayModel) {
+  const values = useRef({
+    left: new Animated.Value(model.position.x),
+    top: new Animated.Value(model.position.y),
+    width: new Animated.Value(model.width),
+    height: new Animated.Value(model.height),
+  }).current;
+  const { x, y } = model.position;
+  const { width, height } = model;
+  useEffect(() => {
+    const to = (value: Animated.Value, target: number, duration: number) =>
+      Animated.timing(value, { toValue: target, duration, useNativeDriver: false });
+    const animation = Animated.parallel([
+      to(values.left, x, 150),
+      to(values.top, y, 150),
+      to(values.width, width, 250),
+      to(values.height, height, 250),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [values, x, y, width, height]);
+  return values;
 }
 
 const styles = StyleSheet.create({
