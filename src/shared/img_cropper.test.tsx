@@ -3,6 +3,8 @@ import { captureLog } from '../app/logger';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
 import { FakeImageCropper, imageCropperPort } from '../platform/image_cropper';
+import { ApiService } from '../services/api_services';
+import { PreferencesService } from '../services/preferences_service';
 import { ImgCropper } from './img_cropper';
 import { cropRatioPresets } from './img_cropper_model';
 
@@ -17,9 +19,15 @@ beforeEach(() => {
   const navigation = new NavigationService();
   back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
   locator.registerLazySingleton(NavigationService, () => navigation);
+  locator.registerLazySingleton(ApiService, () => new ApiService());
+  locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
+  jest.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue([]);
   captured = captureLog();
 });
-afterEach(() => captured.restore());
+afterEach(() => {
+  captured.restore();
+  jest.restoreAllMocks();
+});
 
 describe('ImgCropper', () => {
   it('starts the cropper at once on the picked picture: JPEG at 90, the platform presets', async () => {
@@ -28,7 +36,7 @@ describe('ImgCropper', () => {
     expect(cropper.requests).toEqual([
       { sourcePath: '/picked/photo.png', jpegQuality: 90, ratioPresets: cropRatioPresets('ios') },
     ]);
-    expect(captured.lines[0]).toBe('/picked/photo.png');
+    expect(captured.lines).toContain('/picked/photo.png');
   });
 
   it('hands the cropped path over exactly once, then closes the page', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { log } from '../app/logger';
 import { useViewModel } from '../app/view_model';
+import { VezeAppStaticBar } from './app_bars';
 import { ImgCropperModel } from './img_cropper_model';
 import { VezePreloader } from './veze_preloader';
 
@@ -15,6 +16,7 @@ export function ImgCropper({ path, onCropped }: { path: string; onCropped: (path
   log(model.path);
   return (
     <View style={styles.page}>
+      <VezeAppStaticBar />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         {model.busy ? <VezePreloader /> : null}
       </SafeAreaView>
