@@ -8,3 +8,6 @@ export const roleIds = {
   nurse: '61e7aa154c559c1530e0e564',
   pharmacy: '61e7aa534c559c1530e0e568',
 } as const;
+
+/** The backend's `role_name` ids of the member lists. */
+export const memberListIds = { family: '60c381bc36cf932d305a572b', friends: '60dae3e440f5032614a8d24b' } as const;

@@ -7,6 +7,11 @@ import { pharmacyCalls } from './pharmacy_calls';
 import { recordCalls } from './record_calls';
 import { referenceCalls } from './reference_calls';
 import { sessionCalls } from './session_calls';
+import { availabilityCalls } from './availability_calls';
+import { bookingCalls } from './booking_calls';
+import { doctorProfileCalls } from './doctor_profile_calls';
+import { memberCalls } from './member_calls';
+import { paymentCalls } from './payment_calls';
 import { userCalls } from './user_calls';
 
 // Each resource family is a file of operations (`this: ApiService`) that declares them on the
@@ -21,6 +26,11 @@ const families = [
   feedCalls,
   referenceCalls,
   chatAvatarCalls,
+  memberCalls,
+  doctorProfileCalls,
+  availabilityCalls,
+  bookingCalls,
+  paymentCalls,
 ];
 
 for (const family of families) Object.assign(ApiService.prototype, family);

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+
+export interface UploadedFile {
+  field: string;
+  fileName: string;
+  mediaType: string;
+  size: number;
+}
+
+/** A multipart body as the sandbox keeps it: text fields (repeated names collected in order) and files. */
+export interface MultipartBody {
+  fields: Record<string, string | string[]>;
+  files: UploadedFile[];
+}
+
+export function isMultipartBody(body: unknown): body is MultipartBody {
+  return typeof body === 'object' && body !== null && 'fields' in body && 'files' in body;
+}
+
+/** Accepts multipart/form-data bodies on this instance; registering it again does nothing. */
+export function acceptMultipart(app: FastifyInstance): void {
+  if (app.hasContentTypeParser('multipart/form-data')) return;
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 },
+    (request, raw, done) => {
+      const headers = { 'content-type': String(request.headers['content-type']) };
+      new Response(new Uint8Array(raw as Buffer), { headers })
+        .formData()
+        .then((form) => {
+          const body: MultipartBody = { fields: {}, files: [] };
+          for (const [field, value] of form as unknown as Iterable<[string, FormDataEntryValue]>) {
+            if (typeof value === 'string') {
+              const seen = body.fields[field];
+              body.fields[field] = seen === undefined ? value : [...(Array.isArray(seen) ? seen : [seen]), value];
+            } else {
+              body.files.push({ field, fileName: value.name, mediaType: value.type, size: value.size });
+            }
+          }
+          done(null, body);
+        })
+        .catch((error: Error) => done(Object.assign(error, { statusCode: 400 }), undefined));
+    },
+  );
+}
+
+/** One text field of a multipart body: the first value under the name. */
+export function field(body: MultipartBody, name: string): string | undefined {
+  const value = body.fields[name];
+  return Array.isArray(value) ? value[0] : value;
+}

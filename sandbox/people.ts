@@ -1,0 +1,93 @@
+import { memberListIds, roleIds } from '../src/app/consts';
+import type { Doc, Store } from './store';
+
+/**
+ * People records shared by the users, members and invitation resources.
+ * - users: one record per person; a profile switch changes its `login_role_id`.
+ * - members: a person's circle; `user_Id` is the owner's user id, `role_name` the list it belongs to.
+ *   Every user has a "Self" member made at registration.
+ * - friendship: { user_id, friend_id }, one record per direction.
+ * - patientdoctor: { patient_id, doctor_id }, a patient linked to a doctor or nurse.
+ * - notification: invitations with `notification_type` "invite"; `inviter_Id` and `user_Id`/`receiver_id`
+ *   hold user ids (the notification resource fills in the records when it lists them).
+ * - invitemember: invitation references handed out in links, redeemed once.
+ */
+export const memberRoles = { family: memberListIds.family, friend: memberListIds.friends } as const;
+
+export const friendRequestText = 'Has sent a friend request. Please accept or decline';
+
+export function isDoctorRole(roleId: unknown): boolean {
+  return roleId === roleIds.doctor || roleId === roleIds.nurse;
+}
+
+export function fullName(user: Doc): string {
+  return [user.name, user.lastname].filter((part) => typeof part === 'string' && part !== '').join(' ');
+}
+
+export function selfMember(store: Store, userId: string): Doc | undefined {
+  return store.findOne('members', (m) => m.user_Id === userId && m.relation === 'Self');
+}
+
+/** A member record as the backend answers it: the owner's user record in place of its id. */
+export function memberView(store: Store, member: Doc): Doc {
+  const owner = typeof member.user_Id === 'string' ? store.get('users', member.user_Id) : undefined;
+  return owner ? { ...member, user_Id: owner } : member;
+}
+
+export function familyMembers(store: Store, userId: string): Doc[] {
+  return store
+    .find('members', (m) => m.user_Id === userId && m.role_name === memberRoles.family && m.deleted !== true)
+    .map((m) => memberView(store, m));
+}
+
+export function friendIds(store: Store, userId: string): string[] {
+  return store.find('friendship', (f) => f.user_id === userId).map((f) => String(f.friend_id));
+}
+
+/** The friends of a user: each friend's own "Self" member record. */
+export function friendMembers(store: Store, userId: string): Doc[] {
+  return friendIds(store, userId).flatMap((friendId) => {
+    const member = selfMember(store, friendId);
+    return member ? [{ ...memberView(store, member), role_name: memberRoles.friend }] : [];
+  });
+}
+
+export function befriend(store: Store, a: string, b: string): void {
+  if (a === b) return;
+  for (const [userId, friendId] of [
+    [a, b],
+    [b, a],
+  ] as const) {
+    if (!store.findOne('friendship', (f) => f.user_id === userId && f.friend_id === friendId))
+      store.insert('friendship', { user_id: userId, friend_id: friendId });
+  }
+}
+
+export function unfriend(store: Store, a: string, b: string): void {
+  for (const f of store.find(
+    'friendship',
+    (f) => (f.user_id === a && f.friend_id === b) || (f.user_id === b && f.friend_id === a),
+  ))
+    store.remove('friendship', f._id);
+}
+
+/** Links a patient to a doctor or nurse, whichever of the two people is which. */
+export function linkPatientAndDoctor(store: Store, a: Doc, b: Doc): void {
+  const [doctor, patient] = isDoctorRole(a.login_role_id) ? [a, b] : [b, a];
+  if (!isDoctorRole(doctor.login_role_id) || isDoctorRole(patient.login_role_id)) return;
+  if (!store.findOne('patientdoctor', (l) => l.doctor_id === doctor._id && l.patient_id === patient._id))
+    store.insert('patientdoctor', { doctor_id: doctor._id, patient_id: patient._id });
+}
+
+/** Connects two people the way an accepted invitation of this type does. */
+export function connect(store: Store, inviteType: unknown, a: Doc, b: Doc): void {
+  if (inviteType === 'friend_invite') befriend(store, a._id, b._id);
+  else linkPatientAndDoctor(store, a, b);
+}
+
+/** The invitation type between an inviter and an invitee, from their roles. */
+export function inviteTypeBetween(inviter: Doc, invitee: Doc): string {
+  if (isDoctorRole(invitee.login_role_id)) return 'patient_invite_doctor';
+  if (isDoctorRole(inviter.login_role_id)) return 'doctor_invite_patient';
+  return 'friend_invite';
+}

@@ -1,0 +1,153 @@
+import type { FastifyReply } from 'fastify';
+import { field, isMultipartBody } from '../multipart';
+import { connect, friendRequestText, fullName, inviteTypeBetween } from '../people';
+import { newId, type Doc, type Store } from '../store';
+import { ownsUser } from './acting_user';
+import type { RouteModule } from './index';
+
+type Query = Record<string, string | undefined>;
+type Params = { userId: string };
+
+const contentOf: Record<string, string> = {
+  friend_invite: friendRequestText,
+  patient_invite_doctor: 'Has requested to consult you. Please accept or decline',
+  doctor_invite_patient: 'Has invited you to be a patient. Please accept or decline',
+};
+
+function invitation(store: Store, inviter: Doc, values: Record<string, unknown>): Doc {
+  return store.insert('notification', {
+    notification_type: 'invite',
+    invite_status: 'requested',
+    is_accepted: false,
+    is_read: false,
+    reference_id: newId(),
+    inviter_Id: inviter._id,
+    name: fullName(inviter),
+    notification_content: contentOf[String(values.invite_type)] ?? '',
+    ...values,
+  });
+}
+
+/** Answers an invitation addressed to the user: records the status and, when accepted, connects the two. */
+function answer(store: Store, userId: string, query: Query, reply: FastifyReply, status = query.invite_status) {
+  const notification = store.get('notification', String(query.notificationId ?? ''));
+  if (!notification || notification.user_Id !== userId || notification.reference_id !== query.reference_id)
+    return reply.code(404).send({ message: 'Invitation not found' });
+  if (status !== 'accepted' && status !== 'declined')
+    return reply.code(400).send({ errors: [{ messages: ['Unknown invite status'] }] });
+  store.update('notification', notification._id, { invite_status: status, is_accepted: status === 'accepted' });
+  const inviter = store.get('users', String(notification.inviter_Id));
+  const invitee = store.get('users', userId);
+  if (status === 'accepted' && inviter && invitee) connect(store, notification.invite_type, inviter, invitee);
+  return reply.send({ msg: `Invite ${status}` });
+}
+
+/** Redeems the reference of an invitation link for the user who opened it. */
+function redeem(store: Store, userId: string, referenceId: string | undefined, reply: FastifyReply) {
+  const reference = store.findOne('invitemember', (r) => r.reference_id === referenceId);
+  const inviter = reference && store.get('users', String(reference.inviter_Id));
+  const invitee = store.get('users', userId);
+  if (!reference || !inviter || !invitee) return reply.code(404).send({ message: 'Reference not found' });
+  if (inviter._id !== invitee._id) connect(store, reference.invite_type, inviter, invitee);
+  store.update('invitemember', reference._id, { redeemed_by: userId });
+  return reply.send({ msg: 'Reference accepted' });
+}
+
+export const invitationsRoutes: RouteModule = (app, { store }) => {
+  app.post('/users/:userId/invitememberinlink', async (request, reply) => {
+    const { userId } = request.params as Params;
+    if (!ownsUser(request, reply, userId)) return reply;
+    const inviter = store.get('users', userId);
+    if (!inviter) return reply.code(404).send({ message: 'User not found' });
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+    if (email && store.findOne('users', (u) => String(u.email ?? '').toLowerCase() === email))
+      return { msg: ' User Already Exists' };
+    const Invitemember = store.insert('invitemember', {
+      reference_id: newId(),
+      invite_type: String(body.invite_type ?? 'friend_invite'),
+      newcontact: body.newcontact ?? '',
+      email,
+      inviter_Id: userId,
+    });
+    return { msg: `${fullName(inviter)} invites you to join VEZE, the health-care app.`, Invitemember };
+  });
+
+  app.post('/users/:userId/invitememberinmail', async (request, reply) => {
+    const { userId } = request.params as Params;
+    if (!ownsUser(request, reply, userId)) return reply;
+    const inviter = store.get('users', userId);
+    const { email, mobilenumber } = request.query as Query;
+    if (!inviter || (!email && !mobilenumber))
+      return reply.code(400).send({ errors: [{ messages: ['An e-mail or a mobile number is needed'] }] });
+    invitation(store, inviter, {
+      invite_type: 'friend_invite',
+      receiver_id: '',
+      email: email ?? '',
+      mobilenumber: mobilenumber ?? '',
+    });
+    return { msg: 'Invitation sent' };
+  });
+
+  app.post('/users/:userId/olduserinvitenotification', async (request, reply) => {
+    const { userId } = request.params as Params;
+    if (!ownsUser(request, reply, userId)) return reply;
+    const inviter = store.get('users', userId);
+    const invitee = store.get('users', String((request.query as Query).user_id ?? ''));
+    if (!inviter || !invitee || invitee._id === inviter._id) return reply.code(404).send({ message: 'User not found' });
+    const pending = store.findOne(
+      'notification',
+      (n) => n.inviter_Id === userId && n.user_Id === invitee._id && n.invite_status === 'requested',
+    );
+    const notification =
+      pending ??
+      invitation(store, inviter, {
+        invite_type: inviteTypeBetween(inviter, invitee),
+        user_Id: invitee._id,
+        receiver_id: invitee._id,
+        role_id: invitee.login_role_id,
+        email: invitee.email ?? '',
+        mobilenumber: invitee.mobilenumber ?? '',
+        countryCode: invitee.countryCode_digits ?? '',
+      });
+    return { msg: 'Invitation sent', notification };
+  });
+
+  app.post('/users/newuserinvitelink', async (request, reply) => {
+    if (!isMultipartBody(request.body)) return reply.code(400).send({ errors: [{ messages: ['A form is needed'] }] });
+    const userId = field(request.body, 'user_id') ?? '';
+    if (!ownsUser(request, reply, userId)) return reply;
+    const inviter = store.get('users', userId);
+    if (!inviter) return reply.code(404).send({ message: 'User not found' });
+    invitation(store, inviter, {
+      invite_type: field(request.body, 'invite_type') ?? 'friend_invite',
+      reference_id: field(request.body, 'reference_id') ?? newId(),
+      receiver_id: '',
+      name: field(request.body, 'name') ?? '',
+      email: field(request.body, 'email') ?? '',
+      mobilenumber: field(request.body, 'mobilenumber') ?? '',
+      countryCode: field(request.body, 'countryCode') ?? '',
+    });
+    return { msg: 'Invite link sent' };
+  });
+
+  for (const path of ['invitestatus', 'doctor_invitestatus'])
+    app.get(`/users/:userId/${path}`, async (request, reply) => {
+      const { userId } = request.params as Params;
+      if (!ownsUser(request, reply, userId)) return reply;
+      return answer(store, userId, request.query as Query, reply);
+    });
+
+  app.get('/users/:userId/patient_invitestatus', async (request, reply) => {
+    const { userId } = request.params as Params;
+    if (!ownsUser(request, reply, userId)) return reply;
+    return answer(store, userId, request.query as Query, reply, 'accepted');
+  });
+
+  for (const path of ['invitecheckreference', 'doctor_invitecheckreference'])
+    app.get(`/users/:userId/${path}`, async (request, reply) => {
+      const { userId } = request.params as Params;
+      if (!ownsUser(request, reply, userId)) return reply;
+      return redeem(store, userId, (request.query as Query).reference_id, reply);
+    });
+};

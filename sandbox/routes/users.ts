@@ -1,0 +1,194 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { roleIds } from '../../src/app/consts';
+import { acceptMultipart, field, isMultipartBody, type MultipartBody } from '../multipart';
+import { familyMembers, isDoctorRole, memberRoles, selfMember, unfriend } from '../people';
+import type { Doc, Store } from '../store';
+import type { RouteModule } from './index';
+import { actingUserId, ownsUser } from './acting_user';
+
+type Query = Record<string, string | undefined>;
+type Params = { userId: string };
+
+const registrationFields = [
+  'name',
+  'lastname',
+  'email',
+  'mobilenumber',
+  'countryCode_digits',
+  'country',
+  'country_id',
+  'language',
+  'dateofbirth',
+  'age',
+  'gender',
+  'bloodgroup',
+  'insurance_name',
+  'insurance_number',
+  'insurance_validitydate',
+  'login_role_id',
+];
+
+function textFields(body: MultipartBody, keys?: string[]): Record<string, string | string[]> {
+  const picked: Record<string, string | string[]> = {};
+  for (const [key, value] of Object.entries(body.fields)) {
+    const name = key.trim();
+    if (keys && !keys.includes(name)) continue;
+    if (picked[name] === undefined) picked[name] = value;
+  }
+  return picked;
+}
+
+function duplicateOf(store: Store, email: string | undefined, mobile: string | undefined, except?: string): string {
+  const others = store.find('users', (u) => u._id !== except);
+  if (mobile && others.some((u) => u.mobilenumber === mobile)) return 'mobilenumber already exist';
+  if (email && others.some((u) => typeof u.email === 'string' && u.email.toLowerCase() === email.toLowerCase()))
+    return 'email already exist';
+  return '';
+}
+
+function doctorProfileOf(store: Store, user: Doc): Doc {
+  return (
+    store.findOne('doctorprofile', (p) => p.user_id === user._id) ??
+    store.insert('doctorprofile', {
+      user_id: user._id,
+      stage: 'Entry',
+      clinic_details: [],
+      educational_information: [],
+    })
+  );
+}
+
+function register(store: Store, body: MultipartBody, reply: FastifyReply) {
+  const name = field(body, 'name');
+  if (!name) return reply.code(400).send({ errors: [{ messages: ['Name is required'] }] });
+  const duplicate = duplicateOf(store, field(body, 'email'), field(body, 'mobilenumber'));
+  if (duplicate) return reply.send(duplicate);
+
+  const values = textFields(body, registrationFields);
+  const roleId = field(body, 'login_role_id') ?? roleIds.user;
+  let user: Doc = store.insert('users', {
+    ...values,
+    login_role_id: roleId,
+    doctor_services: [],
+    pharmacy_services: [],
+  });
+  const member = store.insert('members', {
+    user_Id: user._id,
+    role_name: memberRoles.family,
+    relation: 'Self',
+    member_first_name: name,
+    member_last_name: field(body, 'lastname') ?? '',
+    member_email: field(body, 'email') ?? '',
+    member_mobile_number: field(body, 'mobilenumber') ?? '',
+    age: field(body, 'age') ?? '',
+    dateofbirth: field(body, 'dateofbirth') ?? '',
+    gender: field(body, 'gender') ?? '',
+  });
+  if (isDoctorRole(roleId)) {
+    const doctorProfile = doctorProfileOf(store, user);
+    user = store.update('users', user._id, { doctor_profile_id: doctorProfile._id }) ?? user;
+    return reply.send({ message: 'User created successfully', user, member, doctor_profile: doctorProfile });
+  }
+  return reply.send({ message: 'User created successfully', user, member });
+}
+
+/** The switch to another role's profile of the same person. */
+function switchProfile(store: Store, request: FastifyRequest, reply: FastifyReply) {
+  const body = request.body as Record<string, unknown>;
+  const userId = String(body.exsist_userid ?? '');
+  if (!ownsUser(request, reply, userId)) return reply;
+  const user = store.get('users', userId);
+  if (!user) return reply.code(404).send({ message: 'User not found' });
+  const target = String(body.login_role_id ?? '');
+  if (!Object.values(roleIds).includes(target as never))
+    return reply.code(400).send({ errors: [{ messages: ['Unknown role'] }] });
+  if (user.login_role_id === target) return reply.send('already switched profile is done');
+
+  const switched = store.update('users', userId, { login_role_id: target }) ?? user;
+  const answer: Record<string, unknown> = { user: switched, member: selfMember(store, userId) ?? {} };
+  const doctorProfile = store.findOne('doctorprofile', (p) => p.user_id === userId);
+  if (isDoctorRole(target)) answer.doctor_profile = doctorProfileOf(store, switched);
+  else if (doctorProfile) answer.doctor = doctorProfile;
+  return reply.send(answer);
+}
+
+function chatList(store: Store, ids: string[]): Doc[][] {
+  return [ids.flatMap((id) => store.get('users', id) ?? [])];
+}
+
+export const usersRoutes: RouteModule = (app, { store }) => {
+  acceptMultipart(app);
+
+  app.get('/users/userlist', async (request) => {
+    const { role_id } = request.query as Query;
+    return store.find('users', (u) => !role_id || u.login_role_id === role_id);
+  });
+
+  app.get('/users', async () => ({ records: store.all('users') }));
+
+  // Registration goes without a token (multipart); the profile switch is the same resource with a JSON body.
+  app.post('/users', async (request, reply) => {
+    if (isMultipartBody(request.body)) return register(store, request.body, reply);
+    if (actingUserId(request) === undefined) return reply.code(401).send({ message: 'Unauthorized' });
+    if ((request.body as Record<string, unknown> | undefined)?.switchProfile === 'switchProfile')
+      return switchProfile(store, request, reply);
+    return reply.code(400).send({ errors: [{ messages: ['Unsupported request'] }] });
+  });
+
+  app.get('/users/:userId', async (request, reply) => {
+    const user = store.get('users', (request.params as Params).userId);
+    return user ?? reply.code(404).send({ message: 'User not found' });
+  });
+
+  app.patch('/users/:userId', async (request, reply) => {
+    const { userId } = request.params as Params;
+    if (!ownsUser(request, reply, userId)) return reply;
+    const user = store.get('users', userId);
+    if (!user) return reply.code(404).send({ message: 'User not found' });
+    if (!isMultipartBody(request.body)) {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      return store.update('users', userId, body);
+    }
+    const values = textFields(request.body);
+    const duplicate = duplicateOf(store, field(request.body, 'email'), field(request.body, 'mobilenumber'), userId);
+    if (duplicate) return reply.send(duplicate);
+    delete values.login_role_id;
+    return store.update('users', userId, values);
+  });
+
+  app.get('/users/:userId/userwisememberlist', async (request, reply) => {
+    const { userId } = request.params as Params;
+    if (!ownsUser(request, reply, userId)) return reply;
+    return [familyMembers(store, userId)];
+  });
+
+  app.get('/users/patient_chatlist', async (request) => {
+    const { doctor_Id } = request.query as Query;
+    const ids = store.find('patientdoctor', (l) => l.doctor_id === doctor_Id).map((l) => String(l.patient_id));
+    return chatList(store, ids);
+  });
+
+  app.get('/users/doctor_chatlist', async (request) => {
+    const { patient_Id } = request.query as Query;
+    const ids = store.find('patientdoctor', (l) => l.patient_id === patient_Id).map((l) => String(l.doctor_id));
+    return chatList(store, ids);
+  });
+
+  app.patch('/users/:userId/deletefriend', async (request, reply) => {
+    const { userId } = request.params as Params;
+    if (!ownsUser(request, reply, userId)) return reply;
+    const member = store.get('members', String((request.query as Query).memberid ?? ''));
+    if (!member) return reply.code(404).send({ message: 'Member not found' });
+    unfriend(store, userId, String(member.user_Id));
+    return { msg: 'Friend removed' };
+  });
+
+  app.patch('/users/:userId/deletedoctor', async (request, reply) => {
+    const { userId } = request.params as Params;
+    if (!ownsUser(request, reply, userId)) return reply;
+    const doctorId = (request.query as Query).doctor_Id;
+    for (const link of store.find('patientdoctor', (l) => l.patient_id === userId && l.doctor_id === doctorId))
+      store.remove('patientdoctor', link._id);
+    return { msg: 'Doctor removed' };
+  });
+};

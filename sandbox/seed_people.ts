@@ -1,0 +1,142 @@
+import { roleIds } from '../src/app/consts';
+import { friendRequestText, memberRoles } from './people';
+
+// Demo people: Asha (the demo account) has a son in her family, Ravi as a friend, a pending friend
+// request from Meera and Dr. Arjun as her doctor. Ids are fixed so that demos and tests can name them.
+export const demoIds = {
+  asha: '64b000000000000000000a01',
+  ravi: '64b000000000000000000a02',
+  meera: '64b000000000000000000a03',
+  arjun: '64b000000000000000000a04',
+  latha: '64b000000000000000000a05',
+  ashaSelf: '64b000000000000000000b01',
+  raviSelf: '64b000000000000000000b02',
+  meeraSelf: '64b000000000000000000b03',
+  arjunSelf: '64b000000000000000000b04',
+  lathaSelf: '64b000000000000000000b05',
+  kiran: '64b000000000000000000b06',
+  arjunProfile: '64b000000000000000000c01',
+  meeraRequest: '64b000000000000000000d01',
+} as const;
+
+const india = {
+  country: 'India',
+  country_id: '60b8d6e3f5a3c0a1b2c3d4e5',
+  countryCode_digits: '+91',
+  language: 'English',
+};
+
+function person(id: string, name: string, lastname: string, email: string, mobile: string, role: string) {
+  return {
+    _id: id,
+    name,
+    lastname,
+    email,
+    mobilenumber: mobile,
+    ...india,
+    login_role_id: role,
+    profilestatus: '',
+    azureBlobStorageLink: '',
+    doctor_services: [] as string[],
+    pharmacy_services: [] as string[],
+    specialization: [] as string[],
+  };
+}
+
+function self(
+  id: string,
+  userId: string,
+  firstName: string,
+  lastName: string,
+  email: string,
+  mobile: string,
+  age: number,
+) {
+  return {
+    _id: id,
+    user_Id: userId,
+    role_name: memberRoles.family,
+    relation: 'Self',
+    member_first_name: firstName,
+    member_last_name: lastName,
+    member_email: email,
+    member_mobile_number: mobile,
+    age,
+  };
+}
+
+export const demoPeople: Record<string, Record<string, unknown>[]> = {
+  users: [
+    person(demoIds.asha, 'Asha', 'Rao', 'asha@example.com', '9876543210', roleIds.user),
+    person(demoIds.ravi, 'Ravi', 'Kumar', 'ravi@example.com', '9876543211', roleIds.user),
+    person(demoIds.meera, 'Meera', 'Iyer', 'meera@example.com', '9876543212', roleIds.user),
+    {
+      ...person(demoIds.arjun, 'Arjun', 'Menon', 'arjun@example.com', '9876543213', roleIds.doctor),
+      doctor_services: ['Chat', 'Online', 'In clinic'],
+      specialization: ['General Physician'],
+      doctor_profile_id: demoIds.arjunProfile,
+    },
+    person(demoIds.latha, 'Latha', 'Nair', 'latha@example.com', '9876543214', roleIds.user),
+  ],
+  members: [
+    self(demoIds.ashaSelf, demoIds.asha, 'Asha', 'Rao', 'asha@example.com', '9876543210', 34),
+    self(demoIds.raviSelf, demoIds.ravi, 'Ravi', 'Kumar', 'ravi@example.com', '9876543211', 36),
+    self(demoIds.meeraSelf, demoIds.meera, 'Meera', 'Iyer', 'meera@example.com', '9876543212', 29),
+    self(demoIds.arjunSelf, demoIds.arjun, 'Arjun', 'Menon', 'arjun@example.com', '9876543213', 45),
+    self(demoIds.lathaSelf, demoIds.latha, 'Latha', 'Nair', 'latha@example.com', '9876543214', 52),
+    {
+      _id: demoIds.kiran,
+      user_Id: demoIds.asha,
+      role_name: memberRoles.family,
+      relation: 'Son',
+      member_first_name: 'Kiran',
+      member_last_name: 'Rao',
+      member_email: '',
+      member_mobile_number: '',
+      age: 6,
+    },
+  ],
+  friendship: [
+    { user_id: demoIds.asha, friend_id: demoIds.ravi },
+    { user_id: demoIds.ravi, friend_id: demoIds.asha },
+  ],
+  patientdoctor: [{ doctor_id: demoIds.arjun, patient_id: demoIds.asha }],
+  doctorprofile: [
+    {
+      _id: demoIds.arjunProfile,
+      user_id: demoIds.arjun,
+      stage: 'Verified',
+      clinic_details: [{ _id: '64b000000000000000000c02', clinic_name: 'Menon Clinic', active_flag: true }],
+      educational_information: [{ _id: '64b000000000000000000c03', qualification: 'MBBS' }],
+    },
+  ],
+  notification: [
+    {
+      _id: demoIds.meeraRequest,
+      notification_type: 'invite',
+      invite_type: 'friend_invite',
+      invite_status: 'requested',
+      is_accepted: false,
+      is_read: false,
+      reference_id: '64b000000000000000000d02',
+      inviter_Id: demoIds.meera,
+      user_Id: demoIds.asha,
+      receiver_id: demoIds.asha,
+      role_id: roleIds.user,
+      name: 'Meera Iyer',
+      notification_content: friendRequestText,
+      email: 'asha@example.com',
+      mobilenumber: '9876543210',
+      countryCode: '+91',
+    },
+  ],
+  user_default_fees: [
+    {
+      _id: '64b000000000000000000e01',
+      consultationfee: '500',
+      cancellationfee: '100',
+      minimumfee: '200',
+      doctor_minimumfee: '300',
+    },
+  ],
+};

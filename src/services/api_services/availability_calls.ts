@@ -1,0 +1,80 @@
+import type { JsonMap } from '../preferences_service';
+import { apiAddress } from './api_address';
+import type { ApiService } from './api_service';
+import { multipartBody, multipartHeaders } from './multipart';
+import { orNeutral } from './neutral';
+
+function slotList(api: ApiService, list: string, doctorId: string, start: string, end: string): Promise<JsonMap[]> {
+  return orNeutral<JsonMap[]>([], async () => {
+    const query = { doctor_id: doctorId, start_slot_date: start, end_slot_date: end };
+    return (await api.client.get<JsonMap[]>(apiAddress(['sessionslot', list], query))).data;
+  });
+}
+
+/** A JSON change of one slot, true only when answered with status 200. */
+function changeSlot(api: ApiService, method: 'patch' | 'delete', slotId: string, action: string, change: JsonMap) {
+  return orNeutral(false, async () => {
+    const address = apiAddress(['sessionslot', slotId, action]);
+    const response =
+      method === 'delete'
+        ? await api.client.delete<unknown>(address, { data: change })
+        : await api.client.patch<unknown>(address, change);
+    return response.status === 200;
+  });
+}
+
+/** The backend's `sessionslot` and `sessionday` resources: availability sessions and their slots. */
+export const availabilityCalls = {
+  /** Publishes a session; the doctor's user id is already in the map's `doctor_id`. */
+  async addSessions(this: ApiService, session: JsonMap, _doctorId: string): Promise<boolean> {
+    return orNeutral(false, async () => {
+      await this.client.post<unknown>(apiAddress(['sessionslot']), session);
+      return true;
+    });
+  },
+
+  /** Session timings between two "dd-MM-yyyy" dates. */
+  getSessionsByType(this: ApiService, doctorId: string, start: string, end: string): Promise<JsonMap[]> {
+    return slotList(this, 'slots_timing_list', doctorId, start, end);
+  },
+
+  /** Day records with their slots between two "dd-MM-yyyy" dates. */
+  getSessionsSlots(this: ApiService, doctorId: string, start: string, end: string): Promise<JsonMap[]> {
+    return slotList(this, 'userview_slotlist', doctorId, start, end);
+  },
+
+  daseWiseslotUpdate(this: ApiService, slotId: string, change: JsonMap): Promise<boolean> {
+    return changeSlot(this, 'patch', slotId, 'update_service_type', change);
+  },
+
+  activateSlots(this: ApiService, slotId: string, change: JsonMap): Promise<boolean> {
+    return changeSlot(this, 'patch', slotId, 'active_slots', change);
+  },
+
+  deleteSlots(this: ApiService, slotId: string, change: JsonMap): Promise<boolean> {
+    return changeSlot(this, 'delete', slotId, 'delete_slots', change);
+  },
+
+  /** Books the slot; the answer is the new booking. */
+  async bookAppoinment(this: ApiService, slotId: string, form: JsonMap): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const body = await multipartBody(form);
+      const address = apiAddress(['sessionslot', slotId, 'patientbook']);
+      return (await this.client.patch<unknown>(address, body, { headers: multipartHeaders })).data;
+    });
+  },
+
+  /** The first record of the session-day list (its `shift_details`); an empty map for an empty list. */
+  async getetSessionsDay(this: ApiService): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const { data } = await this.client.get<unknown[]>(apiAddress(['sessionday']));
+      return data[0] ?? {};
+    });
+  },
+};
+
+type AvailabilityCalls = typeof availabilityCalls;
+declare module './api_service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiService extends AvailabilityCalls {}
+}

@@ -1,0 +1,110 @@
+import type { AxiosResponse } from 'axios';
+import type { JsonMap } from '../preferences_service';
+import { apiAddress, type Query } from './api_address';
+import type { ApiService } from './api_service';
+import { multipartBody, multipartHeaders, type FileFields } from './multipart';
+import { orNeutral, quietly } from './neutral';
+
+const asForm = { headers: multipartHeaders };
+
+function getAnswer<T>(api: ApiService, neutral: T, segments: string[], query: Query = {}): Promise<T> {
+  return orNeutral<T>(neutral, async () => (await api.client.get<T>(apiAddress(segments, query))).data);
+}
+
+async function patchForm(api: ApiService, segments: string[], form: JsonMap, files: FileFields = {}) {
+  return api.client.patch<unknown>(apiAddress(segments), await multipartBody(form, files), asForm);
+}
+
+/** The status change every side sends: acceptance, cancellation by the doctor or by the user. */
+function changeStatus(api: ApiService, bookingId: string, form: JsonMap): Promise<unknown> {
+  return orNeutral<unknown>(
+    {},
+    async () => (await patchForm(api, ['bookingslot', bookingId, 'slot_booking_status'], form)).data,
+  );
+}
+
+/** The backend's `bookingslot` resource: bookings, their status, payment, documents and ratings. */
+export const bookingCalls = {
+  getappointment(this: ApiService, doctorId: string, listMode: string): Promise<JsonMap[]> {
+    return getAnswer<JsonMap[]>(this, [], ['bookingslot'], { doctor_id: doctorId, listMode });
+  },
+
+  getPatientsList(this: ApiService, doctorId: string): Promise<JsonMap[]> {
+    return getAnswer<JsonMap[]>(this, [], ['bookingslot'], { doctor_id: doctorId, listMode: 'Accepted List' });
+  },
+
+  /** The signed-in doctor's bookings with one patient (the answer's `BookingData`). */
+  getBookedPatientDetails(this: ApiService, patientId: string): Promise<unknown> {
+    const query = { doctor_id: this.preferencesService.userId, patient_id: patientId, isBooked: 'true' };
+    return getAnswer<unknown>(this, {}, ['bookingslot'], query);
+  },
+
+  getPatientsMemberId(this: ApiService, userId: string): Promise<unknown> {
+    return getAnswer<unknown>(this, {}, ['bookingslot', 'patient_member_details'], { user_Id: userId });
+  },
+
+  getbookingdetail(this: ApiService, bookingId: string): Promise<unknown> {
+    return getAnswer<unknown>(this, {}, ['bookingslot', bookingId]);
+  },
+
+  /** Per doctor: `doctor_id`, `patients_totalCount` and `average_rating`. */
+  getDoctorRating(this: ApiService): Promise<JsonMap[]> {
+    return getAnswer<JsonMap[]>(this, [], ['bookingslot', 'patientslist_per_doctor']);
+  },
+
+  acceptAppointment(this: ApiService, bookingId: string, form: JsonMap): Promise<unknown> {
+    return changeStatus(this, bookingId, form);
+  },
+
+  cancelAppointment(this: ApiService, bookingId: string, form: JsonMap): Promise<unknown> {
+    return changeStatus(this, bookingId, form);
+  },
+
+  cancelBooking(this: ApiService, bookingId: string, form: JsonMap): Promise<unknown> {
+    return changeStatus(this, bookingId, form);
+  },
+
+  /** Records a payment on the booking; the status code on success (callers test it for 200). */
+  async paymentinfoupdate(this: ApiService, bookingId: string, form: JsonMap): Promise<number | JsonMap> {
+    return orNeutral<number | JsonMap>(
+      {},
+      async () => (await patchForm(this, ['bookingslot', bookingId], form)).status,
+    );
+  },
+
+  /** The patient's rating (`booking_id`, `rating_number`). */
+  async doctorRatingUpdate(this: ApiService, rating: JsonMap): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const address = apiAddress(['bookingslot', 'upload_patients_rating']);
+      return (await this.client.patch<unknown>(address, rating)).data;
+    });
+  },
+
+  async addPatientDocument(this: ApiService, form: JsonMap, filePath: string): Promise<boolean> {
+    return orNeutral(
+      false,
+      async () => {
+        await patchForm(this, ['bookingslot', 'upload_waitingroom_documents'], form, { fileupload: filePath });
+        return true;
+      },
+      quietly,
+    );
+  },
+
+  /** The response itself (status and answer); callers ignore it. */
+  async deletewaitingroomdocument(
+    this: ApiService,
+    bookingId: string,
+    fileName: string,
+  ): Promise<AxiosResponse<unknown> | false> {
+    return orNeutral<AxiosResponse<unknown> | false>(false, async () =>
+      this.client.patch<unknown>(apiAddress(['bookingslot', bookingId]), { filename: fileName }),
+    );
+  },
+};
+
+type BookingCalls = typeof bookingCalls;
+declare module './api_service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiService extends BookingCalls {}
+}

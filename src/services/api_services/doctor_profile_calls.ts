@@ -1,0 +1,210 @@
+import { roleIds } from '../../app/consts';
+import { log } from '../../app/logger';
+import type { JsonMap } from '../preferences_service';
+import { isMap } from '../session_state';
+import { apiAddress, type Query } from './api_address';
+import type { ApiService } from './api_service';
+import { docquery, withoutIds } from './list_answers';
+import { multipartBody, multipartHeaders, type FileFields } from './multipart';
+import { orNeutral, quietly } from './neutral';
+
+const asForm = { headers: multipartHeaders };
+
+function doctorList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
+  return orNeutral<JsonMap[]>([], async () =>
+    docquery((await api.client.get<unknown>(apiAddress(segments, query))).data),
+  );
+}
+
+/** PATCHes a form to one of the profile's resources. */
+async function patchForm(api: ApiService, profileId: string, resource: string, form: JsonMap, files: FileFields) {
+  const body = await multipartBody(form, files);
+  return api.client.patch<unknown>(apiAddress(['doctorprofile', profileId, resource]), body, asForm);
+}
+
+/** A form PATCH that counts as done once it succeeded, followed by the stage refresh. */
+function changeSection(api: ApiService, profileId: string, resource: string, form: JsonMap, files: FileFields) {
+  return orNeutral(false, async () => {
+    await patchForm(api, profileId, resource, form, files);
+    await api.getStageProfile(profileId);
+    return true;
+  });
+}
+
+function offerForm(api: ApiService, profileId: string, resource: string, form: JsonMap, attachmentPath: string) {
+  return orNeutral<unknown>(
+    {},
+    async () => (await patchForm(api, profileId, resource, form, { attach_record: attachmentPath })).data,
+  );
+}
+
+/** A decimal text that always shows the decimal point of a whole amount: 500 is "500.0". */
+export function decimalText(amount: number): string {
+  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+}
+
+/** The backend's `doctorprofile` resource: doctor lists, profile records, sections, fees and offers. */
+export const doctorProfileCalls = {
+  getWholeAllDoctorList(this: ApiService): Promise<JsonMap[]> {
+    return doctorList(this, ['doctorprofile', 'doctorlist']);
+  },
+
+  /** The doctors who are neither the signed-in user nor among the chat contacts. */
+  async getWholeDoctorList(this: ApiService): Promise<JsonMap[]> {
+    const preferences = this.preferencesService;
+    return orNeutral<JsonMap[]>([], async () => {
+      const doctors = docquery((await this.client.get<unknown>(apiAddress(['doctorprofile', 'doctorlist']))).data);
+      const contacts = preferences.chatContactList.value.map((contact) => contact._id);
+      const remaining = withoutIds(doctors, [preferences.userId, ...contacts]);
+      preferences.doctorList.value = remaining;
+      return remaining;
+    });
+  },
+
+  getDoctorList(this: ApiService): Promise<JsonMap[]> {
+    return doctorList(this, ['doctorprofile', 'doctor_locationlist'], { login_role_id: roleIds.doctor });
+  },
+
+  locationBasedDoctorNurseList(this: ApiService, longitude: string, latitude: string): Promise<JsonMap[]> {
+    return doctorList(this, ['doctorprofile', 'doctor_locationlist'], { longitude, latitude });
+  },
+
+  locationBasedDoctorList(this: ApiService, roleId: string, longitude: string, latitude: string): Promise<JsonMap[]> {
+    const query = { longitude, latitude, login_role_id: roleId };
+    return doctorList(this, ['doctorprofile', 'doctor_locationlist'], query);
+  },
+
+  getHomevistDoctorList(this: ApiService, roleId: string): Promise<JsonMap[]> {
+    const query = { doctor_services: 'Home visit', login_role_id: roleId };
+    return doctorList(this, ['doctorprofile', 'doctorlist'], query);
+  },
+
+  /** Loads a profile record into `PreferencesService.doctor`, whoever's profile it is. */
+  async getDoctorProfile(this: ApiService, profileId: string): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const { data } = await this.client.get<unknown>(apiAddress(['doctorprofile', profileId]));
+      this.preferencesService.doctor = data as JsonMap;
+      return data;
+    });
+  },
+
+  /** The doctor's full profile; publishes its education entries, then refreshes the stage. */
+  async getDoctorDetails(this: ApiService, userId: string): Promise<JsonMap[]> {
+    const preferences = this.preferencesService;
+    return orNeutral<JsonMap[]>([], async () => {
+      const address = apiAddress(['doctorprofile', 'doctordetails'], { user_id: userId });
+      const { data } = await this.client.get<JsonMap[]>(address);
+      log(data);
+      const profile = data[0];
+      if (isMap(profile)) preferences.doctorDetailsList.value = (profile.educational_information as JsonMap[]) ?? [];
+      await this.getStageProfile(preferences.doctorProfileId);
+      return data;
+    });
+  },
+
+  async downloadDoctorFile(this: ApiService, profileId: string): Promise<unknown> {
+    return orNeutral<unknown>(
+      {},
+      async () =>
+        (await this.client.get<unknown>(apiAddress(['doctorprofile', profileId, 'doctor_download_file']))).data,
+      quietly,
+    );
+  },
+
+  addDoctorDetails(this: ApiService, profileId: string, form: JsonMap, attachmentPaths: string[]): Promise<boolean> {
+    return changeSection(this, profileId, 'profileinformation_add', form, { attach_record: attachmentPaths });
+  },
+
+  editDoctorDetails(this: ApiService, profileId: string, form: JsonMap, attachmentPaths: string[]): Promise<boolean> {
+    return changeSection(this, profileId, 'profileinformation_edit', form, { attach_record: attachmentPaths });
+  },
+
+  /** Deletes a section entry; false when the answer has exactly one entry. */
+  async deleteDoctorDetails(this: ApiService, profileId: string, entryId: string, section: string): Promise<boolean> {
+    return orNeutral(false, async () => {
+      const query = { profile_information: section, information_Id: entryId };
+      const address = apiAddress(['doctorprofile', profileId, 'profileinformation_delete'], query);
+      const { data } = await this.client.patch<unknown>(address);
+      await this.getStageProfile(profileId);
+      const entries = Array.isArray(data) ? data.length : isMap(data) ? Object.keys(data).length : 0;
+      return entries !== 1;
+    });
+  },
+
+  addDoctorClinicDetails(
+    this: ApiService,
+    profileId: string,
+    form: JsonMap,
+    idProofPaths: string[],
+    clinicImagePaths: string[],
+  ): Promise<boolean> {
+    const files = { id_proof: idProofPaths, clinic_image: clinicImagePaths };
+    return changeSection(this, profileId, 'addclinic', form, files);
+  },
+
+  updateDoctorClinicDetails(
+    this: ApiService,
+    profileId: string,
+    form: JsonMap,
+    idProofPaths: string[],
+    clinicImagePaths: string[],
+  ): Promise<boolean> {
+    const files = { id_proof: idProofPaths, clinic_image: clinicImagePaths };
+    return changeSection(this, profileId, 'editclinic', form, files);
+  },
+
+  /** Uploads the e-signature and the first seal image; no stage refresh. */
+  async addEsign(this: ApiService, profileId: string, signaturePath: string, sealPaths: string[]): Promise<boolean> {
+    return orNeutral(
+      false,
+      async () => {
+        await patchForm(
+          this,
+          profileId,
+          'esign',
+          {},
+          { attach_esign: signaturePath, attach_seal: sealPaths.slice(0, 1) },
+        );
+        return true;
+      },
+      quietly,
+    );
+  },
+
+  async updateFeesTable(this: ApiService, feeMap: JsonMap, profileId: string): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const address = apiAddress(['doctorprofile', profileId, 'profileinformation_edit']);
+      return (await this.client.patch<unknown>(address, feeMap)).data;
+    });
+  },
+
+  addOfferData(this: ApiService, form: JsonMap, profileId: string, attachmentPath: string): Promise<unknown> {
+    return offerForm(this, profileId, 'profileinformation_add', form, attachmentPath);
+  },
+
+  updatefferData(this: ApiService, form: JsonMap, profileId: string, attachmentPath: string): Promise<unknown> {
+    return offerForm(this, profileId, 'profileinformation_edit', form, attachmentPath);
+  },
+
+  async deleteOfferDetails(this: ApiService, profileId: string, offerId: string): Promise<boolean> {
+    return orNeutral(false, async () => {
+      const query = { profile_information: 'offers', offers_id: offerId };
+      await this.client.patch<unknown>(apiAddress(['doctorprofile', profileId, 'profileinformation_delete'], query));
+      return true;
+    });
+  },
+
+  /** Converts an amount between the currencies of two countries; the amount goes out as a decimal. */
+  async currencyConveter(this: ApiService, from: string, to: string, amount: number): Promise<unknown> {
+    return orNeutral<unknown>([], async () => {
+      const query = { from_country: from, to_country: to, amount: decimalText(amount) };
+      return (await this.client.get<unknown>(apiAddress(['doctorprofile', 'currency_converter'], query))).data;
+    });
+  },
+};
+
+type DoctorProfileCalls = typeof doctorProfileCalls;
+declare module './api_service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiService extends DoctorProfileCalls {}
+}

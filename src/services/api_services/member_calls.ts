@@ -1,0 +1,147 @@
+import { memberListIds } from '../../app/consts';
+import { log } from '../../app/logger';
+import type { JsonMap } from '../preferences_service';
+import { apiAddress, type Query } from './api_address';
+import type { ApiService } from './api_service';
+import { reportRefusal } from './error_dialog';
+import { flattened } from './list_answers';
+import { multipartBody, multipartHeaders } from './multipart';
+import { orNeutral, quietly } from './neutral';
+
+const asForm = { headers: multipartHeaders };
+
+function getList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
+  return orNeutral<JsonMap[]>([], async () => (await api.client.get<JsonMap[]>(apiAddress(segments, query))).data);
+}
+
+function getLoggedList(api: ApiService, segments: string[], query: Query): Promise<JsonMap[]> {
+  return orNeutral<JsonMap[]>([], async () => {
+    const { data } = await api.client.get<JsonMap[]>(apiAddress(segments, query));
+    log(data);
+    return data;
+  });
+}
+
+/** The backend's `members` resource: the user's circle and what belongs to one member. */
+export const memberCalls = {
+  /** The family members, as a list of lists that callers flatten. */
+  getRecentFamily(this: ApiService, userId: string): Promise<JsonMap[]> {
+    return getList(this, ['members'], { user_Id: userId, role_name: memberListIds.family });
+  },
+
+  async getRecentFriends(this: ApiService, userId: string): Promise<JsonMap[][]> {
+    return orNeutral<JsonMap[][]>([], async () => {
+      const address = apiAddress(['members'], { user_Id: userId, role_name: memberListIds.friends });
+      const { data } = await this.client.get<JsonMap[][]>(address);
+      this.preferencesService.friendList.value = flattened(data);
+      return data;
+    });
+  },
+
+  async getRecentMembers(this: ApiService, userId: string): Promise<JsonMap[][]> {
+    return orNeutral<JsonMap[][]>([], async () => {
+      const { data } = await this.client.get<JsonMap[][]>(apiAddress(['members'], { user_Id: userId }));
+      this.preferencesService.recentContactList.value = flattened(data);
+      return data;
+    });
+  },
+
+  async get_member_Profile(this: ApiService, memberId: string): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => (await this.client.get<unknown>(apiAddress(['members', memberId]))).data);
+  },
+
+  /** Adds a member to the user's circle; a refusal's messages show in the "Error" dialog. */
+  async registerMember(this: ApiService, form: JsonMap, profileImagePath: string): Promise<unknown> {
+    return orNeutral<unknown>(
+      {},
+      async () => {
+        const body = await multipartBody(form, { profileimage: profileImagePath });
+        return (await this.client.post<unknown>(apiAddress(['members']), body, asForm)).data;
+      },
+      reportRefusal,
+    );
+  },
+
+  async updateMemberProfile(
+    this: ApiService,
+    memberId: string,
+    form: JsonMap,
+    profileImagePath: string,
+    coverImagePath: string,
+  ): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const body = await multipartBody(form, { profileimage: profileImagePath, cover_img: coverImagePath });
+      return (await this.client.patch<unknown>(apiAddress(['members', memberId]), body, asForm)).data;
+    });
+  },
+
+  async addNotesMemberProfile(this: ApiService, memberId: string, form: JsonMap, notesPath: string): Promise<boolean> {
+    return orNeutral(
+      false,
+      async () => {
+        const body = await multipartBody(form, { notes: notesPath });
+        await this.client.patch<unknown>(apiAddress(['members', memberId]), body, asForm);
+        return true;
+      },
+      quietly,
+    );
+  },
+
+  /** Removes a member from the signed-in user's circle. */
+  async deletemember(this: ApiService, memberId: string): Promise<boolean> {
+    return orNeutral(
+      false,
+      async () => {
+        const query = { user_Id: this.preferencesService.userId };
+        await this.client.patch<unknown>(apiAddress(['members', memberId, 'deletemember'], query));
+        return true;
+      },
+      quietly,
+    );
+  },
+
+  async getRecentUploads(this: ApiService, memberId: string): Promise<JsonMap[]> {
+    return orNeutral<JsonMap[]>([], async () => {
+      const { data } = await this.client.get<JsonMap[]>(apiAddress(['members', memberId, 'recentupload']));
+      this.preferencesService.recentUploadList.value = data;
+      return data;
+    });
+  },
+
+  async getAllUploads(this: ApiService, memberId: string): Promise<JsonMap[]> {
+    return orNeutral<JsonMap[]>([], async () => {
+      const address = apiAddress(['members', memberId, 'recentupload'], { count: 'unlimited' });
+      const { data } = await this.client.get<JsonMap[]>(address);
+      this.preferencesService.uploadList.value = data;
+      return data;
+    });
+  },
+
+  getFilesByCategory(this: ApiService, memberId: string, categoryId: string): Promise<JsonMap[]> {
+    return getLoggedList(this, ['members', memberId, 'memberscategorywisefiles'], { filecategoryid: categoryId });
+  },
+
+  getDicomFilesByCategory(
+    this: ApiService,
+    memberId: string,
+    categoryId: string,
+    dicomName: string,
+  ): Promise<JsonMap[]> {
+    const query = { filecategoryid: categoryId, diacom_filename: dicomName };
+    return getLoggedList(this, ['members', memberId, 'memberscategorywisefiles'], query);
+  },
+
+  getBookingList(this: ApiService, memberId: string): Promise<JsonMap[]> {
+    return getList(this, ['members', memberId, 'bookings']);
+  },
+
+  getCovidMemeberRecords(this: ApiService, memberId: string): Promise<JsonMap[]> {
+    return getList(this, ['members', memberId, 'covidreports']);
+  },
+};
+
+type MemberCalls = typeof memberCalls;
+declare module './api_service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiService extends MemberCalls {}
+}
