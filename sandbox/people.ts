@@ -5,7 +5,7 @@ import type { Doc, Store } from './store';
  * People records shared by the users, members and invitation resources.
  * - users: one record per person; a profile switch changes its `login_role_id`.
  * - members: a person's circle; `user_Id` is the owner's user id, `role_name` the list it belongs to.
- *   Every user has a "Self" member made at registration.
+ *   Every user has their own member record (`member_user_id` = the user's id) made at registration.
  * - friendship: { user_id, friend_id }, one record per direction.
  * - patientdoctor: { patient_id, doctor_id }, a patient linked to a doctor or nurse.
  * - notification: invitations with `notification_type` "invite"; `inviter_Id` and `user_Id`/`receiver_id`
@@ -25,7 +25,7 @@ export function fullName(user: Doc): string {
 }
 
 export function selfMember(store: Store, userId: string): Doc | undefined {
-  return store.findOne('members', (m) => m.user_Id === userId && m.relation === 'Self');
+  return store.findOne('members', (m) => m.member_user_id === userId);
 }
 
 /** A member record as the backend answers it: the owner's user record in place of its id. */
@@ -36,7 +36,10 @@ export function memberView(store: Store, member: Doc): Doc {
 
 export function familyMembers(store: Store, userId: string): Doc[] {
   return store
-    .find('members', (m) => m.user_Id === userId && m.role_name === memberRoles.family && m.deleted !== true)
+    .find(
+      'members',
+      (m) => m.user_Id === userId && (m.role_name ?? memberRoles.family) === memberRoles.family && m.deleted !== true,
+    )
     .map((m) => memberView(store, m));
 }
 

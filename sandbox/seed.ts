@@ -1,4 +1,5 @@
 import { referenceSeed } from './seeds/reference';
+import { demoMembers, demoRecords, demoUsers } from './seeds/people';
 import type { Store } from './store';
 
 /** Demo records every fresh store starts with; each resource adds its own. */
@@ -15,6 +16,9 @@ export const seed: Record<string, Record<string, unknown>[]> = {
       _id: '64b0a0000000000000000001',
       first_name: 'Asha',
       last_name: 'Rao',
+      name: 'Asha',
+      lastname: 'Rao',
+      countryCode_digits: '+91',
       email: 'asha@example.com',
       mobilenumber: '9876543210',
       countryCode: '+91',
@@ -23,6 +27,7 @@ export const seed: Record<string, Record<string, unknown>[]> = {
       login_role_id: '6128a673b71d012678336f4d',
       azureBlobStorageLink: '',
     },
+    ...demoUsers,
   ],
   members: [
     {
@@ -35,7 +40,9 @@ export const seed: Record<string, Record<string, unknown>[]> = {
       member_mobile_number: '9876543210',
       age: 34,
     },
+    ...demoMembers,
   ],
+  ...demoRecords,
   user_default_fees: [{ consultationfee: '500', cancellationfee: '100', minimumfee: '200', doctor_minimumfee: '300' }],
   ...referenceSeed,
 };

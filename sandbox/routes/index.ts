@@ -7,6 +7,9 @@ import { notificationRoutes } from './notifications';
 import { bankBranchRoutes, countriesAndStatesRoutes } from './outside_lookups';
 import { pharmacyRoutes } from './pharmacy';
 import { referenceRoutes } from './reference';
+import { invitationsRoutes } from './invitations';
+import { membersRoutes } from './members';
+import { usersRoutes } from './users';
 
 export interface SandboxContext {
   store: Store;
@@ -33,6 +36,9 @@ export const routeModules: RouteModule[] = [
   referenceRoutes,
   notificationRoutes,
   pharmacyRoutes,
+  usersRoutes,
+  invitationsRoutes,
+  membersRoutes,
 ];
 
 /** Stand-ins for outside services that live beside /api, each under its own prefix. */

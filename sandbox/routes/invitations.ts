@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { field, isMultipartBody } from '../multipart';
+import { acceptAppBodies, field, isMultipartBody } from '../body_parsers';
 import { connect, friendRequestText, fullName, inviteTypeBetween } from '../people';
 import { newId, type Doc, type Store } from '../store';
 import { ownsUser } from './acting_user';
@@ -54,9 +54,11 @@ function redeem(store: Store, userId: string, referenceId: string | undefined, r
 }
 
 export const invitationsRoutes: RouteModule = (app, { store }) => {
+  acceptAppBodies(app);
+
   app.post('/users/:userId/invitememberinlink', async (request, reply) => {
     const { userId } = request.params as Params;
-    if (!ownsUser(request, reply, userId)) return reply;
+    if (!ownsUser(store, request, reply, userId)) return reply;
     const inviter = store.get('users', userId);
     if (!inviter) return reply.code(404).send({ message: 'User not found' });
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -75,7 +77,7 @@ export const invitationsRoutes: RouteModule = (app, { store }) => {
 
   app.post('/users/:userId/invitememberinmail', async (request, reply) => {
     const { userId } = request.params as Params;
-    if (!ownsUser(request, reply, userId)) return reply;
+    if (!ownsUser(store, request, reply, userId)) return reply;
     const inviter = store.get('users', userId);
     const { email, mobilenumber } = request.query as Query;
     if (!inviter || (!email && !mobilenumber))
@@ -91,7 +93,7 @@ export const invitationsRoutes: RouteModule = (app, { store }) => {
 
   app.post('/users/:userId/olduserinvitenotification', async (request, reply) => {
     const { userId } = request.params as Params;
-    if (!ownsUser(request, reply, userId)) return reply;
+    if (!ownsUser(store, request, reply, userId)) return reply;
     const inviter = store.get('users', userId);
     const invitee = store.get('users', String((request.query as Query).user_id ?? ''));
     if (!inviter || !invitee || invitee._id === inviter._id) return reply.code(404).send({ message: 'User not found' });
@@ -116,7 +118,7 @@ export const invitationsRoutes: RouteModule = (app, { store }) => {
   app.post('/users/newuserinvitelink', async (request, reply) => {
     if (!isMultipartBody(request.body)) return reply.code(400).send({ errors: [{ messages: ['A form is needed'] }] });
     const userId = field(request.body, 'user_id') ?? '';
-    if (!ownsUser(request, reply, userId)) return reply;
+    if (!ownsUser(store, request, reply, userId)) return reply;
     const inviter = store.get('users', userId);
     if (!inviter) return reply.code(404).send({ message: 'User not found' });
     invitation(store, inviter, {
@@ -134,20 +136,20 @@ export const invitationsRoutes: RouteModule = (app, { store }) => {
   for (const path of ['invitestatus', 'doctor_invitestatus'])
     app.get(`/users/:userId/${path}`, async (request, reply) => {
       const { userId } = request.params as Params;
-      if (!ownsUser(request, reply, userId)) return reply;
+      if (!ownsUser(store, request, reply, userId)) return reply;
       return answer(store, userId, request.query as Query, reply);
     });
 
   app.get('/users/:userId/patient_invitestatus', async (request, reply) => {
     const { userId } = request.params as Params;
-    if (!ownsUser(request, reply, userId)) return reply;
+    if (!ownsUser(store, request, reply, userId)) return reply;
     return answer(store, userId, request.query as Query, reply, 'accepted');
   });
 
   for (const path of ['invitecheckreference', 'doctor_invitecheckreference'])
     app.get(`/users/:userId/${path}`, async (request, reply) => {
       const { userId } = request.params as Params;
-      if (!ownsUser(request, reply, userId)) return reply;
+      if (!ownsUser(store, request, reply, userId)) return reply;
       return redeem(store, userId, (request.query as Query).reference_id, reply);
     });
 };

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { acceptMultipart, field, isMultipartBody, type MultipartBody } from '../multipart';
+import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
 import { familyMembers, friendIds, friendMembers, memberRoles, memberView } from '../people';
 import type { Doc, Store } from '../store';
 import { actingUserId, ownsUser } from './acting_user';
@@ -43,7 +43,7 @@ function duplicateOf(store: Store, ownerId: string, values: Record<string, strin
 /** The member named in the path, when the acting user may see it (their own, or a friend's "Self"). */
 function visibleMember(store: Store, request: FastifyRequest, reply: FastifyReply, write = false): Doc | undefined {
   const member = store.get('members', (request.params as Params).memberId);
-  const actor = actingUserId(request) ?? '';
+  const actor = actingUserId(store, request) ?? '';
   const mayRead = member && (member.user_Id === actor || friendIds(store, actor).includes(String(member.user_Id)));
   if (!member || member.deleted === true || !(write ? member.user_Id === actor : mayRead)) {
     reply.code(404).send({ message: 'Member not found' });
@@ -53,11 +53,11 @@ function visibleMember(store: Store, request: FastifyRequest, reply: FastifyRepl
 }
 
 export const membersRoutes: RouteModule = (app, { store }) => {
-  acceptMultipart(app);
+  acceptAppBodies(app);
 
   app.get('/members', async (request, reply) => {
     const { user_Id, role_name } = request.query as Query;
-    if (!ownsUser(request, reply, String(user_Id ?? ''))) return reply;
+    if (!ownsUser(store, request, reply, String(user_Id ?? ''))) return reply;
     const userId = String(user_Id);
     if (role_name === memberRoles.family) return [familyMembers(store, userId)];
     if (role_name === memberRoles.friend) return [friendMembers(store, userId)];
@@ -71,7 +71,7 @@ export const membersRoutes: RouteModule = (app, { store }) => {
 
   app.post('/members', async (request, reply) => {
     if (!isMultipartBody(request.body)) return reply.code(400).send({ errors: [{ messages: ['A form is needed'] }] });
-    const ownerId = actingUserId(request) ?? '';
+    const ownerId = actingUserId(store, request) ?? '';
     const values = formValues(request.body);
     if (!values.member_first_name) return reply.code(400).send({ errors: [{ messages: ['First name is required'] }] });
     const duplicate = duplicateOf(store, ownerId, values);
@@ -98,7 +98,7 @@ export const membersRoutes: RouteModule = (app, { store }) => {
   app.patch('/members/:memberId/deletemember', async (request, reply) => {
     const member = visibleMember(store, request, reply, true);
     if (!member) return reply;
-    if ((request.query as Query).user_Id !== member.user_Id || member.relation === 'Self')
+    if ((request.query as Query).user_Id !== member.user_Id || member.member_user_id === member.user_Id)
       return reply.code(400).send({ errors: [{ messages: ['This member cannot be removed'] }] });
     store.update('members', member._id, { deleted: true });
     return { msg: 'Member removed' };

@@ -1,10 +1,11 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { roleIds } from '../../src/app/consts';
-import { acceptMultipart, field, isMultipartBody, type MultipartBody } from '../multipart';
+import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
 import { familyMembers, isDoctorRole, memberRoles, selfMember, unfriend } from '../people';
 import type { Doc, Store } from '../store';
 import type { RouteModule } from './index';
-import { actingUserId, ownsUser } from './acting_user';
+import { ownsUser } from './acting_user';
+import { bearerCheck, withoutToken } from './auth';
 
 type Query = Record<string, string | undefined>;
 type Params = { userId: string };
@@ -76,6 +77,7 @@ function register(store: Store, body: MultipartBody, reply: FastifyReply) {
     user_Id: user._id,
     role_name: memberRoles.family,
     relation: 'Self',
+    member_user_id: user._id,
     member_first_name: name,
     member_last_name: field(body, 'lastname') ?? '',
     member_email: field(body, 'email') ?? '',
@@ -96,7 +98,7 @@ function register(store: Store, body: MultipartBody, reply: FastifyReply) {
 function switchProfile(store: Store, request: FastifyRequest, reply: FastifyReply) {
   const body = request.body as Record<string, unknown>;
   const userId = String(body.exsist_userid ?? '');
-  if (!ownsUser(request, reply, userId)) return reply;
+  if (!ownsUser(store, request, reply, userId)) return reply;
   const user = store.get('users', userId);
   if (!user) return reply.code(404).send({ message: 'User not found' });
   const target = String(body.login_role_id ?? '');
@@ -112,12 +114,21 @@ function switchProfile(store: Store, request: FastifyRequest, reply: FastifyRepl
   return reply.send(answer);
 }
 
+/** Runs the bearer check for a request of a route that is marked `withoutToken`. */
+async function passesBearerCheck(check: onRequestHookHandler, request: FastifyRequest, reply: FastifyReply) {
+  const config = { ...request.routeOptions.config, withoutToken: false };
+  const checked = Object.create(request, { routeOptions: { value: { ...request.routeOptions, config } } });
+  await (check as unknown as (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>)(checked, reply);
+  request.sandboxSession = (checked as FastifyRequest).sandboxSession;
+  return !reply.sent;
+}
+
 function chatList(store: Store, ids: string[]): Doc[][] {
   return [ids.flatMap((id) => store.get('users', id) ?? [])];
 }
 
 export const usersRoutes: RouteModule = (app, { store }) => {
-  acceptMultipart(app);
+  acceptAppBodies(app);
 
   app.get('/users/userlist', async (request) => {
     const { role_id } = request.query as Query;
@@ -126,10 +137,12 @@ export const usersRoutes: RouteModule = (app, { store }) => {
 
   app.get('/users', async () => ({ records: store.all('users') }));
 
-  // Registration goes without a token (multipart); the profile switch is the same resource with a JSON body.
-  app.post('/users', async (request, reply) => {
+  // Registration goes without a token (multipart); the profile switch is the same resource with a
+  // JSON body and the backend's token, checked here.
+  const checkBearer = bearerCheck(store);
+  app.post('/users', withoutToken, async (request, reply) => {
     if (isMultipartBody(request.body)) return register(store, request.body, reply);
-    if (actingUserId(request) === undefined) return reply.code(401).send({ message: 'Unauthorized' });
+    if (!(await passesBearerCheck(checkBearer, request, reply))) return reply;
     if ((request.body as Record<string, unknown> | undefined)?.switchProfile === 'switchProfile')
       return switchProfile(store, request, reply);
     return reply.code(400).send({ errors: [{ messages: ['Unsupported request'] }] });
@@ -142,7 +155,7 @@ export const usersRoutes: RouteModule = (app, { store }) => {
 
   app.patch('/users/:userId', async (request, reply) => {
     const { userId } = request.params as Params;
-    if (!ownsUser(request, reply, userId)) return reply;
+    if (!ownsUser(store, request, reply, userId)) return reply;
     const user = store.get('users', userId);
     if (!user) return reply.code(404).send({ message: 'User not found' });
     if (!isMultipartBody(request.body)) {
@@ -158,7 +171,7 @@ export const usersRoutes: RouteModule = (app, { store }) => {
 
   app.get('/users/:userId/userwisememberlist', async (request, reply) => {
     const { userId } = request.params as Params;
-    if (!ownsUser(request, reply, userId)) return reply;
+    if (!ownsUser(store, request, reply, userId)) return reply;
     return [familyMembers(store, userId)];
   });
 
@@ -176,7 +189,7 @@ export const usersRoutes: RouteModule = (app, { store }) => {
 
   app.patch('/users/:userId/deletefriend', async (request, reply) => {
     const { userId } = request.params as Params;
-    if (!ownsUser(request, reply, userId)) return reply;
+    if (!ownsUser(store, request, reply, userId)) return reply;
     const member = store.get('members', String((request.query as Query).memberid ?? ''));
     if (!member) return reply.code(404).send({ message: 'Member not found' });
     unfriend(store, userId, String(member.user_Id));
@@ -185,7 +198,7 @@ export const usersRoutes: RouteModule = (app, { store }) => {
 
   app.patch('/users/:userId/deletedoctor', async (request, reply) => {
     const { userId } = request.params as Params;
-    if (!ownsUser(request, reply, userId)) return reply;
+    if (!ownsUser(store, request, reply, userId)) return reply;
     const doctorId = (request.query as Query).doctor_Id;
     for (const link of store.find('patientdoctor', (l) => l.patient_id === userId && l.doctor_id === doctorId))
       store.remove('patientdoctor', link._id);

@@ -308,7 +308,7 @@ describe('users: what the operations publish', () => {
     expect(bed.preferences.serviceList).toEqual([]);
     expect(bed.preferences.serviceListStream.value).toEqual([]);
     expect(bed.preferences.serviceTiles).toEqual([]);
-    expect(bed.backend.requests.slice(1).map((r) => r.address)).toEqual(followUps);
+    expect(bed.backend.requests.slice(1).map((r) => r.path)).toEqual(followUps);
   });
 
   it.each([['updateConnectyCubeIdToUser', () => bed.api.updateConnectyCubeIdToUser(1)]])(

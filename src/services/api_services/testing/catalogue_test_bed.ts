@@ -1,13 +1,21 @@
 import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { captureLog } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
 import { Overlay } from '../../../app/overlay';
-import { settings } from '../../../app/settings';
 import { FakeFileSystem, fileSystemPort } from '../../../platform/file_system';
-import { PreferencesService } from '../../preferences_service';
-import { ApiService } from '../index';
-import { RecordingBackend, type Answer, type RecordedPart } from './recording_backend';
+import type { PreferencesService } from '../../preferences_service';
+import type { ApiService } from '../index';
+import { apiFixture } from './api_fixture';
+import { RecordingServer, type Answer, type RecordedRequest } from './recording_server';
+
+export interface RecordedPart {
+  name: string;
+  /** The text of a field; undefined for a file part. */
+  value?: string;
+  fileName?: string;
+  mediaType?: string;
+  size?: number;
+}
 
 export const testToken = 'access-token-1';
 
@@ -36,12 +44,50 @@ export interface CatalogueCase {
   quiet?: boolean;
 }
 
+/** Queued answers, used in order by the next requests of a test (200 with an empty map after them). */
+class AnswerQueue {
+  private readonly answers: Answer[] = [];
+
+  constructor(readonly server: RecordingServer) {
+    server.handler = () => this.answers.shift() ?? { status: 200, body: {} };
+  }
+
+  answer(...answers: Answer[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+
+  get requests(): RecordedRequest[] {
+    return this.server.requests;
+  }
+
+  reset(): void {
+    this.answers.length = 0;
+    this.server.clear();
+  }
+}
+
+/** The parts of a multipart request, in order; undefined for other bodies. */
+export async function partsOf(request: RecordedRequest): Promise<RecordedPart[] | undefined> {
+  const type = request.headers['content-type'] ?? '';
+  if (!type.startsWith('multipart/form-data')) return undefined;
+  // the test files hold bytes below 0x80, which survive the server's text form unchanged
+  const body = new Uint8Array(Buffer.from(request.text, 'utf8'));
+  const form = await new Response(body, { headers: { 'content-type': type } }).formData();
+  const parts: RecordedPart[] = [];
+  for (const [name, value] of form as unknown as Iterable<[string, FormDataEntryValue]>) {
+    if (typeof value === 'string') parts.push({ name, value });
+    else parts.push({ name, fileName: value.name, mediaType: value.type, size: value.size });
+  }
+  return parts;
+}
+
 /**
- * An `ApiService` of a fresh locator against a recording loopback backend, signed in with
- * `testToken`; files come from an in-memory file system.
+ * An `ApiService` of a fresh locator against the recording loopback server, signed in with
+ * `testToken`; files come from an in-memory file system, dialogs go to `overlay`.
  */
 export function catalogueTestBed() {
-  const backend = new RecordingBackend();
+  const backend = new AnswerQueue(new RecordingServer());
   const bed = {
     backend,
     files: new FakeFileSystem(),
@@ -49,16 +95,9 @@ export function catalogueTestBed() {
     api: undefined as unknown as ApiService,
     preferences: undefined as unknown as PreferencesService,
   };
-  let originalRoot = '';
 
-  beforeAll(async () => {
-    originalRoot = settings.apiRoot;
-    settings.apiRoot = await backend.start();
-  });
-  afterAll(async () => {
-    settings.apiRoot = originalRoot;
-    await backend.stop();
-  });
+  beforeAll(() => backend.server.start());
+  afterAll(() => backend.server.stop());
   let quiet: ReturnType<typeof captureLog> | undefined;
   afterEach(() => quiet?.restore());
   beforeEach(async () => {
@@ -67,13 +106,11 @@ export function catalogueTestBed() {
     bed.files = new FakeFileSystem();
     fileSystemPort.set(bed.files);
     bed.overlay = new Overlay();
-    locator.reset();
-    locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
-    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+    const fixture = apiFixture();
     locator.registerLazySingleton(DialogService, () => new DialogService(bed.overlay));
-    bed.preferences = locator.get(PreferencesService);
+    bed.preferences = fixture.preferences;
     await bed.preferences.setUserInfo('quontoken', testToken);
-    bed.api = new ApiService();
+    bed.api = fixture.api;
   });
   return bed;
 }
@@ -90,8 +127,8 @@ export function describeCatalogue(
       bed.backend.answer(answer);
       const result = await c.call(bed.api);
       const sent = bed.backend.requests[0];
-      expect(bed.backend.requests.slice(1).map((r) => r.address)).toEqual(c.request.followUps ?? []);
-      expect({ method: sent?.method, address: sent?.address }).toEqual({
+      expect(bed.backend.requests.slice(1).map((r) => r.path)).toEqual(c.request.followUps ?? []);
+      expect({ method: sent?.method, address: sent?.path }).toEqual({
         method: c.request.method,
         address: c.request.address,
       });
@@ -101,9 +138,9 @@ export function describeCatalogue(
         // key order as listed
         expect(Object.keys(sent?.json as object)).toEqual(Object.keys(c.request.json as object));
       } else if (c.request.parts === undefined) {
-        expect(sent?.rawBody).toBe('');
+        expect(sent?.text).toBe('');
       }
-      if (c.request.parts !== undefined) expect(sent?.parts).toEqual(c.request.parts);
+      if (c.request.parts !== undefined) expect(sent && (await partsOf(sent))).toEqual(c.request.parts);
       expect(result).toEqual('result' in c ? c.result : answer.body);
     });
 

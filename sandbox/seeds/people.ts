@@ -1,15 +1,15 @@
-import { roleIds } from '../src/app/consts';
-import { friendRequestText, memberRoles } from './people';
+import { roleIds } from '../../src/app/consts';
+import { friendRequestText, memberRoles } from '../people';
 
-// Demo people: Asha (the demo account) has a son in her family, Ravi as a friend, a pending friend
-// request from Meera and Dr. Arjun as her doctor. Ids are fixed so that demos and tests can name them.
+// The demo user Asha (seed.ts) has a son in her family, Ravi as a friend, a pending friend request
+// from Meera and Dr. Arjun as her doctor; Latha is a user who is not yet her friend. Ids are fixed so
+// that demos and tests can name them.
 export const demoIds = {
-  asha: '64b000000000000000000a01',
+  asha: '64b0a0000000000000000001',
   ravi: '64b000000000000000000a02',
   meera: '64b000000000000000000a03',
   arjun: '64b000000000000000000a04',
   latha: '64b000000000000000000a05',
-  ashaSelf: '64b000000000000000000b01',
   raviSelf: '64b000000000000000000b02',
   meeraSelf: '64b000000000000000000b03',
   arjunSelf: '64b000000000000000000b04',
@@ -55,6 +55,7 @@ function self(
   return {
     _id: id,
     user_Id: userId,
+    member_user_id: userId,
     role_name: memberRoles.family,
     relation: 'Self',
     member_first_name: firstName,
@@ -65,37 +66,37 @@ function self(
   };
 }
 
-export const demoPeople: Record<string, Record<string, unknown>[]> = {
-  users: [
-    person(demoIds.asha, 'Asha', 'Rao', 'asha@example.com', '9876543210', roleIds.user),
-    person(demoIds.ravi, 'Ravi', 'Kumar', 'ravi@example.com', '9876543211', roleIds.user),
-    person(demoIds.meera, 'Meera', 'Iyer', 'meera@example.com', '9876543212', roleIds.user),
-    {
-      ...person(demoIds.arjun, 'Arjun', 'Menon', 'arjun@example.com', '9876543213', roleIds.doctor),
-      doctor_services: ['Chat', 'Online', 'In clinic'],
-      specialization: ['General Physician'],
-      doctor_profile_id: demoIds.arjunProfile,
-    },
-    person(demoIds.latha, 'Latha', 'Nair', 'latha@example.com', '9876543214', roleIds.user),
-  ],
-  members: [
-    self(demoIds.ashaSelf, demoIds.asha, 'Asha', 'Rao', 'asha@example.com', '9876543210', 34),
-    self(demoIds.raviSelf, demoIds.ravi, 'Ravi', 'Kumar', 'ravi@example.com', '9876543211', 36),
-    self(demoIds.meeraSelf, demoIds.meera, 'Meera', 'Iyer', 'meera@example.com', '9876543212', 29),
-    self(demoIds.arjunSelf, demoIds.arjun, 'Arjun', 'Menon', 'arjun@example.com', '9876543213', 45),
-    self(demoIds.lathaSelf, demoIds.latha, 'Latha', 'Nair', 'latha@example.com', '9876543214', 52),
-    {
-      _id: demoIds.kiran,
-      user_Id: demoIds.asha,
-      role_name: memberRoles.family,
-      relation: 'Son',
-      member_first_name: 'Kiran',
-      member_last_name: 'Rao',
-      member_email: '',
-      member_mobile_number: '',
-      age: 6,
-    },
-  ],
+export const demoUsers = [
+  person(demoIds.ravi, 'Ravi', 'Kumar', 'ravi@example.com', '9876543211', roleIds.user),
+  person(demoIds.meera, 'Meera', 'Iyer', 'meera@example.com', '9876543212', roleIds.user),
+  {
+    ...person(demoIds.arjun, 'Arjun', 'Menon', 'arjun@example.com', '9876543213', roleIds.doctor),
+    doctor_services: ['Chat', 'Online', 'In clinic'],
+    specialization: ['General Physician'],
+    doctor_profile_id: demoIds.arjunProfile,
+  },
+  person(demoIds.latha, 'Latha', 'Nair', 'latha@example.com', '9876543214', roleIds.user),
+];
+
+export const demoMembers = [
+  self(demoIds.raviSelf, demoIds.ravi, 'Ravi', 'Kumar', 'ravi@example.com', '9876543211', 36),
+  self(demoIds.meeraSelf, demoIds.meera, 'Meera', 'Iyer', 'meera@example.com', '9876543212', 29),
+  self(demoIds.arjunSelf, demoIds.arjun, 'Arjun', 'Menon', 'arjun@example.com', '9876543213', 45),
+  self(demoIds.lathaSelf, demoIds.latha, 'Latha', 'Nair', 'latha@example.com', '9876543214', 52),
+  {
+    _id: demoIds.kiran,
+    user_Id: demoIds.asha,
+    role_name: memberRoles.family,
+    relation: 'Son',
+    member_first_name: 'Kiran',
+    member_last_name: 'Rao',
+    member_email: '',
+    member_mobile_number: '',
+    age: 6,
+  },
+];
+
+export const demoRecords: Record<string, Record<string, unknown>[]> = {
   friendship: [
     { user_id: demoIds.asha, friend_id: demoIds.ravi },
     { user_id: demoIds.ravi, friend_id: demoIds.asha },
@@ -128,15 +129,6 @@ export const demoPeople: Record<string, Record<string, unknown>[]> = {
       email: 'asha@example.com',
       mobilenumber: '9876543210',
       countryCode: '+91',
-    },
-  ],
-  user_default_fees: [
-    {
-      _id: '64b000000000000000000e01',
-      consultationfee: '500',
-      cancellationfee: '100',
-      minimumfee: '200',
-      doctor_minimumfee: '300',
     },
   ],
 };

@@ -17,8 +17,27 @@ export function isMultipartBody(body: unknown): body is MultipartBody {
   return typeof body === 'object' && body !== null && 'fields' in body && 'files' in body;
 }
 
-/** Accepts multipart/form-data bodies on this instance; registering it again does nothing. */
-export function acceptMultipart(app: FastifyInstance): void {
+const lenientJson = Symbol('lenient JSON parser');
+
+/**
+ * Accepts the bodies the app sends: multipart forms, and JSON that may be empty (the app's client
+ * sends POST and PATCH requests without a body under its JSON content type). Registering again
+ * does nothing.
+ */
+export function acceptAppBodies(app: FastifyInstance): void {
+  const marked = app as FastifyInstance & { [lenientJson]?: true };
+  if (marked[lenientJson]) return;
+  marked[lenientJson] = true;
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
+
   if (app.hasContentTypeParser('multipart/form-data')) return;
   app.addContentTypeParser(
     'multipart/form-data',

@@ -1,0 +1,205 @@
+/**
+ * @jest-environment node
+ */
+import type { ApiService } from './index';
+import { catalogueTestBed, describeCatalogue, field, filePart } from './testing/catalogue_test_bed';
+
+const bed = catalogueTestBed();
+const document = '/docs/report.pdf';
+
+beforeEach(() => {
+  bed.preferences.userId = 'doc1';
+  bed.files.files.set(document, new Uint8Array([1, 2, 3, 4]));
+});
+
+const change = { slot_secetion: 'Morning', slot_time: '10:00 AM' };
+const session = { doctor_id: 'doc1', start_date: '12-21-2026', services_type: 'Online' };
+
+describeCatalogue('availability: sessions and slots', bed, [
+  {
+    name: 'addSessions',
+    call: (api) => api.addSessions(session, 'doc1'),
+    request: { method: 'POST', address: 'sessionslot', json: session },
+    result: true,
+    neutral: false,
+  },
+  {
+    name: 'getSessionsByType',
+    call: (api) => api.getSessionsByType('doc1', '21-12-2026', '21-03-2027'),
+    request: {
+      method: 'GET',
+      address: 'sessionslot/slots_timing_list?doctor_id=doc1&start_slot_date=21-12-2026&end_slot_date=21-03-2027',
+    },
+    answer: { body: [{ _id: 's1' }] },
+    neutral: [],
+  },
+  {
+    name: 'getSessionsSlots',
+    call: (api) => api.getSessionsSlots('doc1', '21-12-2026', '21-03-2027'),
+    request: {
+      method: 'GET',
+      address: 'sessionslot/userview_slotlist?doctor_id=doc1&start_slot_date=21-12-2026&end_slot_date=21-03-2027',
+    },
+    answer: { body: [{ slots: [] }] },
+    neutral: [],
+  },
+  {
+    name: 'daseWiseslotUpdate',
+    call: (api) => api.daseWiseslotUpdate('s1', { ...change, services_type: 'In clinic', clinic_name: 'Menon' }),
+    request: {
+      method: 'PATCH',
+      address: 'sessionslot/s1/update_service_type',
+      json: { ...change, services_type: 'In clinic', clinic_name: 'Menon' },
+    },
+    result: true,
+    neutral: false,
+  },
+  {
+    name: 'activateSlots',
+    call: (api) => api.activateSlots('s1', change),
+    request: { method: 'PATCH', address: 'sessionslot/s1/active_slots', json: change },
+    result: true,
+    neutral: false,
+  },
+  {
+    name: 'deleteSlots',
+    call: (api) => api.deleteSlots('s 1', change),
+    request: { method: 'DELETE', address: 'sessionslot/s%201/delete_slots', json: change },
+    result: true,
+    neutral: false,
+  },
+  {
+    name: 'bookAppoinment',
+    call: (api) => api.bookAppoinment('s1', { patient_id: 'u1', slot_time: '10:00 AM' }),
+    request: {
+      method: 'PATCH',
+      address: 'sessionslot/s1/patientbook',
+      parts: [field('patient_id', 'u1'), field('slot_time', '10:00 AM')],
+    },
+    answer: { body: { _id: 'b1' } },
+    neutral: {},
+  },
+  {
+    name: 'getetSessionsDay',
+    call: (api) => api.getetSessionsDay(),
+    request: { method: 'GET', address: 'sessionday' },
+    answer: { body: [{ shift_details: ['Morning'] }, { shift_details: [] }] },
+    result: { shift_details: ['Morning'] },
+    neutral: {},
+  },
+]);
+
+describeCatalogue('bookings', bed, [
+  {
+    name: 'getappointment',
+    call: (api) => api.getappointment('doc1', 'Booking List'),
+    request: { method: 'GET', address: 'bookingslot?doctor_id=doc1&listMode=Booking%20List' },
+    answer: { body: [{ _id: 'b1' }] },
+    neutral: [],
+  },
+  {
+    name: 'getPatientsList',
+    call: (api) => api.getPatientsList('doc1'),
+    request: { method: 'GET', address: 'bookingslot?doctor_id=doc1&listMode=Accepted%20List' },
+    answer: { body: [{ _id: 'b1' }] },
+    neutral: [],
+  },
+  {
+    name: 'getBookedPatientDetails',
+    call: (api) => api.getBookedPatientDetails('u1'),
+    request: { method: 'GET', address: 'bookingslot?doctor_id=doc1&patient_id=u1&isBooked=true' },
+    answer: { body: { BookingData: [] } },
+    neutral: {},
+  },
+  {
+    name: 'getPatientsMemberId',
+    call: (api) => api.getPatientsMemberId('u1'),
+    request: { method: 'GET', address: 'bookingslot/patient_member_details?user_Id=u1' },
+    answer: { body: { user_Id: 'm1' } },
+    neutral: {},
+  },
+  {
+    name: 'getbookingdetail',
+    call: (api) => api.getbookingdetail('b1'),
+    request: { method: 'GET', address: 'bookingslot/b1' },
+    answer: { body: { _id: 'b1' } },
+    neutral: {},
+  },
+  {
+    name: 'getDoctorRating',
+    call: (api) => api.getDoctorRating(),
+    request: { method: 'GET', address: 'bookingslot/patientslist_per_doctor' },
+    answer: { body: [{ doctor_id: 'doc1', patients_totalCount: 3, average_rating: 4.5 }] },
+    neutral: [],
+  },
+  ...(['acceptAppointment', 'cancelAppointment', 'cancelBooking'] as const).map((name) => ({
+    name,
+    call: (api: ApiService) => api[name]('b1', { slot_booking_status: 'Cancelled', reason: 'busy' }),
+    request: {
+      method: 'PATCH',
+      address: 'bookingslot/b1/slot_booking_status',
+      parts: [field('slot_booking_status', 'Cancelled'), field('reason', 'busy')],
+    },
+    answer: { body: { _id: 'b1' } },
+    neutral: {},
+  })),
+  {
+    name: 'paymentinfoupdate',
+    call: (api) => api.paymentinfoupdate('b1', { isPaid: true, payment_mode: 'Online', razorpay_payId: 'pay_1' }),
+    request: {
+      method: 'PATCH',
+      address: 'bookingslot/b1',
+      parts: [field('isPaid', 'true'), field('payment_mode', 'Online'), field('razorpay_payId', 'pay_1')],
+    },
+    result: 200,
+    neutral: {},
+  },
+  {
+    name: 'doctorRatingUpdate',
+    call: (api) => api.doctorRatingUpdate({ booking_id: 'b1', rating_number: 4 }),
+    request: {
+      method: 'PATCH',
+      address: 'bookingslot/upload_patients_rating',
+      json: { booking_id: 'b1', rating_number: 4 },
+    },
+    answer: { body: { _id: 'b1' } },
+    neutral: {},
+  },
+  {
+    name: 'addPatientDocument',
+    call: (api) => api.addPatientDocument({ booking_id: 'b1', health_issue_reason: 'fever' }, document),
+    request: {
+      method: 'PATCH',
+      address: 'bookingslot/upload_waitingroom_documents',
+      parts: [field('booking_id', 'b1'), field('health_issue_reason', 'fever'), filePart('fileupload', 'report.pdf', 4)],
+    },
+    result: true,
+    neutral: false,
+    quiet: true,
+  },
+]);
+
+describe('bookings: status codes', () => {
+  it.each([
+    ['daseWiseslotUpdate', () => bed.api.daseWiseslotUpdate('s1', change)],
+    ['activateSlots', () => bed.api.activateSlots('s1', change)],
+    ['deleteSlots', () => bed.api.deleteSlots('s1', change)],
+  ])('%s answered with 204 gives false', async (_name, call) => {
+    bed.backend.answer({ status: 204 });
+    expect(await call()).toBe(false);
+  });
+
+  it('paymentinfoupdate gives the status code of another success', async () => {
+    bed.backend.answer({ status: 202, body: {} });
+    expect(await bed.api.paymentinfoupdate('b1', {})).toBe(202);
+  });
+
+  it('deletewaitingroomdocument sends the file name and gives the response, false after a failure', async () => {
+    bed.backend.answer({ body: { msg: 'removed' } });
+    const response = await bed.api.deletewaitingroomdocument('b1', 'dr_presc_x.png');
+    expect(response && { status: response.status, data: response.data }).toEqual({ status: 200, data: { msg: 'removed' } });
+    expect(bed.backend.requests[0]).toMatchObject({ method: 'PATCH', path: 'bookingslot/b1', json: { filename: 'dr_presc_x.png' } });
+    bed.backend.answer({ status: 500 });
+    expect(await bed.api.deletewaitingroomdocument('b1', 'x')).toBe(false);
+  });
+});

@@ -1,0 +1,110 @@
+import type { JsonMap } from '../preferences_service';
+import { apiAddress, type Query } from './api_address';
+import type { ApiService } from './api_service';
+import { multipartBody, multipartHeaders } from './multipart';
+import { orNeutral } from './neutral';
+
+/** GET or POST without a body, answered true only with status 200. */
+async function answeredOk(api: ApiService, method: 'get' | 'post', segments: string[], query: Query): Promise<boolean> {
+  return orNeutral(
+    false,
+    async () => (await api.client.request({ method, url: apiAddress(segments, query) })).status === 200,
+  );
+}
+
+/** Invitations of the `users` resource: references, mails, requests, answers and redeemed links. */
+export const invitationCalls = {
+  /** A reference for an invitation link; callers read the answer's `msg` and `Invitemember`. */
+  async getInviteMemberRefId(
+    this: ApiService,
+    userId: string,
+    inviteType: string,
+    newContact: string,
+    email: string,
+  ): Promise<unknown> {
+    return orNeutral<unknown>({}, async () => {
+      const body = { invite_type: inviteType, newcontact: newContact, email };
+      return (await this.client.post<unknown>(apiAddress(['users', userId, 'invitememberinlink']), body)).data;
+    });
+  },
+
+  getInviteMember(this: ApiService, userId: string, email: string): Promise<boolean> {
+    return answeredOk(this, 'post', ['users', userId, 'invitememberinmail'], { email });
+  },
+
+  getInviteMemberMobile(this: ApiService, userId: string, mobileNumber: string): Promise<boolean> {
+    return answeredOk(this, 'post', ['users', userId, 'invitememberinmail'], { mobilenumber: mobileNumber });
+  },
+
+  /** Sends an existing user a request; reloads the sent invitations, then (not awaited) the user list. */
+  async inviteVezeUser(this: ApiService, inviteeId: string): Promise<unknown> {
+    const preferences = this.preferencesService;
+    return orNeutral<unknown>([], async () => {
+      const address = apiAddress(['users', preferences.userId, 'olduserinvitenotification'], { user_id: inviteeId });
+      const { data } = await this.client.post<unknown>(address);
+      await this.getInviteUserList(preferences.userId);
+      void this.getAllUserList();
+      return data;
+    });
+  },
+
+  /** Sends a person without an account the invitation link; then reloads the sent invitations. */
+  async inviteNewUser(this: ApiService, form: JsonMap): Promise<unknown> {
+    return orNeutral<unknown>([], async () => {
+      const body = await multipartBody(form);
+      const { data } = await this.client.post<unknown>(apiAddress(['users', 'newuserinvitelink']), body, {
+        headers: multipartHeaders,
+      });
+      await this.getInviteUserList(this.preferencesService.userId);
+      return data;
+    });
+  },
+
+  acceptinvite(
+    this: ApiService,
+    userId: string,
+    referenceId: string,
+    notificationId: string,
+    status: string,
+  ): Promise<boolean> {
+    const query = { reference_id: referenceId, invite_status: status, notificationId };
+    return answeredOk(this, 'get', ['users', userId, 'invitestatus'], query);
+  },
+
+  declineinvite(this: ApiService, userId: string, referenceId: string, notificationId: string): Promise<boolean> {
+    const query = { reference_id: referenceId, invite_status: 'declined', notificationId };
+    return answeredOk(this, 'get', ['users', userId, 'invitestatus'], query);
+  },
+
+  Doctoracceptinvite(
+    this: ApiService,
+    userId: string,
+    referenceId: string,
+    notificationId: string,
+    status: string,
+  ): Promise<boolean> {
+    const query = { reference_id: referenceId, invite_status: status, notificationId };
+    return answeredOk(this, 'get', ['users', userId, 'doctor_invitestatus'], query);
+  },
+
+  Patientacceptinvite(this: ApiService, userId: string, referenceId: string, notificationId: string): Promise<boolean> {
+    const query = { reference_id: referenceId, invite_status: 'accepted', notificationId };
+    return answeredOk(this, 'get', ['users', userId, 'patient_invitestatus'], query);
+  },
+
+  /** Redeems the reference of an invitation link (users). */
+  checkRefId(this: ApiService, userId: string, referenceId: string): Promise<boolean> {
+    return answeredOk(this, 'get', ['users', userId, 'invitecheckreference'], { reference_id: referenceId });
+  },
+
+  /** Redeems the reference of an invitation link (doctors and nurses). */
+  DoctorcheckRefId(this: ApiService, userId: string, referenceId: string): Promise<boolean> {
+    return answeredOk(this, 'get', ['users', userId, 'doctor_invitecheckreference'], { reference_id: referenceId });
+  },
+};
+
+type InvitationCalls = typeof invitationCalls;
+declare module './api_service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ApiService extends InvitationCalls {}
+}
