@@ -12,9 +12,9 @@ const tempDb = () => join(mkdtempSync(join(tmpdir(), 'veze-sandbox-')), 'test.sq
 describe('sandbox', () => {
   it('answers resources that are not built with a JSON 404', async () => {
     const { app } = await buildSandbox({ dbFile: tempDb(), config: { origin: 'http://localhost' } });
-    const response = await app.inject({ method: 'GET', url: '/api/users/1?x=2' });
+    const response = await app.inject({ method: 'GET', url: '/api/nosuchresource/1?x=2' });
     expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ message: 'No resource GET /api/users/1' });
+    expect(response.json()).toEqual({ message: 'No resource GET /api/nosuchresource/1' });
     await app.close();
   });
 

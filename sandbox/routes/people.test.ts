@@ -46,7 +46,14 @@ let sessions = 0;
 /** Signs the app in as the person with this e-mail address, as token validation would. */
 async function signInAs(email: string, userId: string): Promise<ApiFixture> {
   const token = `test-session-${++sessions}`;
-  store.insert('sessions', { _id: token, sub: token, email, phone: '', expiresAt: Date.now() + 60_000, superseded: false });
+  store.insert('sessions', {
+    _id: token,
+    sub: token,
+    email,
+    phone: '',
+    expiresAt: Date.now() + 60_000,
+    superseded: false,
+  });
   fixture = apiFixture();
   locator.registerLazySingleton(DialogService, () => new DialogService(new Overlay()));
   await fixture.preferences.setUserInfo('quontoken', token);
@@ -89,10 +96,16 @@ describe('the sandbox people', () => {
 
   it('sends an existing user a request that reaches them as a friend invitation', async () => {
     const asha = await signInAs('asha@example.com', demoIds.asha);
-    const answer = (await asha.api.client.post(
-      `${settings.apiRoot}users/${demoIds.asha}/olduserinvitenotification?user_id=${demoIds.latha}`,
-    )).data as { notification: Doc };
-    expect(answer.notification).toMatchObject({ invite_type: 'friend_invite', user_Id: demoIds.latha, name: 'Asha Rao' });
+    const answer = (
+      await asha.api.client.post(
+        `${settings.apiRoot}users/${demoIds.asha}/olduserinvitenotification?user_id=${demoIds.latha}`,
+      )
+    ).data as { notification: Doc };
+    expect(answer.notification).toMatchObject({
+      invite_type: 'friend_invite',
+      user_Id: demoIds.latha,
+      name: 'Asha Rao',
+    });
     const latha = await signInAs('latha@example.com', demoIds.latha);
     const { reference_id, _id } = answer.notification;
     expect(await latha.api.declineinvite(demoIds.latha, String(reference_id), _id)).toBe(true);
@@ -141,7 +154,10 @@ describe('the sandbox people', () => {
 
   it('adds, edits and removes a family member', async () => {
     const { api } = await signInAs('ravi@example.com', demoIds.ravi);
-    const added = (await api.registerMember({ member_first_name: 'Anu', member_mobile_number: '9111111111' }, '')) as Doc;
+    const added = (await api.registerMember(
+      { member_first_name: 'Anu', member_mobile_number: '9111111111' },
+      '',
+    )) as Doc;
     expect(added).toMatchObject({ member_first_name: 'Anu', user_Id: { _id: demoIds.ravi } });
     expect(await api.registerMember({ member_first_name: 'Anu 2', member_mobile_number: '9111111111' }, '')).toBe(
       'mobilenumber already exist',

@@ -1,7 +1,8 @@
 import type { JsonMap } from '../preferences_service';
 import { apiAddress } from './api_address';
 import type { ApiService } from './api_service';
-import { multipartBody, multipartHeaders } from './multipart';
+import { multipartConfig } from './form_parts';
+import { multipartBody } from './multipart';
 import { orNeutral } from './neutral';
 
 function slotList(api: ApiService, list: string, doctorId: string, start: string, end: string): Promise<JsonMap[]> {
@@ -60,7 +61,7 @@ export const availabilityCalls = {
     return orNeutral<unknown>({}, async () => {
       const body = await multipartBody(form);
       const address = apiAddress(['sessionslot', slotId, 'patientbook']);
-      return (await this.client.patch<unknown>(address, body, { headers: multipartHeaders })).data;
+      return (await this.client.patch<unknown>(address, body, multipartConfig)).data;
     });
   },
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { captureLog } from '../../app/logger';
 import type { ApiService } from './index';
 import { catalogueTestBed, describeCatalogue, field, filePart } from './testing/catalogue_test_bed';
 
@@ -171,7 +172,11 @@ describeCatalogue('bookings', bed, [
     request: {
       method: 'PATCH',
       address: 'bookingslot/upload_waitingroom_documents',
-      parts: [field('booking_id', 'b1'), field('health_issue_reason', 'fever'), filePart('fileupload', 'report.pdf', 4)],
+      parts: [
+        field('booking_id', 'b1'),
+        field('health_issue_reason', 'fever'),
+        filePart('fileupload', 'report.pdf', 4),
+      ],
     },
     result: true,
     neutral: false,
@@ -197,9 +202,56 @@ describe('bookings: status codes', () => {
   it('deletewaitingroomdocument sends the file name and gives the response, false after a failure', async () => {
     bed.backend.answer({ body: { msg: 'removed' } });
     const response = await bed.api.deletewaitingroomdocument('b1', 'dr_presc_x.png');
-    expect(response && { status: response.status, data: response.data }).toEqual({ status: 200, data: { msg: 'removed' } });
-    expect(bed.backend.requests[0]).toMatchObject({ method: 'PATCH', path: 'bookingslot/b1', json: { filename: 'dr_presc_x.png' } });
+    expect(response && { status: response.status, data: response.data }).toEqual({
+      status: 200,
+      data: { msg: 'removed' },
+    });
+    expect(bed.backend.requests[0]).toMatchObject({
+      method: 'PATCH',
+      path: 'bookingslot/b1',
+      json: { filename: 'dr_presc_x.png' },
+    });
     bed.backend.answer({ status: 500 });
     expect(await bed.api.deletewaitingroomdocument('b1', 'x')).toBe(false);
+  });
+});
+
+describe('bookings: rendered documents', () => {
+  const form = { booking_id: 'b1', health_issue_reason: 'fever' };
+  const bytes = new Uint8Array([1, 2, 3, 4, 5]);
+  const fileOf = () => bed.backend.last.parts?.find((part) => part.name === 'fileupload');
+
+  it.each([
+    ['dr_Notes_medicine', /^dr_Notes_medic_\d\d_\d\d_\d\d$/],
+    ['dr_presc_Arjun Menon', /^dr_presc_Arjun_\d\d_\d\d_\d\d$/],
+  ])('addPatientBytesDocument names the bytes of %s %s', async (name, fileName) => {
+    expect(await bed.api.addPatientBytesDocument(form, bytes, name)).toBe(true);
+    expect(bed.backend.last).toMatchObject({ method: 'PATCH', address: 'bookingslot/upload_waitingroom_documents' });
+    expect(fileOf()).toMatchObject({ mediaType: 'application/octet-stream', size: 5 });
+    expect(fileOf()?.fileName).toMatch(fileName);
+  });
+
+  it('addPatientBytesDocument gives the bytes of a name of 8 characters an empty file name', async () => {
+    await bed.api.addPatientBytesDocument(form, bytes, 'dr_Notes');
+    // the platform's form data leaves an empty file name out of the part's header
+    const { text } = bed.backend.last;
+    expect(text).toMatch(/name="fileupload"\r\nContent-Type: application\/octet-stream\r\n\r\n\x01\x02\x03\x04\x05/);
+    expect(text).not.toMatch(/filename=/);
+  });
+
+  it.each([
+    ['an empty name', bytes, ''],
+    ['no bytes', new Uint8Array(), 'dr_Notes_medicine'],
+  ])('addPatientBytesDocument with %s sends the form fields only', async (_case, content, name) => {
+    await bed.api.addPatientBytesDocument(form, content, name);
+    expect(bed.backend.last.parts).toEqual([field('booking_id', 'b1'), field('health_issue_reason', 'fever')]);
+  });
+
+  it('addPatientBytesDocument gives false after a failure and logs nothing', async () => {
+    bed.backend.answer({ status: 500 });
+    const log = captureLog();
+    expect(await bed.api.addPatientBytesDocument(form, bytes, 'dr_Notes_medicine')).toBe(false);
+    log.restore();
+    expect(log.lines.filter((line) => line.includes('AxiosError'))).toEqual([]);
   });
 });

@@ -2,17 +2,17 @@ import type { AxiosResponse } from 'axios';
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
-import { multipartBody, multipartHeaders, type FileFields } from './multipart';
+import { appendBytes, multipartConfig } from './form_parts';
+import { multipartBody, type FileFields } from './multipart';
 import { orNeutral, quietly } from './neutral';
-
-const asForm = { headers: multipartHeaders };
+import { prescriptionName } from './upload_names';
 
 function getAnswer<T>(api: ApiService, neutral: T, segments: string[], query: Query = {}): Promise<T> {
   return orNeutral<T>(neutral, async () => (await api.client.get<T>(apiAddress(segments, query))).data);
 }
 
 async function patchForm(api: ApiService, segments: string[], form: JsonMap, files: FileFields = {}) {
-  return api.client.patch<unknown>(apiAddress(segments), await multipartBody(form, files), asForm);
+  return api.client.patch<unknown>(apiAddress(segments), await multipartBody(form, files), multipartConfig);
 }
 
 /** The status change every side sends: acceptance, cancellation by the doctor or by the user. */
@@ -21,6 +21,11 @@ function changeStatus(api: ApiService, bookingId: string, form: JsonMap): Promis
     {},
     async () => (await patchForm(api, ['bookingslot', bookingId, 'slot_booking_status'], form)).data,
   );
+}
+
+/** The file name of uploaded bytes: none for a name of up to 8 characters, else the prescription name. */
+export function bytesFileName(name: string, now: Date): string {
+  return name.length <= 8 ? '' : prescriptionName(name, now);
 }
 
 /** The backend's `bookingslot` resource: bookings, their status, payment, documents and ratings. */
@@ -85,6 +90,25 @@ export const bookingCalls = {
       false,
       async () => {
         await patchForm(this, ['bookingslot', 'upload_waitingroom_documents'], form, { fileupload: filePath });
+        return true;
+      },
+      quietly,
+    );
+  },
+
+  /** Uploads rendered bytes (a prescription or notes image) as `fileupload`, when there are any. */
+  async addPatientBytesDocument(this: ApiService, form: JsonMap, bytes: Uint8Array, name: string): Promise<boolean> {
+    return orNeutral(
+      false,
+      async () => {
+        const body = await multipartBody(form);
+        if (bytes.length > 0 && name !== '')
+          await appendBytes(body, 'fileupload', bytes, bytesFileName(name, new Date()));
+        await this.client.patch<unknown>(
+          apiAddress(['bookingslot', 'upload_waitingroom_documents']),
+          body,
+          multipartConfig,
+        );
         return true;
       },
       quietly,

@@ -13,7 +13,13 @@ beforeEach(() => {
   bed.preferences.userId = 'u1';
   bed.preferences.doctor = { _id: 'p1' };
   bed.preferences.doctorProfileId = 'p1';
-  for (const [path, size] of [[sign, 2], [seals[0], 3], [seals[1], 4], [seals[2], 5], [degree, 6]] as const)
+  for (const [path, size] of [
+    [sign, 2],
+    [seals[0], 3],
+    [seals[1], 4],
+    [seals[2], 5],
+    [degree, 6],
+  ] as const)
     bed.files.files.set(path as string, new Uint8Array(size));
 });
 
@@ -129,7 +135,8 @@ describeCatalogue('doctor profiles: records, sections and the e-signature', bed,
     call: (api) => api.deleteDoctorDetails('p1', 'e 1', 'educational_information'),
     request: {
       method: 'PATCH',
-      address: 'doctorprofile/p1/profileinformation_delete?profile_information=educational_information&information_Id=e%201',
+      address:
+        'doctorprofile/p1/profileinformation_delete?profile_information=educational_information&information_Id=e%201',
       followUps: stage,
     },
     answer: { body: { a: 1, b: 2 } },
@@ -155,14 +162,24 @@ describeCatalogue('doctor profiles: records, sections and the e-signature', bed,
   {
     name: 'addDoctorClinicDetails with no files',
     call: (api) => api.addDoctorClinicDetails('p1', { clinic_name: 'Menon' }, [], []),
-    request: { method: 'PATCH', address: 'doctorprofile/p1/addclinic', parts: [field('clinic_name', 'Menon')], followUps: stage },
+    request: {
+      method: 'PATCH',
+      address: 'doctorprofile/p1/addclinic',
+      parts: [field('clinic_name', 'Menon')],
+      followUps: stage,
+    },
     result: true,
     neutral: false,
   },
   {
     name: 'updateDoctorClinicDetails with no files',
     call: (api) => api.updateDoctorClinicDetails('p1', { clinic_name: 'Menon' }, [], []),
-    request: { method: 'PATCH', address: 'doctorprofile/p1/editclinic', parts: [field('clinic_name', 'Menon')], followUps: stage },
+    request: {
+      method: 'PATCH',
+      address: 'doctorprofile/p1/editclinic',
+      parts: [field('clinic_name', 'Menon')],
+      followUps: stage,
+    },
     result: true,
     neutral: false,
   },

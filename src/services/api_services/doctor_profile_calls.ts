@@ -5,10 +5,9 @@ import { isMap } from '../session_state';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
 import { docquery, withoutIds } from './list_answers';
-import { multipartBody, multipartHeaders, type FileFields } from './multipart';
+import { multipartConfig } from './form_parts';
+import { multipartBody, type FileFields } from './multipart';
 import { orNeutral, quietly } from './neutral';
-
-const asForm = { headers: multipartHeaders };
 
 function doctorList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
   return orNeutral<JsonMap[]>([], async () =>
@@ -19,7 +18,7 @@ function doctorList(api: ApiService, segments: string[], query: Query = {}): Pro
 /** PATCHes a form to one of the profile's resources. */
 async function patchForm(api: ApiService, profileId: string, resource: string, form: JsonMap, files: FileFields) {
   const body = await multipartBody(form, files);
-  return api.client.patch<unknown>(apiAddress(['doctorprofile', profileId, resource]), body, asForm);
+  return api.client.patch<unknown>(apiAddress(['doctorprofile', profileId, resource]), body, multipartConfig);
 }
 
 /** A form PATCH that counts as done once it succeeded, followed by the stage refresh. */

@@ -2,6 +2,7 @@ import { ApiService } from './api_service';
 import { chatAvatarCalls } from './chat_avatar_calls';
 import { documentCalls } from './document_calls';
 import { feedCalls } from './feed_calls';
+import { invitationCalls } from './invitation_calls';
 import { notificationCalls } from './notification_calls';
 import { pharmacyCalls } from './pharmacy_calls';
 import { recordCalls } from './record_calls';
@@ -19,6 +20,7 @@ import { userCalls } from './user_calls';
 const families = [
   sessionCalls,
   userCalls,
+  invitationCalls,
   pharmacyCalls,
   notificationCalls,
   documentCalls,

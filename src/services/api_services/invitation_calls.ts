@@ -1,7 +1,8 @@
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
-import { multipartBody, multipartHeaders } from './multipart';
+import { multipartConfig } from './form_parts';
+import { multipartBody } from './multipart';
 import { orNeutral } from './neutral';
 
 /** GET or POST without a body, answered true only with status 200. */
@@ -52,9 +53,11 @@ export const invitationCalls = {
   async inviteNewUser(this: ApiService, form: JsonMap): Promise<unknown> {
     return orNeutral<unknown>([], async () => {
       const body = await multipartBody(form);
-      const { data } = await this.client.post<unknown>(apiAddress(['users', 'newuserinvitelink']), body, {
-        headers: multipartHeaders,
-      });
+      const { data } = await this.client.post<unknown>(
+        apiAddress(['users', 'newuserinvitelink']),
+        body,
+        multipartConfig,
+      );
       await this.getInviteUserList(this.preferencesService.userId);
       return data;
     });

@@ -5,10 +5,9 @@ import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
 import { reportRefusal } from './error_dialog';
 import { flattened } from './list_answers';
-import { multipartBody, multipartHeaders } from './multipart';
+import { multipartConfig } from './form_parts';
+import { multipartBody } from './multipart';
 import { orNeutral, quietly } from './neutral';
-
-const asForm = { headers: multipartHeaders };
 
 function getList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
   return orNeutral<JsonMap[]>([], async () => (await api.client.get<JsonMap[]>(apiAddress(segments, query))).data);
@@ -56,7 +55,7 @@ export const memberCalls = {
       {},
       async () => {
         const body = await multipartBody(form, { profileimage: profileImagePath });
-        return (await this.client.post<unknown>(apiAddress(['members']), body, asForm)).data;
+        return (await this.client.post<unknown>(apiAddress(['members']), body, multipartConfig)).data;
       },
       reportRefusal,
     );
@@ -71,7 +70,7 @@ export const memberCalls = {
   ): Promise<unknown> {
     return orNeutral<unknown>({}, async () => {
       const body = await multipartBody(form, { profileimage: profileImagePath, cover_img: coverImagePath });
-      return (await this.client.patch<unknown>(apiAddress(['members', memberId]), body, asForm)).data;
+      return (await this.client.patch<unknown>(apiAddress(['members', memberId]), body, multipartConfig)).data;
     });
   },
 
@@ -80,7 +79,7 @@ export const memberCalls = {
       false,
       async () => {
         const body = await multipartBody(form, { notes: notesPath });
-        await this.client.patch<unknown>(apiAddress(['members', memberId]), body, asForm);
+        await this.client.patch<unknown>(apiAddress(['members', memberId]), body, multipartConfig);
         return true;
       },
       quietly,

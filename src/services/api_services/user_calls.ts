@@ -6,12 +6,12 @@ import { apiAddress } from './api_address';
 import type { ApiService } from './api_service';
 import { reportRefusal } from './error_dialog';
 import { flattened } from './list_answers';
-import { multipartBody, multipartHeaders } from './multipart';
+import { multipartConfig } from './form_parts';
+import { multipartBody } from './multipart';
 import { orNeutral, quietly } from './neutral';
 import { mapPosition } from './position';
 
-const asForm = { headers: multipartHeaders };
-const asFormWithoutToken = { endpoint: 'access_token', headers: multipartHeaders };
+const asFormWithoutToken = { ...multipartConfig, endpoint: 'access_token' };
 
 /** The backend's `users` resource: user lists, chat contacts, registration, profile updates, removals. */
 export const userCalls = {
@@ -134,7 +134,7 @@ export const userCalls = {
     const preferences = this.preferencesService;
     return orNeutral<unknown>({}, async () => {
       const body = await multipartBody(form, { profile_image: profileImagePath, cover_image: coverImagePath });
-      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, asForm);
+      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, multipartConfig);
       preferences.serviceList.length = 0;
       preferences.serviceListStream.value = preferences.serviceList;
       await preferences.setServices();
@@ -153,7 +153,7 @@ export const userCalls = {
   ): Promise<unknown> {
     return orNeutral<unknown>({}, async () => {
       const body = await multipartBody(form, { certificate: certificatePaths });
-      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, asForm);
+      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, multipartConfig);
       await this.getStageProfile(this.preferencesService.doctorProfileId);
       return data;
     });
@@ -162,7 +162,7 @@ export const userCalls = {
   async updatePharmacyProfile(this: ApiService, userId: string, form: JsonMap, photoPaths: string[]): Promise<unknown> {
     return orNeutral<unknown>({}, async () => {
       const body = await multipartBody(form, { pharmacy_photos: photoPaths });
-      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, asForm);
+      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, multipartConfig);
       await this.getStagePharmacyProfile(userId);
       return data;
     });

@@ -37,6 +37,8 @@ export interface CatalogueCase {
   request: ExpectedRequest;
   /** The backend's answer; 200 with an empty map when left out. */
   answer?: Answer;
+  /** Answers to the follow-up requests, in order. */
+  followUpAnswers?: Answer[];
   /** The operation's result for that answer; the answer's body when left out. */
   result?: unknown;
   neutral: unknown;
@@ -44,12 +46,18 @@ export interface CatalogueCase {
   quiet?: boolean;
 }
 
+/** A recorded request with its address under the API root and, for a multipart body, its parts. */
+export type CatalogueRequest = RecordedRequest & { address: string; parts?: RecordedPart[] };
+
 /** Queued answers, used in order by the next requests of a test (200 with an empty map after them). */
 class AnswerQueue {
   private readonly answers: Answer[] = [];
 
   constructor(readonly server: RecordingServer) {
-    server.handler = () => this.answers.shift() ?? { status: 200, body: {} };
+    server.handler = async (request) => {
+      Object.assign(request, { address: request.path, parts: await partsOf(request) });
+      return this.answers.shift() ?? { status: 200, body: {} };
+    };
   }
 
   answer(...answers: Answer[]): this {
@@ -57,8 +65,14 @@ class AnswerQueue {
     return this;
   }
 
-  get requests(): RecordedRequest[] {
-    return this.server.requests;
+  get requests(): CatalogueRequest[] {
+    return this.server.requests as CatalogueRequest[];
+  }
+
+  get last(): CatalogueRequest {
+    const last = this.requests[this.requests.length - 1];
+    if (!last) throw new Error('No request was recorded');
+    return last;
   }
 
   reset(): void {
@@ -124,7 +138,7 @@ export function describeCatalogue(
   describe(title, () => {
     it.each(cases.map((c) => [c.name, c] as const))('%s sends its request and returns the answer', async (_name, c) => {
       const answer = c.answer ?? { status: 200, body: {} };
-      bed.backend.answer(answer);
+      bed.backend.answer(answer, ...(c.followUpAnswers ?? []));
       const result = await c.call(bed.api);
       const sent = bed.backend.requests[0];
       expect(bed.backend.requests.slice(1).map((r) => r.path)).toEqual(c.request.followUps ?? []);
@@ -140,7 +154,7 @@ export function describeCatalogue(
       } else if (c.request.parts === undefined) {
         expect(sent?.text).toBe('');
       }
-      if (c.request.parts !== undefined) expect(sent && (await partsOf(sent))).toEqual(c.request.parts);
+      if (c.request.parts !== undefined) expect(sent?.parts).toEqual(c.request.parts);
       expect(result).toEqual('result' in c ? c.result : answer.body);
     });
 
