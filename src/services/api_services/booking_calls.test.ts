@@ -235,7 +235,8 @@ describe('bookings: rendered documents', () => {
     await bed.api.addPatientBytesDocument(form, bytes, 'dr_Notes');
     // the platform's form data leaves an empty file name out of the part's header
     const { text } = bed.backend.last;
-    expect(text).toMatch(/name="fileupload"\r\nContent-Type: application\/octet-stream\r\n\r\n\x01\x02\x03\x04\x05/);
+    const header = 'name="fileupload"\r\nContent-Type: application/octet-stream\r\n\r\n';
+    expect(text).toContain(header + String.fromCharCode(...bytes));
     expect(text).not.toMatch(/filename=/);
   });
 
