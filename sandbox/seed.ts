@@ -18,7 +18,7 @@ export const seed: Record<string, Record<string, unknown>[]> = {
       last_name: 'Rao',
       name: 'Asha',
       lastname: 'Rao',
-      countryCode_digits: '+91',
+      countryCode_digits: '91',
       email: 'asha@example.com',
       mobilenumber: '9876543210',
       countryCode: '+91',

@@ -1,4 +1,5 @@
 import { roleIds } from '../../src/app/consts';
+import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { friendRequestText, memberRoles } from '../people';
 
 // The demo user Asha (seed.ts) has a son in her family, Ravi as a friend, a pending friend request
@@ -21,8 +22,8 @@ export const demoIds = {
 
 const india = {
   country: 'India',
-  country_id: '60b8d6e3f5a3c0a1b2c3d4e5',
-  countryCode_digits: '+91',
+  country_id: defaultCountryId,
+  countryCode_digits: '91',
   language: 'English',
 };
 
@@ -128,7 +129,7 @@ export const demoRecords: Record<string, Record<string, unknown>[]> = {
       notification_content: friendRequestText,
       email: 'asha@example.com',
       mobilenumber: '9876543210',
-      countryCode: '+91',
+      countryCode: '91',
     },
   ],
 };
