@@ -155,6 +155,16 @@ describe('reception', () => {
     expect(selected).toEqual([3]);
   });
 
+  it('goes on with the next steps when one fails', async () => {
+    const setup = setUpCommunication({ answers: { getRecentFriends: Promise.reject(new Error('502')) } });
+    signIn(setup, roleIds.doctor);
+    const selected = bottomBar(setup, 3);
+    await processCallNotification({ type: 'invite', message: 'New request' });
+    expect(setup.apiCalls).toEqual(['getRecentFriends(u1)', `getNotifications(u1, ${roleIds.doctor})`]);
+    expect(setup.log.lines).toContain('Error: 502');
+    expect(selected).toEqual([3]);
+  });
+
   it('flags the feed and the appointments and leaves other tabs alone', async () => {
     const setup = setUpCommunication();
     signIn(setup, roleIds.doctor);
