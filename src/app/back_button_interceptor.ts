@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 export type BackInterceptor = () => boolean;
 
 const interceptors: BackInterceptor[] = [];
-let listening = false;
+let subscription: { remove(): void } | undefined;
 
 function intercept(): boolean {
   for (const interceptor of [...interceptors].reverse()) if (interceptor()) return true;
@@ -14,15 +14,18 @@ function intercept(): boolean {
 /** An app-wide hook that sees the system back action before any page. */
 export const BackButtonInterceptor = {
   add(interceptor: BackInterceptor): void {
-    if (!listening) {
-      listening = true;
-      BackHandler.addEventListener('hardwareBackPress', intercept);
-    }
+    // The platform asks the newest listener first: subscribing at the first interceptor puts
+    // this hook ahead of the navigator's.
+    subscription ??= BackHandler.addEventListener('hardwareBackPress', intercept);
     interceptors.push(interceptor);
   },
   remove(interceptor: BackInterceptor): void {
     const index = interceptors.lastIndexOf(interceptor);
     if (index >= 0) interceptors.splice(index, 1);
+    if (interceptors.length === 0) {
+      subscription?.remove();
+      subscription = undefined;
+    }
   },
   /** Runs the interceptors as a system back action does; true when one swallowed it. */
   handleBack(): boolean {
