@@ -1,0 +1,143 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useViewModel } from '../app/view_model';
+import { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
+import { ApiService } from '../services/api_services';
+import { kitColors } from './colors';
+import { runDialogAction } from './custom_dialog_actions';
+import { dialogActionTargets } from './custom_dialog_targets';
+import { dialogCaptions, dialogLayout, singleButtonAction, type DialogAction } from './custom_dialog_table';
+import { DialogButton, DialogCard, dialogColors, DialogTexts } from './dialog_card';
+import { InviteDialogContent } from './invite_dialog_content';
+import { showModalDialog, useCloseDialog, type ModalDialogOptions } from './modal_dialog';
+
+export interface CustomDialogBoxProps {
+  title: string;
+  description: string;
+  secondText: string;
+  buttonText: string;
+}
+
+/**
+ * The app's one message dialog. The title, compared exactly, picks the layout and what the
+ * buttons do; callers take their titles from the dialog's table.
+ */
+export function CustomDialogBox({ title, description, secondText, buttonText }: CustomDialogBoxProps): ReactElement {
+  const close = useCloseDialog();
+  const [api] = useState(() => new ApiService());
+  const model = useViewModel(() => new MembersViewmodel());
+  const deleteConfirmed = useRef(false);
+  const layout = dialogLayout(title, secondText);
+  const act = (action: DialogAction) => void runDialogAction(action, dialogActionTargets(close, api));
+
+  switch (layout.kind) {
+    case 'invite':
+      return (
+        <DialogCard>
+          <InviteDialogContent model={model} close={close} />
+        </DialogCard>
+      );
+    case 'confirm':
+      return (
+        <DialogCard>
+          <DialogTexts title={title} description={description} secondText={layout.secondText} />
+          <View style={styles.endButtons}>
+            <DialogButton
+              caption={dialogCaptions.cancel}
+              color={dialogColors.lightGrey}
+              textColor={kitColors.black}
+              onPress={() => close()}
+            />
+            <DialogButton
+              caption={dialogCaptions.delete}
+              color={dialogColors.brandRed}
+              textColor={kitColors.white}
+              onPress={() => {
+                deleteConfirmed.current = true;
+                close(true);
+              }}
+            />
+          </View>
+        </DialogCard>
+      );
+    case 'offers':
+      return (
+        <DialogCard>
+          <DialogTexts title={title} description={description} secondText={layout.secondText} />
+          <View style={styles.centredButtons}>
+            <DialogButton
+              caption={dialogCaptions.paddedCancel}
+              color={dialogColors.brandRed}
+              textColor={kitColors.white}
+              onPress={() => close()}
+            />
+            <DialogButton
+              caption={dialogCaptions.offersOk}
+              color={dialogColors.green}
+              textColor={kitColors.white}
+              onPress={() => act('popToFirstThenBookings')}
+            />
+          </View>
+        </DialogCard>
+      );
+    case 'message':
+      return (
+        <DialogCard>
+          <DialogTexts
+            title={title}
+            description={description}
+            secondText={layout.secondText}
+            checkMark={layout.checkMark}
+          />
+          {layout.buttons === 'bookingRedirection' ? (
+            <View style={styles.centredButtons}>
+              <DialogButton
+                caption={dialogCaptions.paddedCancel}
+                color={dialogColors.brandRed}
+                textColor={kitColors.white}
+                onPress={() => close()}
+              />
+              <DialogButton
+                caption={dialogCaptions.yourBookings}
+                color={dialogColors.green}
+                textColor={kitColors.white}
+                onPress={() => act('closeThenBookings')}
+              />
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.textButton}
+              onPress={() => act(singleButtonAction(title))}
+            >
+              <Text style={styles.textButtonCaption}>{buttonText}</Text>
+            </Pressable>
+          )}
+        </DialogCard>
+      );
+  }
+}
+
+/**
+ * Opens `CustomDialogBox` above every screen; resolves with the result it closes with
+ * ({"refresh": true} after "Excellent!" and "Not Allowed !  ", true after "Delete").
+ */
+export function showCustomDialogBox(
+  title: string,
+  description: string,
+  secondText: string,
+  buttonText: string,
+  options?: ModalDialogOptions,
+): Promise<unknown> {
+  return showModalDialog(
+    <CustomDialogBox title={title} description={description} secondText={secondText} buttonText={buttonText} />,
+    options,
+  );
+}
+
+const styles = StyleSheet.create({
+  endButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  centredButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  textButton: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  textButtonCaption: { fontSize: 18, color: dialogColors.brandRed },
+});

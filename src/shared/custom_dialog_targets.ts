@@ -1,0 +1,40 @@
+import { locator } from '../app/locator';
+import { NavigationService } from '../app/navigation_service';
+import type { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
+import { toastPort } from '../platform/toast';
+import type { ApiService } from '../services/api_services';
+import { PreferencesService } from '../services/preferences_service';
+import type { DialogActionTargets } from './custom_dialog_actions';
+import { selectHomeTab } from './home_tabs';
+import type { InviteSendTargets, InviteToastTone } from './invite_send';
+import { Loader } from './loader';
+import type { CloseDialog } from './modal_dialog';
+
+/** The app's navigation, Loader and home tabs, as the dialog's buttons use them. */
+export function dialogActionTargets(close: CloseDialog, api: ApiService): DialogActionTargets {
+  const navigation = locator.get(NavigationService);
+  return {
+    close,
+    popToFirst: () => navigation.popToFirst(),
+    back: (result) => navigation.back(result),
+    showLoader: () => Loader.show(),
+    hideLoader: () => Loader.hide(),
+    reloadMembers: () => api.getUserMembersList(locator.get(PreferencesService).userId),
+    selectHomeTab,
+  };
+}
+
+const toastColors: Record<InviteToastTone, { backgroundColor: string; textColor: string }> = {
+  failure: { backgroundColor: '#F44336', textColor: '#FFFFFF' },
+  success: { backgroundColor: '#69F0AE', textColor: '#000000' },
+};
+
+export function inviteSendTargets(close: CloseDialog, model: MembersViewmodel): InviteSendTargets {
+  return {
+    close: () => close(),
+    toast: (message, tone) => toastPort.get().show({ message, gravity: 'top', ...toastColors[tone] }),
+    getInviteMember: (email) => model.getInviteMember(email),
+    getInviteMemberMobile: (mobileNumber) => model.getInviteMemberMobile(mobileNumber),
+    lastInviteAnswer: () => model.inviteResponse,
+  };
+}
