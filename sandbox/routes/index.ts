@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
 import { authRoutes } from './auth';
 import { defaultFeesRoutes } from './default_fees';
+import { doctorsRoutes } from './doctors';
 import { idpRoutes } from './idp';
 import { notificationRoutes } from './notifications';
 import { bankBranchRoutes, countriesAndStatesRoutes } from './outside_lookups';
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   usersRoutes,
   invitationsRoutes,
   membersRoutes,
+  doctorsRoutes,
 ];
 
 /** Stand-ins for outside services that live beside /api, each under its own prefix. */

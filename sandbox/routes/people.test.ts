@@ -152,6 +152,20 @@ describe('the sandbox people', () => {
     expect(back.user).toMatchObject({ login_role_id: roleIds.user });
   });
 
+  it('keeps the chat-service id of the signed-in user, and only that', async () => {
+    const { api } = await signInAs('latha@example.com', demoIds.latha);
+    expect(await api.updateConnectyCubeIdToUser(4711)).toBe(true);
+    expect(store.get('users', demoIds.latha)).toMatchObject({ connectycube_id: 4711, login_role_id: roleIds.user });
+    const patched = await api.client.patch(
+      `${settings.apiRoot}users/${demoIds.latha}`,
+      { login_role_id: roleIds.doctor },
+      {
+        validateStatus: () => true,
+      },
+    );
+    expect(patched.status).toBe(400);
+  });
+
   it('adds, edits and removes a family member', async () => {
     const { api } = await signInAs('ravi@example.com', demoIds.ravi);
     const added = (await api.registerMember(
@@ -177,8 +191,37 @@ describe('the sandbox people', () => {
     const patient = await signInAs('asha@example.com', demoIds.asha);
     await patient.api.getRecentDoctors(demoIds.asha);
     expect(ids(patient.preferences.recentContactList.value)).toEqual([demoIds.arjun]);
-    expect(await patient.api.doctorRemoveFromUser(demoIds.asha, demoIds.arjun)).toBe(true);
-    expect(await patient.api.patientAcceptedList(demoIds.asha)).toEqual([[]]);
+    store.insert('patientdoctor', { doctor_id: demoIds.suresh, patient_id: demoIds.ravi });
+    const ravi = await signInAs('ravi@example.com', demoIds.ravi);
+    expect(ids(flat(await ravi.api.patientAcceptedList(demoIds.ravi)))).toEqual([demoIds.suresh]);
+    expect(await ravi.api.doctorRemoveFromUser(demoIds.ravi, demoIds.suresh)).toBe(true);
+    expect(await ravi.api.patientAcceptedList(demoIds.ravi)).toEqual([[]]);
+  });
+});
+
+describe('the sandbox doctors', () => {
+  it('lists the doctors the demo user has not yet connected with, with their profiles and patient counts', async () => {
+    const { api, preferences } = await signInAs('asha@example.com', demoIds.asha);
+    await api.patientAcceptedList(demoIds.asha);
+    const doctors = await api.getWholeDoctorList();
+    expect(ids(doctors)).toEqual([demoIds.priya, demoIds.suresh]);
+    expect(doctors[0]).toMatchObject({
+      doctor_profile_id: { stage: 'Entry' },
+      doctor_services: ['Chat', 'Online', 'Home visit'],
+    });
+    expect(ids(preferences.doctorList.value)).toEqual([demoIds.priya, demoIds.suresh]);
+    expect(await api.getDoctorRating()).toEqual([
+      { doctor_id: demoIds.arjun, patients_totalCount: 1, average_rating: 0 },
+    ]);
+    expect(ids(await api.getHomevistDoctorList(roleIds.nurse))).toEqual([demoIds.suresh]);
+  });
+
+  it('answers the doctor profile that the stage views read', async () => {
+    const { api, preferences } = await signInAs('arjun@example.com', demoIds.arjun);
+    preferences.doctor = { _id: demoIds.arjunProfile };
+    await api.getStageProfile(demoIds.arjunProfile);
+    expect(preferences.doctorStage.value).toBe('Verified');
+    expect(preferences.clinicList.value).toEqual([expect.objectContaining({ clinic_name: 'Menon Clinic' })]);
   });
 });
 

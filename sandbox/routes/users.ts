@@ -159,8 +159,11 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     const user = store.get('users', userId);
     if (!user) return reply.code(404).send({ message: 'User not found' });
     if (!isMultipartBody(request.body)) {
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      return store.update('users', userId, body);
+      // the one JSON change of a user record: the chat-service id
+      const { connectycube_id } = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof connectycube_id !== 'number')
+        return reply.code(400).send({ errors: [{ messages: ['connectycube_id must be a number'] }] });
+      return store.update('users', userId, { connectycube_id });
     }
     const values = textFields(request.body);
     const duplicate = duplicateOf(store, field(request.body, 'email'), field(request.body, 'mobilenumber'), userId);

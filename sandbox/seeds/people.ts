@@ -3,7 +3,8 @@ import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { friendRequestText, memberRoles } from '../people';
 
 // The demo user Asha (seed.ts) has a son in her family, Ravi as a friend, a pending friend request
-// from Meera and Dr. Arjun as her doctor; Latha is a user who is not yet her friend. Ids are fixed so
+// from Meera and Dr. Arjun as her doctor; Latha is a user who is not yet her friend; Dr. Priya and
+// the nurse Suresh are not yet her doctors. Ids are fixed so
 // that demos and tests can name them.
 export const demoIds = {
   asha: '64b0a0000000000000000001',
@@ -18,6 +19,12 @@ export const demoIds = {
   kiran: '64b000000000000000000b06',
   arjunProfile: '64b000000000000000000c01',
   meeraRequest: '64b000000000000000000d01',
+  priya: '64b000000000000000000a06',
+  suresh: '64b000000000000000000a07',
+  priyaSelf: '64b000000000000000000b07',
+  sureshSelf: '64b000000000000000000b08',
+  priyaProfile: '64b000000000000000000c04',
+  sureshProfile: '64b000000000000000000c05',
 } as const;
 
 const india = {
@@ -77,6 +84,16 @@ export const demoUsers = [
     doctor_profile_id: demoIds.arjunProfile,
   },
   person(demoIds.latha, 'Latha', 'Nair', 'latha@example.com', '9876543214', roleIds.user),
+  {
+    ...person(demoIds.priya, 'Priya', 'Sharma', 'priya@example.com', '9876543215', roleIds.doctor),
+    doctor_services: ['Chat', 'Online', 'Home visit'],
+    specialization: ['Paediatrics'],
+  },
+  {
+    ...person(demoIds.suresh, 'Suresh', 'Pillai', 'suresh@example.com', '9876543216', roleIds.nurse),
+    doctor_services: ['Chat', 'Home visit'],
+    specialization: ['Home care'],
+  },
 ];
 
 export const demoMembers = [
@@ -84,6 +101,8 @@ export const demoMembers = [
   self(demoIds.meeraSelf, demoIds.meera, 'Meera', 'Iyer', 'meera@example.com', '9876543212', 29),
   self(demoIds.arjunSelf, demoIds.arjun, 'Arjun', 'Menon', 'arjun@example.com', '9876543213', 45),
   self(demoIds.lathaSelf, demoIds.latha, 'Latha', 'Nair', 'latha@example.com', '9876543214', 52),
+  self(demoIds.priyaSelf, demoIds.priya, 'Priya', 'Sharma', 'priya@example.com', '9876543215', 38),
+  self(demoIds.sureshSelf, demoIds.suresh, 'Suresh', 'Pillai', 'suresh@example.com', '9876543216', 41),
   {
     _id: demoIds.kiran,
     user_Id: demoIds.asha,
@@ -110,6 +129,23 @@ export const demoRecords: Record<string, Record<string, unknown>[]> = {
       stage: 'Verified',
       clinic_details: [{ _id: '64b000000000000000000c02', clinic_name: 'Menon Clinic', active_flag: true }],
       educational_information: [{ _id: '64b000000000000000000c03', qualification: 'MBBS' }],
+    },
+    {
+      _id: demoIds.priyaProfile,
+      user_id: demoIds.priya,
+      stage: 'Entry',
+      clinic_details: [],
+      educational_information: [
+        { _id: '64b000000000000000000c06', qualification: 'MBBS' },
+        { _id: '64b000000000000000000c07', qualification: 'MD' },
+      ],
+    },
+    {
+      _id: demoIds.sureshProfile,
+      user_id: demoIds.suresh,
+      stage: 'Enhanced',
+      clinic_details: [],
+      educational_information: [],
     },
   ],
   notification: [

@@ -154,7 +154,12 @@ export function describeCatalogue(
       } else if (c.request.parts === undefined) {
         expect(sent?.text).toBe('');
       }
-      if (c.request.parts !== undefined) expect(sent?.parts).toEqual(c.request.parts);
+      if (c.request.parts !== undefined) {
+        expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+        expect(sent?.parts).toEqual(c.request.parts);
+      } else {
+        expect(sent?.headers['content-type']).toBe('application/json');
+      }
       expect(result).toEqual('result' in c ? c.result : answer.body);
     });
 
