@@ -15,6 +15,7 @@ export function callPrefs(
   const removed: number[] = [];
   const prefs = {
     inCall: { value: overrides.inCall ?? false },
+    callScreenVisible: { value: true },
     consultationMinutes: overrides.consultationMinutes ?? 0,
     loginRoleId: overrides.loginRoleId ?? '',
     pipEnabled: new StreamedValue<boolean>({ initialData: false }),

@@ -12,11 +12,16 @@ import { CallTone } from '../../services/call_tone';
 import { PreferencesService } from '../../services/preferences_service';
 import type { IncomingCallDependencies } from './incoming_call_view_model';
 
-// The call screens load when the first call shows.
+/** The call screens' modules, loaded when the first call shows. */
+export const callScreenModules = {
+  overlayWidget: () => import('./conversation_screen_overlay_widget'),
+  incomingCall: () => import('./incoming_call_screen'),
+};
+
 const OverlayWidget = lazy(async () => ({
-  default: (await import('./conversation_screen_overlay_widget')).ConversationScreenOverlayWidget,
+  default: (await callScreenModules.overlayWidget()).ConversationScreenOverlayWidget,
 }));
-const IncomingCall = lazy(async () => ({ default: (await import('./incoming_call_screen')).IncomingCallScreen }));
+const IncomingCall = lazy(async () => ({ default: (await callScreenModules.incomingCall()).IncomingCallScreen }));
 
 function callScreenDependencies() {
   locator.get(CallTone);

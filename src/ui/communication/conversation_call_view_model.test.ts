@@ -292,6 +292,7 @@ describe('ConversationCallViewModel peers and the end of the call', () => {
       false,
     ]);
     expect(prefs.consultationMinutes).toBe(0);
+    expect(prefs.callScreenVisible.value).toBe(false);
     expect(session.peerListeners.size).toBe(0);
     jest.advanceTimersByTime(499);
     expect(prefs.removed).toHaveLength(0);

@@ -18,6 +18,7 @@ export const pipAspectRatio = 16 / 9;
 /** What the call screen reads and sets of the shared app state. */
 export interface CallScreenPrefs {
   inCall: { value: boolean };
+  callScreenVisible: { value: boolean };
   consultationMinutes: number;
   loginRoleId: string;
   pipEnabled: StreamedValue<boolean>;
@@ -332,6 +333,7 @@ export class ConversationCallViewModel extends BaseViewModel implements PeerConn
     this.session.enableSpeakerphone(false);
     this.remoteVideoPresent = false;
     this.prefs.inCall.value = false;
+    this.prefs.callScreenVisible.value = false;
     this.prefs.consultationMinutes = 0;
     this.prefs.prescriptionMode.value = false;
     this.prefs.notesMode.value = false;
