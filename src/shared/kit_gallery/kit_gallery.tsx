@@ -6,6 +6,7 @@ import { CustomDatePicker, CustomDropDownContoller } from '../custom_date_picker
 import { CustomSwitchWidget } from '../custom_switch_widget';
 import { CustomYearContoller, CustomYearPicker } from '../custom_year_picker';
 import { DottedLine } from '../dotted_line';
+import { DialogGallery } from './dialog_gallery';
 import { DropDownMultiSelect } from '../drop_down_multi_select';
 import { Loader } from '../loader';
 import { Loading } from '../loading';
@@ -100,6 +101,7 @@ export function KitGallery({ imageUrl, missingUrl }: { imageUrl: string; missing
       >
         <Text style={styles.buttonText}>Show loader</Text>
       </Pressable>
+      <DialogGallery />
     </ScrollView>
   );
 }
