@@ -1,8 +1,7 @@
 import type { JsonMap } from '../preferences_service';
 import { apiAddress } from './api_address';
 import type { ApiService } from './api_service';
-import { multipartConfig } from './form_parts';
-import { multipartBody } from './multipart';
+import { sendForm, whenDone } from './catalogue_requests';
 import { orNeutral } from './neutral';
 
 function slotList(api: ApiService, list: string, doctorId: string, start: string, end: string): Promise<JsonMap[]> {
@@ -27,11 +26,8 @@ function changeSlot(api: ApiService, method: 'patch' | 'delete', slotId: string,
 /** The backend's `sessionslot` and `sessionday` resources: availability sessions and their slots. */
 export const availabilityCalls = {
   /** Publishes a session; the doctor's user id is already in the map's `doctor_id`. */
-  async addSessions(this: ApiService, session: JsonMap, _doctorId: string): Promise<boolean> {
-    return orNeutral(false, async () => {
-      await this.client.post<unknown>(apiAddress(['sessionslot']), session);
-      return true;
-    });
+  addSessions(this: ApiService, session: JsonMap, _doctorId: string): Promise<boolean> {
+    return whenDone(() => this.client.post<unknown>(apiAddress(['sessionslot']), session));
   },
 
   /** Session timings between two "dd-MM-yyyy" dates. */
@@ -57,12 +53,8 @@ export const availabilityCalls = {
   },
 
   /** Books the slot; the answer is the new booking. */
-  async bookAppoinment(this: ApiService, slotId: string, form: JsonMap): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
-      const body = await multipartBody(form);
-      const address = apiAddress(['sessionslot', slotId, 'patientbook']);
-      return (await this.client.patch<unknown>(address, body, multipartConfig)).data;
-    });
+  bookAppoinment(this: ApiService, slotId: string, form: JsonMap): Promise<unknown> {
+    return sendForm(this, 'patch', {}, ['sessionslot', slotId, 'patientbook'], form);
   },
 
   /** The first record of the session-day list (its `shift_details`); an empty map for an empty list. */

@@ -2,8 +2,9 @@ import type { AxiosResponse } from 'axios';
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
+import { formRequest, sendForm, whenDone } from './catalogue_requests';
 import { appendBytes, multipartConfig } from './form_parts';
-import { multipartBody, type FileFields } from './multipart';
+import { multipartBody } from './multipart';
 import { orNeutral, quietly } from './neutral';
 import { prescriptionName } from './upload_names';
 
@@ -11,16 +12,9 @@ function getAnswer<T>(api: ApiService, neutral: T, segments: string[], query: Qu
   return orNeutral<T>(neutral, async () => (await api.client.get<T>(apiAddress(segments, query))).data);
 }
 
-async function patchForm(api: ApiService, segments: string[], form: JsonMap, files: FileFields = {}) {
-  return api.client.patch<unknown>(apiAddress(segments), await multipartBody(form, files), multipartConfig);
-}
-
 /** The status change every side sends: acceptance, cancellation by the doctor or by the user. */
 function changeStatus(api: ApiService, bookingId: string, form: JsonMap): Promise<unknown> {
-  return orNeutral<unknown>(
-    {},
-    async () => (await patchForm(api, ['bookingslot', bookingId, 'slot_booking_status'], form)).data,
-  );
+  return sendForm(api, 'patch', {}, ['bookingslot', bookingId, 'slot_booking_status'], form);
 }
 
 /** The file name of uploaded bytes: none for a name of up to 8 characters, else the prescription name. */
@@ -73,7 +67,7 @@ export const bookingCalls = {
   async paymentinfoupdate(this: ApiService, bookingId: string, form: JsonMap): Promise<number | JsonMap> {
     return orNeutral<number | JsonMap>(
       {},
-      async () => (await patchForm(this, ['bookingslot', bookingId], form)).status,
+      async () => (await formRequest(this, 'patch', ['bookingslot', bookingId], form)).status,
     );
   },
 
@@ -85,34 +79,20 @@ export const bookingCalls = {
     });
   },
 
-  async addPatientDocument(this: ApiService, form: JsonMap, filePath: string): Promise<boolean> {
-    return orNeutral(
-      false,
-      async () => {
-        await patchForm(this, ['bookingslot', 'upload_waitingroom_documents'], form, { fileupload: filePath });
-        return true;
-      },
-      quietly,
-    );
+  addPatientDocument(this: ApiService, form: JsonMap, filePath: string): Promise<boolean> {
+    const segments = ['bookingslot', 'upload_waitingroom_documents'];
+    return whenDone(() => formRequest(this, 'patch', segments, form, { fileupload: filePath }), quietly);
   },
 
   /** Uploads rendered bytes (a prescription or notes image) as `fileupload`, when there are any. */
-  async addPatientBytesDocument(this: ApiService, form: JsonMap, bytes: Uint8Array, name: string): Promise<boolean> {
-    return orNeutral(
-      false,
-      async () => {
-        const body = await multipartBody(form);
-        if (bytes.length > 0 && name !== '')
-          await appendBytes(body, 'fileupload', bytes, bytesFileName(name, new Date()));
-        await this.client.patch<unknown>(
-          apiAddress(['bookingslot', 'upload_waitingroom_documents']),
-          body,
-          multipartConfig,
-        );
-        return true;
-      },
-      quietly,
-    );
+  addPatientBytesDocument(this: ApiService, form: JsonMap, bytes: Uint8Array, name: string): Promise<boolean> {
+    return whenDone(async () => {
+      const body = await multipartBody(form);
+      if (bytes.length > 0 && name !== '')
+        await appendBytes(body, 'fileupload', bytes, bytesFileName(name, new Date()));
+      const address = apiAddress(['bookingslot', 'upload_waitingroom_documents']);
+      return this.client.patch<unknown>(address, body, multipartConfig);
+    }, quietly);
   },
 
   /** The response itself (status and answer); callers ignore it. */

@@ -4,9 +4,9 @@ import type { JsonMap } from '../preferences_service';
 import { isMap } from '../session_state';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
+import { formRequest, sendForm, whenDone } from './catalogue_requests';
 import { docquery, withoutIds } from './list_answers';
-import { multipartConfig } from './form_parts';
-import { multipartBody, type FileFields } from './multipart';
+import { type FileFields } from './multipart';
 import { orNeutral, quietly } from './neutral';
 
 function doctorList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
@@ -15,26 +15,17 @@ function doctorList(api: ApiService, segments: string[], query: Query = {}): Pro
   );
 }
 
-/** PATCHes a form to one of the profile's resources. */
-async function patchForm(api: ApiService, profileId: string, resource: string, form: JsonMap, files: FileFields) {
-  const body = await multipartBody(form, files);
-  return api.client.patch<unknown>(apiAddress(['doctorprofile', profileId, resource]), body, multipartConfig);
-}
-
 /** A form PATCH that counts as done once it succeeded, followed by the stage refresh. */
 function changeSection(api: ApiService, profileId: string, resource: string, form: JsonMap, files: FileFields) {
-  return orNeutral(false, async () => {
-    await patchForm(api, profileId, resource, form, files);
+  return whenDone(async () => {
+    await formRequest(api, 'patch', ['doctorprofile', profileId, resource], form, files);
     await api.getStageProfile(profileId);
-    return true;
   });
 }
 
 function offerForm(api: ApiService, profileId: string, resource: string, form: JsonMap, attachmentPath: string) {
-  return orNeutral<unknown>(
-    {},
-    async () => (await patchForm(api, profileId, resource, form, { attach_record: attachmentPath })).data,
-  );
+  const files = { attach_record: attachmentPath };
+  return sendForm(api, 'patch', {}, ['doctorprofile', profileId, resource], form, files);
 }
 
 /** A decimal text that always shows the decimal point of a whole amount: 500 is "500.0". */
@@ -153,21 +144,9 @@ export const doctorProfileCalls = {
   },
 
   /** Uploads the e-signature and the first seal image; no stage refresh. */
-  async addEsign(this: ApiService, profileId: string, signaturePath: string, sealPaths: string[]): Promise<boolean> {
-    return orNeutral(
-      false,
-      async () => {
-        await patchForm(
-          this,
-          profileId,
-          'esign',
-          {},
-          { attach_esign: signaturePath, attach_seal: sealPaths.slice(0, 1) },
-        );
-        return true;
-      },
-      quietly,
-    );
+  addEsign(this: ApiService, profileId: string, signaturePath: string, sealPaths: string[]): Promise<boolean> {
+    const files = { attach_esign: signaturePath, attach_seal: sealPaths.slice(0, 1) };
+    return whenDone(() => formRequest(this, 'patch', ['doctorprofile', profileId, 'esign'], {}, files), quietly);
   },
 
   async updateFeesTable(this: ApiService, feeMap: JsonMap, profileId: string): Promise<unknown> {
@@ -185,12 +164,10 @@ export const doctorProfileCalls = {
     return offerForm(this, profileId, 'profileinformation_edit', form, attachmentPath);
   },
 
-  async deleteOfferDetails(this: ApiService, profileId: string, offerId: string): Promise<boolean> {
-    return orNeutral(false, async () => {
-      const query = { profile_information: 'offers', offers_id: offerId };
-      await this.client.patch<unknown>(apiAddress(['doctorprofile', profileId, 'profileinformation_delete'], query));
-      return true;
-    });
+  deleteOfferDetails(this: ApiService, profileId: string, offerId: string): Promise<boolean> {
+    const query = { profile_information: 'offers', offers_id: offerId };
+    const address = apiAddress(['doctorprofile', profileId, 'profileinformation_delete'], query);
+    return whenDone(() => this.client.patch<unknown>(address));
   },
 
   /** Converts an amount between the currencies of two countries; the amount goes out as a decimal. */

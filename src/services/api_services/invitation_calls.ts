@@ -1,8 +1,7 @@
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
-import { multipartConfig } from './form_parts';
-import { multipartBody } from './multipart';
+import { formRequest } from './catalogue_requests';
 import { orNeutral } from './neutral';
 
 /** GET or POST without a body, answered true only with status 200. */
@@ -52,12 +51,7 @@ export const invitationCalls = {
   /** Sends a person without an account the invitation link; then reloads the sent invitations. */
   async inviteNewUser(this: ApiService, form: JsonMap): Promise<unknown> {
     return orNeutral<unknown>([], async () => {
-      const body = await multipartBody(form);
-      const { data } = await this.client.post<unknown>(
-        apiAddress(['users', 'newuserinvitelink']),
-        body,
-        multipartConfig,
-      );
+      const { data } = await formRequest(this, 'post', ['users', 'newuserinvitelink'], form);
       await this.getInviteUserList(this.preferencesService.userId);
       return data;
     });

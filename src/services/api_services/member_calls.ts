@@ -3,10 +3,9 @@ import { log } from '../../app/logger';
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
+import { formRequest, sendForm, whenDone } from './catalogue_requests';
 import { reportRefusal } from './error_dialog';
 import { flattened } from './list_answers';
-import { multipartConfig } from './form_parts';
-import { multipartBody } from './multipart';
 import { orNeutral, quietly } from './neutral';
 
 function getList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
@@ -54,49 +53,31 @@ export const memberCalls = {
     return orNeutral<unknown>(
       {},
       async () => {
-        const body = await multipartBody(form, { profileimage: profileImagePath });
-        return (await this.client.post<unknown>(apiAddress(['members']), body, multipartConfig)).data;
+        return (await formRequest(this, 'post', ['members'], form, { profileimage: profileImagePath })).data;
       },
       reportRefusal,
     );
   },
 
-  async updateMemberProfile(
+  updateMemberProfile(
     this: ApiService,
     memberId: string,
     form: JsonMap,
     profileImagePath: string,
     coverImagePath: string,
   ): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
-      const body = await multipartBody(form, { profileimage: profileImagePath, cover_img: coverImagePath });
-      return (await this.client.patch<unknown>(apiAddress(['members', memberId]), body, multipartConfig)).data;
-    });
+    const files = { profileimage: profileImagePath, cover_img: coverImagePath };
+    return sendForm(this, 'patch', {}, ['members', memberId], form, files);
   },
 
-  async addNotesMemberProfile(this: ApiService, memberId: string, form: JsonMap, notesPath: string): Promise<boolean> {
-    return orNeutral(
-      false,
-      async () => {
-        const body = await multipartBody(form, { notes: notesPath });
-        await this.client.patch<unknown>(apiAddress(['members', memberId]), body, multipartConfig);
-        return true;
-      },
-      quietly,
-    );
+  addNotesMemberProfile(this: ApiService, memberId: string, form: JsonMap, notesPath: string): Promise<boolean> {
+    return whenDone(() => formRequest(this, 'patch', ['members', memberId], form, { notes: notesPath }), quietly);
   },
 
   /** Removes a member from the signed-in user's circle. */
-  async deletemember(this: ApiService, memberId: string): Promise<boolean> {
-    return orNeutral(
-      false,
-      async () => {
-        const query = { user_Id: this.preferencesService.userId };
-        await this.client.patch<unknown>(apiAddress(['members', memberId, 'deletemember'], query));
-        return true;
-      },
-      quietly,
-    );
+  deletemember(this: ApiService, memberId: string): Promise<boolean> {
+    const address = apiAddress(['members', memberId, 'deletemember'], { user_Id: this.preferencesService.userId });
+    return whenDone(() => this.client.patch<unknown>(address), quietly);
   },
 
   async getRecentUploads(this: ApiService, memberId: string): Promise<JsonMap[]> {

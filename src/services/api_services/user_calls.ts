@@ -4,6 +4,7 @@ import type { JsonMap } from '../preferences_service';
 import { isMap, text } from '../session_state';
 import { apiAddress } from './api_address';
 import type { ApiService } from './api_service';
+import { formRequest, whenDone } from './catalogue_requests';
 import { reportRefusal } from './error_dialog';
 import { flattened } from './list_answers';
 import { multipartConfig } from './form_parts';
@@ -133,8 +134,10 @@ export const userCalls = {
   ): Promise<unknown> {
     const preferences = this.preferencesService;
     return orNeutral<unknown>({}, async () => {
-      const body = await multipartBody(form, { profile_image: profileImagePath, cover_image: coverImagePath });
-      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, multipartConfig);
+      const { data } = await formRequest(this, 'patch', ['users', userId], form, {
+        profile_image: profileImagePath,
+        cover_image: coverImagePath,
+      });
       preferences.serviceList.length = 0;
       preferences.serviceListStream.value = preferences.serviceList;
       await preferences.setServices();
@@ -152,8 +155,7 @@ export const userCalls = {
     certificatePaths: string[],
   ): Promise<unknown> {
     return orNeutral<unknown>({}, async () => {
-      const body = await multipartBody(form, { certificate: certificatePaths });
-      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, multipartConfig);
+      const { data } = await formRequest(this, 'patch', ['users', userId], form, { certificate: certificatePaths });
       await this.getStageProfile(this.preferencesService.doctorProfileId);
       return data;
     });
@@ -161,8 +163,7 @@ export const userCalls = {
 
   async updatePharmacyProfile(this: ApiService, userId: string, form: JsonMap, photoPaths: string[]): Promise<unknown> {
     return orNeutral<unknown>({}, async () => {
-      const body = await multipartBody(form, { pharmacy_photos: photoPaths });
-      const { data } = await this.client.patch<unknown>(apiAddress(['users', userId]), body, multipartConfig);
+      const { data } = await formRequest(this, 'patch', ['users', userId], form, { pharmacy_photos: photoPaths });
       await this.getStagePharmacyProfile(userId);
       return data;
     });
@@ -189,31 +190,14 @@ export const userCalls = {
     });
   },
 
-  async unFriendUser(this: ApiService, userId: string, memberId: string): Promise<boolean> {
-    return orNeutral(
-      false,
-      async () => {
-        const response = await this.client.patch<unknown>(
-          apiAddress(['users', userId, 'deletefriend'], { memberid: memberId }),
-        );
-        log(response.data);
-        return true;
-      },
-      quietly,
-    );
+  unFriendUser(this: ApiService, userId: string, memberId: string): Promise<boolean> {
+    const address = apiAddress(['users', userId, 'deletefriend'], { memberid: memberId });
+    return whenDone(async () => log((await this.client.patch<unknown>(address)).data), quietly);
   },
 
-  async doctorRemoveFromUser(this: ApiService, userId: string, doctorId: string): Promise<boolean> {
-    return orNeutral(
-      false,
-      async () => {
-        const address = apiAddress(['users', userId, 'deletedoctor'], { doctor_Id: doctorId });
-        const response = await this.client.patch<unknown>(address);
-        log(response.data);
-        return true;
-      },
-      quietly,
-    );
+  doctorRemoveFromUser(this: ApiService, userId: string, doctorId: string): Promise<boolean> {
+    const address = apiAddress(['users', userId, 'deletedoctor'], { doctor_Id: doctorId });
+    return whenDone(async () => log((await this.client.patch<unknown>(address)).data), quietly);
   },
 };
 
