@@ -15,7 +15,7 @@ let dialogs: Overlay;
 let busy: FakeOverlay;
 let toast: FakeToast;
 let navigation: { popToFirst: jest.Mock; back: jest.Mock };
-let homeBar: { onTap: jest.Mock };
+let homeBar: { currentIndex: number; selectTab: jest.Mock };
 
 beforeEach(async () => {
   dialogs = new Overlay();
@@ -24,7 +24,7 @@ beforeEach(async () => {
   toast = new FakeToast();
   toastPort.set(toast);
   navigation = { popToFirst: jest.fn(), back: jest.fn() };
-  homeBar = { onTap: jest.fn() };
+  homeBar = { currentIndex: 0, selectTab: jest.fn() };
   locator.reset();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
@@ -77,7 +77,7 @@ describe('CustomDialogBox layouts', () => {
     expect(screen.queryByText('OK')).toBeNull();
     await fireEvent.press(screen.getByText(' Your Bookings '));
     expect(dialogs.count).toBe(0);
-    expect(homeBar.onTap).toHaveBeenCalledWith(1);
+    expect(homeBar.selectTab).toHaveBeenCalledWith(1);
     expect(navigation.popToFirst).not.toHaveBeenCalled();
   });
 
@@ -86,7 +86,7 @@ describe('CustomDialogBox layouts', () => {
     expect(screen.queryByText('Offers Update')).toBeNull();
     await fireEvent.press(screen.getByText('   Ok       '));
     expect(navigation.popToFirst).toHaveBeenCalledTimes(1);
-    expect(homeBar.onTap).toHaveBeenCalledWith(1);
+    expect(homeBar.selectTab).toHaveBeenCalledWith(1);
   });
 
   it('the confirm layout answers true on Delete and nothing on Cancel', async () => {
@@ -126,10 +126,10 @@ describe('"Success !"', () => {
     expect(navigation.popToFirst).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledWith('u1');
     expect(busy.count).toBe(1);
-    expect(homeBar.onTap).not.toHaveBeenCalled();
+    expect(homeBar.selectTab).not.toHaveBeenCalled();
     await act(async () => answer([]));
     expect(busy.count).toBe(0);
-    expect(homeBar.onTap).toHaveBeenCalledWith(1);
+    expect(homeBar.selectTab).toHaveBeenCalledWith(1);
   });
 
   it('uses an ApiService of its own, not the shared one', async () => {

@@ -3,9 +3,9 @@ import { NavigationService } from '../app/navigation_service';
 import type { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { toastPort } from '../platform/toast';
 import type { ApiService } from '../services/api_services';
+import { selectHomeTab } from '../services/home_bottom_bar';
 import { PreferencesService } from '../services/preferences_service';
 import type { DialogActionTargets } from './custom_dialog_actions';
-import { selectHomeTab } from './home_tabs';
 import type { InviteSendTargets, InviteToastTone } from './invite_send';
 import { Loader } from './loader';
 import type { CloseDialog } from './modal_dialog';
@@ -20,7 +20,7 @@ export function dialogActionTargets(close: CloseDialog, api: ApiService): Dialog
     showLoader: () => Loader.show(),
     hideLoader: () => Loader.hide(),
     reloadMembers: () => api.getUserMembersList(locator.get(PreferencesService).userId),
-    selectHomeTab,
+    selectHomeTab: (index) => selectHomeTab(locator.get(PreferencesService), index),
   };
 }
 

@@ -2,8 +2,8 @@ import { roleIds } from '../../app/consts';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { ApiService } from '../../services/api_services';
+import { selectHomeTab } from '../../services/home_bottom_bar';
 import { PreferencesService } from '../../services/preferences_service';
-import { selectHomeTab } from '../home_tabs';
 import { Loader } from '../loader';
 import { renderBarPage, type BarPageName } from './bar_pages';
 
@@ -53,19 +53,19 @@ export const appBarActions = {
 
   userBrandTap(): void {
     navigation().popToFirst();
-    selectHomeTab(homeTab.home);
+    selectHomeTab(prefs(), homeTab.home);
   },
 
   userPhotoTap(): void {
     navigation().popToFirst();
-    selectHomeTab(homeTab.healthRecords);
+    selectHomeTab(prefs(), homeTab.healthRecords);
     prefs().walkthroughMode = '';
   },
 
   profileBrandTap(): void {
     navigation().back();
     navigation().back();
-    selectHomeTab(homeTab.home);
+    selectHomeTab(prefs(), homeTab.home);
   },
 
   doctorBrandTap(): void {

@@ -23,7 +23,7 @@ let navigation: FakeNavigation;
 let closePage: () => void;
 let currentRoute: { name: string; params?: unknown } | undefined;
 let preferences: PreferencesService;
-let homeBar: { onTap: jest.Mock };
+let homeBar: { currentIndex: number; selectTab: jest.Mock };
 let busy: FakeOverlay;
 let api: Record<'getNotifications' | 'setNotifications' | 'getProfile' | 'getPharmacyProfile', jest.SpyInstance>;
 
@@ -40,7 +40,7 @@ beforeEach(() => {
   };
   busy = new FakeOverlay();
   overlayPort.set(busy);
-  homeBar = { onTap: jest.fn() };
+  homeBar = { currentIndex: 0, selectTab: jest.fn() };
   locator.reset();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
@@ -130,7 +130,7 @@ describe('VezeAppStaticBar', () => {
     await render(<VezeAppStaticBar />);
     await fireEvent.press(screen.getByText('VEZE'));
     expect(navigation.popToFirst).toHaveBeenCalled();
-    expect(homeBar.onTap).toHaveBeenCalledWith(0);
+    expect(homeBar.selectTab).toHaveBeenCalledWith(0);
   });
 
   it('the photo lands on Health Records with the walkthrough cleared', async () => {
@@ -138,7 +138,7 @@ describe('VezeAppStaticBar', () => {
     await render(<VezeAppStaticBar />);
     await fireEvent.press(screen.getByTestId('bar-photo'));
     expect(navigation.popToFirst).toHaveBeenCalled();
-    expect(homeBar.onTap).toHaveBeenCalledWith(2);
+    expect(homeBar.selectTab).toHaveBeenCalledWith(2);
     expect(preferences.walkthroughMode).toBe('');
   });
 
@@ -176,7 +176,7 @@ describe('VezeProfileAppBar', () => {
     await render(<VezeProfileAppBar />);
     await fireEvent.press(screen.getByText('VEZE'));
     expect(navigation.back).toHaveBeenCalledTimes(2);
-    expect(homeBar.onTap).toHaveBeenCalledWith(0);
+    expect(homeBar.selectTab).toHaveBeenCalledWith(0);
   });
 
   it('its bell opens the user notifications and marks them read on return', async () => {
