@@ -1,13 +1,12 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useViewModel } from '../app/view_model';
 import { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { ApiService } from '../services/api_services';
-import { kitColors } from './colors';
 import { runDialogAction } from './custom_dialog_actions';
 import { dialogActionTargets } from './custom_dialog_targets';
 import { dialogCaptions, dialogLayout, singleButtonAction, type DialogAction } from './custom_dialog_table';
-import { DialogButton, DialogCard, dialogColors, DialogTexts } from './dialog_card';
+import { DialogButtons, DialogCard, dialogColors, DialogTexts, type DialogButtonSpec } from './dialog_card';
 import { InviteDialogContent } from './invite_dialog_content';
 import { showModalDialog, useCloseDialog, type ModalDialogOptions } from './modal_dialog';
 
@@ -30,6 +29,8 @@ export function CustomDialogBox({ title, description, secondText, buttonText }: 
   const layout = dialogLayout(title, secondText);
   const act = (action: DialogAction) => void runDialogAction(action, dialogActionTargets(close, api));
 
+  const cancel: DialogButtonSpec = { caption: dialogCaptions.paddedCancel, look: 'red', onPress: () => close() };
+
   switch (layout.kind) {
     case 'invite':
       return (
@@ -41,43 +42,33 @@ export function CustomDialogBox({ title, description, secondText, buttonText }: 
       return (
         <DialogCard>
           <DialogTexts title={title} description={description} secondText={layout.secondText} />
-          <View style={styles.endButtons}>
-            <DialogButton
-              caption={dialogCaptions.cancel}
-              color={dialogColors.lightGrey}
-              textColor={kitColors.black}
-              onPress={() => close()}
-            />
-            <DialogButton
-              caption={dialogCaptions.delete}
-              color={dialogColors.brandRed}
-              textColor={kitColors.white}
-              onPress={() => {
-                deleteConfirmed.current = true;
-                close(true);
-              }}
-            />
-          </View>
+          <DialogButtons
+            align="end"
+            buttons={[
+              { caption: dialogCaptions.cancel, look: 'grey', onPress: () => close() },
+              {
+                caption: dialogCaptions.delete,
+                look: 'red',
+                onPress: () => {
+                  deleteConfirmed.current = true;
+                  close(true);
+                },
+              },
+            ]}
+          />
         </DialogCard>
       );
     case 'offers':
       return (
         <DialogCard>
           <DialogTexts title={title} description={description} secondText={layout.secondText} />
-          <View style={styles.centredButtons}>
-            <DialogButton
-              caption={dialogCaptions.paddedCancel}
-              color={dialogColors.brandRed}
-              textColor={kitColors.white}
-              onPress={() => close()}
-            />
-            <DialogButton
-              caption={dialogCaptions.offersOk}
-              color={dialogColors.green}
-              textColor={kitColors.white}
-              onPress={() => act('popToFirstThenBookings')}
-            />
-          </View>
+          <DialogButtons
+            align="center"
+            buttons={[
+              cancel,
+              { caption: dialogCaptions.offersOk, look: 'green', onPress: () => act('popToFirstThenBookings') },
+            ]}
+          />
         </DialogCard>
       );
     case 'message':
@@ -90,20 +81,13 @@ export function CustomDialogBox({ title, description, secondText, buttonText }: 
             checkMark={layout.checkMark}
           />
           {layout.buttons === 'bookingRedirection' ? (
-            <View style={styles.centredButtons}>
-              <DialogButton
-                caption={dialogCaptions.paddedCancel}
-                color={dialogColors.brandRed}
-                textColor={kitColors.white}
-                onPress={() => close()}
-              />
-              <DialogButton
-                caption={dialogCaptions.yourBookings}
-                color={dialogColors.green}
-                textColor={kitColors.white}
-                onPress={() => act('closeThenBookings')}
-              />
-            </View>
+            <DialogButtons
+              align="center"
+              buttons={[
+                cancel,
+                { caption: dialogCaptions.yourBookings, look: 'green', onPress: () => act('closeThenBookings') },
+              ]}
+            />
           ) : (
             <Pressable
               accessibilityRole="button"
@@ -136,8 +120,6 @@ export function showCustomDialogBox(
 }
 
 const styles = StyleSheet.create({
-  endButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  centredButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   textButton: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 16, paddingVertical: 8 },
   textButtonCaption: { fontSize: 18, color: dialogColors.brandRed },
 });

@@ -21,21 +21,41 @@ export function DialogCard({ children }: { children: ReactNode }): ReactElement 
   );
 }
 
-export function DialogButton({
-  caption,
-  color,
-  textColor,
-  onPress,
-}: {
+export type DialogButtonLook = 'grey' | 'red' | 'green';
+
+const buttonLooks: Record<DialogButtonLook, { backgroundColor: string; color: string }> = {
+  grey: { backgroundColor: dialogColors.lightGrey, color: kitColors.black },
+  red: { backgroundColor: dialogColors.brandRed, color: kitColors.white },
+  green: { backgroundColor: dialogColors.green, color: kitColors.white },
+};
+
+export interface DialogButtonSpec {
   caption: string;
-  color: string;
-  textColor: string;
+  look: DialogButtonLook;
   onPress: () => void;
+}
+
+/** A row of coloured buttons at the card's end or centre. */
+export function DialogButtons({
+  align,
+  buttons,
+}: {
+  align: 'end' | 'center';
+  buttons: DialogButtonSpec[];
 }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
-      <Text style={[styles.buttonText, { color: textColor }]}>{caption}</Text>
-    </Pressable>
+    <View style={[styles.buttonRow, { justifyContent: align === 'end' ? 'flex-end' : 'center' }]}>
+      {buttons.map(({ caption, look, onPress }) => (
+        <Pressable
+          key={caption}
+          accessibilityRole="button"
+          onPress={onPress}
+          style={[styles.button, { backgroundColor: buttonLooks[look].backgroundColor }]}
+        >
+          <Text style={[styles.buttonText, { color: buttonLooks[look].color }]}>{caption}</Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 
@@ -101,6 +121,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   checkGlyph: { color: kitColors.white, fontSize: 34, lineHeight: 40, fontWeight: '700' },
+  buttonRow: { flexDirection: 'row', marginTop: 16 },
   button: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8, marginHorizontal: 5 },
   buttonText: { fontSize: 14 },
 });

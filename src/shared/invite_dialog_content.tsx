@@ -5,7 +5,7 @@ import type { MembersViewmodel } from '../member_module/ui/members/members_viewm
 import { kitColors } from './colors';
 import { inviteSendTargets } from './custom_dialog_targets';
 import { dialogCaptions } from './custom_dialog_table';
-import { DialogButton, dialogColors } from './dialog_card';
+import { DialogButtons, dialogColors } from './dialog_card';
 import { sendInvite, type InviteKind } from './invite_send';
 import type { CloseDialog } from './modal_dialog';
 
@@ -54,20 +54,17 @@ export function InviteDialogContent({ model, close }: { model: MembersViewmodel;
         <RadioOption label="Phone" selected={inviteKind === 'phone'} onSelect={() => setInviteKind('phone')} />
         <RadioOption label="Email" selected={inviteKind === 'email'} onSelect={() => setInviteKind('email')} />
       </View>
-      <View style={styles.buttons}>
-        <DialogButton
-          caption={dialogCaptions.cancel}
-          color={dialogColors.lightGrey}
-          textColor={kitColors.black}
-          onPress={() => close()}
-        />
-        <DialogButton
-          caption={dialogCaptions.send}
-          color={dialogColors.brandRed}
-          textColor={kitColors.white}
-          onPress={() => void sendInvite(inviteKind, text, inviteSendTargets(close, model))}
-        />
-      </View>
+      <DialogButtons
+        align="end"
+        buttons={[
+          { caption: dialogCaptions.cancel, look: 'grey', onPress: () => close() },
+          {
+            caption: dialogCaptions.send,
+            look: 'red',
+            onPress: () => void sendInvite(inviteKind, text, inviteSendTargets(close, model)),
+          },
+        ]}
+      />
     </>
   );
 }
@@ -98,5 +95,4 @@ const styles = StyleSheet.create({
   radioRingSelected: { borderColor: dialogColors.brandRed },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: dialogColors.brandRed },
   radioLabel: { marginLeft: 8, fontSize: 14, color: kitColors.black },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
 });
