@@ -21,6 +21,8 @@ describe('calls in the web build', () => {
     const { page, pageErrors, context } = await openPhone(browser);
     await page.goto(origin);
     await page.waitForFunction(() => 'vezeCalls' in globalThis);
+    // the splash has given way to the start screen, which the call page then covers
+    await page.getByText('Get started').waitFor();
     await page.evaluate(() => {
       const calls = (globalThis as HookWindow).vezeCalls;
       calls.chat.addUsers({ id: 10, fullName: 'Dr Meera Rao' });

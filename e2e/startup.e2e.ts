@@ -15,6 +15,8 @@ describe('web build', () => {
     await page.goto(origin);
     await page.waitForFunction(() => performance.getEntriesByName('veze:first-screen').length > 0);
     expect(await page.title()).toBe('VEZE');
+    // the splash shows pictures only; without a stored session the start screen follows
+    await page.getByText('Get started').waitFor();
     expect(await page.locator('#root').innerText()).not.toBe('');
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -9,6 +9,7 @@ import { locator } from './locator';
 import { NavigationService, type StackParams } from './navigation_service';
 import { OverlayHost } from './overlay';
 import { Router } from './router';
+import { markStack } from './stack_mark';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -46,6 +47,7 @@ export function MyApp(): ReactElement {
           theme={scheme === 'dark' ? darkTheme : lightTheme}
           documentTitle={{ formatter: () => appTitle }}
           onReady={navigation.onReady}
+          onStateChange={() => markStack(navigation.stackNames())}
         >
           <Stack.Navigator initialRouteName="route" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="route" component={RouteScreen} initialParams={{ name: 'splash' }} />

@@ -5,6 +5,7 @@ import { DialogService } from './dialog_service';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
 import { placeholderText } from './placeholder_page';
+import { withPlaceholderPages } from './placeholder_routes';
 import { PushNotificationService } from '../services/pushnotification_service';
 import { lazyPage, routeNames, Router, routeTable } from './router';
 
@@ -25,6 +26,8 @@ const tableNames = [
   'orderlist',
   'profile',
 ];
+
+withPlaceholderPages();
 
 async function renderApp(): Promise<NavigationService> {
   locator.reset();

@@ -20,11 +20,26 @@ type Page = LazyExoticComponent<PageComponent> | null;
  */
 export const routeTable: Record<string, Page> = {
   // Filled in as the screens are built.
-  splash: null,
-  start: null,
-  language: null,
-  roleSelect: null,
-  signup: null,
+  splash: lazyPage(
+    () => import('../ui/splash/splash_view'),
+    (m) => m.SplashView,
+  ),
+  start: lazyPage(
+    () => import('../ui/startup/start_view'),
+    (m) => m.StartView,
+  ),
+  language: lazyPage(
+    () => import('../ui/startup/language_select_view'),
+    (m) => m.LanguageSelectView,
+  ),
+  roleSelect: lazyPage(
+    () => import('../ui/startup/role_select_view'),
+    (m) => m.RoleSelectView,
+  ),
+  signup: lazyPage(
+    () => import('../ui/startup/signup_view'),
+    (m) => m.SignupView,
+  ),
   dashboard: null,
   doctordashboard: null,
   pharmacydashboard: null,

@@ -4,11 +4,14 @@ import { MyApp } from '../app/app_root';
 import { DialogService } from '../app/dialog_service';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
+import { withPlaceholderPages } from '../app/placeholder_routes';
 import { ApiService } from '../services/api_services';
 import { PreferencesService } from '../services/preferences_service';
 import { showCustomDialogBox } from './custom_dialog_box';
 
 let navigation: NavigationService;
+
+withPlaceholderPages();
 
 beforeEach(async () => {
   locator.reset();

@@ -4,6 +4,7 @@ import { MyApp } from '../../app/app_root';
 import { DialogService } from '../../app/dialog_service';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
+import { withPlaceholderPages } from '../../app/placeholder_routes';
 import { PreferencesService } from '../preferences_service';
 import { ApiService } from './index';
 
@@ -14,6 +15,8 @@ const refusing: AxiosAdapter = async (config) => {
 };
 
 describe('a session the backend refuses', () => {
+  withPlaceholderPages();
+
   it('leaves exactly "splash" on the stack of the mounted navigator', async () => {
     locator.reset();
     locator.registerLazySingleton(ApiService, () => new ApiService());

@@ -1,0 +1,151 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+
+// The way in against the sandbox: the identity provider's page opens in a window of its own,
+// whose redirect hands the code back to the app.
+
+/** Covered pages stay mounted below the top one: the last match is the one on screen. */
+const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
+
+const stackOf = (page: Page) => page.evaluate(() => document.documentElement.dataset.stack ?? '');
+
+async function waitForStack(page: Page, stack: string): Promise<void> {
+  await page.waitForFunction((expected) => document.documentElement.dataset.stack === expected, stack, {
+    timeout: 20_000,
+  });
+}
+
+async function signInWithProvider(
+  page: Page,
+  kind: 'Phone' | 'Email',
+  button: 'Login' | 'Register',
+  fill: (popup: Page) => Promise<void>,
+): Promise<void> {
+  await page.getByText('Get started').waitFor();
+  await page.getByText(kind, { exact: true }).click();
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText(button, { exact: true }).click()]);
+  await popup.waitForLoadState();
+  await fill(popup);
+  await popup.locator('#continue').click();
+}
+
+const byEmail = (email: string) => async (popup: Page) => {
+  await popup.locator('#email').fill(email);
+};
+
+const byPhone = (countryCode: string, number: string) => async (popup: Page) => {
+  await popup.locator('#countryCode').selectOption(countryCode);
+  await popup.locator('#nationalNumber').fill(number);
+};
+
+/** Role, country, language and terms of a new user, up to the sign-up form. */
+async function chooseUserRoleCountryAndTerms(page: Page, country?: string): Promise<void> {
+  await page.getByText('Select Account').waitFor();
+  await tap(page, 'User');
+  await tap(page, 'Next');
+  await page.getByText('Select Language').waitFor();
+  await page.getByRole('combobox', { name: 'Select Language' }).getByText('English').waitFor();
+  if (country) {
+    await page.getByRole('combobox', { name: 'Select Country' }).click();
+    await page.getByRole('menuitem', { name: country }).click();
+  }
+  await tap(page, 'Next');
+  await page.getByText('Terms & Conditions').waitFor();
+  await page.getByText('Demo terms for users.').waitFor();
+  await tap(page, 'Accept');
+  await page.getByText('Profile', { exact: true }).waitFor();
+}
+
+async function acceptWelcome(page: Page): Promise<void> {
+  await page.getByText('Success!').waitFor();
+  await tap(page, 'OK');
+  await waitForStack(page, 'dashboard');
+}
+
+describe('the way in', () => {
+  let browser: Browser;
+  let phone: PhonePage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    expect(phone?.pageErrors).toEqual([]);
+    await phone?.context.close();
+    phone = undefined;
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('signs a new person up by e-mail, and signs them in again straight to the user home', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    await page.goto(origin);
+    await signInWithProvider(page, 'Email', 'Register', byEmail('asha.e2e@example.com'));
+    await chooseUserRoleCountryAndTerms(page, 'India');
+    await page.getByLabel('First name* (Mandatory)').fill('Asha');
+    await expectLocked(page, 'Email Id', 'asha.e2e@example.com');
+    // the demo user's number is taken: the form stays as it was
+    await page.getByLabel('Mobile Number').fill('9876543210');
+    await tap(page, 'Create');
+    await page.getByText('Mobile number already exists in our record.', { exact: false }).waitFor();
+    await tap(page, 'OK');
+    expect(await page.getByLabel('First name* (Mandatory)').inputValue()).toBe('Asha');
+    await page.getByLabel('Mobile Number').fill('9811122233');
+    await tap(page, 'Create');
+    await acceptWelcome(page);
+    expect(await page.getByText('Functionality being developed..').isVisible()).toBe(true);
+
+    // a new start restores the session
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName('veze:first-screen').length > 0);
+    await waitForStack(page, 'dashboard');
+
+    // a sign-in on another device finds the account
+    const other = await openPhone(browser);
+    try {
+      await other.page.goto(origin);
+      await signInWithProvider(other.page, 'Email', 'Login', byEmail('asha.e2e@example.com'));
+      await waitForStack(other.page, 'dashboard');
+      expect(other.pageErrors).toEqual([]);
+    } finally {
+      await other.context.close();
+    }
+  });
+
+  it('signs a new person up by phone, without an e-mail once they say so', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    await page.goto(origin);
+    await signInWithProvider(page, 'Phone', 'Register', byPhone('IN', '9123456780'));
+    // the phone's country comes with the sign-in
+    await chooseUserRoleCountryAndTerms(page);
+    await expectLocked(page, 'Mobile Number', '9123456780');
+    await page.getByLabel('First name* (Mandatory)').fill('Ravi');
+    await tap(page, 'Create');
+    await page.getByText('Do you want to continue without email?', { exact: false }).waitFor();
+    await tap(page, 'Yes');
+    await acceptWelcome(page);
+
+    await page.reload();
+    await waitForStack(page, 'dashboard');
+    expect(await stackOf(page)).toBe('dashboard');
+  });
+
+  it('keeps the start screen usable when the person closes the sign-in window', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    await page.goto(origin);
+    await page.getByText('Get started').waitFor();
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('Login', { exact: true }).click()]);
+    await popup.close();
+    await waitForStack(page, 'start');
+    await page.getByText('Register', { exact: true }).waitFor();
+  });
+});
+
+async function expectLocked(page: Page, label: string, value: string): Promise<void> {
+  const field = page.getByLabel(label, { exact: true });
+  expect(await field.inputValue()).toBe(value);
+  expect(await field.isEditable()).toBe(false);
+}

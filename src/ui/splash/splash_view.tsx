@@ -1,0 +1,36 @@
+import splashLogo from '../../../assets/splash_logo.png';
+import splashMessage from '../../../assets/splash_message.png';
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { logZoneError } from '../../app/error_reporting';
+import { useViewModel } from '../../app/view_model';
+import { BackgroundView } from '../../shared/background_view';
+import { SplashViewModel } from './splash_view_model';
+
+/** The first screen of every start: restores the session, then gives way to the first real screen. */
+export function SplashView(): ReactElement {
+  useViewModel(
+    () => new SplashViewModel(),
+    (model) => {
+      // a failed step ends the decision; the splash stays
+      model.decide().catch((error: unknown) => logZoneError(error));
+    },
+  );
+  return (
+    <BackgroundView
+      child={
+        <View style={styles.center}>
+          <Image source={splashLogo} style={styles.logo} resizeMode="contain" />
+          <View style={{ height: 60 }} />
+          <Image source={splashMessage} style={styles.message} resizeMode="contain" />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 188, height: 60 },
+  message: { width: 226, height: 22 },
+});

@@ -1,0 +1,125 @@
+import { roleIds } from '../../app/consts';
+import { locator } from '../../app/locator';
+import { captureLog } from '../../app/logger';
+import { NavigationService } from '../../app/navigation_service';
+import { SharedPrefs } from '../../app/pref_util';
+import { FakeKeyValueStore, keyValueStorePort } from '../../platform/key_value_store';
+import { FakeSecureStore, secureStorePort } from '../../platform/secure_store';
+import { ApiService } from '../../services/api_services';
+import { CallManager } from '../../services/call_manager';
+import { ConnectyCubeServices } from '../../services/connectycube_services';
+import { DynamicLinkService } from '../../services/dynamic_link_service';
+import { PreferencesService } from '../../services/preferences_service';
+import { SplashViewModel } from './splash_view_model';
+
+let events: string[];
+let prefs: PreferencesService;
+let api: { getalertmessageslist: jest.Mock; checkUserExist: jest.Mock };
+let links: { handleDynamicLinks: jest.Mock };
+let calls: { init: jest.Mock };
+
+beforeEach(() => {
+  keyValueStorePort.set(new FakeKeyValueStore());
+  secureStorePort.set(new FakeSecureStore());
+  locator.reset();
+  events = [];
+  prefs = new PreferencesService();
+  api = {
+    getalertmessageslist: jest.fn(async () => {
+      events.push('alert texts');
+      return [];
+    }),
+    checkUserExist: jest.fn(async (key: string) => {
+      events.push(`user check ${key}`);
+      return true;
+    }),
+  };
+  links = { handleDynamicLinks: jest.fn(async () => void events.push('link listener')) };
+  calls = { init: jest.fn(() => void events.push('calls')) };
+  const navigation = Object.assign(new NavigationService(), {
+    clearStackAndShow: (name: string) => events.push(`show ${name}`),
+  });
+  locator.registerLazySingleton(PreferencesService, () => prefs);
+  locator.registerLazySingleton(ApiService, () => api as unknown as ApiService);
+  locator.registerLazySingleton(NavigationService, () => navigation);
+  locator.registerLazySingleton(DynamicLinkService, () => links as unknown as DynamicLinkService);
+  locator.registerLazySingleton(CallManager, () => calls as unknown as CallManager);
+  locator.registerLazySingleton(ConnectyCubeServices, () => {
+    events.push('chat session');
+    return {} as ConnectyCubeServices;
+  });
+  jest.spyOn(SharedPrefs, 'getPrefs');
+});
+
+async function decide(user: Record<string, unknown>): Promise<SplashViewModel> {
+  api.checkUserExist.mockImplementation(async (key: string) => {
+    events.push(`user check ${key}`);
+    prefs.user = user;
+    return true;
+  });
+  const model = new SplashViewModel();
+  await model.decide();
+  return model;
+}
+
+describe('the splash decision', () => {
+  it('shows the start screen without a stored session, making no user check and loading no alert texts', async () => {
+    await new SplashViewModel().decide();
+    expect(events).toEqual(['chat session', 'link listener', 'show start']);
+    expect(SharedPrefs.getPrefs).toHaveBeenCalled();
+  });
+
+  it('starts the link listener before the user check, then sets up calls and shows the role home', async () => {
+    await prefs.setUserInfo('userkey', 'email=asha@example.com');
+    const log = captureLog();
+    try {
+      await decide({ login_role_id: roleIds.user });
+    } finally {
+      log.restore();
+    }
+    expect(events).toEqual([
+      'chat session',
+      'link listener',
+      'alert texts',
+      'user check email=asha@example.com',
+      'calls',
+      'show dashboard',
+    ]);
+    expect(log.lines).toContain(`LOGIN ROLE ID>>>>${roleIds.user}`);
+    expect(prefs.landingAction).toBe('upload');
+  });
+
+  it('shows the start screen when the user check fails, though the key stays stored', async () => {
+    await prefs.setUserInfo('userkey', 'mobilenumber=9876543210');
+    api.checkUserExist.mockResolvedValue(false);
+    await new SplashViewModel().decide();
+    expect(events.slice(-1)).toEqual(['show start']);
+    expect(calls.init).not.toHaveBeenCalled();
+    expect(await prefs.getUserInfo('userkey')).toBe('mobilenumber=9876543210');
+  });
+
+  it.each([
+    [{ login_role_id: roleIds.doctor, doctor_services: ['Online'] }, 'doctordashboard'],
+    [{ login_role_id: roleIds.nurse, doctor_services: [] }, 'doc_service_select'],
+    [{ login_role_id: roleIds.pharmacy, pharmacy_services: ['Delivery'] }, 'pharmacydashboard'],
+    [{ login_role_id: roleIds.pharmacy }, 'pharmacy_service_select'],
+  ])('routes %j to %s without the landing action', async (user, route) => {
+    await prefs.setUserInfo('userkey', 'email=a@b.co');
+    await decide(user);
+    expect(events.slice(-1)).toEqual([`show ${route}`]);
+    expect(prefs.landingAction).toBe('');
+  });
+
+  it('stays on the splash for a role outside the table', async () => {
+    await prefs.setUserInfo('userkey', 'email=a@b.co');
+    await decide({ login_role_id: 'someone-else' });
+    expect(events.filter((event) => event.startsWith('show'))).toEqual([]);
+    expect(calls.init).toHaveBeenCalled();
+  });
+
+  it('ends the decision on a failing step, leaving the splash on screen', async () => {
+    links.handleDynamicLinks.mockRejectedValue(new Error('no links'));
+    await expect(new SplashViewModel().decide()).rejects.toThrow('no links');
+    expect(events.filter((event) => event.startsWith('show'))).toEqual([]);
+  });
+});

@@ -1,0 +1,57 @@
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { NavigationService } from '../../app/navigation_service';
+import { appOverlay } from '../../app/overlay';
+import { BaseViewModel } from '../../app/view_model';
+import { ApiService } from '../../services/api_services';
+import { CallManager } from '../../services/call_manager';
+import { ConnectyCubeServices } from '../../services/connectycube_services';
+import { DynamicLinkService } from '../../services/dynamic_link_service';
+import { PreferencesService } from '../../services/preferences_service';
+import { SharedPrefs } from '../../app/pref_util';
+import { splashRouteFor } from './splash_routes';
+
+export class SplashViewModel extends BaseViewModel {
+  private readonly preferences = locator.get(PreferencesService);
+  private readonly api = locator.get(ApiService);
+
+  constructor() {
+    super();
+    // the chat-service session object exists from the first screen on
+    locator.get(ConnectyCubeServices);
+  }
+
+  async checkUserLoggedIn(): Promise<boolean> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return this.preferences.isUserLoggedIn();
+  }
+
+  async checkUserExist(): Promise<boolean> {
+    await this.api.getalertmessageslist();
+    const userKey = await this.preferences.getUserInfo('userkey');
+    if (userKey === '') return false;
+    return this.api.checkUserExist(userKey);
+  }
+
+  /** Restores the stored session and shows the first real screen; runs once per splash. */
+  async decide(): Promise<void> {
+    await SharedPrefs.getPrefs();
+    const navigation = locator.get(NavigationService);
+    const links = locator.get(DynamicLinkService);
+    const calls = locator.get(CallManager);
+    const signedIn = await this.checkUserLoggedIn();
+    await links.handleDynamicLinks();
+    const restored = signedIn ? await this.checkUserExist() : false;
+    if (!restored) {
+      navigation.clearStackAndShow('start');
+      return;
+    }
+    log('LOGIN ROLE ID>>>>', this.preferences.user.login_role_id);
+    // the splash's context: the app-wide layer the call view is shown in
+    calls.init(appOverlay);
+    const route = splashRouteFor(this.preferences.user);
+    if (route === null) return;
+    navigation.clearStackAndShow(route);
+    if (route === 'dashboard') this.preferences.landingAction = 'upload';
+  }
+}

@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SignupViewmodel } from './signup_viewmodel';
+
+export const emailQuestion = 'Email is needed for account recovery purpose. Do you want to continue without email?';
+
+/** Asked when "Create" finds no e-mail; it stays open under the dialogs that registering shows. */
+export function EmailQuestion({ model, close }: { model: SignupViewmodel; close(): void }): ReactElement {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.barrier]}>
+      <View style={styles.card}>
+        <Text style={styles.title}>{emailQuestion}</Text>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              model.answerNo();
+              close();
+            }}
+            style={[styles.action, { backgroundColor: '#DE2128' }]}
+          >
+            <Text style={styles.caption}>No</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              void model.answerYes();
+            }}
+            style={[styles.action, { backgroundColor: '#00C064' }]}
+          >
+            <Text style={styles.caption}>Yes</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    backgroundColor: '#0000008A',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20 },
+  title: { fontSize: 13, color: '#000000' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  action: { marginLeft: 8, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
+  caption: { color: '#FFFFFF', fontWeight: '600' },
+});

@@ -1,0 +1,121 @@
+import languageIcon from '../../../assets/language.png';
+import vezeLogo from '../../../assets/veze_logo.png';
+import worldIcon from '../../../assets/world.png';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/navigation_service';
+import { useViewModel } from '../../app/view_model';
+import { BackgroundView } from '../../shared/background_view';
+import { DropDownField } from '../../shared/drop_down_field';
+import { Screen } from '../../shared/screen';
+import { UIHelper } from '../../shared/ui_helper';
+import { LanguageSelectViewmodel, type Json } from './language_select_viewmodel';
+import { NextButton } from './next_button';
+import { TermsView } from './terms_view';
+
+function Choice({
+  icon,
+  hint,
+  items,
+  selected,
+  label,
+  onSelect,
+  paddingLeft,
+}: {
+  icon: ImageSourcePropType;
+  hint: string;
+  items: Json[];
+  selected: Json | undefined;
+  label: (item: Json) => string;
+  onSelect(item: Json): void;
+  paddingLeft: number;
+}): ReactElement {
+  return (
+    <View style={[UIHelper.roundedBorderWithColor(12, '#FFFFFF'), styles.box, { paddingLeft }]}>
+      <View style={[styles.field, { width: Screen.width() / 1.3 }]}>
+        <Image source={icon} style={styles.icon} resizeMode="contain" />
+        <DropDownField hint={hint} items={items} selected={selected} label={label} onSelect={onSelect} />
+      </View>
+    </View>
+  );
+}
+
+/** Country and language of a person signing up; "Next" opens the terms of the chosen role. */
+export function LanguageSelectView(): ReactElement {
+  const model = useViewModel(
+    () => new LanguageSelectViewmodel(),
+    (m) => void m.ready(),
+  );
+  const navigation = locator.get(NavigationService);
+
+  const next = async (): Promise<void> => {
+    await model.getData();
+    const terms = model.termsText;
+    void navigation.push(() => <TermsView termsText={terms} />);
+  };
+
+  return (
+    <BackgroundView
+      child={
+        model.busy ? (
+          <View style={styles.center}>
+            <ActivityIndicator color="#DE2128" />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.column}>
+            <Image source={vezeLogo} style={styles.logo} />
+            <View style={{ height: 70 }} />
+            <View style={styles.form}>
+              <Text style={styles.heading}>Select Country</Text>
+              <View style={{ height: 10 }} />
+              <Choice
+                icon={worldIcon}
+                hint="Select Country"
+                items={model.countries}
+                selected={model.selectedCountry}
+                label={(country) => String(country.country ?? '')}
+                onSelect={(country) => model.selectCountry(country)}
+                paddingLeft={2}
+              />
+              <View style={{ height: 40 }} />
+              <Text style={styles.heading}>Select Language</Text>
+              <View style={{ height: 10 }} />
+              <Choice
+                icon={languageIcon}
+                hint="Select Language"
+                items={model.languages}
+                selected={model.selectedLanguage}
+                label={(language) => String(language.language ?? '')}
+                onSelect={(language) => model.selectLanguage(language)}
+                paddingLeft={6}
+              />
+              <View style={{ height: 70 }} />
+              <View style={styles.next}>
+                <NextButton
+                  enabled={model.selectedCountry !== undefined}
+                  offColor="#0000001F"
+                  minWidth={100}
+                  minHeight={40}
+                  onPress={() => void next()}
+                />
+              </View>
+            </View>
+          </ScrollView>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  logo: { width: 60, height: 60 },
+  form: { padding: 12, alignSelf: 'stretch', alignItems: 'flex-start' },
+  heading: { fontSize: 18, fontWeight: '800', color: '#000000' },
+  box: { height: 45, justifyContent: 'center', paddingRight: 2 },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  icon: { height: 28, width: 28, marginRight: 6 },
+  next: { alignSelf: 'stretch', alignItems: 'center' },
+});

@@ -1,0 +1,90 @@
+import axios from 'axios';
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { BaseViewModel } from '../../app/view_model';
+import { ApiService } from '../../services/api_services';
+import { apiAddress } from '../../services/api_services/api_address';
+import { contentIds } from '../../services/api_services/backend_ids';
+import { PreferencesService } from '../../services/preferences_service';
+import { roleIds } from '../../app/consts';
+
+export type Json = Record<string, unknown>;
+
+const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
+const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** Content id of the terms for the chosen role; doctors, nurses and no role share the providers' terms. */
+export function termsContentIdFor(loginRoleId: string): string {
+  if (loginRoleId === roleIds.user) return contentIds.userTerms;
+  if (loginRoleId === roleIds.pharmacy) return contentIds.pharmacyTerms;
+  return contentIds.providerTerms;
+}
+
+export class LanguageSelectViewmodel extends BaseViewModel {
+  private readonly api = locator.get(ApiService);
+  private readonly preferences = locator.get(PreferencesService);
+  countries: Json[] = [];
+  languages: Json[] = [];
+  selectedCountry: Json | undefined;
+  selectedLanguage: Json | undefined;
+  /** The terms text (HTML) for the chosen role. */
+  termsText = '';
+
+  async getCountries(): Promise<void> {
+    this.setBusy(true);
+    this.countries = list(await this.api.getCountries());
+    await this.getLanguages();
+    this.setBusy(false);
+  }
+
+  async getLanguages(): Promise<void> {
+    this.languages = list(await this.api.getLanguages());
+  }
+
+  /** Loads the lists and preselects the sign-in's country and English. */
+  async ready(): Promise<void> {
+    await this.getCountries();
+    const code = await this.preferences.getUserInfo('countryCode');
+    if (this.countries.length > 0 && code !== '') {
+      const match = this.countries.find((country) => country.countryCode === code);
+      if (match) this.selectCountry(match);
+    }
+    if (this.languages.length > 0) {
+      const english = this.languages.find((language) => language.language === 'English');
+      if (english) this.selectLanguage(english);
+    }
+  }
+
+  /** The chosen country goes into the session at once. */
+  selectCountry(country: Json): void {
+    this.selectedCountry = country;
+    this.preferences.country = asText(country.country);
+    this.preferences.countryId = asText(country._id);
+    this.preferences.countryCodeDigits = asText(country.countryCode_digits);
+    log(this.preferences.country);
+    this.notifyListeners();
+  }
+
+  selectLanguage(language: Json): void {
+    this.selectedLanguage = language;
+    this.preferences.language = asText(language.language);
+    this.notifyListeners();
+  }
+
+  /** Loads the terms for the chosen role with a plain client; a failure keeps the text it had. */
+  async getData(): Promise<void> {
+    const id = termsContentIdFor(this.preferences.loginRoleId);
+    try {
+      const response = await axios
+        .create()
+        .get<unknown>(apiAddress(['content_management'], { contentManagementId: id }), {
+          validateStatus: () => true,
+        });
+      if (response.status !== 200) throw new Error('Failed to load album');
+      const first = list(response.data)[0];
+      this.termsText = asText(first?.content);
+    } catch (error) {
+      log(String(error));
+    }
+  }
+}

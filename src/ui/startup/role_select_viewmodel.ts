@@ -1,0 +1,38 @@
+import { roleIds } from '../../app/consts';
+import { locator } from '../../app/locator';
+import { BaseViewModel } from '../../app/view_model';
+import { ApiService } from '../../services/api_services';
+import { PreferencesService } from '../../services/preferences_service';
+import { loginRoleIdForCard } from './role_choice';
+
+export type LoginRole = Record<string, unknown>;
+
+export class RoleSelectViewmodel extends BaseViewModel {
+  private readonly api = locator.get(ApiService);
+  private readonly preferences = locator.get(PreferencesService);
+  loginRoles: LoginRole[] = [];
+  /** The card drawn with the red border; the fourth before any tap. */
+  highlightedIndex = 3;
+  /** Whether a card was tapped; "Next" does nothing before. */
+  chosen = false;
+
+  async getLoginRole(): Promise<void> {
+    this.setBusy(true);
+    const roles = await this.api.getloginrole();
+    this.loginRoles = Array.isArray(roles) ? (roles as LoginRole[]) : [];
+    this.setBusy(false);
+  }
+
+  tapCard(index: number): void {
+    this.chosen = true;
+    this.highlightedIndex = index;
+    this.preferences.loginRoleId = loginRoleIdForCard(this.loginRoles[index]?._id);
+    this.notifyListeners();
+  }
+
+  /** The page "Next" opens, or undefined while no card was tapped. */
+  nextPage(): 'LanguageSelectView' | 'DoctorroleSelectView' | undefined {
+    if (!this.chosen) return undefined;
+    return this.preferences.loginRoleId === roleIds.user ? 'LanguageSelectView' : 'DoctorroleSelectView';
+  }
+}

@@ -1,0 +1,272 @@
+import countriesAsset from '../../../assets/countries.json';
+import { parse, isValid } from 'date-fns';
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { NavigationService } from '../../app/navigation_service';
+import { settings } from '../../app/settings';
+import { BaseViewModel } from '../../app/view_model';
+import { ApiService } from '../../services/api_services';
+import { EmailValidators } from '../../services/email_validator';
+import { PreferencesService } from '../../services/preferences_service';
+import { CustomDropDownContoller } from '../../shared/custom_date_picker';
+import { showCustomDialogBox } from '../../shared/custom_dialog_box';
+import { Loader } from '../../shared/loader';
+import { wrongDate } from '../../shared/picker_dates';
+import {
+  ageOn,
+  backendDate,
+  checkFirstName,
+  checkInsuranceNumber,
+  digitsOnly,
+  emailCharactersOnly,
+  isMobileValid,
+  lettersOnly,
+  mobileLengthRules,
+  type CountryRule,
+} from './signup_checks';
+
+type Json = Record<string, unknown>;
+const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export type SignupField =
+  | 'name'
+  | 'lastname'
+  | 'insurance_name'
+  | 'insurance_number'
+  | 'insurance_validitydate'
+  | 'bloodgroup'
+  | 'gender'
+  | 'email'
+  | 'mobilenumber'
+  | 'countryCode_digits'
+  | 'country';
+
+const filters: Partial<Record<SignupField, (typed: string) => string>> = {
+  name: lettersOnly,
+  lastname: lettersOnly,
+  insurance_name: lettersOnly,
+  insurance_number: digitsOnly,
+  mobilenumber: digitsOnly,
+  email: emailCharactersOnly,
+};
+
+export const invalidValidityDate = 'Please enter the date as dd/MM/yyyy';
+const emailCheck = EmailValidators.email();
+
+export type CreateOutcome = 'stopped' | 'invalid' | 'askEmail' | 'numberInvalid' | 'registered';
+
+export class SignupViewmodel extends BaseViewModel {
+  private readonly preferences = locator.get(PreferencesService);
+  private readonly api = locator.get(ApiService);
+  /** What the last registration answered: "response data", or the duplicate the backend reported. */
+  result = '';
+
+  // the form
+  values: Record<SignupField, string>;
+  readonly dateOfBirth = new CustomDropDownContoller();
+  photoPath = '';
+  /** True after the first registration attempt: every field shows its error from then on. */
+  autovalidate = false;
+  /** Fields the person has typed into; their errors show as they type. */
+  private readonly touched = new Set<SignupField>();
+  mobileValid = true;
+  /** The e-mail validator runs only while this is set. */
+  emailCheck = false;
+  readonly countries: CountryRule[] = countriesAsset as CountryRule[];
+  readonly welcomeMessages: Json[];
+  readonly emailLocked: boolean;
+  readonly phoneLocked: boolean;
+
+  constructor() {
+    super();
+    const prefs = this.preferences;
+    this.values = {
+      name: '',
+      lastname: '',
+      insurance_name: '',
+      insurance_number: '',
+      insurance_validitydate: '',
+      bloodgroup: '',
+      gender: '',
+      email: prefs.email,
+      mobilenumber: prefs.phone,
+      countryCode_digits: prefs.countryCodeDigits,
+      country: prefs.country,
+    };
+    this.emailLocked = prefs.email !== '';
+    this.phoneLocked = prefs.phone !== '';
+    this.welcomeMessages = prefs.alertMessages.filter((message) => message.type === 'User_Profile_Creation');
+  }
+
+  get mobileRules(): { min: number; max: number } {
+    return mobileLengthRules(this.countries, this.preferences.countryCodeDigits);
+  }
+
+  setField(field: SignupField, typed: string): void {
+    const filter = filters[field];
+    const value = filter ? filter(typed) : typed;
+    this.values = { ...this.values, [field]: value };
+    this.touched.add(field);
+    if (field === 'email') this.emailCheck = value !== '';
+    if (field === 'mobilenumber') this.mobileValid = true;
+    this.notifyListeners();
+  }
+
+  setPhotoPath(path: string): void {
+    this.photoPath = path;
+    this.notifyListeners();
+  }
+
+  private errorOf(field: SignupField): string | undefined {
+    const value = this.values[field];
+    if (field === 'name') return checkFirstName(value);
+    if (field === 'insurance_number') return checkInsuranceNumber(value);
+    if (field === 'insurance_validitydate')
+      return value === '' || this.validityDate() ? undefined : invalidValidityDate;
+    if (field === 'email') return this.emailCheck ? (emailCheck(value) ?? undefined) : undefined;
+    return undefined;
+  }
+
+  /** The error a field shows now. */
+  error(field: SignupField): string | undefined {
+    return this.autovalidate || this.touched.has(field) ? this.errorOf(field) : undefined;
+  }
+
+  private validityDate(): Date | undefined {
+    const date = parse(this.values.insurance_validitydate, 'dd/MM/yyyy', new Date(0));
+    return isValid(date) ? date : undefined;
+  }
+
+  /** The values sent to the backend, with the dates in its form and the session's choices. */
+  formValues(today: Date = new Date()): Json {
+    const prefs = this.preferences;
+    const values: Json = { ...this.values };
+    if (this.dateOfBirth.value !== '') {
+      const born = new Date(this.dateOfBirth.value.replace(' ', 'T'));
+      values.dateofbirth = backendDate(born);
+      const age = ageOn(born, today);
+      if (age > 0) values.age = age;
+    }
+    const validity = this.validityDate();
+    if (validity) values.insurance_validitydate = backendDate(validity);
+    values.login_role_id = prefs.loginRoleId;
+    values.countryCode_digits = prefs.countryCodeDigits;
+    values.language = prefs.language;
+    return values;
+  }
+
+  /** "Create": checks the form and registers once it passes; the e-mail question comes first when there is no e-mail. */
+  async create(): Promise<CreateOutcome> {
+    this.preferences.walkthroughMode = 'Login';
+    this.preferences.dashboardTabIndex = '0';
+    if (this.dateOfBirth.value === wrongDate) {
+      log('please check...');
+      return 'stopped';
+    }
+    const fields = Object.keys(this.values) as SignupField[];
+    if (fields.some((field) => this.errorOf(field) !== undefined)) {
+      this.autovalidate = true;
+      this.notifyListeners();
+      return 'invalid';
+    }
+    const values = this.formValues();
+    this.mobileValid = isMobileValid(this.values.mobilenumber, this.mobileRules);
+    this.notifyListeners();
+    if (this.values.email === '') return 'askEmail';
+    if (!this.mobileValid) return 'numberInvalid';
+    await this.register(values);
+    return 'registered';
+  }
+
+  /** "No" to the e-mail question: the e-mail field checks what is typed from now on. */
+  answerNo(): void {
+    this.emailCheck = true;
+    this.notifyListeners();
+  }
+
+  /** "Yes" to the e-mail question: registers without an e-mail, once the number is valid. */
+  async answerYes(): Promise<boolean> {
+    if (!this.mobileValid) return false;
+    await this.register(this.formValues());
+    return true;
+  }
+
+  private async register(values: Json): Promise<void> {
+    Loader.show();
+    const created = await this.registerUser(values, this.photoPath);
+    Loader.hide();
+    log('------response-----', created);
+    this.autovalidate = true;
+    this.notifyListeners();
+    if (!created) return;
+    if (this.result === 'mobilenumber already exist') {
+      void showCustomDialogBox(
+        'Alert !',
+        'Mobile number already exists in our record.Proceed to login if you are an existing user',
+        '',
+        'OK',
+      );
+    } else if (this.result === 'email already exist') {
+      void showCustomDialogBox('Alert !', 'Email already exist', '', 'OK');
+    } else {
+      const welcome = text(this.welcomeMessages[0]?.content) || 'Welcome to VEZE!';
+      await showCustomDialogBox('Success!', welcome, '\u201cWe care for you\u201d', 'OK');
+      locator.get(NavigationService).clearStackAndShow('dashboard');
+    }
+  }
+
+  /** Creates the account and renews the app's tokens; true also when the backend reports a duplicate. */
+  async registerUser(form: Json, photoPath: string): Promise<boolean> {
+    this.setBusy(true);
+    const prefs = this.preferences;
+    const map: Json = {
+      ...form,
+      country: prefs.country,
+      country_id: prefs.countryId,
+      'language ': prefs.language,
+      countryCode_digits: prefs.countryCodeDigits,
+    };
+    const answer: unknown = await this.api.registerUser(map, photoPath);
+    if (answer === 'mobilenumber already exist' || answer === 'email already exist') {
+      this.result = answer;
+      this.setBusy(false);
+      return true;
+    }
+    if (!isMap(answer) || Object.keys(answer).length !== 3 || !isMap(answer.user)) {
+      this.setBusy(false);
+      return false;
+    }
+    this.result = 'response data';
+    const user = answer.user;
+    prefs.user = user;
+    // the answer names its records by "id"; a record with only its "_id" still identifies the session
+    prefs.userId = text(user.id ?? user._id);
+    prefs.email = text(user.email);
+    prefs.countryCodeDigits = text(user.countryCode_digits);
+    const link = text(user.azureBlobStorageLink);
+    if (link !== '') prefs.profileImageUrl.value = `${settings.documentStorageBase}${link}`;
+    if (isMap(answer.member)) {
+      const member = answer.member;
+      prefs.member = member;
+      prefs.age = text(member.age);
+      prefs.memberId = text(member.id ?? member._id);
+      prefs.memberName = text(member.member_first_name);
+      log(member);
+      log(prefs.memberId);
+      log(prefs.memberName);
+    }
+    const validation = await this.api.tokenValidation(await prefs.getUserInfo('token'));
+    if (isMap(validation) && validation.token !== undefined) {
+      const token = isMap(validation.token) ? validation.token : {};
+      if (token.accessToken === undefined || token.accessToken === null) {
+        this.setBusy(false);
+        return false;
+      }
+      await prefs.setUserInfo('quontoken', String(token.accessToken));
+      await prefs.setUserInfo('refreshtoken', String(token.refreshToken ?? ''));
+    }
+    this.setBusy(false);
+    return true;
+  }
+}

@@ -1,0 +1,145 @@
+import vezeLogo from '../../../assets/veze_logo.png';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/navigation_service';
+import { useViewModel } from '../../app/view_model';
+import { BackgroundView } from '../../shared/background_view';
+import { AdLoginHome } from './ad_login_home';
+import type { SignInButton, SignInKind } from './identity_provider';
+import { StartViewModel } from './start_view_model';
+
+const red = '#DE2128';
+
+function Radio({
+  value,
+  label,
+  chosen,
+  onChoose,
+}: {
+  value: SignInKind;
+  label: string;
+  chosen: boolean;
+  onChoose(v: SignInKind): void;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      onPress={() => onChoose(value)}
+      style={styles.radio}
+    >
+      <View style={styles.radioOuter}>{chosen ? <View style={styles.radioInner} /> : null}</View>
+      <Text style={[styles.radioLabel, { fontWeight: chosen ? '900' : '600' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function SignInButtonView({
+  caption,
+  action,
+  onPress,
+}: {
+  caption: string;
+  action: SignInButton;
+  onPress(): void;
+}): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonCaption}>{caption}</Text>
+      <Text style={styles.buttonAction}>{action}</Text>
+    </Pressable>
+  );
+}
+
+/** The way in for everybody who is not signed in. */
+export function StartView(): ReactElement {
+  const model = useViewModel(() => new StartViewModel());
+  const navigation = locator.get(NavigationService);
+
+  const press = async (button: SignInButton): Promise<void> => {
+    const attempt = await model.newAttempt(button);
+    void navigation.push(() => (
+      <AdLoginHome
+        mode={attempt.mode}
+        codeChallenge={attempt.codeChallenge}
+        state={attempt.state}
+        onCode={(code) => {
+          void model.processAuthCode(code, attempt.tokenEndpoint, attempt.codeVerifier);
+        }}
+      />
+    ));
+  };
+
+  return (
+    <BackgroundView
+      child={
+        <View style={styles.column}>
+          <Image source={vezeLogo} style={styles.logo} resizeMode="contain" />
+          <View style={{ height: 80 }} />
+          <Text style={styles.title}>Get started</Text>
+          <View style={{ height: 35 }} />
+          {model.signingIn ? (
+            <ActivityIndicator color={red} />
+          ) : (
+            <>
+              <View style={styles.row}>
+                <Radio
+                  value="phone"
+                  label="Phone"
+                  chosen={model.kind === 'phone'}
+                  onChoose={(k) => model.chooseKind(k)}
+                />
+                <View style={{ width: 10 }} />
+                <Radio
+                  value="email"
+                  label="Email"
+                  chosen={model.kind === 'email'}
+                  onChoose={(k) => model.chooseKind(k)}
+                />
+              </View>
+              <View style={{ height: 35 }} />
+              <View style={styles.row}>
+                <SignInButtonView caption="Existing User" action="Login" onPress={() => void press('Login')} />
+                <View style={{ width: 20 }} />
+                <SignInButtonView caption="New User" action="Register" onPress={() => void press('Register')} />
+              </View>
+              <View style={{ height: 100 }} />
+            </>
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 120, height: 120 },
+  title: { fontSize: 20, fontWeight: '600', color: '#000000' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radioOuter: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  radioInner: { width: 9, height: 9, borderRadius: 5, backgroundColor: '#000000' },
+  radioLabel: { fontSize: 15, color: '#000000' },
+  button: {
+    minWidth: 130,
+    minHeight: 55,
+    borderRadius: 6,
+    backgroundColor: red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  buttonCaption: { fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
+  buttonAction: { fontSize: 17, fontWeight: '900', color: '#FFFFFF' },
+});

@@ -1,0 +1,123 @@
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { NavigationService } from '../../app/navigation_service';
+import { BaseViewModel } from '../../app/view_model';
+import { ApiService } from '../../services/api_services';
+import { PreferencesService } from '../../services/preferences_service';
+import { Loader } from '../../shared/loader';
+import { showCustomDialogBox } from '../../shared/custom_dialog_box';
+import { signInMode, type SignInButton, type SignInKind } from './identity_provider';
+import { createSignInAttempt, type SignInAttempt } from './sign_in_attempt';
+import { signInStepFor } from './sign_in_routes';
+import { claimsOf, requestAccessToken } from './token_exchange';
+
+type Json = Record<string, unknown>;
+
+const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export class StartViewModel extends BaseViewModel {
+  private readonly preferences = locator.get(PreferencesService);
+  private readonly api = locator.get(ApiService);
+  /** The identity provider's access token of the last exchange. */
+  accessToken = '';
+  /** The sign-in kind chosen on the start screen. */
+  kind: SignInKind = 'phone';
+  /** The start screen's busy mark: from a delivered code until the screen is left or the sign-in failed. */
+  signingIn = false;
+
+  chooseKind(kind: SignInKind): void {
+    this.kind = kind;
+    this.notifyListeners();
+  }
+
+  /** A fresh attempt for a press of Login or Register: its verifier and state are never reused. */
+  newAttempt(button: SignInButton): Promise<SignInAttempt> {
+    return createSignInAttempt(signInMode(this.kind, button));
+  }
+
+  requestAccessToken(code: string, tokenEndpoint: string, codeVerifier: string): Promise<Json> {
+    return requestAccessToken(code, tokenEndpoint, codeVerifier);
+  }
+
+  /** Exchanges the code and reads the id token's claims into the session; true when it was filled. */
+  async azureSignup(code: string, tokenEndpoint: string, codeVerifier: string): Promise<boolean> {
+    try {
+      const answer = await this.requestAccessToken(code, tokenEndpoint, codeVerifier);
+      if (answer.id_token === null || answer.id_token === undefined) return false;
+      const claims = claimsOf(String(answer.id_token));
+      this.accessToken = String(answer.access_token ?? '');
+      if (claims.sub === undefined || claims.sub === null) return false;
+      const prefs = this.preferences;
+      await prefs.setUserInfo('token', this.accessToken);
+      const emails = claims.emails;
+      if (Array.isArray(emails) && emails.length > 0) {
+        const email = String(emails[0]);
+        await prefs.setUserInfo('email', email);
+        prefs.email = email;
+        prefs.signedInWithEmail = true;
+        await prefs.setUserInfo('userkey', `email=${email}`);
+      }
+      if (claims.nationalNumber !== undefined && claims.nationalNumber !== null && prefs.signedInWithEmail !== true) {
+        const number = String(claims.nationalNumber);
+        await prefs.setUserInfo('phone', number);
+        prefs.phone = number;
+        prefs.signedInWithMobile = true;
+        await prefs.setUserInfo('userkey', `mobilenumber=${number}`);
+      }
+      if (claims.countryCode !== undefined && claims.countryCode !== null) {
+        await prefs.setUserInfo('countryCode', String(claims.countryCode));
+      }
+      const validation = await this.api.tokenValidation(this.accessToken);
+      if (isMap(validation) && validation.token !== undefined) {
+        const token = isMap(validation.token) ? validation.token : {};
+        if (token.accessToken !== undefined && token.accessToken !== null) {
+          await prefs.setUserInfo('quontoken', String(token.accessToken));
+          await prefs.setUserInfo('refreshtoken', String(token.refreshToken ?? ''));
+        }
+        await prefs.setUserInfo('oid', String(claims.sub));
+      }
+      return true;
+    } catch (error) {
+      log(String(error));
+      return false;
+    }
+  }
+
+  /** The backend's answer to the sign-in check, false after a failed request, undefined without an e-mail or phone. */
+  async checkUserExist(): Promise<unknown> {
+    await this.api.getalertmessageslist();
+    const email = await this.preferences.getUserInfo('email');
+    const phone = await this.preferences.getUserInfo('phone');
+    if (email !== '') return this.api.checkUserEmailExist(email);
+    if (phone !== '') return this.api.checkUserMobileExist(phone);
+    return undefined;
+  }
+
+  private setSigningIn(value: boolean): void {
+    this.signingIn = value;
+    this.notifyListeners();
+  }
+
+  /** The whole sign-in once the web page delivered a code. */
+  async processAuthCode(code: string, tokenEndpoint: string, codeVerifier: string): Promise<void> {
+    this.setSigningIn(true);
+    Loader.show();
+    if (!(await this.azureSignup(code, tokenEndpoint, codeVerifier))) {
+      Loader.hide();
+      this.setSigningIn(false);
+      return;
+    }
+    const answer = await this.checkUserExist();
+    Loader.hide();
+    const step = signInStepFor(answer, this.preferences.user.login_role_id);
+    if ('warning' in step) {
+      this.setSigningIn(false);
+      void showCustomDialogBox('Warning', 'Your account has been deactivated', '', 'OK');
+      return;
+    }
+    if (step.walkthroughMode) this.preferences.walkthroughMode = step.walkthroughMode;
+    if (step.dashboardTabIndex) this.preferences.dashboardTabIndex = step.dashboardTabIndex;
+    if (step.loginRoleId) this.preferences.loginRoleId = step.loginRoleId;
+    locator.get(NavigationService).clearStackAndShow(step.route);
+  }
+}

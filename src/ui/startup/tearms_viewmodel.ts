@@ -1,0 +1,50 @@
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { NavigationService } from '../../app/navigation_service';
+import { BaseViewModel } from '../../app/view_model';
+import { ApiService } from '../../services/api_services';
+import { PreferencesService } from '../../services/preferences_service';
+import { showCustomDialogBox } from '../../shared/custom_dialog_box';
+import { signupPageFor, type SignupPage } from './role_choice';
+
+type Json = Record<string, unknown>;
+const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export class tearmsViewmodel extends BaseViewModel {
+  private readonly preferences = locator.get(PreferencesService);
+  private readonly api = locator.get(ApiService);
+  /** The member sign-in's answer; empty after a failed request. */
+  result: Json = {};
+
+  /** Turns the member into a user and renews the app's tokens. */
+  async memberlogin_check(memberId: string): Promise<void> {
+    this.setBusy(true);
+    const prefs = this.preferences;
+    const answer = await this.api.member_login(memberId, prefs.country, prefs.countryId, prefs.language);
+    this.result = isMap(answer) ? answer : {};
+    const validation = await this.api.tokenValidation(await prefs.getUserInfo('token'));
+    const token = isMap(validation) && isMap(validation.token) ? validation.token : undefined;
+    if (token && token.accessToken !== undefined && token.accessToken !== null) {
+      await prefs.setUserInfo('quontoken', String(token.accessToken));
+      await prefs.setUserInfo('refreshtoken', String(token.refreshToken ?? ''));
+    }
+    this.setBusy(false);
+  }
+
+  /**
+   * "Accept": a member who becomes a user goes straight to the user home; anybody else gets
+   * the sign-up form of the role, which the caller pushes.
+   */
+  async accept(): Promise<SignupPage | undefined> {
+    const memberUserId = this.preferences.memberUserId;
+    log(memberUserId);
+    if (memberUserId === '') return signupPageFor(this.preferences.loginRoleId);
+    await this.memberlogin_check(memberUserId);
+    if (Object.keys(this.result).length > 0) {
+      locator.get(NavigationService).clearStackAndShow('dashboard');
+    } else {
+      void showCustomDialogBox('Alert !', 'Something went wrong!', '', 'OK');
+    }
+    return undefined;
+  }
+}
