@@ -14,6 +14,8 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_IMAGE_BASE: `${e2eOrigin}/images/`,
   EXPO_PUBLIC_B2C_TENANT_ROOT: `${e2eOrigin}/idp/`,
   EXPO_PUBLIC_B2C_REDIRECT_URI: `${e2eOrigin}/callback.html`,
+  EXPO_PUBLIC_WEB_APP_URL: e2eOrigin,
+  EXPO_PUBLIC_INVITE_LINK_PREFIX: `${e2eOrigin}/l`,
   EXPO_PUBLIC_KIT_GALLERY: 'true',
   EXPO_PUBLIC_E2E_HOOKS: '1',
   EXPO_PUBLIC_COUNTRY_STATE_ROOT: `${e2eOrigin}/outside/countries-states`,
