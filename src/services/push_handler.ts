@@ -39,24 +39,28 @@ export interface CallHangUp {
 /** The call manager; tests put another in. */
 export const callHangUp: { target: () => CallHangUp } = { target: () => CallManager.instance };
 
-/** The catalogue operations that push handling calls, each with text arguments. */
-export type PushCatalogue = Record<ReloadOperation | 'setNotifications', (...args: string[]) => Promise<unknown>>;
-
-export function pushCatalogue(): PushCatalogue {
-  return locator.get(ApiService) as unknown as PushCatalogue;
-}
-
-type Reloads = PushCatalogue;
+/** Each list load of a push message, with the text arguments its step carries. */
+const reloads: Record<ReloadOperation, (api: ApiService, args: string[]) => Promise<unknown>> = {
+  getRecentFriends: (api, [userId = '']) => api.getRecentFriends(userId),
+  getRequestedfriendList: (api, [userId = '']) => api.getRequestedfriendList(userId),
+  getNotifications: (api, [userId = '', roleId = '']) => api.getNotifications(userId, roleId),
+  patientAcceptedList: (api, [userId = '']) => api.patientAcceptedList(userId),
+  getNurseNotification: (api, [userId = '', roleId = '']) => api.getNurseNotification(userId, roleId),
+  acceptedList: (api, [userId = '']) => api.acceptedList(userId),
+  getWholeRequestedList: (api, [userId = '']) => api.getWholeRequestedList(userId),
+  getUserOrderList: (api, [userId = '']) => api.getUserOrderList(userId),
+  getOrderList: (api, [pharmacyProfileId = '']) => api.getOrderList(pharmacyProfileId),
+};
 
 /**
  * The app's services and signed-in state, when this context has them: where the platform
  * started only the background handler, a message shows notifications and call signals only.
  */
-function appState(): { preferences: PreferencesService; api: Reloads } | null {
+function appState(): { preferences: PreferencesService; api: ApiService } | null {
   if (!locator.isRegistered(PreferencesService) || !locator.isRegistered(ApiService)) return null;
   const preferences = locator.get(PreferencesService);
   if (preferences.userId === '') return null;
-  return { preferences, api: pushCatalogue() };
+  return { preferences, api: locator.get(ApiService) };
 }
 
 function signedIn(preferences: PreferencesService | undefined): SignedIn {
@@ -110,7 +114,7 @@ async function runStep(step: PushStep, data: PushData, state: ReturnType<typeof 
       state.preferences.appointmentsChanged.value = true;
       return;
     case 'reload':
-      await state.api[step.operation](...step.args);
+      await reloads[step.operation](state.api, step.args);
       return;
     case 'reselectTab':
       reselectHomeTab(state.preferences, step.tab);

@@ -10,7 +10,8 @@ import { pushMessagingPort, type Unsubscribe } from '../platform/push_messaging'
 import { voipPushPort, type VoipPushPort } from '../platform/voip_push';
 import { selectHomeTab } from './home_bottom_bar';
 import { onBackgroundMessage, markAppSessionStarted } from './push_background';
-import { processCallNotification, pushCatalogue } from './push_handler';
+import { ApiService } from './api_services';
+import { processCallNotification } from './push_handler';
 import { pushEnvironment, type PushData } from './push_payload';
 import { tapTargetFor } from './push_routing';
 import { openTapScreen } from './push_tap_screens';
@@ -207,7 +208,7 @@ export class PushNotificationService {
       case 'notifications': {
         preferences.notificationCount.value = '0';
         preferences.notificationBellActive.value = true;
-        await pushCatalogue().setNotifications(preferences.userId, target.roleId);
+        await locator.get(ApiService).setNotifications(preferences.userId, target.roleId);
         openTapScreen(target.screen, navigation);
         preferences.notificationBellActive.value = false;
         return;
