@@ -126,6 +126,8 @@ describe('the way in', () => {
     await page.getByText('Do you want to continue without email?', { exact: false }).waitFor();
     await tap(page, 'Yes');
     await acceptWelcome(page);
+    // the move to the user home took the question away
+    expect(await page.getByText('Do you want to continue without email?', { exact: false }).count()).toBe(0);
 
     await page.reload();
     await waitForStack(page, 'dashboard');

@@ -23,8 +23,9 @@ export function EmailQuestion({ model, close }: { model: SignupViewmodel; close(
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            onPress={() => {
-              void model.answerYes();
+            onPress={async () => {
+              // the question stays under the dialogs of the registration; the user home clears it
+              if (await model.answerYes()) close();
             }}
             style={[styles.action, { backgroundColor: '#00C064' }]}
           >

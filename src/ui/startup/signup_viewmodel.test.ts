@@ -257,6 +257,14 @@ describe('the e-mail question', () => {
     expect(api.registerUser).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the question open under a duplicate report', async () => {
+    api.registerUser.mockResolvedValue('mobilenumber already exist');
+    const model = filled();
+    await model.create();
+    expect(await model.answerYes()).toBe(false);
+    expect(showCustomDialogBox).toHaveBeenCalledWith('Alert !', expect.any(String), '', 'OK');
+  });
+
   it('"No" turns the e-mail check on', async () => {
     const model = filled();
     await model.create();

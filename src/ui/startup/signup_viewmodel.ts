@@ -185,21 +185,21 @@ export class SignupViewmodel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** "Yes" to the e-mail question: registers without an e-mail, once the number is valid. */
+  /** "Yes" to the e-mail question: registers without an e-mail, once the number is valid; true once the user home shows. */
   async answerYes(): Promise<boolean> {
     if (!this.mobileValid) return false;
-    await this.register(this.formValues());
-    return true;
+    return this.register(this.formValues());
   }
 
-  private async register(values: Json): Promise<void> {
+  /** True when the account was made and the user home shows. */
+  private async register(values: Json): Promise<boolean> {
     Loader.show();
     const created = await this.registerUser(values, this.photoPath);
     Loader.hide();
     log('------response-----', created);
     this.autovalidate = true;
     this.notifyListeners();
-    if (!created) return;
+    if (!created) return false;
     if (this.result === 'mobilenumber already exist') {
       void showCustomDialogBox(
         'Alert !',
@@ -213,7 +213,9 @@ export class SignupViewmodel extends BaseViewModel {
       const welcome = text(this.welcomeMessages[0]?.content) || 'Welcome to VEZE!';
       await showCustomDialogBox('Success!', welcome, '\u201cWe care for you\u201d', 'OK');
       locator.get(NavigationService).clearStackAndShow('dashboard');
+      return true;
     }
+    return false;
   }
 
   /** Creates the account and renews the app's tokens; true also when the backend reports a duplicate. */
