@@ -1,0 +1,14 @@
+import type { SharePort } from './port';
+
+/** The browser's share sheet where it has one; otherwise the text goes to the clipboard. */
+export function createAdapter(): SharePort {
+  return {
+    share: async ({ title, message, url }) => {
+      if (typeof navigator.share === 'function') {
+        await navigator.share({ title, text: message, url });
+        return;
+      }
+      await navigator.clipboard?.writeText(`${message}\n${url}`);
+    },
+  };
+}

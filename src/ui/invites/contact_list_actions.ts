@@ -1,0 +1,60 @@
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { sharePort } from '../../platform/share';
+import { ApiService } from '../../services/api_services';
+import { DynamicLinkService } from '../../services/dynamic_link_service';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { showCustomDialogBox } from '../../shared/custom_dialog_box';
+import { Loader } from '../../shared/loader';
+import type { FindFriendmodel } from './find_friend_model';
+import { readReference } from './find_friend_model';
+import { friendInviteType, shareTitle, userAlreadyExists } from './invite_texts';
+
+/** "Invite Friends": a friend invitation link handed to the share sheet. */
+export async function inviteFriends(): Promise<void> {
+  Loader.show();
+  const userId = locator.get(PreferencesService).userId;
+  const answer = await locator.get(ApiService).getInviteMemberRefId(userId, friendInviteType, '', '');
+  Loader.hide();
+  const { msg, Invitemember } = readReference(answer);
+  if (msg === undefined || msg === null || !Invitemember) return;
+  try {
+    const link = await locator.get(DynamicLinkService).createMemberInviteLink(String(Invitemember.reference_id ?? ''));
+    await sharePort.get().share({ title: shareTitle, message: String(msg), url: link });
+  } catch (error) {
+    log('Invite link failed: ', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** The entered values without the empty ones. */
+export function filledValues(values: Record<string, string | undefined>): JsonMap {
+  const filled: JsonMap = {};
+  for (const [key, value] of Object.entries(values)) if (value !== undefined && value !== '') filled[key] = value;
+  return filled;
+}
+
+/**
+ * "Invite Send" once the form is valid: invites by e-mail, rereads the contacts (not awaited),
+ * closes the dialog and tells when the person already has an account.
+ */
+export async function sendNewInvite(
+  model: FindFriendmodel,
+  values: Record<string, string | undefined>,
+  inviteType: string,
+  steps: { refreshContacts: () => Promise<void>; closeDialog: () => void },
+): Promise<void> {
+  const filled = filledValues(values);
+  log(filled);
+  Loader.show();
+  const message = await model.inviteNewUser(filled, inviteType);
+  void steps.refreshContacts();
+  Loader.hide();
+  steps.closeDialog();
+  if (message === userAlreadyExists)
+    await showCustomDialogBox(
+      'Alert !',
+      'User is already in veze\n please check Find Friends or Find Doctors',
+      '',
+      'OK',
+    );
+}

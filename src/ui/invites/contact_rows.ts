@@ -1,0 +1,59 @@
+import type { DeviceContact } from '../../platform/contacts';
+import type { JsonMap } from '../../services/preferences_service';
+import { photoAddress, statusOf } from './invite_status';
+import type { InviteStatus } from './invite_texts';
+
+export const vezeUserMarker = 'VEZE USER';
+
+export interface ContactRowState {
+  status: InviteStatus;
+  photo: string;
+  marker: string;
+}
+
+/** The contact's first phone number without blanks and dashes ("+" stays); null without phones. */
+export function contactNumber(contact: DeviceContact): string | null {
+  const first = contact.phones[0];
+  return first ? first.value.replace(/[\s-]/g, '') : null;
+}
+
+const present = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** A record's own number and its number behind the country code (each "" when it lacks a part). */
+function numbersOf(record: JsonMap, countryKey: string): [string, string] {
+  const own = present(record.mobilenumber);
+  const country = present(record[countryKey]);
+  return [own, own !== '' && country !== '' ? country + own : ''];
+}
+
+function matches(record: JsonMap, countryKey: string, number: string): boolean {
+  return number !== '' && numbersOf(record, countryKey).includes(number);
+}
+
+/**
+ * How a contact shows in the list: whether it is a registered user (photo and marker) and how far
+ * an invitation to it has come. Later matches replace earlier ones.
+ */
+export function contactRowState(
+  contact: DeviceContact,
+  users: JsonMap[],
+  invitations: JsonMap[],
+  storageBase: string,
+): ContactRowState | null {
+  const number = contactNumber(contact);
+  if (number === null) return null;
+  const state: ContactRowState = { status: '', photo: '', marker: '' };
+  for (const user of users) {
+    if (matches(user, 'countryCode_digits', number)) {
+      for (const invitation of invitations)
+        if (invitation.receiver_id === user._id) state.status = statusOf(invitation);
+      const photo = photoAddress(storageBase, user);
+      if (photo !== '') state.photo = photo;
+      state.marker = vezeUserMarker;
+    } else {
+      for (const invitation of invitations)
+        if (matches(invitation, 'countryCode', number)) state.status = statusOf(invitation);
+    }
+  }
+  return state;
+}

@@ -1,0 +1,71 @@
+import { roleIds } from '../../app/consts';
+import type { JsonMap } from '../../services/preferences_service';
+import { isMap } from '../../services/session_state';
+import { lastStatusFor, statusOf } from './invite_status';
+import type { InviteStatus } from './invite_texts';
+
+/** The stages in the order doctors are grouped by; compared exactly as written. */
+export const chatStageOrder = ['Entry', 'verified', 'Enhanced', 'veze doctor'] as const;
+export const stageLabels = ['Entry ', 'Enhanced ', 'Verified ', 'VEZE Dr. '] as const;
+
+export function stageOf(doctor: JsonMap): unknown {
+  return isMap(doctor.doctor_profile_id) ? doctor.doctor_profile_id.stage : undefined;
+}
+
+/** How many of the four stage circles are ticked. */
+export function stageTicks(stage: unknown): number {
+  if (stage === 'Entry') return 1;
+  if (stage === 'verified') return 3;
+  if (stage === 'veze doctor') return 4;
+  return 2;
+}
+
+export function offersChat(doctor: JsonMap): boolean {
+  return Array.isArray(doctor.doctor_services) && doctor.doctor_services.includes('Chat');
+}
+
+/** The doctors that offer chat, grouped by stage in `chatStageOrder`, in the backend's order within one. */
+export function chatDoctors(doctors: JsonMap[]): JsonMap[] {
+  return chatStageOrder.flatMap((stage) => doctors.filter((d) => stageOf(d) === stage && offersChat(d)));
+}
+
+/** Puts each doctor's patient total, as text, into its `count`; the last statistics record decides. */
+export function applyPatientCounts(doctors: JsonMap[], statistics: JsonMap[]): void {
+  for (const doctor of doctors)
+    for (const record of statistics)
+      if (record.doctor_id === doctor._id) doctor.count = String(record.patients_totalCount);
+}
+
+/** An invitation neither accepted nor refused counts as accepted once it names an e-mail. */
+function chatRequestStatus(invitation: JsonMap): InviteStatus {
+  const status = statusOf(invitation);
+  if (status !== 'new') return status;
+  return invitation.email === undefined || invitation.email === null ? 'new' : 'accepted';
+}
+
+export function doctorRequestStatus(doctor: JsonMap, invitations: JsonMap[]): InviteStatus {
+  return lastStatusFor(invitations, doctor._id, chatRequestStatus);
+}
+
+export function doctorName(doctor: JsonMap): string {
+  const name = typeof doctor.name === 'string' ? doctor.name : '';
+  return doctor.login_role_id === roleIds.doctor ? `Dr.${name}` : name;
+}
+
+export function firstSpeciality(doctor: JsonMap): string {
+  const first: unknown = Array.isArray(doctor.specialization) ? doctor.specialization[0] : undefined;
+  return typeof first === 'string' ? first : '';
+}
+
+export function qualifications(doctor: JsonMap): string {
+  const profile = isMap(doctor.doctor_profile_id) ? doctor.doctor_profile_id : {};
+  const education = Array.isArray(profile.educational_information) ? profile.educational_information : [];
+  return education
+    .map((entry: unknown) => (isMap(entry) && typeof entry.qualification === 'string' ? entry.qualification : ''))
+    .filter((qualification) => qualification !== '')
+    .join(',');
+}
+
+export function patientsVisited(doctor: JsonMap): string {
+  return doctor.count === undefined || doctor.count === null ? '0' : String(doctor.count);
+}

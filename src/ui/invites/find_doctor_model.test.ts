@@ -1,0 +1,70 @@
+import { locator } from '../../app/locator';
+import { ApiService } from '../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { FindDoctormodel } from './find_doctor_model';
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerLazySingleton(ApiService, () => new ApiService());
+  locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
+  locator.get(PreferencesService).userId = 'me';
+});
+afterEach(() => jest.restoreAllMocks());
+
+const doctor = (id: string, name: string, stage: string, services: string[]): JsonMap => ({
+  _id: id,
+  name,
+  doctor_services: services,
+  doctor_profile_id: { stage },
+});
+
+describe('FindDoctormodel', () => {
+  it('loads the chat doctors by stage with their counts, on the same records as the holder; the search reads them only', async () => {
+    const doctors = [
+      doctor('d1', 'Arjun', 'Verified', ['Chat']),
+      doctor('d2', 'Priya', 'Entry', ['Chat']),
+      doctor('d3', 'Anil', 'Enhanced', ['Online']),
+      doctor('d4', 'Asha', 'veze doctor', ['Chat']),
+    ];
+    jest.spyOn(ApiService.prototype, 'getWholeDoctorList').mockImplementation(async function (this: ApiService) {
+      this.preferencesService.doctorList.value = doctors;
+      return doctors;
+    });
+    jest
+      .spyOn(ApiService.prototype, 'getDoctorRating')
+      .mockResolvedValue([{ doctor_id: 'd4', patients_totalCount: 12 }]);
+    const model = new FindDoctormodel();
+    const loading = model.getDoctorList();
+    expect(model.busy).toBe(true);
+    await loading;
+    expect(model.busy).toBe(false);
+    expect(model.chatDoctorList.map((d) => d._id)).toEqual(['d2', 'd4']);
+    expect(locator.get(PreferencesService).doctorList.value[3]?.count).toBe('12');
+    model.getUsers_search('A');
+    expect(model.searchResults.map((d) => d._id)).toEqual(['d2', 'd4']);
+    model.getUsers_search('arj');
+    expect(model.searchResults).toEqual([]);
+  });
+
+  it('a failed load leaves the chat doctors empty', async () => {
+    jest.spyOn(ApiService.prototype, 'getWholeDoctorList').mockResolvedValue([]);
+    jest.spyOn(ApiService.prototype, 'getDoctorRating').mockResolvedValue([]);
+    const model = new FindDoctormodel();
+    await model.getDoctorList();
+    expect(model.chatDoctorList).toEqual([]);
+  });
+
+  it('a chat request sends the invitation, then reloads the sent ones and keeps the invitations', async () => {
+    const order: string[] = [];
+    jest.spyOn(ApiService.prototype, 'inviteVezeUser').mockImplementation(async (id) => order.push(`invite ${id}`));
+    jest.spyOn(ApiService.prototype, 'getRequestedList').mockImplementation(async (id) => {
+      order.push(`requested ${id}`);
+      return [{ notification_type: 'invite' }, { notification_type: 'booking' }];
+    });
+    const model = new FindDoctormodel();
+    await model.requestChat('d2');
+    expect(order).toEqual(['invite d2', 'requested me']);
+    expect(model.requestedInvitations).toEqual([{ notification_type: 'invite' }]);
+    expect(model.busy).toBe(false);
+  });
+});

@@ -1,0 +1,97 @@
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { BaseViewModel } from '../../app/view_model';
+import type { DeviceContact } from '../../platform/contacts';
+import { ApiService } from '../../services/api_services';
+import { DynamicLinkService } from '../../services/dynamic_link_service';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { isMap } from '../../services/session_state';
+import { friendInviteType, patientInviteDoctorType } from './invite_texts';
+import { matchingByName } from './name_search';
+
+/** The invitation reference the backend hands out for a link. */
+export interface InviteReference {
+  msg?: unknown;
+  Invitemember?: JsonMap;
+}
+
+export function readReference(answer: unknown): InviteReference {
+  if (!isMap(answer)) return {};
+  return { msg: answer.msg, Invitemember: isMap(answer.Invitemember) ? answer.Invitemember : undefined };
+}
+
+/** The invite type for an e-mail: the last user walked before a match decides. */
+export function inviteTypeFor(users: JsonMap[], email: string, given: string): string {
+  let type = given;
+  for (const user of users) {
+    if (user.email === email) return friendInviteType;
+    type = patientInviteDoctorType;
+  }
+  return type;
+}
+
+/** Searches the address book and the users, and invites new contacts and existing users. */
+export class FindFriendmodel extends BaseViewModel {
+  contactSearchResults: DeviceContact[] = [];
+  userSearchResults: JsonMap[] = [];
+
+  private get preferences(): PreferencesService {
+    return locator.get(PreferencesService);
+  }
+
+  private get api(): ApiService {
+    return locator.get(ApiService);
+  }
+
+  getContact_search(search: string): void {
+    this.contactSearchResults = matchingByName(
+      this.preferences.contactSearchList.value as unknown as DeviceContact[],
+      'displayName',
+      search,
+    );
+    this.notifyListeners();
+  }
+
+  getUsers_search(search: string): void {
+    this.userSearchResults = matchingByName(this.preferences.allUserList.value, 'name', search);
+    this.setBusy(false);
+  }
+
+  /** Invites a person by e-mail; resolves with the backend's message (absent after a failure). */
+  async inviteNewUser(values: JsonMap, inviteType: string): Promise<unknown> {
+    this.setBusy(true);
+    try {
+      const userId = this.preferences.userId;
+      const email = String(values.email ?? '').trim();
+      const users = await this.api.getAllUserList();
+      const type = inviteTypeFor(users, email, inviteType);
+      const reference = readReference(await this.api.getInviteMemberRefId(userId, type, 'newcontact', email));
+      if (reference.Invitemember) {
+        const referenceId = String(reference.Invitemember.reference_id ?? '');
+        const inviteLink = await locator.get(DynamicLinkService).createMemberInviteLink(referenceId);
+        const form: JsonMap = {
+          ...values,
+          postMessage: reference.msg,
+          inviteLink,
+          user_id: userId,
+          reference_id: referenceId,
+          invite_type: reference.Invitemember.invite_type,
+        };
+        log(await this.api.inviteNewUser(form));
+      }
+      return reference.msg;
+    } catch (error) {
+      log('Invite link failed: ', error instanceof Error ? error.message : String(error));
+      return undefined;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Sends an existing user a request; the sent invitations are reloaded by the call. */
+  async inviteVezeUser(inviteeId: string): Promise<void> {
+    this.setBusy(true);
+    log(await this.api.inviteVezeUser(inviteeId));
+    this.setBusy(false);
+  }
+}

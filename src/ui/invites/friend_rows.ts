@@ -1,0 +1,14 @@
+import type { JsonMap } from '../../services/preferences_service';
+import { lastStatusFor, photoAddress } from './invite_status';
+import type { InviteStatus } from './invite_texts';
+
+/** How far the signed-in user's invitation to this user has come. */
+export function friendStatus(user: JsonMap, invitations: JsonMap[]): InviteStatus {
+  return lastStatusFor(invitations, user._id);
+}
+
+/** The photo of a user, or "" when the account icon shows instead. */
+export function friendPhoto(storageBase: string, user: JsonMap): string {
+  const address = photoAddress(storageBase, user);
+  return address === '' || address.includes('null') ? '' : address;
+}

@@ -1,0 +1,34 @@
+import type { JsonMap } from '../../services/preferences_service';
+import type { InviteStatus } from './invite_texts';
+
+/** "accepted" for `is_accepted` true, "requested" for false, "new" for anything else. */
+export function statusOf(invitation: JsonMap): InviteStatus {
+  if (invitation.is_accepted === true) return 'accepted';
+  if (invitation.is_accepted === false) return 'requested';
+  return 'new';
+}
+
+/** Whether an invitation's `receiver_id` (a text or a list of ids) names this person. */
+export function receiverHolds(invitation: JsonMap, id: unknown): boolean {
+  const receiver = invitation.receiver_id;
+  if (typeof id !== 'string') return false;
+  if (Array.isArray(receiver)) return receiver.includes(id);
+  return typeof receiver === 'string' && receiver.includes(id);
+}
+
+/** The status of the last invitation addressed to this person, `statusOf` deciding by default. */
+export function lastStatusFor(
+  invitations: JsonMap[],
+  id: unknown,
+  status: (invitation: JsonMap) => InviteStatus = statusOf,
+): InviteStatus {
+  let result: InviteStatus = '';
+  for (const invitation of invitations) if (receiverHolds(invitation, id)) result = status(invitation);
+  return result;
+}
+
+/** The document-storage address of a record's photo, or "" when it has none. */
+export function photoAddress(storageBase: string, record: JsonMap): string {
+  const link = record.azureBlobStorageLink;
+  return typeof link === 'string' && link !== '' ? storageBase + link : '';
+}

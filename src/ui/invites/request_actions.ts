@@ -1,0 +1,85 @@
+import { locator } from '../../app/locator';
+import { toastPort } from '../../platform/toast';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { showCustomDialogBox } from '../../shared/custom_dialog_box';
+import { Loader } from '../../shared/loader';
+import { chatInviteAcceptAlert, somethingWentWrong } from './invite_texts';
+import { invitedByUser, type RequestKind, type RequestViewmodel } from './request_view_model';
+
+const acceptedTitle = 'Accepted !';
+export const friendAcceptedMessage = 'Invite Accepted. Please check friend list';
+/** Shown when the backend's alert texts hold none for an accepted doctor's invitation. */
+export const doctorAcceptedFallback = 'Invite Accepted';
+
+/** The server's alert texts for an accepted doctor's invitation, taken when the page opens. */
+export function acceptAlertsOf(alerts: JsonMap[]): JsonMap[] {
+  return alerts.filter((alert) => alert.type === chatInviteAcceptAlert);
+}
+
+/** The accept and decline buttons of the requests page over its view model. */
+export class RequestActions {
+  constructor(
+    readonly model: RequestViewmodel,
+    readonly kind: RequestKind,
+    readonly acceptAlerts: JsonMap[],
+  ) {}
+
+  private get holder() {
+    const preferences = locator.get(PreferencesService);
+    return this.kind === 'doctor' ? preferences.doctorInviteList : preferences.friendInviteList;
+  }
+
+  /** Takes a request off the list the page shows (and off the search results). */
+  remove(request: JsonMap): void {
+    const others = (entry: JsonMap) => entry._id !== request._id;
+    this.holder.value = this.holder.value.filter(others);
+    this.model.searchResults = this.model.searchResults.filter(others);
+  }
+
+  private ids(request: JsonMap): [string, string] {
+    return [String(request._id ?? ''), String(request.reference_id ?? '')];
+  }
+
+  private async accepted(request: JsonMap, message: string): Promise<void> {
+    this.remove(request);
+    await showCustomDialogBox(acceptedTitle, message, '', 'OK');
+    this.model.notifyListeners();
+  }
+
+  async check_accept(request: JsonMap): Promise<void> {
+    Loader.show();
+    const ok = await this.model.acceptinvite(...this.ids(request));
+    Loader.hide();
+    if (ok) await this.accepted(request, friendAcceptedMessage);
+  }
+
+  async check_patient_accept(request: JsonMap): Promise<void> {
+    if (invitedByUser(request)) return;
+    Loader.show();
+    const ok = await this.model.Patientacceptinvite(...this.ids(request));
+    Loader.hide();
+    const content = this.acceptAlerts[0]?.content;
+    if (ok) await this.accepted(request, typeof content === 'string' ? content : doctorAcceptedFallback);
+  }
+
+  accept(request: JsonMap): Promise<void> {
+    return this.kind === 'doctor' ? this.check_patient_accept(request) : this.check_accept(request);
+  }
+
+  /** A request leaves the list only when the backend took the answer; otherwise the person is told. */
+  async decline(request: JsonMap): Promise<void> {
+    Loader.show();
+    const ids = this.ids(request);
+    const ok =
+      this.kind === 'doctor' ? await this.model.DoctoracceptInvite(...ids) : await this.model.declineinvite(...ids);
+    Loader.hide();
+    if (ok) {
+      this.remove(request);
+      this.model.notifyListeners();
+      return;
+    }
+    const toast = toastPort.get();
+    await toast.cancel();
+    toast.show({ message: somethingWentWrong, gravity: 'bottom' });
+  }
+}

@@ -1,0 +1,82 @@
+import { roleIds } from '../../app/consts';
+import { locator } from '../../app/locator';
+import { BaseViewModel } from '../../app/view_model';
+import { ApiService } from '../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { matchingByName } from './name_search';
+
+export type RequestKind = 'friend' | 'doctor';
+
+/** The invitations people sent to the signed-in user, and the answers to them. */
+export class RequestViewmodel extends BaseViewModel {
+  notifications: JsonMap[] = [];
+  searchResults: JsonMap[] = [];
+
+  private get preferences(): PreferencesService {
+    return locator.get(PreferencesService);
+  }
+
+  private get api(): ApiService {
+    return locator.get(ApiService);
+  }
+
+  async getNotification(): Promise<void> {
+    this.setBusy(true);
+    this.notifications = await this.api.getNotifications(this.preferences.userId, roleIds.user);
+    this.setBusy(false);
+  }
+
+  async getDoctorNotification(): Promise<void> {
+    this.setBusy(true);
+    this.notifications = await this.api.getDoctorInvite(this.preferences.userId);
+    this.setBusy(false);
+  }
+
+  /** Accepts a friend request and reloads the friends; true when the backend took the answer. */
+  async acceptinvite(notificationId: string, referenceId: string): Promise<boolean> {
+    this.setBusy(true);
+    const userId = this.preferences.userId;
+    const accepted = await this.api.acceptinvite(userId, referenceId, notificationId, 'accepted');
+    await this.api.getRecentFriends(userId);
+    this.setBusy(false);
+    return accepted;
+  }
+
+  /** Declines a friend request and reloads the requests; true when the backend took the answer. */
+  async declineinvite(notificationId: string, referenceId: string): Promise<boolean> {
+    this.setBusy(true);
+    const declined = await this.api.acceptinvite(this.preferences.userId, referenceId, notificationId, 'declined');
+    await this.getNotification();
+    this.setBusy(false);
+    return declined;
+  }
+
+  /** Accepts a doctor's invitation to become their patient. */
+  async Patientacceptinvite(notificationId: string, referenceId: string): Promise<boolean> {
+    this.setBusy(true);
+    const accepted = await this.api.Patientacceptinvite(this.preferences.userId, referenceId, notificationId);
+    this.setBusy(false);
+    return accepted;
+  }
+
+  /** Declines an invitation listed on the doctors' requests page, then reloads the friends. */
+  async DoctoracceptInvite(notificationId: string, referenceId: string): Promise<boolean> {
+    this.setBusy(true);
+    const userId = this.preferences.userId;
+    const declined = await this.api.Doctoracceptinvite(userId, referenceId, notificationId, 'declined');
+    await this.api.getRecentFriends(userId);
+    this.setBusy(false);
+    return declined;
+  }
+
+  getInvite_search(search: string): void {
+    this.searchResults = matchingByName(this.notifications, 'name', search);
+    this.setBusy(false);
+  }
+}
+
+/** The inviter of a request is a user (not a doctor): such a request cannot be accepted as a patient. */
+export function invitedByUser(notification: JsonMap): boolean {
+  const inviter = notification.inviter_Id;
+  return typeof inviter === 'object' && inviter !== null && (inviter as JsonMap).login_role_id === roleIds.user;
+}
