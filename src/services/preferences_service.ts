@@ -239,6 +239,11 @@ export class PreferencesService {
     this.resetState();
   }
 
+  /** Removes every stored key, not only the session's. */
+  clearStore(): Promise<void> {
+    return this.storage.clear();
+  }
+
   private resetState(): void {
     const fresh = new PreferencesService(this.storage) as unknown as Record<string, unknown>;
     const self = this as unknown as Record<string, unknown>;

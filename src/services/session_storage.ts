@@ -9,6 +9,8 @@ export interface SessionStorage {
   read(key: string): Promise<string>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every stored key: the whole plain store, and each secret. */
+  clear(): Promise<void>;
 }
 
 export function createSessionStorage(): SessionStorage {
@@ -17,5 +19,9 @@ export function createSessionStorage(): SessionStorage {
     read: async (key) => (await storeFor(key).getItem(key)) ?? '',
     write: (key, value) => storeFor(key).setItem(key, value),
     remove: (key) => storeFor(key).removeItem(key),
+    clear: async () => {
+      await keyValueStorePort.get().clear();
+      for (const key of secureKeys) await secureStorePort.get().removeItem(key);
+    },
   };
 }

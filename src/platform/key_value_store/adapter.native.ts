@@ -6,5 +6,6 @@ export function createAdapter(): KeyValueStorePort {
     getItem: async (key) => (await storage()).getItem(key),
     setItem: async (key, value) => (await storage()).setItem(key, value),
     removeItem: async (key) => (await storage()).removeItem(key),
+    clear: async () => (await storage()).clear(),
   };
 }

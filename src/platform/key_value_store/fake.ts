@@ -19,4 +19,9 @@ export class FakeKeyValueStore implements KeyValueStorePort {
     if (this.failWith) throw this.failWith;
     this.values.delete(key);
   }
+
+  async clear(): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.values.clear();
+  }
 }

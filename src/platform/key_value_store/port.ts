@@ -4,4 +4,6 @@ export interface KeyValueStorePort {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Removes every key of the plain preferences. */
+  clear(): Promise<void>;
 }

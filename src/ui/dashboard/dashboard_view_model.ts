@@ -1,0 +1,80 @@
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { NavigationService } from '../../app/navigation_service';
+import type { Overlay } from '../../app/overlay';
+import { SharedPrefs } from '../../app/pref_util';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import { CallManager } from '../../services/call_manager';
+import { DynamicLinkService } from '../../services/dynamic_link_service';
+import { Loader } from '../../shared/loader';
+import { HomeViewModel } from './home_view_model';
+import { resumedState } from './home_wiring';
+import { moreTabIndex } from './home_tabs';
+import { returnToHomeTab } from './return_to_home_tab';
+
+/** The user's home: its tabs, the session's set-up when it opens, and the friends reload on return. */
+export class DashboardViewModel extends HomeViewModel {
+  /** Opens the "More" sheet; the screen sets it. */
+  showMoreSheet: () => void = () => undefined;
+  private lastLifecycleState: AppLifecycleState | undefined;
+
+  async refreshMembersList(): Promise<void> {
+    await this.apiService.getUserMembersList(this.preferences.userId);
+  }
+
+  async loginToCC(): Promise<void> {
+    await this.refreshMembersList();
+    await this.loginToChat();
+    await this.registerDevice();
+  }
+
+  /** Redeems a pending invitation reference; it stays pending until the backend has taken it. */
+  async checkRefId(): Promise<void> {
+    const referenceId = await this.preferences.getRefId();
+    if (referenceId !== '' && (await this.apiService.checkRefId(this.preferences.userId, referenceId))) {
+      await this.preferences.setUserInfo('refid', '');
+    }
+    await this.apiService.getalertmessageslist();
+  }
+
+  /** Runs once the screen has its view model. */
+  async onReady(context: Overlay): Promise<void> {
+    await SharedPrefs.getPrefs();
+    await locator.get(DynamicLinkService).handleDynamicLinks();
+    if (await this.checkUserExist()) {
+      locator.get(CallManager).init(context);
+      await this.loginToCC();
+    } else {
+      locator.get(NavigationService).clearStackAndShow('start');
+    }
+    await this.checkRefId();
+  }
+
+  /** The bottom bar's tap handler. */
+  onTap(index: number): void {
+    const preferences = this.preferences;
+    preferences.dashboardTabIndex = String(index);
+    if (this.currentIndex !== 0) preferences.walkthroughMode = '';
+    log('---------currentIndex---', this.currentIndex);
+    this.currentIndex = index;
+    preferences.documentsChanged.value = true;
+    log('---------currentIndex---', this.currentIndex);
+    if (index !== moreTabIndex) return;
+    Loader.show();
+    returnToHomeTab(this);
+    Loader.hide();
+    this.showMoreSheet();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const returned = state === resumedState && this.lastLifecycleState !== resumedState;
+    this.lastLifecycleState = state;
+    this.preferences.appLifecycle.value = state;
+    if (returned) void this.apiService.getRecentFriends(this.preferences.userId);
+  }
+
+  /** The life-cycle state the home was created in, from which returns are counted. */
+  noteLifecycleState(state: AppLifecycleState): void {
+    this.lastLifecycleState = state;
+  }
+}

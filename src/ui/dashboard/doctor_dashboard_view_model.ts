@@ -1,0 +1,57 @@
+import { locator } from '../../app/locator';
+import type { Overlay } from '../../app/overlay';
+import { SharedPrefs } from '../../app/pref_util';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import { CallManager } from '../../services/call_manager';
+import { DynamicLinkService } from '../../services/dynamic_link_service';
+import { Loader } from '../../shared/loader';
+import { moreTabIndex } from './home_tabs';
+import { HomeViewModel } from './home_view_model';
+import { returnToHomeTab } from './return_to_home_tab';
+
+/** The doctor's and nurse's home: its tabs and the session's set-up when it opens. */
+export class DoctorDashboardViewModel extends HomeViewModel {
+  /** Opens the doctor's "More" sheet; the screen sets it. */
+  showMoreSheet: () => void = () => undefined;
+
+  async loginToCC(): Promise<void> {
+    await this.loginToChat();
+    await this.registerDevice();
+  }
+
+  /** Redeems a pending invitation through the doctor's resource; it stays pending until taken. */
+  async checkRefId(): Promise<void> {
+    const referenceId = await this.preferences.getRefId();
+    if (referenceId !== '' && (await this.apiService.DoctorcheckRefId(this.preferences.userId, referenceId))) {
+      await this.preferences.setUserInfo('refid', '');
+    }
+    await this.apiService.getalertmessageslist();
+  }
+
+  /** Runs once the screen has its view model. A user the backend does not know stays here. */
+  async onReady(context: Overlay): Promise<void> {
+    await SharedPrefs.getPrefs();
+    await this.preferences.setUserInfo('isRefId', 'false');
+    await locator.get(DynamicLinkService).handleDynamicLinks();
+    if (await this.checkUserExist()) {
+      locator.get(CallManager).init(context);
+      await this.loginToCC();
+    }
+    await this.checkRefId();
+  }
+
+  onTap(index: number): void {
+    if (this.currentIndex !== 0) this.preferences.appointmentMode = '';
+    this.currentIndex = index;
+    this.preferences.documentsChanged.value = true;
+    if (index !== moreTabIndex) return;
+    Loader.show();
+    returnToHomeTab(this);
+    Loader.hide();
+    this.showMoreSheet();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.preferences.appLifecycle.value = state;
+  }
+}

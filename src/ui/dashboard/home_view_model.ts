@@ -1,0 +1,73 @@
+import { locator } from '../../app/locator';
+import { SharedPrefs } from '../../app/pref_util';
+import { settings } from '../../app/settings';
+import { BaseViewModel } from '../../app/view_model';
+import { pushMessagingPort } from '../../platform/push_messaging';
+import { ApiService } from '../../services/api_services';
+import { ConnectyCubeServices } from '../../services/connectycube_services';
+import { PreferencesService } from '../../services/preferences_service';
+import { text } from '../../services/session_state';
+
+/** The answer of a profile switch to a profile that is active already. */
+export const alreadySwitchedAnswer = 'already switched profile is done';
+
+/** The invitation and friends operations of the users and members families. */
+interface HomeCalls {
+  checkRefId(userId: string, referenceId: string): Promise<boolean>;
+  DoctorcheckRefId(userId: string, referenceId: string): Promise<boolean>;
+  getRecentFriends(userId: string): Promise<unknown>;
+}
+
+/** What the homes share: the current tab, the session check, the chat login and the profile switch. */
+export class HomeViewModel extends BaseViewModel {
+  readonly connectyCubeServices = locator.get(ConnectyCubeServices);
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService) as ApiService & HomeCalls;
+  private index = 0;
+
+  get currentIndex(): number {
+    return this.index;
+  }
+
+  set currentIndex(index: number) {
+    this.index = index;
+    this.notifyListeners();
+  }
+
+  /** False without a request when no user is stored. */
+  async checkUserExist(): Promise<boolean> {
+    const userKey = await this.preferences.getUserInfo('userkey');
+    if (userKey === '') return false;
+    return this.apiService.checkUserExist(userKey);
+  }
+
+  changeProfile(targetRoleId: string): Promise<unknown> {
+    return this.apiService.profileSwtiches(targetRoleId);
+  }
+
+  /** The chat login with the user record's chat token, then the chat user's avatar and id. */
+  protected async loginToChat(): Promise<void> {
+    const chatToken = text(this.preferences.user.connectycube_token);
+    if (chatToken === '') return;
+    await this.connectyCubeServices.loginToCC({
+      id: null,
+      login: chatToken,
+      password: settings.cubeChatPassword,
+      fullName: '',
+      avatar: null,
+    });
+    await SharedPrefs.getPrefs();
+    const chatUser = await SharedPrefs.getUser();
+    if (!chatUser?.id) return;
+    await this.apiService.updateConnectyCubeAvatat(chatUser);
+    this.preferences.user.connectycube_id = chatUser.id;
+  }
+
+  /** Registers this device's push token for the signed-in user. */
+  protected async registerDevice(): Promise<void> {
+    const deviceToken = await pushMessagingPort.get().getToken();
+    if (!deviceToken) return;
+    this.preferences.deviceToken = deviceToken;
+    await this.apiService.saveUserDeviceToken(this.preferences.userId, deviceToken);
+  }
+}
