@@ -20,6 +20,9 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_E2E_HOOKS: '1',
   EXPO_PUBLIC_COUNTRY_STATE_ROOT: `${e2eOrigin}/outside/countries-states`,
   EXPO_PUBLIC_IFSC_ROOT: `${e2eOrigin}/outside/ifsc`,
+  EXPO_PUBLIC_PLAY_STORE_ROOT: `${e2eOrigin}/outside/play`,
+  EXPO_PUBLIC_APP_STORE_LOOKUP_ROOT: `${e2eOrigin}/outside/appstore`,
+  EXPO_PUBLIC_WEB_SITE_URL: `${e2eOrigin}/site`,
 };
 
 export async function startSandbox({ webRoot, extraEnv = {} } = {}) {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
+import { appStoreLookupRoutes, playStoreRoutes } from './app_stores';
 import { authRoutes } from './auth';
 import { defaultFeesRoutes } from './default_fees';
 import { doctorsRoutes } from './doctors';
@@ -48,4 +49,6 @@ export const outsideModules: { prefix: string; register: RouteModule }[] = [
   { prefix: '/idp', register: idpRoutes },
   { prefix: '/outside/countries-states', register: countriesAndStatesRoutes },
   { prefix: '/outside/ifsc', register: bankBranchRoutes },
+  { prefix: '/outside/play', register: playStoreRoutes },
+  { prefix: '/outside/appstore', register: appStoreLookupRoutes },
 ];

@@ -36,6 +36,16 @@ export const settings = {
   inviteLinkPrefix: text(process.env.EXPO_PUBLIC_INVITE_LINK_PREFIX),
   /** The brand image of invitation link previews. */
   inviteLinkImage: text(process.env.EXPO_PUBLIC_INVITE_LINK_IMAGE),
+  /** The service's web site; its pages "/privacy-policy/" and "/contact-us/" open from the app. */
+  webSiteUrl: text(process.env.EXPO_PUBLIC_WEB_SITE_URL),
+  /** The app's store ids (both default to the application id) and the store country of the version check. */
+  androidStoreId: text(process.env.EXPO_PUBLIC_ANDROID_STORE_ID, text(process.env.EXPO_PUBLIC_APPLICATION_ID)),
+  appleStoreId: text(process.env.EXPO_PUBLIC_APPLE_STORE_ID, text(process.env.EXPO_PUBLIC_APPLICATION_ID)),
+  storeCountry: text(process.env.EXPO_PUBLIC_STORE_COUNTRY, 'br'),
+  /** The Google Play store's root; the app-details page is its "/store/apps/details". */
+  playStoreRoot: text(process.env.EXPO_PUBLIC_PLAY_STORE_ROOT),
+  /** The App Store lookup service's root; the lookup is its "/br/lookup". */
+  appStoreLookupRoot: text(process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_ROOT),
   /** Browser-test builds only: "?kit_gallery" in the address shows the UI kit's gallery page. */
   kitGallery: text(process.env.EXPO_PUBLIC_KIT_GALLERY) === 'true',
   /** Browser-test builds only: in-memory chat and call services driven by the test. */

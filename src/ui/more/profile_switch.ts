@@ -1,0 +1,76 @@
+import { roleIds } from '../../app/consts';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/navigation_service';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { isMap, storageImageUrl, text } from '../../services/session_state';
+import { Loader } from '../../shared/loader';
+import { alreadySwitchedAnswer, type HomeViewModel } from '../dashboard/home_view_model';
+
+async function switchBehindLoader(model: HomeViewModel, roleId: string): Promise<unknown> {
+  Loader.show();
+  try {
+    return await model.changeProfile(roleId);
+  } finally {
+    Loader.hide();
+  }
+}
+
+function showSplash(): void {
+  locator.get(NavigationService).clearStackAndShow('splash');
+}
+
+function storeDoctor(preferences: PreferencesService, doctor: JsonMap): void {
+  preferences.doctor = doctor;
+  preferences.doctorProfileId = text(doctor._id);
+  void preferences.setUserInfo('profile_id', text(doctor._id));
+}
+
+function storeAge(preferences: PreferencesService, member: unknown): void {
+  if (isMap(member)) preferences.age = text(member.age);
+}
+
+/** The user's sheet, "doctor" entry: takes over the records of the profile switched to. */
+export async function switchUserToDoctor(model: HomeViewModel): Promise<void> {
+  const preferences = locator.get(PreferencesService);
+  const answer = await switchBehindLoader(model, roleIds.doctor);
+  if (answer !== alreadySwitchedAnswer && isMap(answer)) {
+    const { user, member, doctor_profile: doctorProfile } = answer;
+    if (isMap(user)) {
+      preferences.user = user;
+      preferences.country = text(user.country);
+      preferences.countryId = text(user.country_id);
+      preferences.userId = text(user._id);
+      preferences.email = text(user.email);
+      preferences.loginRoleId = text(user.login_role_id);
+      storeAge(preferences, member);
+      preferences.profileImageUrl.value = storageImageUrl(user);
+    }
+    if (isMap(doctorProfile)) storeDoctor(preferences, doctorProfile);
+  }
+  showSplash();
+}
+
+/** The doctor's sheet, "User" entry. */
+export async function switchDoctorToUser(model: HomeViewModel): Promise<void> {
+  const preferences = locator.get(PreferencesService);
+  const answer = await switchBehindLoader(model, roleIds.user);
+  if (answer !== alreadySwitchedAnswer && isMap(answer)) {
+    const { member, doctor } = answer;
+    storeAge(preferences, member);
+    preferences.profileImageUrl.value = storageImageUrl(preferences.user);
+    if (isMap(doctor)) storeDoctor(preferences, doctor);
+    if (isMap(member)) {
+      preferences.member = member;
+      preferences.memberId = text(member._id);
+      preferences.memberName = text(member.member_first_name);
+      preferences.memberNameStream.value = text(member.member_first_name);
+    }
+  }
+  showSplash();
+}
+
+/** Either sheet's "Pharmacist" entry: the answer is not kept. */
+export async function switchToPharmacist(model: HomeViewModel): Promise<void> {
+  await switchBehindLoader(model, roleIds.pharmacy);
+  showSplash();
+}
