@@ -9,7 +9,8 @@ const knownApps = () => new Set([process.env.SANDBOX_APP_ID ?? 'com.veze.app']);
 /** The Google Play app-details page: an HTML page whose embedded data holds the version. */
 export const playStoreRoutes: RouteModule = (app) => {
   app.get<{ Querystring: { id?: string; hl?: string } }>('/store/apps/details', async (request, reply) => {
-    if (!knownApps().has(request.query.id ?? '')) return reply.code(404).type('text/html').send('<html>Not Found</html>');
+    if (!knownApps().has(request.query.id ?? ''))
+      return reply.code(404).type('text/html').send('<html>Not Found</html>');
     const data = `[null,[[["${storeVersion()}"]],[[[33]]]],"${request.query.hl ?? ''}"]`;
     return reply
       .type('text/html')

@@ -65,7 +65,10 @@ export function homeTestBed() {
   const navigation = new RecordingNavigation();
   const callManager = { init: jest.fn(), destroy: jest.fn() };
   const links = { handleDynamicLinks: jest.fn(async () => undefined) };
-  const cube = { loginToCC: jest.fn(async (_user: unknown) => undefined), logoutCurrentUser: jest.fn(async () => undefined) };
+  const cube = {
+    loginToCC: jest.fn(async (_user: unknown) => undefined),
+    logoutCurrentUser: jest.fn(async () => undefined),
+  };
   locator.reset();
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
   locator.registerLazySingleton(ApiService, () => api as unknown as ApiService);

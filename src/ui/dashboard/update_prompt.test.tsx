@@ -28,7 +28,9 @@ afterEach(() => {
 });
 
 function storeAnswers(updateAvailable: boolean): void {
-  jest.spyOn(StoreVersionCheck, 'lookUpStoreVersion').mockResolvedValue({ storeVersion: '1.3.0', storeUrl, updateAvailable });
+  jest
+    .spyOn(StoreVersionCheck, 'lookUpStoreVersion')
+    .mockResolvedValue({ storeVersion: '1.3.0', storeUrl, updateAvailable });
 }
 
 it('asks to update when the store has a newer version; UPDATE opens the store and leaves the dialog open', async () => {

@@ -107,7 +107,12 @@ describe("the user's switch to the doctor profile", () => {
     bed.api.profileSwtiches.mockResolvedValue(answer);
     await switchUserToDoctor(new DashboardViewModel());
     const p = bed.preferences;
-    expect([p.userId, p.email, p.user, p.doctorProfileId]).toEqual(['u1', 'asha@example.com', { _id: 'u1', name: 'Asha' }, '']);
+    expect([p.userId, p.email, p.user, p.doctorProfileId]).toEqual([
+      'u1',
+      'asha@example.com',
+      { _id: 'u1', name: 'Asha' },
+      '',
+    ]);
     expect(bed.navigation.clearedTo).toEqual(['splash']);
   });
 });
