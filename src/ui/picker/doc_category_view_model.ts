@@ -1,0 +1,91 @@
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { settings } from '../../app/settings';
+import { BaseViewModel } from '../../app/view_model';
+import { downloadFolderPort } from '../../platform/download_folder';
+import { ApiService } from '../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { text } from '../../services/session_state';
+import { safeBaseName, uniqueName } from './local_file_names';
+
+interface CategoryCalls {
+  getFilesByCategory(memberId: string, categoryId: string): Promise<unknown>;
+}
+
+const records = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? (answer as JsonMap[]) : []);
+
+/** A stored document's full address. */
+export const blobLinkPrefixer = (link: unknown): string => settings.documentStorageBase + text(link);
+
+export function documentLinks(document: JsonMap): string[] {
+  const links = document.azureBlobStorageLink;
+  return Array.isArray(links) ? links.map(blobLinkPrefixer) : [];
+}
+
+/** The categories of the current member's health records, their documents, and downloads of a selection. */
+export class DocCategoryViewmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService) as ApiService & CategoryCalls;
+  categories: JsonMap[] = [];
+  selectedCategory: JsonMap | undefined;
+  documents: JsonMap[] = [];
+  /** Every document shown so far, by id, so that a selection survives a change of category. */
+  private readonly seen = new Map<string, JsonMap>();
+
+  async getFileCategory(): Promise<void> {
+    const answer = await this.apiService.getFileCategory();
+    this.categories = records(answer);
+    log(answer);
+  }
+
+  getCategoryId(index: number): string {
+    const category = this.categories[index];
+    if (!category) return '';
+    this.selectedCategory = category;
+    return text(category._id);
+  }
+
+  async getFilesByCategory(index: number): Promise<void> {
+    this.setBusy(true);
+    await this.getFileCategory();
+    const categoryId = this.getCategoryId(index);
+    const answer = await this.apiService.getFilesByCategory(this.preferences.memberId, categoryId);
+    this.documents = records(answer);
+    for (const document of this.documents) this.seen.set(text(document._id), document);
+    log(answer);
+    this.setBusy(false);
+  }
+
+  /** The addresses of the selected documents: the current category's in list order, then earlier ones'. */
+  downloadFilesList(selectedIds: readonly string[]): string[] {
+    const current = new Set(this.documents);
+    const ordered = [...this.documents, ...[...this.seen.values()].filter((document) => !current.has(document))];
+    const addresses: string[] = [];
+    for (const document of ordered) {
+      if (!selectedIds.includes(text(document._id))) continue;
+      log(document.fileName);
+      addresses.push(...documentLinks(document));
+    }
+    return addresses;
+  }
+
+  /** Downloads the selection; the paths of the files written, each under its own name. */
+  async downloadDocs(selectedIds: readonly string[]): Promise<string[]> {
+    log(selectedIds);
+    const addresses = this.downloadFilesList(selectedIds);
+    const downloads = downloadFolderPort.get();
+    const folder = await downloads.folder();
+    const permission = await downloads.requestStoragePermission();
+    if (!permission.granted) {
+      log('++++++++++++++not allowd+++++', String(permission.firstStatusDenied));
+      return [];
+    }
+    const taken = new Set<string>();
+    const paths: string[] = [];
+    for (const address of addresses) {
+      const path = `${folder}/${uniqueName(safeBaseName(address), taken)}`;
+      if (await this.apiService.fileDownload(path, address)) paths.push(path);
+    }
+    return paths;
+  }
+}
