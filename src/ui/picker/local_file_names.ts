@@ -9,7 +9,8 @@ export function safeBaseName(address: string): string {
   } catch {
     // kept as it came
   }
-  name = name.replace(/[/\\]/g, '_').replace(/[\u0000-\u001f]/g, '');
+  name = name.replace(/[/\\]/g, '_');
+  name = [...name].filter((char) => char.charCodeAt(0) >= 0x20).join('');
   return name === '' || name === '.' || name === '..' ? fallbackName : name;
 }
 
