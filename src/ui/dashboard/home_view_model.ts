@@ -11,18 +11,11 @@ import { text } from '../../services/session_state';
 /** The answer of a profile switch to a profile that is active already. */
 export const alreadySwitchedAnswer = 'already switched profile is done';
 
-/** The invitation and friends operations of the users and members families. */
-interface HomeCalls {
-  checkRefId(userId: string, referenceId: string): Promise<boolean>;
-  DoctorcheckRefId(userId: string, referenceId: string): Promise<boolean>;
-  getRecentFriends(userId: string): Promise<unknown>;
-}
-
 /** What the homes share: the current tab, the session check, the chat login and the profile switch. */
 export class HomeViewModel extends BaseViewModel {
   readonly connectyCubeServices = locator.get(ConnectyCubeServices);
   readonly preferences = locator.get(PreferencesService);
-  readonly apiService = locator.get(ApiService) as ApiService & HomeCalls;
+  readonly apiService = locator.get(ApiService);
   private index = 0;
 
   get currentIndex(): number {

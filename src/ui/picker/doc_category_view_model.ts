@@ -8,10 +8,6 @@ import { PreferencesService, type JsonMap } from '../../services/preferences_ser
 import { text } from '../../services/session_state';
 import { safeBaseName, uniqueName } from './local_file_names';
 
-interface CategoryCalls {
-  getFilesByCategory(memberId: string, categoryId: string): Promise<unknown>;
-}
-
 const records = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? (answer as JsonMap[]) : []);
 
 /** A stored document's full address. */
@@ -25,7 +21,7 @@ export function documentLinks(document: JsonMap): string[] {
 /** The categories of the current member's health records, their documents, and downloads of a selection. */
 export class DocCategoryViewmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly apiService = locator.get(ApiService) as ApiService & CategoryCalls;
+  readonly apiService = locator.get(ApiService);
   categories: JsonMap[] = [];
   selectedCategory: JsonMap | undefined;
   documents: JsonMap[] = [];
