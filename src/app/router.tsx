@@ -40,8 +40,14 @@ export const routeTable: Record<string, Page> = {
     () => import('../ui/startup/signup_view'),
     (m) => m.SignupView,
   ),
-  dashboard: null,
-  doctordashboard: null,
+  dashboard: lazyPage(
+    () => import('../ui/dashboard/dashboard_view'),
+    (m) => m.DashboardView,
+  ),
+  doctordashboard: lazyPage(
+    () => import('../ui/dashboard/doctor_dashboard_view'),
+    (m) => m.DoctorDashboardView,
+  ),
   pharmacydashboard: null,
   doc_service_select: null,
   pharmacy_service_select: null,

@@ -10,7 +10,8 @@ import { UIHelper } from './ui_helper';
 // A downward drag this long on the sheet closes it.
 const swipeCloseDistance = 60;
 
-function SheetFrame({ close, children }: { close: () => void; children: ReactElement }): ReactElement {
+/** A bottom sheet over a dimmed barrier; a tap on the barrier or a downward swipe closes it. */
+export function SheetFrame({ close, children }: { close: () => void; children: ReactElement }): ReactElement {
   const swipe = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),

@@ -17,6 +17,8 @@ export class HomeViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
   private index = 0;
+  /** Counts the settings of the index: the home rebuilds its pages on each. */
+  tabChanges = 0;
 
   get currentIndex(): number {
     return this.index;
@@ -24,6 +26,7 @@ export class HomeViewModel extends BaseViewModel {
 
   set currentIndex(index: number) {
     this.index = index;
+    this.tabChanges++;
     this.notifyListeners();
   }
 

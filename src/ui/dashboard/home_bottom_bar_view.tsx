@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { kitColors } from '../../shared/colors';
+import type { HomeTab } from './home_tabs';
+
+export const homeBarColor = '#DE2128';
+
+export interface HomeBottomBarViewProps {
+  tabs: readonly HomeTab[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+  /** Label size of the selected item (unselected items use `unselectedLabelSize`). */
+  selectedLabelSize: number;
+  unselectedLabelSize: number;
+}
+
+/** The homes' bottom bar: five items on the brand red, the current one's icon filled. */
+export function HomeBottomBarView(props: HomeBottomBarViewProps): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="home-bottom-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {props.tabs.map((tab, index) => {
+        const selected = index === props.currentIndex;
+        const color = selected ? kitColors.white : '#FFFFFFB3';
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.label}
+            testID={`home-tab-${index}`}
+            onPress={() => props.onTap(index)}
+            style={styles.item}
+          >
+            <Text style={[styles.icon, { color }]}>{selected ? tab.icon.filled : tab.icon.outlined}</Text>
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                { color, fontSize: selected ? props.selectedLabelSize : props.unselectedLabelSize },
+                selected && styles.selectedLabel,
+              ]}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: homeBarColor },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  icon: { fontSize: 20, lineHeight: 24 },
+  label: { marginTop: 2 },
+  selectedLabel: { fontWeight: '500' },
+});

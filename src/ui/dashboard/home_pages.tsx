@@ -1,0 +1,52 @@
+import { createContext, Suspense, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeepAlivePage } from '../../shared/keep_alive_page';
+
+/** Changes whenever the home's tab index is set, as the home rebuilds its pages then. */
+const HomeRebuildContext = createContext(0);
+
+/** A value that changes with every rebuild of the home's pages. */
+export function useHomeRebuild(): number {
+  return useContext(HomeRebuildContext);
+}
+
+/**
+ * The home's index stack: the page of the current index shows; every page shown once stays
+ * built, keeping its state, while other tabs show.
+ */
+export function HomePages({
+  pages,
+  currentIndex,
+  rebuild,
+}: {
+  pages: readonly (() => ReactNode)[];
+  currentIndex: number;
+  rebuild: number;
+}): ReactElement {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (currentIndex < pages.length && !visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
+  return (
+    <HomeRebuildContext.Provider value={rebuild}>
+      <View style={styles.stack}>
+        {pages.map((page, index) =>
+          visited.has(index) ? (
+            <View
+              key={index}
+              testID={`home-page-${index}`}
+              style={[StyleSheet.absoluteFill, index !== currentIndex && styles.hidden]}
+            >
+              <Suspense fallback={null}>
+                <KeepAlivePage child={<>{page()}</>} />
+              </Suspense>
+            </View>
+          ) : null,
+        )}
+      </View>
+    </HomeRebuildContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+});

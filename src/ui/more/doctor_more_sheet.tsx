@@ -1,0 +1,45 @@
+import { Text } from 'react-native';
+import pharmacyProfile from '../../../assets/pharmacy_profile.png';
+import { roleIds } from '../../app/consts';
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { PreferencesService } from '../../services/preferences_service';
+import { kitColors } from '../../shared/colors';
+import { DoctorDashboardViewModel } from '../dashboard/doctor_dashboard_view_model';
+import { showMoreSheet, type MoreTile } from './more_sheet';
+import { switchDoctorToUser, switchToPharmacist } from './profile_switch';
+import { signOut } from './sign_out';
+import { assetAvatar, showSwitchProfileSheet } from './switch_profile_sheet';
+
+const accountCircle = <Text style={{ fontSize: 34, lineHeight: 40, color: kitColors.grey }}>◉</Text>;
+
+/** A nurse cannot switch: both entries are tinted and inert. */
+function showDoctorSwitchSheet(): void {
+  const model = new DoctorDashboardViewModel();
+  const nurse = locator.get(PreferencesService).loginRoleId === roleIds.nurse;
+  showSwitchProfileSheet([
+    { subtitle: 'User', fallbackAvatar: accountCircle, onTap: nurse ? null : () => void switchDoctorToUser(model) },
+    {
+      subtitle: 'Pharmacist',
+      fallbackAvatar: assetAvatar(pharmacyProfile),
+      onTap: nurse ? null : () => void switchToPharmacist(model),
+    },
+  ]);
+}
+
+export const doctorMoreTiles: readonly MoreTile[] = [
+  {
+    title: 'Switch Profile',
+    icon: '⇄',
+    action: () => {
+      log('Profile===');
+      showDoctorSwitchSheet();
+    },
+  },
+  { title: 'Sign out', icon: '⏏', action: () => void signOut() },
+];
+
+/** The doctor home's "More" sheet: three columns, a fifth of the screen high. */
+export function showDoctorMoreSheet(): void {
+  showMoreSheet(doctorMoreTiles, 3, 5);
+}

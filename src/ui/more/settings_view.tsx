@@ -1,0 +1,104 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { NavigationService } from '../../app/navigation_service';
+import { useViewModel } from '../../app/view_model';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { text } from '../../services/session_state';
+import { VezeAppStaticBar } from '../../shared/app_bars';
+import { kitColors } from '../../shared/colors';
+import { DropDownField } from '../../shared/drop_down_field';
+import { Glyph, glyphs } from '../../shared/glyphs';
+import { Screen } from '../../shared/screen';
+import { UIHelper } from '../../shared/ui_helper';
+import { SettingsViewmodel, withCountry, withLanguage } from './settings_view_model';
+import { openWebSitePage, privacyPolicyPath } from './web_pages';
+
+function SectionBar({ title }: { title: string }): ReactElement {
+  return (
+    <View style={[styles.section, { height: Screen.height() / 14 }]}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+    </View>
+  );
+}
+
+function Row({ label, children, onLabelPress }: { label: string; children?: ReactElement; onLabelPress?: () => void }) {
+  return (
+    <View style={styles.row}>
+      <Pressable onPress={onLabelPress} disabled={!onLabelPress}>
+        <Text style={styles.rowLabel}>{`    ${label}`}</Text>
+      </Pressable>
+      <View style={{ width: Screen.width() / 2.5 }}>{children}</View>
+    </View>
+  );
+}
+
+/** The user's settings: the privacy policy, and the country and spoken language, each sent at once. */
+export function SettingsView(): ReactElement {
+  const model = useViewModel(
+    () => new SettingsViewmodel(),
+    (m) => void m.init(),
+  );
+  const [changes, setChanges] = useState<JsonMap>({});
+  const user = locator.get(PreferencesService).user;
+  const send = (next: JsonMap) => {
+    setChanges(next);
+    void model.updateProfile(next);
+  };
+  return (
+    <View style={styles.page}>
+      <VezeAppStaticBar />
+      <View style={styles.content}>
+        {model.busy ? (
+          UIHelper.vezePreloader()
+        ) : (
+          <>
+            <View style={styles.header}>
+              <Pressable accessibilityLabel="Back" onPress={() => locator.get(NavigationService).back()}>
+                <Glyph glyph={glyphs.back} size={30} />
+              </Pressable>
+              <Text style={styles.title}> Settings</Text>
+            </View>
+            <ScrollView>
+              <SectionBar title="Policy" />
+              <Row label="Privacy policy" onLabelPress={() => void openWebSitePage(privacyPolicyPath)} />
+              <SectionBar title="Input" />
+              <Row label="Country">
+                <DropDownField<JsonMap>
+                  hint={text(user.country)}
+                  items={model.countries}
+                  selected={undefined}
+                  label={(country) => text(country.country)}
+                  onSelect={(country) => {
+                    log('>>CCCCC', country);
+                    send(withCountry(changes, country));
+                  }}
+                />
+              </Row>
+              <Row label="Languages">
+                <DropDownField<string>
+                  hint="English"
+                  items={model.languages}
+                  selected={undefined}
+                  onSelect={(language) => send(withLanguage(changes, language))}
+                />
+              </Row>
+            </ScrollView>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  content: { flex: 1, paddingHorizontal: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  title: { fontSize: 16, fontWeight: '600' },
+  section: { borderRadius: 6, backgroundColor: '#F4F4F4', justifyContent: 'center', marginVertical: 6 },
+  sectionTitle: { fontWeight: '700', fontSize: 14, paddingLeft: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  rowLabel: { fontSize: 14 },
+});

@@ -1,0 +1,62 @@
+import { locator } from '../../app/locator';
+import { BaseViewModel } from '../../app/view_model';
+import { ApiService } from '../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { text } from '../../services/session_state';
+
+const records = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? (answer as JsonMap[]) : []);
+
+/** The settings page: countries and spoken languages to choose from, and the changes sent at once. */
+export class SettingsViewmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService);
+  languages: string[] = [];
+  countries: JsonMap[] = [];
+  user: JsonMap = {};
+
+  async init(): Promise<void> {
+    this.setBusy(true);
+    await this.getLanguages();
+    this.setBusy(true);
+    this.countries = records(await this.apiService.getCountries());
+    this.setBusy(false);
+  }
+
+  async getLanguages(): Promise<void> {
+    this.setBusy(true);
+    for (const entry of records(await this.apiService.getLanguageknown())) {
+      this.languages.push(text(entry.languageknown));
+    }
+    // Plain code-unit order: upper case before lower case.
+    if (this.languages.length > 0) this.languages.sort();
+    this.setBusy(false);
+  }
+
+  async updateProfile(changes: JsonMap): Promise<void> {
+    this.setBusy(true);
+    await this.apiService.updateUserProfile(this.preferences.userId, changes, '', '');
+    await this.getUserProfile();
+    this.setBusy(false);
+  }
+
+  /** Reloads the user record; a failed reload (an empty answer) keeps the record held before. */
+  async getUserProfile(): Promise<void> {
+    this.setBusy(true);
+    const answer = await this.apiService.getProfile(this.preferences.userId);
+    if (Object.keys(answer).length > 0) {
+      this.user = answer;
+      this.preferences.user = answer;
+    }
+    this.setBusy(false);
+  }
+}
+
+/** The pending changes after a country choice: the country's name and id; the last choice wins. */
+export function withCountry(changes: JsonMap, country: JsonMap): JsonMap {
+  return { ...changes, country: text(country.country), country_id: text(country._id) };
+}
+
+/** The pending changes after a language choice: the spoken language under `language_known`. */
+export function withLanguage(changes: JsonMap, language: string): JsonMap {
+  return { ...changes, language_known: language };
+}

@@ -1,0 +1,65 @@
+import { lazy, Suspense } from 'react';
+import physician from '../../../assets/physician.png';
+import pharmacyProfile from '../../../assets/pharmacy_profile.png';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/navigation_service';
+import { PlaceholderPage } from '../../app/placeholder_page';
+import { PreferencesService } from '../../services/preferences_service';
+import { DashboardViewModel } from '../dashboard/dashboard_view_model';
+import { showMoreSheet, type MoreTile } from './more_sheet';
+import { switchToPharmacist, switchUserToDoctor } from './profile_switch';
+import { signOut } from './sign_out';
+import { assetAvatar, showSwitchProfileSheet } from './switch_profile_sheet';
+import { contactUsPath, openWebSitePage, privacyPolicyPath } from './web_pages';
+
+const SettingsPage = lazy(async () => ({ default: (await import('./settings_view')).SettingsView }));
+
+/** The doctor entry's subtitle: the user record's specialisations, joined with "| ". */
+export function joinedSpecializations(user: Record<string, unknown>): string {
+  const list = user.specialization;
+  return Array.isArray(list) ? list.map(String).join('| ') : '';
+}
+
+function showUserSwitchSheet(): void {
+  const model = new DashboardViewModel();
+  const user = locator.get(PreferencesService).user;
+  showSwitchProfileSheet([
+    {
+      subtitle: joinedSpecializations(user),
+      fallbackAvatar: assetAvatar(physician),
+      onTap: () => void switchUserToDoctor(model),
+    },
+    {
+      subtitle: 'Pharmacist',
+      fallbackAvatar: assetAvatar(pharmacyProfile),
+      onTap: () => void switchToPharmacist(model),
+    },
+  ]);
+}
+
+const push = (page: () => React.ReactElement) => void locator.get(NavigationService).push(page);
+
+export const userMoreTiles: readonly MoreTile[] = [
+  { title: 'Lab test', icon: '⚗', inert: true, action: () => undefined },
+  // The user's pharmacy home is built with medicine ordering.
+  { title: 'Pharmacy', icon: '✚', action: () => push(() => <PlaceholderPage />) },
+  {
+    title: 'Settings',
+    icon: '⚙',
+    action: () =>
+      push(() => (
+        <Suspense fallback={null}>
+          <SettingsPage />
+        </Suspense>
+      )),
+  },
+  { title: 'Privacy policy', icon: '⛨', action: () => void openWebSitePage(privacyPolicyPath) },
+  { title: 'Switch Profile', icon: '⇄', action: showUserSwitchSheet },
+  { title: 'Contact us', icon: '☎', action: () => void openWebSitePage(contactUsPath) },
+  { title: 'Sign out', icon: '⏏', action: () => void signOut() },
+];
+
+/** The user home's "More" sheet: four columns, a 2.8th of the screen high. */
+export function showUserMoreSheet(): void {
+  showMoreSheet(userMoreTiles, 4, 2.8);
+}

@@ -1,0 +1,81 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import covidRecordIcon from '../../../assets/covid_record_icon.png';
+import labReportIcon from '../../../assets/lr_icon.png';
+import maternityIcon from '../../../assets/mat_vac_icon.png';
+import scanIcon from '../../../assets/mr_icon.png';
+import othersIcon from '../../../assets/others_icon.png';
+import prescriptionIcon from '../../../assets/prescription_icon.png';
+import insuranceIcon from '../../../assets/reg_insurance_icon.png';
+import { kitColors } from '../../shared/colors';
+import { Glyph, glyphs } from '../../shared/glyphs';
+import { UIHelper } from '../../shared/ui_helper';
+
+/** The menu rows; a row's index picks the backend's category at the same position. */
+export const categoryRows = [
+  { label: 'Registration/Insurance', icon: insuranceIcon },
+  { label: 'Prescription/Medical Report', icon: prescriptionIcon },
+  { label: 'Lab Report', icon: labReportIcon },
+  { label: 'Xray/Scan', icon: scanIcon },
+  { label: 'Others', icon: othersIcon },
+  { label: 'Health Record', icon: covidRecordIcon },
+  { label: 'Maternity & Child vaccine record', icon: maternityIcon },
+] as const;
+
+export const pickerTitle = 'Select file from categories';
+
+export function PickerHeader({ onPress, trailing }: { onPress: () => void; trailing?: ReactElement }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.header}>
+      <Glyph glyph={glyphs.back} size={20} />
+      <Text style={styles.headerTitle}>{pickerTitle}</Text>
+      <View style={styles.flex} />
+      {trailing}
+    </Pressable>
+  );
+}
+
+/** The category menu. */
+export function DocCategoryWidget({
+  onCategorySelected,
+  onBack,
+}: {
+  onCategorySelected: (index: number) => void;
+  onBack: () => void;
+}): ReactElement {
+  return (
+    <View style={styles.box}>
+      <ScrollView>
+        <PickerHeader onPress={onBack} />
+        {categoryRows.map((row, index) => (
+          <View key={row.label}>
+            <View style={styles.gap10} />
+            {UIHelper.hairLineWidget()}
+            <View style={styles.gap10} />
+            <Pressable accessibilityRole="button" onPress={() => onCategorySelected(index)} style={styles.row}>
+              <Image source={row.icon} style={styles.icon} />
+              <Text style={styles.label}>{row.label}</Text>
+              <Text style={styles.arrow}>›</Text>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const pickerStyles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: kitColors.white, borderRadius: 8, margin: 12, padding: 12 },
+});
+
+const styles = StyleSheet.create({
+  box: pickerStyles.box,
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerTitle: { fontWeight: '700', marginLeft: 6 },
+  gap10: { height: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 28, height: 28 },
+  label: { flex: 1, marginLeft: 12 },
+  arrow: { fontSize: 14, color: '#00000073' },
+});
