@@ -12,8 +12,13 @@ import { useHomeScreen } from './use_home_screen';
 
 const OffersView = lazy(async () => ({ default: (await import('../../offers/offers_view')).OffersView }));
 
-// Members, bookings and the health records are built with their own features.
-const pages = [() => <PlaceholderPage />, () => <PlaceholderPage />, () => <PlaceholderPage />, () => <OffersView />];
+/** The tab pages, loaded on first use. Members, bookings and the health records come with their own features. */
+export const userHomePages = [
+  () => <PlaceholderPage />,
+  () => <PlaceholderPage />,
+  () => <PlaceholderPage />,
+  () => <OffersView />,
+];
 
 /** The user's home: four kept-alive pages under five tabs, "More" opening its sheet. */
 export function DashboardView(): ReactElement {
@@ -24,7 +29,7 @@ export function DashboardView(): ReactElement {
   );
   return (
     <View testID="dashboard" style={styles.screen}>
-      <HomePages pages={pages} currentIndex={model.currentIndex} rebuild={model.tabChanges} />
+      <HomePages pages={userHomePages} currentIndex={model.currentIndex} rebuild={model.tabChanges} />
       <HomeBottomBarView
         tabs={userHomeTabs}
         currentIndex={model.currentIndex}

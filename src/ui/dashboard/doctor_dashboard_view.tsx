@@ -9,7 +9,12 @@ import { doctorHomeTabs } from './home_tabs';
 import { useHomeScreen } from './use_home_screen';
 
 // The landing page, appointments, patients and chats are built with the doctor's practice and chat.
-const pages = [() => <PlaceholderPage />, () => <PlaceholderPage />, () => <PlaceholderPage />, () => <PlaceholderPage />];
+const pages = [
+  () => <PlaceholderPage />,
+  () => <PlaceholderPage />,
+  () => <PlaceholderPage />,
+  () => <PlaceholderPage />,
+];
 
 /** The doctor's and nurse's home: four kept-alive pages under five tabs, "More" opening its sheet. */
 export function DoctorDashboardView(): ReactElement {

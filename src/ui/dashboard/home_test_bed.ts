@@ -1,3 +1,4 @@
+import { DialogService } from '../../app/dialog_service';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { SharedPrefs } from '../../app/pref_util';
@@ -39,6 +40,7 @@ export function fakeApi() {
     getCountries: jest.fn(async (): Promise<unknown> => []),
     updateUserProfile: jest.fn(async (..._args: unknown[]): Promise<unknown> => ({})),
     getProfile: jest.fn(async (_userId: string): Promise<unknown> => ({})),
+    getNotifications: jest.fn(async (_userId: string, _roleId: string): Promise<unknown> => []),
   };
 }
 
@@ -76,6 +78,7 @@ export function homeTestBed() {
   locator.registerLazySingleton(CallManager, () => callManager as unknown as CallManager);
   locator.registerLazySingleton(DynamicLinkService, () => links as unknown as DynamicLinkService);
   locator.registerLazySingleton(ConnectyCubeServices, () => cube as unknown as ConnectyCubeServices);
+  locator.registerLazySingleton(DialogService, () => new DialogService(overlay));
   return {
     api,
     navigation,

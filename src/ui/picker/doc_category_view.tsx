@@ -78,7 +78,10 @@ export function DocCategoryView({ onFilesSelected }: { onFilesSelected: (paths: 
   return (
     <View style={{ height: Screen.height() - 150 }}>
       {page === 0 ? (
-        <DocCategoryWidget onCategorySelected={onCategorySelected} onBack={() => locator.get(NavigationService).back()} />
+        <DocCategoryWidget
+          onCategorySelected={onCategorySelected}
+          onBack={() => locator.get(NavigationService).back()}
+        />
       ) : model.busy ? (
         <View style={styles.center}>
           <ActivityIndicator color={themeColor} />

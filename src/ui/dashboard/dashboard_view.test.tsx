@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { captureLog } from '../../app/logger';
+import { OverlayHost } from '../../app/overlay';
+import { OffersView } from '../../offers/offers_view';
+import { DashboardView, userHomePages } from './dashboard_view';
+import { DoctorDashboardView } from './doctor_dashboard_view';
+import { homeTestBed, type HomeTestBed } from './home_test_bed';
+
+let bed: HomeTestBed;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(async () => {
+  log = captureLog();
+  bed = homeTestBed();
+  await bed.preferences.setUserInfo('userkey', 'email=asha@example.com');
+  bed.api.getAdminOffersist.mockResolvedValue([
+    {
+      _id: 'o1',
+      Title: 'First consultation',
+      description: 'Flat off',
+      offer_amount: '100',
+      start_date: '01-01-2026',
+      end_date: '12-31-2026',
+    },
+    { _id: 'o2', offer_amount: '50' },
+  ]);
+});
+afterEach(() => log.restore());
+
+// Tests load the pages at once: Jest runs no dynamic imports.
+userHomePages[3] = () => <OffersView />;
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+async function renderHome(view: React.ReactElement): Promise<void> {
+  await render(
+    <>
+      {view}
+      <OverlayHost overlay={bed.overlay} />
+    </>,
+  );
+  await act(async () => undefined);
+}
+
+describe('the user home', () => {
+  it('shows its five tabs with "Home" selected and the placeholder page under it', async () => {
+    await renderHome(<DashboardView />);
+    expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Bookings',
+      'Health Records',
+      'Offers',
+      'More',
+    ]);
+    expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('Functionality being developed..')).toBeTruthy();
+  });
+
+  it('"More" keeps "Home" selected and opens the sheet; "Lab test" only closes it', async () => {
+    await renderHome(<DashboardView />);
+    await fireEvent.press(tab('Bookings'));
+    await fireEvent.press(tab('More'));
+    expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
+    expect(bed.preferences.dashboardTabIndex).toBe('0');
+    expect(screen.getByTestId('more-sheet')).toBeTruthy();
+    for (const title of [
+      'Lab test',
+      'Pharmacy',
+      'Settings',
+      'Privacy policy',
+      'Switch Profile',
+      'Contact us',
+      'Sign out',
+    ]) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Lab test' }));
+    expect(screen.queryByTestId('more-sheet')).toBeNull();
+    expect(bed.navigation.clearedTo).toEqual([]);
+  });
+
+  it('signs out from the sheet to "splash"', async () => {
+    await renderHome(<DashboardView />);
+    await fireEvent.press(tab('More'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(bed.navigation.clearedTo).toEqual(['splash']));
+    expect(bed.cube.logoutCurrentUser).toHaveBeenCalled();
+    expect(bed.plain.values.size).toBe(0);
+  });
+
+  it('lists the offers, asking again on every tab change', async () => {
+    await renderHome(<DashboardView />);
+    await fireEvent.press(tab('Offers'));
+    expect(await screen.findByText('First consultation')).toBeTruthy();
+    expect(screen.getAllByText('Ending in 3 days')).toHaveLength(2);
+    expect(screen.getByText('01-01-2026 to 12-31-2026')).toBeTruthy();
+    expect(screen.getAllByTestId('offer-icon')).toHaveLength(2);
+    const requests = bed.api.getAdminOffersist.mock.calls.length;
+    await fireEvent.press(tab('Home'));
+    await fireEvent.press(tab('Offers'));
+    expect(bed.api.getAdminOffersist.mock.calls.length).toBe(requests + 2);
+  });
+});
+
+describe('the doctor home', () => {
+  it('shows its tabs, and a nurse sees both switch entries inert', async () => {
+    bed.preferences.loginRoleId = '61e7aa154c559c1530e0e564';
+    await renderHome(<DoctorDashboardView />);
+    expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Appointment',
+      'Patients',
+      'Chats',
+      'More',
+    ]);
+    await fireEvent.press(tab('More'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch Profile' }));
+    expect(log.lines).toContain('Profile===');
+    const user = screen.getByRole('button', { name: 'User' });
+    expect(user.props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(user);
+    expect(bed.api.profileSwtiches).not.toHaveBeenCalled();
+  });
+});
