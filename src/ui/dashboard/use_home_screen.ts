@@ -4,6 +4,7 @@ import { log } from '../../app/logger';
 import { appOverlay } from '../../app/overlay';
 import { useViewModel } from '../../app/view_model';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import type { HomeBottomBar } from '../../services/home_bottom_bar';
 import { PreferencesService } from '../../services/preferences_service';
 import type { HomeViewModel } from './home_view_model';
 import { HomeWiring } from './home_wiring';
@@ -47,12 +48,11 @@ export function useHomeScreen<M extends HomeModel>(
   );
   model.showMoreSheet = showMoreSheet;
   useEffect(() => {
-    const bar = {
+    const bar: HomeBottomBar = {
       get currentIndex() {
         return model.currentIndex;
       },
       selectTab: (index: number) => model.onTap(index),
-      onTap: (index: number) => model.onTap(index),
     };
     preferences.bottomBarKey.current = bar;
     return () => {
