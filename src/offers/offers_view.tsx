@@ -28,7 +28,14 @@ function OfferPicture({ offer }: { offer: JsonMap }): ReactElement {
 
 function OfferCard({ offer }: { offer: JsonMap }): ReactElement {
   return (
-    <View testID="offer-card" style={[styles.card, UIHelper.allcornerRadiuswithbottomShadow(15, 15, 15, 15, kitColors.white), { width: Screen.width() / 1.11 }]}>
+    <View
+      testID="offer-card"
+      style={[
+        styles.card,
+        UIHelper.allcornerRadiuswithbottomShadow(15, 15, 15, 15, kitColors.white),
+        { width: Screen.width() / 1.11 },
+      ]}
+    >
       <View style={styles.cardRow}>
         <OfferPicture offer={offer} />
         <View style={styles.gap5} />
@@ -111,7 +118,14 @@ const styles = StyleSheet.create({
   header: { alignSelf: 'flex-start', fontSize: 16, fontWeight: '600', marginTop: 10 },
   card: { padding: 5 },
   cardRow: { flexDirection: 'row' },
-  picture: { width: 80, height: 75, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: 80,
+    height: 75,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   offerIcon: { fontSize: 40, color: kitColors.accentRed, fontWeight: '700' },
   column: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center' },

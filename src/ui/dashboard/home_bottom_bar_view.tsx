@@ -28,6 +28,7 @@ export function HomeBottomBarView(props: HomeBottomBarViewProps): ReactElement {
             key={tab.label}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.label}
             testID={`home-tab-${index}`}
             onPress={() => props.onTap(index)}

@@ -1,0 +1,56 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+
+const stackOf = (page: Page) => page.evaluate(() => document.documentElement.dataset.stack ?? '');
+
+async function waitForStack(page: Page, stack: string): Promise<void> {
+  await page.waitForFunction((expected) => document.documentElement.dataset.stack === expected, stack, {
+    timeout: 20_000,
+  });
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+describe('the user home', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('shows the tabs, opens More and the offers, and signs out back to the start screen', async () => {
+    phone = await openPhone(browser);
+    const { page, pageErrors } = phone;
+    const tokens = await signedInTokens();
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
+    await waitForStack(page, 'dashboard');
+    for (const label of ['Home', 'Bookings', 'Health Records', 'Offers', 'More']) await tab(page, label).waitFor();
+    expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
+    await page.screenshot({ path: 'test-results/home.png' });
+
+    await tab(page, 'More').click();
+    await page.getByTestId('more-sheet').waitFor();
+    expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
+    await page.screenshot({ path: 'test-results/home_more.png' });
+    await page.getByRole('button', { name: 'Lab test' }).click();
+    await page.getByTestId('more-sheet').waitFor({ state: 'detached' });
+
+    await tab(page, 'Offers').click();
+    await page.getByText('First consultation').waitFor();
+    expect(await page.getByText('Ending in 3 days').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/home_offers.png' });
+
+    await tab(page, 'More').click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByText('Get started').waitFor({ timeout: 20_000 });
+    expect(await stackOf(page)).toBe('start');
+    // the splash that follows has only set its link flag again
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['isRefId']);
+    expect(pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+});
