@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 
 const stackOf = (page: Page) => page.evaluate(() => document.documentElement.dataset.stack ?? '');
