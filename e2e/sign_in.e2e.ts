@@ -94,7 +94,7 @@ describe('the way in', () => {
     await page.getByLabel('Mobile Number').fill('9811122233');
     await tap(page, 'Create');
     await acceptWelcome(page);
-    expect(await page.getByText('Functionality being developed..').isVisible()).toBe(true);
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
 
     // a new start restores the session
     await page.reload();
