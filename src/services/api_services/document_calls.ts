@@ -2,8 +2,8 @@ import type { JsonMap } from '../preferences_service';
 import { apiAddress } from './api_address';
 import type { ApiService } from './api_service';
 import { getAnswer, whenDone } from './catalogue_requests';
-import { appendBytes, appendFile, multipartConfig } from './form_parts';
-import { multipartBody, partFileName } from './multipart';
+import { appendBytes, multipartConfig } from './form_parts';
+import { appendFile, multipartBody, partFileName } from './multipart';
 import { orNeutral } from './neutral';
 import { prescriptionName, uploadName } from './upload_names';
 

@@ -1,20 +1,10 @@
 import type { AxiosRequestConfig } from 'axios';
-import { fileSystemPort } from '../../platform/file_system';
 import { uploadBytesPort } from '../../platform/upload_bytes';
 import type { JsonMap } from '../preferences_service';
-import { multipartHeaders } from './multipart';
-
-const octetStream = 'application/octet-stream';
+import { multipartHeaders, octetStream } from './multipart';
 
 /** A multipart body goes out as such, not as the client's default JSON. */
 export const multipartConfig: AxiosRequestConfig = { headers: multipartHeaders };
-
-/** Adds the local file at `path` as a part that carries `fileName`. */
-export async function appendFile(form: FormData, field: string, path: string, fileName: string): Promise<void> {
-  const part = await fileSystemPort.get().uploadPart(path, fileName, octetStream);
-  // React Native's form data takes a { uri, name, type } reference in place of a blob.
-  form.append(field, part as Blob, fileName);
-}
 
 /** Adds bytes made in the app as a part that carries `fileName`. */
 export async function appendBytes(form: FormData, field: string, bytes: Uint8Array, fileName: string): Promise<void> {

@@ -23,6 +23,15 @@ function appendValue(form: FormData, name: string, value: unknown): void {
   }
 }
 
+export const octetStream = 'application/octet-stream';
+
+/** Adds the local file at `path` as a part that carries `fileName`. */
+export async function appendFile(form: FormData, field: string, path: string, fileName: string): Promise<void> {
+  const part = await fileSystemPort.get().uploadPart(path, fileName, octetStream);
+  // React Native's form data takes a { uri, name, type } reference in place of a blob.
+  form.append(field, part as Blob, fileName);
+}
+
 /** The file name a part carries: the last segment of the local path. */
 export function partFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -38,11 +47,7 @@ export async function multipartBody(fields: Record<string, unknown>, files: File
   for (const [name, pathOrPaths] of Object.entries(files)) {
     const paths = typeof pathOrPaths === 'string' ? [pathOrPaths] : pathOrPaths;
     for (const path of paths) {
-      if (path === '') continue;
-      const fileName = partFileName(path);
-      const part = await fileSystemPort.get().uploadPart(path, fileName, 'application/octet-stream');
-      // React Native's form data takes a { uri, name, type } reference in place of a blob.
-      form.append(name, part as Blob, fileName);
+      if (path !== '') await appendFile(form, name, path, partFileName(path));
     }
   }
   return form;

@@ -3,8 +3,8 @@ import { apiAddress } from './api_address';
 import type { ApiService } from './api_service';
 import { defaultCountryId } from './backend_ids';
 import { formRequest, getAnswer, sendForm, sendJson, whenDone } from './catalogue_requests';
-import { appendFile, multipartConfig } from './form_parts';
-import { multipartBody } from './multipart';
+import { multipartConfig } from './form_parts';
+import { appendFile, multipartBody } from './multipart';
 import { orNeutral } from './neutral';
 import { uploadName } from './upload_names';
 
