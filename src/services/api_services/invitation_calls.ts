@@ -12,6 +12,19 @@ async function answeredOk(api: ApiService, method: 'get' | 'post', segments: str
   );
 }
 
+/** An answer to an invitation (`resource` of the user), true only with status 200. */
+function answerInvitation(
+  api: ApiService,
+  resource: string,
+  userId: string,
+  referenceId: string,
+  notificationId: string,
+  status: string,
+): Promise<boolean> {
+  const query = { reference_id: referenceId, invite_status: status, notificationId };
+  return answeredOk(api, 'get', ['users', userId, resource], query);
+}
+
 /** Invitations of the `users` resource: references, mails, requests, answers and redeemed links. */
 export const invitationCalls = {
   /** A reference for an invitation link; callers read the answer's `msg` and `Invitemember`. */
@@ -64,13 +77,11 @@ export const invitationCalls = {
     notificationId: string,
     status: string,
   ): Promise<boolean> {
-    const query = { reference_id: referenceId, invite_status: status, notificationId };
-    return answeredOk(this, 'get', ['users', userId, 'invitestatus'], query);
+    return answerInvitation(this, 'invitestatus', userId, referenceId, notificationId, status);
   },
 
   declineinvite(this: ApiService, userId: string, referenceId: string, notificationId: string): Promise<boolean> {
-    const query = { reference_id: referenceId, invite_status: 'declined', notificationId };
-    return answeredOk(this, 'get', ['users', userId, 'invitestatus'], query);
+    return answerInvitation(this, 'invitestatus', userId, referenceId, notificationId, 'declined');
   },
 
   Doctoracceptinvite(
@@ -80,13 +91,11 @@ export const invitationCalls = {
     notificationId: string,
     status: string,
   ): Promise<boolean> {
-    const query = { reference_id: referenceId, invite_status: status, notificationId };
-    return answeredOk(this, 'get', ['users', userId, 'doctor_invitestatus'], query);
+    return answerInvitation(this, 'doctor_invitestatus', userId, referenceId, notificationId, status);
   },
 
   Patientacceptinvite(this: ApiService, userId: string, referenceId: string, notificationId: string): Promise<boolean> {
-    const query = { reference_id: referenceId, invite_status: 'accepted', notificationId };
-    return answeredOk(this, 'get', ['users', userId, 'patient_invitestatus'], query);
+    return answerInvitation(this, 'patient_invitestatus', userId, referenceId, notificationId, 'accepted');
   },
 
   /** Redeems the reference of an invitation link (users). */
