@@ -3,7 +3,7 @@ import { log } from '../../app/logger';
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
-import { formRequest, sendForm, whenDone } from './catalogue_requests';
+import { formRequest, getAnswer, sendForm, whenDone } from './catalogue_requests';
 import { reportRefusal } from './error_dialog';
 import { flattened } from './list_answers';
 import { orNeutral, quietly } from './neutral';
@@ -45,7 +45,7 @@ export const memberCalls = {
   },
 
   async get_member_Profile(this: ApiService, memberId: string): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => (await this.client.get<unknown>(apiAddress(['members', memberId]))).data);
+    return getAnswer(this, {}, ['members', memberId]);
   },
 
   /** Adds a member to the user's circle; a refusal's messages show in the "Error" dialog. */

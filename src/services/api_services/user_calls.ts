@@ -4,7 +4,7 @@ import type { JsonMap } from '../preferences_service';
 import { isMap, text } from '../session_state';
 import { apiAddress } from './api_address';
 import type { ApiService } from './api_service';
-import { formRequest, whenDone } from './catalogue_requests';
+import { formRequest, getAnswer, whenDone } from './catalogue_requests';
 import { reportRefusal } from './error_dialog';
 import { flattened } from './list_answers';
 import { multipartConfig } from './form_parts';
@@ -85,7 +85,7 @@ export const userCalls = {
   },
 
   async getPharmacyProfile(this: ApiService, userId: string): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => (await this.client.get<unknown>(apiAddress(['users', userId]))).data);
+    return getAnswer(this, {}, ['users', userId]);
   },
 
   /** Registers a user (no token); a refusal's messages show in the "Error" dialog. */
