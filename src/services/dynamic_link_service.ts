@@ -13,11 +13,6 @@ export const inviteSocialTitle = 'Veze Doctor Friend Invite';
 export const inviteSocialDescription =
   'VEZE Doctor - Safe & Secure Healthcare App: We care for you with end-to-end encrypted app for all healthcare needs. Free basic version!';
 
-/** The catalogue operation that redeems an invitation for a doctor or nurse. */
-interface InviteRedemption {
-  DoctorcheckRefId(userId: string, referenceId: string): Promise<boolean>;
-}
-
 /** Builds invitation links and takes the invitations that reach the app. */
 export class DynamicLinkService {
   readonly navigationService = locator.get(NavigationService);
@@ -74,8 +69,7 @@ export class DynamicLinkService {
     const provider = user.login_role_id === roleIds.doctor || user.login_role_id === roleIds.nurse;
     if (provider && hasServices(user.doctor_services)) {
       // A reference the backend did not take stays pending for the home screen.
-      const api = this.apiService as unknown as InviteRedemption;
-      if (await api.DoctorcheckRefId(preferences.userId, referenceId)) {
+      if (await this.apiService.DoctorcheckRefId(preferences.userId, referenceId)) {
         await preferences.setUserInfo('refid', '');
       }
     }
