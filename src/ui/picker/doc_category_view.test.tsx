@@ -1,0 +1,67 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { captureLog } from '../../app/logger';
+import { OverlayHost } from '../../app/overlay';
+import { downloadFolderPort, FakeDownloadFolder } from '../../platform/download_folder';
+import { homeTestBed, type HomeTestBed } from '../dashboard/home_test_bed';
+import { DocCategoryView } from './doc_category_view';
+import { pickerTitle } from './doc_category_widget';
+
+let bed: HomeTestBed;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  log = captureLog();
+  bed = homeTestBed();
+  downloadFolderPort.set(new FakeDownloadFolder());
+  bed.api.getFileCategory.mockResolvedValue([{ _id: 'c0' }, { _id: 'c1' }]);
+  bed.api.getFilesByCategory.mockImplementation(async (_member, id) =>
+    id === 'c1'
+      ? [
+          { _id: 'x', fileName: 'Budget', createdAt: '2026-03-04T10:00:00Z', azureBlobStorageLink: ['a/budget.xlsx'] },
+          { _id: 'v', fileName: 'Scan clip', createdAt: '2026-03-05T10:00:00Z', azureBlobStorageLink: ['a/clip.mp4'] },
+        ]
+      : [],
+  );
+});
+afterEach(() => log.restore());
+
+async function renderPicker(onFilesSelected = jest.fn()) {
+  await render(
+    <>
+      <DocCategoryView onFilesSelected={onFilesSelected} />
+      <OverlayHost overlay={bed.overlay} />
+    </>,
+  );
+  return onFilesSelected;
+}
+
+it("shows the seven categories, then the chosen one's documents with their dates", async () => {
+  await renderPicker();
+  expect(screen.getByText('Maternity & Child vaccine record')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Prescription/Medical Report'));
+  expect(await screen.findByText('Budget')).toBeTruthy();
+  expect(screen.getByTestId('thumbnail-excel')).toBeTruthy();
+  expect(screen.getByText('▶')).toBeTruthy();
+  expect(screen.getByText('03/04/2026')).toBeTruthy();
+});
+
+it('shows "No Documents Found" for a category without documents', async () => {
+  await renderPicker();
+  await fireEvent.press(screen.getByText('Lab Report'));
+  expect(await screen.findByText('No Documents Found')).toBeTruthy();
+});
+
+it('with nothing selected a tap on send returns to the menu; with a selection it hands over the files', async () => {
+  const onFilesSelected = await renderPicker();
+  await fireEvent.press(screen.getByText('Prescription/Medical Report'));
+  await screen.findByText('Budget');
+  await fireEvent.press(screen.getByLabelText('Send'));
+  expect(await screen.findByText('Xray/Scan')).toBeTruthy();
+
+  await fireEvent.press(screen.getByText('Prescription/Medical Report'));
+  await fireEvent.press(await screen.findByText('Budget'));
+  expect(screen.getByTestId('selected-check')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Send'));
+  await waitFor(() => expect(onFilesSelected).toHaveBeenCalledWith(['/documents/budget.xlsx']));
+  expect(screen.getAllByText(pickerTitle).length).toBeGreaterThan(0);
+});
