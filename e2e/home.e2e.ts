@@ -45,6 +45,14 @@ describe('the user home', () => {
     await page.screenshot({ path: 'test-results/home_offers.png' });
 
     await tab(page, 'More').click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText(' Settings', { exact: true }).waitFor();
+    await page.getByText('India', { exact: true }).last().waitFor();
+    await page.screenshot({ path: 'test-results/settings.png' });
+    await page.getByLabel('Back').last().click();
+    await page.getByText(' Settings', { exact: true }).waitFor({ state: 'detached' });
+
+    await tab(page, 'More').click();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByText('Get started').waitFor({ timeout: 20_000 });
     expect(await stackOf(page)).toBe('start');
