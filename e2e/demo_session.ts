@@ -12,7 +12,7 @@ export interface Tokens {
 }
 
 /** Signs the demo user in at the identity-provider stand-in and validates its token at the backend. */
-export async function signedInTokens(): Promise<Tokens> {
+export async function signedInTokens(email = 'asha@example.com'): Promise<Tokens> {
   const verifier = randomBytes(32).toString('base64url');
   const authorize = await fetch(`${origin}/idp/${flow}/oauth2/v2.0/authorize`, {
     method: 'POST',
@@ -27,7 +27,7 @@ export async function signedInTokens(): Promise<Tokens> {
       state: 'e2e',
       code_challenge: createHash('sha256').update(verifier).digest('base64url'),
       code_challenge_method: 'S256',
-      email: 'asha@example.com',
+      email,
     }).toString(),
   });
   const location = authorize.headers.get('location') ?? '';
@@ -53,16 +53,21 @@ export async function signedInTokens(): Promise<Tokens> {
 }
 
 /** Stores a session as an earlier run of the app left it, then reloads the page. */
-export async function reloadWithStoredSession(page: Page, quontoken: string, refreshtoken: string): Promise<void> {
+export async function reloadWithStoredSession(
+  page: Page,
+  quontoken: string,
+  refreshtoken: string,
+  person: { email: string; userId: string } = { email: 'asha@example.com', userId: demoUserId },
+): Promise<void> {
   await page.goto(origin);
   await page.evaluate(
-    ({ quontoken, refreshtoken, userId }) => {
-      localStorage.setItem('userkey', 'email=asha@example.com');
+    ({ quontoken, refreshtoken, userId, email }) => {
+      localStorage.setItem('userkey', `email=${email}`);
       localStorage.setItem('user_id', userId);
       localStorage.setItem('secure:quontoken', quontoken);
       localStorage.setItem('secure:refreshtoken', refreshtoken);
     },
-    { quontoken, refreshtoken, userId: demoUserId },
+    { quontoken, refreshtoken, ...person },
   );
   await page.reload();
   await page.waitForFunction(() => 'vezeTestHooks' in window);

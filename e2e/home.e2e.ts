@@ -62,3 +62,34 @@ describe('the user home', () => {
     await phone.context.close();
   });
 });
+
+describe('the doctor home', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('shows the doctor tabs, and a switch to the user profile lands on the user home', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    const doctor = { email: 'arjun@example.com', userId: '64b000000000000000000a04' };
+    const tokens = await signedInTokens(doctor.email);
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, doctor);
+    await waitForStack(page, 'doctordashboard');
+    for (const label of ['Home', 'Appointment', 'Patients', 'Chats', 'More']) await tab(page, label).waitFor();
+
+    await tab(page, 'More').click();
+    await page.getByTestId('more-sheet').waitFor();
+    await page.screenshot({ path: 'test-results/doctor_more.png' });
+    await page.getByRole('button', { name: 'Switch Profile' }).click();
+    await page.getByTestId('switch-profile-sheet').waitFor();
+    await page.screenshot({ path: 'test-results/doctor_switch.png' });
+    await page.getByRole('button', { name: 'User', exact: true }).click();
+    await waitForStack(page, 'dashboard');
+    await tab(page, 'Health Records').waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
