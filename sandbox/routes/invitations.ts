@@ -35,7 +35,12 @@ function answer(store: Store, userId: string, query: Query, reply: FastifyReply,
     return reply.code(404).send({ message: 'Invitation not found' });
   if (status !== 'accepted' && status !== 'declined')
     return reply.code(400).send({ errors: [{ messages: ['Unknown invite status'] }] });
-  store.update('notification', notification._id, { invite_status: status, is_accepted: status === 'accepted' });
+  // an answered request no longer reads as a request
+  store.update('notification', notification._id, {
+    invite_status: status,
+    is_accepted: status === 'accepted',
+    notification_content: `Invite ${status}`,
+  });
   const inviter = store.get('users', String(notification.inviter_Id));
   const invitee = store.get('users', userId);
   if (status === 'accepted' && inviter && invitee) connect(store, notification.invite_type, inviter, invitee);

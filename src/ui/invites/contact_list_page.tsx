@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import vezeLogo from '../../../assets/veze_logo.png';
+import { locator } from '../../app/locator';
+import { useViewModel } from '../../app/view_model';
+import { settings } from '../../app/settings';
+import { contactsPort, type DeviceContact } from '../../platform/contacts';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { kitColors } from '../../shared/colors';
+import { inviteFriends } from './contact_list_actions';
+import { contactRowState } from './contact_rows';
+import { FindFriendmodel } from './find_friend_model';
+import { openNewInviteDialog } from './new_invite_dialog';
+import { SearchRow } from './search_row';
+import { StatusLabel } from './status_label';
+
+function ActionCard({ icon, caption, onPress }: { icon: string; caption: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
+      <View style={styles.iconCircle}>
+        <Text style={styles.actionIcon}>{icon}</Text>
+      </View>
+      <Text style={styles.title}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+function ContactRow({ contact }: { contact: DeviceContact }): ReactElement | null {
+  const preferences = locator.get(PreferencesService);
+  const state = contactRowState(
+    contact,
+    preferences.contactUserList.value,
+    preferences.inviteUserList.value,
+    settings.documentStorageBase,
+  );
+  if (state === null) return null;
+  return (
+    <View style={styles.card}>
+      <View>
+        {state.photo !== '' ? (
+          <Image source={{ uri: state.photo }} style={styles.photo} />
+        ) : (
+          <View style={[styles.photo, styles.initialsCircle]}>
+            <Text style={styles.initials}>{contact.initials}</Text>
+          </View>
+        )}
+        {state.marker !== '' ? <Image testID="veze-user" source={vezeLogo} style={styles.marker} /> : null}
+      </View>
+      <Text style={[styles.title, styles.flex]}>{contact.displayName ?? ''}</Text>
+      <StatusLabel status={state.status} />
+    </View>
+  );
+}
+
+/** The address book with each contact's registration and invitation, and the two invite actions. */
+export function ContactListPage({ inviteType }: { inviteType: string }): ReactElement {
+  const model = useViewModel(() => new FindFriendmodel());
+  const [contacts, setContacts] = useState<DeviceContact[] | undefined>(undefined);
+  const [isSearching, setSearching] = useState(false);
+  const refreshContacts = useCallback(async () => setContacts(await contactsPort.get().getContacts()), []);
+  useEffect(() => {
+    void refreshContacts();
+  }, [refreshContacts]);
+  locator.get(PreferencesService).contactSearchList.value = (contacts ?? []) as unknown as JsonMap[];
+  const rows = isSearching ? model.contactSearchResults : (contacts ?? []);
+  return (
+    <View style={styles.flex}>
+      <SearchRow
+        hint="Search contacts....       "
+        onSearch={(text) => {
+          model.getContact_search(text);
+          setSearching(true);
+        }}
+      />
+      <View style={styles.gap} />
+      {contacts === undefined ? (
+        <ActivityIndicator style={styles.flex} color={kitColors.accentRed} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(_contact, index) => String(index)}
+          persistentScrollbar
+          renderItem={({ item, index }) => (
+            <>
+              {index === 0 && item.phones.length > 0 ? (
+                <>
+                  <ActionCard
+                    icon="＋"
+                    caption="New Contact"
+                    onPress={() => void openNewInviteDialog(model, inviteType, refreshContacts)}
+                  />
+                  <ActionCard icon="⇪" caption="Invite Friends" onPress={() => void inviteFriends()} />
+                </>
+              ) : null}
+              <ContactRow contact={item} />
+            </>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap: { height: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: kitColors.white,
+    borderRadius: 8,
+    padding: 10,
+    marginVertical: 4,
+    boxShadow: `0px 1px 2px 0px ${kitColors.shadowBlack}`,
+  },
+  iconCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionIcon: { color: kitColors.accentRed, fontSize: 20 },
+  photo: { width: 40, height: 40, borderRadius: 30 },
+  initialsCircle: { backgroundColor: '#7E57C2', alignItems: 'center', justifyContent: 'center' },
+  initials: { color: kitColors.white, fontWeight: '600' },
+  marker: { position: 'absolute', right: 0, bottom: 0, width: 13, height: 13, backgroundColor: kitColors.white },
+  title: { fontWeight: 'bold', marginLeft: 12 },
+});

@@ -1,0 +1,63 @@
+import { useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { locator } from '../../app/locator';
+import { useViewModel } from '../../app/view_model';
+import { PreferencesService } from '../../services/preferences_service';
+import { kitColors } from '../../shared/colors';
+import { useStreamed } from '../../streams/use_streamed';
+import { DoctorCard } from './doctor_card';
+import { doctorRequestStatus } from './doctor_cards';
+import { FindDoctormodel } from './find_doctor_model';
+import { InvitePageFrame } from './invite_page_frame';
+import { SearchRow } from './search_row';
+import { useContactsPermission } from './use_contacts_permission';
+
+/** "Find Doctors": the doctors who offer chat, and a chat request with one tap. */
+export function DoctorsListView(): ReactElement {
+  const model = useViewModel(
+    () => new FindDoctormodel(),
+    (ready) => void ready.getDoctorList(),
+  );
+  const preferences = locator.get(PreferencesService);
+  const { notice } = useContactsPermission();
+  const [isSearching, setSearching] = useState(false);
+  const doctors = useStreamed(preferences.doctorList) ?? [];
+  const invitations = useStreamed(preferences.inviteUserList) ?? [];
+  if (model.busy)
+    return (
+      <InvitePageFrame title="Find Doctors" sideMargin={5} notice={notice}>
+        <ActivityIndicator style={styles.flex} color={kitColors.accentRed} />
+      </InvitePageFrame>
+    );
+  return (
+    <InvitePageFrame title="Find Doctors" sideMargin={5} notice={notice}>
+      <SearchRow
+        hint="Find Doctors"
+        onSearch={(text) => {
+          model.getUsers_search(text);
+          setSearching(true);
+        }}
+      />
+      <View style={styles.gap} />
+      <FlatList
+        style={styles.list}
+        data={isSearching ? model.searchResults : doctors}
+        keyExtractor={(doctor, index) => String(doctor._id ?? index)}
+        persistentScrollbar
+        renderItem={({ item }) => (
+          <DoctorCard
+            doctor={item}
+            status={doctorRequestStatus(item, invitations)}
+            onRequest={() => void model.requestChat(String(item._id ?? ''))}
+          />
+        )}
+      />
+    </InvitePageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap: { height: 10 },
+  list: { flex: 1, padding: 8 },
+});

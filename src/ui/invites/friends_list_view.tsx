@@ -1,0 +1,95 @@
+import { useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { locator } from '../../app/locator';
+import { settings } from '../../app/settings';
+import { useViewModel } from '../../app/view_model';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { kitColors } from '../../shared/colors';
+import { Loader } from '../../shared/loader';
+import { UIHelper } from '../../shared/ui_helper';
+import { useStreamed } from '../../streams/use_streamed';
+import { FindFriendmodel } from './find_friend_model';
+import { friendPhoto, friendStatus } from './friend_rows';
+import { InvitePageFrame, ListBox } from './invite_page_frame';
+import { SearchRow } from './search_row';
+import { AccountIcon, SmallButton, StatusLabel } from './status_label';
+import { useContactsPermission } from './use_contacts_permission';
+
+function FriendRow({ user, model }: { user: JsonMap; model: FindFriendmodel }): ReactElement {
+  const status = friendStatus(user, locator.get(PreferencesService).inviteUserList.value);
+  const photo = friendPhoto(settings.documentStorageBase, user);
+  const invite = async () => {
+    Loader.show();
+    await model.inviteVezeUser(String(user._id ?? ''));
+    Loader.hide();
+  };
+  return (
+    <View testID="friend-row" style={styles.card}>
+      {photo === '' ? (
+        <View style={styles.iconBox}>
+          <AccountIcon size={53} />
+        </View>
+      ) : (
+        <View style={styles.photo}>{UIHelper.getImage(photo, 50, 50)}</View>
+      )}
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.name}>
+          {typeof user.name === 'string' ? user.name : ''}
+        </Text>
+        {typeof user.profilestatus === 'string' ? <Text style={styles.status}>{user.profilestatus}</Text> : null}
+      </View>
+      {status === 'accepted' || status === 'requested' ? (
+        <StatusLabel status={status} />
+      ) : (
+        <SmallButton caption="Invite" color={kitColors.green} width={90} onPress={() => void invite()} />
+      )}
+    </View>
+  );
+}
+
+/** "Find Friends": the users who are not yet friends, and a friend request with one tap. */
+export function FriendsListView(): ReactElement {
+  const model = useViewModel(() => new FindFriendmodel());
+  const preferences = locator.get(PreferencesService);
+  const { notice } = useContactsPermission();
+  const [isSearching, setSearching] = useState(false);
+  const allUsers = useStreamed(preferences.allUserList) ?? [];
+  useStreamed(preferences.inviteUserList);
+  return (
+    <InvitePageFrame title="Find Friends" notice={notice}>
+      <SearchRow
+        hint="Search members & friends  "
+        onSearch={(text) => {
+          model.getUsers_search(text);
+          setSearching(true);
+        }}
+      />
+      <View style={styles.gap} />
+      <ListBox>
+        <FlatList
+          data={isSearching ? model.userSearchResults : allUsers}
+          keyExtractor={(user, index) => String(user._id ?? index)}
+          persistentScrollbar
+          renderItem={({ item }) => <FriendRow user={item} model={model} />}
+        />
+      </ListBox>
+    </InvitePageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: kitColors.white,
+    borderRadius: 8,
+    padding: 8,
+    marginVertical: 4,
+  },
+  iconBox: { width: 53, height: 60, alignItems: 'center', justifyContent: 'center' },
+  photo: { width: 50, height: 50, borderRadius: 30, overflow: 'hidden' },
+  texts: { flex: 1, marginHorizontal: 10 },
+  name: { fontWeight: 'bold' },
+  status: { fontSize: 11, color: kitColors.grey },
+});

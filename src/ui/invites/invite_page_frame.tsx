@@ -1,0 +1,56 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { VezeAppStaticBar } from '../../shared/app_bars/veze_app_static_bar';
+import { kitColors } from '../../shared/colors';
+import { UIHelper } from '../../shared/ui_helper';
+
+/** The frame of the invitation pages: the user's bar, the header with a back arrow, a snack bar. */
+export function InvitePageFrame({
+  title,
+  sideMargin = 16,
+  notice,
+  children,
+}: {
+  title: string;
+  sideMargin?: number;
+  notice?: string | null;
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+      <VezeAppStaticBar />
+      <View style={[styles.body, { marginHorizontal: sideMargin }]}>
+        {UIHelper.addHeader(title, true)}
+        <View style={styles.gap} />
+        {children}
+        <View style={styles.gap} />
+      </View>
+      {notice ? (
+        <View accessibilityRole="alert" style={styles.snackBar}>
+          <Text style={styles.snackText}>{notice}</Text>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+/** The light grey box with a shadow that holds a page's list. */
+export function ListBox({ children }: { children?: ReactNode }): ReactElement {
+  return <View style={styles.listBox}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  body: { flex: 1 },
+  gap: { height: 10 },
+  listBox: {
+    flex: 1,
+    backgroundColor: '#F5F5F5',
+    borderRadius: 8,
+    padding: 8,
+    boxShadow: `0px 1px 3px 0px ${kitColors.shadowBlack}`,
+  },
+  snackBar: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
+  snackText: { color: kitColors.white, fontSize: 14 },
+});

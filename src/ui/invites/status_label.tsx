@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { AccountCircleIcon } from '../../shared/app_bars/bar_icons';
+import { kitColors } from '../../shared/colors';
+import type { InviteStatus } from './invite_texts';
+
+/** "Friend" for an accepted invitation, "Requested" for a pending one, else nothing. */
+export function StatusLabel({ status }: { status: InviteStatus }): ReactElement | null {
+  if (status === 'accepted') return <Text style={[styles.bold, styles.green]}>Friend</Text>;
+  if (status === 'requested') return <Text style={styles.bold}>Requested</Text>;
+  return null;
+}
+
+export function SmallButton({
+  caption,
+  color,
+  width,
+  onPress,
+}: {
+  caption: string;
+  color: string;
+  width: number;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: color, width }]}>
+      <Text style={styles.buttonText}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+export function AccountIcon({ size, color = kitColors.grey }: { size: number; color?: string }): ReactElement {
+  return <AccountCircleIcon size={size} color={color} />;
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  green: { color: kitColors.green },
+  button: { height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: kitColors.white, fontSize: 13 },
+});
