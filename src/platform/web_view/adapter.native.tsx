@@ -1,9 +1,7 @@
-import { lazy, Suspense, useRef, type ReactElement } from 'react';
-import type { WebView as WebViewType, WebViewMessageEvent } from 'react-native-webview';
+import { Suspense, type ReactElement } from 'react';
 import type { SignInWebViewProps, WebViewPort } from './port';
 import { BrowserWebView } from './browser_web_view.native';
-
-const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
+import { messageText, useFreshWebView, WebView } from './native_web_view.native';
 
 // Hands the page's console lines to the app.
 const consoleBridge = `(function () {
@@ -19,30 +17,18 @@ const consoleBridge = `(function () {
   });
 })(); true;`;
 
-function consoleLine(event: WebViewMessageEvent): string | undefined {
-  try {
-    const data = JSON.parse(event.nativeEvent.data) as { console?: unknown };
-    return typeof data.console === 'string' ? data.console : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function SignInWebView(props: SignInWebViewProps): ReactElement {
-  const ref = useRef<WebViewType>(null);
+  const { attach } = useFreshWebView();
   return (
     <Suspense fallback={null}>
       <WebView
-        ref={(view: WebViewType | null) => {
-          if (view && !ref.current) view.clearCache?.(true);
-          ref.current = view;
-        }}
+        ref={attach}
         source={{ uri: props.address }}
         onShouldStartLoadWithRequest={(request) => props.shouldLoad(request.url)}
         onLoadStart={() => props.onLoadStart?.()}
         onLoadEnd={() => props.onLoadStop?.()}
         onMessage={(event) => {
-          const line = consoleLine(event);
+          const line = messageText(event, 'console');
           if (line !== undefined) props.onConsoleMessage?.(line);
         }}
         injectedJavaScriptBeforeContentLoaded={consoleBridge}

@@ -1,22 +1,11 @@
-import { lazy, Suspense, useEffect, useRef, type ReactElement } from 'react';
-import type { WebView as WebViewType, WebViewMessageEvent } from 'react-native-webview';
+import { Suspense, useEffect, useRef, type ReactElement } from 'react';
+import { messageText, useFreshWebView, WebView } from './native_web_view.native';
 import type { BrowserWebViewProps } from './port';
-
-const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
 
 const readHtml = `window.ReactNativeWebView.postMessage(JSON.stringify({ html: document.documentElement.outerHTML })); true;`;
 
-function pageHtml(event: WebViewMessageEvent): string | undefined {
-  try {
-    const data = JSON.parse(event.nativeEvent.data) as { html?: unknown };
-    return typeof data.html === 'string' ? data.html : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export function BrowserWebView(props: BrowserWebViewProps): ReactElement {
-  const ref = useRef<WebViewType>(null);
+  const { ref, attach } = useFreshWebView();
   const shownAddress = useRef(props.address);
   const handlers = useRef(props);
   handlers.current = props;
@@ -24,10 +13,7 @@ export function BrowserWebView(props: BrowserWebViewProps): ReactElement {
   return (
     <Suspense fallback={null}>
       <WebView
-        ref={(view: WebViewType | null) => {
-          if (view && !ref.current) view.clearCache?.(true);
-          ref.current = view;
-        }}
+        ref={attach}
         source={{ uri: props.address }}
         onShouldStartLoadWithRequest={() => true}
         onLoadStart={(event) => {
@@ -36,7 +22,7 @@ export function BrowserWebView(props: BrowserWebViewProps): ReactElement {
         }}
         onLoadEnd={() => ref.current?.injectJavaScript(readHtml)}
         onMessage={(event) => {
-          const html = pageHtml(event);
+          const html = messageText(event, 'html');
           if (html !== undefined) props.onLoadStop?.(shownAddress.current, html);
         }}
         onError={(event) =>
