@@ -1,18 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, type PhonePage } from './browser';
+import { stackOf, waitForStack } from './stack';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
-
-const stackOf = (page: Page) => page.evaluate(() => document.documentElement.dataset.stack ?? '');
-
-async function waitForStack(page: Page, stack: string): Promise<void> {
-  await page.waitForFunction((expected) => document.documentElement.dataset.stack === expected, stack, {
-    timeout: 20_000,
-  });
-}
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
-describe('the user home', () => {
+describe('the homes', () => {
   let browser: Browser;
   let phone: PhonePage;
   beforeAll(async () => {
@@ -22,7 +15,7 @@ describe('the user home', () => {
     await browser.close();
   });
 
-  it('shows the tabs, opens More and the offers, and signs out back to the start screen', async () => {
+  it('user: shows the tabs, opens More and the offers, and signs out back to the start screen', async () => {
     phone = await openPhone(browser);
     const { page, pageErrors } = phone;
     const tokens = await signedInTokens();
@@ -61,18 +54,8 @@ describe('the user home', () => {
     expect(pageErrors).toEqual([]);
     await phone.context.close();
   });
-});
 
-describe('the doctor home', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-
-  it('shows the doctor tabs, and a switch to the user profile lands on the user home', async () => {
+  it('doctor: shows the tabs, and a switch to the user profile lands on the user home', async () => {
     const { page, pageErrors, context } = await openPhone(browser);
     const doctor = { email: 'arjun@example.com', userId: '64b000000000000000000a04' };
     const tokens = await signedInTokens(doctor.email);

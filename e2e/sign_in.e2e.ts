@@ -1,19 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+import { stackOf, waitForStack } from './stack';
 
 // The way in against the sandbox: the identity provider's page opens in a window of its own,
 // whose redirect hands the code back to the app.
 
 /** Covered pages stay mounted below the top one: the last match is the one on screen. */
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
-
-const stackOf = (page: Page) => page.evaluate(() => document.documentElement.dataset.stack ?? '');
-
-async function waitForStack(page: Page, stack: string): Promise<void> {
-  await page.waitForFunction((expected) => document.documentElement.dataset.stack === expected, stack, {
-    timeout: 20_000,
-  });
-}
 
 async function signInWithProvider(
   page: Page,
