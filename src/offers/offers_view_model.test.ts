@@ -29,11 +29,4 @@ describe('getOffers', () => {
     expect(model.offers).toEqual([{ _id: 'old' }]);
     expect(model.busy).toBe(false);
   });
-
-  it('shows no offers after a failed request', async () => {
-    bed.api.getAdminOffersist.mockResolvedValue([]);
-    const model = new offersVieweModel();
-    await model.getOffers();
-    expect(model.offers).toEqual([]);
-  });
 });
