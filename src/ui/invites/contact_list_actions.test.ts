@@ -1,10 +1,7 @@
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
+import { inviteLocator } from './invite_test_bed';
 import { contactsPort, FakeContacts, type ContactsPermissionStatus } from '../../platform/contacts';
 import { FakeShare, sharePort } from '../../platform/share';
 import { ApiService } from '../../services/api_services';
-import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { PreferencesService } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';
 import { inviteFriends, sendNewInvite } from './contact_list_actions';
@@ -16,12 +13,7 @@ const dialog = jest.mocked(showCustomDialogBox);
 
 let share: FakeShare;
 beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(ApiService, () => new ApiService());
-  locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
-  locator.get(PreferencesService).userId = 'u1';
+  inviteLocator('u1');
   share = new FakeShare();
   sharePort.set(share);
   dialog.mockClear();

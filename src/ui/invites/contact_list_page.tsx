@@ -12,6 +12,7 @@ import { contactRowState } from './contact_rows';
 import { FindFriendmodel } from './find_friend_model';
 import { openNewInviteDialog } from './new_invite_dialog';
 import { SearchRow } from './search_row';
+import { useSearchFlag } from './use_search_flag';
 import { StatusLabel } from './status_label';
 
 function ActionCard({ icon, caption, onPress }: { icon: string; caption: string; onPress: () => void }) {
@@ -56,7 +57,7 @@ function ContactRow({ contact }: { contact: DeviceContact }): ReactElement | nul
 export function ContactListPage({ inviteType }: { inviteType: string }): ReactElement {
   const model = useViewModel(() => new FindFriendmodel());
   const [contacts, setContacts] = useState<DeviceContact[] | undefined>(undefined);
-  const [isSearching, setSearching] = useState(false);
+  const [isSearching, onSearch] = useSearchFlag((text) => model.getContact_search(text));
   const refreshContacts = useCallback(async () => setContacts(await contactsPort.get().getContacts()), []);
   useEffect(() => {
     void refreshContacts();
@@ -65,13 +66,7 @@ export function ContactListPage({ inviteType }: { inviteType: string }): ReactEl
   const rows = isSearching ? model.contactSearchResults : (contacts ?? []);
   return (
     <View style={styles.flex}>
-      <SearchRow
-        hint="Search contacts....       "
-        onSearch={(text) => {
-          model.getContact_search(text);
-          setSearching(true);
-        }}
-      />
+      <SearchRow hint="Search contacts....       " onSearch={onSearch} />
       <View style={styles.gap} />
       {contacts === undefined ? (
         <ActivityIndicator style={styles.flex} color={kitColors.accentRed} />

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { locator } from '../../app/locator';
 import { useViewModel } from '../../app/view_model';
@@ -10,6 +10,7 @@ import { doctorRequestStatus } from './doctor_cards';
 import { FindDoctormodel } from './find_doctor_model';
 import { InvitePageFrame } from './invite_page_frame';
 import { SearchRow } from './search_row';
+import { useSearchFlag } from './use_search_flag';
 import { useContactsPermission } from './use_contacts_permission';
 
 /** "Find Doctors": the doctors who offer chat, and a chat request with one tap. */
@@ -20,7 +21,7 @@ export function DoctorsListView(): ReactElement {
   );
   const preferences = locator.get(PreferencesService);
   const { notice } = useContactsPermission();
-  const [isSearching, setSearching] = useState(false);
+  const [isSearching, onSearch] = useSearchFlag((text) => model.getUsers_search(text));
   const doctors = useStreamed(preferences.doctorList) ?? [];
   const invitations = useStreamed(preferences.inviteUserList) ?? [];
   if (model.busy)
@@ -31,13 +32,7 @@ export function DoctorsListView(): ReactElement {
     );
   return (
     <InvitePageFrame title="Find Doctors" sideMargin={5} notice={notice}>
-      <SearchRow
-        hint="Find Doctors"
-        onSearch={(text) => {
-          model.getUsers_search(text);
-          setSearching(true);
-        }}
-      />
+      <SearchRow hint="Find Doctors" onSearch={onSearch} />
       <View style={styles.gap} />
       <FlatList
         style={styles.list}

@@ -1,13 +1,11 @@
 import { locator } from '../../app/locator';
+import { inviteLocator } from './invite_test_bed';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { FindDoctormodel } from './find_doctor_model';
 
 beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(ApiService, () => new ApiService());
-  locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
-  locator.get(PreferencesService).userId = 'me';
+  inviteLocator('me');
 });
 afterEach(() => jest.restoreAllMocks());
 

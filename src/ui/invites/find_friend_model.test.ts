@@ -1,22 +1,16 @@
 import { locator } from '../../app/locator';
+import { inviteLocator } from './invite_test_bed';
 import { captureLog } from '../../app/logger';
 import type { DeviceContact } from '../../platform/contacts';
 import { linkShortenerPort, type LinkShortenerPort } from '../../platform/link_shortener';
 import { FakeLinkShortener } from '../../platform/link_shortener/fake';
 import { ApiService } from '../../services/api_services';
-import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { NavigationService } from '../../app/navigation_service';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { FindFriendmodel, inviteTypeFor } from './find_friend_model';
 
 let shortener: FakeLinkShortener;
 beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(ApiService, () => new ApiService());
-  locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
-  locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
-  locator.get(PreferencesService).userId = 'u1';
+  inviteLocator('u1');
   shortener = new FakeLinkShortener();
   linkShortenerPort.set(shortener as LinkShortenerPort);
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { locator } from '../../app/locator';
 import { settings } from '../../app/settings';
@@ -12,6 +12,7 @@ import { FindFriendmodel } from './find_friend_model';
 import { friendPhoto, friendStatus } from './friend_rows';
 import { InvitePageFrame, ListBox } from './invite_page_frame';
 import { SearchRow } from './search_row';
+import { useSearchFlag } from './use_search_flag';
 import { AccountIcon, SmallButton, StatusLabel } from './status_label';
 import { useContactsPermission } from './use_contacts_permission';
 
@@ -52,18 +53,12 @@ export function FriendsListView(): ReactElement {
   const model = useViewModel(() => new FindFriendmodel());
   const preferences = locator.get(PreferencesService);
   const { notice } = useContactsPermission();
-  const [isSearching, setSearching] = useState(false);
+  const [isSearching, onSearch] = useSearchFlag((text) => model.getUsers_search(text));
   const allUsers = useStreamed(preferences.allUserList) ?? [];
   useStreamed(preferences.inviteUserList);
   return (
     <InvitePageFrame title="Find Friends" notice={notice}>
-      <SearchRow
-        hint="Search members & friends  "
-        onSearch={(text) => {
-          model.getUsers_search(text);
-          setSearching(true);
-        }}
-      />
+      <SearchRow hint="Search members & friends  " onSearch={onSearch} />
       <View style={styles.gap} />
       <ListBox>
         <FlatList

@@ -1,5 +1,5 @@
 import { roleIds } from '../../app/consts';
-import { locator } from '../../app/locator';
+import { inviteLocator } from './invite_test_bed';
 import { FakeToast, toastPort } from '../../platform/toast';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
@@ -14,11 +14,7 @@ const dialog = jest.mocked(showCustomDialogBox);
 let toast: FakeToast;
 let preferences: PreferencesService;
 beforeEach(() => {
-  locator.reset();
-  locator.registerLazySingleton(ApiService, () => new ApiService());
-  locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
-  preferences = locator.get(PreferencesService);
-  preferences.userId = 'me';
+  preferences = inviteLocator('me');
   toast = new FakeToast();
   toastPort.set(toast);
   dialog.mockClear();

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { locator } from '../../app/locator';
 import { useViewModel } from '../../app/view_model';
@@ -11,6 +11,7 @@ import { friendRequestContent } from './invite_texts';
 import { acceptAlertsOf, RequestActions } from './request_actions';
 import { RequestViewmodel, type RequestKind } from './request_view_model';
 import { SearchRow } from './search_row';
+import { useSearchFlag } from './use_search_flag';
 import { AccountIcon, SmallButton } from './status_label';
 
 function text(value: unknown): string {
@@ -70,20 +71,14 @@ export function RequestView({ requestKind }: { requestKind: RequestKind }): Reac
       })(),
   );
   const actions = useRef(new RequestActions(model, requestKind, acceptAlertsOf(preferences.alertMessages))).current;
-  const [isSearching, setSearching] = useState(false);
+  const [isSearching, onSearch] = useSearchFlag((text) => model.getInvite_search(text));
   const holder = requestKind === 'doctor' ? preferences.doctorInviteList : preferences.friendInviteList;
   const snapshot = useStreamSnapshot(holder.outStream);
   const list = snapshot.data ?? [];
   const shown = isSearching ? model.searchResults : list;
   return (
     <InvitePageFrame title="Requests">
-      <SearchRow
-        hint="Search....       "
-        onSearch={(value) => {
-          model.getInvite_search(value);
-          setSearching(true);
-        }}
-      />
+      <SearchRow hint="Search....       " onSearch={onSearch} />
       <View style={styles.gap} />
       <ListBox>
         <ScrollView>
