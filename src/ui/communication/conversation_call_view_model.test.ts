@@ -14,11 +14,14 @@ function open(
     signedIn?: typeof patient;
     previousRoute?: string;
     canExit?: boolean;
+    /** Changes the chat before the call screen opens. */
+    prepareChat?: (chat: ReturnType<typeof callChat>) => void;
   } = {},
 ) {
   const prefs = callPrefs({ inCall: options.inCall, consultationMinutes: options.minutes, loginRoleId: options.role });
   const session = callSession({ callType: options.callType, opponents: options.opponents });
   const chat = callChat(options.signedIn ?? (options.isIncoming === false ? doctor : patient));
+  options.prepareChat?.(chat);
   const hungUp = jest.fn(() => session.hungUp());
   const exitApp = jest.fn(() => options.canExit ?? true);
   const model = new ConversationCallViewModel(session, options.isIncoming ?? true, {
@@ -93,35 +96,14 @@ describe('ConversationCallViewModel participants', () => {
     ['finds nobody', (chat: ReturnType<typeof callChat>) => chat.users.delete(patient.id)],
     ['fails', (chat: ReturnType<typeof callChat>) => (chat.failUserLookup = true)],
   ])('keeps loading when the lookup %s', async (_what, breakLookup) => {
-    const prefs = callPrefs();
-    const session = callSession();
-    const chat = callChat();
-    breakLookup(chat);
-    const model = new ConversationCallViewModel(session, true, {
-      prefs,
-      hungUp: () => undefined,
-      chat,
-      previousRouteName: () => 'dashboard',
-      exitApp: () => false,
-    });
-    model.open();
+    const { model } = open({ prepareChat: breakLookup });
     await flush();
     expect(model.loadingParticipants).toBe(true);
     expect(model.participantNames).toEqual([]);
   });
 
   it('shows no picture address while the chat session has expired', async () => {
-    const prefs = callPrefs();
-    const chat = callChat();
-    chat.sessionExpired = true;
-    const model = new ConversationCallViewModel(callSession(), true, {
-      prefs,
-      hungUp: () => undefined,
-      chat,
-      previousRouteName: () => 'dashboard',
-      exitApp: () => false,
-    });
-    model.open();
+    const { model } = open({ prepareChat: (chat) => (chat.sessionExpired = true) });
     await flush();
     expect(model.participantPictures).toEqual([undefined]);
   });
