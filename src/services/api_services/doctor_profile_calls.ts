@@ -4,7 +4,7 @@ import type { JsonMap } from '../preferences_service';
 import { isMap } from '../session_state';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
-import { formRequest, sendForm, whenDone } from './catalogue_requests';
+import { formRequest, getAnswer, sendForm, whenDone } from './catalogue_requests';
 import { docquery, withoutIds } from './list_answers';
 import { type FileFields } from './multipart';
 import { orNeutral, quietly } from './neutral';
@@ -93,12 +93,7 @@ export const doctorProfileCalls = {
   },
 
   async downloadDoctorFile(this: ApiService, profileId: string): Promise<unknown> {
-    return orNeutral<unknown>(
-      {},
-      async () =>
-        (await this.client.get<unknown>(apiAddress(['doctorprofile', profileId, 'doctor_download_file']))).data,
-      quietly,
-    );
+    return getAnswer(this, {}, ['doctorprofile', profileId, 'doctor_download_file'], {}, quietly);
   },
 
   addDoctorDetails(this: ApiService, profileId: string, form: JsonMap, attachmentPaths: string[]): Promise<boolean> {
