@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
-import { formRequest, sendForm, whenDone } from './catalogue_requests';
+import { formRequest, sendForm, sendJson, whenDone } from './catalogue_requests';
 import { appendBytes, multipartConfig } from './form_parts';
 import { multipartBody } from './multipart';
 import { orNeutral, quietly } from './neutral';
@@ -73,10 +73,7 @@ export const bookingCalls = {
 
   /** The patient's rating (`booking_id`, `rating_number`). */
   async doctorRatingUpdate(this: ApiService, rating: JsonMap): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
-      const address = apiAddress(['bookingslot', 'upload_patients_rating']);
-      return (await this.client.patch<unknown>(address, rating)).data;
-    });
+    return sendJson(this, 'patch', {}, ['bookingslot', 'upload_patients_rating'], rating);
   },
 
   addPatientDocument(this: ApiService, form: JsonMap, filePath: string): Promise<boolean> {
