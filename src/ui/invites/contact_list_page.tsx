@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import vezeLogo from '../../../assets/veze_logo.png';
 import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
 import { useViewModel } from '../../app/view_model';
 import { settings } from '../../app/settings';
 import { contactsPort, type DeviceContact } from '../../platform/contacts';
@@ -58,7 +59,14 @@ export function ContactListPage({ inviteType }: { inviteType: string }): ReactEl
   const model = useViewModel(() => new FindFriendmodel());
   const [contacts, setContacts] = useState<DeviceContact[] | undefined>(undefined);
   const [isSearching, onSearch] = useSearchFlag((text) => model.getContact_search(text));
-  const refreshContacts = useCallback(async () => setContacts(await contactsPort.get().getContacts()), []);
+  const refreshContacts = useCallback(async () => {
+    try {
+      setContacts(await contactsPort.get().getContacts());
+    } catch (error) {
+      // the spinner stays: there is nothing to list
+      log('Contacts could not be read: ', error instanceof Error ? error.message : String(error));
+    }
+  }, []);
   useEffect(() => {
     void refreshContacts();
   }, [refreshContacts]);
@@ -69,7 +77,7 @@ export function ContactListPage({ inviteType }: { inviteType: string }): ReactEl
       <SearchRow hint="Search contacts....       " onSearch={onSearch} />
       <View style={styles.gap} />
       {contacts === undefined ? (
-        <ActivityIndicator style={styles.flex} color={kitColors.accentRed} />
+        <ActivityIndicator testID="contacts-loading" style={styles.flex} color={kitColors.accentRed} />
       ) : (
         <FlatList
           data={rows}

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { locator } from '../../app/locator';
 import { useViewModel } from '../../app/view_model';
 import { PreferencesService } from '../../services/preferences_service';
-import { kitColors } from '../../shared/colors';
 import { useStreamed } from '../../streams/use_streamed';
 import { DoctorCard } from './doctor_card';
 import { doctorRequestStatus } from './doctor_cards';
@@ -24,14 +23,8 @@ export function DoctorsListView(): ReactElement {
   const [isSearching, onSearch] = useSearchFlag((text) => model.getUsers_search(text));
   const doctors = useStreamed(preferences.doctorList) ?? [];
   const invitations = useStreamed(preferences.inviteUserList) ?? [];
-  if (model.busy)
-    return (
-      <InvitePageFrame title="Find Doctors" sideMargin={5} notice={notice}>
-        <ActivityIndicator style={styles.flex} color={kitColors.accentRed} />
-      </InvitePageFrame>
-    );
   return (
-    <InvitePageFrame title="Find Doctors" sideMargin={5} notice={notice}>
+    <InvitePageFrame title="Find Doctors" sideMargin={5} notice={notice} busy={model.busy}>
       <SearchRow hint="Find Doctors" onSearch={onSearch} />
       <View style={styles.gap} />
       <FlatList
@@ -52,7 +45,6 @@ export function DoctorsListView(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   gap: { height: 10 },
   list: { flex: 1, padding: 8 },
 });

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { VezeAppStaticBar } from '../../shared/app_bars/veze_app_static_bar';
 import { kitColors } from '../../shared/colors';
@@ -10,17 +10,22 @@ export function InvitePageFrame({
   title,
   sideMargin = 16,
   notice,
+  busy = false,
   children,
 }: {
   title: string;
   sideMargin?: number;
   notice?: string | null;
+  /** The whole body is a spinner meanwhile. */
+  busy?: boolean;
   children?: ReactNode;
 }): ReactElement {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
       <VezeAppStaticBar />
-      <View style={[styles.body, { marginHorizontal: sideMargin }]}>
+      {busy ? <ActivityIndicator testID="page-busy" style={styles.body} color={kitColors.accentRed} /> : null}
+      {/* kept mounted while busy, so the search text survives */}
+      <View style={[styles.body, { marginHorizontal: sideMargin }, busy && styles.hidden]}>
         {UIHelper.addHeader(title, true)}
         <View style={styles.gap} />
         {children}
@@ -43,6 +48,7 @@ export function ListBox({ children }: { children?: ReactNode }): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kitColors.white },
   body: { flex: 1 },
+  hidden: { display: 'none' },
   gap: { height: 10 },
   listBox: {
     flex: 1,

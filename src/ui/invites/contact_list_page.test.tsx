@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { contactsPort, FakeContacts, type DeviceContact } from '../../platform/contacts';
+import { ContactListPage } from './contact_list_page';
+import { inviteLocator } from './invite_test_bed';
+
+const contact = (displayName: string | undefined, ...numbers: string[]): DeviceContact => ({
+  displayName,
+  initials: (displayName ?? '').slice(0, 1),
+  phones: numbers.map((value) => ({ value })),
+});
+
+async function openList(contacts: DeviceContact[]) {
+  const preferences = inviteLocator('me');
+  const book = new FakeContacts();
+  book.contacts = contacts;
+  contactsPort.set(book);
+  await render(<ContactListPage inviteType="friend_invite" />);
+  await act(async () => undefined);
+  return preferences;
+}
+
+describe('the contact list', () => {
+  it('an empty address book shows no rows and no action cards', async () => {
+    await openList([]);
+    expect(screen.queryByText('New Contact')).toBeNull();
+    expect(screen.queryByText('Invite Friends')).toBeNull();
+  });
+
+  it('a first contact without a number hides the action cards and has no row', async () => {
+    await openList([contact('Nobody'), contact('Anna', '98765 43210')]);
+    expect(screen.queryByText('Nobody')).toBeNull();
+    expect(screen.queryByText('New Contact')).toBeNull();
+    expect(screen.getByText('Anna')).toBeTruthy();
+  });
+
+  it('marks registered contacts and their invitations, and publishes the contacts for the search', async () => {
+    const preferences = inviteLocator('me');
+    preferences.contactUserList.value = [{ _id: 'u1', mobilenumber: '9876543210', countryCode_digits: '91' }];
+    preferences.inviteUserList.value = [{ receiver_id: 'u1', is_accepted: true }];
+    const book = new FakeContacts();
+    book.contacts = [contact('Anna', '91 98765-43210'), contact('Bob', '111')];
+    contactsPort.set(book);
+    await render(<ContactListPage inviteType="friend_invite" />);
+    await act(async () => undefined);
+    expect(screen.getByText('New Contact')).toBeTruthy();
+    expect(screen.getByText('Friend')).toBeTruthy();
+    expect(screen.getAllByTestId('veze-user')).toHaveLength(1);
+    expect(preferences.contactSearchList.value).toHaveLength(2);
+  });
+
+  it('stays on the search results once searched, also after the text is cleared', async () => {
+    await openList([contact('Anna', '1'), contact('Bob', '2')]);
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'BO');
+    expect(screen.queryByText('Anna')).toBeNull();
+    expect(screen.getByText('Bob')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByText('Anna')).toBeTruthy();
+  });
+
+  it('keeps the spinner when the address book cannot be read', async () => {
+    inviteLocator('me');
+    const book = new FakeContacts();
+    book.readFailure = new Error('no access');
+    contactsPort.set(book);
+    await render(<ContactListPage inviteType="friend_invite" />);
+    await act(async () => undefined);
+    expect(screen.queryByText('New Contact')).toBeNull();
+    expect(screen.getByTestId('contacts-loading')).toBeTruthy();
+  });
+});
