@@ -88,7 +88,11 @@ describe('the sandbox people', () => {
     const { api } = await signInAs('asha@example.com', demoIds.asha);
     const request = store.get('notification', demoIds.meeraRequest) as Doc;
     expect(await api.acceptinvite(demoIds.asha, String(request.reference_id), request._id, 'accepted')).toBe(true);
-    expect(store.get('notification', request._id)).toMatchObject({ invite_status: 'accepted', is_accepted: true });
+    expect(store.get('notification', request._id)).toMatchObject({
+      invite_status: 'accepted',
+      is_accepted: true,
+      notification_content: 'Invite accepted',
+    });
     expect(names(flat(await api.getRecentFriends(demoIds.asha)))).toEqual(['Ravi', 'Meera']);
     // answered once: the same notification cannot be accepted under another reference
     expect(await api.acceptinvite(demoIds.asha, 'other', request._id, 'accepted')).toBe(false);
