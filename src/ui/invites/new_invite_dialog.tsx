@@ -41,7 +41,7 @@ function LabelledField({
   );
 }
 
-function NewInviteForm({
+export function NewInviteForm({
   model,
   inviteType,
   refreshContacts,
