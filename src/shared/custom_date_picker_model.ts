@@ -22,16 +22,17 @@ export type CustomDatePickerSettings = PickerSettings<CustomDropDownContoller>;
 /** Day, month and year chosen in that order; a complete date must lie before the last date's day. */
 export class CustomDatePickerModel extends MonthYearModel<CustomDropDownContoller> {
   day: number | undefined;
-  month: number | undefined;
 
   constructor(settings: CustomDatePickerSettings) {
     super(settings);
     const initial = settings.initialDate;
-    if (initial) {
-      this.month = initial.getMonth() + 1;
-      this.day = initial.getDate();
-    }
+    if (initial) this.day = initial.getDate();
     this.validateDate();
+  }
+
+  /** The chosen month's number, 1 to 12. */
+  get month(): number | undefined {
+    return this.monthName === undefined ? undefined : monthNames.indexOf(this.monthName) + 1;
   }
 
   get dayItems(): number[] {
@@ -51,8 +52,7 @@ export class CustomDatePickerModel extends MonthYearModel<CustomDropDownContolle
 
   chooseMonth(name: string): void {
     this.monthName = name;
-    this.month = monthNames.indexOf(name) + 1;
-    this.clampDay(daysInDate(this.month, this.year ?? 0));
+    this.clampDay(daysInDate(this.month ?? 0, this.year ?? 0));
     this.validateDate();
     this.notifyListeners();
   }
