@@ -79,6 +79,17 @@ export interface CallSignalFields {
   opponentsIds: Iterable<number>;
 }
 
+/** The fields every call signal carries about its call. */
+function callFields(call: CallSignalFields): Record<string, string | number> {
+  return {
+    call_type: call.callType,
+    session_id: call.sessionId,
+    caller_id: call.callerId,
+    caller_name: call.callerName,
+    call_opponents: [...call.opponentsIds].join(','),
+  };
+}
+
 /** "startCall" and "endCall", sent by the caller to the call's opponents. */
 export function callSignalPush(
   signal: 'startCall' | 'endCall',
@@ -86,11 +97,7 @@ export function callSignalPush(
 ): Record<string, string | number> {
   return {
     message: `Incoming ${call.callType === 1 ? 'Video' : 'Audio'} call`,
-    call_type: call.callType,
-    session_id: call.sessionId,
-    caller_id: call.callerId,
-    caller_name: call.callerName,
-    call_opponents: [...call.opponentsIds].join(','),
+    ...callFields(call),
     ios_voip: 1,
     signal_type: signal,
   };
@@ -98,14 +105,5 @@ export function callSignalPush(
 
 /** The decline of a call while the app was closed, for the caller alone. */
 export function rejectCallPush(call: CallSignalFields): Record<string, string | number> {
-  return {
-    call_type: call.callType,
-    session_id: call.sessionId,
-    caller_id: call.callerId,
-    caller_name: call.callerName,
-    call_opponents: [...call.opponentsIds].join(','),
-    message: 'Reject call',
-    signal_type: 'rejectCall',
-    ios_voip: 1,
-  };
+  return { ...callFields(call), message: 'Reject call', signal_type: 'rejectCall', ios_voip: 1 };
 }

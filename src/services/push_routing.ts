@@ -1,6 +1,6 @@
 import { parse, isValid, format } from 'date-fns';
 import { roleIds } from '../app/consts';
-import { readPushPayload, type PushData } from './push_payload';
+import { readPushPayload, type CallSignalFields, type PushData } from './push_payload';
 
 /** The list loads a push message can ask for; each takes text arguments. */
 export type ReloadOperation =
@@ -14,11 +14,8 @@ export type ReloadOperation =
   | 'getUserOrderList'
   | 'getOrderList';
 
-export interface IncomingCall {
-  sessionId: string;
-  callType: number;
-  callerId: number;
-  callerName: string;
+/** A call announced by a "startCall" push. */
+export interface IncomingCall extends CallSignalFields {
   opponentsIds: number[];
 }
 
