@@ -5,6 +5,7 @@ import { callUiPort, type CallUiPort } from '../platform/call_ui';
 import { callChatSlot, type CallChat, type CallPushEvent } from './call_chat';
 import { CallKitManager } from './call_kit_manager';
 import { currentCallPlatform, type CallPlatform } from './call_platform';
+import { callSignalPush } from './push_payload';
 
 export type CallState = 'pending' | 'accepted' | 'rejected';
 
@@ -236,8 +237,7 @@ export class CallManager {
 
   private async _sendStartCallSignalForOffliners(session: CallSession): Promise<void> {
     try {
-      const event = await this._getCallEventParameters(session);
-      event.params.signal_type = 'startCall';
+      const event = await this._getCallEventParameters(session, 'startCall');
       const created = await this.chat().createPushEvent(event);
       log('Event for offliners created: ', created);
     } catch {
@@ -248,8 +248,7 @@ export class CallManager {
   private async _sendEndCallSignalForOffliners(session: CallSession): Promise<void> {
     if (this.chat().currentUserId() !== session.callerId) return;
     try {
-      const event = await this._getCallEventParameters(session);
-      event.params.signal_type = 'endCall';
+      const event = await this._getCallEventParameters(session, 'endCall');
       await this.chat().createPushEvent(event);
       log('Event for offliners created');
     } catch {
@@ -257,22 +256,23 @@ export class CallManager {
     }
   }
 
-  private async _getCallEventParameters(session: CallSession): Promise<CallPushEvent> {
+  private async _getCallEventParameters(
+    session: CallSession,
+    signal: 'startCall' | 'endCall',
+  ): Promise<CallPushEvent> {
     const caller = await this.chat().getUser(session.callerId);
     const opponents = [...session.opponentsIds];
     return {
       notificationType: 'push',
       environment: this.releaseBuild ? 'production' : 'development',
       recipients: opponents,
-      params: {
-        message: `Incoming ${session.callType === 1 ? 'Video' : 'Audio'} call`,
-        call_type: session.callType,
-        session_id: session.sessionId,
-        caller_id: session.callerId,
-        caller_name: caller.fullName,
-        call_opponents: opponents.join(','),
-        ios_voip: 1,
-      },
+      params: callSignalPush(signal, {
+        callType: session.callType,
+        sessionId: session.sessionId,
+        callerId: session.callerId,
+        callerName: caller.fullName,
+        opponentsIds: opponents,
+      }),
     };
   }
 }
