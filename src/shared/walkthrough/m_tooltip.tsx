@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { kitColors } from '../colors';
 import { Screen } from '../screen';
@@ -35,10 +35,9 @@ function TourButton({
 
 /** The card of one step of a page's guided tour: its text, the close mark, Prev / Next and the counter. */
 export function MTooltip({ controller, title }: { controller: WalkthroughTour; title: string }): ReactElement {
-  useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.currentStep,
-  );
+  // A subscription kept across renders: a new function each render would re-subscribe every time.
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  useSyncExternalStore(subscribe, () => controller.currentStep);
   const first = controller.currentStep === 0;
   const last = controller.currentStep + 1 === controller.stepCount;
   return (
