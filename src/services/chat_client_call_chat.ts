@@ -6,12 +6,13 @@ function callUser(user: CubeUser): CallChatUser {
   return { id: user.id ?? 0, fullName: user.fullName, avatar: user.avatar ?? undefined };
 }
 
-/** The calls' view of the chat client's one connection. */
+/** The chat user this device signed in with, from the stored preferences. */
 async function storedChatUser(): Promise<CubeUser | null> {
   await SharedPrefs.getPrefs();
   return SharedPrefs.getUser();
 }
 
+/** The calls' view of the chat client's one connection. */
 export function chatClientCallChat(
   client: () => ChatClientPort,
   storedUser: () => Promise<CubeUser | null> = storedChatUser,
