@@ -75,6 +75,28 @@ describe('chat client over the SDK', () => {
     expect(retry).toHaveBeenCalledWith({ token: 'restored' });
   });
 
+  it('keeps the configured SDK when it is set up again with the same settings, and reconfigures on new ones', async () => {
+    const stub = stubSdk();
+    const client = configured(stub);
+    await client.createSession('l', 'p');
+    await client.chat.login({ id: 7, login: 'l', password: 'tok', fullName: '', avatar: null });
+    const nextRestore = jest.fn(async () => restored);
+    client.setEndpoints('api.example.test', 'chat.example.test');
+    client.init({ appId: '12', authKey: 'key', authSecret: 'secret' }, nextRestore);
+    await client.getDialogs();
+    expect(stub.sdk.init).toHaveBeenCalledTimes(1);
+    const config = stub.sdk.init.mock.calls[0]?.[1] as unknown as {
+      on: { sessionExpired: (fail: () => void, retry: (s: object) => void) => void };
+    };
+    config.on.sessionExpired(jest.fn(), jest.fn());
+    expect(nextRestore).toHaveBeenCalledTimes(1);
+    client.setEndpoints('https://api2.example.test', 'chat.example.test');
+    await client.getDialogs();
+    client.init({ appId: '13', authKey: 'key', authSecret: 'secret' }, nextRestore);
+    await client.getDialogs();
+    expect(stub.sdk.init).toHaveBeenCalledTimes(3);
+  });
+
   it('closes the connection for good after the allowed reconnection attempts', async () => {
     const stub = stubSdk();
     const client = configured(stub);

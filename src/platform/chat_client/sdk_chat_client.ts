@@ -122,7 +122,6 @@ export function createSdkChatClient(load: () => Promise<ConnectyCubeSdk>): ChatC
   const configure = (cube: ConnectyCubeSdk): void => {
     if (applied || !endpoints || !credentials) return;
     applied = true;
-    const sessionRestore = restore;
     cube.init(
       { appId: credentials.appId, authKey: credentials.authKey, authSecret: credentials.authSecret },
       {
@@ -131,11 +130,11 @@ export function createSdkChatClient(load: () => Promise<ConnectyCubeSdk>): ChatC
         // The SDK's own log prints requests with their credentials and session tokens.
         debug: { mode: 0 },
         on: {
-          sessionExpired: sessionRestore
-            ? (fail: () => void, retry: (session: { token: string }) => void) => {
-                sessionRestore().then((session) => retry({ token: session.token }), fail);
-              }
-            : undefined,
+          // The restore action of the latest set-up, which may come without a new configuration.
+          sessionExpired: (fail: () => void, retry: (session: { token: string }) => void) => {
+            if (!restore) fail();
+            else restore().then((session) => retry({ token: session.token }), fail);
+          },
         },
       },
     );
@@ -169,14 +168,21 @@ export function createSdkChatClient(load: () => Promise<ConnectyCubeSdk>): ChatC
   const chat = createConnection(ready, () => sdk);
 
   return {
+    // The SDK's init replaces its session and its chat connection, so the same settings again
+    // (every home screen sets them up) leave a configured SDK as it is.
     setEndpoints(apiEndpoint, chatEndpoint) {
-      endpoints = { api: hostOf(apiEndpoint), chat: chatEndpoint };
-      applied = false;
+      const next = { api: hostOf(apiEndpoint), chat: chatEndpoint };
+      if (endpoints?.api !== next.api || endpoints.chat !== next.chat) applied = false;
+      endpoints = next;
     },
     init(next, onSessionRestore) {
+      const same =
+        credentials?.appId === next.appId &&
+        credentials.authKey === next.authKey &&
+        credentials.authSecret === next.authSecret;
+      if (!same) applied = false;
       credentials = next;
       restore = onSessionRestore;
-      applied = false;
     },
     async createSession(login, password) {
       const cube = await ready();
