@@ -32,6 +32,12 @@ describe('the homes', () => {
     await page.getByRole('button', { name: 'Lab test' }).click();
     await page.getByTestId('more-sheet').waitFor({ state: 'detached' });
 
+    // a page not built yet still leads back: the browser has no system back
+    await tab(page, 'More').click();
+    await page.getByRole('button', { name: 'Pharmacy' }).click();
+    await page.getByTestId('placeholder-page').last().getByLabel('Back').click();
+    await waitForStack(page, 'dashboard');
+
     await tab(page, 'Offers').click();
     await page.getByText('First consultation').waitFor();
     expect(await page.getByText('Ending in 3 days').count()).toBeGreaterThan(0);

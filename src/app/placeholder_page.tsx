@@ -1,13 +1,25 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph, glyphs } from '../shared/glyphs';
+import { locator } from './locator';
+import { NavigationService } from './navigation_service';
 
 export const placeholderText = 'Functionality being developed..';
 
-/** Stands in for a page that is not built yet. */
+/** Stands in for a page that is not built yet; pushed over another page, it offers the way back. */
 export function PlaceholderPage(): ReactElement {
+  // The browser build has no system back: without this arrow a pushed placeholder is a dead end.
+  const navigation = useContext(NavigationContext);
   return (
     <View style={styles.page} testID="placeholder-page">
-      <View style={styles.appBar} />
+      <View style={styles.appBar}>
+        {navigation?.canGoBack() ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => locator.get(NavigationService).back()}>
+            <Glyph glyph={glyphs.back} size={30} color="#FFFFFF" />
+          </Pressable>
+        ) : null}
+      </View>
       <View style={styles.body}>
         <Text style={styles.text}>{placeholderText}</Text>
       </View>
@@ -17,7 +29,7 @@ export function PlaceholderPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, backgroundColor: '#F44336' },
+  appBar: { height: 56, backgroundColor: '#F44336', justifyContent: 'center', paddingHorizontal: 12 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, color: '#000000' },
 });

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MyApp } from './app_root';
 import { DialogService } from './dialog_service';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
-import { placeholderText } from './placeholder_page';
+import { PlaceholderPage, placeholderText } from './placeholder_page';
 import { withPlaceholderPages } from './placeholder_routes';
 import { PushNotificationService } from '../services/pushnotification_service';
 import { lazyPage, routeNames, Router, routeTable } from './router';
@@ -94,6 +94,17 @@ describe('navigation service', () => {
     expect(navigation.stackNames()).toEqual(['splash', 'page']);
     await act(async () => navigation.back('chosen'));
     await expect(result).resolves.toBe('chosen');
+    expect(navigation.stackNames()).toEqual(['splash']);
+  });
+
+  it('gives a pushed placeholder page a way back, and the first page none', async () => {
+    const navigation = await renderApp();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    await act(async () => {
+      void navigation.push(() => <PlaceholderPage />);
+    });
+    expect(navigation.stackNames()).toEqual(['splash', 'page']);
+    await fireEvent.press(screen.getByLabelText('Back'));
     expect(navigation.stackNames()).toEqual(['splash']);
   });
 });

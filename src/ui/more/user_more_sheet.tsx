@@ -53,7 +53,7 @@ export const userMoreTiles: readonly MoreTile[] = [
         </Suspense>
       )),
   },
-  { title: 'Privacy policy', icon: 'ⓘ', action: () => void openWebSitePage(privacyPolicyPath) },
+  { title: 'Privacy policy', icon: 'ℹ\uFE0E', action: () => void openWebSitePage(privacyPolicyPath) },
   { title: 'Switch Profile', icon: '⇄', action: showUserSwitchSheet },
   { title: 'Contact us', icon: '☎', action: () => void openWebSitePage(contactUsPath) },
   { title: 'Sign out', icon: '⏏', action: () => void signOut() },
