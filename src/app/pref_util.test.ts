@@ -27,13 +27,15 @@ describe('SharedPrefs', () => {
     expect(await SharedPrefs.getPrefs()).toBe(await SharedPrefs.getPrefs());
   });
 
-  it('saves the chat user, the password in the secure store, and empties the profile keys', async () => {
+  it('saves the chat user, its login and password in the secure store, and empties the profile keys', async () => {
     plain.values.set('profile_id', 'p1');
     plain.values.set('profile_level', 'Verified');
     await SharedPrefs.getPrefs();
     expect(await SharedPrefs.saveNewUser(user)).toBe(true);
     expect(secure.values.get('pref_user_psw')).toBe('session-token');
+    expect(secure.values.get('pref_user_login')).toBe(user.login);
     expect(plain.values.has('pref_user_psw')).toBe(false);
+    expect(plain.values.has('pref_user_login')).toBe(false);
     expect(plain.values.get('profile_id')).toBe('');
     expect(plain.values.get('profile_level')).toBe('');
     expect(await SharedPrefs.getUser()).toEqual(user);

@@ -1,8 +1,17 @@
 import { keyValueStorePort } from '../platform/key_value_store';
 import { secureStorePort } from '../platform/secure_store';
 
-/** Keys whose values are secrets: they live in the secure store, never in the plain preferences. */
-export const secureKeys: ReadonlySet<string> = new Set(['token', 'quontoken', 'refreshtoken', 'pref_user_psw']);
+/**
+ * Keys whose values are secrets: they live in the secure store, never in the plain preferences.
+ * The chat login is the backend's chat token, a credential like the password beside it.
+ */
+export const secureKeys: ReadonlySet<string> = new Set([
+  'token',
+  'quontoken',
+  'refreshtoken',
+  'pref_user_psw',
+  'pref_user_login',
+]);
 
 /** The stored session's texts; a key never written reads as the empty text. */
 export interface SessionStorage {
