@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { appStoreLookupRoutes, playStoreRoutes } from './app_stores';
 import { authRoutes } from './auth';
 import { defaultFeesRoutes } from './default_fees';
+import { devicesRoutes } from './devices';
 import { doctorsRoutes } from './doctors';
 import { idpRoutes } from './idp';
 import { notificationRoutes } from './notifications';
@@ -42,6 +43,7 @@ export const routeModules: RouteModule[] = [
   invitationsRoutes,
   membersRoutes,
   doctorsRoutes,
+  devicesRoutes,
 ];
 
 /** Stand-ins for outside services that live beside /api, each under its own prefix. */
