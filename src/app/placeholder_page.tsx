@@ -15,7 +15,11 @@ export function PlaceholderPage(): ReactElement {
     <View style={styles.page} testID="placeholder-page">
       <View style={styles.appBar}>
         {navigation?.canGoBack() ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => locator.get(NavigationService).back()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => locator.get(NavigationService).back()}
+          >
             <Glyph glyph={glyphs.back} size={30} color="#FFFFFF" />
           </Pressable>
         ) : null}

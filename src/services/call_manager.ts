@@ -256,10 +256,7 @@ export class CallManager {
     }
   }
 
-  private async _getCallEventParameters(
-    session: CallSession,
-    signal: 'startCall' | 'endCall',
-  ): Promise<CallPushEvent> {
+  private async _getCallEventParameters(session: CallSession, signal: 'startCall' | 'endCall'): Promise<CallPushEvent> {
     const caller = await this.chat().getUser(session.callerId);
     const opponents = [...session.opponentsIds];
     return {

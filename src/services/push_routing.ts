@@ -1,4 +1,6 @@
-import { parse, isValid, format } from 'date-fns';
+import { parse } from 'date-fns/parse';
+import { isValid } from 'date-fns/isValid';
+import { format } from 'date-fns/format';
 import { roleIds } from '../app/consts';
 import { readPushPayload, type CallSignalFields, type PushData } from './push_payload';
 

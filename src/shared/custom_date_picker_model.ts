@@ -1,4 +1,4 @@
-import { differenceInDays } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
 import { log } from '../app/logger';
 import { MonthYearModel } from './month_year_model';
 import {

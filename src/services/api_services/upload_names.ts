@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** The text after the last "/" of a local path. */
 export function baseName(path: string): string {

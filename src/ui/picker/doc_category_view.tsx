@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import excelIcon from '../../../assets/excel_icon.png';
 import pdfIcon from '../../../assets/PDF.png';
 import selectedCheck from '../../../assets/selected_check.png';

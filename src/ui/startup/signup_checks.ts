@@ -1,4 +1,5 @@
-import { differenceInYears, format } from 'date-fns';
+import { differenceInYears } from 'date-fns/differenceInYears';
+import { format } from 'date-fns/format';
 
 // The sign-up form's input filters and field checks. A check returns its message, or
 // undefined when the value passes.

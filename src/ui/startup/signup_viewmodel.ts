@@ -1,5 +1,6 @@
 import countriesAsset from '../../../assets/countries.json';
-import { parse, isValid } from 'date-fns';
+import { parse } from 'date-fns/parse';
+import { isValid } from 'date-fns/isValid';
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
