@@ -29,12 +29,8 @@ export class DashboardViewModel extends HomeViewModel {
   }
 
   /** Redeems a pending invitation reference; it stays pending until the backend has taken it. */
-  async checkRefId(): Promise<void> {
-    const referenceId = await this.preferences.getRefId();
-    if (referenceId !== '' && (await this.apiService.checkRefId(this.preferences.userId, referenceId))) {
-      await this.preferences.setUserInfo('refid', '');
-    }
-    await this.apiService.getalertmessageslist();
+  checkRefId(): Promise<void> {
+    return this.redeemPendingRefId((userId, referenceId) => this.apiService.checkRefId(userId, referenceId));
   }
 
   /** Runs once the screen has its view model. */

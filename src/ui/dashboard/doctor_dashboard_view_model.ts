@@ -20,12 +20,8 @@ export class DoctorDashboardViewModel extends HomeViewModel {
   }
 
   /** Redeems a pending invitation through the doctor's resource; it stays pending until taken. */
-  async checkRefId(): Promise<void> {
-    const referenceId = await this.preferences.getRefId();
-    if (referenceId !== '' && (await this.apiService.DoctorcheckRefId(this.preferences.userId, referenceId))) {
-      await this.preferences.setUserInfo('refid', '');
-    }
-    await this.apiService.getalertmessageslist();
+  checkRefId(): Promise<void> {
+    return this.redeemPendingRefId((userId, referenceId) => this.apiService.DoctorcheckRefId(userId, referenceId));
   }
 
   /** Runs once the screen has its view model. A user the backend does not know stays here. */

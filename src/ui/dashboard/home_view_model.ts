@@ -30,6 +30,18 @@ export class HomeViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * Redeems a pending invitation reference through `redeem`; it stays pending until the backend
+   * has taken it. Then loads the alert texts.
+   */
+  protected async redeemPendingRefId(redeem: (userId: string, referenceId: string) => Promise<boolean>): Promise<void> {
+    const referenceId = await this.preferences.getRefId();
+    if (referenceId !== '' && (await redeem(this.preferences.userId, referenceId))) {
+      await this.preferences.setUserInfo('refid', '');
+    }
+    await this.apiService.getalertmessageslist();
+  }
+
   /** False without a request when no user is stored. */
   async checkUserExist(): Promise<boolean> {
     const userKey = await this.preferences.getUserInfo('userkey');
