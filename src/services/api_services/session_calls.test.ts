@@ -162,13 +162,27 @@ describe('profiles and stages', () => {
   it.each([
     [['Chat', 'In clinic'], ['In clinic']],
     [undefined, []],
-  ])('getProfile replaces the service list by %j and rebuilds the tiles', async (services, tiles) => {
+  ])(
+    'getProfile of the signed-in user replaces the service list by %j and rebuilds the tiles',
+    async (services, tiles) => {
+      bed.fixture.preferences.userId = 'u2';
+      bed.fixture.preferences.serviceList = ['Online'];
+      server.route({ 'GET users/u2': { body: { _id: 'u2', doctor_services: services } } });
+      await bed.fixture.api.getProfile('u2');
+      expect(bed.fixture.preferences.serviceList).toEqual(services ?? []);
+      expect(bed.fixture.preferences.serviceListStream.value).toEqual(services ?? []);
+      expect(bed.fixture.preferences.serviceTiles.map((tile) => tile.stagetitle)).toEqual(tiles);
+    },
+  );
+
+  it("getProfile of another person's record keeps the signed-in doctor's service list", async () => {
+    bed.fixture.preferences.userId = 'u1';
     bed.fixture.preferences.serviceList = ['Online'];
-    server.route({ 'GET users/u2': { body: { _id: 'u2', doctor_services: services } } });
-    await bed.fixture.api.getProfile('u2');
-    expect(bed.fixture.preferences.serviceList).toEqual(services ?? []);
-    expect(bed.fixture.preferences.serviceListStream.value).toEqual(services ?? []);
-    expect(bed.fixture.preferences.serviceTiles.map((tile) => tile.stagetitle)).toEqual(tiles);
+    await bed.fixture.preferences.setServices();
+    server.route({ 'GET users/u2': { body: { _id: 'u2', doctor_services: ['Home visit'] } } });
+    expect(await bed.fixture.api.getProfile('u2')).toEqual({ _id: 'u2', doctor_services: ['Home visit'] });
+    expect(bed.fixture.preferences.serviceList).toEqual(['Online']);
+    expect(bed.fixture.preferences.serviceTiles.map((tile) => tile.stagetitle)).toEqual(['Online']);
   });
 
   it.each([

@@ -130,11 +130,15 @@ export const sessionCalls = {
     });
   },
 
-  /** A user record; its doctor services become the service list and its tiles. */
+  /**
+   * A user record. The signed-in user's own record's doctor services become the service list and
+   * its tiles; another person's record (a doctor a patient looks at) leaves them alone.
+   */
   async getProfile(this: ApiService, userId: string): Promise<JsonMap> {
     const preferences = this.preferencesService;
     return orNeutral<JsonMap>({}, async () => {
       const { data } = await this.client.get<JsonMap>(apiAddress(['users', userId]));
+      if (userId !== preferences.userId) return data;
       preferences.serviceList.length = 0;
       preferences.serviceList = Array.isArray(data.doctor_services) ? (data.doctor_services as string[]) : [];
       preferences.serviceListStream.value = preferences.serviceList;
