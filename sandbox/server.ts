@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { outsideModules, routeModules, type SandboxConfig } from './routes';
+import { addSecurityHeaders } from './security_headers';
 import { seedStore } from './seed';
 import { Store } from './store';
 
@@ -18,6 +19,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   seedStore(store);
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => store.close());
+  await addSecurityHeaders(app);
 
   await app.register(
     async (api) => {

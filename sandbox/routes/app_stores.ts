@@ -6,12 +6,20 @@ import type { RouteModule } from './index';
 const storeVersion = () => process.env.SANDBOX_STORE_VERSION ?? '1.0.0';
 const knownApps = () => new Set([process.env.SANDBOX_APP_ID ?? 'com.veze.app']);
 
+/** A value written inside a script block: JSON whose "<" cannot close the block. */
+function scriptValue(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
 /** The Google Play app-details page: an HTML page whose embedded data holds the version. */
 export const playStoreRoutes: RouteModule = (app) => {
   app.get<{ Querystring: { id?: string; hl?: string } }>('/store/apps/details', async (request, reply) => {
     if (!knownApps().has(request.query.id ?? ''))
       return reply.code(404).type('text/html').send('<html>Not Found</html>');
-    const data = `[null,[[["${storeVersion()}"]],[[[33]]]],"${request.query.hl ?? ''}"]`;
+    const data = scriptValue([null, [[[storeVersion()]], [[[33]]]], String(request.query.hl ?? '')]);
     return reply
       .type('text/html')
       .send(`<html><body><script>AF_initDataCallback({key:'ds:5',data:${data}});</script></body></html>`);

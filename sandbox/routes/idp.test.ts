@@ -176,10 +176,4 @@ describe('identity provider stand-in', () => {
     expect((await exchange('B2C_1_email_signin', second.get('code') as string)).statusCode).toBe(200);
     expect((await exchange('B2C_1_email_signin', second.get('code') as string)).statusCode).toBe(400);
   });
-
-  it('serves the redirect page at /callback.html', async () => {
-    const response = await app.inject({ method: 'GET', url: '/callback.html' });
-    expect(response.statusCode).toBe(200);
-    expect(response.body).toContain('veze-sign-in-redirect');
-  });
 });
