@@ -29,12 +29,12 @@ describe('the homes', () => {
     await page.getByTestId('more-sheet').waitFor();
     expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
     await page.screenshot({ path: 'test-results/home_more.png' });
-    await page.getByRole('button', { name: 'Lab test' }).click();
+    await page.getByTestId('more-sheet').getByRole('button', { name: 'Lab test' }).click();
     await page.getByTestId('more-sheet').waitFor({ state: 'detached' });
 
     // a page not built yet still leads back: the browser has no system back
     await tab(page, 'More').click();
-    await page.getByRole('button', { name: 'Pharmacy' }).click();
+    await page.getByTestId('more-sheet').getByRole('button', { name: 'Pharmacy' }).click();
     await page.getByTestId('placeholder-page').last().getByLabel('Back').click();
     await waitForStack(page, 'dashboard');
 

@@ -119,6 +119,15 @@ export class FakeChatClient implements ChatClientPort {
     if (this.dialogsError) throw this.dialogsError;
     return filter?.id ? this.dialogs.filter((d) => d.id === filter.id) : [...this.dialogs];
   }
+  readonly createdDialogs: { type: number; occupantsIds: number[]; description: string }[] = [];
+  createDialogError: Error | undefined;
+  async createDialog(request: { type: number; occupantsIds: number[]; description: string }): Promise<CubeDialog> {
+    this.createdDialogs.push(request);
+    if (this.createDialogError) throw this.createDialogError;
+    const dialog = cubeDialog({ id: `dialog-${this.createdDialogs.length}`, ...request });
+    this.dialogs.push(dialog);
+    return dialog;
+  }
   async getUsersByIds(ids: number[]): Promise<CubeUser[]> {
     if (this.usersError) throw this.usersError;
     return [...this.users.values()].filter((u) => u.id !== null && ids.includes(u.id));

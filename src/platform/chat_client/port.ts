@@ -87,6 +87,8 @@ export interface ChatClientPort {
   /** The first page of the user's dialogs, or those with one id. */
   getDialogs(filter?: { id?: string }): Promise<CubeDialog[]>;
   getUsersByIds(ids: number[]): Promise<CubeUser[]>;
+  /** Creates a dialog (type 3 private: one occupant, the other person). */
+  createDialog(request: { type: number; occupantsIds: number[]; description: string }): Promise<CubeDialog>;
   createPushSubscription(request: PushSubscriptionRequest): Promise<PushSubscription[]>;
   deletePushSubscription(id: number): Promise<void>;
   createPushEvent(event: PushEvent): Promise<void>;

@@ -54,7 +54,7 @@ export interface ConnectyCubeSdk {
     connect(params: { userId: number; password: string }): Promise<boolean>;
     disconnect(): Promise<boolean>;
     addListener(name: string, listener: Listener): () => void;
-    dialog: { list(params?: object): Promise<{ items: SdkDialog[] }> };
+    dialog: { list(params?: object): Promise<{ items: SdkDialog[] }>; create(params: object): Promise<SdkDialog> };
   };
   users: { get(params: object): Promise<{ items?: { user: SdkUser }[] }> };
   pushnotifications: {
@@ -200,6 +200,11 @@ export function createSdkChatClient(load: () => Promise<ConnectyCubeSdk>): ChatC
       const cube = await withSession();
       const result = await cube.chat.dialog.list(filter?.id ? { _id: filter.id } : {});
       return (result.items ?? []).map(toDialog);
+    },
+    async createDialog(request) {
+      const cube = await withSession();
+      const params = { type: request.type, occupants_ids: request.occupantsIds, description: request.description };
+      return toDialog(await cube.chat.dialog.create(params));
     },
     async getUsersByIds(ids) {
       const cube = await withSession();

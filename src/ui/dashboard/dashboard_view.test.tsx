@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { captureLog } from '../../app/logger';
 import { OverlayHost } from '../../app/overlay';
+import { MembersView } from '../../member_module/ui/members/members_view';
 import { OffersView } from '../../offers/offers_view';
 import { DashboardView, userHomePages } from './dashboard_view';
 import { DoctorDashboardView } from './doctor_dashboard_view';
@@ -28,6 +29,7 @@ beforeEach(async () => {
 afterEach(() => log.restore());
 
 // Tests load the pages at once: Jest runs no dynamic imports.
+userHomePages[0] = () => <MembersView />;
 userHomePages[3] = () => <OffersView />;
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -43,7 +45,7 @@ async function renderHome(view: React.ReactElement): Promise<void> {
 }
 
 describe('the user home', () => {
-  it('shows its five tabs with "Home" selected and the placeholder page under it', async () => {
+  it('shows its five tabs with "Home" selected and the members tab under it', async () => {
     await renderHome(<DashboardView />);
     expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual([
       'Home',
@@ -53,7 +55,8 @@ describe('the user home', () => {
       'More',
     ]);
     expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByText('Functionality being developed..')).toBeTruthy();
+    expect(screen.getByTestId('members-view')).toBeTruthy();
+    expect(screen.getByText('  What are you looking for?')).toBeTruthy();
   });
 
   it('"More" keeps "Home" selected and opens the sheet; "Lab test" only closes it', async () => {
@@ -72,7 +75,7 @@ describe('the user home', () => {
       'Contact us',
       'Sign out',
     ]) {
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(within(screen.getByTestId('more-sheet')).getByText(title)).toBeTruthy();
     }
     await fireEvent.press(screen.getByRole('button', { name: 'Lab test' }));
     expect(screen.queryByTestId('more-sheet')).toBeNull();

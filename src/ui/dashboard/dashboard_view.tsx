@@ -11,10 +11,13 @@ import { checkForUpdate } from './update_prompt';
 import { useHomeScreen } from './use_home_screen';
 
 const OffersView = lazy(async () => ({ default: (await import('../../offers/offers_view')).OffersView }));
+const MembersView = lazy(async () => ({
+  default: (await import('../../member_module/ui/members/members_view')).MembersView,
+}));
 
-/** The tab pages, loaded on first use. Members, bookings and the health records come with their own features. */
+/** The tab pages, loaded on first use. Bookings and the health records come with their own features. */
 export const userHomePages = [
-  () => <PlaceholderPage />,
+  () => <MembersView />,
   () => <PlaceholderPage />,
   () => <PlaceholderPage />,
   () => <OffersView />,

@@ -41,6 +41,9 @@ export function fakeApi() {
     updateUserProfile: jest.fn(async (..._args: unknown[]): Promise<unknown> => ({})),
     getProfile: jest.fn(async (_userId: string): Promise<unknown> => ({})),
     getNotifications: jest.fn(async (_userId: string, _roleId: string): Promise<unknown> => []),
+    getRecentFamily: jest.fn(async (_userId: string): Promise<unknown> => []),
+    patientAcceptedList: jest.fn(async (_userId: string): Promise<unknown> => []),
+    getBookingList: jest.fn(async (_memberId: string): Promise<unknown> => []),
   };
 }
 

@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { Screen } from '../../../shared/screen';
+import { detailPageFor, offers, serviceOptions, type ConsultationKind } from './doctor_services';
+import { lazyPage, memberPages } from './member_pages';
+import { membersColors } from './members_colors';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+const optionIcons: Record<ConsultationKind, { name: IconName; size: number }> = {
+  Online: { name: 'video', size: 35 },
+  'In clinic': { name: 'hospital-building', size: 30 },
+  'Home visit': { name: 'home-heart', size: 32 },
+};
+
+function DoctorServices({ doctor, onChoose }: { doctor: JsonMap; onChoose: (kind: ConsultationKind) => void }): ReactElement {
+  const close = useCloseDialog();
+  const [chosen, setChosen] = useState('');
+  return (
+    <View style={[styles.dialog, { width: Screen.width() - 30, minHeight: Screen.height() / 3 }]}>
+      <View style={styles.box}>
+        <Text style={styles.title}>{`${String(doctor.name ?? '')} 's  Available Services`}</Text>
+        <View style={[styles.options, { width: Screen.width() / 1.8 }]}>
+          {serviceOptions.map((option) => {
+            const offered = offers(doctor, option.kind);
+            const icon = optionIcons[option.kind];
+            return (
+              <Pressable
+                key={option.value}
+                accessibilityRole="radio"
+                accessibilityLabel={option.label}
+                accessibilityState={{ checked: chosen === option.value }}
+                onPress={() => {
+                  setChosen(option.value);
+                  close();
+                  onChoose(option.kind);
+                }}
+                style={styles.option}
+              >
+                <MaterialIcons
+                  name={chosen === option.value ? 'radio-button-checked' : 'radio-button-unchecked'}
+                  size={20}
+                  color={membersColors.black}
+                />
+                <MaterialCommunityIcons name={icon.name} size={icon.size} color={membersColors.brandRed} />
+                <Text style={[styles.label, !offered && styles.notOffered]}>{option.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The doctor's services dialog; a chosen kind the doctor offers opens the detail page. */
+export async function showDoctorServices(doctor: JsonMap, hasOnline: () => boolean): Promise<void> {
+  const choose = (kind: ConsultationKind) => {
+    const request = detailPageFor(doctor, kind, hasOnline());
+    if (!request) return;
+    if (request.finalAmount !== undefined) locator.get(PreferencesService).finalAmount = request.finalAmount;
+    const Page = memberPages.DoctorDetailView;
+    void locator
+      .get(NavigationService)
+      .push(() =>
+        lazyPage(<Page info={request.info} profile={request.profile} serviceType={request.serviceType} specialization="" />),
+      );
+  };
+  await showModalDialog(<DoctorServices doctor={doctor} onChoose={choose} />);
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: membersColors.white, borderRadius: 6, padding: 10 },
+  box: { flex: 1, borderWidth: 2, borderColor: membersColors.grey, borderRadius: 5, padding: 10 },
+  title: { fontWeight: '700', fontSize: 15, color: membersColors.black },
+  options: { alignSelf: 'center', marginTop: 10 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  label: { marginLeft: 10, fontWeight: '600', fontSize: 14, color: membersColors.black },
+  notOffered: { color: membersColors.grey },
+});

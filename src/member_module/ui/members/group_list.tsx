@@ -1,0 +1,145 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { locator } from '../../../app/locator';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { storageImageUrl } from '../../../services/session_state';
+import { displayName } from '../../../shared/app_bars/app_bar_texts';
+import { Screen } from '../../../shared/screen';
+import { useStreamed } from '../../../streams/use_streamed';
+import { cardShadow, membersColors } from './members_colors';
+import { groups, type GroupIndex, type MembersViewState } from './members_view_state';
+import { PersonTile } from './person_tile';
+
+export const emptyTexts: Record<GroupIndex, string> = {
+  [groups.family]: 'Members Not found',
+  [groups.friends]: 'Friends Not found',
+  [groups.doctors]: 'Doctors Not found',
+};
+
+export interface GroupListHandlers {
+  onAdd: (group: GroupIndex) => void;
+  onFamilyTap: (record: JsonMap, isUserTile: boolean) => void;
+  onPersonTap: (group: GroupIndex, record: JsonMap) => void;
+}
+
+/** "You" on the user's own tile when it is the signed-in user's record, else the relation. */
+export function userTileLine(record: JsonMap, member: JsonMap): string {
+  const owner = (value: unknown) => (typeof value === 'object' && value !== null ? (value as JsonMap)._id : value);
+  return owner(record.user_Id) === owner(member.user_Id) && record.user_Id !== undefined
+    ? 'You'
+    : String(record.relation ?? '');
+}
+
+function AddTile({ group, onPress }: { group: GroupIndex; onPress: () => void }): ReactElement {
+  const label = group === groups.family ? 'Add member' : group === groups.friends ? 'Invite friends' : 'Invite doctors';
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.addTile}>
+      {group === groups.family ? (
+        <View style={styles.plus}>
+          <MaterialIcons name="add" size={28} color={membersColors.white} />
+        </View>
+      ) : (
+        <MaterialIcons name="mail" size={40} color={membersColors.brandRed} />
+      )}
+      <Text style={styles.addText}>
+        {group === groups.family ? 'Add\nMember' : group === groups.friends ? 'Invite\nFriends' : 'Invite\nDoctors'}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The tiles of the group shown, following its shared list, with the add or invite tile at the end. */
+export function GroupList({ state, handlers }: { state: MembersViewState; handlers: GroupListHandlers }): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const members = useStreamed(preferences.memberList.content) ?? [];
+  const friends = useStreamed(preferences.friendList.content) ?? [];
+  const doctors = useStreamed(preferences.chatContactList.content) ?? [];
+  const userName = useStreamed(preferences.userName);
+  const userPhoto = useStreamed(preferences.profileImageUrl) ?? '';
+  const group = state.selectedGroup;
+  const list = group === groups.family ? members : group === groups.friends ? friends : doctors;
+  const width = Screen.width();
+
+  const tile = ({ item, index }: { item: JsonMap; index: number }): ReactElement => {
+    const marked = state.isMarked(item);
+    if (group === groups.family) {
+      const isUser = index === 0;
+      return (
+        <PersonTile
+          width={width / 4}
+          photoUrl={isUser ? userPhoto : storageImageUrl(item)}
+          photoSize={43}
+          radius={20}
+          name={isUser ? displayName(userName, preferences.user) : String(item.member_first_name ?? '')}
+          line={isUser ? userTileLine(item, preferences.member) : String(item.relation ?? '')}
+          nameBold={isUser}
+          marked={marked}
+          onPress={() => handlers.onFamilyTap(item, isUser)}
+          onLongPress={() => state.familyLongPress(item, isUser)}
+        />
+      );
+    }
+    return (
+      <PersonTile
+        width={width / 5}
+        photoUrl={storageImageUrl(item)}
+        photoSize={44}
+        radius={22.5}
+        name={String((group === groups.friends ? item.member_first_name : item.name) ?? '')}
+        marked={marked}
+        onPress={() => handlers.onPersonTap(group, item)}
+        onLongPress={() => state.personLongPress(item)}
+      />
+    );
+  };
+
+  return (
+    <View testID="group-list" style={styles.area}>
+      {list.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{emptyTexts[group]}</Text>
+        </View>
+      ) : (
+        <FlatList
+          horizontal
+          style={styles.tiles}
+          data={list}
+          extraData={`${state.removeMode}:${state.removeTargetId}:${userName ?? ''}:${userPhoto}`}
+          keyExtractor={(item, index) => `${String(item._id ?? '')}:${index}`}
+          renderItem={tile}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={8}
+          windowSize={5}
+        />
+      )}
+      <AddTile group={group} onPress={() => handlers.onAdd(group)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    height: 104,
+    marginHorizontal: 15,
+    marginVertical: 8,
+    backgroundColor: membersColors.fieldGrey,
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...cardShadow,
+  },
+  tiles: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14, color: membersColors.black },
+  addTile: { width: 80, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 40,
+    height: 40,
+    borderRadius: 21,
+    backgroundColor: membersColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { fontSize: 12, fontWeight: '700', textAlign: 'center', color: membersColors.black },
+});

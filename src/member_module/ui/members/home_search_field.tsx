@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactElement } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { membersColors } from './members_colors';
+
+/** The home's search field: a tap or any change of its text opens the member search. */
+export function HomeSearchField({ onOpen }: { onOpen: (text: string) => void }): ReactElement {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name="search" size={20} color={membersColors.brandRed} />
+      <TextInput
+        accessibilityLabel="Search"
+        placeholder="Search..."
+        value={text}
+        onPressIn={() => onOpen(text)}
+        onChangeText={(changed) => {
+          setText(changed);
+          onOpen(changed);
+        }}
+        style={styles.input}
+      />
+      {text !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={() => {
+            setText('');
+            Keyboard.dismiss();
+          }}
+        >
+          <MaterialIcons name="cancel" size={20} color={membersColors.grey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 38,
+    marginHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: membersColors.fieldGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  input: { flex: 1, height: 38, marginLeft: 6, fontSize: 14, color: membersColors.black },
+});

@@ -1,0 +1,32 @@
+import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { PlaceholderPage } from '../../../app/placeholder_page';
+
+/**
+ * The pages of other features that the home tab and the member search open. A page not built yet
+ * shows the placeholder page; a built one is listed here as a lazy page, so that it loads on first use.
+ */
+export const memberPages: {
+  /** Doctor discovery, for the service type "Online", "Home visit" or "" (no filter). */
+  TopSpecialistView: ComponentType<{ serviceType: string }>;
+  /** The user's pharmacy home. */
+  UserLandingView: ComponentType<Record<string, never>>;
+  /** A family member's page. */
+  ViewMemberView: ComponentType<{ memberId: string }>;
+  ChatListView: ComponentType<Record<string, never>>;
+  DocChatListView: ComponentType<Record<string, never>>;
+  /** A doctor's detail page, from the member search's services dialog. */
+  DoctorDetailView: ComponentType<{ info: Record<string, unknown>; profile: unknown; serviceType: string; specialization: string }>;
+} = {
+  TopSpecialistView: PlaceholderPage,
+  UserLandingView: PlaceholderPage,
+  ViewMemberView: PlaceholderPage,
+  ChatListView: PlaceholderPage,
+  DocChatListView: PlaceholderPage,
+  DoctorDetailView: PlaceholderPage,
+};
+
+/** A page of `memberPages`, rendered while its code loads. */
+export function lazyPage(page: ReactElement): ReactElement {
+  return <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>{page}</Suspense>;
+}

@@ -1,0 +1,223 @@
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { roleIds } from '../../../app/consts';
+import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
+import { BaseViewModel } from '../../../app/view_model';
+import { appDocumentsPort } from '../../../platform/app_documents';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { backgroundMessageFile } from '../../../services/push_background';
+import { hasOpenBookingFor, upcomingOf } from './booking_split';
+
+/** The records of a list answer, whether it comes as a list of records or a list of lists. */
+export function records(answer: unknown): JsonMap[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.flatMap((entry: unknown) =>
+    Array.isArray(entry) ? (entry as JsonMap[]) : typeof entry === 'object' && entry !== null ? [entry as JsonMap] : [],
+  );
+}
+
+/** Whether the named field of a record, as lower-case text, contains the query (trimmed, lower case). */
+export function nameMatches(record: JsonMap, key: string, query: string): boolean {
+  const wanted = query.trim().toLowerCase();
+  const value = record[key];
+  return String(value ?? '').toLowerCase().includes(wanted);
+}
+
+export const friendInviteType = 'friend_invite';
+export const doctorInviteType = 'patient_invite_doctor';
+
+/** The home tab's people: family, friends and doctors, the current member's bookings, removals, invitations. */
+export class Membersmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  recentFamily: JsonMap[] = [];
+  recentFriends: JsonMap[] = [];
+  recentDoctors: JsonMap[] = [];
+  bookingList: JsonMap[] = [];
+  private bookingsAnswer: unknown = {};
+  upcomingBookings: JsonMap[] = [];
+  /** All doctors with their patient counts and ratings, for the member search. */
+  doctorList: JsonMap[] = [];
+  searchedDoctors: JsonMap[] = [];
+  slotDays: JsonMap[] = [];
+  private slotDaysCopy: JsonMap[] = [];
+  serviceTypes: unknown[] = [];
+  hasOnline = false;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+  }
+
+  get profileInfo(): unknown {
+    return this.bookingsAnswer;
+  }
+
+  /** Resets the recent-document signal (acknowledging each true) and loads the user's notifications. */
+  async init(): Promise<void> {
+    const preferences = this.preferences;
+    preferences.initRefreshRecentDocument();
+    const holder = preferences.recentDocumentRefresh;
+    holder?.outStream.listen((value) => {
+      if (value === true) holder.value = false;
+    });
+    await this.api.getNotifications(preferences.userId, roleIds.user);
+  }
+
+  async getRecentFamily(): Promise<void> {
+    const userId = this.preferences.userId;
+    this.setBusy(true);
+    this.recentFamily = records(await this.api.getRecentFamily(userId));
+    this.setBusy(false);
+    log(this.recentFamily);
+    await this.getRecentFriends();
+    await this.api.getUserMembersList(userId);
+  }
+
+  async getRecentFriends(): Promise<void> {
+    this.recentFriends = records(await this.api.getRecentFriends(this.preferences.userId));
+    this.setBusy(false);
+  }
+
+  async getRecentDoctors(): Promise<void> {
+    this.recentDoctors = records(await this.api.patientAcceptedList(this.preferences.userId));
+    this.setBusy(false);
+  }
+
+  /** The current member's bookings; keeps the upcoming paid or free ones. */
+  async getbookingList(): Promise<void> {
+    this.setBusy(true);
+    const answer = await this.api.getBookingList(this.preferences.memberId);
+    this.bookingsAnswer = answer;
+    this.bookingList = records(answer);
+    const { upcoming, past } = upcomingOf(this.bookingList, this.now());
+    for (const booking of [...upcoming, ...past]) log(String(past.includes(booking)));
+    this.upcomingBookings = [...upcoming];
+    this.preferences.bookingsLoading = false;
+    this.setBusy(false);
+  }
+
+  /** Whether the member has an open upcoming booking, from the member's own bookings. */
+  async memberHasOpenBooking(memberId: string): Promise<boolean> {
+    const answer = await this.api.getBookingList(memberId);
+    return hasOpenBookingFor(upcomingOf(records(answer), this.now()).upcoming, memberId);
+  }
+
+  async deletemember(memberId: string): Promise<boolean> {
+    const preferences = this.preferences;
+    this.setBusy(true);
+    const removed = await this.api.deletemember(memberId);
+    if (removed) {
+      const remaining = preferences.memberList.value.filter((member) => member._id !== memberId);
+      const first = remaining[0];
+      if (first) {
+        preferences.memberList.value = remaining;
+        preferences.memberId = String(first._id ?? '');
+        preferences.memberName = String(first.member_first_name ?? '');
+        preferences.dateOfBirth = String(first.date_of_birth ?? '');
+        preferences.age = String(first.age);
+      }
+    }
+    this.recentFamily = records(await this.api.getRecentFamily(preferences.userId));
+    this.setBusy(false);
+    return removed;
+  }
+
+  async unFriendMember(memberId: string): Promise<boolean> {
+    this.setBusy(true);
+    const removed = await this.api.unFriendUser(this.preferences.userId, memberId);
+    void this.getRecentFriends();
+    this.setBusy(false);
+    return removed;
+  }
+
+  async deletedoctor(doctorId: string): Promise<boolean> {
+    this.setBusy(true);
+    const removed = await this.api.doctorRemoveFromUser(this.preferences.userId, doctorId);
+    void this.getRecentDoctors();
+    this.setBusy(false);
+    return removed;
+  }
+
+  /** Filters the people lists by name; changes no shared list. */
+  getMembers_search(query: string): void {
+    const preferences = this.preferences;
+    this.recentFamily = preferences.memberList.value.filter(
+      (member) => member.is_user !== true && nameMatches(member, 'member_first_name', query),
+    );
+    this.recentFriends = preferences.friendList.value.filter((friend) =>
+      nameMatches(friend, 'member_first_name', query),
+    );
+    this.recentDoctors = preferences.chatContactList.value.filter((doctor) => nameMatches(doctor, 'name', query));
+    this.searchedDoctors = this.doctorList.filter((doctor) => nameMatches(doctor, 'name', query));
+    this.setBusy(false);
+  }
+
+  getInviteDoctorRefId(): Promise<unknown> {
+    return this.api.getInviteMemberRefId(this.preferences.userId, doctorInviteType, '', '');
+  }
+
+  getInviteMemberRefId(): Promise<unknown> {
+    return this.api.getInviteMemberRefId(this.preferences.userId, friendInviteType, '', '');
+  }
+
+  /** Empties the message the push handler left while the app was closed. */
+  async unsestMsg_Bg(): Promise<void> {
+    const documents = appDocumentsPort.get();
+    if (await documents.exists(backgroundMessageFile)) await documents.writeText(backgroundMessageFile, ' ');
+  }
+
+  /** All doctors who have a speciality, with their patient counts and ratings. */
+  async getDoctorList(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const doctors = records(await this.api.getWholeAllDoctorList());
+      const statistics = records(await this.api.getDoctorRating());
+      this.doctorList = doctors.filter((doctor) => hasContent(doctor.specialization));
+      for (const doctor of this.doctorList)
+        for (const entry of statistics) {
+          if (entry.doctor_id !== doctor._id) continue;
+          doctor.count = String(entry.patients_totalCount);
+          doctor.rating = entry.average_rating === undefined ? '0.0' : String(entry.average_rating);
+        }
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The chosen doctor's slot days of the next three months, and whether any offers "Online". */
+  async viewSession(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const today = this.now();
+      const start = format(today, 'dd-MM-yyyy');
+      const end = format(addMonths(today, 3), 'dd-MM-yyyy');
+      this.slotDays = records(await this.api.getSessionsSlots(this.preferences.selectedDoctorUserId, start, end));
+      if (this.slotDays.length > 0) this.slotDaysCopy = [...this.slotDays];
+      for (const day of this.slotDaysCopy)
+        this.serviceTypes.push(
+          day.morning_slots_serviceType,
+          day.afternoon_slots_serviceType,
+          day.evening_slots_serviceType,
+        );
+      for (const value of this.serviceTypes) {
+        if (value === undefined || value === null) continue;
+        if (containsOnline(value)) this.hasOnline = true;
+      }
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
+
+function hasContent(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (Array.isArray(value)) return value.length > 0;
+  return String(value) !== '';
+}
+
+function containsOnline(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some((entry) => String(entry).includes('Online'));
+  return String(value).includes('Online');
+}

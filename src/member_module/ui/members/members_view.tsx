@@ -1,0 +1,201 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
+import { NavigationService } from '../../../app/navigation_service';
+import { useViewModel } from '../../../app/view_model';
+import { PreferencesService } from '../../../services/preferences_service';
+import { Loader } from '../../../shared/loader';
+import { useHomeRebuild } from '../../../ui/dashboard/home_pages';
+import { AddMemberView } from './add_member_view';
+import { storeDevicePosition } from './device_position';
+import { GroupCards } from './group_cards';
+import { GroupList } from './group_list';
+import { HomeSearchField } from './home_search_field';
+import { MembersAppBar } from './members_app_bar';
+import {
+  confirmRemoval,
+  memberTabTargets,
+  openChat,
+  openChatList,
+  openDoctorDiscovery,
+  openMemberPage,
+  openPharmacyHome,
+  refuseRemoval,
+  selectTab,
+  shareInvitation,
+} from './members_actions';
+import { membersColors } from './members_colors';
+import { Membersmodel } from './members_model';
+import { groups, MembersViewState, type GroupIndex } from './members_view_state';
+import { ServicePanel, type ServiceTileAction } from './service_panel';
+import { SpeechVoiceearch } from './speech_search';
+import { TourOverlay, useTourTargets } from '../../../shared/walkthrough/tour_overlay';
+
+/** The first loads once the tab's model is ready; the Loader covers them. */
+async function loadPeople(model: Membersmodel, preferences: PreferencesService): Promise<void> {
+  void model.init();
+  Loader.show();
+  try {
+    await model.getRecentFamily();
+    await model.getRecentDoctors();
+    preferences.dashboardTabIndex = '-1';
+  } finally {
+    Loader.hide();
+  }
+}
+
+/** The user's home tab: family, friends and doctors, the services, and the way to the search. */
+export function MembersView(): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const navigation = locator.get(NavigationService);
+  const model = useViewModel(
+    () => new Membersmodel(),
+    (ready) => void loadPeople(ready, preferences),
+  );
+  const state = useViewModel(() => new MembersViewState(preferences, model));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const scroll = useRef<ScrollView>(null);
+  const panelY = useRef<number | undefined>(undefined);
+  const { height } = useWindowDimensions();
+  const homeRebuild = useHomeRebuild();
+  const tour = useTourTargets(state, 4);
+
+  useEffect(() => {
+    void storeDevicePosition(preferences);
+  }, [preferences]);
+
+  // The current member's bookings are reloaded whenever the home rebuilds its pages.
+  useEffect(() => {
+    void model.getbookingList();
+  }, [model, homeRebuild]);
+
+  useEffect(() => {
+    if (preferences.scrollToLatest) {
+      if (panelY.current === undefined) log('The service panel is not built yet');
+      else scroll.current?.scrollTo({ y: Math.max(0, panelY.current - height / 2 + 90), animated: true });
+    }
+    preferences.scrollToLatest = false;
+    if (preferences.documentsChanged.value) preferences.documentsChanged.value = false;
+  });
+
+  const addMember = async (fromBadge: boolean) => {
+    await navigation.push(() => <AddMemberView />);
+    void model.getRecentFamily();
+    if (fromBadge && preferences.uploadRefresh) preferences.uploadRefresh.value = true;
+  };
+  const invite = async (group: GroupIndex) => {
+    const reload = model.getRecentFamily();
+    await shareInvitation(() => (group === groups.friends ? model.getInviteMemberRefId() : model.getInviteDoctorRefId()));
+    await reload;
+  };
+  const onServiceTile = (action: ServiceTileAction) => {
+    if (action.kind === 'doctors') void openDoctorDiscovery(action.serviceType);
+    if (action.kind === 'pharmacy') {
+      if (preferences.currentPosition) void openPharmacyHome();
+      else void storeDevicePosition(preferences).finally(() => void openPharmacyHome());
+    }
+  };
+  const openSearch = (text: string) => {
+    if (text !== '') model.getMembers_search(text);
+    void navigation.push(() => <SpeechVoiceearch />);
+  };
+
+  return (
+    <View testID="members-view" style={styles.screen}>
+      <MembersAppBar onPhotoTap={rebuild} />
+      <ScrollView
+        ref={scroll}
+        onScroll={(event) => state.onScroll(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={32}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          accessible={false}
+          onPress={() => {
+            state.bodyTap();
+            Keyboard.dismiss();
+          }}
+          style={styles.body}
+        >
+          <View style={styles.gap} />
+          <HomeSearchField onOpen={openSearch} />
+          <GroupCards
+            shownGroup={state.groupListVisible ? state.selectedGroup : undefined}
+            targetRefs={tour.refs.slice(0, 3)}
+            handlers={{
+              onTitle: (index) => state.groupTap(index),
+              onImage: (index) => {
+                if (index === groups.family) return;
+                preferences.chatDialogsChanged.value = true;
+                void model.unsestMsg_Bg();
+                openChatList(index);
+              },
+              onBadge: (index) => void (index === groups.family ? addMember(true) : invite(index)),
+            }}
+          />
+          {state.groupListVisible ? (
+            <GroupList
+              state={state}
+              handlers={{
+                onAdd: (group) => void (group === groups.family ? addMember(false) : invite(group)),
+                onFamilyTap: (record, isUserTile) =>
+                  void (async () => {
+                    if (isUserTile) selectTab(memberTabTargets.healthRecords);
+                    const outcome = await state.familyTap(record);
+                    if (outcome.kind === 'refuseRemoval') await refuseRemoval();
+                    if (outcome.kind === 'confirmRemoval') await confirmRemoval(state, groups.family, outcome.record);
+                    if (outcome.kind === 'openMember') {
+                      await openMemberPage(outcome.memberId);
+                      rebuild();
+                    }
+                  })(),
+                onPersonTap: (group, record) => {
+                  const outcome = state.personTap(record);
+                  if (outcome.kind === 'confirmRemoval') void confirmRemoval(state, group, outcome.record);
+                  if (outcome.kind === 'openChat') void openChat(record, group === groups.friends ? 'Friend' : 'Doctor');
+                },
+              }}
+            />
+          ) : null}
+          <ServicePanel
+            panelRef={tour.refs[3]}
+            onTile={onServiceTile}
+            onLastTileLayout={(y) => {
+              panelY.current = y;
+            }}
+          />
+        </Pressable>
+      </ScrollView>
+      {state.showScrollTop ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Scroll to top"
+          onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+          style={styles.scrollTop}
+        >
+          <MaterialIcons name="arrow-upward" size={24} color={membersColors.white} />
+        </Pressable>
+      ) : null}
+      <TourOverlay host={state} targets={tour} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: membersColors.white },
+  body: { paddingBottom: 20 },
+  gap: { height: 20 },
+  scrollTop: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: membersColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,155 @@
+import { BaseViewModel } from '../../../app/view_model';
+import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
+import { WalkthroughController } from '../../../shared/walkthrough/walkthrough_controller';
+import type { Membersmodel } from './members_model';
+
+export const groups = { family: 0, friends: 1, doctors: 2 } as const;
+export type GroupIndex = (typeof groups)[keyof typeof groups];
+
+/** The alert types whose texts the walk-through's steps show, in step order. */
+export const tourTypes = ['Health Record', 'Friends Chat', 'VEZE Chat', 'What you are looking for?'] as const;
+
+/** The texts of the walk-through's steps: every alert text of each type, the types in step order. */
+export function tourTextsOf(alertMessages: readonly JsonMap[]): string[] {
+  return tourTypes.flatMap((type) =>
+    alertMessages.filter((entry) => entry.type === type).map((entry) => String(entry.content ?? '')),
+  );
+}
+
+/** The walk-through is offered right after a sign-in or sign-up, on the first open of the home. */
+export function tourIsDue(preferences: Pick<PreferencesService, 'walkthroughMode' | 'dashboardTabIndex'>): boolean {
+  return preferences.walkthroughMode !== '' && preferences.dashboardTabIndex === '0';
+}
+
+/** What a tap on a marked or unmarked tile leads to. */
+export type TileTapOutcome =
+  | { kind: 'refuseRemoval' }
+  | { kind: 'confirmRemoval'; record: JsonMap }
+  | { kind: 'openMember'; memberId: string }
+  | { kind: 'openChat'; record: JsonMap }
+  | { kind: 'none' };
+
+/**
+ * The home tab's state: the group shown, the tile marked for removal (with the booking check of
+ * the marked family member), the scroll-to-top button and the walk-through.
+ */
+export class MembersViewState extends BaseViewModel {
+  selectedGroup: GroupIndex = groups.family;
+  groupListVisible = false;
+  removeMode = false;
+  removeTargetId = '';
+  memberHasBookings = false;
+  /** The marked family member's own bookings are being checked. */
+  private bookingCheck: Promise<void> = Promise.resolve();
+  showScrollTop = false;
+  tourDone = false;
+  readonly tourTexts: string[];
+  /** The walk-through, when it is due on this screen. */
+  readonly tour: WalkthroughController | undefined;
+
+  constructor(
+    readonly preferences: PreferencesService,
+    public model: Membersmodel,
+  ) {
+    super();
+    this.tourTexts = tourTextsOf(preferences.alertMessages);
+    this.tour = tourIsDue(preferences)
+      ? new WalkthroughController(tourTypes.length, () => {
+          this.tourDone = true;
+          this.notifyListeners();
+        })
+      : undefined;
+  }
+
+  /** The text of a walk-through step, empty when the alert texts have none for it. */
+  tourText(step: number): string {
+    return this.tourTexts[step] ?? '';
+  }
+
+  /**
+   * Whether the walk-through starts now that `targets` of its targets have appeared: asked
+   * half a second later, yes only with exactly three and a walk-through not yet ended.
+   */
+  async tourShouldStart(targets: number, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): Promise<boolean> {
+    await wait(500);
+    return this.tour !== undefined && targets === 3 && !this.tourDone;
+  }
+
+  onScroll(offset: number): void {
+    const show = offset >= 100;
+    if (show === this.showScrollTop) return;
+    this.showScrollTop = show;
+    this.notifyListeners();
+  }
+
+  /** A tap on a group card's title area shows that group's list. */
+  groupTap(index: GroupIndex): void {
+    this.removeMode = false;
+    this.groupListVisible = true;
+    this.selectedGroup = index;
+    this.notifyListeners();
+  }
+
+  /** A tap on the page outside any control. */
+  bodyTap(): void {
+    if (!this.removeMode) return;
+    this.removeMode = false;
+    this.notifyListeners();
+  }
+
+  isMarked(record: JsonMap): boolean {
+    return this.removeMode && this.removeTargetId === String(record._id ?? '');
+  }
+
+  private mark(record: JsonMap): void {
+    this.removeTargetId = String(record._id ?? '');
+    this.removeMode = true;
+  }
+
+  /**
+   * A long press on a family tile other than the user's marks it and checks the member's own
+   * bookings; a tap on the marked tile waits for that check.
+   */
+  familyLongPress(record: JsonMap, isUserTile: boolean): void {
+    if (isUserTile) return;
+    this.memberHasBookings = false;
+    this.mark(record);
+    const memberId = this.removeTargetId;
+    void this.model.getbookingList();
+    this.bookingCheck = this.model.memberHasOpenBooking(memberId).then((open) => {
+      if (this.removeTargetId === memberId) this.memberHasBookings = open;
+    });
+    this.notifyListeners();
+  }
+
+  async familyTap(record: JsonMap): Promise<TileTapOutcome> {
+    if (this.isMarked(record)) {
+      await this.bookingCheck;
+      this.removeMode = false;
+      this.notifyListeners();
+      return this.memberHasBookings ? { kind: 'refuseRemoval' } : { kind: 'confirmRemoval', record };
+    }
+    const memberId = String(record._id ?? '');
+    return memberId === '' ? { kind: 'none' } : { kind: 'openMember', memberId };
+  }
+
+  personLongPress(record: JsonMap): void {
+    this.mark(record);
+    this.notifyListeners();
+  }
+
+  personTap(record: JsonMap): TileTapOutcome {
+    if (this.isMarked(record)) {
+      this.removeMode = false;
+      this.notifyListeners();
+      return { kind: 'confirmRemoval', record };
+    }
+    return { kind: 'openChat', record };
+  }
+
+  /** "No" or "Yes" of a removal dialog: no tile stays marked. */
+  clearMark(): void {
+    this.removeMode = false;
+    this.notifyListeners();
+  }
+}

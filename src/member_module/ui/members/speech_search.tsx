@@ -1,0 +1,192 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactElement } from 'react';
+import { Keyboard, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { useViewModel } from '../../../app/view_model';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { storageImageUrl } from '../../../services/session_state';
+import { VezeAppStaticBar } from '../../../shared/app_bars';
+import { UIHelper } from '../../../shared/ui_helper';
+import { openChat, openMemberPage } from './members_actions';
+import { cardShadow, membersColors } from './members_colors';
+import { Membersmodel } from './members_model';
+import { showDoctorServices } from './doctor_services_dialog';
+import { specialitiesText } from './doctor_services';
+
+type Row = { kind: 'member' | 'friend' | 'doctor'; record: JsonMap };
+
+function Photo({ record }: { record: JsonMap }): ReactElement {
+  const url = storageImageUrl(record);
+  return (
+    <View style={styles.photo}>
+      {url !== '' ? UIHelper.getImage(url, 43, 43) : <MaterialIcons name="person" size={40} color={membersColors.grey} />}
+    </View>
+  );
+}
+
+function ResultRow({ row, onPress }: { row: Row; onPress: () => void }): ReactElement {
+  const { record, kind } = row;
+  const name = String((kind === 'doctor' ? record.name : record.member_first_name) ?? '');
+  const status = String(record.profilestatus ?? '');
+  const relation = String(record.relation ?? '');
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name || 'Person'} onPress={onPress} style={styles.row}>
+      <Photo record={record} />
+      <View style={styles.texts}>
+        <Text numberOfLines={kind === 'friend' ? 1 : undefined} style={kind === 'friend' ? styles.friendName : styles.name}>
+          {name}
+        </Text>
+        {kind === 'member' && relation !== '' ? <Text style={styles.secondLine}>{relation}</Text> : null}
+        {kind === 'friend' && status !== '' ? (
+          <Text numberOfLines={1} style={[styles.secondLine, styles.grey]}>
+            {status}
+          </Text>
+        ) : null}
+        {kind === 'doctor' ? (
+          <Text numberOfLines={3} style={styles.specialities}>
+            {specialitiesText(record)}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The member search: family members, friends and doctors by name, as the user types. */
+export function SpeechVoiceearch(): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const [text, setText] = useState('');
+  const model = useViewModel(
+    () => new Membersmodel(),
+    (ready) =>
+      void (async () => {
+        await ready.getDoctorList();
+        await ready.viewSession();
+        ready.getMembers_search('');
+      })(),
+  );
+  const search = (query: string) => model.getMembers_search(query);
+  const onDoctor = async (doctor: JsonMap) => {
+    preferences.selectedDoctorUserId = String(doctor._id ?? '');
+    const profile = doctor.doctor_profile_id as JsonMap | undefined;
+    preferences.selectedDoctorProfileId = String(profile?._id ?? '');
+    void model.viewSession();
+    await showDoctorServices(doctor, () => model.hasOnline);
+  };
+  const sections = [
+    { title: '  Members', data: model.recentFamily.map((record): Row => ({ kind: 'member', record })) },
+    { title: '  Friends', data: model.recentFriends.map((record): Row => ({ kind: 'friend', record })) },
+    { title: '  Doctors', data: model.searchedDoctors.map((record): Row => ({ kind: 'doctor', record })) },
+  ].filter((section) => section.data.length > 0);
+
+  return (
+    <View testID="member-search" style={styles.page}>
+      <VezeAppStaticBar />
+      <View style={styles.gap} />
+      <View style={styles.searchBox}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => locator.get(NavigationService).back()}>
+          <MaterialIcons name="arrow-back" size={20} color={membersColors.black} />
+        </Pressable>
+        <View style={styles.field}>
+          <MaterialIcons name="search" size={20} color={membersColors.brandRed} />
+          <TextInput
+            autoFocus
+            accessibilityLabel="Search members, friends and doctors"
+            placeholder="Search..."
+            value={text}
+            onPressIn={() => search('')}
+            onChangeText={(changed) => {
+              setText(changed);
+              search(changed);
+            }}
+            style={styles.input}
+          />
+          {text !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => {
+                setText('');
+                search('');
+                Keyboard.dismiss();
+              }}
+            >
+              <MaterialIcons name="cancel" size={20} color={membersColors.grey} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {model.busy ? (
+        <View testID="search-busy" style={styles.busy}>
+          {UIHelper.vezePreloader()}
+        </View>
+      ) : (
+        <SectionList
+          style={styles.results}
+          sections={sections}
+          keyExtractor={(row, index) => `${row.kind}:${String(row.record._id ?? '')}:${index}`}
+          renderSectionHeader={({ section }) => <Text style={styles.sectionTitle}>{section.title}</Text>}
+          renderItem={({ item }) => (
+            <ResultRow
+              row={item}
+              onPress={() => {
+                if (item.kind === 'member') void openMemberPage(String(item.record._id ?? ''));
+                if (item.kind === 'friend') void openChat(item.record, 'Friend');
+                if (item.kind === 'doctor') void onDoctor(item.record);
+              }}
+            />
+          )}
+          stickySectionHeadersEnabled={false}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={15}
+          ListFooterComponent={<View style={styles.footer} />}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: membersColors.white },
+  gap: { height: 20 },
+  searchBox: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  field: {
+    flex: 1,
+    height: 38,
+    marginLeft: 10,
+    borderRadius: 8,
+    backgroundColor: membersColors.fieldGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  input: { flex: 1, height: 38, marginLeft: 6, fontSize: 14, color: membersColors.black },
+  busy: {
+    margin: 8,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: membersColors.fieldGrey,
+    alignItems: 'center',
+    ...cardShadow,
+  },
+  results: { flex: 1, padding: 5 },
+  sectionTitle: { fontSize: 15, fontWeight: '600', color: membersColors.grey, marginVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    marginVertical: 3,
+    borderRadius: 6,
+    backgroundColor: membersColors.white,
+    ...cardShadow,
+  },
+  photo: { width: 43, height: 43, borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15, fontWeight: '500', color: membersColors.black },
+  friendName: { fontSize: 16, fontWeight: '500', color: membersColors.black },
+  secondLine: { fontSize: 13, marginTop: 4, color: membersColors.black },
+  grey: { color: membersColors.grey },
+  specialities: { fontSize: 9, fontWeight: '600', marginTop: 4, color: '#333333' },
+  footer: { height: 20 },
+});
