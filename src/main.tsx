@@ -5,7 +5,7 @@ import { callbackDispatcher, periodicTask } from './app/background';
 import { installZoneHandlers, runGuarded } from './app/error_reporting';
 import { settings } from './app/settings';
 import { setupLocator } from './app/setup_locator';
-import { installCallTestHooks } from './app/e2e_call_hooks';
+import { installCallTestHooks } from './app/testing/e2e_call_hooks';
 import { StreamedValue } from './streams/streamed_value';
 import { backgroundTaskPort } from './platform/background_task';
 import { firebasePort } from './platform/firebase';
@@ -30,7 +30,7 @@ export async function main(): Promise<void> {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
     appRunning.value = true;
     if (Platform.OS === 'web' && settings.buildMode !== 'production')
-      guard(import('./app/test_hooks').then((m) => m.installTestHooks()));
+      guard(import('./app/testing/test_hooks').then((m) => m.installTestHooks()));
     if (settings.kitGallery)
       guard(import('./shared/kit_gallery/open_kit_gallery').then((m) => m.openKitGalleryIfAsked()));
   });

@@ -1,4 +1,4 @@
-import { homeTestBed, type HomeTestBed } from '../ui/dashboard/home_test_bed';
+import { homeTestBed, type HomeTestBed } from '../ui/dashboard/testing/home_test_bed';
 import { offerDateLine, offersVieweModel } from './offers_view_model';
 
 let bed: HomeTestBed;

@@ -1,6 +1,6 @@
 import { SharedPrefs } from '../app/pref_util';
 import { cubeDialog, cubeUser } from '../platform/chat_client/fake';
-import { flush, setUpCommunication, storedChatUser } from './communication_fixture';
+import { flush, setUpCommunication, storedChatUser } from './testing/communication_fixture';
 import { ConnectyCubeServices } from './connectycube_services';
 import { initCubeClient, withWebScheme } from './cube_settings';
 

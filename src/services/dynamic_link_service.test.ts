@@ -1,6 +1,6 @@
 import { roleIds } from '../app/consts';
 import { settings } from '../app/settings';
-import { fakeApi, setUpCommunication } from './communication_fixture';
+import { fakeApi, setUpCommunication } from './testing/communication_fixture';
 import { DynamicLinkService, inviteSocialTitle } from './dynamic_link_service';
 import { inviteLink, readInviteLink } from './invite_link';
 

@@ -2,7 +2,7 @@ import { roleIds } from '../app/consts';
 import { SharedPrefs } from '../app/pref_util';
 import { settings } from '../app/settings';
 import { cubeDialog } from '../platform/chat_client/fake';
-import { flush, setUpCommunication, storeChatUser } from './communication_fixture';
+import { flush, setUpCommunication, storeChatUser } from './testing/communication_fixture';
 import { backgroundMessageFile, onBackgroundMessage, registerBackgroundMessageHandler } from './push_background';
 import { processCallNotification, pushNotificationId } from './push_handler';
 import { PushNotificationService } from './pushnotification_service';

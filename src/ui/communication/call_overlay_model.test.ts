@@ -1,7 +1,7 @@
 import { BackButtonInterceptor } from '../../app/back_button_interceptor';
 import { captureLog } from '../../app/logger';
 import { CallOverlayModel } from './call_overlay_model';
-import { callPrefs } from './call_test_support';
+import { callPrefs } from './testing/call_test_support';
 
 const opened: CallOverlayModel[] = [];
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));

@@ -6,7 +6,7 @@ import { CallManager } from '../../services/call_manager';
 import { CallTone } from '../../services/call_tone';
 import { PreferencesService } from '../../services/preferences_service';
 import { callScreenModules } from './call_wiring';
-import { callSession } from './call_test_support';
+import { callSession } from './testing/call_test_support';
 
 // Jest runs without native dynamic imports: the modules are required instead.
 /* eslint-disable @typescript-eslint/no-require-imports */

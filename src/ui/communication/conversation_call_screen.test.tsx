@@ -5,7 +5,7 @@ import { toastPort, FakeToast } from '../../platform/toast';
 import { callGlyphs } from './call_controls';
 import { ConversationCallScreen } from './conversation_call_screen';
 import { ConversationScreenOverlayWidget } from './conversation_screen_overlay_widget';
-import { callChat, callPrefs, callSession, doctor, patient } from './call_test_support';
+import { callChat, callPrefs, callSession, doctor, patient } from './testing/call_test_support';
 
 function dependencies(options: { inCall?: boolean; minutes?: number; role?: string } = {}) {
   const prefs = callPrefs({ inCall: options.inCall, consultationMinutes: options.minutes, loginRoleId: options.role });

@@ -2,7 +2,7 @@ import { captureLog } from '../../app/logger';
 import { FakeAudio } from '../../platform/audio/fake';
 import { FakeCameraPreview } from '../../platform/camera_preview/fake';
 import { IncomingCallViewModel } from './incoming_call_view_model';
-import { callChat, callSession, doctor, flush, nurse, patient, sister } from './call_test_support';
+import { callChat, callSession, doctor, flush, nurse, patient, sister } from './testing/call_test_support';
 
 function ring(options: { callType?: number; opponents?: number[] } = {}) {
   const session = callSession(options);

@@ -5,7 +5,7 @@ import { MembersView } from '../../member_module/ui/members/members_view';
 import { OffersView } from '../../offers/offers_view';
 import { DashboardView, userHomePages } from './dashboard_view';
 import { DoctorDashboardView } from './doctor_dashboard_view';
-import { homeTestBed, type HomeTestBed } from './home_test_bed';
+import { homeTestBed, type HomeTestBed } from './testing/home_test_bed';
 
 let bed: HomeTestBed;
 let log: ReturnType<typeof captureLog>;

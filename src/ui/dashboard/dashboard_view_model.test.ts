@@ -3,7 +3,7 @@ import { appOverlay } from '../../app/overlay';
 import { captureLog } from '../../app/logger';
 import { cubeUser } from '../../platform/chat_client/fake';
 import { DashboardViewModel } from './dashboard_view_model';
-import { homeTestBed, type HomeTestBed } from './home_test_bed';
+import { homeTestBed, type HomeTestBed } from './testing/home_test_bed';
 import { HomeWiring } from './home_wiring';
 
 let bed: HomeTestBed;

@@ -1,4 +1,4 @@
-import { inviteLocator } from './invite_test_bed';
+import { inviteLocator } from './testing/invite_test_bed';
 import { contactsPort, FakeContacts, type ContactsPermissionStatus } from '../../platform/contacts';
 import { FakeShare, sharePort } from '../../platform/share';
 import { ApiService } from '../../services/api_services';

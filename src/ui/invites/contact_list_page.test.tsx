@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { contactsPort, FakeContacts, type DeviceContact } from '../../platform/contacts';
 import { ContactListPage } from './contact_list_page';
-import { inviteLocator } from './invite_test_bed';
+import { inviteLocator } from './testing/invite_test_bed';
 
 const contact = (displayName: string | undefined, ...numbers: string[]): DeviceContact => ({
   displayName,

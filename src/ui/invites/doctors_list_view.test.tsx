@@ -3,7 +3,7 @@ import { roleIds } from '../../app/consts';
 import { ApiService } from '../../services/api_services';
 import type { JsonMap } from '../../services/preferences_service';
 import { DoctorsListView } from './doctors_list_view';
-import { inviteLocator } from './invite_test_bed';
+import { inviteLocator } from './testing/invite_test_bed';
 
 afterEach(() => jest.restoreAllMocks());
 

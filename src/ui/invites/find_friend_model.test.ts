@@ -1,5 +1,5 @@
 import { locator } from '../../app/locator';
-import { inviteLocator } from './invite_test_bed';
+import { inviteLocator } from './testing/invite_test_bed';
 import { captureLog } from '../../app/logger';
 import type { DeviceContact } from '../../platform/contacts';
 import { linkShortenerPort, type LinkShortenerPort } from '../../platform/link_shortener';

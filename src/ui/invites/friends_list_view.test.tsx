@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { contactsPort, FakeContacts } from '../../platform/contacts';
 import { ApiService } from '../../services/api_services';
 import { FriendsListView } from './friends_list_view';
-import { inviteLocator } from './invite_test_bed';
+import { inviteLocator } from './testing/invite_test_bed';
 
 beforeEach(() => {
   jest.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue([]);

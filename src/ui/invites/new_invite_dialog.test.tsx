@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { captureLog } from '../../app/logger';
 import { FindFriendmodel } from './find_friend_model';
-import { inviteLocator } from './invite_test_bed';
+import { inviteLocator } from './testing/invite_test_bed';
 import { NewInviteForm } from './new_invite_dialog';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { roleIds } from '../../app/consts';
-import { inviteLocator } from './invite_test_bed';
+import { inviteLocator } from './testing/invite_test_bed';
 import { FakeToast, toastPort } from '../../platform/toast';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';

@@ -5,7 +5,7 @@ import { urlLauncherPort } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model';
 import { DoctorDashboardViewModel } from '../dashboard/doctor_dashboard_view_model';
-import { homeTestBed, type HomeTestBed } from '../dashboard/home_test_bed';
+import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
 import { switchDoctorToUser, switchToPharmacist, switchUserToDoctor } from './profile_switch';
 import { signOut } from './sign_out';
 import { openWebSitePage, privacyPolicyPath } from './web_pages';

@@ -1,4 +1,4 @@
-import { homeTestBed, type HomeTestBed } from '../dashboard/home_test_bed';
+import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
 import { SettingsViewmodel, withCountry } from './settings_view_model';
 
 let bed: HomeTestBed;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { captureLog } from '../../app/logger';
 import { OverlayHost } from '../../app/overlay';
 import { downloadFolderPort, FakeDownloadFolder } from '../../platform/download_folder';
-import { homeTestBed, type HomeTestBed } from '../dashboard/home_test_bed';
+import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
 import { DocCategoryView } from './doc_category_view';
 import { pickerTitle } from './doc_category_widget';
 

@@ -1,23 +1,23 @@
-import { DialogService } from '../../app/dialog_service';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { SharedPrefs } from '../../app/pref_util';
-import { appLifecyclePort, FakeAppLifecycle } from '../../platform/app_lifecycle';
-import { chatClientPort } from '../../platform/chat_client';
-import { FakeChatClient } from '../../platform/chat_client/fake';
-import { connectivityPort, FakeConnectivity } from '../../platform/connectivity';
-import { FakeKeyValueStore, keyValueStorePort } from '../../platform/key_value_store';
-import { overlayPort } from '../../platform/overlay';
-import { FakeOverlay } from '../../platform/overlay/fake';
-import { pushMessagingPort } from '../../platform/push_messaging';
-import { FakePushMessaging } from '../../platform/push_messaging/fake';
-import { FakeSecureStore, secureStorePort } from '../../platform/secure_store';
-import { ApiService } from '../../services/api_services';
-import { RecordingNavigation } from '../../services/api_services/testing/api_fixture';
-import { CallManager } from '../../services/call_manager';
-import { ConnectyCubeServices } from '../../services/connectycube_services';
-import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { PreferencesService } from '../../services/preferences_service';
+import { DialogService } from '../../../app/dialog_service';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { SharedPrefs } from '../../../app/pref_util';
+import { appLifecyclePort, FakeAppLifecycle } from '../../../platform/app_lifecycle';
+import { chatClientPort } from '../../../platform/chat_client';
+import { FakeChatClient } from '../../../platform/chat_client/fake';
+import { connectivityPort, FakeConnectivity } from '../../../platform/connectivity';
+import { FakeKeyValueStore, keyValueStorePort } from '../../../platform/key_value_store';
+import { overlayPort } from '../../../platform/overlay';
+import { FakeOverlay } from '../../../platform/overlay/fake';
+import { pushMessagingPort } from '../../../platform/push_messaging';
+import { FakePushMessaging } from '../../../platform/push_messaging/fake';
+import { FakeSecureStore, secureStorePort } from '../../../platform/secure_store';
+import { ApiService } from '../../../services/api_services';
+import { RecordingNavigation } from '../../../services/api_services/testing/api_fixture';
+import { CallManager } from '../../../services/call_manager';
+import { ConnectyCubeServices } from '../../../services/connectycube_services';
+import { DynamicLinkService } from '../../../services/dynamic_link_service';
+import { PreferencesService } from '../../../services/preferences_service';
 
 /** The backend calls the homes and their sheets make, each a mock that records its calls. */
 export function fakeApi() {

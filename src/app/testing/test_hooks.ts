@@ -1,8 +1,8 @@
-import { ApiService } from '../services/api_services';
-import { PreferencesService } from '../services/preferences_service';
-import { invitePages } from '../ui/invites/invite_pages';
-import type { RequestKind } from '../ui/invites/request_view_model';
-import { locator } from './locator';
+import { ApiService } from '../../services/api_services';
+import { PreferencesService } from '../../services/preferences_service';
+import { invitePages } from '../../ui/invites/invite_pages';
+import type { RequestKind } from '../../ui/invites/request_view_model';
+import { locator } from '../locator';
 
 export interface TestHooks {
   /** What the splash does with a stored session: the user check with the stored "userkey". */
