@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { main, Root } from './src/main';
-import { registerBackgroundMessageHandler } from './src/services/push_background';
+import { registerBackgroundMessageHandler } from './src/services/push/push_background';
 
 registerBackgroundMessageHandler();
 

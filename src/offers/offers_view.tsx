@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { settings } from '../app/settings';
 import { useViewModel } from '../app/view_model';
 import type { JsonMap } from '../services/preferences_service';
-import { text } from '../services/session_state';
+import { text } from '../services/preferences/session_state';
 import { VezeAppStaticBar } from '../shared/app_bars';
 import { kitColors, themeColor } from '../shared/colors';
 import { Screen } from '../shared/screen';

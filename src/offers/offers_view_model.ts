@@ -2,7 +2,7 @@ import { locator } from '../app/locator';
 import { BaseViewModel } from '../app/view_model';
 import { ApiService } from '../services/api_services';
 import type { JsonMap } from '../services/preferences_service';
-import { text } from '../services/session_state';
+import { text } from '../services/preferences/session_state';
 
 /** The operator's offers; each answer replaces the list, so the last one to arrive shows. */
 export class offersVieweModel extends BaseViewModel {

@@ -1,5 +1,5 @@
 import { FakeCallUi } from '../platform/call_ui/fake';
-import type { CallPlatform } from './call_platform';
+import type { CallPlatform } from './calls/call_platform';
 import { CallKitManager, callKitConfig } from './call_kit_manager';
 
 function setUp(platform: CallPlatform) {

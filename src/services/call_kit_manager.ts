@@ -1,5 +1,5 @@
 import { callUiPort, type CallKitConfig, type CallUiPort } from '../platform/call_ui';
-import { currentCallPlatform, type CallPlatform } from './call_platform';
+import { currentCallPlatform, type CallPlatform } from './calls/call_platform';
 
 export type CallAction = (sessionId: string) => void;
 export type MuteAction = (muted: boolean, sessionId: string) => void;

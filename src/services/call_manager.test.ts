@@ -3,10 +3,10 @@ import { Overlay } from '../app/overlay';
 import { FakeCallSessions, type FakeCallSession } from '../platform/call_session/fake';
 import type { CallSession } from '../platform/call_session';
 import { FakeCallUi } from '../platform/call_ui/fake';
-import type { CallPlatform } from './call_platform';
+import type { CallPlatform } from './calls/call_platform';
 import { CallKitManager } from './call_kit_manager';
 import { CallManager } from './call_manager';
-import { FakeCallChat } from './fake_call_chat';
+import { FakeCallChat } from './calls/fake_call_chat';
 
 const screen = new Overlay();
 const doctor = { id: 10, fullName: 'Dr Meera Rao' };

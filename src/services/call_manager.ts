@@ -2,10 +2,10 @@ import { log } from '../app/logger';
 import type { Overlay } from '../app/overlay';
 import { callSessionPort, type CallClient, type CallSession, type CallSessionPort } from '../platform/call_session';
 import { callUiPort, type CallUiPort } from '../platform/call_ui';
-import { callChatSlot, type CallChat, type CallPushEvent } from './call_chat';
+import { callChatSlot, type CallChat, type CallPushEvent } from './calls/call_chat';
 import { CallKitManager } from './call_kit_manager';
-import { currentCallPlatform, type CallPlatform } from './call_platform';
-import { callSignalPush } from './push_payload';
+import { currentCallPlatform, type CallPlatform } from './calls/call_platform';
+import { callSignalPush } from './push/push_payload';
 
 export type CallState = 'pending' | 'accepted' | 'rejected';
 

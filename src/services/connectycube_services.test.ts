@@ -2,7 +2,7 @@ import { SharedPrefs } from '../app/pref_util';
 import { cubeDialog, cubeUser } from '../platform/chat_client/fake';
 import { flush, setUpCommunication, storedChatUser } from './testing/communication_fixture';
 import { ConnectyCubeServices } from './connectycube_services';
-import { initCubeClient, withWebScheme } from './cube_settings';
+import { initCubeClient, withWebScheme } from './chat/cube_settings';
 
 const loginUser = cubeUser({ login: 'cc-token', password: 'shared-chat-password' });
 

@@ -2,7 +2,7 @@ import { roleIds } from '../app/consts';
 import { settings } from '../app/settings';
 import { fakeApi, setUpCommunication } from './testing/communication_fixture';
 import { DynamicLinkService, inviteSocialTitle } from './dynamic_link_service';
-import { inviteLink, readInviteLink } from './invite_link';
+import { inviteLink, readInviteLink } from './links/invite_link';
 
 const page = 'https://veze.example.test';
 const prefix = 'https://go.veze.example.test/i';

@@ -6,7 +6,7 @@ import { settings } from '../app/settings';
 import { appLinksPort } from '../platform/app_links';
 import { linkShortenerPort } from '../platform/link_shortener';
 import { ApiService } from './api_services';
-import { inviteLink, readInviteLink } from './invite_link';
+import { inviteLink, readInviteLink } from './links/invite_link';
 import { PreferencesService } from './preferences_service';
 
 export const inviteSocialTitle = 'Veze Doctor Friend Invite';

@@ -7,9 +7,9 @@ import { ReactiveValue } from '../streams/reactive_value';
 import { StreamedList } from '../streams/streamed_list';
 import { StreamedMap } from '../streams/streamed_map';
 import { StreamedValue } from '../streams/streamed_value';
-import { callOverlayView } from './call_overlay_view';
-import { createSessionStorage, type SessionStorage } from './session_storage';
-import { storageImageUrl } from './session_state';
+import { callOverlayView } from './calls/call_overlay_view';
+import { createSessionStorage, type SessionStorage } from './preferences/session_storage';
+import { storageImageUrl } from './preferences/session_state';
 
 export type JsonMap = Record<string, unknown>;
 export type ChatDialog = JsonMap;

@@ -3,10 +3,10 @@ import { SharedPrefs } from '../app/pref_util';
 import { settings } from '../app/settings';
 import { cubeDialog } from '../platform/chat_client/fake';
 import { flush, setUpCommunication, storeChatUser } from './testing/communication_fixture';
-import { backgroundMessageFile, onBackgroundMessage, registerBackgroundMessageHandler } from './push_background';
-import { processCallNotification, pushNotificationId } from './push_handler';
+import { backgroundMessageFile, onBackgroundMessage, registerBackgroundMessageHandler } from './push/push_background';
+import { processCallNotification, pushNotificationId } from './push/push_handler';
 import { PushNotificationService } from './pushnotification_service';
-import type { HomeBottomBar } from './home_bottom_bar';
+import type { HomeBottomBar } from './preferences/home_bottom_bar';
 
 type Setup = ReturnType<typeof setUpCommunication>;
 

@@ -3,7 +3,7 @@ import { NavigationService } from '../app/navigation_service';
 import type { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { toastPort } from '../platform/toast';
 import type { ApiService } from '../services/api_services';
-import { selectHomeTab } from '../services/home_bottom_bar';
+import { selectHomeTab } from '../services/preferences/home_bottom_bar';
 import { PreferencesService } from '../services/preferences_service';
 import type { DialogActionTargets } from './custom_dialog_actions';
 import type { InviteSendTargets, InviteToastTone } from './invite_send';

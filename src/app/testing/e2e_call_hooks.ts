@@ -4,9 +4,9 @@ import { FakeCallUi } from '../../platform/call_ui/fake';
 import { cameraPreviewPort } from '../../platform/camera_preview';
 import { FakeCameraPreview } from '../../platform/camera_preview/fake';
 import { callUiPort } from '../../platform/call_ui';
-import { callChatSlot } from '../../services/call_chat';
+import { callChatSlot } from '../../services/calls/call_chat';
 import { CallManager } from '../../services/call_manager';
-import { FakeCallChat } from '../../services/fake_call_chat';
+import { FakeCallChat } from '../../services/calls/fake_call_chat';
 import { appOverlay } from '../overlay';
 
 /**

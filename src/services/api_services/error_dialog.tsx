@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 import { log } from '../../app/logger';
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
-import { isMap } from '../session_state';
+import { isMap } from '../preferences/session_state';
 
 /** The messages of a refusal answered as { errors: [{ messages: [...] }, ...] }, joined; else undefined. */
 export function refusalMessages(error: AxiosError): string | undefined {

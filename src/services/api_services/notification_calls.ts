@@ -1,6 +1,6 @@
 import { roleIds } from '../../app/consts';
 import type { JsonMap } from '../preferences_service';
-import { isMap, text } from '../session_state';
+import { isMap, text } from '../preferences/session_state';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
 import { asList, asMap } from './form_parts';

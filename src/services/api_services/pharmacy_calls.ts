@@ -1,7 +1,7 @@
 import { roleIds } from '../../app/consts';
 import { log } from '../../app/logger';
 import type { JsonMap } from '../preferences_service';
-import { text } from '../session_state';
+import { text } from '../preferences/session_state';
 import { apiAddress } from './api_address';
 import type { ApiService } from './api_service';
 import { formRequest, getAnswer, sendForm, sendJson, whenDone } from './catalogue_requests';

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { settings } from '../../app/settings';
-import { doctorStageLevel, pharmacyStageLevel } from '../session_state';
+import { doctorStageLevel, pharmacyStageLevel } from '../preferences/session_state';
 import { apiTestBed } from './testing/api_test_bed';
 
 const bed = apiTestBed();

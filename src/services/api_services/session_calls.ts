@@ -10,7 +10,7 @@ import {
   isMap,
   pharmacyStageLevel,
   text,
-} from '../session_state';
+} from '../preferences/session_state';
 import { apiAddress, userKeyQuery } from './api_address';
 import type { ApiService } from './api_service';
 import { orNeutral } from './neutral';

@@ -26,8 +26,8 @@ import { FakeVoipPush } from '../../platform/voip_push/fake';
 import { ApiService } from '../api_services';
 import { CallKitManager } from '../call_kit_manager';
 import { PreferencesService } from '../preferences_service';
-import { resetBackgroundState } from '../push_background';
-import { callHangUp, incomingCallsShown } from '../push_handler';
+import { resetBackgroundState } from '../push/push_background';
+import { callHangUp, incomingCallsShown } from '../push/push_handler';
 import { PushNotificationService } from '../pushnotification_service';
 
 /** The chat user the service knows for the backend token "cc-token". */

@@ -2,7 +2,7 @@ import { roleIds } from '../../app/consts';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { ApiService } from '../../services/api_services';
-import { selectHomeTab } from '../../services/home_bottom_bar';
+import { selectHomeTab } from '../../services/preferences/home_bottom_bar';
 import { PreferencesService } from '../../services/preferences_service';
 import { Loader } from '../loader';
 import { renderBarPage, type BarPageName } from './bar_pages';

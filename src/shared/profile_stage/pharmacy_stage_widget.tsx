@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { locator } from '../../app/locator';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';
-import { pharmacyStageLevel } from '../../services/session_state';
+import { pharmacyStageLevel } from '../../services/preferences/session_state';
 import { pharmacyStageLabels } from './stage_progress';
 import { StageTracker } from './stage_tracker';
 import { useStageLevel } from './use_stage_level';

@@ -3,7 +3,7 @@ import { roleIds } from '../../app/consts';
 import { BaseViewModel } from '../../app/view_model';
 import type { CallSession, CallStream, PeerConnectionListener } from '../../platform/call_session';
 import type { StreamedValue } from '../../streams/streamed_value';
-import type { CallChat } from '../../services/call_chat';
+import type { CallChat } from '../../services/calls/call_chat';
 import { lookUpParticipants } from './call_participants';
 
 const tag = '_ConversationCallScreenState';

@@ -6,7 +6,7 @@ import { pushMessagingPort } from '../../platform/push_messaging';
 import { ApiService } from '../../services/api_services';
 import { ConnectyCubeServices } from '../../services/connectycube_services';
 import { PreferencesService } from '../../services/preferences_service';
-import { text } from '../../services/session_state';
+import { text } from '../../services/preferences/session_state';
 
 /** The answer of a profile switch to a profile that is active already. */
 export const alreadySwitchedAnswer = 'already switched profile is done';

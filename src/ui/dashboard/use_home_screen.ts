@@ -4,7 +4,7 @@ import { log } from '../../app/logger';
 import { appOverlay } from '../../app/overlay';
 import { useViewModel } from '../../app/view_model';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import type { HomeBottomBar } from '../../services/home_bottom_bar';
+import type { HomeBottomBar } from '../../services/preferences/home_bottom_bar';
 import { PreferencesService } from '../../services/preferences_service';
 import type { HomeViewModel } from './home_view_model';
 import { HomeWiring } from './home_wiring';

@@ -1,6 +1,6 @@
 import { roleIds } from '../../app/consts';
 import type { JsonMap } from '../../services/preferences_service';
-import { isMap } from '../../services/session_state';
+import { isMap } from '../../services/preferences/session_state';
 import { lastStatusFor, statusOf } from './invite_status';
 import type { InviteStatus } from './invite_texts';
 

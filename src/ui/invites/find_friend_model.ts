@@ -5,7 +5,7 @@ import type { DeviceContact } from '../../platform/contacts';
 import { ApiService } from '../../services/api_services';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { isMap } from '../../services/session_state';
+import { isMap } from '../../services/preferences/session_state';
 import { friendInviteType, patientInviteDoctorType } from './invite_texts';
 import { matchingByName } from './name_search';
 

@@ -2,7 +2,7 @@ import { roleIds } from '../../app/consts';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { isMap, storageImageUrl, text } from '../../services/session_state';
+import { isMap, storageImageUrl, text } from '../../services/preferences/session_state';
 import { Loader } from '../../shared/loader';
 import { alreadySwitchedAnswer, type HomeViewModel } from '../dashboard/home_view_model';
 

@@ -5,7 +5,7 @@ import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
 import { useViewModel } from '../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { text } from '../../services/session_state';
+import { text } from '../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../shared/app_bars';
 import { kitColors } from '../../shared/colors';
 import { DropDownField } from '../../shared/drop_down_field';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogService } from '../../app/dialog_service';
 import { locator } from '../../app/locator';
 import { PreferencesService } from '../../services/preferences_service';
-import { storageImageUrl, text } from '../../services/session_state';
+import { storageImageUrl, text } from '../../services/preferences/session_state';
 import { kitColors } from '../../shared/colors';
 import { SheetFrame } from '../../shared/modal_bottom_sheet';
 import { UIHelper } from '../../shared/ui_helper';

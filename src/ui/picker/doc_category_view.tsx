@@ -10,7 +10,7 @@ import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
 import { useViewModel } from '../../app/view_model';
 import type { JsonMap } from '../../services/preferences_service';
-import { text } from '../../services/session_state';
+import { text } from '../../services/preferences/session_state';
 import { kitColors, themeColor } from '../../shared/colors';
 import { Loader } from '../../shared/loader';
 import { Screen } from '../../shared/screen';

@@ -5,7 +5,7 @@ import { BaseViewModel } from '../../app/view_model';
 import { downloadFolderPort } from '../../platform/download_folder';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { text } from '../../services/session_state';
+import { text } from '../../services/preferences/session_state';
 import { safeBaseName, uniqueName } from './local_file_names';
 
 const records = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? (answer as JsonMap[]) : []);

@@ -1,5 +1,5 @@
-import type { NavigationService } from '../app/navigation_service';
-import { renderBarPage } from '../shared/app_bars/bar_pages';
+import type { NavigationService } from '../../app/navigation_service';
+import { renderBarPage } from '../../shared/app_bars/bar_pages';
 import type { NotificationScreen } from './push_routing';
 
 /**

@@ -1,5 +1,5 @@
-import { SharedPrefs } from '../app/pref_util';
-import type { ChatClientPort, CubeUser } from '../platform/chat_client';
+import { SharedPrefs } from '../../app/pref_util';
+import type { ChatClientPort, CubeUser } from '../../platform/chat_client';
 import type { CallChat, CallChatUser } from './call_chat';
 
 function callUser(user: CubeUser): CallChatUser {

@@ -1,7 +1,7 @@
 import { parse } from 'date-fns/parse';
 import { isValid } from 'date-fns/isValid';
 import { format } from 'date-fns/format';
-import { roleIds } from '../app/consts';
+import { roleIds } from '../../app/consts';
 import { readPushPayload, type CallSignalFields, type PushData } from './push_payload';
 
 /** The list loads a push message can ask for; each takes text arguments. */

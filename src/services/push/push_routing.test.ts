@@ -1,4 +1,4 @@
-import { roleIds } from '../app/consts';
+import { roleIds } from '../../app/consts';
 import { callSignalPush, chatMessagePush, readPushPayload, rejectCallPush } from './push_payload';
 import { appointmentDate, stepsFor, tapTargetFor, type PushStep, type SignedIn } from './push_routing';
 

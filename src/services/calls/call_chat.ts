@@ -1,5 +1,5 @@
-import { chatClientPort } from '../platform/chat_client';
-import { createPortSlot } from '../platform/port_slot';
+import { chatClientPort } from '../../platform/chat_client';
+import { createPortSlot } from '../../platform/port_slot';
 import { chatClientCallChat } from './chat_client_call_chat';
 import { FakeCallChat } from './fake_call_chat';
 

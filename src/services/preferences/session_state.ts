@@ -1,5 +1,5 @@
-import { settings } from '../app/settings';
-import type { JsonMap, PreferencesService } from './preferences_service';
+import { settings } from '../../app/settings';
+import type { JsonMap, PreferencesService } from '../preferences_service';
 
 /** A backend value as text: the empty text for absent values. */
 export function text(value: unknown): string {
