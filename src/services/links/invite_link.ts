@@ -1,4 +1,4 @@
-import { parseAddress, queryParameters } from '../../ui/startup/redirect';
+import { parseAddress, queryParameters } from './web_address';
 
 /** A backend id: 24 hexadecimal digits. */
 const backendId = /^[0-9a-f]{24}$/i;
