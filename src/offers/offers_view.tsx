@@ -9,7 +9,7 @@ import { kitColors, themeColor } from '../shared/colors';
 import { Screen } from '../shared/screen';
 import { UIHelper } from '../shared/ui_helper';
 import { useHomeRebuild } from '../ui/dashboard/home_pages';
-import { offerDateLine, offersVieweModel } from './offers_view_model';
+import { offerDateLine, offersVieweModel } from './offers_viewe_model';
 
 function OfferPicture({ offer }: { offer: JsonMap }): ReactElement {
   const image = text(offer.Offer_image);

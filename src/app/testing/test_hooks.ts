@@ -1,7 +1,7 @@
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';
 import { invitePages } from '../../ui/invites/invite_pages';
-import type { RequestKind } from '../../ui/invites/request_view_model';
+import type { RequestKind } from '../../ui/invites/request_viewmodel';
 import { locator } from '../locator';
 
 export interface TestHooks {

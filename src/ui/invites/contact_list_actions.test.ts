@@ -6,7 +6,7 @@ import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';
 import { inviteFriends, sendNewInvite } from './contact_list_actions';
 import { askContactsPermission, permissionNotice } from './contacts_permission';
-import { FindFriendmodel } from './find_friend_model';
+import { FindFriendmodel } from './find_friendmodel';
 
 jest.mock('../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);

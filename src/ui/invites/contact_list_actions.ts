@@ -6,8 +6,8 @@ import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';
-import type { FindFriendmodel } from './find_friend_model';
-import { readReference } from './find_friend_model';
+import type { FindFriendmodel } from './find_friendmodel';
+import { readReference } from './find_friendmodel';
 import { friendInviteType, shareTitle, userAlreadyExists } from './invite_texts';
 
 /** "Invite Friends": a friend invitation link handed to the share sheet. */

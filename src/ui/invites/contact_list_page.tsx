@@ -10,7 +10,7 @@ import { PreferencesService, type JsonMap } from '../../services/preferences_ser
 import { kitColors } from '../../shared/colors';
 import { inviteFriends } from './contact_list_actions';
 import { contactRowState } from './contact_rows';
-import { FindFriendmodel } from './find_friend_model';
+import { FindFriendmodel } from './find_friendmodel';
 import { openNewInviteDialog } from './new_invite_dialog';
 import { SearchRow } from './search_row';
 import { useSearchFlag } from './use_search_flag';

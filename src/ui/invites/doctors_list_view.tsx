@@ -6,7 +6,7 @@ import { PreferencesService } from '../../services/preferences_service';
 import { useStreamed } from '../../streams/use_streamed';
 import { DoctorCard } from './doctor_card';
 import { doctorRequestStatus } from './doctor_cards';
-import { FindDoctormodel } from './find_doctor_model';
+import { FindDoctormodel } from './find_doctormodel';
 import { InvitePageFrame } from './invite_page_frame';
 import { SearchRow } from './search_row';
 import { useSearchFlag } from './use_search_flag';

@@ -8,7 +8,7 @@ import { kitColors } from '../../shared/colors';
 import { Loader } from '../../shared/loader';
 import { UIHelper } from '../../shared/ui_helper';
 import { useStreamed } from '../../streams/use_streamed';
-import { FindFriendmodel } from './find_friend_model';
+import { FindFriendmodel } from './find_friendmodel';
 import { friendPhoto, friendStatus } from './friend_rows';
 import { InvitePageFrame, ListBox } from './invite_page_frame';
 import { SearchRow } from './search_row';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
-import type { RequestKind } from './request_view_model';
+import type { RequestKind } from './request_viewmodel';
 
 // Each page is its own chunk, loaded when it is first opened.
 const ContactPage = lazy(async () => ({ default: (await import('./contact_view')).ContactView }));

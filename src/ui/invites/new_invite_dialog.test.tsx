@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { captureLog } from '../../app/logger';
-import { FindFriendmodel } from './find_friend_model';
+import { FindFriendmodel } from './find_friendmodel';
 import { inviteLocator } from './testing/invite_test_bed';
 import { NewInviteForm } from './new_invite_dialog';
 

@@ -7,7 +7,7 @@ import { kitColors } from '../../shared/colors';
 import { showModalDialog, useCloseDialog } from '../../shared/modal_dialog';
 import { Screen } from '../../shared/screen';
 import { sendNewInvite } from './contact_list_actions';
-import type { FindFriendmodel } from './find_friend_model';
+import type { FindFriendmodel } from './find_friendmodel';
 
 function LabelledField({
   label,

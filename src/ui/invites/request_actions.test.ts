@@ -6,7 +6,7 @@ import { PreferencesService, type JsonMap } from '../../services/preferences_ser
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';
 import { acceptAlertsOf, doctorAcceptedFallback, RequestActions } from './request_actions';
-import { RequestViewmodel, type RequestKind } from './request_view_model';
+import { RequestViewmodel, type RequestKind } from './request_viewmodel';
 
 jest.mock('../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);

@@ -4,7 +4,7 @@ import { PreferencesService, type JsonMap } from '../../services/preferences_ser
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';
 import { chatInviteAcceptAlert, somethingWentWrong } from './invite_texts';
-import { invitedByUser, type RequestKind, type RequestViewmodel } from './request_view_model';
+import { invitedByUser, type RequestKind, type RequestViewmodel } from './request_viewmodel';
 
 const acceptedTitle = 'Accepted !';
 export const friendAcceptedMessage = 'Invite Accepted. Please check friend list';

@@ -9,7 +9,7 @@ import { useStreamSnapshot } from '../../streams/use_streamed';
 import { InvitePageFrame, ListBox } from './invite_page_frame';
 import { friendRequestContent } from './invite_texts';
 import { acceptAlertsOf, RequestActions } from './request_actions';
-import { RequestViewmodel, type RequestKind } from './request_view_model';
+import { RequestViewmodel, type RequestKind } from './request_viewmodel';
 import { SearchRow } from './search_row';
 import { useSearchFlag } from './use_search_flag';
 import { AccountIcon, SmallButton } from './status_label';

@@ -12,7 +12,7 @@ import { DropDownField } from '../../shared/drop_down_field';
 import { Glyph, glyphs } from '../../shared/glyphs';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
-import { SettingsViewmodel, withCountry, withLanguage } from './settings_view_model';
+import { SettingsViewmodel, withCountry, withLanguage } from './settings_viewmodel';
 import { openWebSitePage, privacyPolicyPath } from './web_pages';
 
 function SectionBar({ title }: { title: string }): ReactElement {

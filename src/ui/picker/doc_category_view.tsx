@@ -15,7 +15,7 @@ import { kitColors, themeColor } from '../../shared/colors';
 import { Loader } from '../../shared/loader';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
-import { DocCategoryViewmodel, documentLinks } from './doc_category_view_model';
+import { DocCategoryViewmodel, documentLinks } from './doc_category_viewmodel';
 import { DocCategoryWidget, PickerHeader, pickerStyles } from './doc_category_widget';
 import { thumbnailKind, toggledSelection } from './document_thumbnail';
 

@@ -2,7 +2,7 @@ import { locator } from '../../app/locator';
 import { inviteLocator } from './testing/invite_test_bed';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { FindDoctormodel } from './find_doctor_model';
+import { FindDoctormodel } from './find_doctormodel';
 
 beforeEach(() => {
   inviteLocator('me');

@@ -2,7 +2,7 @@ import { captureLog } from '../../app/logger';
 import { settings } from '../../app/settings';
 import { downloadFolderPort, FakeDownloadFolder } from '../../platform/download_folder';
 import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
-import { DocCategoryViewmodel } from './doc_category_view_model';
+import { DocCategoryViewmodel } from './doc_category_viewmodel';
 import { thumbnailKind, toggledSelection } from './document_thumbnail';
 import { safeBaseName } from './local_file_names';
 

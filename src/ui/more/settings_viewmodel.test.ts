@@ -1,5 +1,5 @@
 import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
-import { SettingsViewmodel, withCountry } from './settings_view_model';
+import { SettingsViewmodel, withCountry } from './settings_viewmodel';
 
 let bed: HomeTestBed;
 beforeEach(() => {

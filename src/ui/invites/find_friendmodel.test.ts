@@ -6,7 +6,7 @@ import { linkShortenerPort, type LinkShortenerPort } from '../../platform/link_s
 import { FakeLinkShortener } from '../../platform/link_shortener/fake';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { FindFriendmodel, inviteTypeFor } from './find_friend_model';
+import { FindFriendmodel, inviteTypeFor } from './find_friendmodel';
 
 let shortener: FakeLinkShortener;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { homeTestBed, type HomeTestBed } from '../ui/dashboard/testing/home_test_bed';
-import { offerDateLine, offersVieweModel } from './offers_view_model';
+import { offerDateLine, offersVieweModel } from './offers_viewe_model';
 
 let bed: HomeTestBed;
 beforeEach(() => {
