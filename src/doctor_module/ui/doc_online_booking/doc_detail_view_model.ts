@@ -2,7 +2,7 @@ import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { isMap } from '../../../services/session_state';
+import { isMap } from '../../../services/preferences/session_state';
 
 /** The doctor detail page: the doctor's profile record and user record, by the ids the opener stored. */
 export class DocDetailmodel extends BaseViewModel {

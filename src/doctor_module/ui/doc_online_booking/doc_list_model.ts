@@ -3,7 +3,7 @@ import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/session_state';
+import { text } from '../../../services/preferences/session_state';
 import { recordsForLog } from './records_for_log';
 import { mergeStatistics, offersService, offersServiceOrAny, ofSpeciality, textForm } from './record_text';
 import { searchDoctors } from './top_specalities_view_model';

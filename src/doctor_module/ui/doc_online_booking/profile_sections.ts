@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/session_state';
+import { text } from '../../../services/preferences/session_state';
 import { entriesOf, isGiven, listHolds } from './record_text';
 
 export interface ProfileSection {

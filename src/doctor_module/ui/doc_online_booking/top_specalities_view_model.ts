@@ -3,7 +3,7 @@ import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/session_state';
+import { text } from '../../../services/preferences/session_state';
 import { entriesOf, matchesSearch, mergeStatistics, offersService, offersServiceOrAny, profileOf } from './record_text';
 
 export const specialityGroups = [
