@@ -4,8 +4,8 @@ import { MyApp } from './app_root';
 import { DialogService } from './dialog_service';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
-import { PlaceholderPage, placeholderText } from './placeholder_page';
-import { withPlaceholderPages } from './placeholder_routes';
+import { PlaceholderPage, placeholderText } from '../shared/placeholder_page';
+import { withPlaceholderPages } from './testing/placeholder_routes';
 import { PushNotificationService } from '../services/pushnotification_service';
 import { lazyPage, routeNames, Router, routeTable } from './router';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { PushNotificationService } from '../services/pushnotification_service';
 import { FirstScreenMark } from './first_screen_mark';
 import { locator } from './locator';
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../shared/placeholder_page';
 
 export interface RouteSettings {
   name: string;

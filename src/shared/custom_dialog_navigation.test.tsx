@@ -4,7 +4,7 @@ import { MyApp } from '../app/app_root';
 import { DialogService } from '../app/dialog_service';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
-import { withPlaceholderPages } from '../app/placeholder_routes';
+import { withPlaceholderPages } from '../app/testing/placeholder_routes';
 import { ApiService } from '../services/api_services';
 import { PreferencesService } from '../services/preferences_service';
 import { showCustomDialogBox } from './custom_dialog_box';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { roleIds } from '../../app/consts';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
-import { placeholderText } from '../../app/placeholder_page';
+import { placeholderText } from '../placeholder_page';
 import { FakeOverlay, overlayPort } from '../../platform/overlay';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';

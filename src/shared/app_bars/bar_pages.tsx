@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { PlaceholderPage } from '../placeholder_page';
 
 type Page = ComponentType<Record<string, never>>;
 

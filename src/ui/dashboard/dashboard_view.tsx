@@ -1,7 +1,7 @@
 import { lazy, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '../../app/logger';
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { PlaceholderPage } from '../../shared/placeholder_page';
 import { showUserMoreSheet } from '../more/user_more_sheet';
 import { DashboardViewModel } from './dashboard_view_model';
 import { HomeBottomBarView } from './home_bottom_bar_view';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { PlaceholderPage } from '../../shared/placeholder_page';
 import { showDoctorMoreSheet } from '../more/doctor_more_sheet';
 import { DoctorDashboardViewModel } from './doctor_dashboard_view_model';
 import { HomeBottomBarView } from './home_bottom_bar_view';

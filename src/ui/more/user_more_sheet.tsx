@@ -3,7 +3,7 @@ import physician from '../../../assets/physician.png';
 import pharmacyProfile from '../../../assets/pharmacy_profile.png';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { PlaceholderPage } from '../../shared/placeholder_page';
 import { PreferencesService } from '../../services/preferences_service';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model';
 import { showMoreSheet, type MoreTile } from './more_sheet';

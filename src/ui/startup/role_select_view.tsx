@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { PlaceholderPage } from '../../shared/placeholder_page';
 import { settings } from '../../app/settings';
 import { useViewModel } from '../../app/view_model';
 import { UIHelper } from '../../shared/ui_helper';

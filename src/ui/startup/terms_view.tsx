@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
-import { PlaceholderPage } from '../../app/placeholder_page';
+import { PlaceholderPage } from '../../shared/placeholder_page';
 import { useViewModel } from '../../app/view_model';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { SafeHtmlView } from '../../shared/safe_html_view';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../app/placeholder_page';
+import { PlaceholderPage } from '../../../shared/placeholder_page';
 
 export function AddMemberView(): ReactElement {
   return <PlaceholderPage />;

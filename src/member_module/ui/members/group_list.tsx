@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { storageImageUrl } from '../../../services/session_state';
+import { storageImageUrl } from '../../../services/preferences/session_state';
 import { displayName } from '../../../shared/app_bars/app_bar_texts';
 import { Screen } from '../../../shared/screen';
 import { useStreamed } from '../../../streams/use_streamed';

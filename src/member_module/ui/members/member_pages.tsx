@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { PlaceholderPage } from '../../../app/placeholder_page';
+import { PlaceholderPage } from '../../../shared/placeholder_page';
 
 /**
  * The pages of other features that the home tab and the member search open. A page not built yet

@@ -5,7 +5,7 @@ import { SharedPrefs } from '../../../app/pref_util';
 import { chatClientPort } from '../../../platform/chat_client';
 import { sharePort } from '../../../platform/share';
 import { DynamicLinkService } from '../../../services/dynamic_link_service';
-import { selectHomeTab } from '../../../services/home_bottom_bar';
+import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { bookingRedirection } from '../../../shared/custom_dialog_table';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';

@@ -7,7 +7,7 @@ import { BaseViewModel } from '../../../app/view_model';
 import { appDocumentsPort } from '../../../platform/app_documents';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { backgroundMessageFile } from '../../../services/push_background';
+import { backgroundMessageFile } from '../../../services/push/push_background';
 import { hasOpenBookingFor, upcomingOf } from './booking_split';
 
 /** The records of a list answer, whether it comes as a list of records or a list of lists. */

@@ -5,7 +5,7 @@ import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { storageImageUrl } from '../../../services/session_state';
+import { storageImageUrl } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { UIHelper } from '../../../shared/ui_helper';
 import { openChat, openMemberPage } from './members_actions';

@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Glyph, glyphs } from '../shared/glyphs';
-import { locator } from './locator';
-import { NavigationService } from './navigation_service';
+import { Glyph, glyphs } from './glyphs';
+import { locator } from '../app/locator';
+import { NavigationService } from '../app/navigation_service';
 
 export const placeholderText = 'Functionality being developed..';
 
