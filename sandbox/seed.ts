@@ -1,5 +1,5 @@
 import { referenceSeed } from './seeds/reference';
-import { demoMembers, demoRecords, demoUsers } from './seeds/people';
+import { demoChat, demoMembers, demoRecords, demoUsers } from './seeds/people';
 import type { Store } from './store';
 
 /** Demo records every fresh store starts with; each resource adds its own. */
@@ -26,6 +26,7 @@ export const seed: Record<string, Record<string, unknown>[]> = {
       country_id: '602dde0764f3802c6453641b',
       login_role_id: '6128a673b71d012678336f4d',
       azureBlobStorageLink: '',
+      ...demoChat.asha,
     },
     ...demoUsers,
   ],

@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { chatPrefix, registerChat } from './chat';
 import { outsideModules, routeModules, type SandboxConfig } from './routes';
 import { addSecurityHeaders } from './security_headers';
 import { seedStore } from './seed';
@@ -27,6 +28,10 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
     },
     { prefix: '/api' },
   );
+  await registerChat(app, store, {
+    password: options.config.chatPassword ?? '',
+    sessionSeconds: options.config.chatSessionSeconds,
+  });
   for (const outside of outsideModules) {
     await app.register(async (scope) => outside.register(scope, { store, config: options.config }), {
       prefix: outside.prefix,
@@ -40,7 +45,9 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   if (webRoot)
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
   app.setNotFoundHandler((request, reply) => {
-    const outside = outsideModules.some((module) => request.url.startsWith(`${module.prefix}/`));
+    const outside =
+      request.url.startsWith(`${chatPrefix}/`) ||
+      outsideModules.some((module) => request.url.startsWith(`${module.prefix}/`));
     if (request.url.startsWith('/api/') || outside || !webRoot) {
       return reply.code(404).send({ message: `No resource ${request.method} ${request.url.split('?')[0]}` });
     }

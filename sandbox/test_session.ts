@@ -8,13 +8,18 @@ import type { Store } from './store';
 export type Inject = (options: InjectOptions) => Promise<LightMyRequestResponse>;
 
 /** A sandbox on a fresh store, and requests signed in as the person with this e-mail address. */
+export const testChatPassword = 'test-chat-password';
+
 export async function sandboxForTest(): Promise<{
   app: FastifyInstance;
   store: Store;
   signedIn: (email: string) => Inject;
 }> {
   const dbFile = join(mkdtempSync(join(tmpdir(), 'veze-sandbox-')), 'test.sqlite');
-  const { app, store } = await buildSandbox({ dbFile, config: { origin: 'http://localhost' } });
+  const { app, store } = await buildSandbox({
+    dbFile,
+    config: { origin: 'http://localhost', chatPassword: testChatPassword },
+  });
   const signedIn = (email: string) => {
     const token = `test-session-${email}`;
     if (!store.get('sessions', token))

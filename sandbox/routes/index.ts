@@ -24,6 +24,10 @@ export interface SandboxConfig {
   origin: string;
   /** Lifetime of the backend's access tokens (SANDBOX_ACCESS_TOKEN_SECONDS); one hour when unset. */
   accessTokenSeconds?: number;
+  /** The password every chat user opens a chat session with (SANDBOX_CHAT_PASSWORD); none: no chat sessions. */
+  chatPassword?: string;
+  /** Lifetime of chat sessions (SANDBOX_CHAT_SESSION_SECONDS); two hours when unset. */
+  chatSessionSeconds?: number;
 }
 
 export type RouteModule = (app: FastifyInstance, context: SandboxContext) => void;

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { roleIds } from '../../src/app/consts';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
 import { familyMembers, isDoctorRole, memberRoles, selfMember, unfriend } from '../people';
@@ -70,6 +71,8 @@ function register(store: Store, body: MultipartBody, reply: FastifyReply) {
   let user: Doc = store.insert('users', {
     ...values,
     login_role_id: roleId,
+    // the person's login at the chat service
+    connectycube_token: randomBytes(16).toString('hex'),
     doctor_services: [],
     pharmacy_services: [],
   });

@@ -34,8 +34,21 @@ const india = {
   language: 'English',
 };
 
+/** The demo people's chat logins and chat user ids (the backend gives each user a chat login). */
+export const demoChat = {
+  asha: { connectycube_token: 'demo-chat-asha', connectycube_id: 5001 },
+  ravi: { connectycube_token: 'demo-chat-ravi', connectycube_id: 5002 },
+  meera: { connectycube_token: 'demo-chat-meera', connectycube_id: 5003 },
+  arjun: { connectycube_token: 'demo-chat-arjun', connectycube_id: 5004 },
+  latha: { connectycube_token: 'demo-chat-latha', connectycube_id: 5005 },
+  priya: { connectycube_token: 'demo-chat-priya', connectycube_id: 5006 },
+  suresh: { connectycube_token: 'demo-chat-suresh', connectycube_id: 5007 },
+} as const;
+
 function person(id: string, name: string, lastname: string, email: string, mobile: string, role: string) {
+  const key = name.toLowerCase() as keyof typeof demoChat;
   return {
+    ...demoChat[key],
     _id: id,
     name,
     lastname,

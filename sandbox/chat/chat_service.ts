@@ -1,0 +1,287 @@
+import { timingSafeEqual } from 'node:crypto';
+import { fullName } from '../people';
+import type { Store } from '../store';
+import {
+  Refusal,
+  attachmentsOf,
+  limits,
+  nullableText,
+  objectIdOf,
+  optionalText,
+  requiredText,
+  userIdOf,
+  userIdsOf,
+} from './chat_checks';
+import { ChatHub } from './chat_hub';
+import {
+  ChatStore,
+  groupDialog,
+  privateDialog,
+  type ChatDialog,
+  type ChatMessage,
+  type ChatSession,
+  type ChatUser,
+} from './chat_store';
+
+export interface ChatConfig {
+  /** The password every chat user opens a session with (the app's shared chat password). */
+  password: string;
+  sessionSeconds?: number;
+}
+
+const defaultSessionSeconds = 2 * 3600;
+
+function samePassword(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The uid of one of the service's own files in an attachment, when it names one. */
+function fileUidOf(attachment: Record<string, unknown>): string | undefined {
+  if (typeof attachment.uid === 'string') return attachment.uid;
+  const url = typeof attachment.url === 'string' ? attachment.url : '';
+  return /\/chat\/files\/([A-Za-z0-9_-]+)/.exec(url)?.[1];
+}
+
+/** The chat service's operations, shared by its REST resources and its chat connections. */
+export class ChatService {
+  readonly chat: ChatStore;
+  readonly hub = new ChatHub();
+
+  constructor(
+    private readonly store: Store,
+    private readonly config: ChatConfig,
+  ) {
+    this.chat = new ChatStore(store);
+  }
+
+  /**
+   * A session for the backend user whose chat login this is, with the shared chat password. The
+   * chat user is made at the first session, with the backend's `connectycube_id` when it is free.
+   */
+  createSession(login: unknown, password: unknown): { session: ChatSession; user: ChatUser } {
+    const chatLogin = requiredText(login, 'login', limits.name);
+    const given = requiredText(password, 'password', limits.name);
+    const account = this.store.findOne('users', (user) => user.connectycube_token === chatLogin);
+    if (!account || this.config.password === '' || !samePassword(given, this.config.password))
+      throw new Refusal(401, 'Unauthorized');
+    const user =
+      this.chat.userByLogin(chatLogin) ??
+      this.chat.createUser(
+        chatLogin,
+        fullName(account),
+        typeof account.connectycube_id === 'number' ? account.connectycube_id : undefined,
+      );
+    const lifetime = (this.config.sessionSeconds ?? defaultSessionSeconds) * 1000;
+    return { session: this.chat.createSession(user.id, lifetime), user };
+  }
+
+  /** The session of a token, or a 401. */
+  sessionOf(token: string): ChatSession {
+    const session = this.chat.session(token);
+    if (!session) throw new Refusal(401, 'The chat session is not valid');
+    return session;
+  }
+
+  private occupiedDialog(dialogId: unknown, userId: number): ChatDialog {
+    const id = objectIdOf(dialogId, 'the dialog id');
+    const dialog = this.chat.isOccupant(id, userId) ? this.chat.dialog(id, userId) : undefined;
+    if (!dialog) throw new Refusal(404, 'No such dialog for this user');
+    return dialog;
+  }
+
+  dialog(dialogId: unknown, userId: number): ChatDialog {
+    return this.occupiedDialog(dialogId, userId);
+  }
+
+  private knownUsers(ids: number[]): void {
+    const known = new Set(this.chat.usersByIds(ids).map((user) => user.id));
+    const unknown = ids.find((id) => !known.has(id));
+    if (unknown !== undefined) throw new Refusal(400, `No chat user ${unknown}`);
+  }
+
+  createDialog(userId: number, body: Record<string, unknown>): { dialog: ChatDialog; created: boolean } {
+    const type = body.type;
+    if (type !== groupDialog && type !== privateDialog) throw new Refusal(400, 'type must be 2 (group) or 3 (private)');
+    const others = userIdsOf(body.occupantsIds ?? [], 'occupantsIds', limits.occupants).filter((id) => id !== userId);
+    const name = optionalText(body.name, 'name', limits.name) ?? '';
+    const photo = nullableText(body.photo, 'photo', limits.address) ?? null;
+    const description = nullableText(body.description, 'description', limits.description) ?? null;
+    if (type === privateDialog && others.length !== 1)
+      throw new Refusal(400, 'A private dialog has exactly one other occupant');
+    if (type === groupDialog && name.trim() === '') throw new Refusal(400, 'A group needs a name');
+    if (others.length === 0) throw new Refusal(400, 'A dialog needs another occupant');
+    this.knownUsers(others);
+    const existing = type === privateDialog ? this.chat.privateDialogOf(userId, others[0] as number) : undefined;
+    if (existing) return { dialog: this.chat.dialog(existing, userId) as ChatDialog, created: false };
+    const id = this.chat.createDialog(userId, { type, name, photo, description, occupantsIds: others });
+    this.notifyDialog(id);
+    return { dialog: this.chat.dialog(id, userId) as ChatDialog, created: true };
+  }
+
+  updateDialog(userId: number, dialogId: unknown, body: Record<string, unknown>): ChatDialog {
+    const dialog = this.occupiedDialog(dialogId, userId);
+    const patch = {
+      name: optionalText(body.name, 'name', limits.name),
+      photo: nullableText(body.photo, 'photo', limits.address),
+      description: nullableText(body.description, 'description', limits.description),
+    };
+    const add = userIdsOf(body.addOccupantsIds ?? [], 'addOccupantsIds', limits.occupants);
+    const remove = userIdsOf(body.removeOccupantsIds ?? [], 'removeOccupantsIds', limits.occupants);
+    if (dialog.type === privateDialog && (add.length > 0 || remove.length > 0 || patch.name !== undefined))
+      throw new Refusal(400, 'A private dialog keeps its name and occupants');
+    if (remove.some((id) => id !== userId) && dialog.ownerId !== userId)
+      throw new Refusal(403, 'Only the group owner removes others');
+    if (patch.name !== undefined && patch.name.trim() === '') throw new Refusal(400, 'A group needs a name');
+    this.knownUsers(add);
+    if (patch.photo) this.linkFileAddress(patch.photo, dialog.id);
+    this.chat.updateDialog(dialog.id, patch, add, remove);
+    this.notifyDialog(dialog.id, dialog.occupantsIds);
+    return this.chat.dialog(dialog.id, userId) as ChatDialog;
+  }
+
+  /** Without force the user leaves; with force the owner deletes the dialog for everybody. */
+  deleteDialog(userId: number, dialogId: unknown, force: boolean): void {
+    const dialog = this.occupiedDialog(dialogId, userId);
+    if (force && dialog.ownerId !== userId) throw new Refusal(403, 'Only the owner deletes a dialog for everybody');
+    if (force) this.chat.deleteDialog(dialog.id);
+    else this.chat.leaveDialog(dialog.id, userId);
+    this.hub.send(dialog.occupantsIds, { type: 'dialog', dialogId: dialog.id });
+  }
+
+  private notifyDialog(dialogId: string, alsoTo: number[] = []): void {
+    this.hub.send([...alsoTo, ...this.chat.occupantIds(dialogId)], { type: 'dialog', dialogId });
+  }
+
+  private linkFileAddress(address: string, dialogId: string): void {
+    const uid = fileUidOf({ url: address });
+    if (uid) this.chat.linkFile(uid, dialogId);
+  }
+
+  /** Stores a message the user sends and hands it to the other occupants' pages. */
+  sendMessage(userId: number, body: Record<string, unknown>, from?: Parameters<ChatHub['send']>[2]): ChatMessage {
+    const dialog = this.occupiedDialog(body.dialogId, userId);
+    const id = objectIdOf(body.id, 'the message id');
+    if (this.chat.hasMessage(id)) throw new Refusal(409, 'A message with this id exists');
+    const text = optionalText(body.body, 'the message', limits.body) ?? '';
+    const attachments = attachmentsOf(body.attachments);
+    if (text.trim() === '' && attachments.length === 0) throw new Refusal(400, 'The message is empty');
+    const dateSent = body.dateSent === undefined ? Math.floor(Date.now() / 1000) : userIdOf(body.dateSent, 'dateSent');
+    const recipientId =
+      dialog.type === privateDialog ? (dialog.occupantsIds.find((occupant) => occupant !== userId) ?? null) : null;
+    const message = this.chat.addMessage({
+      id,
+      dialogId: dialog.id,
+      body: text,
+      dateSent,
+      senderId: userId,
+      recipientId,
+      attachments,
+    });
+    for (const attachment of attachments) {
+      const uid = fileUidOf(attachment);
+      if (uid) this.chat.linkFile(uid, dialog.id);
+    }
+    this.hub.send(dialog.occupantsIds, { type: 'message', message }, from);
+    return message;
+  }
+
+  history(
+    userId: number,
+    dialogId: unknown,
+    page: { skip: number; limit: number; newestFirst: boolean },
+  ): ChatMessage[] {
+    const dialog = this.occupiedDialog(dialogId, userId);
+    return this.chat.messages(dialog.id, page);
+  }
+
+  private ownMessage(
+    userId: number,
+    dialogId: unknown,
+    messageId: unknown,
+  ): { dialog: ChatDialog; message: ChatMessage } {
+    const dialog = this.occupiedDialog(dialogId, userId);
+    const message = this.chat.message(objectIdOf(messageId, 'the message id'));
+    if (!message || message.dialogId !== dialog.id) throw new Refusal(404, 'No such message in this dialog');
+    return { dialog, message };
+  }
+
+  /** The sender changes the text; `read` 1 marks it read for the user. */
+  updateMessage(userId: number, dialogId: unknown, messageId: unknown, body: Record<string, unknown>): ChatMessage {
+    const { dialog, message } = this.ownMessage(userId, dialogId, messageId);
+    const text = optionalText(body.message, 'the message', limits.body);
+    if (text !== undefined) {
+      if (message.senderId !== userId) throw new Refusal(403, 'Only the sender edits a message');
+      if (text.trim() === '') throw new Refusal(400, 'The message is empty');
+    }
+    if (text !== undefined) this.chat.updateMessageBody(message.id, text);
+    if ((body.read === 1 || body.read === '1') && message.senderId !== userId)
+      this.chat.mark(message.id, userId, 'read');
+    const updated = this.chat.message(message.id) as ChatMessage;
+    if (text !== undefined) this.hub.send(dialog.occupantsIds, { type: 'messageUpdated', message: updated });
+    return updated;
+  }
+
+  deleteMessage(userId: number, dialogId: unknown, messageId: unknown): void {
+    const { dialog, message } = this.ownMessage(userId, dialogId, messageId);
+    if (message.senderId !== userId) throw new Refusal(403, 'Only the sender deletes a message');
+    this.chat.deleteMessage(message.id);
+    this.hub.send(dialog.occupantsIds, { type: 'messageDeleted', dialogId: dialog.id, messageId: message.id });
+  }
+
+  /** A delivered or read mark of a message in a dialog of the user, told to the other occupants. */
+  markMessage(
+    userId: number,
+    kind: 'read' | 'delivered',
+    body: Record<string, unknown>,
+    from?: Parameters<ChatHub['send']>[2],
+  ): void {
+    const { dialog, message } = this.ownMessage(userId, body.dialogId, body.messageId);
+    if (message.senderId === userId) return;
+    if (!this.chat.mark(message.id, userId, kind)) return;
+    this.hub.send(dialog.occupantsIds, { type: kind, userId, dialogId: dialog.id, messageId: message.id }, from);
+  }
+
+  typing(userId: number, body: Record<string, unknown>): void {
+    const dialog = this.occupiedDialog(body.dialogId, userId);
+    this.hub.send(
+      dialog.occupantsIds.filter((id) => id !== userId),
+      { type: 'typing', userId, dialogId: dialog.id },
+    );
+  }
+
+  /** Relays a call signal to the named users, and to the sender's other pages. */
+  relayCall(userId: number, body: Record<string, unknown>, from: Parameters<ChatHub['send']>[2]): number {
+    const to = userIdsOf(body.to, 'to', 10).filter((id) => id !== userId);
+    if (to.length === 0) throw new Refusal(400, 'A call signal needs a recipient');
+    const signal = body.signal;
+    if (typeof signal !== 'object' || signal === null || Array.isArray(signal))
+      throw new Refusal(400, 'signal must be a record');
+    this.knownUsers(to);
+    const sent = this.hub.send(to, { type: 'call', from: userId, signal });
+    this.hub.send([userId], { type: 'call', from: userId, signal, own: true }, from);
+    return sent;
+  }
+
+  /** A push event: its parameters reach the recipients' open pages. */
+  pushEvent(userId: number, body: Record<string, unknown>): { id: string; delivered: number } {
+    if (body.notificationType !== 'push') throw new Refusal(400, 'notificationType must be "push"');
+    if (body.environment !== 'production' && body.environment !== 'development')
+      throw new Refusal(400, 'environment must be "production" or "development"');
+    const recipients = userIdsOf(body.recipients, 'recipients', limits.occupants);
+    if (recipients.length === 0) throw new Refusal(400, 'A push event needs recipients');
+    const params = body.params;
+    if (typeof params !== 'object' || params === null || Array.isArray(params))
+      throw new Refusal(400, 'params must be a record');
+    if (JSON.stringify(params).length > limits.pushParams) throw new Refusal(400, 'params are too large');
+    for (const value of Object.values(params)) {
+      if (typeof value !== 'string' && typeof value !== 'number')
+        throw new Refusal(400, 'every parameter is a text or a number');
+    }
+    requiredText((params as Record<string, unknown>).message, 'params.message', limits.body);
+    this.knownUsers(recipients);
+    const delivered = this.hub.send(recipients, { type: 'push', from: userId, data: params });
+    return { id: `${Date.now().toString(36)}-${userId}`, delivered };
+  }
+}
