@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { defineBackgroundTask } from './src/app/background';
 import { main, Root } from './src/main';
 import { registerBackgroundMessageHandler } from './src/services/push/push_background';
 
+defineBackgroundTask();
 registerBackgroundMessageHandler();
 
 registerRootComponent(Root);

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { periodicTask } from './app/background';
+import { defineBackgroundTask, periodicTask } from './app/background';
 import { RootErrorBoundary } from './app/error_boundary';
 import { logZoneError, runGuarded } from './app/error_reporting';
 import { locator } from './app/locator';
@@ -30,6 +30,7 @@ describe('main', () => {
     orientationPort.set(orientation);
     backgroundTaskPort.set(tasks);
     firebasePort.set(firebase);
+    defineBackgroundTask();
   });
 
   it('starts nothing of the app before the orientation lock has completed', async () => {
@@ -83,6 +84,19 @@ describe('main', () => {
       captured.restore();
     }
     expect(captured.lines).toEqual(['::BG:: - Native called background task: vezePeriodicTask']);
+  });
+
+  it('runs the task defined at load in a background launch, where start-up never passes the orientation lock', async () => {
+    await main();
+    tasks.definitions.clear();
+    locator.reset();
+    defineBackgroundTask();
+    orientation.holdRequests = true;
+    void main();
+    await flush();
+    expect(locator.registeredTypes()).toEqual([]);
+    await expect(tasks.runTask(periodicTask.uniqueName)).resolves.toBe(true);
+    expect(firebase.initializations).toBe(2);
   });
 
   it('logs a failed Firebase start as the zone line and keeps going', async () => {

@@ -1,3 +1,4 @@
+import { backgroundTaskPort } from '../platform/background_task';
 import { firebasePort } from '../platform/firebase';
 import type { CallbackDispatcher, PeriodicTaskRegistration } from '../platform/background_task';
 import { log } from './logger';
@@ -36,3 +37,11 @@ export const callbackDispatcher: CallbackDispatcher = (executeTask) => {
     return true;
   });
 };
+
+/**
+ * Defines the periodic task with the platform. The entry file calls it when the bundle loads,
+ * before anything is awaited: a launch in the background for the task runs no start-up.
+ */
+export function defineBackgroundTask(): void {
+  backgroundTaskPort.get().defineTask(periodicTask.taskName, callbackDispatcher);
+}

@@ -6,21 +6,19 @@ import type { BackgroundTaskPort, TaskHandler } from './port';
 const platformMinimumMinutes = 15;
 
 export function createAdapter(): BackgroundTaskPort {
-  let handler: TaskHandler | undefined;
-  const defined = new Set<string>();
   return {
-    initialize: async (dispatcher) => {
-      dispatcher((installed) => (handler = installed));
+    defineTask: (taskName, dispatcher) => {
+      TaskManager.defineTask(taskName, async () => {
+        let handler: TaskHandler | undefined;
+        dispatcher((installed) => (handler = installed));
+        const ok = handler ? await handler(taskName, null) : false;
+        return ok ? BackgroundTask.BackgroundTaskResult.Success : BackgroundTask.BackgroundTaskResult.Failed;
+      });
     },
+    // The task runs with the dispatcher it was defined with when the bundle loaded.
+    initialize: async () => undefined,
     registerPeriodicTask: async (registration) => {
       const { taskName } = registration;
-      if (!defined.has(taskName)) {
-        TaskManager.defineTask(taskName, async () => {
-          const ok = handler ? await handler(taskName, registration.inputData) : false;
-          return ok ? BackgroundTask.BackgroundTaskResult.Success : BackgroundTask.BackgroundTaskResult.Failed;
-        });
-        defined.add(taskName);
-      }
       if (registration.existingWorkPolicy === 'replace' && (await TaskManager.isTaskRegisteredAsync(taskName))) {
         await BackgroundTask.unregisterTaskAsync(taskName);
       }

@@ -18,6 +18,11 @@ export interface PeriodicTaskRegistration {
 }
 
 export interface BackgroundTaskPort {
+  /**
+   * Makes the task known to the platform, which runs it with the dispatcher's handler. Called
+   * when the bundle loads: a launch in the background for the task starts nothing else.
+   */
+  defineTask(taskName: string, dispatcher: CallbackDispatcher): void;
   initialize(dispatcher: CallbackDispatcher, options: { isInDebugMode: boolean }): Promise<void>;
   registerPeriodicTask(registration: PeriodicTaskRegistration): Promise<void>;
 }
