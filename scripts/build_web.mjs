@@ -8,7 +8,7 @@ import { join } from 'node:path';
 // Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, and it lives in
 // the shared temporary folder: a build could ship another checkout's (or another build's) API
 // root. One cache per checkout and per set of settings keeps builds warm and right.
-function metroTempDir(env) {
+export function metroTempDir(env) {
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()

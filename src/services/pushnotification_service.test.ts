@@ -128,7 +128,7 @@ describe('reception', () => {
         },
         autoCancel: true,
         showTimestamp: true,
-        smallIcon: '@mipmap/ic_launcher',
+        smallIcon: '@drawable/notification_icon',
         color: '#4CAF50',
       },
     });

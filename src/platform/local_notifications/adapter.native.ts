@@ -29,7 +29,7 @@ export function createAdapter(
           importance: lib.AndroidImportance.HIGH,
           autoCancel: notification.android.autoCancel,
           showTimestamp: notification.android.showTimestamp,
-          smallIcon: notification.android.smallIcon.replace(/^@mipmap\//, ''),
+          smallIcon: notification.android.smallIcon.replace(/^@(mipmap|drawable)\//, ''),
           color: notification.android.color,
           sound: channel.sound ? 'default' : undefined,
           pressAction: { id: 'default' },

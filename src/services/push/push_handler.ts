@@ -25,7 +25,8 @@ export const messagesNotification: LocalNotification['android'] = {
   },
   autoCancel: true,
   showTimestamp: true,
-  smallIcon: '@mipmap/ic_launcher',
+  // One colour: Android draws a small icon from its alpha channel, so the launcher icon shows as a square.
+  smallIcon: '@drawable/notification_icon',
   color: '#4CAF50',
 };
 
