@@ -23,6 +23,9 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_PLAY_STORE_ROOT: `${e2eOrigin}/outside/play`,
   EXPO_PUBLIC_APP_STORE_LOOKUP_ROOT: `${e2eOrigin}/outside/appstore`,
   EXPO_PUBLIC_WEB_SITE_URL: `${e2eOrigin}/site`,
+  EXPO_PUBLIC_MAPS_API_ROOT: `${e2eOrigin}/outside/maps`,
+  EXPO_PUBLIC_MAPS_API_KEY: 'sandbox-maps-key',
+  EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT: `${e2eOrigin}/outside/docviewer/`,
 };
 
 export async function startSandbox({ webRoot, extraEnv = {} } = {}) {

@@ -1,9 +1,10 @@
 import { referenceSeed } from './seeds/reference';
 import { demoChat, demoMembers, demoRecords, demoUsers } from './seeds/people';
+import { withDirectory } from './seeds/doctors';
 import type { Store } from './store';
 
 /** Demo records every fresh store starts with; each resource adds its own. */
-export const seed: Record<string, Record<string, unknown>[]> = {
+export const seed: Record<string, Record<string, unknown>[]> = withDirectory({
   loginrole: [
     { _id: '6128a673b71d012678336f4d', name: 'User', loginrole_name: 'User', role_icon: 'roles/user.png' },
     { _id: '61e7a9e44c559c1530e0e562', name: 'Doctor', loginrole_name: 'Doctor', role_icon: 'roles/doctor.png' },
@@ -46,7 +47,7 @@ export const seed: Record<string, Record<string, unknown>[]> = {
   ...demoRecords,
   user_default_fees: [{ consultationfee: '500', cancellationfee: '100', minimumfee: '200', doctor_minimumfee: '300' }],
   ...referenceSeed,
-};
+});
 
 export function seedStore(store: Store): void {
   if (!store.isEmpty) return;

@@ -1,8 +1,23 @@
 import { isDoctorRole } from '../people';
+import { coordinate, distanceKm } from '../places';
 import type { Doc, Store } from '../store';
 import type { RouteModule } from './index';
 
 type Query = Record<string, string | undefined>;
+
+/** How far from the given point the location list looks for doctors. */
+export const nearbyRadiusKm = 30;
+
+function positionOf(user: Doc): { lat: number; lng: number } | undefined {
+  const location = user.location as { lat?: unknown; lng?: unknown } | undefined;
+  return typeof location?.lat === 'number' && typeof location.lng === 'number'
+    ? { lat: location.lat, lng: location.lng }
+    : undefined;
+}
+
+function ofRole(user: Doc, roleId: string | undefined): boolean {
+  return roleId === undefined ? isDoctorRole(user.login_role_id) : user.login_role_id === roleId;
+}
 
 /** A doctor's or nurse's user record as the doctor lists give it: with the profile record in place of its id. */
 function doctorView(store: Store, user: Doc): Doc {
@@ -18,13 +33,33 @@ function offers(user: Doc, service: string | undefined): boolean {
 export const doctorsRoutes: RouteModule = (app, { store }) => {
   app.get('/doctorprofile/doctorlist', async (request) => {
     const { doctor_services, login_role_id } = request.query as Query;
-    const doctors = store.find(
-      'users',
-      (user) =>
-        (login_role_id === undefined ? isDoctorRole(user.login_role_id) : user.login_role_id === login_role_id) &&
-        offers(user, doctor_services),
-    );
+    const doctors = store.find('users', (user) => ofRole(user, login_role_id) && offers(user, doctor_services));
     return { docquery: doctors.map((user) => doctorView(store, user)) };
+  });
+
+  // Without a position: every doctor of the role; with one, those within the radius, nearest first.
+  app.get('/doctorprofile/doctor_locationlist', async (request, reply) => {
+    const { longitude, latitude, login_role_id } = request.query as Query;
+    const doctors = store.find('users', (user) => ofRole(user, login_role_id));
+    if (longitude === undefined && latitude === undefined)
+      return { docquery: doctors.map((user) => doctorView(store, user)) };
+    const lng = coordinate(longitude, 180);
+    const lat = coordinate(latitude, 90);
+    if (lng === undefined || lat === undefined)
+      return reply.code(400).send({ message: 'longitude and latitude must be decimal degrees' });
+    const nearby = doctors
+      .flatMap((user) => {
+        const position = positionOf(user);
+        return position ? [{ user, distance: distanceKm({ lat, lng }, position) }] : [];
+      })
+      .filter((entry) => entry.distance <= nearbyRadiusKm)
+      .sort((a, b) => a.distance - b.distance);
+    return {
+      docquery: nearby.map(({ user, distance }) => ({
+        ...doctorView(store, user),
+        distance: Math.round(distance * 10) / 10,
+      })),
+    };
   });
 
   app.get('/doctorprofile/:profileId', async (request, reply) => {
@@ -32,16 +67,25 @@ export const doctorsRoutes: RouteModule = (app, { store }) => {
     return profile ?? reply.code(404).send({ message: 'Doctor profile not found' });
   });
 
+  // Per doctor: the patients linked or rating, and the average of the ratings (null without one).
   app.get('/bookingslot/patientslist_per_doctor', async () => {
-    const counts = new Map<string, number>();
-    for (const link of store.all('patientdoctor')) {
-      const doctorId = String(link.doctor_id);
-      counts.set(doctorId, (counts.get(doctorId) ?? 0) + 1);
+    const patients = new Map<string, Set<string>>();
+    const ratings = new Map<string, number[]>();
+    const patientsOf = (doctorId: string) => patients.get(doctorId) ?? patients.set(doctorId, new Set()).get(doctorId)!;
+    for (const link of store.all('patientdoctor')) patientsOf(String(link.doctor_id)).add(String(link.patient_id));
+    for (const rating of store.all('doctor_ratings')) {
+      const doctorId = String(rating.doctor_id);
+      patientsOf(doctorId).add(String(rating.patient_id));
+      ratings.set(doctorId, [...(ratings.get(doctorId) ?? []), Number(rating.rating)]);
     }
-    return [...counts].map(([doctorId, total]) => ({
-      doctor_id: doctorId,
-      patients_totalCount: total,
-      average_rating: 0,
-    }));
+    return [...patients].map(([doctorId, linked]) => {
+      const given = ratings.get(doctorId) ?? [];
+      const average = given.length === 0 ? null : given.reduce((sum, r) => sum + r, 0) / given.length;
+      return {
+        doctor_id: doctorId,
+        patients_totalCount: linked.size,
+        average_rating: average === null ? null : Math.round(average * 10) / 10,
+      };
+    });
   });
 };

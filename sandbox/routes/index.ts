@@ -4,11 +4,13 @@ import { appStoreLookupRoutes, playStoreRoutes } from './app_stores';
 import { authRoutes } from './auth';
 import { defaultFeesRoutes } from './default_fees';
 import { devicesRoutes } from './devices';
+import { documentViewerRoutes } from './document_viewer';
 import { doctorsRoutes } from './doctors';
 import { idpRoutes } from './idp';
 import { notificationRoutes } from './notifications';
 import { bankBranchRoutes, countriesAndStatesRoutes } from './outside_lookups';
 import { pharmacyRoutes } from './pharmacy';
+import { placesRoutes } from './places';
 import { referenceRoutes } from './reference';
 import { invitationsRoutes } from './invitations';
 import { membersRoutes } from './members';
@@ -57,4 +59,6 @@ export const outsideModules: { prefix: string; register: RouteModule }[] = [
   { prefix: '/outside/ifsc', register: bankBranchRoutes },
   { prefix: '/outside/play', register: playStoreRoutes },
   { prefix: '/outside/appstore', register: appStoreLookupRoutes },
+  { prefix: '/outside/maps', register: placesRoutes },
+  { prefix: '/outside/docviewer', register: documentViewerRoutes },
 ];

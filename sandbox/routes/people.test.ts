@@ -14,6 +14,7 @@ import { settings } from '../../src/app/settings';
 import { FakeFileSystem, fileSystemPort } from '../../src/platform/file_system';
 import { apiFixture, type ApiFixture } from '../../src/services/api_services/testing/api_fixture';
 import { demoIds } from '../seeds/people';
+import { directoryDoctors } from '../seeds/doctors';
 import { buildSandbox } from '../server';
 import type { Doc, Store } from '../store';
 
@@ -208,16 +209,23 @@ describe('the sandbox doctors', () => {
     const { api, preferences } = await signInAs('asha@example.com', demoIds.asha);
     await api.patientAcceptedList(demoIds.asha);
     const doctors = await api.getWholeDoctorList();
-    expect(ids(doctors)).toEqual([demoIds.priya, demoIds.suresh]);
+    const directory = ids(directoryDoctors as Doc[]);
+    expect(ids(doctors)).toEqual([demoIds.priya, demoIds.suresh, ...directory]);
     expect(doctors[0]).toMatchObject({
       doctor_profile_id: { stage: 'Entry' },
       doctor_services: ['Chat', 'Online', 'Home visit'],
     });
-    expect(ids(preferences.doctorList.value)).toEqual([demoIds.priya, demoIds.suresh]);
-    expect(await api.getDoctorRating()).toEqual([
-      { doctor_id: demoIds.arjun, patients_totalCount: 1, average_rating: 0 },
-    ]);
-    expect(ids(await api.getHomevistDoctorList(roleIds.nurse))).toEqual([demoIds.suresh]);
+    expect(ids(preferences.doctorList.value)).toEqual([demoIds.priya, demoIds.suresh, ...directory]);
+    // Asha is Arjun's linked patient; two more patients rated him
+    expect(await api.getDoctorRating()).toContainEqual({
+      doctor_id: demoIds.arjun,
+      patients_totalCount: 3,
+      average_rating: 4.8,
+    });
+    const nurses = directoryDoctors.filter(
+      (d) => d.login_role_id === roleIds.nurse && (d.doctor_services as string[]).includes('Home visit'),
+    );
+    expect(ids(await api.getHomevistDoctorList(roleIds.nurse))).toEqual([demoIds.suresh, ...ids(nurses as Doc[])]);
   });
 
   it('answers the doctor profile that the stage views read', async () => {

@@ -46,6 +46,11 @@ export const settings = {
   playStoreRoot: text(process.env.EXPO_PUBLIC_PLAY_STORE_ROOT),
   /** The App Store lookup service's root; the lookup is its "/br/lookup". */
   appStoreLookupRoot: text(process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_ROOT),
+  /** The maps service's root (place search, place details, geocoding) and its API key. */
+  mapsApiRoot: text(process.env.EXPO_PUBLIC_MAPS_API_ROOT, 'https://maps.googleapis.com'),
+  mapsApiKey: text(process.env.EXPO_PUBLIC_MAPS_API_KEY),
+  /** The online viewer of Word and Excel documents; the document's address goes in its query key `url`. */
+  documentViewerRoot: text(process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT, 'https://docs.google.com/viewer'),
   /** Browser-test builds only: "?kit_gallery" in the address shows the UI kit's gallery page. */
   kitGallery: text(process.env.EXPO_PUBLIC_KIT_GALLERY) === 'true',
   /** Browser-test builds only: in-memory chat and call services driven by the test. */

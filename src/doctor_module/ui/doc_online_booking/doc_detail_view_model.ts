@@ -10,6 +10,8 @@ export class DocDetailmodel extends BaseViewModel {
   readonly apiService = locator.get(ApiService);
   doctorProfile: JsonMap = {};
   doctorUser: JsonMap = {};
+  /** Both records have been awaited. */
+  loaded = false;
 
   async getUserProfile(): Promise<void> {
     this.setBusy(true);
@@ -36,6 +38,8 @@ export class DocDetailmodel extends BaseViewModel {
     await this.getUserProfile();
     this.setBusy(true);
     await this.getUserdetail();
+    this.loaded = true;
+    this.notifyListeners();
   }
 
   /** Neither record could be loaded: the page says so instead of an empty card. */

@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { kitColors } from '../../../shared/colors';
+import { red } from './card_parts';
+
+/** A single-line search with a red search icon in front and, while it holds text, a clear icon. */
+export function SearchField({
+  value,
+  hint,
+  onChange,
+  onClear,
+}: {
+  value: string;
+  hint: string;
+  onChange: (typed: string) => void;
+  onClear: () => void;
+}): ReactElement {
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name="search" size={22} color={red} />
+      <TextInput
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={kitColors.grey}
+        value={value}
+        onChangeText={onChange}
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={() => {
+            onClear();
+            Keyboard.dismiss();
+          }}
+        >
+          <MaterialIcons name="clear" size={20} color="#616161" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    paddingHorizontal: 10,
+    backgroundColor: kitColors.white,
+    flex: 1,
+  },
+  input: { flex: 1, height: 40, marginLeft: 6, fontSize: 13 },
+});

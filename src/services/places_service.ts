@@ -1,0 +1,80 @@
+import axios, { type AxiosInstance } from 'axios';
+import { log } from '../app/logger';
+import { settings } from '../app/settings';
+
+export interface PlacePrediction {
+  description: string;
+  placeId: string;
+}
+
+export interface PlaceResult {
+  formattedAddress: string;
+  latitude: number;
+  longitude: number;
+}
+
+interface Geometry {
+  geometry?: { location?: { lat?: unknown; lng?: unknown } };
+  formatted_address?: unknown;
+}
+
+function placeResult(entry: Geometry | undefined): PlaceResult | undefined {
+  const location = entry?.geometry?.location;
+  if (typeof location?.lat !== 'number' || typeof location.lng !== 'number') return undefined;
+  const address = typeof entry?.formatted_address === 'string' ? entry.formatted_address : '';
+  return { formattedAddress: address, latitude: location.lat, longitude: location.lng };
+}
+
+/**
+ * The maps service's place search, place details and reverse geocoding (its web API, keyed by the
+ * maps API key). A failed lookup gives no results; nothing is retried.
+ */
+export class PlacesService {
+  private readonly client: AxiosInstance;
+
+  constructor(
+    private readonly root: string = settings.mapsApiRoot,
+    private readonly key: string = settings.mapsApiKey,
+  ) {
+    this.client = axios.create({ timeout: 30_000 });
+  }
+
+  private async get<T>(path: string, params: Record<string, string>): Promise<T | undefined> {
+    try {
+      const address = new URL(`${this.root.replace(/\/$/, '')}/maps/api/${path}`);
+      for (const [name, value] of Object.entries({ ...params, key: this.key })) address.searchParams.set(name, value);
+      return (await this.client.get<T>(address.href)).data;
+    } catch (error) {
+      log('Place lookup failed: ', axios.isAxiosError(error) ? error.message : String(error));
+      return undefined;
+    }
+  }
+
+  async autocomplete(input: string): Promise<PlacePrediction[]> {
+    if (input.trim() === '') return [];
+    const answer = await this.get<{ predictions?: { description?: unknown; place_id?: unknown }[] }>(
+      'place/autocomplete/json',
+      { input },
+    );
+    return (answer?.predictions ?? []).flatMap((entry) =>
+      typeof entry.description === 'string' && typeof entry.place_id === 'string'
+        ? [{ description: entry.description, placeId: entry.place_id }]
+        : [],
+    );
+  }
+
+  async details(placeId: string): Promise<PlaceResult | undefined> {
+    const answer = await this.get<{ result?: Geometry }>('place/details/json', {
+      place_id: placeId,
+      fields: 'formatted_address,geometry',
+    });
+    return placeResult(answer?.result);
+  }
+
+  /** The address at a position; the position itself when the service names no address. */
+  async reverseGeocode(latitude: number, longitude: number): Promise<PlaceResult> {
+    const answer = await this.get<{ results?: Geometry[] }>('geocode/json', { latlng: `${latitude},${longitude}` });
+    const found = placeResult(answer?.results?.[0]);
+    return { formattedAddress: found?.formattedAddress ?? '', latitude, longitude };
+  }
+}
