@@ -14,7 +14,8 @@ export const contentSecurityPolicy = {
   'font-src': ["'self'", 'data:'],
   'media-src': ["'self'", 'blob:'],
   'connect-src': ["'self'"],
-  'frame-src': ["'self'"],
+  // the web build's PDF viewer shows the fetched document from an object address
+  'frame-src': ["'self'", 'blob:'],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],
   'form-action': ["'self'"],

@@ -19,13 +19,15 @@ export const documentViewerRoutes: RouteModule = (app) => {
         .type('text/plain')
         .send('The url of the document to show is missing or not a web address.');
     const name = decodeURIComponent(address.pathname.split('/').pop() ?? '');
+    // the app shows the viewer inside its own page, as the outside viewer allows
     return reply
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'")
       .type('text/html; charset=utf-8')
       .send(
         `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Document preview</title></head>` +
           `<body style="font-family:sans-serif;margin:24px"><h2>Document preview</h2>` +
           `<p data-testid="viewer-document">${escapeHtml(name)}</p>` +
-          `<p style="color:#666">${escapeHtml(address.href)}</p></body></html>`,
+          `<p style="color:#666;word-break:break-all">${escapeHtml(address.href)}</p></body></html>`,
       );
   });
 };

@@ -271,6 +271,34 @@ const seeds: DoctorSeed[] = [
       clinic_details: [clinic('Little Steps Clinic', 'Jayanagar')],
       insurance: ['Care Health'],
       services: [fee('Online', '350', '', '350'), fee('In clinic', '500', '50', '450')],
+      payment: ['UPI', 'Cash'],
+      medical_registaration: [
+        {
+          name: 'Karnataka Medical Council',
+          organization: 'KMC',
+          state: 'Karnataka',
+          country: 'India',
+          credential_Id: 'KMC-60321',
+          issue_date: '2015-06-01T00:00:00.000Z',
+          credential_expire: 'false',
+          certificate: [
+            'doctors/lakshmi_registration.pdf',
+            'doctors/lakshmi_degree.png',
+            'doctors/lakshmi_fellowship.docx',
+          ],
+        },
+      ],
+      experience: [
+        {
+          title: 'Consultant Paediatrician',
+          organization: 'Rainbow Children\u2019s Hospital',
+          location: 'Bengaluru',
+          employment_type: 'Full-time',
+          startyear: '2017-08-01T00:00:00.000Z',
+          endyear: '',
+          currently_working: 'true',
+        },
+      ],
     },
   },
   {

@@ -1,0 +1,98 @@
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+describe('doctor discovery', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('finds a speciality\u2019s doctors by name, service and place, and opens a doctor\u2019s page', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    const tokens = await signedInTokens();
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
+    await waitForStack(page, 'dashboard');
+    await page.evaluate(() =>
+      (
+        window as unknown as { vezeTestHooks: { openDoctorDiscovery(type: string): void } }
+      ).vezeTestHooks.openDoctorDiscovery(''),
+    );
+    const discovery = page.getByTestId('top-specialist-view');
+    await discovery.getByText('Top Specialties').waitFor();
+    await discovery.getByRole('button', { name: 'Paediatrics' }).waitFor();
+    await page.screenshot({ path: 'test-results/discovery_specialities.png' });
+
+    await discovery.getByRole('tab', { name: 'All Doctors' }).click();
+    await discovery.getByTestId('doctor-card').first().waitFor();
+    await page.screenshot({ path: 'test-results/discovery_all_doctors.png' });
+    await discovery.getByRole('tab', { name: 'Specialities' }).click();
+
+    await discovery.getByRole('button', { name: 'Paediatrics' }).click();
+    const list = page.getByTestId('doctor-list-view');
+    const names = () => list.getByTestId('doctor-card').evaluateAll((cards) => cards.length);
+    await list.getByRole('button', { name: 'Dr.Lakshmi' }).waitFor();
+    expect(await names()).toBe(3);
+    await page.screenshot({ path: 'test-results/discovery_speciality.png' });
+
+    // a search by name, then a service type
+    await list.getByLabel('Search a doctor by name, Clinic name, Specialty').fill('nikh');
+    await list.getByRole('button', { name: 'Dr.Nikhil' }).waitFor();
+    expect(await names()).toBe(1);
+    await list.getByRole('combobox', { name: 'Service type' }).click();
+    await page.getByRole('menuitem', { name: 'In clinic' }).click();
+    await list.getByRole('button', { name: 'Dr.Lakshmi' }).waitFor();
+    expect(await names()).toBe(1);
+
+    // a place: the speciality's doctors near it
+    await list.getByRole('button', { name: 'Select Location' }).click();
+    await page.getByLabel('Search a place').fill('Koramangala');
+    await page.getByRole('button', { name: 'Koramangala, Bengaluru, Karnataka, India' }).click();
+    await page.getByTestId('picker-address').getByText('Koramangala, Bengaluru, Karnataka, India').waitFor();
+    await page.screenshot({ path: 'test-results/discovery_place_picker.png' });
+    await page.getByRole('button', { name: 'Pick this place' }).click();
+    await list.getByText('Bengaluru, Karnataka, India').waitFor();
+    await list.getByRole('button', { name: 'Dr.Priya' }).waitFor();
+    expect(await names()).toBe(2);
+    await page.screenshot({ path: 'test-results/discovery_nearby.png' });
+
+    // the detail page with its sections, fee panel and a certificate
+    await list.getByRole('button', { name: 'Dr.Lakshmi' }).click();
+    const detail = page.getByTestId('doctor-detail-view');
+    await detail.getByText('Doctor Profile').waitFor();
+    await detail.getByTestId('fee-panel').waitFor();
+    await detail.getByText('Medical Registration / License').waitFor();
+    await detail.getByText('Karnataka Medical Council | KMC | Karnataka | India | KMC-60321 | Jun 2015').waitFor();
+    await page.screenshot({ path: 'test-results/discovery_detail.png' });
+
+    // certificates: an image in the zooming dialog, a Word file in the document viewer, a PDF in its viewer
+    await detail.getByRole('button', { name: 'Certificate lakshmi_degree.png' }).click();
+    await page.getByTestId('dialog-image').waitFor();
+    await page.screenshot({ path: 'test-results/discovery_image_dialog.png' });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('dialog-image').waitFor({ state: 'detached' });
+
+    await detail.getByRole('button', { name: 'Certificate lakshmi_fellowship.docx' }).click();
+    const viewer = page.frameLocator('iframe[title="Web page"]');
+    await viewer.getByTestId('viewer-document').getByText('lakshmi_fellowship.docx').waitFor();
+    await page.screenshot({ path: 'test-results/discovery_document_viewer.png' });
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await detail.getByRole('button', { name: 'Certificate lakshmi_registration.pdf' }).click();
+    await page.getByText('doctors/lakshmi_registration', { exact: true }).waitFor();
+    await page.locator('iframe[title="PDF document"]').waitFor();
+    await page.screenshot({ path: 'test-results/discovery_pdf.png' });
+    await page.getByLabel('Back').last().click();
+
+    // booking is not built yet: the button leads to the placeholder page, which leads back
+    await detail.getByRole('button', { name: 'Book Appointment' }).click();
+    await page.getByTestId('placeholder-page').last().getByLabel('Back').click();
+    await detail.getByText('Doctor Profile').waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
