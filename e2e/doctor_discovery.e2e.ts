@@ -17,11 +17,8 @@ describe('doctor discovery', () => {
     const tokens = await signedInTokens();
     await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
     await waitForStack(page, 'dashboard');
-    await page.evaluate(() =>
-      (
-        window as unknown as { vezeTestHooks: { openDoctorDiscovery(type: string): void } }
-      ).vezeTestHooks.openDoctorDiscovery(''),
-    );
+    // the road starts on the home tab: its service panel opens discovery
+    await page.getByTestId('members-view').getByRole('button', { name: 'Doctors & Specialists' }).click();
     const discovery = page.getByTestId('top-specialist-view');
     await discovery.getByText('Top Specialties').waitFor();
     await discovery.getByRole('button', { name: 'Paediatrics' }).waitFor();

@@ -1,6 +1,13 @@
-import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { PlaceholderPage } from '../../../shared/placeholder_page';
+
+const TopSpecialistView = lazy(async () => ({
+  default: (await import('../../../doctor_module/ui/doc_online_booking/top_specalities_view')).TopSpecialistView,
+}));
+const DoctorDetailView = lazy(async () => ({
+  default: (await import('../../../doctor_module/ui/doc_online_booking/doc_detail_view')).DoctorDetailView,
+}));
 
 /**
  * The pages of other features that the home tab and the member search open. A page not built yet
@@ -16,14 +23,26 @@ export const memberPages: {
   ChatListView: ComponentType<Record<string, never>>;
   DocChatListView: ComponentType<Record<string, never>>;
   /** A doctor's detail page, from the member search's services dialog. */
-  DoctorDetailView: ComponentType<{ info: Record<string, unknown>; profile: unknown; serviceType: string; specialization: string }>;
+  DoctorDetailView: ComponentType<{
+    info: Record<string, unknown>;
+    profile: unknown;
+    serviceType: string;
+    specialization: string;
+  }>;
 } = {
-  TopSpecialistView: PlaceholderPage,
+  TopSpecialistView: ({ serviceType }) => <TopSpecialistView serviceType={serviceType} />,
   UserLandingView: PlaceholderPage,
   ViewMemberView: PlaceholderPage,
   ChatListView: PlaceholderPage,
   DocChatListView: PlaceholderPage,
-  DoctorDetailView: PlaceholderPage,
+  DoctorDetailView: ({ info, profile, serviceType, specialization }) => (
+    <DoctorDetailView
+      doctorInfo={info}
+      doctorProfileId={profile}
+      serviceType={serviceType}
+      specialization={specialization}
+    />
+  ),
 };
 
 /** A page of `memberPages`, rendered while its code loads. */
