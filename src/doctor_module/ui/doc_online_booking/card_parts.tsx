@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { text } from '../../../services/session_state';
+import { text } from '../../../services/preferences/session_state';
 import { kitColors } from '../../../shared/colors';
 import { UIHelper } from '../../../shared/ui_helper';
 import type { CardTexts } from './doctor_card_model';

@@ -1,6 +1,6 @@
 import { locator } from '../../../app/locator';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/session_state';
+import { text } from '../../../services/preferences/session_state';
 import { Loader } from '../../../shared/loader';
 import type { CardVariant } from './doctor_card_model';
 import { openBookAppointmentView } from './open_booking';

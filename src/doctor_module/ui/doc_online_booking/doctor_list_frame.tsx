@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/session_state';
+import { text } from '../../../services/preferences/session_state';
 import { DoctorCard, type DoctorCardProps } from './doctor_card';
 
 /** A virtualised list of doctor cards; "No Records Found" when it is empty. */

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../app/placeholder_page';
+import { PlaceholderPage } from '../../../shared/placeholder_page';
 import { pushPage, type DoctorInfo } from './page_push';
 
 // The booking screen and the home-visit finder are not built yet: their openers show the placeholder.

@@ -6,7 +6,7 @@ import { NavigationService } from '../../../app/navigation_service';
 import { settings } from '../../../app/settings';
 import { useViewModel } from '../../../app/view_model';
 import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/session_state';
+import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { Loader } from '../../../shared/loader';
