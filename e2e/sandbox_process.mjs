@@ -28,14 +28,16 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT: `${e2eOrigin}/outside/docviewer/`,
 };
 
-export async function startSandbox({ webRoot, extraEnv = {} } = {}) {
+/** Starts a sandbox serving `webRoot`, on the e2e port unless `port` says otherwise. */
+export async function startSandbox({ webRoot, extraEnv = {}, port = e2ePort } = {}) {
+  const origin = `http://localhost:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'veze-e2e-'));
   const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
-      SANDBOX_PORT: String(e2ePort),
-      SANDBOX_ORIGIN: e2eOrigin,
+      SANDBOX_PORT: String(port),
+      SANDBOX_ORIGIN: origin,
       SANDBOX_DATA: dataDir,
       SANDBOX_WEB_ROOT: webRoot,
       ...extraEnv,
@@ -45,15 +47,15 @@ export async function startSandbox({ webRoot, extraEnv = {} } = {}) {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     try {
-      const response = await fetch(`${e2eOrigin}/api/`);
+      const response = await fetch(`${origin}/api/`);
       if (response.status === 404) return child;
     } catch {
       // not up yet
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  child.kill();
-  throw new Error('the sandbox did not start');
+  stopSandbox(child);
+  throw new Error(`the sandbox did not start on ${origin}`);
 }
 
 export function stopSandbox(child) {

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { MyApp } from './app_root';
 import { DialogService } from './dialog_service';
@@ -68,6 +69,61 @@ describe('route table', () => {
     } finally {
       routeTable.chat_dialog = saved ?? null;
     }
+  });
+});
+
+describe('pages loaded on first use', () => {
+  const textPage = (text: string) =>
+    lazyPage(
+      async () => ({ Page: () => <Text>{text}</Text> }),
+      (m) => m.Page,
+    );
+
+  it('renders a page fetched ahead at once, never through the fallback', async () => {
+    const page = textPage('fetched ahead');
+    await page?.preload?.();
+    const Page = page!;
+    const fallback = jest.fn(() => null);
+    function Fallback(): null {
+      return fallback();
+    }
+    await render(
+      <Suspense fallback={<Fallback />}>
+        <Page />
+      </Suspense>,
+    );
+    expect(screen.getByText('fetched ahead')).toBeTruthy();
+    expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it('loads again on first use after a failed fetch ahead', async () => {
+    const load = jest
+      .fn<Promise<{ Page: ComponentType }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Page: () => <Text>second try</Text> });
+    const page = lazyPage(load, (m) => m.Page);
+    await expect(page?.preload?.()).rejects.toThrow('offline');
+    const Page = page!;
+    await render(
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>,
+    );
+    expect(await screen.findByText('second try')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['start', ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup']],
+    ['splash', ['dashboard', 'doctordashboard']],
+  ])('fetches ahead, while "%s" shows, the pages of %j', async (shown, ahead) => {
+    const preloads = Object.fromEntries(routeNames.map((name) => [name, jest.fn(async () => undefined)]));
+    for (const name of routeNames)
+      routeTable[name] = Object.assign(() => <Text>{name}</Text>, { preload: preloads[name] });
+    await render(Router.generateRoute({ name: shown }));
+    await waitFor(() => expect(preloads[ahead[0]!]).toHaveBeenCalled());
+    const fetched = routeNames.filter((name) => preloads[name]!.mock.calls.length > 0);
+    expect(fetched.sort()).toEqual([...ahead].sort());
   });
 });
 

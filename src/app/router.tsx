@@ -1,6 +1,8 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { PushNotificationService } from '../services/pushnotification_service';
+import { SplashView } from '../ui/splash/splash_view';
+import { StartView } from '../ui/startup/start_view';
 import { FirstScreenMark } from './first_screen_mark';
 import { locator } from './locator';
 import { PlaceholderPage } from '../shared/placeholder_page';
@@ -12,22 +14,18 @@ export interface RouteSettings {
 
 // Pages take no props, except the chat dialog, which takes its user and dialog.
 type PageComponent = ComponentType<Record<string, unknown>>;
-type Page = LazyExoticComponent<PageComponent> | null;
+/** A page of the route table; a lazy one can be fetched ahead of its first use. */
+type Page = (PageComponent & { preload?: () => Promise<void> }) | null;
 
 /**
- * The named routes. A page is loaded on its first use, so the start of the app loads only
- * what the first screens show. A name whose page is null shows the placeholder page.
+ * The named routes. The two screens of every start (splash, start) come with the start
+ * bundle; every other page is loaded on its first use or fetched ahead while the start shows.
+ * A name whose page is null shows the placeholder page.
  */
 export const routeTable: Record<string, Page> = {
   // Filled in as the screens are built.
-  splash: lazyPage(
-    () => import('../ui/splash/splash_view'),
-    (m) => m.SplashView,
-  ),
-  start: lazyPage(
-    () => import('../ui/startup/start_view'),
-    (m) => m.StartView,
-  ),
+  splash: SplashView,
+  start: StartView,
   language: lazyPage(
     () => import('../ui/startup/language_select_view'),
     (m) => m.LanguageSelectView,
@@ -60,10 +58,51 @@ export const routeTable: Record<string, Page> = {
 
 export const routeNames = Object.keys(routeTable);
 
-/** A page loaded on first use: `lazyPage(() => import('../ui/splash/splash_view'), (m) => m.SplashView)`. */
+/** The pages fetched ahead while a route shows: those the person is likely to open next. */
+const fetchedAhead: Record<string, string[]> = {
+  splash: ['dashboard', 'doctordashboard'],
+  start: ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'],
+};
+
+/**
+ * A page loaded on first use: `lazyPage(() => import('../ui/dashboard/dashboard_view'), (m) => m.DashboardView)`.
+ * Once its module is in, the page renders at once: a page fetched ahead never passes through
+ * a fallback (whose reveal the renderer holds back for a while).
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any>): Page {
-  return lazy(async () => ({ default: pick(await load()) as PageComponent }));
+  let loaded: PageComponent | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = (): Promise<void> =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = pick(module) as PageComponent;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Pending = lazy(async () => {
+    await preload();
+    return { default: loaded as PageComponent };
+  });
+  function LazyPage(props: Record<string, unknown>): ReactElement {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Pending {...props} />;
+  }
+  return Object.assign(LazyPage, { preload });
+}
+
+/** Fetches the given routes' pages once the current screen is on screen. */
+function FetchAhead({ names }: { names: string[] }): null {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const name of names) routeTable[name]?.preload?.().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [names]);
+  return null;
 }
 
 function isRouteName(name: string): boolean {
@@ -97,10 +136,12 @@ export const Router = {
       );
     }
     const props = settings.name === 'chat_dialog' ? chatDialogProps(settings.arguments) : {};
+    const ahead = fetchedAhead[settings.name];
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
         <Page {...props} />
         <FirstScreenMark />
+        {ahead ? <FetchAhead names={ahead} /> : null}
       </Suspense>
     );
   },

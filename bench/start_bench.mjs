@@ -1,0 +1,178 @@
+// The app's start beside a blank Expo app of the same SDK (bench/blank), both built here and
+// served by the sandbox: the first contentful paint (median of alternating cold loads in Chromium
+// at 390x844), the start chunk's and all JS's gzip bytes, and the JS heap at the start screen.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { buildWeb } from '../scripts/build_web.mjs';
+import { e2eBuildEnv, e2eOrigin, e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
+
+const loads = 7;
+const viewport = { width: 390, height: 844 };
+const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The app as it ships (no test hooks, no kit gallery), talking to the sandbox. */
+const appBuildEnv = {
+  ...e2eBuildEnv,
+  EXPO_PUBLIC_E2E_HOOKS: '0',
+  EXPO_PUBLIC_KIT_GALLERY: 'false',
+  EXPO_PUBLIC_BUILD_MODE: 'production',
+};
+
+const subjects = [
+  {
+    name: 'app',
+    outDir: 'dist-bench',
+    build: (outDir) => buildWeb(outDir, appBuildEnv, { quiet: true }),
+    port: e2ePort,
+    // the start screen of somebody not signed in
+    startScreen: 'Get started',
+  },
+  {
+    name: 'blank',
+    outDir: 'dist-bench-blank',
+    build: (outDir) => buildWeb(outDir, {}, { cwd: 'bench/blank', quiet: true }),
+    port: e2ePort + 1,
+    startScreen: 'Open up App.tsx',
+  },
+];
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+function gzipBytes(paths) {
+  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+}
+
+/** JS gzip bytes of the whole build and of the start chunk: the scripts the page itself loads. */
+function bundleSizes(outDir) {
+  const js = files(join(outDir, '_expo', 'static', 'js')).filter((path) => path.endsWith('.js'));
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const start = js.filter((path) => html.includes(path.slice(outDir.length).replaceAll('\\', '/')));
+  return { startGzip: gzipBytes(start), allGzip: gzipBytes(js), chunks: js.length, startChunks: start.length };
+}
+
+/** Chromium's path, or null when there is none on this machine. */
+export function findChromium() {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) return existsSync(named) ? named : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return null;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** One cold load in a fresh browser context: its first contentful paint and its heap at the start screen. */
+async function coldLoad(browser, origin, startScreen) {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByText(startScreen).first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { fcp, heap: usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+function row(label, app, blank, format) {
+  const ratio = blank > 0 ? (app / blank).toFixed(2) : 'n/a';
+  return `${label.padEnd(34)}${format(app).padStart(12)}${format(blank).padStart(12)}${`${ratio}x`.padStart(9)}`;
+}
+
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
+const kb = (value) => `${(value / 1024).toFixed(1)} KB`;
+const mb = (value) => `${(value / 1024 / 1024).toFixed(2)} MB`;
+
+/** Builds both, measures both, prints the figures; ends every process it started. */
+export async function runStartBench() {
+  const chromiumPath = findChromium();
+  for (const subject of subjects) subject.build(subject.outDir);
+  const sizes = Object.fromEntries(subjects.map((subject) => [subject.name, bundleSizes(subject.outDir)]));
+
+  const timing = { app: { fcp: [], heap: [] }, blank: { fcp: [], heap: [] } };
+  if (chromiumPath) {
+    const sandboxes = [];
+    let browser;
+    const stopAll = () => sandboxes.forEach(stopSandbox);
+    process.once('exit', stopAll);
+    try {
+      for (const subject of subjects)
+        sandboxes.push(await startSandbox({ webRoot: join(process.cwd(), subject.outDir), port: subject.port }));
+      browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
+      // one load of each, not counted, so that neither pays for the browser's own first start
+      for (let run = 0; run <= loads; run++) {
+        for (const subject of subjects) {
+          const origin = subject.port === e2ePort ? e2eOrigin : `http://localhost:${subject.port}`;
+          const { fcp, heap } = await coldLoad(browser, origin, subject.startScreen);
+          if (run === 0) continue;
+          timing[subject.name].fcp.push(fcp);
+          timing[subject.name].heap.push(heap);
+        }
+      }
+    } finally {
+      await browser?.close();
+      stopAll();
+      process.removeListener('exit', stopAll);
+    }
+  }
+
+  const { app, blank } = sizes;
+  console.log('');
+  console.log(`${'start'.padEnd(34)}${'app'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(9)}`);
+  if (chromiumPath) {
+    const fcp = { app: median(timing.app.fcp), blank: median(timing.blank.fcp) };
+    const heap = { app: median(timing.app.heap), blank: median(timing.blank.heap) };
+    console.log(row(`first contentful paint (median/${loads})`, fcp.app, fcp.blank, ms));
+    console.log(row('JS heap at the start screen', heap.app, heap.blank, mb));
+  }
+  console.log(row('start chunk JS, gzip', app.startGzip, blank.startGzip, kb));
+  console.log(row('all JS, gzip', app.allGzip, blank.allGzip, kb));
+  console.log(row('JS chunks', app.chunks, blank.chunks, String));
+  console.log('');
+  if (chromiumPath) {
+    console.log(`start_fcp_ms_median_of_${loads}: ${median(timing.app.fcp).toFixed(1)}`);
+    console.log(`blank_fcp_ms_median_of_${loads}: ${median(timing.blank.fcp).toFixed(1)}`);
+    console.log(`start_heap_bytes_median: ${median(timing.app.heap)}`);
+    console.log(`blank_heap_bytes_median: ${median(timing.blank.heap)}`);
+  } else {
+    console.log(
+      'Chromium is missing: the first contentful paint and the JS heap were not measured. ' +
+        "Install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.",
+    );
+  }
+  console.log(`start_js_gzip_bytes: ${app.startGzip}`);
+  console.log(`blank_js_gzip_bytes: ${blank.startGzip}`);
+  console.log(`web_bundle_js_gzip_bytes: ${app.allGzip}`);
+  console.log(`web_js_chunks: ${app.chunks}`);
+  return { chromiumFound: chromiumPath !== null };
+}
