@@ -52,8 +52,8 @@ export async function signedInTokens(email = 'asha@example.com'): Promise<Tokens
   return ((await validation.json()) as { token: Tokens }).token;
 }
 
-/** Stores a session as an earlier run of the app left it, then reloads the page. */
-export async function reloadWithStoredSession(
+/** Stores a session as an earlier run of the app left it (the page is left on the start screen). */
+export async function storeSession(
   page: Page,
   quontoken: string,
   refreshtoken: string,
@@ -69,6 +69,16 @@ export async function reloadWithStoredSession(
     },
     { quontoken, refreshtoken, ...person },
   );
+}
+
+/** Stores a session as an earlier run of the app left it, then reloads the page. */
+export async function reloadWithStoredSession(
+  page: Page,
+  quontoken: string,
+  refreshtoken: string,
+  person: { email: string; userId: string } = { email: 'asha@example.com', userId: demoUserId },
+): Promise<void> {
+  await storeSession(page, quontoken, refreshtoken, person);
   await page.reload();
   await page.waitForFunction(() => 'vezeTestHooks' in window);
 }

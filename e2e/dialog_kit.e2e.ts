@@ -17,7 +17,8 @@ describe('the shared dialog, sheet and tour card in the web build', () => {
 
     await page.getByRole('button', { name: 'Invite dialog' }).click();
     await page.getByText('Invite New Members').waitFor();
-    await page.getByRole('radio', { name: 'Email' }).click();
+    // the start screen under the gallery has an Email choice of its own; the dialog's comes last
+    await page.getByRole('radio', { name: 'Email' }).last().click();
     await page.getByPlaceholder('Email Id / Mobile Number').fill('anna@example.com and more');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Invalid Mail Id !').waitFor();

@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import { launchBrowser, openPhone, origin } from './browser';
-import { demoUserId, reloadWithStoredSession, signedInTokens, type Tokens } from './demo_session';
+import { demoUserId, signedInTokens, storeSession, type Tokens } from './demo_session';
+import { waitForStack } from './stack';
 
 async function renewed(tokens: Tokens): Promise<Tokens> {
   const response = await fetch(`${origin}/api/auth/userrefreshtoken`, {
@@ -18,6 +19,21 @@ const restoreSession = (page: Page) =>
     ).vezeTestHooks.restoreSession(),
   );
 
+/** The splash's calls of restoring a session: the alert texts, the user check and the defaults it loads, a refresh. */
+const restoreCalls = (calls: string[]) =>
+  calls.filter((call) => /dynamic_alert_messages|auth\/usercheck|auth\/userrefreshtoken|user_default_fees/.test(call));
+
+/** Reloads the page with the stored session and records its backend calls until the home shows. */
+async function restoreOnReload(page: Page, record: (response: Response) => string): Promise<string[]> {
+  const calls: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(`${origin}/api/`)) calls.push(record(response));
+  });
+  await page.reload();
+  await waitForStack(page, 'dashboard');
+  return calls;
+}
+
 describe('the stored session in the web build', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -30,12 +46,18 @@ describe('the stored session in the web build', () => {
   it('is restored after a reload with its access token', async () => {
     const tokens = await signedInTokens();
     const { page, context, pageErrors } = await openPhone(browser);
-    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
-    const sent: string[] = [];
-    page.on('request', (request) => sent.push(`${request.method()} ${request.url().replace(`${origin}/api/`, '')}`));
+    await storeSession(page, tokens.accessToken, tokens.refreshToken);
+    const sent = await restoreOnReload(
+      page,
+      (response) => `${response.request().method()} ${response.url().replace(`${origin}/api/`, '')}`,
+    );
 
+    expect(restoreCalls(sent)).toEqual([
+      'GET dynamic_alert_messages',
+      'GET auth/usercheck?email=asha%40example.com',
+      'GET user_default_fees',
+    ]);
     expect(await restoreSession(page)).toEqual({ restored: true, userId: demoUserId, email: 'asha@example.com' });
-    expect(sent).toEqual(['GET auth/usercheck?email=asha%40example.com', 'GET user_default_fees']);
     expect(pageErrors).toEqual([]);
     await context.close();
   });
@@ -45,16 +67,17 @@ describe('the stored session in the web build', () => {
     // a refresh replaces the first access token: the backend now refuses it with 403
     const current = await renewed(first);
     const { page, context, pageErrors } = await openPhone(browser);
-    await reloadWithStoredSession(page, first.accessToken, current.refreshToken);
-    const answers: string[] = [];
-    page.on('response', (response) =>
-      answers.push(`${response.status()} ${response.url().replace(`${origin}/api/`, '').split('?')[0]}`),
+    await storeSession(page, first.accessToken, current.refreshToken);
+    const answers = await restoreOnReload(
+      page,
+      (response) => `${response.status()} ${response.url().replace(`${origin}/api/`, '').split('?')[0]}`,
     );
 
-    expect(await restoreSession(page)).toEqual({ restored: true, userId: demoUserId, email: 'asha@example.com' });
-    expect(answers).toEqual([
-      '403 auth/usercheck',
+    // the first call of the splash is refused, refreshed once and replayed; the rest carry the new token
+    expect(restoreCalls(answers)).toEqual([
+      '403 dynamic_alert_messages',
       '200 auth/userrefreshtoken',
+      '200 dynamic_alert_messages',
       '200 auth/usercheck',
       '200 user_default_fees',
     ]);
