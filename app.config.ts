@@ -14,6 +14,20 @@ function firebaseFile(setting: string, placeholder: string): string {
   return placeholder;
 }
 
+const appFontFiles = [
+  [200, '200ExtraLight'],
+  [300, '300Light'],
+  [400, '400Regular'],
+  [500, '500Medium'],
+  [600, '600SemiBold'],
+  [700, '700Bold'],
+  [800, '800ExtraBold'],
+  [900, '900Black'],
+].map(([weight, name]) => ({
+  path: `./node_modules/@expo-google-fonts/montserrat/${name}/Montserrat_${name}.ttf`,
+  weight: weight as number,
+}));
+
 /** Each store upload needs a higher number; the build profile sets it. */
 const buildNumber = Number.parseInt(env.VEZE_BUILD_NUMBER ?? '1', 10);
 if (!Number.isInteger(buildNumber) || buildNumber < 1)
@@ -86,7 +100,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-font',
+    // The app font under one family name, every weight the styles use.
+    [
+      'expo-font',
+      {
+        ios: { fonts: appFontFiles.map((face) => face.path) },
+        android: { fonts: [{ fontFamily: 'Montserrat', fontDefinitions: appFontFiles }] },
+      },
+    ],
     'expo-dev-client',
     '@react-native-community/datetimepicker',
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

@@ -34,10 +34,19 @@ export default tseslint.config(
               message:
                 "Import each function from its own module ('date-fns/format'): the package root puts the whole library in the start bundle.",
             },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use Text and TextInput from 'src/app/app_text': they carry the app's font.",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/app/app_text.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   prettier,
 );

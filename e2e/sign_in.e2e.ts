@@ -77,6 +77,20 @@ describe('the way in', () => {
     await signInWithProvider(page, 'Email', 'Register', byEmail('asha.e2e@example.com'));
     await chooseUserRoleCountryAndTerms(page, 'India');
     await page.getByLabel('First name* (Mandatory)').fill('Asha');
+    // the validity date opens the browser's calendar behind the field, which shows the pick as dd/MM/yyyy
+    await page.evaluate(() => {
+      const opened = { count: 0 };
+      (window as unknown as { pickerOpened: typeof opened }).pickerOpened = opened;
+      HTMLInputElement.prototype.showPicker = function showPicker() {
+        opened.count += 1;
+      };
+    });
+    await page.getByRole('button', { name: 'Validity Date' }).click();
+    expect(
+      await page.evaluate(() => (window as unknown as { pickerOpened: { count: number } }).pickerOpened.count),
+    ).toBe(1);
+    await page.locator('input[type="date"]').fill('2027-03-05');
+    await page.getByRole('button', { name: 'Validity Date 05/03/2027' }).waitFor();
     await expectLocked(page, 'Email Id', 'asha.e2e@example.com');
     // the demo user's number is taken: the form stays as it was
     await page.getByLabel('Mobile Number').fill('9876543210');

@@ -18,6 +18,15 @@ describe('web build', () => {
     // the splash shows pictures only; without a stored session the start screen follows
     await page.getByText('Get started').waitFor();
     expect(await page.locator('#root').innerText()).not.toBe('');
+    // every text is drawn in the app's font, which the browser has loaded
+    expect(await page.evaluate(() => document.fonts.load('600 16px Montserrat').then((faces) => faces.length))).toBe(1);
+    const families = await page.evaluate(() => {
+      const texts = Array.from(document.querySelectorAll('#root *')).filter((element) =>
+        Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+      );
+      return Array.from(new Set(texts.map((element) => getComputedStyle(element).fontFamily.split(',')[0])));
+    });
+    expect(families).toEqual(['Montserrat']);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
+import { loadAppFonts } from './app/app_fonts';
 import { MyApp } from './app/app_root';
 import { callbackDispatcher, periodicTask } from './app/background';
 import { installZoneHandlers, runGuarded } from './app/error_reporting';
@@ -20,6 +21,7 @@ export const appRunning = new StreamedValue<boolean>({ initialData: false });
  */
 export async function main(): Promise<void> {
   installZoneHandlers();
+  loadAppFonts();
   await orientationPort.get().lockPortraitUp();
   runGuarded((guard) => {
     setupLocator();

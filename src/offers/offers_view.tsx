@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../app/app_text';
 import { settings } from '../app/settings';
 import { useViewModel } from '../app/view_model';
 import type { JsonMap } from '../services/preferences_service';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../app/app_text';
 import { overlayPort, type OverlayEntry } from '../platform/overlay';
 import { kitColors } from './colors';
 import { Glyph, glyphs } from './glyphs';

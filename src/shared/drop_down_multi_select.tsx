@@ -1,5 +1,6 @@
 import { useRef, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../app/app_text';
 import { DialogService } from '../app/dialog_service';
 import { locator } from '../app/locator';
 import { useChangeSignal } from './change_signal';

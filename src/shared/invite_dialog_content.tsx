@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import invitePicture from '../../assets/invite_mail_popup.png';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../app/app_text';
 import type { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { kitColors } from './colors';
 import { inviteSendTargets } from './custom_dialog_targets';

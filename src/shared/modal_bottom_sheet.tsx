@@ -1,5 +1,6 @@
 import { useRef, type ReactElement } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../app/app_text';
 import { DialogService } from '../app/dialog_service';
 import { locator } from '../app/locator';
 import { cancellationPolicyHeading, cancellationPolicyPoints } from './cancellation_policy';

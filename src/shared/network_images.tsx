@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../app/app_text';
 import { kitColors } from './colors';
 import { Glyph, glyphs, PlayCircleOutline } from './glyphs';
 import { useImageLoadState } from './image_loading';

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../app/app_text';
 import { useViewModel } from '../app/view_model';
 import { pdfPort } from '../platform/pdf';
 import { PdfViewrModel, somethingWentWrong } from './pdf_viewr_model';

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../app/app_text';
 import { Glyph, glyphs } from './glyphs';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/app_text';
 import { VezeStaticBar } from '../app_bars';
 import { kitColors } from '../colors';
 import { showCustomDialogBox } from '../custom_dialog_box';

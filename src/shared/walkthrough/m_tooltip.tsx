@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/app_text';
 import { kitColors } from '../colors';
 import { Screen } from '../screen';
 import type { WalkthroughTour } from './walkthrough_controller';

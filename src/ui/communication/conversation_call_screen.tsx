@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../app/app_text';
 import { useViewModel } from '../../app/view_model';
 import { callSessionPort, type CallSession } from '../../platform/call_session';
 import { toastPort } from '../../platform/toast';

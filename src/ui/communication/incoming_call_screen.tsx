@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../app/app_text';
 import { BackButtonInterceptor } from '../../app/back_button_interceptor';
 import { useViewModel } from '../../app/view_model';
 import type { CallSession } from '../../platform/call_session';

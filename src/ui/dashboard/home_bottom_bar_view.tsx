@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { kitColors } from '../../shared/colors';
 import type { HomeTab } from './home_tabs';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/app_text';
 import vezeLogo from '../../../assets/veze_logo.png';
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';

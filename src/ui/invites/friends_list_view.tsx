@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/app_text';
 import { locator } from '../../app/locator';
 import { settings } from '../../app/settings';
 import { useViewModel } from '../../app/view_model';

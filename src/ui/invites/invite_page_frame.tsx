@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { VezeAppStaticBar } from '../../shared/app_bars/veze_app_static_bar';
 import { kitColors } from '../../shared/colors';

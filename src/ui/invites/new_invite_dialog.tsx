@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../app/app_text';
 import vezeLogo from '../../../assets/veze_logo.png';
 import { log } from '../../app/logger';
 import { EmailValidators } from '../../services/email_validator';

@@ -1,5 +1,6 @@
 import { useRef, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/app_text';
 import { locator } from '../../app/locator';
 import { useViewModel } from '../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';

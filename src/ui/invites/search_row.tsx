@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../app/app_text';
 import { kitColors } from '../../shared/colors';
 
 /** The search row of the invitation pages: every change and the clear button report the text. */

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '../../app/app_text';
 import pharmacyProfile from '../../../assets/pharmacy_profile.png';
 import { roleIds } from '../../app/consts';
 import { locator } from '../../app/locator';

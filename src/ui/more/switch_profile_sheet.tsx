@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/app_text';
 import { DialogService } from '../../app/dialog_service';
 import { locator } from '../../app/locator';
 import { PreferencesService } from '../../services/preferences_service';

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/app_text';
 import type { SignupViewmodel } from './signup_viewmodel';
 
 export const emailQuestion = 'Email is needed for account recovery purpose. Do you want to continue without email?';

@@ -27,21 +27,6 @@ export function CameraIcon({ size, color }: { size: number; color: string }): Re
   );
 }
 
-export function CalendarIcon({ size, color }: { size: number; color: string }): ReactElement {
-  return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        borderWidth: 2,
-        borderColor: color,
-        borderRadius: 3,
-        borderTopWidth: size * 0.25,
-      }}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   top: { borderTopLeftRadius: 2, borderTopRightRadius: 2 },
   body: { alignItems: 'center', justifyContent: 'center' },

@@ -5,21 +5,21 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { Text, TextInput } from '../../app/app_text';
 import { locator } from '../../app/locator';
 import { DialogService } from '../../app/dialog_service';
 import { useViewModel } from '../../app/view_model';
 import { VezeStaticBar } from '../../shared/app_bars';
 import { CustomDatePicker } from '../../shared/custom_date_picker';
+import { DateField } from '../../shared/date_field';
 import { DropDownField } from '../../shared/drop_down_field';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
 import { EmailQuestion } from './email_question';
-import { CalendarIcon, CameraIcon } from './form_icons';
+import { CameraIcon } from './form_icons';
 import { green } from './next_button';
 import { PhotoSheet } from './photo_sheet';
 import { bloodGroups, genders, invalidNumberMessage } from './signup_checks';
@@ -138,17 +138,13 @@ export function SignupView(): ReactElement {
               <Field model={model} field="insurance_number" hint="e.g. 0123496" keyboardType="number-pad" capitalize />
             </Row>
             <Row label="Validity Date">
-              <View style={styles.dateRow}>
-                <Field
-                  model={model}
-                  field="insurance_validitydate"
-                  hint="Validity Date"
-                  keyboardType="numbers-and-punctuation"
-                />
-                <View style={styles.calendar}>
-                  <CalendarIcon size={18} color="#00000061" />
-                </View>
-              </View>
+              <DateField
+                value={model.validityDate}
+                onChange={(date) => model.setValidityDate(date)}
+                hint="Validity Date"
+                firstDate={new Date(1900, 0, 1)}
+                lastDate={new Date(2100, 0, 1)}
+              />
             </Row>
             <Row label="Blood Group">
               <View style={styles.dropDown}>
@@ -260,7 +256,6 @@ const styles = StyleSheet.create({
   optionalTitle: { fontSize: 15, fontWeight: '700', color: '#8D8D8D' },
   optionalText: { fontSize: 13, fontWeight: '600', color: '#8D8D8D' },
   dateRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  calendar: { position: 'absolute', right: 10, top: 13 },
   dropDown: {
     height: 47,
     borderRadius: 10,

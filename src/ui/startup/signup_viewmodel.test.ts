@@ -59,7 +59,6 @@ describe('sign-up field checks', () => {
     ['insurance_number', '123456', 'Invalid Insurance number'],
     ['insurance_number', '1'.repeat(17), 'Invalid Insurance number'],
     ['email', 'not-an-address', 'Please enter a valid email address'],
-    ['insurance_validitydate', '31/02/2027', 'Please enter the date as dd/MM/yyyy'],
   ])('%s %j shows %j, sends nothing and keeps what was typed', async (field, typed, message) => {
     const model = filled({ [field]: typed });
     expect(model.error(field as never)).toBe(message);
@@ -133,7 +132,8 @@ describe('the mobile number', () => {
 
 describe('creating the account', () => {
   it('sends the form with the session choices, dates in the backend form and both language keys', async () => {
-    const model = filled({ insurance_validitydate: '05/03/2027', bloodgroup: 'O+' });
+    const model = filled({ bloodgroup: 'O+' });
+    model.setValidityDate(new Date(2027, 2, 5));
     model.dateOfBirth.value = '2000-01-15 00:00:00.000';
     model.setPhotoPath('file:///crop/photo.jpg');
     expect(await model.create()).toBe('registered');

@@ -1,6 +1,4 @@
 import countriesAsset from '../../../assets/countries.json';
-import { parse } from 'date-fns/parse';
-import { isValid } from 'date-fns/isValid';
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
@@ -35,7 +33,6 @@ export type SignupField =
   | 'lastname'
   | 'insurance_name'
   | 'insurance_number'
-  | 'insurance_validitydate'
   | 'bloodgroup'
   | 'gender'
   | 'email'
@@ -52,7 +49,6 @@ const filters: Partial<Record<SignupField, (typed: string) => string>> = {
   email: emailCharactersOnly,
 };
 
-export const invalidValidityDate = 'Please enter the date as dd/MM/yyyy';
 const emailCheck = EmailValidators.email();
 
 export type CreateOutcome = 'stopped' | 'invalid' | 'askEmail' | 'numberInvalid' | 'registered';
@@ -66,6 +62,8 @@ export class SignupViewmodel extends BaseViewModel {
   // the form
   values: Record<SignupField, string>;
   readonly dateOfBirth = new CustomDropDownContoller();
+  /** The insurance's last valid day, as picked in the date field. */
+  validityDate: Date | undefined;
   photoPath = '';
   /** True after the first registration attempt: every field shows its error from then on. */
   autovalidate = false;
@@ -87,7 +85,6 @@ export class SignupViewmodel extends BaseViewModel {
       lastname: '',
       insurance_name: '',
       insurance_number: '',
-      insurance_validitydate: '',
       bloodgroup: '',
       gender: '',
       email: prefs.email,
@@ -123,8 +120,6 @@ export class SignupViewmodel extends BaseViewModel {
     const value = this.values[field];
     if (field === 'name') return checkFirstName(value);
     if (field === 'insurance_number') return checkInsuranceNumber(value);
-    if (field === 'insurance_validitydate')
-      return value === '' || this.validityDate() ? undefined : invalidValidityDate;
     if (field === 'email') return this.emailCheck ? (emailCheck(value) ?? undefined) : undefined;
     return undefined;
   }
@@ -134,9 +129,9 @@ export class SignupViewmodel extends BaseViewModel {
     return this.autovalidate || this.touched.has(field) ? this.errorOf(field) : undefined;
   }
 
-  private validityDate(): Date | undefined {
-    const date = parse(this.values.insurance_validitydate, 'dd/MM/yyyy', new Date(0));
-    return isValid(date) ? date : undefined;
+  setValidityDate(date: Date): void {
+    this.validityDate = date;
+    this.notifyListeners();
   }
 
   /** The values sent to the backend, with the dates in its form and the session's choices. */
@@ -149,8 +144,7 @@ export class SignupViewmodel extends BaseViewModel {
       const age = ageOn(born, today);
       if (age > 0) values.age = age;
     }
-    const validity = this.validityDate();
-    if (validity) values.insurance_validitydate = backendDate(validity);
+    values.insurance_validitydate = this.validityDate ? backendDate(this.validityDate) : '';
     values.login_role_id = prefs.loginRoleId;
     values.countryCode_digits = prefs.countryCodeDigits;
     values.language = prefs.language;

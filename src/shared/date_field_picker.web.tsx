@@ -1,0 +1,53 @@
+import { useRef, type CSSProperties } from 'react';
+import { fromInputValue, inputValue } from './date_field_model';
+import type { DatePickerHandle, DatePickerRequest } from './date_field_picker_request';
+
+/**
+ * The browser's own date picker: a date input kept invisible behind the field's text, so the
+ * calendar opens under the field while the field shows the date in the app's pattern.
+ */
+export function useDatePicker(request: DatePickerRequest): DatePickerHandle {
+  const input = useRef<HTMLInputElement>(null);
+  const open = (): void => {
+    const field = input.current;
+    if (!field) return;
+    try {
+      field.showPicker();
+    } catch {
+      field.focus();
+      field.click();
+    }
+  };
+  return {
+    open,
+    element: (
+      <input
+        ref={input}
+        type="date"
+        tabIndex={-1}
+        aria-hidden
+        value={inputValue(request.value)}
+        min={inputValue(request.min) || undefined}
+        max={inputValue(request.max) || undefined}
+        onChange={(event) => {
+          const date = fromInputValue(event.currentTarget.value);
+          if (date) request.onPicked(date);
+        }}
+        style={hidden}
+      />
+    ),
+  };
+}
+
+const hidden: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  pointerEvents: 'none',
+  border: 0,
+  padding: 0,
+  margin: 0,
+};
