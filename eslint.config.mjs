@@ -40,12 +40,18 @@ export default tseslint.config(
               message: "Use Text and TextInput from 'src/app/app_text': they carry the app's font.",
             },
           ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Draw icons with Icon from 'src/shared/icons' (Material sets, filled and outlined pairs).",
+            },
+          ],
         },
       ],
     },
   },
   {
-    files: ['src/app/app_text.tsx'],
+    files: ['src/app/app_text.tsx', 'src/shared/icons.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   prettier,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../app/app_text';
 import { kitColors } from './colors';
+import { Icon, kitIcons } from './icons';
 
 export function CheckBox({
   value,
@@ -20,7 +20,7 @@ export function CheckBox({
       onPress={() => onChange(!value)}
       style={[styles.box, value ? styles.checked : null]}
     >
-      {value ? <Text style={styles.mark}>✓</Text> : null}
+      {value ? <Icon icon={kitIcons.check} size={14} color={kitColors.white} /> : null}
     </Pressable>
   );
 }
@@ -37,5 +37,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checked: { backgroundColor: kitColors.accentRed, borderColor: kitColors.accentRed },
-  mark: { color: kitColors.white, fontSize: 12, lineHeight: 14, fontWeight: '700' },
 });

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../app/app_text';
 import { dateFieldText, openingDate, pickerRange } from './date_field_model';
 import { useDatePicker } from './date_field_picker';
+import { Icon, kitIcons } from './icons';
 
 export interface DateFieldProps {
   /** The chosen day; the hint shows while there is none. */
@@ -66,7 +66,7 @@ export function DateField({
         <Text numberOfLines={1} style={[styles.text, text === '' && styles.hint, textStyle]}>
           {text === '' ? hint : text}
         </Text>
-        <MaterialIcons name="calendar-today" size={18} color={iconColor} />
+        <Icon icon={kitIcons.calendar} size={18} color={iconColor} />
       </Pressable>
       {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
     </View>

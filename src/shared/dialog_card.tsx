@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
 import vezeLogo from '../../assets/veze_logo.png';
 import { kitColors } from './colors';
+import { Icon, kitIcons } from './icons';
 
 const logoRadius = 40;
 
@@ -77,7 +78,7 @@ export function DialogTexts({
       <Text style={styles.title}>{title}</Text>
       {checkMark ? (
         <View testID="dialog-check-mark" style={styles.checkCircle}>
-          <Text style={styles.checkGlyph}>✓</Text>
+          <Icon icon={kitIcons.check} size={40} color={kitColors.white} />
         </View>
       ) : null}
       <Text style={styles.body}>{description}</Text>
@@ -121,7 +122,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 12,
   },
-  checkGlyph: { color: kitColors.white, fontSize: 34, lineHeight: 40, fontWeight: '700' },
   buttonRow: { flexDirection: 'row', marginTop: 16 },
   button: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8, marginHorizontal: 5 },
   buttonText: { fontSize: 14 },

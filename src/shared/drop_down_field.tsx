@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
 import { overlayPort, type OverlayEntry } from '../platform/overlay';
 import { kitColors } from './colors';
-import { Glyph, glyphs } from './glyphs';
+import { Icon, kitIcons } from './icons';
 import { Screen } from './screen';
 
 export interface DropDownFieldProps<T> {
@@ -74,7 +74,7 @@ export function DropDownField<T>(props: DropDownFieldProps<T>): ReactElement {
       <Text numberOfLines={1} style={[styles.flex, selected === undefined ? styles.hint : styles.value]}>
         {selected === undefined ? hint : label(selected)}
       </Text>
-      <Glyph glyph={glyphs.dropDown} size={20} color={items.length === 0 ? kitColors.grey : kitColors.black} />
+      <Icon icon={kitIcons.dropDown} size={20} color={items.length === 0 ? kitColors.grey : kitColors.black} />
     </Pressable>
   );
 }

@@ -8,7 +8,7 @@ import { CheckBox } from './check_box';
 import { kitColors } from './colors';
 import { decorations } from './decorations';
 import { DropDownMultiSelectModel, theState, type DropDownMultiSelectSettings } from './drop_down_multi_select_model';
-import { Glyph, glyphs } from './glyphs';
+import { Icon, kitIcons } from './icons';
 import { Screen } from './screen';
 
 function SelectRow({ option, model }: { option: string; model: DropDownMultiSelectModel }): ReactElement {
@@ -80,7 +80,7 @@ export function DropDownMultiSelect(settings: DropDownMultiSelectSettings): Reac
       <Text numberOfLines={1} style={styles.fieldText}>
         {model.text}
       </Text>
-      <Glyph glyph={glyphs.dropDown} size={24} />
+      <Icon icon={kitIcons.dropDown} size={24} />
     </Pressable>
   );
 }

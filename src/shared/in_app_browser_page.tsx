@@ -9,6 +9,7 @@ import { kitColors } from './colors';
 import { InAppBrowserModel } from './in_app_browser_model';
 import type { MyInAppBrowser } from './my_in_app_browser';
 import { somethingWentWrong } from './kit_texts';
+import { Icon, kitIcons } from './icons';
 
 /** The browser's page: its toolbar with the address and the progress bar, then the web view. */
 export function InAppBrowserPage({ browser, address }: { browser: MyInAppBrowser; address: string }): ReactElement {
@@ -24,7 +25,7 @@ export function InAppBrowserPage({ browser, address }: { browser: MyInAppBrowser
           onPress={() => locator.get(NavigationService).back()}
           style={styles.close}
         >
-          <Text style={styles.closeText}>✕</Text>
+          <Icon icon={kitIcons.close} size={24} color={kitColors.black} />
         </Pressable>
         <Text numberOfLines={1} style={styles.address}>
           {model.shownAddress}
@@ -61,7 +62,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kitColors.white },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 20 },
   address: { flex: 1, fontSize: 14, color: '#424242', paddingRight: 12 },
   progressTrack: { height: 2, backgroundColor: '#E0E0E0' },
   progress: { height: 2, backgroundColor: kitColors.accentRed },

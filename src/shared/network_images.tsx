@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
 import { kitColors } from './colors';
-import { Glyph, glyphs, PlayCircleOutline } from './glyphs';
+import { Icon, kitIcons } from './icons';
 import { useImageLoadState } from './image_loading';
 import { getInitials } from './initials';
 import { Shimmer } from './shimmer';
@@ -18,7 +18,7 @@ function LoadingBox({ width, height }: { width: number; height: number }): React
     <View testID="image-loading" style={[styles.center, { width, height, backgroundColor: kitColors.imageLoading }]}>
       {Shimmer.fromColors(
         (color) => (
-          <Glyph glyph={glyphs.refresh} size={24} color={color} />
+          <Icon icon={kitIcons.refresh} size={24} color={color} />
         ),
         kitColors.imageLoading,
         kitColors.accentRed,
@@ -60,7 +60,7 @@ export function ThumbnailImage({ url, width, height }: ImageBox): ReactElement {
       <View style={styles.thumbnail}>
         <Image testID="image-completed" source={{ uri: url }} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-          <PlayCircleOutline size={30} color={kitColors.white} />
+          <Icon icon={kitIcons.playCircleOutline} size={30} color={kitColors.white} />
         </View>
       </View>
     </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
-import { Glyph, glyphs } from './glyphs';
+import { Icon, kitIcons } from './icons';
 import { Screen } from './screen';
 
 const closePage = () => locator.get(NavigationService).back();
@@ -11,7 +11,7 @@ const closePage = () => locator.get(NavigationService).back();
 function BackArrowGroup({ children }: { children?: ReactElement }): ReactElement {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={closePage} style={styles.row}>
-      <Glyph glyph={glyphs.back} size={30} />
+      <Icon icon={kitIcons.back} size={30} />
       <View style={{ width: Screen.width() / 16 }} />
       {children}
     </Pressable>

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
-import { Glyph, glyphs } from './glyphs';
+import { Icon, kitIcons } from './icons';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
 
@@ -21,7 +21,7 @@ export function PlaceholderPage(): ReactElement {
             accessibilityLabel="Back"
             onPress={() => locator.get(NavigationService).back()}
           >
-            <Glyph glyph={glyphs.back} size={30} color="#FFFFFF" />
+            <Icon icon={kitIcons.back} size={30} color="#FFFFFF" />
           </Pressable>
         ) : null}
       </View>

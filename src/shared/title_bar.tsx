@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
-import { Glyph, glyphs } from './glyphs';
+import { Icon, kitIcons } from './icons';
 
 /** A plain page bar: a back arrow that closes the page and the title in the centre. */
 export function TitleBar({ title }: { title: string }): ReactElement {
@@ -15,7 +15,7 @@ export function TitleBar({ title }: { title: string }): ReactElement {
         onPress={() => locator.get(NavigationService).back()}
         style={styles.back}
       >
-        <Glyph glyph={glyphs.back} size={24} />
+        <Icon icon={kitIcons.back} size={24} />
       </Pressable>
       <Text numberOfLines={1} style={styles.title}>
         {title}

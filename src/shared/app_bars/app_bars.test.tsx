@@ -106,11 +106,11 @@ describe('VezeAppStaticBar', () => {
     await fireEvent.press(screen.getByTestId('bar-bell'));
     await settle();
     expect(preferences.notificationCount.value).toBe('0');
-    expect(screen.getByTestId('bell-filled')).toBeTruthy();
+    expect(screen.getByTestId('bell-filled', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('bell-dot')).toBeNull();
     expect(api.setNotifications).not.toHaveBeenCalled();
     await act(async () => closePage());
-    expect(screen.getByTestId('bell-outlined')).toBeTruthy();
+    expect(screen.getByTestId('bell-outlined', { includeHiddenElements: true })).toBeTruthy();
     expect(preferences.notificationBellActive.value).toBe(false);
     expect(api.setNotifications).toHaveBeenCalledWith('u1', roleIds.user);
     await pushedPageText();
@@ -121,7 +121,7 @@ describe('VezeAppStaticBar', () => {
     await setCount('0');
     await fireEvent.press(screen.getByTestId('bar-bell'));
     await settle();
-    expect(screen.getByTestId('bell-outlined')).toBeTruthy();
+    expect(screen.getByTestId('bell-outlined', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => closePage());
     expect(api.setNotifications).toHaveBeenCalledWith('u1', roleIds.user);
   });
@@ -144,11 +144,11 @@ describe('VezeAppStaticBar', () => {
 
   it('shows the photo when there is an address, else the account circle', async () => {
     await render(<VezeAppStaticBar />);
-    expect(screen.getByTestId('account-circle')).toBeTruthy();
+    expect(screen.getByTestId('account-circle', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => {
       preferences.profileImageUrl.value = 'https://storage.example/me.png';
     });
-    expect(screen.queryByTestId('account-circle')).toBeNull();
+    expect(screen.queryByTestId('account-circle', { includeHiddenElements: true })).toBeNull();
   });
 
   it('does nothing on a tab selection when no home bar is mounted', async () => {
@@ -211,7 +211,7 @@ describe('VezeAppDoctorBar', () => {
     await render(<VezeAppDoctorBar hideAvatar={false} onProfileReturn={noop} />);
     await setCount('5');
     expect(screen.queryByTestId('bell-dot')).toBeNull();
-    expect(screen.getByTestId('bell-outlined')).toBeTruthy();
+    expect(screen.getByTestId('bell-outlined', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('bar-bell'));
     expect(preferences.notificationCount.value).toBe('0');
     expect(navigation.push).toHaveBeenCalledTimes(1);
@@ -226,7 +226,7 @@ describe('VezeAppDoctorBar', () => {
   ])('created on the route "%s": filled bell %s', async (name, filled) => {
     currentRoute = { name: 'route', params: { name } };
     await render(<VezeAppDoctorBar hideAvatar={false} onProfileReturn={noop} />);
-    expect(screen.queryByTestId('bell-filled') !== null).toBe(filled);
+    expect(screen.queryByTestId('bell-filled', { includeHiddenElements: true }) !== null).toBe(filled);
   });
 
   it('the brand word clears the slot date and shows the doctor home alone', async () => {
@@ -256,7 +256,7 @@ describe('VezeAppDoctorBar', () => {
   it('with hideAvatar shows no photo and nothing reacts there', async () => {
     await render(<VezeAppDoctorBar hideAvatar onProfileReturn={noop} />);
     expect(screen.queryByTestId('bar-photo')).toBeNull();
-    expect(screen.queryByTestId('account-circle')).toBeNull();
+    expect(screen.queryByTestId('account-circle', { includeHiddenElements: true })).toBeNull();
   });
 });
 

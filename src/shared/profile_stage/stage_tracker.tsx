@@ -4,6 +4,7 @@ import { Text } from '../../app/app_text';
 import { kitColors } from '../colors';
 import { decorations } from '../decorations';
 import { DottedLine } from '../dotted_line';
+import { Icon, kitIcons } from '../icons';
 
 const stepSize = 32;
 
@@ -14,7 +15,7 @@ function Step({ done, label, labelSize }: { done: boolean; label: string; labelS
         testID={done ? 'stage-step-done' : 'stage-step-undone'}
         style={[styles.circle, done ? styles.done : styles.undone]}
       >
-        {done ? <Text style={styles.check}>✓</Text> : null}
+        {done ? <Icon icon={kitIcons.check} size={18} color={kitColors.white} /> : null}
       </View>
       <Text style={[styles.label, labelSize === undefined ? null : { fontSize: labelSize }]}>{label}</Text>
     </View>
@@ -71,6 +72,5 @@ const styles = StyleSheet.create({
   },
   done: { backgroundColor: kitColors.green },
   undone: { backgroundColor: '#F5F3F3' },
-  check: { color: kitColors.white, fontSize: 16, lineHeight: 20, fontWeight: '700' },
   label: { marginTop: 4, fontWeight: '600', color: kitColors.black, fontSize: 12 },
 });

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { kitColors } from '../colors';
+import { Icon, kitIcons } from '../icons';
 import { Screen } from '../screen';
 import type { WalkthroughTour } from './walkthrough_controller';
 
@@ -46,9 +47,7 @@ export function MTooltip({ controller, title }: { controller: WalkthroughTour; t
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => controller.dismiss()}>
-          <View style={styles.closeMark}>
-            <Text style={styles.closeGlyph}>✕</Text>
-          </View>
+          <Icon icon={kitIcons.cancelOutlined} size={18} color={closeColor} style={styles.closeMark} />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -78,17 +77,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: kitColors.white, borderRadius: 10, padding: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, color: kitColors.black, fontSize: 14, fontWeight: '400' },
-  closeMark: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 1.5,
-    borderColor: closeColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  closeGlyph: { color: closeColor, fontSize: 9, lineHeight: 11, fontWeight: '700' },
+  closeMark: { marginLeft: 8 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 16 },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   button: { borderRadius: 5, paddingHorizontal: 12, paddingVertical: 6 },

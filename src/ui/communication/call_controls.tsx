@@ -1,25 +1,25 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../app/app_text';
 import { kitColors } from '../../shared/colors';
+import { Icon, material, type IconSpec } from '../../shared/icons';
 
-export const callGlyphs = {
-  hangUp: '✆',
-  switchCamera: '⟲',
-  camera: '◉',
-  mute: '♪',
-  speaker: '◀)',
-  prescription: '℞',
-  notes: '✎',
-  pip: '⌄',
-  video: '▶',
-  phone: '✆',
-  message: '✉',
+export const callIcons = {
+  hangUp: material('call-end'),
+  switchCamera: material('switch-camera'),
+  camera: material('videocam'),
+  mute: material('mic'),
+  speaker: material('volume-up'),
+  prescription: material('description'),
+  notes: material('notes'),
+  pip: material('keyboard-arrow-down'),
+  video: material('videocam'),
+  phone: material('call'),
+  message: material('message'),
 } as const;
 
-/** A round call button with a glyph. */
+/** A round call button with an icon. */
 export function CallButton({
-  glyph,
+  icon,
   size,
   color = kitColors.white,
   background = '#00000066',
@@ -27,7 +27,7 @@ export function CallButton({
   testID,
   label,
 }: {
-  glyph: string;
+  icon: IconSpec;
   size: number;
   color?: string;
   background?: string;
@@ -44,7 +44,7 @@ export function CallButton({
       onPress={onPress}
       style={[styles.button, { width: box, height: box, borderRadius: box / 2, backgroundColor: background }]}
     >
-      <Text style={{ color, fontSize: size, lineHeight: size * 1.2 }}>{glyph}</Text>
+      <Icon icon={icon} size={size} color={color} />
     </Pressable>
   );
 }

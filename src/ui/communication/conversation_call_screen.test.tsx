@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { roleIds } from '../../app/consts';
 import { toastPort, FakeToast } from '../../platform/toast';
-import { callGlyphs } from './call_controls';
+import { callIcons } from './call_controls';
+import type { IconSpec } from '../../shared/icons';
 import { ConversationCallScreen } from './conversation_call_screen';
 import { ConversationScreenOverlayWidget } from './conversation_screen_overlay_widget';
 import { callChat, callPrefs, callSession, doctor, patient } from './testing/call_test_support';
@@ -41,10 +42,12 @@ describe('ConversationCallScreen controls', () => {
     await fireEvent.press(screen.getByTestId('ToggleCamera'));
     await fireEvent.press(screen.getByTestId('SwitchCamera'));
     expect(session.requests).toEqual(['speaker true', 'accept', 'mute true', 'video false']);
-    const glyphColor = (id: string, glyph: string) =>
-      StyleSheet.flatten(within(screen.getByTestId(id)).getByText(glyph).props.style).color;
-    expect(glyphColor('Mute', callGlyphs.mute)).toBe('#9E9E9E');
-    expect(glyphColor('SwitchCamera', callGlyphs.switchCamera)).toBe('#9E9E9E');
+    const iconColor = (id: string, icon: IconSpec) =>
+      StyleSheet.flatten(
+        within(screen.getByTestId(id)).getByTestId(`icon-${icon.name}`, { includeHiddenElements: true }).props.style,
+      ).color;
+    expect(iconColor('Mute', callIcons.mute)).toBe('#9E9E9E');
+    expect(iconColor('SwitchCamera', callIcons.switchCamera)).toBe('#9E9E9E');
     await fireEvent.press(screen.getByLabelText('hang up'));
     expect(deps.hungUp).toHaveBeenCalledTimes(1);
     expect(deps.prefs.inCall.value).toBe(false);

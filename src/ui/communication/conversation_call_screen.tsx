@@ -7,7 +7,7 @@ import { toastPort } from '../../platform/toast';
 import { kitColors } from '../../shared/colors';
 import { UIHelper } from '../../shared/ui_helper';
 import { useStreamed } from '../../streams/use_streamed';
-import { CallButton, callGlyphs } from './call_controls';
+import { CallButton, callIcons } from './call_controls';
 import { ConversationCallViewModel, type ConversationCallDependencies } from './conversation_call_view_model';
 
 const grey = kitColors.grey;
@@ -39,7 +39,7 @@ export function ConversationCallScreen({
     <View style={styles.fill} testID="conversation-call-screen">
       {model._isVideoCall ? <VideoArea model={model} pip={pip} /> : <AudioArea model={model} pip={pip} />}
       <View style={styles.topRow} pointerEvents="box-none">
-        <CallButton glyph={callGlyphs.pip} size={20} label="picture in picture" onPress={() => model.togglePip()} />
+        <CallButton icon={callIcons.pip} size={20} label="picture in picture" onPress={() => model.togglePip()} />
         {model.showsCountdown ? <Text style={styles.countdown}>{model.countdownText}</Text> : null}
       </View>
       {pip ? <PipPanel model={model} /> : <ActionsPanel model={model} />}
@@ -179,7 +179,7 @@ function ActionsPanel({ model }: { model: ConversationCallViewModel }): ReactEle
   return (
     <View style={styles.panel}>
       <CallButton
-        glyph={callGlyphs.hangUp}
+        icon={callIcons.hangUp}
         size={30}
         background={kitColors.red}
         label="hang up"
@@ -190,7 +190,7 @@ function ActionsPanel({ model }: { model: ConversationCallViewModel }): ReactEle
           <>
             <CallButton
               testID="SwitchCamera"
-              glyph={callGlyphs.switchCamera}
+              icon={callIcons.switchCamera}
               size={size}
               color={videoColor}
               label="switch camera"
@@ -198,7 +198,7 @@ function ActionsPanel({ model }: { model: ConversationCallViewModel }): ReactEle
             />
             {model.showsDoctorForms ? (
               <CallButton
-                glyph={callGlyphs.prescription}
+                icon={callIcons.prescription}
                 size={20}
                 label="prescription"
                 onPress={() => model._inPrescriptionMode()}
@@ -206,14 +206,14 @@ function ActionsPanel({ model }: { model: ConversationCallViewModel }): ReactEle
             ) : null}
             <CallButton
               testID="ToggleCamera"
-              glyph={callGlyphs.camera}
+              icon={callIcons.camera}
               size={size}
               color={videoColor}
               label="camera"
               onPress={() => model._toggleCamera()}
             />
             {model.showsDoctorForms ? (
-              <CallButton glyph={callGlyphs.notes} size={20} label="notes" onPress={() => model._inNotesMode()} />
+              <CallButton icon={callIcons.notes} size={20} label="notes" onPress={() => model._inNotesMode()} />
             ) : null}
             <MuteButton model={model} size={size} />
           </>
@@ -232,7 +232,7 @@ function MuteButton({ model, size }: { model: ConversationCallViewModel; size: n
   return (
     <CallButton
       testID="Mute"
-      glyph={callGlyphs.mute}
+      icon={callIcons.mute}
       size={size}
       color={model.microphoneMuted ? grey : white}
       label="mute"
@@ -245,7 +245,7 @@ function SpeakerButton({ model, size }: { model: ConversationCallViewModel; size
   return (
     <CallButton
       testID="Speacker"
-      glyph={callGlyphs.speaker}
+      icon={callIcons.speaker}
       size={size}
       color={model.speakerOn ? white : grey}
       label="speaker"
@@ -258,7 +258,7 @@ function PipPanel({ model }: { model: ConversationCallViewModel }): ReactElement
   return (
     <Pressable testID="pip-panel" style={[styles.panel, styles.pipPanel]} onPress={() => model.leavePip()}>
       <CallButton
-        glyph={callGlyphs.hangUp}
+        icon={callIcons.hangUp}
         size={14}
         background={kitColors.red}
         label="hang up"

@@ -7,7 +7,7 @@ import type { CallSession } from '../../platform/call_session';
 import { cameraPreviewPort } from '../../platform/camera_preview';
 import { kitColors } from '../../shared/colors';
 import { UIHelper } from '../../shared/ui_helper';
-import { CallButton, callGlyphs } from './call_controls';
+import { CallButton, callIcons } from './call_controls';
 import { IncomingCallViewModel, type IncomingCallDependencies } from './incoming_call_view_model';
 
 export interface IncomingCallScreenProps {
@@ -51,7 +51,7 @@ export function IncomingCallScreen({ session, dependencies }: IncomingCallScreen
       <View style={styles.buttons}>
         <CallButton
           testID="RejectCall"
-          glyph={callGlyphs.hangUp}
+          icon={callIcons.hangUp}
           size={28}
           color={kitColors.red}
           label="reject"
@@ -59,7 +59,7 @@ export function IncomingCallScreen({ session, dependencies }: IncomingCallScreen
         />
         <CallButton
           testID="AcceptCall"
-          glyph={kind === 'Audio' ? callGlyphs.phone : callGlyphs.video}
+          icon={kind === 'Audio' ? callIcons.phone : callIcons.video}
           size={28}
           background={kitColors.green}
           label={kind === 'Audio' ? 'accept audio call' : 'accept video call'}
@@ -67,7 +67,7 @@ export function IncomingCallScreen({ session, dependencies }: IncomingCallScreen
         />
         <CallButton
           testID="Message"
-          glyph={callGlyphs.message}
+          icon={callIcons.message}
           size={20}
           label="message"
           onPress={() => model._rejectCall()}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { kitColors } from '../../shared/colors';
+import { PairIcon } from '../../shared/icons';
 import type { HomeTab } from './home_tabs';
 
 export const homeBarColor = '#DE2128';
@@ -20,7 +21,7 @@ export interface HomeBottomBarViewProps {
 export function HomeBottomBarView(props: HomeBottomBarViewProps): ReactElement {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="home-bottom-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View testID="home-bottom-bar" accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {props.tabs.map((tab, index) => {
         const selected = index === props.currentIndex;
         const color = selected ? kitColors.white : '#FFFFFFB3';
@@ -35,7 +36,7 @@ export function HomeBottomBarView(props: HomeBottomBarViewProps): ReactElement {
             onPress={() => props.onTap(index)}
             style={styles.item}
           >
-            <Text style={[styles.icon, { color }]}>{selected ? tab.icon.filled : tab.icon.outlined}</Text>
+            <PairIcon pair={tab.icon} on={selected} size={24} color={color} />
             <Text
               numberOfLines={1}
               style={[
@@ -56,7 +57,6 @@ export function HomeBottomBarView(props: HomeBottomBarViewProps): ReactElement {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: homeBarColor },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  icon: { fontSize: 20, lineHeight: 24 },
   label: { marginTop: 2 },
   selectedLabel: { fontWeight: '500' },
 });

@@ -1,37 +1,29 @@
+import { community, material, oneForm, type IconPair } from '../../shared/icons';
+
 /** The tab that opens the "More" sheet instead of a page. */
 export const moreTabIndex = 4;
 
-/** An icon of the bar: the filled form shows on the current tab, the outlined one otherwise. */
-export interface TabIcon {
-  filled: string;
-  outlined: string;
-}
-
 export interface HomeTab {
   label: string;
-  icon: TabIcon;
+  /** The filled form shows on the current tab, the outlined one otherwise. */
+  icon: IconPair;
 }
 
-const oneForm = (glyph: string): TabIcon => ({ filled: glyph, outlined: glyph });
-
-// Drawn as text, in symbols that every font has.
-const icons = {
-  home: oneForm('⌂'),
-  moreDots: oneForm('•••'),
-};
+const home: IconPair = { filled: community('home'), outlined: community('home-outline') };
+const moreDots = oneForm(material('keyboard-control'));
 
 export const userHomeTabs: readonly HomeTab[] = [
-  { label: 'Home', icon: icons.home },
-  { label: 'Bookings', icon: oneForm('▦') },
-  { label: 'Health Records', icon: { filled: '▰', outlined: '▱' } },
-  { label: 'Offers', icon: oneForm('%') },
-  { label: 'More', icon: icons.moreDots },
+  { label: 'Home', icon: home },
+  { label: 'Bookings', icon: oneForm(material('book-online')) },
+  { label: 'Health Records', icon: { filled: community('folder'), outlined: community('folder-outline') } },
+  { label: 'Offers', icon: { filled: community('tag'), outlined: community('tag-outline') } },
+  { label: 'More', icon: moreDots },
 ];
 
 export const doctorHomeTabs: readonly HomeTab[] = [
-  { label: 'Home', icon: icons.home },
-  { label: 'Appointment', icon: oneForm('▦') },
-  { label: 'Patients', icon: { filled: '☻', outlined: '☺' } },
-  { label: 'Chats', icon: { filled: '✉', outlined: '✉' } },
-  { label: 'More', icon: icons.moreDots },
+  { label: 'Home', icon: home },
+  { label: 'Appointment', icon: oneForm(material('date-range')) },
+  { label: 'Patients', icon: { filled: community('account-group'), outlined: community('account-group-outline') } },
+  { label: 'Chats', icon: { filled: community('chat'), outlined: community('chat-outline') } },
+  { label: 'More', icon: moreDots },
 ];

@@ -9,6 +9,7 @@ import { settings } from '../../app/settings';
 import { contactsPort, type DeviceContact } from '../../platform/contacts';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';
+import { Icon, material, type IconSpec } from '../../shared/icons';
 import { inviteFriends } from './contact_list_actions';
 import { contactRowState } from './contact_rows';
 import { FindFriendmodel } from './find_friendmodel';
@@ -17,11 +18,11 @@ import { SearchRow } from './search_row';
 import { useSearchFlag } from './use_search_flag';
 import { StatusLabel } from './status_label';
 
-function ActionCard({ icon, caption, onPress }: { icon: string; caption: string; onPress: () => void }) {
+function ActionCard({ icon, caption, onPress }: { icon: IconSpec; caption: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={caption} style={styles.card} onPress={onPress}>
       <View style={styles.iconCircle}>
-        <Text style={styles.actionIcon}>{icon}</Text>
+        <Icon icon={icon} size={20} color={kitColors.accentRed} />
       </View>
       <Text style={styles.title}>{caption}</Text>
     </Pressable>
@@ -89,11 +90,11 @@ export function ContactListPage({ inviteType }: { inviteType: string }): ReactEl
               {index === 0 && item.phones.length > 0 ? (
                 <>
                   <ActionCard
-                    icon="＋"
+                    icon={material('person-add')}
                     caption="New Contact"
                     onPress={() => void openNewInviteDialog(model, inviteType, refreshContacts)}
                   />
-                  <ActionCard icon="⇪" caption="Invite Friends" onPress={() => void inviteFriends()} />
+                  <ActionCard icon={material('share')} caption="Invite Friends" onPress={() => void inviteFriends()} />
                 </>
               ) : null}
               <ContactRow contact={item} />
@@ -125,7 +126,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionIcon: { color: kitColors.accentRed, fontSize: 20 },
   photo: { width: 40, height: 40, borderRadius: 30 },
   initialsCircle: { backgroundColor: '#7E57C2', alignItems: 'center', justifyContent: 'center' },
   initials: { color: kitColors.white, fontWeight: '600' },

@@ -5,6 +5,7 @@ import { settings } from '../../app/settings';
 import type { JsonMap } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';
 import { DottedLine } from '../../shared/dotted_line';
+import { Icon, kitIcons } from '../../shared/icons';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
 import {
@@ -33,7 +34,7 @@ function StageProgress({ stage }: { stage: unknown }): ReactElement {
         {stageLabels.map((label, index) => (
           <View key={label} style={styles.stage}>
             <View style={[styles.circle, index < ticked ? styles.ticked : styles.open]}>
-              {index < ticked ? <Text style={styles.tick}>✓</Text> : null}
+              {index < ticked ? <Icon icon={kitIcons.check} size={10} color={kitColors.white} /> : null}
             </View>
             <Text style={styles.stageLabel}>{label}</Text>
           </View>
@@ -81,7 +82,7 @@ export function DoctorCard({
         )}
         {stageOf(doctor) === 'veze doctor' ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeTick}>✓</Text>
+            <Icon icon={kitIcons.check} size={11} color={kitColors.white} />
           </View>
         ) : null}
       </View>
@@ -127,7 +128,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeTick: { color: kitColors.white, fontSize: 10 },
   middle: { flex: 1, marginHorizontal: 6 },
   name: { fontSize: 12, fontWeight: '600' },
   small: { fontSize: 11, color: '#616161' },
@@ -138,7 +138,6 @@ const styles = StyleSheet.create({
   circle: { width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   ticked: { backgroundColor: kitColors.green },
   open: { backgroundColor: '#E0E0E0' },
-  tick: { color: kitColors.white, fontSize: 9 },
   stageLabel: { fontSize: 10 },
   right: { alignItems: 'center' },
   request: { marginTop: 6, paddingHorizontal: 8, paddingVertical: 6 },

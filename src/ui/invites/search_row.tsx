@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../app/app_text';
+import { TextInput } from '../../app/app_text';
 import { kitColors } from '../../shared/colors';
+import { Icon, kitIcons } from '../../shared/icons';
 
 /** The search row of the invitation pages: every change and the clear button report the text. */
 export function SearchRow({ hint, onSearch }: { hint: string; onSearch: (text: string) => void }): ReactElement {
@@ -13,7 +14,7 @@ export function SearchRow({ hint, onSearch }: { hint: string; onSearch: (text: s
   };
   return (
     <View style={styles.box}>
-      <Text style={styles.icon}>⌕</Text>
+      <Icon icon={kitIcons.search} size={18} color={kitColors.accentRed} style={styles.icon} />
       <TextInput
         ref={input}
         style={styles.input}
@@ -31,7 +32,7 @@ export function SearchRow({ hint, onSearch }: { hint: string; onSearch: (text: s
             input.current?.blur();
           }}
         >
-          <Text style={styles.clear}>✕</Text>
+          <Icon icon={kitIcons.close} size={14} color={kitColors.grey} style={styles.clear} />
         </Pressable>
       ) : null}
     </View>
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  icon: { color: kitColors.accentRed, fontSize: 18, marginRight: 6 },
+  icon: { marginRight: 6 },
   input: { flex: 1, fontSize: 14, paddingVertical: 0 },
-  clear: { fontSize: 14, color: kitColors.grey, paddingHorizontal: 6 },
+  clear: { paddingHorizontal: 6 },
 });

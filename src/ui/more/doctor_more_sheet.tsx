@@ -1,17 +1,17 @@
-import { Text } from '../../app/app_text';
 import pharmacyProfile from '../../../assets/pharmacy_profile.png';
 import { roleIds } from '../../app/consts';
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { PreferencesService } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';
+import { Icon, kitIcons, material } from '../../shared/icons';
 import { DoctorDashboardViewModel } from '../dashboard/doctor_dashboard_view_model';
 import { showMoreSheet, type MoreTile } from './more_sheet';
 import { switchDoctorToUser, switchToPharmacist } from './profile_switch';
 import { signOut } from './sign_out';
 import { assetAvatar, showSwitchProfileSheet } from './switch_profile_sheet';
 
-const accountCircle = <Text style={{ fontSize: 34, lineHeight: 40, color: kitColors.grey }}>◉</Text>;
+const accountCircle = <Icon icon={kitIcons.accountCircle} size={40} color={kitColors.grey} />;
 
 /** A nurse cannot switch: both entries are tinted and inert. */
 function showDoctorSwitchSheet(): void {
@@ -30,13 +30,13 @@ function showDoctorSwitchSheet(): void {
 export const doctorMoreTiles: readonly MoreTile[] = [
   {
     title: 'Switch Profile',
-    icon: '⇄',
+    icon: material('supervised-user-circle'),
     action: () => {
       log('Profile===');
       showDoctorSwitchSheet();
     },
   },
-  { title: 'Sign out', icon: '⏏', action: () => void signOut() },
+  { title: 'Sign out', icon: material('exit-to-app'), action: () => void signOut() },
 ];
 
 /** The doctor home's "More" sheet: three columns, a fifth of the screen high. */

@@ -2,11 +2,12 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { kitColors } from '../../shared/colors';
+import { Icon, type IconSpec } from '../../shared/icons';
 
 /** One tile's content. */
 export interface Choice {
   title: string;
-  icon: string;
+  icon: IconSpec;
   /** The "Lab test" tile, which does nothing, has a grey icon. */
   inert?: boolean;
 }
@@ -24,7 +25,7 @@ export function Gridcard({ choice, onTap }: { choice: Choice; onTap: () => void 
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.gap} />
-        <Text style={[styles.icon, { color: choice.inert ? kitColors.grey : tileRed }]}>{choice.icon}</Text>
+        <Icon icon={choice.icon} size={33} color={choice.inert ? kitColors.grey : tileRed} />
         <View style={styles.gap} />
       </Pressable>
       <Text style={styles.title}>{choice.title}</Text>
@@ -47,6 +48,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   gap: { height: 12 },
-  icon: { fontSize: 28, lineHeight: 33, height: 33 },
   title: { marginTop: 6, fontSize: 12, fontWeight: '600', textAlign: 'center', color: kitColors.black },
 });

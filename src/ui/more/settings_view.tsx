@@ -10,7 +10,7 @@ import { text } from '../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../shared/app_bars';
 import { kitColors } from '../../shared/colors';
 import { DropDownField } from '../../shared/drop_down_field';
-import { Glyph, glyphs } from '../../shared/glyphs';
+import { Icon, kitIcons } from '../../shared/icons';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
 import { SettingsViewmodel, withCountry, withLanguage } from './settings_viewmodel';
@@ -57,7 +57,7 @@ export function SettingsView(): ReactElement {
           <>
             <View style={styles.header}>
               <Pressable accessibilityLabel="Back" onPress={() => locator.get(NavigationService).back()}>
-                <Glyph glyph={glyphs.back} size={30} />
+                <Icon icon={kitIcons.back} size={30} />
               </Pressable>
               <Text style={styles.title}> Settings</Text>
             </View>

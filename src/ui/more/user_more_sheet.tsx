@@ -5,6 +5,7 @@ import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { PlaceholderPage } from '../../shared/placeholder_page';
 import { PreferencesService } from '../../services/preferences_service';
+import { material } from '../../shared/icons';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model';
 import { showMoreSheet, type MoreTile } from './more_sheet';
 import { switchToPharmacist, switchUserToDoctor } from './profile_switch';
@@ -40,12 +41,12 @@ function showUserSwitchSheet(): void {
 const push = (page: () => React.ReactElement) => void locator.get(NavigationService).push(page);
 
 export const userMoreTiles: readonly MoreTile[] = [
-  { title: 'Lab test', icon: '⚗', inert: true, action: () => undefined },
+  { title: 'Lab test', icon: material('contacts'), inert: true, action: () => undefined },
   // The user's pharmacy home is built with medicine ordering.
-  { title: 'Pharmacy', icon: '✚', action: () => push(() => <PlaceholderPage />) },
+  { title: 'Pharmacy', icon: material('local-pharmacy'), action: () => push(() => <PlaceholderPage />) },
   {
     title: 'Settings',
-    icon: '⚙',
+    icon: material('settings'),
     action: () =>
       push(() => (
         <Suspense fallback={null}>
@@ -53,10 +54,10 @@ export const userMoreTiles: readonly MoreTile[] = [
         </Suspense>
       )),
   },
-  { title: 'Privacy policy', icon: 'ℹ\uFE0E', action: () => void openWebSitePage(privacyPolicyPath) },
-  { title: 'Switch Profile', icon: '⇄', action: showUserSwitchSheet },
-  { title: 'Contact us', icon: '☎', action: () => void openWebSitePage(contactUsPath) },
-  { title: 'Sign out', icon: '⏏', action: () => void signOut() },
+  { title: 'Privacy policy', icon: material('privacy-tip'), action: () => void openWebSitePage(privacyPolicyPath) },
+  { title: 'Switch Profile', icon: material('supervised-user-circle'), action: showUserSwitchSheet },
+  { title: 'Contact us', icon: material('phone'), action: () => void openWebSitePage(contactUsPath) },
+  { title: 'Sign out', icon: material('exit-to-app'), action: () => void signOut() },
 ];
 
 /** The user home's "More" sheet: four columns, a 2.8th of the screen high. */

@@ -41,7 +41,7 @@ it("shows the seven categories, then the chosen one's documents with their dates
   await fireEvent.press(screen.getByText('Prescription/Medical Report'));
   expect(await screen.findByText('Budget')).toBeTruthy();
   expect(screen.getByTestId('thumbnail-excel')).toBeTruthy();
-  expect(screen.getByText('▶')).toBeTruthy();
+  expect(screen.getByTestId('thumbnail-video', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('03/04/2026')).toBeTruthy();
 });
 

@@ -13,6 +13,7 @@ import { useViewModel } from '../../app/view_model';
 import type { JsonMap } from '../../services/preferences_service';
 import { text } from '../../services/preferences/session_state';
 import { kitColors, themeColor } from '../../shared/colors';
+import { Icon, kitIcons } from '../../shared/icons';
 import { Loader } from '../../shared/loader';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
@@ -33,7 +34,7 @@ function Thumbnail({ document, selected }: { document: JsonMap; selected: boolea
   return (
     <View style={styles.thumbnail}>
       {kind === 'video' ? (
-        <Text style={styles.video}>▶</Text>
+        <Icon icon={kitIcons.playCircleOutline} size={40} color={kitColors.grey} testID="thumbnail-video" />
       ) : kind === 'image' ? (
         <View style={styles.image}>{UIHelper.getImage(address, 46, 50)}</View>
       ) : (
@@ -73,7 +74,7 @@ export function DocCategoryView({ onFilesSelected }: { onFilesSelected: (paths: 
   };
   const sendIcon = (
     <Pressable accessibilityLabel="Send" disabled={selection.length === 0} onPress={() => void send()}>
-      <Text style={styles.send}>➤</Text>
+      <Icon icon={kitIcons.send} size={20} color={kitColors.accentRed} />
     </Pressable>
   );
   return (
@@ -115,12 +116,10 @@ export function DocCategoryView({ onFilesSelected }: { onFilesSelected: (paths: 
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  send: { color: kitColors.accentRed, fontSize: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10, marginTop: 10 },
   thumbnail: { width: 46, height: 50, alignItems: 'center', justifyContent: 'center' },
   image: { width: 46, height: 50, borderRadius: 8, overflow: 'hidden' },
   asset: { width: 46, height: 50, resizeMode: 'contain' },
-  video: { fontSize: 40, color: kitColors.grey },
   check: { position: 'absolute', width: 24, height: 24 },
   texts: { marginLeft: 10, flex: 1 },
   date: { fontSize: 9 },

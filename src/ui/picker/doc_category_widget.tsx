@@ -9,7 +9,7 @@ import othersIcon from '../../../assets/others_icon.png';
 import prescriptionIcon from '../../../assets/prescription_icon.png';
 import insuranceIcon from '../../../assets/reg_insurance_icon.png';
 import { kitColors } from '../../shared/colors';
-import { Glyph, glyphs } from '../../shared/glyphs';
+import { Icon, kitIcons } from '../../shared/icons';
 import { UIHelper } from '../../shared/ui_helper';
 
 /** The menu rows; a row's index picks the backend's category at the same position. */
@@ -28,7 +28,7 @@ export const pickerTitle = 'Select file from categories';
 export function PickerHeader({ onPress, trailing }: { onPress: () => void; trailing?: ReactElement }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.header}>
-      <Glyph glyph={glyphs.back} size={20} />
+      <Icon icon={kitIcons.back} size={20} />
       <Text style={styles.headerTitle}>{pickerTitle}</Text>
       <View style={styles.flex} />
       {trailing}
@@ -56,7 +56,7 @@ export function DocCategoryWidget({
             <Pressable accessibilityRole="button" onPress={() => onCategorySelected(index)} style={styles.row}>
               <Image source={row.icon} style={styles.icon} />
               <Text style={styles.label}>{row.label}</Text>
-              <Text style={styles.arrow}>›</Text>
+              <Icon icon={kitIcons.forward} size={14} color="#00000073" />
             </Pressable>
           </View>
         ))}
@@ -78,5 +78,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 28, height: 28 },
   label: { flex: 1, marginLeft: 12 },
-  arrow: { fontSize: 14, color: '#00000073' },
 });

@@ -19,7 +19,7 @@ import { DropDownField } from '../../shared/drop_down_field';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
 import { EmailQuestion } from './email_question';
-import { CameraIcon } from './form_icons';
+import { Icon, kitIcons } from '../../shared/icons';
 import { green } from './next_button';
 import { PhotoSheet } from './photo_sheet';
 import { bloodGroups, genders, invalidNumberMessage } from './signup_checks';
@@ -115,7 +115,7 @@ export function SignupView(): ReactElement {
               <Image source={{ uri: model.photoPath }} style={styles.photo} />
             ) : (
               <View style={[styles.photo, styles.photoEmpty]}>
-                <CameraIcon size={30} color="#00000061" />
+                <Icon icon={kitIcons.camera} size={30} color="#00000061" />
               </View>
             )}
           </Pressable>
