@@ -22,7 +22,8 @@ export async function storeDevicePosition(preferences: PreferencesService): Prom
   const location = locationPort.get();
   await location.isServiceEnabled().catch(() => false);
   let permission = await location.checkPermission().catch((): LocationPermission => 'unableToDetermine');
-  if (permission === 'denied') permission = await location.requestPermission().catch((): LocationPermission => 'denied');
+  if (permission === 'denied')
+    permission = await location.requestPermission().catch((): LocationPermission => 'denied');
   if (!allows(permission)) {
     log('Location permission: ', permission);
     return;

@@ -29,7 +29,11 @@ export interface DetailPageRequest {
  * What choosing a kind of consultation for a doctor leads to: nothing when the doctor does not
  * offer it; else the detail page, with the fee of the last profile service of that kind.
  */
-export function detailPageFor(doctor: JsonMap, kind: ConsultationKind, hasOnline: boolean): DetailPageRequest | undefined {
+export function detailPageFor(
+  doctor: JsonMap,
+  kind: ConsultationKind,
+  hasOnline: boolean,
+): DetailPageRequest | undefined {
   if (!offers(doctor, kind)) return undefined;
   const profile = doctor.doctor_profile_id;
   const services =

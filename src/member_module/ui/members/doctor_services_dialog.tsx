@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, community, material, type CommunityIconName } from '../../../shared/icons';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
@@ -10,14 +11,20 @@ import { detailPageFor, offers, serviceOptions, type ConsultationKind } from './
 import { lazyPage, memberPages } from './member_pages';
 import { membersColors } from './members_colors';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityIconName;
 const optionIcons: Record<ConsultationKind, { name: IconName; size: number }> = {
   Online: { name: 'video', size: 35 },
   'In clinic': { name: 'hospital-building', size: 30 },
   'Home visit': { name: 'home-heart', size: 32 },
 };
 
-function DoctorServices({ doctor, onChoose }: { doctor: JsonMap; onChoose: (kind: ConsultationKind) => void }): ReactElement {
+function DoctorServices({
+  doctor,
+  onChoose,
+}: {
+  doctor: JsonMap;
+  onChoose: (kind: ConsultationKind) => void;
+}): ReactElement {
   const close = useCloseDialog();
   const [chosen, setChosen] = useState('');
   return (
@@ -41,12 +48,12 @@ function DoctorServices({ doctor, onChoose }: { doctor: JsonMap; onChoose: (kind
                 }}
                 style={styles.option}
               >
-                <MaterialIcons
-                  name={chosen === option.value ? 'radio-button-checked' : 'radio-button-unchecked'}
+                <Icon
+                  icon={material(chosen === option.value ? 'radio-button-checked' : 'radio-button-unchecked')}
                   size={20}
                   color={membersColors.black}
                 />
-                <MaterialCommunityIcons name={icon.name} size={icon.size} color={membersColors.brandRed} />
+                <Icon icon={community(icon.name)} size={icon.size} color={membersColors.brandRed} />
                 <Text style={[styles.label, !offered && styles.notOffered]}>{option.label}</Text>
               </Pressable>
             );
@@ -67,7 +74,9 @@ export async function showDoctorServices(doctor: JsonMap, hasOnline: () => boole
     void locator
       .get(NavigationService)
       .push(() =>
-        lazyPage(<Page info={request.info} profile={request.profile} serviceType={request.serviceType} specialization="" />),
+        lazyPage(
+          <Page info={request.info} profile={request.profile} serviceType={request.serviceType} specialization="" />,
+        ),
       );
   };
   await showModalDialog(<DoctorServices doctor={doctor} onChoose={choose} />);

@@ -1,11 +1,12 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactElement, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, community, material, type CommunityIconName } from '../../../shared/icons';
+import type { ReactElement, Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
 import { Screen } from '../../../shared/screen';
 import { cardShadow, membersColors } from './members_colors';
 import { groups, type GroupIndex } from './members_view_state';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityIconName;
 
 export interface GroupCard {
   index: GroupIndex;
@@ -17,9 +18,30 @@ export interface GroupCard {
 }
 
 export const groupCards: readonly GroupCard[] = [
-  { index: groups.family, title: 'Health Record', line: 'Add family members', icon: 'account-group', badgeLabel: 'Add   ', badge: 'plus' },
-  { index: groups.friends, title: 'Friends Chat', line: 'Invite friends & connect', icon: 'chat-processing', badgeLabel: '    Invite ', badge: 'invite' },
-  { index: groups.doctors, title: 'VEZE Chat', line: 'Chat with Doctors  ', icon: 'doctor', badgeLabel: '    Invite ', badge: 'invite' },
+  {
+    index: groups.family,
+    title: 'Health Record',
+    line: 'Add family members',
+    icon: 'account-group',
+    badgeLabel: 'Add   ',
+    badge: 'plus',
+  },
+  {
+    index: groups.friends,
+    title: 'Friends Chat',
+    line: 'Invite friends & connect',
+    icon: 'chat-processing',
+    badgeLabel: '    Invite ',
+    badge: 'invite',
+  },
+  {
+    index: groups.doctors,
+    title: 'VEZE Chat',
+    line: 'Chat with Doctors  ',
+    icon: 'doctor',
+    badgeLabel: '    Invite ',
+    badge: 'invite',
+  },
 ];
 
 export interface GroupCardHandlers {
@@ -61,19 +83,25 @@ function Card({
           accessibilityLabel={card.index === groups.family ? 'Family' : `${card.title} chats`}
           onPress={() => handlers.onImage(card.index)}
         >
-          <MaterialCommunityIcons name={card.icon} size={35} color={membersColors.brandRed} />
+          <Icon icon={community(card.icon)} size={35} color={membersColors.brandRed} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={card.index === groups.family ? 'Add member' : card.index === groups.friends ? 'Invite friends' : 'Invite doctors'}
+          accessibilityLabel={
+            card.index === groups.family
+              ? 'Add member'
+              : card.index === groups.friends
+                ? 'Invite friends'
+                : 'Invite doctors'
+          }
           onPress={() => handlers.onBadge(card.index)}
           style={styles.badgeArea}
         >
           <View style={styles.badge}>
             {card.badge === 'plus' ? (
-              <MaterialIcons name="add" size={16} color={membersColors.white} />
+              <Icon icon={material('add')} size={16} color={membersColors.white} />
             ) : (
-              <MaterialIcons name="mail-outline" size={16} color={membersColors.white} />
+              <Icon icon={material('mail-outline')} size={16} color={membersColors.white} />
             )}
           </View>
           <Text style={styles.badgeLabel}>{card.badgeLabel}</Text>

@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, material } from '../../../shared/icons';
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { storageImageUrl } from '../../../services/preferences/session_state';
@@ -37,10 +38,10 @@ function AddTile({ group, onPress }: { group: GroupIndex; onPress: () => void })
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.addTile}>
       {group === groups.family ? (
         <View style={styles.plus}>
-          <MaterialIcons name="add" size={28} color={membersColors.white} />
+          <Icon icon={material('add')} size={28} color={membersColors.white} />
         </View>
       ) : (
-        <MaterialIcons name="mail" size={40} color={membersColors.brandRed} />
+        <Icon icon={material('mail')} size={40} color={membersColors.brandRed} />
       )}
       <Text style={styles.addText}>
         {group === groups.family ? 'Add\nMember' : group === groups.friends ? 'Invite\nFriends' : 'Invite\nDoctors'}

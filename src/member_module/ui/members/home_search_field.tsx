@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, material } from '../../../shared/icons';
 import { useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { TextInput } from '../../../app/app_text';
 import { membersColors } from './members_colors';
 
 /** The home's search field: a tap or any change of its text opens the member search. */
@@ -8,7 +9,7 @@ export function HomeSearchField({ onOpen }: { onOpen: (text: string) => void }):
   const [text, setText] = useState('');
   return (
     <View style={styles.field}>
-      <MaterialIcons name="search" size={20} color={membersColors.brandRed} />
+      <Icon icon={material('search')} size={20} color={membersColors.brandRed} />
       <TextInput
         accessibilityLabel="Search"
         placeholder="Search..."
@@ -29,7 +30,7 @@ export function HomeSearchField({ onOpen }: { onOpen: (text: string) => void }):
             Keyboard.dismiss();
           }}
         >
-          <MaterialIcons name="cancel" size={20} color={membersColors.grey} />
+          <Icon icon={material('cancel')} size={20} color={membersColors.grey} />
         </Pressable>
       ) : null}
     </View>

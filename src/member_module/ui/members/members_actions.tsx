@@ -101,7 +101,8 @@ export async function confirmRemoval(state: MembersViewState, group: GroupIndex,
     } finally {
       Loader.hide();
     }
-    if (removed && group === groups.family && prefs().recentDocumentRefresh) prefs().recentDocumentRefresh!.value = true;
+    if (removed && group === groups.family && prefs().recentDocumentRefresh)
+      prefs().recentDocumentRefresh!.value = true;
   });
   state.clearMark();
 }

@@ -90,7 +90,9 @@ describe('Membersmodel removals', () => {
   ])('removing %s', async (_case, list, removedId, answer, left, currentId) => {
     preferences.memberList.value = list;
     const removal = jest.spyOn(ApiService.prototype, 'deletemember').mockResolvedValue(answer);
-    const reload = jest.spyOn(ApiService.prototype, 'getRecentFamily').mockResolvedValue([[member('me', 'Asha')]] as never);
+    const reload = jest
+      .spyOn(ApiService.prototype, 'getRecentFamily')
+      .mockResolvedValue([[member('me', 'Asha')]] as never);
     const members = model();
     expect(await members.deletemember(removedId)).toBe(answer);
     expect(removal).toHaveBeenCalledWith(removedId);

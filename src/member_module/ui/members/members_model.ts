@@ -22,7 +22,9 @@ export function records(answer: unknown): JsonMap[] {
 export function nameMatches(record: JsonMap, key: string, query: string): boolean {
   const wanted = query.trim().toLowerCase();
   const value = record[key];
-  return String(value ?? '').toLowerCase().includes(wanted);
+  return String(value ?? '')
+    .toLowerCase()
+    .includes(wanted);
 }
 
 export const friendInviteType = 'friend_invite';

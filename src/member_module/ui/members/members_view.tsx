@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, material } from '../../../shared/icons';
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { locator } from '../../../app/locator';
@@ -87,7 +87,9 @@ export function MembersView(): ReactElement {
   };
   const invite = async (group: GroupIndex) => {
     const reload = model.getRecentFamily();
-    await shareInvitation(() => (group === groups.friends ? model.getInviteMemberRefId() : model.getInviteDoctorRefId()));
+    await shareInvitation(() =>
+      group === groups.friends ? model.getInviteMemberRefId() : model.getInviteDoctorRefId(),
+    );
     await reload;
   };
   const onServiceTile = (action: ServiceTileAction) => {
@@ -154,7 +156,8 @@ export function MembersView(): ReactElement {
                 onPersonTap: (group, record) => {
                   const outcome = state.personTap(record);
                   if (outcome.kind === 'confirmRemoval') void confirmRemoval(state, group, outcome.record);
-                  if (outcome.kind === 'openChat') void openChat(record, group === groups.friends ? 'Friend' : 'Doctor');
+                  if (outcome.kind === 'openChat')
+                    void openChat(record, group === groups.friends ? 'Friend' : 'Doctor');
                 },
               }}
             />
@@ -175,7 +178,7 @@ export function MembersView(): ReactElement {
           onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
           style={styles.scrollTop}
         >
-          <MaterialIcons name="arrow-upward" size={24} color={membersColors.white} />
+          <Icon icon={material('arrow-upward')} size={24} color={membersColors.white} />
         </Pressable>
       ) : null}
       <TourOverlay host={state} targets={tour} />

@@ -70,7 +70,10 @@ export class MembersViewState extends BaseViewModel {
    * Whether the walk-through starts now that `targets` of its targets have appeared: asked
    * half a second later, yes only with exactly three and a walk-through not yet ended.
    */
-  async tourShouldStart(targets: number, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): Promise<boolean> {
+  async tourShouldStart(
+    targets: number,
+    wait = (ms: number) => new Promise((r) => setTimeout(r, ms)),
+  ): Promise<boolean> {
     await wait(500);
     return this.tour !== undefined && targets === 3 && !this.tourDone;
   }

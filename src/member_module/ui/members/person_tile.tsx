@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, material } from '../../../shared/icons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
 import { UIHelper } from '../../../shared/ui_helper';
 import { membersColors } from './members_colors';
 
@@ -43,11 +44,11 @@ export function PersonTile({
             {UIHelper.getImage(photoUrl, photoSize, photoSize)}
           </View>
         ) : (
-          <MaterialIcons name="person" size={photoSize} color={membersColors.grey} />
+          <Icon icon={material('person')} size={photoSize} color={membersColors.grey} />
         )}
         {marked ? (
           <View testID="removal-mark" style={styles.mark}>
-            <MaterialIcons name="remove" size={24} color={membersColors.white} />
+            <Icon icon={material('remove')} size={24} color={membersColors.white} />
           </View>
         ) : null}
       </View>

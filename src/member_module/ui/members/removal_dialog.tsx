@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../../app/app_text';
 import { kitColors } from '../../../shared/colors';
 import { DialogButtons, DialogCard } from '../../../shared/dialog_card';
 import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
@@ -32,7 +33,11 @@ function RemovalDialog({ message, onYes }: { message: string; onYes: () => Promi
 
 /** The "Delete" question; "Yes" runs the removal and closes once it has ended. True after "Yes". */
 export async function showRemovalDialog(message: string, onYes: () => Promise<void>): Promise<boolean> {
-  return (await showModalDialog<boolean>(<RemovalDialog message={message} onYes={onYes} />, { barrierDismissible: false })) === true;
+  return (
+    (await showModalDialog<boolean>(<RemovalDialog message={message} onYes={onYes} />, {
+      barrierDismissible: false,
+    })) === true
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactElement, Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon, community, type CommunityIconName } from '../../../shared/icons';
+import type { ReactElement, Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
 import { Screen } from '../../../shared/screen';
 import { cardShadow, membersColors } from './members_colors';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityIconName;
 
 export type ServiceTileAction =
-  | { kind: 'doctors'; serviceType: '' | 'Home visit' | 'Online' }
-  | { kind: 'pharmacy' }
-  | { kind: 'none' };
+  { kind: 'doctors'; serviceType: '' | 'Home visit' | 'Online' } | { kind: 'pharmacy' } | { kind: 'none' };
 
 export interface ServiceTile {
   label: string;
@@ -20,9 +19,27 @@ export interface ServiceTile {
 }
 
 export const serviceTiles: readonly ServiceTile[] = [
-  { label: 'Doctors & Specialists ', icon: 'stethoscope', iconSize: 35, background: '#FDECEC', action: { kind: 'doctors', serviceType: '' } },
-  { label: 'Home visit doctors & nurse', icon: 'home-heart', iconSize: 35, background: '#EAF6EC', action: { kind: 'doctors', serviceType: 'Home visit' } },
-  { label: 'Online Consultation', icon: 'video', iconSize: 35, background: '#E8F1FB', action: { kind: 'doctors', serviceType: 'Online' } },
+  {
+    label: 'Doctors & Specialists ',
+    icon: 'stethoscope',
+    iconSize: 35,
+    background: '#FDECEC',
+    action: { kind: 'doctors', serviceType: '' },
+  },
+  {
+    label: 'Home visit doctors & nurse',
+    icon: 'home-heart',
+    iconSize: 35,
+    background: '#EAF6EC',
+    action: { kind: 'doctors', serviceType: 'Home visit' },
+  },
+  {
+    label: 'Online Consultation',
+    icon: 'video',
+    iconSize: 35,
+    background: '#E8F1FB',
+    action: { kind: 'doctors', serviceType: 'Online' },
+  },
   { label: ' Pharmacy\n', icon: 'pill', iconSize: 35, background: '#FFF4E0', action: { kind: 'pharmacy' } },
   { label: 'Lab test & radiology\n ', icon: 'flask', iconSize: 30, background: '#F1ECF9', action: { kind: 'none' } },
 ];
@@ -63,7 +80,7 @@ export function ServicePanel({
               style={[styles.tile, { width, backgroundColor: tile.background }, disabled && styles.faded]}
             >
               <Text style={styles.label}>{tile.label}</Text>
-              <MaterialCommunityIcons name={tile.icon} size={tile.iconSize} color={membersColors.brandRed} />
+              <Icon icon={community(tile.icon)} size={tile.iconSize} color={membersColors.brandRed} />
             </Pressable>
           );
         })}

@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, material } from '../../../shared/icons';
 import { useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
@@ -20,7 +21,11 @@ function Photo({ record }: { record: JsonMap }): ReactElement {
   const url = storageImageUrl(record);
   return (
     <View style={styles.photo}>
-      {url !== '' ? UIHelper.getImage(url, 43, 43) : <MaterialIcons name="person" size={40} color={membersColors.grey} />}
+      {url !== '' ? (
+        UIHelper.getImage(url, 43, 43)
+      ) : (
+        <Icon icon={material('person')} size={40} color={membersColors.grey} />
+      )}
     </View>
   );
 }
@@ -34,7 +39,10 @@ function ResultRow({ row, onPress }: { row: Row; onPress: () => void }): ReactEl
     <Pressable accessibilityRole="button" accessibilityLabel={name || 'Person'} onPress={onPress} style={styles.row}>
       <Photo record={record} />
       <View style={styles.texts}>
-        <Text numberOfLines={kind === 'friend' ? 1 : undefined} style={kind === 'friend' ? styles.friendName : styles.name}>
+        <Text
+          numberOfLines={kind === 'friend' ? 1 : undefined}
+          style={kind === 'friend' ? styles.friendName : styles.name}
+        >
           {name}
         </Text>
         {kind === 'member' && relation !== '' ? <Text style={styles.secondLine}>{relation}</Text> : null}
@@ -85,11 +93,15 @@ export function SpeechVoiceearch(): ReactElement {
       <VezeAppStaticBar />
       <View style={styles.gap} />
       <View style={styles.searchBox}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => locator.get(NavigationService).back()}>
-          <MaterialIcons name="arrow-back" size={20} color={membersColors.black} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => locator.get(NavigationService).back()}
+        >
+          <Icon icon={material('arrow-back')} size={20} color={membersColors.black} />
         </Pressable>
         <View style={styles.field}>
-          <MaterialIcons name="search" size={20} color={membersColors.brandRed} />
+          <Icon icon={material('search')} size={20} color={membersColors.brandRed} />
           <TextInput
             autoFocus
             accessibilityLabel="Search members, friends and doctors"
@@ -112,7 +124,7 @@ export function SpeechVoiceearch(): ReactElement {
                 Keyboard.dismiss();
               }}
             >
-              <MaterialIcons name="cancel" size={20} color={membersColors.grey} />
+              <Icon icon={material('cancel')} size={20} color={membersColors.grey} />
             </Pressable>
           ) : null}
         </View>
@@ -181,7 +193,14 @@ const styles = StyleSheet.create({
     backgroundColor: membersColors.white,
     ...cardShadow,
   },
-  photo: { width: 43, height: 43, borderRadius: 20, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  photo: {
+    width: 43,
+    height: 43,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, fontWeight: '500', color: membersColors.black },
   friendName: { fontSize: 16, fontWeight: '500', color: membersColors.black },
