@@ -34,25 +34,10 @@ export default tseslint.config(
               message:
                 "Import each function from its own module ('date-fns/format'): the package root puts the whole library in the start bundle.",
             },
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: "Use Text and TextInput from 'src/app/app_text': they carry the app's font.",
-            },
-          ],
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: "Draw icons with Icon from 'src/shared/icons' (Material sets, filled and outlined pairs).",
-            },
           ],
         },
       ],
     },
-  },
-  {
-    files: ['src/app/app_text.tsx', 'src/shared/icons.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   prettier,
 );
