@@ -5,7 +5,7 @@ import pdfIcon from '../../../../assets/PDF.png';
 import wordIcon from '../../../../assets/word_icon.png';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { storageFileAddress } from '../../../services/storage_links';
+import { storageFileAddress } from '../../../services/links/storage_links';
 import { kitColors } from '../../../shared/colors';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { Screen } from '../../../shared/screen';

@@ -5,6 +5,11 @@ import { PreferencesService, type JsonMap } from '../../../../services/preferenc
 
 /** Tests: a fresh locator with the services the discovery screens use, signed in as `vezeId`. */
 export function discoveryLocator(vezeId = 'V-ME'): PreferencesService {
+  return signedIn(vezeId);
+}
+discoveryLocator.preferences = () => locator.get(PreferencesService);
+
+function signedIn(vezeId: string): PreferencesService {
   locator.reset();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());

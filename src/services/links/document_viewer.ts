@@ -1,0 +1,21 @@
+import { settings } from '../../app/settings';
+import { onOriginOf } from './storage_links';
+import { parseAddress } from './web_address';
+
+/**
+ * The online document viewer's page for a document: the viewer's root with the document's address
+ * in `url` and the moment of opening in `time` (each opening is a fresh address), both encoded.
+ * Undefined for a document that is neither https nor on the file storage.
+ */
+export function documentViewerAddress(
+  documentAddress: string,
+  now: Date,
+  root: string = settings.documentViewerRoot,
+  storageBase: string = settings.documentStorageBase,
+): string | undefined {
+  const document = parseAddress(documentAddress);
+  if (document === null || parseAddress(root) === null) return undefined;
+  if (document.scheme !== 'https' && !onOriginOf(documentAddress, storageBase)) return undefined;
+  const separator = root.includes('?') ? '&' : '?';
+  return `${root}${separator}url=${encodeURIComponent(documentAddress)}&time=${encodeURIComponent(now.toString())}`;
+}
