@@ -2,7 +2,58 @@ import js from '@eslint/js';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
+
+// Imports resolve as the web build resolves them (`.web.ts` before `.ts`); `npm run lint` checks
+// the platform folder a second time with LINT_PLATFORM=native, so that cycles through the
+// native adapters are found too.
+const platform = process.env.LINT_PLATFORM === 'native' ? 'native' : 'web';
+const extensions = [`.${platform}.ts`, `.${platform}.tsx`, '.ts', '.tsx', '.d.ts', '.js', '.mjs', '.json'];
+
+// The layers, each importing only those before it. Start-up wires them all together.
+const startUp = ['src/main.tsx', 'src/app/app_root.tsx', 'src/app/router.tsx', 'src/app/setup_locator.ts', 'src/app/background.ts'];
+// The app's session helpers that the Layout keeps in app/ sit on the device ports.
+const appOnPorts = ['src/app/pref_util.ts', 'src/app/api_utils.ts'];
+const features = [
+  'src/ui',
+  'src/offers',
+  'src/member_module',
+  'src/doctor_module',
+  'src/pharmacy_module',
+  'src/documents_module',
+  'src/user_module',
+];
+const layers = [
+  { name: 'app', dirs: ['src/app'], ignores: [...startUp, ...appOnPorts] },
+  { name: 'streams', dirs: ['src/streams'] },
+  { name: 'platform', dirs: ['src/platform'] },
+  { name: 'services', dirs: ['src/services'], files: appOnPorts },
+  { name: 'shared', dirs: ['src/shared'] },
+  { name: 'ui and feature folders', dirs: features },
+];
+const testSupport = ['**/testing/**', '**/*.test.{ts,tsx}'];
+const sourceFiles = (paths) => paths.map((path) => (/\.tsx?$/.test(path) ? path : `${path}/**/*.{ts,tsx}`));
+const noTestSupport = { target: 'src', from: 'src/**/testing/**', message: 'Product code imports no test support.' };
+
+function layerRule(index) {
+  const later = layers.slice(index + 1);
+  const zones = later.length
+    ? [
+        {
+          target: [...layers[index].dirs, ...(layers[index].files ?? [])],
+          from: [...later.flatMap((layer) => layer.dirs), ...startUp],
+          message: `The ${layers[index].name} layer imports only the layers before it.`,
+        },
+      ]
+    : [{ target: layers[index].dirs, from: startUp, message: 'Only start-up imports start-up.' }];
+  return {
+    files: sourceFiles([...layers[index].dirs, ...(layers[index].files ?? [])]),
+    ignores: [...testSupport, ...(layers[index].ignores ?? [])],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...zones, noTestSupport] }] },
+  };
+}
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist-*/', '.expo/', 'coverage/', 'sandbox/data/'] },
@@ -36,6 +87,23 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ extensions })] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
+  },
+  ...layers.map((_, index) => layerRule(index)),
+  {
+    // Start-up wires every layer; of test support, only the hooks of test builds, loaded lazily.
+    files: startUp,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [{ ...noTestSupport, except: ['src/app/testing/index.*'] }] },
       ],
     },
   },

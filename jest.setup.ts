@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { inviteViewModel } from './src/shared/invite_view_model';
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -9,3 +11,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// Start-up gives every shared dialog its invitation view model; so do the tests.
+type MembersModule = typeof import('./src/member_module/ui/members/members_viewmodel');
+inviteViewModel.create = () =>
+  new (require('./src/member_module/ui/members/members_viewmodel') as MembersModule).MembersViewmodel();

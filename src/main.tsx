@@ -4,9 +4,7 @@ import { loadAppFonts } from './app/app_fonts';
 import { MyApp } from './app/app_root';
 import { callbackDispatcher, periodicTask } from './app/background';
 import { installZoneHandlers, runGuarded } from './app/error_reporting';
-import { settings } from './app/settings';
 import { setupLocator } from './app/setup_locator';
-import { installCallTestHooks } from './app/testing/e2e_call_hooks';
 import { StreamedValue } from './streams/streamed_value';
 import { backgroundTaskPort } from './platform/background_task';
 import { firebasePort } from './platform/firebase';
@@ -23,17 +21,19 @@ export async function main(): Promise<void> {
   installZoneHandlers();
   loadAppFonts();
   await orientationPort.get().lockPortraitUp();
+  // Test builds only. The settings are compared as literals here, so that a production build
+  // drops these imports and holds none of the hooks' or the gallery's code.
+  const testHooks = process.env.EXPO_PUBLIC_E2E_HOOKS === '1' ? await import('./app/testing') : undefined;
   runGuarded((guard) => {
     setupLocator();
-    if (settings.e2eHooks) installCallTestHooks();
+    testHooks?.installCallTestHooks();
     guard(firebasePort.get().initializeApp());
     guard(backgroundTaskPort.get().initialize(callbackDispatcher, { isInDebugMode: false }));
     guard(backgroundTaskPort.get().registerPeriodicTask(periodicTask));
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
     appRunning.value = true;
-    if (Platform.OS === 'web' && settings.buildMode !== 'production')
-      guard(import('./app/testing/test_hooks').then((m) => m.installTestHooks()));
-    if (settings.kitGallery)
+    if (Platform.OS === 'web') testHooks?.installTestHooks();
+    if (process.env.EXPO_PUBLIC_KIT_GALLERY === 'true')
       guard(import('./shared/kit_gallery/open_kit_gallery').then((m) => m.openKitGalleryIfAsked()));
   });
 }

@@ -51,10 +51,6 @@ export const settings = {
   mapsApiKey: text(process.env.EXPO_PUBLIC_MAPS_API_KEY),
   /** The online viewer of Word and Excel documents; the document's address goes in its query key `url`. */
   documentViewerRoot: text(process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT, 'https://docs.google.com/viewer'),
-  /** Browser-test builds only: "?kit_gallery" in the address shows the UI kit's gallery page. */
-  kitGallery: text(process.env.EXPO_PUBLIC_KIT_GALLERY) === 'true',
-  /** Browser-test builds only: in-memory chat and call services driven by the test. */
-  e2eHooks: process.env.EXPO_PUBLIC_E2E_HOOKS === '1',
 };
 
 export type Settings = typeof settings;

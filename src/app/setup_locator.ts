@@ -1,3 +1,4 @@
+import { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { ApiService } from '../services/api_services';
 import { PreferencesService } from '../services/preferences_service';
 import { CallKitManager } from '../services/call_kit_manager';
@@ -6,6 +7,9 @@ import { CallTone } from '../services/call_tone';
 import { ConnectyCubeServices } from '../services/connectycube_services';
 import { DynamicLinkService } from '../services/dynamic_link_service';
 import { PushNotificationService } from '../services/pushnotification_service';
+import { installTapScreens } from '../shared/app_bars/tap_screens';
+import { inviteViewModel } from '../shared/invite_view_model';
+import { installRefusalDialog } from '../shared/refusal_dialog';
 import { wireCalls } from '../ui/communication/call_wiring';
 import { DialogService } from './dialog_service';
 import { locator } from './locator';
@@ -14,6 +18,9 @@ import { NavigationService } from './navigation_service';
 /** Registers the long-lived services in their fixed order; builds none of them. */
 export function setupLocator(): void {
   wireCalls();
+  installRefusalDialog();
+  installTapScreens();
+  inviteViewModel.create = () => new MembersViewmodel();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { GlobalViewKey } from '../app/global_view_key';
 import { log } from '../app/logger';
@@ -305,9 +305,9 @@ export class PreferencesService {
   // Call overlay and picture-in-picture
 
   addAudioCallOverlay(overlay: Overlay, callSession: unknown, incoming: boolean): void {
-    const view = callOverlayView.component;
-    if (!view) throw new Error('No call overlay view is registered');
-    this.insertOverlay(overlay, createElement(view, { callSession, incoming }));
+    const render = callOverlayView.render;
+    if (!render) throw new Error('No call overlay view is registered');
+    this.insertOverlay(overlay, render({ callSession, incoming }));
   }
 
   insertOverlay(overlay: Overlay, content: ReactElement): void {

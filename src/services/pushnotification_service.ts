@@ -14,7 +14,7 @@ import { ApiService } from './api_services';
 import { processCallNotification } from './push/push_handler';
 import { pushEnvironment, type PushData } from './push/push_payload';
 import { tapTargetFor } from './push/push_routing';
-import { openTapScreen } from './push/push_tap_screens';
+import { tapScreens } from './push/push_tap_screens';
 import { PreferencesService } from './preferences_service';
 
 let single: PushNotificationService | undefined;
@@ -209,7 +209,7 @@ export class PushNotificationService {
         preferences.notificationCount.value = '0';
         preferences.notificationBellActive.value = true;
         await locator.get(ApiService).setNotifications(preferences.userId, target.roleId);
-        openTapScreen(target.screen, navigation);
+        tapScreens.open?.(target.screen, navigation);
         preferences.notificationBellActive.value = false;
         return;
       }

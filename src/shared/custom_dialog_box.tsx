@@ -2,13 +2,13 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../app/app_text';
 import { useViewModel } from '../app/view_model';
-import { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { ApiService } from '../services/api_services';
 import { runDialogAction } from './custom_dialog_actions';
 import { dialogActionTargets } from './custom_dialog_targets';
 import { dialogCaptions, dialogLayout, singleButtonAction, type DialogAction } from './custom_dialog_table';
 import { DialogButtons, DialogCard, dialogColors, DialogTexts, type DialogButtonSpec } from './dialog_card';
 import { InviteDialogContent } from './invite_dialog_content';
+import { inviteViewModel, type InviteViewModel } from './invite_view_model';
 import { showModalDialog, useCloseDialog, type ModalDialogOptions } from './modal_dialog';
 
 export interface CustomDialogBoxProps {
@@ -18,6 +18,12 @@ export interface CustomDialogBoxProps {
   buttonText: string;
 }
 
+function createInviteViewModel(): InviteViewModel {
+  const create = inviteViewModel.create;
+  if (!create) throw new Error('No invitation view model is registered');
+  return create();
+}
+
 /**
  * The app's one message dialog. The title, compared exactly, picks the layout and what the
  * buttons do; callers take their titles from the dialog's table.
@@ -25,7 +31,7 @@ export interface CustomDialogBoxProps {
 export function CustomDialogBox({ title, description, secondText, buttonText }: CustomDialogBoxProps): ReactElement {
   const close = useCloseDialog();
   const [api] = useState(() => new ApiService());
-  const model = useViewModel(() => new MembersViewmodel());
+  const model = useViewModel(createInviteViewModel);
   const deleteConfirmed = useRef(false);
   const layout = dialogLayout(title, secondText);
   const act = (action: DialogAction) => void runDialogAction(action, dialogActionTargets(close, api));

@@ -1,6 +1,5 @@
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
-import type { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { toastPort } from '../platform/toast';
 import type { ApiService } from '../services/api_services';
 import { selectHomeTab } from '../services/preferences/home_bottom_bar';
@@ -9,6 +8,7 @@ import type { DialogActionTargets } from './custom_dialog_actions';
 import type { InviteSendTargets, InviteToastTone } from './invite_send';
 import { Loader } from './loader';
 import type { CloseDialog } from './modal_dialog';
+import type { InviteViewModel } from './invite_view_model';
 
 /** The app's navigation, Loader and home tabs, as the dialog's buttons use them. */
 export function dialogActionTargets(close: CloseDialog, api: ApiService): DialogActionTargets {
@@ -29,7 +29,7 @@ const toastColors: Record<InviteToastTone, { backgroundColor: string; textColor:
   success: { backgroundColor: '#69F0AE', textColor: '#000000' },
 };
 
-export function inviteSendTargets(close: CloseDialog, model: MembersViewmodel): InviteSendTargets {
+export function inviteSendTargets(close: CloseDialog, model: InviteViewModel): InviteSendTargets {
   return {
     close: () => close(),
     toast: (message, tone) => toastPort.get().show({ message, gravity: 'top', ...toastColors[tone] }),

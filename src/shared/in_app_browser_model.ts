@@ -1,5 +1,8 @@
 import { BaseViewModel } from '../app/view_model';
-import { emptyPageReloads, type MyInAppBrowser } from './my_in_app_browser';
+import type { MyInAppBrowser } from './my_in_app_browser';
+
+/** Reloads of an empty page before the browser gives up on it. */
+export const emptyPageReloads = 3;
 
 /** One opening of the in-app browser: the shown address, its progress and the empty-page reloads. */
 export class InAppBrowserModel extends BaseViewModel {

@@ -2,13 +2,13 @@ import { useState, type ReactElement } from 'react';
 import invitePicture from '../../assets/invite_mail_popup.png';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../app/app_text';
-import type { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { kitColors } from './colors';
 import { inviteSendTargets } from './custom_dialog_targets';
 import { dialogCaptions } from './custom_dialog_table';
 import { DialogButtons, dialogColors } from './dialog_card';
 import { sendInvite, type InviteKind } from './invite_send';
 import type { CloseDialog } from './modal_dialog';
+import type { InviteViewModel } from './invite_view_model';
 
 function RadioOption({
   label,
@@ -35,7 +35,7 @@ function RadioOption({
 }
 
 /** The invite layout: an address, its kind, and Cancel / Send. */
-export function InviteDialogContent({ model, close }: { model: MembersViewmodel; close: CloseDialog }): ReactElement {
+export function InviteDialogContent({ model, close }: { model: InviteViewModel; close: CloseDialog }): ReactElement {
   const [inviteKind, setInviteKind] = useState<InviteKind>('phone');
   const [text, setText] = useState('');
   return (

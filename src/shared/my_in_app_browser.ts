@@ -4,9 +4,6 @@ import { openInAppBrowser } from './in_app_browser_page';
 /** What online document viewers sometimes deliver on the first try. */
 export const emptyPageHtml = '<html><head></head><body></body></html>';
 
-/** Reloads of an empty page before the browser gives up on it. */
-export const emptyPageReloads = 3;
-
 /** The in-app browser's events; screens make one per screen and open it on an address. */
 export class MyInAppBrowser {
   /** Opens the browser on the address over the current page; resolves when it is closed. */

@@ -4,7 +4,7 @@ import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
 import { formRequest, getAnswer, sendForm, whenDone } from './catalogue_requests';
-import { reportRefusal } from './error_dialog';
+import { reportRefusal } from './refusal';
 import { flattened } from './list_answers';
 import { orNeutral, quietly } from './neutral';
 

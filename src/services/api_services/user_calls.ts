@@ -5,7 +5,7 @@ import { isMap, text } from '../preferences/session_state';
 import { apiAddress } from './api_address';
 import type { ApiService } from './api_service';
 import { formRequest, getAnswer, whenDone } from './catalogue_requests';
-import { reportRefusal } from './error_dialog';
+import { reportRefusal } from './refusal';
 import { flattened } from './list_answers';
 import { multipartConfig } from './form_parts';
 import { multipartBody } from './multipart';

@@ -1,9 +1,9 @@
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
 export interface CallOverlayProps {
   callSession: unknown;
   incoming: boolean;
 }
 
-/** The view that hosts a running call inside the app-wide overlay; the call feature fills it. */
-export const callOverlayView: { component?: ComponentType<CallOverlayProps> } = {};
+/** Builds the view that hosts a running call inside the app-wide overlay; the call feature fills it. */
+export const callOverlayView: { render?: (props: CallOverlayProps) => ReactElement } = {};

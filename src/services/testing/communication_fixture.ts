@@ -23,6 +23,7 @@ import { secureStorePort } from '../../platform/secure_store';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { voipPushPort } from '../../platform/voip_push';
 import { FakeVoipPush } from '../../platform/voip_push/fake';
+import { installTapScreens } from '../../shared/app_bars/tap_screens';
 import { ApiService } from '../api_services';
 import { CallKitManager } from '../call_kit_manager';
 import { PreferencesService } from '../preferences_service';
@@ -100,6 +101,7 @@ export function setUpCommunication(
   callHangUp.target = () => ({ hungUp: (sessionId) => hangUps.push(sessionId) });
   fakes.chat.users.set(storedChatUser.login, storedChatUser);
 
+  installTapScreens();
   const { api, calls } = fakeApi(options.answers);
   const nav = fakeNavigation();
   locator.reset();

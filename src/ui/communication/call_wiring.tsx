@@ -67,7 +67,7 @@ function showIncomingCallScreen(session: CallSession): void {
 
 /** Connects the call manager to the app state, the overlay and the navigator. */
 export function wireCalls(): void {
-  callOverlayView.component = CallOverlayEntry;
+  callOverlayView.render = (props) => <CallOverlayEntry {...props} />;
   provideCallManagerDependencies(() => ({
     overlay: () => locator.get(PreferencesService),
     showIncomingCallScreen,

@@ -3,6 +3,7 @@ import { locator } from '../../../app/locator';
 import { captureLog } from '../../../app/logger';
 import { Overlay } from '../../../app/overlay';
 import { FakeFileSystem, fileSystemPort } from '../../../platform/file_system';
+import { installRefusalDialog } from '../../../shared/refusal_dialog';
 import type { PreferencesService } from '../../preferences_service';
 import type { ApiService } from '../index';
 import { apiFixture } from './api_fixture';
@@ -122,6 +123,7 @@ export function catalogueTestBed() {
     bed.overlay = new Overlay();
     const fixture = apiFixture();
     locator.registerLazySingleton(DialogService, () => new DialogService(bed.overlay));
+    installRefusalDialog();
     bed.preferences = fixture.preferences;
     await bed.preferences.setUserInfo('quontoken', testToken);
     bed.api = fixture.api;

@@ -1,6 +1,7 @@
 import type { NavigationService } from '../../app/navigation_service';
-import { renderBarPage } from '../../shared/app_bars/bar_pages';
-import type { NotificationScreen } from './push_routing';
+import type { NotificationScreen } from '../../services/push/push_routing';
+import { tapScreens } from '../../services/push/push_tap_screens';
+import { renderBarPage } from './bar_pages';
 
 /**
  * Opens the notification list a tap leads to. The lists are the pages the app bars open
@@ -12,4 +13,9 @@ export function openTapScreen(screen: NotificationScreen, navigation: Navigation
     return;
   }
   void navigation.push(() => renderBarPage(screen));
+}
+
+/** A tapped notification opens its list through the app bars' pages. */
+export function installTapScreens(): void {
+  tapScreens.open = openTapScreen;
 }

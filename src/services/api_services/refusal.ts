@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 import { log } from '../../app/logger';
-import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { isMap } from '../preferences/session_state';
+import { refusalPresenter } from './refusal_presenter';
 
 /** The messages of a refusal answered as { errors: [{ messages: [...] }, ...] }, joined; else undefined. */
 export function refusalMessages(error: AxiosError): string | undefined {
@@ -16,5 +16,5 @@ export function refusalMessages(error: AxiosError): string | undefined {
 export function reportRefusal(error: AxiosError): void {
   log(String(error));
   const messages = refusalMessages(error);
-  if (messages !== undefined) void showCustomDialogBox('Error', messages, '', 'Ok');
+  if (messages !== undefined) refusalPresenter.show?.(messages);
 }

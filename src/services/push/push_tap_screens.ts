@@ -1,0 +1,8 @@
+import type { NavigationService } from '../../app/navigation_service';
+import type { NotificationScreen } from './push_routing';
+
+/**
+ * Opens the notification list a tap leads to. The app bars' pages fill it at start-up, so that
+ * the push handler loads no view.
+ */
+export const tapScreens: { open?: (screen: NotificationScreen, navigation: NavigationService) => void } = {};
