@@ -61,7 +61,8 @@ function gzipBytes(paths) {
 function bundleSizes(outDir) {
   const js = files(join(outDir, '_expo', 'static', 'js')).filter((path) => path.endsWith('.js'));
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const start = js.filter((path) => html.includes(path.slice(outDir.length).replaceAll('\\', '/')));
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const start = js.filter((path) => scripts.includes(path.slice(outDir.length).replaceAll('\\', '/')));
   return { startGzip: gzipBytes(start), allGzip: gzipBytes(js), chunks: js.length, startChunks: start.length };
 }
 

@@ -2,7 +2,7 @@
 // EXPO_PUBLIC_* variables already set in the environment, which take precedence.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 // Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, and it lives in
@@ -21,6 +21,20 @@ export function metroTempDir(env, cwd = process.cwd()) {
   return dir;
 }
 
+const sharedChunkTag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The export puts every module that two lazily loaded chunks share into one chunk and has the page
+ * load it at start. The page names it in a meta tag instead, and the app loads it with the first
+ * lazily loaded chunk (src/app/shared_chunk.ts).
+ */
+export function deferSharedChunk(html) {
+  const match = html.match(sharedChunkTag);
+  if (!match) return html;
+  const meta = `<meta name="veze-shared-chunk" content="${match[1]}" />`;
+  return html.replace(sharedChunkTag, '').replace('</head>', `${meta}</head>`);
+}
+
 /** Builds the web app of the project in `cwd` (this checkout by default) into `outputDir`. */
 export function buildWeb(outputDir = 'dist-web', env = {}, { cwd = process.cwd(), quiet = false } = {}) {
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
@@ -30,6 +44,8 @@ export function buildWeb(outputDir = 'dist-web', env = {}, { cwd = process.cwd()
     env: { ...buildEnv, TMPDIR: metroTempDir(buildEnv, resolve(cwd)) },
   });
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  const page = join(resolve(outputDir), 'index.html');
+  if (existsSync(page)) writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) buildWeb(process.argv[2]);

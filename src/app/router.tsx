@@ -94,14 +94,31 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
   return Object.assign(LazyPage, { preload });
 }
 
+type IdleScheduler = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `run` when the browser is idle (after the current screen's paint), elsewhere after this turn. */
+function whenIdle(run: () => void): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleScheduler;
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 500 });
+    return () => cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Fetches the given routes' pages once the current screen is on screen. */
 function FetchAhead({ names }: { names: string[] }): null {
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const name of names) routeTable[name]?.preload?.().catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [names]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const name of names) routeTable[name]?.preload?.().catch(() => undefined);
+      }),
+    [names],
+  );
   return null;
 }
 
