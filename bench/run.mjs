@@ -1,5 +1,6 @@
 // npm run bench: every benchmark in turn, each printing its figures ("name: value" lines).
 // A benchmark of its own lives in its own file under bench/ and is called from here.
+import { runChatBench } from './chat.mjs';
 import { runStartBench } from './start_bench.mjs';
 
 // an interrupted run still ends what it started (the benchmarks stop their processes on exit)
@@ -8,5 +9,6 @@ for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exi
 let failed = false;
 const { chromiumFound } = await runStartBench();
 if (!chromiumFound) failed = true;
+await runChatBench();
 
 process.exitCode = failed ? 1 : 0;

@@ -19,7 +19,7 @@ describe('calls in the web build', () => {
 
   it('shows an incoming call with the caller, answers it in the call window and ends it', async () => {
     const { page, pageErrors, context } = await openPhone(browser);
-    await page.goto(origin);
+    await page.goto(`${origin}/?fake_calls`);
     await page.waitForFunction(() => 'vezeCalls' in globalThis);
     // the splash has given way to the start screen, which the call page then covers
     await page.getByText('Get started').waitFor();

@@ -26,6 +26,7 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_MAPS_API_ROOT: `${e2eOrigin}/outside/maps`,
   EXPO_PUBLIC_MAPS_API_KEY: 'sandbox-maps-key',
   EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT: `${e2eOrigin}/outside/docviewer/`,
+  EXPO_PUBLIC_SANDBOX_CHAT_URL: `${e2eOrigin}/chat`,
 };
 
 /** Starts a sandbox serving `webRoot`, on the e2e port unless `port` says otherwise. */

@@ -26,7 +26,7 @@ export async function main(): Promise<void> {
   const testHooks = process.env.EXPO_PUBLIC_E2E_HOOKS === '1' ? await import('./app/testing') : undefined;
   runGuarded((guard) => {
     setupLocator();
-    testHooks?.installCallTestHooks();
+    if (testHooks && !testHooks.installCallTestHooks()) testHooks.installChatTestHooks();
     guard(firebasePort.get().initializeApp());
     guard(backgroundTaskPort.get().initialize(callbackDispatcher, { isInDebugMode: false }));
     guard(backgroundTaskPort.get().registerPeriodicTask(periodicTask));

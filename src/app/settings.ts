@@ -28,6 +28,11 @@ export const settings = {
   cubeAuthSecret: text(process.env.EXPO_PUBLIC_CC_AUTH_SECRET),
   cubeApiEndpoint: text(process.env.EXPO_PUBLIC_CC_API_ENDPOINT),
   cubeChatEndpoint: text(process.env.EXPO_PUBLIC_CC_CHAT_ENDPOINT),
+  /**
+   * The sandbox's chat service (e.g. http://localhost:3000/chat): the web build speaks to it when
+   * the chat service account settings above are empty.
+   */
+  sandboxChatUrl: text(process.env.EXPO_PUBLIC_SANDBOX_CHAT_URL),
   /** The password with which every chat-service user opens a session. */
   cubeChatPassword: text(process.env.EXPO_PUBLIC_CC_CHAT_PASSWORD),
   /** The web app's address; invitation links lead to its "#/invite" page. */

@@ -10,10 +10,13 @@ import { FakeCallChat } from '../../services/calls/fake_call_chat';
 import { appOverlay } from '../overlay';
 
 /**
- * Browser tests of a build made with EXPO_PUBLIC_E2E_HOOKS=1: the calls run over in-memory
- * chat and call services that the test drives through `window.vezeCalls`.
+ * Browser tests of a build made with EXPO_PUBLIC_E2E_HOOKS=1, on a page opened with "?fake_calls":
+ * the calls run over in-memory chat and call services that the test drives through
+ * `window.vezeCalls`; answers false on other pages, which use the sandbox's chat service.
  */
-export function installCallTestHooks(): void {
+export function installCallTestHooks(): boolean {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  if (!search.includes('fake_calls')) return false;
   const chat = new FakeCallChat();
   const sessions = new FakeCallSessions();
   const ui = new FakeCallUi();
@@ -27,4 +30,5 @@ export function installCallTestHooks(): void {
     ui,
     startCallHandling: () => CallManager.instance.init(appOverlay),
   };
+  return true;
 }

@@ -1,3 +1,4 @@
+import { sandboxChatClient, usesSandboxChat } from './sandbox_chat';
 import { createSdkChatClient, type ConnectyCubeSdk } from './sdk_chat_client';
 import type { ChatClientPort } from './port';
 
@@ -7,5 +8,5 @@ export async function loadConnectyCube(): Promise<ConnectyCubeSdk> {
 }
 
 export function createAdapter(): ChatClientPort {
-  return createSdkChatClient(loadConnectyCube);
+  return usesSandboxChat() ? sandboxChatClient() : createSdkChatClient(loadConnectyCube);
 }

@@ -28,6 +28,97 @@ export interface CubeDialog {
   unreadMessageCount: number;
 }
 
+/** One attachment of a message (a stored file), with the service's field names. */
+export interface CubeAttachment {
+  id: string;
+  url: string;
+  /** "image" for pictures; absent for documents. */
+  type?: string;
+  /** The stored file's uid, when the file is the service's own. */
+  uid?: string;
+  'content-type'?: string;
+  name?: string;
+  width?: number;
+  height?: number;
+}
+
+/** A chat message. Ids of messages made on the device are 24 hexadecimal digits. */
+export interface CubeMessage {
+  id: string;
+  dialogId: string;
+  body: string;
+  /** Seconds since the Unix epoch. */
+  dateSent: number;
+  senderId: number | null;
+  recipientId: number | null;
+  readIds: number[];
+  deliveredIds: number[];
+  attachments: CubeAttachment[];
+  /** Asks the receivers for delivered and read marks. */
+  markable: boolean;
+  saveToHistory: boolean;
+}
+
+/**
+ * A delivered or read mark of a message of a dialog. Received: `userId` marked it. Sent:
+ * `userId` is the message's sender, who is told.
+ */
+export interface MessageStatus {
+  userId: number;
+  messageId: string;
+  dialogId: string;
+}
+
+export interface TypingStatus {
+  userId: number;
+  /** The dialog typed in, when the service names it. */
+  dialogId: string | null;
+}
+
+/** What a dialog is sent to: its id, type and occupants. */
+export type DialogAddress = Pick<CubeDialog, 'id' | 'type' | 'occupantsIds'>;
+
+export interface NewDialog {
+  type: number;
+  occupantsIds: number[];
+  name?: string;
+  photo?: string | null;
+  description?: string | null;
+}
+
+export interface DialogUpdate {
+  name?: string;
+  photo?: string | null;
+  description?: string | null;
+  addOccupantsIds?: number[];
+  removeOccupantsIds?: number[];
+}
+
+/** A page of a dialog's history; newest first unless `oldestFirst`. */
+export interface HistoryPage {
+  skip?: number;
+  limit?: number;
+  oldestFirst?: boolean;
+}
+
+/** A file of the device to upload: its address (file, blob or data URI), name and media type. */
+export interface LocalFile {
+  uri: string;
+  name: string;
+  contentType: string;
+}
+
+/** A file in the service's storage. */
+export interface CubeFile {
+  uid: string;
+  name: string;
+  contentType: string;
+  size: number;
+  isPublic: boolean;
+  /** Its address: the public one, or the private one of the current session. */
+  url: string;
+}
+
 export type ChatConnectionState = 'Idle' | 'Connecting' | 'Ready' | 'Closed' | 'ForceClosed';
 
 export interface CubeCredentials {
@@ -75,6 +166,20 @@ export interface ChatConnection {
   login(user: CubeUser): Promise<CubeUser>;
   relogin(): Promise<void>;
   destroy(): Promise<void>;
+
+  /** Messages of others arriving on the connection; each returns the unsubscribe. */
+  onMessage(listener: (message: CubeMessage) => void): () => void;
+  onDelivered(listener: (status: MessageStatus) => void): () => void;
+  onRead(listener: (status: MessageStatus) => void): () => void;
+  onTyping(listener: (status: TypingStatus) => void): () => void;
+  /**
+   * Sends a message to the dialog; resolves once the service has it and rejects when it was not
+   * sent (no connection, refused, no answer in time), so that nothing is lost silently.
+   */
+  send(dialog: DialogAddress, message: CubeMessage): Promise<void>;
+  sendDeliveredStatus(status: MessageStatus): Promise<void>;
+  sendReadStatus(status: MessageStatus): Promise<void>;
+  sendTypingStatus(dialog: DialogAddress): Promise<void>;
 }
 
 /** The chat and call service's client (sessions, chat, dialogs, users, push). */
@@ -87,8 +192,20 @@ export interface ChatClientPort {
   /** The first page of the user's dialogs, or those with one id. */
   getDialogs(filter?: { id?: string }): Promise<CubeDialog[]>;
   getUsersByIds(ids: number[]): Promise<CubeUser[]>;
-  /** Creates a dialog (type 3 private: one occupant, the other person). */
-  createDialog(request: { type: number; occupantsIds: number[]; description: string }): Promise<CubeDialog>;
+  getUserByLogin(login: string): Promise<CubeUser | null>;
+  /** Changes the signed-in user's full name or avatar. */
+  updateUser(fields: { fullName?: string; avatar?: string | null }): Promise<CubeUser>;
+  createDialog(dialog: NewDialog): Promise<CubeDialog>;
+  updateDialog(id: string, update: DialogUpdate): Promise<CubeDialog>;
+  /** Without `force` the user leaves the dialog; with it the dialog goes for everybody. */
+  deleteDialog(id: string, force: boolean): Promise<void>;
+  getMessages(dialogId: string, page?: HistoryPage): Promise<CubeMessage[]>;
+  /** A new body (sender only) and/or the user's read mark. */
+  updateMessage(dialogId: string, messageId: string, fields: { message?: string; read?: boolean }): Promise<void>;
+  deleteMessage(dialogId: string, messageId: string, force: boolean): Promise<void>;
+  uploadFile(file: LocalFile, isPublic: boolean, onProgress?: (fraction: number) => void): Promise<CubeFile>;
+  /** A stored file's address: public, or private for the current session (none without one). */
+  fileUrl(uid: string, isPublic: boolean): string | undefined;
   createPushSubscription(request: PushSubscriptionRequest): Promise<PushSubscription[]>;
   deletePushSubscription(id: number): Promise<void>;
   createPushEvent(event: PushEvent): Promise<void>;

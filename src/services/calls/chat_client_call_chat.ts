@@ -33,8 +33,7 @@ export function chatClientCallChat(
       const users = (await client().getUsersByIds(ids)).map(callUser);
       return { total: users.length, users };
     },
-    // The chat client gives no private file addresses yet: the screens show initials.
-    avatarUrl: () => undefined,
+    avatarUrl: (avatar) => (avatar ? client().fileUrl(avatar, false) : undefined),
     createPushEvent: (event) => client().createPushEvent(event),
     signedInUser: async () => {
       const user = await storedUser();

@@ -1,0 +1,132 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumFlags, chromiumPath, openPhone, origin, type PhonePage } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+// Two people chat and hold a video call through the sandbox's chat service, each in a browser
+// context of their own. Without a STUN server Chromium offers host candidates on the machine's
+// network interface, not on loopback: the call needs that interface, which these machines have.
+
+interface ChatHooks {
+  state(): string;
+  userId(): number | null;
+  events: string[];
+  received: { id: string; body: string }[];
+  sendTo(description: string, body: string): Promise<string>;
+  markDelivered(message: object): Promise<void>;
+  markRead(message: object): Promise<void>;
+  typingIn(description: string): Promise<void>;
+  notifications(): string[];
+  push(recipients: number[], params: Record<string, string | number>): Promise<void>;
+  callsReady(): boolean;
+  startVideoCall(opponents: number[]): void;
+}
+type HookWindow = typeof globalThis & { vezeChat: ChatHooks };
+
+const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04', chatId: 5004 };
+
+async function signIn(phone: PhonePage, person?: { email: string; userId: string }): Promise<void> {
+  const tokens = await signedInTokens(person?.email);
+  await reloadWithStoredSession(phone.page, tokens.accessToken, tokens.refreshToken, person);
+  await phone.page.waitForFunction(
+    () => (globalThis as HookWindow).vezeChat?.state() === 'Ready' && (globalThis as HookWindow).vezeChat.callsReady(),
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+const eventsOf = (page: Page) => page.evaluate(() => [...(globalThis as HookWindow).vezeChat.events]);
+const waitForEvent = (page: Page, event: string) =>
+  page.waitForFunction((expected) => (globalThis as HookWindow).vezeChat.events.includes(expected), event);
+
+/** The page shows this many videos that play a picture: its own and the other side's. */
+const waitForVideos = (page: Page, count: number) =>
+  page.waitForFunction(
+    (expected) =>
+      [...document.querySelectorAll('video')].filter((video) => video.readyState >= 2 && video.videoWidth > 0).length >=
+      expected,
+    count,
+    { timeout: 20_000 },
+  );
+
+describe('chat and calls between two browsers', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...chromiumFlags, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    });
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('a patient writes to her doctor, sees it delivered and read and his typing, then they hold a video call', async () => {
+    const patient = await openPhone(browser);
+    const doctor = await openPhone(browser);
+    for (const phone of [patient, doctor]) await phone.context.grantPermissions(['camera', 'microphone'], { origin });
+    await signIn(patient);
+    await waitForStack(patient.page, 'dashboard');
+    await signIn(doctor, arjun);
+    await waitForStack(doctor.page, 'doctordashboard');
+
+    // (page functions stay synchronous: the test build's transform of async functions needs helpers
+    // that the page does not have)
+    await patient.page.evaluate(() =>
+      (globalThis as HookWindow).vezeChat.sendTo('Doctor', 'Doctor, the fever is back this morning.'),
+    );
+    await waitForEvent(doctor.page, 'message Doctor, the fever is back this morning.');
+    expect(await eventsOf(doctor.page)).toEqual(['message Doctor, the fever is back this morning.']);
+
+    // the doctor's page marks it delivered, types an answer and reads it
+    await doctor.page.evaluate(() => {
+      const chat = (globalThis as HookWindow).vezeChat;
+      const message = chat.received[0]!;
+      return chat
+        .markDelivered(message)
+        .then(() => chat.typingIn('Doctor'))
+        .then(() => chat.markRead(message));
+    });
+    await waitForEvent(patient.page, 'read 5004');
+    expect(await eventsOf(patient.page)).toEqual(['delivered 5004', 'typing 5004', 'read 5004']);
+
+    // the push event of a sent message reaches the doctor's page over the socket and takes the road
+    // of a phone's foreground push: a local notification titled with the text
+    await patient.page.evaluate(
+      (to) =>
+        (globalThis as HookWindow).vezeChat.push([to], {
+          message: 'Doctor, the fever is back this morning.',
+          name: 'Asha Rao',
+          dialog_id: 'the dialog',
+          ios_voip: 0,
+        }),
+      arjun.chatId,
+    );
+    await doctor.page.waitForFunction(() =>
+      (globalThis as HookWindow).vezeChat.notifications().includes('Doctor, the fever is back this morning.'),
+    );
+
+    // the video call: the patient calls, the doctor answers on his page
+    await patient.page.evaluate((id) => (globalThis as HookWindow).vezeChat.startVideoCall([id]), arjun.chatId);
+    await patient.page.getByTestId('call-window').waitFor();
+    await doctor.page.getByTestId('incoming-call-screen').waitFor({ timeout: 20_000 });
+    await doctor.page.getByText('Asha Rao').first().waitFor();
+    await doctor.page.getByTestId('AcceptCall').click();
+    await doctor.page.getByTestId('call-window').waitFor();
+    await waitForVideos(doctor.page, 2);
+    await waitForVideos(patient.page, 2);
+    await patient.page.screenshot({ path: 'test-results/call-patient.png' });
+    await doctor.page.screenshot({ path: 'test-results/call-doctor.png' });
+
+    await doctor.page.getByLabel('hang up').first().click();
+    await doctor.page.getByTestId('call-window').waitFor({ state: 'detached' });
+    await patient.page.getByTestId('call-window').waitFor({ state: 'detached', timeout: 20_000 });
+    await waitForStack(patient.page, 'dashboard');
+    await waitForStack(doctor.page, 'doctordashboard');
+    expect(patient.pageErrors).toEqual([]);
+    expect(doctor.pageErrors).toEqual([]);
+    await patient.context.close();
+    await doctor.context.close();
+  });
+});

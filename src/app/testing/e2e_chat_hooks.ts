@@ -1,0 +1,96 @@
+import { appOverlay } from '../overlay';
+import { chatClientPort, type CubeDialog, type CubeMessage } from '../../platform/chat_client';
+import { localNotificationsPort } from '../../platform/local_notifications';
+import { CallManager } from '../../services/call_manager';
+
+/** What a browser test reads of the chat connection and asks of it, through `window.vezeChat`. */
+export interface ChatTestHooks {
+  state(): string;
+  userId(): number | null;
+  /** What arrived on the connection, in order: "message <body>", "delivered <user>", "read <user>", "typing <user>". */
+  events: string[];
+  received: CubeMessage[];
+  /** Sends a text message to the user's dialog with this description; its id. */
+  sendTo(description: string, body: string): Promise<string>;
+  markDelivered(message: CubeMessage): Promise<void>;
+  markRead(message: CubeMessage): Promise<void>;
+  typingIn(description: string): Promise<void>;
+  /** Titles of the local notifications shown for pushes. */
+  notifications(): string[];
+  /** Sends a push event through the chat service. */
+  push(recipients: number[], params: Record<string, string | number>): Promise<void>;
+  /** Call handling is set up: calls can be placed and received. */
+  callsReady(): boolean;
+  /** Places a video call, as the chat dialog's header does. */
+  startVideoCall(opponents: number[]): void;
+}
+
+let sequence = 0;
+function messageId(): string {
+  const seconds = Math.floor(Date.now() / 1000)
+    .toString(16)
+    .padStart(8, '0');
+  const random = Math.floor(Math.random() * 0xffffffffff)
+    .toString(16)
+    .padStart(10, '0');
+  return `${seconds}${random}${(sequence++ & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** Browser tests of e2e builds drive the real chat connection (the chat screens are built apart). */
+export function installChatTestHooks(): void {
+  const client = () => chatClientPort.get();
+  const events: string[] = [];
+  const received: CubeMessage[] = [];
+  const chat = client().chat;
+  chat.onMessage((message) => {
+    received.push(message);
+    events.push(`message ${message.body}`);
+  });
+  chat.onDelivered((status) => events.push(`delivered ${status.userId}`));
+  chat.onRead((status) => events.push(`read ${status.userId}`));
+  chat.onTyping((status) => events.push(`typing ${status.userId}`));
+  const dialogWith = async (description: string): Promise<CubeDialog> => {
+    const dialog = (await client().getDialogs()).find((d) => d.description === description);
+    if (!dialog) throw new Error(`no dialog described ${description}`);
+    return dialog;
+  };
+  const statusOf = (message: CubeMessage) => ({
+    userId: message.senderId ?? 0,
+    dialogId: message.dialogId,
+    messageId: message.id,
+  });
+  const hooks: ChatTestHooks = {
+    state: () => client().chat.state,
+    userId: () => client().chat.currentUser?.id ?? null,
+    events,
+    received,
+    sendTo: async (description, body) => {
+      const dialog = await dialogWith(description);
+      const id = messageId();
+      await client().chat.send(dialog, {
+        id,
+        dialogId: dialog.id,
+        body,
+        dateSent: Math.floor(Date.now() / 1000),
+        senderId: client().chat.currentUser?.id ?? null,
+        recipientId: null,
+        readIds: [],
+        deliveredIds: [],
+        attachments: [],
+        markable: true,
+        saveToHistory: true,
+      });
+      return id;
+    },
+    markDelivered: (message) => client().chat.sendDeliveredStatus(statusOf(message)),
+    markRead: (message) => client().chat.sendReadStatus(statusOf(message)),
+    typingIn: async (description) => client().chat.sendTypingStatus(await dialogWith(description)),
+    notifications: () =>
+      ((localNotificationsPort.get() as { shown?: { title: string }[] }).shown ?? []).map((n) => n.title),
+    push: (recipients, params) =>
+      client().createPushEvent({ notificationType: 'push', environment: 'development', recipients, params }),
+    callsReady: () => CallManager.instance.callClient !== undefined,
+    startVideoCall: (opponents) => CallManager.instance.startNewCall(appOverlay, 1, new Set(opponents)),
+  };
+  (globalThis as { vezeChat?: ChatTestHooks }).vezeChat = hooks;
+}
