@@ -155,3 +155,104 @@ describe('chat client over the SDK', () => {
     });
   });
 });
+
+describe('messages over the SDK', () => {
+  function withMessaging() {
+    const stub = stubSdk();
+    const handlers = new Map<string, (...args: unknown[]) => void>();
+    const chat = stub.sdk.chat as typeof stub.sdk.chat & Record<string, unknown>;
+    chat.addListener = jest.fn((name: string, listener: () => void) => {
+      handlers.set(name, listener as (...args: unknown[]) => void);
+      return () => handlers.delete(name);
+    });
+    Object.assign(chat, {
+      send: jest.fn(() => 'id'),
+      sendIsTypingStatus: jest.fn(),
+      sendDeliveredStatus: jest.fn(),
+      sendReadStatus: jest.fn(),
+      helpers: { getRoomJidFromDialogId: (id: string) => `room-${id}` },
+      message: {
+        list: jest.fn(async () => ({
+          items: [
+            { _id: 'm1', chat_dialog_id: 'd1', message: 'Hi', date_sent: 1700000000, sender_id: 8, read_ids: [7] },
+          ],
+        })),
+      },
+    });
+    return { stub, chat, handlers, client: configured(stub) };
+  }
+  const privateDialog = { id: 'd1', type: 3, occupantsIds: [7, 8] };
+  const message = {
+    id: 'm2',
+    dialogId: 'd1',
+    body: 'Hello',
+    dateSent: 1700000001,
+    senderId: 7,
+    recipientId: null,
+    readIds: [],
+    deliveredIds: [],
+    attachments: [],
+    markable: true,
+    saveToHistory: true,
+  };
+
+  it('refuses to send before the connection is ready, then sends to the other occupant or the group room', async () => {
+    const { client, chat } = withMessaging();
+    await expect(client.chat.send(privateDialog, message)).rejects.toThrow('not ready');
+    await client.chat.login({ id: 7, login: 'l', password: 'tok', fullName: '', avatar: null });
+    await client.chat.send(privateDialog, message);
+    await client.chat.send({ id: 'g1', type: 2, occupantsIds: [7, 8, 9] }, { ...message, dialogId: 'g1' });
+    await client.chat.sendTypingStatus(privateDialog);
+    expect((chat.send as jest.Mock).mock.calls).toEqual([
+      [
+        8,
+        expect.objectContaining({
+          id: 'm2',
+          type: 'chat',
+          body: 'Hello',
+          markable: 1,
+          extension: { save_to_history: 1, dialog_id: 'd1', date_sent: 1700000001 },
+        }),
+      ],
+      [
+        'room-g1',
+        expect.objectContaining({ type: 'groupchat', extension: expect.objectContaining({ dialog_id: 'g1' }) }),
+      ],
+    ]);
+    expect(chat.sendIsTypingStatus).toHaveBeenCalledWith(8);
+  });
+
+  it('hands incoming messages, marks and typing to the listeners, and maps the history', async () => {
+    const { client, handlers } = withMessaging();
+    await client.chat.login({ id: 7, login: 'l', password: 'tok', fullName: '', avatar: null });
+    const seen: unknown[] = [];
+    client.chat.onMessage((m) => seen.push(m));
+    client.chat.onRead((s) => seen.push(s));
+    client.chat.onTyping((s) => seen.push(s));
+    handlers.get('message')!(8, {
+      id: 'm3',
+      dialog_id: 'd1',
+      recipient_id: 7,
+      body: 'Hey',
+      extension: { date_sent: '1700000002' },
+    });
+    handlers.get('read-message')!('m2', 'd1', 8);
+    handlers.get('typing-message')!(false, 8, 'd1');
+    handlers.get('typing-message')!(true, 8, 'd1');
+    expect(seen).toEqual([
+      expect.objectContaining({
+        id: 'm3',
+        dialogId: 'd1',
+        body: 'Hey',
+        senderId: 8,
+        recipientId: 7,
+        dateSent: 1700000002,
+      }),
+      { messageId: 'm2', dialogId: 'd1', userId: 8 },
+      { userId: 8, dialogId: 'd1' },
+    ]);
+    expect(await client.getMessages('d1', { limit: 20 })).toEqual([
+      expect.objectContaining({ id: 'm1', body: 'Hi', senderId: 8, readIds: [7], deliveredIds: [] }),
+    ]);
+  });
+});
