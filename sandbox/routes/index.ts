@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
 import { appStoreLookupRoutes, playStoreRoutes } from './app_stores';
 import { authRoutes } from './auth';
+import { chatLoginGuard } from './chat_login_guard';
 import { defaultFeesRoutes } from './default_fees';
 import { devicesRoutes } from './devices';
 import { documentViewerRoutes } from './document_viewer';
@@ -41,6 +42,7 @@ export type RouteModule = (app: FastifyInstance, context: SandboxContext) => voi
  */
 export const routeModules: RouteModule[] = [
   authRoutes,
+  chatLoginGuard,
   defaultFeesRoutes,
   referenceRoutes,
   notificationRoutes,
