@@ -1,6 +1,7 @@
 // npm run bench: every benchmark in turn, each printing its figures ("name: value" lines).
 // A benchmark of its own lives in its own file under bench/ and is called from here.
 import { runChatBench } from './chat.mjs';
+import { runDoctorDirectoryBench } from './doctor_directory_bench.mjs';
 import { runStartBench } from './start_bench.mjs';
 
 // an interrupted run still ends what it started (the benchmarks stop their processes on exit)
@@ -10,5 +11,6 @@ let failed = false;
 const { chromiumFound } = await runStartBench();
 if (!chromiumFound) failed = true;
 await runChatBench();
+if (!(await runDoctorDirectoryBench()).chromiumFound) failed = true;
 
 process.exitCode = failed ? 1 : 0;

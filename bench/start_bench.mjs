@@ -11,7 +11,7 @@ import { e2eBuildEnv, e2eOrigin, e2ePort, startSandbox, stopSandbox } from '../e
 
 const loads = 7;
 const viewport = { width: 390, height: 844 };
-const chromiumFlags = [
+export const chromiumFlags = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -21,7 +21,7 @@ const chromiumFlags = [
 ];
 
 /** The app as it ships (no test hooks, no kit gallery), talking to the sandbox. */
-const appBuildEnv = {
+export const appBuildEnv = {
   ...e2eBuildEnv,
   EXPO_PUBLIC_E2E_HOOKS: '0',
   EXPO_PUBLIC_KIT_GALLERY: 'false',
@@ -80,7 +80,7 @@ export function findChromium() {
   return null;
 }
 
-function median(values) {
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }

@@ -5,7 +5,7 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
   testEnvironment: 'node',
-  transform: { '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions(require('path').join(__dirname, '..'))] },
+  transform: { '\\.(m?js|jsx|tsx?)$': ['babel-jest', resolveBabelOptions(require('path').join(__dirname, '..'))] },
   globalSetup: '<rootDir>/e2e/global_setup.mjs',
   globalTeardown: '<rootDir>/e2e/global_teardown.mjs',
   testTimeout: 60000,

@@ -1,5 +1,6 @@
 import { referenceSeed } from './seeds/reference';
 import { demoChat, demoMembers, demoRecords, demoUsers } from './seeds/people';
+import { benchSeed } from './seeds/bench_doctors';
 import { withDirectory } from './seeds/doctors';
 import type { Store } from './store';
 
@@ -53,5 +54,7 @@ export function seedStore(store: Store): void {
   if (!store.isEmpty) return;
   store.db.transaction(() => {
     for (const [collection, docs] of Object.entries(seed)) for (const doc of docs) store.insert(collection, doc);
+    const bench = benchSeed(process.env.SANDBOX_BENCH_DOCTORS);
+    for (const [collection, docs] of Object.entries(bench)) for (const doc of docs) store.insert(collection, doc);
   })();
 }

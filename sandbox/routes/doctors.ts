@@ -20,9 +20,14 @@ function ofRole(user: Doc, roleId: string | undefined): boolean {
 }
 
 /** A doctor's or nurse's user record as the doctor lists give it: with the profile record in place of its id. */
-function doctorView(store: Store, user: Doc): Doc {
-  const profile = store.findOne('doctorprofile', (p) => p.user_id === user._id);
+function doctorView(profiles: Map<unknown, Doc>, user: Doc): Doc {
+  const profile = profiles.get(user._id);
   return profile ? { ...user, doctor_profile_id: profile } : user;
+}
+
+/** The profile records by their user's id, read once per list. */
+function profilesByUser(store: Store): Map<unknown, Doc> {
+  return new Map(store.all('doctorprofile').map((profile) => [profile.user_id, profile]));
 }
 
 function offers(user: Doc, service: string | undefined): boolean {
@@ -34,15 +39,17 @@ export const doctorsRoutes: RouteModule = (app, { store }) => {
   app.get('/doctorprofile/doctorlist', async (request) => {
     const { doctor_services, login_role_id } = request.query as Query;
     const doctors = store.find('users', (user) => ofRole(user, login_role_id) && offers(user, doctor_services));
-    return { docquery: doctors.map((user) => doctorView(store, user)) };
+    const profiles = profilesByUser(store);
+    return { docquery: doctors.map((user) => doctorView(profiles, user)) };
   });
 
   // Without a position: every doctor of the role; with one, those within the radius, nearest first.
   app.get('/doctorprofile/doctor_locationlist', async (request, reply) => {
     const { longitude, latitude, login_role_id } = request.query as Query;
     const doctors = store.find('users', (user) => ofRole(user, login_role_id));
+    const profiles = profilesByUser(store);
     if (longitude === undefined && latitude === undefined)
-      return { docquery: doctors.map((user) => doctorView(store, user)) };
+      return { docquery: doctors.map((user) => doctorView(profiles, user)) };
     const lng = coordinate(longitude, 180);
     const lat = coordinate(latitude, 90);
     if (lng === undefined || lat === undefined)
@@ -56,7 +63,7 @@ export const doctorsRoutes: RouteModule = (app, { store }) => {
       .sort((a, b) => a.distance - b.distance);
     return {
       docquery: nearby.map(({ user, distance }) => ({
-        ...doctorView(store, user),
+        ...doctorView(profiles, user),
         distance: Math.round(distance * 10) / 10,
       })),
     };
