@@ -15,6 +15,7 @@ import { placesRoutes } from './places';
 import { referenceRoutes } from './reference';
 import { invitationsRoutes } from './invitations';
 import { membersRoutes } from './members';
+import { sessionSlotsRoutes } from './session_slots';
 import { usersRoutes } from './users';
 
 export interface SandboxContext {
@@ -51,6 +52,7 @@ export const routeModules: RouteModule[] = [
   invitationsRoutes,
   membersRoutes,
   doctorsRoutes,
+  sessionSlotsRoutes,
   devicesRoutes,
 ];
 

@@ -1,0 +1,74 @@
+import type { Doc, Store } from './store';
+
+// Doctors' slot days (`sessionslot`), made from each doctor's weekly availability
+// (`availability`) for the coming weeks. A day's `slot_date` is its midnight as an ISO text whose UTC
+// fields are the date; slot times are 12-hour "hh:mm" texts, the shift giving the half of the day.
+
+export const shiftNames = ['morning', 'afternoon', 'evening'] as const;
+export type ShiftName = (typeof shiftNames)[number];
+
+/** How far ahead slot days are made. */
+export const weeksAhead = 8;
+
+export interface SlotItem {
+  time: string;
+  duration: string;
+  services_type: string;
+  active_flag: boolean;
+  isBlock: boolean;
+  clinic_Id?: string[];
+  clinic_name?: string;
+  booking_id?: string;
+}
+
+const isoDay = (date: Date) => date.toISOString().slice(0, 10);
+const dayStart = (date: Date) => new Date(`${isoDay(date)}T00:00:00.000Z`);
+
+/** "dd-MM-yyyy" as that day's UTC midnight; undefined unless it names a real day. */
+export function parseQueryDate(value: string | undefined): Date | undefined {
+  const match = value ? /^(\d{2})-(\d{2})-(\d{4})$/.exec(value) : null;
+  if (!match) return undefined;
+  const date = new Date(`${match[3]}-${match[2]}-${match[1]}T00:00:00.000Z`);
+  return Number.isNaN(date.getTime()) || isoDay(date) !== `${match[3]}-${match[2]}-${match[1]}` ? undefined : date;
+}
+
+/** The slot's wall-clock start as a moment whose UTC fields carry it. */
+export function slotMoment(slotDate: string, time: string, shift: ShiftName): Date | undefined {
+  const match = /^(\d{2}):(\d{2})$/.exec(time);
+  if (!match) return undefined;
+  const hours = (Number(match[1]) % 12) + (shift === 'morning' ? 0 : 12);
+  const day = new Date(slotDate);
+  day.setUTCHours(hours, Number(match[2]), 0, 0);
+  return day;
+}
+
+function dayRecord(availability: Doc, date: Date): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    doctor_id: availability.doctor_id,
+    slot_date: dayStart(date).toISOString(),
+  };
+  for (const shift of shiftNames) {
+    const slots = ((availability[shift] as SlotItem[] | undefined) ?? []).map((slot) => ({ ...slot }));
+    record[`${shift}_slots`] = slots;
+    record[`${shift}_slots_serviceType`] = [...new Set(slots.map((slot) => slot.services_type))];
+  }
+  return record;
+}
+
+/** Makes the doctor's missing slot days from today for the coming weeks, on the weekdays of the availability. */
+export function topUpSlotDays(store: Store, doctorId: string, now: Date): void {
+  const availability = store.findOne('availability', (entry) => entry.doctor_id === doctorId);
+  if (!availability) return;
+  const weekdays = (availability.weekdays as number[] | undefined) ?? [];
+  const have = new Set(
+    store.find('sessionslot', (day) => day.doctor_id === doctorId).map((day) => String(day.slot_date).slice(0, 10)),
+  );
+  store.db.transaction(() => {
+    for (let offset = 0; offset < weeksAhead * 7; offset++) {
+      const date = dayStart(now);
+      date.setUTCDate(date.getUTCDate() + offset);
+      if (!weekdays.includes(date.getUTCDay()) || have.has(isoDay(date))) continue;
+      store.insert('sessionslot', dayRecord(availability, date));
+    }
+  })();
+}
