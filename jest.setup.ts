@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { installPortFakes } from './src/platform/testing/port_fakes';
 import { inviteViewModel } from './src/shared/invite_view_model';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -16,3 +17,6 @@ jest.mock('expo-font', () => ({
 type MembersModule = typeof import('./src/member_module/ui/members/members_viewmodel');
 inviteViewModel.create = () =>
   new (require('./src/member_module/ui/members/members_viewmodel') as MembersModule).MembersViewmodel();
+
+// Every device port gives tests its in-memory fake.
+installPortFakes();

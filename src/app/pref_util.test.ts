@@ -1,5 +1,7 @@
-import { FakeKeyValueStore, keyValueStorePort } from '../platform/key_value_store';
-import { FakeSecureStore, secureStorePort } from '../platform/secure_store';
+import { keyValueStorePort } from '../platform/key_value_store';
+import { FakeKeyValueStore } from '../platform/key_value_store/fake';
+import { secureStorePort } from '../platform/secure_store';
+import { FakeSecureStore } from '../platform/secure_store/fake';
 import type { CubeUser } from '../platform/chat_client';
 import { SharedPrefs } from './pref_util';
 

@@ -2,8 +2,10 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 import { Overlay } from '../app/overlay';
 import { settings } from '../app/settings';
-import { FakeKeyValueStore, keyValueStorePort } from '../platform/key_value_store';
-import { FakeSecureStore, secureStorePort } from '../platform/secure_store';
+import { keyValueStorePort } from '../platform/key_value_store';
+import { FakeKeyValueStore } from '../platform/key_value_store/fake';
+import { secureStorePort } from '../platform/secure_store';
+import { FakeSecureStore } from '../platform/secure_store/fake';
 import { PreferencesService } from './preferences_service';
 
 const sessionKeys = [

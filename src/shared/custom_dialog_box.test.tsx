@@ -4,12 +4,14 @@ import { locator } from '../app/locator';
 import { captureLog } from '../app/logger';
 import { NavigationService } from '../app/navigation_service';
 import { Overlay, OverlayHost } from '../app/overlay';
-import { FakeToast, toastPort } from '../platform/toast';
+import { toastPort } from '../platform/toast';
+import { FakeToast } from '../platform/toast/fake';
 import { ApiService } from '../services/api_services';
 import { PreferencesService } from '../services/preferences_service';
 import { showCustomDialogBox } from './custom_dialog_box';
 import { Loader } from './loader';
-import { FakeOverlay, overlayPort } from '../platform/overlay';
+import { overlayPort } from '../platform/overlay';
+import { FakeOverlay } from '../platform/overlay/fake';
 
 let dialogs: Overlay;
 let busy: FakeOverlay;

@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { DialogService } from '../app/dialog_service';
 import { locator } from '../app/locator';
 import { OverlayHost } from '../app/overlay';
-import { FakeOverlay } from '../platform/overlay';
+import { FakeOverlay } from '../platform/overlay/fake';
 import { DropDownMultiSelect } from './drop_down_multi_select';
 
 let overlay: FakeOverlay;

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { OverlayHost } from '../app/overlay';
 import { captureLog } from '../app/logger';
-import { FakeOverlay, overlayPort } from '../platform/overlay';
+import { overlayPort } from '../platform/overlay';
+import { FakeOverlay } from '../platform/overlay/fake';
 import { veilTopMargin } from './busy_overlay';
 import { Loader } from './loader';
 import { ProgressLoader } from './progress_loader';

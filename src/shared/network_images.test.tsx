@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FakeImageLoader, imageLoaderPort } from '../platform/image_loader';
+import { imageLoaderPort } from '../platform/image_loader';
+import { FakeImageLoader } from '../platform/image_loader/fake';
 import { forgetLoadedImages } from './image_loading';
 import { UIHelper } from './ui_helper';
 

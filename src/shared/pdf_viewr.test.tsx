@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { captureLog } from '../app/logger';
-import { FakePdf, pdfPort } from '../platform/pdf';
+import { pdfPort } from '../platform/pdf';
+import { FakePdf } from '../platform/pdf/fake';
 import { PdfViewr } from './pdf_viewr';
 
 let pdf: FakePdf;

@@ -1,5 +1,6 @@
 import { captureLog } from '../app/logger';
-import { FakePlacePicker, placePickerPort } from '../platform/place_picker';
+import { placePickerPort } from '../platform/place_picker';
+import { FakePlacePicker } from '../platform/place_picker/fake';
 import type { PlacePrediction, PlaceResult, PlacesService } from '../services/places_service';
 import { PlacePickerModel } from './place_picker_model';
 

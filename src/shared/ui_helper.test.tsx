@@ -1,7 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
-import { FakeToast, toastPort } from '../platform/toast';
+import { toastPort } from '../platform/toast';
+import { FakeToast } from '../platform/toast/fake';
 import { UIHelper } from './ui_helper';
 
 describe('UIHelper decorations', () => {

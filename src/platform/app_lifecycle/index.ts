@@ -1,11 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeAppLifecycle } from './fake';
 import type { AppLifecyclePort } from './port';
 
 export type { AppLifecyclePort, AppLifecycleState } from './port';
-export { FakeAppLifecycle } from './fake';
 export const appLifecyclePort = createPortSlot<AppLifecyclePort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter')).createAdapter(),
-  () => new FakeAppLifecycle(),
 );

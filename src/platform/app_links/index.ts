@@ -1,10 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeAppLinks } from './fake';
 import type { AppLinksPort } from './port';
 
 export type { AppLinksPort } from './port';
 export const appLinksPort = createPortSlot<AppLinksPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeAppLinks(),
 );

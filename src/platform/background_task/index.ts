@@ -1,10 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeBackgroundTasks } from './fake';
 import type { BackgroundTaskPort } from './port';
 
 export type { BackgroundTaskPort, CallbackDispatcher, PeriodicTaskRegistration, TaskHandler } from './port';
 export const backgroundTaskPort = createPortSlot<BackgroundTaskPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeBackgroundTasks(),
 );

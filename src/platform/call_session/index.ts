@@ -1,5 +1,4 @@
 import { createPortSlot } from '../port_slot';
-import { FakeCallSessions } from './fake';
 import type { CallSessionPort } from './port';
 
 export type {
@@ -15,5 +14,4 @@ export { audioCall, videoCall } from './port';
 export const callSessionPort = createPortSlot<CallSessionPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeCallSessions(),
 );

@@ -1,10 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeCallUi } from './fake';
 import type { CallUiPort } from './port';
 
 export type { CallKitConfig, CallUiHandlers, CallUiPort, IncomingCallEvent } from './port';
 export const callUiPort = createPortSlot<CallUiPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeCallUi(),
 );

@@ -1,12 +1,9 @@
 import { createPortSlot } from '../port_slot';
-import { FakeChatAvatar } from './fake';
 import type { ChatAvatarPort } from './port';
 
 export type { ChatAvatarPort } from './port';
 export { avatarFileName } from './port';
-export { FakeChatAvatar } from './fake';
 export const chatAvatarPort = createPortSlot<ChatAvatarPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeChatAvatar(),
 );

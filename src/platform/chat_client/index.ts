@@ -1,10 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeChatClient } from './fake';
 import type { ChatClientPort } from './port';
 
 export type * from './port';
 export const chatClientPort = createPortSlot<ChatClientPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeChatClient(),
 );

@@ -1,10 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeCrypto } from './fake';
 import type { CryptoPort } from './port';
 
 export type { CryptoPort } from './port';
 export const cryptoPort = createPortSlot<CryptoPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeCrypto(),
 );

@@ -1,10 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeFirebase } from './fake';
 import type { FirebasePort } from './port';
 
 export type { FirebasePort } from './port';
 export const firebasePort = createPortSlot<FirebasePort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeFirebase(),
 );

@@ -1,11 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeKeyValueStore } from './fake';
 import type { KeyValueStorePort } from './port';
 
 export type { KeyValueStorePort } from './port';
-export { FakeKeyValueStore } from './fake';
 export const keyValueStorePort = createPortSlot<KeyValueStorePort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeKeyValueStore(),
 );

@@ -1,10 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeLinkShortener } from './fake';
 import type { LinkShortenerPort } from './port';
 
 export type { LinkShortenerPort, ShortLinkParameters } from './port';
 export const linkShortenerPort = createPortSlot<LinkShortenerPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeLinkShortener(),
 );

@@ -1,10 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeLocalNotifications } from './fake';
 import type { LocalNotificationsPort } from './port';
 
 export type { LocalNotification, LocalNotificationsPort, NotificationChannel } from './port';
 export const localNotificationsPort = createPortSlot<LocalNotificationsPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeLocalNotifications(),
 );

@@ -1,11 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeLocation } from './fake';
 import type { LocationPort } from './port';
 
 export type { DevicePosition, LocationPermission, LocationPort } from './port';
-export { FakeLocation } from './fake';
 export const locationPort = createPortSlot<LocationPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter')).createAdapter(),
-  () => new FakeLocation(),
 );

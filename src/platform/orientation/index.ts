@@ -1,10 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeOrientation } from './fake';
 import type { OrientationPort } from './port';
 
 export type { OrientationPort } from './port';
 export const orientationPort = createPortSlot<OrientationPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeOrientation(),
 );

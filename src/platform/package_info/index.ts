@@ -1,11 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakePackageInfo } from './fake';
 import type { PackageInfoPort } from './port';
 
 export type { AppPlatform, PackageInfoPort } from './port';
-export { FakePackageInfo } from './fake';
 export const packageInfoPort = createPortSlot<PackageInfoPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakePackageInfo(),
 );

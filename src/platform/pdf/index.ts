@@ -1,11 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakePdf } from './fake';
 import type { PdfPort } from './port';
 
 export type { PdfDocument, PdfPort, PdfViewProps } from './port';
-export { FakePdf } from './fake';
 export const pdfPort = createPortSlot<PdfPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakePdf(),
 );

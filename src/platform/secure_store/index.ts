@@ -1,11 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeSecureStore } from './fake';
 import type { SecureStorePort } from './port';
 
 export type { SecureStorePort } from './port';
-export { FakeSecureStore } from './fake';
 export const secureStorePort = createPortSlot<SecureStorePort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeSecureStore(),
 );

@@ -1,11 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeShare } from './fake';
 import type { SharePort } from './port';
 
 export type { SharePort, ShareRequest } from './port';
-export { FakeShare } from './fake';
 export const sharePort = createPortSlot<SharePort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeShare(),
 );

@@ -1,11 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeUploadBytes } from './fake';
 import type { UploadBytesPort } from './port';
 
 export type { UploadBytesPort } from './port';
-export { FakeUploadBytes } from './fake';
 export const uploadBytesPort = createPortSlot<UploadBytesPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeUploadBytes(),
 );

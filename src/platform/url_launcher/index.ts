@@ -1,10 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeUrlLauncher } from './fake';
 import type { UrlLauncherPort } from './port';
 
 export type { UrlLauncherPort } from './port';
 export const urlLauncherPort = createPortSlot<UrlLauncherPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeUrlLauncher(),
 );

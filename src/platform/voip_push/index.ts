@@ -1,10 +1,8 @@
 import { createPortSlot } from '../port_slot';
-import { FakeVoipPush } from './fake';
 import type { VoipPushPort } from './port';
 
 export type { VoipPushHandlers, VoipPushPort } from './port';
 export const voipPushPort = createPortSlot<VoipPushPort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),
-  () => new FakeVoipPush(),
 );

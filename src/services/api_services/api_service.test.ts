@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { settings } from '../../app/settings';
-import { FakeFileSystem, fileSystemPort } from '../../platform/file_system';
+import { fileSystemPort } from '../../platform/file_system';
+import { FakeFileSystem } from '../../platform/file_system/fake';
 import { apiAddress } from './api_address';
 import { apiFixture } from './testing/api_fixture';
 import { apiTestBed } from './testing/api_test_bed';

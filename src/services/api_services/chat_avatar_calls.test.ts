@@ -3,7 +3,8 @@
  */
 import { captureLog } from '../../app/logger';
 import { settings } from '../../app/settings';
-import { chatAvatarPort, FakeChatAvatar } from '../../platform/chat_avatar';
+import { chatAvatarPort } from '../../platform/chat_avatar';
+import { FakeChatAvatar } from '../../platform/chat_avatar/fake';
 import type { CubeUser } from '../../platform/chat_client';
 import { catalogueTestBed } from './testing/catalogue_test_bed';
 

@@ -1,4 +1,5 @@
-import { FakeFileSystem, fileSystemPort } from '../../platform/file_system';
+import { fileSystemPort } from '../../platform/file_system';
+import { FakeFileSystem } from '../../platform/file_system/fake';
 import { multipartBody } from './multipart';
 
 describe('multipartBody', () => {

@@ -1,7 +1,6 @@
 import { chatClientPort } from '../../platform/chat_client';
 import { createPortSlot } from '../../platform/port_slot';
 import { chatClientCallChat } from './chat_client_call_chat';
-import { FakeCallChat } from './fake_call_chat';
 
 /** A chat-service user as the call screens show it. */
 export interface CallChatUser {
@@ -41,7 +40,4 @@ export interface CallChat {
   signedInUser(): Promise<CallChatUser | undefined>;
 }
 
-export const callChatSlot = createPortSlot<CallChat>(
-  () => chatClientCallChat(() => chatClientPort.get()),
-  () => new FakeCallChat(),
-);
+export const callChatSlot = createPortSlot<CallChat>(() => chatClientCallChat(() => chatClientPort.get()));

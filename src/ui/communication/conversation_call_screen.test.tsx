@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { roleIds } from '../../app/consts';
-import { toastPort, FakeToast } from '../../platform/toast';
+import { toastPort } from '../../platform/toast';
+import { FakeToast } from '../../platform/toast/fake';
 import { callIcons } from './call_controls';
 import type { IconSpec } from '../../shared/icons';
 import { ConversationCallScreen } from './conversation_call_screen';

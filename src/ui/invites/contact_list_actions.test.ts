@@ -1,6 +1,8 @@
 import { inviteLocator } from './testing/invite_test_bed';
-import { contactsPort, FakeContacts, type ContactsPermissionStatus } from '../../platform/contacts';
-import { FakeShare, sharePort } from '../../platform/share';
+import { contactsPort, type ContactsPermissionStatus } from '../../platform/contacts';
+import { FakeContacts } from '../../platform/contacts/fake';
+import { sharePort } from '../../platform/share';
+import { FakeShare } from '../../platform/share/fake';
 import { ApiService } from '../../services/api_services';
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';

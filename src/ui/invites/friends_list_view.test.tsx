@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { contactsPort, FakeContacts } from '../../platform/contacts';
+import { contactsPort } from '../../platform/contacts';
+import { FakeContacts } from '../../platform/contacts/fake';
 import { ApiService } from '../../services/api_services';
 import { FriendsListView } from './friends_list_view';
 import { inviteLocator } from './testing/invite_test_bed';

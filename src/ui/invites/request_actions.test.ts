@@ -1,6 +1,7 @@
 import { roleIds } from '../../app/consts';
 import { inviteLocator } from './testing/invite_test_bed';
-import { FakeToast, toastPort } from '../../platform/toast';
+import { toastPort } from '../../platform/toast';
+import { FakeToast } from '../../platform/toast/fake';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';

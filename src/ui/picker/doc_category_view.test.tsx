@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { captureLog } from '../../app/logger';
 import { OverlayHost } from '../../app/overlay';
-import { downloadFolderPort, FakeDownloadFolder } from '../../platform/download_folder';
+import { downloadFolderPort } from '../../platform/download_folder';
+import { FakeDownloadFolder } from '../../platform/download_folder/fake';
 import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
 import { DocCategoryView } from './doc_category_view';
 import { pickerTitle } from './doc_category_widget';

@@ -1,6 +1,7 @@
 import { captureLog } from '../../app/logger';
 import { settings } from '../../app/settings';
-import { downloadFolderPort, FakeDownloadFolder } from '../../platform/download_folder';
+import { downloadFolderPort } from '../../platform/download_folder';
+import { FakeDownloadFolder } from '../../platform/download_folder/fake';
 import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
 import { DocCategoryViewmodel } from './doc_category_viewmodel';
 import { thumbnailKind, toggledSelection } from './document_thumbnail';

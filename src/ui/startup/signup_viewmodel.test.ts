@@ -1,7 +1,8 @@
 import { roleIds } from '../../app/consts';
 import { captureLog } from '../../app/logger';
 import { settings } from '../../app/settings';
-import { FakeOverlay, overlayPort } from '../../platform/overlay';
+import { overlayPort } from '../../platform/overlay';
+import { FakeOverlay } from '../../platform/overlay/fake';
 import { PreferencesService } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { SignupViewmodel } from './signup_viewmodel';

@@ -1,7 +1,9 @@
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
-import { FakeKeyValueStore, keyValueStorePort } from '../../../platform/key_value_store';
-import { FakeSecureStore, secureStorePort } from '../../../platform/secure_store';
+import { keyValueStorePort } from '../../../platform/key_value_store';
+import { FakeKeyValueStore } from '../../../platform/key_value_store/fake';
+import { secureStorePort } from '../../../platform/secure_store';
+import { FakeSecureStore } from '../../../platform/secure_store/fake';
 import { PreferencesService } from '../../preferences_service';
 import { ApiService } from '../index';
 
