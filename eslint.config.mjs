@@ -13,7 +13,13 @@ const platform = process.env.LINT_PLATFORM === 'native' ? 'native' : 'web';
 const extensions = [`.${platform}.ts`, `.${platform}.tsx`, '.ts', '.tsx', '.d.ts', '.js', '.mjs', '.json'];
 
 // The layers, each importing only those before it. Start-up wires them all together.
-const startUp = ['src/main.tsx', 'src/app/app_root.tsx', 'src/app/router.tsx', 'src/app/setup_locator.ts', 'src/app/background.ts'];
+const startUp = [
+  'src/main.tsx',
+  'src/app/app_root.tsx',
+  'src/app/router.tsx',
+  'src/app/setup_locator.ts',
+  'src/app/background.ts',
+];
 // The app's session helpers that the Layout keeps in app/ sit on the device ports.
 const appOnPorts = ['src/app/pref_util.ts', 'src/app/api_utils.ts'];
 const features = [
@@ -101,10 +107,7 @@ export default tseslint.config(
     // Start-up wires every layer; of test support, only the hooks of test builds, loaded lazily.
     files: startUp,
     rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        { zones: [{ ...noTestSupport, except: ['src/app/testing/index.*'] }] },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: [{ ...noTestSupport, except: ['src/app/testing/index.*'] }] }],
     },
   },
   prettier,

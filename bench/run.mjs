@@ -3,6 +3,7 @@
 import { runChatBench } from './chat.mjs';
 import { runDoctorDirectoryBench } from './doctor_directory_bench.mjs';
 import { runStartBench } from './start_bench.mjs';
+import { runTestCodeBench } from './test_code_bench.mjs';
 
 // an interrupted run still ends what it started (the benchmarks stop their processes on exit)
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
@@ -12,5 +13,6 @@ const { chromiumFound } = await runStartBench();
 if (!chromiumFound) failed = true;
 await runChatBench();
 if (!(await runDoctorDirectoryBench()).chromiumFound) failed = true;
+if (!runTestCodeBench().clean) failed = true;
 
 process.exitCode = failed ? 1 : 0;
