@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon, material } from './icons';
 import { useRef, type ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { kitColors } from './colors';
@@ -42,7 +42,7 @@ export function ImageDialog({ url }: { url: string }): ReactElement {
     <View style={styles.dialog}>
       <PinchZoomImage url={url} />
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.close}>
-        <MaterialIcons name="close" size={18} color={kitColors.white} />
+        <Icon icon={material('close')} size={18} color={kitColors.white} />
       </Pressable>
     </View>
   );

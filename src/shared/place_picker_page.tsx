@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Text, TextInput } from '../app/app_text';
+import { Icon, material } from './icons';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
 import { useViewModel } from '../app/view_model';
@@ -18,9 +19,9 @@ function PlaceSearch({ model }: { model: PlacePickerModel }): ReactElement {
         onPress={() => locator.get(NavigationService).back()}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={26} color={kitColors.black} />
+        <Icon icon={material('arrow-back')} size={26} color={kitColors.black} />
       </Pressable>
-      <MaterialIcons name="search" size={22} color={kitColors.accentRed} />
+      <Icon icon={material('search')} size={22} color={kitColors.accentRed} />
       <TextInput
         accessibilityLabel="Search a place"
         placeholder="Search a place"
@@ -40,13 +41,13 @@ function ShownPosition({ model }: { model: PlacePickerModel }): ReactElement {
       <View style={styles.map}>
         <PickerMap position={model.position} onMoved={(position) => model.moved(position)} />
         <View pointerEvents="none" style={styles.centrePin}>
-          <MaterialIcons name="location-pin" size={40} color={kitColors.accentRed} />
+          <Icon icon={material('location-pin')} size={40} color={kitColors.accentRed} />
         </View>
       </View>
     );
   return (
     <View style={[styles.map, styles.noMap]}>
-      <MaterialIcons name="location-pin" size={48} color={kitColors.accentRed} />
+      <Icon icon={material('location-pin')} size={48} color={kitColors.accentRed} />
       <Text style={styles.coordinates}>
         {model.position.latitude.toFixed(5)}, {model.position.longitude.toFixed(5)}
       </Text>
@@ -77,7 +78,7 @@ export function PlacePickerPage(options: PlacePickerOptions): ReactElement {
               onPress={() => void model.choose(item)}
               style={styles.prediction}
             >
-              <MaterialIcons name="place" size={20} color={kitColors.grey} />
+              <Icon icon={material('place')} size={20} color={kitColors.grey} />
               <Text style={styles.predictionText}>{item.description}</Text>
             </Pressable>
           )}

@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { Icon, community, material, type CommunityIconName } from '../../../shared/icons';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { text } from '../../../services/preferences/session_state';
 import { kitColors } from '../../../shared/colors';
 import { UIHelper } from '../../../shared/ui_helper';
@@ -10,9 +11,7 @@ import type { ServiceName } from './record_text';
 export const red = '#DE2128';
 export const grey = '#979797';
 
-type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const serviceMarks: Record<ServiceName, { icon: CommunityIcon; circle: string }> = {
+const serviceMarks: Record<ServiceName, { icon: CommunityIconName; circle: string }> = {
   'In clinic': { icon: 'plus-circle-outline', circle: '#BFDCFF' },
   Online: { icon: 'video', circle: '#B4F3D5' },
   'Home visit': { icon: 'home', circle: '#FBEACC' },
@@ -29,7 +28,7 @@ export function ServiceMark({
   circle?: boolean;
 }): ReactElement {
   const mark = serviceMarks[service];
-  const icon = <MaterialCommunityIcons name={mark.icon} size={size} color="#424242" />;
+  const icon = <Icon icon={community(mark.icon)} size={size} color="#424242" />;
   if (!circle) return icon;
   return (
     <View style={[styles.markCircle, { backgroundColor: mark.circle, width: size + 12, height: size + 12 }]}>
@@ -46,7 +45,7 @@ export function PhotoColumn({ texts, height }: { texts: CardTexts; height: numbe
         {texts.photoUrl !== '' ? (
           UIHelper.getImage(texts.photoUrl, 70, height)
         ) : (
-          <MaterialIcons testID="photo-placeholder" name="person" size={48} color={kitColors.black} />
+          <Icon testID="photo-placeholder" icon={material('person')} size={48} color={kitColors.black} />
         )}
       </View>
       <View style={[styles.badge, { backgroundColor: texts.badge.color, height: texts.badge.height }]}>
@@ -58,10 +57,10 @@ export function PhotoColumn({ texts, height }: { texts: CardTexts; height: numbe
 
 const notProvided = 'Information not provided';
 
-export function InfoLine({ icon, value }: { icon: CommunityIcon; value: string }): ReactElement {
+export function InfoLine({ icon, value }: { icon: CommunityIconName; value: string }): ReactElement {
   return (
     <View style={styles.line}>
-      <MaterialCommunityIcons name={icon} size={14} color="#616161" />
+      <Icon icon={community(icon)} size={14} color="#616161" />
       <Text numberOfLines={1} style={[styles.lineText, value === '' && styles.greyText]}>
         {value === '' ? notProvided : value}
       </Text>
@@ -72,12 +71,12 @@ export function InfoLine({ icon, value }: { icon: CommunityIcon; value: string }
 export function InsuranceLine({ present, label = 'Insurance ' }: { present: boolean; label?: string }): ReactElement {
   return (
     <View style={styles.line}>
-      <MaterialCommunityIcons name="shield-check-outline" size={14} color="#616161" />
+      <Icon icon={community('shield-check-outline')} size={14} color="#616161" />
       <Text style={styles.lineText}>{label}</Text>
       {present ? (
-        <MaterialIcons testID="insurance-present" name="check" size={14} color={kitColors.green} />
+        <Icon testID="insurance-present" icon={material('check')} size={14} color={kitColors.green} />
       ) : (
-        <MaterialIcons testID="insurance-absent" name="close" size={14} color={red} />
+        <Icon testID="insurance-absent" icon={material('close')} size={14} color={red} />
       )}
     </View>
   );
@@ -87,7 +86,7 @@ export function ClinicLine({ clinic }: { clinic: CardTexts['clinic'] }): ReactEl
   if (!clinic) return null;
   return (
     <View style={styles.line}>
-      <MaterialCommunityIcons name="hospital-building" size={14} color="#616161" />
+      <Icon icon={community('hospital-building')} size={14} color="#616161" />
       <Text numberOfLines={1} style={styles.lineText}>
         {clinic.name}
         {'  '}
@@ -101,7 +100,7 @@ export function AddressLine({ address }: { address: string }): ReactElement | nu
   if (address === '') return null;
   return (
     <View style={styles.line}>
-      <MaterialIcons name="location-on" size={14} color={red} />
+      <Icon icon={material('location-on')} size={14} color={red} />
       <Text numberOfLines={1} style={styles.lineText}>
         {address}
       </Text>
@@ -128,7 +127,7 @@ export function StatsColumn({
       ) : null}
       {rating !== '' ? (
         <View style={styles.line}>
-          <MaterialIcons name="star" size={14} color="#FFCE31" />
+          <Icon icon={material('star')} size={14} color="#FFCE31" />
           <Text style={[styles.small, styles.redText]}> {rating}</Text>
         </View>
       ) : null}

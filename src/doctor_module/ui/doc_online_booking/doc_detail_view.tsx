@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Text } from '../../../app/app_text';
+import { Icon, material } from '../../../shared/icons';
 import { format } from 'date-fns/format';
 import { useMemo, useRef, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
@@ -25,7 +26,7 @@ function Header(): ReactElement {
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.backGroup}>
-        <MaterialIcons name="arrow-back" size={30} color={kitColors.black} />
+        <Icon icon={material('arrow-back')} size={30} color={kitColors.black} />
         <View style={{ width: Screen.width() / 16 }} />
       </Pressable>
       <Text style={styles.title}>Doctor Profile</Text>

@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Text } from '../../../app/app_text';
+import { Icon, material } from '../../../shared/icons';
 import type { ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
@@ -29,7 +30,7 @@ function PlaceChip({ model }: { model: DocListmodel }): ReactElement {
       onPress={() => void pick()}
       style={styles.chip}
     >
-      <MaterialIcons name="location-on" size={18} color={red} />
+      <Icon icon={material('location-on')} size={18} color={red} />
       <Text numberOfLines={1} style={styles.chipText}>
         {model.address === '' ? 'Select Location' : model.address}
       </Text>
@@ -61,7 +62,7 @@ export function DoctorListView({
           onPress={() => locator.get(NavigationService).back()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={26} color={kitColors.black} />
+          <Icon icon={material('arrow-back')} size={26} color={kitColors.black} />
         </Pressable>
         <Text numberOfLines={2} style={styles.title}>
           {model.title}

@@ -1,5 +1,6 @@
+import { Text } from '../../../app/app_text';
 import { memo, useEffect, useMemo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';

@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Text } from '../../../app/app_text';
+import { Icon, material } from '../../../shared/icons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
 import { DottedLine } from '../../../shared/dotted_line';
@@ -26,7 +27,7 @@ function StageTracker({ stage }: { stage: unknown }): ReactElement {
             style={styles.step}
           >
             <View style={[styles.circle, { backgroundColor: step.reached ? kitColors.green : '#F5F3F3' }]}>
-              {step.ticked ? <MaterialIcons name="check" size={16} color={kitColors.white} /> : null}
+              {step.ticked ? <Icon icon={material('check')} size={16} color={kitColors.white} /> : null}
             </View>
             <Text style={styles.stepLabel}>{step.label}</Text>
           </View>
@@ -70,7 +71,7 @@ export function DoctorDetailCard({
               onPress={openAddress}
               style={styles.address}
             >
-              <MaterialIcons name="location-on" size={14} color={red} />
+              <Icon icon={material('location-on')} size={14} color={red} />
               <Text numberOfLines={1} style={styles.addressText}>
                 {texts.address}
               </Text>

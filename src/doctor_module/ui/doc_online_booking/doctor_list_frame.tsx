@@ -1,5 +1,6 @@
+import { Text } from '../../../app/app_text';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { DoctorCard, type DoctorCardProps } from './doctor_card';

@@ -1,6 +1,7 @@
+import { Text } from '../../../app/app_text';
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { kitColors } from '../../../shared/colors';
 import { UIHelper } from '../../../shared/ui_helper';
 import { cardStyles, ServiceMark } from './card_parts';

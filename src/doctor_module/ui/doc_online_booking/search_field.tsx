@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { TextInput } from '../../../app/app_text';
+import { Icon, material } from '../../../shared/icons';
 import type { ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { kitColors } from '../../../shared/colors';
 import { red } from './card_parts';
 
@@ -18,7 +19,7 @@ export function SearchField({
 }): ReactElement {
   return (
     <View style={styles.field}>
-      <MaterialIcons name="search" size={22} color={red} />
+      <Icon icon={material('search')} size={22} color={red} />
       <TextInput
         accessibilityLabel={hint}
         placeholder={hint}
@@ -36,7 +37,7 @@ export function SearchField({
             Keyboard.dismiss();
           }}
         >
-          <MaterialIcons name="clear" size={20} color="#616161" />
+          <Icon icon={material('clear')} size={20} color="#616161" />
         </Pressable>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { Text } from '../../../app/app_text';
+import { Icon, material } from '../../../shared/icons';
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { settings } from '../../../app/settings';
@@ -87,7 +88,7 @@ export function TopSpecialistView({ serviceType }: { serviceType: string }): Rea
           onPress={() => locator.get(NavigationService).back()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={26} color={kitColors.black} />
+          <Icon icon={material('arrow-back')} size={26} color={kitColors.black} />
         </Pressable>
         <Text style={styles.title}>{title}</Text>
       </View>
