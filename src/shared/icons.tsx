@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useReducer, type ComponentProps, type ReactElement } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
+import { bundledIconSets, importIconSet, type IconSet, type IconSetName } from './icon_sets';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -28,25 +29,53 @@ export interface IconProps {
   testID?: string;
 }
 
+const loadedSets: Partial<Record<IconSetName, IconSet>> = { ...bundledIconSets };
+const loadingSets: Partial<Record<IconSetName, Promise<IconSet>>> = {};
+
+function loadIconSet(set: IconSetName): Promise<IconSet> {
+  return (loadingSets[set] ??= importIconSet(set).then(
+    (iconSet) => (loadedSets[set] = iconSet),
+    (error: unknown) => {
+      delete loadingSets[set];
+      throw error;
+    },
+  ));
+}
+
+/** The icon set, once it is loaded (at once when it already is). */
+function useIconSet(set: IconSetName): IconSet | undefined {
+  const [, setLoaded] = useReducer((n: number) => n + 1, 0);
+  const iconSet = loadedSets[set];
+  useEffect(() => {
+    if (iconSet) return;
+    let live = true;
+    loadIconSet(set).then(
+      () => live && setLoaded(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [set, iconSet]);
+  return iconSet;
+}
+
 /**
  * Every icon the app draws. Icons are pictures for the eye: the touchable around one carries the
- * role and the label, so the icon itself is hidden from screen readers.
+ * role and the label, so the icon itself is hidden from screen readers. Until its set is loaded,
+ * an icon keeps its place empty.
  */
 export function Icon({ icon, size, color = '#000000', style, testID }: IconProps): ReactElement {
+  const IconSet = useIconSet(icon.set);
   const common = {
-    size,
-    color,
     style,
     testID: testID ?? `icon-${icon.name}`,
     accessible: false,
     'aria-hidden': true,
     importantForAccessibility: 'no-hide-descendants',
   } as const;
-  return icon.set === 'material' ? (
-    <MaterialIcons name={icon.name} {...common} />
-  ) : (
-    <MaterialCommunityIcons name={icon.name} {...common} />
-  );
+  if (!IconSet) return <View {...common} style={[{ width: size, height: size }, style]} />;
+  return <IconSet name={icon.name} size={size} color={color} {...common} />;
 }
 
 /** The filled or the outlined form of a pair. */
