@@ -85,9 +85,11 @@ describe('doctor discovery', () => {
     await page.screenshot({ path: 'test-results/discovery_pdf.png' });
     await page.getByLabel('Back').last().click();
 
-    // booking is not built yet: the button leads to the placeholder page, which leads back
+    // the button leads to the doctor's booking screen, which leads back
     await detail.getByRole('button', { name: 'Book Appointment' }).click();
-    await page.getByTestId('placeholder-page').last().getByLabel('Back').click();
+    const booking = page.getByTestId('book-appointment-view');
+    await booking.getByTestId('date-strip').waitFor();
+    await booking.getByRole('button', { name: 'Back' }).click();
     await detail.getByText('Doctor Profile').waitFor();
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -87,7 +87,7 @@ export function KitCalendar(props: KitCalendarProps): ReactElement {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={direction === 1 ? 'Next page' : 'Previous page'}
-        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
         onPress={() => page(direction)}
         style={styles.arrow}
       >
@@ -140,7 +140,7 @@ function DayCell({ day, look, props }: { day: Date; look: DayLook; props: KitCal
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={formatDate(day, 'EEEE, d MMMM yyyy')}
-      accessibilityState={{ disabled: look.disabled, selected: look.selected }}
+      aria-selected={look.selected}
       disabled={look.disabled}
       onPress={() => props.onDaySelected?.(day)}
       style={[styles.cell, band, look.rangeStart && styles.bandStart, look.rangeEnd && styles.bandEnd]}

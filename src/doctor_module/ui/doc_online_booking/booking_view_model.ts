@@ -13,6 +13,8 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
   slotDays: JsonMap[] = [];
   doctorUser: JsonMap = {};
   doctorProfile: JsonMap = {};
+  /** The first loading has finished. */
+  loaded = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -70,6 +72,8 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
     await this.getUserdetail();
     await this.getUserProfile();
     await this.getRecentFamily();
+    this.loaded = true;
+    this.notifyListeners();
   }
 
   /**

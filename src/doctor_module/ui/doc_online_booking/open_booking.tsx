@@ -1,17 +1,27 @@
+import { lazy } from 'react';
 import { PlaceholderPage } from '../../../shared/placeholder_page';
 import { pushPage, type DoctorInfo } from './page_push';
 
-// The booking screen and the home-visit finder are not built yet: their openers show the placeholder.
+const BookAppointmentView = lazy(async () => ({ default: (await import('./bookings_view')).BookAppointmentView }));
 
+/** Opens the booking screen for the doctor whose ids the opener stored. */
 export function openBookAppointmentView(
-  _doctorInfo: DoctorInfo,
-  _serviceType: string,
-  _specialization: string,
-  _doctorProfileId: unknown,
+  doctorInfo: DoctorInfo,
+  serviceType: string,
+  specialization: string,
+  doctorProfileId: unknown,
 ): Promise<unknown> {
-  return pushPage(<PlaceholderPage />);
+  return pushPage(
+    <BookAppointmentView
+      doctorInfo={doctorInfo}
+      serviceType={serviceType}
+      specialization={specialization}
+      doctorProfileId={doctorProfileId}
+    />,
+  );
 }
 
+// The home-visit finder is not built yet: its opener shows the placeholder.
 export function openDoctorNurseView(_serviceType: string, _specialization: string): Promise<unknown> {
   return pushPage(<PlaceholderPage />);
 }

@@ -1,0 +1,100 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+const ravi = { email: 'ravi@example.com', userId: '64b000000000000000000a02' };
+
+/** From the home tab through discovery to Dr. Lakshmi's booking screen, the way a person goes. */
+async function openLakshmisBooking(page: Page): Promise<ReturnType<Page['getByTestId']>> {
+  await page.getByTestId('members-view').getByRole('button', { name: 'Doctors & Specialists' }).click();
+  const discovery = page.getByTestId('top-specialist-view');
+  await discovery.getByRole('button', { name: 'Paediatrics' }).click();
+  await page.getByTestId('doctor-list-view').getByRole('button', { name: 'Dr.Lakshmi' }).click();
+  const detail = page.getByTestId('doctor-detail-view');
+  await detail.getByText('Doctor Profile').waitFor();
+  await detail.getByRole('button', { name: 'Book Appointment' }).click();
+  const booking = page.getByTestId('book-appointment-view');
+  await booking.getByText(' Bookings').waitFor();
+  await booking.getByTestId('date-strip').waitFor();
+  return booking;
+}
+
+describe('booking a consultation', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('picks a day, a shift and a slot for the son, books it and reaches the checkout; the slot is then taken', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    const tokens = await signedInTokens();
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
+    await waitForStack(page, 'dashboard');
+    const booking = await openLakshmisBooking(page);
+    await booking.getByText('Dr.Lakshmi').waitFor();
+    await booking.getByText('Available').waitFor();
+    const bookButton = booking.getByRole('button', { name: 'Book Appointment' });
+    const grey = 'rgb(151, 151, 151)';
+    const colourOf = (button: ReturnType<Page['getByRole']>) =>
+      button.evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(await colourOf(bookButton)).toBe(grey);
+
+    // the first day with free slots after today (on the next page when this month has none left)
+    const strip = booking.getByTestId('date-strip');
+    if ((await strip.getByTestId('disc-green').count()) === 0)
+      await strip.getByRole('button', { name: 'Next page' }).click();
+    const dayButton = strip
+      .getByRole('button')
+      .filter({ has: page.getByTestId('disc-green') })
+      .first();
+    const dayLabel = (await dayButton.getAttribute('aria-label')) ?? '';
+    await page.screenshot({ path: 'test-results/booking_screen.png' });
+    await dayButton.click();
+    await booking.getByText('Morning slot').waitFor();
+    const freeMorning = booking
+      .getByTestId('morning-grid')
+      .getByRole('button', { name: /^Morning slot \d\d:\d\d$/ })
+      .first();
+    const slotLabel = (await freeMorning.getAttribute('aria-label')) ?? '';
+    expect(slotLabel).toMatch(/^Morning slot \d\d:\d\d$/);
+    await freeMorning.click();
+    await page.waitForFunction((colour) => {
+      const button = document.querySelector('[data-testid="booking-bar"] [aria-label="Book Appointment"]');
+      return button !== null && getComputedStyle(button).backgroundColor !== colour;
+    }, grey);
+    await page.screenshot({ path: 'test-results/booking_slot_chosen.png' });
+    await bookButton.click();
+
+    const members = page.getByTestId('select-member-view');
+    await members.getByText(' Select Member').waitFor();
+    await members.getByRole('button', { name: 'Asha You' }).waitFor();
+    await members.getByRole('button', { name: 'Kiran Son' }).click();
+    await page.screenshot({ path: 'test-results/booking_member_choice.png' });
+    await members.getByRole('button', { name: 'Book' }).click();
+    // the checkout comes next
+    await page.getByTestId('placeholder-page').last().waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+
+    // another user finds the slot taken
+    const second = await openPhone(browser);
+    const raviTokens = await signedInTokens(ravi.email);
+    await reloadWithStoredSession(second.page, raviTokens.accessToken, raviTokens.refreshToken, ravi);
+    await waitForStack(second.page, 'dashboard');
+    const raviBooking = await openLakshmisBooking(second.page);
+    const raviStrip = raviBooking.getByTestId('date-strip');
+    if ((await raviStrip.getByRole('button', { name: dayLabel }).count()) === 0)
+      await raviStrip.getByRole('button', { name: 'Next page' }).click();
+    await raviStrip.getByRole('button', { name: dayLabel }).click();
+    const taken = raviBooking.getByTestId('morning-grid').getByRole('button', { name: `${slotLabel}, taken` });
+    await taken.click();
+    expect(await colourOf(raviBooking.getByRole('button', { name: 'Book Appointment' }))).toBe(grey);
+    await second.page.screenshot({ path: 'test-results/booking_taken.png' });
+    expect(second.pageErrors).toEqual([]);
+    await second.context.close();
+  });
+});
