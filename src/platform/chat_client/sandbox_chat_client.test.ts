@@ -216,6 +216,22 @@ describe('the sandbox chat client', () => {
     await until(() => client.chat.state === 'Ready' && restores === 2, 'the relogin with a new session');
   });
 
+  it('logs in again with a new session when the chat login is refused for an ended one, and fails without a restore', async () => {
+    const { client, user } = await signIn('ravi');
+    await client.chat.destroy();
+    await app.inject({ method: 'DELETE', url: '/chat/session', headers: { authorization: `Bearer ${user.password}` } });
+    const ended = user.password;
+    await client.chat.login(user);
+    expect(client.chat.state).toBe('Ready');
+    expect(user.password).not.toBe(ended);
+
+    const bare = newClient();
+    const session = await bare.createSession(demoChat.latha.connectycube_token, testChatPassword);
+    await app.inject({ method: 'DELETE', url: '/chat/session', headers: { authorization: `Bearer ${session.token}` } });
+    await expect(bare.chat.login({ ...session.user, password: session.token })).rejects.toThrow('Not authorized');
+    expect(bare.chat.state).toBe('Closed');
+  });
+
   it('hands push events addressed to the user to its listeners', async () => {
     const asha = await signIn('asha');
     const arjun = await signIn('arjun');

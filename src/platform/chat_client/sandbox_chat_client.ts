@@ -139,6 +139,10 @@ export class SandboxChatClient implements ChatClientPort {
     return { user: toUser(answer.user), token: answer.token };
   }
 
+  canRestore(): boolean {
+    return this.restore !== undefined;
+  }
+
   /** A new session from the restore action (one at a time); its token. */
   async restoreSession(): Promise<string> {
     if (!this.restore) throw new ChatServiceError(401, 'no chat session');
@@ -344,7 +348,13 @@ export class SandboxConnection implements ChatConnection {
     this.user = user;
     this.failures = 0;
     try {
-      await this.open(user);
+      await this.open(user).catch(async (error: unknown) => {
+        // The session token is the chat password: a login refused because the session ended
+        // is tried once more with a new session.
+        if (!(error instanceof ChatServiceError && error.status === 401) || !this.client.canRestore()) throw error;
+        user.password = await this.client.restoreSession();
+        await this.open(user);
+      });
     } catch (error) {
       this.setState('Closed');
       throw error;
