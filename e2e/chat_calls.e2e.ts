@@ -12,10 +12,11 @@ interface ChatHooks {
   userId(): number | null;
   events: string[];
   received: { id: string; body: string }[];
-  sendTo(description: string, body: string): Promise<string>;
+  openDialogWith(occupantId: number, description: string): Promise<void>;
+  sendTo(occupantId: number, body: string): Promise<string>;
   markDelivered(message: object): Promise<void>;
   markRead(message: object): Promise<void>;
-  typingIn(description: string): Promise<void>;
+  typingIn(occupantId: number): Promise<void>;
   notifications(): string[];
   push(recipients: number[], params: Record<string, string | number>): Promise<void>;
   callsReady(): boolean;
@@ -23,7 +24,9 @@ interface ChatHooks {
 }
 type HookWindow = typeof globalThis & { vezeChat: ChatHooks };
 
-const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04', chatId: 5004 };
+// Dr. Priya, whom no other browser test signs in (another one switches Dr. Arjun's profile).
+const priya = { email: 'priya@example.com', userId: '64b000000000000000000a06', chatId: 5006 };
+const asha = { chatId: 5001 };
 
 async function signIn(phone: PhonePage, person?: { email: string; userId: string }): Promise<void> {
   const tokens = await signedInTokens(person?.email);
@@ -62,34 +65,38 @@ describe('chat and calls between two browsers', () => {
     await browser.close();
   });
 
-  it('a patient writes to her doctor, sees it delivered and read and his typing, then they hold a video call', async () => {
+  it('a patient writes to her doctor, sees it delivered and read and the doctor typing, then they hold a video call', async () => {
     const patient = await openPhone(browser);
     const doctor = await openPhone(browser);
     for (const phone of [patient, doctor]) await phone.context.grantPermissions(['camera', 'microphone'], { origin });
     await signIn(patient);
     await waitForStack(patient.page, 'dashboard');
-    await signIn(doctor, arjun);
+    await signIn(doctor, priya);
     await waitForStack(doctor.page, 'doctordashboard');
 
     // (page functions stay synchronous: the test build's transform of async functions needs helpers
     // that the page does not have)
-    await patient.page.evaluate(() =>
-      (globalThis as HookWindow).vezeChat.sendTo('Doctor', 'Doctor, the fever is back this morning.'),
+    await patient.page.evaluate(
+      ({ doctorId, text }) => {
+        const chat = (globalThis as HookWindow).vezeChat;
+        return chat.openDialogWith(doctorId, 'Doctor').then(() => chat.sendTo(doctorId, text));
+      },
+      { doctorId: priya.chatId, text: 'Doctor, the fever is back this morning.' },
     );
     await waitForEvent(doctor.page, 'message Doctor, the fever is back this morning.');
     expect(await eventsOf(doctor.page)).toEqual(['message Doctor, the fever is back this morning.']);
 
     // the doctor's page marks it delivered, types an answer and reads it
-    await doctor.page.evaluate(() => {
+    await doctor.page.evaluate((patientId) => {
       const chat = (globalThis as HookWindow).vezeChat;
       const message = chat.received[0]!;
       return chat
         .markDelivered(message)
-        .then(() => chat.typingIn('Doctor'))
+        .then(() => chat.typingIn(patientId))
         .then(() => chat.markRead(message));
-    });
-    await waitForEvent(patient.page, 'read 5004');
-    expect(await eventsOf(patient.page)).toEqual(['delivered 5004', 'typing 5004', 'read 5004']);
+    }, asha.chatId);
+    await waitForEvent(patient.page, 'read 5006');
+    expect(await eventsOf(patient.page)).toEqual(['delivered 5006', 'typing 5006', 'read 5006']);
 
     // the push event of a sent message reaches the doctor's page over the socket and takes the road
     // of a phone's foreground push: a local notification titled with the text
@@ -101,14 +108,14 @@ describe('chat and calls between two browsers', () => {
           dialog_id: 'the dialog',
           ios_voip: 0,
         }),
-      arjun.chatId,
+      priya.chatId,
     );
     await doctor.page.waitForFunction(() =>
       (globalThis as HookWindow).vezeChat.notifications().includes('Doctor, the fever is back this morning.'),
     );
 
     // the video call: the patient calls, the doctor answers on his page
-    await patient.page.evaluate((id) => (globalThis as HookWindow).vezeChat.startVideoCall([id]), arjun.chatId);
+    await patient.page.evaluate((id) => (globalThis as HookWindow).vezeChat.startVideoCall([id]), priya.chatId);
     await patient.page.getByTestId('call-window').waitFor();
     await doctor.page.getByTestId('incoming-call-screen').waitFor({ timeout: 20_000 });
     await doctor.page.getByText('Asha Rao').first().waitFor();

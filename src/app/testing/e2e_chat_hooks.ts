@@ -10,11 +10,13 @@ export interface ChatTestHooks {
   /** What arrived on the connection, in order: "message <body>", "delivered <user>", "read <user>", "typing <user>". */
   events: string[];
   received: CubeMessage[];
-  /** Sends a text message to the user's dialog with this description; its id. */
-  sendTo(description: string, body: string): Promise<string>;
+  /** Opens (or finds) the private dialog with this chat user, as the chat lists do. */
+  openDialogWith(occupantId: number, description: string): Promise<void>;
+  /** Sends a text message to the private dialog with this chat user; its id. */
+  sendTo(occupantId: number, body: string): Promise<string>;
   markDelivered(message: CubeMessage): Promise<void>;
   markRead(message: CubeMessage): Promise<void>;
-  typingIn(description: string): Promise<void>;
+  typingIn(occupantId: number): Promise<void>;
   /** Titles of the local notifications shown for pushes. */
   notifications(): string[];
   /** Sends a push event through the chat service. */
@@ -49,9 +51,9 @@ export function installChatTestHooks(): void {
   chat.onDelivered((status) => events.push(`delivered ${status.userId}`));
   chat.onRead((status) => events.push(`read ${status.userId}`));
   chat.onTyping((status) => events.push(`typing ${status.userId}`));
-  const dialogWith = async (description: string): Promise<CubeDialog> => {
-    const dialog = (await client().getDialogs()).find((d) => d.description === description);
-    if (!dialog) throw new Error(`no dialog described ${description}`);
+  const dialogWith = async (occupantId: number): Promise<CubeDialog> => {
+    const dialog = (await client().getDialogs()).find((d) => d.type === 3 && d.occupantsIds.includes(occupantId));
+    if (!dialog) throw new Error(`no dialog with ${occupantId}`);
     return dialog;
   };
   const statusOf = (message: CubeMessage) => ({
@@ -64,8 +66,11 @@ export function installChatTestHooks(): void {
     userId: () => client().chat.currentUser?.id ?? null,
     events,
     received,
-    sendTo: async (description, body) => {
-      const dialog = await dialogWith(description);
+    openDialogWith: async (occupantId, description) => {
+      await client().createDialog({ type: 3, occupantsIds: [occupantId], description });
+    },
+    sendTo: async (occupantId, body) => {
+      const dialog = await dialogWith(occupantId);
       const id = messageId();
       await client().chat.send(dialog, {
         id,
@@ -84,7 +89,7 @@ export function installChatTestHooks(): void {
     },
     markDelivered: (message) => client().chat.sendDeliveredStatus(statusOf(message)),
     markRead: (message) => client().chat.sendReadStatus(statusOf(message)),
-    typingIn: async (description) => client().chat.sendTypingStatus(await dialogWith(description)),
+    typingIn: async (occupantId) => client().chat.sendTypingStatus(await dialogWith(occupantId)),
     notifications: () =>
       ((localNotificationsPort.get() as { shown?: { title: string }[] }).shown ?? []).map((n) => n.title),
     push: (recipients, params) =>
