@@ -48,6 +48,8 @@ export async function demoTokens(origin, email = 'asha@example.com') {
 /** Stores a session in the page's origin as an earlier run of the app left it. */
 export async function storeDemoSession(page, origin, tokens, person) {
   await page.goto(origin);
+  // the first load decides without a session (and shows the start screen) before one is stored
+  await page.waitForFunction(() => document.documentElement.dataset.stack === 'start', undefined, { timeout: 20_000 });
   await page.evaluate(
     ({ quontoken, refreshtoken, userId, email }) => {
       localStorage.setItem('userkey', `email=${email}`);

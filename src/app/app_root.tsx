@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
-import { useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, useColorScheme } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appTitle, fontFamily } from './consts';
 import { RootErrorBoundary } from './error_boundary';
 import { locator } from './locator';
@@ -12,6 +12,16 @@ import { Router } from './router';
 import { markStack } from './stack_mark';
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+/**
+ * The window as the app starts, so that the first frame already holds the screen: a phone tells its
+ * insets at once; a browser page has none (its viewport does not reach under a notch).
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 function themed(base: Theme): Theme {
   const fonts = Object.fromEntries(
@@ -41,7 +51,7 @@ export function MyApp(): ReactElement {
   const scheme = useColorScheme();
   return (
     <RootErrorBoundary>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <NavigationContainer
           ref={navigation.navigatorKey}
           theme={scheme === 'dark' ? darkTheme : lightTheme}
