@@ -126,6 +126,44 @@ describe('the token refresh on 403', () => {
     expect(await bed.fixture.preferences.getUserInfo('refreshtoken')).toBe('old-refresh');
   });
 
+  it('replays a 403 that arrives after another request renewed the session with the new token, without a second refresh', async () => {
+    let releaseLate = () => {};
+    const firstReplayed = new Promise<void>((resolve) => (releaseLate = resolve));
+    let refusedOld = 0;
+    server.route({
+      'POST auth/userrefreshtoken': renewed(),
+      'GET users/u1': async (request) => {
+        if (request.headers.authorization === 'Bearer new-access') {
+          releaseLate();
+          return { body: { _id: 'u1', doctor_services: [] } };
+        }
+        // the second request went out with the old token; its refusal arrives after the renewal
+        if (++refusedOld === 2) await firstReplayed;
+        return { status: 403, body: {} };
+      },
+    });
+    const answers = await Promise.all([bed.fixture.api.getProfile('u1'), bed.fixture.api.getProfile('u1')]);
+    expect(answers).toEqual([
+      { _id: 'u1', doctor_services: [] },
+      { _id: 'u1', doctor_services: [] },
+    ]);
+    expect(refreshes()).toHaveLength(1);
+    expect(await bed.fixture.preferences.getUserInfo('quontoken')).toBe('new-access');
+    expect(await bed.fixture.preferences.getUserInfo('refreshtoken')).toBe('new-refresh');
+  });
+
+  it.each([401, 400])(
+    'ends the session as a 401 does when the backend refuses the refresh (%i), so later requests refresh no more',
+    async (refusal) => {
+      backendRenewingTo(() => ({ status: refusal, body: { message: 'The refresh token is not valid' } }));
+      expect(await bed.fixture.api.getProfile('u1')).toEqual({});
+      expect(bed.fixture.secure.values.size).toBe(0);
+      expect(bed.fixture.navigation.clearedTo).toEqual(['splash']);
+      expect(await bed.fixture.api.getProfile('u1')).toEqual({});
+      expect(refreshes()).toHaveLength(1);
+    },
+  );
+
   it('names the stored user after a restart, before the user record is loaded again', async () => {
     await Promise.resolve();
     const restarted = apiFixture(bed.fixture);
@@ -168,6 +206,19 @@ describe('a refused session (401)', () => {
     expect(bed.fixture.secure.values.size).toBe(0);
     expect(bed.fixture.preferences.user).toEqual({});
     expect(bed.fixture.navigation.clearedTo).toEqual(['splash']);
+    expect(refreshes()).toHaveLength(0);
+  });
+});
+
+describe('a 401 or 403 of an outside service (a request marked "endpoint")', () => {
+  it.each([401, 403])('keeps the session signed in and starts no refresh (%i)', async (status) => {
+    fileSystemPort.set(new FakeFileSystem());
+    await storeSession({ quontoken: 'a', refreshtoken: 'r' });
+    server.route({ 'GET files/a.pdf': { status, body: {} } });
+    expect(await bed.fixture.api.fileDownload('/downloads/a.pdf', apiAddress(['files', 'a.pdf']))).toBe(false);
+    expect(await bed.fixture.preferences.getUserInfo('quontoken')).toBe('a');
+    expect(await bed.fixture.preferences.getUserInfo('refreshtoken')).toBe('r');
+    expect(bed.fixture.navigation.clearedTo).toEqual([]);
     expect(refreshes()).toHaveLength(0);
   });
 });

@@ -12,6 +12,8 @@ declare module 'axios' {
     endpoint?: string;
     /** Set on the one replay after a token refresh. */
     replayed?: boolean;
+    /** The backend token the request went out with. */
+    sentToken?: string;
   }
 }
 

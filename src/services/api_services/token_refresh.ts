@@ -6,10 +6,16 @@ interface RefreshAnswer {
   refresh_token?: { accessToken?: unknown; refreshToken?: unknown };
 }
 
-// One refresh per process at a time: whoever is refused meanwhile waits for the same outcome.
-let inFlight: Promise<boolean> | undefined;
+/**
+ * "renewed": new tokens are stored; "refused": the backend turned the refresh token down (the
+ * session is over); "failed": no usable answer (unreachable, a server fault, an odd answer).
+ */
+export type RefreshOutcome = 'renewed' | 'refused' | 'failed';
 
-async function refresh(preferences: PreferencesService, refreshToken: string): Promise<boolean> {
+// One refresh per process at a time: whoever is refused meanwhile waits for the same outcome.
+let inFlight: Promise<RefreshOutcome> | undefined;
+
+async function refresh(preferences: PreferencesService, refreshToken: string): Promise<RefreshOutcome> {
   try {
     // A plain client: no interceptors, no bearer token, nothing logged.
     const response = await axios
@@ -20,17 +26,18 @@ async function refresh(preferences: PreferencesService, refreshToken: string): P
         { headers: { 'content-type': 'application/json' } },
       );
     const renewed = response.data?.refresh_token;
-    if (!renewed || typeof renewed.accessToken !== 'string' || renewed.accessToken === '') return false;
+    if (!renewed || typeof renewed.accessToken !== 'string' || renewed.accessToken === '') return 'failed';
     await preferences.setUserInfo('quontoken', renewed.accessToken);
     if (typeof renewed.refreshToken === 'string') await preferences.setUserInfo('refreshtoken', renewed.refreshToken);
-    return true;
-  } catch {
-    return false;
+    return 'renewed';
+  } catch (error) {
+    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    return status !== undefined && status >= 400 && status < 500 ? 'refused' : 'failed';
   }
 }
 
-/** Renews the backend tokens with the stored refresh token; true once new ones are stored. */
-export function refreshTokens(preferences: PreferencesService, refreshToken: string): Promise<boolean> {
+/** Renews the backend tokens with the stored refresh token. */
+export function refreshTokens(preferences: PreferencesService, refreshToken: string): Promise<RefreshOutcome> {
   inFlight ??= refresh(preferences, refreshToken).finally(() => {
     inFlight = undefined;
   });
