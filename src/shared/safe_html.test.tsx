@@ -38,6 +38,37 @@ describe('safe HTML', () => {
     ['collapses white space', '<p>one\n   two\t three</p>', '[p]one two three[/p]'],
     ['keeps a lone less-than sign as text', 'a < b', 'a < b'],
     ['closes elements left open', '<ul><li>one<li>two</ul>', '[ul][li]one[/li][li]two[/li][/ul]'],
+    [
+      'reads an address hidden in another attribute as that attribute',
+      '<a title=" href=https://evil.example/" href="https://good.example/">x</a>',
+      '[a https://good.example/]x[/a]',
+    ],
+    [
+      'takes the first of two addresses, as browsers do',
+      '<a href="javascript:x" href="https://good.example/">x</a>',
+      '[a]x[/a]',
+    ],
+    [
+      'drops script links hidden by blanks and control characters',
+      '<a href=" java\tscript:alert(1)">x</a>',
+      '[a]x[/a]',
+    ],
+    [
+      'keeps an unquoted https address',
+      '<a href=https://veze.example/a?b=1&amp;c=2>x</a>',
+      '[a https://veze.example/a?b=1&c=2]x[/a]',
+    ],
+    [
+      'reads a script split by a tag as text, as browsers do',
+      '<scr<script>x</script>ipt>alert(1)</script>t',
+      'xipt>alert(1)t',
+    ],
+    [
+      'keeps the text after a script whose content holds a closing tag in a string',
+      '<script>"</p>"</script>after',
+      'after',
+    ],
+    ['reads a long run of unclosed tags as nothing', '<a '.repeat(50_000), ''],
   ])('%s', (_name, html, expected) => {
     expect(outline(parseSafeHtml(html))).toBe(expected);
   });

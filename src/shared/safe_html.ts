@@ -1,3 +1,5 @@
+import { Parser } from 'htmlparser2';
+
 // Backend HTML (terms, policies) reduced to an allow-list of formatting elements before it is
 // shown: no scripts, styles, frames, forms or attributes survive, and a link keeps its address
 // only when it is https.
@@ -53,104 +55,71 @@ const droppedTags = new Set([
   'audio',
   'video',
 ]);
-const voidTags = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'area', 'base', 'col', 'source', 'wbr']);
-
-const namedEntities: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  rsquo: '\u2019',
-  lsquo: '\u2018',
-  rdquo: '\u201d',
-  ldquo: '\u201c',
-  ndash: '\u2013',
-  mdash: '\u2014',
-  hellip: '\u2026',
-  copy: '\u00a9',
-  reg: '\u00ae',
-  trade: '\u2122',
-  bull: '\u2022',
-  middot: '\u00b7',
-};
-
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
-    if (name[0] === '#') {
-      const hex = name[1] === 'x' || name[1] === 'X';
-      const code = hex ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
-      return valid ? String.fromCodePoint(code) : '';
-    }
-    return namedEntities[name.toLowerCase()] ?? whole;
-  });
+/** An https address with a host, read with the platform's URL parser; anything else is no link. */
+function httpsHref(value: string | undefined): string | undefined {
+  const href = (value ?? '').trim();
+  if (!/^https:\/\//i.test(href)) return undefined;
+  try {
+    const url = new URL(href);
+    return url.protocol === 'https:' && url.hostname !== '' ? href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
-function httpsHrefOf(attributes: string): string | undefined {
-  const match = /(?:^|\s)href\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(attributes);
-  if (!match) return undefined;
-  const href = decodeEntities(match[1] ?? match[2] ?? match[3] ?? '').trim();
-  return /^https:\/\/[^\s/?#]+/i.test(href) ? href : undefined;
-}
+type Frame = { kind: 'kept'; element: HtmlElement } | { kind: 'unwrapped' } | { kind: 'dropped' };
 
-// comments, doctypes, CDATA and processing instructions, or a start or end tag with its attributes
-const tagPattern =
-  /<!--[\s\S]*?(?:-->|$)|<!\[CDATA\[[\s\S]*?(?:\]\]>|$)|<![^>]*>?|<\?[^>]*>?|<\/?([a-zA-Z][a-zA-Z0-9]*)((?:"[^"]*"|'[^']*'|[^'">])*)>/g;
-
-/** Parses the HTML into the allowed elements; other elements are unwrapped or dropped whole. */
+/**
+ * Parses the HTML with a standard tokenizer (as a browser reads tags, attributes and entities)
+ * into the allowed elements; other elements are unwrapped or dropped whole.
+ */
 export function parseSafeHtml(html: string): HtmlNode[] {
   const root: HtmlElement = { kind: 'element', tag: '#root', children: [] };
-  const stack: HtmlElement[] = [root];
-  let dropping: string | undefined;
-  let dropDepth = 0;
-  let last = 0;
-  const top = (): HtmlElement => stack[stack.length - 1] as HtmlElement;
-
-  const addText = (raw: string): void => {
-    if (dropping || raw === '') return;
-    const text = decodeEntities(raw.replace(/[\t\n\r\f ]+/g, ' '));
-    const previous = top().children[top().children.length - 1];
-    if (previous?.kind === 'text') previous.text += text;
-    else top().children.push({ kind: 'text', text });
+  // the tokenizer closes every element it opens (void and implied ones too), so frames balance
+  const frames: Frame[] = [];
+  let dropped = 0;
+  const parent = (): HtmlElement => {
+    for (let at = frames.length - 1; at >= 0; at--) {
+      const frame = frames[at] as Frame;
+      if (frame.kind === 'kept') return frame.element;
+    }
+    return root;
   };
 
-  for (const match of html.matchAll(tagPattern)) {
-    addText(html.slice(last, match.index));
-    last = match.index + match[0].length;
-    const name = match[1]?.toLowerCase();
-    if (!name) continue;
-    const closing = match[0][1] === '/';
-    const selfClosing = match[0].endsWith('/>');
-    if (dropping) {
-      if (name === dropping && !selfClosing) dropDepth += closing ? -1 : 1;
-      if (dropDepth === 0) dropping = undefined;
-      continue;
-    }
-    if (droppedTags.has(name)) {
-      if (!closing && !selfClosing) {
-        dropping = name;
-        dropDepth = 1;
-      }
-      continue;
-    }
-    if (!allowedTags.has(name)) continue;
-    if (closing) {
-      const at = stack.map((node) => node.tag).lastIndexOf(name);
-      if (at > 0) stack.length = at;
-      continue;
-    }
-    // a new item or paragraph ends the open one, as browsers do
-    if ((name === 'li' || name === 'p') && top().tag === name) stack.pop();
-    const element: HtmlElement = { kind: 'element', tag: name, children: [] };
-    if (name === 'a') {
-      const href = httpsHrefOf(match[2] ?? '');
-      if (href) element.href = href;
-    }
-    top().children.push(element);
-    if (!voidTags.has(name) && !selfClosing) stack.push(element);
-  }
-  addText(html.slice(last));
+  const parser = new Parser(
+    {
+      onopentag(name, attributes) {
+        if (dropped > 0 || droppedTags.has(name)) {
+          dropped++;
+          frames.push({ kind: 'dropped' });
+          return;
+        }
+        if (!allowedTags.has(name)) {
+          frames.push({ kind: 'unwrapped' });
+          return;
+        }
+        const element: HtmlElement = { kind: 'element', tag: name, children: [] };
+        const href = name === 'a' ? httpsHref(attributes.href) : undefined;
+        if (href) element.href = href;
+        parent().children.push(element);
+        frames.push({ kind: 'kept', element });
+      },
+      onclosetag() {
+        const frame = frames.pop();
+        if (frame?.kind === 'dropped') dropped--;
+      },
+      ontext(raw) {
+        if (dropped > 0 || raw === '') return;
+        const text = raw.replace(/[\t\n\r\f ]+/g, ' ');
+        const siblings = parent().children;
+        const previous = siblings[siblings.length - 1];
+        if (previous?.kind === 'text') previous.text += text;
+        else siblings.push({ kind: 'text', text });
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: false },
+  );
+  parser.write(html);
+  parser.end();
   return root.children;
 }
