@@ -48,6 +48,12 @@ describe('invitation links', () => {
     [`http://veze.example.test/#/invite?ref=${ref}`, { kind: 'other' }],
     [`https://evil.example.test/?next=${page}#/invite?x=1=${ref}`, { kind: 'other' }],
     [`https://go.veze.example.test/income#/invite?ref=${ref}`, { kind: 'other' }],
+    // read as a browser reads them: a backslash ends the host, dot segments leave the prefix
+    [`https://evil.example.test\\@veze.example.test/#/invite?ref=${ref}`, { kind: 'other' }],
+    [`https://evil.example.test\\@go.veze.example.test/i/abc#/invite?ref=${ref}`, { kind: 'other' }],
+    [`${prefix}/../x#/invite?ref=${ref}`, { kind: 'other' }],
+    [`${prefix}/%2e%2e/x#/invite?ref=${ref}`, { kind: 'other' }],
+    [`https://VEZE.example.test:443/#/invite?ref=${ref}`, { kind: 'invite', referenceId: ref }],
   ])('reads %s', (link, reading) => {
     expect(readInviteLink(link, page, prefix)).toEqual(reading);
   });

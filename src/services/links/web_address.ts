@@ -7,20 +7,30 @@ export interface ParsedAddress {
   fragment: string;
 }
 
-const addressPattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
 const defaultPorts: Record<string, string> = { http: '80', https: '443' };
 
-/** Splits an absolute address; null when it is not one (or its port is not a number). */
+/**
+ * Splits an absolute "scheme://" address by the platform's URL parser (WHATWG rules, as a browser
+ * reads it: backslashes, user info, dot segments, letter case); null when it is not one.
+ */
 export function parseAddress(text: string): ParsedAddress | null {
-  const match = addressPattern.exec(text.trim());
-  if (!match) return null;
-  const scheme = (match[1] as string).toLowerCase();
-  const authority = (match[2] as string).slice((match[2] as string).lastIndexOf('@') + 1);
-  const hostPort = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
-  if (!hostPort) return null;
-  const host = (hostPort[1] as string).toLowerCase();
-  const port = hostPort[2] ? String(Number(hostPort[2])) : (defaultPorts[scheme] ?? '');
-  return { scheme, host, port, path: match[3] || '/', query: match[4] ?? '', fragment: match[5] ?? '' };
+  const trimmed = text.trim();
+  if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.test(trimmed)) return null;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return null;
+  }
+  const scheme = url.protocol.replace(/:$/, '').toLowerCase();
+  return {
+    scheme,
+    host: url.hostname.toLowerCase(),
+    port: url.port || (defaultPorts[scheme] ?? ''),
+    path: url.pathname || '/',
+    query: url.search.replace(/^\?/, ''),
+    fragment: url.hash.replace(/^#/, ''),
+  };
 }
 
 function decode(value: string): string {

@@ -15,6 +15,10 @@ describe('redirect catch', () => {
     ['the redirect as user info', 'http://localhost:3000@evil.example/callback.html', false],
     ['the redirect as a prefix of another host', 'http://localhost:3000.evil.example/callback.html', false],
     ['not an address', 'callback.html', false],
+    ['a backslash that ends another host', 'http://evil.example\\@localhost:3000/callback.html', false],
+    ['dot segments that lead back to the page', 'http://localhost:3000/x/../callback.html', true],
+    ['dot segments that leave the page', 'http://localhost:3000/callback.html/../x', false],
+    ['blanks and tabs inside the address', 'http://local\thost:3000/callback.html', true],
   ])('%s: %s', (_name, address, expected) => {
     expect(isRedirectAddress(address, redirectUri)).toBe(expected);
   });
