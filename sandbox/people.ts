@@ -1,5 +1,6 @@
 import { memberListIds, roleIds } from '../src/app/consts';
 import type { Doc, Store } from './store';
+import { userFor } from './user_records';
 
 /**
  * People records shared by the users, members and invitation resources.
@@ -28,10 +29,13 @@ export function selfMember(store: Store, userId: string): Doc | undefined {
   return store.findOne('members', (m) => m.member_user_id === userId);
 }
 
-/** A member record as the backend answers it: the owner's user record in place of its id. */
-export function memberView(store: Store, member: Doc): Doc {
+/**
+ * A member record as the backend answers it to the viewer: the owner's user record in place of its
+ * id (only its public fields when the owner is someone else).
+ */
+export function memberView(store: Store, member: Doc, viewerId: string): Doc {
   const owner = typeof member.user_Id === 'string' ? store.get('users', member.user_Id) : undefined;
-  return owner ? { ...member, user_Id: owner } : member;
+  return owner ? { ...member, user_Id: userFor(viewerId, owner) } : member;
 }
 
 export function familyMembers(store: Store, userId: string): Doc[] {
@@ -40,7 +44,7 @@ export function familyMembers(store: Store, userId: string): Doc[] {
       'members',
       (m) => m.user_Id === userId && (m.role_name ?? memberRoles.family) === memberRoles.family && m.deleted !== true,
     )
-    .map((m) => memberView(store, m));
+    .map((m) => memberView(store, m, userId));
 }
 
 export function friendIds(store: Store, userId: string): string[] {
@@ -51,7 +55,7 @@ export function friendIds(store: Store, userId: string): string[] {
 export function friendMembers(store: Store, userId: string): Doc[] {
   return friendIds(store, userId).flatMap((friendId) => {
     const member = selfMember(store, friendId);
-    return member ? [{ ...memberView(store, member), role_name: memberRoles.friend }] : [];
+    return member ? [{ ...memberView(store, member, userId), role_name: memberRoles.friend }] : [];
   });
 }
 

@@ -1,6 +1,7 @@
 import { isDoctorRole } from '../people';
 import { coordinate, distanceKm } from '../places';
 import type { Doc, Store } from '../store';
+import { publicUser } from '../user_records';
 import type { RouteModule } from './index';
 
 type Query = Record<string, string | undefined>;
@@ -22,7 +23,8 @@ function ofRole(user: Doc, roleId: string | undefined): boolean {
 /** A doctor's or nurse's user record as the doctor lists give it: with the profile record in place of its id. */
 function doctorView(profiles: Map<unknown, Doc>, user: Doc): Doc {
   const profile = profiles.get(user._id);
-  return profile ? { ...user, doctor_profile_id: profile } : user;
+  const shown = publicUser(user);
+  return profile ? { ...shown, doctor_profile_id: profile } : shown;
 }
 
 /** The profile records by their user's id, read once per list. */

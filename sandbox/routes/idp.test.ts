@@ -41,7 +41,7 @@ describe('identity provider stand-in', () => {
   let store: Store;
   beforeAll(async () => {
     const dbFile = join(mkdtempSync(join(tmpdir(), 'veze-idp-')), 'test.sqlite');
-    ({ app, store } = await buildSandbox({ dbFile, config: { origin } }));
+    ({ app, store } = await buildSandbox({ dbFile, config: { origin, idpClientId: 'client-1' } }));
   });
   afterAll(() => app.close());
 
@@ -97,6 +97,11 @@ describe('identity provider stand-in', () => {
     ['a redirect to another origin', 'B2C_1_email_signin', { redirect_uri: 'https://evil.example/callback.html' }],
     ['a plain challenge', 'B2C_1_email_signin', { code_challenge_method: 'plain' }],
     ['no client id', 'B2C_1_email_signin', { client_id: '' }],
+    ['another client', 'B2C_1_email_signin', { client_id: 'client-2' }],
+    ['another page of the origin', 'B2C_1_email_signin', { redirect_uri: `${origin}/index.html` }],
+    ['the redirect with a query', 'B2C_1_email_signin', { redirect_uri: `${redirectUri}?x=1` }],
+    ['a line break in the redirect', 'B2C_1_email_signin', { redirect_uri: `${redirectUri}\r\nSet-Cookie: a=b` }],
+    ['no state', 'B2C_1_email_signin', { state: '' }],
   ])('refuses %s without redirecting', async (_name, flow, overrides) => {
     const response = await app.inject({
       method: 'GET',
@@ -105,6 +110,28 @@ describe('identity provider stand-in', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(response.headers.location).toBeUndefined();
+  });
+
+  it.each([
+    ['a repeated value', 'state=a&state=b'],
+    ['a repeated client', 'client_id=client-1&client_id=client-2'],
+  ])('answers %s in the query or the form with 400 and a message', async (_name, extra) => {
+    const query = new URLSearchParams(authorizeQuery()).toString();
+    const page = await app.inject({
+      method: 'GET',
+      url: `/idp/B2C_1_email_signin/oauth2/v2.0/authorize?${query}&${extra}`,
+    });
+    const posted = await app.inject({
+      method: 'POST',
+      url: '/idp/B2C_1_email_signin/oauth2/v2.0/authorize',
+      headers: formHeaders,
+      payload: `${query}&email=a%40b.example&${extra}`,
+    });
+    for (const response of [page, posted]) {
+      expect(response.statusCode).toBe(400);
+      expect(response.json().error_description).toMatch(/must be given once, as a text/);
+      expect(response.headers.location).toBeUndefined();
+    }
   });
 
   it('signs a person in by e-mail: code and state in the fragment, then tokens for the verifier', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { Store } from '../store';
-import type { RouteModule } from './index';
+import { idpClientOf, type RouteModule } from './index';
 
 // Stand-in for the identity provider's user flows: an authorize page where a person enters an
 // e-mail address or a phone number, a redirect that carries code and state, and a token endpoint
@@ -101,20 +101,17 @@ interface AuthorizeRequest {
   responseMode: string;
 }
 
+function refuseParameter(reply: FastifyReply, description: string): FastifyReply {
+  return reply.code(400).send({ error: 'invalid_request', error_description: description });
+}
+
 /** Mounted at /idp, beside the backend's /api. */
 export const idpRoutes: RouteModule = (app, { store, config }) => {
   const flows = sandboxFlows();
   const signingKey = randomBytes(32);
 
-  /** The redirect address must be a page of this origin, so codes never leave it. */
-  function isAllowedRedirect(address: string): boolean {
-    try {
-      const url = new URL(address);
-      return url.origin === new URL(config.origin).origin && url.hash === '' && url.search === '';
-    } catch {
-      return false;
-    }
-  }
+  // one registered client with one redirect address: codes go nowhere else (read at each request)
+  const client = () => idpClientOf(config);
 
   function readAuthorize(flow: string, query: Query): AuthorizeRequest | string {
     const known = flows[flow];
@@ -122,7 +119,10 @@ export const idpRoutes: RouteModule = (app, { store, config }) => {
     const clientId = query.client_id ?? '';
     const redirectUri = query.redirect_uri ?? '';
     if (clientId === '') return 'client_id is missing';
-    if (!isAllowedRedirect(redirectUri)) return 'redirect_uri is not registered';
+    if (clientId !== client().clientId) return 'client_id is not a registered client';
+    if (redirectUri !== client().redirectUri) return 'redirect_uri is not registered';
+    if (!query.state) return 'state is required';
+    if (query.state.length > 512) return 'state is too long';
     if (!(query.response_type ?? '').split(' ').includes('code')) return 'response_type must include code';
     if (query.code_challenge_method !== 'S256' || !/^[A-Za-z0-9\-_]{43}$/.test(query.code_challenge ?? ''))
       return 'a code_challenge with method S256 is required';
@@ -133,7 +133,7 @@ export const idpRoutes: RouteModule = (app, { store, config }) => {
       title: known.title,
       clientId,
       redirectUri,
-      state: query.state ?? '',
+      state: query.state,
       challenge: query.code_challenge as string,
       responseMode: query.response_mode === 'query' ? 'query' : 'fragment',
     };
@@ -199,9 +199,27 @@ export const idpRoutes: RouteModule = (app, { store, config }) => {
     };
   }
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(body as string))),
-  );
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    const form: Record<string, string | string[]> = {};
+    for (const [name, value] of new URLSearchParams(body as string)) {
+      const seen = form[name];
+      form[name] = seen === undefined ? value : [...(Array.isArray(seen) ? seen : [seen]), value];
+    }
+    done(null, form);
+  });
+
+  // every parameter is one text: a repeated name, a list or an object is refused
+  app.addHook('preHandler', async (request, reply) => {
+    for (const source of [request.query, request.body]) {
+      if (source === undefined || source === null) continue;
+      if (typeof source !== 'object')
+        return reply.code(400).send({ error: 'invalid_request', error_description: 'A form is expected' });
+      for (const [name, value] of Object.entries(source)) {
+        if (typeof value !== 'string')
+          return refuseParameter(reply, `${name.slice(0, 40)} must be given once, as a text`);
+      }
+    }
+  });
 
   app.get<{ Params: { flow: string }; Querystring: Query }>('/:flow/oauth2/v2.0/authorize', (request, reply) => {
     const read = readAuthorize(request.params.flow, request.query);

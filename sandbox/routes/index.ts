@@ -32,6 +32,17 @@ export interface SandboxConfig {
   chatPassword?: string;
   /** Lifetime of chat sessions (SANDBOX_CHAT_SESSION_SECONDS); two hours when unset. */
   chatSessionSeconds?: number;
+  /** The one client the identity provider knows; the app's EXPO_PUBLIC_B2C_CLIENT_ID by default. */
+  idpClientId?: string;
+  /** That client's registered redirect address; the origin's /callback.html by default. */
+  idpRedirectUri?: string;
+}
+
+export function idpClientOf(config: SandboxConfig): { clientId: string; redirectUri: string } {
+  return {
+    clientId: config.idpClientId ?? (process.env.EXPO_PUBLIC_B2C_CLIENT_ID || 'veze-sandbox-client'),
+    redirectUri: config.idpRedirectUri ?? `${config.origin}/callback.html`,
+  };
 }
 
 export type RouteModule = (app: FastifyInstance, context: SandboxContext) => void;

@@ -35,6 +35,8 @@ function answer(store: Store, userId: string, query: Query, reply: FastifyReply,
     return reply.code(404).send({ message: 'Invitation not found' });
   if (status !== 'accepted' && status !== 'declined')
     return reply.code(400).send({ errors: [{ messages: ['Unknown invite status'] }] });
+  if (notification.invite_status !== undefined && notification.invite_status !== 'requested')
+    return reply.code(409).send({ message: `The invitation was already ${String(notification.invite_status)}` });
   // an answered request no longer reads as a request
   store.update('notification', notification._id, {
     invite_status: status,
@@ -53,6 +55,10 @@ function redeem(store: Store, userId: string, referenceId: string | undefined, r
   const inviter = reference && store.get('users', String(reference.inviter_Id));
   const invitee = store.get('users', userId);
   if (!reference || !inviter || !invitee) return reply.code(404).send({ message: 'Reference not found' });
+  // a reference is redeemed once; asking again for the same person changes nothing
+  if (reference.redeemed_by === userId) return reply.send({ msg: 'Reference accepted' });
+  if (reference.redeemed_by !== undefined)
+    return reply.code(409).send({ message: 'This invitation link has already been used' });
   if (inviter._id !== invitee._id) connect(store, reference.invite_type, inviter, invitee);
   store.update('invitemember', reference._id, { redeemed_by: userId });
   return reply.send({ msg: 'Reference accepted' });

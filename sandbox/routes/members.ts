@@ -43,9 +43,10 @@ function duplicateOf(store: Store, ownerId: string, values: Record<string, strin
 /** The member named in the path, when the acting user may see it (their own, or a friend's "Self"). */
 function visibleMember(store: Store, request: FastifyRequest, reply: FastifyReply, write = false): Doc | undefined {
   const member = store.get('members', (request.params as Params).memberId);
-  const actor = actingUserId(store, request) ?? '';
-  const mayRead = member && (member.user_Id === actor || friendIds(store, actor).includes(String(member.user_Id)));
-  if (!member || member.deleted === true || !(write ? member.user_Id === actor : mayRead)) {
+  const actor = actingUserId(store, request);
+  const mayRead =
+    member && actor && (member.user_Id === actor || friendIds(store, actor).includes(String(member.user_Id)));
+  if (!member || !actor || member.deleted === true || !(write ? member.user_Id === actor : mayRead)) {
     reply.code(404).send({ message: 'Member not found' });
     return undefined;
   }
@@ -66,18 +67,20 @@ export const membersRoutes: RouteModule = (app, { store }) => {
 
   app.get('/members/:memberId', async (request, reply) => {
     const member = visibleMember(store, request, reply);
-    return member ? memberView(store, member) : reply;
+    return member ? memberView(store, member, actingUserId(store, request) ?? '') : reply;
   });
 
   app.post('/members', async (request, reply) => {
     if (!isMultipartBody(request.body)) return reply.code(400).send({ errors: [{ messages: ['A form is needed'] }] });
-    const ownerId = actingUserId(store, request) ?? '';
+    // members belong to an account: a session without a user record owns none
+    const ownerId = actingUserId(store, request);
+    if (!ownerId) return reply.code(404).send({ message: 'No such record for this user' });
     const values = formValues(request.body);
     if (!values.member_first_name) return reply.code(400).send({ errors: [{ messages: ['First name is required'] }] });
     const duplicate = duplicateOf(store, ownerId, values);
     if (duplicate) return reply.send(duplicate);
     const member = store.insert('members', { role_name: memberRoles.family, ...values, user_Id: ownerId });
-    return memberView(store, member);
+    return memberView(store, member, ownerId);
   });
 
   app.patch('/members/:memberId', async (request, reply) => {
@@ -92,7 +95,7 @@ export const membersRoutes: RouteModule = (app, { store }) => {
       ...values,
       ...(notes.length ? { notes: [...((member.notes as string[] | undefined) ?? []), ...notes] } : {}),
     });
-    return updated ? memberView(store, updated) : reply;
+    return updated ? memberView(store, updated, String(member.user_Id)) : reply;
   });
 
   app.patch('/members/:memberId/deletemember', async (request, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Doc, Store } from '../store';
 import { actingUser } from './auth';
+import { userFor } from '../user_records';
 import type { RouteModule } from './index';
 
 /**
@@ -20,12 +21,12 @@ function inRole(doc: Doc, roleId: string | undefined): boolean {
   return roleId === undefined || doc.role_id === undefined || doc.role_id === roleId;
 }
 
-function withUsers(store: Store, doc: Doc): Doc {
+function withUsers(store: Store, doc: Doc, viewerId: string): Doc {
   const view: Doc = { ...doc };
   for (const key of ['user_Id', 'inviter_Id'] as const) {
     const id = doc[key];
     const user = typeof id === 'string' ? store.get('users', id) : undefined;
-    if (user) view[key] = user;
+    if (user) view[key] = userFor(viewerId, user);
   }
   return view;
 }
@@ -66,7 +67,7 @@ export const notificationRoutes: RouteModule = (app, { store }) => {
     else return notYours(reply);
     return {
       count: docs.filter((doc) => doc.is_read !== true).length,
-      notifications: newestFirst(docs).map((doc) => withUsers(store, doc)),
+      notifications: newestFirst(docs).map((doc) => withUsers(store, doc, String(userId ?? inviterId))),
     };
   });
 

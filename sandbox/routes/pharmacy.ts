@@ -1,5 +1,6 @@
 import { roleIds } from '../../src/app/consts';
 import type { Doc, Store } from '../store';
+import { publicUser } from '../user_records';
 import type { RouteModule } from './index';
 
 /**
@@ -27,7 +28,7 @@ function profileOf(store: Store, user: Doc): Doc {
 function entryOf(user: Doc, profile: Doc): Doc {
   return {
     _id: profile._id,
-    user_id: user,
+    user_id: publicUser(user),
     pharmacy_profile_id: profile,
     pharmacy_services: user.pharmacy_services ?? [],
   };

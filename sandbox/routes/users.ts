@@ -1,50 +1,36 @@
 import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { roleIds } from '../../src/app/consts';
-import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
+import { acceptAppBodies, isMultipartBody, type MultipartBody } from '../body_parsers';
 import { familyMembers, isDoctorRole, memberRoles, selfMember, unfriend } from '../people';
 import type { Doc, Store } from '../store';
+import {
+  checkedForm,
+  profileUpdateFields,
+  profileUpdateFiles,
+  registrationFields,
+  registrationFiles,
+  userFor,
+} from '../user_records';
 import type { RouteModule } from './index';
-import { ownsUser } from './acting_user';
+import { actingUserId, ownsUser } from './acting_user';
 import { bearerCheck, withoutToken } from './auth';
 
 type Query = Record<string, string | undefined>;
 type Params = { userId: string };
 
-const registrationFields = [
-  'name',
-  'lastname',
-  'email',
-  'mobilenumber',
-  'countryCode_digits',
-  'country',
-  'country_id',
-  'language',
-  'dateofbirth',
-  'age',
-  'gender',
-  'bloodgroup',
-  'insurance_name',
-  'insurance_number',
-  'insurance_validitydate',
-  'login_role_id',
-];
+const refused = (reply: FastifyReply, message: string) => reply.code(400).send({ errors: [{ messages: [message] }] });
 
-function textFields(body: MultipartBody, keys?: string[]): Record<string, string | string[]> {
-  const picked: Record<string, string | string[]> = {};
-  for (const [key, value] of Object.entries(body.fields)) {
-    const name = key.trim();
-    if (keys && !keys.includes(name)) continue;
-    if (picked[name] === undefined) picked[name] = value;
-  }
-  return picked;
-}
-
-function duplicateOf(store: Store, email: string | undefined, mobile: string | undefined, except?: string): string {
+/** Names and values are compared as the sign-in compares them: trimmed, e-mail in any letter case. */
+function duplicateOf(store: Store, email: unknown, mobile: unknown, except?: string): string {
+  const wanted = (value: unknown, stored: unknown, fold: boolean) => {
+    if (typeof value !== 'string' || value.trim() === '' || typeof stored !== 'string') return false;
+    const [a, b] = [value.trim(), stored.trim()];
+    return fold ? a.toLowerCase() === b.toLowerCase() : a === b;
+  };
   const others = store.find('users', (u) => u._id !== except);
-  if (mobile && others.some((u) => u.mobilenumber === mobile)) return 'mobilenumber already exist';
-  if (email && others.some((u) => typeof u.email === 'string' && u.email.toLowerCase() === email.toLowerCase()))
-    return 'email already exist';
+  if (others.some((u) => wanted(mobile, u.mobilenumber, false))) return 'mobilenumber already exist';
+  if (others.some((u) => wanted(email, u.email, true))) return 'email already exist';
   return '';
 }
 
@@ -61,13 +47,16 @@ function doctorProfileOf(store: Store, user: Doc): Doc {
 }
 
 function register(store: Store, body: MultipartBody, reply: FastifyReply) {
-  const name = field(body, 'name');
-  if (!name) return reply.code(400).send({ errors: [{ messages: ['Name is required'] }] });
-  const duplicate = duplicateOf(store, field(body, 'email'), field(body, 'mobilenumber'));
+  const form = checkedForm(body, registrationFields, registrationFiles);
+  if ('refusal' in form) return refused(reply, form.refusal);
+  const values = form.values as Record<string, string>;
+  const name = values.name?.trim();
+  if (!name) return refused(reply, 'Name is required');
+  const roleId = values.login_role_id ?? roleIds.user;
+  if (!Object.values(roleIds).includes(roleId as never)) return refused(reply, 'Unknown role');
+  const duplicate = duplicateOf(store, values.email, values.mobilenumber);
   if (duplicate) return reply.send(duplicate);
 
-  const values = textFields(body, registrationFields);
-  const roleId = field(body, 'login_role_id') ?? roleIds.user;
   let user: Doc = store.insert('users', {
     ...values,
     login_role_id: roleId,
@@ -82,12 +71,12 @@ function register(store: Store, body: MultipartBody, reply: FastifyReply) {
     relation: 'Self',
     member_user_id: user._id,
     member_first_name: name,
-    member_last_name: field(body, 'lastname') ?? '',
-    member_email: field(body, 'email') ?? '',
-    member_mobile_number: field(body, 'mobilenumber') ?? '',
-    age: field(body, 'age') ?? '',
-    dateofbirth: field(body, 'dateofbirth') ?? '',
-    gender: field(body, 'gender') ?? '',
+    member_last_name: values.lastname ?? '',
+    member_email: values.email ?? '',
+    member_mobile_number: values.mobilenumber ?? '',
+    age: values.age ?? '',
+    dateofbirth: values.dateofbirth ?? '',
+    gender: values.gender ?? '',
   });
   if (isDoctorRole(roleId)) {
     const doctorProfile = doctorProfileOf(store, user);
@@ -126,8 +115,8 @@ async function passesBearerCheck(check: onRequestHookHandler, request: FastifyRe
   return !reply.sent;
 }
 
-function chatList(store: Store, ids: string[]): Doc[][] {
-  return [ids.flatMap((id) => store.get('users', id) ?? [])];
+function chatList(store: Store, viewerId: string, ids: string[]): Doc[][] {
+  return [ids.flatMap((id) => store.get('users', id) ?? []).map((user) => userFor(viewerId, user))];
 }
 
 export const usersRoutes: RouteModule = (app, { store }) => {
@@ -135,10 +124,14 @@ export const usersRoutes: RouteModule = (app, { store }) => {
 
   app.get('/users/userlist', async (request) => {
     const { role_id } = request.query as Query;
-    return store.find('users', (u) => !role_id || u.login_role_id === role_id);
+    const viewer = actingUserId(store, request);
+    return store.find('users', (u) => !role_id || u.login_role_id === role_id).map((u) => userFor(viewer, u));
   });
 
-  app.get('/users', async () => ({ records: store.all('users') }));
+  app.get('/users', async (request) => {
+    const viewer = actingUserId(store, request);
+    return { records: store.all('users').map((u) => userFor(viewer, u)) };
+  });
 
   // Registration goes without a token (multipart); the profile switch is the same resource with a
   // JSON body and the backend's token, checked here.
@@ -153,7 +146,7 @@ export const usersRoutes: RouteModule = (app, { store }) => {
 
   app.get('/users/:userId', async (request, reply) => {
     const user = store.get('users', (request.params as Params).userId);
-    return user ?? reply.code(404).send({ message: 'User not found' });
+    return user ? userFor(actingUserId(store, request), user) : reply.code(404).send({ message: 'User not found' });
   });
 
   app.patch('/users/:userId', async (request, reply) => {
@@ -168,11 +161,11 @@ export const usersRoutes: RouteModule = (app, { store }) => {
         return reply.code(400).send({ errors: [{ messages: ['connectycube_id must be a number'] }] });
       return store.update('users', userId, { connectycube_id });
     }
-    const values = textFields(request.body);
-    const duplicate = duplicateOf(store, field(request.body, 'email'), field(request.body, 'mobilenumber'), userId);
+    const form = checkedForm(request.body, profileUpdateFields, profileUpdateFiles);
+    if ('refusal' in form) return refused(reply, form.refusal);
+    const duplicate = duplicateOf(store, form.values.email, form.values.mobilenumber, userId);
     if (duplicate) return reply.send(duplicate);
-    delete values.login_role_id;
-    return store.update('users', userId, values);
+    return store.update('users', userId, form.values);
   });
 
   app.get('/users/:userId/userwisememberlist', async (request, reply) => {
@@ -181,16 +174,19 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     return [familyMembers(store, userId)];
   });
 
-  app.get('/users/patient_chatlist', async (request) => {
-    const { doctor_Id } = request.query as Query;
-    const ids = store.find('patientdoctor', (l) => l.doctor_id === doctor_Id).map((l) => String(l.patient_id));
-    return chatList(store, ids);
+  // a person's own links only
+  app.get('/users/patient_chatlist', async (request, reply) => {
+    const doctorId = String((request.query as Query).doctor_Id ?? '');
+    if (!ownsUser(store, request, reply, doctorId)) return reply;
+    const ids = store.find('patientdoctor', (l) => l.doctor_id === doctorId).map((l) => String(l.patient_id));
+    return chatList(store, doctorId, ids);
   });
 
-  app.get('/users/doctor_chatlist', async (request) => {
-    const { patient_Id } = request.query as Query;
-    const ids = store.find('patientdoctor', (l) => l.patient_id === patient_Id).map((l) => String(l.doctor_id));
-    return chatList(store, ids);
+  app.get('/users/doctor_chatlist', async (request, reply) => {
+    const patientId = String((request.query as Query).patient_Id ?? '');
+    if (!ownsUser(store, request, reply, patientId)) return reply;
+    const ids = store.find('patientdoctor', (l) => l.patient_id === patientId).map((l) => String(l.doctor_id));
+    return chatList(store, patientId, ids);
   });
 
   app.patch('/users/:userId/deletefriend', async (request, reply) => {

@@ -17,7 +17,7 @@ let origin: string;
 beforeAll(async () => {
   const dbFile = join(mkdtempSync(join(tmpdir(), 'veze-exchange-')), 'test.sqlite');
   // the port is known only once the server listens; the sandbox reads its origin at each request
-  const config = { origin: '' };
+  const config = { origin: '', idpClientId: 'client-1' };
   ({ app } = await buildSandbox({ dbFile, config }));
   origin = await app.listen({ port: 0, host: '127.0.0.1' });
   config.origin = origin;

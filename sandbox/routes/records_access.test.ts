@@ -1,0 +1,248 @@
+/**
+ * @jest-environment node
+ */
+import type { FastifyInstance } from 'fastify';
+import { demoIds } from '../seeds/people';
+import type { Store } from '../store';
+import { sandboxForTest, type Inject } from '../test_session';
+
+// What a signed-in person may write to and read of the users, members and invitation records.
+
+let app: FastifyInstance;
+let store: Store;
+let signedIn: (email: string) => Inject;
+let asha: Inject;
+beforeAll(async () => {
+  ({ app, store, signedIn } = await sandboxForTest());
+  asha = signedIn('asha@example.com');
+});
+afterAll(() => app.close());
+
+async function multipart(fields: [string, string][], files: [string, string][] = []) {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  for (const [name, fileName] of files) form.append(name, new Blob(['x']), fileName);
+  const request = new Request('http://localhost/', { method: 'POST', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') as string },
+  };
+}
+
+const healthFields = {
+  insurance_number: 'INS-99',
+  bloodgroup: 'O+',
+  insurance_name: 'Care',
+  dateofbirth: '01/02/1990',
+};
+
+describe('a profile update (PATCH users/{id})', () => {
+  it.each<[string, [string, string][], [string, string][]]>([
+    ['the chat token', [['connectycube_token', 'x']], []],
+    ['the doctor profile link', [['doctor_profile_id', demoIds.arjunProfile]], []],
+    ['the role', [['login_role_id', '61e7aa154c559c1530e0e564']], []],
+    ['the record id', [['_id', 'x']], []],
+    [
+      'an unknown field beside a known one',
+      [
+        ['name', 'Asha'],
+        ['is_admin', 'true'],
+      ],
+      [],
+    ],
+    ['a name of 5 MB', [['name', 'A'.repeat(5 * 1024 * 1024)]], []],
+    ['a long about text', [['aboutme', 'a'.repeat(5001)]], []],
+    ['a list of 51 services', Array.from({ length: 51 }, (_, i): [string, string] => ['doctor_services', `s${i}`]), []],
+    ['101 form parts', Array.from({ length: 101 }, (): [string, string] => ['name', 'x']), []],
+    ['an unknown file', [], [['avatar', 'a.png']]],
+  ])('refuses %s with 400 and a message, and stores nothing', async (_name, fields, files) => {
+    const before = store.get('users', demoIds.asha);
+    const response = await asha({
+      method: 'PATCH',
+      url: `/api/users/${demoIds.asha}`,
+      ...(await multipart(fields, files)),
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().errors[0].messages[0]).toEqual(expect.any(String));
+    expect(store.get('users', demoIds.asha)).toEqual(before);
+  });
+
+  it('stores the fields an edit sends, a list as a list, names without blanks', async () => {
+    const form = await multipart([
+      [' aboutme ', 'Hello'],
+      ['doctor_services', 'Chat'],
+      ['doctor_services', 'Online'],
+      ['profilestatus', 'Available'],
+    ]);
+    const response = await asha({ method: 'PATCH', url: `/api/users/${demoIds.asha}`, ...form });
+    expect(response.statusCode).toBe(200);
+    expect(store.get('users', demoIds.asha)).toMatchObject({
+      aboutme: 'Hello',
+      doctor_services: ['Chat', 'Online'],
+      profilestatus: 'Available',
+    });
+  });
+});
+
+describe('other people’s records', () => {
+  beforeAll(() => {
+    store.update('users', demoIds.ravi, { ...healthFields, connectycube_token: 'cc-secret' });
+    store.update('users', demoIds.arjun, { ...healthFields });
+    store.update('users', demoIds.asha, { ...healthFields });
+  });
+
+  const leaks = (body: string) => ['INS-99', 'O+', 'Care', '01/02/1990', 'cc-secret'].filter((v) => body.includes(v));
+
+  it.each([
+    ['the user list', '/api/users/userlist?role_id=6128a673b71d012678336f4d'],
+    ['all users', '/api/users'],
+    ['a friend’s record', `/api/users/${demoIds.ravi}`],
+    ['the doctor list', '/api/doctorprofile/doctorlist'],
+    ['the friends list', `/api/members?user_Id=${demoIds.asha}`],
+    ['the chat list of the patient', `/api/users/doctor_chatlist?patient_Id=${demoIds.asha}`],
+    ['a friend’s own member record', `/api/members/${demoIds.raviSelf}`],
+  ])('answer %s without their health or account fields', async (_name, url) => {
+    const response = await asha({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    const others = JSON.stringify(response.json()).replaceAll(JSON.stringify(store.get('users', demoIds.asha)), '');
+    expect(leaks(others)).toEqual([]);
+  });
+
+  it('answer the person’s own record whole', async () => {
+    const response = await asha({ method: 'GET', url: `/api/users/${demoIds.asha}` });
+    expect(response.json()).toMatchObject(healthFields);
+  });
+
+  it.each([
+    ['a doctor’s patients for another doctor', `/api/users/patient_chatlist?doctor_Id=${demoIds.arjun}`],
+    ['another patient’s doctors', `/api/users/doctor_chatlist?patient_Id=${demoIds.ravi}`],
+    ['no one’s', '/api/users/doctor_chatlist'],
+  ])('keep the chat lists to the caller’s own links: not %s', async (_name, url) => {
+    const response = await asha({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+  });
+});
+
+describe('registration', () => {
+  const register = async (fields: [string, string][]) =>
+    app.inject({ method: 'POST', url: '/api/users', ...(await multipart(fields)) });
+
+  it.each<[string, [string, string][], string]>([
+    [
+      'an e-mail under a name with blanks',
+      [
+        ['name', 'X'],
+        [' email', 'asha@example.com'],
+      ],
+      'email already exist',
+    ],
+    [
+      'a number under a name with blanks',
+      [
+        ['name', 'X'],
+        ['mobilenumber ', '9876543210'],
+      ],
+      'mobilenumber already exist',
+    ],
+    [
+      'an e-mail in other letter case',
+      [
+        ['name', 'X'],
+        ['email', ' ASHA@Example.com '],
+      ],
+      'email already exist',
+    ],
+    [
+      'a number with blanks around it',
+      [
+        ['name', 'X'],
+        ['mobilenumber', ' 9876543210 '],
+      ],
+      'mobilenumber already exist',
+    ],
+  ])('finds %s taken: one e-mail or phone, one account', async (_name, fields, answer) => {
+    const users = store.all('users').length;
+    const response = await register(fields);
+    expect(response.body).toBe(answer);
+    expect(store.all('users')).toHaveLength(users);
+  });
+
+  it.each<[string, [string, string][]]>([
+    [
+      'an unknown role',
+      [
+        ['name', 'X'],
+        ['login_role_id', 'admin'],
+      ],
+    ],
+    [
+      'a field it does not send',
+      [
+        ['name', 'X'],
+        ['connectycube_token', 'x'],
+      ],
+    ],
+    ['a name of 5 MB', [['name', 'X'.repeat(5 * 1024 * 1024)]]],
+  ])('refuses %s and stores nothing', async (_name, fields) => {
+    const users = store.all('users').length;
+    const response = await register(fields);
+    expect(response.statusCode).toBe(400);
+    expect(store.all('users')).toHaveLength(users);
+  });
+});
+
+describe('a session without a user record', () => {
+  it('owns no members: it can neither add one nor reach one without an owner', async () => {
+    const stranger = signedIn('nobody@example.com');
+    const orphan = store.insert('members', { user_Id: '', member_first_name: 'Orphan', role_name: 'x' });
+    const members = store.all('members').length;
+    const form = await multipart([['member_first_name', 'Kid']]);
+    expect((await stranger({ method: 'POST', url: '/api/members', ...form })).statusCode).toBe(404);
+    expect(store.all('members')).toHaveLength(members);
+    expect((await stranger({ method: 'GET', url: `/api/members/${orphan._id}` })).statusCode).toBe(404);
+    const patch = await multipart([['member_first_name', 'Mine']]);
+    expect((await stranger({ method: 'PATCH', url: `/api/members/${orphan._id}`, ...patch })).statusCode).toBe(404);
+    expect(store.get('members', orphan._id)?.member_first_name).toBe('Orphan');
+  });
+});
+
+describe('invitations', () => {
+  const friends = (a: string, b: string) => store.all('friendship').some((f) => f.user_id === a && f.friend_id === b);
+
+  it('redeems a link reference once: a second person is refused, the first may ask again', async () => {
+    const reference = store.insert('invitemember', {
+      reference_id: '64b0e0000000000000000001',
+      invite_type: 'friend_invite',
+      inviter_Id: demoIds.latha,
+    });
+    const redeem = (person: Inject, userId: string) =>
+      person({
+        method: 'GET',
+        url: `/api/users/${userId}/invitecheckreference?reference_id=${reference.reference_id}`,
+      });
+    expect((await redeem(asha, demoIds.asha)).statusCode).toBe(200);
+    expect((await redeem(asha, demoIds.asha)).statusCode).toBe(200);
+    const meera = signedIn('meera@example.com');
+    const second = await redeem(meera, demoIds.meera);
+    expect(second.statusCode).toBe(409);
+    expect(second.json().message).toBe('This invitation link has already been used');
+    expect(friends(demoIds.latha, demoIds.asha)).toBe(true);
+    expect(friends(demoIds.latha, demoIds.meera)).toBe(false);
+  });
+
+  it('answers an invitation once: a later answer is refused and the first one stands', async () => {
+    const answer = (status: string) =>
+      asha({
+        method: 'GET',
+        url: `/api/users/${demoIds.asha}/invitestatus?notificationId=${demoIds.meeraRequest}&reference_id=${String(
+          store.get('notification', demoIds.meeraRequest)?.reference_id,
+        )}&invite_status=${status}`,
+      });
+    expect((await answer('declined')).statusCode).toBe(200);
+    const again = await answer('accepted');
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toBe('The invitation was already declined');
+    expect(friends(demoIds.meera, demoIds.asha)).toBe(false);
+    expect(store.get('notification', demoIds.meeraRequest)?.invite_status).toBe('declined');
+  });
+});
