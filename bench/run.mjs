@@ -2,6 +2,7 @@
 // A benchmark of its own lives in its own file under bench/ and is called from here.
 import { runChatBench } from './chat.mjs';
 import { runDoctorDirectoryBench } from './doctor_directory_bench.mjs';
+import { runMemberListBench } from './member_list.mjs';
 import { runStartBench } from './start_bench.mjs';
 import { runTestCodeBench } from './test_code_bench.mjs';
 
@@ -14,5 +15,6 @@ if (!chromiumFound) failed = true;
 await runChatBench();
 if (!(await runDoctorDirectoryBench()).chromiumFound) failed = true;
 if (!runTestCodeBench().clean) failed = true;
+await runMemberListBench();
 
 process.exitCode = failed ? 1 : 0;

@@ -33,8 +33,8 @@ export function acceptAppBodies(app: FastifyInstance): void {
     if (text === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text as string));
-    } catch (error) {
-      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
     }
   });
 
@@ -58,7 +58,7 @@ export function acceptAppBodies(app: FastifyInstance): void {
           }
           done(null, body);
         })
-        .catch((error: Error) => done(Object.assign(error, { statusCode: 400 }), undefined));
+        .catch(() => done(Object.assign(new Error('The form data cannot be read'), { statusCode: 400 }), undefined));
     },
   );
 }

@@ -26,7 +26,7 @@ export function fullName(user: Doc): string {
 }
 
 export function selfMember(store: Store, userId: string): Doc | undefined {
-  return store.findOne('members', (m) => m.member_user_id === userId);
+  return store.findBy('members', { key: 'member_user_id', value: userId })[0];
 }
 
 /**
@@ -40,15 +40,13 @@ export function memberView(store: Store, member: Doc, viewerId: string): Doc {
 
 export function familyMembers(store: Store, userId: string): Doc[] {
   return store
-    .find(
-      'members',
-      (m) => m.user_Id === userId && (m.role_name ?? memberRoles.family) === memberRoles.family && m.deleted !== true,
-    )
+    .findBy('members', { key: 'user_Id', value: userId })
+    .filter((m) => (m.role_name ?? memberRoles.family) === memberRoles.family && m.deleted !== true)
     .map((m) => memberView(store, m, userId));
 }
 
 export function friendIds(store: Store, userId: string): string[] {
-  return store.find('friendship', (f) => f.user_id === userId).map((f) => String(f.friend_id));
+  return store.findBy('friendship', { key: 'user_id', value: userId }).map((f) => String(f.friend_id));
 }
 
 /** The friends of a user: each friend's own "Self" member record. */

@@ -15,12 +15,32 @@ export interface SandboxOptions {
   config: SandboxConfig;
 }
 
-export async function buildSandbox(options: SandboxOptions): Promise<{ app: FastifyInstance; store: Store }> {
+export interface SandboxRoute {
+  method: string;
+  url: string;
+}
+
+export async function buildSandbox(
+  options: SandboxOptions,
+): Promise<{ app: FastifyInstance; store: Store; routes: SandboxRoute[] }> {
   const store = new Store(options.dbFile);
   seedStore(store);
   const app = Fastify({ logger: false });
+  const routes: SandboxRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   app.addHook('onClose', async () => store.close());
   await addSecurityHeaders(app);
+  // a refusal always says why; a fault of the sandbox itself is logged and answered plainly
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error(`sandbox: ${request.method} ${request.url.split('?')[0]}:`, error);
+    return reply
+      .code(status)
+      .send({ message: status === 500 ? 'The sandbox failed on this request' : error.message || 'Bad request' });
+  });
 
   await app.register(
     async (api) => {
@@ -53,5 +73,5 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
     }
     return reply.sendFile('index.html', webRoot);
   });
-  return { app, store };
+  return { app, store, routes };
 }

@@ -11,8 +11,27 @@ export function newId(): string {
 }
 
 /** The sandbox's records: JSON documents per collection in one SQLite file. */
+export type IndexedKey =
+  | 'user_Id'
+  | 'user_id'
+  | 'member_user_id'
+  | 'doctor_id'
+  | 'patient_id'
+  | 'email'
+  | 'mobilenumber'
+  | 'reference_id'
+  | 'inviter_Id'
+  | 'login_role_id';
+
+export interface LookupTerm {
+  key: IndexedKey;
+  value: string;
+  anyCase?: boolean;
+}
+
 export class Store {
   readonly db: Database.Database;
+  private readonly lookups = new Map<string, Database.Statement>();
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -60,6 +79,32 @@ export class Store {
       .prepare('SELECT data FROM records WHERE collection = ? ORDER BY created_at, rowid')
       .all(collection) as { data: string }[];
     return rows.map((row) => JSON.parse(row.data) as Doc);
+  }
+
+  /**
+   * The records that match any of the terms (a key holding a value; texts in any letter case with
+   * `anyCase`), in stored order, read through the keys' indexes (migrations/003) instead of parsing
+   * the whole collection. Terms with an empty value match nothing.
+   */
+  findBy(collection: string, ...terms: LookupTerm[]): Doc[] {
+    const rows = new Map<number, { data: string; created_at: number }>();
+    for (const { key, value, anyCase } of terms) {
+      if (value === '') continue;
+      const condition = anyCase
+        ? `lower(json_extract(data, '$.${key}')) = lower(?)`
+        : `json_extract(data, '$.${key}') = ?`;
+      const sql = `SELECT rowid, data, created_at FROM records WHERE collection = ? AND ${condition}`;
+      let statement = this.lookups.get(sql);
+      if (!statement) {
+        statement = this.db.prepare(sql);
+        this.lookups.set(sql, statement);
+      }
+      for (const row of statement.all(collection, value) as { rowid: number; data: string; created_at: number }[])
+        rows.set(row.rowid, row);
+    }
+    return [...rows]
+      .sort(([a, x], [b, y]) => x.created_at - y.created_at || a - b)
+      .map(([, row]) => JSON.parse(row.data) as Doc);
   }
 
   find(collection: string, predicate: (doc: Doc) => boolean): Doc[] {

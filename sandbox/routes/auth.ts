@@ -68,9 +68,10 @@ const sameText = (a: unknown, b: unknown) =>
 
 /** The user records of the person signed in with this e-mail address or national number. */
 export function usersOfIdentity(store: Store, identity: { email: string; phone: string }): Doc[] {
-  return store.find(
+  return store.findBy(
     'users',
-    (user) => sameText(user.email, identity.email) || sameText(user.mobilenumber, identity.phone),
+    { key: 'email', value: identity.email, anyCase: true },
+    { key: 'mobilenumber', value: identity.phone },
   );
 }
 
@@ -110,8 +111,8 @@ function ownKey(request: FastifyRequest<{ Querystring: KeyQuery }>, reply: Fasti
 }
 
 function userAnswer(store: Store, user: Doc): Record<string, unknown> {
-  const member = store.findOne('members', (record) => record.user_Id === user._id);
-  const doctor = store.findOne('doctorprofile', (record) => record.user_id === user._id);
+  const member = store.findBy('members', { key: 'user_Id', value: user._id })[0];
+  const doctor = store.findBy('doctorprofile', { key: 'user_id', value: user._id })[0];
   return { user, ...(member ? { member } : {}), ...(doctor ? { doctor } : {}) };
 }
 

@@ -51,7 +51,7 @@ function answer(store: Store, userId: string, query: Query, reply: FastifyReply,
 
 /** Redeems the reference of an invitation link for the user who opened it. */
 function redeem(store: Store, userId: string, referenceId: string | undefined, reply: FastifyReply) {
-  const reference = store.findOne('invitemember', (r) => r.reference_id === referenceId);
+  const reference = store.findBy('invitemember', { key: 'reference_id', value: String(referenceId ?? '') })[0];
   const inviter = reference && store.get('users', String(reference.inviter_Id));
   const invitee = store.get('users', userId);
   if (!reference || !inviter || !invitee) return reply.code(404).send({ message: 'Reference not found' });

@@ -32,7 +32,9 @@ function formValues(body: MultipartBody): Record<string, string> {
 }
 
 function duplicateOf(store: Store, ownerId: string, values: Record<string, string>, except?: string): string {
-  const circle = store.find('members', (m) => m.user_Id === ownerId && m._id !== except && m.deleted !== true);
+  const circle = store
+    .findBy('members', { key: 'user_Id', value: ownerId })
+    .filter((m) => m._id !== except && m.deleted !== true);
   const mobile = values.member_mobile_number;
   const email = values.member_email?.toLowerCase();
   if (mobile && circle.some((m) => m.member_mobile_number === mobile)) return 'mobilenumber already exist';

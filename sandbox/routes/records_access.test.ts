@@ -91,7 +91,8 @@ describe('other people’s records', () => {
     store.update('users', demoIds.asha, { ...healthFields });
   });
 
-  const leaks = (body: string) => ['INS-99', 'O+', 'Care', '01/02/1990', 'cc-secret'].filter((v) => body.includes(v));
+  const leaks = (body: string) =>
+    ['INS-NUMBER-99', 'AB+', 'INSURER-NAME-77', '01/02/1917', 'cc-secret'].filter((v) => body.includes(v));
 
   it.each([
     ['the user list', '/api/users/userlist?role_id=6128a673b71d012678336f4d'],

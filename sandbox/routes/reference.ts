@@ -40,7 +40,8 @@ export const referenceRoutes: RouteModule = (app, { store }) => {
 
   // the terms page is read before sign-up with a plain client: a list with the one page
   app.get<{ Querystring: { contentManagementId?: string } }>('/content_management', withoutToken, async (request) => {
-    const page = store.get('content_management', request.query.contentManagementId ?? '');
+    const id = request.query.contentManagementId;
+    const page = typeof id === 'string' ? store.get('content_management', id) : undefined;
     return page ? [page] : [];
   });
 };

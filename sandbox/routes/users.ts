@@ -178,14 +178,14 @@ export const usersRoutes: RouteModule = (app, { store }) => {
   app.get('/users/patient_chatlist', async (request, reply) => {
     const doctorId = String((request.query as Query).doctor_Id ?? '');
     if (!ownsUser(store, request, reply, doctorId)) return reply;
-    const ids = store.find('patientdoctor', (l) => l.doctor_id === doctorId).map((l) => String(l.patient_id));
+    const ids = store.findBy('patientdoctor', { key: 'doctor_id', value: doctorId }).map((l) => String(l.patient_id));
     return chatList(store, doctorId, ids);
   });
 
   app.get('/users/doctor_chatlist', async (request, reply) => {
     const patientId = String((request.query as Query).patient_Id ?? '');
     if (!ownsUser(store, request, reply, patientId)) return reply;
-    const ids = store.find('patientdoctor', (l) => l.patient_id === patientId).map((l) => String(l.doctor_id));
+    const ids = store.findBy('patientdoctor', { key: 'patient_id', value: patientId }).map((l) => String(l.doctor_id));
     return chatList(store, patientId, ids);
   });
 
