@@ -141,6 +141,7 @@ describe('error lines', () => {
     ]);
     expect(captured.lines[3]).toMatch(/^StackTrace : {2}\S/);
     expect(captured.lines).toHaveLength(4);
+    expect(captured.levels).toEqual(['error', 'error', 'error', 'error']);
   });
 
   it('writes the zone line exactly for a synchronous error and an unawaited failure', async () => {
@@ -160,5 +161,6 @@ describe('error lines', () => {
     expect(captured.lines[2]).toBe(
       'Synchronous or Asynchronous Exception: plain (stack at here) was caught in our custom zone - redirect to Sentry or Firebase.',
     );
+    expect(captured.levels).toEqual(['error', 'error', 'error']);
   });
 });

@@ -1,4 +1,4 @@
-import { log } from './logger';
+import { logError } from './logger';
 
 function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
@@ -6,15 +6,15 @@ function stackOf(error: unknown): string {
 
 /** What the UI framework reports (render and life-cycle errors). */
 export function logFrameworkError(error: unknown, stackTrace?: string): void {
-  log('Error From INSIDE FRAME_WORK');
-  log('----------------------');
-  log('Error :  ', error);
-  log('StackTrace :  ', stackTrace ?? stackOf(error));
+  logError('Error From INSIDE FRAME_WORK');
+  logError('----------------------');
+  logError('Error :  ', error);
+  logError('StackTrace :  ', stackTrace ?? stackOf(error));
 }
 
 /** Every other uncaught error of the app: one line, reported nowhere else. */
 export function logZoneError(error: unknown, stackTrace?: string): void {
-  log(
+  logError(
     'Synchronous or Asynchronous Exception: ',
     error,
     ' (stack ',

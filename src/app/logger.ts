@@ -16,18 +16,44 @@ function describe(part: unknown): string {
   return String(part);
 }
 
-type Sink = (line: string) => void;
-let sink: Sink = (line) => console.log(line);
+/** How much a line matters; the error lines are the ones a reporter would send on. */
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
-/** Writes one console line: the parts joined without separators, secrets removed. */
-export function log(...parts: unknown[]): void {
-  sink(redact(parts.map(describe).join('')));
+type Sink = (line: string, level: LogLevel) => void;
+let sink: Sink = (line, level) => console[level](line);
+
+function write(level: LogLevel, parts: unknown[]): void {
+  sink(redact(parts.map(describe).join('')), level);
 }
 
-/** Tests: collect every line written from now on. */
-export function captureLog(): { lines: string[]; restore: () => void } {
+/** Writes one console line at info: the parts joined without separators, secrets removed. */
+export function log(...parts: unknown[]): void {
+  write('info', parts);
+}
+
+/** The same line as `log`, at debug. */
+export function logDebug(...parts: unknown[]): void {
+  write('debug', parts);
+}
+
+/** The same line as `log`, at warn. */
+export function logWarn(...parts: unknown[]): void {
+  write('warn', parts);
+}
+
+/** The same line as `log`, at error. */
+export function logError(...parts: unknown[]): void {
+  write('error', parts);
+}
+
+/** Tests: collect every line written from now on, and the level of each. */
+export function captureLog(): { lines: string[]; levels: LogLevel[]; restore: () => void } {
   const previous = sink;
   const lines: string[] = [];
-  sink = (line) => lines.push(line);
-  return { lines, restore: () => (sink = previous) };
+  const levels: LogLevel[] = [];
+  sink = (line, level) => {
+    lines.push(line);
+    levels.push(level);
+  };
+  return { lines, levels, restore: () => (sink = previous) };
 }
