@@ -6,9 +6,9 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
 
-// Imports resolve as the web build resolves them (`.web.ts` before `.ts`); `npm run lint` checks
-// the platform folder a second time with LINT_PLATFORM=native, so that cycles through the
-// native adapters are found too.
+// Imports resolve as the web build resolves them (`.web.ts` before `.ts`); `npm run lint`
+// (scripts/lint.mjs) lints the folders of platform variants a second time with
+// LINT_PLATFORM=native, so that cycles through the native adapters are found too.
 const platform = process.env.LINT_PLATFORM === 'native' ? 'native' : 'web';
 const extensions = [`.${platform}.ts`, `.${platform}.tsx`, '.ts', '.tsx', '.d.ts', '.js', '.mjs', '.json'];
 
@@ -99,7 +99,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ extensions })] },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ extensions })],
+      // the files whose imports the cycle check follows
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
   },
   ...layers.map((_, index) => layerRule(index)),
