@@ -187,6 +187,59 @@ describe('calls between pages over the sandbox relay', () => {
     expect(caller.sent.at(-1)).toMatchObject({ kind: 'hangup', to: [3] });
   });
 
+  it('joins the callees of a group call to each other, and keeps them talking when the caller leaves', async () => {
+    const relay: Relay = new Map();
+    const caller = page(1, relay);
+    const second = page(2, relay);
+    const third = page(3, relay);
+    const session = caller.client.createCallSession(1, new Set([2, 3]));
+    session.startCall();
+    await settle();
+    const remoteOf = (call: { onRemoteStreamReceived: unknown }) => {
+      const seen: number[] = [];
+      call.onRemoteStreamReceived = (_s: unknown, userId: number) => seen.push(userId);
+      return seen;
+    };
+    const secondSees = remoteOf(second.incoming[0]!);
+    const thirdSees = remoteOf(third.incoming[0]!);
+    second.incoming[0]!.acceptCall();
+    await settle();
+    // the offer of the second callee waits on the third one's page until it answers
+    expect(thirdSees).toEqual([]);
+    third.incoming[0]!.acceptCall();
+    await settle();
+    await settle();
+    expect(secondSees.sort()).toEqual([1, 3]);
+    expect(thirdSees.sort()).toEqual([1, 2]);
+    // one connection between the two callees, not two
+    expect(second.peers.filter((peer) => !peer.closed)).toHaveLength(2);
+    expect(third.peers.filter((peer) => !peer.closed)).toHaveLength(2);
+
+    session.hungUp();
+    await settle();
+    expect([second.closed, third.closed]).toEqual([[], []]);
+    second.incoming[0]!.hungUp();
+    await settle();
+    expect(third.closed).toEqual([session.sessionId]);
+  });
+
+  it('settles crossing offers of two callees who answer at once on one connection', async () => {
+    const relay: Relay = new Map();
+    const caller = page(1, relay);
+    const second = page(2, relay);
+    const third = page(3, relay);
+    caller.client.createCallSession(1, new Set([2, 3])).startCall();
+    await settle();
+    second.incoming[0]!.acceptCall();
+    third.incoming[0]!.acceptCall();
+    for (let i = 0; i < 5; i++) await settle();
+    const between = (a: typeof second, other: string) =>
+      a.peers.filter((peer) => !peer.closed && peer.remoteDescription?.sdp?.includes(`of ${other}`));
+    expect(between(second, '3')).toHaveLength(1);
+    expect(between(third, '2')).toHaveLength(1);
+    expect(between(second, '3')[0]!.connectionState).toBe('connected');
+  });
+
   it("stops ringing on a user's other page once one of them answered", async () => {
     const relay: Relay = new Map();
     const caller = page(1, relay);

@@ -79,6 +79,10 @@ export class SandboxCallSession implements CallSession {
   private readonly candidatesOut = new Map<number, unknown[]>();
   private readonly gone = new Set<number>();
   private localStream: StreamLike | undefined;
+  /** The media this page answered with, for the callees who join after it. */
+  private stream: StreamLike | undefined;
+  /** Offers of other callees that came while this page still rang. */
+  private readonly meshOffers = new Map<number, Description>();
   private answerTimer: ReturnType<typeof setTimeout> | undefined;
   private front = true;
   private answered = false;
@@ -103,9 +107,9 @@ export class SandboxCallSession implements CallSession {
     this.peerListeners.delete(listener);
   }
 
-  /** The others this page talks to: the callees for the caller, the caller for a callee. */
+  /** The others this page talks to: the callees for the caller; the caller and the callees it joined for a callee. */
   private parties(): number[] {
-    return this.incoming ? [this.callerId] : [...this.opponentsIds];
+    return this.incoming ? [...new Set([this.callerId, ...this.peers.keys()])] : [...this.opponentsIds];
   }
 
   private signal(to: number[], kind: string, fields: Record<string, unknown> = {}): void {
@@ -182,6 +186,31 @@ export class SandboxCallSession implements CallSession {
     this.queued.delete(userId);
   }
 
+  /** Offers this page's media to one participant. */
+  private async offerTo(userId: number, stream: StreamLike): Promise<void> {
+    const peer = this.peer(userId, stream);
+    const offer = await peer.createOffer();
+    await peer.setLocalDescription(offer);
+    this.signal([userId], 'offer', {
+      sdp: offer.sdp,
+      callType: this.callType,
+      callerId: this.callerId,
+      opponentsIds: [...this.opponentsIds],
+    });
+    this.sendCandidates(userId);
+  }
+
+  /** Answers one participant's offer with this page's media. */
+  private async answerTo(userId: number, offer: Description, stream: StreamLike): Promise<void> {
+    const peer = this.peer(userId, stream);
+    await peer.setRemoteDescription(offer);
+    const answer = await peer.createAnswer();
+    await peer.setLocalDescription(answer);
+    this.signal([userId], 'answer', { sdp: answer.sdp });
+    this.sendCandidates(userId);
+    await this.flush(userId, peer);
+  }
+
   startCall(): void {
     if (this.incoming) return;
     this.answerTimer = setTimeout(() => {
@@ -190,18 +219,7 @@ export class SandboxCallSession implements CallSession {
     }, this.options.answerTimeoutMs ?? 60_000);
     this.openMedia()
       .then(async (stream) => {
-        for (const userId of this.opponentsIds) {
-          const peer = this.peer(userId, stream);
-          const offer = await peer.createOffer();
-          await peer.setLocalDescription(offer);
-          this.signal([userId], 'offer', {
-            sdp: offer.sdp,
-            callType: this.callType,
-            callerId: this.callerId,
-            opponentsIds: [...this.opponentsIds],
-          });
-          this.sendCandidates(userId);
-        }
+        for (const userId of this.opponentsIds) await this.offerTo(userId, stream);
       })
       .catch((error: unknown) => {
         log('startCall failed: ', error);
@@ -209,24 +227,48 @@ export class SandboxCallSession implements CallSession {
       });
   }
 
+  /**
+   * Answers the caller, then joins the other callees who answered (a group call is a mesh): their
+   * offers that came while this page rang are answered, the others get an offer of this page.
+   */
   acceptCall(): void {
     if (!this.incoming || this.answered || this.closed) return;
     this.answered = true;
     const offer = this.incoming.offer;
     this.openMedia()
       .then(async (stream) => {
-        const peer = this.peer(this.callerId, stream);
-        await peer.setRemoteDescription(offer);
-        const answer = await peer.createAnswer();
-        await peer.setLocalDescription(answer);
-        this.signal([this.callerId], 'answer', { sdp: answer.sdp });
-        this.sendCandidates(this.callerId);
-        await this.flush(this.callerId, peer);
+        this.stream = stream;
+        await this.answerTo(this.callerId, offer, stream);
+        const me = this.options.signals.currentUserId();
+        for (const userId of this.opponentsIds) {
+          if (userId === me || this.gone.has(userId) || this.peers.has(userId)) continue;
+          const waiting = this.meshOffers.get(userId);
+          this.meshOffers.delete(userId);
+          if (waiting) await this.answerTo(userId, waiting, stream);
+          else await this.offerTo(userId, stream);
+        }
       })
       .catch((error: unknown) => {
         log('acceptCall failed: ', error);
         this.hungUp();
       });
+  }
+
+  /** Another callee's offer: answered once this page has answered the call; crossing offers go to the lower id's. */
+  private async meshOffer(from: number, offer: Description): Promise<void> {
+    if (!this.incoming || from === this.callerId || !this.opponentsIds.has(from)) return;
+    if (!this.answered || !this.stream) {
+      this.meshOffers.set(from, offer);
+      return;
+    }
+    const mine = this.peers.get(from);
+    const me = this.options.signals.currentUserId() ?? 0;
+    if (mine) {
+      if (mine.remoteDescription || me < from) return;
+      mine.close();
+      this.peers.delete(from);
+    }
+    await this.answerTo(from, offer, this.stream);
   }
 
   reject(): void {
@@ -291,8 +333,11 @@ export class SandboxCallSession implements CallSession {
     if (this.closed) return;
     const peer = this.peers.get(from);
     switch (signal.kind) {
+      case 'offer':
+        await this.meshOffer(from, { type: 'offer', sdp: String(signal.sdp ?? '') });
+        return;
       case 'answer':
-        if (!peer || this.incoming) return;
+        if (!peer || peer.remoteDescription) return;
         await peer.setRemoteDescription({ type: 'answer', sdp: String(signal.sdp ?? '') });
         await this.flush(from, peer);
         return;
