@@ -177,7 +177,9 @@ function hasMessage(body: string): boolean {
     const answer: unknown = JSON.parse(body);
     if (typeof answer === 'string') return answer !== '';
     const record = (answer ?? {}) as Record<string, unknown>;
-    return ['message', 'msg', 'errors', 'error_description', 'error_message', 'error'].some((key) => record[key] !== undefined);
+    return ['message', 'msg', 'errors', 'error_description', 'error_message', 'error'].some(
+      (key) => record[key] !== undefined,
+    );
   } catch {
     return true; // a page with its message
   }

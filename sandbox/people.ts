@@ -1,6 +1,6 @@
 import { memberListIds, roleIds } from '../src/app/consts';
 import type { Doc, Store } from './store';
-import { userFor } from './user_records';
+import { memberFor, userFor } from './user_records';
 
 /**
  * People records shared by the users, members and invitation resources.
@@ -31,11 +31,12 @@ export function selfMember(store: Store, userId: string): Doc | undefined {
 
 /**
  * A member record as the backend answers it to the viewer: the owner's user record in place of its
- * id (only its public fields when the owner is someone else).
+ * id (only its public fields, and the member without health fields, when the owner is someone else).
  */
 export function memberView(store: Store, member: Doc, viewerId: string): Doc {
   const owner = typeof member.user_Id === 'string' ? store.get('users', member.user_Id) : undefined;
-  return owner ? { ...member, user_Id: userFor(viewerId, owner) } : member;
+  const shown = memberFor(viewerId, member);
+  return owner ? { ...shown, user_Id: userFor(viewerId, owner) } : shown;
 }
 
 export function familyMembers(store: Store, userId: string): Doc[] {

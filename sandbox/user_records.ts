@@ -150,3 +150,23 @@ export function publicUser(user: Doc): Doc {
 export function userFor(viewerId: string | undefined, user: Doc): Doc {
   return viewerId !== undefined && user._id === viewerId ? user : publicUser(user);
 }
+
+/** Health fields a member record may hold; someone else's member record is answered without them. */
+const memberHealthFields = ['bloodgroup', 'notes', 'insurance_name', 'insurance_number', 'insurance_validitydate'];
+
+export function memberFor(viewerId: string, member: Doc): Doc {
+  if (member.user_Id === viewerId) return member;
+  const view: Record<string, unknown> = { ...member };
+  for (const key of memberHealthFields) delete view[key];
+  return view as Doc;
+}
+
+/** The doctor's bank account: read only on the doctor's own payment pages (the gateway account stays). */
+const doctorBankFields = ['bank_name', 'account_number', 'ifsc_code', 'razorpay_email'];
+
+export function doctorProfileFor(viewerId: string | undefined, profile: Doc): Doc {
+  if (viewerId !== undefined && profile.user_id === viewerId) return profile;
+  const view: Record<string, unknown> = { ...profile };
+  for (const key of doctorBankFields) delete view[key];
+  return view as Doc;
+}

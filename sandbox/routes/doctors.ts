@@ -1,7 +1,8 @@
 import { isDoctorRole } from '../people';
 import { coordinate, distanceKm } from '../places';
 import type { Doc, Store } from '../store';
-import { publicUser } from '../user_records';
+import { doctorProfileFor, publicUser } from '../user_records';
+import { actingUserId } from './acting_user';
 import type { RouteModule } from './index';
 
 type Query = Record<string, string | undefined>;
@@ -29,7 +30,7 @@ function doctorView(profiles: Map<unknown, Doc>, user: Doc): Doc {
 
 /** The profile records by their user's id, read once per list. */
 function profilesByUser(store: Store): Map<unknown, Doc> {
-  return new Map(store.all('doctorprofile').map((profile) => [profile.user_id, profile]));
+  return new Map(store.all('doctorprofile').map((profile) => [profile.user_id, doctorProfileFor(undefined, profile)]));
 }
 
 function offers(user: Doc, service: string | undefined): boolean {
@@ -73,7 +74,8 @@ export const doctorsRoutes: RouteModule = (app, { store }) => {
 
   app.get('/doctorprofile/:profileId', async (request, reply) => {
     const profile = store.get('doctorprofile', (request.params as { profileId: string }).profileId);
-    return profile ?? reply.code(404).send({ message: 'Doctor profile not found' });
+    if (!profile) return reply.code(404).send({ message: 'Doctor profile not found' });
+    return doctorProfileFor(actingUserId(store, request), profile);
   });
 
   // Per doctor: the patients linked or rating, and the average of the ratings (null without one).

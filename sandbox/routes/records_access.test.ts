@@ -89,6 +89,7 @@ describe('other people’s records', () => {
     store.update('users', demoIds.ravi, { ...healthFields, connectycube_token: 'cc-secret' });
     store.update('users', demoIds.arjun, { ...healthFields });
     store.update('users', demoIds.asha, { ...healthFields });
+    store.update('members', demoIds.raviSelf, { bloodgroup: healthFields.bloodgroup, notes: ['INS-NUMBER-99.pdf'] });
   });
 
   const leaks = (body: string) =>
@@ -107,6 +108,28 @@ describe('other people’s records', () => {
     expect(response.statusCode).toBe(200);
     const others = JSON.stringify(response.json()).replaceAll(JSON.stringify(store.get('users', demoIds.asha)), '');
     expect(leaks(others)).toEqual([]);
+  });
+
+  it('answer a doctor’s profile without the bank account, keeping the gateway account a booking needs', async () => {
+    store.update('doctorprofile', demoIds.arjunProfile, {
+      bank_name: 'BANK-NAME-55',
+      account_number: '000111222333',
+      ifsc_code: 'IFSC0BENCH1',
+      razorpay_email: 'payout-arjun@example.com',
+      razorpay_name: 'Arjun Menon',
+      virtual_id: 'acc_arjun',
+    });
+    for (const url of [`/api/doctorprofile/${demoIds.arjunProfile}`, '/api/doctorprofile/doctorlist']) {
+      const body = (await asha({ method: 'GET', url })).body;
+      for (const secret of ['BANK-NAME-55', '000111222333', 'IFSC0BENCH1', 'payout-arjun@example.com'])
+        expect(body).not.toContain(secret);
+      expect(body).toContain('acc_arjun');
+    }
+    const own = await signedIn('arjun@example.com')({
+      method: 'GET',
+      url: `/api/doctorprofile/${demoIds.arjunProfile}`,
+    });
+    expect(own.json()).toMatchObject({ account_number: '000111222333', virtual_id: 'acc_arjun' });
   });
 
   it('answer the person’s own record whole', async () => {
