@@ -189,7 +189,7 @@ describe('dialogs', () => {
     expect((await bed.request(asha, { method: 'GET', url: '/chat/dialogs' })).json().total).toBe(2);
   });
 
-  it('lets the group owner alone remove others; a member leaves; the owner deletes for all', async () => {
+  it('lets the group owner alone change the group; a member leaves; the owner deletes for all', async () => {
     const group = (
       await bed.request(asha, {
         method: 'POST',
@@ -204,15 +204,16 @@ describe('dialogs', () => {
       payload: { removeOccupantsIds: [5005] },
     });
     expect(kick.statusCode).toBe(403);
-    expect(
-      (
-        await bed.request(ravi, {
-          method: 'PUT',
-          url: `/chat/dialogs/${group.id}`,
-          payload: { photo: 'http://x/p.png' },
-        })
-      ).json().photo,
-    ).toBe('http://x/p.png');
+    for (const payload of [{ photo: 'http://x/p.png' }, { name: 'Mine' }, { addOccupantsIds: [5004] }]) {
+      const change = await bed.request(ravi, { method: 'PUT', url: `/chat/dialogs/${group.id}`, payload });
+      expect([payload, change.statusCode]).toEqual([payload, 403]);
+    }
+    const photo = await bed.request(asha, {
+      method: 'PUT',
+      url: `/chat/dialogs/${group.id}`,
+      payload: { photo: 'http://x/p.png' },
+    });
+    expect(photo.json()).toMatchObject({ photo: 'http://x/p.png', name: 'Family' });
     expect((await bed.request(ravi, { method: 'DELETE', url: `/chat/dialogs/${group.id}?force=1` })).statusCode).toBe(
       403,
     );

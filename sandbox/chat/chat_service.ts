@@ -131,8 +131,14 @@ export class ChatService {
     const remove = userIdsOf(body.removeOccupantsIds ?? [], 'removeOccupantsIds', limits.occupants);
     if (dialog.type === privateDialog && (add.length > 0 || remove.length > 0 || patch.name !== undefined))
       throw new Refusal(400, 'A private dialog keeps its name and occupants');
-    if (remove.some((id) => id !== userId) && dialog.ownerId !== userId)
-      throw new Refusal(403, 'Only the group owner removes others');
+    const changesGroup =
+      patch.name !== undefined || patch.photo !== undefined || patch.description !== undefined || add.length > 0;
+    if (
+      dialog.type === groupDialog &&
+      dialog.ownerId !== userId &&
+      (changesGroup || remove.some((id) => id !== userId))
+    )
+      throw new Refusal(403, 'Only the group owner changes the group');
     if (patch.name !== undefined && patch.name.trim() === '') throw new Refusal(400, 'A group needs a name');
     this.knownUsers(add);
     if (patch.photo) this.linkFileAddress(patch.photo, dialog.id);
