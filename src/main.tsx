@@ -9,6 +9,9 @@ import { StreamedValue } from './streams/streamed_value';
 import { backgroundTaskPort } from './platform/background_task';
 import { firebasePort } from './platform/firebase';
 import { orientationPort } from './platform/orientation';
+import { prefetchPictures } from './shared/prefetch_pictures';
+import { splashPictures } from './ui/splash/splash_view';
+import { startPictures } from './ui/startup/start_view';
 
 /** Turns true when start-up reaches "run the app"; the root shows nothing before. */
 export const appRunning = new StreamedValue<boolean>({ initialData: false });
@@ -19,6 +22,7 @@ export const appRunning = new StreamedValue<boolean>({ initialData: false });
  */
 export async function main(): Promise<void> {
   installZoneHandlers();
+  prefetchPictures([...splashPictures, ...startPictures]);
   loadAppFonts();
   await orientationPort.get().lockPortraitUp();
   // Test builds only. The settings are compared as literals here, so that a production build

@@ -3,6 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Screen } from './screen';
 
+/** The picture behind the entry screens. */
+export const backgroundPicture: number = backgroundImage;
+
 /** The full-screen background picture of the entry screens, with their content over it. */
 export function BackgroundView({ child }: { child: ReactNode }): ReactElement {
   const { width, height } = Screen.size();

@@ -4,8 +4,11 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { logZoneError } from '../../app/error_reporting';
 import { useViewModel } from '../../app/view_model';
-import { BackgroundView } from '../../shared/background_view';
+import { BackgroundView, backgroundPicture } from '../../shared/background_view';
 import { SplashViewModel } from './splash_view_model';
+
+/** The pictures of the splash, fetched as the app starts. */
+export const splashPictures: number[] = [backgroundPicture, splashLogo, splashMessage];
 
 /** The first screen of every start: restores the session, then gives way to the first real screen. */
 export function SplashView(): ReactElement {

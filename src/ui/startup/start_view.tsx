@@ -53,6 +53,9 @@ function SignInButtonView({
   );
 }
 
+/** The start screen's own picture (its background is the splash's), fetched as the app starts. */
+export const startPictures: number[] = [vezeLogo];
+
 /** The way in for everybody who is not signed in. */
 export function StartView(): ReactElement {
   const model = useViewModel(() => new StartViewModel());
