@@ -50,7 +50,7 @@ export function BookingDoctorCard(props: BookingDoctorCardProps): ReactElement {
           <InfoLine icon="school-outline" value={texts.qualifications} />
           <InsuranceLine present={texts.insurance} label="Insurance  " />
           {serviceType === 'In clinic' ? (
-            <View style={[styles.chooser, { borderColor: clinicName === '' ? red : '#4CA9A9A9' }]}>
+            <View style={[styles.chooser, { borderColor: clinicName === '' ? red : '#A9A9A94C' }]}>
               <DropDownField
                 hint="Select Clinic"
                 items={clinics}

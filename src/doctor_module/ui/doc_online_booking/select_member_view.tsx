@@ -135,7 +135,7 @@ export function SelectMemberListView({
         accessibilityRole="button"
         accessibilityLabel="Book"
         onPress={() => void book()}
-        style={[styles.book, { backgroundColor: model.canBook ? red : '#331D1159' }]}
+        style={[styles.book, { backgroundColor: model.canBook ? red : '#1D115933' }]}
       >
         <Text style={styles.bookText}>Book</Text>
       </Pressable>

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   grid: { marginTop: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { fontSize: 16, fontWeight: '600' },
-  label: { backgroundColor: '#331D1159', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, flexShrink: 1 },
+  label: { backgroundColor: '#1D115933', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, flexShrink: 1 },
   labelText: { fontSize: 11 },
   bold: { fontWeight: '700' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 15 },

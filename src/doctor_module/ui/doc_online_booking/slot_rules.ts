@@ -80,7 +80,8 @@ export function passesTypeAndClinic(slot: JsonMap, serviceType: string, clinicIn
 export const choosable = (slot: JsonMap): boolean => slot.isBlock !== true && slot.active_flag === true;
 
 export const selection = '#DE2128';
-const greyedText = '#331D1159';
+/** Colours are #RRGGBBAA: the translucent dark blue of greyed tiles. */
+const greyedText = '#1D115933';
 export const serviceColors: Record<string, string> = {
   'In clinic': '#BFDCFF',
   'Home visit': '#FBEACC',

@@ -127,13 +127,13 @@ describe('slot grids', () => {
       'any type: a blocked slot stays white, greyed',
       {},
       { isBlock: true },
-      { background: '#FFFFFF', foreground: '#331D1159', choosable: false },
+      { background: '#FFFFFF', foreground: '#1D115933', choosable: false },
     ],
     [
       'any type: an inactive slot stays white, greyed',
       {},
       { active_flag: false },
-      { background: '#FFFFFF', foreground: '#331D1159', choosable: false },
+      { background: '#FFFFFF', foreground: '#1D115933', choosable: false },
     ],
     [
       'one type: a free slot is white',

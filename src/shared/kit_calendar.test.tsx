@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { KitCalendar } from './kit_calendar';
+
+const firstDay = new Date(2026, 11, 26, 15);
+const lastDay = new Date(2027, 1, 26);
+
+describe('KitCalendar', () => {
+  it('pages with its arrows within the first and last day, reporting the new page\u2019s focused day', async () => {
+    const paged = jest.fn();
+    const view = await render(
+      <KitCalendar firstDay={firstDay} lastDay={lastDay} focusedDay={firstDay} format="month" onPageChanged={paged} />,
+    );
+    expect(screen.getByText('December 2026')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous page' }));
+    expect(paged).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    expect(paged).toHaveBeenLastCalledWith(new Date(2027, 0, 1));
+    await view.rerender(
+      <KitCalendar
+        firstDay={firstDay}
+        lastDay={lastDay}
+        focusedDay={new Date(2027, 1, 1)}
+        format="month"
+        onPageChanged={paged}
+      />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    expect(paged).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports taps on enabled days only and draws custom cells for ordinary days only', async () => {
+    const tapped = jest.fn();
+    await render(
+      <KitCalendar
+        firstDay={firstDay}
+        lastDay={lastDay}
+        focusedDay={firstDay}
+        today={firstDay}
+        format="week"
+        isSelected={(day) => day.getDate() === 29}
+        isEnabled={(day) => day.getDay() !== 0}
+        renderDay={(day) => <Text>custom {day.getDate()}</Text>}
+        onDaySelected={tapped}
+      />,
+    );
+    // the week of 26 Dec 2026: 20..26, 26 is today, the rest before the first day
+    expect(screen.queryByText(/^custom/)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Friday, 25 December 2026' }));
+    expect(tapped).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Saturday, 26 December 2026' }));
+    expect(tapped).toHaveBeenCalledWith(new Date(2026, 11, 26));
+  });
+
+  it('two-week pages: custom cells for the enabled, unselected days; Sunday disabled by the predicate', async () => {
+    const tapped = jest.fn();
+    await render(
+      <KitCalendar
+        firstDay={firstDay}
+        lastDay={lastDay}
+        focusedDay={new Date(2026, 11, 28)}
+        today={firstDay}
+        format="twoWeeks"
+        isSelected={(day) => day.getDate() === 29}
+        isEnabled={(day) => day.getDay() !== 0}
+        renderDay={(day) => <Text>custom {day.getDate()}</Text>}
+        onDaySelected={tapped}
+      />,
+    );
+    // 27 Dec .. 9 Jan: Sundays 27 and 3 disabled, 29 selected
+    expect(screen.getAllByText(/^custom/).map((node) => node.props.children[1])).toEqual([
+      28, 30, 31, 1, 2, 4, 5, 6, 7, 8, 9,
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sunday, 3 January 2027' }));
+    expect(tapped).not.toHaveBeenCalled();
+  });
+});
