@@ -14,7 +14,7 @@ const { chromiumFound } = await runStartBench();
 if (!chromiumFound) failed = true;
 await runChatBench();
 if (!(await runDoctorDirectoryBench()).chromiumFound) failed = true;
-if (!runTestCodeBench().clean) failed = true;
 await runMemberListBench();
+if (!runTestCodeBench().clean) failed = true;
 
 process.exitCode = failed ? 1 : 0;

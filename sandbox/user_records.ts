@@ -22,7 +22,8 @@ const personalFields = [
   'insurance_validitydate',
 ];
 
-export const registrationFields = [...personalFields, 'login_role_id'];
+/** A user's, doctor's, nurse's or pharmacy's sign-up (the pharmacy's with its address and position). */
+export const registrationFields = [...personalFields, 'login_role_id', 'address', 'latitude', 'longitude'];
 
 /** The text fields of a profile update (user, doctor, nurse and pharmacy edits). */
 export const profileUpdateFields = [

@@ -215,6 +215,37 @@ describe('registration', () => {
   });
 });
 
+describe('the sign-ups of the roles', () => {
+  it.each<[string, [string, string][]]>([
+    [
+      'a doctor, with the language also under "language " as the form sends it',
+      [
+        ['name', 'Nila'],
+        ['email', 'nila.dr@example.com'],
+        ['login_role_id', '61e7a9e44c559c1530e0e562'],
+        ['language', 'English'],
+        ['language ', 'English'],
+        ['dateofbirth', '02-03-1980'],
+      ],
+    ],
+    [
+      'a pharmacy, with its address and position',
+      [
+        ['name', 'Care Pharmacy'],
+        ['mobilenumber', '9000000099'],
+        ['login_role_id', '61e7aa534c559c1530e0e568'],
+        ['address', 'MG Road'],
+        ['latitude', '12.97'],
+        ['longitude', '77.59'],
+      ],
+    ],
+  ])('creates the account of %s', async (_name, fields) => {
+    const response = await app.inject({ method: 'POST', url: '/api/users', ...(await multipart(fields)) });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().message).toBe('User created successfully');
+  });
+});
+
 describe('a session without a user record', () => {
   it('owns no members: it can neither add one nor reach one without an owner', async () => {
     const stranger = signedIn('nobody@example.com');
