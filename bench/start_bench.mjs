@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build_web.mjs';
-import { e2eBuildEnv, e2eOrigin, e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
+import { e2eBuildEnv, e2eOrigin, e2ePort, freePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
 
 const loads = 7;
 const viewport = { width: 390, height: 844 };
@@ -41,7 +41,8 @@ const subjects = [
     name: 'blank',
     outDir: 'dist-bench-blank',
     build: (outDir) => buildWeb(outDir, {}, { cwd: 'bench/blank', quiet: true }),
-    port: e2ePort + 1,
+    // any free port: the blank app talks to no backend
+    port: 0,
     startScreen: 'Open up App.tsx',
   },
 ];
@@ -127,8 +128,10 @@ export async function runStartBench() {
     const stopAll = () => sandboxes.forEach(stopSandbox);
     process.once('exit', stopAll);
     try {
-      for (const subject of subjects)
+      for (const subject of subjects) {
+        if (subject.port === 0) subject.port = await freePort();
         sandboxes.push(await startSandbox({ webRoot: join(process.cwd(), subject.outDir), port: subject.port }));
+      }
       browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
       // one load of each, not counted, so that neither pays for the browser's own first start
       for (let run = 0; run <= loads; run++) {

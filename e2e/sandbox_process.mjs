@@ -1,6 +1,7 @@
 // Starts the sandbox on its own port with a fresh store, serving the e2e web build.
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -29,9 +30,28 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_SANDBOX_CHAT_URL: `${e2eOrigin}/chat`,
 };
 
+/** Listens on `port` (0: any free one) and lets it go again; rejects when another process holds it. */
+function probePort(port) {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', (error) =>
+      reject(error.code === 'EADDRINUSE' ? new Error(`port ${port} is in use by another process`) : error),
+    );
+    server.listen(port, '127.0.0.1', () => {
+      const { port: free } = server.address();
+      server.close(() => resolve(free));
+    });
+  });
+}
+
+/** A port no process listens on now. */
+export const freePort = () => probePort(0);
+
 /** Starts a sandbox serving `webRoot`, on the e2e port unless `port` says otherwise. */
 export async function startSandbox({ webRoot, extraEnv = {}, port = e2ePort } = {}) {
   const origin = `http://localhost:${port}`;
+  // another process on the port would answer in its place
+  await probePort(port);
   const dataDir = mkdtempSync(join(tmpdir(), 'veze-e2e-'));
   const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
