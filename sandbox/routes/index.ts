@@ -16,6 +16,8 @@ import { referenceRoutes } from './reference';
 import { invitationsRoutes } from './invitations';
 import { membersRoutes } from './members';
 import { sessionSlotsRoutes } from './session_slots';
+import { refundsRoutes } from './refunds';
+import { userBookingsRoutes } from './user_bookings';
 import { usersRoutes } from './users';
 
 export interface SandboxContext {
@@ -64,6 +66,8 @@ export const routeModules: RouteModule[] = [
   membersRoutes,
   doctorsRoutes,
   sessionSlotsRoutes,
+  userBookingsRoutes,
+  refundsRoutes,
   devicesRoutes,
 ];
 

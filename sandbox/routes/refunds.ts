@@ -1,0 +1,83 @@
+import type { Doc } from '../store';
+import { actingUserId } from './acting_user';
+import type { RouteModule } from './index';
+
+type Body = Record<string, unknown>;
+
+/** The payment gateway's refunds and transfer reversals, reached through the backend's `auth` routes. */
+export const refundsRoutes: RouteModule = (app, { store }) => {
+  /** Whether the signed-in person is the payment's payer or the doctor of its booking. */
+  function mayTouch(payment: Doc, viewer: string | undefined): boolean {
+    if (viewer === undefined) return false;
+    if (payment.user_id === viewer) return true;
+    const booking = typeof payment.booking_id === 'string' ? store.get('bookingslot', payment.booking_id) : undefined;
+    return booking?.doctor_id === viewer;
+  }
+
+  // A captured payment is refunded once, by at most its amount; the refund is processed at once.
+  app.post('/auth/refundrazorpay', async (request, reply) => {
+    const { amount, payId } = (request.body ?? {}) as Body;
+    if (typeof payId !== 'string' || payId === '') return reply.code(400).send({ message: 'payId is required' });
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 100)
+      return reply.code(400).send({ message: 'amount must be a whole number of paise, at least 100' });
+    const viewer = actingUserId(store, request);
+    return store.db.transaction(() => {
+      const payment = store.get('payments', payId);
+      if (!payment || !mayTouch(payment, viewer))
+        return reply.code(404).send({ message: 'No such payment for this user' });
+      if (payment.status === 'refunded')
+        return reply.code(409).send({ message: 'This payment has already been refunded' });
+      if (payment.status !== 'captured')
+        return reply.code(400).send({ message: 'Only a captured payment can be refunded' });
+      if (amount > Number(payment.amount)) return reply.code(400).send({ message: 'amount is more than the payment' });
+      const refund = store.insert('refunds', {
+        _id: `rfnd_${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
+        entity: 'refund',
+        payment_id: payId,
+        amount,
+        currency: 'INR',
+        status: 'processed',
+        created_at: Math.floor(Date.now() / 1000),
+      });
+      store.update('payments', payId, { status: 'refunded', amount_refunded: amount, refund_id: refund._id });
+      return { id: refund._id, entity: 'refund', amount, payment_id: payId, status: 'processed' };
+    })();
+  });
+
+  app.post('/auth/reversalsrazorpay', async (request, reply) => {
+    const { transferId } = (request.body ?? {}) as Body;
+    if (typeof transferId !== 'string' || transferId === '')
+      return reply.code(400).send({ message: 'transferId is required' });
+    const viewer = actingUserId(store, request);
+    return store.db.transaction(() => {
+      const payment = store.findOne(
+        'payments',
+        (p) => Array.isArray(p.transfers) && (p.transfers as Doc[]).some((t) => t._id === transferId),
+      );
+      if (!payment || !mayTouch(payment, viewer))
+        return reply.code(404).send({ message: 'No such transfer for this user' });
+      const transfers = payment.transfers as Doc[];
+      const transfer = transfers.find((t) => t._id === transferId) as Doc;
+      if (transfer.reversed === true) return reply.code(409).send({ message: 'This transfer is already reversed' });
+      store.update('payments', payment._id, {
+        transfers: transfers.map((t) => (t === transfer ? { ...t, reversed: true } : t)),
+      });
+      return {
+        id: `rvrsl_${transferId.slice(4)}`,
+        entity: 'reversal',
+        transfer_id: transferId,
+        amount: transfer.amount,
+      };
+    })();
+  });
+
+  app.get('/auth/refundstatus', async (request, reply) => {
+    const { refund_id } = request.query as Record<string, string | undefined>;
+    if (!refund_id) return reply.code(400).send({ message: 'refund_id is required' });
+    const refund = store.get('refunds', refund_id);
+    const payment = refund ? store.get('payments', String(refund.payment_id)) : undefined;
+    if (!refund || !payment || !mayTouch(payment, actingUserId(store, request)))
+      return reply.code(404).send({ message: 'No such refund for this user' });
+    return { status: refund.status, amount: refund.amount };
+  });
+};

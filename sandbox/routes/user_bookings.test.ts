@@ -1,0 +1,241 @@
+/**
+ * @jest-environment node
+ */
+import type { FastifyInstance } from 'fastify';
+import { ashaSelfId, demoBookingIds as ids } from '../seeds/bookings';
+import { demoIds } from '../seeds/people';
+import type { Store } from '../store';
+import { sandboxForTest, type Inject } from '../test_session';
+
+let app: FastifyInstance;
+let store: Store;
+let asAsha: Inject;
+let asRavi: Inject;
+beforeAll(async () => {
+  const sandbox = await sandboxForTest();
+  app = sandbox.app;
+  store = sandbox.store;
+  asAsha = sandbox.signedIn('asha@example.com');
+  asRavi = sandbox.signedIn('ravi@example.com');
+});
+afterAll(() => app.close());
+
+function form(fields: Record<string, string>, file?: { name: string; body: string }) {
+  const boundary = 'bookingtestboundary';
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  if (file)
+    parts.push(
+      `--${boundary}\r\nContent-Disposition: form-data; name="fileupload"; filename="${file.name}"\r\n` +
+        `Content-Type: application/octet-stream\r\n\r\n${file.body}\r\n`,
+    );
+  return {
+    payload: `${parts.join('')}--${boundary}--\r\n`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+const booking = (id: string) => store.get('bookingslot', id) as Record<string, unknown>;
+const cancel = (
+  as: Inject,
+  id: string,
+  fields = { canceled_by: 'User', status: 'Decline', israzorpay_cancelled: 'false' },
+) => as({ method: 'PATCH', url: `/api/bookingslot/${id}/slot_booking_status`, ...form(fields) });
+const refund = (as: Inject, body: Record<string, unknown>) =>
+  as({ method: 'POST', url: '/api/auth/refundrazorpay', payload: body });
+
+describe('the member’s bookings', () => {
+  it('lists the demo bookings with the doctor, the doctor’s profile and the member', async () => {
+    const answer = await asAsha({ method: 'GET', url: `/api/members/${ashaSelfId}/bookings` });
+    expect(answer.statusCode).toBe(200);
+    const list = answer.json() as Record<string, unknown>[];
+    expect(list.map((b) => b._id).sort()).toEqual([ids.online, ids.clinic, ids.previous].sort());
+    const clinic = list.find((b) => b._id === ids.clinic);
+    expect(clinic?.doctor_id).toMatchObject({
+      _id: demoIds.arjun,
+      name: 'Arjun',
+      doctor_profile_id: { stage: 'Verified' },
+    });
+    expect(clinic?.patient_id).toMatchObject({ _id: ashaSelfId, member_first_name: 'Asha' });
+    expect(clinic?.passcode).toBe('4821');
+  });
+
+  it.each([
+    ['another family’s member', () => asRavi({ method: 'GET', url: `/api/members/${ashaSelfId}/bookings` })],
+    ['another user’s booking', () => asRavi({ method: 'GET', url: `/api/bookingslot/${ids.clinic}` })],
+    ['another user’s status change', () => cancel(asRavi, ids.clinic)],
+    [
+      'another user’s rating',
+      () =>
+        asRavi({
+          method: 'PATCH',
+          url: '/api/bookingslot/upload_patients_rating',
+          payload: { booking_id: ids.previous, rating_number: '4' },
+        }),
+    ],
+    [
+      'another user’s document',
+      () =>
+        asRavi({
+          method: 'PATCH',
+          url: '/api/bookingslot/upload_waitingroom_documents',
+          ...form({ booking_id: ids.clinic, health_issue_reason: 'x' }),
+        }),
+    ],
+    ['another user’s refund', () => refund(asRavi, { amount: 31500, payId: ids.onlinePayment })],
+    [
+      'another user’s reversal',
+      () => asRavi({ method: 'POST', url: '/api/auth/reversalsrazorpay', payload: { transferId: ids.onlineTransfer } }),
+    ],
+  ])('answers 404 for %s and changes nothing', async (_case, send) => {
+    const before = JSON.stringify(store.all('bookingslot')) + JSON.stringify(store.all('payments'));
+    expect((await send()).statusCode).toBe(404);
+    expect(JSON.stringify(store.all('bookingslot')) + JSON.stringify(store.all('payments'))).toBe(before);
+  });
+
+  it('needs the bearer token', async () => {
+    expect((await app.inject({ method: 'GET', url: `/api/bookingslot/${ids.clinic}` })).statusCode).toBe(401);
+  });
+});
+
+describe('cancellation with a refund', () => {
+  it.each([
+    [{ amount: 31500.5, payId: ids.onlinePayment }, 400, 'whole number'],
+    [{ amount: 50, payId: ids.onlinePayment }, 400, 'at least 100'],
+    [{ amount: 99000, payId: ids.onlinePayment }, 400, 'more than the payment'],
+    [{ amount: 31500 }, 400, 'payId'],
+    [{ amount: 31500, payId: 'pay_unknown' }, 404, 'No such payment'],
+  ])('refuses the refund %j with %i', async (body, status, message) => {
+    const answer = await refund(asAsha, body);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toContain(message);
+    expect(store.all('refunds')).toHaveLength(0);
+  });
+
+  it('refunds a captured payment once, cancels, records the refund id, reverses the transfer and frees nothing twice', async () => {
+    const first = await refund(asAsha, { amount: 31500, payId: ids.onlinePayment });
+    expect(first.statusCode).toBe(200);
+    const refundId = first.json().id as string;
+    expect(refundId).toMatch(/^rfnd_/);
+    const again = await refund(asAsha, { amount: 31500, payId: ids.onlinePayment });
+    expect([again.statusCode, again.json().message]).toEqual([409, 'This payment has already been refunded']);
+
+    expect((await cancel(asAsha, ids.online)).statusCode).toBe(200);
+    const update = await asAsha({
+      method: 'PATCH',
+      url: `/api/bookingslot/${ids.online}`,
+      ...form({ refund_id: refundId }),
+    });
+    expect(update.statusCode).toBe(200);
+    expect(booking(ids.online)).toMatchObject({ isBlock: false, canceled_by: 'User', slot_booking_status: 'Decline' });
+    expect((booking(ids.online).cancelled_appoinments as { refund_id: string }[])[0]?.refund_id).toBe(refundId);
+
+    const reverse = () =>
+      asAsha({ method: 'POST', url: '/api/auth/reversalsrazorpay', payload: { transferId: ids.onlineTransfer } });
+    expect((await reverse()).statusCode).toBe(200);
+    expect((await reverse()).statusCode).toBe(409);
+
+    const status = await asAsha({ method: 'GET', url: `/api/auth/refundstatus?refund_id=${refundId}` });
+    expect(status.json()).toEqual({ status: 'processed', amount: 31500 });
+    expect((await asRavi({ method: 'GET', url: `/api/auth/refundstatus?refund_id=${refundId}` })).statusCode).toBe(404);
+
+    const twice = await cancel(asAsha, ids.online);
+    expect([twice.statusCode, twice.json().message]).toEqual([409, 'This booking is already cancelled']);
+  });
+
+  it.each([
+    [{ canceled_by: 'Doctor', status: 'Decline' }, 'canceled_by must be User'],
+    [{ canceled_by: 'User', status: 'Accepted' }, 'status must be Decline'],
+    [{ canceled_by: 'User', status: 'Decline', israzorpay_cancelled: 'maybe' }, 'israzorpay_cancelled'],
+  ])('refuses the patient’s status change %j', async (fields, message) => {
+    const before = JSON.stringify(booking(ids.clinic));
+    const answer = await cancel(asAsha, ids.clinic, fields as never);
+    expect([answer.statusCode, answer.json().message]).toEqual([400, expect.stringContaining(message)]);
+    expect(JSON.stringify(booking(ids.clinic))).toBe(before);
+  });
+
+  it.each([
+    [{ refund_id: 'rfnd_other' }, 'not a refund of this booking'],
+    [{ isPaid: 'true' }, 'cannot be changed here'],
+  ])('refuses the payment-info update %j', async (fields, message) => {
+    const answer = await asAsha({ method: 'PATCH', url: `/api/bookingslot/${ids.clinic}`, ...form(fields) });
+    expect([answer.statusCode, answer.json().message]).toEqual([400, expect.stringContaining(message)]);
+  });
+
+  it('takes an empty payment-info update as it comes after a cash cancellation', async () => {
+    const answer = await asAsha({ method: 'PATCH', url: `/api/bookingslot/${ids.clinic}`, ...form({}) });
+    expect(answer.statusCode).toBe(200);
+  });
+});
+
+describe('rating and waiting-room documents', () => {
+  const rate = (id: string, rating: unknown) =>
+    asAsha({
+      method: 'PATCH',
+      url: '/api/bookingslot/upload_patients_rating',
+      payload: { booking_id: id, rating_number: rating },
+    });
+
+  it.each([
+    [ids.previous, '6', 400, 'from 1 to 5'],
+    [ids.previous, 4, 400, 'from 1 to 5'],
+    [ids.clinic, '4', 400, 'past consultation'],
+  ])('refuses the rating of %s with %j', async (id, rating, status, message) => {
+    const answer = await rate(id, rating);
+    expect([answer.statusCode, answer.json().message]).toEqual([status, expect.stringContaining(message)]);
+    expect(booking(id).rating_number).toBeUndefined();
+  });
+
+  it('stores a past consultation’s rating once', async () => {
+    expect((await rate(ids.previous, '4')).statusCode).toBe(200);
+    expect(booking(ids.previous).rating_number).toBe('4');
+    expect((await rate(ids.previous, '5')).statusCode).toBe(409);
+    expect(booking(ids.previous).rating_number).toBe('4');
+  });
+
+  const upload = (fields: Record<string, string>, file?: { name: string; body: string }) =>
+    asAsha({ method: 'PATCH', url: '/api/bookingslot/upload_waitingroom_documents', ...form(fields, file) });
+
+  it.each([
+    [
+      'a reason of 501 characters',
+      { booking_id: ids.clinic, health_issue_reason: 'x'.repeat(501) },
+      undefined,
+      'at most 500',
+    ],
+    ['a video', { booking_id: ids.clinic }, { name: 'clip.mp4', body: 'v' }, 'Documents must be one of'],
+  ])('refuses the upload of %s and stores nothing', async (_case, fields, file, message) => {
+    const before = JSON.stringify(booking(ids.clinic));
+    const answer = await upload(fields, file);
+    expect([answer.statusCode, answer.json().message]).toEqual([400, expect.stringContaining(message)]);
+    expect(JSON.stringify(booking(ids.clinic))).toBe(before);
+  });
+
+  it('stores the reason and a document under the booking, and removes the document by its name', async () => {
+    expect(
+      (
+        await upload(
+          { booking_id: ids.clinic, health_issue_reason: 'Cough at night' },
+          { name: 'report.pdf', body: '%PDF' },
+        )
+      ).statusCode,
+    ).toBe(200);
+    const stored = booking(ids.clinic).appointment_upload_documents as string[];
+    expect(booking(ids.clinic).health_issue_reason).toBe('Cough at night');
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatch(new RegExp(`^bookings/${ids.clinic}/\\d+_report\\.pdf$`));
+    const name = stored[0]!.slice(stored[0]!.lastIndexOf('/') + 1);
+    const remove = (filename: string) =>
+      asAsha({ method: 'PATCH', url: `/api/bookingslot/${ids.clinic}`, payload: { filename } });
+    expect((await remove('../x')).statusCode).toBe(400);
+    expect((await remove(name)).statusCode).toBe(200);
+    expect(booking(ids.clinic).appointment_upload_documents).toEqual([]);
+    expect((await remove(name)).statusCode).toBe(404);
+  });
+
+  it('refuses documents for a cancelled booking', async () => {
+    const answer = await upload({ booking_id: ids.online, health_issue_reason: 'late' });
+    expect(answer.statusCode).toBe(409);
+  });
+});

@@ -1,0 +1,194 @@
+import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
+import { familyMembers } from '../people';
+import { demoBookings } from '../seeds/bookings';
+import { shiftNames, type ShiftName, type SlotItem } from '../slot_days';
+import type { Doc, Store } from '../store';
+import { actingUserId } from './acting_user';
+import { bookingView, partyOf } from './booking_views';
+import type { RouteModule } from './index';
+
+type Reply = { code: (status: number) => { send: (body: unknown) => unknown } };
+
+const reasonLimit = 500;
+const documentLimit = 10 * 1024 * 1024;
+const documentTypes = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'xls', 'xlsx'];
+
+/** The statuses each party may set, with the `canceled_by` a cancellation must carry. */
+const statusRules: Record<'User' | 'Doctor', { allowed: string[]; cancelledBy: string }> = {
+  User: { allowed: ['Decline'], cancelledBy: 'User' },
+  Doctor: { allowed: ['Accepted', 'Decline'], cancelledBy: 'Doctor' },
+};
+
+function refuse(reply: Reply, status: number, message: string): unknown {
+  return reply.code(status).send({ message });
+}
+
+/** Frees the booking's slot on its slot day, when the booking came from one. */
+function freeSlot(store: Store, booking: Doc): void {
+  const day = typeof booking.slot_id === 'string' ? store.get('sessionslot', booking.slot_id) : undefined;
+  if (!day || !shiftNames.includes(booking.shift as ShiftName)) return;
+  const key = `${String(booking.shift)}_slots`;
+  const slots = (day[key] as SlotItem[] | undefined) ?? [];
+  const freed = slots.map((slot) =>
+    slot.booking_id === booking._id ? { ...slot, isBlock: false, booking_id: undefined } : slot,
+  );
+  store.update('sessionslot', day._id, { [key]: freed });
+}
+
+/** A file name safe to store under the booking's folder. */
+function storedName(bookingId: string, fileName: string, now: number): string {
+  const safe = fileName.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
+  return `bookings/${bookingId}/${now}_${safe}`;
+}
+
+function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+}
+
+/**
+ * The patient's side of the `bookingslot` resource: the member's bookings, one booking, the status
+ * change, the refund id and document removal, the rating and the waiting-room documents. Every
+ * booking is reached only by its patient (the user who booked) or its doctor.
+ */
+export const userBookingsRoutes: RouteModule = (app, { store }) => {
+  acceptAppBodies(app);
+  const seeded = demoBookings(new Date());
+  if (!store.get('bookingslot', String(seeded.bookingslot[0]?._id)))
+    store.db.transaction(() => {
+      for (const [collection, docs] of Object.entries(seeded)) for (const doc of docs) store.insert(collection, doc);
+    })();
+
+  /** The booking when the signed-in person is one of its parties; otherwise answers 404. */
+  function ownBooking(request: { headers: unknown }, reply: Reply, id: string, party?: 'User'): Doc | undefined {
+    const booking = id ? store.get('bookingslot', id) : undefined;
+    const viewer = actingUserId(store, request as never);
+    const side = booking ? partyOf(booking, viewer) : undefined;
+    if (!booking || !side || (party && side !== party)) {
+      refuse(reply, 404, 'No such booking for this user');
+      return undefined;
+    }
+    return booking;
+  }
+
+  app.get('/members/:memberId/bookings', async (request, reply) => {
+    const { memberId } = request.params as { memberId: string };
+    const viewer = actingUserId(store, request) ?? '';
+    if (!familyMembers(store, viewer).some((member) => member._id === memberId))
+      return refuse(reply, 404, 'No such member for this user');
+    return store
+      .find('bookingslot', (booking) => booking.patient_id === memberId && booking.user_id === viewer)
+      .map((booking) => bookingView(store, booking, viewer));
+  });
+
+  app.get('/bookingslot/:id', async (request, reply) => {
+    const booking = ownBooking(request, reply, (request.params as { id: string }).id);
+    return booking ? bookingView(store, booking, actingUserId(store, request) ?? '') : reply;
+  });
+
+  app.patch('/bookingslot/:id/slot_booking_status', async (request, reply) => {
+    if (!isMultipartBody(request.body)) return refuse(reply, 400, 'A form is needed');
+    const booking = ownBooking(request, reply, (request.params as { id: string }).id);
+    if (!booking) return reply;
+    const side = partyOf(booking, actingUserId(store, request)) ?? 'User';
+    const status = field(request.body, 'status') ?? '';
+    const cancelledBy = field(request.body, 'canceled_by');
+    const rule = statusRules[side];
+    if (!rule.allowed.includes(status)) return refuse(reply, 400, `status must be ${rule.allowed.join(' or ')}`);
+    if (booking.isBlock === false || booking.slot_booking_status === 'Decline')
+      return refuse(reply, 409, 'This booking is already cancelled');
+    if (status === 'Accepted')
+      return store.update('bookingslot', booking._id, { slot_booking_status: 'Accepted', isAccepted: true });
+    if (cancelledBy !== rule.cancelledBy) return refuse(reply, 400, `canceled_by must be ${rule.cancelledBy}`);
+    const flag = field(request.body, 'israzorpay_cancelled');
+    if (flag !== undefined && flag !== 'true' && flag !== 'false')
+      return refuse(reply, 400, 'israzorpay_cancelled must be true or false');
+    const entries = Array.isArray(booking.cancelled_appoinments) ? (booking.cancelled_appoinments as Doc[]) : [];
+    return store.db.transaction(() => {
+      freeSlot(store, booking);
+      return store.update('bookingslot', booking._id, {
+        slot_booking_status: 'Decline',
+        status: 'Decline',
+        isBlock: false,
+        canceled_by: cancelledBy,
+        israzorpay_cancelled: flag === 'true',
+        cancelled_appoinments: [
+          ...entries,
+          { canceled_by: cancelledBy, cancelled_at: new Date().toISOString(), refund_id: '' },
+        ],
+      });
+    })();
+  });
+
+  // The payment-info update (a form) records the refund on the latest cancellation; the
+  // document removal (JSON) takes one stored document off the booking.
+  app.patch('/bookingslot/:id', async (request, reply) => {
+    const booking = ownBooking(request, reply, (request.params as { id: string }).id);
+    if (!booking) return reply;
+    if (isMultipartBody(request.body)) return recordPayment(booking, request.body, reply);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const name = body.filename;
+    if (typeof name !== 'string' || name === '' || name.includes('/'))
+      return refuse(reply, 400, 'filename must name one document');
+    const documents = Array.isArray(booking.appointment_upload_documents)
+      ? (booking.appointment_upload_documents as string[])
+      : [];
+    const kept = documents.filter((stored) => stored.slice(stored.lastIndexOf('/') + 1) !== name);
+    if (kept.length === documents.length) return refuse(reply, 404, 'No such document on this booking');
+    return store.update('bookingslot', booking._id, { appointment_upload_documents: kept });
+  });
+
+  function recordPayment(booking: Doc, body: MultipartBody, reply: Reply): unknown {
+    const refundId = field(body, 'refund_id');
+    const unknown = Object.keys(body.fields).filter((key) => key !== 'refund_id');
+    if (unknown.length > 0) return refuse(reply, 400, `${unknown.join(', ')} cannot be changed here`);
+    if (refundId === undefined) return bookingView(store, booking, String(booking.user_id));
+    const refund = store.get('refunds', refundId);
+    if (!refund || refund.payment_id !== booking.payment_Id)
+      return refuse(reply, 400, 'refund_id is not a refund of this booking');
+    const entries = Array.isArray(booking.cancelled_appoinments) ? [...(booking.cancelled_appoinments as Doc[])] : [];
+    const last = entries.at(-1);
+    if (!last) return refuse(reply, 409, 'The booking has no cancellation to record a refund on');
+    entries[entries.length - 1] = { ...last, refund_id: refundId };
+    return store.update('bookingslot', booking._id, { cancelled_appoinments: entries, refund_id: refundId });
+  }
+
+  app.patch('/bookingslot/upload_patients_rating', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const booking = ownBooking(request, reply, typeof body.booking_id === 'string' ? body.booking_id : '', 'User');
+    if (!booking) return reply;
+    const rating = body.rating_number;
+    if (typeof rating !== 'string' || !/^[1-5]$/.test(rating))
+      return refuse(reply, 400, 'rating_number must be a whole number from 1 to 5');
+    if (!(new Date(String(booking.slot_date)).getTime() <= Date.now()))
+      return refuse(reply, 400, 'Only a past consultation can be rated');
+    if (booking.rating_number !== undefined) return refuse(reply, 409, 'This consultation is already rated');
+    return store.update('bookingslot', booking._id, { rating_number: rating });
+  });
+
+  app.patch('/bookingslot/upload_waitingroom_documents', async (request, reply) => {
+    if (!isMultipartBody(request.body)) return refuse(reply, 400, 'A form is needed');
+    const body = request.body;
+    const booking = ownBooking(request, reply, field(body, 'booking_id') ?? '', 'User');
+    if (!booking) return reply;
+    if (booking.isBlock === false) return refuse(reply, 409, 'This booking is cancelled');
+    const reason = field(body, 'health_issue_reason');
+    if (reason !== undefined && reason.length > reasonLimit)
+      return refuse(reply, 400, `health_issue_reason may hold at most ${reasonLimit} characters`);
+    const files = body.files.filter((file) => file.field === 'fileupload');
+    if (files.length > 1) return refuse(reply, 400, 'One document at a time');
+    const file = files[0];
+    if (file && !documentTypes.includes(extensionOf(file.fileName)))
+      return refuse(reply, 400, `Documents must be one of ${documentTypes.join(', ')}`);
+    if (file && file.size > documentLimit) return refuse(reply, 400, 'A document may be at most 10 MB');
+    const patch: Record<string, unknown> = {};
+    if (reason !== undefined) patch.health_issue_reason = reason;
+    if (file) {
+      const documents = Array.isArray(booking.appointment_upload_documents)
+        ? (booking.appointment_upload_documents as string[])
+        : [];
+      patch.appointment_upload_documents = [...documents, storedName(booking._id, file.fileName, Date.now())];
+    }
+    return store.update('bookingslot', booking._id, patch);
+  });
+};

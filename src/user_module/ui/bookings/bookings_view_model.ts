@@ -1,0 +1,180 @@
+import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
+import { BaseViewModel } from '../../../app/view_model';
+import { upcomingOf } from '../../../member_module/ui/members/booking_split';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { pendingRefunds } from './pending_refunds';
+import { refundInPaise } from './refund_amounts';
+
+export type SortChoice = '' | 'name' | 'date' | 'cancel';
+
+/** How a cancellation ended: done, or stopped at its first failed step. */
+export type CancelOutcome = 'cancelled' | 'failed';
+
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The member's bookings split into upcoming and previous, and every request of the bookings screens. */
+export class BookingsViewModel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  bookingList: JsonMap[] = [];
+  upcomingBookings: JsonMap[] = [];
+  previousBookings: JsonMap[] = [];
+  upcomingList: JsonMap[] = [];
+  previousList: JsonMap[] = [];
+  sortChoice: SortChoice = '';
+  bookingDetail: JsonMap = {};
+  refundDetails: JsonMap = {};
+  paymentUpdate: JsonMap = {};
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+  }
+
+  async getbookingList(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const answer = await this.api.getBookingList(this.preferences.memberId);
+      const list = Array.isArray(answer) ? answer.filter(isMap) : [];
+      const { upcoming, past } = upcomingOf(list, this.now());
+      this.bookingList = list;
+      this.upcomingBookings = upcoming;
+      this.previousBookings = past;
+      this.upcomingList = [...upcoming];
+      this.previousList = [...past];
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  refreshView(): void {
+    if (this.sortChoice === 'name' || this.sortChoice === 'date') {
+      this.upcomingList = [...this.upcomingList].reverse();
+      this.previousList = [...this.previousList].reverse();
+    } else if (this.sortChoice === 'cancel') {
+      this.upcomingList = [...this.upcomingBookings];
+      this.previousList = [...this.previousBookings];
+    }
+    this.setBusy(false);
+  }
+
+  async getbookingdetail(bookingId: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      const answer = await this.api.getbookingdetail(bookingId);
+      this.bookingDetail = isMap(answer) ? answer : {};
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The status change, then the payment-info update; true only when both went through. */
+  async cancelSlot(bookingId: string, body: JsonMap): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const form: JsonMap = {};
+      for (const [key, value] of Object.entries(body)) form[key] = String(value);
+      const changed = await this.api.cancelBooking(bookingId, form);
+      if (!isMap(changed) || changed._id === undefined) return false;
+      const update = { ...this.paymentUpdate };
+      const recorded = await this.api.paymentinfoupdate(bookingId, update);
+      if (recorded !== 200) return false;
+      this.paymentUpdate = {};
+      return true;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async refundrazorPay(amountInPaise: number, paymentId: string): Promise<unknown> {
+    this.setBusy(true);
+    try {
+      const answer = await this.api.refundRazorpay(amountInPaise, paymentId);
+      log(JSON.stringify(answer));
+      if (isMap(answer) && answer.id != null) this.paymentUpdate.refund_id = answer.id;
+      return answer;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async reversalrazorPay(transferId: string): Promise<true> {
+    this.setBusy(true);
+    try {
+      log(JSON.stringify(await this.api.reversalRazorpay(transferId, 'User')));
+      return true;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async checkRefundStatus(refundId: string): Promise<boolean> {
+    this.refundDetails = {};
+    const answer = await this.api.refundStatus(refundId);
+    if (isMap(answer)) this.refundDetails = answer;
+    return Object.keys(this.refundDetails).length > 0;
+  }
+
+  /**
+   * The user's cancellation: for an online payment the refund (the one kept from an unfinished
+   * try, else a new one), then the status change with the refund id, then the reversal of the
+   * doctor's transfer. Stops at the first failed step; the reversal's failure is only logged.
+   */
+  async cancelBooking(booking: JsonMap, cancelBody: JsonMap): Promise<CancelOutcome> {
+    const bookingId = String(booking._id ?? '');
+    if (booking.payment_mode === 'online') {
+      const paymentId = String(booking.payment_Id ?? '');
+      let refundId = pendingRefunds.get(paymentId);
+      if (refundId === undefined) {
+        const amount = refundInPaise(booking.paid_amount, this.preferences.cancellationFee);
+        if (amount === undefined || paymentId === '') return 'failed';
+        const answer = await this.refundrazorPay(amount, paymentId);
+        if (!isMap(answer) || answer.id == null) return 'failed';
+        refundId = String(answer.id);
+        pendingRefunds.keep(paymentId, refundId);
+      }
+      this.paymentUpdate = { refund_id: refundId };
+      if (!(await this.cancelSlot(bookingId, cancelBody))) return 'failed';
+      pendingRefunds.settle(paymentId);
+      if (typeof booking.doctor_transferId === 'string' && booking.doctor_transferId !== '')
+        await this.reversalrazorPay(booking.doctor_transferId);
+      return 'cancelled';
+    }
+    this.paymentUpdate = {};
+    return (await this.cancelSlot(bookingId, cancelBody)) ? 'cancelled' : 'failed';
+  }
+
+  async doctorRatingUpdate(bookingId: string, rating: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      await this.api.doctorRatingUpdate({ booking_id: bookingId, rating_number: rating });
+      await this.getbookingList();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Uploads a document and/or the reason; whether the backend took it. */
+  async addPatientDocument(filePath: string, bookingId: string, reason: string): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const form: JsonMap = { booking_id: bookingId };
+      if (reason !== '') form.health_issue_reason = reason;
+      return await this.api.addPatientDocument(form, filePath);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async deleteDocs(bookingId: string, fileName: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      await this.api.deletewaitingroomdocument(bookingId, fileName);
+      await this.getbookingList();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
