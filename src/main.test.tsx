@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { defineBackgroundTask, periodicTask } from './app/background';
 import { RootErrorBoundary } from './app/error_boundary';
-import { logZoneError, runGuarded } from './app/error_reporting';
+import { installZoneHandlers, logZoneError, runGuarded } from './app/error_reporting';
 import { locator } from './app/locator';
 import { captureLog } from './app/logger';
 import { NavigationService } from './app/navigation_service';
@@ -99,6 +100,20 @@ describe('main', () => {
     expect(firebase.initializations).toBe(2);
   });
 
+  it('logs a refused orientation lock as the zone line and still runs the app', async () => {
+    orientation.failWith = new Error('no lock here');
+    const captured = captureLog();
+    try {
+      await main();
+    } finally {
+      captured.restore();
+    }
+    expect(appRunning.value).toBe(true);
+    expect(locator.isRegistered(NavigationService)).toBe(true);
+    expect(captured.lines).toHaveLength(1);
+    expect(captured.lines[0]).toMatch(/^Synchronous or Asynchronous Exception: Error: no lock here \(stack /);
+  });
+
   it('logs a failed Firebase start as the zone line and keeps going', async () => {
     firebase.failWith = new Error('no firebase');
     const captured = captureLog();
@@ -142,6 +157,52 @@ describe('error lines', () => {
     expect(captured.lines[3]).toMatch(/^StackTrace : {2}\S/);
     expect(captured.lines).toHaveLength(4);
     expect(captured.levels).toEqual(['error', 'error', 'error', 'error']);
+  });
+
+  it('shows a way to start again after a render error outside every page, and starts the app anew', async () => {
+    let broken = true;
+    function MaybeBroken(): ReactElement {
+      if (broken) throw new Error('bad root');
+      return <Text>running</Text>;
+    }
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const captured = captureLog();
+    try {
+      await render(
+        <RootErrorBoundary>
+          <MaybeBroken />
+        </RootErrorBoundary>,
+      );
+      broken = false;
+      await fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+    } finally {
+      captured.restore();
+      silenced.mockRestore();
+    }
+    expect(screen.getByText('running')).toBeTruthy();
+    expect(captured.lines).toHaveLength(4);
+  });
+
+  it('sends what the engine and the browser report as unhandled to the zone line', () => {
+    let globalHandler: ((error: unknown) => void) | undefined;
+    let tracker: { allRejections: boolean; onUnhandled: (id: number, rejection: unknown) => void } | undefined;
+    const phone = {
+      ErrorUtils: { setGlobalHandler: (handler: (error: unknown) => void) => (globalHandler = handler) },
+      HermesInternal: { enablePromiseRejectionTracker: (options: typeof tracker) => (tracker = options) },
+    } as unknown as typeof globalThis;
+    const captured = captureLog();
+    try {
+      installZoneHandlers(phone);
+      tracker?.onUnhandled(1, new Error('nobody awaited me'));
+      globalHandler?.(new Error('thrown'));
+    } finally {
+      captured.restore();
+    }
+    expect(tracker?.allRejections).toBe(true);
+    expect(captured.lines.map((line) => line.split(' (stack ')[0])).toEqual([
+      'Synchronous or Asynchronous Exception: Error: nobody awaited me',
+      'Synchronous or Asynchronous Exception: Error: thrown',
+    ]);
   });
 
   it('writes the zone line exactly for a synchronous error and an unawaited failure', async () => {

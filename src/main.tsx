@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { loadAppFonts } from './app/app_fonts';
 import { MyApp } from './app/app_root';
 import { callbackDispatcher, periodicTask } from './app/background';
-import { installZoneHandlers, runGuarded } from './app/error_reporting';
+import { installZoneHandlers, logZoneError, runGuarded } from './app/error_reporting';
 import { setupLocator } from './app/setup_locator';
 import { StreamedValue } from './streams/streamed_value';
 import { backgroundTaskPort } from './platform/background_task';
@@ -24,7 +24,11 @@ export async function main(): Promise<void> {
   installZoneHandlers();
   prefetchPictures([...splashPictures, ...startPictures]);
   loadAppFonts();
-  await orientationPort.get().lockPortraitUp();
+  // A platform that refuses the lock still gets its app.
+  await orientationPort
+    .get()
+    .lockPortraitUp()
+    .catch((error: unknown) => logZoneError(error));
   // Test builds only. The settings are compared as literals here, so that a production build
   // drops these imports and holds none of the hooks' or the gallery's code.
   const testHooks = process.env.EXPO_PUBLIC_E2E_HOOKS === '1' ? await import('./app/testing') : undefined;

@@ -8,6 +8,7 @@ import { RootErrorBoundary } from './error_boundary';
 import { locator } from './locator';
 import { NavigationService, type StackParams } from './navigation_service';
 import { OverlayHost } from './overlay';
+import { PageErrorBoundary } from './page_error_boundary';
 import { Router } from './router';
 import { markStack } from './stack_mark';
 
@@ -34,15 +35,27 @@ const lightTheme = themed(DefaultTheme);
 // The dark theme is the light one; the app has no dark design.
 const darkTheme = lightTheme;
 
+/** The way on from a failed page: back to the page below it, else a fresh start at the splash. */
+function pageExit(): { label: string; go: () => void } {
+  const navigation = locator.get(NavigationService);
+  return navigation.navigatorKey.isReady() && navigation.navigatorKey.canGoBack()
+    ? { label: 'Back', go: () => navigation.back() }
+    : { label: 'Home', go: () => navigation.clearStackAndShow('splash') };
+}
+
 function RouteScreen({ route }: NativeStackScreenProps<StackParams, 'route'>): ReactElement {
-  return Router.generateRoute({ name: route.params.name, arguments: route.params.arguments });
+  return (
+    <PageErrorBoundary exit={pageExit}>
+      {Router.generateRoute({ name: route.params.name, arguments: route.params.arguments })}
+    </PageErrorBoundary>
+  );
 }
 
 function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>): ReactElement | null {
   const navigation = locator.get(NavigationService);
   const { pageId } = route.params;
   useEffect(() => () => navigation.pageClosed(pageId), [navigation, pageId]);
-  return navigation.pageContent(pageId);
+  return <PageErrorBoundary exit={pageExit}>{navigation.pageContent(pageId)}</PageErrorBoundary>;
 }
 
 /** The application view: title, theme, locale, the navigator and the app-wide overlay. */

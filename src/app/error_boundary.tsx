@@ -1,11 +1,21 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { logFrameworkError } from './error_reporting';
+import { PageErrorView } from './page_error_view';
 
-/** Render errors of any screen go to the framework lines; the rest of the app keeps running. */
-export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+interface RootState {
+  failed: boolean;
+  /** Counts the restarts: a new value builds the whole app anew. */
+  generation: number;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
+/**
+ * The last line of defence, around the navigator and the overlay: a render error that no page
+ * boundary holds goes to the framework lines, and the app offers to start again.
+ */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, RootState> {
+  state: RootState = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<RootState> {
     return { failed: true };
   }
 
@@ -14,6 +24,13 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 
   render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (this.state.failed)
+      return (
+        <PageErrorView
+          action="Restart"
+          onPress={() => this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }))}
+        />
+      );
+    return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
   }
 }

@@ -27,6 +27,14 @@ interface ErrorUtilsLike {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
 
+interface HermesLike {
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, rejection: unknown) => void;
+    onHandled: (id: number) => void;
+  }): void;
+}
+
 /**
  * Sends uncaught errors and unhandled promise rejections to the zone line and keeps the app
  * running. Returns a function that removes the browser listeners (tests).
@@ -34,6 +42,12 @@ interface ErrorUtilsLike {
 export function installZoneHandlers(target: typeof globalThis = globalThis): () => void {
   const errorUtils = (target as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => logZoneError(error));
+  // Phones: the engine's own tracker, which React Native turns on in development builds only.
+  (target as { HermesInternal?: HermesLike }).HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, rejection) => logZoneError(rejection),
+    onHandled: () => undefined,
+  });
 
   const windowLike = target as unknown as {
     addEventListener?: (type: string, listener: (event: never) => void) => void;
