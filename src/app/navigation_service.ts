@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 /** Every stack entry is either a named route of the route table or a page pushed directly. */
 export type StackParams = {
   route: { name: string; arguments?: unknown };
-  page: { pageId: string };
+  /** `name`: the route name of a page opened by its type ("/" and the type name); none otherwise. */
+  page: { pageId: string; name?: string };
 };
 
 interface PushedPage {
@@ -44,12 +45,15 @@ export class NavigationService {
     this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'route', params: { name, arguments: args } }] }));
   }
 
-  /** Pushes a page and resolves with the result it is closed with (undefined after a plain back). */
-  push<R = unknown>(render: () => ReactElement): Promise<R | undefined> {
+  /**
+   * Pushes a page and resolves with the result it is closed with (undefined after a plain back).
+   * A `name` is the page's route name, which the pages it shows can read.
+   */
+  push<R = unknown>(render: () => ReactElement, name?: string): Promise<R | undefined> {
     const pageId = String(this.nextPageId++);
     return new Promise((resolve) => {
       this.pages.set(pageId, { render, resolve: resolve as (result: unknown) => void });
-      this.dispatch(StackActions.push('page', { pageId }));
+      this.dispatch(StackActions.push('page', name === undefined ? { pageId } : { pageId, name }));
     });
   }
 
@@ -107,7 +111,9 @@ export class NavigationService {
     if (!this.navigatorKey.isReady()) return [];
     const state = this.navigatorKey.getRootState();
     return (state?.routes ?? []).map((route) =>
-      route.name === 'route' ? (route.params as StackParams['route']).name : 'page',
+      route.name === 'route'
+        ? (route.params as StackParams['route']).name
+        : ((route.params as StackParams['page'] | undefined)?.name ?? 'page'),
     );
   }
 }

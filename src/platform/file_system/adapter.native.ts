@@ -8,6 +8,10 @@ export function createAdapter(): FileSystemPort {
       if (!file.exists) file.create({ intermediates: true });
       file.write(bytes);
     },
+    exists: async (path) => {
+      const { File } = await import('expo-file-system');
+      return new File(path).exists;
+    },
     // React Native's form data streams the file from its address itself.
     uploadPart: async (path, name, type) => ({ uri: path, name, type }),
   };

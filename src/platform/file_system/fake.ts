@@ -8,6 +8,10 @@ export class FakeFileSystem implements FileSystemPort {
     this.files.set(path, bytes);
   }
 
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
   async uploadPart(path: string, name: string, type: string): Promise<UploadFilePart> {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`No file at ${path}`);

@@ -4,6 +4,8 @@ export type UploadFilePart = Blob | { uri: string; name: string; type: string };
 export interface FileSystemPort {
   /** Writes the bytes into the file at `path`, replacing what was there. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** True when a file is at `path` already. */
+  exists(path: string): Promise<boolean>;
   /** The local file at `path` as a form part with this file name and media type. */
   uploadPart(path: string, name: string, type: string): Promise<UploadFilePart>;
 }

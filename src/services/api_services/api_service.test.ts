@@ -267,6 +267,26 @@ describe('fileDownload', () => {
 });
 
 describe('the HTTP log of a production build', () => {
+  it('logs each exchange once: the refusal before the refresh, then the replay', async () => {
+    const mode = settings.buildMode;
+    settings.buildMode = 'production';
+    try {
+      bed.fixture.preferences.userId = 'u1';
+      await storeSession({ quontoken: 'old-access', refreshtoken: 'old-refresh' });
+      backendRenewingTo(renewed);
+      await bed.fixture.api.getProfile('u1');
+      const address = apiAddress(['users', 'u1']);
+      expect(bed.log.lines).toEqual([
+        `--> GET ${address}`,
+        `<-- 403 GET ${address}`,
+        `--> GET ${address}`,
+        `<-- 200 GET ${address}`,
+      ]);
+    } finally {
+      settings.buildMode = mode;
+    }
+  });
+
   it('has only method, address without query, and status', async () => {
     const mode = settings.buildMode;
     settings.buildMode = 'production';

@@ -32,8 +32,10 @@ export class ApiService {
   constructor() {
     this.preferencesService = locator.get(PreferencesService);
     this.client = axios.create({ headers: { 'content-type': 'application/json' } });
-    installSessionInterceptors(this);
+    // The log comes first among the answer handlers, so it sees a refusal before the session
+    // handler replays it, and the replay's answer only once.
     installHttpLog(this.client);
+    installSessionInterceptors(this);
   }
 
   /** Downloads `address` as raw bytes into the file at `savePath`, without the bearer token. */

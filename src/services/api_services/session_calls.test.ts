@@ -175,6 +175,20 @@ describe('profiles and stages', () => {
     },
   );
 
+  it('getProfile hands back a record that later changes of the service list leave alone', async () => {
+    bed.fixture.preferences.userId = 'u2';
+    server.route({
+      'GET users/u2': { body: { _id: 'u2', doctor_services: ['Online', 'In clinic'] } },
+      'PATCH users/u2': { body: { _id: 'u2' } },
+    });
+    const record = await bed.fixture.api.getProfile('u2');
+    const published = bed.fixture.preferences.serviceListStream.value;
+    await bed.fixture.api.updateUserProfile('u2', { name: 'Asha' }, '', '');
+    expect(bed.fixture.preferences.serviceList).toEqual([]);
+    expect(record.doctor_services).toEqual(['Online', 'In clinic']);
+    expect(published).toEqual(['Online', 'In clinic']);
+  });
+
   it("getProfile of another person's record keeps the signed-in doctor's service list", async () => {
     bed.fixture.preferences.userId = 'u1';
     bed.fixture.preferences.serviceList = ['Online'];

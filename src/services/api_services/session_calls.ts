@@ -140,8 +140,9 @@ export const sessionCalls = {
       const { data } = await this.client.get<JsonMap>(apiAddress(['users', userId]));
       if (userId !== preferences.userId) return data;
       preferences.serviceList.length = 0;
-      preferences.serviceList = Array.isArray(data.doctor_services) ? (data.doctor_services as string[]) : [];
-      preferences.serviceListStream.value = preferences.serviceList;
+      // copies: the answer is the caller's record, and the list is emptied in place later
+      preferences.serviceList = Array.isArray(data.doctor_services) ? [...(data.doctor_services as string[])] : [];
+      preferences.serviceListStream.value = [...preferences.serviceList];
       await preferences.setServices();
       return data;
     });

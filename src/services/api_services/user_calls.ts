@@ -139,7 +139,7 @@ export const userCalls = {
         cover_image: coverImagePath,
       });
       preferences.serviceList.length = 0;
-      preferences.serviceListStream.value = preferences.serviceList;
+      preferences.serviceListStream.value = [];
       await preferences.setServices();
       const role = preferences.loginRoleId;
       if (role === roleIds.doctor || role === roleIds.nurse) await this.getStageProfile(preferences.doctorProfileId);

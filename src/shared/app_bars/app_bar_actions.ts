@@ -22,7 +22,7 @@ async function returnFromProfile(
   reload: (userId: string) => Promise<unknown>,
   onProfileReturn: () => void,
 ): Promise<void> {
-  await navigation().push(() => renderBarPage(page));
+  await navigation().push(() => renderBarPage(page), `/${page}`);
   Loader.show();
   try {
     await reload(prefs().userId);

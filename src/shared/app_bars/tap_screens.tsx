@@ -12,7 +12,8 @@ export function openTapScreen(screen: NotificationScreen, navigation: Navigation
     navigation.navigateTo('doctorappointment');
     return;
   }
-  void navigation.push(() => renderBarPage(screen));
+  // opened by its type: the page's route name tells its bar that the notifications are showing
+  void navigation.push(() => renderBarPage(screen), `/${screen}`);
 }
 
 /** A tapped notification opens its list through the app bars' pages. */

@@ -53,6 +53,34 @@ describe('sign-out', () => {
     ]);
   });
 
+  it.each([
+    ['the chat logout', () => bed.cube.logoutCurrentUser.mockRejectedValue(new Error('step failed'))],
+    ['the device-token removal', () => bed.api.removeUserDeviceToken.mockRejectedValue(new Error('step failed'))],
+    [
+      'the session clearing',
+      () => jest.spyOn(bed.preferences, 'cleanAllPreferences').mockRejectedValue(new Error('step failed')),
+    ],
+    ['the store clearing', () => jest.spyOn(bed.preferences, 'clearStore').mockRejectedValue(new Error('step failed'))],
+    [
+      'the call client',
+      () =>
+        bed.callManager.destroy.mockImplementation(() => {
+          throw new Error('step failed');
+        }),
+    ],
+  ])('when %s throws, logs it, runs the other steps and still ends on "splash"', async (_step, fail) => {
+    bed.cube.logoutCurrentUser.mockResolvedValue(undefined);
+    bed.api.removeUserDeviceToken.mockResolvedValue({});
+    fail();
+    await signOut();
+    expect(log.lines.filter((line) => line.includes('Error: step failed'))).toHaveLength(1);
+    expect(bed.cube.logoutCurrentUser).toHaveBeenCalledTimes(1);
+    expect(bed.api.removeUserDeviceToken).toHaveBeenCalledTimes(1);
+    expect(bed.callManager.destroy).toHaveBeenCalledTimes(1);
+    expect(bed.overlay.count).toBe(0);
+    expect(bed.navigation.clearedTo).toEqual(['splash']);
+  });
+
   it('goes on and clears everything when the backend refuses the device-token removal', async () => {
     bed.api.removeUserDeviceToken.mockResolvedValue({});
     bed.cube.logoutCurrentUser.mockResolvedValue(undefined);

@@ -1,3 +1,4 @@
+import { logZoneError } from '../../app/error_reporting';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { ApiService } from '../../services/api_services';
@@ -6,18 +7,27 @@ import { ConnectyCubeServices } from '../../services/connectycube_services';
 import { PreferencesService } from '../../services/preferences_service';
 import { Loader } from '../../shared/loader';
 
-/** Signs out, each step after the one before: chat, device token, stored session, calls; then "splash". */
+/** Runs one sign-out step; a failure is logged and the next step still runs. */
+async function step(work: () => unknown): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    logZoneError(error);
+  }
+}
+
+/**
+ * Signs out, each step after the one before: chat, device token, stored session, calls. Every
+ * step runs whatever the one before did, and sign-out always ends on "splash".
+ */
 export async function signOut(): Promise<void> {
   const preferences = locator.get(PreferencesService);
   Loader.show();
-  try {
-    await locator.get(ConnectyCubeServices).logoutCurrentUser();
-    await locator.get(ApiService).removeUserDeviceToken(preferences.userId, preferences.deviceToken);
-    await preferences.cleanAllPreferences();
-    await preferences.clearStore();
-    locator.get(CallManager).destroy();
-  } finally {
-    Loader.hide();
-  }
+  await step(() => locator.get(ConnectyCubeServices).logoutCurrentUser());
+  await step(() => locator.get(ApiService).removeUserDeviceToken(preferences.userId, preferences.deviceToken));
+  await step(() => preferences.cleanAllPreferences());
+  await step(() => preferences.clearStore());
+  await step(() => locator.get(CallManager).destroy());
+  Loader.hide();
   locator.get(NavigationService).clearStackAndShow('splash');
 }

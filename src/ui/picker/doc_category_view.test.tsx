@@ -26,10 +26,10 @@ beforeEach(() => {
 });
 afterEach(() => log.restore());
 
-async function renderPicker(onFilesSelected = jest.fn()) {
+async function renderPicker(onFilesSelected = jest.fn(), onClose = jest.fn()) {
   await render(
     <>
-      <DocCategoryView onFilesSelected={onFilesSelected} />
+      <DocCategoryView onFilesSelected={onFilesSelected} onClose={onClose} />
       <OverlayHost overlay={bed.overlay} />
     </>,
   );
@@ -44,6 +44,29 @@ it("shows the seven categories, then the chosen one's documents with their dates
   expect(screen.getByTestId('thumbnail-excel')).toBeTruthy();
   expect(screen.getByTestId('thumbnail-video', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('03/04/2026')).toBeTruthy();
+});
+
+it("closes the sheet that holds it from the menu's back arrow, and returns to the menu from a category's", async () => {
+  const onClose = jest.fn();
+  const back = jest.spyOn(bed.navigation, 'back');
+  await renderPicker(jest.fn(), onClose);
+  await fireEvent.press(screen.getByText('Prescription/Medical Report'));
+  await screen.findByText('Budget');
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByText('Xray/Scan')).toBeTruthy();
+  expect(onClose).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(back).not.toHaveBeenCalled();
+});
+
+it('shows each document as a checkbox with its checked state', async () => {
+  await renderPicker();
+  await fireEvent.press(screen.getByRole('button', { name: 'Prescription/Medical Report' }));
+  const budget = await screen.findByRole('checkbox', { name: 'Budget' });
+  expect(budget.props.accessibilityState).toEqual({ checked: false });
+  await fireEvent.press(budget);
+  expect(screen.getByRole('checkbox', { name: 'Budget' }).props.accessibilityState).toEqual({ checked: true });
 });
 
 it('shows "No Documents Found" for a category without documents', async () => {

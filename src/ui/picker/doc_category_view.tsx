@@ -6,9 +6,7 @@ import excelIcon from '../../../assets/excel_icon.png';
 import pdfIcon from '../../../assets/PDF.png';
 import selectedCheck from '../../../assets/selected_check.png';
 import wordIcon from '../../../assets/word_icon.png';
-import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
-import { NavigationService } from '../../app/navigation_service';
 import { useViewModel } from '../../app/view_model';
 import type { JsonMap } from '../../services/preferences_service';
 import { text } from '../../services/preferences/session_state';
@@ -47,9 +45,16 @@ function Thumbnail({ document, selected }: { document: JsonMap; selected: boolea
 
 /**
  * Picks documents of the current member's health records and hands their local files to
- * `onFilesSelected`; the caller shows it in a sheet and closes the sheet itself.
+ * `onFilesSelected`; the caller shows it in a sheet and closes the sheet itself. The menu's back
+ * arrow closes that sheet through `onClose`.
  */
-export function DocCategoryView({ onFilesSelected }: { onFilesSelected: (paths: string[]) => void }): ReactElement {
+export function DocCategoryView({
+  onFilesSelected,
+  onClose,
+}: {
+  onFilesSelected: (paths: string[]) => void;
+  onClose: () => void;
+}): ReactElement {
   const [page, setPage] = useState(0);
   const [selection, setSelection] = useState<string[]>([]);
   const model = useViewModel(
@@ -73,17 +78,19 @@ export function DocCategoryView({ onFilesSelected }: { onFilesSelected: (paths: 
     onFilesSelected(paths);
   };
   const sendIcon = (
-    <Pressable accessibilityLabel="Send" disabled={selection.length === 0} onPress={() => void send()}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Send"
+      disabled={selection.length === 0}
+      onPress={() => void send()}
+    >
       <Icon icon={kitIcons.send} size={20} color={kitColors.accentRed} />
     </Pressable>
   );
   return (
     <View style={{ height: Screen.height() - 150 }}>
       {page === 0 ? (
-        <DocCategoryWidget
-          onCategorySelected={onCategorySelected}
-          onBack={() => locator.get(NavigationService).back()}
-        />
+        <DocCategoryWidget onCategorySelected={onCategorySelected} onBack={onClose} />
       ) : model.busy ? (
         <View style={styles.center}>
           <ActivityIndicator color={themeColor} />
@@ -97,9 +104,18 @@ export function DocCategoryView({ onFilesSelected }: { onFilesSelected: (paths: 
               ? UIHelper.tagWidget('No Documents Found', '#00000042')
               : model.documents.map((document) => {
                   const id = text(document._id);
+                  const checked = selection.includes(id);
                   return (
-                    <Pressable key={id} onPress={() => toggle(id)} style={styles.row}>
-                      <Thumbnail document={document} selected={selection.includes(id)} />
+                    <Pressable
+                      key={id}
+                      accessibilityRole="checkbox"
+                      accessibilityLabel={text(document.fileName) || 'Document'}
+                      accessibilityState={{ checked }}
+                      aria-checked={checked}
+                      onPress={() => toggle(id)}
+                      style={styles.row}
+                    >
+                      <Thumbnail document={document} selected={checked} />
                       <View style={styles.texts}>
                         <Text>{text(document.fileName)}</Text>
                         <Text style={styles.date}>{createdOn(document.createdAt)}</Text>

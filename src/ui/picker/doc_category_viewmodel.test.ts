@@ -2,6 +2,8 @@ import { captureLog } from '../../app/logger';
 import { settings } from '../../app/settings';
 import { downloadFolderPort } from '../../platform/download_folder';
 import { FakeDownloadFolder } from '../../platform/download_folder/fake';
+import { fileSystemPort } from '../../platform/file_system';
+import { FakeFileSystem } from '../../platform/file_system/fake';
 import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
 import { DocCategoryViewmodel } from './doc_category_viewmodel';
 import { thumbnailKind, toggledSelection } from './document_thumbnail';
@@ -78,6 +80,20 @@ describe('sending a selection', () => {
     const model = new DocCategoryViewmodel();
     await model.getFilesByCategory(1);
     expect(await model.downloadDocs(['d3', 'd4'])).toEqual(['/documents/report.pdf', '/documents/report (2).pdf']);
+  });
+
+  it('keeps the files of an earlier send: a later one saves under the next free name', async () => {
+    const files = new FakeFileSystem();
+    fileSystemPort.set(files);
+    bed.api.fileDownload.mockImplementation(async (path) => {
+      await files.writeFile(path, new Uint8Array([1]));
+      return true;
+    });
+    const model = new DocCategoryViewmodel();
+    await model.getFilesByCategory(1);
+    expect(await model.downloadDocs(['d3'])).toEqual(['/documents/report.pdf']);
+    expect(await model.downloadDocs(['d3', 'd4'])).toEqual(['/documents/report (2).pdf', '/documents/report (3).pdf']);
+    expect([...files.files.keys()]).toHaveLength(3);
   });
 
   it('returns only the files that were written', async () => {

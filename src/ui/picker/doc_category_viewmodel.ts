@@ -2,6 +2,7 @@ import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { settings } from '../../app/settings';
 import { BaseViewModel } from '../../app/view_model';
+import { fileSystemPort } from '../../platform/file_system';
 import { downloadFolderPort } from '../../platform/download_folder';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
@@ -76,10 +77,14 @@ export class DocCategoryViewmodel extends BaseViewModel {
       log('++++++++++++++not allowd+++++', String(permission.firstStatusDenied));
       return [];
     }
+    const files = fileSystemPort.get();
     const taken = new Set<string>();
     const paths: string[] = [];
     for (const address of addresses) {
-      const path = `${folder}/${uniqueName(safeBaseName(address), taken)}`;
+      // a name is free when neither this send nor an earlier one has written a file under it
+      let path: string;
+      do path = `${folder}/${uniqueName(safeBaseName(address), taken)}`;
+      while (await files.exists(path));
       if (await this.apiService.fileDownload(path, address)) paths.push(path);
     }
     return paths;

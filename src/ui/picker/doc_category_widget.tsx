@@ -27,7 +27,7 @@ export const pickerTitle = 'Select file from categories';
 
 export function PickerHeader({ onPress, trailing }: { onPress: () => void; trailing?: ReactElement }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.header}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.header}>
       <Icon icon={kitIcons.back} size={20} />
       <Text style={styles.headerTitle}>{pickerTitle}</Text>
       <View style={styles.flex} />
@@ -53,7 +53,12 @@ export function DocCategoryWidget({
             <View style={styles.gap10} />
             {UIHelper.hairLineWidget()}
             <View style={styles.gap10} />
-            <Pressable accessibilityRole="button" onPress={() => onCategorySelected(index)} style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={row.label}
+              onPress={() => onCategorySelected(index)}
+              style={styles.row}
+            >
               <Image source={row.icon} style={styles.icon} />
               <Text style={styles.label}>{row.label}</Text>
               <Icon icon={kitIcons.forward} size={14} color="#00000073" />
