@@ -35,6 +35,7 @@ describe('safe HTML', () => {
       '<p>Fish &amp; chips &lt;3 &#8377;100 &#x2713; &nbsp;&unknown;</p>',
       '[p]Fish & chips <3 ₹100 ✓ \u00a0&unknown;[/p]',
     ],
+    ['decodes every named entity', '<p>caf&eacute; &euro;5 &frac12; &Omega;</p>', '[p]café €5 ½ Ω[/p]'],
     ['collapses white space', '<p>one\n   two\t three</p>', '[p]one two three[/p]'],
     ['keeps a lone less-than sign as text', 'a < b', 'a < b'],
     ['closes elements left open', '<ul><li>one<li>two</ul>', '[ul][li]one[/li][li]two[/li][/ul]'],

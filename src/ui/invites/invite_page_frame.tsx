@@ -1,12 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { VezeAppStaticBar } from '../../shared/app_bars/veze_app_static_bar';
 import { kitColors } from '../../shared/colors';
+import { SnackBar } from '../../shared/snack_bar';
 import { UIHelper } from '../../shared/ui_helper';
 
-/** The frame of the invitation pages: the user's bar, the header with a back arrow, a snack bar. */
+/** The frame of the invitation pages: the user's bar, the header with a back arrow, a passing snack bar. */
 export function InvitePageFrame({
   title,
   sideMargin = 16,
@@ -32,11 +32,7 @@ export function InvitePageFrame({
         {children}
         <View style={styles.gap} />
       </View>
-      {notice ? (
-        <View accessibilityRole="alert" style={styles.snackBar}>
-          <Text style={styles.snackText}>{notice}</Text>
-        </View>
-      ) : null}
+      <SnackBar message={notice} />
     </SafeAreaView>
   );
 }
@@ -58,6 +54,4 @@ const styles = StyleSheet.create({
     padding: 8,
     boxShadow: `0px 1px 3px 0px ${kitColors.shadowBlack}`,
   },
-  snackBar: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 14 },
-  snackText: { color: kitColors.white, fontSize: 14 },
 });
