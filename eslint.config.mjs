@@ -61,6 +61,10 @@ function layerRule(index) {
   };
 }
 
+// Touchables that a person can tap: each needs a role and a label for screen readers (one that
+// is hidden from them on purpose says so with `accessible={false}`).
+const touchables = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist-*/', '.expo/', 'coverage/', 'sandbox/data/'] },
   js.configs.recommended,
@@ -91,7 +95,40 @@ export default tseslint.config(
               message:
                 "Import each function from its own module ('date-fns/format'): the package root puts the whole library in the start bundle.",
             },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use Text and TextInput from 'src/app/app_text': they carry the app's font.",
+            },
           ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Draw icons with Icon from 'src/shared/icons' (the Material sets, filled and outlined pairs).",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^toLocale/]',
+          message:
+            'The app speaks en-US whatever the device says: format with date-fns and the texts of the app, not toLocale*.',
+        },
+        {
+          selector: `JSXOpeningElement[name.name=${touchables}]:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role|accessible)$/]))`,
+          message: 'Every touchable has an accessibilityRole (and an accessibilityLabel).',
+        },
+        {
+          selector: `JSXOpeningElement[name.name=${touchables}]:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label|accessible)$/]))`,
+          message: 'Every touchable has an accessibilityLabel: what a screen reader says for it.',
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]))",
+          message:
+            'A progress indicator has an accessibilityLabel ("Loading"), or screen readers meet a nameless progress bar.',
         },
       ],
     },
@@ -113,6 +150,11 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [{ ...noTestSupport, except: ['src/app/testing/index.*'] }] }],
     },
+  },
+  {
+    // the one place each of them is drawn from
+    files: ['src/app/app_text.tsx', 'src/shared/icons.tsx', 'src/shared/icon_sets.ts', 'src/shared/icon_sets.web.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   prettier,
 );

@@ -88,7 +88,7 @@ export function OffersView(): ReactElement {
       <VezeAppStaticBar />
       {model.busy ? (
         <View style={styles.center}>
-          <ActivityIndicator color={themeColor} />
+          <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
         </View>
       ) : (
         <View style={styles.body}>

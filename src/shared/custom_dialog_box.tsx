@@ -98,6 +98,7 @@ export function CustomDialogBox({ title, description, secondText, buttonText }: 
           ) : (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={buttonText}
               style={styles.textButton}
               onPress={() => act(singleButtonAction(title))}
             >

@@ -54,20 +54,22 @@ export function DateField({
   const text = dateFieldText(value, pattern);
   return (
     <View style={style}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text === '' ? hint : `${hint} ${text}`}
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={picker.open}
-        style={[styles.box, errorText ? styles.boxError : null, !enabled && styles.disabled, boxStyle]}
-      >
+      <View>
         {picker.element}
-        <Text numberOfLines={1} style={[styles.text, text === '' && styles.hint, textStyle]}>
-          {text === '' ? hint : text}
-        </Text>
-        <Icon icon={kitIcons.calendar} size={18} color={iconColor} />
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text === '' ? hint : `${hint} ${text}`}
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={picker.open}
+          style={[styles.box, errorText ? styles.boxError : null, !enabled && styles.disabled, boxStyle]}
+        >
+          <Text numberOfLines={1} style={[styles.text, text === '' && styles.hint, textStyle]}>
+            {text === '' ? hint : text}
+          </Text>
+          <Icon icon={kitIcons.calendar} size={18} color={iconColor} />
+        </Pressable>
+      </View>
       {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
     </View>
   );

@@ -3,8 +3,9 @@ import { fromInputValue, inputValue } from './date_field_model';
 import type { DatePickerHandle, DatePickerRequest } from './date_field_picker_request';
 
 /**
- * The browser's own date picker: a date input kept invisible behind the field's text, so the
- * calendar opens under the field while the field shows the date in the app's pattern.
+ * The browser's own date picker: a date input kept invisible behind the field's button (beside
+ * it, not inside it), so the calendar opens under the field while the field shows the date in the
+ * app's pattern.
  */
 export function useDatePicker(request: DatePickerRequest): DatePickerHandle {
   const input = useRef<HTMLInputElement>(null);

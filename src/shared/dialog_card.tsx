@@ -51,6 +51,7 @@ export function DialogButtons({
         <Pressable
           key={caption}
           accessibilityRole="button"
+          accessibilityLabel={caption}
           onPress={onPress}
           style={[styles.button, { backgroundColor: buttonLooks[look].backgroundColor }]}
         >

@@ -32,13 +32,19 @@ function Menu<T>({ items, label = String, align = 'center', onSelect, anchor, cl
   const top = Math.max(0, Math.min(at.y, Screen.height() - maxHeight));
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={close} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+      />
       <View style={[styles.menu, { top, left: at.x, minWidth: Math.max(at.width, 60), maxHeight }]}>
         <ScrollView>
           {items.map((item) => (
             <Pressable
               key={label(item)}
               accessibilityRole="menuitem"
+              accessibilityLabel={label(item)}
               onPress={() => {
                 close();
                 onSelect(item);
@@ -58,16 +64,23 @@ function Menu<T>({ items, label = String, align = 'center', onSelect, anchor, cl
 export function DropDownField<T>(props: DropDownFieldProps<T>): ReactElement {
   const { hint, items, selected, label = String } = props;
   const box = useRef<View>(null);
+  const [expanded, setExpanded] = useState(false);
   const open = () => {
     if (items.length === 0) return;
-    const entry: OverlayEntry = overlayPort.get().insert(<Menu {...props} anchor={box} close={() => entry.remove()} />);
+    setExpanded(true);
+    const close = () => {
+      entry.remove();
+      setExpanded(false);
+    };
+    const entry: OverlayEntry = overlayPort.get().insert(<Menu {...props} anchor={box} close={close} />);
   };
   return (
     <Pressable
       ref={box}
       accessibilityRole="combobox"
       accessibilityLabel={hint}
-      accessibilityState={{ disabled: items.length === 0 }}
+      accessibilityState={{ disabled: items.length === 0, expanded }}
+      aria-expanded={expanded}
       onPress={open}
       style={styles.field}
     >

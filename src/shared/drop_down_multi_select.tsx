@@ -23,7 +23,7 @@ function SelectRow({ option, model }: { option: string; model: DropDownMultiSele
 
 function DialogAction({ text, onPress }: { text: string; onPress: () => void }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" style={styles.action} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={text} style={styles.action} onPress={onPress}>
       <Text style={styles.actionText}>{text}</Text>
     </Pressable>
   );
@@ -32,7 +32,12 @@ function DialogAction({ text, onPress }: { text: string; onPress: () => void }):
 function SelectDialog({ model, close }: { model: DropDownMultiSelectModel; close: () => void }): ReactElement {
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]}>
-      <Pressable accessibilityLabel="Close" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={close}
+      />
       <View accessibilityRole="alert" style={[styles.dialog, { maxHeight: Screen.height() * 0.8 }]}>
         <Text style={styles.title}>Select your options</Text>
         <ScrollView contentContainerStyle={styles.content}>

@@ -6,7 +6,7 @@ import { kitColors } from './colors';
 export function Loading(): ReactElement {
   return (
     <View testID="loading" style={styles.veil}>
-      <ActivityIndicator color={kitColors.accentRed} />
+      <ActivityIndicator accessibilityLabel="Loading" color={kitColors.accentRed} />
     </View>
   );
 }

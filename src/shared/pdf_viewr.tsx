@@ -26,7 +26,7 @@ export function PdfViewr({ imgUrl, fileName }: { imgUrl: string; fileName: strin
         )}
         {model.loading ? (
           <View style={[StyleSheet.absoluteFill, styles.center]}>
-            <ActivityIndicator testID="pdf-loading" size="large" />
+            <ActivityIndicator accessibilityLabel="Loading" testID="pdf-loading" size="large" />
           </View>
         ) : null}
       </View>

@@ -98,7 +98,7 @@ export function PlacePickerPage(options: PlacePickerOptions): ReactElement {
           style={styles.pickButton}
         >
           {model.picking ? (
-            <ActivityIndicator color={kitColors.white} />
+            <ActivityIndicator accessibilityLabel="Loading" color={kitColors.white} />
           ) : (
             <Text style={styles.pickText}>Pick this place</Text>
           )}

@@ -58,7 +58,7 @@ function SignInWebView(props: SignInWebViewProps): ReactElement {
       <Text style={styles.text}>
         {blocked ? 'Allow pop-ups to open the sign-in page.' : 'Continue in the sign-in window.'}
       </Text>
-      <Pressable accessibilityRole="button" onPress={open} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open sign-in page" onPress={open} style={styles.button}>
         <Text style={styles.buttonText}>Open sign-in page</Text>
       </Pressable>
     </View>

@@ -24,7 +24,7 @@ export function BrandWord({ onPress, size = 19 }: { onPress?: () => void; size?:
   const word = <Text style={[styles.brand, { fontSize: size }]}>{brandWord}</Text>;
   if (!onPress) return word;
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={brandWord} onPress={onPress}>
       {word}
     </Pressable>
   );

@@ -10,7 +10,7 @@ import { WalkthroughController } from '../walkthrough/walkthrough_controller';
 
 function GalleryButton({ caption, onPress }: { caption: string; onPress: () => void }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={caption} style={styles.button} onPress={onPress}>
       <Text style={styles.buttonText}>{caption}</Text>
     </Pressable>
   );

@@ -37,7 +37,12 @@ export function KitGallery({ imageUrl, missingUrl }: { imageUrl: string; missing
     <ScrollView testID="kit-gallery" style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.row}>
         <View style={styles.flex}>{UIHelper.addHeader('UI kit', false)}</View>
-        <Pressable accessibilityRole="button" onPress={() => setTaps(taps + 1)} style={styles.tapCounter}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Taps ${taps}`}
+          onPress={() => setTaps(taps + 1)}
+          style={styles.tapCounter}
+        >
           <Text>{`Taps ${taps}`}</Text>
         </Pressable>
       </View>
@@ -94,6 +99,7 @@ export function KitGallery({ imageUrl, missingUrl }: { imageUrl: string; missing
       </Section>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel="Show loader"
         style={styles.button}
         onPress={() => {
           Loader.show();

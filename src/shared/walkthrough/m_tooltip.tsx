@@ -27,6 +27,7 @@ function TourButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={caption}
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }, hidden && styles.hidden]}
     >

@@ -107,7 +107,7 @@ describe('ConversationScreenOverlayWidget', () => {
     expect(windowStyle()).toMatchObject({ width: full.width / 2, left: full.width / 2, top: 20, elevation: 5 });
     expect(screen.getByTestId('pip-panel')).toBeTruthy();
     expect(screen.queryByTestId('SwitchCamera')).toBeNull();
-    await fireEvent.press(screen.getByTestId('pip-panel'));
+    await fireEvent.press(screen.getByRole('button', { name: 'full screen' }));
     await settle();
     await act(async () => void jest.advanceTimersByTime(300));
     expect(windowStyle()).toMatchObject({ width: full.width, height: full.height, left: 0, top: 0, elevation: 0 });

@@ -152,7 +152,7 @@ function AudioArea({ model, pip }: { model: ConversationCallViewModel; pip: bool
     <View style={[styles.fill, styles.audio]}>
       {sound}
       {model.loadingParticipants ? (
-        <ActivityIndicator color={white} />
+        <ActivityIndicator accessibilityLabel="Loading" color={white} />
       ) : (
         <>
           <Text style={styles.title}>{model.isIncoming ? 'Incoming Call' : 'VEZE Outgoing Call'}</Text>
@@ -256,7 +256,7 @@ function SpeakerButton({ model, size }: { model: ConversationCallViewModel; size
 
 function PipPanel({ model }: { model: ConversationCallViewModel }): ReactElement {
   return (
-    <Pressable testID="pip-panel" style={[styles.panel, styles.pipPanel]} onPress={() => model.leavePip()}>
+    <View testID="pip-panel" style={[styles.panel, styles.pipPanel]}>
       <CallButton
         icon={callIcons.hangUp}
         size={14}
@@ -264,12 +264,20 @@ function PipPanel({ model }: { model: ConversationCallViewModel }): ReactElement
         label="hang up"
         onPress={() => model._endCall()}
       />
-      <Text style={[styles.names, styles.pipName]} numberOfLines={1}>
-        {model.pipName}
-      </Text>
+      {/* the controls sit beside, not inside, the tap that brings the call back to full size */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="full screen"
+        style={styles.pipReturn}
+        onPress={() => model.leavePip()}
+      >
+        <Text style={[styles.names, styles.pipName]} numberOfLines={1}>
+          {model.pipName}
+        </Text>
+      </Pressable>
       <SpeakerButton model={model} size={20} />
       <MuteButton model={model} size={20} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -314,4 +322,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 16 },
   pipPanel: { flexDirection: 'row', paddingVertical: 4, paddingHorizontal: 6, justifyContent: 'space-between' },
   pipName: { flex: 1, marginTop: 0, fontSize: 12, marginHorizontal: 4 },
+  pipReturn: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
 });

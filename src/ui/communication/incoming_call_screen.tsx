@@ -42,7 +42,7 @@ export function IncomingCallScreen({ session, dependencies }: IncomingCallScreen
           {UIHelper.getProfileImageWithInitials(model.callerPicture ?? '', 60, 60, model.callerName)}
         </View>
         {model.loadingParticipants ? (
-          <ActivityIndicator color={kitColors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={kitColors.white} />
         ) : (
           <Text style={styles.names}>{model.shownNames}</Text>
         )}

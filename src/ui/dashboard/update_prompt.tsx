@@ -16,7 +16,12 @@ export const updatePromptTexts = {
 
 function PromptButton({ caption, color, onPress }: { caption: string; color: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+    >
       <Text style={styles.buttonText}>{caption}</Text>
     </Pressable>
   );

@@ -79,7 +79,12 @@ export function ContactListPage({ inviteType }: { inviteType: string }): ReactEl
       <SearchRow hint="Search contacts....       " onSearch={onSearch} />
       <View style={styles.gap} />
       {contacts === undefined ? (
-        <ActivityIndicator testID="contacts-loading" style={styles.flex} color={kitColors.accentRed} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="contacts-loading"
+          style={styles.flex}
+          color={kitColors.accentRed}
+        />
       ) : (
         <FlatList
           data={rows}

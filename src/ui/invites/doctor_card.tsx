@@ -50,6 +50,7 @@ function RequestButton({ status, onRequest }: { status: InviteStatus; onRequest:
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={caption}
       disabled={status === 'requested'}
       onPress={onRequest}
       style={[styles.request, UIHelper.roundedButtonWithGradient(10, gradient)]}

@@ -24,7 +24,14 @@ export function InvitePageFrame({
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
       <VezeAppStaticBar />
-      {busy ? <ActivityIndicator testID="page-busy" style={styles.body} color={kitColors.accentRed} /> : null}
+      {busy ? (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="page-busy"
+          style={styles.body}
+          color={kitColors.accentRed}
+        />
+      ) : null}
       {/* kept mounted while busy, so the search text survives */}
       <View style={[styles.body, { marginHorizontal: sideMargin }, busy && styles.hidden]}>
         {UIHelper.addHeader(title, true)}

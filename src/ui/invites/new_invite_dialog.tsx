@@ -76,11 +76,17 @@ export function NewInviteForm({
         }}
       />
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={() => close()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          style={[styles.button, styles.cancel]}
+          onPress={() => close()}
+        >
           <Text style={styles.buttonText}>Cancel</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Invite Send"
           accessibilityState={{ disabled: email === '' }}
           disabled={email === ''}
           style={[styles.button, email === '' ? styles.disabled : styles.send]}

@@ -83,7 +83,9 @@ export function RequestView({ requestKind }: { requestKind: RequestKind }): Reac
       <View style={styles.gap} />
       <ListBox>
         <ScrollView>
-          {!snapshot.received && requestKind === 'friend' ? <ActivityIndicator color={kitColors.accentRed} /> : null}
+          {!snapshot.received && requestKind === 'friend' ? (
+            <ActivityIndicator accessibilityLabel="Loading" color={kitColors.accentRed} />
+          ) : null}
           {snapshot.received && list.length === 0 ? <Text style={styles.empty}>No Request found</Text> : null}
           {list.length > 0
             ? shown.map((request, index) => (

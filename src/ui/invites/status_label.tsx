@@ -24,7 +24,12 @@ export function SmallButton({
   onPress: () => void;
 }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: color, width }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color, width }]}
+    >
       <Text style={styles.buttonText}>{caption}</Text>
     </Pressable>
   );

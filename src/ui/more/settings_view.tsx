@@ -27,9 +27,13 @@ function SectionBar({ title }: { title: string }): ReactElement {
 function Row({ label, children, onLabelPress }: { label: string; children?: ReactElement; onLabelPress?: () => void }) {
   return (
     <View style={styles.row}>
-      <Pressable onPress={onLabelPress} disabled={!onLabelPress}>
+      {onLabelPress ? (
+        <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onLabelPress}>
+          <Text style={styles.rowLabel}>{`    ${label}`}</Text>
+        </Pressable>
+      ) : (
         <Text style={styles.rowLabel}>{`    ${label}`}</Text>
-      </Pressable>
+      )}
       <View style={{ width: Screen.width() / 2.5 }}>{children}</View>
     </View>
   );
@@ -56,7 +60,11 @@ export function SettingsView(): ReactElement {
         ) : (
           <>
             <View style={styles.header}>
-              <Pressable accessibilityLabel="Back" onPress={() => locator.get(NavigationService).back()}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={() => locator.get(NavigationService).back()}
+              >
                 <Icon icon={kitIcons.back} size={30} />
               </Pressable>
               <Text style={styles.title}> Settings</Text>

@@ -93,7 +93,7 @@ export function DocCategoryView({
         <DocCategoryWidget onCategorySelected={onCategorySelected} onBack={onClose} />
       ) : model.busy ? (
         <View style={styles.center}>
-          <ActivityIndicator color={themeColor} />
+          <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
         </View>
       ) : (
         <View style={pickerStyles.box}>

@@ -14,6 +14,7 @@ export function EmailQuestion({ model, close }: { model: SignupViewmodel; close(
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="No"
             onPress={() => {
               model.answerNo();
               close();
@@ -24,6 +25,7 @@ export function EmailQuestion({ model, close }: { model: SignupViewmodel; close(
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Yes"
             onPress={async () => {
               // the question stays under the dialogs of the registration; the user home clears it
               if (await model.answerYes()) close();

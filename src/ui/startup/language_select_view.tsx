@@ -61,7 +61,7 @@ export function LanguageSelectView(): ReactElement {
       child={
         model.busy ? (
           <View style={styles.center}>
-            <ActivityIndicator color="#DE2128" />
+            <ActivityIndicator accessibilityLabel="Loading" color="#DE2128" />
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.column}>

@@ -21,6 +21,7 @@ export function NextButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="Next"
       accessibilityState={{ disabled: !enabled }}
       onPress={() => {
         if (enabled) onPress();

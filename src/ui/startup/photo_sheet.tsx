@@ -22,17 +22,32 @@ export function PhotoSheet({ close, onPicked }: { close(): void; onPicked(path: 
   };
   return (
     <View style={[StyleSheet.absoluteFill, styles.barrier]}>
-      <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={close} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+      />
       <View style={styles.sheet}>
         <View style={{ height: 10 }} />
         <Text style={styles.title}>Select a type</Text>
         <View style={{ height: 10 }} />
         {UIHelper.hairLineWidget()}
-        <Pressable accessibilityRole="button" onPress={() => void choose('camera')} style={styles.entry}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Camera"
+          onPress={() => void choose('camera')}
+          style={styles.entry}
+        >
           <Text style={styles.entryText}>Camera</Text>
         </Pressable>
         {UIHelper.hairLineWidget()}
-        <Pressable accessibilityRole="button" onPress={() => void choose('gallery')} style={styles.entry}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Photo Library"
+          onPress={() => void choose('gallery')}
+          style={styles.entry}
+        >
           <Text style={styles.entryText}>Photo Library</Text>
         </Pressable>
       </View>

@@ -31,7 +31,7 @@ export function RoleSelectView(): ReactElement {
   if (model.busy) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color="#DE2128" />
+        <ActivityIndicator accessibilityLabel="Loading" color="#DE2128" />
       </View>
     );
   }
@@ -46,6 +46,7 @@ export function RoleSelectView(): ReactElement {
           <Pressable
             key={String(role._id ?? index)}
             accessibilityRole="button"
+            accessibilityLabel={String(role.loginrole_name ?? '')}
             accessibilityState={{ selected: index === model.highlightedIndex }}
             testID={`role-card-${index}`}
             onPress={() => model.tapCard(index)}

@@ -204,9 +204,14 @@ export function SignupView(): ReactElement {
             <View style={{ height: 20 }} />
             <View style={styles.createArea}>
               {model.busy ? (
-                <ActivityIndicator color={red} />
+                <ActivityIndicator accessibilityLabel="Loading" color={red} />
               ) : (
-                <Pressable accessibilityRole="button" onPress={() => void create()} style={styles.create}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Create"
+                  onPress={() => void create()}
+                  style={styles.create}
+                >
                   <Text style={styles.createText}>Create</Text>
                 </Pressable>
               )}

@@ -26,7 +26,9 @@ function Radio({
   return (
     <Pressable
       accessibilityRole="radio"
+      accessibilityLabel={label}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => onChoose(value)}
       style={styles.radio}
     >
@@ -46,7 +48,12 @@ function SignInButtonView({
   onPress(): void;
 }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${caption} ${action}`}
+      onPress={onPress}
+      style={styles.button}
+    >
       <Text style={styles.buttonCaption}>{caption}</Text>
       <Text style={styles.buttonAction}>{action}</Text>
     </Pressable>
@@ -84,7 +91,7 @@ export function StartView(): ReactElement {
           <Text style={styles.title}>Get started</Text>
           <View style={{ height: 35 }} />
           {model.signingIn ? (
-            <ActivityIndicator color={red} />
+            <ActivityIndicator accessibilityLabel="Loading" color={red} />
           ) : (
             <>
               <View style={styles.row}>

@@ -33,11 +33,17 @@ export function TermsView({ termsText }: { termsText: string }): ReactElement {
       </ScrollView>
       <View style={{ height: 10 }} />
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={() => navigation.back()} style={[styles.button, styles.decline]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Decline"
+          onPress={() => navigation.back()}
+          style={[styles.button, styles.decline]}
+        >
           <Text style={styles.caption}>Decline</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Accept"
           disabled={model.busy}
           onPress={() => void accept()}
           style={[styles.button, { backgroundColor: green }]}
