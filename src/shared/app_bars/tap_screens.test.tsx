@@ -4,9 +4,9 @@ import { DialogService } from '../../app/dialog_service';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { withPlaceholderPages } from '../../app/testing/placeholder_routes';
-import { currentRouteName } from '../../shared/app_bars/use_bar_state';
-import { isNotificationRoute } from '../../shared/app_bars/app_bar_texts';
-import { openTapScreen } from './push_tap_screens';
+import { currentRouteName } from './use_bar_state';
+import { isNotificationRoute } from './app_bar_texts';
+import { openTapScreen } from './tap_screens';
 
 withPlaceholderPages();
 
