@@ -11,6 +11,8 @@ export interface Violation {
 
 /** The WCAG 2 A and AA violations axe finds on what the page shows now, but for the rules `skip` names. */
 export async function violations(page: Page, skip: string[] = []): Promise<Violation[]> {
+  // what the page still loads (pictures, icon fonts, lazy screens) changes what axe sees
+  await page.waitForLoadState('networkidle');
   // evaluated, not added as a script tag: the page's Content-Security-Policy allows no inline script
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   // a text, so the test's compiler does not rewrite the browser code

@@ -1,18 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium, missingChromium } from './chromium.cjs';
 
 export const origin = `http://localhost:${process.env.E2E_PORT ?? 3100}`;
 
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const path = findChromium();
+  if (!path) throw new Error(missingChromium);
+  return path;
 }
 
 export const chromiumFlags = [

@@ -1,10 +1,15 @@
 import { readFileSync, rmSync } from 'node:fs';
+import { pidFile } from './global_setup.mjs';
+import { stopSandboxAndWait } from './sandbox_process.mjs';
 
 export default async function globalTeardown() {
+  let pid;
   try {
-    process.kill(-Number(readFileSync('.e2e-sandbox.pid', 'utf8')), 'SIGTERM');
+    pid = Number(readFileSync(pidFile, 'utf8'));
   } catch {
-    // already gone
+    return;
   }
-  rmSync('.e2e-sandbox.pid', { force: true });
+  // waited for, so that the port is free for the next run
+  await stopSandboxAndWait(pid);
+  rmSync(pidFile, { force: true });
 }

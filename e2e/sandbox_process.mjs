@@ -47,11 +47,23 @@ function probePort(port) {
 /** A port no process listens on now. */
 export const freePort = () => probePort(0);
 
-/** Starts a sandbox serving `webRoot`, on the e2e port unless `port` says otherwise. */
+/**
+ * Starts a sandbox serving `webRoot`, on the e2e port unless `port` says otherwise. A port still
+ * held (by the sandbox of a run that is ending) is waited for; one that stays taken is an error.
+ */
 export async function startSandbox({ webRoot, extraEnv = {}, port = e2ePort } = {}) {
   const origin = `http://localhost:${port}`;
-  // another process on the port would answer in its place
-  await probePort(port);
+  // another process on the port would answer in its place; one that is ending gets 10 s to let go
+  const free = Date.now() + 10_000;
+  for (;;) {
+    try {
+      await probePort(port);
+      break;
+    } catch (error) {
+      if (Date.now() > free) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
   const dataDir = mkdtempSync(join(tmpdir(), 'veze-e2e-'));
   const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -67,6 +79,8 @@ export async function startSandbox({ webRoot, extraEnv = {}, port = e2ePort } = 
   });
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
+    if (child.exitCode !== null || child.signalCode !== null)
+      throw new Error(`the sandbox ended before it answered on ${origin}`);
     try {
       const response = await fetch(`${origin}/api/`);
       if (response.status === 404) return child;
@@ -77,6 +91,26 @@ export async function startSandbox({ webRoot, extraEnv = {}, port = e2ePort } = 
   }
   stopSandbox(child);
   throw new Error(`the sandbox did not start on ${origin}`);
+}
+
+/** Ends the sandbox's whole process group and waits until it is gone (at most 10 s, then it is killed). */
+export async function stopSandboxAndWait(pid) {
+  const alive = () => {
+    try {
+      process.kill(-pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  try {
+    process.kill(-pid, 'SIGTERM');
+  } catch {
+    return;
+  }
+  const deadline = Date.now() + 10_000;
+  while (alive() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 100));
+  if (alive()) process.kill(-pid, 'SIGKILL');
 }
 
 export function stopSandbox(child) {

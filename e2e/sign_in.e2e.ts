@@ -92,6 +92,7 @@ describe('the way in', () => {
     ).toBe(1);
     await page.locator('input[type="date"]').fill('2027-03-05');
     await page.getByRole('button', { name: 'Validity Date 05/03/2027' }).waitFor();
+    await page.screenshot({ path: 'test-results/signup.png' });
     expect(await violations(page)).toEqual([]);
     await expectLocked(page, 'Email Id', 'asha.e2e@example.com');
     // the demo user's number is taken: the form stays as it was
