@@ -9,11 +9,11 @@ export default async function globalSetup() {
   // said once, before anything is built or started, instead of by every test file
   if (!chromium.findChromium()) throw new Error(chromium.missingChromium);
   if (process.env.E2E_SKIP_BUILD !== '1') buildWeb('dist-e2e', e2eBuildEnv);
-  const child = await startSandbox({ webRoot: `${process.cwd()}/dist-e2e` });
-  writeFileSync(pidFile, String(child.pid));
-  // The teardown ends it after the tests; an interrupted or crashed run ends it on its way out.
+  // The teardown ends the sandbox after the tests; a run interrupted or crashed at any point
+  // after its start ends it on the way out.
+  let child;
   const stop = () => {
-    stopSandbox(child);
+    if (child) stopSandbox(child);
     rmSync(pidFile, { force: true });
   };
   process.once('exit', stop);
@@ -22,4 +22,6 @@ export default async function globalSetup() {
       stop();
       process.exit(128 + (signal === 'SIGINT' ? 2 : signal === 'SIGTERM' ? 15 : 1));
     });
+  await startSandbox({ webRoot: `${process.cwd()}/dist-e2e`, onSpawn: (spawned) => (child = spawned) });
+  writeFileSync(pidFile, String(child.pid));
 }

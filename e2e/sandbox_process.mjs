@@ -50,8 +50,9 @@ export const freePort = () => probePort(0);
 /**
  * Starts a sandbox serving `webRoot`, on the e2e port unless `port` says otherwise. A port still
  * held (by the sandbox of a run that is ending) is waited for; one that stays taken is an error.
+ * `onSpawn` gets the process as soon as it exists.
  */
-export async function startSandbox({ webRoot, extraEnv = {}, port = e2ePort } = {}) {
+export async function startSandbox({ webRoot, extraEnv = {}, port = e2ePort, onSpawn = () => undefined } = {}) {
   const origin = `http://localhost:${port}`;
   // another process on the port would answer in its place; one that is ending gets 10 s to let go
   const free = Date.now() + 10_000;
@@ -77,6 +78,7 @@ export async function startSandbox({ webRoot, extraEnv = {}, port = e2ePort } = 
     },
     detached: true,
   });
+  onSpawn(child);
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null || child.signalCode !== null)
