@@ -139,7 +139,8 @@ export function chatRoutes(app: FastifyInstance, service: ChatService): void {
 
   app.get<{ Params: { uid: string } }>('/files/:uid', async (request, reply: FastifyReply) => {
     const file = chat.file(request.params.uid);
-    const key = (request.query as Query).key ?? '';
+    const given = (request.query as Query).key;
+    const key = typeof given === 'string' ? given : '';
     const reader = key === '' ? undefined : chat.sessionOfFileKey(key);
     if (!file || (!file.public && (!reader || !chat.mayRead(file, reader.userId))))
       return reply.code(404).send({ message: 'No such file for this session' });

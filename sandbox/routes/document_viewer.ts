@@ -18,7 +18,13 @@ export const documentViewerRoutes: RouteModule = (app) => {
         .code(400)
         .type('text/plain')
         .send('The url of the document to show is missing or not a web address.');
-    const name = decodeURIComponent(address.pathname.split('/').pop() ?? '');
+    const last = address.pathname.split('/').pop() ?? '';
+    let name = last;
+    try {
+      name = decodeURIComponent(last);
+    } catch {
+      // a broken escape is shown as it came
+    }
     // the app shows the viewer inside its own page, as the outside viewer allows
     return reply
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'")

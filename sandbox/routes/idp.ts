@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { Store } from '../store';
+import { requireTextParameters } from '../text_parameters';
 import { idpClientOf, type RouteModule } from './index';
 
 // Stand-in for the identity provider's user flows: an authorize page where a person enters an
@@ -208,18 +209,7 @@ export const idpRoutes: RouteModule = (app, { store, config }) => {
     done(null, form);
   });
 
-  // every parameter is one text: a repeated name, a list or an object is refused
-  app.addHook('preHandler', async (request, reply) => {
-    for (const source of [request.query, request.body]) {
-      if (source === undefined || source === null) continue;
-      if (typeof source !== 'object')
-        return reply.code(400).send({ error: 'invalid_request', error_description: 'A form is expected' });
-      for (const [name, value] of Object.entries(source)) {
-        if (typeof value !== 'string')
-          return refuseParameter(reply, `${name.slice(0, 40)} must be given once, as a text`);
-      }
-    }
-  });
+  requireTextParameters(app, refuseParameter);
 
   app.get<{ Params: { flow: string }; Querystring: Query }>('/:flow/oauth2/v2.0/authorize', (request, reply) => {
     const read = readAuthorize(request.params.flow, request.query);

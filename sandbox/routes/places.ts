@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { coordinate, distanceKm, localities, type Locality } from '../places';
+import { requireTextParameters } from '../text_parameters';
 import type { RouteModule } from './index';
 
 // The outside maps service's place search, place details and reverse geocoding, answered in that
@@ -21,6 +22,7 @@ function result(locality: Locality) {
 }
 
 export const placesRoutes: RouteModule = (app) => {
+  requireTextParameters(app, (reply, message) => refused(reply, 'INVALID_REQUEST', message));
   app.addHook('preHandler', async (request, reply) => {
     if (!(request.query as Query).key) return refused(reply, 'REQUEST_DENIED', 'The request has no API key.');
   });
