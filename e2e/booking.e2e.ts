@@ -94,6 +94,43 @@ describe('booking a consultation', () => {
     await taken.click();
     expect(await colourOf(raviBooking.getByRole('button', { name: 'Book Appointment' }))).toBe(grey);
     await second.page.screenshot({ path: 'test-results/booking_taken.png' });
+
+    // the calendar's layouts: a swipe up shows two weeks, a swipe down the month again
+    const days = () => raviStrip.getByRole('button', { name: /, \d+ \w+ \d{4}$/ }).count();
+    const swipe = async (dy: number, dx = 0) => {
+      const box = await raviStrip.boundingBox();
+      if (!box) throw new Error('no calendar');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.7];
+      await second.page.mouse.move(x, y);
+      await second.page.mouse.down();
+      await second.page.mouse.move(x + dx, y + dy, { steps: 8 });
+      await second.page.mouse.up();
+    };
+    expect(await days()).toBeGreaterThanOrEqual(28);
+    await swipe(-120);
+    const dayButtons = (count: number) =>
+      second.page.waitForFunction(
+        (expected) => document.querySelectorAll('[data-testid="date-strip"] [role="button"]').length === expected + 2,
+        count,
+      );
+    await dayButtons(14);
+    expect(await days()).toBe(14);
+    await second.page.screenshot({ path: 'test-results/booking_two_weeks.png' });
+    await swipe(100);
+    await second.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="date-strip"] [role="button"]').length >= 30,
+    );
+    // a sideways swipe pages to the next month
+    const title = raviStrip.getByText(/^[A-Z][a-z]+ \d{4}$/);
+    const shown = await title.textContent();
+    await swipe(0, -150);
+    await second.page.waitForFunction(
+      (before) =>
+        [...document.querySelectorAll('[data-testid="date-strip"] div')].some(
+          (node) => /^[A-Z][a-z]+ \d{4}$/.test(node.textContent ?? '') && node.textContent !== before,
+        ),
+      shown,
+    );
     expect(second.pageErrors).toEqual([]);
     await second.context.close();
   });

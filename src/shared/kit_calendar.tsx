@@ -1,6 +1,6 @@
 import { format as formatDate } from 'date-fns/format';
 import { useMemo, useRef, type ReactElement } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
 import { kitColors } from './colors';
 import { Icon, material } from './icons';
@@ -46,6 +46,8 @@ export interface KitCalendarProps {
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const swipeDistance = 40;
 
+// Its texts are not selectable: on the web a drag that selects text would end a swipe.
+
 /**
  * The kit's calendar: a month, two-week or week page with weeks from Sunday, paged by its arrows
  * or a sideways swipe, its layout changed by a vertical swipe (up narrower, down wider).
@@ -65,20 +67,44 @@ export function KitCalendar(props: KitCalendarProps): ReactElement {
     );
   };
 
+  const lastSwipe = useRef(0);
+  const swiped = (dx: number, dy: number) => {
+    if (Math.abs(dx) > Math.abs(dy) && Math.abs(dx) > swipeDistance) page(dx < 0 ? 1 : -1);
+    else if (Math.abs(dy) > swipeDistance) {
+      const current = latest.current;
+      const next = swipedFormat(current.format, dy < 0 ? 'up' : 'down');
+      if (next !== current.format) current.onFormatChanged?.(next);
+    } else return;
+    lastSwipe.current = Date.now();
+  };
+
+  // Phones: the responder system, claimed in the capture phase so the day under the finger lets go.
   const swipes = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
         Math.abs(gesture.dx) > swipeDistance / 2 || Math.abs(gesture.dy) > swipeDistance / 2,
-      onPanResponderRelease: (_event, { dx, dy }) => {
-        if (Math.abs(dx) > Math.abs(dy) && Math.abs(dx) > swipeDistance) page(dx < 0 ? 1 : -1);
-        else if (Math.abs(dy) > swipeDistance) {
-          const current = latest.current;
-          const next = swipedFormat(current.format, dy < 0 ? 'up' : 'down');
-          if (next !== current.format) current.onFormatChanged?.(next);
-        }
-      },
+      onPanResponderRelease: (_event, { dx, dy }) => swiped(dx, dy),
     }),
   ).current;
+
+  // The web: the days' buttons keep the responder system's gestures, so the pointer's way is measured.
+  const pointerStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const pointer =
+    Platform.OS === 'web'
+      ? {
+          onPointerDown: (event: { nativeEvent: { clientX: number; clientY: number } }) => {
+            pointerStart.current = { x: event.nativeEvent.clientX, y: event.nativeEvent.clientY };
+          },
+          onPointerUp: (event: { nativeEvent: { clientX: number; clientY: number } }) => {
+            const start = pointerStart.current;
+            pointerStart.current = undefined;
+            if (start) swiped(event.nativeEvent.clientX - start.x, event.nativeEvent.clientY - start.y);
+          },
+        }
+      : {};
+  const tapped = (day: Date) => {
+    if (Date.now() - lastSwipe.current > 400) latest.current.onDaySelected?.(day);
+  };
 
   const rules = { ...props, today };
   const arrow = (direction: 1 | -1) => {
@@ -103,22 +129,24 @@ export function KitCalendar(props: KitCalendarProps): ReactElement {
   return (
     <View testID={props.testID ?? 'kit-calendar'}>
       <View style={styles.header}>
-        <Text style={styles.title}>{formatDate(focusedDay, 'MMMM yyyy')}</Text>
+        <Text selectable={false} style={styles.title}>
+          {formatDate(focusedDay, 'MMMM yyyy')}
+        </Text>
         {arrow(-1)}
         {arrow(1)}
       </View>
       <View style={styles.week}>
         {weekdays.map((name) => (
-          <Text key={name} style={styles.weekday}>
+          <Text key={name} selectable={false} style={styles.weekday}>
             {name}
           </Text>
         ))}
       </View>
-      <View {...swipes.panHandlers}>
+      <View {...swipes.panHandlers} {...pointer}>
         {weeks.map((week) => (
           <View key={week[0]?.toDateString()} style={styles.week}>
             {week.map((day) => (
-              <DayCell key={day.toDateString()} day={day} look={dayLook(day, rules)} props={props} />
+              <DayCell key={day.toDateString()} day={day} look={dayLook(day, rules)} props={props} onTap={tapped} />
             ))}
           </View>
         ))}
@@ -127,7 +155,17 @@ export function KitCalendar(props: KitCalendarProps): ReactElement {
   );
 }
 
-function DayCell({ day, look, props }: { day: Date; look: DayLook; props: KitCalendarProps }): ReactElement {
+function DayCell({
+  day,
+  look,
+  props,
+  onTap,
+}: {
+  day: Date;
+  look: DayLook;
+  props: KitCalendarProps;
+  onTap: (day: Date) => void;
+}): ReactElement {
   const custom = isOrdinary(look) ? props.renderDay?.(day, look) : undefined;
   const disc = look.selected
     ? { backgroundColor: props.selectedColor ?? '#DE2128', color: props.selectedTextColor ?? kitColors.white }
@@ -142,12 +180,14 @@ function DayCell({ day, look, props }: { day: Date; look: DayLook; props: KitCal
       accessibilityLabel={formatDate(day, 'EEEE, d MMMM yyyy')}
       aria-selected={look.selected}
       disabled={look.disabled}
-      onPress={() => props.onDaySelected?.(day)}
+      onPress={() => onTap(day)}
       style={[styles.cell, band, look.rangeStart && styles.bandStart, look.rangeEnd && styles.bandEnd]}
     >
       {custom ?? (
         <View style={[styles.disc, disc && { backgroundColor: disc.backgroundColor }]}>
-          <Text style={[styles.number, { color: numberColor }]}>{day.getDate()}</Text>
+          <Text selectable={false} style={[styles.number, { color: numberColor }]}>
+            {day.getDate()}
+          </Text>
         </View>
       )}
       {props.renderMarker?.(day, look) ?? null}
