@@ -28,6 +28,8 @@ export const appBuildEnv = {
   EXPO_PUBLIC_BUILD_MODE: 'production',
 };
 
+const withoutTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
+
 const subjects = [
   {
     name: 'app',
@@ -40,7 +42,8 @@ const subjects = [
   {
     name: 'blank',
     outDir: 'dist-bench-blank',
-    build: (outDir) => buildWeb(outDir, {}, { cwd: 'bench/blank', quiet: true }),
+    // as Expo exports it by default: without the tree shaking the app's web build turns on
+    build: (outDir) => buildWeb(outDir, withoutTreeShaking, { cwd: 'bench/blank', quiet: true }),
     // any free port: the blank app talks to no backend
     port: 0,
     startScreen: 'Open up App.tsx',

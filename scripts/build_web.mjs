@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 // root. One cache per checkout and per set of settings keeps builds warm and right.
 export function metroTempDir(env, cwd = process.cwd()) {
   const settings = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_'))
     .sort()
     .map((name) => `${name}=${env[name]}`)
     .join('\n');
@@ -37,7 +37,9 @@ export function deferSharedChunk(html) {
 
 /** Builds the web app of the project in `cwd` (this checkout by default) into `outputDir`. */
 export function buildWeb(outputDir = 'dist-web', env = {}, { cwd = process.cwd(), quiet = false } = {}) {
-  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  // the export drops the exports nothing imports (tree shaking needs the optimised graph)
+  const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...treeShaking, ...env };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', resolve(outputDir)], {
     cwd,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
