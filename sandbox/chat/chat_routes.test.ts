@@ -121,8 +121,8 @@ describe('users', () => {
 describe('dialogs', () => {
   it('lists only the dialogs a user belongs to, with the last message and the unread count', async () => {
     const list = (await bed.request(asha, { method: 'GET', url: '/chat/dialogs' })).json();
-    expect(list.total).toBe(2);
-    const doctor = list.items.find((d: { description: string }) => d.description === 'Doctor');
+    expect(list.total).toBe(3);
+    const doctor = list.items.find((d: { occupantsIds: number[] }) => d.occupantsIds.includes(chatIdOf('arjun')));
     expect(doctor).toMatchObject({
       type: 3,
       occupantsIds: [chatIdOf('asha'), chatIdOf('arjun')],
@@ -186,7 +186,7 @@ describe('dialogs', () => {
   ])('refuses %s and stores nothing', async (_case, payload) => {
     const response = await bed.request(asha, { method: 'POST', url: '/chat/dialogs', payload });
     expect(response.statusCode).toBe(400);
-    expect((await bed.request(asha, { method: 'GET', url: '/chat/dialogs' })).json().total).toBe(2);
+    expect((await bed.request(asha, { method: 'GET', url: '/chat/dialogs' })).json().total).toBe(3);
   });
 
   it('lets the group owner alone change the group; a member leaves; the owner deletes for all', async () => {

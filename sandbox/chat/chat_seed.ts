@@ -7,7 +7,7 @@ const minutes = 60;
 
 /**
  * A new chat store gets a chat user for every backend user with a chat login, and the demo
- * conversations: Asha with her doctor Arjun and with her friend Ravi.
+ * conversations: Asha with her doctors Arjun and Neha and with her friend Ravi.
  */
 export function seedChat(store: Store, chat: ChatStore): void {
   if ((store.db.prepare('SELECT COUNT(*) AS n FROM chat_users').get() as { n: number }).n > 0) return;
@@ -19,7 +19,8 @@ export function seedChat(store: Store, chat: ChatStore): void {
     const asha = chat.userByLogin(demoChat.asha.connectycube_token);
     const arjun = chat.userByLogin(demoChat.arjun.connectycube_token);
     const ravi = chat.userByLogin(demoChat.ravi.connectycube_token);
-    if (!asha || !arjun || !ravi) return;
+    const neha = chat.userByLogin(demoChat.neha.connectycube_token);
+    if (!asha || !arjun || !ravi || !neha) return;
     const start = Math.floor(Date.now() / 1000) - 3 * 60 * minutes;
     const conversation = (other: number, description: string, lines: [number, string][]) => {
       const dialogId = chat.createDialog(asha.id, {
@@ -49,6 +50,12 @@ export function seedChat(store: Store, chat: ChatStore): void {
       [arjun.id, 'Good morning Asha. How high is it, and is he drinking enough water?'],
       [asha.id, 'Around 100 F. Yes, he is drinking well.'],
       [arjun.id, 'Keep him rested and check again in the evening. We can do a video consultation if it rises.'],
+    ]);
+    conversation(neha.id, 'Doctor', [
+      [asha.id, 'Hello doctor, the rash on my arm is spreading a little.'],
+      [neha.id, 'Hello Asha. Is it itchy, and have you started any new soap or medicine?'],
+      [asha.id, 'A little itchy. No new medicine.'],
+      [neha.id, 'Please send me a photo of it and your last blood report.'],
     ]);
     conversation(ravi.id, 'Friend', [
       [ravi.id, 'Hi Asha, are we still on for the walk on Sunday?'],

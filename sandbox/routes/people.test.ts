@@ -196,7 +196,7 @@ describe('the sandbox people', () => {
     expect(ids(doctor.preferences.chatContactList.value)).toEqual([demoIds.asha]);
     const patient = await signInAs('asha@example.com', demoIds.asha);
     await patient.api.getRecentDoctors(demoIds.asha);
-    expect(ids(patient.preferences.recentContactList.value)).toEqual([demoIds.arjun]);
+    expect(ids(patient.preferences.recentContactList.value)).toEqual([demoIds.arjun, demoIds.neha]);
     store.insert('patientdoctor', { doctor_id: demoIds.suresh, patient_id: demoIds.ravi });
     const ravi = await signInAs('ravi@example.com', demoIds.ravi);
     expect(ids(flat(await ravi.api.patientAcceptedList(demoIds.ravi)))).toEqual([demoIds.suresh]);

@@ -3,7 +3,7 @@ import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { friendRequestText, memberRoles } from '../people';
 
 // The demo user Asha (seed.ts) has a son in her family, Ravi as a friend, a pending friend request
-// from Meera and Dr. Arjun as her doctor; Latha is a user who is not yet her friend; Dr. Priya and
+// from Meera and Dr. Arjun and Dr. Neha (a dermatologist she chats with) as her doctors; Latha is a user who is not yet her friend; Dr. Priya and
 // the nurse Suresh are not yet her doctors. Ids are fixed so
 // that demos and tests can name them.
 export const demoIds = {
@@ -25,6 +25,9 @@ export const demoIds = {
   sureshSelf: '64b000000000000000000b08',
   priyaProfile: '64b000000000000000000c04',
   sureshProfile: '64b000000000000000000c05',
+  neha: '64b000000000000000000a08',
+  nehaSelf: '64b000000000000000000b09',
+  nehaProfile: '64b000000000000000000c08',
 } as const;
 
 const india = {
@@ -43,6 +46,7 @@ export const demoChat = {
   latha: { connectycube_token: 'demo-chat-latha', connectycube_id: 5005 },
   priya: { connectycube_token: 'demo-chat-priya', connectycube_id: 5006 },
   suresh: { connectycube_token: 'demo-chat-suresh', connectycube_id: 5007 },
+  neha: { connectycube_token: 'demo-chat-neha', connectycube_id: 5008 },
 } as const;
 
 function person(id: string, name: string, lastname: string, email: string, mobile: string, role: string) {
@@ -107,6 +111,12 @@ export const demoUsers = [
     doctor_services: ['Chat', 'Home visit'],
     specialization: ['Home care'],
   },
+  {
+    ...person(demoIds.neha, 'Neha', 'Kapoor', 'neha@example.com', '9876543217', roleIds.doctor),
+    doctor_services: ['Chat'],
+    specialization: ['Dermatology'],
+    doctor_profile_id: demoIds.nehaProfile,
+  },
 ];
 
 export const demoMembers = [
@@ -116,6 +126,7 @@ export const demoMembers = [
   self(demoIds.lathaSelf, demoIds.latha, 'Latha', 'Nair', 'latha@example.com', '9876543214', 52),
   self(demoIds.priyaSelf, demoIds.priya, 'Priya', 'Sharma', 'priya@example.com', '9876543215', 38),
   self(demoIds.sureshSelf, demoIds.suresh, 'Suresh', 'Pillai', 'suresh@example.com', '9876543216', 41),
+  self(demoIds.nehaSelf, demoIds.neha, 'Neha', 'Kapoor', 'neha@example.com', '9876543217', 40),
   {
     _id: demoIds.kiran,
     user_Id: demoIds.asha,
@@ -134,7 +145,10 @@ export const demoRecords: Record<string, Record<string, unknown>[]> = {
     { user_id: demoIds.asha, friend_id: demoIds.ravi },
     { user_id: demoIds.ravi, friend_id: demoIds.asha },
   ],
-  patientdoctor: [{ doctor_id: demoIds.arjun, patient_id: demoIds.asha }],
+  patientdoctor: [
+    { doctor_id: demoIds.arjun, patient_id: demoIds.asha },
+    { doctor_id: demoIds.neha, patient_id: demoIds.asha },
+  ],
   doctorprofile: [
     {
       _id: demoIds.arjunProfile,
@@ -152,6 +166,13 @@ export const demoRecords: Record<string, Record<string, unknown>[]> = {
         { _id: '64b000000000000000000c06', qualification: 'MBBS' },
         { _id: '64b000000000000000000c07', qualification: 'MD' },
       ],
+    },
+    {
+      _id: demoIds.nehaProfile,
+      user_id: demoIds.neha,
+      stage: 'Verified',
+      clinic_details: [],
+      educational_information: [{ _id: '64b000000000000000000c09', qualification: 'MD' }],
     },
     {
       _id: demoIds.sureshProfile,

@@ -51,7 +51,10 @@ export const routeTable: Record<string, Page> = {
   pharmacy_service_select: null,
   doctorappointment: null,
   chat_list: null,
-  chat_dialog: null,
+  chat_dialog: lazyPage(
+    () => import('../ui/communication/chat_dialog_page'),
+    (m) => m.ChatDialogPage,
+  ),
   orderlist: null,
   profile: null,
 };

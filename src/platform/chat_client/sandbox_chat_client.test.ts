@@ -115,7 +115,7 @@ describe('the sandbox chat client', () => {
     expect(user).toMatchObject({ id: 5001, fullName: 'Asha Rao' });
     expect(client.chat.state).toBe('Ready');
     const dialogs = await client.getDialogs();
-    const doctor = dialogs.find((d) => d.description === 'Doctor')!;
+    const doctor = dialogs.find((d) => d.occupantsIds.includes(demoChat.arjun.connectycube_id))!;
     expect(doctor).toMatchObject({ type: 3, occupantsIds: [5001, 5004], unreadMessageCount: 1 });
     expect(await client.getDialogs({ id: doctor.id })).toHaveLength(1);
     const page = await client.getMessages(doctor.id, { limit: 2 });
@@ -132,7 +132,7 @@ describe('the sandbox chat client', () => {
   it('carries a message with its delivered and read marks and typing to the other occupant', async () => {
     const asha = await signIn('asha');
     const arjun = await signIn('arjun');
-    const dialog = (await asha.client.getDialogs()).find((d) => d.description === 'Doctor')!;
+    const dialog = (await asha.client.getDialogs()).find((d) => d.occupantsIds.includes(demoChat.arjun.connectycube_id))!;
     const received: CubeMessage[] = [];
     const marks: string[] = [];
     arjun.client.chat.onMessage((message) => received.push(message));
@@ -209,7 +209,7 @@ describe('the sandbox chat client', () => {
       url: '/chat/session',
       headers: { authorization: `Bearer ${client.chat.currentUser!.password}` },
     });
-    expect((await client.getDialogs()).length).toBe(2);
+    expect((await client.getDialogs()).length).toBe(3);
     expect(restores).toBe(1);
     // the connection's login, with the ended session as its password, gets the new one too
     for (const socket of app.websocketServer.clients) socket.terminate();

@@ -12,6 +12,7 @@ import { chatClientPort } from '../chat_client';
 import { connectivityPort } from '../connectivity';
 import { contactsPort } from '../contacts';
 import { cryptoPort } from '../crypto';
+import { documentPickerPort } from '../document_picker';
 import { downloadFolderPort } from '../download_folder';
 import { fileSystemPort } from '../file_system';
 import { firebasePort } from '../firebase';
@@ -53,6 +54,7 @@ const portFakes: [PortSlot<unknown>, () => unknown][] = [
   [connectivityPort, () => new (require('../connectivity/fake').FakeConnectivity)()],
   [contactsPort, () => new (require('../contacts/fake').FakeContacts)()],
   [cryptoPort, () => new (require('../crypto/fake').FakeCrypto)()],
+  [documentPickerPort, () => new (require('../document_picker/fake').FakeDocumentPicker)()],
   [downloadFolderPort, () => new (require('../download_folder/fake').FakeDownloadFolder)()],
   [fileSystemPort, () => new (require('../file_system/fake').FakeFileSystem)()],
   [firebasePort, () => new (require('../firebase/fake').FakeFirebase)()],

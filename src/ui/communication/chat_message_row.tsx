@@ -1,0 +1,210 @@
+import { memo, useEffect, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import excelIcon from '../../../assets/excel_icon.png';
+import pdfIcon from '../../../assets/PDF.png';
+import wordIcon from '../../../assets/word_icon.png';
+import { Text } from '../../app/app_text';
+import type { CubeAttachment, CubeMessage } from '../../platform/chat_client';
+import { kitColors } from '../../shared/colors';
+import { Icon, material } from '../../shared/icons';
+import { UIHelper } from '../../shared/ui_helper';
+import { attachmentPreview, headerDateText, timeText, type StatusMark } from './chat_message_rows';
+
+const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
+const bubbleGrey = '#F4F4F4';
+const arrowGrey = '#F5F3F3';
+
+export interface MessageRowProps {
+  message: CubeMessage;
+  own: boolean;
+  header: boolean;
+  /** Shown above other users' messages in groups. */
+  senderName: string;
+  mark: StatusMark;
+  /** The attachment's address, when it is one the app opens. */
+  attachmentUrl: string | undefined;
+  onOpenAttachment: (message: CubeMessage) => void;
+  onLongPress: (message: CubeMessage) => void;
+  onRetry: (message: CubeMessage) => void;
+  onFirstShown: (message: CubeMessage) => void;
+}
+
+function Arrow(): ReactElement {
+  return <View style={styles.arrow} />;
+}
+
+function Mark({ mark, onRetry }: { mark: StatusMark; onRetry: () => void }): ReactElement {
+  if (mark === 'failed')
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Not sent, send again"
+        onPress={onRetry}
+        style={styles.failed}
+      >
+        <Icon icon={material('error-outline')} size={15} color={kitColors.accentRed} />
+        <Text style={styles.failedText}>Not sent · Retry</Text>
+      </Pressable>
+    );
+  if (mark === 'sending')
+    return <Icon icon={material('schedule')} size={13} color={kitColors.grey} testID="mark-sending" />;
+  if (mark === 'read' || mark === 'delivered') {
+    const read = mark === 'read';
+    const size = read ? 12 : 15;
+    return (
+      <View testID={`mark-${mark}`} accessibilityLabel={mark} style={{ width: size + (read ? 4 : 8), height: size }}>
+        <Icon
+          icon={material('check')}
+          size={size}
+          color={read ? kitColors.green : kitColors.grey}
+          style={styles.check}
+        />
+        <Icon
+          icon={material('check')}
+          size={size}
+          color={read ? kitColors.green : kitColors.grey}
+          style={[styles.check, { left: read ? 4 : 8 }]}
+        />
+      </View>
+    );
+  }
+  return <Icon icon={material('check')} size={15} color={kitColors.green} testID="mark-sent" />;
+}
+
+function AttachmentContent({ attachment, url }: { attachment: CubeAttachment; url: string | undefined }): ReactElement {
+  const preview = attachmentPreview(attachment);
+  if (preview.kind === 'picture') return UIHelper.getImage(url ?? '', preview.width, preview.height);
+  return (
+    <View style={styles.tile}>
+      <View style={styles.gap10} />
+      {preview.icon === 'video' ? (
+        <Icon icon={material('videocam')} size={30} color={kitColors.grey} />
+      ) : (
+        <Image source={icons[preview.icon as keyof typeof icons]} style={styles.tileIcon} />
+      )}
+      <View style={styles.gap10} />
+      <Text numberOfLines={1} style={styles.tileName}>
+        {preview.name}
+      </Text>
+    </View>
+  );
+}
+
+function Bubble(props: MessageRowProps): ReactElement {
+  const { message, own, senderName, mark } = props;
+  const attachment = message.attachments[0];
+  const time = <Text style={styles.time}>{timeText(message)}</Text>;
+  const footer = own ? (
+    <View style={styles.footer}>
+      {time}
+      <View style={styles.gap4} />
+      <Mark mark={mark} onRetry={() => props.onRetry(message)} />
+    </View>
+  ) : (
+    time
+  );
+  const name = senderName ? <Text style={styles.sender}>{senderName}</Text> : null;
+  if (attachment)
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${attachment.name ?? 'picture'}`}
+        onPress={() => props.onOpenAttachment(message)}
+        onLongPress={own ? () => props.onLongPress(message) : undefined}
+        style={styles.attachment}
+      >
+        {name}
+        <AttachmentContent attachment={attachment} url={props.attachmentUrl} />
+        {footer}
+      </Pressable>
+    );
+  if (message.body === '')
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>Empty</Text>
+        {footer}
+      </View>
+    );
+  return (
+    <View style={[styles.bubble, own ? styles.ownSpace : styles.otherSpace]}>
+      {name}
+      <Text style={styles.body} selectable>
+        {message.body}
+      </Text>
+      {footer}
+    </View>
+  );
+}
+
+/** One message of the dialog, with the date header above it when its day begins. */
+export const MessageRow = memo(function MessageRow(props: MessageRowProps): ReactElement {
+  const { message, own, header } = props;
+  useEffect(() => {
+    if (!own) props.onFirstShown(message);
+    // marked once, when the row is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const hasAttachment = message.attachments.length > 0;
+  const line = (
+    <View style={[styles.line, own ? styles.right : styles.left]}>
+      {!own ? <View style={styles.gap10} /> : null}
+      {!own && !hasAttachment ? <Arrow /> : null}
+      <Bubble {...props} />
+      {own && !hasAttachment ? <Arrow /> : null}
+      {own ? <View style={styles.gap10} /> : null}
+    </View>
+  );
+  return (
+    <View testID={`message-${message.id}`}>
+      {header ? (
+        <View style={styles.header}>{UIHelper.tagWidget(headerDateText(message), kitColors.accentRed)}</View>
+      ) : null}
+      {own && !hasAttachment ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Message options"
+          onLongPress={() => props.onLongPress(message)}
+        >
+          {line}
+        </Pressable>
+      ) : (
+        line
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', margin: 10 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
+  right: { justifyContent: 'flex-end' },
+  left: { justifyContent: 'flex-start' },
+  gap10: { width: 10 },
+  gap4: { width: 4 },
+  arrow: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 10,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: arrowGrey,
+  },
+  bubble: { backgroundColor: bubbleGrey, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6, flexShrink: 1 },
+  ownSpace: { marginLeft: 55 },
+  otherSpace: { marginRight: 55 },
+  body: { color: kitColors.black, fontSize: 15 },
+  sender: { color: kitColors.accentRed, fontSize: 13, marginBottom: 2 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 2 },
+  time: { color: kitColors.grey, fontSize: 11, marginTop: 2 },
+  check: { position: 'absolute', left: 0, top: 0 },
+  failed: { flexDirection: 'row', alignItems: 'center' },
+  failedText: { color: kitColors.accentRed, fontSize: 11, marginLeft: 2 },
+  empty: { width: 200, backgroundColor: bubbleGrey, borderRadius: 8, padding: 8 },
+  emptyText: { color: kitColors.accentRed },
+  attachment: { maxWidth: 220 },
+  tile: { width: 200, height: 50, backgroundColor: kitColors.faintBlack, flexDirection: 'row', alignItems: 'center' },
+  tileIcon: { width: 30, height: 30 },
+  tileName: { flex: 1, color: kitColors.black },
+});

@@ -1,0 +1,378 @@
+import { roleIds } from '../../app/consts';
+import { log } from '../../app/logger';
+import { BaseViewModel } from '../../app/view_model';
+import type {
+  ChatClientPort,
+  ChatConnectionState,
+  CubeDialog,
+  CubeMessage,
+  CubeUser,
+  MessageStatus,
+  PushEnvironment,
+  TypingStatus,
+} from '../../platform/chat_client';
+import { MessageSender, type SendState } from '../../services/chat/message_sender';
+import type { JsonMap } from '../../services/preferences_service';
+import { createCubeMsg } from './chat_message_factory';
+
+export const nothingToSendToast = 'Nothing to send';
+const typingLineMs = 900;
+
+type ContactLists = {
+  getRecentFriends(userId: string): Promise<JsonMap[][]>;
+  patientAcceptedList(userId: string): Promise<JsonMap[][]>;
+  acceptedList(doctorId: string): Promise<JsonMap[][]>;
+};
+
+export interface ChatScreenDependencies {
+  client: ChatClientPort;
+  api: ContactLists;
+  prefs: { userId: string; loginRoleId: string; user: JsonMap };
+  toast: (message: string) => void;
+  environment: PushEnvironment;
+  sender?: MessageSender;
+  now?: () => number;
+}
+
+const chatIdsOf = (lists: JsonMap[][]): string[] => lists.flat().map((record) => String(record?.connectycube_id ?? ''));
+
+/** The conversation body of one chat dialog: history, sending, editing, deleting, marks and typing. */
+export class ChatScreenState extends BaseViewModel {
+  /** Newest first. */
+  messages: CubeMessage[] = [];
+  occupants = new Map<number, CubeUser>();
+  pendingReadMessages: CubeMessage[] = [];
+  isLoading = false;
+  historyLoading = false;
+  historyFailed = false;
+  isTyping = false;
+  typingText = '';
+  isEditing = false;
+  editingMessageId = '';
+  composerText = '';
+  hasNonContactOccupant = false;
+  /** Send, attach and call stay closed until the contact check has answered. */
+  contactChecked = false;
+  /** Grows with each request to scroll the list to the newest message. */
+  scrollRequests = 0;
+  readonly sender: MessageSender;
+
+  private typingTimer: ReturnType<typeof setTimeout> | undefined;
+  private eventSubscriptions: (() => void)[] = [];
+  private stateSubscriptions: (() => void)[] = [];
+  private readonly now: () => number;
+
+  constructor(
+    readonly user: CubeUser,
+    readonly dialog: CubeDialog,
+    private readonly onOccupantCheck: (hasNonContact: boolean) => void,
+    private readonly deps: ChatScreenDependencies,
+  ) {
+    super();
+    this.sender = deps.sender ?? new MessageSender(() => deps.client.chat);
+    this.now = deps.now ?? Date.now;
+    const sendStates = this.sender.states.outStream.listen(() => this.notifyListeners());
+    this.stateSubscriptions.push(() => sendStates.cancel());
+  }
+
+  private get ownId(): number {
+    return this.user.id ?? -1;
+  }
+
+  private get chat() {
+    return this.deps.client.chat;
+  }
+
+  get composerEnabled(): boolean {
+    return this.contactChecked && !this.hasNonContactOccupant;
+  }
+
+  open(): void {
+    this._initCubeChat();
+    this.isLoading = false;
+    this.hasNonContactOccupant = false;
+    log('NURSE>>>>>>>>>>>>', String(this.deps.prefs.user.login_role_id ?? ''));
+    void this.getUserList();
+    this.ensureHistory();
+  }
+
+  _initCubeChat(): void {
+    log('_initCubeChat');
+    if (this.chat.isAuthenticated()) {
+      log('[_initCubeChat] isAuthenticated');
+      this._initChatListeners();
+    } else {
+      log('[_initCubeChat] not authenticated');
+      this.stateSubscriptions.push(this.chat.onStateChange((state) => this.onConnectionState(state)));
+    }
+  }
+
+  private onConnectionState(state: ChatConnectionState): void {
+    log('[_initCubeChat] state ', state);
+    if (state !== 'Ready') return;
+    this._initChatListeners();
+    const pending = this.pendingReadMessages;
+    this.pendingReadMessages = [];
+    for (const message of pending) this.sendRead(message);
+  }
+
+  _initChatListeners(): void {
+    for (const unsubscribe of this.eventSubscriptions) unsubscribe();
+    this.eventSubscriptions = [
+      this.chat.onMessage((message) => this.onReceiveMessage(message)),
+      this.chat.onDelivered((status) => this.onDeliveredMessage(status)),
+      this.chat.onRead((status) => this.onReadMessage(status)),
+      this.chat.onTyping((status) => this.onTypingMessage(status)),
+    ];
+  }
+
+  /** Starts the history load while nothing is shown and no load is under way. */
+  ensureHistory(): void {
+    if (this.messages.length > 0 || this.historyLoading || this.isDisposed) return;
+    this.historyLoading = true;
+    this.historyFailed = false;
+    void this.getAllItems().then(
+      (items) => {
+        this.historyLoading = false;
+        if (this.messages.length === 0) this.messages = items;
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        log('history not loaded: ', error instanceof Error ? error.message : String(error));
+        this.historyLoading = false;
+        this.historyFailed = true;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  async getAllItems(): Promise<CubeMessage[]> {
+    const [items, users] = await Promise.all([
+      this.deps.client.getMessages(this.dialog.id),
+      this.deps.client.getUsersByIds([...new Set(this.dialog.occupantsIds)]),
+    ]);
+    for (const user of users) if (user.id !== null) this.occupants.set(user.id, user);
+    return items;
+  }
+
+  async getUserList(): Promise<void> {
+    const { api, prefs } = this.deps;
+    const friends = await api.getRecentFriends(prefs.userId);
+    const acceptedDoctors = await api.patientAcceptedList(prefs.userId);
+    const role = String(this.deps.prefs.user.login_role_id ?? '');
+    const isRole = (id: string) => role === id || prefs.loginRoleId === id;
+    const acceptedPatients =
+      isRole(roleIds.doctor) || isRole(roleIds.nurse) ? await api.acceptedList(prefs.userId) : [];
+    const own = String(prefs.user.connectycube_id ?? '');
+    const occupants = this.dialog.occupantsIds.map(String);
+    let flag = false;
+    if (isRole(roleIds.user)) {
+      const known = new Set([...chatIdsOf(friends), own]);
+      const doctors = new Set(chatIdsOf(acceptedDoctors));
+      flag = occupants.some((id) => !known.has(id) && !doctors.has(id));
+    } else if (isRole(roleIds.doctor) || isRole(roleIds.nurse)) {
+      const known = new Set([...chatIdsOf(acceptedPatients), own]);
+      flag = occupants.some((id) => !known.has(id));
+    }
+    if (this.isDisposed) return;
+    this.hasNonContactOccupant = flag;
+    this.contactChecked = true;
+    this.notifyListeners();
+    this.onOccupantCheck(flag);
+  }
+
+  onReceiveMessage(message: CubeMessage): void {
+    log('onReceiveMessage message= ', message.id);
+    if (message.dialogId !== this.dialog.id || message.senderId === this.ownId) return;
+    if (message.senderId !== null)
+      this.chat
+        .sendDeliveredStatus({ userId: message.senderId, messageId: message.id, dialogId: this.dialog.id })
+        .catch((error: unknown) => log('delivered mark not sent: ', error instanceof Error ? error.message : ''));
+    this.addMessageToListView(message);
+  }
+
+  addMessageToListView(message: CubeMessage): void {
+    this.isLoading = false;
+    const index = this.messages.findIndex((m) => m.id === message.id);
+    this.messages = index >= 0 ? this.messages.map((m, i) => (i === index ? message : m)) : [message, ...this.messages];
+    this.notifyListeners();
+  }
+
+  onDeliveredMessage(status: MessageStatus): void {
+    log('onDeliveredMessage message= ', status.messageId);
+    this.updateReadDeliveredStatusMessage(status, false);
+  }
+
+  onReadMessage(status: MessageStatus): void {
+    log('onReadMessage message= ', status.messageId);
+    this.updateReadDeliveredStatusMessage(status, true);
+  }
+
+  updateReadDeliveredStatusMessage(status: MessageStatus, isRead: boolean): void {
+    log('[updateReadDeliveredStatusMessage]');
+    const index = this.messages.findIndex((m) => m.id === status.messageId);
+    const message = this.messages[index];
+    if (!message) return;
+    const updated = isRead
+      ? { ...message, readIds: [...message.readIds, status.userId] }
+      : { ...message, deliveredIds: [...message.deliveredIds, status.userId] };
+    this.messages = this.messages.map((m, i) => (i === index ? updated : m));
+    log('[updateReadDeliveredStatusMessage] status updated for ', message.id);
+    this.notifyListeners();
+  }
+
+  /** Run when the row of a message is first drawn: marks another user's message read. */
+  markAsReadIfNeed(message: CubeMessage): void {
+    const read = message.readIds.includes(this.ownId);
+    log('markAsReadIfNeed message= ', message.id, ', isOpponentMsgRead= ', read);
+    if (message.senderId === this.ownId || read) return;
+    message.readIds = [...message.readIds, this.ownId];
+    if (this.chat.state === 'Ready') this.sendRead(message);
+    else this.pendingReadMessages.push(message);
+  }
+
+  private sendRead(message: CubeMessage): void {
+    if (message.senderId === null) return;
+    this.chat
+      .sendReadStatus({ userId: message.senderId, messageId: message.id, dialogId: this.dialog.id })
+      .catch((error: unknown) => log('read mark not sent: ', error instanceof Error ? error.message : ''));
+  }
+
+  /** The composer's text changed: one typing mark per change. */
+  setComposerText(text: string): void {
+    this.composerText = text;
+    this.notifyListeners();
+    this.chat.sendTypingStatus(this.dialog).catch(() => undefined);
+  }
+
+  onTypingMessage(status: TypingStatus): void {
+    log('TypingStatus message= ', status.userId);
+    if (status.userId === this.ownId) return;
+    if (status.dialogId !== null && status.dialogId !== this.dialog.id) return;
+    const occupant = this.occupants.get(status.userId);
+    const name = occupant?.fullName || occupant?.login || '';
+    if (name === '') return;
+    this.typingText = name === this.user.fullName ? ' ' : `${name} is typing ...`;
+    this.isTyping = true;
+    this.notifyListeners();
+    this.startTypingTimer();
+  }
+
+  startTypingTimer(): void {
+    if (this.typingTimer) clearTimeout(this.typingTimer);
+    this.typingTimer = setTimeout(() => {
+      this.typingTimer = undefined;
+      this.isTyping = false;
+      this.notifyListeners();
+    }, typingLineMs);
+  }
+
+  /** The send button. */
+  async onSendChatMessage(): Promise<void> {
+    const text = this.composerText;
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      this.deps.toast(nothingToSendToast);
+      return;
+    }
+    if (!this.composerEnabled) return;
+    if (this.isEditing) {
+      try {
+        await this.deps.client.updateMessage(this.dialog.id, this.editingMessageId, { message: trimmed, read: true });
+      } catch (error) {
+        log('message not updated: ', error instanceof Error ? error.message : String(error));
+        return;
+      }
+      const id = this.editingMessageId;
+      this.messages = this.messages.map((m) => (m.id === id ? { ...m, body: trimmed } : m));
+      this.composerText = '';
+      this.scrollRequests += 1;
+      this.isEditing = false;
+      this.editingMessageId = '';
+      this.notifyListeners();
+      return;
+    }
+    const message = this.createCubeMsg();
+    message.body = trimmed;
+    this.sendPushNotification(text);
+    this.onSendMessage(message);
+  }
+
+  createCubeMsg(): CubeMessage {
+    return createCubeMsg(this.dialog.id, this.now());
+  }
+
+  /** Sends a prepared message without waiting and shows it at once; a failed send is marked. */
+  onSendMessage(message: CubeMessage): void {
+    log('onSendMessage message= ', message.id);
+    this.composerText = '';
+    message.senderId = this.ownId;
+    void this.sender.send(this.dialog, message).then((sent) => {
+      if (sent) log('------------then', message.id);
+    });
+    this.addMessageToListView(message);
+    this.scrollRequests += 1;
+    this.notifyListeners();
+  }
+
+  sendStateOf(messageId: string): SendState | undefined {
+    return this.sender.stateOf(messageId);
+  }
+
+  /** Sends a failed message again. */
+  retry(messageId: string): Promise<boolean> {
+    return this.sender.retry(messageId);
+  }
+
+  sendPushNotification(text: string): void {
+    this.deps.client
+      .createPushEvent({
+        notificationType: 'push',
+        environment: this.deps.environment,
+        recipients: this.dialog.occupantsIds.filter((id) => id !== this.ownId),
+        params: { message: text, name: this.user.fullName, dialog_id: this.dialog.id, ios_voip: 0 },
+      })
+      .then(
+        () => log('CUBE EVENT -----> ', 'sent'),
+        (error: unknown) => log('CUBE EVENT ERROR -----> ', error instanceof Error ? error.message : String(error)),
+      );
+  }
+
+  /** The long-press entries of an own message. */
+  ownMessageActions(message: CubeMessage): ('Edit' | 'Delete')[] {
+    return message.body === 'Attachment' ? ['Delete'] : ['Edit', 'Delete'];
+  }
+
+  startEditing(message: CubeMessage): void {
+    this.composerText = message.body;
+    this.isEditing = true;
+    this.editingMessageId = message.id;
+    this.notifyListeners();
+  }
+
+  /** Deletes an own message for everybody; false when the service refused (nothing changes). */
+  async deleteMessage(messageId: string): Promise<boolean> {
+    try {
+      await this.deps.client.deleteMessage(this.dialog.id, messageId, true);
+    } catch (error) {
+      log('message not deleted: ', error instanceof Error ? error.message : String(error));
+      return false;
+    }
+    this.messages = this.messages.filter((m) => m.id !== messageId);
+    this.notifyListeners();
+    return true;
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const unsubscribe of [...this.eventSubscriptions, ...this.stateSubscriptions]) unsubscribe();
+    this.eventSubscriptions = [];
+    this.stateSubscriptions = [];
+    if (this.typingTimer) clearTimeout(this.typingTimer);
+    super.dispose();
+  }
+}
