@@ -72,6 +72,19 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     return member ? memberView(store, member, actingUserId(store, request) ?? '') : reply;
   });
 
+  // a member's health records of one category: the member's owner only
+  app.get('/members/:memberId/memberscategorywisefiles', async (request, reply) => {
+    const member = visibleMember(store, request, reply, true);
+    if (!member) return reply;
+    const categoryId = String((request.query as Query).filecategoryid ?? '');
+    if (!/^[0-9a-f]{24}$/.test(categoryId))
+      return reply.code(400).send({ message: 'filecategoryid must be the id of a file category' });
+    return store.find(
+      'documents',
+      (doc) => doc.member_id === member._id && doc.filecategoryid === categoryId && doc.deleted !== true,
+    );
+  });
+
   app.post('/members', async (request, reply) => {
     if (!isMultipartBody(request.body)) return reply.code(400).send({ errors: [{ messages: ['A form is needed'] }] });
     // members belong to an account: a session without a user record owns none

@@ -301,3 +301,42 @@ describe('invitations', () => {
     expect(store.get('notification', demoIds.meeraRequest)?.invite_status).toBe('declined');
   });
 });
+
+describe('health records by category (the chat’s health-record picker)', () => {
+  const ashaSelf = '64b0b0000000000000000001';
+  const labReports = '606d6506a8adce0a7d52bce5';
+  const filesOf = (member: string, category: string) =>
+    `/api/members/${member}/memberscategorywisefiles?filecategoryid=${category}`;
+
+  it('lists the owner’s documents of the category, with their storage links', async () => {
+    const response = await asha({ method: 'GET', url: filesOf(ashaSelf, labReports) });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().map((d: { fileName: string }) => d.fileName)).toEqual(['Blood report', 'Thyroid panel']);
+    expect(response.json()[0].azureBlobStorageLink).toEqual(['records/asha_blood_report.pdf']);
+    const others = await asha({ method: 'GET', url: filesOf(ashaSelf, '606d652da8adce0a7d52bce7') });
+    expect(others.json()).toEqual([]);
+  });
+
+  it.each([
+    ['a friend’s member (friends see no health records)', 'ravi@example.com', 404],
+    ['a doctor of hers', 'arjun@example.com', 404],
+  ])('refuses %s', async (_name, email, status) => {
+    const response = await signedIn(email)({ method: 'GET', url: filesOf(ashaSelf, labReports) });
+    expect(response.statusCode).toBe(status);
+    expect(response.json().message).toBe('Member not found');
+  });
+
+  it.each([
+    ['no category', `/api/members/${ashaSelf}/memberscategorywisefiles`],
+    ['a category that is no id', filesOf(ashaSelf, 'lab')],
+  ])('answers %s with a 400 and a reason', async (_name, url) => {
+    const response = await asha({ method: 'GET', url });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toMatch(/filecategoryid/);
+  });
+
+  it('refuses a request without a sign-in', async () => {
+    const response = await app.inject({ method: 'GET', url: filesOf(ashaSelf, labReports) });
+    expect(response.statusCode).toBe(401);
+  });
+});

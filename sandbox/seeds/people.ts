@@ -182,6 +182,25 @@ export const demoRecords: Record<string, Record<string, unknown>[]> = {
       educational_information: [],
     },
   ],
+  // Asha's own health records (her "Self" member); the files lie on the document storage stand-in
+  documents: [
+    {
+      _id: '64b000000000000000000e01',
+      member_id: '64b0b0000000000000000001',
+      filecategoryid: '606d6506a8adce0a7d52bce5',
+      fileName: 'Blood report',
+      azureBlobStorageLink: ['records/asha_blood_report.pdf'],
+      createdAt: '2026-02-12T09:30:00.000Z',
+    },
+    {
+      _id: '64b000000000000000000e02',
+      member_id: '64b0b0000000000000000001',
+      filecategoryid: '606d6506a8adce0a7d52bce5',
+      fileName: 'Thyroid panel',
+      azureBlobStorageLink: ['records/asha_thyroid_panel.pdf'],
+      createdAt: '2026-01-20T08:15:00.000Z',
+    },
+  ],
   notification: [
     {
       _id: demoIds.meeraRequest,

@@ -2,6 +2,7 @@ import { appOverlay } from '../overlay';
 import { chatClientPort, type CubeDialog, type CubeMessage } from '../../platform/chat_client';
 import { localNotificationsPort } from '../../platform/local_notifications';
 import { CallManager } from '../../services/call_manager';
+import { PushNotificationService } from '../../services/pushnotification_service';
 
 /** What a browser test reads of the chat connection and asks of it, through `window.vezeChat`. */
 export interface ChatTestHooks {
@@ -19,6 +20,10 @@ export interface ChatTestHooks {
   typingIn(occupantId: number): Promise<void>;
   /** Titles of the local notifications shown for pushes. */
   notifications(): string[];
+  /** Taps the latest local notification, as a person does: the app's tap handler opens what it names. */
+  tapLatestNotification(): Promise<void>;
+  /** The chat connection's socket closes, as when the network goes. */
+  dropConnection(): void;
   /** Sends a push event through the chat service. */
   push(recipients: number[], params: Record<string, string | number>): Promise<void>;
   /** Call handling is set up: calls can be placed and received. */
@@ -92,6 +97,12 @@ export function installChatTestHooks(): void {
     typingIn: async (occupantId) => client().chat.sendTypingStatus(await dialogWith(occupantId)),
     notifications: () =>
       ((localNotificationsPort.get() as { shown?: { title: string }[] }).shown ?? []).map((n) => n.title),
+    tapLatestNotification: () => {
+      const shown = (localNotificationsPort.get() as { shown?: { payload: string }[] }).shown ?? [];
+      const latest = shown[shown.length - 1];
+      return latest ? PushNotificationService.instance.onNotificationSelected(latest.payload) : Promise.resolve();
+    },
+    dropConnection: () => (client().chat as unknown as { socket?: { close(): void } }).socket?.close(),
     push: (recipients, params) =>
       client().createPushEvent({ notificationType: 'push', environment: 'development', recipients, params }),
     callsReady: () => CallManager.instance.callClient !== undefined,

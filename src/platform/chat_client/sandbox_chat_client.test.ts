@@ -132,7 +132,9 @@ describe('the sandbox chat client', () => {
   it('carries a message with its delivered and read marks and typing to the other occupant', async () => {
     const asha = await signIn('asha');
     const arjun = await signIn('arjun');
-    const dialog = (await asha.client.getDialogs()).find((d) => d.occupantsIds.includes(demoChat.arjun.connectycube_id))!;
+    const dialog = (await asha.client.getDialogs()).find((d) =>
+      d.occupantsIds.includes(demoChat.arjun.connectycube_id),
+    )!;
     const received: CubeMessage[] = [];
     const marks: string[] = [];
     arjun.client.chat.onMessage((message) => received.push(message));

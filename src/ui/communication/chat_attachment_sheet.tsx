@@ -42,7 +42,7 @@ export function selectDocPicker(): Promise<string[]> {
     .showDialog<string[]>((close) => (
       <SheetFrame close={() => close([])}>
         <View style={[styles.full, { height: Screen.height() }]} testID="health-record-sheet">
-          <DocCategoryView onFilesSelected={(paths) => close(paths)} />
+          <DocCategoryView onFilesSelected={(paths) => close(paths)} onClose={() => close([])} />
         </View>
       </SheetFrame>
     ))
