@@ -13,7 +13,8 @@ export const contentSecurityPolicy = {
   'img-src': ["'self'", 'data:', 'blob:'],
   'font-src': ["'self'", 'data:'],
   'media-src': ["'self'", 'blob:'],
-  'connect-src': ["'self'"],
+  // a picked or fetched file is read back from its object address before it is uploaded
+  'connect-src': ["'self'", 'blob:'],
   // the web build's PDF viewer shows the fetched document from an object address
   'frame-src': ["'self'", 'blob:'],
   'object-src': ["'none'"],

@@ -3,7 +3,7 @@ import { FakeChatClient, cubeDialog, cubeUser } from '../../platform/chat_client
 import { FakeDocumentPicker } from '../../platform/document_picker/fake';
 import { FakeImagePicker } from '../../platform/image_picker/fake';
 import { attachmentAddress } from './chat_attachment_address';
-import { ChatAttachments, pictureMaxWidth, sheetEntries, uploadFailedToast } from './chat_attachments';
+import { ChatAttachments, pictureFile, pictureMaxWidth, sheetEntries, uploadFailedToast } from './chat_attachments';
 import { ChatScreenState } from './chat_screen_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -142,4 +142,14 @@ describe('attachment addresses', () => {
   ])('%s', (_name, fields, expected) => {
     expect(attachmentAddress({ id: '1', ...fields }, storage)).toBe(expected);
   });
+});
+
+describe('picked picture names', () => {
+  it.each([
+    ['file:///cache/IMG_1.png', { name: 'IMG_1.png', contentType: 'image/png' }],
+    ['file:///cache/photo.jpg?x=1', { name: 'photo.jpg', contentType: 'image/jpeg' }],
+    ['data:image/png;base64,iVBORw0KGgo/AAA/BBB', { name: 'picture.png', contentType: 'image/png' }],
+    ['blob:http://localhost/1234-abcd', { name: 'picture.jpg', contentType: 'image/jpeg' }],
+    ['file:///cache/no-extension', { name: 'picture.jpg', contentType: 'image/jpeg' }],
+  ])('%s', (uri, expected) => expect(pictureFile(uri)).toEqual(expected));
 });

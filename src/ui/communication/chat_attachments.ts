@@ -37,6 +37,17 @@ export function contentTypeOf(name: string): string {
   return typesByExtension[extension] ?? 'application/octet-stream';
 }
 
+/** A picked picture's file name and media type, from its address (file path, data or blob address). */
+export function pictureFile(uri: string): { name: string; contentType: string } {
+  const dataType = /^data:(image\/[a-z0-9.+-]+)[;,]/i.exec(uri)?.[1]?.toLowerCase();
+  if (dataType) return { name: `picture.${dataType.split('/')[1]}`, contentType: dataType };
+  const segment = uri.startsWith('blob:') ? '' : lastSegment(uri.split(/[?#]/)[0] ?? '');
+  const type = contentTypeOf(segment);
+  return type.startsWith('image/')
+    ? { name: segment, contentType: type }
+    : { name: 'picture.jpg', contentType: 'image/jpeg' };
+}
+
 export type SheetEntry = 'Camera' | 'Photo Library' | 'Select a file' | 'Health Record';
 
 /** The attachment sheet's entries: health records are offered to users only. */
@@ -77,15 +88,7 @@ export class ChatAttachments {
       return;
     }
     this.screen.setLoading(true);
-    const name = lastSegment(uri.split('?')[0] ?? '') || 'picture.jpg';
-    await this.uploadImageFile(
-      {
-        uri,
-        name,
-        contentType: contentTypeOf(name) === 'application/octet-stream' ? 'image/jpeg' : contentTypeOf(name),
-      },
-      false,
-    );
+    await this.uploadImageFile({ uri, ...pictureFile(uri) }, false);
   }
 
   async pickAFile(): Promise<void> {

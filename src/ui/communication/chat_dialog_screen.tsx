@@ -1,6 +1,6 @@
 import { createElement, useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../app/app_text';
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
@@ -150,7 +150,7 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
     <View style={styles.page} testID="chat-screen">
       {model.messages.length === 0 && (model.historyLoading || model.historyFailed) ? (
         <View style={styles.progress} testID="history-loading">
-          <ActivityIndicator color={themeColor} />
+          <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
         </View>
       ) : (
         <FlatList
@@ -250,6 +250,6 @@ const styles = StyleSheet.create({
   typing: { paddingHorizontal: 12, paddingVertical: 4, color: kitColors.grey, fontSize: 13 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: kitColors.white, padding: 6 },
   disabled: { opacity: 0.5 },
-  input: { flex: 1, maxHeight: 6 * 22, minHeight: 40, fontSize: 15, paddingHorizontal: 8, fontFamily: 'Montserrat' },
+  input: { flex: 1, maxHeight: 6 * 22, minHeight: 40, fontSize: 15, paddingHorizontal: 8 },
   button: { padding: 8 },
 });

@@ -1,0 +1,158 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumFlags, chromiumPath, openPhone, type PhonePage } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+// The patient and her dermatologist Dr. Neha (whom no other browser test signs in) talk in their
+// private dialog, each in a browser context of their own, through the sandbox's chat service.
+
+interface ChatHooks {
+  state(): string;
+  notifications(): string[];
+  tapLatestNotification(): Promise<void>;
+  dropConnection(): void;
+}
+type HookWindow = typeof globalThis & { vezeChat: ChatHooks };
+
+const neha = { email: 'neha@example.com', userId: '64b000000000000000000a08' };
+
+// a 2x2 PNG
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signIn(phone: PhonePage, person?: { email: string; userId: string }): Promise<void> {
+  const tokens = await signedInTokens(person?.email);
+  await reloadWithStoredSession(phone.page, tokens.accessToken, tokens.refreshToken, person);
+  await phone.page.waitForFunction(() => (globalThis as HookWindow).vezeChat?.state() === 'Ready', undefined, {
+    timeout: 20_000,
+  });
+}
+
+const screen = (page: Page) => page.getByTestId('chat-screen');
+const composer = (page: Page) => page.getByLabel('Type a message...');
+const bubble = (page: Page, text: string) => screen(page).getByText(text, { exact: true });
+
+async function send(page: Page, text: string): Promise<void> {
+  await composer(page).fill(text);
+  await screen(page).getByRole('button', { name: 'Send', exact: true }).click();
+}
+
+describe('the chat dialog between a patient and her doctor', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumFlags });
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('text, a picture and a health record both ways, an edit and a delete, marks, typing, and a failed send retried', async () => {
+    const patient = await openPhone(browser);
+    const doctor = await openPhone(browser);
+    try {
+      await signIn(patient);
+      await waitForStack(patient.page, 'dashboard');
+      await signIn(doctor, neha);
+      await waitForStack(doctor.page, 'doctordashboard');
+
+      // the patient opens the dialog from her doctors on the home tab
+      await patient.page.getByRole('button', { name: 'VEZE Chat', exact: true }).click();
+      await patient.page.getByRole('button', { name: /Neha/ }).first().click();
+      await waitForStack(patient.page, 'dashboard,chat_dialog');
+      await bubble(patient.page, 'Please send me a photo of it and your last blood report.').waitFor();
+      await patient.page.getByText('Neha Kapoor').first().waitFor();
+
+      await send(patient.page, '  Here it is, doctor.  ');
+      await bubble(patient.page, 'Here it is, doctor.').waitFor();
+      expect(await composer(patient.page).inputValue()).toBe('');
+
+      // the push reaches the doctor's page as a notification; its tap opens the same dialog
+      await doctor.page.waitForFunction(() =>
+        (globalThis as HookWindow).vezeChat.notifications().includes('  Here it is, doctor.  '),
+      );
+      await doctor.page.evaluate(() => (globalThis as HookWindow).vezeChat.tapLatestNotification());
+      await waitForStack(doctor.page, 'doctordashboard,chat_dialog');
+      await bubble(doctor.page, 'Here it is, doctor.').waitFor();
+      // her message is read once his row of it is shown
+      await screen(patient.page).getByTestId('mark-read').first().waitFor();
+
+      // he types: she sees the typing line; he answers
+      await composer(doctor.page).pressSequentially('Thank');
+      await patient.page.getByTestId('typing-line').getByText('Neha Kapoor is typing ...').waitFor();
+      await send(doctor.page, 'Thanks, I will look at it now.');
+      await bubble(patient.page, 'Thanks, I will look at it now.').waitFor();
+
+      // a picture from her gallery
+      await screen(patient.page).getByRole('button', { name: 'Attach' }).click();
+      const chooser = patient.page.waitForEvent('filechooser');
+      await patient.page.getByTestId('attachment-sheet').getByRole('button', { name: 'Photo Library' }).click();
+      await (await chooser).setFiles({ name: 'rash.png', mimeType: 'image/png', buffer: png });
+      await screen(doctor.page).getByRole('button', { name: 'Open picture' }).waitFor({ timeout: 20_000 });
+
+      // a PDF from her health records
+      await screen(patient.page).getByRole('button', { name: 'Attach' }).click();
+      await patient.page.getByTestId('attachment-sheet').getByRole('button', { name: 'Health Record' }).click();
+      const records = patient.page.getByTestId('health-record-sheet');
+      await records.getByText('Lab Report').click();
+      await records.getByText('Blood report').click();
+      await records.getByLabel('Send').click();
+      await screen(doctor.page)
+        .getByRole('button', { name: 'Open asha_blood_report.pdf' })
+        .waitFor({ timeout: 20_000 });
+      await screen(patient.page).getByRole('button', { name: 'Open asha_blood_report.pdf' }).waitFor();
+      await doctor.page.screenshot({ path: 'test-results/chat-dialog-doctor.png' });
+      await patient.page.screenshot({ path: 'test-results/chat-dialog-patient.png' });
+
+      // the doctor opens the PDF in the viewer page
+      await screen(doctor.page).getByRole('button', { name: 'Open asha_blood_report.pdf' }).click();
+      await waitForStack(doctor.page, 'doctordashboard,chat_dialog,page');
+      await doctor.page.locator('iframe[title="PDF document"]').waitFor();
+      await doctor.page.screenshot({ path: 'test-results/chat-dialog-pdf.png' });
+      await doctor.page.getByLabel('Back').last().click();
+      await waitForStack(doctor.page, 'doctordashboard,chat_dialog');
+
+      // she edits one message and deletes another
+      await send(patient.page, 'The rash is on my left arm.');
+      await send(patient.page, 'Sorry, wrong chat.');
+      await bubble(patient.page, 'Sorry, wrong chat.').waitFor();
+      const options = (text: string) =>
+        screen(patient.page).getByRole('button', { name: 'Message options' }).filter({ hasText: text });
+      await options('The rash is on my left arm.').click({ delay: 800 });
+      await patient.page.getByRole('button', { name: 'Edit' }).click();
+      await composer(patient.page).fill('The rash is on my right arm.');
+      await screen(patient.page).getByRole('button', { name: 'Send', exact: true }).click();
+      await bubble(patient.page, 'The rash is on my right arm.').waitFor();
+      expect(await bubble(patient.page, 'The rash is on my left arm.').count()).toBe(0);
+
+      await options('Sorry, wrong chat.').click({ delay: 800 });
+      await patient.page.getByRole('button', { name: 'Delete' }).click();
+      await patient.page.getByText('Are you sure to delete?').waitFor();
+      await patient.page.getByRole('button', { name: 'Yes' }).click();
+      await bubble(patient.page, 'Sorry, wrong chat.').waitFor({ state: 'detached' });
+
+      // a send while the socket is down shows as failed, and goes out on retry
+      await patient.context.setOffline(true);
+      await patient.page.evaluate(() => (globalThis as HookWindow).vezeChat.dropConnection());
+      await patient.page.waitForFunction(() => (globalThis as HookWindow).vezeChat.state() !== 'Ready');
+      await send(patient.page, 'Are you still there?');
+      const retry = screen(patient.page).getByRole('button', { name: 'Not sent, send again' });
+      await retry.waitFor();
+      await patient.page.screenshot({ path: 'test-results/chat-dialog-failed.png' });
+      await patient.context.setOffline(false);
+      await patient.page.waitForFunction(() => (globalThis as HookWindow).vezeChat.state() === 'Ready', undefined, {
+        timeout: 20_000,
+      });
+      await retry.click();
+      await retry.waitFor({ state: 'detached' });
+      await bubble(doctor.page, 'Are you still there?').waitFor();
+
+      expect(patient.pageErrors).toEqual([]);
+      expect(doctor.pageErrors).toEqual([]);
+    } finally {
+      await patient.context.close();
+      await doctor.context.close();
+    }
+  });
+});
