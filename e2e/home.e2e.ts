@@ -63,7 +63,8 @@ describe('the homes', () => {
 
   it('doctor: shows the tabs, and a switch to the user profile lands on the user home', async () => {
     const { page, pageErrors, context } = await openPhone(browser);
-    const doctor = { email: 'arjun@example.com', userId: '64b000000000000000000a04' };
+    // The switch changes the doctor's role in the shared sandbox: a doctor whom no other browser test signs in.
+    const doctor = { email: 'dr.kavya@example.com', userId: '64b00000000000000000f001' };
     const tokens = await signedInTokens(doctor.email);
     await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, doctor);
     await waitForStack(page, 'doctordashboard');
