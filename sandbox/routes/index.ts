@@ -6,6 +6,7 @@ import { chatLoginGuard } from './chat_login_guard';
 import { defaultFeesRoutes } from './default_fees';
 import { devicesRoutes } from './devices';
 import { documentViewerRoutes } from './document_viewer';
+import { doctorBookingsRoutes } from './doctor_bookings';
 import { doctorsRoutes } from './doctors';
 import { idpRoutes } from './idp';
 import { notificationRoutes } from './notifications';
@@ -66,6 +67,7 @@ export const routeModules: RouteModule[] = [
   membersRoutes,
   doctorsRoutes,
   sessionSlotsRoutes,
+  doctorBookingsRoutes,
   userBookingsRoutes,
   refundsRoutes,
   devicesRoutes,

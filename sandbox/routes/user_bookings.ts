@@ -16,8 +16,10 @@ const documentTypes = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'xls', 'xlsx'
 /** The statuses each party may set, with the `canceled_by` a cancellation must carry. */
 const statusRules: Record<'User' | 'Doctor', { allowed: string[]; cancelledBy: string }> = {
   User: { allowed: ['Decline'], cancelledBy: 'User' },
-  Doctor: { allowed: ['Accepted', 'Decline'], cancelledBy: 'Doctor' },
+  Doctor: { allowed: ['Accept', 'Accepted', 'Decline', 'Declined'], cancelledBy: 'Doctor' },
 };
+
+const isAcceptance = (status: string) => status === 'Accept' || status === 'Accepted';
 
 function refuse(reply: Reply, status: number, message: string): unknown {
   return reply.code(status).send({ message });
@@ -97,8 +99,14 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     if (!rule.allowed.includes(status)) return refuse(reply, 400, `status must be ${rule.allowed.join(' or ')}`);
     if (booking.isBlock === false || booking.slot_booking_status === 'Decline')
       return refuse(reply, 409, 'This booking is already cancelled');
-    if (status === 'Accepted')
-      return store.update('bookingslot', booking._id, { slot_booking_status: 'Accepted', isAccepted: true });
+    if (isAcceptance(status)) {
+      if (booking.isBooked === true) return refuse(reply, 409, 'This booking is already accepted');
+      return store.update('bookingslot', booking._id, {
+        slot_booking_status: 'Accepted',
+        isAccepted: true,
+        isBooked: true,
+      });
+    }
     if (cancelledBy !== rule.cancelledBy) return refuse(reply, 400, `canceled_by must be ${rule.cancelledBy}`);
     const flag = field(request.body, 'israzorpay_cancelled');
     if (flag !== undefined && flag !== 'true' && flag !== 'false')

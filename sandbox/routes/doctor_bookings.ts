@@ -1,0 +1,59 @@
+import { doctorRequests } from '../seeds/doctor_requests';
+import type { Doc, Store } from '../store';
+import { memberFor } from '../user_records';
+import { actingUserId } from './acting_user';
+import type { RouteModule } from './index';
+
+type Reply = { code: (status: number) => { send: (body: unknown) => unknown } };
+
+/** The doctor's two list modes: pending requests and accepted bookings. */
+const listModes: Record<string, (booking: Doc) => boolean> = {
+  'Booking List': (booking) => booking.isBlock === true && booking.isBooked !== true,
+  'Accepted List': (booking) => booking.isBlock === true && booking.isBooked === true,
+};
+
+function refuse(reply: Reply, status: number, message: string): unknown {
+  return reply.code(status).send({ message });
+}
+
+/** The booking as the doctor's lists read it: the patient's member record in place of its id. */
+function doctorView(store: Store, booking: Doc, doctorId: string): Doc {
+  const member = typeof booking.patient_id === 'string' ? store.get('members', booking.patient_id) : undefined;
+  return (member ? { ...booking, patient_id: memberFor(doctorId, member) } : booking) as Doc;
+}
+
+function insertMissing(store: Store, seeded: Record<string, Record<string, unknown>[]>): void {
+  store.db.transaction(() => {
+    for (const [collection, docs] of Object.entries(seeded))
+      for (const doc of docs) if (!store.get(collection, String(doc._id))) store.insert(collection, doc);
+  })();
+}
+
+/**
+ * The doctor's side of the `bookingslot` resource: the signed-in doctor's bookings by list mode, and
+ * the member details of a patient who booked with them.
+ */
+export const doctorBookingsRoutes: RouteModule = (app, { store }) => {
+  insertMissing(store, doctorRequests(new Date()));
+
+  app.get('/bookingslot', async (request, reply) => {
+    const { doctor_id: doctorId, listMode } = request.query as Record<string, string | undefined>;
+    const viewer = actingUserId(store, request);
+    if (!doctorId || doctorId !== viewer) return refuse(reply, 404, 'No bookings of this doctor for this user');
+    const keep = listMode === undefined ? undefined : listModes[listMode];
+    if (!keep) return refuse(reply, 400, 'listMode must be Booking List or Accepted List');
+    return store
+      .find('bookingslot', (booking) => booking.doctor_id === doctorId && keep(booking))
+      .map((booking) => doctorView(store, booking, doctorId));
+  });
+
+  // a patient's own member record, for a doctor the patient has booked with
+  app.get('/bookingslot/patient_member_details', async (request, reply) => {
+    const userId = (request.query as Record<string, string | undefined>).user_Id ?? '';
+    const viewer = actingUserId(store, request) ?? '';
+    const booked = store.find('bookingslot', (b) => b.doctor_id === viewer && b.user_id === userId).length > 0;
+    if (!userId || !booked) return refuse(reply, 404, 'No such patient for this doctor');
+    const self = store.findOne('members', (m) => m.user_Id === userId && m.member_user_id === userId);
+    return self ? memberFor(viewer, self) : refuse(reply, 404, 'No such patient for this doctor');
+  });
+};

@@ -1,0 +1,255 @@
+import { locator } from '../../../app/locator';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { pendingRefunds } from '../../../user_module/ui/bookings/pending_refunds';
+import { Manageappointmentmodel } from './manage_appointment_model';
+
+let calls: unknown[][];
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerLazySingleton(ApiService, () => new ApiService());
+  locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
+  locator.get(PreferencesService).userId = 'doc1';
+  pendingRefunds.clear();
+  calls = [];
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const patient = (name: string, vezeId: string, mobile: string, extra: JsonMap = {}) => ({
+  member_first_name: name,
+  veze_Id: vezeId,
+  member_mobile_number: mobile,
+  ...extra,
+});
+
+function answerLists(requests: JsonMap[], accepted: JsonMap[]) {
+  jest
+    .spyOn(ApiService.prototype, 'getappointment')
+    .mockImplementation(async (_doctor, mode) => (mode === 'Booking List' ? requests : accepted));
+}
+
+describe('Manageappointmentmodel loads', () => {
+  it('keeps every request for the search but lists only pending ones, each on its UTC day', async () => {
+    answerLists(
+      [
+        { _id: 'pending', slot_date: '2024-01-04T23:30:00.000Z', isBlock: true },
+        { _id: 'booked', slot_date: '2024-01-05T00:00:00.000Z', isBlock: true, isBooked: true },
+        { _id: 'freed', slot_date: '2024-01-05T00:00:00.000Z', isBlock: false },
+        { _id: 'unmarked', slot_date: '2024-01-06T10:00:00.000Z' },
+        { _id: 'undated', slot_date: 'soon', isBlock: true },
+      ],
+      [],
+    );
+    const model = new Manageappointmentmodel();
+    await model.getUserdetail('Booking List');
+    expect(model.allBookings.map((b) => b._id)).toEqual(['pending', 'booked', 'freed', 'unmarked']);
+    expect(model.requestList.map((b) => b._id)).toEqual(['pending', 'unmarked']);
+    expect(model.requestList[0]?.slot_date).toBe('01-04-2024');
+    expect(model.busy).toBe(false);
+  });
+
+  it('writes the chat id of member patients and keeps it when their record has none', async () => {
+    answerLists(
+      [],
+      [
+        {
+          _id: 'a',
+          slot_date: '2024-01-05T09:00:00Z',
+          isBlock: true,
+          isBooked: true,
+          patient_id: { is_member: true, user_Id: 'u1', connectycube_id: '7' },
+        },
+        {
+          _id: 'b',
+          slot_date: '2024-01-05T09:00:00Z',
+          isBlock: true,
+          isBooked: true,
+          patient_id: { is_member: true, user_Id: 'u2', connectycube_id: '8' },
+        },
+        { _id: 'c', slot_date: '2024-01-05T09:00:00Z', isBlock: true, isBooked: false },
+      ],
+    );
+    jest
+      .spyOn(ApiService.prototype, 'getProfile')
+      .mockImplementation(async (id) => (id === 'u1' ? { connectycube_id: 5001 } : {}));
+    const model = new Manageappointmentmodel();
+    await model.getAcceptedList('Accepted List');
+    expect(model.acceptedBookings.map((b) => (b.patient_id as JsonMap).connectycube_id)).toEqual(['5001', '8']);
+    expect(model.allAcceptedBookings).toEqual(model.acceptedBookings);
+  });
+});
+
+describe('the patient searches', () => {
+  const bookings = [
+    {
+      _id: 'asha',
+      slot_date: '2024-01-05T09:00:00Z',
+      isBlock: true,
+      patient_id: patient('Asha', 'VZ100', '9876543210'),
+    },
+    {
+      _id: 'ravi',
+      slot_date: '2024-01-05T09:00:00Z',
+      isBlock: true,
+      isBooked: true,
+      patient_id: patient('Ravi', 'VZASH7', '9123400000'),
+    },
+    {
+      _id: 'kiran',
+      slot_date: '2024-01-05T09:00:00Z',
+      isBlock: true,
+      patient_id: patient('Kiran', 'VZ300', '9000012345'),
+    },
+  ];
+
+  it.each([
+    ['  ASH ', ['asha', 'ravi']],
+    ['3210', ['asha']],
+    ['', ['asha', 'ravi', 'kiran']],
+    ['nobody', []],
+  ])('the query %j finds %j on both tabs, from the whole base', async (query, found) => {
+    answerLists(bookings, bookings);
+    const model = new Manageappointmentmodel();
+    await model.getUserdetail();
+    await model.getAcceptedList();
+    model.searchList('zzz');
+    model.searchList(query);
+    model.searchacceptList(query);
+    expect(model.requestSearchList.map((b) => b._id)).toEqual(found);
+    expect(model.acceptedBookings.map((b) => b._id)).toEqual(found);
+  });
+});
+
+describe('accept, decline and cancel', () => {
+  const online = {
+    _id: 'b1',
+    payment_mode: 'online',
+    paid_amount: '500',
+    payment_Id: 'pay1',
+    doctor_transferId: 'trf1',
+  };
+  const cash = { _id: 'b2', payment_mode: 'cash', paid_amount: '500' };
+
+  function gateway({
+    refund = { id: 'rf1' } as unknown,
+    status = { _id: 'x' } as unknown,
+    update = 200 as unknown,
+  } = {}) {
+    jest.spyOn(ApiService.prototype, 'getappointment').mockResolvedValue([]);
+    jest
+      .spyOn(ApiService.prototype, 'refundRazorpay')
+      .mockImplementation(async (...args) => (calls.push(['refund', ...args]), refund));
+    jest
+      .spyOn(ApiService.prototype, 'cancelAppointment')
+      .mockImplementation(async (...args) => (calls.push(['status', ...args]), status));
+    jest
+      .spyOn(ApiService.prototype, 'acceptAppointment')
+      .mockImplementation(async (...args) => (calls.push(['status', ...args]), status));
+    jest
+      .spyOn(ApiService.prototype, 'paymentinfoupdate')
+      .mockImplementation(async (...args) => (calls.push(['update', ...args]), update as number));
+    jest
+      .spyOn(ApiService.prototype, 'reversalRazorpay')
+      .mockImplementation(async (...args) => (calls.push(['reversal', ...args]), {}));
+  }
+  const declined = { status: 'Declined', canceled_by: 'Doctor' };
+
+  it.each([
+    [
+      'an online decline',
+      online,
+      {},
+      'done',
+      [
+        ['refund', 50000, 'pay1'],
+        ['status', 'b1', declined],
+        ['update', 'b1', { refund_id: 'rf1' }],
+        ['reversal', 'trf1', 'Doctor'],
+      ],
+    ],
+    [
+      'a cash decline',
+      cash,
+      {},
+      'done',
+      [
+        ['status', 'b2', declined],
+        ['update', 'b2', {}],
+      ],
+    ],
+    ['a refund without id', online, { refund: {} }, 'failed', [['refund', 50000, 'pay1']]],
+    [
+      'a refused status change',
+      online,
+      { status: {} },
+      'failed',
+      [
+        ['refund', 50000, 'pay1'],
+        ['status', 'b1', declined],
+      ],
+    ],
+    [
+      'a booking update that is not a 200',
+      online,
+      { update: {} },
+      'failed',
+      [
+        ['refund', 50000, 'pay1'],
+        ['status', 'b1', declined],
+        ['update', 'b1', { refund_id: 'rf1' }],
+      ],
+    ],
+    ['an unreadable amount', { ...online, paid_amount: 'five' }, {}, 'failed', []],
+  ])('%s stops at its first failed step', async (_name, booking, answers, outcome, steps) => {
+    gateway(answers);
+    const model = new Manageappointmentmodel();
+    expect(await model.decline(booking)).toBe(outcome);
+    expect(calls).toEqual(steps);
+  });
+
+  it('a retry after a refused status change records the earlier refund instead of refunding again', async () => {
+    gateway({ status: {} });
+    const model = new Manageappointmentmodel();
+    await model.decline(online);
+    gateway();
+    calls = [];
+    expect(await model.decline(online)).toBe('done');
+    expect(calls.map((c) => c[0])).toEqual(['status', 'update', 'reversal']);
+    expect(calls[1]).toEqual(['update', 'b1', { refund_id: 'rf1' }]);
+  });
+
+  it('two declines in a row: the cash one carries no refund id of the online one', async () => {
+    gateway();
+    const model = new Manageappointmentmodel();
+    await model.decline(online);
+    calls = [];
+    await model.decline(cash);
+    expect(calls).toEqual([
+      ['status', 'b2', declined],
+      ['update', 'b2', {}],
+    ]);
+  });
+
+  it('an accept sends only its status and reloads both lists', async () => {
+    gateway();
+    const model = new Manageappointmentmodel();
+    await model.accept(online);
+    expect(calls).toEqual([['status', 'b1', { status: 'Accept' }]]);
+    expect(ApiService.prototype.getappointment).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cancel reverses the transfer a second after the status change, after the reload', async () => {
+    jest.useFakeTimers();
+    gateway();
+    const model = new Manageappointmentmodel();
+    expect(await model.cancel(online)).toBe('done');
+    expect(calls.map((c) => c[0])).toEqual(['refund', 'status', 'update']);
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+    expect(calls.at(-1)).toEqual(['reversal', 'trf1', 'Doctor']);
+  });
+});

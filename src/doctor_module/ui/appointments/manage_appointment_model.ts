@@ -1,0 +1,179 @@
+import { locator } from '../../../app/locator';
+import { log, logWarn } from '../../../app/logger';
+import { BaseViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { pendingRefunds } from '../../../user_module/ui/bookings/pending_refunds';
+import { refundInPaise } from '../../../user_module/ui/bookings/refund_amounts';
+import { utcSlotDay } from './appointment_dates';
+import { matchingBookings } from './appointment_search';
+
+/** How a decline or cancel ended: done, or stopped at its first failed step. */
+export type ChangeOutcome = 'done' | 'failed';
+
+export const acceptStatus = (): JsonMap => ({ status: 'Accept' });
+export const declineStatus = (): JsonMap => ({ status: 'Declined', canceled_by: 'Doctor' });
+
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const asList = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? answer.filter(isMap) : []);
+
+/** The booking with its `slot_date` as the UTC day "MM-dd-yyyy"; undefined when it has no readable date. */
+function prepared(booking: JsonMap): JsonMap | undefined {
+  const day = utcSlotDay(booking.slot_date);
+  if (day === undefined) {
+    logWarn(`A booking without a readable slot_date was left out: ${String(booking._id)}`);
+    return undefined;
+  }
+  return {
+    ...booking,
+    slot_date: day,
+    patient_id: isMap(booking.patient_id) ? { ...booking.patient_id } : booking.patient_id,
+  };
+}
+
+const preparedAll = (list: JsonMap[]) => list.map(prepared).filter((b): b is JsonMap => b !== undefined);
+
+/** The doctor's requests and accepted bookings, their patient searches, and accept, decline and cancel. */
+export class Manageappointmentmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  allBookings: JsonMap[] = [];
+  requestList: JsonMap[] = [];
+  requestSearchList: JsonMap[] = [];
+  acceptedBookings: JsonMap[] = [];
+  allAcceptedBookings: JsonMap[] = [];
+  refundInfo: JsonMap = {};
+
+  constructor(private readonly reversalDelayMs = 1000) {
+    super();
+  }
+
+  async getUserdetail(_listMode = 'Booking List'): Promise<void> {
+    this.setBusy(true);
+    try {
+      const list = preparedAll(asList(await this.api.getappointment(this.preferences.userId, 'Booking List')));
+      this.allBookings = list;
+      this.requestList = list.filter((b) => b.isBooked !== true && b.isBlock !== false);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async getAcceptedList(_listMode = 'Accepted List'): Promise<void> {
+    this.setBusy(true);
+    try {
+      const list = preparedAll(asList(await this.api.getappointment(this.preferences.userId, 'Accepted List')));
+      for (const booking of list) {
+        const patient = booking.patient_id;
+        if (!isMap(patient) || patient.is_member !== true) continue;
+        const user = await this.api.getProfile(String(patient.user_Id ?? ''));
+        if (isMap(user) && user.connectycube_id !== undefined && user.connectycube_id !== null)
+          patient.connectycube_id = String(user.connectycube_id);
+      }
+      this.acceptedBookings = list.filter((b) => b.isBooked !== false && b.isBlock !== false);
+      this.allAcceptedBookings = [...this.acceptedBookings];
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  searchList(text: string): void {
+    this.requestSearchList = matchingBookings(this.allBookings, text);
+  }
+
+  searchacceptList(text: string): void {
+    this.acceptedBookings = matchingBookings(this.allAcceptedBookings, text);
+  }
+
+  async acceptAppointment(bookingId: string, status: JsonMap): Promise<void> {
+    this.setBusy(true);
+    try {
+      await this.api.acceptAppointment(bookingId, status);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Accept, then reload both lists. */
+  async accept(booking: JsonMap): Promise<void> {
+    await this.acceptAppointment(String(booking._id), acceptStatus());
+    await this.getAcceptedList();
+    await this.getUserdetail();
+  }
+
+  /** Decline a request: refund first (online), then the status change and its refund id, then the reversal. */
+  async decline(booking: JsonMap): Promise<ChangeOutcome> {
+    const outcome = await this.withdraw(booking, (transferId) => this.reversalrazorPay(transferId));
+    await this.getUserdetail();
+    return outcome;
+  }
+
+  /** Cancel an accepted booking; the reversal follows a second after the status change, unawaited. */
+  async cancel(booking: JsonMap): Promise<ChangeOutcome> {
+    const outcome = await this.withdraw(booking, (transferId) => {
+      setTimeout(() => void this.reversalrazorPay(transferId), this.reversalDelayMs);
+      return Promise.resolve();
+    });
+    await this.getAcceptedList();
+    return outcome;
+  }
+
+  async refundrazorPay(amountInPaise: number, paymentId: string): Promise<JsonMap> {
+    this.setBusy(true);
+    try {
+      const answer = await this.api.refundRazorpay(amountInPaise, paymentId);
+      log(`Refund answer for ${paymentId}: ${isMap(answer) ? String(answer.id ?? 'no id') : 'none'}`);
+      const refund = isMap(answer) ? answer : {};
+      if (refund.id !== undefined) this.refundInfo = { refund_id: String(refund.id) };
+      return refund;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async reversalrazorPay(transferId: string): Promise<boolean> {
+    try {
+      const answer = await this.api.reversalRazorpay(transferId, 'Doctor');
+      log(`Reversal answer for ${transferId}: ${isMap(answer) ? String(answer.id ?? 'no id') : 'none'}`);
+    } catch (error) {
+      logWarn(`The reversal of ${transferId} failed: ${String(error)}`);
+    }
+    return true;
+  }
+
+  /** The status change, then the booking update with `refundInfo`; true only when both went through. */
+  async cancelAppointment(bookingId: string, status: JsonMap): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const changed = await this.api.cancelAppointment(bookingId, status);
+      if (!isMap(changed) || changed._id === undefined) return false;
+      return (await this.api.paymentinfoupdate(bookingId, this.refundInfo)) === 200;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private async withdraw(booking: JsonMap, reverse: (transferId: string) => Promise<unknown>): Promise<ChangeOutcome> {
+    this.refundInfo = {};
+    const bookingId = String(booking._id);
+    if (booking.payment_mode !== 'online')
+      return (await this.cancelAppointment(bookingId, declineStatus())) ? 'done' : 'failed';
+    const paymentId = String(booking.payment_Id ?? '');
+    const kept = pendingRefunds.get(paymentId);
+    if (kept !== undefined) this.refundInfo = { refund_id: kept };
+    else {
+      const amount = refundInPaise(booking.paid_amount, 0);
+      if (amount === undefined) return 'failed';
+      const refund = await this.refundrazorPay(amount, paymentId);
+      if (refund.id === undefined) return 'failed';
+      pendingRefunds.keep(paymentId, String(refund.id));
+    }
+    if (!(await this.cancelAppointment(bookingId, declineStatus()))) return 'failed';
+    pendingRefunds.settle(paymentId);
+    const transferId = booking.doctor_transferId;
+    if (typeof transferId === 'string' && transferId !== '') await reverse(transferId);
+    return 'done';
+  }
+}
