@@ -1,6 +1,7 @@
 // npm run bench: every benchmark in turn, each printing its figures ("name: value" lines).
 // A benchmark of its own lives in its own file under bench/ and is called from here.
 import { runChatBench } from './chat.mjs';
+import { runChatDialogBench } from './chat_dialog_bench.mjs';
 import { runDoctorDirectoryBench } from './doctor_directory_bench.mjs';
 import { runMemberListBench } from './member_list.mjs';
 import { runStartBench } from './start_bench.mjs';
@@ -13,6 +14,7 @@ let failed = false;
 const { chromiumFound } = await runStartBench();
 if (!chromiumFound) failed = true;
 await runChatBench();
+if (!(await runChatDialogBench()).chromiumFound) failed = true;
 if (!(await runDoctorDirectoryBench()).chromiumFound) failed = true;
 await runMemberListBench();
 if (!runTestCodeBench().clean) failed = true;
