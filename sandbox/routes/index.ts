@@ -17,6 +17,7 @@ import { referenceRoutes } from './reference';
 import { invitationsRoutes } from './invitations';
 import { membersRoutes } from './members';
 import { sessionSlotsRoutes } from './session_slots';
+import { availabilitySessionsRoutes } from './availability_sessions';
 import { refundsRoutes } from './refunds';
 import { userBookingsRoutes } from './user_bookings';
 import { usersRoutes } from './users';
@@ -68,6 +69,7 @@ export const routeModules: RouteModule[] = [
   doctorsRoutes,
   sessionSlotsRoutes,
   doctorBookingsRoutes,
+  availabilitySessionsRoutes,
   userBookingsRoutes,
   refundsRoutes,
   devicesRoutes,
