@@ -61,6 +61,15 @@ describe('sessionday and the days with availability', () => {
     ]);
   });
 
+  it('lists the doctor\u2019s days of the weekly availability with the published ones', async () => {
+    const range = `start_slot_date=${ddmmyyyy(inDays(0))}&end_slot_date=${ddmmyyyy(inDays(13))}`;
+    const listed = (
+      await asArjun({ method: 'GET', url: `/api/sessionslot/slots_timing_list?doctor_id=${demoIds.arjun}&${range}` })
+    ).json() as Day[];
+    expect(listed.length).toBeGreaterThanOrEqual(10);
+    expect(listed.every((d) => new Date(d.slot_date).getUTCDay() !== 0)).toBe(true);
+  });
+
   it('lists only the signed-in doctor\u2019s own days', async () => {
     const range = `start_slot_date=${ddmmyyyy(inDays(0))}&end_slot_date=${ddmmyyyy(inDays(90))}`;
     const other = await asPriya({

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { parseQueryDate, shiftNames, type ShiftName, type SlotItem } from '../slot_days';
+import { parseQueryDate, shiftNames, topUpSlotDays, type ShiftName, type SlotItem } from '../slot_days';
 import type { Doc, Store } from '../store';
 import { actingUserId } from './acting_user';
 import type { RouteModule } from './index';
@@ -179,6 +179,7 @@ export const availabilitySessionsRoutes: RouteModule = (app, { store }) => {
     if (!start || !end)
       return reply.code(400).send({ message: 'start_slot_date and end_slot_date must be dd-MM-yyyy dates' });
     if (end < start) return reply.code(400).send({ message: 'end_slot_date is before start_slot_date' });
+    topUpSlotDays(store, doctor_id, new Date());
     return store
       .find('sessionslot', (day) => {
         const date = new Date(String(day.slot_date));

@@ -1,0 +1,90 @@
+import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
+import { BaseViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { isMap } from '../../../services/preferences/session_state';
+import { availabilityRange, localDayKey } from './availability_dates';
+
+/** "06:00" → 6, "09:30" → 9.3; undefined when it does not read as a number. */
+function boundNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  const number = typeof value === 'string' ? Number(value.replace(':', '.')) : NaN;
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** The availability calendar's sessions and shift bounds, and the publishing of a session for the add screen. */
+export class ManageCalenderWidgetmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService);
+  sessionList: JsonMap[] = [];
+  shiftDetails: JsonMap[] = [];
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+  }
+
+  private async busyWhile<T>(step: () => Promise<T>): Promise<T> {
+    this.setBusy(true);
+    try {
+      return await step();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The doctor's sessions between two "dd-MM-yyyy" dates, each `slot_date` rewritten as the local "MM-dd-yyyy". */
+  viewSession(from: string, to: string): Promise<void> {
+    return this.busyWhile(async () => {
+      const answer = await this.apiService.getSessionsByType(this.preferences.userId, from, to);
+      this.sessionList = (Array.isArray(answer) ? answer : []).filter(isMap).filter((record) => {
+        const key = localDayKey(record.slot_date);
+        if (key === undefined) return false;
+        record.slot_date = key;
+        log('88888888', key);
+        return true;
+      });
+    });
+  }
+
+  /** Today to three months ahead. */
+  reload(): Promise<void> {
+    const { from, to } = availabilityRange(this.now());
+    return this.viewSession(from, to);
+  }
+
+  async init(): Promise<void> {
+    await this.getSessionDay();
+  }
+
+  /** The backend's shift bounds as numbers of hours; entries whose bounds do not read as numbers are left out. */
+  async getSessionDay(): Promise<void> {
+    const record = await this.apiService.getetSessionsDay();
+    const details = isMap(record) && Array.isArray(record.shift_details) ? record.shift_details : [];
+    for (const entry of details.filter(isMap)) {
+      const start = boundNumber(entry.start_time);
+      const end = boundNumber(entry.end_time);
+      if (start === undefined || end === undefined) continue;
+      entry.start_time = start;
+      entry.end_time = end;
+      this.shiftDetails.push(entry);
+    }
+  }
+
+  /** Posts the session with the signed-in doctor's id; true when the backend took it. */
+  addSession(session: JsonMap): Promise<boolean> {
+    return this.busyWhile(async () => {
+      session.doctor_id = this.preferences.userId;
+      return this.apiService.addSessions(session, this.preferences.userId);
+    });
+  }
+
+  /** The records of a day ("MM-dd-yyyy"). */
+  recordsOn(dayKey: string): JsonMap[] {
+    return this.sessionList.filter((record) => record.slot_date === dayKey);
+  }
+
+  markedDays(): Set<string> {
+    return new Set(this.sessionList.map((record) => String(record.slot_date)));
+  }
+}

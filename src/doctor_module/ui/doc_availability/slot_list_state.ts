@@ -1,0 +1,184 @@
+import type { JsonMap } from '../../../services/preferences_service';
+import { slotStart } from '../doc_online_booking/booking_dates';
+import { isPriced } from './shift_settings';
+
+export const tabSections = ['morning_slots', 'afternoon_slots', 'evening_slots'] as const;
+export type TabIndex = 0 | 1 | 2;
+const tabShifts = ['morning', 'afternoon', 'evening'] as const;
+
+/** The day slot list's selection and save fields. */
+export interface SlotListState {
+  tabIndex: TabIndex;
+  slotSection: (typeof tabSections)[number];
+  selectedTimes: string[];
+  selectedSlots: JsonMap[];
+  allSelected: boolean;
+  chosenServiceType: string;
+  selectedClinic: JsonMap;
+  clinicName: string;
+  clinicId: string;
+  clinicChosen: boolean;
+  onlineFeesSet: boolean;
+  clinicFeesSet: boolean;
+  homeVisitFeesSet: boolean;
+}
+
+export function initialSlotListState(): SlotListState {
+  return {
+    tabIndex: 0,
+    slotSection: 'morning_slots',
+    selectedTimes: [],
+    selectedSlots: [],
+    allSelected: false,
+    chosenServiceType: '',
+    selectedClinic: {},
+    clinicName: '',
+    clinicId: '',
+    clinicChosen: false,
+    onlineFeesSet: false,
+    clinicFeesSet: false,
+    homeVisitFeesSet: false,
+  };
+}
+
+const cleared = { selectedTimes: [], selectedSlots: [], allSelected: false, chosenServiceType: '' };
+
+/** The slot-day records of the day ("MM-dd-yyyy"). */
+export const dayRecordsOf = (slotList: JsonMap[], dayDate: string): JsonMap[] =>
+  slotList.filter((record) => String(record.slot_date ?? '').includes(dayDate));
+
+/** Every slot of the tab's shift in the day's first record. */
+export function tabSlots(dayRecords: JsonMap[], tabIndex: TabIndex): JsonMap[] {
+  const list = dayRecords[0]?.[tabSections[tabIndex]];
+  return Array.isArray(list) ? (list as JsonMap[]) : [];
+}
+
+/** The slots that get a card: those that have not started. */
+export function shownSlots(dayRecords: JsonMap[], tabIndex: TabIndex, now: Date): JsonMap[] {
+  const dayText = String(dayRecords[0]?.slot_date ?? '');
+  const [month, day, year] = dayText.split('-');
+  const asQueryDay = `${day}-${month}-${year}`;
+  return tabSlots(dayRecords, tabIndex).filter((slot) => {
+    const start = slotStart(asQueryDay, slot.time, tabShifts[tabIndex]);
+    return start !== undefined && start >= now;
+  });
+}
+
+export type CardLook = 'removed' | 'booked' | 'selected' | 'available';
+
+export function cardLook(slot: JsonMap, selectedTimes: string[]): { look: CardLook; whiteIcon: boolean } {
+  const look: CardLook =
+    slot.active_flag === false
+      ? 'removed'
+      : slot.isBlock === true
+        ? 'booked'
+        : selectedTimes.includes(String(slot.time))
+          ? 'selected'
+          : 'available';
+  return { look, whiteIcon: !(look === 'removed' && slot.isBlock !== true) };
+}
+
+export type TapResult = { state: SlotListState } | { jump: 'accept' | 'request' };
+
+/** A tap on a card, first match wins. */
+export function tapSlot(state: SlotListState, slot: JsonMap, shiftSlotCount: number): TapResult {
+  const time = String(slot.time);
+  if (slot.isBlock === true) return { jump: slot.isBooked === true ? 'accept' : 'request' };
+  const without = {
+    selectedTimes: state.selectedTimes.filter((t) => t !== time),
+    selectedSlots: state.selectedSlots.filter((s) => s !== slot),
+  };
+  if (slot.active_flag === false) return { state: { ...state, ...without, chosenServiceType: '', allSelected: false } };
+  if (state.selectedTimes.includes(time)) return { state: { ...state, ...without, allSelected: false } };
+  const selectedTimes = [...state.selectedTimes, time];
+  return {
+    state: {
+      ...state,
+      selectedTimes,
+      selectedSlots: [...state.selectedSlots, slot],
+      chosenServiceType: String(slot.services_type ?? ''),
+      allSelected: selectedTimes.length === shiftSlotCount ? true : state.allSelected,
+    },
+  };
+}
+
+/** Only a removed slot opens the activation dialog. */
+export const longPressActivates = (slot: JsonMap): boolean => slot.active_flag === false;
+
+/** The Select All box: every free, active slot of the shift (also started ones), with Online as the type. */
+export function selectAll(state: SlotListState, dayRecords: JsonMap[], checked: boolean): SlotListState {
+  if (!checked) return { ...state, ...cleared };
+  const times = tabSlots(dayRecords, state.tabIndex)
+    .filter((slot) => slot.isBlock !== true && slot.active_flag === true)
+    .map((slot) => String(slot.time));
+  return { ...state, selectedTimes: times, selectedSlots: [], allSelected: true, chosenServiceType: 'Online' };
+}
+
+export function changeTab(state: SlotListState, index: TabIndex): SlotListState {
+  const base = index === state.tabIndex ? state : { ...state, ...cleared };
+  return { ...base, tabIndex: index, slotSection: tabSections[index] };
+}
+
+/** The service type drop-down's choices. */
+export function serviceChoices(serviceList: string[], clinics: JsonMap[]): string[] {
+  return serviceList.filter((name) => name !== 'Chat' && (name !== 'In clinic' || clinics.length > 0));
+}
+
+/** The fee flags, once set kept set. */
+export function withFeeFlags(state: SlotListState, doctor: JsonMap): SlotListState {
+  return {
+    ...state,
+    onlineFeesSet: state.onlineFeesSet || isPriced(doctor, 'Online'),
+    clinicFeesSet: state.clinicFeesSet || isPriced(doctor, 'In clinic'),
+    homeVisitFeesSet: state.homeVisitFeesSet || isPriced(doctor, 'Home visit'),
+  };
+}
+
+/** The clinic row is shown for an In clinic choice or a first selected In clinic slot. */
+export const showsClinicRow = (state: SlotListState): boolean =>
+  state.chosenServiceType === 'In clinic' || state.selectedSlots[0]?.services_type === 'In clinic';
+
+export function chooseSlotClinic(state: SlotListState, clinic: JsonMap): SlotListState {
+  const address = clinic.address;
+  const name = String(clinic.clinic_name ?? '');
+  return {
+    ...state,
+    clinicChosen: true,
+    selectedClinic: clinic,
+    clinicName: address !== undefined && address !== null && address !== '' ? `${name}, ${String(address)}` : name,
+    clinicId: String(clinic.information_Id ?? ''),
+  };
+}
+
+export type SaveCheck = { toast: string } | { dialog: string } | { body: JsonMap };
+
+/** Save's checks in their order, then the service-type change. */
+export function saveCheck(state: SlotListState, doctor: JsonMap): SaveCheck {
+  const type = state.chosenServiceType;
+  if (type === 'Online' && !state.onlineFeesSet) return { toast: 'Please update your Online Fees details' };
+  if (type === 'In clinic' && !state.clinicFeesSet) return { toast: 'Please update your Clinic Fees details' };
+  if (type === 'Home visit' && !state.homeVisitFeesSet) return { toast: 'Please update your Home visit Fees details' };
+  if (type === 'Online' && (doctor.virtual_id === undefined || doctor.virtual_id === null))
+    return { toast: 'Please update your Payment Details to continue online services' };
+  if (type === 'In clinic' && !state.clinicChosen) return { dialog: 'Please Select Clinic Details' };
+  const body: JsonMap = { slot_secetion: state.slotSection, services_type: type, slot_time: [...state.selectedTimes] };
+  if (type === 'In clinic') {
+    body.clinic_name = state.clinicName;
+    body.clinic_Id = state.clinicId;
+  }
+  return { body };
+}
+
+export const afterSave = (state: SlotListState): SlotListState => ({ ...state, ...cleared, clinicChosen: false });
+export const afterDeactivate = (state: SlotListState): SlotListState => ({
+  ...state,
+  selectedTimes: [],
+  selectedSlots: [],
+  allSelected: false,
+});
+
+/** The body of the deactivate and activate changes. */
+export const slotChange = (state: SlotListState, times: string[] = state.selectedTimes): JsonMap => ({
+  slot_secetion: state.slotSection,
+  slot_time: [...times],
+});
