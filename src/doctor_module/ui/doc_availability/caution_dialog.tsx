@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+
+function CautionDialog({ text }: { text: string }): ReactElement {
+  const close = useCloseDialog();
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>Caution!</Text>
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="No"
+          style={[styles.button, styles.no]}
+          onPress={() => close(false)}
+        >
+          <Text style={styles.buttonText}>No</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Yes"
+          style={[styles.button, styles.yes]}
+          onPress={() => close(true)}
+        >
+          <Text style={styles.buttonText}>Yes</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** "Caution!" with No and Yes; true after Yes. */
+export async function confirmCaution(text: string): Promise<boolean> {
+  return (await showModalDialog(<CautionDialog text={text} />)) === true;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, gap: 12, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '700' },
+  text: { fontSize: 14, textAlign: 'center' },
+  row: { flexDirection: 'row', gap: 16 },
+  button: { minWidth: 80, minHeight: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  no: { backgroundColor: '#DE2128' },
+  yes: { backgroundColor: '#4CAF50' },
+  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+});
