@@ -20,7 +20,6 @@ import { showImageDialog } from '../../shared/image_dialog';
 import { Loading } from '../../shared/loading';
 import { MyInAppBrowser } from '../../shared/my_in_app_browser';
 import { PdfViewr } from '../../shared/pdf_viewr';
-import { showVideoPlayer } from '../../shared/video_player_widget';
 import { attachmentAddress } from './chat_attachment_address';
 import { selectDocPicker, showFilePickerSheet } from './chat_attachment_sheet';
 import { ChatAttachments, sheetEntries } from './chat_attachments';
@@ -83,7 +82,8 @@ function openAttachment(message: CubeMessage, own: boolean, browser: MyInAppBrow
       return;
     }
     case 'video':
-      void showVideoPlayer(url);
+      // the player's module comes with its first use
+      void import('../../shared/video_player_widget').then((player) => player.showVideoPlayer(url));
       return;
     case 'imageDialog':
       void showImageDialog(url);

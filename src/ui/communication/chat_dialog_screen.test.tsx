@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { captureLog } from '../../app/logger';
+import { OverlayHost } from '../../app/overlay';
+import { cubeDialog, cubeMessage, cubeUser } from '../../platform/chat_client/fake';
+import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
+import { ChatScreen } from './chat_dialog_screen';
+
+let bed: HomeTestBed;
+let log: ReturnType<typeof captureLog>;
+const me = cubeUser({ id: 1, login: 'me', fullName: 'Asha Rao' });
+const doctor = cubeUser({ id: 2, login: 'doc', fullName: 'Neha Kapoor' });
+const dialog = cubeDialog({ id: 'd1', type: 3, occupantsIds: [1, 2] });
+const at = (iso: string) => Math.floor(new Date(iso).getTime() / 1000);
+
+beforeEach(() => {
+  log = captureLog();
+  bed = homeTestBed();
+  bed.chat.users.set('me', me);
+  bed.chat.users.set('doc', doctor);
+  bed.chat.chat.state = 'Ready';
+  bed.chat.histories.set('d1', [
+    cubeMessage({
+      id: 'own',
+      dialogId: 'd1',
+      senderId: 1,
+      recipientId: 2,
+      body: 'Here it is.',
+      readIds: [2],
+      dateSent: at('2026-03-05T10:00:00'),
+    }),
+    cubeMessage({
+      id: 'hers',
+      dialogId: 'd1',
+      senderId: 2,
+      recipientId: 1,
+      body: 'Send a photo.',
+      dateSent: at('2026-03-04T10:00:00'),
+    }),
+  ]);
+});
+afterEach(() => log.restore());
+
+async function show() {
+  await render(
+    <>
+      <ChatScreen user={me} dialog={dialog} />
+      <OverlayHost overlay={bed.overlay} />
+    </>,
+  );
+  await act(async () => undefined);
+}
+
+describe('ChatScreen', () => {
+  it('shows the history with its day header and marks, and marks the other side’s message read', async () => {
+    await show();
+    expect(screen.getByText('Here it is.')).toBeTruthy();
+    expect(screen.getByText('05 March')).toBeTruthy();
+    expect(screen.queryByText('04 March')).toBeNull();
+    expect(screen.getByTestId('mark-read')).toBeTruthy();
+    expect(bed.chat.chat.sent).toContainEqual({ kind: 'read', dialogId: 'd1', messageId: 'hers' });
+  });
+
+  it('a send that fails shows "Not sent" and a tap sends it again', async () => {
+    await show();
+    bed.chat.chat.state = 'Connecting';
+    await fireEvent.changeText(screen.getByLabelText('Type a message...'), 'Are you there?');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await act(async () => undefined);
+    expect(screen.getByText('Are you there?')).toBeTruthy();
+    bed.chat.chat.state = 'Ready';
+    await fireEvent.press(screen.getByLabelText('Not sent, send again'));
+    await waitFor(() => expect(screen.queryByLabelText('Not sent, send again')).toBeNull());
+    expect(bed.chat.chat.sent.filter((s) => s.kind === 'message')).toHaveLength(1);
+  });
+});
