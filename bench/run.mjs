@@ -4,6 +4,7 @@ import { runChatBench } from './chat.mjs';
 import { runChatDialogBench } from './chat_dialog_bench.mjs';
 import { runDoctorDirectoryBench } from './doctor_directory_bench.mjs';
 import { runMemberListBench } from './member_list.mjs';
+import { runMembersSearchBench } from './members_search_bench.mjs';
 import { runStartBench } from './start_bench.mjs';
 import { runTestCodeBench } from './test_code_bench.mjs';
 
@@ -17,6 +18,7 @@ await runChatBench();
 if (!(await runChatDialogBench()).chromiumFound) failed = true;
 if (!(await runDoctorDirectoryBench()).chromiumFound) failed = true;
 await runMemberListBench();
+if (!runMembersSearchBench()) failed = true;
 if (!runTestCodeBench().clean) failed = true;
 
 process.exitCode = failed ? 1 : 0;

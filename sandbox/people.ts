@@ -36,7 +36,9 @@ export function selfMember(store: Store, userId: string): Doc | undefined {
 export function memberView(store: Store, member: Doc, viewerId: string): Doc {
   const owner = typeof member.user_Id === 'string' ? store.get('users', member.user_Id) : undefined;
   const shown = memberFor(viewerId, member);
-  return owner ? { ...shown, user_Id: userFor(viewerId, owner) } : shown;
+  // the record that stands for a user (the account holder's own, or a friend's)
+  const marked = typeof member.member_user_id === 'string' ? { ...shown, is_user: true } : shown;
+  return owner ? { ...marked, user_Id: userFor(viewerId, owner) } : marked;
 }
 
 export function familyMembers(store: Store, userId: string): Doc[] {

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
+import { openBookingsOf } from '../bookings';
 import { familyMembers, friendIds, friendMembers, memberRoles, memberView } from '../people';
 import type { Doc, Store } from '../store';
 import { actingUserId, ownsUser } from './acting_user';
@@ -13,12 +14,19 @@ const memberFields = [
   'member_last_name',
   'member_email',
   'member_mobile_number',
+  'member_mobileno_countryCode',
   'countryCode_digits',
   'relation',
   'gender',
   'dateofbirth',
+  'date_of_birth',
   'age',
   'bloodgroup',
+  'blood_group',
+  'insurance_name',
+  'insurance_number',
+  'insurance_validitydate',
+  'country',
   'role_name',
 ];
 
@@ -29,6 +37,34 @@ function formValues(body: MultipartBody): Record<string, string> {
     if (value !== undefined) values[key] = value;
   }
   return values;
+}
+
+const letters = /^[A-Za-z]{1,25}$/;
+const email = /^[A-Za-z0-9._-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+/** The first rule a member's values break, as the backend's message; empty when they keep them all. */
+export function memberValuesError(values: Record<string, string>): string {
+  const name = values.member_first_name;
+  if (name !== undefined && !letters.test(name)) return 'First name takes 1 to 25 letters';
+  if (values.insurance_name && !/^[A-Za-z]+$/.test(values.insurance_name)) return 'Insurance name takes letters only';
+  if (values.insurance_number && !/^\d{7,16}$/.test(values.insurance_number)) return 'Invalid Insurance number';
+  if (values.member_email && !email.test(values.member_email)) return 'Invalid email address';
+  if (values.member_mobile_number && !/^\d{7,15}$/.test(values.member_mobile_number)) return 'Invalid mobile number';
+  if (values.date_of_birth) {
+    const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(values.date_of_birth);
+    const date = match ? new Date(Date.UTC(Number(match[3]), Number(match[1]) - 1, Number(match[2]))) : undefined;
+    if (!date || date.getUTCDate() !== Number(match?.[2]) || date.getTime() > Date.now())
+      return 'Invalid date of birth';
+  }
+  if (values.age && !/^\d{1,3}$/.test(values.age)) return 'Invalid age';
+  return '';
+}
+
+/** A birth date sent as "MM/dd/yyyy", kept as the backend answers it: an ISO 8601 text. */
+function storedDates(values: Record<string, string>): Record<string, string> {
+  const match = values.date_of_birth ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(values.date_of_birth) : null;
+  if (!match) return values;
+  return { ...values, date_of_birth: `${match[3]}-${match[1]}-${match[2]}T00:00:00.000Z` };
 }
 
 function duplicateOf(store: Store, ownerId: string, values: Record<string, string>, except?: string): string {
@@ -90,12 +126,28 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     // members belong to an account: a session without a user record owns none
     const ownerId = actingUserId(store, request);
     if (!ownerId) return reply.code(404).send({ message: 'No such record for this user' });
+    const named = field(request.body, 'user_Id');
+    if (named !== undefined && named !== ownerId)
+      return reply.code(404).send({ message: 'No such record for this user' });
+    const role = field(request.body, 'member_role_Id');
+    if (role !== undefined && role !== memberRoles.family)
+      return reply.code(400).send({ errors: [{ messages: ['Only family members can be added'] }] });
     const values = formValues(request.body);
     if (!values.member_first_name) return reply.code(400).send({ errors: [{ messages: ['First name is required'] }] });
     const duplicate = duplicateOf(store, ownerId, values);
     if (duplicate) return reply.send(duplicate);
-    const member = store.insert('members', { role_name: memberRoles.family, ...values, user_Id: ownerId });
-    return memberView(store, member, ownerId);
+    const invalid = memberValuesError(values);
+    if (invalid) return reply.code(400).send({ errors: [{ messages: [invalid] }] });
+    const photo = request.body.files.some((file) => file.field === 'profileimage');
+    const member = store.insert('members', {
+      role_name: memberRoles.family,
+      ...storedDates(values),
+      user_Id: ownerId,
+      // uploads are not kept, so a photo leaves no link
+      azureBlobStorageLink: '',
+      ...(photo ? { profileimage_received: true } : {}),
+    });
+    return { ...memberView(store, member, ownerId), id: member._id };
   });
 
   app.patch('/members/:memberId', async (request, reply) => {
@@ -105,9 +157,11 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     const values = formValues(request.body);
     const duplicate = duplicateOf(store, String(member.user_Id), values, member._id);
     if (duplicate) return reply.send(duplicate);
+    const invalid = memberValuesError(values);
+    if (invalid) return reply.code(400).send({ errors: [{ messages: [invalid] }] });
     const notes = request.body.files.filter((file) => file.field === 'notes').map((file) => file.fileName);
     const updated = store.update('members', member._id, {
-      ...values,
+      ...storedDates(values),
       ...(notes.length ? { notes: [...((member.notes as string[] | undefined) ?? []), ...notes] } : {}),
     });
     return updated ? memberView(store, updated, String(member.user_Id)) : reply;
@@ -118,6 +172,8 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     if (!member) return reply;
     if ((request.query as Query).user_Id !== member.user_Id || member.member_user_id === member.user_Id)
       return reply.code(400).send({ errors: [{ messages: ['This member cannot be removed'] }] });
+    if (openBookingsOf(store, member._id).length > 0)
+      return reply.code(400).send({ errors: [{ messages: ['Booking available for this member'] }] });
     store.update('members', member._id, { deleted: true });
     return { msg: 'Member removed' };
   });

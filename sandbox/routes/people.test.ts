@@ -70,7 +70,7 @@ describe('the sandbox people', () => {
   it('answers the demo user her family, her friends and the users she may still invite', async () => {
     const { api, preferences } = await signInAs('asha@example.com', demoIds.asha);
     await api.getUserMembersList(demoIds.asha);
-    expect(names(preferences.memberList.value)).toEqual(['Asha', 'Kiran']);
+    expect(names(preferences.memberList.value)).toEqual(['Asha', 'Kiran', 'Anu']);
     await api.getRecentFriends(demoIds.asha);
     expect(names(preferences.friendList.value)).toEqual(['Ravi']);
     const invitable = await api.getAllUserList();

@@ -28,6 +28,8 @@ export const demoIds = {
   neha: '64b000000000000000000a08',
   nehaSelf: '64b000000000000000000b09',
   nehaProfile: '64b000000000000000000c08',
+  anu: '64b000000000000000000b10',
+  kiranBooking: '64b000000000000000000e11',
 } as const;
 
 const india = {
@@ -137,6 +139,20 @@ export const demoMembers = [
     member_email: '',
     member_mobile_number: '',
     age: 6,
+    date_of_birth: '2020-04-12T00:00:00.000Z',
+    gender: 'Male',
+  },
+  {
+    _id: demoIds.anu,
+    user_Id: demoIds.asha,
+    role_name: memberRoles.family,
+    relation: 'Mother',
+    member_first_name: 'Anu',
+    member_last_name: 'Rao',
+    member_email: '',
+    member_mobile_number: '',
+    age: 61,
+    gender: 'Female',
   },
 ];
 
@@ -148,6 +164,31 @@ export const demoRecords: Record<string, Record<string, unknown>[]> = {
   patientdoctor: [
     { doctor_id: demoIds.arjun, patient_id: demoIds.asha },
     { doctor_id: demoIds.neha, patient_id: demoIds.asha },
+  ],
+  // Kiran's paid consultation with Dr. Arjun, far enough ahead to stay open in demos
+  bookingslot: [
+    {
+      _id: demoIds.kiranBooking,
+      patient_id: demoIds.kiran,
+      user_id: demoIds.asha,
+      doctor_id: demoIds.arjun,
+      slot_date: '2030-01-15T10:00:00.000Z',
+      time: '10:00',
+      shift: 'morning',
+      services_type: 'Online',
+      appointment_mode: 'Online',
+      specialization: 'General Physician',
+      fees: '500',
+      isPaid: true,
+      isBlock: true,
+      paid_amount: '500.0',
+      payment_mode: 'cash',
+      slot_booking_status: 'Booked',
+      passcode: '',
+      health_issue_reason: '',
+      appointment_upload_documents: [],
+      cancelled_appoinments: [],
+    },
   ],
   doctorprofile: [
     {

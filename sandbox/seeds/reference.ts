@@ -27,7 +27,7 @@ export const referenceSeed: Record<string, Record<string, unknown>[]> = {
     {
       _id: listIds.relations,
       list_name: 'Relation',
-      dropdown_fields: ['Father', 'Mother', 'Spouse', 'Son', 'Daughter'],
+      dropdown_fields: ['Father', 'Mother', 'Spouse', 'Son', 'Daughter'].map((name) => ({ name })),
     },
     {
       _id: listIds.specialisations,
@@ -83,6 +83,19 @@ export const referenceSeed: Record<string, Record<string, unknown>[]> = {
     { _id: '6301a1b2c3d4e5f601234501', type: 'Chat_invite_accept', content: 'You can now chat with each other.' },
     { _id: '6301a1b2c3d4e5f601234502', type: 'Chat_invite_declined', content: 'The invitation was declined.' },
     { _id: '6301a1b2c3d4e5f601234503', type: 'User_Profile_Creation', content: 'Welcome to VEZE!' },
+    { _id: '6301a1b2c3d4e5f601234504', type: 'Add_member', content: 'The member is added to your family.' },
+    {
+      _id: '6301a1b2c3d4e5f601234505',
+      type: 'Health Record',
+      content: 'Add your family and keep their health records.',
+    },
+    { _id: '6301a1b2c3d4e5f601234506', type: 'Friends Chat', content: 'Invite your friends and chat with them.' },
+    { _id: '6301a1b2c3d4e5f601234507', type: 'VEZE Chat', content: 'Chat with the doctors who know you.' },
+    {
+      _id: '6301a1b2c3d4e5f601234508',
+      type: 'What you are looking for?',
+      content: 'Find doctors, home visits, online consultations and pharmacies here.',
+    },
   ],
   filecategory: [
     { _id: '606d64d0a8adce0a7d52bce3', category_name: 'Registration/Insurance' },

@@ -8,17 +8,26 @@ import { ImgCropper } from '../../shared/img_cropper';
 import { UIHelper } from '../../shared/ui_helper';
 
 /** Picks a photo and opens the cropper on it; the cropped file's path is handed over. Cancelling changes nothing. */
-export async function pickPhoto(source: ImageSource, onCropped: (path: string) => void): Promise<void> {
-  const picked = await imagePickerPort.get().pickImage(source, { maxWidth: 240 });
+export async function pickPhoto(source: ImageSource, onCropped: (path: string) => void, maxWidth = 240): Promise<void> {
+  const picked = await imagePickerPort.get().pickImage(source, { maxWidth });
   if (!picked) return;
   void locator.get(NavigationService).push(() => <ImgCropper path={picked} onCropped={onCropped} />);
 }
 
 /** "Select a type": the camera or the photo library. */
-export function PhotoSheet({ close, onPicked }: { close(): void; onPicked(path: string): void }): ReactElement {
+export function PhotoSheet({
+  close,
+  onPicked,
+  maxWidth,
+}: {
+  close(): void;
+  onPicked(path: string): void;
+  /** The widest a picked photo is scaled to (240 unless given). */
+  maxWidth?: number;
+}): ReactElement {
   const choose = async (source: ImageSource): Promise<void> => {
     close();
-    await pickPhoto(source, onPicked);
+    await pickPhoto(source, onPicked, maxWidth);
   };
   return (
     <View style={[StyleSheet.absoluteFill, styles.barrier]}>

@@ -5,11 +5,8 @@ import { Loader } from '../../../shared/loader';
 
 /** Latitude limited to -90 … 90, longitude wrapped into -180 … 180. */
 export function normalisedPosition(latitude: number, longitude: number): GeoPosition {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return {
-    latitude: Math.min(90, Math.max(-90, latitude)),
-    longitude: wrapped === -180 && longitude > 0 ? 180 : wrapped,
-  };
+  const wrapped = longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 
 const allows = (permission: LocationPermission) => permission === 'whileInUse' || permission === 'always';

@@ -14,7 +14,7 @@ export function HomeSearchField({ onOpen }: { onOpen: (text: string) => void }):
         accessibilityLabel="Search"
         placeholder="Search..."
         value={text}
-        onPressIn={() => onOpen(text)}
+        onFocus={() => onOpen(text)}
         onChangeText={(changed) => {
           setText(changed);
           onOpen(changed);

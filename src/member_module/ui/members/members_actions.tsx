@@ -19,6 +19,8 @@ export const inviteShareTitle = 'VEZE Doctor';
 export const bookingRefusalMessage =
   '   Booking available for this member to delete this member please delete bookings';
 
+export const removalFailedMessage = 'Something went wrong!';
+
 const navigation = () => locator.get(NavigationService);
 const prefs = () => locator.get(PreferencesService);
 
@@ -93,18 +95,19 @@ export async function confirmRemoval(state: MembersViewState, group: GroupIndex,
   };
   if (group === groups.doctors) log(record);
   const { message, remove } = removal[group];
-  await showRemovalDialog(message, async () => {
+  let removed = false;
+  const confirmed = await showRemovalDialog(message, async () => {
     Loader.show();
-    let removed = false;
     try {
       removed = await remove();
     } finally {
       Loader.hide();
     }
-    if (removed && group === groups.family && prefs().recentDocumentRefresh)
-      prefs().recentDocumentRefresh!.value = true;
+    const signal = prefs().recentDocumentRefresh;
+    if (removed && group === groups.family && signal) signal.value = true;
   });
   state.clearMark();
+  if (confirmed && !removed) await showCustomDialogBox('Alert !', removalFailedMessage, '', 'OK');
 }
 
 /**

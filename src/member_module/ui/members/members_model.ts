@@ -9,6 +9,7 @@ import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { backgroundMessageFile } from '../../../services/push/push_background';
 import { hasOpenBookingFor, upcomingOf } from './booking_split';
+import { searchPeople } from './people_search';
 
 /** The records of a list answer, whether it comes as a list of records or a list of lists. */
 export function records(answer: unknown): JsonMap[] {
@@ -16,15 +17,6 @@ export function records(answer: unknown): JsonMap[] {
   return answer.flatMap((entry: unknown) =>
     Array.isArray(entry) ? (entry as JsonMap[]) : typeof entry === 'object' && entry !== null ? [entry as JsonMap] : [],
   );
-}
-
-/** Whether the named field of a record, as lower-case text, contains the query (trimmed, lower case). */
-export function nameMatches(record: JsonMap, key: string, query: string): boolean {
-  const wanted = query.trim().toLowerCase();
-  const value = record[key];
-  return String(value ?? '')
-    .toLowerCase()
-    .includes(wanted);
 }
 
 export const friendInviteType = 'friend_invite';
@@ -145,14 +137,19 @@ export class Membersmodel extends BaseViewModel {
   /** Filters the people lists by name; changes no shared list. */
   getMembers_search(query: string): void {
     const preferences = this.preferences;
-    this.recentFamily = preferences.memberList.value.filter(
-      (member) => member.is_user !== true && nameMatches(member, 'member_first_name', query),
+    const found = searchPeople(
+      {
+        members: preferences.memberList.value,
+        friends: preferences.friendList.value,
+        doctorContacts: preferences.chatContactList.value,
+        allDoctors: this.doctorList,
+      },
+      query,
     );
-    this.recentFriends = preferences.friendList.value.filter((friend) =>
-      nameMatches(friend, 'member_first_name', query),
-    );
-    this.recentDoctors = preferences.chatContactList.value.filter((doctor) => nameMatches(doctor, 'name', query));
-    this.searchedDoctors = this.doctorList.filter((doctor) => nameMatches(doctor, 'name', query));
+    this.recentFamily = found.family;
+    this.recentFriends = found.friends;
+    this.recentDoctors = found.doctorContacts;
+    this.searchedDoctors = found.doctors;
     this.setBusy(false);
   }
 

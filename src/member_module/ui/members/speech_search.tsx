@@ -1,5 +1,5 @@
 import { Icon, material } from '../../../shared/icons';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
@@ -65,13 +65,15 @@ function ResultRow({ row, onPress }: { row: Row; onPress: () => void }): ReactEl
 export function SpeechVoiceearch(): ReactElement {
   const preferences = locator.get(PreferencesService);
   const [text, setText] = useState('');
+  // what is typed while the opening loads run is searched once they end
+  const typed = useRef('');
   const model = useViewModel(
     () => new Membersmodel(),
     (ready) =>
       void (async () => {
         await ready.getDoctorList();
         await ready.viewSession();
-        ready.getMembers_search('');
+        ready.getMembers_search(typed.current);
       })(),
   );
   const search = (query: string) => model.getMembers_search(query);
@@ -107,9 +109,10 @@ export function SpeechVoiceearch(): ReactElement {
             accessibilityLabel="Search members, friends and doctors"
             placeholder="Search..."
             value={text}
-            onPressIn={() => search('')}
+            onFocus={() => search('')}
             onChangeText={(changed) => {
               setText(changed);
+              typed.current = changed;
               search(changed);
             }}
             style={styles.input}
@@ -120,6 +123,7 @@ export function SpeechVoiceearch(): ReactElement {
               accessibilityLabel="Clear search"
               onPress={() => {
                 setText('');
+                typed.current = '';
                 search('');
                 Keyboard.dismiss();
               }}

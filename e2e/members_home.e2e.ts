@@ -1,0 +1,140 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const groupList = (page: Page) => page.getByTestId('group-list');
+const tile = (page: Page, name: string) => groupList(page).getByRole('button', { name, exact: true });
+
+describe('the user home tab', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await phone?.context.close();
+    await browser.close();
+  });
+
+  it('shows the family, friends and doctors; adds a member with a photo; searches; refuses and makes a removal; shares an invitation', async () => {
+    phone = await openPhone(browser);
+    const { page, pageErrors } = phone;
+    // headless Chromium has no share sheet: the link goes to the clipboard
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    const tokens = await signedInTokens();
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
+    await waitForStack(page, 'dashboard');
+    await page.getByTestId('members-view').waitFor();
+    await page.getByText('  What are you looking for?', { exact: true }).waitFor();
+
+    // the three groups
+    await button(page, 'Health Record').click();
+    for (const name of ['Asha', 'Kiran', 'Anu']) await tile(page, name).waitFor();
+    await page.screenshot({ path: 'test-results/members_family.png' });
+    await button(page, 'Friends Chat').click();
+    await tile(page, 'Ravi').waitFor();
+    await button(page, 'VEZE Chat').click();
+    await tile(page, 'Arjun').waitFor();
+
+    // a member with a photo
+    await button(page, 'Health Record').click();
+    await groupList(page).getByRole('button', { name: 'Add member' }).click();
+    await page.getByTestId('add-member').waitFor();
+    await page.getByTestId('add-member').getByText('Add Member', { exact: true }).waitFor();
+    await page.getByLabel('Name*(Mandatory)').fill('Tara 2');
+    expect(await page.getByLabel('Name*(Mandatory)').inputValue()).toBe('Tara');
+    await page.getByLabel('e.g. 01234596').fill('123');
+    await page.getByText('Invalid Insurance number').waitFor();
+    await page.getByLabel('e.g. 01234596').fill('');
+    await button(page, 'Member photo').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Photo Library').click()]);
+    await chooser.setFiles(join(__dirname, '..', 'assets', 'icon.png'));
+    await page.getByTestId('member-photo').waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/add_member.png' });
+    await button(page, 'Save').click();
+    await page.getByText('The member is added to your family.').waitFor();
+    await page.screenshot({ path: 'test-results/add_member_done.png' });
+    await button(page, 'OK').click();
+    await page.getByTestId('add-member').waitFor({ state: 'detached' });
+    await tile(page, 'Tara').waitFor();
+
+    // the search
+    await page.getByLabel('Search', { exact: true }).click();
+    await page.getByTestId('member-search').waitFor();
+    await page.getByLabel('Search members, friends and doctors').fill(' KIR ');
+    await page.getByTestId('member-search').getByRole('button', { name: 'Kiran', exact: true }).waitFor();
+    await page
+      .getByTestId('member-search')
+      .getByRole('button', { name: 'Tara', exact: true })
+      .waitFor({ state: 'detached' });
+    await page.screenshot({ path: 'test-results/member_search.png' });
+    await page.getByTestId('member-search').getByLabel('Back').click();
+    await page.getByTestId('member-search').waitFor({ state: 'detached' });
+
+    // Kiran has a booked consultation: the removal is refused
+    await tile(page, 'Kiran').click({ delay: 900 });
+    await groupList(page).getByTestId('removal-mark').waitFor();
+    await tile(page, 'Kiran').click();
+    await page.getByText('Booking available for this member', { exact: false }).waitFor();
+    await page.screenshot({ path: 'test-results/removal_refused.png' });
+    await button(page, '   Cancel   ').click();
+    await tile(page, 'Kiran').waitFor();
+
+    // Anu has none: removed after "Yes"
+    await tile(page, 'Anu').click({ delay: 900 });
+    await tile(page, 'Anu').click();
+    await page.getByText('Do you want to Delete Anu Details ?').waitFor();
+    await button(page, 'Yes').click();
+    await tile(page, 'Anu').waitFor({ state: 'detached' });
+    await tile(page, 'Kiran').waitFor();
+
+    // a friend invitation goes to the share sheet with its link
+    await button(page, 'Friends Chat').click();
+    await groupList(page).getByRole('button', { name: 'Invite friends' }).click();
+    let shared = '';
+    for (let tries = 0; tries < 50 && !shared.includes('#/invite?ref='); tries++) {
+      await page.waitForTimeout(200);
+      shared = String(await page.evaluate('navigator.clipboard.readText()'));
+    }
+    expect(shared).toContain('invites you to join VEZE');
+    expect(shared).toContain('#/invite?ref=');
+
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('walks a person through the groups and the services right after the sign-in', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    await page.goto(origin);
+    await page.getByText('Get started').waitFor();
+    await page.getByText('Email', { exact: true }).click();
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('Login', { exact: true }).click()]);
+    await popup.waitForLoadState();
+    await popup.locator('#email').fill('latha@example.com');
+    await popup.locator('#continue').click();
+    await waitForStack(page, 'dashboard');
+    const tour = page.getByTestId('tour-overlay');
+    await tour.getByText('Add your family and keep their health records.').waitFor();
+    await tour.getByText('1 OF 4').waitFor();
+    await page.screenshot({ path: 'test-results/members_tour.png' });
+    for (const text of [
+      'Invite your friends and chat with them.',
+      'Chat with the doctors who know you.',
+      'Find doctors, home visits, online consultations and pharmacies here.',
+    ]) {
+      await tour.getByTestId('tour-next').click();
+      await tour.getByText(text).waitFor();
+    }
+    await tour.getByTestId('tour-next').getByText('Done').click();
+    await tour.waitFor({ state: 'detached' });
+    // the tour is not offered again on this home
+    await page.getByRole('tab', { name: 'Offers', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.waitForTimeout(800);
+    expect(await tour.count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,114 @@
+/**
+ * @jest-environment node
+ */
+import type { FastifyInstance } from 'fastify';
+import { demoIds } from '../seeds/people';
+import type { Store } from '../store';
+import { sandboxForTest, type Inject } from '../test_session';
+
+let app: FastifyInstance;
+let store: Store;
+let asha: Inject;
+beforeEach(async () => {
+  let signedIn: (email: string) => Inject;
+  ({ app, store, signedIn } = await sandboxForTest());
+  asha = signedIn('asha@example.com');
+});
+afterEach(async () => {
+  await app.close();
+});
+
+function form(fields: Record<string, string>, photo = false): { payload: string; headers: Record<string, string> } {
+  const boundary = 'veze-boundary';
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  if (photo)
+    parts.push(
+      `--${boundary}\r\nContent-Disposition: form-data; name="profileimage"; filename="anu.jpg"\r\nContent-Type: image/jpeg\r\n\r\nxx\r\n`,
+    );
+  return {
+    payload: `${parts.join('')}--${boundary}--\r\n`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+const family = () =>
+  store.find('members', (m) => m.user_Id === demoIds.asha && m.deleted !== true).map((m) => m.member_first_name);
+const base = { user_Id: demoIds.asha, member_role_Id: '60c381bc36cf932d305a572b' };
+
+describe('the sandbox family members', () => {
+  it('adds a member from the form, with its id and an ISO birth date; the list marks the user', async () => {
+    const added = await asha({
+      method: 'POST',
+      url: '/api/members',
+      ...form({ ...base, member_first_name: 'Tara', date_of_birth: '06/15/2000', age: '24', blood_group: 'O+' }, true),
+    });
+    expect(added.statusCode).toBe(200);
+    expect(added.json()).toMatchObject({
+      id: expect.any(String),
+      member_first_name: 'Tara',
+      date_of_birth: '2000-06-15T00:00:00.000Z',
+      blood_group: 'O+',
+    });
+    const list = (await asha({ method: 'GET', url: `/api/users/${demoIds.asha}/userwisememberlist` })).json();
+    expect(
+      list[0].map((m: { member_first_name: string; is_user?: boolean }) => [m.member_first_name, m.is_user === true]),
+    ).toEqual([
+      ['Asha', true],
+      ['Kiran', false],
+      ['Anu', false],
+      ['Tara', false],
+    ]);
+  });
+
+  it.each([
+    ['a name with a blank', { member_first_name: 'Ta ra' }, 400],
+    ['a name of 26 letters', { member_first_name: 'a'.repeat(26) }, 400],
+    ['a short insurance number', { member_first_name: 'Tara', insurance_number: '123456' }, 400],
+    ['a bad e-mail address', { member_first_name: 'Tara', member_email: 'tara@' }, 400],
+    ['a birth date in the future', { member_first_name: 'Tara', date_of_birth: '01/01/2999' }, 400],
+    ['another role', { member_first_name: 'Tara', member_role_Id: '60dae3e440f5032614a8d24b' }, 400],
+    ['another user', { member_first_name: 'Tara', user_Id: demoIds.ravi }, 404],
+  ])('refuses %s and stores nothing', async (_case, fields, status) => {
+    const answer = await asha({ method: 'POST', url: '/api/members', ...form({ ...base, ...fields }) });
+    expect(answer.statusCode).toBe(status);
+    if (status === 400) expect(answer.json().errors[0].messages[0]).toEqual(expect.any(String));
+    expect(family()).toEqual(['Asha', 'Kiran', 'Anu']);
+  });
+
+  it('lists a member’s own bookings with the member in place of its id, only to the owner', async () => {
+    const bookings = await asha({ method: 'GET', url: `/api/members/${demoIds.kiran}/bookings` });
+    expect(bookings.json()).toEqual([
+      expect.objectContaining({
+        _id: demoIds.kiranBooking,
+        isPaid: true,
+        patient_id: expect.objectContaining({ _id: demoIds.kiran, member_first_name: 'Kiran' }),
+      }),
+    ]);
+    expect((await asha({ method: 'GET', url: `/api/members/${demoIds.anu}/bookings` })).json()).toEqual([]);
+    expect((await asha({ method: 'GET', url: `/api/members/${demoIds.raviSelf}/bookings` })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `/api/members/${demoIds.kiran}/bookings` })).statusCode).toBe(401);
+  });
+
+  it('refuses to remove a member with an open booking; removes one without', async () => {
+    const refused = await asha({
+      method: 'PATCH',
+      url: `/api/members/${demoIds.kiran}/deletemember?user_Id=${demoIds.asha}`,
+    });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().errors[0].messages).toEqual(['Booking available for this member']);
+    const removed = await asha({
+      method: 'PATCH',
+      url: `/api/members/${demoIds.anu}/deletemember?user_Id=${demoIds.asha}`,
+    });
+    expect(removed.statusCode).toBe(200);
+    expect(family()).toEqual(['Asha', 'Kiran']);
+    store.update('bookingslot', demoIds.kiranBooking, { canceled_by: 'user' });
+    const allowed = await asha({
+      method: 'PATCH',
+      url: `/api/members/${demoIds.kiran}/deletemember?user_Id=${demoIds.asha}`,
+    });
+    expect(allowed.statusCode).toBe(200);
+  });
+});
