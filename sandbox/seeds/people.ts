@@ -165,19 +165,19 @@ export const demoRecords: Record<string, Record<string, unknown>[]> = {
     { doctor_id: demoIds.arjun, patient_id: demoIds.asha },
     { doctor_id: demoIds.neha, patient_id: demoIds.asha },
   ],
-  // Kiran's paid consultation with Dr. Arjun, far enough ahead to stay open in demos
+  // Kiran's paid consultation with Dr. Priya, far enough ahead to stay open in demos
   bookingslot: [
     {
       _id: demoIds.kiranBooking,
       patient_id: demoIds.kiran,
       user_id: demoIds.asha,
-      doctor_id: demoIds.arjun,
+      doctor_id: demoIds.priya,
       slot_date: '2030-01-15T10:00:00.000Z',
       time: '10:00',
       shift: 'morning',
       services_type: 'Online',
       appointment_mode: 'Online',
-      specialization: 'General Physician',
+      specialization: 'Paediatrics',
       fees: '500',
       isPaid: true,
       isBlock: true,
