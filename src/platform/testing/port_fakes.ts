@@ -14,6 +14,7 @@ import { contactsPort } from '../contacts';
 import { cryptoPort } from '../crypto';
 import { documentPickerPort } from '../document_picker';
 import { downloadFolderPort } from '../download_folder';
+import { filePickerPort } from '../file_picker';
 import { fileSystemPort } from '../file_system';
 import { firebasePort } from '../firebase';
 import { imageCropperPort } from '../image_cropper';
@@ -56,6 +57,7 @@ const portFakes: [PortSlot<unknown>, () => unknown][] = [
   [cryptoPort, () => new (require('../crypto/fake').FakeCrypto)()],
   [documentPickerPort, () => new (require('../document_picker/fake').FakeDocumentPicker)()],
   [downloadFolderPort, () => new (require('../download_folder/fake').FakeDownloadFolder)()],
+  [filePickerPort, () => new (require('../file_picker/fake').FakeFilePicker)()],
   [fileSystemPort, () => new (require('../file_system/fake').FakeFileSystem)()],
   [firebasePort, () => new (require('../firebase/fake').FakeFirebase)()],
   [imageCropperPort, () => new (require('../image_cropper/fake').FakeImageCropper)()],

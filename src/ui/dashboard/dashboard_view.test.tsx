@@ -3,6 +3,7 @@ import { captureLog } from '../../app/logger';
 import { OverlayHost } from '../../app/overlay';
 import { MembersView } from '../../member_module/ui/members/members_view';
 import { OffersView } from '../../offers/offers_view';
+import { PatientAppointmentsView } from '../../user_module/ui/bookings/bookings_view';
 import { DashboardView, userHomePages } from './dashboard_view';
 import { DoctorDashboardView } from './doctor_dashboard_view';
 import { homeTestBed, type HomeTestBed } from './testing/home_test_bed';
@@ -30,6 +31,7 @@ afterEach(() => log.restore());
 
 // Tests load the pages at once: Jest runs no dynamic imports.
 userHomePages[0] = () => <MembersView />;
+userHomePages[1] = () => <PatientAppointmentsView />;
 userHomePages[3] = () => <OffersView />;
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });

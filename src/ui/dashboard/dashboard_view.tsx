@@ -11,14 +11,17 @@ import { checkForUpdate } from './update_prompt';
 import { useHomeScreen } from './use_home_screen';
 
 const OffersView = lazy(async () => ({ default: (await import('../../offers/offers_view')).OffersView }));
+const PatientAppointmentsView = lazy(async () => ({
+  default: (await import('../../user_module/ui/bookings/bookings_view')).PatientAppointmentsView,
+}));
 const MembersView = lazy(async () => ({
   default: (await import('../../member_module/ui/members/members_view')).MembersView,
 }));
 
-/** The tab pages, loaded on first use. Bookings and the health records come with their own features. */
+/** The tab pages, loaded on first use. The health records come with their own feature. */
 export const userHomePages = [
   () => <MembersView />,
-  () => <PlaceholderPage />,
+  () => <PatientAppointmentsView />,
   () => <PlaceholderPage />,
   () => <OffersView />,
 ];

@@ -1,0 +1,17 @@
+import { mediaTypesOf } from './mime_types';
+import type { FilePickerPort } from './port';
+
+/**
+ * In the browser the picked file is an object address without a name; its name is carried in the
+ * address's fragment (which loading the address ignores) so that the path still ends in it.
+ */
+export function createAdapter(): FilePickerPort {
+  return {
+    async pickFile(extensions) {
+      const picker = await import('expo-document-picker');
+      const result = await picker.getDocumentAsync({ type: mediaTypesOf(extensions), multiple: false });
+      const asset = result.canceled ? undefined : result.assets.at(-1);
+      return asset ? `${asset.uri}#/${asset.name.replace(/[/#]/g, '_')}` : undefined;
+    },
+  };
+}

@@ -1,0 +1,12 @@
+import type { FilePickerPort } from './port';
+
+/** Answers every pick with `next` (undefined: nothing picked) and records the extensions asked for. */
+export class FakeFilePicker implements FilePickerPort {
+  next: string | undefined = 'file:///cache/report.pdf';
+  requests: (readonly string[])[] = [];
+
+  async pickFile(extensions: readonly string[]): Promise<string | undefined> {
+    this.requests.push(extensions);
+    return this.next;
+  }
+}

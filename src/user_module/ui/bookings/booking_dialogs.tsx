@@ -1,0 +1,177 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { log } from '../../../app/logger';
+import type { JsonMap } from '../../../services/preferences_service';
+import { kitColors } from '../../../shared/colors';
+import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { Icon, material } from '../../../shared/icons';
+import { Loader } from '../../../shared/loader';
+import { ModalBottomSheet } from '../../../shared/modal_bottom_sheet';
+import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { refundRows } from './appointment_card_texts';
+import type { BookingsViewModel, CancelOutcome } from './bookings_view_model';
+
+export const userCancelBody = (): JsonMap => ({ canceled_by: 'User', status: 'Decline', israzorpay_cancelled: false });
+
+function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function CancelDialog({ model, booking }: { model: BookingsViewModel; booking: JsonMap }): ReactElement {
+  const close = useCloseDialog();
+  const confirm = async () => {
+    const body = userCancelBody();
+    log(JSON.stringify(body));
+    Loader.show();
+    let outcome: CancelOutcome = 'failed';
+    try {
+      outcome = await model.cancelBooking(booking, body);
+      await model.getbookingList();
+    } finally {
+      Loader.hide();
+    }
+    close(outcome);
+  };
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>Cancel the appointment ?</Text>
+      <View style={styles.actions}>
+        <DialogButton label="No" color={kitColors.accentRed} onPress={() => close(undefined)} />
+        <View style={styles.gap} />
+        <DialogButton label="Yes" color={kitColors.green} onPress={() => void confirm()} />
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Cancellation Policy"
+        onPress={() => ModalBottomSheet.moreModalBottomSheet()}
+      >
+        <Text style={styles.policy}>Cancellation Policy</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The cancel dialog; resolves with how the cancellation ended (undefined after "No"). A cancellation
+ * stopped at a failed step says so, and the booking stays as the reloaded list shows it.
+ */
+export async function displayCancelDialog(
+  model: BookingsViewModel,
+  booking: JsonMap,
+): Promise<CancelOutcome | undefined> {
+  const outcome = await showModalDialog<CancelOutcome>(<CancelDialog model={model} booking={booking} />, {
+    barrierDismissible: false,
+  });
+  if (outcome === 'failed') await showCustomDialogBox('Alert !', 'Something went wrong!', '', 'OK');
+  return outcome;
+}
+
+function RefundInfoDialog({ rows }: { rows: [string, string][] }): ReactElement {
+  const close = useCloseDialog();
+  return (
+    <View style={styles.card}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.closeMark}>
+        <Icon icon={material('close')} size={20} />
+      </Pressable>
+      <Text style={[styles.title, styles.red]}>Refund Info</Text>
+      <View style={styles.hairline} />
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.infoRow}>
+          <Text>{label}</Text>
+          <Text style={styles.bold}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Reads the refund of a cancelled online booking and shows it; nothing opens when it cannot be read. */
+export async function showRefundInfo(model: BookingsViewModel, booking: JsonMap, refundId: string): Promise<void> {
+  Loader.show();
+  let found = false;
+  try {
+    found = await model.checkRefundStatus(refundId);
+  } finally {
+    Loader.hide();
+  }
+  if (!found) return;
+  const rows = refundRows(
+    booking,
+    model.refundDetails,
+    model.preferences.cancellationFee,
+    model.preferences.currencySymbol,
+  );
+  await showModalDialog(<RefundInfoDialog rows={rows} />);
+}
+
+function StarDialog({ doctorName }: { doctorName: string }): ReactElement {
+  const close = useCloseDialog();
+  const [rating, setRating] = useState(0);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.grey}>Rate your Consultation by</Text>
+      <Text style={styles.bold}>{doctorName}</Text>
+      <View style={styles.actions}>
+        {[1, 2, 3, 4, 5].map((star) => (
+          <Pressable
+            key={star}
+            accessibilityRole="button"
+            accessibilityLabel={`${star} star${star > 1 ? 's' : ''}`}
+            onPress={() => setRating(star)}
+          >
+            <Icon icon={material(star <= rating ? 'star' : 'star-outline')} size={30} color={themeStar} />
+          </Pressable>
+        ))}
+        <Text style={styles.bold}>{` ${rating}`}</Text>
+      </View>
+      <View style={styles.actions}>
+        <DialogButton label="CANCEL" color={kitColors.accentRed} onPress={() => close(0)} />
+        <View style={styles.gap} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Ok" onPress={() => close(rating)}>
+          <Text style={styles.ok}>Ok</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const themeStar = '#F5A623';
+
+/** The rating dialog; a chosen rating is stored and the lists reload. */
+export async function displayStarDialog(
+  model: BookingsViewModel,
+  bookingId: string,
+  doctorName: string,
+): Promise<void> {
+  const chosen = await showModalDialog<number>(<StarDialog doctorName={doctorName} />);
+  const rating = Math.trunc(chosen ?? 0);
+  if (rating === 0) return;
+  await model.doctorRatingUpdate(bookingId, String(rating));
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: kitColors.white, borderRadius: 10, padding: 20, marginHorizontal: 30, alignItems: 'center' },
+  title: { fontWeight: '700', fontSize: 16, marginBottom: 14 },
+  red: { color: kitColors.accentRed },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
+  gap: { width: 20 },
+  button: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 4 },
+  buttonText: { color: kitColors.white, fontWeight: '700' },
+  policy: { color: kitColors.accentRed, textDecorationLine: 'underline', marginTop: 8 },
+  closeMark: { alignSelf: 'flex-end' },
+  hairline: { height: 1, alignSelf: 'stretch', backgroundColor: kitColors.separatorGrey, marginBottom: 8 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginVertical: 4 },
+  bold: { fontWeight: '700' },
+  grey: { color: kitColors.grey },
+  ok: { color: kitColors.green, fontWeight: '700', fontSize: 16, paddingHorizontal: 12 },
+});
