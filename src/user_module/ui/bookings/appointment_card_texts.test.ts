@@ -2,6 +2,7 @@ import { roleIds } from '../../../app/consts';
 import type { JsonMap } from '../../../services/preferences_service';
 import {
   addressOf,
+  bookingDateTexts,
   cardAction,
   doctorName,
   insideCancelWindow,
@@ -139,5 +140,18 @@ describe('refund information', () => {
     ],
   ])('cancelled by %s, %i paise', (by, amount, ...rows) => {
     expect(refundRows({ canceled_by: by }, { status: 'processed', amount }, '10', '₹')).toEqual(rows);
+  });
+});
+
+describe('the texts stored for the manage page', () => {
+  it.each([
+    ['morning', '09:30', '09:30 AM'],
+    ['afternoon', '02:00', '02:00 PM'],
+    ['evening', '05:00', '05:00 PM'],
+  ])('a %s slot at %s is "%s"', (shift, time, text) => {
+    expect(bookingDateTexts({ slot_date: '2026-06-10T09:30:00.000Z', shift, time })).toEqual({
+      date: '10 Jun 2026',
+      time: text,
+    });
   });
 });

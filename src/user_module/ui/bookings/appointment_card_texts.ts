@@ -1,6 +1,5 @@
 import { roleIds } from '../../../app/consts';
 import type { JsonMap } from '../../../services/preferences_service';
-import { slotWallTime } from '../../../member_module/ui/members/booking_split';
 import { format } from 'date-fns/format';
 
 export type ListType = 'upcomming' | 'previous';
@@ -128,12 +127,12 @@ export function bookedForMember(booking: JsonMap, memberId: string): string | un
   return patient._id !== undefined && patient._id !== memberId ? String(patient.member_first_name ?? '') : undefined;
 }
 
-/** The texts the manage page's openers store: the slot's local date and its time with AM or PM. */
+/** The texts the manage page's openers store: the slot's date in local time and its time with AM or PM. */
 export function bookingDateTexts(booking: JsonMap): { date: string; time: string } {
-  const slot = slotWallTime(booking.slot_date);
+  const slot = new Date(String(booking.slot_date ?? ''));
   const half = booking.shift === 'evening' || booking.shift === 'afternoon' ? 'PM' : 'AM';
   return {
-    date: slot ? format(new Date(String(booking.slot_date)), 'dd MMM yyyy') : '',
+    date: Number.isNaN(slot.getTime()) ? '' : format(slot, 'dd MMM yyyy'),
     time: `${String(booking.time ?? '')} ${half}`,
   };
 }
