@@ -274,7 +274,7 @@ export function PatientAppointmentsView(): ReactElement {
       <VezeAppStaticBar />
       {model.busy ? (
         <View style={styles.center}>
-          <ActivityIndicator color={themeColor} />
+          <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
         </View>
       ) : model.bookingList.length > 0 ? (
         <View style={styles.body}>
