@@ -76,7 +76,7 @@ describe('booking a consultation', () => {
     await page.screenshot({ path: 'test-results/booking_member_choice.png' });
     await members.getByRole('button', { name: 'Book' }).click();
     // the checkout comes next
-    await page.getByTestId('placeholder-page').last().waitFor();
+    await page.getByTestId('checkout-view').getByText(' Check out').waitFor();
     expect(pageErrors).toEqual([]);
     await context.close();
 

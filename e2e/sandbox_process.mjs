@@ -28,6 +28,8 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_MAPS_API_KEY: 'sandbox-maps-key',
   EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT: `${e2eOrigin}/outside/docviewer/`,
   EXPO_PUBLIC_SANDBOX_CHAT_URL: `${e2eOrigin}/chat`,
+  EXPO_PUBLIC_PAYMENT_CHECKOUT_PAGE: `${e2eOrigin}/outside/payments/checkout`,
+  EXPO_PUBLIC_PAYMENT_LOGO_URL: `${e2eOrigin}/assets/veze_logo.png`,
 };
 
 /** Listens on `port` (0: any free one) and lets it go again; rejects when another process holds it. */

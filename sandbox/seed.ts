@@ -46,7 +46,7 @@ export const seed: Record<string, Record<string, unknown>[]> = withDirectory({
     ...demoMembers,
   ],
   ...demoRecords,
-  user_default_fees: [{ consultationfee: '500', cancellationfee: '10', minimumfee: '200', doctor_minimumfee: '300' }],
+  user_default_fees: [{ consultationfee: '10', cancellationfee: '10', minimumfee: '20', doctor_minimumfee: '300' }],
   ...referenceSeed,
 });
 

@@ -11,6 +11,8 @@ import { doctorsRoutes } from './doctors';
 import { idpRoutes } from './idp';
 import { notificationRoutes } from './notifications';
 import { bankBranchRoutes, countriesAndStatesRoutes } from './outside_lookups';
+import { paymentCheckoutRoutes } from './payment_checkout';
+import { paymentsRoutes } from './payments';
 import { pharmacyRoutes } from './pharmacy';
 import { placesRoutes } from './places';
 import { referenceRoutes } from './reference';
@@ -72,6 +74,7 @@ export const routeModules: RouteModule[] = [
   availabilitySessionsRoutes,
   userBookingsRoutes,
   refundsRoutes,
+  paymentsRoutes,
   devicesRoutes,
 ];
 
@@ -84,4 +87,5 @@ export const outsideModules: { prefix: string; register: RouteModule }[] = [
   { prefix: '/outside/appstore', register: appStoreLookupRoutes },
   { prefix: '/outside/maps', register: placesRoutes },
   { prefix: '/outside/docviewer', register: documentViewerRoutes },
+  { prefix: '/outside/payments', register: paymentCheckoutRoutes },
 ];

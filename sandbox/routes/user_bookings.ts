@@ -1,4 +1,5 @@
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
+import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from '../booking_payment';
 import { familyMembers } from '../people';
 import { demoBookings } from '../seeds/bookings';
 import { shiftNames, type ShiftName, type SlotItem } from '../slot_days';
@@ -133,7 +134,10 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
   app.patch('/bookingslot/:id', async (request, reply) => {
     const booking = ownBooking(request, reply, (request.params as { id: string }).id);
     if (!booking) return reply;
-    if (isMultipartBody(request.body)) return recordPayment(booking, request.body, reply);
+    if (isMultipartBody(request.body))
+      return isPaymentUpdate(request.body)
+        ? confirmPayment(booking, request.body, reply, actingUserId(store, request))
+        : recordPayment(booking, request.body, reply);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const name = body.filename;
     if (typeof name !== 'string' || name === '' || name.includes('/'))
@@ -145,6 +149,19 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     if (kept.length === documents.length) return refuse(reply, 404, 'No such document on this booking');
     return store.update('bookingslot', booking._id, { appointment_upload_documents: kept });
   });
+
+  /** The checkout's confirmation or payment, checked against the fee, the offers and the captured payment. */
+  function confirmPayment(booking: Doc, body: MultipartBody, reply: Reply, viewer: string | undefined): unknown {
+    if (partyOf(booking, viewer) !== 'User') return refuse(reply, 404, 'No such booking for this user');
+    try {
+      return store.db.transaction(() =>
+        store.update('bookingslot', booking._id, paymentUpdate(store, booking, body)),
+      )();
+    } catch (error) {
+      if (error instanceof PaymentRefusal) return refuse(reply, error.status, error.message);
+      throw error;
+    }
+  }
 
   function recordPayment(booking: Doc, body: MultipartBody, reply: Reply): unknown {
     const refundId = field(body, 'refund_id');

@@ -272,6 +272,15 @@ const seeds: DoctorSeed[] = [
       insurance: ['Care Health'],
       services: [fee('Online', '350', '', '350'), fee('In clinic', '500', '50', '450')],
       payment: ['UPI', 'Cash'],
+      offers: [
+        doctorOffer('64b0000000000000000e0001', 'Child check-up', 'Growth and vaccination review', '75', -10, 30),
+        doctorOffer('64b0000000000000000e0002', 'Monsoon care', 'Cough and fever visits', '50', 5, 40),
+        doctorOffer('64b0000000000000000e0003', 'Summer camp', 'Camp fitness certificate', '60', -60, -5),
+        {
+          ...doctorOffer('64b0000000000000000e0004', 'Closed offer', 'No longer offered', '40', -10, 30),
+          active_flag: false,
+        },
+      ],
       medical_registaration: [
         {
           name: 'Karnataka Medical Council',
@@ -335,6 +344,26 @@ const seeds: DoctorSeed[] = [
     },
   },
 ];
+
+/** A day this many days from the sandbox's start, as the doctor offers write it ("dd/MM/yyyy"). */
+function offerDate(days: number): string {
+  const date = new Date(Date.now() + days * 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+function doctorOffer(id: string, title: string, text: string, amount: string, startDays: number, endDays: number): Rec {
+  return {
+    _id: id,
+    offer_title: title,
+    offer_description_text: text,
+    offer_description_link: [],
+    start_date: offerDate(startDays),
+    end_date: offerDate(endDays),
+    offer_amount: amount,
+    active_flag: true,
+  };
+}
 
 const userId = (index: number) => `64b00000000000000000f${String(index + 1).padStart(3, '0')}`;
 const profileId = (index: number) => `64b00000000000000000f${String(index + 101).padStart(3, '0')}`;

@@ -96,6 +96,11 @@ export const referenceSeed: Record<string, Record<string, unknown>[]> = {
       type: 'What you are looking for?',
       content: 'Find doctors, home visits, online consultations and pharmacies here.',
     },
+    {
+      _id: '6301a1b2c3d4e5f601234509',
+      type: 'Online consultation',
+      content: 'Your consultation is booked. You will find it under Bookings.',
+    },
   ],
   filecategory: [
     { _id: '606d64d0a8adce0a7d52bce3', category_name: 'Registration/Insurance' },

@@ -56,6 +56,12 @@ export const settings = {
   mapsApiKey: text(process.env.EXPO_PUBLIC_MAPS_API_KEY),
   /** The online viewer of Word and Excel documents; the document's address goes in its query key `url`. */
   documentViewerRoot: text(process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT, 'https://docs.google.com/viewer'),
+  /** The payment gateway's public key id, handed to its checkout. */
+  paymentGatewayKey: text(process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_KEY),
+  /** The brand logo the gateway's checkout shows. */
+  paymentLogoUrl: text(process.env.EXPO_PUBLIC_PAYMENT_LOGO_URL),
+  /** Browser builds: the gateway's checkout page, opened in a window of its own. */
+  paymentCheckoutPage: text(process.env.EXPO_PUBLIC_PAYMENT_CHECKOUT_PAGE),
 };
 
 export type Settings = typeof settings;

@@ -28,6 +28,7 @@ import { orientationPort } from '../orientation';
 import { overlayPort } from '../overlay';
 import { packageInfoPort } from '../package_info';
 import { pdfPort } from '../pdf';
+import { paymentGatewayPort } from '../payment_gateway';
 import { placePickerPort } from '../place_picker';
 import { pushMessagingPort } from '../push_messaging';
 import { secureStorePort } from '../secure_store';
@@ -80,6 +81,7 @@ const portFakes: [PortSlot<unknown>, () => unknown][] = [
   [urlLauncherPort, () => new (require('../url_launcher/fake').FakeUrlLauncher)()],
   [voipPushPort, () => new (require('../voip_push/fake').FakeVoipPush)()],
   [webViewPort, () => new (require('../web_view/fake').FakeWebView)()],
+  [paymentGatewayPort, () => new (require('../payment_gateway/fake').FakePaymentGateway)()],
   [callChatSlot, () => new (require('../../services/calls/fake_call_chat').FakeCallChat)()],
 ];
 

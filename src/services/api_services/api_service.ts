@@ -6,6 +6,10 @@ import { installHttpLog } from './http_log';
 import { orNeutral } from './neutral';
 import { installSessionInterceptors } from './session_interceptors';
 
+/** A request that has not answered by then fails as that call's failure; file transfers get longer. */
+export const requestTimeoutMs = 30_000;
+export const transferTimeoutMs = 120_000;
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Present ("access_token"): the request keeps its own headers and gets no bearer token. */
@@ -31,7 +35,7 @@ export class ApiService {
 
   constructor() {
     this.preferencesService = locator.get(PreferencesService);
-    this.client = axios.create({ headers: { 'content-type': 'application/json' } });
+    this.client = axios.create({ headers: { 'content-type': 'application/json' }, timeout: requestTimeoutMs });
     // The log comes first among the answer handlers, so it sees a refusal before the session
     // handler replays it, and the replay's answer only once.
     installHttpLog(this.client);
@@ -44,6 +48,7 @@ export class ApiService {
       const response = await this.client.get<ArrayBuffer>(address, {
         responseType: 'arraybuffer',
         endpoint: 'access_token',
+        timeout: transferTimeoutMs,
       });
       await fileSystemPort.get().writeFile(savePath, new Uint8Array(response.data));
       return true;

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './api_address';
-import type { ApiService } from './api_service';
+import { transferTimeoutMs, type ApiService } from './api_service';
 import { multipartConfig } from './form_parts';
 import { multipartBody, type FileFields } from './multipart';
 import { orNeutral } from './neutral';
@@ -47,9 +47,10 @@ export async function formRequest(
 ): Promise<AxiosResponse<unknown>> {
   const data = await multipartBody(form, files);
   const address = apiAddress(segments);
+  const config = Object.keys(files).length > 0 ? { ...multipartConfig, timeout: transferTimeoutMs } : multipartConfig;
   return method === 'delete'
-    ? api.client.delete<unknown>(address, { ...multipartConfig, data })
-    : api.client[method]<unknown>(address, data, multipartConfig);
+    ? api.client.delete<unknown>(address, { ...config, data })
+    : api.client[method]<unknown>(address, data, config);
 }
 
 /** A multipart form sent as `formRequest` does; the decoded answer. */

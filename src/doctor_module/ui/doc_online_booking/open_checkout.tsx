@@ -1,9 +1,10 @@
-import { PlaceholderPage } from '../../../shared/placeholder_page';
+import { lazy } from 'react';
 import { pushPage } from './page_push';
 import type { CheckoutArguments } from './select_member_model';
 
-// The checkout is not built yet: its opener shows the placeholder.
+const CheckoutView = lazy(async () => ({ default: (await import('./checkout_view')).CheckoutView }));
 
-export function openCheckoutView(_args: CheckoutArguments): Promise<unknown> {
-  return pushPage(<PlaceholderPage />);
+/** Opens the checkout over the member choice; resolves when it closes. */
+export function openCheckoutView(args: CheckoutArguments): Promise<unknown> {
+  return pushPage(<CheckoutView args={args} />);
 }
