@@ -36,3 +36,15 @@ export async function sandboxForTest(): Promise<{
   };
   return { app, store, signedIn };
 }
+
+/** Text fields as the app's multipart form. */
+export function multipartForm(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {
+  const boundary = 'sandboxtestboundary';
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return {
+    payload: `${parts.join('')}--${boundary}--\r\n`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { directoryDoctors } from '../seeds/doctors';
 import { demoIds } from '../seeds/people';
-import { sandboxForTest, type Inject } from '../test_session';
+import { multipartForm as form, sandboxForTest, type Inject } from '../test_session';
 import type { Store } from '../store';
 
 let app: FastifyInstance;
@@ -43,17 +43,6 @@ async function freeSlot(type: string, dayIndex = 1): Promise<{ day: Day; slot: S
   const slot = day?.morning_slots.find((s) => s.services_type === type && s.active_flag && !s.isBlock);
   if (!day || !slot) throw new Error('no free slot');
   return { day, slot };
-}
-
-function form(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {
-  const boundary = 'sandboxtestboundary';
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  return {
-    payload: `${parts.join('')}--${boundary}--\r\n`,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
 }
 
 const book = (as: Inject, dayId: string, fields: Record<string, string>) =>

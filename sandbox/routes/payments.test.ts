@@ -1,0 +1,217 @@
+/**
+ * @jest-environment node
+ */
+import type { FastifyInstance } from 'fastify';
+import { paymentSignature } from '../payment_rules';
+import { directoryDoctors, directoryProfiles } from '../seeds/doctors';
+import { demoIds } from '../seeds/people';
+import type { Store } from '../store';
+import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+
+let app: FastifyInstance;
+let store: Store;
+let asAsha: Inject;
+let asRavi: Inject;
+beforeAll(async () => {
+  const sandbox = await sandboxForTest();
+  app = sandbox.app;
+  store = sandbox.store;
+  asAsha = sandbox.signedIn('asha@example.com');
+  asRavi = sandbox.signedIn('ravi@example.com');
+});
+afterAll(() => app.close());
+
+const lakshmi = String(directoryDoctors.find((doctor) => doctor.name === 'Lakshmi')?._id);
+const account = String(directoryProfiles.find((profile) => profile.user_id === lakshmi)?.virtual_id);
+type Slot = { time: string; services_type: string; active_flag: boolean; isBlock: boolean; booking_id?: string };
+type Day = { _id: string; slot_date: string; morning_slots: Slot[] };
+const ddmmyyyy = (date: Date) =>
+  `${String(date.getUTCDate()).padStart(2, '0')}-${String(date.getUTCMonth() + 1).padStart(2, '0')}-${date.getUTCFullYear()}`;
+const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
+const fees = { Online: '350', 'In clinic': '450' } as Record<string, string>;
+
+/** Asha books a free morning slot of the type for Kiran; the booking's id and its day. */
+async function booked(type: 'Online' | 'In clinic'): Promise<{ id: string; day: Day; time: string }> {
+  const url = `/api/sessionslot/userview_slotlist?doctor_id=${lakshmi}&start_slot_date=${ddmmyyyy(inDays(1))}&end_slot_date=${ddmmyyyy(inDays(40))}`;
+  const days = (await asAsha({ method: 'GET', url })).json() as Day[];
+  for (const day of days) {
+    const slot = day.morning_slots.find((s) => s.services_type === type && s.active_flag && !s.isBlock);
+    if (!slot) continue;
+    const answer = await asAsha({
+      method: 'PATCH',
+      url: `/api/sessionslot/${day._id}/patientbook`,
+      ...multipartForm({
+        patient_id: demoIds.kiran,
+        time: slot.time,
+        shift: 'morning',
+        duration: '30',
+        services_type: type,
+        fees: fees[type]!,
+      }),
+    });
+    expect(answer.statusCode).toBe(200);
+    return { id: (answer.json() as { _id: string })._id, day, time: slot.time };
+  }
+  throw new Error('no free slot');
+}
+
+const order = (as: Inject, fields: Record<string, unknown>) =>
+  as({
+    method: 'POST',
+    url: '/api/auth/createrazorpayorder',
+    payload: { currency: 'INR', account_id: account, doctor_name: 'Lakshmi Menon', ...fields },
+  });
+const update = (as: Inject, id: string, fields: Record<string, string>) =>
+  as({ method: 'PATCH', url: `/api/bookingslot/${id}`, ...multipartForm(fields) });
+const cancel = (as: Inject, id: string, fields: Record<string, string> = { canceled_by: 'User', status: 'Decline' }) =>
+  as({ method: 'PATCH', url: `/api/bookingslot/${id}/slot_booking_status`, ...multipartForm(fields) });
+const pay = (orderId: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/outside/payments/checkout/pay',
+    payload: `order_id=${orderId}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+const paymentOf = (page: string) => {
+  const payload = /data-payload="([^"]*)"/.exec(page)?.[1] ?? '{}';
+  return JSON.parse(payload.replace(/&quot;/g, '"')) as Record<string, string>;
+};
+const bookingOf = (id: string) => store.get('bookingslot', id)!;
+
+describe('payment orders', () => {
+  it.each([
+    [
+      'an amount that is no fee less an offer',
+      { amount: 30000, admin_amount: 3000, doctor_amount: 27000 },
+      /amount differs/,
+    ],
+    [
+      'a split that is not the operator\u2019s share',
+      { amount: 25000, admin_amount: 0, doctor_amount: 25000 },
+      /share/,
+    ],
+    ['a negative share', { amount: 25000, admin_amount: -100, doctor_amount: 25100 }, /not negative/],
+    ['paise with fractions', { amount: 25000.5, admin_amount: 2500, doctor_amount: 22500.5 }, /whole number/],
+    ['another account', { amount: 25000, admin_amount: 2500, doctor_amount: 22500, account_id: 'acc_x' }, /account/],
+  ])('refuse %s, storing nothing', async (_case, fields, message) => {
+    await booked('Online');
+    const before = store.all('payment_orders').length;
+    const answer = await order(asAsha, fields);
+    expect(answer.statusCode).toBe(400);
+    expect((answer.json() as { message: string }).message).toMatch(message);
+    expect(store.all('payment_orders').length).toBe(before);
+  });
+
+  it('pays an Online booking less an operator offer; the booking is paid only with the captured payment', async () => {
+    const { id } = await booked('Online');
+    const answer = await order(asAsha, { amount: 25000, admin_amount: 2500, doctor_amount: 22500 });
+    expect(answer.statusCode).toBe(200);
+    const orderId = (answer.json() as { id: string }).id;
+    expect(store.get('payment_orders', orderId)?.booking_id).toBe(id);
+
+    const paid = paymentOf((await pay(orderId)).body);
+    expect(paid.razorpay_signature).toBe(paymentSignature(orderId, paid.razorpay_payment_id!));
+    const info = await asAsha({ method: 'GET', url: `/api/auth/getpaymentinfo?payId=${paid.razorpay_payment_id}` });
+    const transfer = (info.json() as { items: { id: string }[] }).items[0]!.id;
+    expect(
+      (await asRavi({ method: 'GET', url: `/api/auth/getpaymentinfo?payId=${paid.razorpay_payment_id}` })).statusCode,
+    ).toBe(404);
+
+    const fields = {
+      offers_id: '628248ac2f8ece002e654de9',
+      offer_type: 'admin_offer',
+      offer_amount: '100',
+      paid_amount: '250.0',
+      homevisit_address: '',
+      isPaid: 'true',
+      payment_mode: 'online',
+      payment_Id: paid.razorpay_payment_id!,
+      doctor_transferId: transfer,
+      razorpay_orderId: orderId,
+      razorpay_payId: paid.razorpay_payment_id!,
+    };
+    const forged = await update(asAsha, id, { ...fields, razorpay_signature: 'f'.repeat(64) });
+    expect(forged.statusCode).toBe(400);
+    expect(bookingOf(id).isPaid).toBe(false);
+    expect((await update(asRavi, id, { ...fields, razorpay_signature: paid.razorpay_signature! })).statusCode).toBe(
+      404,
+    );
+
+    const accepted = await update(asAsha, id, { ...fields, razorpay_signature: paid.razorpay_signature!, note: 'x' });
+    expect(accepted.statusCode).toBe(200);
+    expect(bookingOf(id)).toMatchObject({
+      isPaid: true,
+      payment_mode: 'online',
+      paid_amount: 250,
+      payment_Id: paid.razorpay_payment_id,
+    });
+    expect(bookingOf(id).note).toBeUndefined();
+    expect((await update(asAsha, id, { ...fields, razorpay_signature: paid.razorpay_signature! })).statusCode).toBe(
+      409,
+    );
+    expect((await cancel(asAsha, id)).statusCode).toBe(409);
+  });
+
+  it('refuses a payment of another booking\u2019s order', async () => {
+    const first = await booked('Online');
+    const orderId = (
+      (await order(asAsha, { amount: 35000, admin_amount: 3500, doctor_amount: 31500 })).json() as { id: string }
+    ).id;
+    const paid = paymentOf((await pay(orderId)).body);
+    const owner = store.get('payment_orders', orderId)!.booking_id as string;
+    const other = owner === first.id ? (await booked('Online')).id : first.id;
+    const answer = await update(asAsha, other, {
+      paid_amount: '350.0',
+      razorpay_orderId: orderId,
+      razorpay_payId: paid.razorpay_payment_id!,
+      razorpay_signature: paid.razorpay_signature!,
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(bookingOf(other).isPaid).toBe(false);
+  });
+});
+
+describe('confirmation without payment and cancellation', () => {
+  it.each([
+    ['cash for an Online booking', 'Online', { paid_amount: '350.0', payment_mode: 'cash' }, 400],
+    ['an amount that is not the fee', 'In clinic', { paid_amount: '100.0', payment_mode: 'cash' }, 400],
+    [
+      'an offer that does not exist',
+      'In clinic',
+      { paid_amount: '440.0', offer_amount: '10', payment_mode: 'cash' },
+      400,
+    ],
+    ['cash at the clinic', 'In clinic', { paid_amount: '450.0', payment_mode: 'cash' }, 200],
+  ] as const)('%s answers %p', async (_case, type, fields, status) => {
+    const { id } = await booked(type);
+    const answer = await update(asAsha, id, { offer_amount: '', ...fields, services_type: type });
+    expect(answer.statusCode).toBe(status);
+    if (status === 200)
+      expect(bookingOf(id)).toMatchObject({ payment_mode: 'cash', isPaid: false, cash_confirmed: true });
+    else expect(bookingOf(id).payment_mode).toBeUndefined();
+  });
+
+  it('a declined booking frees its slot; only its owner may decline it, once', async () => {
+    const { id, day, time } = await booked('Online');
+    const slotOf = () =>
+      (store.get('sessionslot', day._id)!.morning_slots as Slot[]).find((slot) => slot.time === time)!;
+    expect(slotOf()).toMatchObject({ isBlock: true, booking_id: id });
+    expect((await cancel(asRavi, id)).statusCode).toBe(404);
+    expect((await cancel(asAsha, id, { canceled_by: 'Doctor', status: 'Accepted' })).statusCode).toBe(400);
+    const answer = await cancel(asAsha, id, { canceled_by: 'User', status: 'Decline', israzorpay_cancelled: 'true' });
+    expect(answer.statusCode).toBe(200);
+    expect(bookingOf(id)).toMatchObject({ slot_booking_status: 'Decline', israzorpay_cancelled: true });
+    expect(slotOf().isBlock).toBe(false);
+    expect(slotOf().booking_id).toBeUndefined();
+    expect((await cancel(asAsha, id)).statusCode).toBe(409);
+  });
+
+  it('the booking record is the patient\u2019s and the doctor\u2019s only', async () => {
+    const { id } = await booked('Online');
+    expect((await asAsha({ method: 'GET', url: `/api/bookingslot/${id}` })).json()).toMatchObject({
+      _id: id,
+      fees: '350',
+    });
+    expect((await asRavi({ method: 'GET', url: `/api/bookingslot/${id}` })).statusCode).toBe(404);
+  });
+});
