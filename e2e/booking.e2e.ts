@@ -1,24 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { openLakshmisBooking } from './doctor_booking_road';
 import { waitForStack } from './stack';
 
 const ravi = { email: 'ravi@example.com', userId: '64b000000000000000000a02' };
-
-/** From the home tab through discovery to Dr. Lakshmi's booking screen, the way a person goes. */
-async function openLakshmisBooking(page: Page): Promise<ReturnType<Page['getByTestId']>> {
-  await page.getByTestId('members-view').getByRole('button', { name: 'Doctors & Specialists' }).click();
-  const discovery = page.getByTestId('top-specialist-view');
-  await discovery.getByRole('button', { name: 'Paediatrics' }).click();
-  await page.getByTestId('doctor-list-view').getByRole('button', { name: 'Dr.Lakshmi' }).click();
-  const detail = page.getByTestId('doctor-detail-view');
-  await detail.getByText('Doctor Profile').waitFor();
-  await detail.getByRole('button', { name: 'Book Appointment' }).click();
-  const booking = page.getByTestId('book-appointment-view');
-  await booking.getByText(' Bookings').waitFor();
-  await booking.getByTestId('date-strip').waitFor();
-  return booking;
-}
 
 describe('booking a consultation', () => {
   let browser: Browser;

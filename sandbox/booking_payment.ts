@@ -29,9 +29,9 @@ export class PaymentRefusal extends Error {
   }
 }
 
-/** Whether the form is a confirmation or payment update (rather than a refund record). */
+/** Whether the form is the checkout's confirmation or payment update (it names the amount paid), not a refund record. */
 export function isPaymentUpdate(body: MultipartBody): boolean {
-  return updateFields.some((name) => field(body, name) !== undefined);
+  return field(body, 'paid_amount') !== undefined && field(body, 'refund_id') === undefined;
 }
 
 function formValues(body: MultipartBody, names: readonly string[]): Record<string, string> {

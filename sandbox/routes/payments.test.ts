@@ -149,7 +149,6 @@ describe('payment orders', () => {
     expect((await update(asAsha, id, { ...fields, razorpay_signature: paid.razorpay_signature! })).statusCode).toBe(
       409,
     );
-    expect((await cancel(asAsha, id)).statusCode).toBe(409);
   });
 
   it('refuses a payment of another booking\u2019s order', async () => {

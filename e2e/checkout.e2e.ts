@@ -1,0 +1,123 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, openPhone } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { openLakshmisBooking } from './doctor_booking_road';
+import { waitForStack } from './stack';
+
+// Dr. Lakshmi's morning slots alternate Online (on the hour) and In clinic (on the half hour).
+const onlineSlot = /^Morning slot \d\d:00$/;
+const clinicSlot = /^Morning slot \d\d:30$/;
+
+/** Books a free morning slot of the pattern for Kiran and reaches the checkout; the day and slot labels. */
+async function bookForKiran(page: Page, slot: RegExp): Promise<{ checkout: Locator; day: string; time: string }> {
+  const booking = await openLakshmisBooking(page);
+  const strip = booking.getByTestId('date-strip');
+  await booking.getByText('Available').waitFor();
+  if ((await strip.getByTestId('disc-green').count()) === 0)
+    await strip.getByRole('button', { name: 'Next page' }).click();
+  const days = strip.getByRole('button').filter({ has: page.getByTestId('disc-green') });
+  for (let index = 0; index < (await days.count()); index++) {
+    const day = days.nth(index);
+    const dayLabel = (await day.getAttribute('aria-label')) ?? '';
+    await day.click();
+    await booking.getByText('Morning slot').waitFor();
+    const free = booking.getByTestId('morning-grid').getByRole('button', { name: slot });
+    if ((await free.count()) === 0) continue;
+    const time = (await free.first().getAttribute('aria-label')) ?? '';
+    await free.first().click();
+    await page.waitForFunction(() => {
+      const button = document.querySelector('[data-testid="booking-bar"] [aria-label="Book Appointment"]');
+      return button !== null && getComputedStyle(button).backgroundColor !== 'rgb(151, 151, 151)';
+    });
+    await booking.getByRole('button', { name: 'Book Appointment' }).click();
+    const members = page.getByTestId('select-member-view');
+    await members.getByRole('button', { name: 'Kiran Son' }).click();
+    await members.getByRole('button', { name: 'Book' }).click();
+    const checkout = page.getByTestId('checkout-view');
+    await checkout.getByText(' Check out').waitFor();
+    await checkout.getByTestId('checkout-card').getByText('Dr. Lakshmi').waitFor();
+    return { checkout, day: dayLabel, time };
+  }
+  throw new Error('no free slot');
+}
+
+async function payInCheckoutWindow(page: Page, checkout: Locator, label: string, action: string): Promise<void> {
+  const [gateway] = await Promise.all([
+    page.waitForEvent('popup'),
+    checkout.getByRole('button', { name: label }).click(),
+  ]);
+  await gateway.getByRole('button', { name: action }).click();
+  await gateway.waitForEvent('close');
+}
+
+describe('checkout and payment', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('pays an online consultation with an offer, gives up a failed payment and confirms a cash visit', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    const tokens = await signedInTokens();
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
+    await waitForStack(page, 'dashboard');
+
+    // an online consultation, with the operator's offer, paid at the gateway's checkout
+    const first = await bookForKiran(page, onlineSlot);
+    const checkout = first.checkout;
+    await checkout.getByText('Online Consultation').waitFor();
+    expect(await checkout.getByRole('radio', { name: 'Cash Payment' }).isDisabled()).toBe(true);
+    await checkout.getByRole('radio', { name: 'Online' }).click();
+    await checkout.getByRole('button', { name: 'Pay \u20B9 350.0' }).waitFor();
+    await checkout.getByRole('button', { name: 'Apply offers' }).click();
+    const offers = page.getByTestId('doc-offers-view');
+    await offers.getByRole('button', { name: 'First consultation' }).click();
+    await checkout.getByRole('button', { name: 'Offers Applied' }).waitFor();
+    expect(await checkout.getByTestId('to-pay').textContent()).toBe('250');
+    await checkout.getByText(' -\u20B9 100').waitFor();
+    await page.screenshot({ path: 'test-results/checkout_offer.png' });
+    await payInCheckoutWindow(page, checkout, 'Pay \u20B9 250.0', 'Pay \u20B9 250.00');
+    await page.getByText('Success !').waitFor();
+    await page.getByText('Your consultation is booked. You will find it under Bookings.').waitFor();
+    await page.screenshot({ path: 'test-results/checkout_paid.png' });
+    await page.getByRole('button', { name: 'OK' }).click();
+    // the home opens on its Bookings tab
+    await page.getByRole('tab', { name: 'Bookings', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+
+    // a failed payment, given up: the slot is free again
+    const second = await bookForKiran(page, onlineSlot);
+    await second.checkout.getByRole('radio', { name: 'Online' }).click();
+    await payInCheckoutWindow(page, second.checkout, 'Pay \u20B9 350.0', 'Fail payment');
+    await page.getByText('Do you Want to Cancel Payment ?').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Your payment failed').waitFor();
+    await page.getByText('Your booking slot has been canceled.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    // a visit at the clinic, paid in cash there: confirmed without the gateway
+    const third = await bookForKiran(page, clinicSlot);
+    await third.checkout.getByText('In clinic Consultation').waitFor();
+    await third.checkout.getByRole('radio', { name: 'Cash Payment' }).click();
+    await third.checkout.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByText('Success !').waitFor();
+    await page.screenshot({ path: 'test-results/checkout_cash.png' });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'Bookings', selected: true }).waitFor();
+
+    // the slot of the given-up booking can be booked again
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const again = await openLakshmisBooking(page);
+    const strip = again.getByTestId('date-strip');
+    if ((await strip.getByRole('button', { name: second.day }).count()) === 0)
+      await strip.getByRole('button', { name: 'Next page' }).click();
+    await strip.getByRole('button', { name: second.day }).click();
+    await again.getByTestId('morning-grid').getByRole('button', { name: second.time, exact: true }).waitFor();
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
