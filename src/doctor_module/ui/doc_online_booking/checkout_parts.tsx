@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../app/app_text';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
 import { Icon, community, material } from '../../../shared/icons';
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   lineText: { fontSize: 14, fontWeight: '500' },
   addressCard: { marginTop: 12, padding: 10 },
   addressText: { fontSize: 12, fontWeight: '600' },
-  addressField: { fontSize: 14, paddingVertical: 6, fontFamily: 'Montserrat' },
+  addressField: { fontSize: 14, paddingVertical: 6 },
   addButton: {
     alignSelf: 'flex-start',
     backgroundColor: red,
