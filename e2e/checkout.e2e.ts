@@ -16,7 +16,9 @@ async function bookForKiran(page: Page, slot: RegExp): Promise<{ checkout: Locat
   if ((await strip.getByTestId('disc-green').count()) === 0)
     await strip.getByRole('button', { name: 'Next page' }).click();
   const days = strip.getByRole('button').filter({ has: page.getByTestId('disc-green') });
-  for (let index = 0; index < (await days.count()); index++) {
+  // from the last day shown backwards: the booking walk takes the first day's first slot
+  const count = await days.count();
+  for (let index = count - 1; index >= 0; index--) {
     const day = days.nth(index);
     const dayLabel = (await day.getAttribute('aria-label')) ?? '';
     await day.click();

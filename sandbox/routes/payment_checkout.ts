@@ -24,7 +24,8 @@ const pageScript = `(function () {
  * event data (a captured payment carries the gateway's signature of "order_id|payment_id").
  */
 export const paymentCheckoutRoutes: RouteModule = (app, { store, config }) => {
-  const appOrigin = new URL(config.origin).origin;
+  // the app window the outcome goes to: the sandbox serves the app's web build on its own origin
+  const appOrigin = URL.canParse(config.origin) ? new URL(config.origin).origin : config.origin;
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     const form: Form = {};

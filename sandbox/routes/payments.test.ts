@@ -202,6 +202,19 @@ describe('confirmation without payment and cancellation', () => {
     expect(bookingOf(id)).toMatchObject({ slot_booking_status: 'Decline', israzorpay_cancelled: true });
     expect(slotOf().isBlock).toBe(false);
     expect(slotOf().booking_id).toBeUndefined();
+    const again = await asAsha({
+      method: 'PATCH',
+      url: `/api/sessionslot/${day._id}/patientbook`,
+      ...multipartForm({
+        patient_id: demoIds.kiran,
+        time,
+        shift: 'morning',
+        duration: '30',
+        services_type: 'Online',
+        fees: '350',
+      }),
+    });
+    expect(again.statusCode).toBe(200);
     expect((await cancel(asAsha, id)).statusCode).toBe(409);
   });
 
