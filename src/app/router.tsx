@@ -49,12 +49,12 @@ export const routeTable: Record<string, Page> = {
   pharmacydashboard: null,
   doc_service_select: null,
   pharmacy_service_select: null,
-  doctorappointment: null,
-  chat_list: null,
-  chat_dialog: lazyPage(
-    () => import('../ui/communication/chat_dialog_page'),
-    (m) => m.ChatDialogPage,
+  doctorappointment: lazyPage(
+    () => import('../doctor_module/ui/appointments/appoinment_detail_view'),
+    (m) => m.AppoinmentDetailView,
   ),
+  chat_list: null,
+  chat_dialog: null,
   orderlist: null,
   profile: null,
 };

@@ -1,3 +1,4 @@
+import { installDoctorBarPages } from '../doctor_module/ui/doctor_bar_pages';
 import { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { ApiService } from '../services/api_services';
 import { PreferencesService } from '../services/preferences_service';
@@ -20,6 +21,7 @@ export function setupLocator(): void {
   wireCalls();
   installRefusalDialog();
   installTapScreens();
+  installDoctorBarPages();
   inviteViewModel.create = () => new MembersViewmodel();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());

@@ -5,7 +5,9 @@ import { MembersView } from '../../member_module/ui/members/members_view';
 import { OffersView } from '../../offers/offers_view';
 import { PatientAppointmentsView } from '../../user_module/ui/bookings/bookings_view';
 import { DashboardView, userHomePages } from './dashboard_view';
-import { DoctorDashboardView } from './doctor_dashboard_view';
+import { AppoinmentDetailView } from '../../doctor_module/ui/appointments/appoinment_detail_view';
+import { ProviderLandingView } from '../../doctor_module/ui/provider_landing/provider_landing_view';
+import { DoctorDashboardView, doctorHomePages } from './doctor_dashboard_view';
 import { homeTestBed, type HomeTestBed } from './testing/home_test_bed';
 
 let bed: HomeTestBed;
@@ -33,6 +35,8 @@ afterEach(() => log.restore());
 userHomePages[0] = () => <MembersView />;
 userHomePages[1] = () => <PatientAppointmentsView />;
 userHomePages[3] = () => <OffersView />;
+doctorHomePages[0] = () => <ProviderLandingView />;
+doctorHomePages[1] = () => <AppoinmentDetailView />;
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 
@@ -125,5 +129,14 @@ describe('the doctor home', () => {
     expect(user.props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(user);
     expect(bed.api.profileSwtiches).not.toHaveBeenCalled();
+  });
+
+  it('opens on the landing tiles, whose appointments tile shows the appointments tab with its lists loaded', async () => {
+    await renderHome(<DoctorDashboardView />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Manage Appointments' }));
+    expect(await screen.findByText('Appointments')).toBeTruthy();
+    await waitFor(() => expect(bed.api.getappointment).toHaveBeenCalledWith(expect.any(String), 'Accepted List'));
+    expect(bed.api.getappointment).toHaveBeenCalledWith(expect.any(String), 'Booking List');
+    expect(await screen.findByText('No Records Found')).toBeTruthy();
   });
 });

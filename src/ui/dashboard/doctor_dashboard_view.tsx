@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PlaceholderPage } from '../../shared/placeholder_page';
 import { showDoctorMoreSheet } from '../more/doctor_more_sheet';
@@ -8,10 +8,17 @@ import { HomePages } from './home_pages';
 import { doctorHomeTabs } from './home_tabs';
 import { useHomeScreen } from './use_home_screen';
 
-// The landing page, appointments, patients and chats are built with the doctor's practice and chat.
-const pages = [
-  () => <PlaceholderPage />,
-  () => <PlaceholderPage />,
+const ProviderLandingView = lazy(async () => ({
+  default: (await import('../../doctor_module/ui/provider_landing/provider_landing_view')).ProviderLandingView,
+}));
+const AppoinmentDetailView = lazy(async () => ({
+  default: (await import('../../doctor_module/ui/appointments/appoinment_detail_view')).AppoinmentDetailView,
+}));
+
+// The patients and chats tabs come with the patients list and the chat lists.
+export const doctorHomePages = [
+  () => <ProviderLandingView />,
+  () => <AppoinmentDetailView />,
   () => <PlaceholderPage />,
   () => <PlaceholderPage />,
 ];
@@ -21,7 +28,7 @@ export function DoctorDashboardView(): ReactElement {
   const model = useHomeScreen(() => new DoctorDashboardViewModel(), showDoctorMoreSheet);
   return (
     <View testID="doctor-dashboard" style={styles.screen}>
-      <HomePages pages={pages} currentIndex={model.currentIndex} rebuild={model.tabChanges} />
+      <HomePages pages={doctorHomePages} currentIndex={model.currentIndex} rebuild={model.tabChanges} />
       <HomeBottomBarView
         tabs={doctorHomeTabs}
         currentIndex={model.currentIndex}

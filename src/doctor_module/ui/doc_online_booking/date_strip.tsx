@@ -25,7 +25,9 @@ export function DateStrip({ state, slotDays }: { state: BookAppointmentState; sl
     const disc = dayDisc(slotDays, dayText(day), state.serviceType);
     return (
       <View testID={`disc-${disc}`} style={[styles.disc, { backgroundColor: discColours[disc] }]}>
-        <Text selectable={false} style={styles.discText}>{day.getDate()}</Text>
+        <Text selectable={false} style={styles.discText}>
+          {day.getDate()}
+        </Text>
       </View>
     );
   };

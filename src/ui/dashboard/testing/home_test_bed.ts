@@ -44,6 +44,8 @@ export function fakeApi() {
     getCountries: jest.fn(async (): Promise<unknown> => []),
     updateUserProfile: jest.fn(async (..._args: unknown[]): Promise<unknown> => ({})),
     getProfile: jest.fn(async (_userId: string): Promise<unknown> => ({})),
+    getStageProfile: jest.fn(async (_profileId: string): Promise<unknown> => ({})),
+    getappointment: jest.fn(async (_doctorId: string, _listMode: string): Promise<unknown> => []),
     getNotifications: jest.fn(async (_userId: string, _roleId: string): Promise<unknown> => []),
     getRecentFamily: jest.fn(async (_userId: string): Promise<unknown> => []),
     patientAcceptedList: jest.fn(async (_userId: string): Promise<unknown> => []),

@@ -1,0 +1,168 @@
+import { useReducer, useRef, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { useViewModel } from '../../../app/view_model';
+import { PreferencesService } from '../../../services/preferences_service';
+import { VezeAppDoctorBar } from '../../../shared/app_bars';
+import { KitCalendar } from '../../../shared/kit_calendar';
+import { Loader } from '../../../shared/loader';
+import { PlaceholderPage } from '../../../shared/placeholder_page';
+import { AppointmentActions } from './appointment_actions';
+import { AcceptedCard, RequestCard } from './appointment_cards';
+import { isPast } from './appointment_dates';
+import { AppointmentSearchField } from './appointment_search_field';
+import {
+  AppointmentScreenState,
+  appointmentsFile,
+  isRequestMode,
+  kFirstDay,
+  kLastDay,
+} from './appointment_screen_state';
+import { Manageappointmentmodel } from './manage_appointment_model';
+
+// The waiting room is built with the consultation; until then its opener shows the placeholder page.
+const openWaitingRoom = () => locator.get(NavigationService).push(() => <PlaceholderPage />);
+
+async function firstLoad(model: Manageappointmentmodel, rebuild: () => void): Promise<void> {
+  Loader.show();
+  try {
+    await model.getUserdetail('Booking List');
+    await model.getAcceptedList('Accepted List');
+  } finally {
+    rebuild();
+    Loader.hide();
+  }
+}
+
+function ModeTab({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.tab, { borderBottomColor: active ? '#DE2128' : '#FFFFFF' }]}
+    >
+      <Text style={styles.tabText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The doctor's appointments: requests to accept or decline and accepted bookings, for one chosen day. */
+export function AppoinmentDetailView(): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const model = useViewModel(
+    () => new Manageappointmentmodel(),
+    (ready) => void firstLoad(ready, rebuild),
+  );
+  const state = useRef(new AppointmentScreenState(preferences)).current;
+  const actions = useRef(new AppointmentActions(model, openWaitingRoom)).current;
+  if (preferences.appointmentsChanged.value) {
+    preferences.appointmentsChanged.value = false;
+    void model.getAcceptedList();
+    void model.getUserdetail();
+  }
+  const requestMode = isRequestMode(preferences.appointmentMode);
+  const shown = state.shownDay();
+  const marked = new Set(state.markedDays(model).map((day) => day.toDateString()));
+  const cards = requestMode ? state.requestCards(model) : state.acceptedCards(model);
+  const now = new Date();
+  const setMode = (mode: string) => {
+    preferences.appointmentMode = mode;
+    rebuild();
+  };
+  return (
+    <View style={styles.page} testID="doctor-appointments">
+      <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.header}>Appointments</Text>
+        <AppointmentSearchField
+          value={appointmentsFile.searchText}
+          onChange={(text) => {
+            state.searchChanged(model, text);
+            rebuild();
+          }}
+          onClear={() => {
+            state.searchCleared(model);
+            rebuild();
+          }}
+        />
+        <View style={styles.tabs}>
+          <ModeTab label="Request" active={requestMode} onPress={() => setMode('request')} />
+          <ModeTab label="Accepted" active={!requestMode} onPress={() => setMode('accept')} />
+        </View>
+        <KitCalendar
+          firstDay={kFirstDay()}
+          lastDay={kLastDay()}
+          focusedDay={shown}
+          today={shown}
+          format={state.calendarView}
+          todayColor="#FFE2AF"
+          todayTextColor="#000000"
+          selectedColor="#DE2128"
+          selectedTextColor="#FFFFFF"
+          isSelected={(day) =>
+            state.selectedDay !== undefined && day.toDateString() === state.selectedDay.toDateString()
+          }
+          renderDay={(day) =>
+            marked.has(day.toDateString()) ? (
+              <View style={styles.mark}>
+                <Text selectable={false} style={styles.markText}>
+                  {day.getDate()}
+                </Text>
+              </View>
+            ) : undefined
+          }
+          onDaySelected={(day) => state.dayTapped(day) && rebuild()}
+          onPageChanged={(day) => state.pageChanged(day)}
+          onFormatChanged={(format) => state.formatChanged(format) && rebuild()}
+        />
+        {cards.length === 0 ? (
+          <Text style={styles.empty}>No Records Found</Text>
+        ) : (
+          cards.map((booking) =>
+            requestMode ? (
+              <RequestCard
+                key={String(booking._id)}
+                booking={booking}
+                past={isPast(booking, now)}
+                onAccept={() => void actions.accept(booking).then(rebuild)}
+                onDecline={() => void actions.decline(booking).then(rebuild)}
+              />
+            ) : (
+              <AcceptedCard
+                key={String(booking._id)}
+                booking={booking}
+                past={isPast(booking, now)}
+                onStart={() => void actions.start(booking).then(rebuild)}
+                onCancel={() => void actions.cancel(booking).then(rebuild)}
+              />
+            ),
+          )
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 12, paddingBottom: 24 },
+  header: { fontSize: 16, fontWeight: '600', marginTop: 10 },
+  tabs: { flexDirection: 'row', marginTop: 12, marginBottom: 6 },
+  tab: { marginRight: 24, paddingVertical: 6, borderBottomWidth: 2 },
+  tabText: { fontSize: 16, fontWeight: '600' },
+  mark: {
+    width: 43.5,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#4CAF50',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markText: { color: '#FFFFFF', fontSize: 14 },
+  empty: { textAlign: 'center', marginVertical: 30, fontSize: 14 },
+});

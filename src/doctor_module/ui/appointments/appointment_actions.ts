@@ -1,0 +1,84 @@
+import { locator } from '../../../app/locator';
+import { toastPort } from '../../../platform/toast';
+import { ApiService } from '../../../services/api_services';
+import type { JsonMap } from '../../../services/preferences_service';
+import { Loader } from '../../../shared/loader';
+import { somethingWentWrong } from '../../../ui/invites/invite_texts';
+import { startTime } from './appointment_dates';
+import { appointmentsFile } from './appointment_screen_state';
+import type { ChangeOutcome, Manageappointmentmodel } from './manage_appointment_model';
+
+/** What the waiting room is opened with. */
+export interface WaitingRoomArguments {
+  chatUserId: string;
+  bookingId: string;
+  servicesType: string;
+  startTime: string;
+  duration: string;
+  slotDate: string;
+  verified: boolean;
+  memberDetails: unknown;
+}
+
+async function tellFailure(outcome: ChangeOutcome): Promise<void> {
+  if (outcome === 'done') return;
+  const toast = toastPort.get();
+  await toast.cancel();
+  toast.show({ message: somethingWentWrong, gravity: 'bottom' });
+}
+
+/** The cards' actions under the Loader; a decline or cancel that stopped says so. */
+export class AppointmentActions {
+  constructor(
+    readonly model: Manageappointmentmodel,
+    private readonly openWaitingRoom: (args: WaitingRoomArguments) => Promise<unknown>,
+  ) {}
+
+  async accept(booking: JsonMap): Promise<void> {
+    Loader.show();
+    try {
+      await this.model.accept(booking);
+      appointmentsFile.isSearching = false;
+    } finally {
+      Loader.hide();
+    }
+  }
+
+  async decline(booking: JsonMap): Promise<void> {
+    Loader.show();
+    const outcome = await this.model.decline(booking).finally(() => Loader.hide());
+    await tellFailure(outcome);
+  }
+
+  async cancel(booking: JsonMap): Promise<void> {
+    Loader.show();
+    const outcome = await this.model.cancel(booking).finally(() => Loader.hide());
+    await tellFailure(outcome);
+  }
+
+  async start(booking: JsonMap): Promise<void> {
+    Loader.show();
+    const patient = { ...((booking.patient_id ?? {}) as JsonMap) };
+    const details = await locator
+      .get(ApiService)
+      .getPatientsMemberId(String(patient.user_Id ?? ''))
+      .finally(() => Loader.hide());
+    await this.openWaitingRoom({
+      chatUserId: String(patient.connectycube_id ?? ''),
+      bookingId: String(booking._id ?? ''),
+      servicesType: String(booking.services_type ?? ''),
+      startTime: startTime(booking.time, booking.shift),
+      duration: String(booking.duration ?? ''),
+      slotDate: String(booking.slot_date ?? ''),
+      verified: booking.isVerified === true,
+      memberDetails: details,
+    });
+    Loader.show();
+    try {
+      await this.model.getUserdetail();
+      await this.model.getAcceptedList();
+    } finally {
+      Loader.hide();
+    }
+  }
+}

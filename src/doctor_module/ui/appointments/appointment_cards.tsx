@@ -1,0 +1,199 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { storageFileAddress } from '../../../services/links/storage_links';
+import type { JsonMap } from '../../../services/preferences_service';
+import { Icon, material } from '../../../shared/icons';
+import { HairLine } from '../../../shared/separators';
+import { UIHelper } from '../../../shared/ui_helper';
+import { ageGenderText, modeText, paymentText, phoneText, type CardKind } from './appointment_card_texts';
+import { appointmentDateText } from './appointment_dates';
+
+const green = '#4CAF50';
+const red = '#DE2128';
+
+function modeIcon(type: unknown): ReactElement | null {
+  if (type === undefined || type === null || type === '') return null;
+  const name = type === 'Online' ? 'videocam' : type === 'In clinic' ? 'local-hospital' : 'home';
+  return <Icon icon={material(name)} size={20} color="#333333" />;
+}
+
+function PatientRow({ booking, kind }: { booking: JsonMap; kind: CardKind }): ReactElement {
+  const patient = (
+    typeof booking.patient_id === 'object' && booking.patient_id !== null ? booking.patient_id : {}
+  ) as JsonMap;
+  const link = typeof patient.azureBlobStorageLink === 'string' ? patient.azureBlobStorageLink : '';
+  const address = link !== '' ? storageFileAddress(link) : undefined;
+  return (
+    <View style={styles.patient}>
+      <View>
+        {address ? (
+          UIHelper.getImage(address, 63, 55)
+        ) : (
+          <View style={styles.noPhoto}>
+            <Icon icon={material('person')} size={36} color="#9E9E9E" />
+          </View>
+        )}
+        <Text style={styles.small}>{String(patient.veze_Id ?? '')}</Text>
+      </View>
+      <View style={styles.patientTexts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {String(patient.member_first_name ?? '')}
+        </Text>
+        <Text style={styles.small}>{ageGenderText(patient, kind)}</Text>
+        <Text style={styles.small}>{phoneText(patient, kind)}</Text>
+        {booking.homevisit_address ? (
+          <Text style={styles.small} numberOfLines={1}>
+            {String(booking.homevisit_address)}
+          </Text>
+        ) : null}
+        {patient.member_email ? (
+          <Text style={styles.small} numberOfLines={1}>
+            {String(patient.member_email)}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function SmallButton({
+  label,
+  colour,
+  name,
+  onPress,
+}: {
+  label: string;
+  colour: string;
+  name: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${name}`}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: colour }]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function CardBody({ booking, kind, status }: { booking: JsonMap; kind: CardKind; status: ReactElement }) {
+  return (
+    <>
+      <View style={styles.top}>
+        <View>
+          <Text style={styles.bold}>Appointment Date</Text>
+          <Text style={styles.small}>{appointmentDateText(booking)}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.bold}>Appointment Mode</Text>
+          <View style={styles.mode}>
+            {modeIcon(booking.services_type)}
+            <Text style={styles.small}>{modeText(booking)}</Text>
+          </View>
+        </View>
+      </View>
+      <HairLine />
+      <View style={styles.top}>
+        <PatientRow booking={booking} kind={kind} />
+        {status}
+      </View>
+    </>
+  );
+}
+
+const nameOf = (booking: JsonMap) => String(((booking.patient_id ?? {}) as JsonMap).member_first_name ?? '');
+
+export function RequestCard(props: { booking: JsonMap; past: boolean; onAccept: () => void; onDecline: () => void }) {
+  const { booking } = props;
+  return (
+    <View style={styles.card} testID="request-card">
+      <CardBody
+        booking={booking}
+        kind="request"
+        status={
+          <View style={styles.right}>
+            <Text style={styles.bold}>Payment Status</Text>
+            <Text style={styles.small}>{paymentText(booking)}</Text>
+          </View>
+        }
+      />
+      {props.past ? null : (
+        <View style={styles.actions}>
+          <SmallButton label="Decline" colour={red} name={nameOf(booking)} onPress={props.onDecline} />
+          <SmallButton label="Accept" colour={green} name={nameOf(booking)} onPress={props.onAccept} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function AcceptedCard(props: { booking: JsonMap; past: boolean; onStart: () => void; onCancel: () => void }) {
+  const { booking } = props;
+  const verified = booking.isVerified === true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Appointment of ${nameOf(booking)}`}
+      onPress={props.onStart}
+      style={styles.card}
+      testID="accepted-card"
+    >
+      <CardBody
+        booking={booking}
+        kind="accepted"
+        status={
+          <View style={styles.right}>
+            <Text style={styles.bold}>{verified ? 'Appointment completed' : 'Appointment Accepted'}</Text>
+            {verified ? (
+              <View style={styles.mode}>
+                <Icon icon={material('check-circle')} size={14} color={green} />
+                <Text style={styles.small}> OTP Verified</Text>
+              </View>
+            ) : null}
+          </View>
+        }
+      />
+      {verified ? null : (
+        <View style={styles.actions}>
+          <SmallButton label="Start" colour={green} name={nameOf(booking)} onPress={props.onStart} />
+          {props.past ? null : (
+            <SmallButton label="Cancel" colour={red} name={nameOf(booking)} onPress={props.onCancel} />
+          )}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 10,
+    boxShadow: '0px 1px 4px 0px #0000001F',
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  right: { alignItems: 'flex-end', flexShrink: 1 },
+  mode: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontSize: 13, fontWeight: '700' },
+  small: { fontSize: 12, color: '#333333' },
+  name: { fontSize: 14, fontWeight: '600' },
+  patient: { flexDirection: 'row', flex: 1 },
+  patientTexts: { marginLeft: 10, flex: 1 },
+  noPhoto: { width: 63, height: 55, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  button: {
+    minWidth: 70,
+    minHeight: 28,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 12 },
+});

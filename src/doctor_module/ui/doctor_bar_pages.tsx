@@ -1,0 +1,11 @@
+import { lazy } from 'react';
+import { barPages } from '../../shared/app_bars/bar_pages';
+
+const DoctorNotificationView = lazy(async () => ({
+  default: (await import('./doctor_notifications/doctor_notification_view')).DoctorNotificationView,
+}));
+
+/** The doctor's pages the app bars open (the bell, and an invitation push tap through it). */
+export function installDoctorBarPages(): void {
+  barPages.DoctorNotificationView = DoctorNotificationView;
+}
