@@ -54,7 +54,10 @@ export const routeTable: Record<string, Page> = {
     (m) => m.AppoinmentDetailView,
   ),
   chat_list: null,
-  chat_dialog: null,
+  chat_dialog: lazyPage(
+    () => import('../ui/communication/chat_dialog_page'),
+    (m) => m.ChatDialogPage,
+  ),
   orderlist: null,
   profile: null,
 };

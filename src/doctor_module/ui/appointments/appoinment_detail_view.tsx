@@ -117,7 +117,10 @@ export function AppoinmentDetailView(): ReactElement {
             ) : undefined
           }
           onDaySelected={(day) => state.dayTapped(day) && rebuild()}
-          onPageChanged={(day) => state.pageChanged(day)}
+          onPageChanged={(day) => {
+            state.pageChanged(day);
+            rebuild();
+          }}
           onFormatChanged={(format) => state.formatChanged(format) && rebuild()}
         />
         {cards.length === 0 ? (
