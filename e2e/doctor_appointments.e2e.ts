@@ -43,6 +43,15 @@ describe('the doctor’s home', () => {
       await landing.getByRole('button', { name: 'Self Declaration' }).waitFor();
       await page.screenshot({ path: 'test-results/doctor_landing.png' });
 
+      // the availability bar opens his calendar of sessions
+      await landing.getByRole('button', { name: 'Manage Availability' }).click();
+      const calendar = page.getByTestId('availability-calendar');
+      await calendar.waitFor();
+      await page.getByText('View All Availability').waitFor();
+      await page.screenshot({ path: 'test-results/doctor_availability.png' });
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await calendar.waitFor({ state: 'detached' });
+
       // the bell: Latha's request to consult him, accepted
       await landing.getByRole('button', { name: 'Notifications' }).click();
       const notifications = page.getByTestId('doctor-notifications');

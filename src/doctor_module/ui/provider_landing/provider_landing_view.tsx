@@ -13,6 +13,7 @@ import { Icon, kitIcons, material, type IconSpec } from '../../../shared/icons';
 import { PlaceholderPage } from '../../../shared/placeholder_page';
 import { ProfileStageWidget } from '../../../shared/profile_stage/profile_stage_widget';
 import { Screen } from '../../../shared/screen';
+import { openAvailabilityCalendar } from '../doc_availability/open_availability';
 import {
   barList,
   iconWidth,
@@ -39,7 +40,7 @@ const push = (render: () => ReactElement) => locator.get(NavigationService).push
 const landingPages: LandingPages = {
   doctorProfile: () => push(() => renderBarPage('DoctorProfileView')),
   manageOffers: () => push(() => <PlaceholderPage />),
-  availabilityCalendar: () => push(() => <PlaceholderPage />),
+  availabilityCalendar: openAvailabilityCalendar,
   selfDeclaration: () => push(() => <PlaceholderPage />),
 };
 
