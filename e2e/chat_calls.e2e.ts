@@ -24,7 +24,7 @@ interface ChatHooks {
 }
 type HookWindow = typeof globalThis & { vezeChat: ChatHooks };
 
-// Dr. Priya, whom no other browser test signs in (another one switches Dr. Arjun's profile).
+// Dr. Priya, whom no other browser test signs in, so the shared sandbox's other tests cannot change her.
 const priya = { email: 'priya@example.com', userId: '64b000000000000000000a06', chatId: 5006 };
 const asha = { chatId: 5001 };
 
