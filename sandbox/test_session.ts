@@ -37,12 +37,20 @@ export async function sandboxForTest(): Promise<{
   return { app, store, signedIn };
 }
 
-/** Text fields as the app's multipart form. */
-export function multipartForm(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {
+/** Text fields, and an optional file under "fileupload", as the app's multipart form. */
+export function multipartForm(
+  fields: Record<string, string>,
+  file?: { name: string; body: string },
+): { payload: string; headers: Record<string, string> } {
   const boundary = 'sandboxtestboundary';
   const parts = Object.entries(fields).map(
     ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
   );
+  if (file)
+    parts.push(
+      `--${boundary}\r\nContent-Disposition: form-data; name="fileupload"; filename="${file.name}"\r\n` +
+        `Content-Type: application/octet-stream\r\n\r\n${file.body}\r\n`,
+    );
   return {
     payload: `${parts.join('')}--${boundary}--\r\n`,
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },

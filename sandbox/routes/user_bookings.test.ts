@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ashaSelfId, demoBookingIds as ids } from '../seeds/bookings';
 import { demoIds } from '../seeds/people';
 import type { Store } from '../store';
-import { sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, type Inject } from '../test_session';
 
 let app: FastifyInstance;
 let store: Store;
@@ -20,21 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-function form(fields: Record<string, string>, file?: { name: string; body: string }) {
-  const boundary = 'bookingtestboundary';
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  if (file)
-    parts.push(
-      `--${boundary}\r\nContent-Disposition: form-data; name="fileupload"; filename="${file.name}"\r\n` +
-        `Content-Type: application/octet-stream\r\n\r\n${file.body}\r\n`,
-    );
-  return {
-    payload: `${parts.join('')}--${boundary}--\r\n`,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
+const form = multipartForm;
 
 const booking = (id: string) => store.get('bookingslot', id) as Record<string, unknown>;
 const cancel = (
