@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chatPrefix, registerChat } from './chat';
+import { BackendPush } from './chat/backend_push';
 import { outsideModules, routeModules, type SandboxConfig } from './routes';
 import { addSecurityHeaders } from './security_headers';
 import { seedStore } from './seed';
@@ -42,18 +43,20 @@ export async function buildSandbox(
       .send({ message: status === 500 ? 'The sandbox failed on this request' : error.message || 'Bad request' });
   });
 
+  const pushes = new BackendPush();
   await app.register(
     async (api) => {
-      for (const register of routeModules) register(api, { store, config: options.config });
+      for (const register of routeModules) register(api, { store, config: options.config, pushes });
     },
     { prefix: '/api' },
   );
-  await registerChat(app, store, {
+  const chat = await registerChat(app, store, {
     password: options.config.chatPassword ?? '',
     sessionSeconds: options.config.chatSessionSeconds,
   });
+  pushes.attach(chat);
   for (const outside of outsideModules) {
-    await app.register(async (scope) => outside.register(scope, { store, config: options.config }), {
+    await app.register(async (scope) => outside.register(scope, { store, config: options.config, pushes }), {
       prefix: outside.prefix,
     });
   }

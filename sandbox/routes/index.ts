@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { BackendPush } from '../chat/backend_push';
 import type { Store } from '../store';
 import { appStoreLookupRoutes, playStoreRoutes } from './app_stores';
 import { authRoutes } from './auth';
@@ -14,6 +15,7 @@ import { bankBranchRoutes, countriesAndStatesRoutes } from './outside_lookups';
 import { paymentCheckoutRoutes } from './payment_checkout';
 import { paymentsRoutes } from './payments';
 import { pharmacyRoutes } from './pharmacy';
+import { medicineOrderRoutes } from './pharmacy_orders';
 import { placesRoutes } from './places';
 import { referenceRoutes } from './reference';
 import { invitationsRoutes } from './invitations';
@@ -27,6 +29,8 @@ import { usersRoutes } from './users';
 export interface SandboxContext {
   store: Store;
   config: SandboxConfig;
+  /** Push messages to a user's open pages, over the chat service. */
+  pushes: BackendPush;
 }
 
 export interface SandboxConfig {
@@ -65,6 +69,7 @@ export const routeModules: RouteModule[] = [
   referenceRoutes,
   notificationRoutes,
   pharmacyRoutes,
+  medicineOrderRoutes,
   usersRoutes,
   invitationsRoutes,
   membersRoutes,

@@ -15,6 +15,7 @@ import { fileSystemPort } from '../../src/platform/file_system';
 import { FakeFileSystem } from '../../src/platform/file_system/fake';
 import { apiFixture, type ApiFixture } from '../../src/services/api_services/testing/api_fixture';
 import { demoIds } from '../seeds/people';
+import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import { directoryDoctors } from '../seeds/doctors';
 import { buildSandbox } from '../server';
 import type { Doc, Store } from '../store';
@@ -74,7 +75,7 @@ describe('the sandbox people', () => {
     await api.getRecentFriends(demoIds.asha);
     expect(names(preferences.friendList.value)).toEqual(['Ravi']);
     const invitable = await api.getAllUserList();
-    expect(ids(invitable)).toEqual([demoIds.meera, demoIds.latha]);
+    expect(ids(invitable)).toEqual([demoIds.meera, demoIds.latha, pharmacyOrderIds.vikram, pharmacyOrderIds.deepa]);
     expect(ids(preferences.contactUserList.value)).toContain(demoIds.asha);
   });
 

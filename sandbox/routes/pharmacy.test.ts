@@ -3,6 +3,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
+import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import type { Store } from '../store';
 import { sandboxForTest, type Inject } from '../test_session';
 
@@ -41,6 +42,9 @@ describe('pharmacy resource', () => {
 
   it('lists the pharmacies near a position under docquery', async () => {
     const answer = await list(`login_role_id=${roleIds.pharmacy}&longitude=77.5946&latitude=12.0&seemore=seemore`);
-    expect(answer.docquery.map((entry: { user_id: { _id: string } }) => entry.user_id._id)).toEqual(['ph-user']);
+    expect(answer.docquery.map((entry: { user_id: { _id: string } }) => entry.user_id._id)).toEqual([
+      pharmacyOrderIds.lotus,
+      'ph-user',
+    ]);
   });
 });

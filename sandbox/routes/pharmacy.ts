@@ -11,17 +11,19 @@ import type { RouteModule } from './index';
 type PharmacyQuery = { Querystring: { user_id?: string; login_role_id?: string } };
 
 function profileOf(store: Store, user: Doc): Doc {
-  return (
-    store.findOne('pharmacy', (profile) => profile.user_id === user._id) ??
-    store.insert('pharmacy', {
-      user_id: user._id,
-      stage: 'Entry',
-      registaration_information: [],
-      achievement_information: [],
-      offer_details: [],
-      delivery_charges_details: [],
-    })
-  );
+  const known = store.findOne('pharmacy', (profile) => profile.user_id === user._id);
+  if (known) return known;
+  const profile = store.insert('pharmacy', {
+    user_id: user._id,
+    stage: 'Entry',
+    registaration_information: [],
+    achievement_information: [],
+    offer_details: [],
+    delivery_charges_details: [],
+  });
+  // the pharmacy's own user record names its profile, as its order lists are asked by it
+  store.update('users', user._id, { pharmacy_profile_id: profile._id });
+  return profile;
 }
 
 /** A pharmacy list entry: the profile and the services of its user. */
