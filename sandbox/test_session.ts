@@ -37,18 +37,20 @@ export async function sandboxForTest(): Promise<{
   return { app, store, signedIn };
 }
 
-/** Text fields, and an optional file under "fileupload", as the app's multipart form. */
+/** Text fields (a list as one part per element), and an optional file ("fileupload" unless named), as the app's multipart form. */
 export function multipartForm(
-  fields: Record<string, string>,
-  file?: { name: string; body: string },
+  fields: Record<string, string | string[]>,
+  file?: { name: string; body: string; field?: string },
 ): { payload: string; headers: Record<string, string> } {
   const boundary = 'sandboxtestboundary';
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  const parts = Object.entries(fields).flatMap(([name, value]) =>
+    (Array.isArray(value) ? value : [value]).map(
+      (one) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${one}\r\n`,
+    ),
   );
   if (file)
     parts.push(
-      `--${boundary}\r\nContent-Disposition: form-data; name="fileupload"; filename="${file.name}"\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'fileupload'}"; filename="${file.name}"\r\n` +
         `Content-Type: application/octet-stream\r\n\r\n${file.body}\r\n`,
     );
   return {

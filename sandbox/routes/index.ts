@@ -9,6 +9,7 @@ import { devicesRoutes } from './devices';
 import { documentViewerRoutes } from './document_viewer';
 import { doctorBookingsRoutes } from './doctor_bookings';
 import { doctorsRoutes } from './doctors';
+import { doctorProfilesRoutes } from './doctor_profiles';
 import { idpRoutes } from './idp';
 import { notificationRoutes } from './notifications';
 import { bankBranchRoutes, countriesAndStatesRoutes } from './outside_lookups';
@@ -74,6 +75,7 @@ export const routeModules: RouteModule[] = [
   invitationsRoutes,
   membersRoutes,
   doctorsRoutes,
+  doctorProfilesRoutes,
   sessionSlotsRoutes,
   doctorBookingsRoutes,
   availabilitySessionsRoutes,

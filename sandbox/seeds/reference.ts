@@ -43,10 +43,13 @@ export const referenceSeed: Record<string, Record<string, unknown>[]> = {
       _id: contentIds.stages,
       title: 'Profile stages',
       staging: [
-        { stage: 'Entry', content: 'Your profile is created. Add your registration to move on.' },
-        { stage: 'Enhanced', content: 'Your registration is under review.' },
-        { stage: 'Verified', content: 'Your registration is verified.' },
-        { stage: 'VEZE Doctor', content: 'You are a VEZE doctor.' },
+        {
+          title: 'Entry',
+          desc: 'Your profile is created. Add your registration, education and experience to move on.',
+        },
+        { title: 'Enhanced', desc: 'Your registration and documents are under review by the VEZE team.' },
+        { title: 'Verified', desc: 'Your registration is verified: patients see the verified mark on your profile.' },
+        { title: 'VEZE Doctor', desc: 'You consult as a VEZE doctor, with your clinics, fees and offers shown.' },
       ],
     },
     { _id: contentIds.userTerms, title: 'User terms', content: '<h3>Terms of use</h3><p>Demo terms for users.</p>' },

@@ -1,0 +1,298 @@
+/**
+ * @jest-environment node
+ */
+import type { FastifyInstance } from 'fastify';
+import { contentIds } from '../../src/services/api_services/backend_ids';
+import { isoFromMonthDayYear } from '../profile_sections';
+import { profileDemoIds as ids } from '../seeds/doctor_profiles';
+import { demoIds } from '../seeds/people';
+import type { Store } from '../store';
+import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+
+let app: FastifyInstance;
+let store: Store;
+let asFarah: Inject;
+let asVikram: Inject;
+let asAsha: Inject;
+beforeAll(async () => {
+  const sandbox = await sandboxForTest();
+  app = sandbox.app;
+  store = sandbox.store;
+  asFarah = sandbox.signedIn('farah@example.com');
+  asVikram = sandbox.signedIn('vikram@example.com');
+  asAsha = sandbox.signedIn('asha@example.com');
+});
+afterAll(() => app.close());
+
+type Entry = Record<string, unknown>;
+const profile = () => store.get('doctorprofile', ids.farahProfile) as Record<string, unknown>;
+const section = (key: string) => profile()[key] as Entry[];
+const write = (
+  as: Inject,
+  action: 'add' | 'edit',
+  fields: Record<string, string | string[]>,
+  file?: { name: string; body: string; field?: string },
+  profileId: string = ids.farahProfile,
+) =>
+  as({
+    method: 'PATCH',
+    url: `/api/doctorprofile/${profileId}/profileinformation_${action}`,
+    ...multipartForm(fields, file),
+  });
+
+describe('the doctor-details answer and the profile document', () => {
+  it('answers the signed-in doctor her own record, whole, and nobody else', async () => {
+    const own = await asVikram({ method: 'GET', url: `/api/doctorprofile/doctordetails?user_id=${ids.vikram}` });
+    expect(own.statusCode).toBe(200);
+    const [record] = own.json() as Entry[];
+    expect(record).toMatchObject({ _id: ids.vikramProfile, bank_name: 'State Bank of India' });
+    expect((record!.clinic_details as Entry[]).map((c) => c.active_flag)).toEqual([true, false]);
+
+    for (const [as, url] of [
+      [asAsha, `/api/doctorprofile/doctordetails?user_id=${ids.vikram}`],
+      [asFarah, `/api/doctorprofile/${ids.vikramProfile}/doctor_download_file`],
+    ] as const) {
+      const refused = await as({ method: 'GET', url });
+      expect(refused.statusCode).toBe(404);
+      expect(refused.json().message).toBeTruthy();
+    }
+    expect((await asVikram({ method: 'GET', url: '/api/doctorprofile/doctordetails' })).statusCode).toBe(400);
+  });
+
+  it('names the profile document, which the file storage serves', async () => {
+    const answer = await asVikram({
+      method: 'GET',
+      url: `/api/doctorprofile/${ids.vikramProfile}/doctor_download_file`,
+    });
+    const name = answer.json().downloadfile_pdf as string;
+    expect(name).toBe('profiles/vikram_das_profile.pdf');
+    const file = await app.inject({ method: 'GET', url: `/files/${name}` });
+    expect(file.statusCode).toBe(200);
+    expect(file.body.startsWith('%PDF')).toBe(true);
+  });
+
+  it('serves the stage texts with their titles and descriptions', async () => {
+    const page = await asVikram({ method: 'GET', url: `/api/content_management/${contentIds.stages}` });
+    const stages = page.json().staging as Entry[];
+    expect(stages.map((stage) => stage.title)).toEqual(['Entry', 'Enhanced', 'Verified', 'VEZE Doctor']);
+    expect(stages.every((stage) => typeof stage.desc === 'string' && stage.desc !== '')).toBe(true);
+  });
+});
+
+describe('section entries written one at a time', () => {
+  it('adds an entry with its own id, dates as ISO texts and the document as a stored name', async () => {
+    const answer = await write(
+      asFarah,
+      'add',
+      {
+        profile_information: 'medical_registration',
+        name: 'Telangana Medical Council',
+        credential_Id: 'TSMC-1',
+        country: 'India',
+        state: 'Telangana',
+        credential_expire: 'false',
+        issue_date: '03-01-2012',
+      },
+      { name: 'registration.pdf', body: '%PDF-1.4', field: 'attach_record' },
+    );
+    expect(answer.statusCode).toBe(200);
+    const [entry] = section('medical_registaration');
+    expect(entry).toMatchObject({
+      name: 'Telangana Medical Council',
+      issue_date: '2012-03-01T00:00:00.000Z',
+      credential_expire: 'false',
+    });
+    expect(entry!.registration_Id).toEqual(expect.any(String));
+    expect(entry!.certificate).toEqual([expect.stringMatching(/^doctors\/[0-9a-f]+_registration\.pdf$/)]);
+    expect(answer.json()._id).toBe(ids.farahProfile);
+  });
+
+  it('edits the entry its id names, keeping the stored document when none is sent', async () => {
+    const [before] = section('educational_information');
+    const answer = await write(asFarah, 'edit', {
+      profile_information: 'educational_information',
+      information_Id: String(before!.information_Id),
+      qualification: 'MBBS, MD',
+      specializations: ['Obstetrics'],
+      educational_privacy: 'true',
+    });
+    expect(answer.statusCode).toBe(200);
+    const [after] = section('educational_information');
+    expect(after).toEqual({
+      ...before,
+      qualification: 'MBBS, MD',
+      specializations: ['Obstetrics'],
+      educational_privacy: 'true',
+    });
+  });
+
+  it('writes the payment details onto the record, an absent list meaning an empty one', async () => {
+    const answer = await write(asFarah, 'add', {
+      profile_information: 'payment',
+      insurance_checkbox: 'false',
+      bank_name: 'Canara Bank',
+      account_number: '1234',
+      ifsc_code: 'CNRB0000001',
+      razorpay_name: 'Farah Siddiqui',
+      razorpay_email: 'farah@example.com',
+      tnc_accepted: 'true',
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(profile()).toMatchObject({ bank_name: 'Canara Bank', insurance: [], payment: [], tnc_accepted: 'true' });
+  });
+
+  it('deletes the entry named by section and id, and only that one', async () => {
+    await write(asFarah, 'add', { profile_information: 'experience', title: 'Resident', startyear: '07-01-2010' });
+    await write(asFarah, 'add', { profile_information: 'experience', title: 'Consultant', work_experience: '12' });
+    const [first, second] = section('experience');
+    const url = `/api/doctorprofile/${ids.farahProfile}/profileinformation_delete?profile_information=experience&information_Id=${String(first!.experience_Id)}`;
+    const answer = await asFarah({ method: 'PATCH', url });
+    expect(answer.statusCode).toBe(200);
+    // more than one key: the app reads an answer of exactly one element as a refused delete
+    expect(Object.keys(answer.json()).length).toBeGreaterThan(1);
+    expect(section('experience')).toEqual([second]);
+    expect((await asFarah({ method: 'PATCH', url })).statusCode).toBe(404);
+  });
+
+  const farahEntry = () => String(section('educational_information')[0]!.information_Id);
+  it.each<[string, () => Promise<{ statusCode: number; json(): { message?: string } }>, number]>([
+    ['another doctor’s profile', () => write(asVikram, 'add', { profile_information: 'experience', title: 'X' }), 404],
+    ['a patient', () => write(asAsha, 'add', { profile_information: 'experience', title: 'X' }), 404],
+    ['an unknown section', () => write(asFarah, 'add', { profile_information: 'bank', title: 'X' }), 400],
+    ['no section', () => write(asFarah, 'add', { title: 'X' }), 400],
+    [
+      'a field of another section',
+      () => write(asFarah, 'add', { profile_information: 'experience', qualification: 'X' }),
+      400,
+    ],
+    [
+      'a field the app never sends',
+      () => write(asFarah, 'add', { profile_information: 'experience', user_id: demoIds.asha }),
+      400,
+    ],
+    [
+      'a date in another form',
+      () => write(asFarah, 'add', { profile_information: 'experience', startyear: '2010-07-01' }),
+      400,
+    ],
+    [
+      'a day that does not exist',
+      () => write(asFarah, 'add', { profile_information: 'achievement_information', issue_date: '02-30-2020' }),
+      400,
+    ],
+    [
+      'a flag that is not true or false',
+      () => write(asFarah, 'add', { profile_information: 'experience', currently_working: 'yes' }),
+      400,
+    ],
+    [
+      'a year that is not one',
+      () => write(asFarah, 'add', { profile_information: 'educational_information', endyear: '20x5' }),
+      400,
+    ],
+    ['a text sent twice', () => write(asFarah, 'add', { profile_information: 'experience', title: ['A', 'B'] }), 400],
+    [
+      'a 201-character text',
+      () => write(asFarah, 'add', { profile_information: 'experience', title: 'x'.repeat(201) }),
+      400,
+    ],
+    [
+      'a file under another name',
+      () =>
+        write(
+          asFarah,
+          'add',
+          { profile_information: 'experience', title: 'X' },
+          { name: 'a.pdf', body: 'x', field: 'certificate' },
+        ),
+      400,
+    ],
+    [
+      'a document for the payment details',
+      () =>
+        write(
+          asFarah,
+          'add',
+          { profile_information: 'payment', bank_name: 'X' },
+          { name: 'a.pdf', body: 'x', field: 'attach_record' },
+        ),
+      400,
+    ],
+    [
+      'an edit of the payment details',
+      () => write(asFarah, 'edit', { profile_information: 'payment', bank_name: 'X' }),
+      400,
+    ],
+    [
+      'an edit without the entry id',
+      () => write(asFarah, 'edit', { profile_information: 'educational_information', qualification: 'X' }),
+      400,
+    ],
+    [
+      'an edit of an entry that does not exist',
+      () =>
+        write(asFarah, 'edit', {
+          profile_information: 'educational_information',
+          information_Id: 'nope',
+          qualification: 'X',
+        }),
+      404,
+    ],
+    [
+      'a JSON body',
+      () =>
+        asFarah({
+          method: 'PATCH',
+          url: `/api/doctorprofile/${ids.farahProfile}/profileinformation_add`,
+          payload: { profile_information: 'experience' },
+        }),
+      400,
+    ],
+    [
+      'a delete of another doctor’s entry',
+      () =>
+        asVikram({
+          method: 'PATCH',
+          url: `/api/doctorprofile/${ids.farahProfile}/profileinformation_delete?profile_information=educational_information&information_Id=${farahEntry()}`,
+        }),
+      404,
+    ],
+    [
+      'a delete in an unknown section',
+      () =>
+        asFarah({
+          method: 'PATCH',
+          url: `/api/doctorprofile/${ids.farahProfile}/profileinformation_delete?profile_information=stage&information_Id=${farahEntry()}`,
+        }),
+      400,
+    ],
+    [
+      'a delete without the entry id',
+      () =>
+        asFarah({
+          method: 'PATCH',
+          url: `/api/doctorprofile/${ids.farahProfile}/profileinformation_delete?profile_information=experience`,
+        }),
+      400,
+    ],
+  ])('refuses %s with a message and stores nothing', async (_case, send, status) => {
+    const before = JSON.stringify(store.all('doctorprofile'));
+    const answer = await send();
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toBeTruthy();
+    expect(JSON.stringify(store.all('doctorprofile'))).toBe(before);
+  });
+});
+
+describe('isoFromMonthDayYear', () => {
+  it.each([
+    ['06-01-2014', '2014-06-01T00:00:00.000Z'],
+    ['02-29-2024', '2024-02-29T00:00:00.000Z'],
+    ['02-29-2023', undefined],
+    ['13-01-2020', undefined],
+    ['6-1-2014', undefined],
+    ['2014-06-01', undefined],
+  ])('%s → %s', (text, iso) => {
+    expect(isoFromMonthDayYear(text)).toBe(iso);
+  });
+});

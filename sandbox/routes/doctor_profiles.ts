@@ -1,0 +1,149 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { acceptAppBodies, isMultipartBody } from '../body_parsers';
+import {
+  checkedSection,
+  deletableLists,
+  listSections,
+  recordSections,
+  type ListSection,
+  type RecordSection,
+} from '../profile_sections';
+import { newId, type Doc, type Store } from '../store';
+import { actingUserId } from './acting_user';
+import type { RouteModule } from './index';
+
+// The doctor's own profile record: the details answer, the profile document, and the section
+// writes of the profile editors (one entry at a time, own profile only).
+
+type Query = Record<string, unknown>;
+type Params = { profileId: string };
+
+const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ message });
+
+/** A query value that must be one text. */
+function queryText(query: Query, name: string): string | undefined {
+  const value = query[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The signed-in doctor's own profile record named by the path; answers 404 and gives undefined otherwise. */
+function ownProfile(store: Store, request: FastifyRequest, reply: FastifyReply): Doc | undefined {
+  const profile = store.get('doctorprofile', (request.params as Params).profileId);
+  const userId = actingUserId(store, request);
+  if (!profile || userId === undefined || profile.user_id !== userId) {
+    void refuse(reply, 404, 'No such doctor profile for this user');
+    return undefined;
+  }
+  return profile;
+}
+
+/** The stored name of an uploaded document: unique, with the file's own name after the last "_". */
+function storedName(fileName: string): string {
+  const base = (fileName.split(/[\\/]/).pop() ?? '').replace(/[^A-Za-z0-9._-]/g, '') || 'document';
+  return `doctors/${newId()}_${base}`;
+}
+
+function entriesOf(profile: Doc, list: string): Record<string, unknown>[] {
+  const entries = profile[list];
+  return Array.isArray(entries) ? (entries as Record<string, unknown>[]) : [];
+}
+
+function writeListEntry(
+  store: Store,
+  profile: Doc,
+  section: ListSection,
+  mode: 'add' | 'edit',
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const body = request.body;
+  if (!isMultipartBody(body)) return refuse(reply, 400, 'The section is sent as a multipart form');
+  const checked = checkedSection(body, section.fields, mode === 'edit' ? [section.idKey] : []);
+  if ('refusal' in checked) return refuse(reply, 400, checked.refusal);
+  const documents = checked.files.map(storedName);
+  const entries = entriesOf(profile, section.list);
+  if (mode === 'add') {
+    const id = newId();
+    const entry = { [section.idKey]: id, ...checked.values, certificate: documents };
+    return store.update('doctorprofile', profile._id, { [section.list]: [...entries, entry] });
+  }
+  const sentId = body.fields[section.idKey];
+  const id = typeof sentId === 'string' ? sentId : '';
+  if (id === '') return refuse(reply, 400, `${section.idKey} names the entry to change`);
+  const at = entries.findIndex((entry) => entry[section.idKey] === id);
+  if (at < 0) return refuse(reply, 404, 'No such entry in this section');
+  const changed = { ...entries[at], ...checked.values, ...(documents.length > 0 ? { certificate: documents } : {}) };
+  return store.update('doctorprofile', profile._id, {
+    [section.list]: entries.map((entry, index) => (index === at ? changed : entry)),
+  });
+}
+
+function writeRecordSection(
+  store: Store,
+  profile: Doc,
+  section: RecordSection,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const body = request.body;
+  if (!isMultipartBody(body)) return refuse(reply, 400, 'The section is sent as a multipart form');
+  if (body.files.length > 0) return refuse(reply, 400, 'This section takes no documents');
+  const checked = checkedSection(body, section.fields);
+  if ('refusal' in checked) return refuse(reply, 400, checked.refusal);
+  const absentLists = Object.fromEntries(section.listsAbsentWhenEmpty.map((key) => [key, []]));
+  return store.update('doctorprofile', profile._id, { ...absentLists, ...checked.values });
+}
+
+function sectionWrite(store: Store, mode: 'add' | 'edit') {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const profile = ownProfile(store, request, reply);
+    if (!profile) return reply;
+    const key = isMultipartBody(request.body) ? request.body.fields.profile_information : undefined;
+    if (typeof key !== 'string') return refuse(reply, 400, 'profile_information names the section');
+    const listSection = listSections[key];
+    if (listSection) return writeListEntry(store, profile, listSection, mode, request, reply);
+    const recordSection = recordSections[key];
+    if (recordSection && mode === 'add') return writeRecordSection(store, profile, recordSection, request, reply);
+    return refuse(reply, 400, `The section "${key.slice(0, 40)}" cannot be written here`);
+  };
+}
+
+export const doctorProfilesRoutes: RouteModule = (app, { store }) => {
+  acceptAppBodies(app);
+
+  app.get('/doctorprofile/doctordetails', async (request, reply) => {
+    const userId = queryText(request.query as Query, 'user_id');
+    if (userId === undefined) return refuse(reply, 400, 'user_id names the doctor');
+    if (userId === '' || actingUserId(store, request) !== userId)
+      return refuse(reply, 404, 'No such doctor profile for this user');
+    return store.findBy('doctorprofile', { key: 'user_id', value: userId });
+  });
+
+  app.get('/doctorprofile/:profileId/doctor_download_file', async (request, reply) => {
+    const profile = ownProfile(store, request, reply);
+    if (!profile) return reply;
+    if (typeof profile.downloadfile_pdf !== 'string' || profile.downloadfile_pdf === '')
+      return refuse(reply, 404, 'The profile document is not made yet');
+    return { downloadfile_pdf: profile.downloadfile_pdf };
+  });
+
+  app.patch('/doctorprofile/:profileId/profileinformation_add', sectionWrite(store, 'add'));
+  app.patch('/doctorprofile/:profileId/profileinformation_edit', sectionWrite(store, 'edit'));
+
+  app.patch('/doctorprofile/:profileId/profileinformation_delete', async (request, reply) => {
+    const profile = ownProfile(store, request, reply);
+    if (!profile) return reply;
+    const query = request.query as Query;
+    const section = queryText(query, 'profile_information');
+    const entryId = queryText(query, 'information_Id');
+    if (section === undefined || entryId === undefined || entryId === '')
+      return refuse(reply, 400, 'profile_information and information_Id name the entry');
+    const list = deletableLists[section];
+    if (list === undefined) return refuse(reply, 400, `The section "${section.slice(0, 40)}" has no entries to delete`);
+    const idKey = listSections[section]?.idKey ?? 'information_Id';
+    const entries = entriesOf(profile, list);
+    const kept = entries.filter((entry) => entry[idKey] !== entryId);
+    if (kept.length === entries.length) return refuse(reply, 404, 'No such entry in this section');
+    return store.update('doctorprofile', profile._id, { [list]: kept });
+  });
+};

@@ -1,0 +1,287 @@
+import { roleIds } from '../../src/app/consts';
+import { defaultCountryId } from '../../src/services/api_services/backend_ids';
+import { memberRoles } from '../people';
+import { demoIds } from './people';
+
+// Two doctors whose staged profiles are walked in the browser, each with every section filled, so
+// that no other test changes what those walks read: Dr. Vikram Das (the profile page) and Dr. Farah
+// Siddiqui (the section editors). Dr. Arjun's profile gets its education and profile document too.
+
+type Rec = Record<string, unknown>;
+
+export const profileDemoIds = {
+  vikram: '64b00000000000000034a001',
+  vikramSelf: '64b00000000000000034b001',
+  vikramProfile: '64b00000000000000034c001',
+  farah: '64b00000000000000034a002',
+  farahSelf: '64b00000000000000034b002',
+  farahProfile: '64b00000000000000034c002',
+} as const;
+
+const india = { country: 'India', country_id: defaultCountryId, countryCode_digits: '91', language: 'English' };
+
+function doctor(id: string, profileId: string, fields: Rec): Rec {
+  return {
+    _id: id,
+    ...india,
+    login_role_id: roleIds.doctor,
+    profilestatus: '',
+    pharmacy_services: [],
+    contact_privacy: false,
+    doctor_profile_id: profileId,
+    ...fields,
+  };
+}
+
+function self(id: string, user: Rec): Rec {
+  return {
+    _id: id,
+    user_Id: user._id,
+    member_user_id: user._id,
+    role_name: memberRoles.family,
+    relation: 'Self',
+    member_first_name: user.name,
+    member_last_name: user.lastname,
+    member_email: user.email,
+    member_mobile_number: user.mobilenumber,
+    age: 42,
+  };
+}
+
+const vikram = doctor(profileDemoIds.vikram, profileDemoIds.vikramProfile, {
+  name: 'Vikram',
+  lastname: 'Das',
+  email: 'vikram@example.com',
+  mobilenumber: '9876543234',
+  connectycube_token: 'demo-chat-vikram',
+  connectycube_id: 5034,
+  veze_Id: 'VZ10034',
+  gender: 'Male',
+  dateofbirth: '1982-03-14T00:00:00.000Z',
+  language_known: ['English', 'Bengali', 'Hindi'],
+  specialization: ['Cardiology', 'General Physician'],
+  medical_practice: '',
+  work_experience: '14 years',
+  aboutme: 'Cardiologist in Jayanagar; heart check-ups, blood pressure and cholesterol care.',
+  doctor_certificate: 'doctors/vikram_medical_certificate.pdf',
+  address: '12, 4th Block, Jayanagar, Bengaluru',
+  doctor_services: ['Chat', 'Online', 'In clinic'],
+  azureBlobStorageLink: 'doctors/vikram_photo.png',
+});
+
+const farah = doctor(profileDemoIds.farah, profileDemoIds.farahProfile, {
+  name: 'Farah',
+  lastname: 'Siddiqui',
+  email: 'farah@example.com',
+  mobilenumber: '9876543235',
+  connectycube_token: 'demo-chat-farah',
+  connectycube_id: 5035,
+  veze_Id: 'VZ10035',
+  gender: 'Female',
+  dateofbirth: '1986-09-02T00:00:00.000Z',
+  language_known: ['English', 'Urdu'],
+  specialization: ['Gynaecology'],
+  medical_practice: 'Allopathy',
+  work_experience: '9 years',
+  aboutme: 'Gynaecologist; pregnancy care and women’s health.',
+  address: 'HSR Layout, Bengaluru',
+  doctor_services: ['Chat', 'Online'],
+  azureBlobStorageLink: '',
+});
+
+const vikramProfile: Rec = {
+  _id: profileDemoIds.vikramProfile,
+  user_id: profileDemoIds.vikram,
+  stage: 'Enhanced',
+  downloadfile_pdf: 'profiles/vikram_das_profile.pdf',
+  educational_information: [
+    {
+      information_Id: '64b00000000000000034d001',
+      level_of_graduation: 'Graduation',
+      qualification: 'MBBS',
+      specializations: ['General Medicine'],
+      country: 'India',
+      college_institute: 'Calcutta Medical College',
+      startyear: '2000',
+      endyear: '2005',
+      certificate: ['doctors/vikram_mbbs_certificate.PDF'],
+      educational_privacy: 'false',
+    },
+    {
+      information_Id: '64b00000000000000034d002',
+      level_of_graduation: 'Post Graduation',
+      qualification: 'DM',
+      specializations: ['Cardiology'],
+      country: 'India',
+      college_institute: 'AIIMS New Delhi',
+      startyear: '2007',
+      endyear: '2010',
+      certificate: [],
+      educational_privacy: 'false',
+    },
+  ],
+  medical_registaration: [
+    {
+      registration_Id: '64b00000000000000034d011',
+      name: 'West Bengal Medical Council',
+      credential_Id: 'WBMC-44120',
+      organization: 'WBMC',
+      country: 'India',
+      state: 'West Bengal',
+      issue_date: '2006-02-01T00:00:00.000Z',
+      renewal_date: '2031-02-01T00:00:00.000Z',
+      credential_expire: 'false',
+      credential_url: 'https://wbmc.example.org/44120',
+      certificate: ['doctors/vikram_registration.pdf'],
+    },
+  ],
+  experience: [
+    {
+      experience_Id: '64b00000000000000034d021',
+      title: 'Consultant Cardiologist',
+      organization: 'Jayadeva Institute',
+      employment_type: 'Full Time',
+      location: 'Bengaluru',
+      startyear: '2012-06-01T00:00:00.000Z',
+      endyear: '2024-08-01T00:00:00.000Z',
+      currently_working: 'false',
+      work_experience: '146',
+      certificate: ['doctors/vikram_experience_letter.docx'],
+    },
+    {
+      experience_Id: '64b00000000000000034d022',
+      title: 'Registrar',
+      organization: 'AIIMS New Delhi',
+      employment_type: 'Full Time',
+      location: 'New Delhi',
+      startyear: '2010-07-01T00:00:00.000Z',
+      endyear: '2011-08-01T00:00:00.000Z',
+      currently_working: 'false',
+      work_experience: '13',
+      certificate: [],
+    },
+  ],
+  achievement_information: [
+    {
+      information_Id: '64b00000000000000034d031',
+      name: 'Young Cardiologist Award',
+      credential_Id: 'CSI-2016-07',
+      organization: 'Cardiological Society of India',
+      issue_date: '2016-12-01T00:00:00.000Z',
+      renewal_date: '',
+      credential_expire: 'true',
+      credential_url: '',
+      certificate: ['doctors/vikram_award_photo.png'],
+      achievement_privacy: 'false',
+    },
+  ],
+  clinic_details: [
+    {
+      _id: '64b00000000000000034d041',
+      information_Id: '64b00000000000000034d041',
+      clinic_name: 'Das Heart Clinic',
+      address: '12, 4th Block, Jayanagar, Bengaluru',
+      phone_number: '08041003434',
+      clinic_registration_no: 'KA/CL/3434',
+      id_proof_file: ['doctors/vikram_clinic_id.png'],
+      clinic_images: ['doctors/vikram_clinic_front.png'],
+      clinic_privacy: 'false',
+      active_flag: true,
+    },
+    {
+      _id: '64b00000000000000034d042',
+      information_Id: '64b00000000000000034d042',
+      clinic_name: 'Old Clinic',
+      address: 'Basavanagudi, Bengaluru',
+      active_flag: false,
+    },
+  ],
+  insurance_checkbox: 'true',
+  insurance: ['Star Health', 'Niva Bupa'],
+  payment: ['UPI', 'Card'],
+  bank_name: 'State Bank of India',
+  account_number: '30012345678',
+  ifsc_code: 'SBIN0001234',
+  razorpay_name: 'Vikram Das',
+  razorpay_email: 'vikram@example.com',
+  tnc_accepted: 'true',
+  virtual_id: 'acc_sandbox_vikram',
+  services: [],
+  offers: [],
+};
+
+const farahProfile: Rec = {
+  _id: profileDemoIds.farahProfile,
+  user_id: profileDemoIds.farah,
+  stage: 'Entry',
+  downloadfile_pdf: 'profiles/farah_siddiqui_profile.pdf',
+  educational_information: [
+    {
+      information_Id: '64b00000000000000034d101',
+      level_of_graduation: 'Graduation',
+      qualification: 'MBBS',
+      specializations: ['Obstetrics'],
+      country: 'India',
+      college_institute: 'Osmania Medical College',
+      startyear: '2004',
+      endyear: '2009',
+      certificate: [],
+      educational_privacy: 'false',
+    },
+  ],
+  medical_registaration: [],
+  experience: [],
+  achievement_information: [],
+  clinic_details: [],
+  insurance: [],
+  payment: [],
+  services: [],
+  offers: [],
+};
+
+/** What Dr. Arjun's demo profile adds for his own profile page. */
+export const arjunProfileDetails: Rec = {
+  downloadfile_pdf: 'profiles/arjun_menon_profile.pdf',
+  educational_information: [
+    {
+      _id: '64b000000000000000000c03',
+      information_Id: '64b000000000000000000c03',
+      level_of_graduation: 'Graduation',
+      qualification: 'MBBS',
+      specializations: ['General Medicine'],
+      country: 'India',
+      college_institute: 'St. John’s Medical College',
+      startyear: '2003',
+      endyear: '2009',
+      certificate: ['doctors/arjun_degree_certificate.png'],
+      educational_privacy: 'false',
+    },
+  ],
+};
+
+export const arjunUserDetails: Rec = {
+  gender: 'Male',
+  dateofbirth: '1980-05-20T00:00:00.000Z',
+  address: '100 Feet Road, Indiranagar, Bengaluru',
+};
+
+export const profileDemoRecords: Record<string, Rec[]> = {
+  users: [vikram, farah],
+  members: [self(profileDemoIds.vikramSelf, vikram), self(profileDemoIds.farahSelf, farah)],
+  doctorprofile: [vikramProfile, farahProfile],
+};
+
+/** The demo seed with the profile doctors added and Dr. Arjun's own profile details merged in. */
+export function withProfileDemos(seed: Record<string, Rec[]>): Record<string, Rec[]> {
+  const merged = (records: Rec[] | undefined, id: string, details: Rec) =>
+    (records ?? []).map((record) => (record._id === id ? { ...record, ...details } : record));
+  return {
+    ...seed,
+    users: [...merged(seed.users, demoIds.arjun, arjunUserDetails), ...(profileDemoRecords.users ?? [])],
+    members: [...(seed.members ?? []), ...(profileDemoRecords.members ?? [])],
+    doctorprofile: [
+      ...merged(seed.doctorprofile, demoIds.arjunProfile, arjunProfileDetails),
+      ...(profileDemoRecords.doctorprofile ?? []),
+    ],
+  };
+}
