@@ -1,0 +1,52 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../../../app/app_text';
+import { kitColors } from '../../../../shared/colors';
+import { DialogButtons, DialogCard } from '../../../../shared/dialog_card';
+import { showModalDialog, useCloseDialog } from '../../../../shared/modal_dialog';
+
+/** The editors' two forms of the delete question. */
+export type DeleteQuestion = 'noYes' | 'cancelOk';
+
+const questions: Record<DeleteQuestion, { title: string; no: string; yes: string }> = {
+  noYes: { title: 'Do you want to Delete ?', no: 'No', yes: 'Yes' },
+  cancelOk: { title: 'Do you Want to Delete ?', no: 'Cancel', yes: 'Ok' },
+};
+
+function DeleteDialog({ question, onYes }: { question: DeleteQuestion; onYes: () => Promise<void> }): ReactElement {
+  const close = useCloseDialog();
+  const [running, setRunning] = useState(false);
+  const { title, no, yes } = questions[question];
+  return (
+    <DialogCard>
+      <Text style={styles.title}>{title}</Text>
+      <DialogButtons
+        align="center"
+        buttons={[
+          { caption: no, look: 'red', onPress: () => close(false) },
+          {
+            caption: yes,
+            look: 'green',
+            onPress: () => {
+              if (running) return;
+              setRunning(true);
+              void onYes().finally(() => close(true));
+            },
+          },
+        ]}
+      />
+    </DialogCard>
+  );
+}
+
+/** Asks whether to delete; "Yes" runs the delete and closes once it has ended. True after "Yes". */
+export async function showDeleteQuestion(question: DeleteQuestion, onYes: () => Promise<void>): Promise<boolean> {
+  const answer = await showModalDialog<boolean>(<DeleteDialog question={question} onYes={onYes} />, {
+    barrierDismissible: false,
+  });
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '600', color: kitColors.black, textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,69 @@
+import { locator } from '../../../../app/locator';
+import { NavigationService } from '../../../../app/navigation_service';
+import type { JsonMap } from '../../../../services/preferences_service';
+import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
+import { Loader } from '../../../../shared/loader';
+import { showDeleteQuestion, type DeleteQuestion } from './delete_question';
+
+/** What the profile page hands a section editor. */
+export interface SectionEditorArgs {
+  /** `_id` of the doctor profile record whose section is written. */
+  profileId: string;
+  /** True: change `entry`; false: add a new entry. */
+  isEdit: boolean;
+  /** Registration and education only: false while the section holds exactly one entry. */
+  canDelete?: boolean;
+  entry?: JsonMap;
+}
+
+/** What a saved section editor closes with; the profile page reloads after any close. */
+export const savedResult = { refresh: true } as const;
+
+export const somethingWentWrong = () => showCustomDialogBox('Alert !', 'Something went wrong!', '', 'OK');
+
+/** A check before the save: its "Alert !" text when it fails. */
+export const alertCheck = (message: string) => showCustomDialogBox('Alert !', message, '', 'OK');
+
+/**
+ * Writes the entry (the edit carries the entry's id under `idKey`) under the Loader. A written entry
+ * closes the editor with {"refresh": true}; a failed write keeps it open with every input and says so.
+ */
+export async function saveSectionEntry({
+  args,
+  idKey,
+  body,
+  add,
+  edit,
+}: {
+  args: SectionEditorArgs;
+  idKey: string;
+  body: JsonMap;
+  add: (body: JsonMap) => Promise<boolean>;
+  edit: (body: JsonMap) => Promise<boolean>;
+}): Promise<boolean> {
+  Loader.show();
+  let saved: boolean;
+  try {
+    saved = args.isEdit ? await edit({ ...body, [idKey]: args.entry?.[idKey] }) : await add(body);
+  } finally {
+    Loader.hide();
+  }
+  if (saved) locator.get(NavigationService).back(savedResult);
+  else await somethingWentWrong();
+  return saved;
+}
+
+/**
+ * The delete question; its "Yes" deletes the entry and closes the editor without a result. A refused
+ * delete keeps the editor open and says so. True when the entry was deleted.
+ */
+export async function deleteSectionEntry(question: DeleteQuestion, remove: () => Promise<boolean>): Promise<boolean> {
+  let deleted = false;
+  const answered = await showDeleteQuestion(question, async () => {
+    deleted = await remove();
+  });
+  if (!answered) return false;
+  if (deleted) locator.get(NavigationService).back();
+  else await somethingWentWrong();
+  return deleted;
+}
