@@ -11,28 +11,28 @@ import { multipartForm, sandboxForTest, type Inject } from '../test_session';
 
 let app: FastifyInstance;
 let store: Store;
-let asFarah: Inject;
-let asVikram: Inject;
+let asZoya: Inject;
+let asIshaan: Inject;
 let asAsha: Inject;
 beforeAll(async () => {
   const sandbox = await sandboxForTest();
   app = sandbox.app;
   store = sandbox.store;
-  asFarah = sandbox.signedIn('farah@example.com');
-  asVikram = sandbox.signedIn('vikram@example.com');
+  asZoya = sandbox.signedIn('zoya@example.com');
+  asIshaan = sandbox.signedIn('ishaan@example.com');
   asAsha = sandbox.signedIn('asha@example.com');
 });
 afterAll(() => app.close());
 
 type Entry = Record<string, unknown>;
-const profile = () => store.get('doctorprofile', ids.farahProfile) as Record<string, unknown>;
+const profile = () => store.get('doctorprofile', ids.zoyaProfile) as Record<string, unknown>;
 const section = (key: string) => profile()[key] as Entry[];
 const write = (
   as: Inject,
   action: 'add' | 'edit',
   fields: Record<string, string | string[]>,
   file?: { name: string; body: string; field?: string },
-  profileId: string = ids.farahProfile,
+  profileId: string = ids.zoyaProfile,
 ) =>
   as({
     method: 'PATCH',
@@ -42,37 +42,37 @@ const write = (
 
 describe('the doctor-details answer and the profile document', () => {
   it('answers the signed-in doctor her own record, whole, and nobody else', async () => {
-    const own = await asVikram({ method: 'GET', url: `/api/doctorprofile/doctordetails?user_id=${ids.vikram}` });
+    const own = await asIshaan({ method: 'GET', url: `/api/doctorprofile/doctordetails?user_id=${ids.ishaan}` });
     expect(own.statusCode).toBe(200);
     const [record] = own.json() as Entry[];
-    expect(record).toMatchObject({ _id: ids.vikramProfile, bank_name: 'State Bank of India' });
+    expect(record).toMatchObject({ _id: ids.ishaanProfile, bank_name: 'State Bank of India' });
     expect((record!.clinic_details as Entry[]).map((c) => c.active_flag)).toEqual([true, false]);
 
     for (const [as, url] of [
-      [asAsha, `/api/doctorprofile/doctordetails?user_id=${ids.vikram}`],
-      [asFarah, `/api/doctorprofile/${ids.vikramProfile}/doctor_download_file`],
+      [asAsha, `/api/doctorprofile/doctordetails?user_id=${ids.ishaan}`],
+      [asZoya, `/api/doctorprofile/${ids.ishaanProfile}/doctor_download_file`],
     ] as const) {
       const refused = await as({ method: 'GET', url });
       expect(refused.statusCode).toBe(404);
       expect(refused.json().message).toBeTruthy();
     }
-    expect((await asVikram({ method: 'GET', url: '/api/doctorprofile/doctordetails' })).statusCode).toBe(400);
+    expect((await asIshaan({ method: 'GET', url: '/api/doctorprofile/doctordetails' })).statusCode).toBe(400);
   });
 
   it('names the profile document, which the file storage serves', async () => {
-    const answer = await asVikram({
+    const answer = await asIshaan({
       method: 'GET',
-      url: `/api/doctorprofile/${ids.vikramProfile}/doctor_download_file`,
+      url: `/api/doctorprofile/${ids.ishaanProfile}/doctor_download_file`,
     });
     const name = answer.json().downloadfile_pdf as string;
-    expect(name).toBe('profiles/vikram_das_profile.pdf');
+    expect(name).toBe('profiles/ishaan_bose_profile.pdf');
     const file = await app.inject({ method: 'GET', url: `/files/${name}` });
     expect(file.statusCode).toBe(200);
     expect(file.body.startsWith('%PDF')).toBe(true);
   });
 
   it('serves the stage texts with their titles and descriptions', async () => {
-    const page = await asVikram({ method: 'GET', url: `/api/content_management/${contentIds.stages}` });
+    const page = await asIshaan({ method: 'GET', url: `/api/content_management/${contentIds.stages}` });
     const stages = page.json().staging as Entry[];
     expect(stages.map((stage) => stage.title)).toEqual(['Entry', 'Enhanced', 'Verified', 'VEZE Doctor']);
     expect(stages.every((stage) => typeof stage.desc === 'string' && stage.desc !== '')).toBe(true);
@@ -82,7 +82,7 @@ describe('the doctor-details answer and the profile document', () => {
 describe('section entries written one at a time', () => {
   it('adds an entry with its own id, dates as ISO texts and the document as a stored name', async () => {
     const answer = await write(
-      asFarah,
+      asZoya,
       'add',
       {
         profile_information: 'medical_registration',
@@ -104,12 +104,12 @@ describe('section entries written one at a time', () => {
     });
     expect(entry!.registration_Id).toEqual(expect.any(String));
     expect(entry!.certificate).toEqual([expect.stringMatching(/^doctors\/[0-9a-f]+_registration\.pdf$/)]);
-    expect(answer.json()._id).toBe(ids.farahProfile);
+    expect(answer.json()._id).toBe(ids.zoyaProfile);
   });
 
   it('edits the entry its id names, keeping the stored document when none is sent', async () => {
     const [before] = section('educational_information');
-    const answer = await write(asFarah, 'edit', {
+    const answer = await write(asZoya, 'edit', {
       profile_information: 'educational_information',
       information_Id: String(before!.information_Id),
       qualification: 'MBBS, MD',
@@ -127,14 +127,14 @@ describe('section entries written one at a time', () => {
   });
 
   it('writes the payment details onto the record, an absent list meaning an empty one', async () => {
-    const answer = await write(asFarah, 'add', {
+    const answer = await write(asZoya, 'add', {
       profile_information: 'payment',
       insurance_checkbox: 'false',
       bank_name: 'Canara Bank',
       account_number: '1234',
       ifsc_code: 'CNRB0000001',
-      razorpay_name: 'Farah Siddiqui',
-      razorpay_email: 'farah@example.com',
+      razorpay_name: 'Zoya Qureshi',
+      razorpay_email: 'zoya@example.com',
       tnc_accepted: 'true',
     });
     expect(answer.statusCode).toBe(200);
@@ -142,65 +142,65 @@ describe('section entries written one at a time', () => {
   });
 
   it('deletes the entry named by section and id, and only that one', async () => {
-    await write(asFarah, 'add', { profile_information: 'experience', title: 'Resident', startyear: '07-01-2010' });
-    await write(asFarah, 'add', { profile_information: 'experience', title: 'Consultant', work_experience: '12' });
+    await write(asZoya, 'add', { profile_information: 'experience', title: 'Resident', startyear: '07-01-2010' });
+    await write(asZoya, 'add', { profile_information: 'experience', title: 'Consultant', work_experience: '12' });
     const [first, second] = section('experience');
-    const url = `/api/doctorprofile/${ids.farahProfile}/profileinformation_delete?profile_information=experience&information_Id=${String(first!.experience_Id)}`;
-    const answer = await asFarah({ method: 'PATCH', url });
+    const url = `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_delete?profile_information=experience&information_Id=${String(first!.experience_Id)}`;
+    const answer = await asZoya({ method: 'PATCH', url });
     expect(answer.statusCode).toBe(200);
     // more than one key: the app reads an answer of exactly one element as a refused delete
     expect(Object.keys(answer.json()).length).toBeGreaterThan(1);
     expect(section('experience')).toEqual([second]);
-    expect((await asFarah({ method: 'PATCH', url })).statusCode).toBe(404);
+    expect((await asZoya({ method: 'PATCH', url })).statusCode).toBe(404);
   });
 
-  const farahEntry = () => String(section('educational_information')[0]!.information_Id);
+  const zoyaEntry = () => String(section('educational_information')[0]!.information_Id);
   it.each<[string, () => Promise<{ statusCode: number; json(): { message?: string } }>, number]>([
-    ['another doctor’s profile', () => write(asVikram, 'add', { profile_information: 'experience', title: 'X' }), 404],
+    ['another doctor’s profile', () => write(asIshaan, 'add', { profile_information: 'experience', title: 'X' }), 404],
     ['a patient', () => write(asAsha, 'add', { profile_information: 'experience', title: 'X' }), 404],
-    ['an unknown section', () => write(asFarah, 'add', { profile_information: 'bank', title: 'X' }), 400],
-    ['no section', () => write(asFarah, 'add', { title: 'X' }), 400],
+    ['an unknown section', () => write(asZoya, 'add', { profile_information: 'bank', title: 'X' }), 400],
+    ['no section', () => write(asZoya, 'add', { title: 'X' }), 400],
     [
       'a field of another section',
-      () => write(asFarah, 'add', { profile_information: 'experience', qualification: 'X' }),
+      () => write(asZoya, 'add', { profile_information: 'experience', qualification: 'X' }),
       400,
     ],
     [
       'a field the app never sends',
-      () => write(asFarah, 'add', { profile_information: 'experience', user_id: demoIds.asha }),
+      () => write(asZoya, 'add', { profile_information: 'experience', user_id: demoIds.asha }),
       400,
     ],
     [
       'a date in another form',
-      () => write(asFarah, 'add', { profile_information: 'experience', startyear: '2010-07-01' }),
+      () => write(asZoya, 'add', { profile_information: 'experience', startyear: '2010-07-01' }),
       400,
     ],
     [
       'a day that does not exist',
-      () => write(asFarah, 'add', { profile_information: 'achievement_information', issue_date: '02-30-2020' }),
+      () => write(asZoya, 'add', { profile_information: 'achievement_information', issue_date: '02-30-2020' }),
       400,
     ],
     [
       'a flag that is not true or false',
-      () => write(asFarah, 'add', { profile_information: 'experience', currently_working: 'yes' }),
+      () => write(asZoya, 'add', { profile_information: 'experience', currently_working: 'yes' }),
       400,
     ],
     [
       'a year that is not one',
-      () => write(asFarah, 'add', { profile_information: 'educational_information', endyear: '20x5' }),
+      () => write(asZoya, 'add', { profile_information: 'educational_information', endyear: '20x5' }),
       400,
     ],
-    ['a text sent twice', () => write(asFarah, 'add', { profile_information: 'experience', title: ['A', 'B'] }), 400],
+    ['a text sent twice', () => write(asZoya, 'add', { profile_information: 'experience', title: ['A', 'B'] }), 400],
     [
       'a 201-character text',
-      () => write(asFarah, 'add', { profile_information: 'experience', title: 'x'.repeat(201) }),
+      () => write(asZoya, 'add', { profile_information: 'experience', title: 'x'.repeat(201) }),
       400,
     ],
     [
       'a file under another name',
       () =>
         write(
-          asFarah,
+          asZoya,
           'add',
           { profile_information: 'experience', title: 'X' },
           { name: 'a.pdf', body: 'x', field: 'certificate' },
@@ -211,7 +211,7 @@ describe('section entries written one at a time', () => {
       'a document for the payment details',
       () =>
         write(
-          asFarah,
+          asZoya,
           'add',
           { profile_information: 'payment', bank_name: 'X' },
           { name: 'a.pdf', body: 'x', field: 'attach_record' },
@@ -220,18 +220,18 @@ describe('section entries written one at a time', () => {
     ],
     [
       'an edit of the payment details',
-      () => write(asFarah, 'edit', { profile_information: 'payment', bank_name: 'X' }),
+      () => write(asZoya, 'edit', { profile_information: 'payment', bank_name: 'X' }),
       400,
     ],
     [
       'an edit without the entry id',
-      () => write(asFarah, 'edit', { profile_information: 'educational_information', qualification: 'X' }),
+      () => write(asZoya, 'edit', { profile_information: 'educational_information', qualification: 'X' }),
       400,
     ],
     [
       'an edit of an entry that does not exist',
       () =>
-        write(asFarah, 'edit', {
+        write(asZoya, 'edit', {
           profile_information: 'educational_information',
           information_Id: 'nope',
           qualification: 'X',
@@ -241,9 +241,9 @@ describe('section entries written one at a time', () => {
     [
       'a JSON body',
       () =>
-        asFarah({
+        asZoya({
           method: 'PATCH',
-          url: `/api/doctorprofile/${ids.farahProfile}/profileinformation_add`,
+          url: `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_add`,
           payload: { profile_information: 'experience' },
         }),
       400,
@@ -251,27 +251,27 @@ describe('section entries written one at a time', () => {
     [
       'a delete of another doctor’s entry',
       () =>
-        asVikram({
+        asIshaan({
           method: 'PATCH',
-          url: `/api/doctorprofile/${ids.farahProfile}/profileinformation_delete?profile_information=educational_information&information_Id=${farahEntry()}`,
+          url: `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_delete?profile_information=educational_information&information_Id=${zoyaEntry()}`,
         }),
       404,
     ],
     [
       'a delete in an unknown section',
       () =>
-        asFarah({
+        asZoya({
           method: 'PATCH',
-          url: `/api/doctorprofile/${ids.farahProfile}/profileinformation_delete?profile_information=stage&information_Id=${farahEntry()}`,
+          url: `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_delete?profile_information=stage&information_Id=${zoyaEntry()}`,
         }),
       400,
     ],
     [
       'a delete without the entry id',
       () =>
-        asFarah({
+        asZoya({
           method: 'PATCH',
-          url: `/api/doctorprofile/${ids.farahProfile}/profileinformation_delete?profile_information=experience`,
+          url: `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_delete?profile_information=experience`,
         }),
       400,
     ],

@@ -17,6 +17,7 @@ import { apiFixture, type ApiFixture } from '../../src/services/api_services/tes
 import { demoIds } from '../seeds/people';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import { directoryDoctors } from '../seeds/doctors';
+import { profileDemoRecords } from '../seeds/doctor_profiles';
 import { buildSandbox } from '../server';
 import type { Doc, Store } from '../store';
 
@@ -211,7 +212,7 @@ describe('the sandbox doctors', () => {
     const { api, preferences } = await signInAs('asha@example.com', demoIds.asha);
     await api.patientAcceptedList(demoIds.asha);
     const doctors = await api.getWholeDoctorList();
-    const directory = ids(directoryDoctors as Doc[]);
+    const directory = [...ids(directoryDoctors as Doc[]), ...ids(profileDemoRecords.users as Doc[])];
     expect(ids(doctors)).toEqual([demoIds.priya, demoIds.suresh, ...directory]);
     expect(doctors[0]).toMatchObject({
       doctor_profile_id: { stage: 'Entry' },

@@ -4,18 +4,18 @@ import { memberRoles } from '../people';
 import { demoIds } from './people';
 
 // Two doctors whose staged profiles are walked in the browser, each with every section filled, so
-// that no other test changes what those walks read: Dr. Vikram Das (the profile page) and Dr. Farah
-// Siddiqui (the section editors). Dr. Arjun's profile gets its education and profile document too.
+// that no other test changes what those walks read: Dr. Ishaan Bose (the profile page) and Dr. Zoya
+// Qureshi (the section editors). Dr. Arjun's profile gets its education and profile document too.
 
 type Rec = Record<string, unknown>;
 
 export const profileDemoIds = {
-  vikram: '64b00000000000000034a001',
-  vikramSelf: '64b00000000000000034b001',
-  vikramProfile: '64b00000000000000034c001',
-  farah: '64b00000000000000034a002',
-  farahSelf: '64b00000000000000034b002',
-  farahProfile: '64b00000000000000034c002',
+  ishaan: '64b00000000000000034a001',
+  ishaanSelf: '64b00000000000000034b001',
+  ishaanProfile: '64b00000000000000034c001',
+  zoya: '64b00000000000000034a002',
+  zoyaSelf: '64b00000000000000034b002',
+  zoyaProfile: '64b00000000000000034c002',
 } as const;
 
 const india = { country: 'India', country_id: defaultCountryId, countryCode_digits: '91', language: 'English' };
@@ -48,12 +48,12 @@ function self(id: string, user: Rec): Rec {
   };
 }
 
-const vikram = doctor(profileDemoIds.vikram, profileDemoIds.vikramProfile, {
-  name: 'Vikram',
-  lastname: 'Das',
-  email: 'vikram@example.com',
+const ishaan = doctor(profileDemoIds.ishaan, profileDemoIds.ishaanProfile, {
+  name: 'Ishaan',
+  lastname: 'Bose',
+  email: 'ishaan@example.com',
   mobilenumber: '9876543234',
-  connectycube_token: 'demo-chat-vikram',
+  connectycube_token: 'demo-chat-ishaan',
   connectycube_id: 5034,
   veze_Id: 'VZ10034',
   gender: 'Male',
@@ -63,18 +63,18 @@ const vikram = doctor(profileDemoIds.vikram, profileDemoIds.vikramProfile, {
   medical_practice: '',
   work_experience: '14 years',
   aboutme: 'Cardiologist in Jayanagar; heart check-ups, blood pressure and cholesterol care.',
-  doctor_certificate: 'doctors/vikram_medical_certificate.pdf',
+  doctor_certificate: 'doctors/ishaan_medical_certificate.pdf',
   address: '12, 4th Block, Jayanagar, Bengaluru',
   doctor_services: ['Chat', 'Online', 'In clinic'],
-  azureBlobStorageLink: 'doctors/vikram_photo.png',
+  azureBlobStorageLink: 'doctors/ishaan_photo.png',
 });
 
-const farah = doctor(profileDemoIds.farah, profileDemoIds.farahProfile, {
-  name: 'Farah',
-  lastname: 'Siddiqui',
-  email: 'farah@example.com',
+const zoya = doctor(profileDemoIds.zoya, profileDemoIds.zoyaProfile, {
+  name: 'Zoya',
+  lastname: 'Qureshi',
+  email: 'zoya@example.com',
   mobilenumber: '9876543235',
-  connectycube_token: 'demo-chat-farah',
+  connectycube_token: 'demo-chat-zoya',
   connectycube_id: 5035,
   veze_Id: 'VZ10035',
   gender: 'Female',
@@ -89,11 +89,11 @@ const farah = doctor(profileDemoIds.farah, profileDemoIds.farahProfile, {
   azureBlobStorageLink: '',
 });
 
-const vikramProfile: Rec = {
-  _id: profileDemoIds.vikramProfile,
-  user_id: profileDemoIds.vikram,
+const ishaanProfile: Rec = {
+  _id: profileDemoIds.ishaanProfile,
+  user_id: profileDemoIds.ishaan,
   stage: 'Enhanced',
-  downloadfile_pdf: 'profiles/vikram_das_profile.pdf',
+  downloadfile_pdf: 'profiles/ishaan_bose_profile.pdf',
   educational_information: [
     {
       information_Id: '64b00000000000000034d001',
@@ -104,7 +104,7 @@ const vikramProfile: Rec = {
       college_institute: 'Calcutta Medical College',
       startyear: '2000',
       endyear: '2005',
-      certificate: ['doctors/vikram_mbbs_certificate.PDF'],
+      certificate: ['doctors/ishaan_mbbs_certificate.PDF'],
       educational_privacy: 'false',
     },
     {
@@ -132,7 +132,7 @@ const vikramProfile: Rec = {
       renewal_date: '2031-02-01T00:00:00.000Z',
       credential_expire: 'false',
       credential_url: 'https://wbmc.example.org/44120',
-      certificate: ['doctors/vikram_registration.pdf'],
+      certificate: ['doctors/ishaan_registration.pdf'],
     },
   ],
   experience: [
@@ -146,7 +146,7 @@ const vikramProfile: Rec = {
       endyear: '2024-08-01T00:00:00.000Z',
       currently_working: 'false',
       work_experience: '146',
-      certificate: ['doctors/vikram_experience_letter.docx'],
+      certificate: ['doctors/ishaan_experience_letter.docx'],
     },
     {
       experience_Id: '64b00000000000000034d022',
@@ -171,7 +171,7 @@ const vikramProfile: Rec = {
       renewal_date: '',
       credential_expire: 'true',
       credential_url: '',
-      certificate: ['doctors/vikram_award_photo.png'],
+      certificate: ['doctors/ishaan_award_photo.png'],
       achievement_privacy: 'false',
     },
   ],
@@ -179,12 +179,12 @@ const vikramProfile: Rec = {
     {
       _id: '64b00000000000000034d041',
       information_Id: '64b00000000000000034d041',
-      clinic_name: 'Das Heart Clinic',
+      clinic_name: 'Bose Heart Clinic',
       address: '12, 4th Block, Jayanagar, Bengaluru',
       phone_number: '08041003434',
       clinic_registration_no: 'KA/CL/3434',
-      id_proof_file: ['doctors/vikram_clinic_id.png'],
-      clinic_images: ['doctors/vikram_clinic_front.png'],
+      id_proof_file: ['doctors/ishaan_clinic_id.png'],
+      clinic_images: ['doctors/ishaan_clinic_front.png'],
       clinic_privacy: 'false',
       active_flag: true,
     },
@@ -202,19 +202,19 @@ const vikramProfile: Rec = {
   bank_name: 'State Bank of India',
   account_number: '30012345678',
   ifsc_code: 'SBIN0001234',
-  razorpay_name: 'Vikram Das',
-  razorpay_email: 'vikram@example.com',
+  razorpay_name: 'Ishaan Bose',
+  razorpay_email: 'ishaan@example.com',
   tnc_accepted: 'true',
-  virtual_id: 'acc_sandbox_vikram',
+  virtual_id: 'acc_sandbox_ishaan',
   services: [],
   offers: [],
 };
 
-const farahProfile: Rec = {
-  _id: profileDemoIds.farahProfile,
-  user_id: profileDemoIds.farah,
+const zoyaProfile: Rec = {
+  _id: profileDemoIds.zoyaProfile,
+  user_id: profileDemoIds.zoya,
   stage: 'Entry',
-  downloadfile_pdf: 'profiles/farah_siddiqui_profile.pdf',
+  downloadfile_pdf: 'profiles/zoya_qureshi_profile.pdf',
   educational_information: [
     {
       information_Id: '64b00000000000000034d101',
@@ -266,9 +266,9 @@ export const arjunUserDetails: Rec = {
 };
 
 export const profileDemoRecords: Record<string, Rec[]> = {
-  users: [vikram, farah],
-  members: [self(profileDemoIds.vikramSelf, vikram), self(profileDemoIds.farahSelf, farah)],
-  doctorprofile: [vikramProfile, farahProfile],
+  users: [ishaan, zoya],
+  members: [self(profileDemoIds.ishaanSelf, ishaan), self(profileDemoIds.zoyaSelf, zoya)],
+  doctorprofile: [ishaanProfile, zoyaProfile],
 };
 
 /** The demo seed with the profile doctors added and Dr. Arjun's own profile details merged in. */
