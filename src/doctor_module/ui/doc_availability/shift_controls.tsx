@@ -4,6 +4,7 @@ import { Text } from '../../../app/app_text';
 import type { JsonMap } from '../../../services/preferences_service';
 import { DropDownField } from '../../../shared/drop_down_field';
 import { Icon, material } from '../../../shared/icons';
+import { RangeSlider } from '../../../shared/range_slider';
 import { showAvailabilityToast } from './availability_parts';
 import {
   chooseClinic,
@@ -29,47 +30,8 @@ interface ShiftProps {
   onChange: (settings: ShiftSettings) => void;
 }
 
-/** One end of the hour range, moved an hour at a time within the shift's bounds. */
-function HourStepper(props: {
-  label: string;
-  value: number;
-  min: number;
-  max: number;
-  enabled: boolean;
-  onChange: (v: number) => void;
-}): ReactElement {
-  const step = (delta: number) => {
-    const next = Math.min(props.max, Math.max(props.min, Math.trunc(props.value) + delta));
-    props.onChange(next);
-  };
-  return (
-    <View style={styles.stepper}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${props.label} earlier`}
-        disabled={!props.enabled}
-        onPress={() => step(-1)}
-      >
-        <Icon icon={material('remove-circle-outline')} size={22} color={props.enabled ? '#DE2128' : '#BDBDBD'} />
-      </Pressable>
-      <Text style={styles.small}>{props.label}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${props.label} later`}
-        disabled={!props.enabled}
-        onPress={() => step(1)}
-      >
-        <Icon icon={material('add-circle-outline')} size={22} color={props.enabled ? '#DE2128' : '#BDBDBD'} />
-      </Pressable>
-    </View>
-  );
-}
-
 /** The shift row, its service radios and, for In clinic, its clinic choice. */
 export function ShiftControls({ shift, settings, bounds, doctor, clinics, onChange }: ShiftProps): ReactElement {
-  const slidable = settings.on && bounds !== undefined && bounds.min !== bounds.max;
-  const [start, end] = settings.range;
-  const setRange = (range: [number, number]) => onChange({ ...settings, range });
   return (
     <View style={styles.shift} testID={`shift-${shift}`}>
       <View style={styles.row}>
@@ -90,24 +52,17 @@ export function ShiftControls({ shift, settings, bounds, doctor, clinics, onChan
         <Text style={styles.range}>{rangeText(settings.range)}</Text>
       </View>
       {bounds ? (
-        <View style={styles.row}>
-          <HourStepper
-            label="Start"
-            value={start}
-            min={bounds.min}
-            max={Math.min(end, bounds.max)}
-            enabled={slidable}
-            onChange={(v) => setRange([v, Math.max(v, Math.min(end, bounds.max))])}
-          />
-          <HourStepper
-            label="End"
-            value={end}
-            min={Math.max(start, bounds.min)}
-            max={bounds.max}
-            enabled={slidable}
-            onChange={(v) => setRange([Math.min(Math.max(start, bounds.min), v), v])}
-          />
-        </View>
+        <RangeSlider
+          min={bounds.min}
+          max={bounds.max}
+          values={settings.range}
+          enabled={settings.on}
+          activeColor="#DE2128"
+          label={`${labels[shift].trim()} hours`}
+          valueText={(hour) => `${Math.trunc(hour)}:00`}
+          onChange={(range) => onChange({ ...settings, range })}
+          testID={`hours-${shift}`}
+        />
       ) : null}
       <View style={[styles.row, styles.centre]} accessibilityRole="radiogroup">
         {services.map((type) => {
@@ -117,6 +72,7 @@ export function ShiftControls({ shift, settings, bounds, doctor, clinics, onChan
               key={type}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={`${shift} ${type}`}
               style={styles.radio}
               onPress={() => {
@@ -190,7 +146,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '700' },
   small: { fontSize: 12 },
   range: { fontSize: 13, fontWeight: '600' },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 6, flex: 1, justifyContent: 'center' },
   radio: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 4, minHeight: 32 },
   radioText: { fontSize: 12, fontWeight: '600' },
   chosen: { fontWeight: '900' },
