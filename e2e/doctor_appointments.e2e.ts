@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhone, origin } from './browser';
+import { tapDay } from './calendar_days';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 
@@ -12,14 +12,6 @@ async function asRavi(path: string): Promise<Record<string, unknown>> {
   const response = await fetch(`${origin}/api/${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
   expect(response.status).toBe(200);
   return (await response.json()) as Record<string, unknown>;
-}
-
-/** Taps the calendar's day, paging forward while it is not on the shown page. */
-async function tapDay(view: ReturnType<Page['getByTestId']>, day: Date): Promise<void> {
-  const button = view.getByRole('button', { name: format(day, 'EEEE, d MMMM yyyy'), exact: true });
-  for (let page = 0; page < 3 && (await button.count()) === 0; page += 1)
-    await view.getByRole('button', { name: 'Next page' }).click();
-  await button.click();
 }
 
 describe('the doctor’s home', () => {

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import type { FastifyInstance } from 'fastify';
+import { directoryDoctors } from '../seeds/doctors';
 import { demoIds } from '../seeds/people';
 import { sandboxForTest, type Inject } from '../test_session';
 import type { Store } from '../store';
@@ -10,12 +11,14 @@ let app: FastifyInstance;
 let store: Store;
 let asArjun: Inject;
 let asPriya: Inject;
+let sandboxSigned: (email: string) => Inject;
 beforeAll(async () => {
   const sandbox = await sandboxForTest();
   app = sandbox.app;
   store = sandbox.store;
   asArjun = sandbox.signedIn('arjun@example.com');
   asPriya = sandbox.signedIn('priya@example.com');
+  sandboxSigned = sandbox.signedIn;
 });
 afterAll(() => app.close());
 
@@ -68,6 +71,29 @@ describe('sessionday and the days with availability', () => {
     ).json() as Day[];
     expect(listed.length).toBeGreaterThanOrEqual(10);
     expect(listed.every((d) => new Date(d.slot_date).getUTCDay() !== 0)).toBe(true);
+  });
+
+  it('gives a doctor of his own calendar only the days he publishes, which patients then see', async () => {
+    const sameer = String(directoryDoctors.find((doctor) => doctor.name === 'Sameer')?._id);
+    const asSameer = sandboxSigned('dr.sameer@example.com');
+    const range = `start_slot_date=${ddmmyyyy(inDays(0))}&end_slot_date=${ddmmyyyy(inDays(90))}`;
+    const own = () =>
+      asSameer({ method: 'GET', url: `/api/sessionslot/slots_timing_list?doctor_id=${sameer}&${range}` });
+    const patients = async () =>
+      (
+        (
+          await asPriya({ method: 'GET', url: `/api/sessionslot/userview_slotlist?doctor_id=${sameer}&${range}` })
+        ).json() as Day[]
+      ).map((d) => d.slot_date.slice(0, 10));
+    expect((await own()).json()).toEqual([]);
+    expect(await patients()).toEqual([]);
+    const days = [inDays(2), inDays(3)];
+    const session = { ...priyaSession(days.map(ddmmyyyy)), doctor_id: sameer };
+    expect((await post(asSameer, session)).statusCode).toBe(200);
+    expect(((await own()).json() as Day[]).map((d) => d.slot_date.slice(0, 10))).toEqual(
+      days.map((d) => d.toISOString().slice(0, 10)),
+    );
+    expect(await patients()).toEqual(days.map((d) => d.toISOString().slice(0, 10)));
   });
 
   it('lists only the signed-in doctor\u2019s own days', async () => {

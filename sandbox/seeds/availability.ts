@@ -1,6 +1,9 @@
 // Each demo doctor's weekly availability: Monday to Saturday, three shifts, the doctor's own
 // services in turn, one evening slot switched off. The sandbox makes the slot days from it.
 // A store without availability records gets them from its doctors when the sandbox starts.
+// The doctors of the own-calendar list have none: their days are the sessions they publish.
+
+import { ownCalendarDoctorIds } from './doctors';
 
 type Rec = Record<string, unknown>;
 
@@ -41,6 +44,7 @@ function slotsFor(times: string[], services: string[], clinic: Rec | undefined, 
 /** The availability of every doctor and nurse who offers a bookable service. */
 export function availabilitySeed(users: Rec[], profiles: Rec[]): Rec[] {
   return users.flatMap((user) => {
+    if (ownCalendarDoctorIds.has(String(user._id))) return [];
     const services = (Array.isArray(user.doctor_services) ? (user.doctor_services as string[]) : []).filter((s) =>
       bookable.includes(s),
     );

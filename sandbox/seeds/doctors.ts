@@ -76,6 +76,8 @@ interface DoctorSeed {
   photo?: string;
   about?: string;
   contactPrivate?: boolean;
+  /** False for a doctor who publishes his own sessions instead of the weekly demo availability. */
+  weeklySlots?: false;
   profile: Rec;
 }
 
@@ -343,6 +345,25 @@ const seeds: DoctorSeed[] = [
       services: [fee('Home visit', '600', '', '600'), fee('Online', '200', '', '200')],
     },
   },
+  {
+    key: 'sameer',
+    name: 'Sameer',
+    lastname: 'Kulkarni',
+    specialization: ['Orthopaedics'],
+    services: ['Online', 'In clinic'],
+    locality: 'Whitefield',
+    experience: '11 years',
+    languages: ['English', 'Marathi', 'Kannada'],
+    about: 'Joint, spine and sports injuries; he publishes his sessions himself.',
+    weeklySlots: false,
+    profile: {
+      stage: 'verified',
+      educational_information: [{ qualification: 'MBBS' }, { qualification: 'MS Orthopaedics' }],
+      clinic_details: [clinic('Bone & Joint Clinic', 'Whitefield')],
+      services: [fee('Online', '450', '', '450'), fee('In clinic', '650', '', '650')],
+      payment: ['UPI', 'Cash'],
+    },
+  },
 ];
 
 /** A day this many days from the sandbox's start, as the doctor offers write it ("dd/MM/yyyy"). */
@@ -367,6 +388,11 @@ function doctorOffer(id: string, title: string, text: string, amount: string, st
 
 const userId = (index: number) => `64b00000000000000000f${String(index + 1).padStart(3, '0')}`;
 const profileId = (index: number) => `64b00000000000000000f${String(index + 101).padStart(3, '0')}`;
+
+/** The directory's doctors whose calendar holds only the sessions they publish in the app. */
+export const ownCalendarDoctorIds: ReadonlySet<string> = new Set(
+  seeds.flatMap((seed, index) => (seed.weeklySlots === false ? [userId(index)] : [])),
+);
 
 /** The directory's doctors and nurses beside the people of the demo story. */
 export const directoryDoctors: Rec[] = seeds.map((seed, index) => ({

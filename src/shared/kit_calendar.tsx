@@ -178,7 +178,7 @@ function DayCell({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={formatDate(day, 'EEEE, d MMMM yyyy')}
-      aria-selected={look.selected}
+      aria-pressed={look.selected}
       disabled={look.disabled}
       onPress={() => onTap(day)}
       style={[styles.cell, band, look.rangeStart && styles.bandStart, look.rangeEnd && styles.bandEnd]}

@@ -108,7 +108,7 @@ export function SlotsListView({ day }: { day: string }): ReactElement {
     firstSelected && firstSelected.services_type ? String(firstSelected.services_type) : current.chosenServiceType;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="slots-list">
       <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
       <View style={styles.body}>
         <BackHeader title={`${headerDate(day)} Slots`}>
@@ -126,6 +126,7 @@ export function SlotsListView({ day }: { day: string }): ReactElement {
                   key={label}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: index === current.tabIndex }}
+                  aria-selected={index === current.tabIndex}
                   accessibilityLabel={label}
                   onPress={() => setState(changeTab(current, index as TabIndex))}
                 >
