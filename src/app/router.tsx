@@ -46,7 +46,10 @@ export const routeTable: Record<string, Page> = {
     () => import('../ui/dashboard/doctor_dashboard_view'),
     (m) => m.DoctorDashboardView,
   ),
-  pharmacydashboard: null,
+  pharmacydashboard: lazyPage(
+    () => import('../ui/dashboard/pharmacy_dashboard_view'),
+    (m) => m.PharmacyDashboardView,
+  ),
   doc_service_select: null,
   pharmacy_service_select: null,
   doctorappointment: lazyPage(

@@ -202,6 +202,8 @@ export class PreferencesService {
   callOverlay: OverlayEntry | undefined = undefined;
   pipAspectRatio = 1.77;
   deliveryCharge = '';
+  /** The pharmacy's delivery charge as its offers screen last loaded or saved it. */
+  pharmacyDeliveryCharge = '';
   readonly bottomBarKey = new GlobalViewKey<unknown>('bottom_bar_index');
   readonly pharmacyBottomBarKey = new GlobalViewKey<unknown>('bottom_bar_pharmacy_index');
   doctorStageLevel = 0;

@@ -11,10 +11,18 @@ function isBottomBar(value: unknown): value is HomeBottomBar {
   return typeof bar?.currentIndex === 'number' && typeof bar.selectTab === 'function';
 }
 
-/** The home screen's bottom bar while one is shown. */
-export function homeBottomBar(preferences: PreferencesService): HomeBottomBar | null {
-  const bar = preferences.bottomBarKey.current;
+/** The home screen's bottom bar while one is shown (the pharmacy's home keeps its own key). */
+export function homeBottomBar(
+  preferences: PreferencesService,
+  key: { current: unknown } = preferences.bottomBarKey,
+): HomeBottomBar | null {
+  const bar = key.current;
   return isBottomBar(bar) ? bar : null;
+}
+
+/** Selects a tab of the pharmacy's home through its bar key; without that home nothing happens. */
+export function selectPharmacyTab(preferences: PreferencesService, index: number): void {
+  homeBottomBar(preferences, preferences.pharmacyBottomBarKey)?.selectTab(index);
 }
 
 /** Selects a tab of the shown home; without a home on screen nothing happens. */

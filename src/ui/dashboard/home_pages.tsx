@@ -11,19 +11,24 @@ export function useHomeRebuild(): number {
 }
 
 /**
- * The home's index stack: the page of the current index shows; every page shown once stays
- * built, keeping its state, while other tabs show.
+ * The home's index stack: the page of the current index shows; every page shown once (or every
+ * page, with `buildAll`) stays built, keeping its state, while other tabs show.
  */
 export function HomePages({
   pages,
   currentIndex,
   rebuild,
+  buildAll = false,
 }: {
   pages: readonly (() => ReactNode)[];
   currentIndex: number;
   rebuild: number;
+  /** Builds every page when the home opens, instead of each on its first showing. */
+  buildAll?: boolean;
 }): ReactElement {
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(
+    () => new Set(buildAll ? pages.map((_, index) => index) : [currentIndex]),
+  );
   if (currentIndex < pages.length && !visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
   return (
     <HomeRebuildContext.Provider value={rebuild}>

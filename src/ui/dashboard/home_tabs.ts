@@ -27,3 +27,13 @@ export const doctorHomeTabs: readonly HomeTab[] = [
   { label: 'Chats', icon: { filled: community('chat'), outlined: community('chat-outline') } },
   { label: 'More', icon: moreDots },
 ];
+
+/** The pharmacy's "More" tab. */
+export const pharmacyMoreTabIndex = 3;
+
+export const pharmacyHomeTabs: readonly HomeTab[] = [
+  { label: 'Home', icon: home },
+  { label: 'Orders', icon: { filled: community('shopping'), outlined: community('shopping-outline') } },
+  { label: 'Request', icon: { filled: community('account-group'), outlined: community('account-group-outline') } },
+  { label: 'More', icon: moreDots },
+];

@@ -42,10 +42,10 @@ export class HomeViewModel extends BaseViewModel {
     await this.apiService.getalertmessageslist();
   }
 
-  /** False without a request when no user is stored. */
+  /** False without a request when no usable user key (two characters at least) is stored. */
   async checkUserExist(): Promise<boolean> {
     const userKey = await this.preferences.getUserInfo('userkey');
-    if (userKey === '') return false;
+    if (userKey.length < 2) return false;
     return this.apiService.checkUserExist(userKey);
   }
 

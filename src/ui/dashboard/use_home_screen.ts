@@ -25,8 +25,10 @@ export function useHomeScreen<M extends HomeModel>(
   create: () => M,
   showMoreSheet: () => void,
   afterCreation?: () => void,
+  barKey?: { current: unknown },
 ): M {
   const preferences = locator.get(PreferencesService);
+  const key = barKey ?? preferences.bottomBarKey;
   const created = useRef<M | null>(null);
   created.current ??= create();
   const home = created.current;
@@ -54,10 +56,10 @@ export function useHomeScreen<M extends HomeModel>(
       },
       selectTab: (index: number) => model.onTap(index),
     };
-    preferences.bottomBarKey.current = bar;
+    key.current = bar;
     return () => {
-      if (preferences.bottomBarKey.current === bar) preferences.bottomBarKey.current = null;
+      if (key.current === bar) key.current = null;
     };
-  }, [model, preferences]);
+  }, [model, key]);
   return model;
 }

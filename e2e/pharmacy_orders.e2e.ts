@@ -1,0 +1,158 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+// Lotus Medicals answers Vikram's new request with a quote and hands over his paid order with the
+// code he was given at payment; the two and their orders are read by no other browser test. The
+// user's bill and payment screens are not built yet: his side is his home, which the quote's push
+// reaches, and his paid order is the one the demo seeds.
+
+interface ChatHooks {
+  state(): string;
+  notifications(): string[];
+}
+type HookWindow = typeof globalThis & { vezeChat: ChatHooks };
+
+const lotus = { email: 'lotus@example.com', userId: '64b000000000000000004a01' };
+const vikram = { email: 'vikram@example.com', userId: '64b000000000000000004a02' };
+const lotusProfile = '64b000000000000000004c01';
+const vikramRequest = '64b000000000000000004f01';
+const vikramPaid = '64b000000000000000004f04';
+const vikramCode = '53817';
+
+async function signIn(phone: PhonePage, person: { email: string; userId: string }): Promise<void> {
+  const tokens = await signedInTokens(person.email);
+  await reloadWithStoredSession(phone.page, tokens.accessToken, tokens.refreshToken, person);
+  await phone.page.waitForFunction(() => (globalThis as HookWindow).vezeChat?.state() === 'Ready', undefined, {
+    timeout: 20_000,
+  });
+}
+
+async function lotusOrder(id: string): Promise<Record<string, unknown>> {
+  const { accessToken } = await signedInTokens(lotus.email);
+  const response = await fetch(`${origin}/api/user_medicine_order?pharmacy_profile_id=${lotusProfile}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  expect(response.status).toBe(200);
+  const orders = (await response.json()) as Record<string, unknown>[];
+  return orders.find((order) => order._id === id) ?? {};
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const field = page.getByTestId('delivery-code-dialog').getByLabel('Delivery code');
+  await field.fill('');
+  await field.pressSequentially(code);
+}
+
+describe('the pharmacy at work', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('quotes a customer’s request, and marks his paid order delivered with his code after a wrong one', async () => {
+    const pharmacy = await openPhone(browser);
+    const customer = await openPhone(browser);
+    const { page } = pharmacy;
+    try {
+      await signIn(customer, vikram);
+      await waitForStack(customer.page, 'dashboard');
+      await signIn(pharmacy, lotus);
+      await waitForStack(page, 'pharmacydashboard');
+      const landing = page.getByTestId('pharmacy-landing');
+      await landing.getByRole('button', { name: 'Manage Orders' }).waitFor();
+      await landing.getByText('Profile Stages with VEZE').waitFor();
+      await page.screenshot({ path: 'test-results/pharmacy_landing.png' });
+
+      // the More grid opens over the Home tab
+      await page.getByRole('tab', { name: 'More' }).click();
+      await page.getByTestId('more-sheet').getByRole('button', { name: 'Sign out' }).waitFor();
+      await page.screenshot({ path: 'test-results/pharmacy_more.png' });
+      await page
+        .getByTestId('sheet-barrier')
+        .last()
+        .click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('more-sheet').waitFor({ state: 'detached' });
+
+      // the Customer Request tile shows the Request tab with Vikram's new request
+      await landing.getByRole('button', { name: 'Customer Request' }).click();
+      const requests = page.getByTestId('pharmacy-requests');
+      await requests.getByRole('button', { name: 'Quote Vikram' }).waitFor();
+      await requests.getByRole('button', { name: 'Decline Deepa' }).waitFor();
+      await page.screenshot({ path: 'test-results/pharmacy_requests.png' });
+      await requests.getByLabel('Search').fill('  VZU5402 ');
+      await requests.getByRole('button', { name: 'Decline Deepa' }).waitFor({ state: 'detached' });
+      await requests.getByRole('button', { name: 'Clear search' }).click();
+      await requests.getByRole('button', { name: 'Decline Deepa' }).waitFor();
+
+      // his request opened by "Quote": the empty amount wants the mandatory field, the quote goes out rounded
+      await requests.getByRole('button', { name: 'Quote Vikram' }).click();
+      const details = page.getByTestId('order-details');
+      await details.getByText('Delivery Charge 40').waitFor();
+      await details.getByRole('radio', { name: 'Partial available' }).click();
+      await details.getByText(' Required * ').first().waitFor();
+      await details.getByLabel('Total Amount').fill('419.555');
+      expect(await details.getByLabel('Total Amount').inputValue()).toBe('419.55');
+      await details.getByRole('button', { name: 'Send' }).click();
+      await page.getByText('Please Fillout mandatory field').waitFor();
+      await page.screenshot({ path: 'test-results/pharmacy_quote_alert.png' });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await details.getByLabel('Conditions to the customer').fill('The cough syrup is a different brand.');
+      await page.screenshot({ path: 'test-results/pharmacy_quote.png' });
+      await details.getByRole('button', { name: 'Send' }).click();
+      await details.waitFor({ state: 'detached' });
+      await requests.getByRole('button', { name: 'Quote Vikram' }).waitFor({ state: 'detached' });
+      expect(await lotusOrder(vikramRequest)).toMatchObject({
+        order_status: 'Pharmacy Requested',
+        amount: '420',
+        all_medicine_available: false,
+        pharmacy_conditions: 'The cough syrup is a different brand.',
+      });
+      // the push reaches Vikram's open page
+      await customer.page.waitForFunction(() =>
+        (globalThis as HookWindow).vezeChat.notifications().includes('Lotus Medicals sent a quote for your order'),
+      );
+
+      // the quoted request opens as its bill
+      await requests.getByRole('button', { name: 'Request of Vikram' }).first().click();
+      await details.getByTestId('order-bill').getByText('(Partially available)', { exact: false }).waitFor();
+      await page.screenshot({ path: 'test-results/pharmacy_bill.png' });
+      await details.getByRole('button', { name: 'Back' }).first().click();
+      await details.waitFor({ state: 'detached' });
+
+      // the Orders tab: his paid order is pending; a wrong code is refused, his code delivers it
+      await page.getByRole('tab', { name: 'Orders' }).click();
+      const orders = page.getByTestId('pharmacy-orders');
+      await orders.getByRole('button', { name: 'Enter OTP for Vikram' }).waitFor();
+      await page.screenshot({ path: 'test-results/pharmacy_orders.png' });
+      await orders.getByRole('button', { name: 'Enter OTP for Vikram' }).click();
+      const dialog = page.getByTestId('delivery-code-dialog');
+      await typeCode(page, '12a3');
+      expect(await dialog.getByLabel('Delivery code').inputValue()).toBe('123');
+      expect(await dialog.getByRole('button', { name: 'Verify OTP' }).isDisabled()).toBe(true);
+      await typeCode(page, '12345');
+      await page.screenshot({ path: 'test-results/pharmacy_code.png' });
+      await dialog.getByRole('button', { name: 'Verify OTP' }).click();
+      await page.getByText('Entered OTP  is incorrect. Please check').waitFor();
+      await page.screenshot({ path: 'test-results/pharmacy_code_refused.png' });
+      await page.getByRole('button', { name: 'OK' }).click();
+      expect((await lotusOrder(vikramPaid)).order_status).toBe('Payment Requested');
+      await typeCode(page, vikramCode);
+      await dialog.getByRole('button', { name: 'Verify OTP' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await orders.getByRole('tab', { name: 'Delivered' }).click();
+      await orders.getByRole('button', { name: 'Order of Vikram' }).waitFor();
+      await orders.getByRole('button', { name: 'Enter OTP for Vikram' }).waitFor({ state: 'detached' });
+      await page.screenshot({ path: 'test-results/pharmacy_delivered.png' });
+      expect((await lotusOrder(vikramPaid)).order_status).toBe('delivered');
+      expect(pharmacy.pageErrors).toEqual([]);
+    } finally {
+      await pharmacy.context.close();
+      await customer.context.close();
+    }
+  });
+});

@@ -1,0 +1,15 @@
+import { locator } from '../../../app/locator';
+import { BaseViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services';
+import type { JsonMap } from '../../../services/preferences_service';
+import { whileBusy } from './pharmacy_manage_order_view_model';
+
+/** The request page's view model: it sends the pharmacy's quote. */
+export class OrderRequestViewModel extends BaseViewModel {
+  private readonly apiService = locator.get(ApiService);
+
+  /** The backend's reply; the empty map after a failed request. */
+  sendQuote(body: JsonMap, orderId: string): Promise<unknown> {
+    return whileBusy(this, () => this.apiService.acceptOrder(body, orderId));
+  }
+}

@@ -1,0 +1,41 @@
+import { locator } from '../../../app/locator';
+import { ApiService } from '../../../services/api_services';
+import type { JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { Loader } from '../../../shared/loader';
+import { tellFailure } from './customer_list_actions';
+import type { OrderRequestViewModel } from './order_request_view_model';
+import { isAnswered } from './pharmacy_order_record';
+import { quoteBody, type QuoteForm } from './quote_form';
+
+/**
+ * "  Send  ": the quote once its mandatory fields are there; once the backend took it the orders
+ * reload and the page closes. A failed quote keeps the page and what was typed. True when sent.
+ */
+export async function sendQuote(
+  model: OrderRequestViewModel,
+  order: JsonMap,
+  form: QuoteForm,
+  closePage: () => void,
+): Promise<boolean> {
+  const quote = quoteBody(form);
+  if ('refusal' in quote) {
+    await showCustomDialogBox('Alert !', quote.refusal, '', 'OK');
+    return false;
+  }
+  Loader.show();
+  try {
+    const reply = await model.sendQuote(quote.body, text(order._id));
+    if (!isAnswered(reply)) {
+      Loader.hide();
+      await tellFailure();
+      return false;
+    }
+    await locator.get(ApiService).getOrderList(text(order.pharmacy_profile_id));
+    closePage();
+    return true;
+  } finally {
+    Loader.hide();
+  }
+}
