@@ -33,8 +33,10 @@ function profilesByUser(store: Store): Map<unknown, Doc> {
   return new Map(store.all('doctorprofile').map((profile) => [profile.user_id, doctorProfileFor(undefined, profile)]));
 }
 
+/** The doctor offers this service, or any service at all: one who has not chosen any yet is not listed. */
 function offers(user: Doc, service: string | undefined): boolean {
-  return service === undefined || (Array.isArray(user.doctor_services) && user.doctor_services.includes(service));
+  const services = Array.isArray(user.doctor_services) ? user.doctor_services : [];
+  return service === undefined ? services.length > 0 : services.includes(service);
 }
 
 /** Doctor lists and profile records of the `doctorprofile` resource, and the patient counts per doctor. */
@@ -49,7 +51,7 @@ export const doctorsRoutes: RouteModule = (app, { store }) => {
   // Without a position: every doctor of the role; with one, those within the radius, nearest first.
   app.get('/doctorprofile/doctor_locationlist', async (request, reply) => {
     const { longitude, latitude, login_role_id } = request.query as Query;
-    const doctors = store.find('users', (user) => ofRole(user, login_role_id));
+    const doctors = store.find('users', (user) => ofRole(user, login_role_id) && offers(user, undefined));
     const profiles = profilesByUser(store);
     if (longitude === undefined && latitude === undefined)
       return { docquery: doctors.map((user) => doctorView(profiles, user)) };

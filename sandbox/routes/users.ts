@@ -13,6 +13,7 @@ import {
   userFor,
 } from '../user_records';
 import type { RouteModule } from './index';
+import { practiceError, registrationError } from '../registration_checks';
 import { actingUserId, ownsUser } from './acting_user';
 import { bearerCheck, withoutToken } from './auth';
 
@@ -54,6 +55,8 @@ function register(store: Store, body: MultipartBody, reply: FastifyReply) {
   if (!name) return refused(reply, 'Name is required');
   const roleId = values.login_role_id ?? roleIds.user;
   if (!Object.values(roleIds).includes(roleId as never)) return refused(reply, 'Unknown role');
+  const invalid = registrationError(values, roleId);
+  if (invalid) return refused(reply, invalid);
   const duplicate = duplicateOf(store, values.email, values.mobilenumber);
   if (duplicate) return reply.send(duplicate);
 
@@ -81,7 +84,14 @@ function register(store: Store, body: MultipartBody, reply: FastifyReply) {
   if (isDoctorRole(roleId)) {
     const doctorProfile = doctorProfileOf(store, user);
     user = store.update('users', user._id, { doctor_profile_id: doctorProfile._id }) ?? user;
-    return reply.send({ message: 'User created successfully', user, member, doctor_profile: doctorProfile });
+    // five entries, each record also under "id", as the provider sign-up reads them
+    return reply.send({
+      message: 'User created successfully',
+      success: true,
+      user: { ...user, id: user._id },
+      member: { ...member, id: member._id },
+      doctor_profile: doctorProfile,
+    });
   }
   return reply.send({ message: 'User created successfully', user, member });
 }
@@ -163,6 +173,8 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     }
     const form = checkedForm(request.body, profileUpdateFields, profileUpdateFiles);
     if ('refusal' in form) return refused(reply, form.refusal);
+    const invalid = practiceError(form.values);
+    if (invalid) return refused(reply, invalid);
     const duplicate = duplicateOf(store, form.values.email, form.values.mobilenumber, userId);
     if (duplicate) return reply.send(duplicate);
     return store.update('users', userId, form.values);

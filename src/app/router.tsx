@@ -50,7 +50,10 @@ export const routeTable: Record<string, Page> = {
     () => import('../ui/dashboard/pharmacy_dashboard_view'),
     (m) => m.PharmacyDashboardView,
   ),
-  doc_service_select: null,
+  doc_service_select: lazyPage(
+    () => import('../doctor_module/ui/doc_signup/doc_services_view'),
+    (m) => m.DocServicesView,
+  ),
   pharmacy_service_select: null,
   doctorappointment: lazyPage(
     () => import('../doctor_module/ui/appointments/appoinment_detail_view'),

@@ -1,12 +1,18 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
-import type { SignupViewmodel } from './signup_viewmodel';
 
 export const emailQuestion = 'Email is needed for account recovery purpose. Do you want to continue without email?';
 
+/** The answers of a sign-up form that asks before it registers without an e-mail. */
+export interface EmailQuestionAnswers {
+  answerNo(): void;
+  /** True once the account was made and the next screen shows. */
+  answerYes(): Promise<boolean>;
+}
+
 /** Asked when "Create" finds no e-mail; it stays open under the dialogs that registering shows. */
-export function EmailQuestion({ model, close }: { model: SignupViewmodel; close(): void }): ReactElement {
+export function EmailQuestion({ model, close }: { model: EmailQuestionAnswers; close(): void }): ReactElement {
   return (
     <View style={[StyleSheet.absoluteFill, styles.barrier]}>
       <View style={styles.card}>

@@ -5,10 +5,10 @@ import { Text } from '../../app/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
-import { PlaceholderPage } from '../../shared/placeholder_page';
 import { settings } from '../../app/settings';
 import { useViewModel } from '../../app/view_model';
 import { UIHelper } from '../../shared/ui_helper';
+import { DoctorroleSelectView } from '../../doctor_module/ui/doc_signup/doctor_role_select_view';
 import { LanguageSelectView } from './language_select_view';
 import { NextButton } from './next_button';
 import { RoleSelectViewmodel } from './role_select_viewmodel';
@@ -24,8 +24,7 @@ export function RoleSelectView(): ReactElement {
   const next = (): void => {
     const page = model.nextPage();
     if (page === 'LanguageSelectView') void navigation.push(() => <LanguageSelectView />);
-    // the provider role choice belongs to the providers' sign-up, which is not built yet
-    else if (page === 'DoctorroleSelectView') void navigation.push(() => <PlaceholderPage />);
+    else if (page === 'DoctorroleSelectView') void navigation.push(() => <DoctorroleSelectView />);
   };
 
   if (model.busy) {

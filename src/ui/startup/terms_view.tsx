@@ -9,6 +9,7 @@ import { useViewModel } from '../../app/view_model';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { SafeHtmlView } from '../../shared/safe_html_view';
 import { green } from './next_button';
+import { DocSignupView } from '../../doctor_module/ui/doc_signup/doc_signup_view';
 import { SignupView } from './signup_view';
 import { tearmsViewmodel } from './tearms_viewmodel';
 
@@ -20,7 +21,8 @@ export function TermsView({ termsText }: { termsText: string }): ReactElement {
   const accept = async (): Promise<void> => {
     const page = await model.accept();
     if (page === 'SignupView') void navigation.push(() => <SignupView />);
-    // the pharmacy's and the providers' sign-up forms are not built yet
+    else if (page === 'DocSignupView') void navigation.push(() => <DocSignupView />);
+    // the pharmacy's sign-up form is not built yet
     else if (page) void navigation.push(() => <PlaceholderPage />);
   };
 
