@@ -53,7 +53,7 @@ describe('a doctor signs up', () => {
     await page.getByText('Coming soon').waitFor();
     await tap(page, 'OK');
     await tap(page, 'Doctors & Specialists');
-    expect(await button(page, 'Doctors & Specialists').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('radio', { name: 'Doctors & Specialists' }).isChecked()).toBe(true);
     await page.screenshot({ path: 'test-results/provider_roles.png' });
     expect(await violations(page)).toEqual([]);
     await tap(page, 'Next');
@@ -110,10 +110,10 @@ describe('a doctor signs up', () => {
     await page.getByRole('combobox', { name: 'Choose from drop down' }).click();
     await page.getByRole('menuitem', { name: 'Ayurveda' }).click();
     await page.getByText('Ayurveda', { exact: true }).first().waitFor();
-    expect(await page.getByRole('checkbox', { name: 'Chat' }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('checkbox', { name: 'Chat' }).isChecked()).toBe(true);
     await page.getByRole('checkbox', { name: 'In clinic' }).click();
     await page.getByRole('checkbox', { name: 'Online' }).click();
-    expect(await page.getByRole('checkbox', { name: 'Online' }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('checkbox', { name: 'Online' }).isChecked()).toBe(true);
     await page.screenshot({ path: 'test-results/doctor_services.png' });
     expect(await violations(page)).toEqual([]);
     await button(page, 'Continue').click();
@@ -126,7 +126,7 @@ describe('a doctor signs up', () => {
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
   });
 
-  it('opens the service choice for a signed-up nurse who has not chosen her services', async () => {
+  it('opens the service choice at the start of a signed-up nurse who has not chosen her services', async () => {
     phone = await openPhone(browser);
     const { page } = phone;
     await page.goto(origin);
@@ -136,6 +136,9 @@ describe('a doctor signs up', () => {
     await popup.waitForLoadState();
     await popup.locator('#email').fill('anita@example.com');
     await popup.locator('#continue').click();
+    // the sign-in goes to the doctor's home; a new start looks at the chosen services
+    await waitForStack(page, 'doctordashboard');
+    await page.reload();
     await waitForStack(page, 'doc_service_select');
     await page.getByText('Choose your services').waitFor();
     // with no service chosen "Continue" does nothing

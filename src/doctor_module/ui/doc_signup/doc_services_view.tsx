@@ -32,8 +32,9 @@ function ServiceTile({
       accessibilityRole="checkbox"
       accessibilityLabel={service}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
-      style={[styles.tile, { width: Screen.width() / 2 - 24 }]}
+      style={[styles.tile, { width: (Screen.width() - 68) / 2 }]}
     >
       <View style={[styles.badge, chosen ? styles.badgeOn : null]}>
         {chosen ? <Icon icon={kitIcons.check} size={14} color="#FFFFFF" /> : null}

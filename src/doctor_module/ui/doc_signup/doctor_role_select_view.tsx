@@ -47,9 +47,10 @@ export function DoctorroleSelectView(): ReactElement {
             {row.map((tile) => (
               <Pressable
                 key={tile.number}
-                accessibilityRole="button"
+                accessibilityRole={tile.roleId === undefined ? 'button' : 'radio'}
                 accessibilityLabel={tile.title}
-                accessibilityState={{ selected: state.selectedTile === tile.number }}
+                accessibilityState={tile.roleId === undefined ? {} : { checked: state.selectedTile === tile.number }}
+                aria-checked={tile.roleId === undefined ? undefined : state.selectedTile === tile.number}
                 onPress={() => tap(tile)}
                 style={[
                   styles.tile,
