@@ -4,7 +4,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import type { Browser, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone } from './browser';
-import { tapDay } from './calendar_days';
+import { dayButton, tapDay } from './calendar_days';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 
@@ -79,6 +79,15 @@ describe('the doctor’s availability', () => {
       await page.screenshot({ path: 'test-results/availability_marked.png' });
       expect(await violations(page)).toEqual([]);
       expect(await mark(addDays(first, -1)).count()).toBe(0);
+
+      // a second session cannot take those days again: the add screen blocks them
+      await page.getByRole('button', { name: 'Add' }).click();
+      await add.waitFor();
+      expect(await (await dayButton(add, opened)).isDisabled()).toBe(true);
+      expect(await (await dayButton(add, addDays(last, 1))).isDisabled()).toBe(false);
+      await page.screenshot({ path: 'test-results/availability_blocked.png' });
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await add.waitFor({ state: 'detached' });
 
       await tapDay(calendar, opened);
       const slots = page.getByTestId('slots-list');

@@ -1,10 +1,15 @@
 import { format } from 'date-fns/format';
 import type { Locator } from 'playwright-core';
 
-/** Taps the kit calendar's day, paging forward while it is not on the shown page. */
-export async function tapDay(view: Locator, day: Date): Promise<void> {
+/** The kit calendar's button of a day, paging forward while the day is not on the shown page. */
+export async function dayButton(view: Locator, day: Date): Promise<Locator> {
   const button = view.getByRole('button', { name: format(day, 'EEEE, d MMMM yyyy'), exact: true });
   for (let page = 0; page < 3 && (await button.count()) === 0; page += 1)
     await view.getByRole('button', { name: 'Next page' }).click();
-  await button.click();
+  return button;
+}
+
+/** Taps the kit calendar's day, paging forward while it is not on the shown page. */
+export async function tapDay(view: Locator, day: Date): Promise<void> {
+  await (await dayButton(view, day)).click();
 }

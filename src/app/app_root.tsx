@@ -74,7 +74,13 @@ export function MyApp(): ReactElement {
         >
           <Stack.Navigator initialRouteName="route" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="route" component={RouteScreen} initialParams={{ name: 'splash' }} />
-            <Stack.Screen name="page" component={PageScreen} />
+            <Stack.Screen
+              name="page"
+              component={PageScreen}
+              options={({ route }) =>
+                route.params.fromBottom ? { animation: 'slide_from_bottom', animationDuration: 1000 } : {}
+              }
+            />
           </Stack.Navigator>
         </NavigationContainer>
         <OverlayHost />

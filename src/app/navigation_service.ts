@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 export type StackParams = {
   route: { name: string; arguments?: unknown };
   /** `name`: the route name of a page opened by its type ("/" and the type name); none otherwise. */
-  page: { pageId: string; name?: string };
+  page: { pageId: string; name?: string; fromBottom?: boolean };
 };
 
 interface PushedPage {
@@ -47,13 +47,24 @@ export class NavigationService {
 
   /**
    * Pushes a page and resolves with the result it is closed with (undefined after a plain back).
-   * A `name` is the page's route name, which the pages it shows can read.
+   * A `name` is the page's route name, which the pages it shows can read; `fromBottom` slides it up
+   * from the bottom (over one second where the platform lets the length be set) instead of sideways.
    */
-  push<R = unknown>(render: () => ReactElement, name?: string): Promise<R | undefined> {
+  push<R = unknown>(
+    render: () => ReactElement,
+    name?: string,
+    options: { fromBottom?: boolean } = {},
+  ): Promise<R | undefined> {
     const pageId = String(this.nextPageId++);
     return new Promise((resolve) => {
       this.pages.set(pageId, { render, resolve: resolve as (result: unknown) => void });
-      this.dispatch(StackActions.push('page', name === undefined ? { pageId } : { pageId, name }));
+      this.dispatch(
+        StackActions.push('page', {
+          pageId,
+          ...(name === undefined ? {} : { name }),
+          ...(options.fromBottom ? { fromBottom: true } : {}),
+        }),
+      );
     });
   }
 

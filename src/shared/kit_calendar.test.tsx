@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import { KitCalendar } from './kit_calendar';
 
 const firstDay = new Date(2026, 11, 26, 15);
@@ -73,5 +73,27 @@ describe('KitCalendar', () => {
     ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Sunday, 3 January 2027' }));
     expect(tapped).not.toHaveBeenCalled();
+  });
+
+  it('draws the refused days between the first and last day in the blocked colour, and no other day', async () => {
+    await render(
+      <KitCalendar
+        firstDay={firstDay}
+        lastDay={lastDay}
+        focusedDay={firstDay}
+        today={firstDay}
+        format="month"
+        isEnabled={(day) => day.getDate() !== 28 && day.getDate() !== 20}
+        blockedDayColor="#F7CECD"
+      />,
+    );
+    const colour = (name: string) => {
+      const number = within(screen.getByRole('button', { name })).getByText(/^\d+$/);
+      return StyleSheet.flatten(number.parent?.props.style)?.backgroundColor;
+    };
+    // 28 December is refused; 20 December lies before the first day
+    expect(colour('Monday, 28 December 2026')).toBe('#F7CECD');
+    expect(colour('Sunday, 20 December 2026')).toBeUndefined();
+    expect(colour('Tuesday, 29 December 2026')).toBeUndefined();
   });
 });

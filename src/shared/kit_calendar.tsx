@@ -1,4 +1,5 @@
 import { format as formatDate } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 import { useMemo, useRef, type ReactElement } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
@@ -33,6 +34,8 @@ export interface KitCalendarProps {
   selectedColor?: string;
   selectedTextColor?: string;
   rangeColor?: string;
+  /** Draws the days that `isEnabled` refuses between the first and last day on a disc of this colour, in black. */
+  blockedDayColor?: string;
   /** The cell of an ordinary day (enabled, of the shown month, neither today nor selected); nothing gives the plain cell. */
   renderDay?: (day: Date, look: DayLook) => ReactElement | null | undefined;
   /** A mark drawn under any day's number (dots, counts). */
@@ -167,11 +170,20 @@ function DayCell({
   onTap: (day: Date) => void;
 }): ReactElement {
   const custom = isOrdinary(look) ? props.renderDay?.(day, look) : undefined;
+  const blocked =
+    props.blockedDayColor !== undefined &&
+    look.disabled &&
+    !look.outside &&
+    props.isEnabled?.(day) === false &&
+    day >= startOfDay(props.firstDay) &&
+    day <= startOfDay(props.lastDay);
   const disc = look.selected
     ? { backgroundColor: props.selectedColor ?? '#DE2128', color: props.selectedTextColor ?? kitColors.white }
     : look.today
       ? { backgroundColor: props.todayColor ?? '#FFE2AF', color: props.todayTextColor ?? kitColors.black }
-      : undefined;
+      : blocked
+        ? { backgroundColor: props.blockedDayColor!, color: kitColors.black }
+        : undefined;
   const band = look.inRange ? { backgroundColor: props.rangeColor ?? '#F8C9CB' } : undefined;
   const numberColor = disc?.color ?? (look.disabled || look.outside ? '#BDBDBD' : kitColors.black);
   return (

@@ -74,6 +74,7 @@ export function AddAvailabilityCalenderView({
             ranges={ranges}
             selectedColor="#DE2128"
             rangeColor="#FFEFEF"
+            blockedDayColor="#F7CECD"
             isSelected={(day) =>
               ranges.some((r) => day.getTime() === r.start.getTime() || day.getTime() === r.end.getTime())
             }

@@ -4,12 +4,14 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
 import { useViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { Icon, material } from '../../../shared/icons';
 import { KitCalendar } from '../../../shared/kit_calendar';
 import { Loader } from '../../../shared/loader';
+import { Screen } from '../../../shared/screen';
 import { dayKeyOf, lastSelectableDay } from './availability_dates';
 import { BackHeader } from './availability_parts';
 import { ManageCalenderWidgetmodel } from './manage_calender_view_model';
@@ -41,9 +43,12 @@ export function ViewallAvailabilityCalenderView(): ReactElement {
   const marked = model.markedDays();
 
   const selectDay = async (day: Date) => {
+    log(day.toISOString());
     setSelected(day);
     const key = dayKeyOf(day);
-    if (model.recordsOn(key).length > 0) await openSlotsList(key);
+    const records = model.recordsOn(key);
+    log('========selection date list======', records.length);
+    if (records.length > 0) await openSlotsList(key);
     await withLoader(() => model.reload());
   };
   const add = async () => {
@@ -56,7 +61,12 @@ export function ViewallAvailabilityCalenderView(): ReactElement {
       <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
       <ScrollView contentContainerStyle={styles.body}>
         <BackHeader title="View All Availability">
-          <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={() => void add()} style={styles.add}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add"
+            onPress={() => void add()}
+            style={[styles.add, { width: Screen.width() / 4 }]}
+          >
             <Icon icon={material('grid-view')} size={18} color="#FFFFFF" />
             <Text style={styles.addText}>Add</Text>
           </Pressable>
@@ -92,6 +102,7 @@ const styles = StyleSheet.create({
   add: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: 4,
     backgroundColor: '#DE2128',
     borderRadius: 6,

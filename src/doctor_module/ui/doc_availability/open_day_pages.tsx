@@ -6,7 +6,7 @@ const AddView = lazy(async () => ({ default: (await import('./add_availability_v
 const SlotsView = lazy(async () => ({ default: (await import('./slots_list_view')).SlotsListView }));
 
 export const openAddAvailability = (sessions: JsonMap[], shiftDetails: JsonMap[]): Promise<unknown> =>
-  pushPage(<AddView sessions={sessions} shiftDetails={shiftDetails} />);
+  pushPage(<AddView sessions={sessions} shiftDetails={shiftDetails} />, { fromBottom: true });
 
 /** The day as "MM-dd-yyyy". */
 export const openSlotsList = (day: string): Promise<unknown> => pushPage(<SlotsView day={day} />);

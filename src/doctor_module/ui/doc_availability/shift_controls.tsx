@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../../../app/app_text';
+import { log } from '../../../app/logger';
 import type { JsonMap } from '../../../services/preferences_service';
 import { DropDownField } from '../../../shared/drop_down_field';
 import { Icon, material } from '../../../shared/icons';
@@ -39,7 +40,7 @@ export function ShiftControls({ shift, settings, bounds, doctor, clinics, onChan
         <View style={styles.grow}>
           <Text style={styles.label}>{labels[shift]}</Text>
           <View style={styles.row}>
-            <Text style={styles.small}>OFF </Text>
+            <Text style={styles.small}>{'OFF   '}</Text>
             <Switch
               accessibilityLabel={`${shift} shift on`}
               value={settings.on}
@@ -98,7 +99,10 @@ export function ShiftControls({ shift, settings, bounds, doctor, clinics, onChan
             items={clinics}
             selected={Object.keys(settings.clinic).length > 0 ? settings.clinic : undefined}
             label={(clinic) => String(clinic.clinic_name ?? '')}
-            onSelect={(clinic) => onChange(chooseClinic(settings, clinic))}
+            onSelect={(clinic) => {
+              log(clinic);
+              onChange(chooseClinic(settings, clinic));
+            }}
           />
         </View>
       ) : null}

@@ -10,6 +10,7 @@ import { CheckBox } from '../../../shared/check_box';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { DropDownField } from '../../../shared/drop_down_field';
 import { Icon, material } from '../../../shared/icons';
+import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { useStreamed } from '../../../streams/use_streamed';
 import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';
@@ -180,7 +181,13 @@ export function SlotsListView({ day }: { day: string }): ReactElement {
                     accessibilityLabel={`${String(slot.time)} ${String(slot.services_type)}, ${look}`}
                     onPress={() => tap(slot)}
                     onLongPress={() => void activate(slot)}
-                    style={[styles.card, { backgroundColor: looks[look] }, look === 'removed' && styles.removed]}
+                    style={[
+                      styles.card,
+                      { width: Screen.width() / 5.2 },
+                      look === 'removed'
+                        ? [styles.removed, { backgroundColor: looks.removed }]
+                        : UIHelper.allcornerRadiuswithbottomShadow(6, 6, 6, 6, looks[look]),
+                    ]}
                   >
                     <Icon
                       icon={material(serviceIcon(slot.services_type))}
@@ -239,8 +246,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 10, paddingTop: 10 },
   card: {
-    width: '18%',
-    minWidth: 64,
     height: 30,
     padding: 5,
     borderRadius: 6,
