@@ -7,6 +7,8 @@ export function bookingView(store: Store, booking: Doc, viewerId: string): Doc {
   const profile = doctor ? store.findOne('doctorprofile', (p) => p.user_id === doctor._id) : undefined;
   const member = typeof booking.patient_id === 'string' ? store.get('members', booking.patient_id) : undefined;
   const view: Record<string, unknown> = { ...booking };
+  // the visit code is the patient's to hand over at the visit
+  if (partyOf(booking, viewerId) === 'Doctor') delete view.passcode;
   if (doctor) {
     const shown = publicUser(doctor);
     view.doctor_id = profile ? { ...shown, doctor_profile_id: doctorProfileFor(viewerId, profile) } : shown;

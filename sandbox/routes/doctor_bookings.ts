@@ -1,4 +1,5 @@
 import { doctorRequests } from '../seeds/doctor_requests';
+import { waitingRoomDemo } from '../seeds/waiting_room';
 import type { Doc, Store } from '../store';
 import { memberFor } from '../user_records';
 import { actingUserId } from './acting_user';
@@ -16,10 +17,25 @@ function refuse(reply: Reply, status: number, message: string): unknown {
   return reply.code(status).send({ message });
 }
 
-/** The booking as the doctor's lists read it: the patient's member record in place of its id. */
+/**
+ * The booking as the doctor's lists read it: the patient's member record in place of its id, and
+ * without the visit code, which the patient hands over at the visit.
+ */
 function doctorView(store: Store, booking: Doc, doctorId: string): Doc {
+  const { passcode: _code, ...shown } = booking;
   const member = typeof booking.patient_id === 'string' ? store.get('members', booking.patient_id) : undefined;
-  return (member ? { ...booking, patient_id: memberFor(doctorId, member) } : booking) as Doc;
+  return (member ? { ...shown, patient_id: patientRecord(store, member, doctorId) } : shown) as Doc;
+}
+
+/**
+ * The patient as the doctor reads them: an account holder's own record carries their chat user id;
+ * a family member is marked as one, and is reached through the account holder's chat user.
+ */
+function patientRecord(store: Store, member: Doc, doctorId: string): Doc {
+  const shown = memberFor(doctorId, member);
+  if (typeof member.member_user_id !== 'string') return { ...shown, is_member: true };
+  const chatId = store.get('users', member.member_user_id)?.connectycube_id;
+  return chatId === undefined ? shown : { ...shown, connectycube_id: chatId };
 }
 
 function insertMissing(store: Store, seeded: Record<string, Record<string, unknown>[]>): void {
@@ -35,6 +51,7 @@ function insertMissing(store: Store, seeded: Record<string, Record<string, unkno
  */
 export const doctorBookingsRoutes: RouteModule = (app, { store }) => {
   insertMissing(store, doctorRequests(new Date()));
+  insertMissing(store, waitingRoomDemo(new Date()));
 
   app.get('/bookingslot', async (request, reply) => {
     const { doctor_id: doctorId, listMode } = request.query as Record<string, string | undefined>;

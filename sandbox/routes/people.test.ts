@@ -18,6 +18,7 @@ import { demoIds } from '../seeds/people';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import { directoryDoctors } from '../seeds/doctors';
 import { profileDemoRecords } from '../seeds/doctor_profiles';
+import { waitingRoomIds } from '../seeds/waiting_room';
 import { buildSandbox } from '../server';
 import type { Doc, Store } from '../store';
 
@@ -76,7 +77,13 @@ describe('the sandbox people', () => {
     await api.getRecentFriends(demoIds.asha);
     expect(names(preferences.friendList.value)).toEqual(['Ravi']);
     const invitable = await api.getAllUserList();
-    expect(ids(invitable)).toEqual([demoIds.meera, demoIds.latha, pharmacyOrderIds.vikram, pharmacyOrderIds.deepa]);
+    expect(ids(invitable)).toEqual([
+      demoIds.meera,
+      demoIds.latha,
+      pharmacyOrderIds.vikram,
+      pharmacyOrderIds.deepa,
+      waitingRoomIds.sneha,
+    ]);
     expect(ids(preferences.contactUserList.value)).toContain(demoIds.asha);
   });
 
@@ -212,7 +219,11 @@ describe('the sandbox doctors', () => {
     const { api, preferences } = await signInAs('asha@example.com', demoIds.asha);
     await api.patientAcceptedList(demoIds.asha);
     const doctors = await api.getWholeDoctorList();
-    const directory = [...ids(directoryDoctors as Doc[]), ...ids(profileDemoRecords.users as Doc[])];
+    const directory = [
+      ...ids(directoryDoctors as Doc[]),
+      ...ids(profileDemoRecords.users as Doc[]),
+      waitingRoomIds.tarun,
+    ];
     expect(ids(doctors)).toEqual([demoIds.priya, demoIds.suresh, ...directory]);
     expect(doctors[0]).toMatchObject({
       doctor_profile_id: { stage: 'Entry' },

@@ -1,5 +1,6 @@
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
 import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from '../booking_payment';
+import { isVisitCodeCheck, VisitCodeRefusal, visitCodeCheck } from '../visit_code';
 import { familyMembers } from '../people';
 import { demoBookings } from '../seeds/bookings';
 import { shiftNames, type ShiftName, type SlotItem } from '../slot_days';
@@ -56,6 +57,8 @@ function extensionOf(fileName: string): string {
  */
 export const userBookingsRoutes: RouteModule = (app, { store }) => {
   acceptAppBodies(app);
+  /** Wrong visit codes by booking, since the sandbox started. */
+  const visitCodeFailures = new Map<string, number>();
   const seeded = demoBookings(new Date());
   if (!store.get('bookingslot', String(seeded.bookingslot[0]?._id)))
     store.db.transaction(() => {
@@ -134,6 +137,8 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
   app.patch('/bookingslot/:id', async (request, reply) => {
     const booking = ownBooking(request, reply, (request.params as { id: string }).id);
     if (!booking) return reply;
+    if (isMultipartBody(request.body) && isVisitCodeCheck(request.body))
+      return checkVisitCode(booking, request.body, reply, actingUserId(store, request));
     if (isMultipartBody(request.body))
       return isPaymentUpdate(request.body)
         ? confirmPayment(booking, request.body, reply, actingUserId(store, request))
@@ -149,6 +154,19 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     if (kept.length === documents.length) return refuse(reply, 404, 'No such document on this booking');
     return store.update('bookingslot', booking._id, { appointment_upload_documents: kept });
   });
+
+  /** The doctor's visit-code check; the answer is the verified booking without its code. */
+  function checkVisitCode(booking: Doc, body: MultipartBody, reply: Reply, viewer: string | undefined): unknown {
+    if (partyOf(booking, viewer) !== 'Doctor') return refuse(reply, 404, 'No such booking for this user');
+    try {
+      const changed = store.update('bookingslot', booking._id, visitCodeCheck(booking, body, visitCodeFailures));
+      const { passcode: _code, ...shown } = changed ?? booking;
+      return shown;
+    } catch (error) {
+      if (error instanceof VisitCodeRefusal) return refuse(reply, error.status, error.message);
+      throw error;
+    }
+  }
 
   /** The checkout's confirmation or payment, checked against the fee, the offers and the captured payment. */
   function confirmPayment(booking: Doc, body: MultipartBody, reply: Reply, viewer: string | undefined): unknown {

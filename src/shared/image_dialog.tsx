@@ -35,11 +35,14 @@ export function PinchZoomImage({ url }: { url: string }): ReactElement {
   );
 }
 
-/** The image dialog: the zoomable image with a red close button at its top right corner. */
-export function ImageDialog({ url }: { url: string }): ReactElement {
+/**
+ * The image dialog: the zoomable image with a red close button at its top right corner, on dim grey
+ * (white when `white`, as in a sheet over a call in picture-in-picture).
+ */
+export function ImageDialog({ url, white = false }: { url: string; white?: boolean }): ReactElement {
   const close = useCloseDialog();
   return (
-    <View style={styles.dialog}>
+    <View style={[styles.dialog, white ? styles.white : null]}>
       <PinchZoomImage url={url} />
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.close}>
         <Icon icon={material('close')} size={18} color={kitColors.white} />
@@ -61,6 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
   },
+  white: { backgroundColor: kitColors.white },
   zoomArea: { flex: 1 },
   image: { flex: 1, width: '100%' },
   close: {

@@ -7,6 +7,9 @@ export type CloseDialog = (result?: unknown) => void;
 
 const DialogCloseContext = createContext<CloseDialog>(() => undefined);
 
+/** Gives the views inside a sheet or dialog shown through `DialogService` the close of `useCloseDialog`. */
+export const DialogCloseScope = DialogCloseContext.Provider;
+
 /** Closes the dialog the calling view is shown in, handing `result` to whoever opened it. */
 export function useCloseDialog(): CloseDialog {
   return useContext(DialogCloseContext);

@@ -8,8 +8,8 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { KitCalendar } from '../../../shared/kit_calendar';
 import { Loader } from '../../../shared/loader';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
-import { AppointmentActions } from './appointment_actions';
+import { DocWaitingView } from '../waiting_room/doc_waiting_view';
+import { AppointmentActions, type WaitingRoomArguments } from './appointment_actions';
 import { AcceptedCard, RequestCard } from './appointment_cards';
 import { isPast } from './appointment_dates';
 import { AppointmentSearchField } from './appointment_search_field';
@@ -22,8 +22,8 @@ import {
 } from './appointment_screen_state';
 import { Manageappointmentmodel } from './manage_appointment_model';
 
-// The waiting room is built with the consultation; until then its opener shows the placeholder page.
-const openWaitingRoom = () => locator.get(NavigationService).push(() => <PlaceholderPage />);
+const openWaitingRoom = (args: WaitingRoomArguments) =>
+  locator.get(NavigationService).push(() => <DocWaitingView args={args} />, 'DocWaitingView');
 
 async function firstLoad(model: Manageappointmentmodel, rebuild: () => void): Promise<void> {
   Loader.show();

@@ -120,6 +120,16 @@ export class Manageappointmentmodel extends BaseViewModel {
     return outcome;
   }
 
+  /** Sends the typed visit code with `isVerified`; true when the backend accepted it. */
+  async otpVerifiedUpdate(bookingId: string, code: string): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      return (await this.api.paymentinfoupdate(bookingId, { isVerified: true, passcode: code })) === 200;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
   async refundrazorPay(amountInPaise: number, paymentId: string): Promise<JsonMap> {
     this.setBusy(true);
     try {

@@ -1,0 +1,102 @@
+/**
+ * @jest-environment node
+ */
+import type { FastifyInstance } from 'fastify';
+import { demoBookingIds } from '../seeds/bookings';
+import { clinicVisitCode, waitingRoomChat, waitingRoomIds as ids } from '../seeds/waiting_room';
+import type { Store } from '../store';
+import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { visitCodeAttempts } from '../visit_code';
+
+let app: FastifyInstance;
+let store: Store;
+let asTarun: Inject;
+let asSneha: Inject;
+let asArjun: Inject;
+beforeAll(async () => {
+  const sandbox = await sandboxForTest();
+  app = sandbox.app;
+  store = sandbox.store;
+  asTarun = sandbox.signedIn('tarun@example.com');
+  asSneha = sandbox.signedIn('sneha@example.com');
+  asArjun = sandbox.signedIn('arjun@example.com');
+});
+afterAll(() => app.close());
+
+const check = (as: Inject, id: string, fields: Record<string, string>) =>
+  as({ method: 'PATCH', url: `/api/bookingslot/${id}`, ...multipartForm(fields) });
+const snapshot = () => JSON.stringify(store.all('bookingslot'));
+
+describe('the doctor’s accepted list of the waiting room', () => {
+  it('carries the patient’s chat user and reason and documents, but not the visit code', async () => {
+    const answer = await asTarun({
+      method: 'GET',
+      url: `/api/bookingslot?doctor_id=${ids.tarun}&listMode=Accepted%20List`,
+    });
+    const list = answer.json() as Record<string, unknown>[];
+    expect(list.map((b) => b._id).sort()).toEqual([ids.clinicVisit, ids.onlineVisit].sort());
+    const online = list.find((b) => b._id === ids.onlineVisit);
+    expect(online?.patient_id).toMatchObject({
+      member_first_name: 'Sneha',
+      connectycube_id: waitingRoomChat.sneha.connectycube_id,
+    });
+    expect(online?.appointment_upload_documents).toHaveLength(3);
+    expect(list.every((b) => !('passcode' in b))).toBe(true);
+    const single = await asTarun({ method: 'GET', url: `/api/bookingslot/${ids.clinicVisit}` });
+    expect(single.json()).not.toHaveProperty('passcode');
+    const own = await asSneha({ method: 'GET', url: `/api/bookingslot/${ids.clinicVisit}` });
+    expect(own.json()).toMatchObject({ passcode: clinicVisitCode });
+  });
+});
+
+describe('the visit code check', () => {
+  it.each([
+    ['a three-digit code', ids.clinicVisit, { isVerified: 'true', passcode: '258' }, 400, 'four digits'],
+    ['letters', ids.clinicVisit, { isVerified: 'true', passcode: '25a0' }, 400, 'four digits'],
+    ['isVerified false', ids.clinicVisit, { isVerified: 'false', passcode: clinicVisitCode }, 400, 'isVerified'],
+    ['another field', ids.clinicVisit, { isVerified: 'true', passcode: clinicVisitCode, isPaid: 'true' }, 400, 'isPaid'],
+    ['an online consultation', ids.onlineVisit, { isVerified: 'true', passcode: '0000' }, 409, 'clinic or home'],
+  ])('refuses %s with a message and stores nothing', async (_case, id, fields, status, message) => {
+    const before = snapshot();
+    const answer = await check(asTarun, id, fields);
+    expect(answer.statusCode).toBe(status);
+    expect(String(answer.json().message)).toContain(message);
+    expect(snapshot()).toBe(before);
+  });
+
+  it.each([
+    ['the patient', () => check(asSneha, ids.clinicVisit, { isVerified: 'true', passcode: clinicVisitCode })],
+    ['another doctor', () => check(asArjun, ids.clinicVisit, { isVerified: 'true', passcode: clinicVisitCode })],
+  ])('answers 404 when %s checks the code', async (_case, send) => {
+    const before = snapshot();
+    expect((await send()).statusCode).toBe(404);
+    expect(snapshot()).toBe(before);
+  });
+
+  it('refuses a wrong code with the tries left, then verifies the right one once', async () => {
+    const wrong = await check(asTarun, ids.clinicVisit, { isVerified: 'true', passcode: '1111' });
+    expect(wrong.statusCode).toBe(400);
+    expect(wrong.json().message).toBe(`The visit code is incorrect (${visitCodeAttempts - 1} tries left)`);
+    expect(store.get('bookingslot', ids.clinicVisit)?.isVerified).toBeUndefined();
+
+    const right = await check(asTarun, ids.clinicVisit, { isVerified: 'true', passcode: clinicVisitCode });
+    expect(right.statusCode).toBe(200);
+    expect(right.json()).toMatchObject({ _id: ids.clinicVisit, isVerified: true });
+    expect(right.json()).not.toHaveProperty('passcode');
+    expect(store.get('bookingslot', ids.clinicVisit)?.passcode).toBe(clinicVisitCode);
+
+    const again = await check(asTarun, ids.clinicVisit, { isVerified: 'true', passcode: clinicVisitCode });
+    expect(again.statusCode).toBe(409);
+  });
+
+  it('stops checking a booking after five wrong codes, even the right one', async () => {
+    const id = demoBookingIds.clinic;
+    store.update('bookingslot', id, { isBooked: true, slot_booking_status: 'Accepted' });
+    for (let attempt = 1; attempt <= visitCodeAttempts; attempt += 1)
+      expect((await check(asArjun, id, { isVerified: 'true', passcode: '0000' })).statusCode).toBe(400);
+    const blocked = await check(asArjun, id, { isVerified: 'true', passcode: '4821' });
+    expect(blocked.statusCode).toBe(429);
+    expect(blocked.json().message).toContain('Too many wrong visit codes');
+    expect(store.get('bookingslot', id)?.isVerified).toBeUndefined();
+  });
+});

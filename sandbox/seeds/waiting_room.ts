@@ -1,0 +1,178 @@
+import { roleIds } from '../../src/app/consts';
+import { defaultCountryId } from '../../src/services/api_services/backend_ids';
+import { memberRoles } from '../people';
+
+export const waitingRoomIds = {
+  tarun: '64b000000000000000000a21',
+  sneha: '64b000000000000000000a22',
+  tarunSelf: '64b000000000000000000b21',
+  snehaSelf: '64b000000000000000000b22',
+  tarunProfile: '64b000000000000000000c21',
+  clinicVisit: '64b000000000000000000e21',
+  onlineVisit: '64b000000000000000000e22',
+} as const;
+
+export const waitingRoomChat = {
+  tarun: { connectycube_token: 'demo-chat-tarun', connectycube_id: 5021 },
+  sneha: { connectycube_token: 'demo-chat-sneha', connectycube_id: 5022 },
+} as const;
+
+/** The clinic visit's code, which Sneha's Bookings tab shows her. */
+export const clinicVisitCode = '2580';
+
+/** Stored names of Sneha's uploads, on the file storage stand-in. */
+export const snehaDocuments = ['bookings/sneha_blood_count.pdf', 'bookings/sneha_rash_photo.png', 'bookings/sneha_diet_chart.docx'];
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** A slot today at the local wall-clock hour and minute, as the booking keeps it (UTC fields). */
+function todayAt(now: Date, hours: number, minutes: number): string {
+  return new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes)).toISOString();
+}
+
+/** The shift and 12-hour `time` of a wall-clock start. */
+function slotTime(hours: number, minutes: number): { shift: string; time: string } {
+  const shift = hours < 12 ? 'morning' : hours < 17 ? 'afternoon' : 'evening';
+  const shown = shift === 'morning' || hours === 12 ? hours : hours - 12;
+  return { shift, time: `${pad(shown)}:${pad(minutes)}` };
+}
+
+const india = { country: 'India', country_id: defaultCountryId, countryCode_digits: '91', language: 'English' };
+
+/**
+ * Dr. Tarun's consultation day, dated from the sandbox's start: Sneha's accepted clinic visit
+ * later today (its visit code 2580) and her accepted online consultation starting now, whose join
+ * time has passed; both carry her reason and uploaded documents.
+ */
+export function waitingRoomDemo(now: Date): Record<string, Record<string, unknown>[]> {
+  const online = slotTime(now.getHours(), now.getMinutes());
+  const clinicHour = Math.min(now.getHours() + 2, 23);
+  const clinic = slotTime(clinicHour, 0);
+  const common = {
+    user_id: waitingRoomIds.sneha,
+    patient_id: waitingRoomIds.snehaSelf,
+    doctor_id: waitingRoomIds.tarun,
+    slot_booking_status: 'Accepted',
+    isBlock: true,
+    isBooked: true,
+    isAccepted: true,
+    fees: '400',
+    paid_amount: '400.0',
+    duration: '10',
+    specialization: 'General Physician',
+    cancelled_appoinments: [],
+  };
+  return {
+    users: [
+      {
+        _id: waitingRoomIds.tarun,
+        name: 'Tarun',
+        lastname: 'Joshi',
+        email: 'tarun@example.com',
+        mobilenumber: '9876543221',
+        ...india,
+        login_role_id: roleIds.doctor,
+        profilestatus: '',
+        azureBlobStorageLink: '',
+        doctor_services: ['Online', 'In clinic'],
+        pharmacy_services: [],
+        specialization: ['General Physician'],
+        doctor_profile_id: waitingRoomIds.tarunProfile,
+        ...waitingRoomChat.tarun,
+      },
+      {
+        _id: waitingRoomIds.sneha,
+        name: 'Sneha',
+        lastname: 'Patil',
+        email: 'sneha@example.com',
+        mobilenumber: '9876543222',
+        ...india,
+        login_role_id: roleIds.user,
+        profilestatus: '',
+        azureBlobStorageLink: '',
+        doctor_services: [],
+        pharmacy_services: [],
+        specialization: [],
+        ...waitingRoomChat.sneha,
+      },
+    ],
+    members: [
+      {
+        _id: waitingRoomIds.tarunSelf,
+        user_Id: waitingRoomIds.tarun,
+        member_user_id: waitingRoomIds.tarun,
+        role_name: memberRoles.family,
+        relation: 'Self',
+        member_first_name: 'Tarun',
+        member_last_name: 'Joshi',
+        member_email: 'tarun@example.com',
+        member_mobile_number: '9876543221',
+        age: 47,
+      },
+      {
+        _id: waitingRoomIds.snehaSelf,
+        user_Id: waitingRoomIds.sneha,
+        member_user_id: waitingRoomIds.sneha,
+        role_name: memberRoles.family,
+        relation: 'Self',
+        member_first_name: 'Sneha',
+        member_last_name: 'Patil',
+        member_email: 'sneha@example.com',
+        member_mobile_number: '9876543222',
+        countryCode_digits: '91',
+        veze_Id: 'VZ58120',
+        gender: 'Female',
+        age: 31,
+      },
+    ],
+    doctorprofile: [
+      {
+        _id: waitingRoomIds.tarunProfile,
+        user_id: waitingRoomIds.tarun,
+        stage: 'Verified',
+        clinic_details: [
+          {
+            _id: '64b000000000000000000c22',
+            clinic_name: 'Joshi Family Clinic',
+            address: '4 FC Road, Pune',
+            active_flag: true,
+          },
+        ],
+        educational_information: [
+          { _id: '64b000000000000000000c23', qualification: 'MBBS' },
+          { _id: '64b000000000000000000c24', qualification: '' },
+          { _id: '64b000000000000000000c25', qualification: 'MD' },
+        ],
+      },
+    ],
+    bookingslot: [
+      {
+        ...common,
+        _id: waitingRoomIds.clinicVisit,
+        slot_date: todayAt(now, clinicHour, 0),
+        ...clinic,
+        services_type: 'In clinic',
+        appointment_mode: 'In clinic',
+        payment_mode: 'cash',
+        isPaid: false,
+        passcode: clinicVisitCode,
+        homevisit_address: '',
+        health_issue_reason: 'Follow-up of the blood count',
+        appointment_upload_documents: [snehaDocuments[0]],
+      },
+      {
+        ...common,
+        _id: waitingRoomIds.onlineVisit,
+        slot_date: todayAt(now, now.getHours(), now.getMinutes()),
+        ...online,
+        services_type: 'Online',
+        appointment_mode: 'Online',
+        payment_mode: 'online',
+        isPaid: true,
+        passcode: '',
+        health_issue_reason: 'A rash on the arm for a week',
+        appointment_upload_documents: snehaDocuments,
+      },
+    ],
+  };
+}

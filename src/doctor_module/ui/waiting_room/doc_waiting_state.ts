@@ -1,0 +1,146 @@
+import { roleIds } from '../../../app/consts';
+import { log } from '../../../app/logger';
+import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
+import type { WaitingRoomArguments } from '../appointments/appointment_actions';
+import type { Manageappointmentmodel } from '../appointments/manage_appointment_model';
+import { isVisit, joinTime } from './waiting_room_texts';
+
+export const waitingRed = '#DE2128';
+export const waitingGrey = '#AEAEAE';
+
+/** The bottom button of the request card: its text, colour and what a press does. */
+export interface BottomButton {
+  text: 'Enter OTP' | 'Join ';
+  color: string;
+  enabled: boolean;
+  action: 'visitCode' | 'consultation' | 'none';
+}
+
+/** What the consultation start needs of the app: the chat connection and the call manager. */
+export interface ConsultationPorts {
+  /** Whether a call is current (a second one is refused). */
+  callRunning(): boolean;
+  /** Asks a closed or force-closed chat connection with a user to log in again, without waiting. */
+  reloginChat(): void;
+  /** Places a video call to these chat users. */
+  startVideoCall(opponents: ReadonlySet<number>): boolean;
+}
+
+export type ConsultationOutcome = 'started' | 'callRunning' | 'notStarted';
+
+/** The form the waiting room is given: booking id, member record, public id, reason. */
+export interface FormInputs {
+  bookingId: string;
+  member: JsonMap;
+  publicId: string;
+  reason: string;
+}
+
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The waiting room's logic for one accepted booking: the selected booking, its buttons, the two faces and the call. */
+export class DocWaitingState {
+  /** Computed once when the room opens. */
+  readonly joinAt: Date | undefined;
+
+  constructor(
+    readonly args: WaitingRoomArguments,
+    readonly model: Manageappointmentmodel,
+    readonly preferences: PreferencesService,
+    private readonly ports: ConsultationPorts,
+  ) {
+    this.joinAt = joinTime(args.slotDate, args.startTime);
+  }
+
+  /** The accepted bookings whose id contains the room's booking id. */
+  get selectedList(): JsonMap[] {
+    const id = this.args.bookingId;
+    return id === '' ? [] : this.model.acceptedBookings.filter((booking) => String(booking._id ?? '').includes(id));
+  }
+
+  get selected(): JsonMap | undefined {
+    return this.selectedList[0];
+  }
+
+  get patient(): JsonMap {
+    const patient = this.selected?.patient_id;
+    return isMap(patient) ? patient : {};
+  }
+
+  get member(): JsonMap {
+    return isMap(this.args.memberDetails) ? this.args.memberDetails : {};
+  }
+
+  get isDoctor(): boolean {
+    return this.preferences.loginRoleId === roleIds.doctor;
+  }
+
+  private joinPassed(now: Date): boolean {
+    return this.joinAt !== undefined && this.joinAt.getTime() < now.getTime();
+  }
+
+  /** The request card's bottom button, first matching row. */
+  bottomButton(now: Date): BottomButton {
+    if (isVisit(this.args.servicesType))
+      return { text: 'Enter OTP', color: waitingRed, enabled: !this.args.verified, action: 'visitCode' };
+    if (this.joinPassed(now) && this.preferences.pipEnabled.value === false)
+      return { text: 'Join ', color: waitingRed, enabled: true, action: 'consultation' };
+    return { text: 'Join ', color: waitingGrey, enabled: false, action: 'none' };
+  }
+
+  /** Whether the details card offers "Start" (whatever picture-in-picture is). */
+  offersStart(now: Date): boolean {
+    return this.joinPassed(now) && !isVisit(this.args.servicesType);
+  }
+
+  /** Whether the form fills the page instead of the room. */
+  get formShown(): boolean {
+    if (this.preferences.notesMode.value === true && this.isDoctor) return true;
+    return this.preferences.prescriptionMode.value === true;
+  }
+
+  formInputs(): FormInputs {
+    const reason = this.selected?.health_issue_reason;
+    const publicId = this.selected ? this.patient.veze_Id : undefined;
+    return {
+      bookingId: this.args.bookingId,
+      member: this.member,
+      publicId: typeof publicId === 'string' ? publicId : '',
+      reason: typeof reason === 'string' ? reason : '',
+    };
+  }
+
+  inPrescriptionMode(): void {
+    this.preferences.prescriptionMode.value = true;
+    this.preferences.notesMode.value = false;
+    this.preferences.pipEnabled.value = true;
+  }
+
+  inNotesMode(): void {
+    this.preferences.prescriptionMode.value = false;
+    this.preferences.notesMode.value = true;
+    this.preferences.pipEnabled.value = true;
+  }
+
+  /** The video call to the patient, refused while another call is current. */
+  startConsultation(): ConsultationOutcome {
+    if (this.ports.callRunning()) {
+      log('A consultation call is already running; no second one is started');
+      return 'callRunning';
+    }
+    const patient = Number(this.args.chatUserId);
+    const minutes = Number(this.args.duration);
+    if (!Number.isInteger(patient) || this.args.chatUserId.trim() === '') {
+      log(`The patient has no chat user to call: ${this.args.chatUserId}`);
+      return 'notStarted';
+    }
+    this.ports.reloginChat();
+    this.preferences.inCall.value = true;
+    this.preferences.consultationMinutes = Number.isInteger(minutes) ? minutes : 0;
+    if (this.ports.startVideoCall(new Set([patient]))) return 'started';
+    this.preferences.inCall.value = false;
+    this.preferences.consultationMinutes = 0;
+    return 'notStarted';
+  }
+}
