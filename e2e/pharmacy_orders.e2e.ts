@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { violations } from './axe';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
@@ -67,6 +68,7 @@ describe('the pharmacy at work', () => {
       await landing.getByRole('button', { name: 'Manage Orders' }).waitFor();
       await landing.getByText('Profile Stages with VEZE').waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_landing.png' });
+      expect(await violations(page)).toEqual([]);
 
       // the More grid opens over the Home tab
       await page.getByRole('tab', { name: 'More' }).click();
@@ -84,6 +86,7 @@ describe('the pharmacy at work', () => {
       await requests.getByRole('button', { name: 'Quote Vikram' }).waitFor();
       await requests.getByRole('button', { name: 'Decline Deepa' }).waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_requests.png' });
+      expect(await violations(page)).toEqual([]);
       await requests.getByLabel('Search').fill('  VZU5402 ');
       await requests.getByRole('button', { name: 'Decline Deepa' }).waitFor({ state: 'detached' });
       await requests.getByRole('button', { name: 'Clear search' }).click();
@@ -103,6 +106,7 @@ describe('the pharmacy at work', () => {
       await page.getByRole('button', { name: 'OK' }).click();
       await details.getByLabel('Conditions to the customer').fill('The cough syrup is a different brand.');
       await page.screenshot({ path: 'test-results/pharmacy_quote.png' });
+      expect(await violations(page)).toEqual([]);
       await details.getByRole('button', { name: 'Send' }).click();
       await details.waitFor({ state: 'detached' });
       await requests.getByRole('button', { name: 'Quote Vikram' }).waitFor({ state: 'detached' });
@@ -129,6 +133,7 @@ describe('the pharmacy at work', () => {
       const orders = page.getByTestId('pharmacy-orders');
       await orders.getByRole('button', { name: 'Enter OTP for Vikram' }).waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_orders.png' });
+      expect(await violations(page)).toEqual([]);
       await orders.getByRole('button', { name: 'Enter OTP for Vikram' }).click();
       const dialog = page.getByTestId('delivery-code-dialog');
       await typeCode(page, '12a3');
@@ -136,6 +141,7 @@ describe('the pharmacy at work', () => {
       expect(await dialog.getByRole('button', { name: 'Verify OTP' }).isDisabled()).toBe(true);
       await typeCode(page, '12345');
       await page.screenshot({ path: 'test-results/pharmacy_code.png' });
+      expect(await violations(page)).toEqual([]);
       await dialog.getByRole('button', { name: 'Verify OTP' }).click();
       await page.getByText('Entered OTP  is incorrect. Please check').waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_code_refused.png' });

@@ -70,7 +70,7 @@ function person(id: string, name: string, lastname: string, email: string, mobil
   };
 }
 
-function self(
+export function self(
   id: string,
   userId: string,
   firstName: string,

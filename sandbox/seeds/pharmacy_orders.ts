@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../people';
+import { self } from './people';
 
 // Lotus Medicals, the demo pharmacy (sign in with lotus@example.com), and the customers of its
 // orders: Vikram, whose new request and paid order the pharmacy's browser walk answers and
@@ -37,21 +37,6 @@ function customer(id: string, name: string, lastname: string, email: string, mob
     azureBlobStorageLink: '',
     connectycube_token: `demo-chat-${name.toLowerCase()}`,
     connectycube_id: chatId,
-  };
-}
-
-function self(id: string, userId: string, firstName: string, lastName: string, email: string, mobile: string) {
-  return {
-    _id: id,
-    user_Id: userId,
-    member_user_id: userId,
-    role_name: memberRoles.family,
-    relation: 'Self',
-    member_first_name: firstName,
-    member_last_name: lastName,
-    member_email: email,
-    member_mobile_number: mobile,
-    age: 31,
   };
 }
 
@@ -108,8 +93,8 @@ export function pharmacyOrders(now: Date): Record<string, Record<string, unknown
       customer(ids.deepa, 'Deepa', 'Rao', 'deepa@example.com', '9876500403', 5403),
     ],
     members: [
-      self(ids.vikramSelf, ids.vikram, 'Vikram', 'Shah', 'vikram@example.com', '9876500402'),
-      self(ids.deepaSelf, ids.deepa, 'Deepa', 'Rao', 'deepa@example.com', '9876500403'),
+      self(ids.vikramSelf, ids.vikram, 'Vikram', 'Shah', 'vikram@example.com', '9876500402', 31),
+      self(ids.deepaSelf, ids.deepa, 'Deepa', 'Rao', 'deepa@example.com', '9876500403', 28),
     ],
     pharmacy: [
       {

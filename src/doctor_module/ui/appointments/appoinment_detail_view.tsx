@@ -1,11 +1,12 @@
 import { useReducer, useRef, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
+import { UnderlinedTab } from '../../../shared/underlined_tab';
 import { KitCalendar } from '../../../shared/kit_calendar';
 import { Loader } from '../../../shared/loader';
 import { DocWaitingView } from '../waiting_room/doc_waiting_view';
@@ -34,20 +35,6 @@ async function firstLoad(model: Manageappointmentmodel, rebuild: () => void): Pr
     rebuild();
     Loader.hide();
   }
-}
-
-function ModeTab({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.tab, { borderBottomColor: active ? '#DE2128' : '#FFFFFF' }]}
-    >
-      <Text style={styles.tabText}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** The doctor's appointments: requests to accept or decline and accepted bookings, for one chosen day. */
@@ -91,8 +78,8 @@ export function AppoinmentDetailView(): ReactElement {
           }}
         />
         <View style={styles.tabs}>
-          <ModeTab label="Request" active={requestMode} onPress={() => setMode('request')} />
-          <ModeTab label="Accepted" active={!requestMode} onPress={() => setMode('accept')} />
+          <UnderlinedTab style={styles.tab} label="Request" active={requestMode} onPress={() => setMode('request')} />
+          <UnderlinedTab style={styles.tab} label="Accepted" active={!requestMode} onPress={() => setMode('accept')} />
         </View>
         <KitCalendar
           firstDay={kFirstDay()}
@@ -156,8 +143,7 @@ const styles = StyleSheet.create({
   body: { padding: 12, paddingBottom: 24 },
   header: { fontSize: 16, fontWeight: '600', marginTop: 10 },
   tabs: { flexDirection: 'row', marginTop: 12, marginBottom: 6 },
-  tab: { marginRight: 24, paddingVertical: 6, borderBottomWidth: 2 },
-  tabText: { fontSize: 16, fontWeight: '600' },
+  tab: { marginRight: 24 },
   mark: {
     width: 43.5,
     height: 40,

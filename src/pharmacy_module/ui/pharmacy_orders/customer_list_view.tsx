@@ -26,23 +26,25 @@ function RequestCard({ order, actions }: { order: JsonMap; actions: CustomerList
   const name = text(customer.name);
   const fresh = text(order.order_status) === orderStatus.ordered;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Request of ${name}`}
-      onPress={() => void actions.openRequest(order)}
-      style={cardStyles.card}
-    >
-      <View style={cardStyles.row}>
+    <View style={cardStyles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Request of ${name}`}
+        onPress={() => void actions.openRequest(order)}
+        style={cardStyles.row}
+      >
         <CustomerPhoto customer={customer} size={65} />
         <View style={cardStyles.middle}>
           <Text style={cardStyles.name}>{name}</Text>
           <Text style={styles.small}>{text(customer.veze_Id)}</Text>
-          <ContactRow customer={customer} />
           <Text style={cardStyles.grey} numberOfLines={4}>
             {text(order.user_address)}
           </Text>
         </View>
         <FileThumb link={firstPrescription(order)} width={80} height={60} />
+      </Pressable>
+      <View style={styles.contact}>
+        <ContactRow customer={customer} />
       </View>
       <View style={styles.actions}>
         {fresh ? (
@@ -70,7 +72,7 @@ function RequestCard({ order, actions }: { order: JsonMap; actions: CustomerList
           </View>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -115,6 +117,7 @@ export function PharmacyCustomerListView(): ReactElement {
           accessibilityRole="button"
           accessibilityLabel="Reverse the order"
           accessibilityState={{ selected: customerListFile.isReversed }}
+          aria-pressed={customerListFile.isReversed}
           onPress={() => void actions.toggleReverse()}
         >
           <Icon icon={material(customerListFile.isReversed ? 'swap-vertical-circle' : 'swap-vert')} size={26} />
@@ -139,6 +142,7 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   filter: { fontWeight: '700', fontSize: 13 },
   small: { fontSize: 11 },
+  contact: { marginLeft: 75, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 12 },
   button: {
     minWidth: 70,

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heading: { fontWeight: '700', fontSize: 16, textAlign: 'center' },
-  hint: { fontSize: 11, color: '#9E9E9E', textAlign: 'center', marginTop: 6 },
+  hint: { fontSize: 11, color: '#6D6D6D', textAlign: 'center', marginTop: 6 },
   verify: { alignSelf: 'center', paddingHorizontal: 28, paddingVertical: 10, borderRadius: 6 },
   verifyText: { color: '#FFFFFF', fontWeight: '700' },
 });

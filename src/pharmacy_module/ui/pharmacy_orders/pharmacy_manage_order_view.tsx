@@ -9,6 +9,7 @@ import { PreferencesService, type JsonMap } from '../../../services/preferences_
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
 import { Icon, material } from '../../../shared/icons';
+import { UnderlinedTab } from '../../../shared/underlined_tab';
 import { useStreamed } from '../../../streams/use_streamed';
 import { otpScreen } from './delivery_code_dialog';
 import { cardStyles, ContactRow, CustomerPhoto, FileThumb } from './order_card_parts';
@@ -47,13 +48,13 @@ function OrderCard({ order, model }: { order: JsonMap; model: ManageOrderViewMod
   const address = text(order.user_address);
   const orderId = text(order.order_id);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Order of ${text(customer.name)}`}
-      onPress={() => openOrder(order)}
-      style={cardStyles.card}
-    >
-      <View style={cardStyles.row}>
+    <View style={cardStyles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Order of ${text(customer.name)}`}
+        onPress={() => openOrder(order)}
+        style={cardStyles.row}
+      >
         <View>
           <CustomerPhoto customer={customer} size={60} />
           <Text style={styles.publicId}>{text(customer.veze_Id)}</Text>
@@ -68,7 +69,6 @@ function OrderCard({ order, model }: { order: JsonMap; model: ManageOrderViewMod
           <Text style={styles.bold} numberOfLines={1}>
             {text(customer.name)}
           </Text>
-          <ContactRow customer={customer} />
           <Text style={styles.small} numberOfLines={1}>
             {address === '' ? 'no more address available' : address}
           </Text>
@@ -93,36 +93,25 @@ function OrderCard({ order, model }: { order: JsonMap; model: ManageOrderViewMod
           ) : (
             <Text style={styles.pending}>Pending</Text>
           )}
-          {status === orderStatus.paid ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Enter OTP for ${text(customer.name)}`}
-              onPress={() => {
-                void otpScreen(model, order);
-                void model.getOrderList();
-              }}
-              style={styles.otp}
-            >
-              <Text style={styles.otpText}> Enter OTP</Text>
-            </Pressable>
-          ) : null}
         </View>
+      </Pressable>
+      <View style={styles.footer}>
+        <ContactRow customer={customer} />
+        {status === orderStatus.paid ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Enter OTP for ${text(customer.name)}`}
+            onPress={() => {
+              void otpScreen(model, order);
+              void model.getOrderList();
+            }}
+            style={styles.otp}
+          >
+            <Text style={styles.otpText}> Enter OTP</Text>
+          </Pressable>
+        ) : null}
       </View>
-    </Pressable>
-  );
-}
-
-function OrderTab({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.tab, { borderBottomColor: active ? '#DE2128' : '#FFFFFF' }]}
-    >
-      <Text style={styles.tabText}>{label}</Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -171,7 +160,9 @@ export function ManageOrderView(): ReactElement {
       <Text style={styles.title}>{'   Manage Orders'}</Text>
       <View style={styles.tabs} accessibilityRole="tablist">
         {manageTabs.map((entry) => (
-          <OrderTab
+          <UnderlinedTab
+            style={styles.tab}
+            textStyle={styles.tabText}
             key={entry.label}
             label={entry.label}
             active={entry.label === label}
@@ -192,7 +183,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
   title: { fontSize: 16, fontWeight: '600', marginTop: 10 },
   tabs: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#FFFFFF', marginVertical: 8 },
-  tab: { paddingVertical: 8, paddingHorizontal: 12, borderBottomWidth: 2 },
+  tab: { paddingVertical: 8, paddingHorizontal: 12 },
   tabText: { fontSize: 14, fontWeight: '600' },
   publicId: { fontSize: 10, fontWeight: '700', color: '#DE2128', marginTop: 4 },
   small: { fontSize: 12 },
@@ -204,6 +195,7 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center' },
   delivered: { color: '#037D3B', fontWeight: '700', fontSize: 12 },
   pending: { color: '#F7904B', fontSize: 12 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, marginLeft: 70 },
   otp: { backgroundColor: '#DE2128', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
   otpText: { color: '#FFFFFF', fontSize: 12 },
   empty: { textAlign: 'center', marginTop: 40 },

@@ -64,6 +64,7 @@ function Radio({ label, chosen, onPress }: { label: string; chosen: boolean; onP
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={styles.radio}
     >
