@@ -112,15 +112,15 @@ export function SlotsListView({ day }: { day: string }): ReactElement {
     <View style={styles.screen} testID="slots-list">
       <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
       <View style={styles.body}>
-        <BackHeader title={`${headerDate(day)} Slots`}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Deactivate" onPress={() => void deactivate()}>
-            <Icon icon={material('delete')} size={26} color="#DE2128" />
-          </Pressable>
-        </BackHeader>
         {model.busy ? (
           <View style={styles.busy}>{UIHelper.vezePreloader()}</View>
         ) : (
           <>
+            <BackHeader title={`${headerDate(day)} Slots`}>
+              <Pressable accessibilityRole="button" accessibilityLabel="Deactivate" onPress={() => void deactivate()}>
+                <Icon icon={material('delete')} size={26} color="#DE2128" />
+              </Pressable>
+            </BackHeader>
             <View style={styles.tabs} accessibilityRole="tablist">
               {tabs.map((label, index) => (
                 <Pressable
