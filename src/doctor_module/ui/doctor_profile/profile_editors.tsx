@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+import type { JsonMap } from '../../../services/preferences_service';
+import { PlaceholderPage } from '../../../shared/placeholder_page';
+import type { SectionEditorArgs } from './editor_frame/section_editor_actions';
+
+/** The editors the profile page opens; each is pushed over the page and awaited. */
+export type ProfileEditor =
+  | 'about'
+  | 'personal'
+  | 'services'
+  | 'payment'
+  | 'registration'
+  | 'education'
+  | 'experience'
+  | 'achievement'
+  | 'clinic';
+
+export interface ProfileEditorInput {
+  /** The user record (about, services). */
+  user: JsonMap;
+  /** The doctor profile record (payment). */
+  doctorRecord: JsonMap;
+  /** The section editors' arguments. */
+  section: SectionEditorArgs;
+  /** The personal information editor: false when it opens after sign-up, from the stages screen. */
+  fromProfile?: boolean;
+}
+
+/**
+ * The page each editor shows. An editor not built yet shows the placeholder page; the editors' own
+ * modules put their pages here as they are built.
+ */
+export const profileEditorPages: Record<ProfileEditor, (input: ProfileEditorInput) => ReactElement> = {
+  about: () => <PlaceholderPage />,
+  personal: () => <PlaceholderPage />,
+  services: () => <PlaceholderPage />,
+  payment: () => <PlaceholderPage />,
+  registration: () => <PlaceholderPage />,
+  education: () => <PlaceholderPage />,
+  experience: () => <PlaceholderPage />,
+  achievement: () => <PlaceholderPage />,
+  clinic: () => <PlaceholderPage />,
+};
+
+/** The "+" sections' editors, by section index. */
+export const addEditors: Record<number, ProfileEditor> = {
+  3: 'registration',
+  4: 'education',
+  5: 'experience',
+  6: 'achievement',
+  7: 'clinic',
+};
+
+/** Editors after whose return only the user record is reloaded; the others reload both records. */
+export const userRecordEditors: readonly ProfileEditor[] = ['about', 'personal', 'services'];

@@ -1,0 +1,58 @@
+import { locator } from '../../../app/locator';
+import { BaseViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService } from '../../../services/preferences_service';
+import { isMap, text } from '../../../services/preferences/session_state';
+import { Loader } from '../../../shared/loader';
+
+export interface StageText {
+  title: string;
+  desc: string;
+}
+
+/** The card colours by card index; a card past them is yellow. */
+export const stageCardColours: Record<string, string> = {
+  '0': '#01BE7A',
+  '1': '#E17F3E',
+  '2': '#1673FF',
+  '3': '#FF4148',
+};
+export const laterStageCardColour = '#FFEB3B';
+
+export function stageCardColour(index: number): string {
+  return stageCardColours[String(index)] ?? laterStageCardColour;
+}
+
+/** The stage texts the backend's content management holds, in its order. */
+export class DoctorStagesViewModel extends BaseViewModel {
+  readonly apiService = locator.get(ApiService);
+  stages: StageText[] = [];
+
+  constructor() {
+    super();
+    locator.get(PreferencesService);
+  }
+
+  async getStages(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const answer = await this.apiService.getStages();
+      this.stages = answer.filter(isMap).map((stage) => ({ title: text(stage.title), desc: text(stage.desc) }));
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
+
+/** The view model of the stage screens (the doctor's and the pharmacy's). */
+export const stagesViewModelBuilder = (): DoctorStagesViewModel => new DoctorStagesViewModel();
+
+/** The stage screens' opening: the stage texts load under the Loader. */
+export async function loadStagesOnReady(model: DoctorStagesViewModel): Promise<void> {
+  Loader.show();
+  try {
+    await model.getStages();
+  } finally {
+    Loader.hide();
+  }
+}
