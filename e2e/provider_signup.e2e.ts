@@ -117,7 +117,15 @@ describe('a doctor signs up', () => {
     await page.screenshot({ path: 'test-results/doctor_services.png' });
     expect(await violations(page)).toEqual([]);
     await button(page, 'Continue').click();
-    // the profile stages screen follows (not built yet: the placeholder page)
+    // the profile stages screen follows, its cards from the backend's stage texts
+    const stages = page.getByTestId('profile-stages');
+    await stages.getByText('Profile Stages with VEZE').waitFor();
+    await stages.getByTestId('stage-card-3').getByText('VEZE Doctor', { exact: true }).waitFor();
+    await stages.getByText('Your registration and documents are under review by the VEZE team.').waitFor();
+    await page.screenshot({ path: 'test-results/doctor_profile_stages.png' });
+    expect(await violations(page)).toEqual([]);
+    // its "Continue" opens the personal information editor (not built yet: the placeholder page)
+    await stages.getByRole('button', { name: 'Continue' }).click();
     await page.getByTestId('placeholder-page').waitFor();
 
     // a new start finds the services and opens the doctor's home

@@ -9,7 +9,7 @@ import { Screen } from '../../../shared/screen';
 import { green } from '../../../ui/startup/next_button';
 import { DocServiceViewmodel } from './doc_service_viewmodel';
 import { DocServicesState, doctorServiceTiles, medicalPractices } from './doc_services_state';
-import { openProfileStages } from './open_profile_stages';
+import { openProfileStages } from '../doctor_stages/open_profile_stages';
 
 const serviceIcons: Record<(typeof doctorServiceTiles)[number], IconSpec> = {
   'In clinic': community('hospital-building'),
