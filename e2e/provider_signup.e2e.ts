@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+import { byEmail, signInWithProvider } from './identity_provider';
 import { waitForStack } from './stack';
 
 // A new doctor's way in: the provider role, country and language, the terms, the sign-up form with
@@ -10,15 +11,6 @@ import { waitForStack } from './stack';
 /** Covered pages stay mounted below the top one: the last match is the one on screen. */
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-
-async function registerByEmail(page: Page, email: string): Promise<void> {
-  await page.getByText('Get started').waitFor();
-  await page.getByText('Email', { exact: true }).click();
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('Register', { exact: true }).click()]);
-  await popup.waitForLoadState();
-  await popup.locator('#email').fill(email);
-  await popup.locator('#continue').click();
-}
 
 describe('a doctor signs up', () => {
   let browser: Browser;
@@ -39,7 +31,7 @@ describe('a doctor signs up', () => {
     phone = await openPhone(browser);
     const { page } = phone;
     await page.goto(origin);
-    await registerByEmail(page, 'meena.doctor@example.com');
+    await signInWithProvider(page, 'Email', 'Register', byEmail('meena.doctor@example.com'));
 
     await page.getByText('Select Account').waitFor();
     await tap(page, 'Doctor');
@@ -138,12 +130,7 @@ describe('a doctor signs up', () => {
     phone = await openPhone(browser);
     const { page } = phone;
     await page.goto(origin);
-    await page.getByText('Get started').waitFor();
-    await page.getByText('Email', { exact: true }).click();
-    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('Login', { exact: true }).click()]);
-    await popup.waitForLoadState();
-    await popup.locator('#email').fill('anita@example.com');
-    await popup.locator('#continue').click();
+    await signInWithProvider(page, 'Email', 'Login', byEmail('anita@example.com'));
     // the sign-in goes to the doctor's home; a new start looks at the chosen services
     await waitForStack(page, 'doctordashboard');
     await page.reload();

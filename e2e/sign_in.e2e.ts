@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+import { byEmail, byPhone, signInWithProvider } from './identity_provider';
 import { stackOf, waitForStack } from './stack';
 
 // The way in against the sandbox: the identity provider's page opens in a window of its own,
@@ -8,29 +9,6 @@ import { stackOf, waitForStack } from './stack';
 
 /** Covered pages stay mounted below the top one: the last match is the one on screen. */
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
-
-async function signInWithProvider(
-  page: Page,
-  kind: 'Phone' | 'Email',
-  button: 'Login' | 'Register',
-  fill: (popup: Page) => Promise<void>,
-): Promise<void> {
-  await page.getByText('Get started').waitFor();
-  await page.getByText(kind, { exact: true }).click();
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText(button, { exact: true }).click()]);
-  await popup.waitForLoadState();
-  await fill(popup);
-  await popup.locator('#continue').click();
-}
-
-const byEmail = (email: string) => async (popup: Page) => {
-  await popup.locator('#email').fill(email);
-};
-
-const byPhone = (countryCode: string, number: string) => async (popup: Page) => {
-  await popup.locator('#countryCode').selectOption(countryCode);
-  await popup.locator('#nationalNumber').fill(number);
-};
 
 /** Role, country, language and terms of a new user, up to the sign-up form. */
 async function chooseUserRoleCountryAndTerms(page: Page, country?: string): Promise<void> {

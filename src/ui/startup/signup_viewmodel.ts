@@ -2,7 +2,6 @@ import countriesAsset from '../../../assets/countries.json';
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
-import { settings } from '../../app/settings';
 import { BaseViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
 import { EmailValidators } from '../../services/email_validator';
@@ -23,6 +22,7 @@ import {
   mobileLengthRules,
   type CountryRule,
 } from './signup_checks';
+import { exchangeSignInToken, keepNewAccount, showDuplicateAlert } from './new_account';
 
 type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -195,22 +195,11 @@ export class SignupViewmodel extends BaseViewModel {
     this.autovalidate = true;
     this.notifyListeners();
     if (!created) return false;
-    if (this.result === 'mobilenumber already exist') {
-      void showCustomDialogBox(
-        'Alert !',
-        'Mobile number already exists in our record.Proceed to login if you are an existing user',
-        '',
-        'OK',
-      );
-    } else if (this.result === 'email already exist') {
-      void showCustomDialogBox('Alert !', 'Email already exist', '', 'OK');
-    } else {
-      const welcome = text(this.welcomeMessages[0]?.content) || 'Welcome to VEZE!';
-      await showCustomDialogBox('Success!', welcome, '\u201cWe care for you\u201d', 'OK');
-      locator.get(NavigationService).clearStackAndShow('dashboard');
-      return true;
-    }
-    return false;
+    if (showDuplicateAlert(this.result)) return false;
+    const welcome = text(this.welcomeMessages[0]?.content) || 'Welcome to VEZE!';
+    await showCustomDialogBox('Success!', welcome, '\u201cWe care for you\u201d', 'OK');
+    locator.get(NavigationService).clearStackAndShow('dashboard');
+    return true;
   }
 
   /** Creates the account and renews the app's tokens; true also when the backend reports a duplicate. */
@@ -235,35 +224,9 @@ export class SignupViewmodel extends BaseViewModel {
       return false;
     }
     this.result = 'response data';
-    const user = answer.user;
-    prefs.user = user;
-    // the answer names its records by "id"; a record with only its "_id" still identifies the session
-    prefs.userId = text(user.id ?? user._id);
-    prefs.email = text(user.email);
-    prefs.countryCodeDigits = text(user.countryCode_digits);
-    const link = text(user.azureBlobStorageLink);
-    if (link !== '') prefs.profileImageUrl.value = `${settings.documentStorageBase}${link}`;
-    if (isMap(answer.member)) {
-      const member = answer.member;
-      prefs.member = member;
-      prefs.age = text(member.age);
-      prefs.memberId = text(member.id ?? member._id);
-      prefs.memberName = text(member.member_first_name);
-      log(member);
-      log(prefs.memberId);
-      log(prefs.memberName);
-    }
-    const validation = await this.api.tokenValidation(await prefs.getUserInfo('token'));
-    if (isMap(validation) && validation.token !== undefined) {
-      const token = isMap(validation.token) ? validation.token : {};
-      if (token.accessToken === undefined || token.accessToken === null) {
-        this.setBusy(false);
-        return false;
-      }
-      await prefs.setUserInfo('quontoken', String(token.accessToken));
-      await prefs.setUserInfo('refreshtoken', String(token.refreshToken ?? ''));
-    }
+    keepNewAccount(prefs, answer.user, answer.member);
+    const exchanged = await exchangeSignInToken(this.api, prefs);
     this.setBusy(false);
-    return true;
+    return exchanged;
   }
 }

@@ -1,13 +1,13 @@
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
-import { settings } from '../../../app/settings';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
 import { wrongDate } from '../../../shared/picker_dates';
+import { exchangeSignInToken, keepNewAccount, showDuplicateAlert } from '../../../ui/startup/new_account';
 import { DocSignupForm } from './doc_signup_form';
 
 type Json = Record<string, unknown>;
@@ -84,19 +84,7 @@ export class DocSignupViewmodel extends BaseViewModel {
     this.form.autovalidate = true;
     this.notifyListeners();
     if (!answered) return false;
-    if (this.result === 'mobilenumber already exist') {
-      void showCustomDialogBox(
-        'Alert !',
-        'Mobile number already exists in our record.Proceed to login if you are an existing user',
-        '',
-        'OK',
-      );
-      return false;
-    }
-    if (this.result === 'email already exist') {
-      void showCustomDialogBox('Alert !', 'Email already exist', '', 'OK');
-      return false;
-    }
+    if (showDuplicateAlert(this.result)) return false;
     const greeting = text(this.greetings[0]?.content) || 'Welcome to VEZE!';
     await showCustomDialogBox('Success!', greeting, '\u201cWe care for you\u201d', 'OK');
     locator.get(NavigationService).clearStackAndShow('doc_service_select');
@@ -125,47 +113,17 @@ export class DocSignupViewmodel extends BaseViewModel {
           return true;
         }
         if (!isMap(answer) || Object.keys(answer).length !== 5 || !isMap(answer.user)) return false;
-        this.keepAccount(answer, answer.user);
+        keepNewAccount(this.preferences, answer.user, answer.member);
+        if (isMap(answer.doctor_profile)) {
+          this.preferences.doctor = answer.doctor_profile;
+          this.preferences.doctorProfileId = text(answer.doctor_profile._id);
+        }
         this.accountCreated = true;
       }
       this.result = 'response data';
-      return await this.validateToken();
+      return await exchangeSignInToken(this.api, this.preferences);
     } finally {
       this.setBusy(false);
     }
-  }
-
-  private keepAccount(answer: Json, user: Json): void {
-    const prefs = this.preferences;
-    prefs.user = user;
-    // the answer names its records by "id"; a record with only its "_id" still identifies the session
-    prefs.userId = text(user.id ?? user._id);
-    prefs.email = text(user.email);
-    prefs.countryCodeDigits = text(user.countryCode_digits);
-    const link = text(user.azureBlobStorageLink);
-    if (link !== '') prefs.profileImageUrl.value = `${settings.documentStorageBase}${link}`;
-    if (isMap(answer.doctor_profile)) {
-      prefs.doctor = answer.doctor_profile;
-      prefs.doctorProfileId = text(answer.doctor_profile._id);
-    }
-    if (isMap(answer.member)) {
-      const member = answer.member;
-      prefs.member = member;
-      prefs.age = text(member.age);
-      prefs.memberId = text(member.id ?? member._id);
-      prefs.memberName = text(member.member_first_name);
-    }
-  }
-
-  /** False only when the exchange answered a token without an access token. */
-  private async validateToken(): Promise<boolean> {
-    const prefs = this.preferences;
-    const validation = await this.api.tokenValidation(await prefs.getUserInfo('token'));
-    if (!isMap(validation) || validation.token === undefined) return true;
-    const token = isMap(validation.token) ? validation.token : {};
-    if (token.accessToken === undefined || token.accessToken === null) return false;
-    await prefs.setUserInfo('quontoken', String(token.accessToken));
-    await prefs.setUserInfo('refreshtoken', String(token.refreshToken ?? ''));
-    return true;
   }
 }
