@@ -56,7 +56,11 @@ export function friendIds(store: Store, userId: string): string[] {
 export function friendMembers(store: Store, userId: string): Doc[] {
   return friendIds(store, userId).flatMap((friendId) => {
     const member = selfMember(store, friendId);
-    return member ? [{ ...memberView(store, member, userId), role_name: memberRoles.friend }] : [];
+    const chatId = store.get('users', friendId)?.connectycube_id;
+    if (!member) return [];
+    const view = { ...memberView(store, member, userId), role_name: memberRoles.friend };
+    // the friend's chat id, as a decimal text
+    return [typeof chatId === 'number' ? { ...view, connectycube_id: String(chatId) } : view];
   });
 }
 

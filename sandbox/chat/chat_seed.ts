@@ -7,7 +7,7 @@ const minutes = 60;
 
 /**
  * A new chat store gets a chat user for every backend user with a chat login, and the demo
- * conversations: Asha with her doctors Arjun and Neha and with her friend Ravi.
+ * conversations: Asha with her doctors Arjun and Neha and with her friend Ravi; Nila with her friend Dev.
  */
 export function seedChat(store: Store, chat: ChatStore): void {
   if ((store.db.prepare('SELECT COUNT(*) AS n FROM chat_users').get() as { n: number }).n > 0) return;
@@ -20,10 +20,12 @@ export function seedChat(store: Store, chat: ChatStore): void {
     const arjun = chat.userByLogin(demoChat.arjun.connectycube_token);
     const ravi = chat.userByLogin(demoChat.ravi.connectycube_token);
     const neha = chat.userByLogin(demoChat.neha.connectycube_token);
-    if (!asha || !arjun || !ravi || !neha) return;
+    const nila = chat.userByLogin(demoChat.nila.connectycube_token);
+    const dev = chat.userByLogin(demoChat.dev.connectycube_token);
+    if (!asha || !arjun || !ravi || !neha || !nila || !dev) return;
     const start = Math.floor(Date.now() / 1000) - 3 * 60 * minutes;
-    const conversation = (other: number, description: string, lines: [number, string][]) => {
-      const dialogId = chat.createDialog(asha.id, {
+    const conversation = (other: number, description: string, lines: [number, string][], self = asha.id) => {
+      const dialogId = chat.createDialog(self, {
         type: privateDialog,
         name: '',
         photo: null,
@@ -38,11 +40,11 @@ export function seedChat(store: Store, chat: ChatStore): void {
           body,
           dateSent: start + index * 5 * minutes,
           senderId,
-          recipientId: senderId === asha.id ? other : asha.id,
+          recipientId: senderId === self ? other : self,
           attachments: [],
         });
-        chat.mark(id, senderId === asha.id ? other : asha.id, 'delivered');
-        if (index < lines.length - 1) chat.mark(id, senderId === asha.id ? other : asha.id, 'read');
+        chat.mark(id, senderId === self ? other : self, 'delivered');
+        if (index < lines.length - 1) chat.mark(id, senderId === self ? other : self, 'read');
       });
     };
     conversation(arjun.id, 'Doctor', [
@@ -61,5 +63,14 @@ export function seedChat(store: Store, chat: ChatStore): void {
       [ravi.id, 'Hi Asha, are we still on for the walk on Sunday?'],
       [asha.id, 'Yes, 7 am at the park gate.'],
     ]);
+    conversation(
+      dev.id,
+      'Friend',
+      [
+        [dev.id, 'Nila, shall we plan the cycling trip?'],
+        [nila.id, 'Yes! Let us ask Tara too.'],
+      ],
+      nila.id,
+    );
   });
 }

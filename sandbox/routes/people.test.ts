@@ -80,6 +80,9 @@ describe('the sandbox people', () => {
     expect(ids(invitable)).toEqual([
       demoIds.meera,
       demoIds.latha,
+      demoIds.nila,
+      demoIds.dev,
+      demoIds.tara,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
       waitingRoomIds.sneha,

@@ -30,6 +30,12 @@ export const demoIds = {
   nehaProfile: '64b000000000000000000c08',
   anu: '64b000000000000000000b10',
   kiranBooking: '64b000000000000000000e11',
+  nila: '64b000000000000000000a09',
+  dev: '64b000000000000000000a10',
+  tara: '64b000000000000000000a11',
+  nilaSelf: '64b000000000000000000b11',
+  devSelf: '64b000000000000000000b12',
+  taraSelf: '64b000000000000000000b13',
 } as const;
 
 const india = {
@@ -49,6 +55,9 @@ export const demoChat = {
   priya: { connectycube_token: 'demo-chat-priya', connectycube_id: 5006 },
   suresh: { connectycube_token: 'demo-chat-suresh', connectycube_id: 5007 },
   neha: { connectycube_token: 'demo-chat-neha', connectycube_id: 5008 },
+  nila: { connectycube_token: 'demo-chat-nila', connectycube_id: 5009 },
+  dev: { connectycube_token: 'demo-chat-dev', connectycube_id: 5010 },
+  tara: { connectycube_token: 'demo-chat-tara', connectycube_id: 5011 },
 } as const;
 
 function person(id: string, name: string, lastname: string, email: string, mobile: string, role: string) {
@@ -119,6 +128,10 @@ export const demoUsers = [
     specialization: ['Dermatology'],
     doctor_profile_id: demoIds.nehaProfile,
   },
+  // Nila and her friends Dev and Tara (friends of each other too) chat and make groups
+  person(demoIds.nila, 'Nila', 'Das', 'nila@example.com', '9876543218', roleIds.user),
+  person(demoIds.dev, 'Dev', 'Bhat', 'dev@example.com', '9876543219', roleIds.user),
+  person(demoIds.tara, 'Tara', 'Sen', 'tara@example.com', '9876543220', roleIds.user),
 ];
 
 export const demoMembers = [
@@ -129,6 +142,9 @@ export const demoMembers = [
   self(demoIds.priyaSelf, demoIds.priya, 'Priya', 'Sharma', 'priya@example.com', '9876543215', 38),
   self(demoIds.sureshSelf, demoIds.suresh, 'Suresh', 'Pillai', 'suresh@example.com', '9876543216', 41),
   self(demoIds.nehaSelf, demoIds.neha, 'Neha', 'Kapoor', 'neha@example.com', '9876543217', 40),
+  self(demoIds.nilaSelf, demoIds.nila, 'Nila', 'Das', 'nila@example.com', '9876543218', 31),
+  self(demoIds.devSelf, demoIds.dev, 'Dev', 'Bhat', 'dev@example.com', '9876543219', 33),
+  self(demoIds.taraSelf, demoIds.tara, 'Tara', 'Sen', 'tara@example.com', '9876543220', 30),
   {
     _id: demoIds.kiran,
     user_Id: demoIds.asha,
@@ -160,6 +176,14 @@ export const demoRecords: Record<string, Record<string, unknown>[]> = {
   friendship: [
     { user_id: demoIds.asha, friend_id: demoIds.ravi },
     { user_id: demoIds.ravi, friend_id: demoIds.asha },
+    ...[
+      [demoIds.nila, demoIds.dev],
+      [demoIds.nila, demoIds.tara],
+      [demoIds.dev, demoIds.tara],
+    ].flatMap(([a, b]) => [
+      { user_id: a, friend_id: b },
+      { user_id: b, friend_id: a },
+    ]),
   ],
   patientdoctor: [
     { doctor_id: demoIds.arjun, patient_id: demoIds.asha },

@@ -86,6 +86,11 @@ export class NavigationService {
     if (this.navigatorKey.isReady() && this.navigatorKey.canGoBack()) this.navigatorKey.goBack();
   }
 
+  /** Closes the `count` topmost pages at once; whoever pushed them gets no result. */
+  popPages(count: number): void {
+    this.dispatch(StackActions.pop(count));
+  }
+
   /** Closes pages until the first one of the stack is showing. */
   popToFirst(): void {
     this.dispatch(StackActions.popToTop());

@@ -3,6 +3,7 @@ import type { AppStateStatus } from 'react-native';
 import { GlobalViewKey } from '../app/global_view_key';
 import { log } from '../app/logger';
 import type { Overlay, OverlayEntry } from '../app/overlay';
+import type { CubeDialog } from '../platform/chat_client';
 import { ReactiveValue } from '../streams/reactive_value';
 import { StreamedList } from '../streams/streamed_list';
 import { StreamedMap } from '../streams/streamed_map';
@@ -12,7 +13,7 @@ import { createSessionStorage, type SessionStorage } from './preferences/session
 import { storageImageUrl } from './preferences/session_state';
 
 export type JsonMap = Record<string, unknown>;
-export type ChatDialog = JsonMap;
+export type ChatDialog = CubeDialog;
 export interface GeoPosition {
   latitude: number;
   longitude: number;

@@ -243,6 +243,7 @@ export class FakeChatClient implements ChatClientPort {
       photo: dialog.photo ?? null,
       description: dialog.description ?? null,
       occupantsIds: [this.currentUserId, ...dialog.occupantsIds.filter((id) => id !== this.currentUserId)],
+      ownerId: this.currentUserId,
     });
     this.dialogs.push(created);
     return { ...created };

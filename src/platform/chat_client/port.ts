@@ -22,6 +22,8 @@ export interface CubeDialog {
   photo: string | null;
   description: string | null;
   occupantsIds: number[];
+  /** The user who created the dialog; a group's owner. */
+  ownerId?: number | null;
   lastMessage: string | null;
   lastMessageUserId: number | null;
   updatedAt: string | null;

@@ -80,6 +80,7 @@ function toDialog(dialog: Record<string, unknown>): CubeDialog {
     photo: (dialog.photo as string | null) ?? null,
     description: (dialog.description as string | null) ?? null,
     occupantsIds: (dialog.occupantsIds as number[]) ?? [],
+    ownerId: typeof dialog.ownerId === 'number' ? dialog.ownerId : null,
     lastMessage: (dialog.lastMessage as string | null) ?? null,
     lastMessageUserId: (dialog.lastMessageUserId as number | null) ?? null,
     updatedAt: (dialog.updatedAt as string | null) ?? null,

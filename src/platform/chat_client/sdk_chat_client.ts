@@ -33,6 +33,7 @@ interface SdkDialog {
   photo?: string | null;
   description?: string | null;
   occupants_ids?: number[];
+  user_id?: number | null;
   last_message?: string | null;
   last_message_user_id?: number | null;
   updated_at?: string | null;
@@ -150,6 +151,7 @@ function toDialog(dialog: SdkDialog): CubeDialog {
     photo: dialog.photo ?? null,
     description: dialog.description ?? null,
     occupantsIds: dialog.occupants_ids ?? [],
+    ownerId: dialog.user_id ?? null,
     lastMessage: dialog.last_message ?? null,
     lastMessageUserId: dialog.last_message_user_id ?? null,
     updatedAt: dialog.updated_at ?? null,

@@ -10,10 +10,19 @@ import { DocCategoryView } from '../picker/doc_category_view';
 import type { SheetEntry } from './chat_attachments';
 
 /** "Select a type": the chosen entry, once the sheet has closed. */
-export function showFilePickerSheet(entries: SheetEntry[]): Promise<SheetEntry | undefined> {
+export function showFilePickerSheet(
+  entries: SheetEntry[],
+  shape: { height: number; radius: number } = { height: 300, radius: 6 },
+): Promise<SheetEntry | undefined> {
   return locator.get(DialogService).showDialog<SheetEntry>((close) => (
     <SheetFrame close={() => close()}>
-      <View style={styles.sheet} testID="attachment-sheet">
+      <View
+        style={[
+          styles.sheet,
+          { height: shape.height, borderTopLeftRadius: shape.radius, borderTopRightRadius: shape.radius },
+        ]}
+        testID="attachment-sheet"
+      >
         <ScrollView>
           <Text style={styles.title}>Select a type</Text>
           {entries.map((entry) => (
@@ -50,13 +59,7 @@ export function selectDocPicker(): Promise<string[]> {
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    height: 300,
-    backgroundColor: kitColors.white,
-    borderTopLeftRadius: 6,
-    borderTopRightRadius: 6,
-    padding: 16,
-  },
+  sheet: { backgroundColor: kitColors.white, padding: 16 },
   title: { fontWeight: '700', fontSize: 16, marginBottom: 8 },
   entry: { paddingVertical: 12 },
   entryText: { fontSize: 15 },

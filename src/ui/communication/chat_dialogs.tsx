@@ -4,28 +4,38 @@ import { Text } from '../../app/app_text';
 import { kitColors } from '../../shared/colors';
 import { showModalDialog, useCloseDialog } from '../../shared/modal_dialog';
 
-function Choice({ caption, result }: { caption: string; result: string }): ReactElement {
+function Choice({ caption, result, color }: { caption: string; result: string; color?: string }): ReactElement {
   const close = useCloseDialog();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={caption}
       onPress={() => close(result)}
-      style={styles.choice}
+      style={[styles.choice, color ? [styles.filled, { backgroundColor: color }] : undefined]}
     >
-      <Text style={styles.choiceText}>{caption}</Text>
+      <Text style={[styles.choiceText, color ? styles.filledText : undefined]}>{caption}</Text>
     </Pressable>
   );
 }
 
-function ActionCard({ title, text, buttons }: { title?: string; text?: string; buttons: string[] }): ReactElement {
+function ActionCard({
+  title,
+  text,
+  buttons,
+  colors = {},
+}: {
+  title?: string;
+  text?: string;
+  buttons: string[];
+  colors?: Record<string, string>;
+}): ReactElement {
   return (
     <View style={styles.card} testID="chat-dialog">
       {title ? <Text style={styles.title}>{title}</Text> : null}
       {text ? <Text style={styles.text}>{text}</Text> : null}
       <View style={title ? styles.buttonRow : undefined}>
         {buttons.map((caption) => (
-          <Choice key={caption} caption={caption} result={caption} />
+          <Choice key={caption} caption={caption} result={caption} color={colors[caption]} />
         ))}
       </View>
     </View>
@@ -42,6 +52,20 @@ export async function confirmDelete(): Promise<boolean> {
   return (
     (await showModalDialog<string>(
       <ActionCard title="Caution!" text="Are you sure to delete?" buttons={['No', 'Yes']} />,
+    )) === 'Yes'
+  );
+}
+
+/** "Caution!" before leaving a group: true once "Yes" is pressed. */
+export async function confirmExitGroup(): Promise<boolean> {
+  return (
+    (await showModalDialog<string>(
+      <ActionCard
+        title="Caution!"
+        text="Are you sure, want to exit?"
+        buttons={['No', 'Yes']}
+        colors={{ No: kitColors.accentRed, Yes: kitColors.green }}
+      />,
     )) === 'Yes'
   );
 }
@@ -63,4 +87,6 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   choice: { paddingVertical: 10, paddingHorizontal: 12 },
   choiceText: { fontSize: 15, color: kitColors.black },
+  filled: { borderRadius: 4, marginLeft: 8 },
+  filledText: { color: kitColors.white },
 });
