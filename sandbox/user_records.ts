@@ -133,6 +133,7 @@ const publicFields = [
   'location',
   'latitude',
   'longitude',
+  'geometry',
   'landline',
   'state',
   'landmark',

@@ -12,6 +12,7 @@ import {
   registrationFiles,
   userFor,
 } from '../user_records';
+import { positionOf } from '../positions';
 import type { RouteModule } from './index';
 import { practiceError, registrationError } from '../registration_checks';
 import { actingUserId, ownsUser } from './acting_user';
@@ -57,11 +58,15 @@ function register(store: Store, body: MultipartBody, reply: FastifyReply) {
   if (!Object.values(roleIds).includes(roleId as never)) return refused(reply, 'Unknown role');
   const invalid = registrationError(values, roleId);
   if (invalid) return refused(reply, invalid);
+  if (roleId === roleIds.pharmacy && !values.address?.trim()) return refused(reply, 'Address is required');
+  const position = positionOf(values);
+  if ('refusal' in position) return refused(reply, position.refusal);
   const duplicate = duplicateOf(store, values.email, values.mobilenumber);
   if (duplicate) return reply.send(duplicate);
 
   let user: Doc = store.insert('users', {
     ...values,
+    ...position,
     login_role_id: roleId,
     // the person's login at the chat service
     connectycube_token: randomBytes(16).toString('hex'),
@@ -175,9 +180,11 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     if ('refusal' in form) return refused(reply, form.refusal);
     const invalid = practiceError(form.values);
     if (invalid) return refused(reply, invalid);
+    const position = positionOf(form.values);
+    if ('refusal' in position) return refused(reply, position.refusal);
     const duplicate = duplicateOf(store, form.values.email, form.values.mobilenumber, userId);
     if (duplicate) return reply.send(duplicate);
-    return store.update('users', userId, form.values);
+    return store.update('users', userId, { ...form.values, ...position });
   });
 
   app.get('/users/:userId/userwisememberlist', async (request, reply) => {

@@ -36,7 +36,12 @@ export const referenceSeed: Record<string, Record<string, unknown>[]> = {
     },
     { _id: listIds.qualifications, list_name: 'Qualification', dropdown_fields: ['MBBS', 'MD', 'MS', 'BSc Nursing'] },
     { _id: listIds.levels, list_name: 'Education level', dropdown_fields: ['UG', 'PG', 'Diploma'] },
-    { _id: listIds.services, list_name: 'Services', dropdown_fields: ['In clinic', 'Online', 'Home visit', 'Chat'] },
+    {
+      _id: listIds.services,
+      list_name: 'Services',
+      // the services a pharmacy offers, in the order of their pictures
+      dropdown_fields: ['Retail', 'Online', 'Home delivery', 'Wholesale'].map((name) => ({ name })),
+    },
   ],
   content_management: [
     {
@@ -86,6 +91,7 @@ export const referenceSeed: Record<string, Record<string, unknown>[]> = {
     { _id: '6301a1b2c3d4e5f601234501', type: 'Chat_invite_accept', content: 'You can now chat with each other.' },
     { _id: '6301a1b2c3d4e5f601234502', type: 'Chat_invite_declined', content: 'The invitation was declined.' },
     { _id: '6301a1b2c3d4e5f601234503', type: 'User_Profile_Creation', content: 'Welcome to VEZE!' },
+    { _id: '6301a1b2c3d4e5f60123450a', type: 'Register', content: 'Your pharmacy is registered with VEZE.' },
     { _id: '6301a1b2c3d4e5f601234504', type: 'Add_member', content: 'The member is added to your family.' },
     {
       _id: '6301a1b2c3d4e5f601234505',
