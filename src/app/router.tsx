@@ -54,7 +54,10 @@ export const routeTable: Record<string, Page> = {
     () => import('../doctor_module/ui/doc_signup/doc_services_view'),
     (m) => m.DocServicesView,
   ),
-  pharmacy_service_select: null,
+  pharmacy_service_select: lazyPage(
+    () => import('../pharmacy_module/ui/pharmacy_signup/pharmacy_services_view'),
+    (m) => m.PharmacyServicesView,
+  ),
   doctorappointment: lazyPage(
     () => import('../doctor_module/ui/appointments/appoinment_detail_view'),
     (m) => m.AppoinmentDetailView,

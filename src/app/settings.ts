@@ -43,6 +43,8 @@ export const settings = {
   inviteLinkImage: text(process.env.EXPO_PUBLIC_INVITE_LINK_IMAGE),
   /** The service's web site; its pages "/privacy-policy/" and "/contact-us/" open from the app. */
   webSiteUrl: text(process.env.EXPO_PUBLIC_WEB_SITE_URL),
+  /** The address pharmacies write to for the last stage of their profile. */
+  supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
   /** The app's store ids (both default to the application id) and the store country of the version check. */
   androidStoreId: text(process.env.EXPO_PUBLIC_ANDROID_STORE_ID, text(process.env.EXPO_PUBLIC_APPLICATION_ID)),
   appleStoreId: text(process.env.EXPO_PUBLIC_APPLE_STORE_ID, text(process.env.EXPO_PUBLIC_APPLICATION_ID)),

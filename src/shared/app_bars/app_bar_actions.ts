@@ -2,7 +2,7 @@ import { roleIds } from '../../app/consts';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { ApiService } from '../../services/api_services';
-import { selectHomeTab } from '../../services/preferences/home_bottom_bar';
+import { selectHomeTab, selectPharmacyTab } from '../../services/preferences/home_bottom_bar';
 import { PreferencesService } from '../../services/preferences_service';
 import { Loader } from '../loader';
 import { renderBarPage, type BarPageName } from './bar_pages';
@@ -32,23 +32,39 @@ async function returnFromProfile(
   }
 }
 
+/**
+ * A bell whose mark clears the count and shows the bell active while the list is open; once the
+ * list closes, the role's notifications are marked read.
+ */
+async function openMarkedNotifications(page: BarPageName, roleId: string, marked: boolean): Promise<void> {
+  const preferences = prefs();
+  if (marked) {
+    preferences.notificationCount.value = '0';
+    preferences.notificationBellActive.value = true;
+  } else {
+    preferences.notificationBellActive.value = false;
+  }
+  await navigation().push(() => renderBarPage(page));
+  preferences.notificationBellActive.value = false;
+  await api().setNotifications(preferences.userId, roleId);
+}
+
 /** What the taps on the app bars do. */
 export const appBarActions = {
-  /**
-   * The bell of the user and profile bars: a marked bell clears the count and shows as active
-   * while the user's notifications are open; once they close, they are marked read.
-   */
-  async openUserNotifications(marked: boolean): Promise<void> {
-    const preferences = prefs();
-    if (marked) {
-      preferences.notificationCount.value = '0';
-      preferences.notificationBellActive.value = true;
-    } else {
-      preferences.notificationBellActive.value = false;
-    }
-    await navigation().push(() => renderBarPage('NotificationView'));
-    preferences.notificationBellActive.value = false;
-    await api().setNotifications(preferences.userId, roleIds.user);
+  /** The bell of the user and profile bars. */
+  openUserNotifications(marked: boolean): Promise<void> {
+    return openMarkedNotifications('NotificationView', roleIds.user, marked);
+  },
+
+  /** The bell of the pharmacy's services editor, as the user's bell but with the pharmacy's list. */
+  openPharmacyNotifications(marked: boolean): Promise<void> {
+    return openMarkedNotifications('PharmacyNotificationView', roleIds.pharmacy, marked);
+  },
+
+  /** The brand word of the pharmacy's services editor: back to the pharmacy home's first tab. */
+  pharmacyHomeTap(): void {
+    navigation().popToFirst();
+    selectPharmacyTab(prefs(), homeTab.home);
   },
 
   userBrandTap(): void {

@@ -94,6 +94,8 @@ export interface FormTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   capitalize?: boolean;
   width?: number;
+  /** Drawn at the field's end, inside its box (the address field's map icon). */
+  trailing?: ReactNode;
 }
 
 export function FormTextField({
@@ -106,21 +108,29 @@ export function FormTextField({
   keyboardType,
   capitalize,
   width,
+  trailing,
 }: FormTextFieldProps): ReactElement {
   return (
     <View style={width === undefined ? styles.flex : { width }}>
-      <TextInput
-        accessibilityLabel={hint}
-        value={value}
-        placeholder={hint}
-        placeholderTextColor="#9E9E9E"
-        editable={!readOnly}
-        autoCorrect={false}
-        autoCapitalize={capitalize ? 'sentences' : 'none'}
-        keyboardType={keyboardType}
-        onChangeText={onChangeText}
-        style={[styles.input, (error !== undefined || errorBorder) && styles.inputError]}
-      />
+      <View>
+        <TextInput
+          accessibilityLabel={hint}
+          value={value}
+          placeholder={hint}
+          placeholderTextColor="#9E9E9E"
+          editable={!readOnly}
+          autoCorrect={false}
+          autoCapitalize={capitalize ? 'sentences' : 'none'}
+          keyboardType={keyboardType}
+          onChangeText={onChangeText}
+          style={[
+            styles.input,
+            trailing ? styles.inputWithTrailing : null,
+            (error !== undefined || errorBorder) && styles.inputError,
+          ]}
+        />
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      </View>
       {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
@@ -184,6 +194,8 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     color: '#000000',
   },
+  inputWithTrailing: { paddingRight: 44 },
+  trailing: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   inputError: { borderColor: red },
   error: { color: red, fontSize: 12, paddingTop: 4, paddingLeft: 6 },
   createArea: { alignItems: 'center', paddingTop: 20 },

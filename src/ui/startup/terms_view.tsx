@@ -4,12 +4,12 @@ import { Text } from '../../app/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
-import { PlaceholderPage } from '../../shared/placeholder_page';
 import { useViewModel } from '../../app/view_model';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { SafeHtmlView } from '../../shared/safe_html_view';
 import { green } from './next_button';
 import { DocSignupView } from '../../doctor_module/ui/doc_signup/doc_signup_view';
+import { PharmacySignupView } from '../../pharmacy_module/ui/pharmacy_signup/pharmacy_signup_view';
 import { SignupView } from './signup_view';
 import { tearmsViewmodel } from './tearms_viewmodel';
 
@@ -22,8 +22,7 @@ export function TermsView({ termsText }: { termsText: string }): ReactElement {
     const page = await model.accept();
     if (page === 'SignupView') void navigation.push(() => <SignupView />);
     else if (page === 'DocSignupView') void navigation.push(() => <DocSignupView />);
-    // the pharmacy's sign-up form is not built yet
-    else if (page) void navigation.push(() => <PlaceholderPage />);
+    else if (page === 'PharmacySignupView') void navigation.push(() => <PharmacySignupView />);
   };
 
   return (

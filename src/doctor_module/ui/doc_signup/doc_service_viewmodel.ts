@@ -12,10 +12,19 @@ type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** An update answered with a record; a failed request answers an empty map. */
+export const isSavedRecord = (answer: unknown): boolean => isMap(answer) && Object.keys(answer).length > 0;
+
+/** The service entries the backend offers (each with its "name"); empty after a failed load. */
+export async function serviceEntries(api: ApiService): Promise<Json[]> {
+  const entries = await api.getServices();
+  return Array.isArray(entries) ? (entries as unknown[]).filter(isMap) : [];
+}
+
 /** How a user-record update ended: stored, refused as a duplicate, or not stored at all. */
 export type SaveOutcome = 'saved' | 'duplicate' | 'failed';
 
-/** The practice and the services of a doctor or nurse (or pharmacy), written to the user record. */
+/** The practice and the services of a doctor or nurse, or of a pharmacy, written to the user record. */
 export class DocServiceViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
   private readonly api = locator.get(ApiService);
@@ -23,6 +32,36 @@ export class DocServiceViewmodel extends BaseViewModel {
   user: Json = {};
   /** The profile image address last built. */
   imageUrl = '';
+  /** The service entries offered to pharmacies, empty until loaded. */
+  services: Json[] = [];
+
+  async getServices(): Promise<void> {
+    this.setBusy(true);
+    try {
+      this.services = await serviceEntries(this.api);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /**
+   * Writes the pharmacy's chosen services into `form` (with the position stored at sign-up) and
+   * sends it to the pharmacy's user record; true once the backend stored it.
+   */
+  async updatePharmacyservices(chosen: readonly string[], form: Json): Promise<boolean> {
+    form.pharmacy_services = [...chosen];
+    const position = this.preferences.currentPosition;
+    if (position) {
+      form.latitude = position.latitude;
+      form.longitude = position.longitude;
+    }
+    this.setBusy(true);
+    try {
+      return isSavedRecord(await this.api.updateUserProfile(this.preferences.userId, form, '', ''));
+    } finally {
+      this.setBusy(false);
+    }
+  }
 
   /** Sends the practice map (with the pharmacy's position for the pharmacy role). */
   async updateUserProfile(map: Json): Promise<SaveOutcome> {

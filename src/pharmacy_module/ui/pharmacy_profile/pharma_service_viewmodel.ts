@@ -1,0 +1,75 @@
+import { locator } from '../../../app/locator';
+import { BaseViewModel } from '../../../app/view_model';
+import { isSavedRecord, serviceEntries } from '../../../doctor_module/ui/doc_signup/doc_service_viewmodel';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService } from '../../../services/preferences_service';
+import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { somethingWentWrong } from '../../../shared/kit_texts';
+import { Loader } from '../../../shared/loader';
+import { ServiceChoice, storedServices } from '../pharmacy_signup/service_choice';
+
+/** The services editor of a signed-in pharmacy: the services offered, preselected from its user record. */
+export class PharmaServiceViewmodel extends BaseViewModel {
+  private readonly preferences = locator.get(PreferencesService);
+  private readonly api = locator.get(ApiService);
+  services: Record<string, unknown>[] = [];
+  /** The editor's own copy; nothing reaches the record before "Save". */
+  readonly choice: ServiceChoice;
+
+  constructor(record: Record<string, unknown>) {
+    super();
+    this.choice = new ServiceChoice(storedServices(record));
+  }
+
+  toggle(name: string): void {
+    this.choice.toggle(name);
+    this.notifyListeners();
+  }
+
+  async getServices(): Promise<void> {
+    this.setBusy(true);
+    try {
+      this.services = await serviceEntries(this.api);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Writes the chosen services, and nothing else, onto the user record; true once stored. */
+  async updateservices(chosen: readonly string[]): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const answer = await this.api.updateUserProfile(
+        this.preferences.userId,
+        { pharmacy_services: [...chosen] },
+        '',
+        '',
+      );
+      return isSavedRecord(answer);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async opened(): Promise<void> {
+    Loader.show();
+    try {
+      await this.getServices();
+    } finally {
+      Loader.hide();
+    }
+  }
+
+  /** "Save": true once stored, when the editor closes; a failure says so and keeps the choice. */
+  async save(): Promise<boolean> {
+    Loader.show();
+    let stored = false;
+    try {
+      stored = await this.updateservices(this.choice.chosen);
+    } finally {
+      Loader.hide();
+    }
+    if (!stored) void showCustomDialogBox('Alert !', somethingWentWrong, '', 'OK');
+    return stored;
+  }
+}

@@ -1,0 +1,101 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { DialogService } from '../../../app/dialog_service';
+import { locator } from '../../../app/locator';
+import { useViewModel } from '../../../app/view_model';
+import { kInitialPosition } from '../../../doctor_module/ui/doc_online_booking/initial_position';
+import { PreferencesService } from '../../../services/preferences_service';
+import { Icon, material } from '../../../shared/icons';
+import { openPlacePicker } from '../../../shared/place_picker_page';
+import { EmailQuestion } from '../../../ui/startup/email_question';
+import {
+  CreateButton,
+  FormRow,
+  FormTextField,
+  formStyles,
+  SignupPage,
+  type FormTextFieldProps,
+} from '../../../ui/startup/signup_form_parts';
+import { PharmacySignupViewmodel, type PharmacySignupField } from './pharmacy_signup_viewmodel';
+
+const red = '#DE2128';
+
+type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'error'> & {
+  model: PharmacySignupViewmodel;
+  field: PharmacySignupField;
+};
+
+function Field({ model, field, ...props }: FieldProps): ReactElement {
+  return (
+    <FormTextField
+      value={model.values[field]}
+      onChangeText={(typed) => model.setField(field, typed)}
+      error={model.error(field)}
+      {...props}
+    />
+  );
+}
+
+/** A new pharmacy's registration form after the terms. */
+export function PharmacySignupView(): ReactElement {
+  const model = useViewModel(() => new PharmacySignupViewmodel());
+
+  const create = async (): Promise<void> => {
+    if ((await model.create()) !== 'askEmail') return;
+    void locator.get(DialogService).showDialog((close) => <EmailQuestion model={model} close={close} />);
+  };
+  const pickPlace = async (): Promise<void> => {
+    const place = await openPlacePicker({
+      initialPosition: locator.get(PreferencesService).currentPosition ?? kInitialPosition,
+    });
+    if (place) model.placePicked(place);
+  };
+
+  return (
+    <SignupPage photoPath={model.photoPath} onPhotoPicked={(path) => model.setPhotoPath(path)}>
+      <FormRow label="Name">
+        <Field model={model} field="name" hint="Pharmacy or owner name*" capitalize />
+      </FormRow>
+      <FormRow label="Email Id">
+        <Field model={model} field="email" hint="Email Id" keyboardType="email-address" readOnly={model.emailLocked} />
+      </FormRow>
+      <FormRow label="Mobile">
+        <View style={formStyles.pair}>
+          <Field model={model} field="countryCode_digits" hint="+00" readOnly width={60} />
+          <View style={{ width: 5 }} />
+          <Field
+            model={model}
+            field="mobilenumber"
+            hint="Mobile Number"
+            keyboardType="number-pad"
+            readOnly={model.phoneLocked}
+          />
+        </View>
+      </FormRow>
+      <FormRow label="Address">
+        <Field
+          model={model}
+          field="address"
+          hint="Address"
+          capitalize
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Pick the address on the map"
+              onPress={() => void pickPlace()}
+              style={styles.locationButton}
+            >
+              <Icon icon={material('location-on')} size={24} color={red} />
+            </Pressable>
+          }
+        />
+      </FormRow>
+      <View style={{ height: 40 }} />
+      <CreateButton busy={model.busy} onPress={() => void create()} />
+    </SignupPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  locationButton: { width: 44, height: 47, alignItems: 'center', justifyContent: 'center' },
+});

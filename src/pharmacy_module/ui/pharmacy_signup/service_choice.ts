@@ -1,0 +1,56 @@
+import { text } from '../../../services/preferences/session_state';
+
+/** The types of practice a pharmacy chooses from, in the order offered. */
+export const practiceTypes = [
+  'Allopathy',
+  'Ayurveda',
+  'Chinese medicine',
+  'Homeopathy',
+  'Naturopathy',
+  'Osteopathy',
+  'Siddha',
+  'Unani',
+  'Yoga',
+  'Others',
+] as const;
+
+/** The card's practice while none is chosen. */
+export const defaultPracticeType = 'Allopathy';
+
+/** A service entry's name. */
+export const serviceName = (entry: Record<string, unknown>): string => text(entry.name);
+
+/**
+ * The services a pharmacy has chosen, in the order chosen: a tap removes a chosen name, else
+ * appends it. Names that no shown entry carries stay chosen.
+ */
+export class ServiceChoice {
+  private names: string[];
+
+  constructor(initial: readonly string[]) {
+    this.names = [...initial];
+  }
+
+  get chosen(): readonly string[] {
+    return this.names;
+  }
+
+  isChosen(name: string): boolean {
+    return this.names.includes(name);
+  }
+
+  toggle(name: string): void {
+    this.names = this.isChosen(name) ? this.names.filter((n) => n !== name) : [...this.names, name];
+  }
+
+  /** Continue or Save is enabled while at least one service is chosen. */
+  get canSave(): boolean {
+    return this.names.length > 0;
+  }
+}
+
+/** The editor's first choice: a copy of the record's "pharmacy_services", when it holds any. */
+export function storedServices(record: Record<string, unknown>): string[] {
+  const stored = record.pharmacy_services;
+  return Array.isArray(stored) ? stored.map(text) : [];
+}
