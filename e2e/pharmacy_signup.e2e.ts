@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
@@ -32,7 +33,10 @@ describe('a pharmacy signs up', () => {
     await page.goto(origin);
     await page.getByText('Get started').waitFor();
     await page.getByText('Email', { exact: true }).click();
-    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('Register', { exact: true }).click()]);
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByText('Register', { exact: true }).click(),
+    ]);
     await popup.waitForLoadState();
     await popup.locator('#email').fill('sunrise.pharmacy@example.com');
     await popup.locator('#continue').click();
@@ -57,6 +61,10 @@ describe('a pharmacy signs up', () => {
     expect(await page.getByLabel('Email Id').isEditable()).toBe(false);
     await page.getByLabel('Pharmacy or owner name*').fill('Sunrise Pharmacy 24');
     expect(await page.getByLabel('Pharmacy or owner name*').inputValue()).toBe('Sunrise Pharmacy ');
+    await button(page, 'Photo').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Photo Library').click()]);
+    await chooser.setFiles(join(__dirname, '..', 'assets', 'icon.png'));
+    await page.getByTestId('signup-photo').waitFor({ timeout: 20_000 });
     await page.getByLabel('Mobile Number').fill('98100');
     await page.getByText('Invalid Number', { exact: true }).waitFor();
     await tap(page, 'Create');
@@ -111,6 +119,7 @@ describe('a pharmacy signs up', () => {
     expect(await violations(page)).toEqual([]);
     await button(page, 'Continue').click();
     await waitForStack(page, 'pharmacydashboard');
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
 
     // a new start finds the services and opens the pharmacy home again
     await page.reload();

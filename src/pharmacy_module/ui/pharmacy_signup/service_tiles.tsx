@@ -38,6 +38,7 @@ export function ServiceTiles({
             accessibilityRole="checkbox"
             accessibilityLabel={name}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onToggle(name)}
             style={[
               decorations.roundedBorderWithColorWithShadow(10, kitColors.white),
