@@ -92,7 +92,7 @@ describe('a pharmacy signs up', () => {
     expect(await violations(page)).toEqual([]);
     await tap(page, 'Create');
     await page.getByText('Success!').waitFor();
-    await page.getByText('Your pharmacy is registered with VEZE.').waitFor();
+    await page.getByText('Your account is ready', { exact: false }).waitFor();
     await tap(page, 'OK');
 
     // the practice and the services: "Retail" is chosen at first

@@ -91,7 +91,6 @@ export const referenceSeed: Record<string, Record<string, unknown>[]> = {
     { _id: '6301a1b2c3d4e5f601234501', type: 'Chat_invite_accept', content: 'You can now chat with each other.' },
     { _id: '6301a1b2c3d4e5f601234502', type: 'Chat_invite_declined', content: 'The invitation was declined.' },
     { _id: '6301a1b2c3d4e5f601234503', type: 'User_Profile_Creation', content: 'Welcome to VEZE!' },
-    { _id: '6301a1b2c3d4e5f60123450a', type: 'Register', content: 'Your pharmacy is registered with VEZE.' },
     { _id: '6301a1b2c3d4e5f601234504', type: 'Add_member', content: 'The member is added to your family.' },
     {
       _id: '6301a1b2c3d4e5f601234505',
