@@ -120,7 +120,7 @@ describe('the waiting room', () => {
       // back in the waiting room after the call: the patient's uploaded report from its strip
       await waitForStack(page, 'doctordashboard,DocWaitingView');
       await room.getByRole('button', { name: 'Open sneha_blood_count.pdf' }).click();
-      await page.getByText('sneha_blood_count', { exact: true }).waitFor();
+      await page.getByText('bookings/sneha_blood_count', { exact: true }).waitFor();
       await page.locator('iframe[title="PDF document"]').waitFor();
       await page.screenshot({ path: 'test-results/waiting_room_document.png' });
       expect(doctor.pageErrors).toEqual([]);

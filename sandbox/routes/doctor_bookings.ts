@@ -54,15 +54,29 @@ export const doctorBookingsRoutes: RouteModule = (app, { store }) => {
   insertMissing(store, waitingRoomDemo(new Date()));
 
   app.get('/bookingslot', async (request, reply) => {
-    const { doctor_id: doctorId, listMode } = request.query as Record<string, string | undefined>;
+    const { doctor_id: doctorId, listMode, patient_id: patientId } = request.query as Record<string, string | undefined>;
     const viewer = actingUserId(store, request);
     if (!doctorId || doctorId !== viewer) return refuse(reply, 404, 'No bookings of this doctor for this user');
+    if (patientId !== undefined) return patientHistory(request.query as Record<string, string | undefined>, doctorId, reply);
     const keep = listMode === undefined ? undefined : listModes[listMode];
     if (!keep) return refuse(reply, 400, 'listMode must be Booking List or Accepted List');
     return store
       .find('bookingslot', (booking) => booking.doctor_id === doctorId && keep(booking))
       .map((booking) => doctorView(store, booking, doctorId));
   });
+
+  /** One patient's accepted bookings with the doctor, as `BookingData`. */
+  function patientHistory(query: Record<string, string | undefined>, doctorId: string, reply: Reply): unknown {
+    const patientId = query.patient_id ?? '';
+    if (query.isBooked !== 'true') return refuse(reply, 400, 'isBooked must be true');
+    if (!/^[0-9a-f]{24}$/.test(patientId)) return refuse(reply, 400, 'patient_id must be the id of a member record');
+    const bookings = store.find(
+      'bookingslot',
+      (booking) =>
+        booking.doctor_id === doctorId && booking.patient_id === patientId && booking.isBooked === true && booking.isBlock !== false,
+    );
+    return { BookingData: bookings.map((booking) => doctorView(store, booking, doctorId)) };
+  }
 
   // a patient's own member record, for a doctor the patient has booked with
   app.get('/bookingslot/patient_member_details', async (request, reply) => {

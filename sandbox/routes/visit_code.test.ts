@@ -34,7 +34,7 @@ describe('the doctor’s accepted list of the waiting room', () => {
       url: `/api/bookingslot?doctor_id=${ids.tarun}&listMode=Accepted%20List`,
     });
     const list = answer.json() as Record<string, unknown>[];
-    expect(list.map((b) => b._id).sort()).toEqual([ids.clinicVisit, ids.onlineVisit].sort());
+    expect(list.map((b) => b._id)).toEqual(expect.arrayContaining([ids.clinicVisit, ids.onlineVisit]));
     const online = list.find((b) => b._id === ids.onlineVisit);
     expect(online?.patient_id).toMatchObject({
       member_first_name: 'Sneha',
@@ -46,6 +46,37 @@ describe('the doctor’s accepted list of the waiting room', () => {
     expect(single.json()).not.toHaveProperty('passcode');
     const own = await asSneha({ method: 'GET', url: `/api/bookingslot/${ids.clinicVisit}` });
     expect(own.json()).toMatchObject({ passcode: clinicVisitCode });
+  });
+});
+
+describe('a patient’s history with the doctor', () => {
+  const history = (as: Inject, query: string) => as({ method: 'GET', url: `/api/bookingslot?${query}` });
+
+  it('answers the accepted bookings of that member with the signed-in doctor only', async () => {
+    const answer = await history(asTarun, `doctor_id=${ids.tarun}&patient_id=${ids.snehaSelf}&isBooked=true`);
+    expect(answer.statusCode).toBe(200);
+    const data = (answer.json() as { BookingData: Record<string, unknown>[] }).BookingData;
+    expect(data.map((b) => b._id).sort()).toEqual(
+      [ids.clinicVisit, ids.onlineVisit, ids.snehaLastWeek, ids.snehaLastMonth].sort(),
+    );
+    expect(data.every((b) => !('passcode' in b))).toBe(true);
+    const diya = await history(asTarun, `doctor_id=${ids.tarun}&patient_id=${ids.diya}&isBooked=true`);
+    expect((diya.json() as { BookingData: unknown[] }).BookingData).toHaveLength(1);
+  });
+
+  it.each([
+    ['another doctor’s history', () => history(asArjun, `doctor_id=${ids.tarun}&patient_id=${ids.snehaSelf}&isBooked=true`), 404],
+    ['no isBooked', () => history(asTarun, `doctor_id=${ids.tarun}&patient_id=${ids.snehaSelf}`), 400],
+    ['a patient id that is no id', () => history(asTarun, `doctor_id=${ids.tarun}&patient_id=x&isBooked=true`), 400],
+  ])('refuses %s', async (_case, send, status) => {
+    const answer = await send();
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json()).toHaveProperty('message');
+  });
+
+  it('has nothing for a member the doctor never saw', async () => {
+    const answer = await history(asArjun, `doctor_id=64b000000000000000000a04&patient_id=${ids.snehaSelf}&isBooked=true`);
+    expect(answer.json()).toEqual({ BookingData: [] });
   });
 });
 

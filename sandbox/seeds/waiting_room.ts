@@ -10,6 +10,10 @@ export const waitingRoomIds = {
   tarunProfile: '64b000000000000000000c21',
   clinicVisit: '64b000000000000000000e21',
   onlineVisit: '64b000000000000000000e22',
+  diya: '64b000000000000000000b23',
+  snehaLastWeek: '64b000000000000000000e23',
+  snehaLastMonth: '64b000000000000000000e24',
+  diyaLastWeek: '64b000000000000000000e25',
 } as const;
 
 export const waitingRoomChat = {
@@ -25,9 +29,10 @@ export const snehaDocuments = ['bookings/sneha_blood_count.pdf', 'bookings/sneha
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** A slot today at the local wall-clock hour and minute, as the booking keeps it (UTC fields). */
-function todayAt(now: Date, hours: number, minutes: number): string {
-  return new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes)).toISOString();
+/** A slot `days` from today at the local wall-clock hour and minute, as the booking keeps it (UTC fields). */
+function todayAt(now: Date, hours: number, minutes: number, days = 0): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes)).toISOString();
 }
 
 /** The shift and 12-hour `time` of a wall-clock start. */
@@ -40,9 +45,10 @@ function slotTime(hours: number, minutes: number): { shift: string; time: string
 const india = { country: 'India', country_id: defaultCountryId, countryCode_digits: '91', language: 'English' };
 
 /**
- * Dr. Tarun's consultation day, dated from the sandbox's start: Sneha's accepted clinic visit
+ * Dr. Tarun's practice: his consultation day, dated from the sandbox's start: Sneha's accepted clinic visit
  * later today (its visit code 2580) and her accepted online consultation starting now, whose join
- * time has passed; both carry her reason and uploaded documents.
+ * time has passed; both carry her reason and uploaded documents; and the patients he has seen, Sneha last week and
+ * last month and her daughter Diya five days ago.
  */
 export function waitingRoomDemo(now: Date): Record<string, Record<string, unknown>[]> {
   const online = slotTime(now.getHours(), now.getMinutes());
@@ -124,6 +130,19 @@ export function waitingRoomDemo(now: Date): Record<string, Record<string, unknow
         gender: 'Female',
         age: 31,
       },
+      {
+        _id: waitingRoomIds.diya,
+        user_Id: waitingRoomIds.sneha,
+        role_name: memberRoles.family,
+        relation: 'Daughter',
+        member_first_name: 'Diya',
+        member_last_name: 'Patil',
+        member_email: '',
+        member_mobile_number: '',
+        veze_Id: 'VZ58121',
+        gender: 'Female',
+        age: 7,
+      },
     ],
     doctorprofile: [
       {
@@ -172,6 +191,53 @@ export function waitingRoomDemo(now: Date): Record<string, Record<string, unknow
         passcode: '',
         health_issue_reason: 'A rash on the arm for a week',
         appointment_upload_documents: snehaDocuments,
+      },
+      {
+        ...common,
+        _id: waitingRoomIds.snehaLastWeek,
+        slot_date: todayAt(now, 10, 30, -7),
+        shift: 'morning',
+        time: '10:30',
+        services_type: 'Online',
+        appointment_mode: 'Online',
+        payment_mode: 'online',
+        isPaid: true,
+        paid_amount: '400.0',
+        passcode: '',
+        health_issue_reason: 'Fever and a sore throat',
+        appointment_upload_documents: ['bookings/sneha_throat_swab.pdf'],
+      },
+      {
+        ...common,
+        _id: waitingRoomIds.snehaLastMonth,
+        slot_date: todayAt(now, 17, 0, -30),
+        shift: 'evening',
+        time: '05:00',
+        services_type: 'In clinic',
+        appointment_mode: 'In clinic',
+        payment_mode: 'cash',
+        isPaid: false,
+        paid_amount: '300.0',
+        isVerified: true,
+        passcode: '',
+        health_issue_reason: 'Back pain',
+        appointment_upload_documents: ['bookings/sneha_spine_xray.png'],
+      },
+      {
+        ...common,
+        _id: waitingRoomIds.diyaLastWeek,
+        patient_id: waitingRoomIds.diya,
+        slot_date: todayAt(now, 11, 0, -5),
+        shift: 'morning',
+        time: '11:00',
+        services_type: 'Online',
+        appointment_mode: 'Online',
+        payment_mode: 'online',
+        isPaid: true,
+        paid_amount: '400.0',
+        passcode: '',
+        health_issue_reason: 'Cough at night',
+        appointment_upload_documents: [],
       },
     ],
   };

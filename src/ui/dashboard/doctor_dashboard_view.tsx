@@ -14,12 +14,15 @@ const ProviderLandingView = lazy(async () => ({
 const AppoinmentDetailView = lazy(async () => ({
   default: (await import('../../doctor_module/ui/appointments/appoinment_detail_view')).AppoinmentDetailView,
 }));
+const PatientsView = lazy(async () => ({
+  default: (await import('../../doctor_module/ui/patients/patients_view')).PatientsView,
+}));
 
-// The patients and chats tabs come with the patients list and the chat lists.
+// The chats tab comes with the chat lists.
 export const doctorHomePages = [
   () => <ProviderLandingView />,
   () => <AppoinmentDetailView />,
-  () => <PlaceholderPage />,
+  () => <PatientsView />,
   () => <PlaceholderPage />,
 ];
 

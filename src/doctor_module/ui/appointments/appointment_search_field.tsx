@@ -5,8 +5,9 @@ import { Icon, material } from '../../../shared/icons';
 
 export const appointmentSearchHint = 'Search(Name, VEZE ID, Phone number)';
 
-/** The appointments' patient search: a light field with a red search icon and, while it holds text, a clear icon. */
+/** The appointments' and the patients list's patient search: a light field with a red search icon and, while it holds text, a clear icon. */
 export function AppointmentSearchField(props: {
+  hint?: string;
   value: string;
   onChange: (text: string) => void;
   onClear: () => void;
@@ -15,8 +16,8 @@ export function AppointmentSearchField(props: {
     <View style={styles.field}>
       <Icon icon={material('search')} size={20} color="#DE2128" />
       <TextInput
-        accessibilityLabel={appointmentSearchHint}
-        placeholder={appointmentSearchHint}
+        accessibilityLabel={props.hint ?? appointmentSearchHint}
+        placeholder={props.hint ?? appointmentSearchHint}
         placeholderTextColor="#616161"
         value={props.value}
         onChangeText={props.onChange}

@@ -19,7 +19,7 @@ import { ImageConvt } from './image_convt';
 import { verifyVisitCode } from './visit_code';
 import { showVisitCodeDialog, showVisitCodeVerdict } from './visit_code_dialog';
 import { documentsOf } from './waiting_room_documents';
-import { openWaitingDocument, showAllRecords } from './waiting_documents_view';
+import { openStoredDocument, showAllRecords } from './waiting_documents_view';
 import { WaitingRequestCard } from './waiting_request_card';
 
 /** The doctor's waiting room of one accepted booking: its details, the patient's reason and documents, the call or the visit code. */
@@ -90,7 +90,7 @@ export function DocWaitingView({ args }: { args: WaitingRoomArguments }): ReactE
             documents={documentsOf(booking)}
             isDoctor={room.isDoctor}
             bottom={bottom}
-            onOpenDocument={(name) => openWaitingDocument(name, browser, pip)}
+            onOpenDocument={(name) => openStoredDocument(name, browser, pip)}
             onAllRecords={() => showAllRecords(documentsOf(room.selected), browser)}
             onPrescription={() => {
               room.inPrescriptionMode();

@@ -23,7 +23,7 @@ import { documentAddress, openingOf, pdfTitleOf, shownName, thumbnailOf } from '
 const icons = { word: wordIcon, pdf: pdfIcon, excel: excelIcon } as const;
 
 /** A document's thumbnail: the kind's icon, or the document itself as a picture. */
-function Thumbnail({ name, size, rounded }: { name: string; size: number; rounded?: boolean }): ReactElement {
+export function DocumentThumbnail({ name, size, rounded }: { name: string; size: number; rounded?: boolean }): ReactElement {
   const kind = thumbnailOf(name);
   if (kind !== 'picture')
     return <Image testID={`thumbnail-${kind}`} source={icons[kind]} resizeMode="contain" style={{ width: size, height: size }} />;
@@ -46,10 +46,10 @@ function showSheet(height: number, content: ReactElement): void {
 }
 
 const pushPdf = (address: string, name: string) =>
-  void locator.get(NavigationService).push(() => <PdfViewr imgUrl={address} fileName={pdfTitleOf(shownName(name))} />);
+  void locator.get(NavigationService).push(() => <PdfViewr imgUrl={address} fileName={pdfTitleOf(name)} />);
 
 /** Opens a stored document: PDF viewer, image dialog or the online viewer; in picture-in-picture (strip only) in sheets. */
-export function openWaitingDocument(name: string, browser: MyInAppBrowser, inSheets: boolean): void {
+export function openStoredDocument(name: string, browser: MyInAppBrowser, inSheets: boolean): void {
   const address = documentAddress(name);
   if (address === undefined) {
     log('ExEXEXEX', `the stored name ${name} is not on the file storage`);
@@ -59,7 +59,7 @@ export function openWaitingDocument(name: string, browser: MyInAppBrowser, inShe
   if (opening === 'office') launchExternalDoc(browser, documentViewerAddress(address, new Date()));
   else if (opening === 'pdf') {
     if (inSheets)
-      showSheet(Screen.height() * 0.85, <PdfViewr imgUrl={address} fileName={pdfTitleOf(shownName(name))} />);
+      showSheet(Screen.height() * 0.85, <PdfViewr imgUrl={address} fileName={pdfTitleOf(name)} />);
     else pushPdf(address, name);
   } else if (inSheets) showSheet(460, <ImageDialog url={address} white />);
   else void showImageDialog(address);
@@ -76,7 +76,7 @@ export function DocumentStrip(props: { names: string[]; onOpen: (name: string) =
       renderItem={({ item }) => (
         <View style={styles.stripItem}>
           <Pressable accessibilityRole="button" accessibilityLabel={`Open ${shownName(item)}`} onPress={() => props.onOpen(item)}>
-            <Thumbnail name={item} size={120} />
+            <DocumentThumbnail name={item} size={120} />
           </Pressable>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.stripName}>
             {shownName(item)}
@@ -107,9 +107,9 @@ function AllRecords({ names, browser }: { names: string[]; browser: MyInAppBrows
           accessibilityRole="button"
           accessibilityLabel={`Open ${shownName(item)}`}
           style={styles.gridItem}
-          onPress={() => openWaitingDocument(item, browser, false)}
+          onPress={() => openStoredDocument(item, browser, false)}
         >
-          <Thumbnail name={item} size={size} rounded />
+          <DocumentThumbnail name={item} size={size} rounded />
         </Pressable>
       )}
     />

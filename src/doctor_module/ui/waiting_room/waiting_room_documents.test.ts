@@ -8,6 +8,8 @@ describe('a document’s kind by its stored name', () => {
     ['notes.doc.pdf', 'word', 'pdf', 'notes'],
     ['sheet.xlsx', 'excel', 'office', 'sheet'],
     ['letter.DOCX', 'word', 'office', 'letter'],
+    ['reports/Scan.PDF', 'pdf', 'pdf', 'reports/Scan'],
+    ['a.docs/img.png', 'word', 'office', 'a'],
   ])('%s: thumbnail %s, opens as %s titled %s', (name, thumbnail, opening, title) => {
     expect([thumbnailOf(name), openingOf(name), pdfTitleOf(name)]).toEqual([thumbnail, opening, title]);
   });

@@ -1,0 +1,107 @@
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
+import { NavigationService } from '../../../app/navigation_service';
+import { useViewModel } from '../../../app/view_model';
+import { appLifecyclePort } from '../../../platform/app_lifecycle';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { VezeAppDoctorBar } from '../../../shared/app_bars';
+import { Screen } from '../../../shared/screen';
+import { UIHelper } from '../../../shared/ui_helper';
+import { AppointmentSearchField } from '../appointments/appointment_search_field';
+import { initCalls } from '../waiting_room/consultation_ports';
+import { PatientCardBody } from './patient_card';
+import { slotDateText } from './patient_slot_start';
+import { PatientDetailView } from './patient_detail_view';
+import { PatientWidgetmodel } from './patient_widget_model';
+
+export const patientSearchHint = 'Search(Veze id, name, phone number)';
+
+function PatientCard({ entry, booking }: { entry: JsonMap; booking: JsonMap | undefined }): ReactElement {
+  const date = slotDateText(booking?.slot_date, 'asWritten');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Patient ${String(entry.name ?? '')}`}
+      style={styles.card}
+      onPress={() =>
+        void locator
+          .get(NavigationService)
+          .push(() => (
+            <PatientDetailView patientId={String(entry.patient_id ?? '')} patientEntry={entry} bookingId={String(booking?._id ?? '')} />
+          ))
+      }
+    >
+      <PatientCardBody entry={entry} booking={booking} dateText={date} middleWidth={Screen.width() / 3} />
+      {UIHelper.hairLineWidget()}
+      <Text style={styles.previous}>{`Previous  - ${String(booking?.services_type ?? '')} ${date}`}</Text>
+    </Pressable>
+  );
+}
+
+/** The doctor's "Patients" tab: one card per patient seen, with the search over name, id and phone. */
+export function PatientsView(): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const model = useViewModel(
+    () => new PatientWidgetmodel(),
+    (ready) => void ready.getPatientsList(preferences.userId),
+  );
+  const [text, setText] = useState('');
+  const searching = useRef(false);
+  useEffect(() => {
+    initCalls();
+    log('patient init call');
+    return appLifecyclePort.get().onChange(() => rebuild());
+  }, []);
+  const entries = searching.current ? model.searchResults : model.patientEntries;
+  return (
+    <View style={styles.page} testID="patients-view">
+      <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
+      {model.patientEntries.length === 0 ? (
+        <View style={[styles.empty, { height: Screen.height() / 2 }]}>
+          <Text style={styles.bold}>No Records Found</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title}> Patients</Text>
+          <AppointmentSearchField
+            hint={patientSearchHint}
+            value={text}
+            onChange={(typed) => {
+              setText(typed);
+              model.getPatient_search(typed);
+              searching.current = true;
+              rebuild();
+            }}
+            onClear={() => {
+              setText('');
+              model.getPatient_search('');
+              searching.current = false;
+              rebuild();
+            }}
+          />
+          <View style={{ height: Screen.height() / 1.5 }}>
+            <ScrollView nestedScrollEnabled>
+              {entries.map((entry, index) => (
+                <PatientCard key={`${index}-${String(entry.patient_id)}`} entry={entry} booking={model.bookingOf(entry)} />
+              ))}
+            </ScrollView>
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 10 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  bold: { fontWeight: '700', fontSize: 14 },
+  title: { fontSize: 16, fontWeight: '700', marginTop: 6 },
+  card: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 10, marginTop: 10, boxShadow: '0px 2px 3px 0px #00000026' },
+  previous: { fontSize: 10, fontWeight: '600', marginTop: 6 },
+});
