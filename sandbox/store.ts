@@ -134,3 +134,11 @@ export class Store {
     this.db.close();
   }
 }
+
+/** Adds the seeded records that the store lacks, by id, in one transaction. */
+export function insertMissing(store: Store, seeded: Record<string, Record<string, unknown>[]>): void {
+  store.db.transaction(() => {
+    for (const [collection, docs] of Object.entries(seeded))
+      for (const doc of docs) if (!store.get(collection, String(doc._id))) store.insert(collection, doc);
+  })();
+}

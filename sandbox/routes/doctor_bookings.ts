@@ -1,6 +1,6 @@
 import { doctorRequests } from '../seeds/doctor_requests';
 import { waitingRoomDemo } from '../seeds/waiting_room';
-import type { Doc, Store } from '../store';
+import { insertMissing, type Doc, type Store } from '../store';
 import { memberFor } from '../user_records';
 import { actingUserId } from './acting_user';
 import type { RouteModule } from './index';
@@ -36,13 +36,6 @@ function patientRecord(store: Store, member: Doc, doctorId: string): Doc {
   if (typeof member.member_user_id !== 'string') return { ...shown, is_member: true };
   const chatId = store.get('users', member.member_user_id)?.connectycube_id;
   return chatId === undefined ? shown : { ...shown, connectycube_id: chatId };
-}
-
-function insertMissing(store: Store, seeded: Record<string, Record<string, unknown>[]>): void {
-  store.db.transaction(() => {
-    for (const [collection, docs] of Object.entries(seeded))
-      for (const doc of docs) if (!store.get(collection, String(doc._id))) store.insert(collection, doc);
-  })();
 }
 
 /**

@@ -17,6 +17,7 @@ import { paymentCheckoutRoutes } from './payment_checkout';
 import { paymentsRoutes } from './payments';
 import { pharmacyRoutes } from './pharmacy';
 import { medicineOrderRoutes } from './pharmacy_orders';
+import { pharmacySectionsRoutes } from './pharmacy_sections';
 import { placesRoutes } from './places';
 import { referenceRoutes } from './reference';
 import { invitationsRoutes } from './invitations';
@@ -71,6 +72,7 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   pharmacyRoutes,
   medicineOrderRoutes,
+  pharmacySectionsRoutes,
   usersRoutes,
   invitationsRoutes,
   membersRoutes,

@@ -15,6 +15,7 @@ import { fileSystemPort } from '../../src/platform/file_system';
 import { FakeFileSystem } from '../../src/platform/file_system/fake';
 import { apiFixture, type ApiFixture } from '../../src/services/api_services/testing/api_fixture';
 import { demoIds } from '../seeds/people';
+import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import { directoryDoctors } from '../seeds/doctors';
 import { profileDemoRecords } from '../seeds/doctor_profiles';
@@ -85,6 +86,7 @@ describe('the sandbox people', () => {
       demoIds.tara,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
+      pharmacyOfferIds.rohan,
       waitingRoomIds.sneha,
     ]);
     expect(ids(preferences.contactUserList.value)).toContain(demoIds.asha);

@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { roleIds } from '../../src/app/consts';
 import { pharmacyOrders } from '../seeds/pharmacy_orders';
-import type { Doc, Store } from '../store';
+import { insertMissing, type Doc, type Store } from '../store';
 import type { RouteModule } from './index';
 import { publicUser } from '../user_records';
 import {
@@ -140,13 +140,6 @@ const delivered = byPharmacy((update, pharmacy) => {
     'Your order has been delivered',
   );
 });
-
-function insertMissing(store: Store, seeded: Record<string, Record<string, unknown>[]>): void {
-  store.db.transaction(() => {
-    for (const [collection, docs] of Object.entries(seeded))
-      for (const doc of docs) if (!store.get(collection, String(doc._id))) store.insert(collection, doc);
-  })();
-}
 
 /** The pharmacy's list of its orders, and its quote, decline and delivery of one. */
 export const pharmacyOrderLists: Record<string, OrderList> = { pharmacy_profile_id: pharmacyList };

@@ -106,7 +106,7 @@ export function pharmacyOrders(now: Date): Record<string, Record<string, unknown
         offer_details: [],
         delivery_charges_details: [
           {
-            _id: '64b000000000000000004d01',
+            delivery_charges_Id: '64b000000000000000004d01',
             free: 'false',
             free_notes: '',
             delivery_charges: '40',
