@@ -1,4 +1,5 @@
 import { installDoctorBarPages } from '../doctor_module/ui/doctor_bar_pages';
+import { installPharmacyBarPages } from '../pharmacy_module/ui/pharmacy_bar_pages';
 import { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { ApiService } from '../services/api_services';
 import { PreferencesService } from '../services/preferences_service';
@@ -22,6 +23,7 @@ export function setupLocator(): void {
   installRefusalDialog();
   installTapScreens();
   installDoctorBarPages();
+  installPharmacyBarPages();
   inviteViewModel.create = () => new MembersViewmodel();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());

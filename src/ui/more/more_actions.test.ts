@@ -1,12 +1,19 @@
 import { roleIds } from '../../app/consts';
 import { captureLog } from '../../app/logger';
+import { SharedPrefs } from '../../app/pref_util';
 import { settings } from '../../app/settings';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model';
 import { DoctorDashboardViewModel } from '../dashboard/doctor_dashboard_view_model';
 import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
-import { switchDoctorToUser, switchToPharmacist, switchUserToDoctor } from './profile_switch';
+import {
+  switchDoctorToUser,
+  switchPharmacyToDoctor,
+  switchPharmacyToUser,
+  switchToPharmacist,
+  switchUserToDoctor,
+} from './profile_switch';
 import { signOut } from './sign_out';
 import { openWebSitePage, privacyPolicyPath } from './web_pages';
 
@@ -31,6 +38,11 @@ describe('sign-out', () => {
 
   it('runs its steps in order behind the Loader and leaves no stored key before "splash" shows', async () => {
     const steps: string[] = [];
+    await SharedPrefs.getPrefs();
+    await SharedPrefs.saveSubscriptionId(7);
+    bed.pushService.unsubscribe.mockImplementation(async () => {
+      steps.push(`push unsubscribed, subscription ${await SharedPrefs.getSubscriptionId()}`);
+    });
     bed.cube.logoutCurrentUser.mockImplementation(async () => {
       steps.push(`chat logout, loader ${bed.overlay.count}`);
     });
@@ -46,6 +58,7 @@ describe('sign-out', () => {
     });
     await signOut();
     expect(steps).toEqual([
+      'push unsubscribed, subscription 7',
       'chat logout, loader 1',
       'device token u1 device-1',
       'calls destroyed, stored keys 0',
@@ -54,6 +67,7 @@ describe('sign-out', () => {
   });
 
   it.each([
+    ['the push unsubscription', () => bed.pushService.unsubscribe.mockRejectedValue(new Error('step failed'))],
     ['the chat logout', () => bed.cube.logoutCurrentUser.mockRejectedValue(new Error('step failed'))],
     ['the device-token removal', () => bed.api.removeUserDeviceToken.mockRejectedValue(new Error('step failed'))],
     [
@@ -74,6 +88,7 @@ describe('sign-out', () => {
     fail();
     await signOut();
     expect(log.lines.filter((line) => line.includes('Error: step failed'))).toHaveLength(1);
+    expect(bed.pushService.unsubscribe).toHaveBeenCalledTimes(1);
     expect(bed.cube.logoutCurrentUser).toHaveBeenCalledTimes(1);
     expect(bed.api.removeUserDeviceToken).toHaveBeenCalledTimes(1);
     expect(bed.callManager.destroy).toHaveBeenCalledTimes(1);
@@ -184,6 +199,72 @@ it('the pharmacist entry switches to the pharmacy role, keeps nothing of the ans
   expect(bed.api.profileSwtiches).toHaveBeenCalledWith(roleIds.pharmacy);
   expect(bed.preferences.user).toEqual({});
   expect(bed.navigation.clearedTo).toEqual(['splash']);
+});
+
+describe("the pharmacy's switch", () => {
+  let failures: number;
+  const tellFailure = () => {
+    failures += 1;
+  };
+  beforeEach(() => {
+    failures = 0;
+    bed.preferences.userId = 'p1';
+    bed.preferences.user = { _id: 'p1', name: 'Tulsi Pharmacy', azureBlobStorageLink: 'photos/tulsi.jpg' };
+  });
+
+  it('to the user profile stores the member and opens the user home', async () => {
+    bed.api.profileSwtiches.mockResolvedValue({
+      user: { _id: 'p1' },
+      member: { _id: 'm1', member_first_name: 'Tulsi', age: 39 },
+    });
+    await switchPharmacyToUser(new DashboardViewModel(), tellFailure);
+    const p = bed.preferences;
+    expect(bed.api.profileSwtiches).toHaveBeenCalledWith(roleIds.user);
+    expect([p.memberId, p.memberName, p.memberNameStream.value, p.age]).toEqual(['m1', 'Tulsi', 'Tulsi', '39']);
+    expect(p.profileImageUrl.value).toBe(`${settings.documentStorageBase}photos/tulsi.jpg`);
+    expect([bed.navigation.clearedTo, failures, bed.overlay.count]).toEqual([['dashboard'], 0, 0]);
+  });
+
+  it('to the doctor profile takes over the user record and shows "splash"', async () => {
+    bed.api.profileSwtiches.mockResolvedValue({
+      user: { _id: 'p1', email: 'tulsi@example.com', login_role_id: roleIds.doctor },
+      member: { age: 39 },
+      doctor_profile: { _id: 'dp9' },
+    });
+    await switchPharmacyToDoctor(new DashboardViewModel(), tellFailure);
+    const p = bed.preferences;
+    expect(bed.api.profileSwtiches).toHaveBeenCalledWith(roleIds.doctor);
+    expect([p.loginRoleId, p.age, p.doctorProfileId, p.profileImageUrl.value]).toEqual([
+      roleIds.doctor,
+      '39',
+      'dp9',
+      '',
+    ]);
+    expect(bed.navigation.clearedTo).toEqual(['splash']);
+  });
+
+  it.each([
+    ['user', switchPharmacyToUser],
+    ['doctor', switchPharmacyToDoctor],
+  ])(
+    'to the %s profile answered "already switched profile is done" changes nothing and shows "splash"',
+    async (_entry, run) => {
+      bed.api.profileSwtiches.mockResolvedValue('already switched profile is done');
+      await run(new DashboardViewModel(), tellFailure);
+      expect([bed.preferences.memberId, bed.preferences.profileImageUrl.value, failures]).toEqual(['', '', 0]);
+      expect(bed.navigation.clearedTo).toEqual(['splash']);
+    },
+  );
+
+  it.each([
+    ['user', switchPharmacyToUser],
+    ['doctor', switchPharmacyToDoctor],
+  ])('to the %s profile that fails stays on the pharmacy home, says so and keeps the session', async (_entry, run) => {
+    bed.api.profileSwtiches.mockResolvedValue({});
+    await run(new DashboardViewModel(), tellFailure);
+    expect([failures, bed.navigation.clearedTo, bed.overlay.count]).toEqual([1, [], 0]);
+    expect([bed.preferences.userId, bed.preferences.profileImageUrl.value]).toEqual(['p1', '']);
+  });
 });
 
 describe('web pages', () => {

@@ -1,17 +1,36 @@
+import physician from '../../../assets/physician.png';
 import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { material } from '../../shared/icons';
-import { PlaceholderPage } from '../../shared/placeholder_page';
+import { tellFailure } from '../../pharmacy_module/ui/pharmacy_orders/customer_list_actions';
+import { PreferencesService } from '../../services/preferences_service';
+import { kitColors } from '../../shared/colors';
+import { Icon, kitIcons, material } from '../../shared/icons';
+import { DashboardViewModel } from '../dashboard/dashboard_view_model';
 import { showMoreSheet, type MoreTile } from './more_sheet';
+import { switchPharmacyToDoctor, switchPharmacyToUser } from './profile_switch';
 import { signOut } from './sign_out';
+import { assetAvatar, joinedSpecializations, showSwitchProfileSheet } from './switch_profile_sheet';
 
-// The pharmacy's profile switch comes with its own sheet.
+/** The pharmacy's switch sheet: the same person as a user, or as a doctor. */
+export function showPharmacySwitchSheet(): void {
+  const model = new DashboardViewModel();
+  const failed = () => void tellFailure();
+  showSwitchProfileSheet([
+    {
+      subtitle: 'User',
+      fallbackAvatar: <Icon icon={kitIcons.accountCircle} size={40} color={kitColors.grey} />,
+      onTap: () => void switchPharmacyToUser(model, failed),
+    },
+    {
+      subtitle: joinedSpecializations(locator.get(PreferencesService).user),
+      label: 'Doctor',
+      fallbackAvatar: assetAvatar(physician),
+      onTap: () => void switchPharmacyToDoctor(model, failed),
+    },
+  ]);
+}
+
 export const pharmacyMoreTiles: readonly MoreTile[] = [
-  {
-    title: 'Switch Profile',
-    icon: material('supervised-user-circle'),
-    action: () => void locator.get(NavigationService).push(() => <PlaceholderPage />),
-  },
+  { title: 'Switch Profile', icon: material('supervised-user-circle'), action: showPharmacySwitchSheet },
   { title: 'Sign out', icon: material('exit-to-app'), action: () => void signOut() },
 ];
 

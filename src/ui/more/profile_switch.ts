@@ -29,43 +29,71 @@ function storeAge(preferences: PreferencesService, member: unknown): void {
   if (isMap(member)) preferences.age = text(member.age);
 }
 
+/** The doctor entry's answer: the person's records in the doctor role. */
+function takeDoctorRole(preferences: PreferencesService, answer: JsonMap): void {
+  const { user, member, doctor_profile: doctorProfile } = answer;
+  if (isMap(user)) {
+    preferences.user = user;
+    preferences.country = text(user.country);
+    preferences.countryId = text(user.country_id);
+    preferences.userId = text(user._id);
+    preferences.email = text(user.email);
+    preferences.loginRoleId = text(user.login_role_id);
+    storeAge(preferences, member);
+    preferences.profileImageUrl.value = storageImageUrl(user);
+  }
+  if (isMap(doctorProfile)) storeDoctor(preferences, doctorProfile);
+}
+
+/** The user entry's answer: the photo of the current user record, the doctor and member records. */
+function takeUserRole(preferences: PreferencesService, answer: JsonMap): void {
+  const { member, doctor } = answer;
+  storeAge(preferences, member);
+  preferences.profileImageUrl.value = storageImageUrl(preferences.user);
+  if (isMap(doctor)) storeDoctor(preferences, doctor);
+  if (isMap(member)) {
+    preferences.member = member;
+    preferences.memberId = text(member._id);
+    preferences.memberName = text(member.member_first_name);
+    preferences.memberNameStream.value = text(member.member_first_name);
+  }
+}
+
 /** The user's sheet, "doctor" entry: takes over the records of the profile switched to. */
 export async function switchUserToDoctor(model: HomeViewModel): Promise<void> {
-  const preferences = locator.get(PreferencesService);
   const answer = await switchBehindLoader(model, roleIds.doctor);
-  if (answer !== alreadySwitchedAnswer && isMap(answer)) {
-    const { user, member, doctor_profile: doctorProfile } = answer;
-    if (isMap(user)) {
-      preferences.user = user;
-      preferences.country = text(user.country);
-      preferences.countryId = text(user.country_id);
-      preferences.userId = text(user._id);
-      preferences.email = text(user.email);
-      preferences.loginRoleId = text(user.login_role_id);
-      storeAge(preferences, member);
-      preferences.profileImageUrl.value = storageImageUrl(user);
-    }
-    if (isMap(doctorProfile)) storeDoctor(preferences, doctorProfile);
-  }
+  if (answer !== alreadySwitchedAnswer && isMap(answer)) takeDoctorRole(locator.get(PreferencesService), answer);
   showSplash();
 }
 
 /** The doctor's sheet, "User" entry. */
 export async function switchDoctorToUser(model: HomeViewModel): Promise<void> {
-  const preferences = locator.get(PreferencesService);
   const answer = await switchBehindLoader(model, roleIds.user);
-  if (answer !== alreadySwitchedAnswer && isMap(answer)) {
-    const { member, doctor } = answer;
-    storeAge(preferences, member);
-    preferences.profileImageUrl.value = storageImageUrl(preferences.user);
-    if (isMap(doctor)) storeDoctor(preferences, doctor);
-    if (isMap(member)) {
-      preferences.member = member;
-      preferences.memberId = text(member._id);
-      preferences.memberName = text(member.member_first_name);
-      preferences.memberNameStream.value = text(member.member_first_name);
-    }
-  }
+  if (answer !== alreadySwitchedAnswer && isMap(answer)) takeUserRole(locator.get(PreferencesService), answer);
+  showSplash();
+}
+
+/** A switch that came back without an answer: an empty map, or anything but a map or the "done" text. */
+const failedSwitch = (answer: unknown) =>
+  answer !== alreadySwitchedAnswer && (!isMap(answer) || Object.keys(answer).length === 0);
+
+/**
+ * The pharmacy's sheet, "User" entry: the user's home after a switch; "splash" when the person
+ * was switched already. A failed switch stays on the pharmacy home and says so.
+ */
+export async function switchPharmacyToUser(model: HomeViewModel, tellFailure: () => void): Promise<void> {
+  const answer = await switchBehindLoader(model, roleIds.user);
+  if (failedSwitch(answer)) return tellFailure();
+  if (answer === alreadySwitchedAnswer || !isMap(answer)) return showSplash();
+  takeUserRole(locator.get(PreferencesService), answer);
+  locator.get(NavigationService).clearStackAndShow('dashboard');
+}
+
+/** The pharmacy's sheet, doctor entry: "splash" after a switch, which opens the doctor's home. */
+export async function switchPharmacyToDoctor(model: HomeViewModel, tellFailure: () => void): Promise<void> {
+  const answer = await switchBehindLoader(model, roleIds.doctor);
+  if (failedSwitch(answer)) return tellFailure();
+  if (answer !== alreadySwitchedAnswer && isMap(answer)) takeDoctorRole(locator.get(PreferencesService), answer);
   showSplash();
 }
 

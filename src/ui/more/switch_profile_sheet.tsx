@@ -11,6 +11,8 @@ import { UIHelper } from '../../shared/ui_helper';
 
 export interface SwitchEntry {
   subtitle: string;
+  /** What screen readers call the entry; the subtitle when absent. */
+  label?: string;
   /** Shown in the 43 by 43 box when the user record has no photo. */
   fallbackAvatar: ReactNode;
   /** Null: the entry is tinted and does nothing. */
@@ -18,6 +20,12 @@ export interface SwitchEntry {
 }
 
 const inertTint = '#331D1159';
+
+/** The doctor entry's subtitle: the user record's specialisations, joined with "| ". */
+export function joinedSpecializations(user: Record<string, unknown>): string {
+  const list = user.specialization;
+  return Array.isArray(list) ? list.map(String).join('| ') : '';
+}
 
 /** An asset avatar of 20 by 20 in the middle of the avatar box. */
 export function assetAvatar(source: number): ReactNode {
@@ -39,7 +47,7 @@ function EntryRow({ entry, close }: { entry: SwitchEntry; close: () => void }): 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.subtitle}
+      accessibilityLabel={entry.label ?? entry.subtitle}
       disabled={!onTap}
       onPress={() => {
         close();
@@ -64,7 +72,7 @@ export function showSwitchProfileSheet(entries: readonly SwitchEntry[]): void {
       <View testID="switch-profile-sheet" style={styles.sheet}>
         <View style={styles.gap10} />
         {entries.map((entry) => (
-          <View key={entry.subtitle}>
+          <View key={entry.label ?? entry.subtitle}>
             <EntryRow entry={entry} close={() => close()} />
             {UIHelper.hairLineWidget()}
           </View>

@@ -10,16 +10,10 @@ import { DashboardViewModel } from '../dashboard/dashboard_view_model';
 import { showMoreSheet, type MoreTile } from './more_sheet';
 import { switchToPharmacist, switchUserToDoctor } from './profile_switch';
 import { signOut } from './sign_out';
-import { assetAvatar, showSwitchProfileSheet } from './switch_profile_sheet';
+import { assetAvatar, joinedSpecializations, showSwitchProfileSheet } from './switch_profile_sheet';
 import { contactUsPath, openWebSitePage, privacyPolicyPath } from './web_pages';
 
 const SettingsPage = lazy(async () => ({ default: (await import('./settings_view')).SettingsView }));
-
-/** The doctor entry's subtitle: the user record's specialisations, joined with "| ". */
-export function joinedSpecializations(user: Record<string, unknown>): string {
-  const list = user.specialization;
-  return Array.isArray(list) ? list.map(String).join('| ') : '';
-}
 
 function showUserSwitchSheet(): void {
   const model = new DashboardViewModel();

@@ -9,11 +9,16 @@ export interface DayGroups {
   groups: Map<string, JsonMap[]>;
 }
 
-/** The notifications by the local day ("yyyy-MM-dd") of `createdAt`, days in order of first appearance. */
-export function groupByDay(list: JsonMap[]): DayGroups {
+const notForUsers = (notification: JsonMap) => notification.role_id !== roleIds.user;
+
+/**
+ * The notifications by the local day ("yyyy-MM-dd") of `createdAt`, days in order of first
+ * appearance; those `keep` refuses (by default the user role's) are left out.
+ */
+export function groupByDay(list: JsonMap[], keep: (notification: JsonMap) => boolean = notForUsers): DayGroups {
   const groups = new Map<string, JsonMap[]>();
   for (const notification of list) {
-    if (notification.role_id === roleIds.user) continue;
+    if (!keep(notification)) continue;
     const created = new Date(String(notification.createdAt ?? ''));
     if (!isValid(created)) continue;
     const key = format(created, 'yyyy-MM-dd');

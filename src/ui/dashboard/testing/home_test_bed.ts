@@ -22,6 +22,7 @@ import { CallManager } from '../../../services/call_manager';
 import { ConnectyCubeServices } from '../../../services/connectycube_services';
 import { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { PreferencesService } from '../../../services/preferences_service';
+import { PushNotificationService } from '../../../services/pushnotification_service';
 
 /** The backend calls the homes and their sheets make, each a mock that records its calls. */
 export function fakeApi() {
@@ -76,6 +77,7 @@ export function homeTestBed() {
   const navigation = new RecordingNavigation();
   const callManager = { init: jest.fn(), destroy: jest.fn() };
   const links = { handleDynamicLinks: jest.fn(async () => undefined) };
+  const pushService = { unsubscribe: jest.fn(async () => undefined) };
   const cube = {
     loginToCC: jest.fn(async (_user: unknown) => undefined),
     logoutCurrentUser: jest.fn(async () => undefined),
@@ -88,11 +90,13 @@ export function homeTestBed() {
   locator.registerLazySingleton(DynamicLinkService, () => links as unknown as DynamicLinkService);
   locator.registerLazySingleton(ConnectyCubeServices, () => cube as unknown as ConnectyCubeServices);
   locator.registerLazySingleton(DialogService, () => new DialogService(overlay));
+  locator.registerLazySingleton(PushNotificationService, () => pushService as unknown as PushNotificationService);
   return {
     api,
     navigation,
     callManager,
     links,
+    pushService,
     cube,
     chat,
     connectivity,
