@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
 import { Dimensions, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -10,9 +10,10 @@ import { NavigationService, type StackParams } from './navigation_service';
 import { OverlayHost } from './overlay';
 import { PageErrorBoundary } from './page_error_boundary';
 import { Router } from './router';
+import { createStackNavigator } from './stack_navigator';
 import { markStack } from './stack_mark';
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createStackNavigator<StackParams>();
 
 /**
  * The window as the app starts, so that the first frame already holds the screen: a phone tells its

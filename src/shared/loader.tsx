@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { createBusyOverlay } from './busy_overlay';
-import { PulsingImage } from './logo_pulse';
+import { PulsingImage } from './pulsing_image';
 import { vezeLogoGrey } from './veze_preloader';
 
 function LoaderView(): ReactElement {

@@ -1,7 +1,7 @@
 import progressLoading from '../../assets/progress_loading.gif';
 import type { ReactElement } from 'react';
 import { createBusyOverlay } from './busy_overlay';
-import { PulsingImage } from './logo_pulse';
+import { PulsingImage } from './pulsing_image';
 
 function ProgressLoaderView(): ReactElement {
   return <PulsingImage testID="progress-loader" source={progressLoading} size={70} />;
