@@ -1,12 +1,11 @@
-import { format } from 'date-fns/format';
-
 /** The text after the last "/" of a local path. */
 export function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** The local time as "HH_mm_ss". */
 function timeStamp(now: Date): string {
-  return format(now, 'HH_mm_ss');
+  return [now.getHours(), now.getMinutes(), now.getSeconds()].map((part) => String(part).padStart(2, '0')).join('_');
 }
 
 /**

@@ -312,6 +312,15 @@ describe('where a tap leads', () => {
     ['Booked with Dr Rao on March 9,2027. Be on time.', '03-09-2027'],
     ['Seen on the app on January 31,2026', '01-31-2026'],
     ['on February 30,2026.', null],
+    ['Booked on February 29,2028.', '02-29-2028'],
+    ['Booked on February 29,2027.', null],
+    ['Booked on dec 5,2026 ', '12-05-2026'],
+    ['Booked on DECEMBER 31,2026', '12-31-2026'],
+    ['Booked on Decem 5,2026', null],
+    ['Booked on December 32,2026', null],
+    ['Booked on December 0,2026', null],
+    ['Booked on December 5, 2026', null],
+    ['Booked on December 5,2026 today', null],
     ['', null],
   ])('reads the day of "%s"', (name, day) => {
     expect(appointmentDate(name)).toBe(day);

@@ -1,6 +1,3 @@
-import { parse } from 'date-fns/parse';
-import { isValid } from 'date-fns/isValid';
-import { format } from 'date-fns/format';
 import { roleIds } from '../../app/consts';
 import { readPushPayload, type CallSignalFields, type PushData } from './push_payload';
 
@@ -183,6 +180,43 @@ export function appointmentDate(name: string): string | null {
   const parts = sentence.split(' on ');
   if (parts.length < 2) return null;
   const text = (parts[parts.length - 1] ?? '').trim();
-  const day = parse(text, 'MMMM d,yyyy', new Date(2000, 0, 1));
-  return isValid(day) ? format(day, 'MM-dd-yyyy') : null;
+  const match = /^([a-z]+) (3[01]|[0-2]?\d),(\d{1,4})$/i.exec(text);
+  if (!match) return null;
+  const [, monthName = '', dayText = '', yearText = ''] = match;
+  const month = monthIndex(monthName);
+  const day = Number(dayText);
+  const year = Number(yearText);
+  if (month < 0 || day < 1 || day > daysInMonth(year, month)) return null;
+  return `${pad(month + 1, 2)}-${pad(day, 2)}-${pad(year, 4)}`;
+}
+
+const monthNames = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+
+/** The month of its English name or its three-letter short form, any case; -1 for neither. */
+function monthIndex(name: string): number {
+  const lower = name.toLowerCase();
+  return monthNames.findIndex((month) => month === lower || month.slice(0, 3) === lower);
+}
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(2000, month + 1, 0);
+  date.setFullYear(year, month + 1, 0);
+  return date.getDate();
+}
+
+function pad(value: number, digits: number): string {
+  return String(value).padStart(digits, '0');
 }
