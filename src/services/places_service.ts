@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
 import { log } from '../app/logger';
 import { settings } from '../app/settings';
+import { deferredClient, isHttpError, type HttpClient } from './api_services/http_library';
 
 export interface PlacePrediction {
   description: string;
@@ -30,13 +30,13 @@ function placeResult(entry: Geometry | undefined): PlaceResult | undefined {
  * maps API key). A failed lookup gives no results; nothing is retried.
  */
 export class PlacesService {
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient;
 
   constructor(
     private readonly root: string = settings.mapsApiRoot,
     private readonly key: string = settings.mapsApiKey,
   ) {
-    this.client = axios.create({ timeout: 30_000 });
+    this.client = deferredClient((library) => library.create({ timeout: 30_000 }));
   }
 
   private async get<T>(path: string, params: Record<string, string>): Promise<T | undefined> {
@@ -45,7 +45,7 @@ export class PlacesService {
       for (const [name, value] of Object.entries({ ...params, key: this.key })) address.searchParams.set(name, value);
       return (await this.client.get<T>(address.href)).data;
     } catch (error) {
-      log('Place lookup failed: ', axios.isAxiosError(error) ? error.message : String(error));
+      log('Place lookup failed: ', isHttpError(error) ? error.message : String(error));
       return undefined;
     }
   }

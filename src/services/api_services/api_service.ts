@@ -1,8 +1,9 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { locator } from '../../app/locator';
 import { fileSystemPort } from '../../platform/file_system';
 import { PreferencesService } from '../preferences_service';
 import { installHttpLog } from './http_log';
+import { deferredClient, type HttpClient } from './http_library';
 import { orNeutral } from './neutral';
 import { installSessionInterceptors } from './session_interceptors';
 
@@ -26,7 +27,7 @@ declare module 'axios' {
  * class; import it from `./index` (or `src/services/api_services`) so that they are present.
  */
 export class ApiService {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   readonly preferencesService: PreferencesService;
   /** The token last put in an "Authorization" header by this instance. */
   bearerToken = '';
@@ -35,11 +36,19 @@ export class ApiService {
 
   constructor() {
     this.preferencesService = locator.get(PreferencesService);
-    this.client = axios.create({ headers: { 'content-type': 'application/json' }, timeout: requestTimeoutMs });
-    // The log comes first among the answer handlers, so it sees a refusal before the session
-    // handler replays it, and the replay's answer only once.
-    installHttpLog(this.client);
-    installSessionInterceptors(this);
+    this.client = deferredClient((library) => {
+      const client: AxiosInstance = library.create({
+        headers: { 'content-type': 'application/json' },
+        timeout: requestTimeoutMs,
+      });
+      // The log comes first among the answer handlers, so it sees a refusal before the session
+      // handler replays it, and the replay's answer only once.
+      installHttpLog(client);
+      installSessionInterceptors(this, client);
+      return client;
+    });
+    // the library is fetched now, so that the first request does not wait for it
+    void this.client.instance().catch(() => undefined);
   }
 
   /** Downloads `address` as raw bytes into the file at `savePath`, without the bearer token. */

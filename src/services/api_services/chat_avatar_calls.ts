@@ -1,8 +1,8 @@
-import axios from 'axios';
 import { log } from '../../app/logger';
 import type { CubeUser } from '../../platform/chat_client';
 import { chatAvatarPort } from '../../platform/chat_avatar';
 import type { ApiService } from './api_service';
+import { isHttpError } from './http_library';
 
 /** The user's profile picture as the chat service's avatar. */
 export const chatAvatarCalls = {
@@ -25,7 +25,7 @@ export const chatAvatarCalls = {
         });
         bytes = new Uint8Array(response.data);
       } catch (error) {
-        if (!axios.isAxiosError(error)) throw error;
+        if (!isHttpError(error)) throw error;
         log(String(error));
         return {};
       }

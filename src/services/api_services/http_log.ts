@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { log } from '../../app/logger';
 import { settings } from '../../app/settings';
+import { isHttpError } from './http_library';
 
 const tokenResources = ['/auth/tokenvalidation', '/auth/userrefreshtoken'];
 
@@ -43,7 +44,7 @@ function logResponse(response: AxiosResponse): void {
 }
 
 function logError(error: unknown): void {
-  if (!axios.isAxiosError(error)) return log('<-- error: ', error);
+  if (!isHttpError(error)) return log('<-- error: ', error);
   const method = (error.config?.method ?? 'get').toUpperCase();
   const status = error.response?.status ?? 'no answer';
   if (production()) return log('<-- ', status, ' ', method, ' ', withoutQuery(error.config?.url));

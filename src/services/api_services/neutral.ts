@@ -1,5 +1,6 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { log } from '../../app/logger';
+import { isHttpError } from './http_library';
 
 const logError = (error: AxiosError) => log(String(error));
 
@@ -15,7 +16,7 @@ export async function orNeutral<T>(
   try {
     return await operation();
   } catch (error) {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isHttpError(error)) throw error;
     onError(error);
     return neutral;
   }

@@ -32,7 +32,7 @@ describe('a session the backend refuses', () => {
     expect(navigation.stackNames()).toEqual(['splash', 'start', 'language']);
 
     const api = locator.get(ApiService);
-    api.client.defaults.adapter = refusing;
+    (await api.client.instance()).defaults.adapter = refusing;
     await locator.get(PreferencesService).setUserInfo('userkey', 'email=a@b.c');
     let answer: unknown;
     await act(async () => {

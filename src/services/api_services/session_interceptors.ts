@@ -1,8 +1,9 @@
-import axios from 'axios';
+import type { AxiosInstance } from 'axios';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import type { PreferencesService } from '../preferences_service';
 import type { ApiService } from './api_service';
+import { isHttpError } from './http_library';
 import { refreshTokens } from './token_refresh';
 
 async function endSession(preferences: PreferencesService): Promise<void> {
@@ -15,10 +16,10 @@ async function endSession(preferences: PreferencesService): Promise<void> {
  * refused refresh. Requests marked `endpoint` carry no backend token: their 401 and 403 come from
  * an outside service (or the sign-in's own token) and leave the session alone.
  */
-export function installSessionInterceptors(api: ApiService): void {
+export function installSessionInterceptors(api: ApiService, client: AxiosInstance): void {
   const preferences = api.preferencesService;
 
-  api.client.interceptors.request.use(async (config) => {
+  client.interceptors.request.use(async (config) => {
     config.signal = api.cancellation.signal;
     if (!config.endpoint) {
       api.bearerToken = await preferences.getUserInfo('quontoken');
@@ -28,11 +29,11 @@ export function installSessionInterceptors(api: ApiService): void {
     return config;
   });
 
-  api.client.interceptors.response.use(undefined, async (error: unknown) => {
-    if (!axios.isAxiosError(error) || !error.response || !error.config || error.config.endpoint) throw error;
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    if (!isHttpError(error) || !error.response || !error.config || error.config.endpoint) throw error;
     const status = error.response.status;
     if (status === 403 && !error.config.replayed) {
-      const replay = () => api.client.request({ ...error.config, replayed: true });
+      const replay = () => client.request({ ...error.config, replayed: true });
       // another request renewed the session after this one went out: its token is the one to use
       const stored = await preferences.getUserInfo('quontoken');
       if (stored !== '' && stored !== error.config.sentToken) return replay();

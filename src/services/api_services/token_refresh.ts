@@ -1,6 +1,6 @@
-import axios from 'axios';
 import type { PreferencesService } from '../preferences_service';
 import { apiAddress } from './api_address';
+import { httpLibrary, isHttpError } from './http_library';
 
 interface RefreshAnswer {
   refresh_token?: { accessToken?: unknown; refreshToken?: unknown };
@@ -18,7 +18,9 @@ let inFlight: Promise<RefreshOutcome> | undefined;
 async function refresh(preferences: PreferencesService, refreshToken: string): Promise<RefreshOutcome> {
   try {
     // A plain client: no interceptors, no bearer token, nothing logged.
-    const response = await axios
+    const response = await (
+      await httpLibrary()
+    )
       .create()
       .post<RefreshAnswer>(
         apiAddress(['auth', 'userrefreshtoken']),
@@ -31,7 +33,7 @@ async function refresh(preferences: PreferencesService, refreshToken: string): P
     if (typeof renewed.refreshToken === 'string') await preferences.setUserInfo('refreshtoken', renewed.refreshToken);
     return 'renewed';
   } catch (error) {
-    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    const status = isHttpError(error) ? error.response?.status : undefined;
     return status !== undefined && status >= 400 && status < 500 ? 'refused' : 'failed';
   }
 }

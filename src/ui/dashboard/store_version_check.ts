@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { settings } from '../../app/settings';
+import { deferredClient } from '../../services/api_services/http_library';
 import { packageInfoPort } from '../../platform/package_info';
 
 export interface StoreVersionResult {
@@ -29,7 +29,9 @@ const appSettings = (): StoreSettings => ({
 const playVersionPattern = /,\[\[\["([0-9,.]+)"\]\],/;
 
 // Plain requests to the stores: not the REST client, no token.
-const storeClient = axios.create({ headers: { 'Content-type': 'text/plain' }, validateStatus: () => true });
+const storeClient = deferredClient((library) =>
+  library.create({ headers: { 'Content-type': 'text/plain' }, validateStatus: () => true }),
+);
 
 function address(root: string, path: string, query: Record<string, string>): string {
   return `${root}${path}?${new URLSearchParams(query).toString()}`;

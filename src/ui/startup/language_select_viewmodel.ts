@@ -1,9 +1,9 @@
-import axios from 'axios';
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { BaseViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
 import { apiAddress } from '../../services/api_services/api_address';
+import { httpLibrary } from '../../services/api_services/http_library';
 import { contentIds } from '../../services/api_services/backend_ids';
 import { PreferencesService } from '../../services/preferences_service';
 import { roleIds } from '../../app/consts';
@@ -75,7 +75,9 @@ export class LanguageSelectViewmodel extends BaseViewModel {
   async getData(): Promise<void> {
     const id = termsContentIdFor(this.preferences.loginRoleId);
     try {
-      const response = await axios
+      const response = await (
+        await httpLibrary()
+      )
         .create()
         .get<unknown>(apiAddress(['content_management'], { contentManagementId: id }), {
           validateStatus: () => true,

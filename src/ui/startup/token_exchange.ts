@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { jwtDecode } from 'jwt-decode';
 import { settings } from '../../app/settings';
+import { httpLibrary } from '../../services/api_services/http_library';
 import { signInScope } from './identity_provider';
 
 export type TokenAnswer = Record<string, unknown>;
@@ -22,7 +22,7 @@ export async function requestAccessToken(
   body.append('code', code);
   body.append('code_verifier', codeVerifier);
   body.append('redirect_uri', settings.b2cRedirectUri);
-  const response = await axios.create().post<unknown>(tokenEndpoint, body.toString(), {
+  const response = await (await httpLibrary()).create().post<unknown>(tokenEndpoint, body.toString(), {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   });
   const answer = response.data;

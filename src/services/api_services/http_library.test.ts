@@ -1,0 +1,55 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosStatic } from 'axios';
+import { isHttpError } from './http_library';
+
+jest.mock('./axios_loader', () => ({ loadAxios: jest.fn() }));
+
+describe('isHttpError', () => {
+  it.each([
+    ['an error of the library', new AxiosError('Request failed', 'ERR_BAD_REQUEST')],
+    ['a plain error', new Error('boom')],
+    ['a look-alike whose mark is not true', { isAxiosError: 'true' }],
+    ['null', null],
+    ['a text', 'isAxiosError'],
+  ])('tells %s as the library does', (_name, error) => {
+    expect(isHttpError(error)).toBe(axios.isAxiosError(error));
+  });
+});
+
+describe('deferredClient', () => {
+  // each case starts with the library not loaded yet
+  let load: jest.MockedFunction<typeof import('./axios_loader').loadAxios>;
+  let library: typeof import('./http_library');
+  beforeEach(() => {
+    jest.resetModules();
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    load = require('./axios_loader').loadAxios;
+    library = require('./http_library');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+
+  it('builds its client once, on the first request, and hands every request to it', async () => {
+    const get = jest.fn(async (url: string) => ({ data: url }));
+    const create = jest.fn(() => ({ get }) as unknown as AxiosInstance);
+    load.mockResolvedValue(axios);
+    const client = library.deferredClient(create);
+    expect(create).not.toHaveBeenCalled();
+
+    const answers = await Promise.all([client.get('/a', { timeout: 5 }), client.get('/b')]);
+    expect(answers.map((answer) => answer.data)).toEqual(['/a', '/b']);
+    expect(get).toHaveBeenCalledWith('/a', { timeout: 5 });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledWith(axios);
+  });
+
+  it('fails a request whose library did not load and loads it again for the next one', async () => {
+    const post = jest.fn(async () => ({ data: 'sent' }));
+    load.mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({
+      create: () => ({ post }),
+    } as unknown as AxiosStatic);
+    const client = library.deferredClient((axiosLibrary) => axiosLibrary.create());
+
+    await expect(client.post('/x', {})).rejects.toThrow('chunk failed');
+    await expect(client.post('/x', {})).resolves.toEqual({ data: 'sent' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
