@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '../../../services/preferences_service';
 import { PlaceholderPage } from '../../../shared/placeholder_page';
 import type { SectionEditorArgs } from './editor_frame/section_editor_actions';
+import { DoctorExperienceView } from './editors/doctor_experience_view';
+import { DoctorServicesView } from './editors/doctor_services_view';
 
 /** The editors the profile page opens; each is pushed over the page and awaited. */
 export type ProfileEditor =
@@ -33,11 +35,11 @@ export interface ProfileEditorInput {
 export const profileEditorPages: Record<ProfileEditor, (input: ProfileEditorInput) => ReactElement> = {
   about: () => <PlaceholderPage />,
   personal: () => <PlaceholderPage />,
-  services: () => <PlaceholderPage />,
+  services: ({ user }) => <DoctorServicesView user={user} />,
   payment: () => <PlaceholderPage />,
   registration: () => <PlaceholderPage />,
   education: () => <PlaceholderPage />,
-  experience: () => <PlaceholderPage />,
+  experience: ({ section }) => <DoctorExperienceView args={section} />,
   achievement: () => <PlaceholderPage />,
   clinic: () => <PlaceholderPage />,
 };

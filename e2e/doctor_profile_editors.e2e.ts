@@ -1,0 +1,86 @@
+import type { Browser, Page } from 'playwright-core';
+import { violations } from './axe';
+import { launchBrowser, openPhone } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+// Dr. Zoya's profile is her own demo record: no other browser test reads or changes it.
+const zoya = { email: 'zoya@example.com', userId: '64b00000000000000034a002' };
+
+const profile = (page: Page) => page.getByTestId('doctor-profile');
+
+async function choose(page: Page, field: ReturnType<Page['getByRole']>, item: string): Promise<void> {
+  await field.click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+}
+
+describe('the doctor’s profile editors', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('changes the services, adds an experience entry and deletes it again', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    try {
+      const tokens = await signedInTokens(zoya.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, zoya);
+      await waitForStack(page, 'doctordashboard');
+      await page.getByTestId('bar-photo').click();
+      await profile(page).getByText('VZ10035').waitFor();
+
+      // the services: "In clinic" added after the stored two
+      await profile(page).getByRole('button', { name: 'Services', exact: true }).click();
+      await profile(page).getByText('Chat, Online', { exact: true }).waitFor();
+      await profile(page).getByRole('button', { name: 'Edit Services' }).click();
+      const services = page.getByTestId('doctor-services-editor');
+      expect(await services.getByRole('checkbox', { name: 'Online' }).isChecked()).toBe(true);
+      await services.getByRole('checkbox', { name: 'In clinic' }).click();
+      await page.screenshot({ path: 'test-results/doctor_services_editor.png' });
+      expect(await violations(page)).toEqual([]);
+      await services.getByRole('button', { name: 'Save' }).click();
+      await services.waitFor({ state: 'detached' });
+      // the reloaded page keeps its open sections
+      await profile(page).getByText('Chat, Online, In clinic', { exact: true }).waitFor();
+
+      // an experience entry: the empty section's title is green until then
+      await profile(page).getByRole('button', { name: 'Add Experience' }).click();
+      const editor = page.getByTestId('experience-editor');
+      await editor.getByText('Experience', { exact: true }).waitFor();
+      await editor.getByRole('button', { name: 'Save' }).click();
+      await editor.getByText('This field cannot be empty').waitFor();
+      await editor.getByLabel('Title', { exact: true }).fill('Consultant, Obstetrics');
+      expect(await editor.getByLabel('Title', { exact: true }).inputValue()).toBe('Consultant Obstetrics');
+      await editor.getByLabel('Organization', { exact: true }).fill('Rainbow Hospital');
+      await choose(page, editor.getByRole('combobox', { name: 'Employment Type' }), 'Full Time');
+      await choose(page, editor.getByRole('combobox', { name: 'MMM' }).first(), 'Mar');
+      await choose(page, editor.getByRole('combobox', { name: 'YYYY' }).first(), '2019');
+      await choose(page, editor.getByRole('combobox', { name: 'MMM' }).nth(1), 'Jan');
+      await choose(page, editor.getByRole('combobox', { name: 'YYYY' }).nth(1), '2021');
+      await editor.getByLabel('Location', { exact: true }).fill('Hyderabad');
+      await page.screenshot({ path: 'test-results/doctor_experience_editor.png' });
+      expect(await violations(page)).toEqual([]);
+      await editor.getByRole('button', { name: 'Save' }).click();
+      await editor.waitFor({ state: 'detached' });
+      const section = profile(page).getByTestId('section-5');
+      await section.getByText('Consultant Obstetrics').waitFor();
+      await section.getByText('1 Year and 10 Months').waitFor();
+      await section.getByText('2019').waitFor();
+      await page.screenshot({ path: 'test-results/doctor_experience_saved.png' });
+
+      // and deleted again
+      await section.getByRole('button', { name: 'Edit Experience 1' }).click();
+      await editor.getByRole('button', { name: 'Delete' }).click();
+      await page.getByText('Do you Want to Delete ?').waitFor();
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await editor.waitFor({ state: 'detached' });
+      await profile(page).getByText('Consultant Obstetrics').waitFor({ state: 'detached' });
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,159 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { Text } from '../../../../app/app_text';
+import { locator } from '../../../../app/locator';
+import { PreferencesService } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { CheckBox } from '../../../../shared/check_box';
+import { CustomYearContoller, CustomYearPicker } from '../../../../shared/custom_year_picker';
+import { DropDownField } from '../../../../shared/drop_down_field';
+import { cropPhoto } from '../editor_frame/crop_photo';
+import { EditorAttachment } from '../editor_frame/editor_attachment';
+import {
+  alertCheck,
+  deleteSectionEntry,
+  saveSectionEntry,
+  type SectionEditorArgs,
+} from '../editor_frame/section_editor_actions';
+import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '../editor_frame/section_editor_frame';
+import { DoctorExperienceViewModel } from './doctor_experience_viewmodel';
+import { employmentTypes, experienceBody, plainText, storedDay, titleError } from './experience_rules';
+
+const firstDate = new Date(1900, 0, 1);
+const lastDate = new Date(2050, 0, 1);
+
+/** Adds, changes or deletes one work-experience entry of the profile record. */
+export function DoctorExperienceView({ args }: { args: SectionEditorArgs }): ReactElement {
+  const entry = args.isEdit ? (args.entry ?? {}) : {};
+  const model = useRef(new DoctorExperienceViewModel()).current;
+  const attachment = useRef<EditorAttachment | null>(null);
+  if (attachment.current === null) {
+    attachment.current = new EditorAttachment(locator.get(PreferencesService), cropPhoto, 'clearShown');
+    attachment.current.open(args.isEdit, entry);
+  }
+  const startController = useRef(new CustomYearContoller()).current;
+  const endController = useRef(new CustomYearContoller()).current;
+  const [, rebuild] = useState(0);
+  const [title, setTitle] = useState(text(entry.title));
+  const [organization, setOrganization] = useState(text(entry.organization));
+  const [location, setLocation] = useState(text(entry.location));
+  const [employmentType, setEmploymentType] = useState<string | undefined>(
+    employmentTypes.find((type) => type === entry.employment_type),
+  );
+  const [currentlyWorking, setCurrentlyWorking] = useState(entry.currently_working === 'true');
+  const [endPickerKey, setEndPickerKey] = useState(0);
+  const [showErrors, setShowErrors] = useState(false);
+  const startDay = args.isEdit ? storedDay(entry.startyear) : undefined;
+  const endDay = args.isEdit ? storedDay(entry.endyear) : undefined;
+  const titleProblem = titleError(title);
+
+  const save = async () => {
+    setShowErrors(true);
+    const built = experienceBody(
+      {
+        title,
+        organization,
+        location,
+        employmentType,
+        currentlyWorking,
+        startValue: startController.value,
+        endValue: endController.value,
+      },
+      new Date(),
+    );
+    if (titleProblem !== undefined) return;
+    if ('refusal' in built) {
+      await alertCheck(built.refusal);
+      return;
+    }
+    await saveSectionEntry({
+      args,
+      idKey: 'experience_Id',
+      body: built.body,
+      add: (body) => model.addDoctorExperience(args.profileId, body),
+      edit: (body) => model.editDoctorExprience(args.profileId, body),
+    });
+  };
+
+  return (
+    <SectionEditorFrame
+      testID="experience-editor"
+      sectionTitle="Experience"
+      showDelete={args.isEdit}
+      onSave={() => void save()}
+      onDelete={() =>
+        void deleteSectionEntry('cancelOk', () =>
+          model.deleteDoctorExprience(args.profileId, text(entry.experience_Id)),
+        )
+      }
+    >
+      <FormRow label="Title*">
+        <FrameTextField
+          label="Title"
+          hint="e.g. Senior heart surgeon"
+          value={title}
+          onChangeText={(typed) => setTitle(plainText(typed))}
+          error={showErrors || title !== text(entry.title) ? titleProblem : undefined}
+        />
+      </FormRow>
+      <FormRow label="Organization">
+        <FrameTextField
+          label="Organization"
+          hint="e.g. VEZE Clinic"
+          value={organization}
+          onChangeText={(typed) => setOrganization(plainText(typed))}
+        />
+      </FormRow>
+      <FormRow label="Employment Type">
+        <DropDownField
+          hint="Employment Type"
+          items={employmentTypes}
+          selected={employmentType}
+          onSelect={(type) => setEmploymentType(type)}
+          align="left"
+        />
+      </FormRow>
+      <FormRow label="Start year">
+        <CustomYearPicker
+          controller={startController}
+          initialDate={startDay}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          onChanged={() => undefined}
+        />
+      </FormRow>
+      <View style={{ paddingVertical: 6, flexDirection: 'row', alignItems: 'center' }}>
+        <CheckBox
+          label="I am currently working in this role"
+          value={currentlyWorking}
+          onChange={(working) => {
+            setCurrentlyWorking(working);
+            if (!working) setEndPickerKey((key) => key + 1);
+          }}
+        />
+        <Text style={{ fontSize: 13, marginLeft: 8 }}>I am currently working in this role</Text>
+      </View>
+      {currentlyWorking ? null : (
+        <FormRow label="End year">
+          <CustomYearPicker
+            key={endPickerKey}
+            controller={endController}
+            initialDate={endDay}
+            firstDate={firstDate}
+            lastDate={lastDate}
+            onChanged={() => undefined}
+          />
+        </FormRow>
+      )}
+      <FormRow label="Location">
+        <FrameTextField
+          label="Location"
+          hint="Location"
+          value={location}
+          onChangeText={(typed) => setLocation(plainText(typed))}
+        />
+      </FormRow>
+      <AttachmentBlock attachment={attachment.current} onChanged={() => rebuild((n) => n + 1)} />
+    </SectionEditorFrame>
+  );
+}
