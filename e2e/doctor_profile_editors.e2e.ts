@@ -78,6 +78,43 @@ describe('the doctor’s profile editors', () => {
       await page.getByRole('button', { name: 'Ok' }).click();
       await editor.waitFor({ state: 'detached' });
       await profile(page).getByText('Consultant Obstetrics').waitFor({ state: 'detached' });
+
+      // the payment details: an unknown branch code and missing terms keep the editor open
+      await profile(page).getByRole('button', { name: 'Payment', exact: true }).click();
+      await profile(page).getByRole('button', { name: 'Edit Payment' }).click();
+      const payment = page.getByTestId('payment-editor');
+      await payment.getByRole('checkbox', { name: 'Insurance' }).click();
+      await payment.getByRole('button', { name: 'Insurance Name', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'Acko General Insurance' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await payment.getByRole('button', { name: 'Payment Modes', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'UPI' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await payment.getByLabel('Name', { exact: true }).fill('Zoya Qureshi');
+      expect(await payment.getByLabel('Name', { exact: true }).inputValue()).toBe('ZoyaQureshi');
+      await payment.getByLabel('Email', { exact: true }).fill('zoya@example.com');
+      await payment.getByLabel('Bank Name', { exact: true }).fill('Canara');
+      await payment.getByLabel('Account No', { exact: true }).fill('12345');
+      await payment.getByLabel('IFSC Code', { exact: true }).fill('ABCD0000000');
+      await payment.getByRole('button', { name: 'Save' }).click();
+      await payment.getByText('Invalid account number').waitFor();
+      await payment.getByLabel('Account No', { exact: true }).fill('1234567890');
+      await payment.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Invalid IFSC Code').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await payment.getByLabel('IFSC Code', { exact: true }).fill('SBIN0000813');
+      await payment.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Please accept Terms and Conditions to continue').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await payment.getByRole('checkbox', { name: 'I accept the terms' }).click();
+      await page.screenshot({ path: 'test-results/doctor_payment_editor.png' });
+      expect(await violations(page)).toEqual([]);
+      await payment.getByRole('button', { name: 'Save' }).click();
+      await payment.waitFor({ state: 'detached' });
+      const paid = profile(page).getByTestId('section-9');
+      await paid.getByText('Canara', { exact: true }).waitFor();
+      await paid.getByText('Acko General Insurance', { exact: true }).waitFor();
+      await paid.getByText('UPI', { exact: true }).waitFor();
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();

@@ -139,6 +139,15 @@ describe('section entries written one at a time', () => {
     });
     expect(answer.statusCode).toBe(200);
     expect(profile()).toMatchObject({ bank_name: 'Canara Bank', insurance: [], payment: [], tnc_accepted: 'true' });
+    // the gateway opened her account
+    expect(profile().virtual_id).toBe(`acc_sandbox_${ids.zoyaProfile}`);
+  });
+
+  it('opens no gateway account for an account e-mail another doctor’s account uses', async () => {
+    store.update('doctorprofile', ids.zoyaProfile, { virtual_id: '' });
+    const answer = await write(asZoya, 'add', { profile_information: 'payment', razorpay_email: 'ishaan@example.com' });
+    expect(answer.statusCode).toBe(200);
+    expect(profile().virtual_id).toBe('');
   });
 
   it('deletes the entry named by section and id, and only that one', async () => {

@@ -91,7 +91,27 @@ function writeRecordSection(
   const checked = checkedSection(body, section.fields);
   if ('refusal' in checked) return refuse(reply, 400, checked.refusal);
   const absentLists = Object.fromEntries(section.listsAbsentWhenEmpty.map((key) => [key, []]));
-  return store.update('doctorprofile', profile._id, { ...absentLists, ...checked.values });
+  const updated = store.update('doctorprofile', profile._id, { ...absentLists, ...checked.values });
+  return updated ? withGatewayAccount(store, updated) : updated;
+}
+
+/**
+ * The gateway opens the doctor's account once the payment details hold an account e-mail that no
+ * other doctor's account uses; the record then keeps the account's id as `virtual_id`.
+ */
+function withGatewayAccount(store: Store, profile: Doc): Doc {
+  const email = typeof profile.razorpay_email === 'string' ? profile.razorpay_email.trim().toLowerCase() : '';
+  if (typeof profile.virtual_id === 'string' && profile.virtual_id !== '') return profile;
+  if (email === '') return profile;
+  const taken = store.find(
+    'doctorprofile',
+    (other) =>
+      other._id !== profile._id &&
+      typeof other.razorpay_email === 'string' &&
+      other.razorpay_email.trim().toLowerCase() === email,
+  );
+  if (taken.length > 0) return profile;
+  return store.update('doctorprofile', profile._id, { virtual_id: `acc_sandbox_${profile._id}` }) ?? profile;
 }
 
 function sectionWrite(store: Store, mode: 'add' | 'edit') {

@@ -64,6 +64,8 @@ export const settings = {
   paymentLogoUrl: text(process.env.EXPO_PUBLIC_PAYMENT_LOGO_URL),
   /** Browser builds: the gateway's checkout page, opened in a window of its own. */
   paymentCheckoutPage: text(process.env.EXPO_PUBLIC_PAYMENT_CHECKOUT_PAGE),
+  /** The payment gateway's published terms, which a doctor accepts with the payment details. */
+  paymentTermsPage: text(process.env.EXPO_PUBLIC_PAYMENT_TERMS_PAGE),
 };
 
 export type Settings = typeof settings;

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { PlaceholderPage } from '../../../shared/placeholder_page';
 import type { SectionEditorArgs } from './editor_frame/section_editor_actions';
 import { DoctorExperienceView } from './editors/doctor_experience_view';
+import { DoctorPaymentView } from './editors/doctor_payment_view';
 import { DoctorServicesView } from './editors/doctor_services_view';
 
 /** The editors the profile page opens; each is pushed over the page and awaited. */
@@ -36,7 +37,7 @@ export const profileEditorPages: Record<ProfileEditor, (input: ProfileEditorInpu
   about: () => <PlaceholderPage />,
   personal: () => <PlaceholderPage />,
   services: ({ user }) => <DoctorServicesView user={user} />,
-  payment: () => <PlaceholderPage />,
+  payment: ({ doctorRecord }) => <DoctorPaymentView record={doctorRecord} />,
   registration: () => <PlaceholderPage />,
   education: () => <PlaceholderPage />,
   experience: ({ section }) => <DoctorExperienceView args={section} />,

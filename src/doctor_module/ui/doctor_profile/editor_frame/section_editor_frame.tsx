@@ -27,9 +27,12 @@ export function SectionEditorFrame({
   onSave,
   onDelete,
   testID,
+  footer,
   children,
 }: {
   sectionTitle: string;
+  /** Above the Save row, outside the scrolling area (the payment editor's terms). */
+  footer?: ReactNode;
   privacy?: { value: boolean; onChanged: (value: boolean) => void };
   showDelete: boolean;
   onSave: () => void;
@@ -60,6 +63,7 @@ export function SectionEditorFrame({
           ) : null}
           <View style={{ height: 10 }} />
         </ScrollView>
+        {footer}
         <View style={styles.saveRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={onSave} style={styles.save}>
             <Text style={styles.saveText}>Save</Text>
