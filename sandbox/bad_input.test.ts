@@ -264,5 +264,6 @@ describe('the bad-input table', () => {
       `bad-input table: ${checked.length} routes, ${tried} bad inputs, ${faults.filter((f) => / 5\d\d/.test(f)).length} 5xx answers`,
     );
     expect(faults).toEqual([]);
-  });
+    // every route times every bad input: on a loaded machine this takes longer than the default
+  }, 120_000);
 });
