@@ -22,9 +22,13 @@ export function signatureMatches(orderId: string, paymentId: string, signature: 
 
 const dayMs = 86_400_000;
 
-function offerDay(value: unknown): number | undefined {
+/** A "dd/MM/yyyy" day as a day number; undefined for any other text or a day the month lacks. */
+export function offerDay(value: unknown): number | undefined {
   const match = typeof value === 'string' ? /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value.trim()) : null;
-  return match ? Date.UTC(Number(match[3]), Number(match[2]) - 1, Number(match[1])) / dayMs : undefined;
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date.getTime() / dayMs : undefined;
 }
 
 function number(value: unknown): number | undefined {

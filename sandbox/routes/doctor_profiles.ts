@@ -8,6 +8,8 @@ import {
   type ListSection,
   type RecordSection,
 } from '../profile_sections';
+import { convertCurrency } from '../currency_rates';
+import { deleteOffer, writeFeeRow, writeOffer } from '../fees_offers';
 import { newId, type Doc, type Store } from '../store';
 import { actingUserId } from './acting_user';
 import type { RouteModule } from './index';
@@ -118,7 +120,11 @@ function sectionWrite(store: Store, mode: 'add' | 'edit') {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const profile = ownProfile(store, request, reply);
     if (!profile) return reply;
-    const key = isMultipartBody(request.body) ? request.body.fields.profile_information : undefined;
+    const body = request.body as Record<string, unknown> | undefined;
+    if (mode === 'edit' && !isMultipartBody(body) && body?.profile_information === 'services')
+      return writeFeeRow(store, profile, request, reply);
+    const key = isMultipartBody(body) ? body.fields.profile_information : undefined;
+    if (key === 'offers') return writeOffer(store, profile, mode, request, reply);
     if (typeof key !== 'string') return refuse(reply, 400, 'profile_information names the section');
     const listSection = listSections[key];
     if (listSection) return writeListEntry(store, profile, listSection, mode, request, reply);
@@ -139,6 +145,17 @@ export const doctorProfilesRoutes: RouteModule = (app, { store }) => {
     return store.findBy('doctorprofile', { key: 'user_id', value: userId });
   });
 
+  app.get('/doctorprofile/currency_converter', async (request, reply) => {
+    const query = request.query as Query;
+    const [from, to, amount] = ['from_country', 'to_country', 'amount'].map((name) => queryText(query, name));
+    if (amount === undefined || !/^\d{1,12}(\.\d{1,6})?$/.test(amount))
+      return refuse(reply, 400, 'amount must be a decimal number such as 500.0');
+    const converted = convertCurrency(from ?? '', to ?? '', Number(amount));
+    if (converted === undefined)
+      return refuse(reply, 400, 'from_country and to_country must be currency codes such as INR');
+    return converted;
+  });
+
   app.get('/doctorprofile/:profileId/doctor_download_file', async (request, reply) => {
     const profile = ownProfile(store, request, reply);
     if (!profile) return reply;
@@ -155,6 +172,7 @@ export const doctorProfilesRoutes: RouteModule = (app, { store }) => {
     if (!profile) return reply;
     const query = request.query as Query;
     const section = queryText(query, 'profile_information');
+    if (section === 'offers') return deleteOffer(store, profile, queryText(query, 'offers_id'), reply);
     const entryId = queryText(query, 'information_Id');
     if (section === undefined || entryId === undefined || entryId === '')
       return refuse(reply, 400, 'profile_information and information_Id name the entry');

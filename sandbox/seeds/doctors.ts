@@ -367,7 +367,7 @@ const seeds: DoctorSeed[] = [
 ];
 
 /** A day this many days from the sandbox's start, as the doctor offers write it ("dd/MM/yyyy"). */
-function offerDate(days: number): string {
+export function offerDate(days: number): string {
   const date = new Date(Date.now() + days * 86_400_000);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
