@@ -1,0 +1,163 @@
+import { locator } from '../../../app/locator';
+import { BaseViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { isMap, text } from '../../../services/preferences/session_state';
+import { parseDecimal } from '../doc_online_booking/checkout_rules';
+
+const rupees = 'INR';
+
+/** What the fee and offer operations report: the backend wrote it, or it did not (nothing was sent when an amount was no number). */
+export type SaveOutcome = boolean;
+
+/** A stored amount that is worth converting: present, not empty, not "[]". */
+const convertible = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== '[]';
+
+/**
+ * The fees and offers screen's model: the doctor's fee rows (of the services he offers, in their
+ * order) and active offers, shown in the session's currency and saved in rupees. Saves convert a
+ * copy of the amounts, so the table keeps the amounts it shows.
+ */
+export class FeesandOffersModel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService);
+  doctorRecord: JsonMap = {};
+  profileRecordId = '';
+  feeRows: JsonMap[] = [];
+  offers: JsonMap[] = [];
+  userRecord: JsonMap = {};
+  /** The doctors' minimum fee in the session currency, whole; the backend keeps it in rupees. */
+  minimumFee = 0;
+
+  private async whileBusy<T>(step: () => Promise<T>): Promise<T> {
+    this.setBusy(true);
+    try {
+      return await step();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  currencyConveter(from: string, to: string, amount: number): Promise<unknown> {
+    return this.apiService.currencyConveter(from, to, amount);
+  }
+
+  /** The amount text in the other currency; "[]" when it is no number or the conversion failed. */
+  private async converted(amount: unknown, from: string, to: string): Promise<string> {
+    const value = parseDecimal(amount);
+    if (value === undefined) return '[]';
+    const answer = await this.currencyConveter(from, to, value);
+    return parseDecimal(answer) === undefined ? '[]' : String(answer);
+  }
+
+  /** Amounts of a copy of `map` converted into rupees; undefined when one of them cannot be. */
+  private async inRupees(map: JsonMap, keys: readonly string[]): Promise<JsonMap | undefined> {
+    const copy: JsonMap = { ...map };
+    for (const key of keys) {
+      if (!convertible(copy[key])) continue;
+      const value = await this.converted(copy[key], this.preferences.currency, rupees);
+      if (value === '[]') return undefined;
+      copy[key] = value;
+    }
+    return copy;
+  }
+
+  private async loadMinimumFee(): Promise<void> {
+    const minimum = parseDecimal(this.preferences.doctorMinimumFee) ?? 0;
+    if (this.preferences.currency === rupees || minimum === 0) {
+      this.minimumFee = Math.trunc(minimum);
+      return;
+    }
+    const shown = parseDecimal(await this.currencyConveter(rupees, this.preferences.currency, minimum));
+    // whole units at least worth the minimum; a failed conversion keeps the rupee figure
+    this.minimumFee = shown === undefined ? Math.trunc(minimum) : Math.ceil(shown);
+  }
+
+  getDoctorFees(rebuildRows: boolean): Promise<void> {
+    return this.whileBusy(async () => {
+      const answer = await this.apiService.getDoctorDetails(this.preferences.userId);
+      const record = isMap(answer[0]) ? answer[0] : {};
+      this.doctorRecord = record;
+      this.profileRecordId = text(record._id);
+      const currency = this.preferences.currency;
+      if (rebuildRows) {
+        this.feeRows = [];
+        if (Array.isArray(record.services)) {
+          const services = (record.services as unknown[]).filter(isMap);
+          const user = await this.apiService.getProfile(this.preferences.userId);
+          const offered = Array.isArray(user.doctor_services) ? user.doctor_services : [];
+          for (const name of offered) this.feeRows.push(...services.filter((row) => row.services_type === name));
+          for (const row of this.feeRows) {
+            if (convertible(row.fees)) row.fees = await this.converted(row.fees, rupees, currency);
+            if (convertible(row.final_amount))
+              row.final_amount = await this.converted(row.final_amount, rupees, currency);
+          }
+        }
+        await this.loadMinimumFee();
+      }
+      if (Array.isArray(record.offers)) {
+        this.offers = (record.offers as unknown[]).filter(isMap).filter((offer) => offer.active_flag !== false);
+        for (const offer of this.offers)
+          if (offer.offer_amount !== undefined && offer.offer_amount !== '')
+            offer.offer_amount = await this.converted(offer.offer_amount, rupees, currency);
+      }
+    });
+  }
+
+  getUserdetail(): Promise<void> {
+    return this.whileBusy(async () => {
+      this.userRecord = await this.apiService.getProfile(this.preferences.userId);
+      await this.whileBusy(() => this.apiService.getDoctorProfile(text(this.userRecord.doctor_profile_id)));
+    });
+  }
+
+  /** Saves one fee row in rupees; the row itself keeps the amounts the table shows. */
+  updateFeesTable(row: JsonMap): Promise<SaveOutcome> {
+    return this.whileBusy(async () => {
+      const sent = await this.inRupees(
+        { ...row, doctor_Id: this.preferences.userId, services_id: row._id, profile_information: 'services' },
+        ['fees', 'final_amount'],
+      );
+      if (sent === undefined) return false;
+      const answer = await this.apiService.updateFeesTable(sent, this.profileRecordId);
+      const saved = isMap(answer) && Object.keys(answer).length > 0;
+      if (saved) this.doctorRecord = answer;
+      await this.getUserdetail();
+      return saved;
+    });
+  }
+
+  private saveOffer(offer: JsonMap, imagePath: string, adding: boolean): Promise<SaveOutcome> {
+    return this.whileBusy(async () => {
+      const sent = await this.inRupees(
+        { ...offer, doctor_Id: this.preferences.userId, profile_information: 'offers' },
+        ['offer_amount'],
+      );
+      if (sent === undefined) return false;
+      const answer = adding
+        ? await this.apiService.addOfferData(sent, this.profileRecordId, imagePath)
+        : await this.apiService.updatefferData(sent, this.profileRecordId, imagePath);
+      const saved = isMap(answer) && Object.keys(answer).length > 0;
+      if (saved) this.doctorRecord = answer;
+      await this.getDoctorFees(false);
+      await this.getUserdetail();
+      return saved;
+    });
+  }
+
+  addOfferData(offer: JsonMap, imagePath: string): Promise<SaveOutcome> {
+    return this.saveOffer(offer, imagePath, true);
+  }
+
+  updatefferData(offer: JsonMap, imagePath: string): Promise<SaveOutcome> {
+    return this.saveOffer(offer, imagePath, false);
+  }
+
+  deleteOfferDetails(offerId: string): Promise<boolean> {
+    return this.whileBusy(async () => {
+      const deleted = await this.apiService.deleteOfferDetails(this.profileRecordId, offerId);
+      await this.getDoctorFees(false);
+      return deleted;
+    });
+  }
+}
