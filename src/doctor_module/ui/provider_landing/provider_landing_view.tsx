@@ -14,6 +14,7 @@ import { PlaceholderPage } from '../../../shared/placeholder_page';
 import { ProfileStageWidget } from '../../../shared/profile_stage/profile_stage_widget';
 import { Screen } from '../../../shared/screen';
 import { openAvailabilityCalendar } from '../doc_availability/open_availability';
+import { openManageOffers } from '../manage_offers/open_manage_offers';
 import {
   barList,
   iconWidth,
@@ -39,7 +40,7 @@ const push = (render: () => ReactElement) => locator.get(NavigationService).push
 /** The pages of the tiles; those not built yet show the placeholder page. */
 const landingPages: LandingPages = {
   doctorProfile: () => push(() => renderBarPage('DoctorProfileView')),
-  manageOffers: () => push(() => <PlaceholderPage />),
+  manageOffers: openManageOffers,
   availabilityCalendar: openAvailabilityCalendar,
   selfDeclaration: () => push(() => <PlaceholderPage />),
 };

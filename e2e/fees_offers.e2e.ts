@@ -1,0 +1,156 @@
+import { join } from 'node:path';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import type { Browser, Page } from 'playwright-core';
+import { violations } from './axe';
+import { launchBrowser, openPhone } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+// Dr. Karan, the demo dentist, and his patient Nisha are read by this walk alone.
+const karan = { email: 'karan@example.com', userId: '64b00000000000000036a001' };
+const nisha = { email: 'nisha@example.com', userId: '64b00000000000000036a002' };
+
+/** Nisha books Dr. Karan's first free slot for herself and reaches the checkout. */
+async function nishasCheckout(page: Page): Promise<void> {
+  await page.getByTestId('members-view').getByRole('button', { name: 'Doctors & Specialists' }).click();
+  await page.getByTestId('top-specialist-view').getByRole('button', { name: 'Dentistry' }).click();
+  await page.getByTestId('doctor-list-view').getByRole('button', { name: 'Dr.Karan' }).click();
+  const detail = page.getByTestId('doctor-detail-view');
+  await detail.getByText('Doctor Profile').waitFor();
+  await detail.getByRole('button', { name: 'Book Appointment' }).click();
+  const booking = page.getByTestId('book-appointment-view');
+  const strip = booking.getByTestId('date-strip');
+  await booking.getByText('Available').waitFor();
+  if ((await strip.getByTestId('disc-green').count()) === 0) await button(page, 'Next page').click();
+  await strip
+    .getByRole('button')
+    .filter({ has: page.getByTestId('disc-green') })
+    .first()
+    .click();
+  await booking.getByText('Morning slot').waitFor();
+  await booking
+    .getByTestId('morning-grid')
+    .getByRole('button', { name: /^Morning slot/ })
+    .first()
+    .click();
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[data-testid="booking-bar"] [aria-label="Book Appointment"]');
+    return bar !== null && getComputedStyle(bar).backgroundColor !== 'rgb(151, 151, 151)';
+  });
+  await booking.getByRole('button', { name: 'Book Appointment' }).click();
+  const members = page.getByTestId('select-member-view');
+  await members.getByRole('button', { name: 'Nisha You' }).click();
+  await members.getByRole('button', { name: 'Book' }).click();
+  await page.getByTestId('checkout-view').getByText(' Check out').waitFor();
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** Picks a day in the browser's date input of a kit date field. */
+async function pickDay(page: Page, field: string, index: number, day: Date): Promise<void> {
+  await page.getByRole('button', { name: field }).click();
+  await page.locator('input[type="date"]').nth(index).fill(format(day, 'yyyy-MM-dd'));
+  await page.getByRole('button', { name: `${field} ${format(day, 'dd MMM yyyy')}` }).waitFor();
+}
+
+describe('the doctor’s fees and offers', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('sets a fee in dollars, reads it in rupees, adds an offer with a picture that a patient’s checkout then offers', async () => {
+    const doctor = await openPhone(browser);
+    try {
+      const { page } = doctor;
+      const tokens = await signedInTokens(karan.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, karan);
+      await waitForStack(page, 'doctordashboard');
+      await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Fees and Offers' }).click();
+      const screen = page.getByTestId('manage-offers-view');
+      const online = screen.getByTestId('fee-row-Online');
+      await online.getByText('450', { exact: true }).waitFor();
+      // the stored home-visit fee is left out: he does not offer home visits
+      expect(await screen.getByTestId('fee-row-Home visit').count()).toBe(0);
+      await screen.getByText('Dental check-up').waitFor();
+      await page.screenshot({ path: 'test-results/fees_offers.png' });
+
+      // the online fee in US dollars
+      await screen.getByRole('combobox', { name: 'Code' }).click();
+      await page.getByRole('menuitem', { name: 'USD' }).click();
+      await online.getByText('5.39').waitFor();
+      await screen.getByText('Fee $').waitFor();
+      await online.getByRole('button', { name: /^Online fee/ }).click();
+      const entry = page.getByLabel('Enter the Fees');
+      await entry.fill('3');
+      expect(await button(page, 'Ok').isDisabled()).toBe(true);
+      await entry.fill('12');
+      await button(page, 'Ok').click();
+      await online.getByText('11.00').waitFor();
+      await online.getByText('12', { exact: true }).waitFor();
+
+      // back in rupees: 12 dollars are 1002 rupees; the final 11 dollars 918.50
+      await screen.getByRole('combobox', { name: 'Code' }).click();
+      await page.getByRole('menuitem', { name: 'INR' }).click();
+      await screen.getByText('Fee ₹').waitFor();
+      await online.getByText('1002', { exact: true }).waitFor();
+      await online.getByText('918.5').waitFor();
+
+      // a new offer with a picture and an end date
+      await button(page, 'ADD').click();
+      const form = page.getByTestId('offer-form');
+      await button(page, 'Start Offer').waitFor();
+      expect(await button(page, 'Start Offer').isDisabled()).toBe(true);
+      await page.evaluate(() => {
+        HTMLInputElement.prototype.showPicker = () => undefined;
+      });
+      await button(page, 'Start Offer').isDisabled();
+      await page.getByLabel('Add Offer Title').fill('Braces consultation');
+      const today = new Date();
+      await pickDay(page, 'Start Date', 0, addDays(today, 1));
+      await pickDay(page, 'End Date', 1, addDays(today, 14));
+      await page.getByLabel('Offer Description').fill('First orthodontic visit');
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        button(page, 'Attach a picture for the offer').click(),
+      ]);
+      await chooser.setFiles(join(__dirname, '..', 'sandbox', 'public', 'files', 'offers', 'karan_dental_checkup.png'));
+      await form.getByTestId('offer-preview').waitFor();
+      await page.getByLabel('Enter the Amount').fill('150');
+      await page.screenshot({ path: 'test-results/fees_offers_form.png' });
+      expect(await violations(page)).toEqual([]);
+      await button(page, 'Start Offer').click();
+      const card = screen.getByRole('button', { name: 'Offer Braces consultation' });
+      await card.waitFor();
+      await card.getByText('Expiring in 14 days').waitFor();
+      await card.getByText('₹150').waitFor();
+      expect(doctor.pageErrors).toEqual([]);
+    } finally {
+      await doctor.context.close();
+    }
+
+    // a patient's checkout offers the new offer among the doctor's
+    const patient = await openPhone(browser);
+    try {
+      const { page } = patient;
+      const tokens = await signedInTokens(nisha.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, nisha);
+      await waitForStack(page, 'dashboard');
+      await nishasCheckout(page);
+      await button(page, 'Apply offers').click();
+      const offers = page.getByTestId('doc-offers-view');
+      await offers.getByRole('tab', { name: 'Doctor offers' }).click();
+      await offers.getByRole('button', { name: 'Braces consultation' }).waitFor();
+      await offers.getByRole('button', { name: 'Dental check-up' }).waitFor();
+      await page.screenshot({ path: 'test-results/fees_offers_checkout.png' });
+      expect(patient.pageErrors).toEqual([]);
+    } finally {
+      await patient.context.close();
+    }
+  });
+});

@@ -1,0 +1,107 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../app/app_text';
+import { toastPort } from '../../../platform/toast';
+import type { JsonMap } from '../../../services/preferences_service';
+import { kitColors } from '../../../shared/colors';
+import { DialogCard } from '../../../shared/dialog_card';
+import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { applyEntry, entryAcceptable, entryLength, type EntryKind } from './fees_table_rules';
+
+function FeeEntryDialog({
+  row,
+  kind,
+  current,
+  minimum,
+  onChanged,
+}: {
+  row: JsonMap;
+  kind: EntryKind;
+  current: string;
+  minimum: number;
+  onChanged: () => void;
+}): ReactElement {
+  const close = useCloseDialog();
+  const [value, setValue] = useState(current);
+  const enabled = entryAcceptable(kind, value, minimum);
+  const ok = () => {
+    if (!enabled) return;
+    if (applyEntry(row, kind, value) === 'invalidDiscount') {
+      toastPort.get().show({
+        message: 'Invalid Discount',
+        gravity: 'center',
+        backgroundColor: kitColors.red,
+        textColor: kitColors.white,
+      });
+      return;
+    }
+    onChanged();
+    close(true);
+  };
+  return (
+    <DialogCard>
+      <Text style={styles.title}>{kind}</Text>
+      <View style={styles.field}>
+        <TextInput
+          accessibilityLabel={`Enter the ${kind}`}
+          placeholder={`Enter the ${kind}`}
+          value={value}
+          autoFocus
+          keyboardType="number-pad"
+          maxLength={entryLength[kind]}
+          onChangeText={(typed) => setValue(typed.replace(/\D/g, ''))}
+          style={styles.input}
+        />
+        {kind === 'Discount' ? <Text style={styles.suffix}>%</Text> : null}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="CANCEL"
+          onPress={() => close(false)}
+          style={[styles.button, styles.cancel]}
+        >
+          <Text style={styles.buttonText}>CANCEL</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ok"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={ok}
+          style={[styles.button, { backgroundColor: enabled ? kitColors.green : kitColors.grey }]}
+        >
+          <Text style={styles.buttonText}>Ok</Text>
+        </Pressable>
+      </View>
+    </DialogCard>
+  );
+}
+
+/**
+ * The fee or discount entry of a row. Its "Ok" writes the value and the final amount into the row;
+ * true once it did (the row is then saved), false after "CANCEL".
+ */
+export async function showFeeEntryDialog(
+  row: JsonMap,
+  kind: EntryKind,
+  current: string,
+  minimum: number,
+  onChanged: () => void,
+): Promise<boolean> {
+  const answer = await showModalDialog<boolean>(
+    <FeeEntryDialog row={row} kind={kind} current={current} minimum={minimum} onChanged={onChanged} />,
+  );
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: kitColors.grey },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  suffix: { fontSize: 16, paddingLeft: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },
+  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
+  cancel: { backgroundColor: kitColors.red },
+  buttonText: { color: kitColors.white, fontWeight: '600' },
+});
