@@ -19,6 +19,7 @@ import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import { directoryDoctors } from '../seeds/doctors';
 import { profileDemoRecords } from '../seeds/doctor_profiles';
+import { feesDemoIds } from '../seeds/fees_offers';
 import { waitingRoomIds } from '../seeds/waiting_room';
 import { buildSandbox } from '../server';
 import type { Doc, Store } from '../store';
@@ -84,6 +85,7 @@ describe('the sandbox people', () => {
       demoIds.nila,
       demoIds.dev,
       demoIds.tara,
+      feesDemoIds.nisha,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
       pharmacyOfferIds.rohan,
@@ -227,6 +229,7 @@ describe('the sandbox doctors', () => {
     const directory = [
       ...ids(directoryDoctors as Doc[]),
       ...ids(profileDemoRecords.users as Doc[]),
+      feesDemoIds.karan,
       waitingRoomIds.tarun,
     ];
     expect(ids(doctors)).toEqual([demoIds.priya, demoIds.suresh, ...directory]);
