@@ -125,4 +125,28 @@ describe('a pharmacy signs up', () => {
     await page.reload();
     await waitForStack(page, 'pharmacydashboard');
   });
+
+  it('opens the services choice at the start of a signed-up pharmacy that has not chosen its services', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    await page.goto(origin);
+    await page.getByText('Get started').waitFor();
+    await page.getByText('Email', { exact: true }).click();
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('Login', { exact: true }).click()]);
+    await popup.waitForLoadState();
+    await popup.locator('#email').fill('sai.medicals@example.com');
+    await popup.locator('#continue').click();
+    // the sign-in goes to the pharmacy home; a new start looks at the chosen services
+    await waitForStack(page, 'pharmacydashboard');
+    await page.reload();
+    await waitForStack(page, 'pharmacy_service_select');
+    await page.getByText('Choose your services').waitFor();
+    await page.getByRole('checkbox', { name: 'Wholesale' }).click();
+    await button(page, 'Continue').click();
+    await page.getByText('Profile Stages with VEZE', { exact: false }).waitFor();
+    await button(page, 'Continue').click();
+    await waitForStack(page, 'pharmacydashboard');
+    await page.reload();
+    await waitForStack(page, 'pharmacydashboard');
+  });
 });

@@ -41,7 +41,13 @@ describe('pharmacy resource', () => {
     expect(await list('user_id=nobody')).toBe('Record Not Found');
   });
 
-  it('lists the pharmacies near a position under docquery', async () => {
+  it('lists the pharmacies near a position under docquery, none that has not chosen its services', async () => {
+    store.insert('users', {
+      _id: 'ph-new',
+      name: 'New Pharmacy',
+      login_role_id: roleIds.pharmacy,
+      pharmacy_services: [],
+    });
     const answer = await list(`login_role_id=${roleIds.pharmacy}&longitude=77.5946&latitude=12.0&seemore=seemore`);
     expect(answer.docquery.map((entry: { user_id: { _id: string } }) => entry.user_id._id)).toEqual([
       pharmacyOrderIds.lotus,

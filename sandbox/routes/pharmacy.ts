@@ -40,8 +40,15 @@ export const pharmacyRoutes: RouteModule = (app, { store }) => {
   app.get<PharmacyQuery>('/pharmacy/pharmacylist', async (request, reply) => {
     const { user_id: userId, login_role_id: roleId } = request.query;
     if (roleId !== undefined) {
-      // nearby pharmacies: every pharmacy account (the stand-in measures no distances)
-      const pharmacies = store.find('users', (user) => user.login_role_id === roleIds.pharmacy);
+      // nearby pharmacies: every pharmacy account that has chosen its services (the stand-in
+      // measures no distances)
+      const pharmacies = store.find(
+        'users',
+        (user) =>
+          user.login_role_id === roleIds.pharmacy &&
+          Array.isArray(user.pharmacy_services) &&
+          user.pharmacy_services.length > 0,
+      );
       return { docquery: pharmacies.map((user) => entryOf(user, profileOf(store, user))) };
     }
     const user = userId === undefined ? undefined : store.get('users', userId);

@@ -1,6 +1,7 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { memberRoles } from '../people';
+import { withRecords } from './with_records';
 
 type Rec = Record<string, unknown>;
 
@@ -70,8 +71,5 @@ const records: Record<string, Rec[]> = {
 
 /** The seed with the provider sign-up's demo records added to its collections. */
 export function withProviderSignups(seed: Record<string, Rec[]>): Record<string, Rec[]> {
-  const merged = { ...seed };
-  for (const [collection, docs] of Object.entries(records))
-    merged[collection] = [...(merged[collection] ?? []), ...docs];
-  return merged;
+  return withRecords(seed, records);
 }

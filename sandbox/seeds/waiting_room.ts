@@ -25,7 +25,11 @@ export const waitingRoomChat = {
 export const clinicVisitCode = '2580';
 
 /** Stored names of Sneha's uploads, on the file storage stand-in. */
-export const snehaDocuments = ['bookings/sneha_blood_count.pdf', 'bookings/sneha_rash_photo.png', 'bookings/sneha_diet_chart.docx'];
+export const snehaDocuments = [
+  'bookings/sneha_blood_count.pdf',
+  'bookings/sneha_rash_photo.png',
+  'bookings/sneha_diet_chart.docx',
+];
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

@@ -1,0 +1,57 @@
+import { roleIds } from '../../src/app/consts';
+import { defaultCountryId } from '../../src/services/api_services/backend_ids';
+import { memberRoles } from '../people';
+import { withRecords } from './with_records';
+
+type Rec = Record<string, unknown>;
+
+// Sai Medicals signed up but has not chosen its practice and services yet: a new start after its
+// sign-in opens the services choice.
+export const pharmacySignupIds = {
+  sai: '64b0000000000000004200a1',
+  saiSelf: '64b0000000000000004200b1',
+} as const;
+
+const records: Record<string, Rec[]> = {
+  users: [
+    {
+      _id: pharmacySignupIds.sai,
+      name: 'Sai Medicals',
+      email: 'sai.medicals@example.com',
+      mobilenumber: '9876543240',
+      country: 'India',
+      country_id: defaultCountryId,
+      countryCode_digits: '91',
+      language: 'English',
+      login_role_id: roleIds.pharmacy,
+      address: 'Indiranagar, Bengaluru, Karnataka, India',
+      latitude: '12.9784',
+      longitude: '77.6408',
+      geometry: { type: 'Point', coordinates: [77.6408, 12.9784] },
+      profilestatus: '',
+      azureBlobStorageLink: '',
+      connectycube_token: 'demo-chat-sai',
+      doctor_services: [],
+      pharmacy_services: [],
+    },
+  ],
+  members: [
+    {
+      _id: pharmacySignupIds.saiSelf,
+      user_Id: pharmacySignupIds.sai,
+      member_user_id: pharmacySignupIds.sai,
+      role_name: memberRoles.family,
+      relation: 'Self',
+      member_first_name: 'Sai Medicals',
+      member_last_name: '',
+      member_email: 'sai.medicals@example.com',
+      member_mobile_number: '9876543240',
+      age: 0,
+    },
+  ],
+};
+
+/** The seed with the pharmacy sign-up's demo records added to its collections. */
+export function withPharmacySignups(seed: Record<string, Rec[]>): Record<string, Rec[]> {
+  return withRecords(seed, records);
+}
