@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+import { signInByEmail } from './identity_window';
 import { waitForStack } from './stack';
 
 // A new pharmacy's way in: the provider role, country and language, the terms, the sign-up form
@@ -31,15 +32,7 @@ describe('a pharmacy signs up', () => {
     phone = await openPhone(browser);
     const { page } = phone;
     await page.goto(origin);
-    await page.getByText('Get started').waitFor();
-    await page.getByText('Email', { exact: true }).click();
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByText('Register', { exact: true }).click(),
-    ]);
-    await popup.waitForLoadState();
-    await popup.locator('#email').fill('sunrise.pharmacy@example.com');
-    await popup.locator('#continue').click();
+    await signInByEmail(page, 'Register', 'sunrise.pharmacy@example.com');
 
     await page.getByText('Select Account').waitFor();
     await tap(page, 'Pharmacy');
@@ -130,12 +123,7 @@ describe('a pharmacy signs up', () => {
     phone = await openPhone(browser);
     const { page } = phone;
     await page.goto(origin);
-    await page.getByText('Get started').waitFor();
-    await page.getByText('Email', { exact: true }).click();
-    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('Login', { exact: true }).click()]);
-    await popup.waitForLoadState();
-    await popup.locator('#email').fill('sai.medicals@example.com');
-    await popup.locator('#continue').click();
+    await signInByEmail(page, 'Login', 'sai.medicals@example.com');
     // the sign-in goes to the pharmacy home; a new start looks at the chosen services
     await waitForStack(page, 'pharmacydashboard');
     await page.reload();

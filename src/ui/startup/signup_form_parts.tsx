@@ -136,6 +136,30 @@ export function FormTextField({
   );
 }
 
+/** What a form field reads and writes of its form's model. */
+export interface FieldModel<F extends string> {
+  values: Record<F, string>;
+  error(field: F): string | undefined;
+  setField(field: F, typed: string): void;
+}
+
+export type ModelTextFieldProps<F extends string> = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'error'> & {
+  model: FieldModel<F>;
+  field: F;
+};
+
+/** A text field bound to one field of a form's model, with that field's message. */
+export function ModelTextField<F extends string>({ model, field, ...props }: ModelTextFieldProps<F>): ReactElement {
+  return (
+    <FormTextField
+      value={model.values[field]}
+      onChangeText={(typed) => model.setField(field, typed)}
+      error={model.error(field)}
+      {...props}
+    />
+  );
+}
+
 /** "Create", or a progress indicator in its place while the registration runs. */
 export function CreateButton({ busy, onPress }: { busy: boolean; onPress(): void }): ReactElement {
   return (

@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { locator } from '../../app/locator';
 import { DialogService } from '../../app/dialog_service';
@@ -9,32 +9,10 @@ import { DateField } from '../../shared/date_field';
 import { DropDownField } from '../../shared/drop_down_field';
 import { EmailQuestion } from './email_question';
 import { bloodGroups, genders, invalidNumberMessage } from './signup_checks';
-import { CreateButton, FormRow as Row, FormTextField, formStyles, SignupPage } from './signup_form_parts';
-import { SignupViewmodel, type SignupField } from './signup_viewmodel';
+import { CreateButton, FormRow as Row, formStyles, ModelTextField, SignupPage } from './signup_form_parts';
+import { SignupViewmodel } from './signup_viewmodel';
 
 const red = '#DE2128';
-
-interface FieldProps {
-  model: SignupViewmodel;
-  field: SignupField;
-  hint: string;
-  keyboardType?: KeyboardTypeOptions;
-  readOnly?: boolean;
-  capitalize?: boolean;
-  width?: number;
-  errorBorder?: boolean;
-}
-
-function Field({ model, field, ...props }: FieldProps): ReactElement {
-  return (
-    <FormTextField
-      value={model.values[field]}
-      onChangeText={(typed) => model.setField(field, typed)}
-      error={model.error(field)}
-      {...props}
-    />
-  );
-}
 
 /** The new user's profile form after the terms. */
 export function SignupView(): ReactElement {
@@ -53,20 +31,26 @@ export function SignupView(): ReactElement {
   return (
     <SignupPage photoPath={model.photoPath} onPhotoPicked={(path) => model.setPhotoPath(path)}>
       <Row label="First Name">
-        <Field model={model} field="name" hint="First name* (Mandatory)" capitalize />
+        <ModelTextField model={model} field="name" hint="First name* (Mandatory)" capitalize />
       </Row>
       <Row label="Last Name">
-        <Field model={model} field="lastname" hint="Last Name" capitalize />
+        <ModelTextField model={model} field="lastname" hint="Last Name" capitalize />
       </Row>
       <View style={styles.optional}>
         <Text style={styles.optionalTitle}>Optional</Text>
         <Text style={styles.optionalText}> - Could help you in emergency </Text>
       </View>
       <Row label="Insurance Name">
-        <Field model={model} field="insurance_name" hint="e.g. Bupamax" capitalize />
+        <ModelTextField model={model} field="insurance_name" hint="e.g. Bupamax" capitalize />
       </Row>
       <Row label="Insurance No.">
-        <Field model={model} field="insurance_number" hint="e.g. 0123496" keyboardType="number-pad" capitalize />
+        <ModelTextField
+          model={model}
+          field="insurance_number"
+          hint="e.g. 0123496"
+          keyboardType="number-pad"
+          capitalize
+        />
       </Row>
       <Row label="Validity Date">
         <DateField
@@ -106,13 +90,19 @@ export function SignupView(): ReactElement {
         </View>
       </Row>
       <Row label="Email Id">
-        <Field model={model} field="email" hint="Email Id" keyboardType="email-address" readOnly={model.emailLocked} />
+        <ModelTextField
+          model={model}
+          field="email"
+          hint="Email Id"
+          keyboardType="email-address"
+          readOnly={model.emailLocked}
+        />
       </Row>
       <Row label="Mobile Number">
         <View style={formStyles.pair}>
-          <Field model={model} field="countryCode_digits" hint="+00" readOnly width={60} capitalize />
+          <ModelTextField model={model} field="countryCode_digits" hint="+00" readOnly width={60} capitalize />
           <View style={{ width: 5 }} />
-          <Field
+          <ModelTextField
             model={model}
             field="mobilenumber"
             hint="Mobile Number"
@@ -124,7 +114,7 @@ export function SignupView(): ReactElement {
       </Row>
       {!model.mobileValid ? <Text style={styles.invalidNumber}>{invalidNumberMessage}</Text> : null}
       <Row label="Country">
-        <Field model={model} field="country" hint="Country" readOnly capitalize />
+        <ModelTextField model={model} field="country" hint="Country" readOnly capitalize />
       </Row>
       <CreateButton busy={model.busy} onPress={() => void create()} />
     </SignupPage>

@@ -8,33 +8,10 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { Icon, material } from '../../../shared/icons';
 import { openPlacePicker } from '../../../shared/place_picker_page';
 import { EmailQuestion } from '../../../ui/startup/email_question';
-import {
-  CreateButton,
-  FormRow,
-  FormTextField,
-  formStyles,
-  SignupPage,
-  type FormTextFieldProps,
-} from '../../../ui/startup/signup_form_parts';
-import { PharmacySignupViewmodel, type PharmacySignupField } from './pharmacy_signup_viewmodel';
+import { CreateButton, FormRow, formStyles, ModelTextField, SignupPage } from '../../../ui/startup/signup_form_parts';
+import { PharmacySignupViewmodel } from './pharmacy_signup_viewmodel';
 
 const red = '#DE2128';
-
-type FieldProps = Omit<FormTextFieldProps, 'value' | 'onChangeText' | 'error'> & {
-  model: PharmacySignupViewmodel;
-  field: PharmacySignupField;
-};
-
-function Field({ model, field, ...props }: FieldProps): ReactElement {
-  return (
-    <FormTextField
-      value={model.values[field]}
-      onChangeText={(typed) => model.setField(field, typed)}
-      error={model.error(field)}
-      {...props}
-    />
-  );
-}
 
 /** A new pharmacy's registration form after the terms. */
 export function PharmacySignupView(): ReactElement {
@@ -54,16 +31,22 @@ export function PharmacySignupView(): ReactElement {
   return (
     <SignupPage photoPath={model.photoPath} onPhotoPicked={(path) => model.setPhotoPath(path)}>
       <FormRow label="Name">
-        <Field model={model} field="name" hint="Pharmacy or owner name*" capitalize />
+        <ModelTextField model={model} field="name" hint="Pharmacy or owner name*" capitalize />
       </FormRow>
       <FormRow label="Email Id">
-        <Field model={model} field="email" hint="Email Id" keyboardType="email-address" readOnly={model.emailLocked} />
+        <ModelTextField
+          model={model}
+          field="email"
+          hint="Email Id"
+          keyboardType="email-address"
+          readOnly={model.emailLocked}
+        />
       </FormRow>
       <FormRow label="Mobile">
         <View style={formStyles.pair}>
-          <Field model={model} field="countryCode_digits" hint="+00" readOnly width={60} />
+          <ModelTextField model={model} field="countryCode_digits" hint="+00" readOnly width={60} />
           <View style={{ width: 5 }} />
-          <Field
+          <ModelTextField
             model={model}
             field="mobilenumber"
             hint="Mobile Number"
@@ -73,7 +56,7 @@ export function PharmacySignupView(): ReactElement {
         </View>
       </FormRow>
       <FormRow label="Address">
-        <Field
+        <ModelTextField
           model={model}
           field="address"
           hint="Address"

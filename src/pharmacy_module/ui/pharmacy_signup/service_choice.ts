@@ -1,21 +1,10 @@
 import { text } from '../../../services/preferences/session_state';
 
-/** The types of practice a pharmacy chooses from, in the order offered. */
-export const practiceTypes = [
-  'Allopathy',
-  'Ayurveda',
-  'Chinese medicine',
-  'Homeopathy',
-  'Naturopathy',
-  'Osteopathy',
-  'Siddha',
-  'Unani',
-  'Yoga',
-  'Others',
-] as const;
-
-/** The card's practice while none is chosen. */
-export const defaultPracticeType = 'Allopathy';
+/** The types of practice, in the order offered, and the card's practice while none is chosen: the doctors' own. */
+export {
+  defaultPractice as defaultPracticeType,
+  medicalPractices as practiceTypes,
+} from '../../../doctor_module/ui/doc_signup/doc_services_state';
 
 /** A service entry's name. */
 export const serviceName = (entry: Record<string, unknown>): string => text(entry.name);
