@@ -2,6 +2,7 @@
 // A benchmark of its own lives in its own file under bench/ and is called from here.
 import { runChatBench } from './chat.mjs';
 import { runChatDialogBench } from './chat_dialog_bench.mjs';
+import { runChatListBench } from './chat_list_bench.mjs';
 import { runDoctorDirectoryBench } from './doctor_directory_bench.mjs';
 import { runMemberListBench } from './member_list.mjs';
 import { runMembersSearchBench } from './members_search_bench.mjs';
@@ -19,6 +20,7 @@ if (!(await runChatDialogBench()).chromiumFound) failed = true;
 if (!(await runDoctorDirectoryBench()).chromiumFound) failed = true;
 await runMemberListBench();
 if (!runMembersSearchBench()) failed = true;
+if (!runChatListBench()) failed = true;
 if (!runTestCodeBench().clean) failed = true;
 
 process.exitCode = failed ? 1 : 0;

@@ -1,12 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 
-// The user homes that open these pages are not built yet, so after a real sign-in the pages are
-// opened through the test hooks, after the loads their openers make.
+// The invitation pages open from the chat lists' menus, which the home tab's chat cards open.
 
-type InvitePage = 'contacts' | 'findFriends' | 'findDoctors' | 'requests';
 interface InviteHooks {
-  openInvitePage(page: InvitePage, argument?: string): Promise<void>;
   friendNames(): Promise<string[]>;
 }
 
@@ -28,15 +25,16 @@ async function signIn(page: Page, email: string): Promise<void> {
 
 // The evaluated functions take no destructuring: the test transform would name helpers the page lacks.
 const hooks = (page: Page) => ({
-  open: (name: InvitePage, argument?: string) =>
-    page.evaluate(
-      (args) =>
-        (window as unknown as { vezeTestHooks: InviteHooks }).vezeTestHooks.openInvitePage(args.name, args.argument),
-      { name, argument },
-    ),
   friendNames: () =>
     page.evaluate(() => (window as unknown as { vezeTestHooks: InviteHooks }).vezeTestHooks.friendNames()),
 });
+
+/** Opens a chat list from its card on the home tab, then an entry of its menu. */
+async function openFromChatList(page: Page, card: 'Friends Chat' | 'VEZE Chat', entry: string): Promise<void> {
+  await page.getByRole('button', { name: `${card} chats`, exact: true }).click();
+  await page.getByRole('button', { name: 'Chat menu' }).last().click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
 
 function friendRow(page: Page, name: string) {
   return page.getByTestId('friend-row').filter({ hasText: name });
@@ -62,7 +60,7 @@ describe('a friend request between two demo users', () => {
     phones.push(asha, latha);
 
     await signIn(asha.page, 'asha@example.com');
-    await hooks(asha.page).open('findFriends');
+    await openFromChatList(asha.page, 'Friends Chat', 'Find friends');
     await onScreen(asha.page, 'Find Friends').waitFor();
     const lathaRow = friendRow(asha.page, 'Latha');
     await lathaRow.getByText('Invite', { exact: true }).click();
@@ -70,7 +68,7 @@ describe('a friend request between two demo users', () => {
     await asha.page.screenshot({ path: '/tmp/issue12-find-friends.png' });
 
     await signIn(latha.page, 'latha@example.com');
-    await hooks(latha.page).open('requests', 'friend');
+    await openFromChatList(latha.page, 'Friends Chat', 'Requests');
     const request = latha.page.getByTestId('request-row').filter({ hasText: 'Asha Rao' });
     await request.getByText('has send friend request').waitFor();
     await latha.page.screenshot({ path: '/tmp/issue12-requests.png' });
@@ -84,7 +82,9 @@ describe('a friend request between two demo users', () => {
     // a friend is no longer offered on Find Friends
     await asha.page.getByLabel('Back').last().click();
     await onScreen(asha.page, 'Find Friends').waitFor({ state: 'detached' });
-    await hooks(asha.page).open('findFriends');
+    // back on a new chat list page
+    await asha.page.getByRole('button', { name: 'Chat menu' }).last().click();
+    await asha.page.getByRole('menuitem', { name: 'Find friends', exact: true }).click();
     await friendRow(asha.page, 'Meera').waitFor();
     expect(await friendRow(asha.page, 'Latha').count()).toBe(0);
   });
@@ -93,7 +93,7 @@ describe('a friend request between two demo users', () => {
     const asha = await openPhone(browser);
     phones.push(asha);
     await signIn(asha.page, 'asha@example.com');
-    await hooks(asha.page).open('findDoctors');
+    await openFromChatList(asha.page, 'VEZE Chat', 'Find Doctors');
     const card = asha.page.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' });
     await card.getByText('Request chat', { exact: true }).click();
     await asha.page.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' }).getByText('Requested').waitFor();

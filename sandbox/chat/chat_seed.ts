@@ -7,7 +7,7 @@ const minutes = 60;
 
 /**
  * A new chat store gets a chat user for every backend user with a chat login, and the demo
- * conversations: Asha with her doctors Arjun and Neha and with her friend Ravi; Nila with her friend Dev.
+ * conversations: Asha with her doctors Arjun and Neha and with her friend Ravi; Nila with her friend Dev and her doctor Farah.
  */
 export function seedChat(store: Store, chat: ChatStore): void {
   if ((store.db.prepare('SELECT COUNT(*) AS n FROM chat_users').get() as { n: number }).n > 0) return;
@@ -22,7 +22,8 @@ export function seedChat(store: Store, chat: ChatStore): void {
     const neha = chat.userByLogin(demoChat.neha.connectycube_token);
     const nila = chat.userByLogin(demoChat.nila.connectycube_token);
     const dev = chat.userByLogin(demoChat.dev.connectycube_token);
-    if (!asha || !arjun || !ravi || !neha || !nila || !dev) return;
+    const farah = chat.userByLogin(demoChat.farah.connectycube_token);
+    if (!asha || !arjun || !ravi || !neha || !nila || !dev || !farah) return;
     const start = Math.floor(Date.now() / 1000) - 3 * 60 * minutes;
     const conversation = (other: number, description: string, lines: [number, string][], self = asha.id) => {
       const dialogId = chat.createDialog(self, {
@@ -69,6 +70,15 @@ export function seedChat(store: Store, chat: ChatStore): void {
       [
         [dev.id, 'Nila, shall we plan the cycling trip?'],
         [nila.id, 'Yes! Let us ask Tara too.'],
+      ],
+      nila.id,
+    );
+    conversation(
+      farah.id,
+      'Doctor',
+      [
+        [nila.id, 'Doctor, my heart races after climbing stairs.'],
+        [farah.id, 'Let us check your pulse and blood pressure this week.'],
       ],
       nila.id,
     );

@@ -264,14 +264,17 @@ export class ChatStore {
          AND NOT EXISTS (SELECT 1 FROM chat_marks k WHERE k.message_id = m.id AND k.user_id = ? AND k.kind = 'read')`,
       )
       .get(row.id, forUserId, forUserId) as { n: number };
+    const occupantsIds = this.occupantIds(row.id);
+    // a private dialog is named, for each of its two people, after the other one
+    const other = row.type === 3 && row.name === '' ? occupantsIds.find((id) => id !== forUserId) : undefined;
     return {
       id: row.id,
       type: row.type,
-      name: row.name,
+      name: other === undefined ? row.name : (this.userById(other)?.fullName ?? ''),
       photo: row.photo,
       description: row.description,
       ownerId: row.owner_id,
-      occupantsIds: this.occupantIds(row.id),
+      occupantsIds,
       lastMessage: last?.body ?? null,
       lastMessageUserId: last?.sender_id ?? null,
       lastMessageDateSent: last?.date_sent ?? null,

@@ -85,6 +85,7 @@ describe('the sandbox people', () => {
       demoIds.nila,
       demoIds.dev,
       demoIds.tara,
+      demoIds.kabir,
       feesDemoIds.nisha,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
@@ -232,12 +233,12 @@ describe('the sandbox doctors', () => {
       feesDemoIds.karan,
       waitingRoomIds.tarun,
     ];
-    expect(ids(doctors)).toEqual([demoIds.priya, demoIds.suresh, ...directory]);
+    expect(ids(doctors)).toEqual([demoIds.priya, demoIds.suresh, demoIds.farah, ...directory]);
     expect(doctors[0]).toMatchObject({
       doctor_profile_id: { stage: 'Entry' },
       doctor_services: ['Chat', 'Online', 'Home visit'],
     });
-    expect(ids(preferences.doctorList.value)).toEqual([demoIds.priya, demoIds.suresh, ...directory]);
+    expect(ids(preferences.doctorList.value)).toEqual([demoIds.priya, demoIds.suresh, demoIds.farah, ...directory]);
     // Asha is Arjun's linked patient; two more patients rated him
     expect(await api.getDoctorRating()).toContainEqual({
       doctor_id: demoIds.arjun,

@@ -36,6 +36,14 @@ export const demoIds = {
   nilaSelf: '64b000000000000000000b11',
   devSelf: '64b000000000000000000b12',
   taraSelf: '64b000000000000000000b13',
+  kabir: '64b000000000000000000a12',
+  farah: '64b000000000000000000a13',
+  kabirSelf: '64b000000000000000000b14',
+  farahSelf: '64b000000000000000000b15',
+  farahProfile: '64b000000000000000000c10',
+  kabirRequest: '64b000000000000000000d03',
+  taraConsultRequest: '64b000000000000000000d05',
+  farahDevInvite: '64b000000000000000000d07',
 } as const;
 
 const india = {
@@ -58,6 +66,8 @@ export const demoChat = {
   nila: { connectycube_token: 'demo-chat-nila', connectycube_id: 5009 },
   dev: { connectycube_token: 'demo-chat-dev', connectycube_id: 5010 },
   tara: { connectycube_token: 'demo-chat-tara', connectycube_id: 5011 },
+  kabir: { connectycube_token: 'demo-chat-kabir', connectycube_id: 5012 },
+  farah: { connectycube_token: 'demo-chat-farah', connectycube_id: 5013 },
 } as const;
 
 function person(id: string, name: string, lastname: string, email: string, mobile: string, role: string) {
@@ -102,6 +112,33 @@ export function self(
   };
 }
 
+/** An unanswered invitation; its reference id is the notification id's next number. */
+function invite(
+  id: string,
+  inviteType: string,
+  inviterId: string,
+  inviteeId: string,
+  roleId: string,
+  name: string,
+  content: string,
+) {
+  return {
+    _id: id,
+    notification_type: 'invite',
+    invite_type: inviteType,
+    invite_status: 'requested',
+    is_accepted: false,
+    is_read: false,
+    reference_id: id.slice(0, -1) + String(Number(id.slice(-1)) + 1),
+    inviter_Id: inviterId,
+    user_Id: inviteeId,
+    receiver_id: inviteeId,
+    role_id: roleId,
+    name,
+    notification_content: content,
+  };
+}
+
 export const demoUsers = [
   person(demoIds.ravi, 'Ravi', 'Kumar', 'ravi@example.com', '9876543211', roleIds.user),
   person(demoIds.meera, 'Meera', 'Iyer', 'meera@example.com', '9876543212', roleIds.user),
@@ -132,6 +169,14 @@ export const demoUsers = [
   person(demoIds.nila, 'Nila', 'Das', 'nila@example.com', '9876543218', roleIds.user),
   person(demoIds.dev, 'Dev', 'Bhat', 'dev@example.com', '9876543219', roleIds.user),
   person(demoIds.tara, 'Tara', 'Sen', 'tara@example.com', '9876543220', roleIds.user),
+  // Kabir asks Nila to be friends; Dr. Farah is Nila's doctor, asked by Tara, inviting Dev
+  person(demoIds.kabir, 'Kabir', 'Shah', 'kabir@example.com', '9876543221', roleIds.user),
+  {
+    ...person(demoIds.farah, 'Farah', 'Khan', 'farah@example.com', '9876543222', roleIds.doctor),
+    doctor_services: ['Chat'],
+    specialization: ['Cardiology'],
+    doctor_profile_id: demoIds.farahProfile,
+  },
 ];
 
 export const demoMembers = [
@@ -145,6 +190,8 @@ export const demoMembers = [
   self(demoIds.nilaSelf, demoIds.nila, 'Nila', 'Das', 'nila@example.com', '9876543218', 31),
   self(demoIds.devSelf, demoIds.dev, 'Dev', 'Bhat', 'dev@example.com', '9876543219', 33),
   self(demoIds.taraSelf, demoIds.tara, 'Tara', 'Sen', 'tara@example.com', '9876543220', 30),
+  self(demoIds.kabirSelf, demoIds.kabir, 'Kabir', 'Shah', 'kabir@example.com', '9876543221', 35),
+  self(demoIds.farahSelf, demoIds.farah, 'Farah', 'Khan', 'farah@example.com', '9876543222', 44),
   {
     _id: demoIds.kiran,
     user_Id: demoIds.asha,
@@ -188,6 +235,7 @@ export const demoRecords: Record<string, Record<string, unknown>[]> = {
   patientdoctor: [
     { doctor_id: demoIds.arjun, patient_id: demoIds.asha },
     { doctor_id: demoIds.neha, patient_id: demoIds.asha },
+    { doctor_id: demoIds.farah, patient_id: demoIds.nila },
   ],
   // Kiran's paid consultation with Dr. Priya, far enough ahead to stay open in demos
   bookingslot: [
@@ -240,6 +288,13 @@ export const demoRecords: Record<string, Record<string, unknown>[]> = {
       educational_information: [{ _id: '64b000000000000000000c09', qualification: 'MD' }],
     },
     {
+      _id: demoIds.farahProfile,
+      user_id: demoIds.farah,
+      stage: 'Verified',
+      clinic_details: [],
+      educational_information: [{ _id: '64b000000000000000000c11', qualification: 'DM' }],
+    },
+    {
       _id: demoIds.sureshProfile,
       user_id: demoIds.suresh,
       stage: 'Enhanced',
@@ -285,5 +340,24 @@ export const demoRecords: Record<string, Record<string, unknown>[]> = {
       mobilenumber: '9876543210',
       countryCode: '91',
     },
+    invite(demoIds.kabirRequest, 'friend_invite', demoIds.kabir, demoIds.nila, roleIds.user, 'Kabir Shah', friendRequestText),
+    invite(
+      demoIds.taraConsultRequest,
+      'patient_invite_doctor',
+      demoIds.tara,
+      demoIds.farah,
+      roleIds.doctor,
+      'Tara Sen',
+      'Has requested to consult you. Please accept or decline',
+    ),
+    invite(
+      demoIds.farahDevInvite,
+      'doctor_invite_patient',
+      demoIds.farah,
+      demoIds.dev,
+      roleIds.user,
+      'Farah Khan',
+      'Has invited you to be a patient. Please accept or decline',
+    ),
   ],
 };

@@ -62,7 +62,10 @@ export const routeTable: Record<string, Page> = {
     () => import('../doctor_module/ui/appointments/appoinment_detail_view'),
     (m) => m.AppoinmentDetailView,
   ),
-  chat_list: null,
+  chat_list: lazyPage(
+    () => import('../ui/communication/chat_list_view'),
+    (m) => m.ChatListView,
+  ),
   chat_dialog: lazyPage(
     () => import('../ui/communication/chat_dialog_page'),
     (m) => m.ChatDialogPage,

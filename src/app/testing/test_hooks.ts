@@ -1,43 +1,39 @@
+import { contactsPort } from '../../platform/contacts';
+import { FakeContacts } from '../../platform/contacts/fake';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';
-import { invitePages } from '../../ui/invites/invite_pages';
-import type { RequestKind } from '../../ui/invites/request_viewmodel';
 import { locator } from '../locator';
 
 export interface TestHooks {
   /** What the splash does with a stored session: the user check with the stored "userkey". */
   restoreSession(): Promise<{ restored: boolean; userId: string; email: string }>;
-  /** Opens an invitation page after loading what the chat lists that open it load first. */
-  openInvitePage(page: 'contacts' | 'findFriends' | 'findDoctors' | 'requests', argument?: string): Promise<void>;
   /** The names in the signed-in user's friend list, freshly loaded. */
   friendNames(): Promise<string[]>;
 }
 
-async function loadFriendsChatList(): Promise<void> {
-  const api = locator.get(ApiService);
-  const userId = locator.get(PreferencesService).userId;
-  await api.getRecentFriends(userId);
-  await api.getAllUserList();
-  await api.getInviteUserList(userId);
+/**
+ * A page opened with "?address_book" reads a small address book of its own, as a phone does
+ * (browsers have none), so that browser tests reach the contacts list.
+ */
+function installAddressBook(): void {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  if (!search.includes('address_book')) return;
+  const book = new FakeContacts();
+  book.contacts = [
+    { displayName: 'Meena Pillai', phones: [{ value: '+91 98765 00001' }], initials: 'MP' },
+    { displayName: 'Rohit Verma', phones: [{ value: '+91 98765 00002' }], initials: 'RV' },
+  ];
+  contactsPort.set(book);
 }
 
 /** Browser tests of non-production builds drive the session through `window.vezeTestHooks`. */
 export function installTestHooks(): void {
+  installAddressBook();
   const hooks: TestHooks = {
     restoreSession: async () => {
       const preferences = locator.get(PreferencesService);
       const restored = await locator.get(ApiService).checkUserExist(await preferences.getUserInfo('userkey'));
       return { restored, userId: preferences.userId, email: preferences.email };
-    },
-    openInvitePage: async (page, argument = '') => {
-      if (page === 'requests') {
-        void invitePages.requests(argument as RequestKind);
-        return;
-      }
-      await loadFriendsChatList();
-      if (page === 'contacts') void invitePages.contacts(argument);
-      else if (page === 'findFriends') void invitePages.findFriends();
-      else void invitePages.findDoctors();
     },
     friendNames: async () => {
       const preferences = locator.get(PreferencesService);

@@ -1,6 +1,5 @@
 import { lazy, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PlaceholderPage } from '../../shared/placeholder_page';
 import { showDoctorMoreSheet } from '../more/doctor_more_sheet';
 import { DoctorDashboardViewModel } from './doctor_dashboard_view_model';
 import { HomeBottomBarView } from './home_bottom_bar_view';
@@ -11,6 +10,9 @@ import { useHomeScreen } from './use_home_screen';
 const ProviderLandingView = lazy(async () => ({
   default: (await import('../../doctor_module/ui/provider_landing/provider_landing_view')).ProviderLandingView,
 }));
+const DocterChatListView = lazy(async () => ({
+  default: (await import('../communication/docter_chat_list_view')).DocterChatListView,
+}));
 const AppoinmentDetailView = lazy(async () => ({
   default: (await import('../../doctor_module/ui/appointments/appoinment_detail_view')).AppoinmentDetailView,
 }));
@@ -18,12 +20,11 @@ const PatientsView = lazy(async () => ({
   default: (await import('../../doctor_module/ui/patients/patients_view')).PatientsView,
 }));
 
-// The chats tab comes with the chat lists.
 export const doctorHomePages = [
   () => <ProviderLandingView />,
   () => <AppoinmentDetailView />,
   () => <PatientsView />,
-  () => <PlaceholderPage />,
+  () => <DocterChatListView />,
 ];
 
 /** The doctor's and nurse's home: four kept-alive pages under five tabs, "More" opening its sheet. */

@@ -5,6 +5,12 @@ import { PlaceholderPage } from '../../../shared/placeholder_page';
 const TopSpecialistView = lazy(async () => ({
   default: (await import('../../../doctor_module/ui/doc_online_booking/top_specalities_view')).TopSpecialistView,
 }));
+const ChatListView = lazy(async () => ({
+  default: (await import('../../../ui/communication/chat_list_view')).ChatListView,
+}));
+const DocChatListView = lazy(async () => ({
+  default: (await import('../../../ui/communication/doc_chat_list_view')).DocChatListView,
+}));
 const DoctorDetailView = lazy(async () => ({
   default: (await import('../../../doctor_module/ui/doc_online_booking/doc_detail_view')).DoctorDetailView,
 }));
@@ -33,8 +39,8 @@ export const memberPages: {
   TopSpecialistView: ({ serviceType }) => <TopSpecialistView serviceType={serviceType} />,
   UserLandingView: PlaceholderPage,
   ViewMemberView: PlaceholderPage,
-  ChatListView: PlaceholderPage,
-  DocChatListView: PlaceholderPage,
+  ChatListView: () => <ChatListView />,
+  DocChatListView: () => <DocChatListView />,
   DoctorDetailView: ({ info, profile, serviceType, specialization }) => (
     <DoctorDetailView
       doctorInfo={info}

@@ -3,19 +3,18 @@ import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
 import { SharedPrefs } from '../../../app/pref_util';
 import { chatClientPort } from '../../../platform/chat_client';
-import { sharePort } from '../../../platform/share';
-import { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { bookingRedirection } from '../../../shared/custom_dialog_table';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
+import { ChatListFlow } from '../../../ui/communication/chat_list_flow';
+export { inviteShareTitle, shareInvitation } from '../../../ui/invites/invite_share';
 import { memberPages, lazyPage } from './member_pages';
 import { groups, type GroupIndex, type MembersViewState } from './members_view_state';
 import { showRemovalDialog } from './removal_dialog';
 
 const homeTabs = { home: 0, bookings: 1, healthRecords: 2 } as const;
-export const inviteShareTitle = 'VEZE Doctor';
 export const bookingRefusalMessage =
   '   Booking available for this member to delete this member please delete bookings';
 
@@ -48,29 +47,6 @@ export function openMemberPage(memberId: string): Promise<unknown> {
 export function openChatList(group: GroupIndex): void {
   const Page = group === groups.friends ? memberPages.ChatListView : memberPages.DocChatListView;
   void navigation().push(() => lazyPage(<Page />));
-}
-
-/**
- * An invitation link for the answer's reference, handed to the share sheet. An answer without
- * `msg` or `Invitemember` (also a failed request) shows nothing.
- */
-export async function shareInvitation(requestReference: () => Promise<unknown>): Promise<void> {
-  Loader.show();
-  let answer: unknown;
-  try {
-    answer = await requestReference();
-  } finally {
-    Loader.hide();
-  }
-  const map = (answer ?? {}) as JsonMap;
-  const invitation = map.Invitemember as JsonMap | undefined;
-  if (map.msg === undefined || map.msg === null || typeof invitation !== 'object' || invitation === null) return;
-  try {
-    const link = await locator.get(DynamicLinkService).createMemberInviteLink(String(invitation.reference_id ?? ''));
-    await sharePort.get().share({ title: inviteShareTitle, message: String(map.msg), url: link });
-  } catch (error) {
-    log('Invite link failed: ', error instanceof Error ? error.message : String(error));
-  }
 }
 
 /** The refusal of a member's removal while the member has an open booking. */
@@ -114,28 +90,15 @@ export async function confirmRemoval(state: MembersViewState, group: GroupIndex,
  * A one-to-one chat with a friend or doctor: needs the stored chat user and the person's chat id
  * (a whole number); without either nothing happens.
  */
-export async function openChat(record: JsonMap, description: 'Friend' | 'Doctor'): Promise<void> {
-  const user = await SharedPrefs.getUser();
-  const occupant = Number(String(record.connectycube_id ?? ''));
-  if (record.connectycube_id === undefined || record.connectycube_id === null) return;
-  if (!user || !Number.isInteger(occupant) || String(record.connectycube_id).trim() === '') {
-    log('No chat is possible with this person yet');
-    return;
-  }
-  Loader.show();
-  const client = chatClientPort.get();
-  const chat = client.chat;
-  if ((chat.state === 'Closed' || chat.state === 'ForceClosed') && chat.currentUser) {
-    chat.relogin().catch((error: unknown) => log('Relogin error ', error));
-  }
-  try {
-    const dialog = await client.createDialog({ type: 3, occupantsIds: [occupant], description });
-    setTimeout(() => Loader.hide(), 4000);
-    navigation().navigateTo('chat_dialog', { user, dialog });
-  } catch (error) {
-    Loader.hide();
-    log(error instanceof Error ? error.message : String(error));
-  }
+export function openChat(record: JsonMap, description: 'Friend' | 'Doctor'): Promise<void> {
+  return new ChatListFlow({
+    openDialog: async (user, dialog) => navigation().navigateTo('chat_dialog', { user, dialog }),
+    openSearch: async () => undefined,
+    prefs: prefs(),
+    storedUser: () => SharedPrefs.getUser(),
+    client: chatClientPort.get(),
+    loader: Loader,
+  }).startPrivateChat(record, description);
 }
 
 export const memberTabTargets = homeTabs;
