@@ -1,4 +1,5 @@
 import { chromium, type Browser } from 'playwright-core';
+import { violations } from './axe';
 import { chromiumFlags, chromiumPath, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
@@ -60,6 +61,7 @@ describe('the chat dialog page of a friend', () => {
           document.querySelector('[aria-label="Voice call"]')?.getAttribute('aria-disabled') !== 'true',
       );
       await page.screenshot({ path: 'test-results/chat-dialog-header.png' });
+      expect(await violations(page)).toEqual([]);
       await voice.click();
       await page.getByTestId('call-window').waitFor();
       await page.screenshot({ path: 'test-results/chat-dialog-voice-call.png' });

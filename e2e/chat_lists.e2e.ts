@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { violations } from './axe';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
@@ -91,6 +92,7 @@ describe('the chat lists', () => {
     const request = page.getByTestId('received-request').filter({ hasText: 'Kabir Shah' });
     await request.getByText('has send friend request').waitFor();
     await page.screenshot({ path: 'test-results/chat-list-friends.png' });
+    expect(await violations(page)).toEqual([]);
     await request.getByRole('button', { name: 'Accept' }).click();
     await page.getByText('Invite Accepted. Please check friend list').waitFor();
     await button(page, 'OK').click();
@@ -114,6 +116,7 @@ describe('the chat lists', () => {
     const bubble = page.getByTestId('dialog-bubble').filter({ hasText: 'Dev Bhat' });
     await bubble.getByText('Yes! Let us ask Tara too.').waitFor();
     await page.screenshot({ path: 'test-results/chat-list-chats.png' });
+    expect(await violations(page)).toEqual([]);
     await bubble.click();
     await waitForStack(page, 'dashboard,page,chat_dialog');
     await page.getByTestId('chat-screen').getByText('Nila, shall we plan the cycling trip?').waitFor();
@@ -127,6 +130,7 @@ describe('the chat lists', () => {
     for (const name of ['Dev Bhat', 'Tara Sen']) await page.getByTestId('chat-user-row').filter({ hasText: name }).click();
     await page.getByTestId('selected-strip').getByText('Tara Sen').waitFor();
     await page.screenshot({ path: 'test-results/chat-user-search-group.png' });
+    expect(await violations(page)).toEqual([]);
     await button(page, 'Next').click();
     await page.getByText('Participants: 2').waitFor();
     await button(page, 'Create group').click();
@@ -135,6 +139,7 @@ describe('the chat lists', () => {
     await pickPicture(page, 'Group icon');
     await page.getByTestId('group-icon').waitFor();
     await page.screenshot({ path: 'test-results/group-info.png' });
+    expect(await violations(page)).toEqual([]);
     await button(page, 'Create group').click();
     await waitForStack(page, 'dashboard,page,chat_dialog');
     const header = page.getByTestId('chat-dialog-header');
@@ -148,7 +153,13 @@ describe('the chat lists', () => {
       (globalThis as HookWindow).vezeChat.notifications().includes('Welcome to the trip!'),
     );
     await dev.page.evaluate(() => (globalThis as HookWindow).vezeChat.tapLatestNotification());
-    await waitForStack(dev.page, 'dashboard,chat_dialog');
+    await waitForStack(dev.page, 'dashboard,chat_dialog').catch(async (error: unknown) => {
+      const seen = await dev.page.evaluate(() => ({
+        stack: document.documentElement.dataset.stack,
+        notes: (globalThis as HookWindow).vezeChat.notifications(),
+      }));
+      throw new Error(`${String(error)} ${JSON.stringify(seen)}`);
+    });
     await dev.page.getByTestId('chat-dialog-header').getByText('Cycling trip').waitFor();
     await button(dev.page, 'Cycling trip members').click();
     await dev.page.getByTestId('group-member').filter({ hasText: 'Nila Das' }).waitFor();
@@ -162,6 +173,7 @@ describe('the chat lists', () => {
     await page.getByTestId('group-photo-picked').waitFor();
     await page.getByTestId('busy-veil').waitFor({ state: 'detached', timeout: 20_000 });
     await page.screenshot({ path: 'test-results/group-members.png' });
+    expect(await violations(page)).toEqual([]);
     await page.getByLabel('Back').last().click();
 
     // the member exits the group
@@ -190,6 +202,7 @@ describe('the chat lists', () => {
     await list.getByTestId('invited-patient').filter({ hasText: 'Dev' }).waitFor();
     await list.getByTestId('patient-row').filter({ hasText: 'Nila' }).waitFor();
     await page.screenshot({ path: 'test-results/doctor-chat-list.png' });
+    expect(await violations(page)).toEqual([]);
 
     await list.getByRole('tab', { name: 'Chats', exact: true }).click();
     await list.getByTestId('dialog-bubble').filter({ hasText: 'Nila Das' }).click();
