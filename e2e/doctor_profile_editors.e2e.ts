@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone } from './browser';
@@ -23,7 +24,7 @@ describe('the doctor’s profile editors', () => {
     await browser.close();
   });
 
-  it('changes the services, adds an experience entry and deletes it again', async () => {
+  it('changes the services, adds and deletes an experience entry, fills the payment details, adds a registration and an education entry', async () => {
     const { page, pageErrors, context } = await openPhone(browser);
     try {
       const tokens = await signedInTokens(zoya.email);
@@ -115,6 +116,57 @@ describe('the doctor’s profile editors', () => {
       await paid.getByText('Canara', { exact: true }).waitFor();
       await paid.getByText('Acko General Insurance', { exact: true }).waitFor();
       await paid.getByText('UPI', { exact: true }).waitFor();
+
+      // a registration: the document is required
+      await profile(page).getByRole('button', { name: 'Add Registration/ License' }).click();
+      const registration = page.getByTestId('registration-editor');
+      await registration.getByLabel('Credential ID', { exact: true }).fill('TSMC-4471');
+      await registration.getByLabel('Name', { exact: true }).fill('Zoya Qureshi');
+      await choose(page, registration.getByRole('combobox', { name: 'Country' }), 'India');
+      await registration.getByLabel('State', { exact: true }).click();
+      await registration.getByRole('menuitem', { name: 'Karnataka' }).click();
+      await choose(page, registration.getByRole('combobox', { name: 'MMM' }).first(), 'Jun');
+      await choose(page, registration.getByRole('combobox', { name: 'YYYY' }).first(), '2010');
+      await registration.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Field is required. Select at least 1 file to upload.').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        registration.getByRole('button', { name: 'Attach a document' }).click(),
+      ]);
+      await chooser.setFiles(join(__dirname, '..', 'sandbox', 'public', 'files', 'doctors', 'arjun_registration.pdf'));
+      await registration.getByText('registration.pdf').waitFor();
+      await page.screenshot({ path: 'test-results/doctor_registration_editor.png' });
+      expect(await violations(page)).toEqual([]);
+      await registration.getByRole('button', { name: 'Save' }).click();
+      await registration.waitFor({ state: 'detached' });
+      const registrations = profile(page).getByTestId('section-3');
+      await registrations.getByText('ZoyaQureshi').waitFor();
+      await registrations.getByText('Karnataka').waitFor();
+      await registrations.getByText('Jun-2010').waitFor();
+
+      // an education entry with a college of the chosen country
+      await profile(page).getByRole('button', { name: 'Add Education' }).click();
+      const education = page.getByTestId('education-editor');
+      await choose(page, education.getByRole('combobox', { name: 'Select Level' }), 'PG');
+      await choose(page, education.getByRole('combobox', { name: 'Qualification (e.g.MBBS,)' }), 'MS');
+      await choose(page, education.getByRole('combobox', { name: 'Select Specialization' }), 'General Medicine');
+      await choose(page, education.getByRole('combobox', { name: 'Country' }), 'India');
+      await education.getByLabel('College Name', { exact: true }).click();
+      await education.getByRole('menuitem', { name: 'Osmania Medical College, Hyderabad' }).click();
+      await choose(page, education.getByRole('combobox', { name: 'Start year' }), '2012');
+      await choose(page, education.getByRole('combobox', { name: 'Year of Completion' }), '2010');
+      await education.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Invalid start date or end date.').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await choose(page, education.getByRole('combobox', { name: 'Year of Completion' }), '2015');
+      await page.screenshot({ path: 'test-results/doctor_education_editor.png' });
+      expect(await violations(page)).toEqual([]);
+      await education.getByRole('button', { name: 'Save' }).click();
+      await education.waitFor({ state: 'detached' });
+      const schools = profile(page).getByTestId('section-4');
+      await schools.getByText('Osmania Medical College, Hyderabad').waitFor();
+      await profile(page).getByText('MBBS, MS').waitFor();
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();

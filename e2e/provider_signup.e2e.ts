@@ -116,9 +116,23 @@ describe('a doctor signs up', () => {
     await stages.getByText('Your registration and documents are under review by the VEZE team.').waitFor();
     await page.screenshot({ path: 'test-results/doctor_profile_stages.png' });
     expect(await violations(page)).toEqual([]);
-    // its "Continue" opens the personal information editor (not built yet: the placeholder page)
+    // its "Continue" opens the personal information editor without a way back; once it is saved
+    // the doctor's home shows alone
     await stages.getByRole('button', { name: 'Continue' }).click();
-    await page.getByTestId('placeholder-page').waitFor();
+    const personal = page.getByTestId('personal-editor');
+    await personal.getByLabel('First Name', { exact: true }).waitFor();
+    expect(await personal.getByLabel('First Name', { exact: true }).inputValue()).toBe('Meena');
+    expect(await personal.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(await personal.getByLabel('E-mail Id', { exact: true }).isEditable()).toBe(false);
+    await personal.getByRole('button', { name: 'Save' }).click();
+    await personal.getByText('This field cannot be empty.').waitFor();
+    await personal.getByRole('button', { name: 'Specialization', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Cardiology' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.screenshot({ path: 'test-results/doctor_personal_first_run.png' });
+    expect(await violations(page)).toEqual([]);
+    await personal.getByRole('button', { name: 'Save' }).click();
+    await waitForStack(page, 'doctordashboard');
 
     // a new start finds the services and opens the doctor's home
     await page.reload();

@@ -10,6 +10,7 @@ import { documentViewerRoutes } from './document_viewer';
 import { doctorBookingsRoutes } from './doctor_bookings';
 import { doctorsRoutes } from './doctors';
 import { doctorProfilesRoutes } from './doctor_profiles';
+import { collegesRoutes } from './colleges';
 import { idpRoutes } from './idp';
 import { notificationRoutes } from './notifications';
 import { bankBranchRoutes, countriesAndStatesRoutes } from './outside_lookups';
@@ -78,6 +79,7 @@ export const routeModules: RouteModule[] = [
   membersRoutes,
   doctorsRoutes,
   doctorProfilesRoutes,
+  collegesRoutes,
   sessionSlotsRoutes,
   doctorBookingsRoutes,
   availabilitySessionsRoutes,

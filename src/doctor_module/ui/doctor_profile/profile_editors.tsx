@@ -2,7 +2,10 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '../../../services/preferences_service';
 import { PlaceholderPage } from '../../../shared/placeholder_page';
 import type { SectionEditorArgs } from './editor_frame/section_editor_actions';
+import { DoctorEducationView } from './editors/doctor_education_view';
 import { DoctorExperienceView } from './editors/doctor_experience_view';
+import { DoctorPersonalInfoView } from './editors/doctor_personal_info_view';
+import { DoctorMedicalRegistrationView } from './editors/doctor_medical_registration_view';
 import { DoctorPaymentView } from './editors/doctor_payment_view';
 import { DoctorServicesView } from './editors/doctor_services_view';
 
@@ -35,11 +38,11 @@ export interface ProfileEditorInput {
  */
 export const profileEditorPages: Record<ProfileEditor, (input: ProfileEditorInput) => ReactElement> = {
   about: () => <PlaceholderPage />,
-  personal: () => <PlaceholderPage />,
+  personal: ({ fromProfile }) => <DoctorPersonalInfoView fromProfile={fromProfile !== false} />,
   services: ({ user }) => <DoctorServicesView user={user} />,
   payment: ({ doctorRecord }) => <DoctorPaymentView record={doctorRecord} />,
-  registration: () => <PlaceholderPage />,
-  education: () => <PlaceholderPage />,
+  registration: ({ section }) => <DoctorMedicalRegistrationView args={section} />,
+  education: ({ section }) => <DoctorEducationView args={section} />,
   experience: ({ section }) => <DoctorExperienceView args={section} />,
   achievement: () => <PlaceholderPage />,
   clinic: () => <PlaceholderPage />,

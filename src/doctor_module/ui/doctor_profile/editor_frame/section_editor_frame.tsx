@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import excelIcon from '../../../../../assets/excel_icon.png';
@@ -28,9 +28,12 @@ export function SectionEditorFrame({
   onDelete,
   testID,
   footer,
+  showBack = true,
   children,
 }: {
   sectionTitle: string;
+  /** The header's back arrow (the personal editor right after sign-up has none). */
+  showBack?: boolean;
   /** Above the Save row, outside the scrolling area (the payment editor's terms). */
   footer?: ReactNode;
   privacy?: { value: boolean; onChanged: (value: boolean) => void };
@@ -46,7 +49,7 @@ export function SectionEditorFrame({
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <View style={{ height: 10 }} />
         <View style={styles.headerRow}>
-          <View style={styles.flex}>{UIHelper.addHeader('Profile', true)}</View>
+          <View style={styles.flex}>{UIHelper.addHeader('Profile', showBack)}</View>
           {privacy ? <CustomSwitchWidget value={privacy.value} onChanged={privacy.onChanged} /> : null}
         </View>
         <View style={{ height: 20 }} />
@@ -131,6 +134,60 @@ export function FrameTextField({
         ]}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+/** A text field that offers every suggestion while it has the focus (typing filters nothing); a choice fills it. */
+export function TypeAheadField({
+  label,
+  hint,
+  value,
+  suggestions,
+  onChangeText,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  suggestions: readonly string[];
+  onChangeText: (value: string) => void;
+}): ReactElement {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={hint}
+        placeholderTextColor={frameColors.hint}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setOpen(true)}
+        autoCorrect={false}
+        style={[styles.input, UIHelper.getInputBorder(1, { borderColor: kitColors.faintBlack })]}
+      />
+      {open && suggestions.length > 0 ? (
+        <ScrollView
+          testID="suggestions"
+          style={styles.suggestions}
+          nestedScrollEnabled
+          keyboardShouldPersistTaps="handled"
+        >
+          {suggestions.map((suggestion) => (
+            <Pressable
+              key={suggestion}
+              accessibilityRole="menuitem"
+              accessibilityLabel={suggestion}
+              onPress={() => {
+                onChangeText(suggestion);
+                setOpen(false);
+              }}
+              style={styles.suggestion}
+            >
+              <Text style={styles.suggestionText}>{suggestion}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
     </View>
   );
 }
@@ -233,6 +290,9 @@ const styles = StyleSheet.create({
     fontWeight: '400',
   },
   error: { color: frameColors.error, fontSize: 12, marginTop: 2 },
+  suggestions: { maxHeight: 180, backgroundColor: kitColors.white, borderRadius: 6, marginTop: 2 },
+  suggestion: { paddingVertical: 8, paddingHorizontal: 10 },
+  suggestionText: { fontSize: 14 },
   attachment: { marginTop: 20 },
   attachmentLabel: { fontWeight: '600' },
   attachmentButtons: { flexDirection: 'row', justifyContent: 'center' },

@@ -1,0 +1,178 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import countriesAsset from '../../../../../assets/countries.json';
+import { Text } from '../../../../app/app_text';
+import { locator } from '../../../../app/locator';
+import { useViewModel } from '../../../../app/view_model';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { DropDownField } from '../../../../shared/drop_down_field';
+import { Loader } from '../../../../shared/loader';
+import { cropPhoto } from '../editor_frame/crop_photo';
+import { EditorAttachment } from '../editor_frame/editor_attachment';
+import {
+  alertCheck,
+  deleteSectionEntry,
+  saveSectionEntry,
+  type SectionEditorArgs,
+} from '../editor_frame/section_editor_actions';
+import { AttachmentBlock, FormRow, SectionEditorFrame, TypeAheadField } from '../editor_frame/section_editor_frame';
+import { DoctorEducationInfoViewModel } from './doctor_education_info_viewmodel';
+import { educationBody, educationCountries, educationErrors } from './education_rules';
+
+const countries = educationCountries(countriesAsset as unknown[]);
+const chosenText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+function Choice({
+  hint,
+  items,
+  selected,
+  onSelect,
+  error,
+}: {
+  hint: string;
+  items: readonly string[];
+  selected?: string;
+  onSelect: (item: string) => void;
+  error?: string;
+}): ReactElement {
+  // a stored value the list does not hold is still shown and kept
+  const shownItems = selected === undefined || items.includes(selected) ? items : [selected, ...items];
+  return (
+    <>
+      <DropDownField hint={hint} items={shownItems} selected={selected} onSelect={onSelect} align="left" />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </>
+  );
+}
+
+/** Adds, changes or deletes one education entry of the profile record. */
+export function DoctorEducationView({ args }: { args: SectionEditorArgs }): ReactElement {
+  const entry: JsonMap = args.isEdit ? (args.entry ?? {}) : {};
+  const attachment = useRef<EditorAttachment | null>(null);
+  if (attachment.current === null)
+    attachment.current = new EditorAttachment(locator.get(PreferencesService), cropPhoto, 'clearShown');
+  const [college, setCollege] = useState(text(entry.college_institute));
+  const model = useViewModel(
+    () => new DoctorEducationInfoViewModel(),
+    (ready) =>
+      void (async () => {
+        Loader.show();
+        try {
+          await ready.getSpecialization();
+          if (args.isEdit) {
+            attachment.current?.open(true, entry);
+            const code = countries.find((country) => country.country === entry.country)?.countryCode;
+            if (code !== undefined && text(entry.country).trim() !== '') await ready.getColleges(code);
+          }
+        } finally {
+          Loader.hide();
+          locator.get(PreferencesService).pickedFiles.length = 0;
+          ready.notifyListeners();
+        }
+      })(),
+  );
+  const [, rebuild] = useState(0);
+  const [isPrivate, setPrivate] = useState(args.isEdit && entry.educational_privacy === 'true');
+  const [level, setLevel] = useState(chosenText(entry.level_of_graduation));
+  const [qualification, setQualification] = useState(chosenText(entry.qualification));
+  const [specialization, setSpecialization] = useState(
+    Array.isArray(entry.specializations) ? chosenText(entry.specializations[0]) : undefined,
+  );
+  const [country, setCountry] = useState(chosenText(entry.country));
+  const [startYear, setStartYear] = useState(chosenText(entry.startyear));
+  const [endYear, setEndYear] = useState(chosenText(entry.endyear));
+  const [showErrors, setShowErrors] = useState(false);
+  const form = { level, qualification, specialization, country, college, startYear, endYear, isPrivate };
+  const errors = educationErrors(form);
+
+  const save = async () => {
+    setShowErrors(true);
+    if (Object.keys(errors).length > 0) return;
+    const built = educationBody(form);
+    if ('refusal' in built) {
+      await alertCheck(built.refusal);
+      return;
+    }
+    await saveSectionEntry({
+      args,
+      idKey: 'information_Id',
+      body: built.body,
+      add: (body) => model.addDoctorDetails(args.profileId, body),
+      edit: (body) => model.editDoctorEducation(args.profileId, body),
+    });
+  };
+
+  return (
+    <SectionEditorFrame
+      testID="education-editor"
+      sectionTitle="Education"
+      privacy={{ value: isPrivate, onChanged: setPrivate }}
+      showDelete={args.isEdit && args.canDelete === true}
+      onSave={() => void save()}
+      onDelete={() =>
+        void deleteSectionEntry('noYes', () => model.deleteDoctorEducation(args.profileId, text(entry.information_Id)))
+      }
+    >
+      <FormRow label="Level*">
+        <Choice
+          hint="Select Level"
+          items={model.levels}
+          selected={level}
+          onSelect={setLevel}
+          error={showErrors ? errors.level : undefined}
+        />
+      </FormRow>
+      <FormRow label="Qualification* ">
+        <Choice
+          hint="Qualification (e.g.MBBS,)"
+          items={model.qualifications}
+          selected={qualification}
+          onSelect={setQualification}
+          error={showErrors ? errors.qualification : undefined}
+        />
+      </FormRow>
+      <FormRow label="Specialization* ">
+        <Choice
+          hint="Select Specialization"
+          items={model.specializations}
+          selected={specialization}
+          onSelect={setSpecialization}
+          error={showErrors ? errors.specialization : undefined}
+        />
+      </FormRow>
+      <FormRow label="Country">
+        <Choice
+          hint="Country"
+          items={countries.map((entryCountry) => entryCountry.country)}
+          selected={country}
+          onSelect={(chosen) => {
+            setCountry(chosen);
+            for (const match of countries.filter((entryCountry) => entryCountry.country === chosen))
+              void model.getColleges(match.countryCode);
+          }}
+        />
+      </FormRow>
+      <FormRow label="College Name">
+        <TypeAheadField
+          label="College Name"
+          hint={model.busy ? 'Loading....' : 'College Name'}
+          value={college}
+          suggestions={model.colleges}
+          onChangeText={setCollege}
+        />
+      </FormRow>
+      <FormRow label="Start year">
+        <Choice hint="Start year" items={model.year} selected={startYear} onSelect={setStartYear} />
+      </FormRow>
+      <FormRow label="Year of Completion">
+        <Choice hint="Year of Completion" items={model.year} selected={endYear} onSelect={setEndYear} />
+      </FormRow>
+      <AttachmentBlock attachment={attachment.current} onChanged={() => rebuild((n) => n + 1)} />
+    </SectionEditorFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: '#DE2128', fontSize: 12, marginTop: 2 },
+});

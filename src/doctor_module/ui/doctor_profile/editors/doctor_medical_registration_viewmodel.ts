@@ -1,0 +1,53 @@
+import { locator } from '../../../../app/locator';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { offeredCountries, statesFor } from './registration_rules';
+
+/** The registration editor's lists (countries and states from the public service) and its writes. */
+export class DoctorMedicalRegistrationViewModel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService);
+  countryList: JsonMap[] = [];
+  states: JsonMap[] = [];
+
+  private async busyWhile<T>(run: () => Promise<T>): Promise<T> {
+    this.setBusy(true);
+    try {
+      return await run();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  getCountry(): Promise<void> {
+    return this.busyWhile(async () => {
+      this.countryList = offeredCountries(await this.apiService.getCountryState());
+    });
+  }
+
+  async getState(country: string): Promise<void> {
+    this.states = statesFor(this.countryList, country, this.states);
+    this.notifyListeners();
+  }
+
+  addDoctorRegistration(profileId: string, body: JsonMap): Promise<boolean> {
+    return this.busyWhile(async () => {
+      const added = await this.apiService.addDoctorDetails(profileId, body, this.preferences.pickedFiles);
+      await this.apiService.getStageProfile(profileId);
+      return added;
+    });
+  }
+
+  editDoctorRegistration(profileId: string, body: JsonMap): Promise<boolean> {
+    return this.busyWhile(async () => {
+      const edited = await this.apiService.editDoctorDetails(profileId, body, this.preferences.pickedFiles);
+      await this.apiService.getStageProfile(profileId);
+      return edited;
+    });
+  }
+
+  deleteDoctorRegistration(profileId: string, registrationId: string): Promise<boolean> {
+    return this.busyWhile(() => this.apiService.deleteDoctorDetails(profileId, registrationId, 'medical_registration'));
+  }
+}

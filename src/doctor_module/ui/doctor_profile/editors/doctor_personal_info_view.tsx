@@ -1,0 +1,309 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import countriesAsset from '../../../../../assets/countries.json';
+import { Text } from '../../../../app/app_text';
+import { DialogService } from '../../../../app/dialog_service';
+import { locator } from '../../../../app/locator';
+import { NavigationService } from '../../../../app/navigation_service';
+import { useViewModel } from '../../../../app/view_model';
+import { PreferencesService } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { storageFileAddress } from '../../../../services/links/storage_links';
+import { CustomSwitchWidget } from '../../../../shared/custom_switch_widget';
+import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
+import { DateField } from '../../../../shared/date_field';
+import { DialogButtons, DialogCard } from '../../../../shared/dialog_card';
+import { DropDownField } from '../../../../shared/drop_down_field';
+import { DropDownMultiSelect } from '../../../../shared/drop_down_multi_select';
+import { Icon, material } from '../../../../shared/icons';
+import { Loader } from '../../../../shared/loader';
+import { openPlacePicker } from '../../../../shared/place_picker_page';
+import { kInitialPosition } from '../../doc_online_booking/initial_position';
+import { shortenedAddress } from '../../doc_online_booking/doc_list_model';
+import { cropPhoto } from '../editor_frame/crop_photo';
+import { EditorAttachment } from '../editor_frame/editor_attachment';
+import { savedResult, somethingWentWrong } from '../editor_frame/section_editor_actions';
+import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '../editor_frame/section_editor_frame';
+import { DoctorPersonalinfoViewModel } from './doctor_personalinfo_viewmodel';
+import {
+  countryCodesOf,
+  genders,
+  mobileBounds,
+  noEmailQuestion,
+  personalBody,
+  personalErrors,
+  personalFilters,
+  personalFormOf,
+  type PersonalForm,
+} from './personal_rules';
+
+const countryCodes = countryCodesOf(countriesAsset as unknown[]);
+
+function NoEmailDialog({
+  close,
+  onYes,
+}: {
+  close: (result?: unknown) => void;
+  onYes: () => Promise<void>;
+}): ReactElement {
+  return (
+    <DialogCard>
+      <Text style={styles.question}>{noEmailQuestion}</Text>
+      <DialogButtons
+        align="center"
+        buttons={[
+          { caption: 'No', look: 'red', onPress: () => close(false) },
+          { caption: 'Yes', look: 'green', onPress: () => void onYes().finally(() => close(true)) },
+        ]}
+      />
+    </DialogCard>
+  );
+}
+
+/** The personal part of the signed-in doctor's user record; `fromProfile` false right after sign-up. */
+export function DoctorPersonalInfoView({ fromProfile }: { fromProfile: boolean }): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const attachment = useRef<EditorAttachment | null>(null);
+  if (attachment.current === null) attachment.current = new EditorAttachment(preferences, cropPhoto, 'clearShown');
+  const [form, setForm] = useState<PersonalForm | undefined>(undefined);
+  const [specialisationValid, setSpecialisationValid] = useState(true);
+  const [showErrors, setShowErrors] = useState(false);
+  const [, rebuild] = useState(0);
+  const model = useViewModel(
+    () => new DoctorPersonalinfoViewModel(),
+    (ready) =>
+      void (async () => {
+        Loader.show();
+        try {
+          await ready.getSpecialization();
+        } finally {
+          Loader.hide();
+          preferences.pickedFiles.length = 0;
+        }
+        const shown = storageFileAddress(text(ready.profile.doctor_certificate));
+        if (shown !== undefined && attachment.current) attachment.current.certificateText = shown;
+        setForm(personalFormOf(ready.profile));
+      })(),
+  );
+  if (model.busy || form === undefined)
+    return (
+      <SectionEditorFrame sectionTitle="Personal" showDelete={false} onSave={() => undefined} showBack={fromProfile}>
+        {null}
+      </SectionEditorFrame>
+    );
+
+  const bounds = mobileBounds(countryCodes, form.countryCodeDigits);
+  const errors = personalErrors(form, bounds);
+  const change = (patch: Partial<PersonalForm>) => setForm((current) => (current ? { ...current, ...patch } : current));
+  const close = () => locator.get(NavigationService).back(savedResult);
+
+  const send = async (current: PersonalForm): Promise<void> => {
+    const { body } = personalBody(current, preferences.language, new Date());
+    Loader.show();
+    let outcome;
+    try {
+      outcome = await model.registerUser(body);
+    } finally {
+      Loader.hide();
+    }
+    if (model.message === 'email already exist') {
+      change({ emailChanged: false });
+      await showCustomDialogBox('Alert !', 'Email already exist', '', 'OK');
+    } else if (model.message === 'mobilenumber already exist') {
+      change({ mobileChanged: false });
+      await showCustomDialogBox('Alert !', 'Mobile number already exists', '', 'OK');
+    } else if (outcome === 'failed') await somethingWentWrong();
+    else close();
+  };
+
+  const save = async () => {
+    setShowErrors(true);
+    if (Object.keys(errors).length > 0 || form.specializations.length === 0) {
+      if (form.specializations.length === 0) setSpecialisationValid(false);
+      return;
+    }
+    if (form.email === '') {
+      void locator.get(DialogService).showDialog((closeDialog) => (
+        <NoEmailDialog
+          close={(result) => {
+            closeDialog(result);
+            if (result === false) change({ emailCheck: true });
+          }}
+          onYes={() => send(form)}
+        />
+      ));
+      return;
+    }
+    await send(form);
+  };
+
+  const pickPlace = async () => {
+    const place = await openPlacePicker({ initialPosition: preferences.currentPosition ?? kInitialPosition });
+    if (!place) return;
+    change({
+      address: shortenedAddress(place.formattedAddress),
+      latitude: String(place.latitude),
+      longitude: String(place.longitude),
+    });
+  };
+
+  return (
+    <SectionEditorFrame
+      testID="personal-editor"
+      sectionTitle="Personal"
+      showDelete={false}
+      showBack={fromProfile}
+      onSave={() => void save()}
+    >
+      <FormRow label="First Name*">
+        <FrameTextField
+          label="First Name"
+          hint="First Name"
+          value={form.name}
+          onChangeText={(typed) => change({ name: personalFilters.letters(typed) })}
+          error={showErrors ? errors.name : undefined}
+        />
+      </FormRow>
+      <FormRow label="Last Name">
+        <FrameTextField
+          label="Last Name"
+          hint="Last Name"
+          value={form.lastname}
+          onChangeText={(typed) => change({ lastname: personalFilters.letters(typed) })}
+        />
+      </FormRow>
+      <FormRow label="Specialization*">
+        <View style={[styles.multiBox, specialisationValid ? null : styles.invalidBox]}>
+          <DropDownMultiSelect
+            options={model.specialisationNames}
+            selectedValues={[...form.specializations]}
+            onChanged={(chosen) => {
+              change({ specializations: [...chosen] });
+              setSpecialisationValid(true);
+            }}
+            hint="Specialization"
+          />
+        </View>
+        {specialisationValid ? null : <Text style={styles.error}>This field cannot be empty.</Text>}
+      </FormRow>
+      <FormRow label="Gender*">
+        <DropDownField
+          hint="Gender"
+          items={genders}
+          selected={form.gender}
+          onSelect={(gender) => change({ gender })}
+          align="left"
+        />
+        {showErrors && errors.gender ? <Text style={styles.error}>{errors.gender}</Text> : null}
+      </FormRow>
+      <FormRow label="Date of Birth">
+        <DateField
+          value={form.birthDate}
+          onChange={(birthDate) => change({ birthDate })}
+          hint="Date of Birth"
+          firstDate={new Date(1900, 0, 1)}
+          lastDate={new Date()}
+        />
+      </FormRow>
+      <FormRow label="Languages known">
+        <DropDownMultiSelect
+          options={model.languageNames}
+          selectedValues={[...form.languages]}
+          onChanged={(chosen) => change({ languages: [...chosen] })}
+          hint="Languages known"
+        />
+      </FormRow>
+      <FormRow label="Country*">
+        <FrameTextField
+          label="Country"
+          hint="Country"
+          value={form.country ?? ''}
+          onChangeText={() => undefined}
+          editable={false}
+          error={showErrors ? errors.country : undefined}
+        />
+      </FormRow>
+      <AttachmentBlock attachment={attachment.current} onChanged={() => rebuild((n) => n + 1)} />
+      <View style={styles.contactRow}>
+        <Text style={styles.contactTitle}>Contact</Text>
+        <CustomSwitchWidget value={form.contactPrivate} onChanged={(contactPrivate) => change({ contactPrivate })} />
+      </View>
+      <FormRow label="Mobile Number">
+        <View style={styles.pair}>
+          <View style={styles.code}>
+            <DropDownField
+              hint="Code"
+              items={countryCodes.map((code) => code.countryCode_digits)}
+              selected={form.countryCodeDigits}
+              onSelect={(countryCodeDigits) => change({ countryCodeDigits })}
+            />
+          </View>
+          <View style={styles.flex}>
+            <FrameTextField
+              label="Mobile Number"
+              hint="Mobile Number"
+              value={form.mobilenumber}
+              keyboardType="phone-pad"
+              editable={!preferences.signedInWithMobile}
+              onChangeText={(typed) => change({ mobilenumber: personalFilters.digits(typed), mobileChanged: true })}
+              error={errors.mobilenumber}
+            />
+          </View>
+        </View>
+      </FormRow>
+      <FormRow label="E-mail Id">
+        <FrameTextField
+          label="E-mail Id"
+          hint="E-mail Id"
+          value={form.email}
+          keyboardType="email-address"
+          editable={!preferences.signedInWithEmail}
+          onChangeText={(typed) => {
+            const email = personalFilters.email(typed);
+            change({ email, emailChanged: true, emailCheck: email !== '' });
+          }}
+          error={errors.email}
+        />
+      </FormRow>
+      <FormRow label="Address">
+        <View style={styles.pair}>
+          <View style={styles.flex}>
+            <FrameTextField
+              label="Address"
+              hint="Address"
+              value={form.address}
+              onChangeText={(address) => change({ address })}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Pick the address on the map"
+            onPress={() => void pickPlace()}
+            style={styles.pin}
+          >
+            <Icon icon={material('location-on')} size={24} color="#DE2128" />
+          </Pressable>
+        </View>
+      </FormRow>
+    </SectionEditorFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  pair: { flexDirection: 'row', alignItems: 'flex-start' },
+  code: { width: 80, marginRight: 5 },
+  pin: { padding: 10 },
+  multiBox: { borderRadius: 10, backgroundColor: 'transparent' },
+  invalidBox: { backgroundColor: '#DE2128', padding: 1 },
+  error: { color: '#DE2128', fontSize: 12, marginTop: 2 },
+  contactRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  contactTitle: { fontWeight: '600' },
+  question: { fontSize: 14, textAlign: 'center', marginBottom: 16 },
+});

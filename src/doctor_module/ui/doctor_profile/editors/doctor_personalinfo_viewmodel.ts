@@ -1,0 +1,79 @@
+import { locator } from '../../../../app/locator';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { isMap, text } from '../../../../services/preferences/session_state';
+import { codeUnitSorted, entryName } from './education_rules';
+import { duplicateAnswer } from './personal_rules';
+
+export type RegisterOutcome = 'saved' | 'duplicate' | 'failed';
+
+/** The personal information editor: the signed-in user's record, the choice lists and the user update. */
+export class DoctorPersonalinfoViewModel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  message = '';
+  profile: JsonMap = {};
+  specialisationNames: string[] = [];
+  languageNames: string[] = [];
+  countries: unknown[] = [];
+
+  private async busyWhile<T>(run: () => Promise<T>): Promise<T> {
+    this.setBusy(true);
+    try {
+      return await run();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  getSpecialization(): Promise<void> {
+    return this.busyWhile(async () => {
+      this.specialisationNames = codeUnitSorted([
+        ...this.specialisationNames,
+        ...(await this.api.getSpecialization()).map(entryName),
+      ]);
+      await this.getLanguages();
+      await this.getProfile();
+      await this.getCountry();
+    });
+  }
+
+  getLanguages(): Promise<void> {
+    return this.busyWhile(async () => {
+      const answer = await this.api.getLanguageknown();
+      const names = (Array.isArray(answer) ? answer : []).map((entry: unknown) =>
+        isMap(entry) ? text(entry.languageknown) : text(entry),
+      );
+      this.languageNames = codeUnitSorted([...this.languageNames, ...names]);
+    });
+  }
+
+  getProfile(): Promise<void> {
+    return this.busyWhile(async () => {
+      this.profile = await this.api.getProfile(this.preferences.userId);
+    });
+  }
+
+  getCountry(): Promise<void> {
+    return this.busyWhile(async () => {
+      const answer = await this.api.getCountries();
+      this.countries = Array.isArray(answer) ? answer : [];
+    });
+  }
+
+  /** The user update; a duplicate e-mail or mobile number is kept as the message. */
+  registerUser(body: JsonMap): Promise<RegisterOutcome> {
+    this.message = '';
+    return this.busyWhile(async () => {
+      const answer = await this.api.updatedoctorProfile(this.preferences.userId, body, this.preferences.pickedFiles);
+      const duplicate = duplicateAnswer(answer);
+      if (duplicate !== '') {
+        this.message = duplicate;
+        return 'duplicate';
+      }
+      await this.api.getStageProfile(this.preferences.doctorProfileId);
+      return isMap(answer) && Object.keys(answer).length > 0 ? 'saved' : 'failed';
+    });
+  }
+}
