@@ -1,0 +1,122 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+// What the browser's start bundle holds: the modules that the entry reaches through static
+// imports and requires (with the web build's choice of `.web` files), not through `import()`.
+const root = resolve(__dirname, '../..');
+const extensions = ['ts', 'tsx', 'js', 'jsx'];
+
+function resolveLocal(from: string, specifier: string): string {
+  const base = resolve(dirname(from), specifier);
+  const candidates = [
+    base,
+    ...extensions.flatMap((ext) => [`${base}.web.${ext}`, `${base}.${ext}`]),
+    ...extensions.flatMap((ext) => [join(base, `index.web.${ext}`), join(base, `index.${ext}`)]),
+  ];
+  const found = candidates.find((path) => existsSync(path) && !statSync(path).isDirectory());
+  if (!found) throw new Error(`${relative(root, from)}: cannot resolve ${specifier}`);
+  return found;
+}
+
+interface Imports {
+  staticSpecifiers: { specifier: string; names: string }[];
+  lazySpecifiers: string[];
+}
+
+/** The module's value imports (type-only ones are erased by the build) and its `import()`s. */
+function importsOf(source: string): Imports {
+  const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  const staticSpecifiers: Imports['staticSpecifiers'] = [];
+  const declaration = /^\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*'([^']+)'/gm;
+  for (const match of code.matchAll(declaration)) {
+    const [, , typeOnly, names = '', specifier = ''] = match;
+    if (typeOnly) continue;
+    const inBraces = /\{([^}]*)\}/.exec(names)?.[1];
+    const outside = names.replace(/\{[^}]*\}/, '').replace(/[,\s]/g, '');
+    const values = (inBraces ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '' && !name.startsWith('type '));
+    if (inBraces !== undefined && outside === '' && values.length === 0) continue;
+    staticSpecifiers.push({ specifier, names: [outside, ...values].join(',') });
+  }
+  for (const match of code.matchAll(/^\s*import\s+'([^']+)'/gm))
+    staticSpecifiers.push({ specifier: match[1] ?? '', names: '' });
+  for (const match of code.matchAll(/\brequire\(\s*'([^']+)'\s*\)/g))
+    staticSpecifiers.push({ specifier: match[1] ?? '', names: '*' });
+  const lazySpecifiers = [...code.matchAll(/(?<!typeof\s*)\bimport\(\s*'([^']+)'\s*\)/g)].map(
+    (match) => match[1] ?? '',
+  );
+  return { staticSpecifiers, lazySpecifiers };
+}
+
+function startGraph() {
+  const modules = new Set<string>();
+  const packages = new Map<string, Set<string>>(); // package specifier -> importing modules
+  const reactNativeNames = new Map<string, string>(); // name imported from react-native -> a module
+  const lazyTargets = new Map<string, string>(); // lazily loaded module -> the module that loads it
+  const pending = [join(root, 'index.ts')];
+  while (pending.length > 0) {
+    const path = pending.pop() as string;
+    if (modules.has(path)) continue;
+    modules.add(path);
+    const { staticSpecifiers, lazySpecifiers } = importsOf(readFileSync(path, 'utf8'));
+    for (const { specifier, names } of staticSpecifiers) {
+      if (specifier.startsWith('.')) {
+        const target = resolveLocal(path, specifier);
+        if (/\.(ts|tsx|js|jsx)$/.test(target)) pending.push(target);
+        continue;
+      }
+      if (!packages.has(specifier)) packages.set(specifier, new Set());
+      packages.get(specifier)?.add(relative(root, path));
+      if (specifier === 'react-native')
+        for (const name of names.split(',')) if (name) reactNativeNames.set(name, relative(root, path));
+    }
+    for (const specifier of lazySpecifiers)
+      if (specifier.startsWith('.')) lazyTargets.set(resolveLocal(path, specifier), relative(root, path));
+  }
+  return { modules, packages, reactNativeNames, lazyTargets };
+}
+
+describe("the browser's start bundle", () => {
+  const graph = startGraph();
+
+  it('reaches the splash and the start screen', () => {
+    const names = [...graph.modules].map((path) => relative(root, path));
+    expect(names).toEqual(expect.arrayContaining(['src/ui/splash/splash_view.tsx', 'src/ui/startup/start_view.tsx']));
+  });
+
+  it('holds no module that is loaded on first use elsewhere', () => {
+    // the home screens are among them: the route table loads them on first use
+    expect([...graph.lazyTargets.keys()].map((path) => relative(root, path))).toEqual(
+      expect.arrayContaining(['src/ui/dashboard/dashboard_view.tsx', 'src/ui/dashboard/doctor_dashboard_view.tsx']),
+    );
+    const dragged = [...graph.lazyTargets]
+      .filter(([path]) => graph.modules.has(path))
+      .map(([path, loader]) => `${relative(root, path)} (loaded on first use by ${loader})`);
+    expect(dragged).toEqual([]);
+  });
+
+  // Libraries the start does not use: each loads with the screen or call that needs it.
+  it.each([
+    ['axios', 'the HTTP library: loaded with the first client (services/api_services/http_library.ts)'],
+    ['date-fns', 'the date library'],
+    ['@react-navigation/native-stack', "the phone's page stack (the browser has app/stack_navigator.web.tsx)"],
+    ['@react-navigation/elements', 'header bars'],
+    ['@react-navigation/bottom-tabs', "the homes' tab bars"],
+    ['connectycube', 'the chat SDK'],
+    ['@expo/vector-icons', 'the icon sets (loaded with the first icon, shared/icon_sets.web.ts)'],
+  ])('holds no %s (%s)', (library) => {
+    const importers = [...graph.packages]
+      .filter(([specifier]) => specifier === library || specifier.startsWith(`${library}/`))
+      .flatMap(([specifier, from]) => [...from].map((module) => `${module} imports ${specifier}`));
+    expect(importers).toEqual([]);
+  });
+
+  it.each(['Animated', 'FlatList', 'SectionList', 'VirtualizedList', 'Modal'])(
+    'holds no react-native %s (the start draws none; Animated brings the lists along)',
+    (name) => {
+      expect(graph.reactNativeNames.get(name)).toBeUndefined();
+    },
+  );
+});
