@@ -7,6 +7,7 @@ import { locator } from './locator';
 import { NavigationService } from './navigation_service';
 import { PlaceholderPage, placeholderText } from '../shared/placeholder_page';
 import { withPlaceholderPages } from './testing/placeholder_routes';
+import { PreferencesService } from '../services/preferences_service';
 import { PushNotificationService } from '../services/pushnotification_service';
 import { lazyPage, routeNames, Router, routeTable } from './router';
 
@@ -114,14 +115,21 @@ describe('pages loaded on first use', () => {
   });
 
   it.each([
-    ['start', ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup']],
-    ['splash', ['dashboard', 'doctordashboard']],
-  ])('fetches ahead, while "%s" shows, the pages of %j', async (shown, ahead) => {
+    ['start', false, ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup']],
+    ['start', true, ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup']],
+    ['splash', true, ['dashboard', 'doctordashboard']],
+    ['splash', false, []],
+  ])('fetches ahead, while "%s" shows (signed in: %s), the pages of %j', async (shown, signedIn, ahead) => {
+    locator.reset();
+    locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
+    await locator.get(PreferencesService).setUserInfo('userkey', signedIn ? 'email=a@b.c' : '');
     const preloads = Object.fromEntries(routeNames.map((name) => [name, jest.fn(async () => undefined)]));
     for (const name of routeNames)
       routeTable[name] = Object.assign(() => <Text>{name}</Text>, { preload: preloads[name] });
     await render(Router.generateRoute({ name: shown }));
-    await waitFor(() => expect(preloads[ahead[0]!]).toHaveBeenCalled());
+    if (ahead.length > 0) await waitFor(() => expect(preloads[ahead[0]!]).toHaveBeenCalled());
+    // what is not fetched by now is not fetched: the idle wait and the session read are over
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const fetched = routeNames.filter((name) => preloads[name]!.mock.calls.length > 0);
     expect(fetched.sort()).toEqual([...ahead].sort());
   });

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { PreferencesService } from '../services/preferences_service';
 import { PushNotificationService } from '../services/pushnotification_service';
 import { SplashView } from '../ui/splash/splash_view';
 import { StartView } from '../ui/startup/start_view';
@@ -76,10 +77,22 @@ export const routeTable: Record<string, Page> = {
 
 export const routeNames = Object.keys(routeTable);
 
-/** The pages fetched ahead while a route shows: those the person is likely to open next. */
-const fetchedAhead: Record<string, string[]> = {
-  splash: ['dashboard', 'doctordashboard'],
-  start: ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'],
+interface Ahead {
+  names: string[];
+  /** Fetched only when this holds: the splash fetches the homes only for somebody signed in. */
+  when?: () => Promise<boolean>;
+}
+
+/**
+ * The pages fetched ahead while a route shows: those the person is likely to open next. Nothing
+ * is fetched for a start screen that follows at once, so that its first frame comes first.
+ */
+const fetchedAhead: Record<string, Ahead> = {
+  splash: {
+    names: ['dashboard', 'doctordashboard'],
+    when: () => locator.get(PreferencesService).isUserLoggedIn(),
+  },
+  start: { names: ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'] },
 };
 
 /**
@@ -128,14 +141,21 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Fetches the given routes' pages once the current screen is on screen. */
-function FetchAhead({ names }: { names: string[] }): null {
+/** Fetches the given routes' pages once the current screen is on screen (and `when` holds). */
+function FetchAhead({ ahead }: { ahead: Ahead }): null {
   useEffect(
     () =>
       whenIdle(() => {
-        for (const name of names) routeTable[name]?.preload?.().catch(() => undefined);
+        const fetch = () => {
+          for (const name of ahead.names) routeTable[name]?.preload?.().catch(() => undefined);
+        };
+        if (!ahead.when) return fetch();
+        ahead.when().then(
+          (holds) => (holds ? fetch() : undefined),
+          () => undefined,
+        );
       }),
-    [names],
+    [ahead],
   );
   return null;
 }
@@ -176,7 +196,7 @@ export const Router = {
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
         <Page {...props} />
         <FirstScreenMark />
-        {ahead ? <FetchAhead names={ahead} /> : null}
+        {ahead ? <FetchAhead ahead={ahead} /> : null}
       </Suspense>
     );
   },

@@ -47,8 +47,6 @@ export class ApiService {
       installSessionInterceptors(this, client);
       return client;
     });
-    // the library is fetched now, so that the first request does not wait for it
-    void this.client.instance().catch(() => undefined);
   }
 
   /** Downloads `address` as raw bytes into the file at `savePath`, without the bearer token. */
