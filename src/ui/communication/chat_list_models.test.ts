@@ -37,6 +37,22 @@ describe('the chat lists’ view model', () => {
     expect(model.busy).toBe(false);
   });
 
+  it.each([
+    ['a taken decline removes the row', true, ['n2']],
+    ['a refused decline keeps it', false, ['n1', 'n2']],
+  ])('%s, after the reload', async (_case, taken, left) => {
+    const { model, calls } = chatListModel({ decline: taken });
+    const shown = new StreamedList<JsonMap>([{ _id: 'n1' }, { _id: 'n2' }]);
+    const answer = await model.declineReceived({ _id: 'n1', reference_id: 'r1' }, shown, async () => {
+      calls.push('reload');
+    });
+    expect([answer, shown.value.map((entry) => entry._id), calls]).toEqual([
+      taken,
+      left,
+      ['invitestatus r1 n1 declined', 'reload'],
+    ]);
+  });
+
   it('asks a nurse’s requests with her own role only and publishes them', async () => {
     const { model, calls, prefs } = chatListModel();
     await model.doctorNotification();

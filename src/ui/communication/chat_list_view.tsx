@@ -42,10 +42,9 @@ function ReceivedRequests({ model, sent }: { model: ChatListViewModel; sent: Jso
   };
   const decline = async (request: JsonMap) => {
     Loader.show();
-    const declined = await model.declineinvite(String(request._id ?? ''), String(request.reference_id ?? ''));
+    const declined = await model.declineReceived(request, prefs.friendInviteList);
     Loader.hide();
-    if (declined) prefs.friendInviteList.value = prefs.friendInviteList.value.filter((r) => r._id !== request._id);
-    else await showAnswerFailed();
+    if (!declined) await showAnswerFailed();
   };
   return (
     <>

@@ -75,6 +75,21 @@ export class ChatListViewModel extends BaseViewModel {
     return this.busyWhile(() => this.api.acceptinvite(this.prefs.userId, referenceId, notificationId, 'declined'));
   }
 
+  /**
+   * Declines a received invitation; its entry leaves the shown list only when the backend took
+   * the decline. `reload` runs in between (the doctor's list reloads its requests first).
+   */
+  async declineReceived(
+    request: JsonMap,
+    shown: StreamedList<JsonMap>,
+    reload: () => Promise<void> = async () => undefined,
+  ): Promise<boolean> {
+    const declined = await this.declineinvite(String(request._id ?? ''), String(request.reference_id ?? ''));
+    await reload();
+    if (declined) shown.value = shown.value.filter((entry) => entry._id !== request._id);
+    return declined;
+  }
+
   /** The requests addressed to a doctor or nurse, asked with the signed-in role. */
   doctorNotification(): Promise<void> {
     return this.busyWhile(async () => {

@@ -71,9 +71,7 @@ export function DocterChatListView(): ReactElement {
   };
   const decline = async (request: JsonMap) => {
     Loader.show();
-    const declined = await page.declineinvite(...ids(request));
-    await page.doctorNotification();
-    if (declined) prefs.allNotificationList.value = prefs.allNotificationList.value.filter((r) => r._id !== request._id);
+    const declined = await page.declineReceived(request, prefs.allNotificationList, () => page.doctorNotification());
     Loader.hide();
     if (!declined) await showAnswerFailed();
   };
