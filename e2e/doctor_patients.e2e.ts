@@ -1,11 +1,21 @@
 import type { Browser } from 'playwright-core';
 import { violations } from './axe';
-import { launchBrowser, openPhone } from './browser';
+import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 
 // Dr. Tarun's patients (his demo practice, which no other browser test reads but the waiting room's).
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21' };
+const sneha = '64b000000000000000000a22';
+const snehaSelf = '64b000000000000000000b22';
+const diya = '64b000000000000000000b23';
+const diyaNow = '64b000000000000000000e26';
+
+async function backendAs(accessToken: string, path: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${origin}/api/${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
+}
 
 describe('the doctor’s patients', () => {
   let browser: Browser;
@@ -47,6 +57,71 @@ describe('the doctor’s patients', () => {
       await page.getByText('bookings/sneha_throat_swab', { exact: true }).waitFor();
       await page.locator('iframe[title="PDF document"]').waitFor();
       await page.screenshot({ path: 'test-results/doctor_patient_document.png' });
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('sends notes, then a prescription of two medicines with an order to his pharmacy, from Diya’s waiting room', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    try {
+      const tokens = await signedInTokens(tarun.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, tarun);
+      await waitForStack(page, 'doctordashboard');
+      await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Appointments' }).click();
+      const appointments = page.getByTestId('doctor-appointments');
+      await appointments.getByRole('tab', { name: 'Accepted' }).click();
+      await appointments.getByRole('button', { name: 'Start Diya' }).click();
+      const room = page.getByTestId('waiting-room');
+      await room.getByText('Cough and a blocked nose').waitFor();
+
+      // the notes
+      await room.getByRole('button', { name: 'Doctor Notes' }).click();
+      const form = page.getByTestId('prescription-form');
+      await form.getByText(' Doctor Notes  ').first().waitFor();
+      await form.getByLabel('Write Notes...').fill('Steam twice a day; review in three days if the cough stays.');
+      await form.getByRole('button', { name: 'Ok' }).click();
+      await page.getByText('Proceed to Save?').waitFor();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await form.waitFor({ state: 'detached' });
+      await room.waitFor();
+
+      // the prescription: two rows, the first from a suggestion
+      await room.getByRole('button', { name: 'Prescription' }).click();
+      await form.getByText(' Prescription  ').first().waitFor();
+      await form.getByRole('button', { name: 'Add' }).click();
+      await form.getByLabel('Medicine 1').fill('parac');
+      await form.getByRole('button', { name: 'Suggestion Paracetamol 500 mg' }).click();
+      await form.getByRole('button', { name: 'Add' }).click();
+      await form.getByLabel('Medicine 2').fill('Steam inhalation');
+      await page.screenshot({ path: 'test-results/prescription_form.png' });
+      expect(await violations(page)).toEqual([]);
+      await form.getByRole('button', { name: 'Ok' }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByText('Want to share a prescription at your pharmacy ?').waitFor();
+      const ordered = page.waitForResponse(
+        (response) => response.url().endsWith('/api/user_medicine_order') && response.request().method() === 'POST',
+      );
+      await page.getByRole('button', { name: 'Yes' }).click();
+      const order = await ordered;
+      expect(order.status()).toBe(200);
+      expect(await order.json()).toMatchObject({ user_id: sneha, order_status: 'medicineOrdered', order_notes: 'dr_presc_' });
+      await form.waitFor({ state: 'detached' });
+      await room.waitFor();
+
+      // what the backend holds: both renderings on the booking and among Sneha's documents, and the order
+      const booking = await backendAs(tokens.accessToken, `bookingslot?doctor_id=${tarun.userId}&patient_id=${diya}&isBooked=true`);
+      const visit = (booking.BookingData as Record<string, unknown>[]).find((b) => b._id === diyaNow);
+      expect(visit?.medicinename).toEqual(['Paracetamol 500 mg', 'Steam inhalation']);
+      const uploads = (visit?.appointment_upload_documents as string[]).filter((name) => name.includes('dr_'));
+      expect(uploads).toHaveLength(2);
+      const snehaTokens = await signedInTokens('sneha@example.com');
+      const filed = (await backendAs(
+        snehaTokens.accessToken,
+        `members/${snehaSelf}/memberscategorywisefiles?filecategoryid=606d64f2a8adce0a7d52bce4`,
+      )) as unknown as Record<string, unknown>[];
+      expect(filed.map((doc) => doc.fileName).sort()).toEqual(['dr_Notes_Tarun', 'presc']);
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();

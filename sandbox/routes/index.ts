@@ -17,6 +17,7 @@ import { bankBranchRoutes, countriesAndStatesRoutes } from './outside_lookups';
 import { paymentCheckoutRoutes } from './payment_checkout';
 import { paymentsRoutes } from './payments';
 import { pharmacyRoutes } from './pharmacy';
+import { prescriptionRoutes } from './prescriptions';
 import { medicineOrderRoutes } from './pharmacy_orders';
 import { pharmacySectionsRoutes } from './pharmacy_sections';
 import { placesRoutes } from './places';
@@ -84,6 +85,7 @@ export const routeModules: RouteModule[] = [
   doctorBookingsRoutes,
   availabilitySessionsRoutes,
   userBookingsRoutes,
+  prescriptionRoutes,
   refundsRoutes,
   paymentsRoutes,
   devicesRoutes,

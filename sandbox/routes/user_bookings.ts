@@ -196,6 +196,43 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     return store.update('bookingslot', booking._id, { cancelled_appoinments: entries, refund_id: refundId });
   }
 
+  /**
+   * The doctor's rendered prescription, notes or file for the booking: added to its documents,
+   * with the medicines and clinic address of a prescription. The patient's reason is not changed.
+   */
+  function doctorUpload(booking: Doc, body: MultipartBody, reply: Reply): unknown {
+    const allowed = ['booking_id', 'health_issue_reason', 'doctor_notes_health_reason', 'member_id', 'clinic_address', 'medicinename'];
+    const extra = [...Object.keys(body.fields).filter((key) => !allowed.includes(key)), ...body.files.map((f) => f.field).filter((f) => f !== 'fileupload')];
+    if (extra.length > 0) return refuse(reply, 400, `${extra[0]?.slice(0, 40)} cannot be sent here`);
+    if (booking.isBlock === false) return refuse(reply, 409, 'This booking is cancelled');
+    const member = field(body, 'member_id');
+    const memberRecord = member === undefined ? undefined : store.get('members', member);
+    if (member !== undefined && memberRecord?.user_Id !== booking.user_id)
+      return refuse(reply, 400, 'member_id is no member of this booking’s patient');
+    const raw = body.fields.medicinename;
+    const medicines = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).filter((name) => name !== '');
+    if (medicines.length > 30 || medicines.some((name) => name.length > 32))
+      return refuse(reply, 400, 'medicinename takes at most 30 names of at most 32 characters');
+    const address = field(body, 'clinic_address');
+    if (address !== undefined && address.length > 500) return refuse(reply, 400, 'clinic_address may hold at most 500 characters');
+    const files = body.files.filter((file) => file.field === 'fileupload');
+    if (files.length !== 1) return refuse(reply, 400, 'One document is needed');
+    const file = files[0] as (typeof files)[number];
+    // the app's rendered images carry a name without an extension
+    const extension = extensionOf(file.fileName);
+    if (extension !== '' && !documentTypes.includes(extension))
+      return refuse(reply, 400, `Documents must be one of ${documentTypes.join(', ')}`);
+    if (file.size > documentLimit) return refuse(reply, 400, 'A document may be at most 10 MB');
+    const documents = Array.isArray(booking.appointment_upload_documents) ? (booking.appointment_upload_documents as string[]) : [];
+    const patch: Record<string, unknown> = {
+      appointment_upload_documents: [...documents, storedName(booking._id, file.fileName, Date.now())],
+    };
+    if (medicines.length > 0) patch.medicinename = medicines;
+    if (address !== undefined && address !== '') patch.clinic_address = address;
+    const { passcode: _code, ...shown } = store.update('bookingslot', booking._id, patch) ?? booking;
+    return shown;
+  }
+
   app.patch('/bookingslot/upload_patients_rating', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const booking = ownBooking(request, reply, typeof body.booking_id === 'string' ? body.booking_id : '', 'User');
@@ -212,8 +249,9 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
   app.patch('/bookingslot/upload_waitingroom_documents', async (request, reply) => {
     if (!isMultipartBody(request.body)) return refuse(reply, 400, 'A form is needed');
     const body = request.body;
-    const booking = ownBooking(request, reply, field(body, 'booking_id') ?? '', 'User');
+    const booking = ownBooking(request, reply, field(body, 'booking_id') ?? '');
     if (!booking) return reply;
+    if (partyOf(booking, actingUserId(store, request)) === 'Doctor') return doctorUpload(booking, body, reply);
     if (booking.isBlock === false) return refuse(reply, 409, 'This booking is cancelled');
     const reason = field(body, 'health_issue_reason');
     if (reason !== undefined && reason.length > reasonLimit)

@@ -61,7 +61,7 @@ describe('a patient’s history with the doctor', () => {
     );
     expect(data.every((b) => !('passcode' in b))).toBe(true);
     const diya = await history(asTarun, `doctor_id=${ids.tarun}&patient_id=${ids.diya}&isBooked=true`);
-    expect((diya.json() as { BookingData: unknown[] }).BookingData).toHaveLength(1);
+    expect((diya.json() as { BookingData: unknown[] }).BookingData).toHaveLength(2);
   });
 
   it.each([

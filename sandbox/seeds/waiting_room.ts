@@ -14,6 +14,8 @@ export const waitingRoomIds = {
   snehaLastWeek: '64b000000000000000000e23',
   snehaLastMonth: '64b000000000000000000e24',
   diyaLastWeek: '64b000000000000000000e25',
+  diyaNow: '64b000000000000000000e26',
+  tarunPharmacy: '64b000000000000000000c26',
 } as const;
 
 export const waitingRoomChat = {
@@ -52,7 +54,8 @@ const india = { country: 'India', country_id: defaultCountryId, countryCode_digi
  * Dr. Tarun's practice: his consultation day, dated from the sandbox's start: Sneha's accepted clinic visit
  * later today (its visit code 2580) and her accepted online consultation starting now, whose join
  * time has passed; both carry her reason and uploaded documents; and the patients he has seen, Sneha last week and
- * last month and her daughter Diya five days ago.
+ * last month and her daughter Diya five days ago (and her online consultation now, whose waiting
+ * room writes the prescription); his own pharmacy takes his prescriptions as orders.
  */
 export function waitingRoomDemo(now: Date): Record<string, Record<string, unknown>[]> {
   const online = slotTime(now.getHours(), now.getMinutes());
@@ -88,6 +91,7 @@ export function waitingRoomDemo(now: Date): Record<string, Record<string, unknow
         pharmacy_services: [],
         specialization: ['General Physician'],
         doctor_profile_id: waitingRoomIds.tarunProfile,
+        pharmacy_profile_id: waitingRoomIds.tarunPharmacy,
         ...waitingRoomChat.tarun,
       },
       {
@@ -168,6 +172,18 @@ export function waitingRoomDemo(now: Date): Record<string, Record<string, unknow
         ],
       },
     ],
+    // his own pharmacy, to which his prescriptions may go as orders
+    pharmacy: [
+      {
+        _id: waitingRoomIds.tarunPharmacy,
+        user_id: waitingRoomIds.tarun,
+        stage: 'Verified',
+        registaration_information: [],
+        achievement_information: [],
+        offer_details: [],
+        delivery_charges_details: [],
+      },
+    ],
     bookingslot: [
       {
         ...common,
@@ -241,6 +257,20 @@ export function waitingRoomDemo(now: Date): Record<string, Record<string, unknow
         paid_amount: '400.0',
         passcode: '',
         health_issue_reason: 'Cough at night',
+        appointment_upload_documents: [],
+      },
+      {
+        ...common,
+        _id: waitingRoomIds.diyaNow,
+        patient_id: waitingRoomIds.diya,
+        slot_date: todayAt(now, now.getHours(), now.getMinutes()),
+        ...online,
+        services_type: 'Online',
+        appointment_mode: 'Online',
+        payment_mode: 'online',
+        isPaid: true,
+        passcode: '',
+        health_issue_reason: 'Cough and a blocked nose',
         appointment_upload_documents: [],
       },
     ],

@@ -35,6 +35,7 @@ import { secureStorePort } from '../secure_store';
 import { sharePort } from '../share';
 import { toastPort } from '../toast';
 import { uploadBytesPort } from '../upload_bytes';
+import { viewCapturePort } from '../view_capture';
 import { urlLauncherPort } from '../url_launcher';
 import { voipPushPort } from '../voip_push';
 import { webViewPort } from '../web_view';
@@ -78,6 +79,7 @@ const portFakes: [PortSlot<unknown>, () => unknown][] = [
   [sharePort, () => new (require('../share/fake').FakeShare)()],
   [toastPort, () => new (require('../toast/fake').FakeToast)()],
   [uploadBytesPort, () => new (require('../upload_bytes/fake').FakeUploadBytes)()],
+  [viewCapturePort, () => new (require('../view_capture/fake').FakeViewCapture)()],
   [urlLauncherPort, () => new (require('../url_launcher/fake').FakeUrlLauncher)()],
   [voipPushPort, () => new (require('../voip_push/fake').FakeVoipPush)()],
   [webViewPort, () => new (require('../web_view/fake').FakeWebView)()],

@@ -1,0 +1,166 @@
+import type { JsonMap } from '../../../services/preferences_service';
+import type { FormInputs } from '../waiting_room/doc_waiting_state';
+import {
+  deliverFile,
+  deliverNotes,
+  deliverPrescription,
+  notesFileName,
+  prescriptionCategoryId,
+  prescriptionFileName,
+  type DeliveryPorts,
+} from './prescription_delivery';
+
+const inputs: FormInputs = {
+  bookingId: 'b1',
+  member: { _id: 'm1', user_Id: 'u1', member_first_name: 'Sneha' },
+  publicId: 'VZ1',
+  reason: 'A rash',
+};
+const image = new Uint8Array([1, 2, 3]);
+
+function fakePorts(answers: { booking?: boolean; document?: boolean; order?: unknown; pharmacyYes?: boolean } = {}) {
+  const calls: { name: string; form?: JsonMap; file?: string }[] = [];
+  const ports: DeliveryPorts = {
+    addPatientBytesDocument: async (form, _bytes, name) => {
+      calls.push({ name: 'booking', form, file: name });
+      return answers.booking ?? true;
+    },
+    uploadUserPrescriptionDocuments: async (form, _bytes, name) => {
+      calls.push({ name: 'document', form, file: name });
+      return answers.document ?? true;
+    },
+    sendPrescription: async (form, _bytes, name) => {
+      calls.push({ name: 'order', form, file: name });
+      return answers.order ?? { _id: 'o1' };
+    },
+    addPatientDocument: async (form, path) => {
+      calls.push({ name: 'booking file', form, file: path });
+      return answers.booking ?? true;
+    },
+    uploadDocuments: async (form, paths, _thumbnails, source) => {
+      calls.push({ name: `document ${source}`, form, file: paths.join() });
+      return answers.document ?? true;
+    },
+    showLoader: () => calls.push({ name: 'loader on' }),
+    hideLoader: () => calls.push({ name: 'loader off' }),
+    toast: (message) => calls.push({ name: `toast ${message}` }),
+    askPharmacy: async (share) => {
+      calls.push({ name: 'pharmacy question' });
+      if (answers.pharmacyYes) await share();
+    },
+    closeForm: () => calls.push({ name: 'close' }),
+  };
+  return { ports, calls, names: () => calls.map((c) => c.name) };
+}
+
+const session = (user: JsonMap = { name: 'Tarun', pharmacy_profile_id: 'ph1' }, pharmacyDetails: unknown = {}) => ({
+  user,
+  memberId: 'doctorSelf',
+  pharmacyDetails,
+});
+
+describe('the prescription’s delivery', () => {
+  it('sends the booking fields and the document record, then asks about the pharmacy and closes', async () => {
+    const { ports, calls, names } = fakePorts({ pharmacyYes: true });
+    expect(await deliverPrescription(ports, session(), inputs, '4 FC Road', ['b', 'a'], image)).toBe(true);
+    expect(names()).toEqual([
+      'loader on',
+      'booking',
+      'document',
+      'loader off',
+      'toast Prescription sent to patient!',
+      'pharmacy question',
+      'loader on',
+      'order',
+      'loader off',
+      'close',
+    ]);
+    expect(calls[1]).toEqual({
+      name: 'booking',
+      file: 'dr_presc_Tarun',
+      form: {
+        booking_id: 'b1',
+        health_issue_reason: 'A rash',
+        doctor_notes_health_reason: 'doctor_notes_health_reason',
+        member_id: 'm1',
+        clinic_address: '4 FC Road',
+        medicinename: ['b', 'a'],
+      },
+    });
+    expect(calls[2]?.form).toEqual({
+      member_id: 'm1',
+      filecategoryid: prescriptionCategoryId,
+      active_flag: 1,
+      created_by: 'doctorSelf',
+      fileName: 'presc',
+    });
+    expect(calls[7]).toEqual({
+      name: 'order',
+      file: 'dr_presc_Tarun',
+      form: { user_address: '', pharmacy_profile_id: 'ph1', user_id: 'u1', medicineOrderType: 'single', order_notes: 'dr_presc_' },
+    });
+  });
+
+  it.each([
+    ['the booking upload', { booking: false }],
+    ['the document upload', { document: false }],
+  ])('keeps the form and says so when %s fails', async (_case, answers) => {
+    const { ports, names } = fakePorts(answers);
+    expect(await deliverPrescription(ports, session(), inputs, '', ['a'], image)).toBe(false);
+    expect(names()).toEqual(['loader on', 'booking', 'document', 'loader off', 'toast Something went wrong!']);
+  });
+
+  it('asks nothing when the pharmacy screens found none, and orders nothing without an own pharmacy', async () => {
+    const none = fakePorts();
+    await deliverPrescription(none.ports, session({ name: 'Tarun' }, 'Record Not Found'), inputs, '', ['a'], image);
+    expect(none.names()).not.toContain('pharmacy question');
+    const noPharmacy = fakePorts({ pharmacyYes: true });
+    await deliverPrescription(noPharmacy.ports, session({ name: 'Tarun' }), inputs, '', ['a'], image);
+    expect(noPharmacy.names()).toContain('pharmacy question');
+    expect(noPharmacy.names()).not.toContain('order');
+  });
+
+  it('says so when the pharmacy order is refused', async () => {
+    const { ports, names } = fakePorts({ pharmacyYes: true, order: {} });
+    await deliverPrescription(ports, session(), inputs, '', ['a'], image);
+    expect(names()).toContain('toast Something went wrong!');
+  });
+});
+
+describe('the notes and the files', () => {
+  it('sends the notes without medicines, member or clinic, then closes with its toast', async () => {
+    const { ports, calls, names } = fakePorts();
+    expect(await deliverNotes(ports, session(), inputs, image)).toBe(true);
+    expect(calls[1]).toEqual({
+      name: 'booking',
+      file: 'dr_Notes_Tarun',
+      form: { booking_id: 'b1', health_issue_reason: 'A rash', medicinename: '' },
+    });
+    expect(calls[2]?.form).toMatchObject({ fileName: 'dr_Notes_Tarun', created_by: 'doctorSelf' });
+    expect(names().slice(-2)).toEqual(['close', 'toast Prescription notes sent to patient!']);
+  });
+
+  it.each([
+    ['Attach', 'm1', 'fileAttach', 'toast Prescription notes sent to patient!'],
+    ['Camera', 'doctorSelf', 'Tarun', 'toast Prescription sent to patient!'],
+  ] as const)('files from %s are created by %s as %s', async (source, createdBy, fileName, toast) => {
+    const { ports, calls, names } = fakePorts();
+    await deliverFile(ports, session(), inputs, '/tmp/x.jpg', source, {});
+    expect(calls[1]?.form).toEqual({ booking_id: 'b1', health_issue_reason: 'A rash', doctor_notes_health_reason: 'doctor_notes_health_reason' });
+    expect(calls[2]?.form).toMatchObject({ created_by: createdBy, fileName, filecategoryid: prescriptionCategoryId, active_flag: 1 });
+    expect(names().slice(-2)).toEqual(['close', toast]);
+  });
+
+  it('keeps the form when a file upload fails', async () => {
+    const { ports, names } = fakePorts({ document: false });
+    expect(await deliverFile(ports, session(), inputs, '/tmp/x.pdf', 'Attach', {})).toBe(false);
+    expect(names()).not.toContain('close');
+  });
+
+  it.each([
+    [{ name: 'Tarun' }, 'dr_presc_Tarun', 'dr_Notes_Tarun'],
+    [{}, 'dr_presc_null', 'dr_Notes_medicine'],
+  ])('names the files of %j', (user, prescription, notes) => {
+    expect([prescriptionFileName(user), notesFileName(user)]).toEqual([prescription, notes]);
+  });
+});
