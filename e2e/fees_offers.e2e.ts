@@ -64,7 +64,7 @@ describe('the doctor’s fees and offers', () => {
     await browser.close();
   });
 
-  it('sets a fee in dollars, reads it in rupees, adds an offer with a picture that a patient’s checkout then offers', async () => {
+  it('sets a fee in dollars, reads it in rupees, adds an offer with a picture, edits his About and adds an achievement; a patient’s checkout then offers the new offer', async () => {
     const doctor = await openPhone(browser);
     try {
       const { page } = doctor;
@@ -129,6 +129,64 @@ describe('the doctor’s fees and offers', () => {
       await card.waitFor();
       await card.getByText('Expiring in 14 days').waitFor();
       await card.getByText('₹150').waitFor();
+
+      // his About text and a new achievement, on his profile page
+      await button(page, 'Back').first().click();
+      const landing = page.getByTestId('provider-landing');
+      await landing.getByRole('button', { name: 'Profile', exact: true }).filter({ hasText: 'Profile' }).click();
+      const profile = page.getByTestId('doctor-profile');
+      await profile.getByRole('button', { name: 'About', exact: true }).click();
+      await profile.getByText('Dentist in Jayanagar', { exact: false }).waitFor();
+      await profile.getByRole('button', { name: 'Edit About' }).click();
+      const about = page.getByTestId('about-editor');
+      const aboutText = about.getByLabel('About');
+      expect(await aboutText.inputValue()).toContain('Dentist in Jayanagar');
+      await aboutText.fill(`Dentist in Jayanagar; braces and aligners. ${'x'.repeat(600)}`);
+      expect((await aboutText.inputValue()).length).toBe(500);
+      await page.screenshot({ path: 'test-results/fees_offers_about.png' });
+      await aboutText.fill('Dentist in Jayanagar; braces, aligners and root canal care.');
+      await button(page, 'Save').click();
+      await profile.getByText('Dentist in Jayanagar; braces, aligners and root canal care.').waitFor();
+
+      await profile.getByRole('button', { name: 'Add Achievement' }).click();
+      const achievement = page.getByTestId('achievement-editor');
+      await achievement.getByText('Achievement (Certificate/Patent/Awards)').waitFor();
+      await button(page, 'Save').click();
+      expect(await achievement.getByText('This field cannot be empty.').count()).toBe(3);
+      await achievement.getByLabel('Name').fill('Orthodontics 2');
+      expect(await achievement.getByLabel('Name').inputValue()).toBe('Orthodontics');
+      await achievement.getByLabel('Credential ID').fill('IOS-2207');
+      await achievement.getByLabel('Organization').fill('Indian Orthodontic Society');
+      const chooseMonth = async (index: number, month: string, year: string) => {
+        await achievement.getByRole('combobox', { name: 'MMM' }).nth(index).click();
+        await page.getByRole('menuitem', { name: month }).click();
+        await achievement.getByRole('combobox', { name: 'YYYY' }).nth(index).click();
+        await page.getByRole('menuitem', { name: year }).click();
+      };
+      // an expiration month before the issue month is refused, nothing sent
+      await chooseMonth(0, 'Mar', '2022');
+      await chooseMonth(1, 'Feb', '2022');
+      await button(page, 'Save').click();
+      await page.getByText('Invalid start date or end date.').waitFor();
+      await button(page, 'OK').click();
+      await chooseMonth(1, 'Mar', '2027');
+      const [documentChooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        button(page, 'Attach a document').click(),
+      ]);
+      await documentChooser.setFiles({
+        name: 'ios_membership.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      });
+      // the shown name is the part after the last "_"
+      await achievement.getByText('membership.pdf', { exact: true }).waitFor();
+      await page.screenshot({ path: 'test-results/fees_offers_achievement.png' });
+      expect(await violations(page)).toEqual([]);
+      await button(page, 'Save').click();
+      await profile.waitFor();
+      await profile.getByText('Orthodontics').waitFor();
+      await profile.getByText('Indian Orthodontic Society').waitFor();
       expect(doctor.pageErrors).toEqual([]);
     } finally {
       await doctor.context.close();

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '../../../services/preferences_service';
 import { PlaceholderPage } from '../../../shared/placeholder_page';
 import type { SectionEditorArgs } from './editor_frame/section_editor_actions';
+import { DoctorAboutView } from './editors/doctor_about_view';
+import { DoctorAchievementView } from './editors/doctor_achievement_view';
 import { DoctorEducationView } from './editors/doctor_education_view';
 import { DoctorExperienceView } from './editors/doctor_experience_view';
 import { DoctorPersonalInfoView } from './editors/doctor_personal_info_view';
@@ -37,14 +39,14 @@ export interface ProfileEditorInput {
  * modules put their pages here as they are built.
  */
 export const profileEditorPages: Record<ProfileEditor, (input: ProfileEditorInput) => ReactElement> = {
-  about: () => <PlaceholderPage />,
+  about: ({ user }) => <DoctorAboutView record={user} />,
   personal: ({ fromProfile }) => <DoctorPersonalInfoView fromProfile={fromProfile !== false} />,
   services: ({ user }) => <DoctorServicesView user={user} />,
   payment: ({ doctorRecord }) => <DoctorPaymentView record={doctorRecord} />,
   registration: ({ section }) => <DoctorMedicalRegistrationView args={section} />,
   education: ({ section }) => <DoctorEducationView args={section} />,
   experience: ({ section }) => <DoctorExperienceView args={section} />,
-  achievement: () => <PlaceholderPage />,
+  achievement: ({ section }) => <DoctorAchievementView args={section} />,
   clinic: () => <PlaceholderPage />,
 };
 

@@ -5,6 +5,7 @@ import { imagePickerPort } from '../../../platform/image_picker';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import type { JsonMap } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { manageOffersFirstState } from '../doctor_profile/editor_first_states';
 import { parseDecimal } from '../doc_online_booking/checkout_rules';
 import { expiryLine, offerDay } from '../doc_online_booking/doc_offers_rules';
 import { isGiven, textForm } from '../doc_online_booking/record_text';
@@ -83,8 +84,8 @@ export type OfferSaveOutcome = 'invalid' | 'saved' | 'failed';
  */
 export class OfferEditorState {
   texts = emptyTexts();
-  formShown = false;
-  adding = false;
+  formShown: boolean;
+  adding: boolean;
   lastPickedStart: Date;
   lastPickedEnd: Date;
   editedStart: Date;
@@ -99,11 +100,13 @@ export class OfferEditorState {
     private readonly crop: (path: string) => Promise<string | undefined>,
     private readonly now: () => Date = () => new Date(),
   ) {
-    const opened = now();
-    this.lastPickedStart = opened;
-    this.lastPickedEnd = opened;
-    this.editedStart = opened;
-    this.editedEnd = opened;
+    const first = manageOffersFirstState(now());
+    this.formShown = first.offerFormOpen;
+    this.adding = first.newOffer;
+    this.lastPickedStart = first.chosenStartDate;
+    this.lastPickedEnd = first.chosenEndDate;
+    this.editedStart = first.storedStartDate;
+    this.editedEnd = first.storedEndDate;
   }
 
   /** "ADD": the empty form that starts a new offer. */

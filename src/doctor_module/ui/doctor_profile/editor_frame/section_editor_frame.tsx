@@ -67,13 +67,20 @@ export function SectionEditorFrame({
           <View style={{ height: 10 }} />
         </ScrollView>
         {footer}
-        <View style={styles.saveRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={onSave} style={styles.save}>
-            <Text style={styles.saveText}>Save</Text>
-          </Pressable>
-        </View>
+        <SaveButton onSave={onSave} />
         <View style={{ height: 20 }} />
       </SafeAreaView>
+    </View>
+  );
+}
+
+/** The editors' centred green "Save". */
+export function SaveButton({ onSave }: { onSave: () => void }): ReactElement {
+  return (
+    <View style={styles.saveRow}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={onSave} style={styles.save}>
+        <Text style={styles.saveText}>Save</Text>
+      </Pressable>
     </View>
   );
 }

@@ -1,0 +1,22 @@
+import { locator } from '../../../../app/locator';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService } from '../../../../services/preferences_service';
+import { isMap } from '../../../../services/preferences/session_state';
+
+/** The About editor's write: the user record's `aboutme`. */
+export class DoctorAoutViewModel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService);
+
+  /** Sends the text (the empty text too) without photos; true once the backend wrote it. */
+  async updateAboutme(aboutText: string): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const answer = await this.apiService.updateUserProfile(this.preferences.userId, { aboutme: aboutText }, '', '');
+      return isMap(answer) && Object.keys(answer).length > 0;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
