@@ -42,6 +42,17 @@ describe('the shared UI kit in the web build', () => {
     await page.getByText('Seen 3h ago').waitFor();
     await page.getByRole('button', { name: 'Show loader' }).click();
     await page.getByTestId('busy-veil').waitFor();
+    // the loader's logo pulses: its scale moves between 1 and 2, overshooting each end a little
+    const scale = () =>
+      page.getByTestId('loader').evaluate((box) => new DOMMatrix(getComputedStyle(box.firstElementChild!).transform).a);
+    const first = await scale();
+    await page.waitForTimeout(120);
+    const later = await scale();
+    expect(later).not.toBeCloseTo(first, 3);
+    for (const value of [first, later]) {
+      expect(value).toBeGreaterThan(0.5);
+      expect(value).toBeLessThan(2.5);
+    }
     // the veil leaves the strip under the status bar usable and takes the taps below it
     const counter = await page.getByRole('button', { name: 'Taps 0' }).boundingBox();
     const privacy = await page.getByRole('switch', { name: 'Private' }).boundingBox();
