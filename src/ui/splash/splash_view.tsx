@@ -1,10 +1,11 @@
 import splashLogo from '../../../assets/splash_logo.png';
 import splashMessage from '../../../assets/splash_message.png';
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { logZoneError } from '../../app/error_reporting';
 import { useViewModel } from '../../app/view_model';
 import { BackgroundView, backgroundPicture } from '../../shared/background_view';
+import { SplashPicture } from './splash_picture';
 import { SplashViewModel } from './splash_view_model';
 
 /** The pictures of the splash, fetched as the app starts. */
@@ -23,17 +24,13 @@ export function SplashView(): ReactElement {
     <BackgroundView
       child={
         <View style={styles.center}>
-          <Image source={splashLogo} style={styles.logo} resizeMode="contain" />
+          <SplashPicture source={splashLogo} width={188} height={60} />
           <View style={{ height: 60 }} />
-          <Image source={splashMessage} style={styles.message} resizeMode="contain" />
+          <SplashPicture source={splashMessage} width={226} height={22} />
         </View>
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 188, height: 60 },
-  message: { width: 226, height: 22 },
-});
+const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
