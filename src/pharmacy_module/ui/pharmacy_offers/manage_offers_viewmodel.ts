@@ -1,0 +1,91 @@
+import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
+import { BaseViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services';
+import { isMap, text } from '../../../services/preferences/session_state';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { sessionDeliveryCharge } from './delivery_terms';
+
+/** A write's answer: the backend's record, or an empty map after a failure. */
+const written = (answer: unknown) => isMap(answer) && Object.keys(answer).length > 0;
+
+/** The pharmacy's offers and delivery terms, loaded from its profile record and written back one entry at a time. */
+export class OffersandDiscountModel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  profileMap: JsonMap = {};
+  profileId = '';
+  offerList: JsonMap[] = [];
+  deliveryMap: JsonMap = {};
+  deliveryChargesId = '';
+  /** The last load found no pharmacy record. */
+  loadFailed = false;
+
+  /** Loads the profile record; true when it was found. */
+  async getPharmacyDetails(): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const profile = await this.api.getPharmaDetails(this.preferences.userId);
+      if (!isMap(profile) || profile._id === undefined) {
+        log('The pharmacy record could not be loaded: ', profile);
+        this.loadFailed = true;
+        return false;
+      }
+      this.loadFailed = false;
+      this.profileMap = profile;
+      this.profileId = text(profile._id);
+      const offers = profile.offer_details;
+      if (Array.isArray(offers)) this.offerList = (offers as JsonMap[]).filter((offer) => offer.active_flag !== false);
+      const delivery = profile.delivery_charges_details;
+      const first: unknown = Array.isArray(delivery) ? delivery[0] : undefined;
+      if (isMap(first)) {
+        this.deliveryMap = first;
+        const charge = sessionDeliveryCharge(first);
+        if (charge !== undefined) this.preferences.pharmacyDeliveryCharge = charge;
+        this.deliveryChargesId = text(first.delivery_charges_Id);
+      }
+      return true;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Sends a write, then reloads; true when the backend took the write. */
+  private async writeThenReload(send: () => Promise<unknown>): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const ok = written(await send());
+      await this.getPharmacyDetails();
+      return ok;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  addOfferData(body: JsonMap, picturePath: string): Promise<boolean> {
+    return this.writeThenReload(() => this.api.addPharmacyOfferData(body, this.profileId, picturePath));
+  }
+
+  updateOfferData(body: JsonMap, picturePath: string): Promise<boolean> {
+    return this.writeThenReload(() => this.api.updatePharmacyOfferData(body, this.profileId, picturePath));
+  }
+
+  async deleteOfferDetails(offerId: string): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const done = await this.api.deletePharmacyOfferDetails(this.profileId, offerId);
+      await this.getPharmacyDetails();
+      return done;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Saves the delivery entry: an update once it has its id, else the first add. */
+  deliveryData(): Promise<boolean> {
+    this.deliveryMap = { ...this.deliveryMap, profile_information: 'delivery_charges_details' };
+    return this.deliveryChargesId !== ''
+      ? this.updateOfferData(this.deliveryMap, '')
+      : this.addOfferData(this.deliveryMap, '');
+  }
+}
