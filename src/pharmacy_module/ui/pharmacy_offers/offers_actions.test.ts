@@ -108,9 +108,11 @@ describe('loading', () => {
     ['a failed request', []],
   ])('after %s says so and lets the busy flag fall', async (_case, answer) => {
     bed.api.getPharmaDetails.mockResolvedValue(answer);
+    const log = captureLog();
     const fresh = new OffersandDiscountModel();
     expect(await fresh.getPharmacyDetails()).toBe(false);
-    expect([fresh.loadFailed, fresh.busy]).toEqual([true, false]);
+    log.restore();
+    expect([fresh.loadFailed, fresh.busy, log.lines.length]).toEqual([true, false, 1]);
   });
 });
 
