@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   gap10: { width: 10, height: 10 },
   texts: { flex: 1 },
   name: { fontWeight: '700', fontSize: 15, color: kitColors.black },
-  subtitle: { fontWeight: '700', fontSize: 12, color: kitColors.grey },
+  subtitle: { fontWeight: '700', fontSize: 12, color: '#616161' },
 });

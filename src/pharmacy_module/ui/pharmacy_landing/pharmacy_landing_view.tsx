@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
@@ -8,7 +8,6 @@ import { VezeAppPharmacistBar } from '../../../shared/app_bars';
 import { renderBarPage } from '../../../shared/app_bars/bar_pages';
 import { decorations } from '../../../shared/decorations';
 import { Icon, material, type IconSpec } from '../../../shared/icons';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
 import { PharmacyStageWidget } from '../../../shared/profile_stage/pharmacy_stage_widget';
 import { Screen } from '../../../shared/screen';
 import {
@@ -29,10 +28,19 @@ const tileIcons: Record<string, IconSpec> = {
 
 const push = (render: () => ReactElement) => locator.get(NavigationService).push(render);
 
-/** The pages of the tiles; the offers screen comes with the pharmacy's offers. */
+const ManageOffersView = lazy(async () => ({
+  default: (await import('../pharmacy_offers/manage_offers_view')).ManageOffersView,
+}));
+
+/** The pages of the tiles. */
 const landingPages: PharmacyLandingPages = {
   pharmacyProfile: () => push(() => renderBarPage('PharmacyProfileView')),
-  manageOffers: () => push(() => <PlaceholderPage />),
+  manageOffers: () =>
+    push(() => (
+      <Suspense fallback={<View style={styles.pageFallback} />}>
+        <ManageOffersView />
+      </Suspense>
+    )),
 };
 
 function Tile({ tile, width, onTap }: { tile: PharmacyTile; width: number; onTap: () => void }): ReactElement {
@@ -88,6 +96,7 @@ export function PharmacyLandingView(): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  pageFallback: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 12, paddingBottom: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
