@@ -121,6 +121,19 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     );
   });
 
+  // the member's latest health records, newest first: five, or all of them with count=unlimited
+  app.get('/members/:memberId/recentupload', async (request, reply) => {
+    const member = visibleMember(store, request, reply, true);
+    if (!member) return reply;
+    const { count } = request.query as Query;
+    if (count !== undefined && count !== 'unlimited')
+      return reply.code(400).send({ message: 'count must be unlimited when it is given' });
+    const documents = store
+      .find('documents', (doc) => doc.member_id === member._id && doc.deleted !== true)
+      .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')));
+    return count === 'unlimited' ? documents : documents.slice(0, 5);
+  });
+
   app.post('/members', async (request, reply) => {
     if (!isMultipartBody(request.body)) return reply.code(400).send({ errors: [{ messages: ['A form is needed'] }] });
     // members belong to an account: a session without a user record owns none

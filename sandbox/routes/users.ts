@@ -101,6 +101,37 @@ function register(store: Store, body: MultipartBody, reply: FastifyReply) {
   return reply.send({ message: 'User created successfully', user, member });
 }
 
+/** A new profile photo or cover gets a stored link of its own (the picture itself is not kept). */
+function pictureLinks(userId: string, body: MultipartBody): Record<string, string> {
+  const links: Record<string, string> = {};
+  const stamp = Date.now();
+  for (const file of body.files) {
+    const name = safeFileName(file.fileName);
+    if (file.field === 'profile_image') links.azureBlobStorageLink = `users/${userId}/${stamp}_photo_${name}`;
+    if (file.field === 'cover_image') links.coverimg_azureBlobStorageLink = `users/${userId}/${stamp}_cover_${name}`;
+  }
+  return links;
+}
+
+const safeFileName = (name: string) => name.replace(/[^a-zA-Z0-9._-]/g, '_').slice(-60) || 'picture';
+
+/** The user's own member record follows the changed personal fields. */
+function syncSelfMember(store: Store, userId: string, values: Record<string, string | string[]>): Doc | undefined {
+  const member = selfMember(store, userId);
+  if (!member) return undefined;
+  const changes: Record<string, unknown> = {};
+  const pairs: [string, string][] = [
+    ['name', 'member_first_name'],
+    ['lastname', 'member_last_name'],
+    ['age', 'age'],
+    ['gender', 'gender'],
+    ['dateofbirth', 'dateofbirth'],
+    ['bloodgroup', 'bloodgroup'],
+  ];
+  for (const [from, to] of pairs) if (typeof values[from] === 'string') changes[to] = values[from];
+  return Object.keys(changes).length ? store.update('members', member._id, changes) : member;
+}
+
 /** The switch to another role's profile of the same person. */
 function switchProfile(store: Store, request: FastifyRequest, reply: FastifyReply) {
   const body = request.body as Record<string, unknown>;
@@ -184,7 +215,10 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     if ('refusal' in position) return refused(reply, position.refusal);
     const duplicate = duplicateOf(store, form.values.email, form.values.mobilenumber, userId);
     if (duplicate) return reply.send(duplicate);
-    return store.update('users', userId, { ...form.values, ...position });
+    const updated = store.update('users', userId, { ...form.values, ...position, ...pictureLinks(userId, request.body) });
+    const member = syncSelfMember(store, userId, form.values);
+    // the record itself, and under `user` and `member` the two records after the change
+    return { ...updated, user: updated, member: member ? { ...member, id: member._id } : undefined };
   });
 
   app.get('/users/:userId/userwisememberlist', async (request, reply) => {

@@ -1,0 +1,105 @@
+import { roleIds } from '../../../app/consts';
+import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
+import { BaseViewModel } from '../../../app/view_model';
+import { recordsForLog } from '../../../doctor_module/ui/doc_online_booking/records_for_log';
+import {
+  entriesOf,
+  mergeStatistics,
+  ofSpeciality,
+  profileOf,
+  textForm,
+} from '../../../doctor_module/ui/doc_online_booking/record_text';
+import { removeSignedInUser } from '../../../doctor_module/ui/doc_online_booking/top_specalities_view_model';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+
+/** The profile stages the finder lists, in the order it shows them; compared exactly. */
+export const stageOrder = ['Entry', 'verified', 'Enhanced', 'veze doctor'] as const;
+
+export function orderedByStage(records: JsonMap[]): JsonMap[] {
+  return stageOrder.flatMap((stage) => records.filter((record) => profileOf(record).stage === stage));
+}
+
+/** The finder's search: name, the first clinic when active, or the specialities, whatever the case. */
+export function matchesHomeVisitSearch(record: JsonMap, typed: string): boolean {
+  const query = typed.trim().toLowerCase();
+  if (query === '') return true;
+  const has = (value: unknown) =>
+    value !== undefined && value !== null && textForm(value).toLowerCase().includes(query);
+  const [clinic] = entriesOf(profileOf(record).clinic_details);
+  return (
+    has(record.name) ||
+    (clinic !== undefined && clinic.active_flag === true && has(clinic.clinic_name)) ||
+    has(record.specialization)
+  );
+}
+
+const asList = (value: unknown): JsonMap[] => (Array.isArray(value) ? (value as JsonMap[]) : []);
+
+/** The doctors or nurses who make home visits, all of them or those near a picked place. */
+export class Homevisitmodel extends BaseViewModel {
+  private readonly preferences = locator.get(PreferencesService);
+  private readonly apiService = locator.get(ApiService);
+  answerList: JsonMap[] = [];
+  shownList: JsonMap[] = [];
+  roleId = '';
+  stageOrderedList: JsonMap[] = [];
+  searchBase: JsonMap[] = [];
+
+  async getDoctorList(specialization: string, profession: number): Promise<void> {
+    this.setBusy(true);
+    try {
+      this.roleId = profession !== 0 ? roleIds.nurse : roleIds.doctor;
+      const answer = asList(await this.apiService.getHomevistDoctorList(this.roleId));
+      const statistics = asList(await this.apiService.getDoctorRating());
+      this.arrange(answer, statistics, specialization, false);
+      await this.getProviderRole();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async locationBasedDoctorList(
+    specialization: string,
+    profession: number,
+    longitude: string,
+    latitude: string,
+  ): Promise<void> {
+    this.setBusy(true);
+    try {
+      this.roleId = profession !== 0 ? roleIds.nurse : roleIds.doctor;
+      this.answerList.length = 0;
+      this.shownList.length = 0;
+      const answer = asList(await this.apiService.locationBasedDoctorList(this.roleId, longitude, latitude));
+      const statistics = asList(await this.apiService.getDoctorRating());
+      this.arrange(answer, statistics, specialization, true);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async getProviderRole(): Promise<void> {
+    await this.apiService.gethealthproviders();
+  }
+
+  searchdoctorList(typed: string): void {
+    this.shownList = this.searchBase.filter((record) => matchesHomeVisitSearch(record, typed));
+  }
+
+  searchnurseList(typed: string): void {
+    this.searchdoctorList(typed);
+  }
+
+  private arrange(answer: JsonMap[], statistics: JsonMap[], specialization: string, nearby: boolean): void {
+    this.answerList = answer;
+    this.stageOrderedList = orderedByStage(answer);
+    log('doctorlist', recordsForLog(this.stageOrderedList));
+    this.shownList = this.stageOrderedList.filter(
+      (record) => specialization === '' || (Array.isArray(record.specialization) && ofSpeciality(record, specialization)),
+    );
+    if (nearby) removeSignedInUser(this.shownList, this.preferences.user);
+    this.searchBase = [...this.shownList];
+    mergeStatistics(this.shownList, statistics);
+  }
+}

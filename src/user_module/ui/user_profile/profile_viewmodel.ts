@@ -1,0 +1,72 @@
+import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
+import { settings } from '../../../app/settings';
+import { BaseViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { isMap, text } from '../../../services/preferences/session_state';
+import { StreamedValue } from '../../../streams/streamed_value';
+
+/** The address of a stored picture link; empty without one. */
+export const storedPicture = (link: unknown): string =>
+  text(link) === '' ? '' : settings.documentStorageBase + text(link);
+
+/** The user's own profile: the record, its photo and cover, the countries, and every save of the page. */
+export class ProfileViewmodel extends BaseViewModel {
+  private readonly preferences = locator.get(PreferencesService);
+  private readonly apiService = locator.get(ApiService);
+  record: JsonMap = {};
+  photoAddress = '';
+  coverAddress = '';
+  countries: JsonMap[] = [];
+  private running = 0;
+
+  private async busyWhile<T>(work: () => Promise<T>): Promise<T> {
+    this.running++;
+    this.setBusy(true);
+    try {
+      return await work();
+    } finally {
+      if (--this.running === 0) this.setBusy(false);
+    }
+  }
+
+  getUserProfile(): Promise<void> {
+    return this.busyWhile(async () => {
+      const loaded = await this.apiService.getProfile(this.preferences.userId);
+      this.record = isMap(loaded) ? loaded : {};
+      const photo = storedPicture(this.record.azureBlobStorageLink);
+      if (photo !== '') {
+        this.photoAddress = photo;
+        this.preferences.user = this.record;
+        this.preferences.profileImageUrl.value = photo;
+        log(photo);
+      }
+      const cover = storedPicture(this.record.coverimg_azureBlobStorageLink);
+      if (cover !== '') this.coverAddress = cover;
+    });
+  }
+
+  /** Sends only the given fields and files (an empty path sends no file), then reloads the record. */
+  updatePreferdNumber(fields: JsonMap, photoPath: string, coverPath: string): Promise<void> {
+    return this.busyWhile(async () => {
+      await this.apiService.updateUserProfile(this.preferences.userId, fields, photoPath, coverPath);
+      await this.getUserProfile();
+    });
+  }
+
+  getCountries(): Promise<void> {
+    return this.busyWhile(async () => {
+      const answer = await this.apiService.getCountries();
+      this.countries = Array.isArray(answer) ? answer.filter(isMap) : [];
+    });
+  }
+
+  getRecentUploads(): Promise<void> {
+    return this.busyWhile(async () => {
+      await this.apiService.getRecentUploads(this.preferences.memberId);
+      if (this.preferences.recentDocumentRefresh) this.preferences.recentDocumentRefresh.value = true;
+      else this.preferences.recentDocumentRefresh = new StreamedValue<boolean>({ initialData: true });
+    });
+  }
+}
