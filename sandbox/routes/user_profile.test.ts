@@ -63,7 +63,11 @@ describe('the user profile update', () => {
   ])('refuses %s and stores nothing', async (_case, fields, files) => {
     const before = store.get('users', demoIds.asha);
     const memberBefore = selfOf(demoIds.asha);
-    const response = await asha({ method: 'PATCH', url: `/api/users/${demoIds.asha}`, ...(await multipart(fields, files)) });
+    const response = await asha({
+      method: 'PATCH',
+      url: `/api/users/${demoIds.asha}`,
+      ...(await multipart(fields, files)),
+    });
     expect(response.statusCode).toBe(400);
     expect(store.get('users', demoIds.asha)).toEqual(before);
     expect(selfOf(demoIds.asha)).toEqual(memberBefore);
@@ -84,7 +88,10 @@ describe('the user profile update', () => {
 describe('the recent uploads', () => {
   it('lists the member\u2019s records newest first, to the owner only', async () => {
     const self = selfOf(demoIds.asha)!;
-    for (const [name, at] of [['old', '2026-01-01'], ['new', '2026-03-01']])
+    for (const [name, at] of [
+      ['old', '2026-01-01'],
+      ['new', '2026-03-01'],
+    ])
       store.insert('documents', { member_id: self._id, fileName: name, createdAt: at });
     const own = await asha({ method: 'GET', url: `/api/members/${self._id}/recentupload?count=unlimited` });
     expect(own.statusCode).toBe(200);

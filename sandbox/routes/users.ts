@@ -215,7 +215,11 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     if ('refusal' in position) return refused(reply, position.refusal);
     const duplicate = duplicateOf(store, form.values.email, form.values.mobilenumber, userId);
     if (duplicate) return reply.send(duplicate);
-    const updated = store.update('users', userId, { ...form.values, ...position, ...pictureLinks(userId, request.body) });
+    const updated = store.update('users', userId, {
+      ...form.values,
+      ...position,
+      ...pictureLinks(userId, request.body),
+    });
     const member = syncSelfMember(store, userId, form.values);
     // the record itself, and under `user` and `member` the two records after the change
     return { ...updated, user: updated, member: member ? { ...member, id: member._id } : undefined };

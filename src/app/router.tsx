@@ -72,7 +72,10 @@ export const routeTable: Record<string, Page> = {
     (m) => m.ChatDialogPage,
   ),
   orderlist: null,
-  profile: null,
+  profile: lazyPage(
+    () => import('../user_module/ui/user_profile/profile_view'),
+    (m) => m.ProfileView,
+  ),
 };
 
 export const routeNames = Object.keys(routeTable);

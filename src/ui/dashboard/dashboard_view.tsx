@@ -1,7 +1,6 @@
 import { lazy, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { log } from '../../app/logger';
-import { PlaceholderPage } from '../../shared/placeholder_page';
 import { showUserMoreSheet } from '../more/user_more_sheet';
 import { DashboardViewModel } from './dashboard_view_model';
 import { HomeBottomBarView } from './home_bottom_bar_view';
@@ -14,15 +13,18 @@ const OffersView = lazy(async () => ({ default: (await import('../../offers/offe
 const PatientAppointmentsView = lazy(async () => ({
   default: (await import('../../user_module/ui/bookings/bookings_view')).PatientAppointmentsView,
 }));
+const ProfileView = lazy(async () => ({
+  default: (await import('../../user_module/ui/user_profile/profile_view')).ProfileView,
+}));
 const MembersView = lazy(async () => ({
   default: (await import('../../member_module/ui/members/members_view')).MembersView,
 }));
 
-/** The tab pages, loaded on first use. The health records come with their own feature. */
+/** The tab pages, loaded on first use. */
 export const userHomePages = [
   () => <MembersView />,
   () => <PatientAppointmentsView />,
-  () => <PlaceholderPage />,
+  () => <ProfileView />,
   () => <OffersView />,
 ];
 

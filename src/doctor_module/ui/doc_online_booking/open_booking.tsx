@@ -1,5 +1,4 @@
 import { lazy } from 'react';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
 import { pushPage, type DoctorInfo } from './page_push';
 
 const BookAppointmentView = lazy(async () => ({ default: (await import('./bookings_view')).BookAppointmentView }));
@@ -19,9 +18,4 @@ export function openBookAppointmentView(
       doctorProfileId={doctorProfileId}
     />,
   );
-}
-
-// The home-visit finder is not built yet: its opener shows the placeholder.
-export function openDoctorNurseView(_serviceType: string, _specialization: string): Promise<unknown> {
-  return pushPage(<PlaceholderPage />);
 }

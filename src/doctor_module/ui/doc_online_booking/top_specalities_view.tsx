@@ -15,7 +15,7 @@ import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { red } from './card_parts';
 import { DoctorListFrame } from './doctor_list_frame';
-import { openDoctorNurseView } from './open_booking';
+import { openDoctorNurseView } from './open_doctor_nurse';
 import { openDoctorListView } from './open_doctor_list';
 import { SearchField } from './search_field';
 import { groupSpecialities, SpecialistViewmodel, type SearchMode } from './top_specalities_view_model';

@@ -96,7 +96,8 @@ export class Homevisitmodel extends BaseViewModel {
     this.stageOrderedList = orderedByStage(answer);
     log('doctorlist', recordsForLog(this.stageOrderedList));
     this.shownList = this.stageOrderedList.filter(
-      (record) => specialization === '' || (Array.isArray(record.specialization) && ofSpeciality(record, specialization)),
+      (record) =>
+        specialization === '' || (Array.isArray(record.specialization) && ofSpeciality(record, specialization)),
     );
     if (nearby) removeSignedInUser(this.shownList, this.preferences.user);
     this.searchBase = [...this.shownList];

@@ -14,13 +14,15 @@ export const inputFilters = {
   email: (typed: string) => typed.replace(/[^-a-zA-Z0-9_@.]/g, ''),
 };
 
-const emailPattern = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
+const emailPattern =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
 
 export const validators = {
   name: (value: string) => (value.trim() === '' ? 'This field cannot be empty' : undefined),
   insuranceNumber: (value: string) =>
     value !== '' && (value.length < 7 || value.length > 16) ? 'Invalid Insurance number' : undefined,
-  email: (value: string) => (value !== '' && !emailPattern.test(value) ? 'Please enter a valid email address' : undefined),
+  email: (value: string) =>
+    value !== '' && !emailPattern.test(value) ? 'Please enter a valid email address' : undefined,
   mobile: (value: string, min: number, max: number) =>
     value !== '' && (value.length < min || value.length > max) ? 'Invalid number' : undefined,
 };
@@ -122,7 +124,16 @@ export function saveRequest(values: EditValues, dobValue: string, path: SavePath
     if (age > 0) body.age = age;
   }
   const recordChanges: JsonMap = {};
-  for (const key of ['bloodgroup', 'insurance_name', 'name', 'lastname', 'insurance_number', 'gender', 'countryCode_digits', 'age'])
+  for (const key of [
+    'bloodgroup',
+    'insurance_name',
+    'name',
+    'lastname',
+    'insurance_number',
+    'gender',
+    'countryCode_digits',
+    'age',
+  ])
     recordChanges[key] = body[key] ?? null;
   recordChanges.insurance_validitydate = values.insurance_validitydate ?? null;
   recordChanges.dateofbirth = dobText === '' ? null : dobText;

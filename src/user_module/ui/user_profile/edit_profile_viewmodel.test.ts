@@ -14,7 +14,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const request = () => ({ body: { name: 'Anu', email: 'taken@veze.test' }, recordChanges: { name: 'Anu', email: 'taken@veze.test' } });
+const request = () => ({
+  body: { name: 'Anu', email: 'taken@veze.test' },
+  recordChanges: { name: 'Anu', email: 'taken@veze.test' },
+});
 
 function answering(answer: unknown) {
   const api = locator.get(ApiService);
@@ -53,12 +56,12 @@ describe('EditProfileViewmodel.save', () => {
     expect(await model.save(record, request(), 'email', '')).toBe('saved');
     expect(model.updateStatus).toBe('response data');
     expect(record.email).toBe('taken@veze.test');
-    expect([preferences.user.name, preferences.memberName, preferences.age, preferences.memberNameStream.value]).toEqual([
-      'Anu',
-      'Anu',
-      '36',
-      'Anu',
-    ]);
+    expect([
+      preferences.user.name,
+      preferences.memberName,
+      preferences.age,
+      preferences.memberNameStream.value,
+    ]).toEqual(['Anu', 'Anu', '36', 'Anu']);
   });
 
   it('another member selected keeps its name while the user record takes the new one', async () => {

@@ -8,7 +8,15 @@ import {
   selectedMemberIndex,
   statusSavable,
 } from './profile_rules';
-import { ageInYears, inputFilters, mobileLimits, saveRequest, savePath, validators, type EditValues } from './edit_profile_rules';
+import {
+  ageInYears,
+  inputFilters,
+  mobileLimits,
+  saveRequest,
+  savePath,
+  validators,
+  type EditValues,
+} from './edit_profile_rules';
 
 describe('profile page rules', () => {
   it.each<[string, boolean]>([
@@ -51,10 +59,21 @@ describe('profile page rules', () => {
 
   it('the members row: a name without a drop-down for fewer than two members', () => {
     expect(membersRow([], { name: 'Ananya' })).toEqual({ name: 'Ananya', items: [] });
-    expect(membersRow([{ _id: 'a', member_first_name: 'Mira' }], { name: 'Ananya' })).toEqual({ name: 'Mira', items: [] });
-    const two = [{ _id: 'a', member_first_name: 'Ananya' }, { _id: 'b', member_first_name: 'Rohan' }];
-    expect(membersRow(two, {}).items).toEqual([{ id: 'a', name: 'Ananya' }, { id: 'b', name: 'Rohan' }]);
-    expect([selectedMemberIndex(two, 'a'), selectedMemberIndex(two, 'b'), selectedMemberIndex(two, 'x')]).toEqual([0, 1, -1]);
+    expect(membersRow([{ _id: 'a', member_first_name: 'Mira' }], { name: 'Ananya' })).toEqual({
+      name: 'Mira',
+      items: [],
+    });
+    const two = [
+      { _id: 'a', member_first_name: 'Ananya' },
+      { _id: 'b', member_first_name: 'Rohan' },
+    ];
+    expect(membersRow(two, {}).items).toEqual([
+      { id: 'a', name: 'Ananya' },
+      { id: 'b', name: 'Rohan' },
+    ]);
+    expect([selectedMemberIndex(two, 'a'), selectedMemberIndex(two, 'b'), selectedMemberIndex(two, 'x')]).toEqual([
+      0, 1, -1,
+    ]);
   });
 });
 
@@ -81,11 +100,9 @@ describe('edit profile rules', () => {
     ];
     const limits = mobileLimits(countries, '+91', { min: 7, max: 15 });
     expect(limits).toEqual({ min: 10, max: 10 });
-    expect(['123456789', '1234567890', '12345678901'].map((n) => validators.mobile(n, limits.min, limits.max))).toEqual([
-      'Invalid number',
-      undefined,
-      'Invalid number',
-    ]);
+    expect(['123456789', '1234567890', '12345678901'].map((n) => validators.mobile(n, limits.min, limits.max))).toEqual(
+      ['Invalid number', undefined, 'Invalid number'],
+    );
     expect(mobileLimits(countries, '+1', { min: 7, max: 15 })).toEqual({ min: 7, max: 15 });
     expect(validators.mobile('', 7, 15)).toBeUndefined();
   });

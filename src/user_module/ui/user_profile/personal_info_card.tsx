@@ -1,0 +1,167 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../app/app_text';
+import { text } from '../../../services/preferences/session_state';
+import { DropDownField } from '../../../shared/drop_down_field';
+import { Screen } from '../../../shared/screen';
+import { UIHelper } from '../../../shared/ui_helper';
+import { saveEmergencyNumber } from './profile_actions';
+import { dayMonthYear, digitsOnly, mobileText, shown } from './profile_rules';
+import type { ProfileViewmodel } from './profile_viewmodel';
+
+type NumberKey = 'emergency_doctor_number' | 'emergency_clinic_number';
+type CodeKey = 'alternateno_countryCode' | 'alternatemobilenumber';
+
+function EmergencyRow({
+  label,
+  hint,
+  codeKey,
+  numberKey,
+  otherKey,
+  model,
+}: {
+  label: string;
+  hint: string;
+  codeKey: CodeKey;
+  numberKey: NumberKey;
+  otherKey: NumberKey;
+  model: ProfileViewmodel;
+}): ReactElement {
+  const record = model.record;
+  const [number, setNumber] = useState(shown(record, numberKey));
+  useEffect(() => setNumber(shown(record, numberKey)), [record, numberKey]);
+  const codes = model.countries.map((country) => text(country.countryCode_digits));
+  const stored = shown(record, codeKey);
+  const names = new Map(model.countries.map((c) => [text(c.countryCode_digits), text(c.country)]));
+  return (
+    <View style={styles.emergencyRow}>
+      <Text style={styles.emergencyLabel}>{label}</Text>
+      <View style={styles.code}>
+        <DropDownField
+          hint="Code"
+          items={codes}
+          selected={codes.includes(stored) ? stored : undefined}
+          label={(code) => `${code} ${names.get(code) ?? ''}`}
+          onSelect={(code) => void model.updatePreferdNumber({ [codeKey]: code }, '', '')}
+        />
+      </View>
+      <TextInput
+        accessibilityLabel={hint}
+        placeholder={hint}
+        keyboardType="number-pad"
+        autoCorrect={false}
+        value={number}
+        onChangeText={(typed) => setNumber(digitsOnly(typed))}
+        onSubmitEditing={() =>
+          saveEmergencyNumber(numberKey, number, shown(record, otherKey), model, () => setNumber(''))
+        }
+        style={styles.number}
+      />
+    </View>
+  );
+}
+
+function Item({ label, value, width }: { label: string; value: string; width?: number }): ReactElement {
+  return (
+    <View style={styles.item}>
+      <Text style={[styles.itemLabel, { width: width ?? Screen.width() / 3.7 }]}>{label}</Text>
+      <Text numberOfLines={1} style={styles.itemValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The emergency numbers (saved one at a time) and the record's insurance and personal details. */
+export function PersonalInfoCard({ model }: { model: ProfileViewmodel }): ReactElement {
+  const record = model.record;
+  const quarter = Screen.width() / 4;
+  return (
+    <View testID="personal-info" style={[styles.card, UIHelper.allcornerRadiuswithbottomShadow(8, 8, 8, 8, '#FFFFFF')]}>
+      <Text numberOfLines={1} style={styles.heading}>
+        Incase of emergency contact
+      </Text>
+      <EmergencyRow
+        label="Doctor No."
+        hint="Doctor No"
+        codeKey="alternateno_countryCode"
+        numberKey="emergency_doctor_number"
+        otherKey="emergency_clinic_number"
+        model={model}
+      />
+      <EmergencyRow
+        label="Relative/friends No."
+        hint="Relative/friends No."
+        codeKey="alternatemobilenumber"
+        numberKey="emergency_clinic_number"
+        otherKey="emergency_doctor_number"
+        model={model}
+      />
+      <View style={[styles.insurance, UIHelper.allcornerRadiuswithbottomShadow(10, 10, 10, 10, '#FFFFFF')]}>
+        <View style={styles.line}>
+          <Text style={styles.small}>{'Insurance Name  '}</Text>
+          <Text numberOfLines={1} style={styles.bold}>
+            {shown(record, 'insurance_name')}
+          </Text>
+        </View>
+        <View style={[styles.line, styles.spread]}>
+          <Text style={styles.small}>{'Number  '}</Text>
+          <Text numberOfLines={1} style={[styles.bold, styles.grow]}>
+            {shown(record, 'insurance_number')}
+          </Text>
+          <Text style={styles.small}> Validity Date </Text>
+          <Text style={styles.bold}>{dayMonthYear(record.insurance_validitydate)}</Text>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Text style={[styles.small, { width: quarter }]}>Blood Group</Text>
+        <Text style={[styles.bold, { width: quarter }]}>{shown(record, 'bloodgroup')}</Text>
+        <Text style={styles.small}>Gender </Text>
+        <Text style={styles.bold}>{shown(record, 'gender')}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={[styles.small, { width: quarter }]}>Date of Birth</Text>
+        <Text style={[styles.bold, { width: quarter }]}>{dayMonthYear(record.dateofbirth)}</Text>
+        <Text style={[styles.small, { width: Screen.width() / 7 }]}>Age</Text>
+        <Text style={styles.bold}>{shown(record, 'age')}</Text>
+      </View>
+      <Item label="Email Id" value={shown(record, 'email')} width={quarter} />
+      <Item label="   Mobile No." value={mobileText(record)} />
+      <Item label="   Country" value={shown(record, 'country')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, padding: 12, gap: 10, borderWidth: 1, borderColor: '#E0E0E0' },
+  heading: { fontSize: 15, fontWeight: '700' },
+  emergencyRow: { flexDirection: 'row', alignItems: 'center' },
+  emergencyLabel: { width: 100, color: '#DE2128', fontWeight: '700', fontSize: 13 },
+  code: {
+    width: 85,
+    height: 30,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    justifyContent: 'center',
+    marginRight: 5,
+  },
+  number: {
+    flex: 1,
+    height: 30,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    fontSize: 16,
+    paddingHorizontal: 6,
+  },
+  insurance: { padding: 10, gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
+  grow: { flex: 1 },
+  small: { fontSize: 13 },
+  bold: { fontSize: 13, fontWeight: '700' },
+  item: { flexDirection: 'row', alignItems: 'center' },
+  itemLabel: { fontSize: 13 },
+  itemValue: { flex: 1, fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,92 @@
+import { locator } from '../../../app/locator';
+import { DialogService } from '../../../app/dialog_service';
+import { NavigationService } from '../../../app/navigation_service';
+import { imagePickerPort, type ImageSource } from '../../../platform/image_picker';
+import type { JsonMap } from '../../../services/preferences_service';
+import { isMap } from '../../../services/preferences/session_state';
+import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { ImgCropper } from '../../../shared/img_cropper';
+import { showImageDialog } from '../../../shared/image_dialog';
+import { PictureSheet } from './picture_sheet';
+import { numberAlert, statusAlert, statusSavable, emergencyNumberValid } from './profile_rules';
+import type { ProfileViewmodel } from './profile_viewmodel';
+
+/** What lives as long as the profile page: the cropped files, shown at once and sent with later saves. */
+export interface PickedPictures {
+  photoPath: string;
+  coverPath: string;
+}
+
+/** Picks a picture (at most 480 wide) and crops it; the cropped path, or undefined. */
+export async function pickAndCrop(source: ImageSource): Promise<{ picked: boolean; cropped?: string }> {
+  const picked = await imagePickerPort.get().pickImage(source, { maxWidth: 480 });
+  if (!picked) return { picked: false };
+  let cropped: string | undefined;
+  await locator.get(NavigationService).push(() => <ImgCropper path={picked} onCropped={(path) => (cropped = path)} />);
+  return { picked: true, cropped };
+}
+
+/** The photo or cover sheet: Preview (only with a stored picture), Camera, Photo Library. */
+export function showPictureSheet(preview: string, height: number, choose: (source: ImageSource) => void): void {
+  void locator.get(DialogService).showDialog((close) => (
+    <PictureSheet
+      height={height}
+      onPreview={preview === '' ? undefined : () => void showImageDialog(preview)}
+      onChoose={(source) => {
+        close();
+        choose(source);
+      }}
+      close={close}
+    />
+  ));
+}
+
+export async function changePicture(
+  kind: 'photo' | 'cover',
+  source: ImageSource,
+  model: ProfileViewmodel,
+  pictures: PickedPictures,
+  rebuild: () => void,
+): Promise<void> {
+  const { picked, cropped } = await pickAndCrop(source);
+  if (!picked) return;
+  if (cropped) {
+    if (kind === 'photo') pictures.photoPath = cropped;
+    else pictures.coverPath = cropped;
+    rebuild();
+  }
+  await model.updatePreferdNumber({}, pictures.photoPath, kind === 'cover' ? pictures.coverPath : '');
+}
+
+/** The status is saved on "done": at most 45 characters, else the alert and an emptied field. */
+export function saveStatus(status: string, model: ProfileViewmodel, clear: () => void): void {
+  if (statusSavable(status)) {
+    void model.updatePreferdNumber({ profilestatus: status }, '', '');
+    return;
+  }
+  clear();
+  void showCustomDialogBox('Alert !', statusAlert, '', 'OK');
+}
+
+export function saveEmergencyNumber(
+  key: 'emergency_doctor_number' | 'emergency_clinic_number',
+  number: string,
+  other: string,
+  model: ProfileViewmodel,
+  clear: () => void,
+): void {
+  if (!emergencyNumberValid(number, other)) {
+    clear();
+    void showCustomDialogBox('Alert !', numberAlert, '', 'OK');
+    return;
+  }
+  void model.updatePreferdNumber({ [key]: number }, '', '');
+}
+
+/** Opens the edit form with the loaded record; a save reloads the record. */
+export async function editProfile(model: ProfileViewmodel, rebuild: () => void): Promise<void> {
+  const { EditProfileView } = await import('./edit_profile_view');
+  const result = await locator.get(NavigationService).push(() => <EditProfileView userRecord={model.record} />);
+  if (isMap(result) && (result as JsonMap).refresh === true) await model.getUserProfile();
+  rebuild();
+}
