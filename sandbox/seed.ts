@@ -6,6 +6,7 @@ import { withProfileDemos } from './seeds/doctor_profiles';
 import { withFeesOffersDemo } from './seeds/fees_offers';
 import { withPharmacySignups } from './seeds/pharmacy_signups';
 import { withProviderSignups } from './seeds/provider_signups';
+import { withVaccinationDemo } from './seeds/vaccination';
 import type { Store } from './store';
 
 /** Demo records every fresh store starts with; each resource adds its own. */
@@ -57,7 +58,7 @@ export const seed: Record<string, Record<string, unknown>[]> = withDirectory({
 export function seedStore(store: Store): void {
   if (!store.isEmpty) return;
   store.db.transaction(() => {
-    for (const [collection, docs] of Object.entries(withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed))))))
+    for (const [collection, docs] of Object.entries(withVaccinationDemo(withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed)))))))
       for (const doc of docs) store.insert(collection, doc);
     const bench = benchSeed(process.env.SANDBOX_BENCH_DOCTORS);
     for (const [collection, docs] of Object.entries(bench)) for (const doc of docs) store.insert(collection, doc);

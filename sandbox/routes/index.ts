@@ -29,6 +29,7 @@ import { availabilitySessionsRoutes } from './availability_sessions';
 import { refundsRoutes } from './refunds';
 import { userBookingsRoutes } from './user_bookings';
 import { usersRoutes } from './users';
+import { userVaccineRoutes } from './user_vaccine';
 
 export interface SandboxContext {
   store: Store;
@@ -89,6 +90,7 @@ export const routeModules: RouteModule[] = [
   refundsRoutes,
   paymentsRoutes,
   devicesRoutes,
+  userVaccineRoutes,
 ];
 
 /** Stand-ins for outside services that live beside /api, each under its own prefix. */

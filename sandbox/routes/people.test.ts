@@ -15,6 +15,7 @@ import { fileSystemPort } from '../../src/platform/file_system';
 import { FakeFileSystem } from '../../src/platform/file_system/fake';
 import { apiFixture, type ApiFixture } from '../../src/services/api_services/testing/api_fixture';
 import { demoIds } from '../seeds/people';
+import { vaccinationDemoIds } from '../seeds/vaccination';
 import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import { directoryDoctors } from '../seeds/doctors';
@@ -87,6 +88,7 @@ describe('the sandbox people', () => {
       demoIds.tara,
       demoIds.kabir,
       feesDemoIds.nisha,
+      vaccinationDemoIds.rekha,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
       pharmacyOfferIds.rohan,

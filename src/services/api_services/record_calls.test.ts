@@ -28,7 +28,7 @@ describeCatalogue('vaccination schedule', bed, [
     call: (api) => api.getUserVaccine('m 1'),
     request: { method: 'GET', address: 'uservaccine?member_Id=m%201' },
     answer: { body: [{ _id: 'v1' }] },
-    neutral: [],
+    neutral: null,
   },
   {
     name: 'updateVaccinationInfo',

@@ -31,8 +31,9 @@ export const recordCalls = {
     return sendJson(this, 'post', [], ['uservaccine'], created(memberId));
   },
 
+  /** The member's schedules; null after a failure, which is not a member without a schedule. */
   async getUserVaccine(this: ApiService, memberId: string): Promise<unknown> {
-    return getAnswer(this, [], ['uservaccine'], { member_Id: memberId });
+    return getAnswer(this, null, ['uservaccine'], { member_Id: memberId });
   },
 
   async updateVaccinationInfo(this: ApiService, recordId: string, form: JsonMap, attachmentPaths: string[]) {
