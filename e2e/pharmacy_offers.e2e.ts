@@ -121,6 +121,17 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
       await offers.getByRole('button', { name: 'Offer Diabetes week' }).getByText('Expiring in 8 days').waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_offer_added.png', fullPage: true });
 
+      // an offer opened from its card is updated, keeping its picture; another is deleted
+      await offers.getByRole('button', { name: 'Offer Monsoon care' }).click();
+      await form.getByRole('button', { name: 'Update Offer' }).waitFor();
+      expect(await form.getByLabel('Offer title').inputValue()).toBe('Monsoon care');
+      await form.getByLabel('Offer price').fill('60');
+      await form.getByRole('button', { name: 'Update Offer' }).click();
+      await offers.getByRole('button', { name: 'Offer Monsoon care' }).getByText('₹60').waitFor();
+      await offers.getByRole('button', { name: 'Offer Winter wellness' }).click();
+      await form.getByRole('button', { name: 'Delete Offer' }).click();
+      await offers.getByRole('button', { name: 'Offer Winter wellness' }).waitFor({ state: 'detached' });
+
       // the customer's side receives the offer and the delivery terms
       const received = await tulsiAsRohanSeesIt();
       expect(received.delivery_charges_details).toEqual([
@@ -128,6 +139,11 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
       ]);
       expect(received.offer_details).toEqual(
         expect.arrayContaining([
+          expect.objectContaining({
+            offer_title: 'Monsoon care',
+            offer_price: '60',
+            offer_image: ['offers/monsoon_care.png'],
+          }),
           expect.objectContaining({
             offer_title: 'Diabetes week',
             offer_price: '123',
