@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { violations } from './axe';
-import { launchBrowser, openPhone } from './browser';
+import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 
@@ -167,6 +167,45 @@ describe('the doctor’s profile editors', () => {
       const schools = profile(page).getByTestId('section-4');
       await schools.getByText('Osmania Medical College, Hyderabad').waitFor();
       await profile(page).getByText('MBBS, MS').waitFor();
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signs the self declaration on the pad and keeps the signature', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    try {
+      const tokens = await signedInTokens(zoya.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, zoya);
+      await waitForStack(page, 'doctordashboard');
+      await page.getByTestId('provider-landing').getByRole('button', { name: 'Self Declaration' }).click();
+      const declaration = page.getByTestId('self-declaration');
+      await declaration.getByText('I declare that the information furnished are true', { exact: false }).waitFor();
+      await declaration.getByRole('button', { name: 'Submit' }).click();
+      await page.getByText('Please Sign...').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      const pad = await declaration.getByTestId('signature-pad').boundingBox();
+      if (!pad) throw new Error('no signature pad');
+      await page.mouse.move(pad.x + 20, pad.y + pad.height / 2);
+      await page.mouse.down();
+      for (let step = 1; step <= 12; step++)
+        await page.mouse.move(pad.x + 20 + step * 20, pad.y + pad.height / 2 + (step % 2 ? -25 : 25));
+      await page.mouse.up();
+      await page.screenshot({ path: 'test-results/doctor_self_declaration.png' });
+      expect(await violations(page)).toEqual([]);
+      await declaration.getByRole('button', { name: 'Submit' }).click();
+      await declaration.waitFor({ state: 'detached', timeout: 20_000 });
+
+      // the profile record keeps the signature; the declaration now shows it instead of the pad
+      const answer = await fetch(`${origin}/api/doctorprofile/doctordetails?user_id=${zoya.userId}`, {
+        headers: { Authorization: `Bearer ${tokens.accessToken}` },
+      });
+      const [record] = (await answer.json()) as { esign?: string }[];
+      expect(record?.esign).toMatch(/_esign\.png$/);
+      await page.getByTestId('provider-landing').getByRole('button', { name: 'Self Declaration' }).click();
+      await declaration.getByTestId('signature-pad').waitFor({ state: 'detached' });
+      await declaration.getByRole('button', { name: 'Attach the seal' }).waitFor();
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();

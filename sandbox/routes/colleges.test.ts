@@ -25,10 +25,13 @@ describe('the colleges of a country', () => {
     expect(first!.collegeName.length > 0).toBe(some);
   });
 
-  it.each(['', 'India', 'I1', 'countryCode=IN&countryCode=GB'])('refuses the code "%s" with a message', async (code) => {
-    const query = code.startsWith('countryCode=') ? code : `countryCode=${encodeURIComponent(code)}`;
-    const answer = await asZoya({ method: 'GET', url: `/api/auth/country_college_list?${query}` });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().message).toBeTruthy();
-  });
+  it.each(['', 'India', 'I1', 'countryCode=IN&countryCode=GB'])(
+    'refuses the code "%s" with a message',
+    async (code) => {
+      const query = code.startsWith('countryCode=') ? code : `countryCode=${encodeURIComponent(code)}`;
+      const answer = await asZoya({ method: 'GET', url: `/api/auth/country_college_list?${query}` });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().message).toBeTruthy();
+    },
+  );
 });

@@ -305,3 +305,35 @@ describe('isoFromMonthDayYear', () => {
     expect(isoFromMonthDayYear(text)).toBe(iso);
   });
 });
+
+describe('the self declaration', () => {
+  const esign = (
+    as: Inject,
+    file?: { name: string; body: string; field?: string },
+    fields: Record<string, string> = {},
+  ) => as({ method: 'PATCH', url: `/api/doctorprofile/${ids.zoyaProfile}/esign`, ...multipartForm(fields, file) });
+
+  it('keeps the signature picture under a stored name of its own', async () => {
+    const answer = await esign(asZoya, { name: 'esign.png', body: 'png', field: 'attach_esign' });
+    expect(answer.statusCode).toBe(200);
+    expect(profile().esign).toMatch(/^doctors\/[0-9a-f]+_esign\.png$/);
+  });
+
+  it.each<[string, () => Promise<{ statusCode: number; json(): { message?: string } }>, number]>([
+    ['another doctor', () => esign(asIshaan, { name: 'esign.png', body: 'png', field: 'attach_esign' }), 404],
+    ['no file', () => esign(asZoya), 400],
+    [
+      'a text field',
+      () => esign(asZoya, { name: 'esign.png', body: 'png', field: 'attach_esign' }, { esign: 'x' }),
+      400,
+    ],
+    ['a file under another name', () => esign(asZoya, { name: 'esign.png', body: 'png', field: 'certificate' }), 400],
+    ['a seal that is no picture', () => esign(asZoya, { name: 'seal.pdf', body: 'pdf', field: 'attach_seal' }), 400],
+  ])('refuses %s with a message and stores nothing', async (_case, send, status) => {
+    const before = JSON.stringify(store.all('doctorprofile'));
+    const answer = await send();
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toBeTruthy();
+    expect(JSON.stringify(store.all('doctorprofile'))).toBe(before);
+  });
+});

@@ -167,6 +167,27 @@ export const doctorProfilesRoutes: RouteModule = (app, { store }) => {
   app.patch('/doctorprofile/:profileId/profileinformation_add', sectionWrite(store, 'add'));
   app.patch('/doctorprofile/:profileId/profileinformation_edit', sectionWrite(store, 'edit'));
 
+  // the self declaration: the e-signature picture and the seal, each kept once given
+  app.patch('/doctorprofile/:profileId/esign', async (request, reply) => {
+    const profile = ownProfile(store, request, reply);
+    if (!profile) return reply;
+    const body = request.body;
+    if (!isMultipartBody(body)) return refuse(reply, 400, 'The declaration is sent as a multipart form');
+    if (Object.keys(body.fields).length > 0) return refuse(reply, 400, 'The declaration takes no text fields');
+    const files = new Map(body.files.map((file) => [file.field.trim(), file]));
+    if (body.files.length === 0 || body.files.length > 2 || files.size !== body.files.length)
+      return refuse(reply, 400, 'Send the e-signature, the seal or both, once each');
+    const patch: Record<string, string> = {};
+    for (const [field, file] of files) {
+      const key = field === 'attach_esign' ? 'esign' : field === 'attach_seal' ? 'doctor_seal' : undefined;
+      if (key === undefined) return refuse(reply, 400, `The file "${field.slice(0, 40)}" is not taken here`);
+      if (!/\.(png|jpe?g)$/i.test(file.fileName)) return refuse(reply, 400, `The ${key} must be a PNG or JPEG picture`);
+      if (file.size === 0) return refuse(reply, 400, `The ${key} is empty`);
+      patch[key] = storedName(file.fileName);
+    }
+    return store.update('doctorprofile', profile._id, patch);
+  });
+
   app.patch('/doctorprofile/:profileId/profileinformation_delete', async (request, reply) => {
     const profile = ownProfile(store, request, reply);
     if (!profile) return reply;

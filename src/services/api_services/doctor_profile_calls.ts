@@ -6,7 +6,8 @@ import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
 import { formRequest, getAnswer, sendForm, whenDone } from './catalogue_requests';
 import { docquery, withoutIds } from './list_answers';
-import { type FileFields } from './multipart';
+import { multipartBody, type FileFields } from './multipart';
+import { appendBytes, multipartConfig } from './form_parts';
 import { orNeutral, quietly } from './neutral';
 
 function doctorList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
@@ -142,6 +143,16 @@ export const doctorProfileCalls = {
   addEsign(this: ApiService, profileId: string, signaturePath: string, sealPaths: string[]): Promise<boolean> {
     const files = { attach_esign: signaturePath, attach_seal: sealPaths.slice(0, 1) };
     return whenDone(() => formRequest(this, 'patch', ['doctorprofile', profileId, 'esign'], {}, files), quietly);
+  },
+
+  /** Uploads the e-signature picture made in the app (when drawn) and the first seal; true when stored. */
+  addEsignImage(this: ApiService, profileId: string, signaturePng: Uint8Array, sealPaths: string[]): Promise<boolean> {
+    return orNeutral(false, async () => {
+      const body = await multipartBody({}, { attach_seal: sealPaths.slice(0, 1) });
+      if (signaturePng.length > 0) await appendBytes(body, 'attach_esign', signaturePng, 'esign.png');
+      await this.client.patch<unknown>(apiAddress(['doctorprofile', profileId, 'esign']), body, multipartConfig);
+      return true;
+    });
   },
 
   async updateFeesTable(this: ApiService, feeMap: JsonMap, profileId: string): Promise<unknown> {

@@ -10,10 +10,10 @@ import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { renderBarPage } from '../../../shared/app_bars/bar_pages';
 import { decorations } from '../../../shared/decorations';
 import { Icon, kitIcons, material, type IconSpec } from '../../../shared/icons';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
 import { ProfileStageWidget } from '../../../shared/profile_stage/profile_stage_widget';
 import { Screen } from '../../../shared/screen';
 import { openAvailabilityCalendar } from '../doc_availability/open_availability';
+import { openDeclaration } from '../doctor_profile/editors/open_declaration';
 import { openManageOffers } from '../manage_offers/open_manage_offers';
 import {
   barList,
@@ -42,7 +42,7 @@ const landingPages: LandingPages = {
   doctorProfile: () => push(() => renderBarPage('DoctorProfileView')),
   manageOffers: openManageOffers,
   availabilityCalendar: openAvailabilityCalendar,
-  selfDeclaration: () => push(() => <PlaceholderPage />),
+  selfDeclaration: () => openDeclaration(),
 };
 
 function TileIcon({ image }: { image: string }): ReactElement {
