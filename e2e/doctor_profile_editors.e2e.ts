@@ -211,4 +211,51 @@ describe('the doctor’s profile editors', () => {
       await context.close();
     }
   });
+
+  it('adds a clinic, and a clinic with booked dates is not deleted', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    try {
+      const tokens = await signedInTokens(zoya.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, zoya);
+      await waitForStack(page, 'doctordashboard');
+      await page.getByTestId('bar-photo').click();
+      await profile(page).getByText('VZ10035').waitFor();
+      await profile(page).getByRole('button', { name: 'Add Clinic or Hospital' }).click();
+      const clinic = page.getByTestId('clinic-editor');
+      await clinic.getByLabel('Clinic Name', { exact: true }).fill('Zoya Fertility Centre!');
+      expect(await clinic.getByLabel('Clinic Name', { exact: true }).inputValue()).toBe('Zoya Fertility Centre');
+      await clinic.getByLabel('Location', { exact: true }).fill('Koramangala, Bengaluru');
+      await clinic.getByLabel('Phone Number', { exact: true }).fill('080412');
+      await clinic.getByText('Invalid Number').waitFor();
+      await clinic.getByLabel('Phone Number', { exact: true }).fill('08041207777');
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        clinic.getByRole('button', { name: 'Attach the clinic photo' }).click(),
+      ]);
+      await chooser.setFiles(
+        join(__dirname, '..', 'sandbox', 'public', 'files', 'doctors', 'arjun_degree_certificate.png'),
+      );
+      await clinic.getByText('certificate.png').waitFor();
+      await page.screenshot({ path: 'test-results/doctor_clinic_editor.png' });
+      expect(await violations(page)).toEqual([]);
+      await clinic.getByRole('button', { name: 'Save' }).click();
+      await clinic.waitFor({ state: 'detached' });
+      const clinics = profile(page).getByTestId('section-7');
+      await clinics.getByText('Zoya Fertility Centre').waitFor();
+
+      // the clinic with a booked visit next week
+      await clinics.getByRole('button', { name: 'Edit Clinic or Hospital 1' }).click();
+      await clinic.getByLabel('Clinic Name', { exact: true }).waitFor();
+      expect(await clinic.getByLabel('Clinic Name', { exact: true }).inputValue()).toBe('Qureshi Women Clinic');
+      await clinic.getByRole('button', { name: 'Delete' }).click();
+      await page.getByText('Do you Want to Delete ?').waitFor();
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await page.getByText('Your clinic availability Dates already Booked.').waitFor();
+      await page.screenshot({ path: 'test-results/doctor_clinic_refused.png' });
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { contentIds } from '../../src/services/api_services/backend_ids';
 import { isoFromMonthDayYear } from '../profile_sections';
-import { profileDemoIds as ids } from '../seeds/doctor_profiles';
+import { profileDemoIds as ids, zoyaClinicId } from '../seeds/doctor_profiles';
 import { demoIds } from '../seeds/people';
 import type { Store } from '../store';
 import { multipartForm, sandboxForTest, type Inject } from '../test_session';
@@ -329,6 +329,82 @@ describe('the self declaration', () => {
     ],
     ['a file under another name', () => esign(asZoya, { name: 'esign.png', body: 'png', field: 'certificate' }), 400],
     ['a seal that is no picture', () => esign(asZoya, { name: 'seal.pdf', body: 'pdf', field: 'attach_seal' }), 400],
+  ])('refuses %s with a message and stores nothing', async (_case, send, status) => {
+    const before = JSON.stringify(store.all('doctorprofile'));
+    const answer = await send();
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toBeTruthy();
+    expect(JSON.stringify(store.all('doctorprofile'))).toBe(before);
+  });
+});
+
+describe('the clinics', () => {
+  const clinicWrite = (
+    as: Inject,
+    action: 'addclinic' | 'editclinic',
+    fields: Record<string, string>,
+    file?: { name: string; body: string; field?: string },
+  ) => as({ method: 'PATCH', url: `/api/doctorprofile/${ids.zoyaProfile}/${action}`, ...multipartForm(fields, file) });
+  const clinicsOf = () => profile().clinic_details as Entry[];
+
+  it('adds a clinic with its photo and edits it, new photos first', async () => {
+    const added = await clinicWrite(
+      asZoya,
+      'addclinic',
+      { clinic_name: 'Fertility Centre', address: 'Koramangala', clinic_privacy: 'false' },
+      { name: 'front.png', body: 'png', field: 'clinic_image' },
+    );
+    expect(added.statusCode).toBe(200);
+    const clinic = clinicsOf().at(-1)!;
+    expect(clinic).toMatchObject({ clinic_name: 'Fertility Centre', active_flag: true, id_proof_file: [] });
+    const edited = await clinicWrite(
+      asZoya,
+      'editclinic',
+      { information_Id: String(clinic.information_Id), phone_number: '08041207777' },
+      { name: 'hall.png', body: 'png', field: 'clinic_image' },
+    );
+    expect(edited.statusCode).toBe(200);
+    const after = clinicsOf().at(-1)!;
+    expect(after.phone_number).toBe('08041207777');
+    expect((after.clinic_images as string[]).map((name) => name.split('_').pop())).toEqual(['hall.png', 'front.png']);
+  });
+
+  it('refuses to delete a clinic with booked dates, and deletes one without', async () => {
+    const url = (id: string) =>
+      `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_delete?profile_information=clinic_details&information_Id=${id}`;
+    const refused = await asZoya({ method: 'PATCH', url: url(zoyaClinicId) });
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json().message).toBe('Your clinic availability Dates already Booked.');
+    expect(clinicsOf().some((c) => c.information_Id === zoyaClinicId)).toBe(true);
+    const free = clinicsOf().at(-1)!;
+    expect((await asZoya({ method: 'PATCH', url: url(String(free.information_Id)) })).statusCode).toBe(200);
+    expect(clinicsOf().some((c) => c.information_Id === free.information_Id)).toBe(false);
+  });
+
+  it.each<[string, () => Promise<{ statusCode: number; json(): { message?: string } }>, number]>([
+    ['another doctor', () => clinicWrite(asIshaan, 'addclinic', { clinic_name: 'X', address: 'Y' }), 404],
+    ['no name', () => clinicWrite(asZoya, 'addclinic', { address: 'Y' }), 400],
+    [
+      'a 6-digit phone number',
+      () => clinicWrite(asZoya, 'addclinic', { clinic_name: 'X', address: 'Y', phone_number: '123456' }),
+      400,
+    ],
+    [
+      'a file under another name',
+      () =>
+        clinicWrite(
+          asZoya,
+          'addclinic',
+          { clinic_name: 'X', address: 'Y' },
+          { name: 'a.png', body: 'x', field: 'attach_record' },
+        ),
+      400,
+    ],
+    [
+      'an edit of a clinic that does not exist',
+      () => clinicWrite(asZoya, 'editclinic', { information_Id: 'nope', clinic_name: 'X' }),
+      404,
+    ],
   ])('refuses %s with a message and stores nothing', async (_case, send, status) => {
     const before = JSON.stringify(store.all('doctorprofile'));
     const answer = await send();

@@ -134,6 +134,93 @@ function sectionWrite(store: Store, mode: 'add' | 'edit') {
   };
 }
 
+const clinicFields = {
+  clinic_name: 'text',
+  address: 'longText',
+  phone_number: 'text',
+  clinic_registration_no: 'text',
+  clinic_privacy: 'flag',
+} as const;
+
+const digitsWithin = (value: unknown, min: number, max: number) =>
+  value === undefined || value === '' || (typeof value === 'string' && new RegExp(`^\\d{${min},${max}}$`).test(value));
+
+/** A clinic of the own profile added or changed: its texts, the identity proof and new photos. */
+function clinicWrite(store: Store, mode: 'add' | 'edit') {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const profile = ownProfile(store, request, reply);
+    if (!profile) return reply;
+    const body = request.body;
+    if (!isMultipartBody(body)) return refuse(reply, 400, 'The clinic is sent as a multipart form');
+    const files = body.files.map((file) => ({ ...file, field: file.field.trim() }));
+    if (files.some((file) => file.field !== 'id_proof' && file.field !== 'clinic_image'))
+      return refuse(reply, 400, 'Only id_proof and clinic_image files are taken');
+    const proofs = files.filter((file) => file.field === 'id_proof');
+    if (proofs.length > 1) return refuse(reply, 400, 'One identity proof is taken');
+    if (files.some((file) => file.size > 15 * 1024 * 1024)) return refuse(reply, 400, 'A file is larger than 15 MB');
+    const checked = checkedSection(
+      { fields: body.fields, files: [] },
+      clinicFields,
+      mode === 'edit' ? ['information_Id'] : [],
+    );
+    if ('refusal' in checked) return refuse(reply, 400, checked.refusal);
+    const values = checked.values;
+    if (!digitsWithin(values.phone_number, 7, 15)) return refuse(reply, 400, 'phone_number must be 7 to 15 digits');
+    if (!digitsWithin(values.clinic_registration_no, 5, 25))
+      return refuse(reply, 400, 'clinic_registration_no must be 5 to 25 digits');
+    const clinics = entriesOf(profile, 'clinic_details');
+    const photos = files.filter((file) => file.field === 'clinic_image').map((file) => storedName(file.fileName));
+    const proof = proofs.map((file) => storedName(file.fileName));
+    if (mode === 'add') {
+      if (typeof values.clinic_name !== 'string' || values.clinic_name.trim() === '')
+        return refuse(reply, 400, 'clinic_name is required');
+      if (typeof values.address !== 'string' || values.address.trim() === '')
+        return refuse(reply, 400, 'address is required');
+      const id = newId();
+      const clinic = {
+        _id: id,
+        information_Id: id,
+        ...values,
+        id_proof_file: proof,
+        clinic_images: photos,
+        active_flag: true,
+      };
+      return store.update('doctorprofile', profile._id, { clinic_details: [...clinics, clinic] });
+    }
+    const sentId = body.fields.information_Id;
+    const at = clinics.findIndex((clinic) => typeof sentId === 'string' && clinic.information_Id === sentId);
+    if (at < 0) return refuse(reply, 404, 'No such clinic in this profile');
+    const current = clinics[at] as Record<string, unknown>;
+    const stored = Array.isArray(current.clinic_images) ? current.clinic_images : [];
+    const changed = {
+      ...current,
+      ...values,
+      ...(proof.length > 0 ? { id_proof_file: proof } : {}),
+      clinic_images: [...photos, ...stored],
+    };
+    return store.update('doctorprofile', profile._id, {
+      clinic_details: clinics.map((clinic, index) => (index === at ? changed : clinic)),
+    });
+  };
+}
+
+/** Whether a clinic has booked slots today or later. */
+function clinicBooked(store: Store, doctorId: string, clinicId: string): boolean {
+  const today = new Date(new Date().toISOString().slice(0, 10)).getTime();
+  return store
+    .findBy('sessionslot', { key: 'doctor_id', value: doctorId })
+    .filter((day) => new Date(String(day.slot_date)).getTime() >= today)
+    .some((day) =>
+      ['morning_slots', 'afternoon_slots', 'evening_slots'].some(
+        (key) =>
+          Array.isArray(day[key]) &&
+          (day[key] as Record<string, unknown>[]).some(
+            (slot) => slot.isBlock === true && Array.isArray(slot.clinic_Id) && slot.clinic_Id.includes(clinicId),
+          ),
+      ),
+    );
+}
+
 export const doctorProfilesRoutes: RouteModule = (app, { store }) => {
   acceptAppBodies(app);
 
@@ -167,6 +254,9 @@ export const doctorProfilesRoutes: RouteModule = (app, { store }) => {
   app.patch('/doctorprofile/:profileId/profileinformation_add', sectionWrite(store, 'add'));
   app.patch('/doctorprofile/:profileId/profileinformation_edit', sectionWrite(store, 'edit'));
 
+  app.patch('/doctorprofile/:profileId/addclinic', clinicWrite(store, 'add'));
+  app.patch('/doctorprofile/:profileId/editclinic', clinicWrite(store, 'edit'));
+
   // the self declaration: the e-signature picture and the seal, each kept once given
   app.patch('/doctorprofile/:profileId/esign', async (request, reply) => {
     const profile = ownProfile(store, request, reply);
@@ -199,6 +289,8 @@ export const doctorProfilesRoutes: RouteModule = (app, { store }) => {
       return refuse(reply, 400, 'profile_information and information_Id name the entry');
     const list = deletableLists[section];
     if (list === undefined) return refuse(reply, 400, `The section "${section.slice(0, 40)}" has no entries to delete`);
+    if (section === 'clinic_details' && clinicBooked(store, String(profile.user_id), entryId))
+      return refuse(reply, 409, 'Your clinic availability Dates already Booked.');
     const idKey = listSections[section]?.idKey ?? 'information_Id';
     const entries = entriesOf(profile, list);
     const kept = entries.filter((entry) => entry[idKey] !== entryId);

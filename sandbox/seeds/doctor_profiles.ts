@@ -210,6 +210,29 @@ const ishaanProfile: Rec = {
   offers: [],
 };
 
+/** Dr. Zoya's clinic, with a booked visit a week ahead, so that its delete is refused. */
+export const zoyaClinicId = '64b00000000000000034d141';
+
+function bookedClinicDay(now: Date): Rec {
+  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 7));
+  const slot = (time: string, booked: boolean) => ({
+    time,
+    duration: '30',
+    services_type: 'In clinic',
+    active_flag: true,
+    isBlock: booked,
+    clinic_Id: [zoyaClinicId],
+    clinic_name: 'Qureshi Women Clinic',
+  });
+  return {
+    doctor_id: profileDemoIds.zoya,
+    slot_date: day.toISOString(),
+    morning_slots: [slot('10:00', true), slot('10:30', false)],
+    afternoon_slots: [],
+    evening_slots: [],
+  };
+}
+
 const zoyaProfile: Rec = {
   _id: profileDemoIds.zoyaProfile,
   user_id: profileDemoIds.zoya,
@@ -232,7 +255,19 @@ const zoyaProfile: Rec = {
   medical_registaration: [],
   experience: [],
   achievement_information: [],
-  clinic_details: [],
+  clinic_details: [
+    {
+      _id: zoyaClinicId,
+      information_Id: zoyaClinicId,
+      clinic_name: 'Qureshi Women Clinic',
+      address: 'HSR Layout, Bengaluru',
+      phone_number: '08041003535',
+      clinic_privacy: 'false',
+      id_proof_file: [],
+      clinic_images: [],
+      active_flag: true,
+    },
+  ],
   insurance: [],
   payment: [],
   services: [],
@@ -269,6 +304,7 @@ export const profileDemoRecords: Record<string, Rec[]> = {
   users: [ishaan, zoya],
   members: [self(profileDemoIds.ishaanSelf, ishaan), self(profileDemoIds.zoyaSelf, zoya)],
   doctorprofile: [ishaanProfile, zoyaProfile],
+  sessionslot: [bookedClinicDay(new Date())],
 };
 
 /** The demo seed with the profile doctors added and Dr. Arjun's own profile details merged in. */
@@ -283,5 +319,6 @@ export function withProfileDemos(seed: Record<string, Rec[]>): Record<string, Re
       ...merged(seed.doctorprofile, demoIds.arjunProfile, arjunProfileDetails),
       ...(profileDemoRecords.doctorprofile ?? []),
     ],
+    sessionslot: [...(seed.sessionslot ?? []), ...(profileDemoRecords.sessionslot ?? [])],
   };
 }

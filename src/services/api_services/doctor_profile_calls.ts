@@ -8,6 +8,7 @@ import { formRequest, getAnswer, sendForm, whenDone } from './catalogue_requests
 import { docquery, withoutIds } from './list_answers';
 import { multipartBody, type FileFields } from './multipart';
 import { appendBytes, multipartConfig } from './form_parts';
+import { isHttpError } from './http_library';
 import { orNeutral, quietly } from './neutral';
 
 function doctorList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
@@ -143,6 +144,26 @@ export const doctorProfileCalls = {
   addEsign(this: ApiService, profileId: string, signaturePath: string, sealPaths: string[]): Promise<boolean> {
     const files = { attach_esign: signaturePath, attach_seal: sealPaths.slice(0, 1) };
     return whenDone(() => formRequest(this, 'patch', ['doctorprofile', profileId, 'esign'], {}, files), quietly);
+  },
+
+  /** Deletes a clinic: deleted, refused by the backend (its dates are booked), or failed. */
+  async deleteDoctorClinic(
+    this: ApiService,
+    profileId: string,
+    clinicId: string,
+  ): Promise<'deleted' | 'refused' | 'failed'> {
+    const query = { profile_information: 'clinic_details', information_Id: clinicId };
+    const address = apiAddress(['doctorprofile', profileId, 'profileinformation_delete'], query);
+    try {
+      const { data } = await this.client.patch<unknown>(address);
+      await this.getStageProfile(profileId);
+      const entries = Array.isArray(data) ? data.length : isMap(data) ? Object.keys(data).length : 0;
+      return entries === 1 ? 'refused' : 'deleted';
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      log(String(error));
+      return error.response?.status === 409 ? 'refused' : 'failed';
+    }
   },
 
   /** Uploads the e-signature picture made in the app (when drawn) and the first seal; true when stored. */

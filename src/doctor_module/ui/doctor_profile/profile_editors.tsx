@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { JsonMap } from '../../../services/preferences_service';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
 import type { SectionEditorArgs } from './editor_frame/section_editor_actions';
 import { DoctorAboutView } from './editors/doctor_about_view';
 import { DoctorAchievementView } from './editors/doctor_achievement_view';
+import { DoctorClinicView } from './editors/doctor_clinic_view';
 import { DoctorEducationView } from './editors/doctor_education_view';
 import { DoctorExperienceView } from './editors/doctor_experience_view';
 import { DoctorPersonalInfoView } from './editors/doctor_personal_info_view';
@@ -47,7 +47,7 @@ export const profileEditorPages: Record<ProfileEditor, (input: ProfileEditorInpu
   education: ({ section }) => <DoctorEducationView args={section} />,
   experience: ({ section }) => <DoctorExperienceView args={section} />,
   achievement: ({ section }) => <DoctorAchievementView args={section} />,
-  clinic: () => <PlaceholderPage />,
+  clinic: ({ section }) => <DoctorClinicView args={section} />,
 };
 
 /** The "+" sections' editors, by section index. */

@@ -1,0 +1,57 @@
+import type { JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+
+export const clinicRequired = 'This field cannot be empty.';
+export const invalidNumber = 'Invalid Number';
+export const clinicBookedText = 'Your clinic availability Dates already Booked.';
+
+export const clinicFilters = {
+  clinic_name: (typed: string) => typed.replace(/[^a-zA-Z0-9 ]/g, ''),
+  phone_number: (typed: string) => typed.replace(/[^0-9]/g, ''),
+  clinic_registration_no: (typed: string) => typed.replace(/[^0-9]/g, ''),
+} as const;
+
+export interface ClinicForm {
+  clinic_name: string;
+  address: string;
+  phone_number: string;
+  clinic_registration_no: string;
+  isPrivate: boolean;
+}
+
+export function clinicFormOf(entry: JsonMap | undefined): ClinicForm {
+  return {
+    clinic_name: text(entry?.clinic_name),
+    address: text(entry?.address),
+    phone_number: text(entry?.phone_number),
+    clinic_registration_no: text(entry?.clinic_registration_no),
+    isPrivate: entry?.clinic_privacy === 'true',
+  };
+}
+
+const digitsWithin = (value: string, min: number, max: number) =>
+  value === '' || (value.length >= min && value.length <= max && /^\d+$/.test(value));
+
+export function clinicErrors(form: ClinicForm): Partial<Record<keyof ClinicForm, string>> {
+  const errors: Partial<Record<keyof ClinicForm, string>> = {};
+  if (form.clinic_name.trim() === '') errors.clinic_name = clinicRequired;
+  if (form.address.trim() === '') errors.address = clinicRequired;
+  if (!digitsWithin(form.phone_number, 7, 15)) errors.phone_number = invalidNumber;
+  if (!digitsWithin(form.clinic_registration_no, 5, 25)) errors.clinic_registration_no = invalidNumber;
+  return errors;
+}
+
+/** The clinic write: the values given, the privacy flag, and the entry id when editing. */
+export function clinicBody(form: ClinicForm, entry?: JsonMap): JsonMap {
+  const body: JsonMap = { clinic_privacy: form.isPrivate };
+  for (const key of ['clinic_name', 'address', 'phone_number', 'clinic_registration_no'] as const)
+    if (form[key] !== '') body[key] = form[key];
+  if (entry !== undefined) body.information_Id = entry.information_Id;
+  return body;
+}
+
+/** The name shown beside a preview: after the last "_" of the last path segment. */
+export function clinicFileName(path: string): string {
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  return segment.slice(segment.lastIndexOf('_') + 1);
+}

@@ -1,0 +1,246 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../app/app_text';
+import { locator } from '../../../../app/locator';
+import { log } from '../../../../app/logger';
+import { NavigationService } from '../../../../app/navigation_service';
+import { filePickerPort } from '../../../../platform/file_picker';
+import { imagePickerPort } from '../../../../platform/image_picker';
+import { storageFileAddress } from '../../../../services/links/storage_links';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
+import { Icon, kitIcons, material, type IconSpec } from '../../../../shared/icons';
+import { Loader } from '../../../../shared/loader';
+import { openPlacePicker } from '../../../../shared/place_picker_page';
+import { shortenedAddress } from '../../doc_online_booking/doc_list_model';
+import { kInitialPosition } from '../../doc_online_booking/initial_position';
+import { showDeleteQuestion } from '../editor_frame/delete_question';
+import { cropPhoto } from '../editor_frame/crop_photo';
+import { documentExtensions, documentPhotoWidth, isVideoPath } from '../editor_frame/editor_attachment';
+import { savedResult, somethingWentWrong, type SectionEditorArgs } from '../editor_frame/section_editor_actions';
+import { FormRow, FrameTextField, RecentItem, SectionEditorFrame } from '../editor_frame/section_editor_frame';
+import {
+  clinicBody,
+  clinicBookedText,
+  clinicErrors,
+  clinicFileName,
+  clinicFilters,
+  clinicFormOf,
+} from './clinic_rules';
+import { DoctorClinicViewModel } from './doctor_clinic_viewmodel';
+
+const videoRefused = () => showCustomDialogBox('Not Allowed !', 'Video Files not allowed', '', 'OK');
+
+function FileRow({ path }: { path: string }): ReactElement {
+  return (
+    <View style={styles.fileRow}>
+      <View style={styles.previewBox}>
+        <RecentItem path={path} />
+      </View>
+      <View style={{ width: 10 }} />
+      <Text style={styles.flex}>{clinicFileName(path)}</Text>
+    </View>
+  );
+}
+
+/** Adds, changes or deletes one clinic or hospital of the profile record. */
+export function DoctorClinicView({ args }: { args: SectionEditorArgs }): ReactElement {
+  const entry: JsonMap | undefined = args.isEdit ? (args.entry ?? {}) : undefined;
+  const model = useRef(new DoctorClinicViewModel()).current;
+  const [form, setForm] = useState(() => clinicFormOf(entry));
+  const [showErrors, setShowErrors] = useState(false);
+  const [idProof, setIdProof] = useState<string[]>([]);
+  const [certificateText, setCertificateText] = useState(() => {
+    const first = Array.isArray(entry?.id_proof_file) ? text(entry.id_proof_file[0]) : '';
+    return first === '' ? '' : (storageFileAddress(first) ?? '');
+  });
+  const [newPhotos, setNewPhotos] = useState<string[]>([]);
+  const [shownPhotos, setShownPhotos] = useState<string[]>(() =>
+    Array.isArray(entry?.clinic_images)
+      ? entry.clinic_images.flatMap((name) => storageFileAddress(text(name)) ?? [])
+      : [],
+  );
+  const errors = clinicErrors(form);
+  const change = (patch: Partial<typeof form>) => setForm((current) => ({ ...current, ...patch }));
+
+  const photo = async (): Promise<string | undefined> => {
+    const shot = await imagePickerPort.get().pickImage('camera', { maxWidth: documentPhotoWidth });
+    if (shot === undefined) return undefined;
+    const cropped = await cropPhoto(shot);
+    if (cropped !== undefined) log(cropped);
+    return cropped;
+  };
+  const idProofFrom = async (source: 'file' | 'camera') => {
+    setIdProof([]);
+    const path = source === 'camera' ? await photo() : await filePickerPort.get().pickFile(documentExtensions);
+    if (path === undefined) return;
+    if (isVideoPath(path)) {
+      setCertificateText('');
+      await videoRefused();
+      return;
+    }
+    setIdProof([path]);
+    setCertificateText(path);
+  };
+  const clinicPhotoFrom = async (source: 'file' | 'camera') => {
+    if (source === 'camera') {
+      const path = await photo();
+      if (path === undefined) return;
+      setNewPhotos((list) => [...list, path]);
+      setShownPhotos((list) => [...list, path]);
+      return;
+    }
+    const path = await filePickerPort.get().pickFile(documentExtensions);
+    if (path === undefined) return;
+    if (isVideoPath(path)) {
+      // the refused pick drops the photos of this visit from both lists, so what shows is what goes up
+      setShownPhotos((list) => list.filter((shown) => !newPhotos.includes(shown)));
+      setNewPhotos([]);
+      await videoRefused();
+      return;
+    }
+    setNewPhotos((list) => [path, ...list]);
+    setShownPhotos((list) => [path, ...list]);
+  };
+
+  const save = async () => {
+    setShowErrors(true);
+    if (Object.keys(errors).length > 0) return;
+    const body = clinicBody(form, entry);
+    Loader.show();
+    let saved: boolean;
+    try {
+      saved = entry
+        ? await model.updateDoctorClinicDetails(args.profileId, body, idProof, newPhotos)
+        : (log(newPhotos), await model.addClinicDetails(args.profileId, body, idProof, newPhotos));
+    } finally {
+      Loader.hide();
+    }
+    if (saved) locator.get(NavigationService).back(savedResult);
+    else await somethingWentWrong();
+  };
+
+  const remove = async () => {
+    let outcome: 'deleted' | 'refused' | 'failed' | undefined;
+    await showDeleteQuestion('cancelOk', async () => {
+      Loader.show();
+      try {
+        outcome = await model.deleteClinicDetails(args.profileId, text(entry?.information_Id));
+      } finally {
+        Loader.hide();
+      }
+    });
+    void model.viewSession(locator.get(PreferencesService).userId);
+    if (outcome === 'deleted') locator.get(NavigationService).back();
+    else if (outcome === 'refused') await showCustomDialogBox('Info !', clinicBookedText, '', 'OK');
+    else if (outcome === 'failed') await somethingWentWrong();
+  };
+
+  const buttons = (label: string, pick: (source: 'file' | 'camera') => Promise<void>) => {
+    const button = (name: string, icon: IconSpec, source: 'file' | 'camera') => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name} ${label}`}
+        style={styles.squareButton}
+        onPress={() => void pick(source)}
+      >
+        <Icon icon={icon} size={30} />
+      </Pressable>
+    );
+    return (
+      <View style={styles.buttons}>
+        {button('Take a photo of the', kitIcons.camera, 'camera')}
+        <View style={{ width: 30 }} />
+        {button('Attach the', material('attach-file'), 'file')}
+      </View>
+    );
+  };
+
+  return (
+    <SectionEditorFrame
+      testID="clinic-editor"
+      sectionTitle="Clinic or hospital"
+      privacy={{ value: form.isPrivate, onChanged: (isPrivate) => change({ isPrivate }) }}
+      showDelete={args.isEdit}
+      onSave={() => void save()}
+      onDelete={() => void remove()}
+    >
+      <FormRow label="Clinic Name">
+        <FrameTextField
+          label="Clinic Name"
+          hint="Clinic Name"
+          value={form.clinic_name}
+          onChangeText={(typed) => change({ clinic_name: clinicFilters.clinic_name(typed) })}
+          error={showErrors ? errors.clinic_name : undefined}
+        />
+      </FormRow>
+      <FormRow label="Location">
+        <View style={styles.pair}>
+          <View style={styles.flex}>
+            <FrameTextField
+              label="Location"
+              hint="Location"
+              value={form.address}
+              onChangeText={(address) => change({ address })}
+              error={showErrors ? errors.address : undefined}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Pick the clinic on the map"
+            style={styles.pin}
+            onPress={() =>
+              void openPlacePicker({
+                initialPosition: locator.get(PreferencesService).currentPosition ?? kInitialPosition,
+              }).then((place) => {
+                if (place) change({ address: shortenedAddress(place.formattedAddress) });
+              })
+            }
+          >
+            <Icon icon={material('location-on')} size={24} color="#DE2128" />
+          </Pressable>
+        </View>
+      </FormRow>
+      <FormRow label="Phone Number">
+        <FrameTextField
+          label="Phone Number"
+          hint="Phone Number"
+          value={form.phone_number}
+          keyboardType="phone-pad"
+          onChangeText={(typed) => change({ phone_number: clinicFilters.phone_number(typed) })}
+          error={showErrors || form.phone_number !== '' ? errors.phone_number : undefined}
+        />
+      </FormRow>
+      <FormRow label="Registration No.">
+        <FrameTextField
+          label="Registration No."
+          hint="Registration No."
+          value={form.clinic_registration_no}
+          keyboardType="phone-pad"
+          onChangeText={(typed) => change({ clinic_registration_no: clinicFilters.clinic_registration_no(typed) })}
+          error={showErrors || form.clinic_registration_no !== '' ? errors.clinic_registration_no : undefined}
+        />
+      </FormRow>
+      <Text style={styles.heading}>Upload document</Text>
+      {buttons('identity proof', idProofFrom)}
+      {certificateText !== '' ? <FileRow path={certificateText} /> : null}
+      <Text style={styles.heading}>Clinic Photos</Text>
+      {buttons('clinic photo', clinicPhotoFrom)}
+      {shownPhotos.map((path, index) => (
+        <FileRow key={`${path}-${index}`} path={path} />
+      ))}
+    </SectionEditorFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  pair: { flexDirection: 'row', alignItems: 'flex-start' },
+  pin: { padding: 10 },
+  heading: { fontWeight: '600', marginTop: 20, marginBottom: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+  squareButton: { backgroundColor: '#FFFFFF', padding: 5, borderRadius: 8 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  previewBox: { width: 100 },
+});
