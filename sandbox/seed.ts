@@ -4,6 +4,7 @@ import { benchSeed } from './seeds/bench_doctors';
 import { withDirectory } from './seeds/doctors';
 import { withProfileDemos } from './seeds/doctor_profiles';
 import { withFeesOffersDemo } from './seeds/fees_offers';
+import { withPharmacyProfiles } from './seeds/pharmacy_profiles';
 import { withPharmacySignups } from './seeds/pharmacy_signups';
 import { withProviderSignups } from './seeds/provider_signups';
 import { withVaccinationDemo } from './seeds/vaccination';
@@ -58,7 +59,11 @@ export const seed: Record<string, Record<string, unknown>[]> = withDirectory({
 export function seedStore(store: Store): void {
   if (!store.isEmpty) return;
   store.db.transaction(() => {
-    for (const [collection, docs] of Object.entries(withVaccinationDemo(withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed)))))))
+    for (const [collection, docs] of Object.entries(
+      withPharmacyProfiles(
+        withVaccinationDemo(withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed))))),
+      ),
+    ))
       for (const doc of docs) store.insert(collection, doc);
     const bench = benchSeed(process.env.SANDBOX_BENCH_DOCTORS);
     for (const [collection, docs] of Object.entries(bench)) for (const doc of docs) store.insert(collection, doc);

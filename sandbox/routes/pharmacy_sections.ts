@@ -3,11 +3,13 @@ import { roleIds } from '../../src/app/consts';
 import { acceptAppBodies, isMultipartBody, type MultipartBody, type UploadedFile } from '../body_parsers';
 import { pharmacyOffers } from '../seeds/pharmacy_offers';
 import { insertMissing, newId, type Doc, type Store } from '../store';
+import { ownsUser } from './acting_user';
 import { actingUser } from './auth';
 import type { RouteModule } from './index';
 
-// The entries of a pharmacy's own profile record that its screens write one at a time: the offers
-// and the delivery terms. Each section names its list, its entry id and the checks of its fields.
+// The entries of a pharmacy's own profile record that its screens write one at a time: the offers,
+// the delivery terms, the registrations and licences, the achievements, and the payment values.
+// Each section names its list, its entry id and the checks of its fields.
 
 type Entry = Record<string, unknown>;
 type Check = (value: string, entry: Entry) => string | undefined;
@@ -19,10 +21,19 @@ export interface PharmacySection {
   fields: Record<string, Check>;
   /** Fields an added entry must carry. */
   required: string[];
-  /** The file part of the entry's picture, when it takes one. */
-  picture?: { field: string; key: string };
+  /** Fields sent as one form field per element, kept as lists. */
+  lists?: string[];
+  /** The stored form of a checked text, where it differs from the text. */
+  stored?: Record<string, (value: string) => unknown>;
+  /** The file part of the entry's picture or document, when it takes one. */
+  picture?: { field: string; key: string; types: RegExp; refusal: string };
   /** At most one entry: a second add is refused. */
   single?: boolean;
+  /**
+   * Values at the top level of the profile record instead of entries of a list: every add replaces
+   * them, a list not sent becoming empty. No update or delete.
+   */
+  topLevel?: boolean;
 }
 
 const refuse = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ message });
@@ -62,7 +73,117 @@ const endDate: Check = (value, entry) => {
   return start !== undefined && end < start ? 'The offer cannot end before it starts' : undefined;
 };
 
+/** A "MM-dd-yyyy" month text (day 01) as the ISO text it is stored as; undefined when it is none. */
+export function monthOf(value: string): string | undefined {
+  const match = /^(\d{2})-01-(\d{4})$/.exec(value);
+  if (!match) return undefined;
+  const [month, year] = [Number(match[1]), Number(match[2])];
+  if (month < 1 || month > 12 || year < 1900 || year > 2100) return undefined;
+  return new Date(Date.UTC(year, month - 1, 1)).toISOString();
+}
+
+const month =
+  (name: string): Check =>
+  (value) =>
+    monthOf(value) === undefined ? `${name} must be a month written MM-01-yyyy` : undefined;
+
+const expiryMonth: Check = (value, entry) => {
+  const end = monthOf(value);
+  if (end === undefined) return 'expiration_date must be a month written MM-01-yyyy';
+  const start = entry.start_date;
+  const startIso = typeof start === 'string' ? (monthOf(start) ?? start) : '';
+  return startIso !== '' && end < startIso ? 'The licence cannot expire before it is issued' : undefined;
+};
+
+const lettersAndBlanks =
+  (name: string, limit: number): Check =>
+  (value) =>
+    /^[a-zA-Z ]*$/.test(value) ? longer(name, limit)(value, {}) : `${name} takes letters and blanks only`;
+
+const required =
+  (name: string, check: Check): Check =>
+  (value, entry) =>
+    value.trim() === '' ? `${name} is required` : check(value, entry);
+
+/** The insurers and payment modes the payment editor offers. */
+export const pharmacyInsurers = [
+  'Acko General Insurance',
+  'Aditya Birla Health Insurance',
+  'Bajaj Allianz General Insurance',
+  'Bharti AXA General Insurance',
+  'Care Health Insurance',
+  'Cholamandalam MS General Insurance',
+  'Edelweiss General Insurance',
+  'Future Generali General Insurance',
+  'Go Digit General Insurance',
+  'HDFC ERGO General Insurance',
+  'ICICI Lombard General Insurance',
+  'Kotak Mahindra General Insurance',
+  'Liberty General Insurance',
+  'Magma HDI Health Insurance',
+  'Manipal Cigna Health Insurance',
+  'Max Bupa Health Insurance',
+  'National Insurance Company',
+  'Navi General Insurance',
+  'New India General Insurance',
+  'Reliance General Insurance',
+  'Royal Sundaram General Insurance',
+  'SBI General Insurance',
+  'Star Health Insurance',
+  'Tata AIG General Insurance',
+  'The Oriental Insurance Company',
+  'United India Insurance Company',
+  'Universal Sompo General Insurance',
+];
+export const pharmacyPaymentModes = ['Cash', 'Credit card', 'Debit card', 'Netbanking', 'UPI'];
+
+const oneOf =
+  (name: string, options: string[]): Check =>
+  (value) =>
+    options.includes(value) ? undefined : `${name} "${value.slice(0, 40)}" is not offered`;
+
+const documentTypes = /\.(pdf|docx?|jpe?g|png|xlsx?)$/i;
+const documentRefusal = 'The document must be a PDF, Word, Excel, JPG or PNG file';
+
 export const pharmacySections: Record<string, PharmacySection> = {
+  registaration_information: {
+    list: 'registaration_information',
+    idKey: 'registaration_Id',
+    fields: {
+      pharmacy_name: required('pharmacy_name', lettersAndBlanks('pharmacy_name', 100)),
+      owner_name: lettersAndBlanks('owner_name', 100),
+      credential_id: longer('credential_id', 100),
+      license_issuing_organization: lettersAndBlanks('license_issuing_organization', 100),
+      country: required('country', longer('country', 100)),
+      state: longer('state', 100),
+      start_date: month('start_date'),
+      expiration_date: expiryMonth,
+      expiration_checkbox: flag('expiration_checkbox'),
+      credential_url: longer('credential_url', 500),
+    },
+    required: ['pharmacy_name', 'country'],
+    stored: { start_date: (value) => monthOf(value), expiration_date: (value) => monthOf(value) },
+    picture: { field: 'document_file', key: 'registration_document', types: documentTypes, refusal: documentRefusal },
+  },
+  achievement_information: {
+    list: 'achievement_information',
+    idKey: 'achievement_Id',
+    fields: { description: longer('description', 500) },
+    required: [],
+    picture: { field: 'document_file', key: 'achievement_documents', types: documentTypes, refusal: documentRefusal },
+  },
+  payment: {
+    list: '',
+    idKey: '',
+    fields: {
+      insurance_checkbox: flag('insurance_checkbox'),
+      insurance: oneOf('insurance', pharmacyInsurers),
+      payment_mode: oneOf('payment_mode', pharmacyPaymentModes),
+    },
+    required: ['insurance_checkbox'],
+    lists: ['insurance', 'payment_mode'],
+    topLevel: true,
+  },
   offer_details: {
     list: 'offer_details',
     idKey: 'offer_Id',
@@ -74,7 +195,12 @@ export const pharmacySections: Record<string, PharmacySection> = {
       offer_end_date: endDate,
     },
     required: ['offer_title', 'offer_price', 'offer_start_date', 'offer_end_date'],
-    picture: { field: 'document_file', key: 'offer_image' },
+    picture: {
+      field: 'document_file',
+      key: 'offer_image',
+      types: /\.(jpe?g|png)$/i,
+      refusal: 'The offer picture must be a JPG or PNG image',
+    },
   },
   delivery_charges_details: {
     list: 'delivery_charges_details',
@@ -92,7 +218,7 @@ export const pharmacySections: Record<string, PharmacySection> = {
   },
 };
 
-const pictureTypes = /\.(jpe?g|png)$/i;
+const sectionNames = () => Object.keys(pharmacySections).join(', ');
 const maxPictureBytes = 5 * 1024 * 1024;
 
 function entriesOf(profile: Doc, list: string): Entry[] {
@@ -122,6 +248,12 @@ function checkedFields(
     const name = rawName.trim();
     if (name === 'profile_information' || name === section.idKey) continue;
     if (!(name in section.fields)) return { refusal: `The field "${name.slice(0, 40)}" cannot be set in this section` };
+    if (section.lists?.includes(name)) {
+      const list = Array.isArray(raw) ? raw : [raw];
+      if (list.length > 50) return { refusal: `${name} has more than 50 entries` };
+      values[name] = list;
+      continue;
+    }
     if (Array.isArray(raw)) return { refusal: `${name} is sent more than once` };
     values[name] = raw;
   }
@@ -129,9 +261,13 @@ function checkedFields(
   for (const name of section.required)
     if (typeof merged[name] !== 'string' || merged[name] === '') return { refusal: `${name} is required` };
   for (const [name, value] of Object.entries(values)) {
-    const refusal = section.fields[name]?.(String(value), merged);
-    if (refusal) return { refusal };
+    for (const one of Array.isArray(value) ? (value as string[]) : [String(value)]) {
+      const refusal = section.fields[name]?.(one, merged);
+      if (refusal) return { refusal };
+    }
   }
+  for (const [name, store] of Object.entries(section.stored ?? {}))
+    if (typeof values[name] === 'string') values[name] = store(values[name]);
   return { values };
 }
 
@@ -142,15 +278,15 @@ function checkedPicture(body: MultipartBody, section: PharmacySection): { file?:
     return {
       refusal: section.picture ? `One picture is taken, as ${section.picture.field}` : 'This section takes no files',
     };
-  if (!pictureTypes.test(file.fileName)) return { refusal: 'The offer picture must be a JPG or PNG image' };
-  if (file.size > maxPictureBytes) return { refusal: 'The offer picture is larger than 5 MB' };
+  if (!section.picture.types.test(file.fileName)) return { refusal: section.picture.refusal };
+  if (file.size > maxPictureBytes) return { refusal: 'The file is larger than 5 MB' };
   return { file };
 }
 
 /** The stored name of an uploaded picture: unique, with the file's own name after the last "_". */
-function storedName(fileName: string): string {
+function storedName(fileName: string, folder: string): string {
   const base = (fileName.split(/[\\/]/).pop() ?? '').replace(/[^A-Za-z0-9._-]/g, '') || 'picture';
-  return `offers/${newId()}_${base}`;
+  return `${folder}/${newId()}_${base}`;
 }
 
 function write(store: Store, mode: 'add' | 'update') {
@@ -161,7 +297,15 @@ function write(store: Store, mode: 'add' | 'update') {
     if (!isMultipartBody(body)) return refuse(reply, 400, 'The section is sent as a multipart form');
     const key = body.fields.profile_information;
     const section = typeof key === 'string' ? pharmacySections[key] : undefined;
-    if (!section) return refuse(reply, 400, 'profile_information must name offer_details or delivery_charges_details');
+    if (!section) return refuse(reply, 400, `profile_information must name one of ${sectionNames()}`);
+    if (section.topLevel) {
+      if (mode === 'update') return refuse(reply, 400, `The section ${String(key)} is only added`);
+      const fields = checkedFields(body, section, {});
+      if ('refusal' in fields) return refuse(reply, 400, fields.refusal);
+      if (body.files.length > 0) return refuse(reply, 400, 'This section takes no files');
+      const emptied = Object.fromEntries((section.lists ?? []).map((name) => [name, []]));
+      return store.update('pharmacy', profile._id, { ...emptied, ...fields.values });
+    }
     const entries = entriesOf(profile, section.list);
     const sentId = body.fields[section.idKey];
     const at = mode === 'update' ? entries.findIndex((entry) => entry[section.idKey] === sentId) : -1;
@@ -174,11 +318,17 @@ function write(store: Store, mode: 'add' | 'update') {
     const picture = checkedPicture(body, section);
     if ('refusal' in picture) return refuse(reply, 400, picture.refusal);
     const stored =
-      picture.file && section.picture ? { [section.picture.key]: [storedName(picture.file.fileName)] } : {};
+      picture.file && section.picture
+        ? {
+            [section.picture.key]: [
+              storedName(picture.file.fileName, section.list === 'offer_details' ? 'offers' : 'pharmacies'),
+            ],
+          }
+        : {};
     if (mode === 'add') {
       const fresh: Entry = { [section.idKey]: newId(), ...fields.values, ...stored };
-      if (section.picture)
-        Object.assign(fresh, { active_flag: true, [section.picture.key]: fresh[section.picture.key] ?? [] });
+      if (section.list === 'offer_details') Object.assign(fresh, { active_flag: true });
+      if (section.picture) Object.assign(fresh, { [section.picture.key]: fresh[section.picture.key] ?? [] });
       return store.update('pharmacy', profile._id, { [section.list]: [...entries, fresh] });
     }
     const changed = { ...entries[at], ...fields.values, ...stored };
@@ -187,6 +337,9 @@ function write(store: Store, mode: 'add' | 'update') {
     });
   };
 }
+
+/** The last segment of a stored link, as the app names a photo to delete. */
+const lastSegment = (link: string) => link.slice(link.lastIndexOf('/') + 1);
 
 export const pharmacySectionsRoutes: RouteModule = (app, { store }) => {
   acceptAppBodies(app);
@@ -201,12 +354,37 @@ export const pharmacySectionsRoutes: RouteModule = (app, { store }) => {
     const query = request.query as Record<string, unknown>;
     const section =
       typeof query.profile_information === 'string' ? pharmacySections[query.profile_information] : undefined;
-    if (!section) return refuse(reply, 400, 'profile_information must name offer_details or delivery_charges_details');
+    if (!section) return refuse(reply, 400, `profile_information must name one of ${sectionNames()}`);
+    if (section.topLevel) return refuse(reply, 400, 'The payment section is only added');
     const entryId = query[section.idKey];
     if (typeof entryId !== 'string' || entryId === '') return refuse(reply, 400, `${section.idKey} names the entry`);
     const entries = entriesOf(profile, section.list);
     const kept = entries.filter((entry) => entry[section.idKey] !== entryId);
     if (kept.length === entries.length) return refuse(reply, 404, 'No such entry in this section');
     return store.update('pharmacy', profile._id, { [section.list]: kept });
+  });
+
+  // one of the pharmacy's own photos, named by the last segment of its stored link
+  app.patch('/pharmacy/delete_pharmacy_photos', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const userId = typeof query.user_id === 'string' ? query.user_id : '';
+    if (!ownsUser(store, request, reply, userId)) return reply;
+    const user = store.get('users', userId);
+    const photo = typeof query.pharmacy_photo === 'string' ? query.pharmacy_photo : '';
+    if (!user || user.login_role_id !== roleIds.pharmacy) return refuse(reply, 404, 'No such pharmacy for this user');
+    if (photo === '') return refuse(reply, 400, 'pharmacy_photo names the photo');
+    const photos = Array.isArray(user.pharmacy_photos) ? (user.pharmacy_photos as unknown[]).map(String) : [];
+    const kept = photos.filter((link) => lastSegment(link) !== photo);
+    if (kept.length === photos.length) return refuse(reply, 404, 'No such photo of this pharmacy');
+    return store.update('users', userId, { pharmacy_photos: kept });
+  });
+
+  // the profile document the backend renders of the pharmacy's record
+  app.get('/pharmacy/:profileId/pharmacy_download_file', async (request, reply) => {
+    const profile = ownProfile(store, request, reply);
+    if (!profile) return reply;
+    const document = typeof profile.profile_document === 'string' ? profile.profile_document : '';
+    if (document === '') return refuse(reply, 404, 'The profile document of this pharmacy is not ready yet');
+    return { downloadfile_pdf: document };
   });
 };

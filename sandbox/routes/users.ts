@@ -12,6 +12,7 @@ import {
   registrationFiles,
   userFor,
 } from '../user_records';
+import { pharmacyFileChanges } from '../pharmacy_photos';
 import { positionOf } from '../positions';
 import type { RouteModule } from './index';
 import { practiceError, registrationError } from '../registration_checks';
@@ -213,12 +214,15 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     if (invalid) return refused(reply, invalid);
     const position = positionOf(form.values);
     if ('refusal' in position) return refused(reply, position.refusal);
+    const files = pharmacyFileChanges(user, request.body);
+    if ('refusal' in files) return refused(reply, files.refusal);
     const duplicate = duplicateOf(store, form.values.email, form.values.mobilenumber, userId);
     if (duplicate) return reply.send(duplicate);
     const updated = store.update('users', userId, {
       ...form.values,
       ...position,
       ...pictureLinks(userId, request.body),
+      ...files.changes,
     });
     const member = syncSelfMember(store, userId, form.values);
     // the record itself, and under `user` and `member` the two records after the change

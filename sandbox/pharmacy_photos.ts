@@ -1,0 +1,30 @@
+import { roleIds } from '../src/app/consts';
+import type { MultipartBody } from './body_parsers';
+import { newId, type Doc } from './store';
+
+const pictureTypes = /\.(pdf|docx?|jpe?g|png|xlsx?)$/i;
+
+function storedLink(folder: string, fileName: string): string {
+  const base = (fileName.split(/[\\/]/).pop() ?? '').replace(/[^A-Za-z0-9._-]/g, '') || 'photo';
+  return `${folder}/${newId()}_${base}`;
+}
+
+/**
+ * What a pharmacy's profile update stores of its files: each "pharmacy_photos" file added to the
+ * photos (newest last), a "profile_image" as the photo; a refusal for a file of another kind.
+ */
+export function pharmacyFileChanges(user: Doc, body: MultipartBody): { changes: Doc } | { refusal: string } {
+  if (user.login_role_id !== roleIds.pharmacy) return { changes: {} as Doc };
+  const changes: Record<string, unknown> = {};
+  const photos = Array.isArray(user.pharmacy_photos) ? (user.pharmacy_photos as unknown[]).map(String) : [];
+  for (const file of body.files) {
+    const field = file.field.trim();
+    if (field !== 'pharmacy_photos' && field !== 'profile_image') continue;
+    if (!pictureTypes.test(file.fileName)) return { refusal: `${field} takes PDF, Word, Excel, JPG or PNG files` };
+    if (field === 'pharmacy_photos') photos.push(storedLink('pharmacies', file.fileName));
+    else changes.azureBlobStorageLink = storedLink('profiles', file.fileName);
+  }
+  if (photos.length > 50) return { refusal: 'A pharmacy keeps at most 50 photos' };
+  if (body.files.some((file) => file.field.trim() === 'pharmacy_photos')) changes.pharmacy_photos = photos;
+  return { changes: changes as Doc };
+}
