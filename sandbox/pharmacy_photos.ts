@@ -2,7 +2,7 @@ import { roleIds } from '../src/app/consts';
 import type { MultipartBody } from './body_parsers';
 import { newId, type Doc } from './store';
 
-const pictureTypes = /\.(pdf|docx?|jpe?g|png|xlsx?)$/i;
+const soundOrVideo = /\.(mp3|mp4|m4a|mov|wav|avi)$/i;
 
 function storedLink(folder: string, fileName: string): string {
   const base = (fileName.split(/[\\/]/).pop() ?? '').replace(/[^A-Za-z0-9._-]/g, '') || 'photo';
@@ -11,7 +11,7 @@ function storedLink(folder: string, fileName: string): string {
 
 /**
  * What a pharmacy's profile update stores of its files: each "pharmacy_photos" file added to the
- * photos (newest last), a "profile_image" as the photo; a refusal for a file of another kind.
+ * photos (newest last), a "profile_image" as the photo; a refusal for a sound or video file.
  */
 export function pharmacyFileChanges(user: Doc, body: MultipartBody): { changes: Doc } | { refusal: string } {
   if (user.login_role_id !== roleIds.pharmacy) return { changes: {} as Doc };
@@ -20,7 +20,8 @@ export function pharmacyFileChanges(user: Doc, body: MultipartBody): { changes: 
   for (const file of body.files) {
     const field = file.field.trim();
     if (field !== 'pharmacy_photos' && field !== 'profile_image') continue;
-    if (!pictureTypes.test(file.fileName)) return { refusal: `${field} takes PDF, Word, Excel, JPG or PNG files` };
+    if (soundOrVideo.test(file.fileName) || /^(audio|video)\//.test(file.mediaType))
+      return { refusal: `${field} takes no sound or video files` };
     if (field === 'pharmacy_photos') photos.push(storedLink('pharmacies', file.fileName));
     else changes.azureBlobStorageLink = storedLink('profiles', file.fileName);
   }

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
+import { pharmacyProfileIds } from '../seeds/pharmacy_profiles';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import type { Store } from '../store';
 import { sandboxForTest, type Inject } from '../test_session';
@@ -50,6 +51,7 @@ describe('pharmacy resource', () => {
     });
     const answer = await list(`login_role_id=${roleIds.pharmacy}&longitude=77.5946&latitude=12.0&seemore=seemore`);
     expect(answer.docquery.map((entry: { user_id: { _id: string } }) => entry.user_id._id)).toEqual([
+      pharmacyProfileIds.kaveri,
       pharmacyOrderIds.lotus,
       pharmacyOfferIds.tulsi,
       'ph-user',

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { roleIds } from '../../src/app/consts';
+import { pharmacyInsurers, pharmacyPaymentModes } from '../../src/pharmacy_module/ui/pharmacy_profile/payment_options';
 import { acceptAppBodies, isMultipartBody, type MultipartBody, type UploadedFile } from '../body_parsers';
 import { pharmacyOffers } from '../seeds/pharmacy_offers';
 import { insertMissing, newId, type Doc, type Store } from '../store';
@@ -105,38 +106,6 @@ const required =
   (value, entry) =>
     value.trim() === '' ? `${name} is required` : check(value, entry);
 
-/** The insurers and payment modes the payment editor offers. */
-export const pharmacyInsurers = [
-  'Acko General Insurance',
-  'Aditya Birla Health Insurance',
-  'Bajaj Allianz General Insurance',
-  'Bharti AXA General Insurance',
-  'Care Health Insurance',
-  'Cholamandalam MS General Insurance',
-  'Edelweiss General Insurance',
-  'Future Generali General Insurance',
-  'Go Digit General Insurance',
-  'HDFC ERGO General Insurance',
-  'ICICI Lombard General Insurance',
-  'Kotak Mahindra General Insurance',
-  'Liberty General Insurance',
-  'Magma HDI Health Insurance',
-  'Manipal Cigna Health Insurance',
-  'Max Bupa Health Insurance',
-  'National Insurance Company',
-  'Navi General Insurance',
-  'New India General Insurance',
-  'Reliance General Insurance',
-  'Royal Sundaram General Insurance',
-  'SBI General Insurance',
-  'Star Health Insurance',
-  'Tata AIG General Insurance',
-  'The Oriental Insurance Company',
-  'United India Insurance Company',
-  'Universal Sompo General Insurance',
-];
-export const pharmacyPaymentModes = ['Cash', 'Credit card', 'Debit card', 'Netbanking', 'UPI'];
-
 const oneOf =
   (name: string, options: string[]): Check =>
   (value) =>
@@ -177,8 +146,8 @@ export const pharmacySections: Record<string, PharmacySection> = {
     idKey: '',
     fields: {
       insurance_checkbox: flag('insurance_checkbox'),
-      insurance: oneOf('insurance', pharmacyInsurers),
-      payment_mode: oneOf('payment_mode', pharmacyPaymentModes),
+      insurance: oneOf('insurance', [...pharmacyInsurers]),
+      payment_mode: oneOf('payment_mode', [...pharmacyPaymentModes]),
     },
     required: ['insurance_checkbox'],
     lists: ['insurance', 'payment_mode'],

@@ -37,7 +37,7 @@ export async function openEditor(
  * header goes back to the stored photo.
  */
 export async function changeProfilePhoto(
-  model: ProfileViewmodel,
+  model: Pick<ProfileViewmodel, 'updateProfile'>,
   source: ImageSource,
   lastCropped: string,
   shown: (path: string) => void,
@@ -63,10 +63,15 @@ export async function changeProfilePhoto(
 
 /** The top row's download: the profile document into the download folder, and the dialog once it is written. */
 export async function downloadProfileFile(model: ProfileViewmodel): Promise<void> {
+  await downloadAndTell(() => model.download(text(model.doctorRecord._id)));
+}
+
+/** A profile document's download under the Loader, and the dialog once it is written. */
+export async function downloadAndTell(download: () => Promise<boolean>): Promise<void> {
   Loader.show();
   let written: boolean;
   try {
-    written = await model.download(text(model.doctorRecord._id));
+    written = await download();
   } finally {
     Loader.hide();
   }

@@ -1,12 +1,11 @@
 import { locator } from '../../../app/locator';
 import { downloadFolderPort } from '../../../platform/download_folder';
-import { fileSystemPort } from '../../../platform/file_system';
 import { ApiService } from '../../../services/api_services';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { isMap, text } from '../../../services/preferences/session_state';
 import { BaseViewModel } from '../../../app/view_model';
-import { safeBaseName, uniqueName } from '../../../ui/picker/local_file_names';
+import { storeProfileDocument } from './profile_document';
 
 /** The section lists of the doctor profile record, in the order the load reads them. */
 const sectionKeys = [
@@ -83,17 +82,11 @@ export class ProfileViewmodel extends BaseViewModel {
 
   /** Downloads the profile's document into the download folder; true only when a file was written. */
   async download(profileId: string): Promise<boolean> {
-    const answer = await this.apiService.downloadDoctorFile(profileId);
-    const folder = await downloadFolderPort.get().folder();
-    if (!(await this.requestPermissions())) return false;
-    const address = storageFileAddress(isMap(answer) ? text(answer.downloadfile_pdf) : '');
-    if (address === undefined) return false;
-    const files = fileSystemPort.get();
-    const taken = new Set<string>();
-    let path: string;
-    do path = `${folder}/${uniqueName(safeBaseName(address), taken)}`;
-    while (await files.exists(path));
-    return this.apiService.fileDownload(path, address);
+    return storeProfileDocument(
+      this.apiService,
+      () => this.apiService.downloadDoctorFile(profileId),
+      () => this.requestPermissions(),
+    );
   }
 
   /** Whether the app may write to the device's storage (asked for when it is not granted yet). */

@@ -29,11 +29,14 @@ export function SectionEditorFrame({
   testID,
   footer,
   showBack = true,
+  bar,
   children,
 }: {
   sectionTitle: string;
   /** The header's back arrow (the personal editor right after sign-up has none). */
   showBack?: boolean;
+  /** The app bar above the editor; the doctor's bar when not given. */
+  bar?: ReactNode;
   /** Above the Save row, outside the scrolling area (the payment editor's terms). */
   footer?: ReactNode;
   privacy?: { value: boolean; onChanged: (value: boolean) => void };
@@ -45,7 +48,7 @@ export function SectionEditorFrame({
 }): ReactElement {
   return (
     <View testID={testID} style={styles.page}>
-      <VezeAppDoctorBar hideAvatar onProfileReturn={() => undefined} />
+      {bar ?? <VezeAppDoctorBar hideAvatar onProfileReturn={() => undefined} />}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <View style={{ height: 10 }} />
         <View style={styles.headerRow}>
@@ -220,14 +223,19 @@ export function RecentItem({ path }: { path: string }): ReactElement {
 export function AttachmentBlock({
   attachment,
   onChanged,
+  heading = 'Upload document',
+  note,
 }: {
   attachment: EditorAttachment;
   onChanged: () => void;
+  heading?: string;
+  /** A line under the document (the licence editor's). */
+  note?: string;
 }): ReactElement {
   const run = (action: () => Promise<void>) => void action().finally(onChanged);
   return (
     <View style={styles.attachment}>
-      <Text style={styles.attachmentLabel}>Upload document</Text>
+      <Text style={styles.attachmentLabel}>{heading}</Text>
       <View style={{ height: 20 }} />
       <View style={styles.attachmentButtons}>
         <Pressable
@@ -257,6 +265,7 @@ export function AttachmentBlock({
           <Text style={styles.flex}>{attachment.shownName}</Text>
         </View>
       ) : null}
+      {note !== undefined ? <Text style={styles.note}>{note}</Text> : null}
     </View>
   );
 }
@@ -302,6 +311,7 @@ const styles = StyleSheet.create({
   suggestionText: { fontSize: 14 },
   attachment: { marginTop: 20 },
   attachmentLabel: { fontWeight: '600' },
+  note: { fontSize: 12, marginTop: 10 },
   attachmentButtons: { flexDirection: 'row', justifyContent: 'center' },
   squareButton: { backgroundColor: kitColors.white, padding: 5, borderRadius: 8 },
   previewRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },

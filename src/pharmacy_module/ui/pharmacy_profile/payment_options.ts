@@ -1,0 +1,32 @@
+/** The insurers and payment modes a pharmacy can name, in the order they are offered. */
+export const pharmacyInsurers = [
+  'Acko General Insurance',
+  'Aditya Birla Health Insurance',
+  'Bajaj Allianz General Insurance',
+  'Bharti AXA General Insurance',
+  'Care Health Insurance',
+  'Cholamandalam MS General Insurance',
+  'Edelweiss General Insurance',
+  'Future Generali General Insurance',
+  'Go Digit General Insurance',
+  'HDFC ERGO General Insurance',
+  'ICICI Lombard General Insurance',
+  'Kotak Mahindra General Insurance',
+  'Liberty General Insurance',
+  'Magma HDI Health Insurance',
+  'Manipal Cigna Health Insurance',
+  'Max Bupa Health Insurance',
+  'National Insurance Company',
+  'Navi General Insurance',
+  'New India General Insurance',
+  'Reliance General Insurance',
+  'Royal Sundaram General Insurance',
+  'SBI General Insurance',
+  'Star Health Insurance',
+  'Tata AIG General Insurance',
+  'The Oriental Insurance Company',
+  'United India Insurance Company',
+  'Universal Sompo General Insurance',
+] as const;
+
+export const pharmacyPaymentModes = ['Cash', 'Credit card', 'Debit card', 'Netbanking', 'UPI'] as const;

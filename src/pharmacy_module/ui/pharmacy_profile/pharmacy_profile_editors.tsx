@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import type { JsonMap } from '../../../services/preferences_service';
+import { PlaceholderPage } from '../../../shared/placeholder_page';
+import type { PharmacyEditor } from './pharmacy_profile_actions';
+import { PharmacyAchievementView } from './pharmacy_achievement_view';
+import { PharmacyPaymentView } from './pharmacy_payment_view';
+import { PharmacyServicesEditView } from './pharmacy_services_edit_view';
+
+/** What the profile page hands an editor. */
+export interface PharmacyEditorInput {
+  user: JsonMap;
+  pharmacyRecord: JsonMap;
+  /** The pharmacy record's "_id". */
+  profileId: string;
+  isEdit: boolean;
+  canDelete: boolean;
+  /** The edited entry; when adding a licence, the pharmacy record (its country). */
+  entry?: JsonMap;
+}
+
+/** The page each section editor shows. */
+export const pharmacyEditorPages: Record<PharmacyEditor, (input: PharmacyEditorInput) => ReactElement> = {
+  personal: () => <PlaceholderPage />,
+  registration: () => <PlaceholderPage />,
+  payment: ({ pharmacyRecord }) => <PharmacyPaymentView profile={pharmacyRecord} />,
+  achievement: ({ profileId, isEdit, entry }) => (
+    <PharmacyAchievementView profileId={profileId} isEdit={isEdit} entry={entry} />
+  ),
+  services: ({ user }) => <PharmacyServicesEditView record={user} />,
+};
