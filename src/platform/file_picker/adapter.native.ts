@@ -9,5 +9,14 @@ export function createAdapter(): FilePickerPort {
       const result = await picker.getDocumentAsync({ type: mediaTypesOf(extensions), copyToCacheDirectory: true });
       return result.canceled ? undefined : result.assets.at(-1)?.uri;
     },
+    async pickFiles(extensions) {
+      const picker = await import('expo-document-picker');
+      const result = await picker.getDocumentAsync({
+        type: mediaTypesOf(extensions),
+        copyToCacheDirectory: true,
+        multiple: true,
+      });
+      return result.canceled ? [] : result.assets.map((asset) => asset.uri);
+    },
   };
 }

@@ -5,13 +5,20 @@ import type { FilePickerPort } from './port';
  * In the browser the picked file is an object address without a name; its name is carried in the
  * address's fragment (which loading the address ignores) so that the path still ends in it.
  */
+const named = (asset: { uri: string; name: string }) => `${asset.uri}#/${asset.name.replace(/[/#]/g, '_')}`;
+
 export function createAdapter(): FilePickerPort {
   return {
     async pickFile(extensions) {
       const picker = await import('expo-document-picker');
       const result = await picker.getDocumentAsync({ type: mediaTypesOf(extensions), multiple: false });
       const asset = result.canceled ? undefined : result.assets.at(-1);
-      return asset ? `${asset.uri}#/${asset.name.replace(/[/#]/g, '_')}` : undefined;
+      return asset ? named(asset) : undefined;
+    },
+    async pickFiles(extensions) {
+      const picker = await import('expo-document-picker');
+      const result = await picker.getDocumentAsync({ type: mediaTypesOf(extensions), multiple: true });
+      return result.canceled ? [] : result.assets.map(named);
     },
   };
 }

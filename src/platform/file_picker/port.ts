@@ -4,4 +4,6 @@ export interface FilePickerPort {
    * undefined when the person picked nothing.
    */
   pickFile(extensions: readonly string[]): Promise<string | undefined>;
+  /** Any number of files of the given extensions, in the order picked; none when nothing was picked. */
+  pickFiles(extensions: readonly string[]): Promise<string[]>;
 }

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import type { JsonMap } from '../../../services/preferences_service';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
 import type { PharmacyEditor } from './pharmacy_profile_actions';
 import { PharmacyAchievementView } from './pharmacy_achievement_view';
+import { PharmacyRegistrationView } from './pharmacy_license_view';
 import { PharmacyPaymentView } from './pharmacy_payment_view';
+import { PharmacyPersonalInfoView } from './pharmacy_personalinfo_view';
 import { PharmacyServicesEditView } from './pharmacy_services_edit_view';
 
 /** What the profile page hands an editor. */
@@ -20,8 +21,10 @@ export interface PharmacyEditorInput {
 
 /** The page each section editor shows. */
 export const pharmacyEditorPages: Record<PharmacyEditor, (input: PharmacyEditorInput) => ReactElement> = {
-  personal: () => <PlaceholderPage />,
-  registration: () => <PlaceholderPage />,
+  personal: () => <PharmacyPersonalInfoView />,
+  registration: ({ profileId, isEdit, canDelete, entry }) => (
+    <PharmacyRegistrationView profileId={profileId} isEdit={isEdit} canDelete={canDelete} entry={entry ?? {}} />
+  ),
   payment: ({ pharmacyRecord }) => <PharmacyPaymentView profile={pharmacyRecord} />,
   achievement: ({ profileId, isEdit, entry }) => (
     <PharmacyAchievementView profileId={profileId} isEdit={isEdit} entry={entry} />

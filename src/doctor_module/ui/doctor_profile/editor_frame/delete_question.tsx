@@ -5,12 +5,13 @@ import { kitColors } from '../../../../shared/colors';
 import { DialogButtons, DialogCard } from '../../../../shared/dialog_card';
 import { showModalDialog, useCloseDialog } from '../../../../shared/modal_dialog';
 
-/** The editors' two forms of the delete question. */
-export type DeleteQuestion = 'noYes' | 'cancelOk';
+/** The editors' forms of the delete question (the pharmacy's photos have their own). */
+export type DeleteQuestion = 'noYes' | 'cancelOk' | 'photo';
 
 const questions: Record<DeleteQuestion, { title: string; no: string; yes: string }> = {
   noYes: { title: 'Do you want to Delete ?', no: 'No', yes: 'Yes' },
   cancelOk: { title: 'Do you Want to Delete ?', no: 'Cancel', yes: 'Ok' },
+  photo: { title: 'Are you want to Delete ?', no: 'No', yes: 'Yes' },
 };
 
 function DeleteDialog({ question, onYes }: { question: DeleteQuestion; onYes: () => Promise<void> }): ReactElement {

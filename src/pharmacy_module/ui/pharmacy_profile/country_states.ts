@@ -1,0 +1,12 @@
+import type { JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+
+export {
+  offeredCountries as listedCountries,
+  statesFor,
+} from '../../../doctor_module/ui/doctor_profile/editors/registration_rules';
+
+/** The names of the offered states. */
+export function stateNames(states: readonly JsonMap[]): string[] {
+  return states.map((state) => text(state.name)).filter((name) => name !== '');
+}

@@ -1,0 +1,60 @@
+import { locator } from '../../../app/locator';
+import { BaseViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { listedCountries, statesFor } from './country_states';
+
+/** The licence editor's countries and states, and the writes of registration entries. */
+export class PharmacyMedicalRegistrationViewModel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService);
+  countries: JsonMap[] = [];
+  matchingCountries: JsonMap[] = [];
+  states: JsonMap[] = [];
+
+  private async run<T>(operation: () => Promise<T>): Promise<T> {
+    this.setBusy(true);
+    try {
+      return await operation();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  getCountry(): Promise<void> {
+    return this.run(async () => {
+      this.countries = listedCountries(await this.apiService.getCountryState());
+    });
+  }
+
+  getState(countryName: string): Promise<void> {
+    return this.run(async () => {
+      if (this.countries.length === 0) return;
+      this.matchingCountries = this.countries.filter((country) => text(country.name).includes(countryName));
+      this.states = statesFor(this.countries, countryName, this.states);
+    });
+  }
+
+  addPharmaRegistration(values: JsonMap): Promise<boolean> {
+    return this.run(async () => {
+      const saved = await this.apiService.addPharmaDetails(
+        this.preferences.pharmacyProfileId,
+        values,
+        this.preferences.pickedFiles,
+      );
+      await this.apiService.getStagePharmacyProfile(this.preferences.userId);
+      return saved;
+    });
+  }
+
+  editPharmaRegistration(values: JsonMap): Promise<boolean> {
+    return this.run(() =>
+      this.apiService.editPharmaRegDetails(this.preferences.pharmacyProfileId, values, this.preferences.pickedFiles),
+    );
+  }
+
+  deletePharmacyRegistration(profileId: string, entryId: string): Promise<boolean> {
+    return this.run(() => this.apiService.deletePharmacyRegistration(profileId, entryId));
+  }
+}
