@@ -10,8 +10,8 @@ function storedLink(folder: string, fileName: string): string {
 }
 
 /**
- * What a pharmacy's profile update stores of its files: each "pharmacy_photos" file added to the
- * photos (newest last), a "profile_image" as the photo; a refusal for a sound or video file.
+ * What a pharmacy's profile update stores of its photos: each "pharmacy_photos" file added to the
+ * photos (newest last); a refusal for a sound or video file.
  */
 export function pharmacyFileChanges(user: Doc, body: MultipartBody): { changes: Doc } | { refusal: string } {
   if (user.login_role_id !== roleIds.pharmacy) return { changes: {} as Doc };
@@ -19,11 +19,10 @@ export function pharmacyFileChanges(user: Doc, body: MultipartBody): { changes: 
   const photos = Array.isArray(user.pharmacy_photos) ? (user.pharmacy_photos as unknown[]).map(String) : [];
   for (const file of body.files) {
     const field = file.field.trim();
-    if (field !== 'pharmacy_photos' && field !== 'profile_image') continue;
+    if (field !== 'pharmacy_photos') continue;
     if (soundOrVideo.test(file.fileName) || /^(audio|video)\//.test(file.mediaType))
       return { refusal: `${field} takes no sound or video files` };
-    if (field === 'pharmacy_photos') photos.push(storedLink('pharmacies', file.fileName));
-    else changes.azureBlobStorageLink = storedLink('profiles', file.fileName);
+    photos.push(storedLink('pharmacies', file.fileName));
   }
   if (photos.length > 50) return { refusal: 'A pharmacy keeps at most 50 photos' };
   if (body.files.some((file) => file.field.trim() === 'pharmacy_photos')) changes.pharmacy_photos = photos;

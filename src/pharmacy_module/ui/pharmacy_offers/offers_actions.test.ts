@@ -165,12 +165,12 @@ describe('offers', () => {
   });
 
   it('takes a picked picture through the crop page and refuses other files', async () => {
-    filePickerPort.set({ pickFile: async () => '/files/shop.png' });
+    filePickerPort.set({ pickFile: async () => '/files/shop.png', pickFiles: async () => [] });
     expect(await pickOfferPicture()).toEqual({
       shownPath: '/files/shop.png.cropped.png',
       uploadPath: '/files/shop.png.cropped.png',
     });
-    filePickerPort.set({ pickFile: async () => '/files/SHOP.PNG' });
+    filePickerPort.set({ pickFile: async () => '/files/SHOP.PNG', pickFiles: async () => [] });
     expect(await pickOfferPicture()).toBeUndefined();
     expect(showCustomDialogBox).toHaveBeenCalledWith('Not Allowed !', 'Image only allowed', '', 'OK');
   });
