@@ -59,8 +59,9 @@ const india = { country: 'India', country_id: defaultCountryId, countryCode_digi
  */
 export function waitingRoomDemo(now: Date): Record<string, Record<string, unknown>[]> {
   const online = slotTime(now.getHours(), now.getMinutes());
-  const clinicHour = Math.min(now.getHours() + 2, 23);
-  const clinic = slotTime(clinicHour, 0);
+  // two hours on at the full hour; late in the evening the day's last minute, so that it stays later today
+  const clinicAt = now.getHours() < 22 ? { hours: now.getHours() + 2, minutes: 0 } : { hours: 23, minutes: 59 };
+  const clinic = slotTime(clinicAt.hours, clinicAt.minutes);
   const common = {
     user_id: waitingRoomIds.sneha,
     patient_id: waitingRoomIds.snehaSelf,
@@ -188,7 +189,7 @@ export function waitingRoomDemo(now: Date): Record<string, Record<string, unknow
       {
         ...common,
         _id: waitingRoomIds.clinicVisit,
-        slot_date: todayAt(now, clinicHour, 0),
+        slot_date: todayAt(now, clinicAt.hours, clinicAt.minutes),
         ...clinic,
         services_type: 'In clinic',
         appointment_mode: 'In clinic',
