@@ -16,7 +16,9 @@ async function bookForKiran(page: Page, slot: RegExp): Promise<{ checkout: Locat
   if ((await strip.getByTestId('disc-green').count()) === 0)
     await strip.getByRole('button', { name: 'Next page' }).click();
   const days = strip.getByRole('button').filter({ has: page.getByTestId('disc-green') });
-  // from the last day shown backwards: the booking walk takes the first day's first slot
+  // from the last day shown backwards, and the day's last free slot of the pattern: the booking walk,
+  // which may run at the same time, takes the first day's first slot, and late in a month the two may
+  // see one day only
   const count = await days.count();
   for (let index = count - 1; index >= 0; index--) {
     const day = days.nth(index);
@@ -25,8 +27,8 @@ async function bookForKiran(page: Page, slot: RegExp): Promise<{ checkout: Locat
     await booking.getByText('Morning slot').waitFor();
     const free = booking.getByTestId('morning-grid').getByRole('button', { name: slot });
     if ((await free.count()) === 0) continue;
-    const time = (await free.first().getAttribute('aria-label')) ?? '';
-    await free.first().click();
+    const time = (await free.last().getAttribute('aria-label')) ?? '';
+    await free.last().click();
     await page.waitForFunction(() => {
       const button = document.querySelector('[data-testid="booking-bar"] [aria-label="Book Appointment"]');
       return button !== null && getComputedStyle(button).backgroundColor !== 'rgb(151, 151, 151)';

@@ -31,13 +31,16 @@ const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
 const fees = { Online: '350', 'In clinic': '450' } as Record<string, string>;
 
 /** Asha books a free morning slot of the type for Kiran; the booking's id and its day. */
-async function booked(type: 'Online' | 'In clinic'): Promise<{ id: string; day: Day; time: string }> {
+async function booked(
+  type: 'Online' | 'In clinic',
+  as: Inject = asAsha,
+): Promise<{ id: string; day: Day; time: string }> {
   const url = `/api/sessionslot/userview_slotlist?doctor_id=${lakshmi}&start_slot_date=${ddmmyyyy(inDays(1))}&end_slot_date=${ddmmyyyy(inDays(40))}`;
   const days = (await asAsha({ method: 'GET', url })).json() as Day[];
   for (const day of days) {
     const slot = day.morning_slots.find((s) => s.services_type === type && s.active_flag && !s.isBlock);
     if (!slot) continue;
-    const answer = await asAsha({
+    const answer = await as({
       method: 'PATCH',
       url: `/api/sessionslot/${day._id}/patientbook`,
       ...multipartForm({
@@ -149,6 +152,25 @@ describe('payment orders', () => {
     expect((await update(asAsha, id, { ...fields, razorpay_signature: paid.razorpay_signature! })).statusCode).toBe(
       409,
     );
+  });
+
+  it('ties an order to the booking its own session made last, while the person holds another elsewhere', async () => {
+    store.insert('sessions', {
+      _id: 'asha-second-phone',
+      sub: 'asha@example.com',
+      email: 'asha@example.com',
+      phone: '',
+      expiresAt: Date.now() + 3_600_000,
+      superseded: false,
+    });
+    const asAshaElsewhere: Inject = (options) =>
+      app.inject({ ...options, headers: { ...options.headers, authorization: 'Bearer asha-second-phone' } });
+    const here = await booked('Online');
+    const elsewhere = await booked('Online', asAshaElsewhere);
+    const orderFor = async (as: Inject) =>
+      ((await order(as, { amount: 25000, admin_amount: 2500, doctor_amount: 22500 })).json() as { id: string }).id;
+    expect(store.get('payment_orders', await orderFor(asAsha))?.booking_id).toBe(here.id);
+    expect(store.get('payment_orders', await orderFor(asAshaElsewhere))?.booking_id).toBe(elsewhere.id);
   });
 
   it('refuses a payment of another booking\u2019s order', async () => {

@@ -1,4 +1,5 @@
 import { allowedAmounts, gatewayId, operatorSharePaise } from '../payment_rules';
+import { lastSessionBooking } from '../session_bookings';
 import type { Doc } from '../store';
 import { actingUserId } from './acting_user';
 import type { RouteModule } from './index';
@@ -37,7 +38,9 @@ export const paymentsRoutes: RouteModule = (app, { store }) => {
       )
       .reverse();
     if (held.length === 0) return refuse('No unpaid booking with this doctor', 404);
-    const booking = held.find((b) => allowedAmounts(store, b).some((rupees) => Math.round(rupees * 100) === amount));
+    const fits = (b: Doc) => allowedAmounts(store, b).some((rupees) => Math.round(rupees * 100) === amount);
+    const onScreen = lastSessionBooking(store, request.sandboxSession?._id);
+    const booking = held.find((b) => b._id === onScreen && fits(b)) ?? held.find(fits);
     if (!booking) return refuse('amount differs from the booking\u2019s fee and offers');
     const share = operatorSharePaise(store, amount);
     if (admin_amount !== share || doctor_amount !== amount - share)

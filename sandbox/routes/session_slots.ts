@@ -2,6 +2,7 @@ import { acceptAppBodies, field, isMultipartBody } from '../body_parsers';
 import { familyMembers } from '../people';
 import { availabilitySeed } from '../seeds/availability';
 import { parseQueryDate, shiftNames, slotMoment, topUpSlotDays, type ShiftName, type SlotItem } from '../slot_days';
+import { noteSessionBooking } from '../session_bookings';
 import type { Doc, Store } from '../store';
 import { actingUserId } from './acting_user';
 import type { RouteModule } from './index';
@@ -121,6 +122,7 @@ export const sessionSlotsRoutes: RouteModule = (app, { store }) => {
           entry === slot ? { ...entry, isBlock: true, booking_id: record._id } : entry,
         );
         store.update('sessionslot', day._id, { [`${shift}_slots`]: booked });
+        if (request.sandboxSession) noteSessionBooking(store, request.sandboxSession._id, record._id);
         return record;
       })();
       return booking;
