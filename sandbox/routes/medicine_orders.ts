@@ -8,6 +8,15 @@ import type { RouteModule } from './index';
 /** The medicine orders' collection, named after the backend's resource. */
 export const orders = 'user_medicine_order';
 
+export const orderStatuses = {
+  ordered: 'medicineOrdered',
+  quoted: 'Pharmacy Requested',
+  paid: 'Payment Requested',
+  delivered: 'delivered',
+  declinedByPharmacy: 'Pharmacy Declined',
+  cancelledByUser: 'User Cancelled',
+} as const;
+
 export function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send({ message });
 }

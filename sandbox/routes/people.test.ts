@@ -17,6 +17,7 @@ import { apiFixture, type ApiFixture } from '../../src/services/api_services/tes
 import { demoIds } from '../seeds/people';
 import { vaccinationDemoIds } from '../seeds/vaccination';
 import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
+import { pharmacyHomeIds } from '../seeds/pharmacies';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import { directoryDoctors } from '../seeds/doctors';
 import { profileDemoRecords } from '../seeds/doctor_profiles';
@@ -91,6 +92,8 @@ describe('the sandbox people', () => {
       vaccinationDemoIds.rekha,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
+      pharmacyHomeIds.nandini,
+      pharmacyHomeIds.gopal,
       pharmacyOfferIds.rohan,
       waitingRoomIds.sneha,
     ]);

@@ -4,8 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
-import { pharmacyProfileIds } from '../seeds/pharmacy_profiles';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
+import { pharmacyHomeIds } from '../seeds/pharmacies';
 import type { Store } from '../store';
 import { sandboxForTest, type Inject } from '../test_session';
 
@@ -42,19 +42,48 @@ describe('pharmacy resource', () => {
     expect(await list('user_id=nobody')).toBe('Record Not Found');
   });
 
-  it('lists the pharmacies near a position under docquery, none that has not chosen its services', async () => {
+  it('lists the pharmacies within reach of a position under docquery, nearest first, as customers read them', async () => {
     store.insert('users', {
       _id: 'ph-new',
       name: 'New Pharmacy',
       login_role_id: roleIds.pharmacy,
+      geometry: { type: 'Point', coordinates: [77.6245, 12.9352] },
       pharmacy_services: [],
     });
-    const answer = await list(`login_role_id=${roleIds.pharmacy}&longitude=77.5946&latitude=12.0&seemore=seemore`);
-    expect(answer.docquery.map((entry: { user_id: { _id: string } }) => entry.user_id._id)).toEqual([
-      pharmacyProfileIds.kaveri,
-      pharmacyOrderIds.lotus,
-      pharmacyOfferIds.tulsi,
-      'ph-user',
-    ]);
+    const near = `login_role_id=${roleIds.pharmacy}&longitude=77.6245&latitude=12.9352&seemore=seemore`;
+    const { docquery } = await list(near);
+    const names = docquery.map((entry: { name: string }) => entry.name);
+    expect(names.slice(0, 3)).toEqual(['Green Cross Pharmacy', 'Sanjeevani Medicals', 'Nightingale Pharmacy']);
+    expect(names).toEqual(expect.arrayContaining(['Lotus Medicals', 'Tulsi Pharmacy']));
+    expect(names).toHaveLength(11);
+    expect(names).not.toContain('Care Pharmacy'); // no position
+    expect(names).not.toContain('New Pharmacy'); // no services chosen yet
+    expect(names).not.toContain('Seaside Medicals'); // Mumbai
+    const [greenCross] = docquery;
+    expect(greenCross).toMatchObject({
+      _id: pharmacyHomeIds.pharmacy(1),
+      geometry: { coordinates: [77.6251, 12.934] },
+      averageRating: '4.5',
+      azureBlobStorageLink: 'pharmacies/green_cross_photo.png',
+      pharmacy_photos: expect.arrayContaining(['pharmacies/green_cross_front.png']),
+      pharmacy_profile_id: {
+        stage: 'Verified',
+        delivery_charges_details: [expect.objectContaining({ free: 'false', delivery_charges: '30' })],
+        registaration_information: [expect.objectContaining({ pharmacy_name: 'Green Cross Pharmacy' })],
+      },
+    });
+    expect(greenCross).not.toHaveProperty('connectycube_token');
+    expect(docquery[2].averageRating).toBeNull();
+  });
+
+  it.each([
+    ['another role', `login_role_id=${roleIds.user}&longitude=77.6&latitude=12.9`],
+    ['no longitude', `login_role_id=${roleIds.pharmacy}&latitude=12.9`],
+    ['a latitude beyond the pole', `login_role_id=${roleIds.pharmacy}&longitude=77.6&latitude=91`],
+    ['a longitude that is no number', `login_role_id=${roleIds.pharmacy}&longitude=east&latitude=12.9`],
+  ])('refuses a nearby query with %s', async (_name, query) => {
+    const answer = await asAsha({ method: 'GET', url: `/api/pharmacy/pharmacylist?${query}` });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ message: expect.any(String) });
   });
 });

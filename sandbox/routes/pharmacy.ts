@@ -1,4 +1,7 @@
+import type { FastifyReply } from 'fastify';
 import { roleIds } from '../../src/app/consts';
+import { customerPharmacyView, positionOf } from '../pharmacy_records';
+import { coordinate, distanceKm } from '../places';
 import type { Doc, Store } from '../store';
 import { publicUser } from '../user_records';
 import type { RouteModule } from './index';
@@ -8,7 +11,12 @@ import type { RouteModule } from './index';
  * account gets its profile at the stage "Entry" the first time it is looked up, as the backend makes
  * one at registration.
  */
-type PharmacyQuery = { Querystring: { user_id?: string; login_role_id?: string } };
+type PharmacyQuery = {
+  Querystring: { user_id?: string; login_role_id?: string; longitude?: string; latitude?: string; seemore?: string };
+};
+
+/** How far the nearby query reaches from the asked position. */
+export const nearbyPharmacyKm = 30;
 
 function profileOf(store: Store, user: Doc): Doc {
   const known = store.findOne('pharmacy', (profile) => profile.user_id === user._id);
@@ -36,21 +44,40 @@ function entryOf(user: Doc, profile: Doc): Doc {
   };
 }
 
+/**
+ * The pharmacies within reach of a position, nearest first, as customers read them; pharmacies
+ * without a position are not found. The distances are the app's to work out.
+ */
+function nearbyPharmacies(store: Store, query: PharmacyQuery['Querystring'], reply: FastifyReply) {
+  if (query.login_role_id !== roleIds.pharmacy)
+    return reply.code(400).send({ message: 'login_role_id must be the pharmacy role' });
+  const lng = coordinate(query.longitude, 180);
+  const lat = coordinate(query.latitude, 90);
+  if (lng === undefined || lat === undefined)
+    return reply.code(400).send({ message: 'longitude and latitude must be decimal degrees' });
+  const near = store
+    .find(
+      'users',
+      // a pharmacy that has not chosen its services is not offered yet
+      (user) =>
+        user.login_role_id === roleIds.pharmacy &&
+        Array.isArray(user.pharmacy_services) &&
+        user.pharmacy_services.length > 0,
+    )
+    .flatMap((user) => {
+      const at = positionOf(user);
+      const km = at ? distanceKm({ lat, lng }, at) : Infinity;
+      return km <= nearbyPharmacyKm ? [{ user, km }] : [];
+    })
+    .sort((a, b) => a.km - b.km);
+  for (const { user } of near) profileOf(store, user);
+  return { docquery: near.map(({ user }) => customerPharmacyView(store, user)) };
+}
+
 export const pharmacyRoutes: RouteModule = (app, { store }) => {
   app.get<PharmacyQuery>('/pharmacy/pharmacylist', async (request, reply) => {
     const { user_id: userId, login_role_id: roleId } = request.query;
-    if (roleId !== undefined) {
-      // nearby pharmacies: every pharmacy account that has chosen its services (the stand-in
-      // measures no distances)
-      const pharmacies = store.find(
-        'users',
-        (user) =>
-          user.login_role_id === roleIds.pharmacy &&
-          Array.isArray(user.pharmacy_services) &&
-          user.pharmacy_services.length > 0,
-      );
-      return { docquery: pharmacies.map((user) => entryOf(user, profileOf(store, user))) };
-    }
+    if (roleId !== undefined) return nearbyPharmacies(store, request.query, reply);
     const user = userId === undefined ? undefined : store.get('users', userId);
     if (!user || user.login_role_id !== roleIds.pharmacy)
       return reply.type('application/json').send(JSON.stringify('Record Not Found'));

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import { roleIds } from '../../src/app/consts';
+import { pharmacyHomeSeed } from '../seeds/pharmacies';
 import { pharmacyOrders } from '../seeds/pharmacy_orders';
 import { insertMissing, type Doc, type Store } from '../store';
 import type { RouteModule } from './index';
@@ -8,20 +9,14 @@ import {
   medicineOrderResource,
   onceField,
   orders,
+  orderStatuses,
   refuse,
   refusedExtraFields,
   type OrderList,
   type OrderUpdate,
   type OrderUpdateHandler,
 } from './medicine_orders';
-
-export const orderStatuses = {
-  ordered: 'medicineOrdered',
-  quoted: 'Pharmacy Requested',
-  paid: 'Payment Requested',
-  delivered: 'delivered',
-  declinedByPharmacy: 'Pharmacy Declined',
-} as const;
+import { userOrderLists, userOrderRoutes, userOrderUpdates } from './user_medicine_orders';
 
 /** Wrong delivery codes an order takes; after them every code is refused with 429. */
 export const deliveryCodeAttempts = 5;
@@ -149,10 +144,22 @@ export const pharmacyOrderUpdates: Record<string, OrderUpdateHandler[]> = {
   delivered: [delivered],
 };
 
-const resource = medicineOrderResource(pharmacyOrderLists, pharmacyOrderUpdates);
+const resource = medicineOrderResource({ ...pharmacyOrderLists, ...userOrderLists }, mergedUpdates());
 
-/** The order resource, with Lotus Medicals and its orders added once to a store that lacks them. */
+function mergedUpdates(): Record<string, OrderUpdateHandler[]> {
+  const merged: Record<string, OrderUpdateHandler[]> = { ...pharmacyOrderUpdates };
+  for (const [kind, handlers] of Object.entries(userOrderUpdates))
+    merged[kind] = [...(merged[kind] ?? []), ...handlers];
+  return merged;
+}
+
+/**
+ * The order resource of both sides, with Lotus Medicals and its orders and the pharmacy home's
+ * pharmacies added once to a store that lacks them.
+ */
 export const medicineOrderRoutes: RouteModule = (app, context) => {
   insertMissing(context.store, pharmacyOrders(new Date()));
+  insertMissing(context.store, pharmacyHomeSeed(new Date()));
+  userOrderRoutes(app, context);
   resource(app, context);
 };

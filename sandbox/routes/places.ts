@@ -12,11 +12,26 @@ function refused(reply: FastifyReply, status: string, message: string) {
   return reply.code(400).send({ status, error_message: message });
 }
 
+/** The parts of a locality's address: its sublocality (when it names one), city, state and country. */
+function addressComponents(locality: Locality) {
+  const parts = locality.formatted_address.split(', ');
+  const named =
+    parts.length >= 4
+      ? ['sublocality', 'locality', 'administrative_area_level_1', 'country']
+      : ['locality', 'administrative_area_level_1', 'country'];
+  return parts.map((part, index) => ({
+    long_name: part,
+    short_name: part,
+    types: [named[index] ?? 'political', 'political'],
+  }));
+}
+
 function result(locality: Locality) {
   return {
     place_id: locality.place_id,
     name: locality.name,
     formatted_address: locality.formatted_address,
+    address_components: addressComponents(locality),
     geometry: { location: { lat: locality.lat, lng: locality.lng } },
   };
 }
@@ -59,6 +74,13 @@ export const placesRoutes: RouteModule = (app) => {
     const nearest = [...localities].sort(
       (a, b) => distanceKm({ lat, lng }, a) - distanceKm({ lat, lng }, b),
     )[0] as Locality;
-    return { status: 'OK', results: [{ ...result(nearest), geometry: { location: { lat, lng } } }] };
+    // the point itself first, then the locality it lies in, as the service lists the wider areas
+    return {
+      status: 'OK',
+      results: [
+        { ...result(nearest), geometry: { location: { lat, lng } }, types: ['street_address'] },
+        { ...result(nearest), types: ['sublocality', 'political'] },
+      ],
+    };
   });
 };
