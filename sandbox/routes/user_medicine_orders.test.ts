@@ -62,7 +62,7 @@ describe('the customer’s order list', () => {
     expect(shape[0]?.sort()).toEqual(['quote-a', 'quote-b']);
     expect(shape.slice(1).every((group) => group.length === 1)).toBe(true);
     const first = groups?.[0]?.find((order) => order._id === 'quote-a') as Doc;
-    const [[profile, pharmacy]] = first.pharmacy_details as Doc[][];
+    const [profile, pharmacy] = (first.pharmacy_details as Doc[][])[0] ?? [];
     expect(profile?.delivery_charges_details).toEqual([
       expect.objectContaining({ delivery_charges: '30', discount: '5' }),
     ]);
