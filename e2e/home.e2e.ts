@@ -32,10 +32,10 @@ describe('the homes', () => {
     await page.getByTestId('more-sheet').getByRole('button', { name: 'Lab test' }).click();
     await page.getByTestId('more-sheet').waitFor({ state: 'detached' });
 
-    // a page not built yet still leads back: the browser has no system back
+    // a page opened from the sheet leads back: the browser has no system back
     await tab(page, 'More').click();
     await page.getByTestId('more-sheet').getByRole('button', { name: 'Pharmacy' }).click();
-    await page.getByTestId('placeholder-page').last().getByLabel('Back').click();
+    await page.getByTestId('pharmacy-home').getByLabel('Back').first().click();
     await waitForStack(page, 'dashboard');
 
     await tab(page, 'Offers').click();

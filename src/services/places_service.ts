@@ -13,9 +13,26 @@ export interface PlaceResult {
   longitude: number;
 }
 
+/** An address of a reverse geocoding: its full line and its locality (the city). */
+export interface GeocodedAddress {
+  addressLine: string;
+  locality: string;
+}
+
 interface Geometry {
   geometry?: { location?: { lat?: unknown; lng?: unknown } };
   formatted_address?: unknown;
+  address_components?: { long_name?: unknown; types?: unknown }[];
+}
+
+function geocodedAddress(entry: Geometry): GeocodedAddress {
+  const locality = (entry.address_components ?? []).find(
+    (part) => Array.isArray(part.types) && part.types.includes('locality'),
+  )?.long_name;
+  return {
+    addressLine: typeof entry.formatted_address === 'string' ? entry.formatted_address : '',
+    locality: typeof locality === 'string' ? locality : '',
+  };
 }
 
 function placeResult(entry: Geometry | undefined): PlaceResult | undefined {
@@ -69,6 +86,12 @@ export class PlacesService {
       fields: 'formatted_address,geometry',
     });
     return placeResult(answer?.result);
+  }
+
+  /** Every address the service names for a position, the most precise first; none after a failure. */
+  async reverseGeocodeAddresses(latitude: number, longitude: number): Promise<GeocodedAddress[]> {
+    const answer = await this.get<{ results?: Geometry[] }>('geocode/json', { latlng: `${latitude},${longitude}` });
+    return (answer?.results ?? []).map(geocodedAddress);
   }
 
   /** The address at a position; the position itself when the service names no address. */

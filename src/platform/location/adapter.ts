@@ -1,3 +1,4 @@
+import { Linking, Platform } from 'react-native';
 import type { DevicePosition, LocationPermission, LocationPort } from './port';
 
 type ExpoLocation = typeof import('expo-location');
@@ -21,6 +22,9 @@ export function createAdapter(): LocationPort {
       const location = await library();
       const { coords } = await location.getCurrentPositionAsync({ accuracy: location.Accuracy.High });
       return { latitude: coords.latitude, longitude: coords.longitude };
+    },
+    openAppSettings: async () => {
+      if (Platform.OS !== 'web') await Linking.openSettings();
     },
   };
 }

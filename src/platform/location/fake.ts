@@ -8,6 +8,11 @@ export class FakeLocation implements LocationPort {
   position: DevicePosition | Error = { latitude: 12.97, longitude: 77.59 };
   requests = 0;
   fixes = 0;
+  settingsOpened = 0;
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
 
   async isServiceEnabled(): Promise<boolean> {
     return true;

@@ -13,4 +13,6 @@ export interface LocationPort {
   requestPermission(): Promise<LocationPermission>;
   /** The current position with high accuracy; fails without a permission or a fix. */
   currentPosition(): Promise<DevicePosition>;
+  /** Opens the system settings page of the app (nothing in a browser). */
+  openAppSettings(): Promise<void>;
 }

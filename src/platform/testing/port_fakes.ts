@@ -23,6 +23,7 @@ import { imagePickerPort } from '../image_picker';
 import { keyValueStorePort } from '../key_value_store';
 import { linkShortenerPort } from '../link_shortener';
 import { localNotificationsPort } from '../local_notifications';
+import { areaMapPort } from '../area_map';
 import { locationPort } from '../location';
 import { orientationPort } from '../orientation';
 import { overlayPort } from '../overlay';
@@ -68,6 +69,7 @@ const portFakes: [PortSlot<unknown>, () => unknown][] = [
   [keyValueStorePort, () => new (require('../key_value_store/fake').FakeKeyValueStore)()],
   [linkShortenerPort, () => new (require('../link_shortener/fake').FakeLinkShortener)()],
   [localNotificationsPort, () => new (require('../local_notifications/fake').FakeLocalNotifications)()],
+  [areaMapPort, () => new (require('../area_map/fake').FakeAreaMap)()],
   [locationPort, () => new (require('../location/fake').FakeLocation)()],
   [orientationPort, () => new (require('../orientation/fake').FakeOrientation)()],
   [overlayPort, () => new (require('../overlay/fake').FakeOverlay)()],

@@ -3,7 +3,8 @@ import physician from '../../../assets/physician.png';
 import pharmacyProfile from '../../../assets/pharmacy_profile.png';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
-import { PlaceholderPage } from '../../shared/placeholder_page';
+import { openPharmacyHome } from '../../member_module/ui/members/members_actions';
+import { storeDevicePosition } from '../../member_module/ui/members/device_position';
 import { PreferencesService } from '../../services/preferences_service';
 import { material } from '../../shared/icons';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model';
@@ -34,10 +35,16 @@ function showUserSwitchSheet(): void {
 
 const push = (page: () => React.ReactElement) => void locator.get(NavigationService).push(page);
 
+/** The pharmacy home, once the device position is stored (asked for when none is known). */
+async function openPharmacyWithPosition(): Promise<void> {
+  const preferences = locator.get(PreferencesService);
+  if (!preferences.currentPosition) await storeDevicePosition(preferences);
+  await openPharmacyHome();
+}
+
 export const userMoreTiles: readonly MoreTile[] = [
   { title: 'Lab test', icon: material('contacts'), inert: true, action: () => undefined },
-  // The user's pharmacy home is built with medicine ordering.
-  { title: 'Pharmacy', icon: material('local-pharmacy'), action: () => push(() => <PlaceholderPage />) },
+  { title: 'Pharmacy', icon: material('local-pharmacy'), action: () => void openPharmacyWithPosition() },
   {
     title: 'Settings',
     icon: material('settings'),

@@ -11,6 +11,9 @@ const ChatListView = lazy(async () => ({
 const DocChatListView = lazy(async () => ({
   default: (await import('../../../ui/communication/doc_chat_list_view')).DocChatListView,
 }));
+const UserLandingView = lazy(async () => ({
+  default: (await import('../../../user_module/ui/pharmacy/user_landing_view')).UserLandingView,
+}));
 const DoctorDetailView = lazy(async () => ({
   default: (await import('../../../doctor_module/ui/doc_online_booking/doc_detail_view')).DoctorDetailView,
 }));
@@ -37,7 +40,7 @@ export const memberPages: {
   }>;
 } = {
   TopSpecialistView: ({ serviceType }) => <TopSpecialistView serviceType={serviceType} />,
-  UserLandingView: PlaceholderPage,
+  UserLandingView: () => <UserLandingView />,
   ViewMemberView: PlaceholderPage,
   ChatListView: () => <ChatListView />,
   DocChatListView: () => <DocChatListView />,

@@ -1,0 +1,91 @@
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+// Nandini, in Koramangala, finds the pharmacies near her; she and the pharmacy home's eleven demo
+// pharmacies are read by no other browser test.
+const nandini = { email: 'nandini@example.com', userId: '64b000000000000000003701' };
+const koramangala = { latitude: 12.9352, longitude: 77.6245 };
+
+describe('the user’s pharmacy home', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('finds the pharmacies near the device, searches them, lists them all and opens one’s page', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(koramangala);
+    const tokens = await signedInTokens(nandini.email);
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, nandini);
+    await waitForStack(page, 'dashboard');
+
+    // the home tab's service panel stores the position and opens the pharmacy home
+    await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+    const home = page.getByTestId('pharmacy-home');
+    await home.getByRole('img', { name: 'Map centred on 12.9352, 77.6245' }).waitFor();
+    await home.getByText('Bengaluru', { exact: true }).waitFor();
+    const strip = home.getByTestId('nearby-strip');
+    for (const name of ['Green Cross Pharmacy', 'Sanjeevani Medicals', 'Nightingale Pharmacy', 'CityCare Medicals'])
+      await strip.getByRole('button', { name, exact: true }).waitFor();
+    await strip.getByRole('button', { name: 'See All' }).waitFor();
+    expect(await strip.getByRole('button', { name: 'Dhanvantari Chemists' }).count()).toBe(0);
+    await page.screenshot({ path: 'test-results/pharmacy_home.png' });
+
+    // a search by name takes the map's place; the strip stays
+    await home.getByLabel('Search...').fill('  HEAL ');
+    await home.getByRole('button', { name: 'Healwell Pharmacy', exact: true }).waitFor();
+    await home.getByText('5  km away').waitFor();
+    expect(await home.getByRole('img', { name: /Map centred/ }).count()).toBe(0);
+    await page.screenshot({ path: 'test-results/pharmacy_home_search.png' });
+    await home.getByRole('button', { name: 'Clear search' }).click();
+    await home.getByRole('img', { name: /Map centred/ }).waitFor();
+
+    // "See All": every pharmacy within reach, nearest first, with its delivery terms
+    await strip.getByRole('button', { name: 'See All' }).click();
+    const list = page.getByTestId('pharmacies-list');
+    await list.getByRole('button', { name: 'Green Cross Pharmacy', exact: true }).waitFor();
+    await list.getByText('₹ Free').first().waitFor();
+    await list.getByText('Free delivery on every order').waitFor();
+    await page.screenshot({ path: 'test-results/pharmacy_list.png' });
+    await list.getByLabel('Search...').fill('zzz');
+    await list.getByText('No Pharmacies Found').waitFor();
+    await list.getByRole('button', { name: 'Clear search' }).click();
+
+    // the pharmacy's page: licence, photos, contact and "Proceed"
+    await list.getByRole('button', { name: 'Green Cross Pharmacy', exact: true }).click();
+    const pharmacy = page.getByTestId('pharmacy-view');
+    await pharmacy.getByText('Pharmacy Registration / License').waitFor();
+    await pharmacy.getByText('Green Cross Pharmacy,Karnataka,India').waitFor();
+    await pharmacy.getByText('Apr 2021 To Mar 2031').waitFor();
+    await pharmacy.getByText('Home delivery | Generic medicines | Health checkups | ').waitFor();
+    await pharmacy.getByText('₹ 30').waitFor();
+    await pharmacy.getByText('0 km away').waitFor();
+    await pharmacy.getByRole('button', { name: 'Call Green Cross Pharmacy' }).waitFor();
+    await page.screenshot({ path: 'test-results/pharmacy_page.png' });
+
+    await pharmacy.getByRole('button', { name: 'Open the licence' }).click();
+    await page.locator('iframe[title="PDF document"]').waitFor();
+    await page.getByLabel('Back').last().click();
+
+    await pharmacy.getByRole('button', { name: 'Pharmacy photos' }).click();
+    const sheet = page.getByTestId('photo-sheet');
+    await sheet.getByRole('button', { name: 'Open green_cross_counter.png' }).click();
+    await page.getByTestId('dialog-image').waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('dialog-image').waitFor({ state: 'detached' });
+
+    await pharmacy.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByTestId('placeholder-page').last().getByLabel('Back').click();
+    await pharmacy.getByRole('button', { name: 'Back' }).first().click();
+    await list.getByRole('button', { name: 'Back' }).first().click();
+    await home.waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

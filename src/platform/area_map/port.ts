@@ -1,0 +1,18 @@
+import type { ComponentType } from 'react';
+
+export interface AreaPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface AreaMapProps {
+  /** Where the map starts, at zoom 14. */
+  target: AreaPoint;
+  /** The map is ready. */
+  onMapCreated(): void;
+}
+
+/** A map of the device's surroundings: no markers, the device's own location layer. */
+export interface AreaMapPort {
+  AreaMap: ComponentType<AreaMapProps>;
+}

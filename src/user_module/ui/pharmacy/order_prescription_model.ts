@@ -1,0 +1,40 @@
+import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
+import { BaseViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services/api_service';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+
+/** Places an order with the picked files, and records the payment of a quote. */
+export class OrderPrescriptionModel extends BaseViewModel {
+  constructor(
+    readonly preferences: PreferencesService = locator.get(PreferencesService),
+    readonly api: ApiService = locator.get(ApiService),
+  ) {
+    super();
+  }
+
+  /** The create reply: the order group of a "multiple" order; an empty map after a failure (the files stay picked). */
+  async placeOrder(orderMap: JsonMap): Promise<unknown> {
+    this.setBusy(true);
+    try {
+      orderMap.user_id = this.preferences.userId;
+      const reply = await this.api.userPlaceOrder(orderMap, [...this.preferences.pickedFiles]);
+      log(reply);
+      return reply;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The paid record (its delivery code in `payment_details`); an empty map after a failure. */
+  async cashOnDelivery(paymentMap: JsonMap, orderId: string): Promise<unknown> {
+    this.setBusy(true);
+    try {
+      const reply = await this.api.payOrder(paymentMap, orderId);
+      log(reply);
+      return reply;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}

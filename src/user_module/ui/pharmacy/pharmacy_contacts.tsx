@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { launchCaller, whatsAppOpen } from '../../../pharmacy_module/ui/pharmacy_orders/contact_launch';
+import type { JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { kitColors } from '../../../shared/colors';
+import { community, Icon, material } from '../../../shared/icons';
+import { contactRow } from './nearby_pharmacy';
+
+/**
+ * The dialling code and number, then, for a number, the phone (dials the number alone) and the
+ * WhatsApp icon, then the delivery charge when there is one.
+ */
+export function PharmacyContactRow({
+  pharmacy,
+  charge,
+  fontSize = 11,
+}: {
+  pharmacy: JsonMap;
+  charge: string;
+  fontSize?: number;
+}): ReactElement {
+  const { dialling, mobile, callable } = contactRow(pharmacy);
+  const name = text(pharmacy.name);
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.number, { fontSize }]}>{dialling === '' ? mobile : `${dialling} ${mobile}`}</Text>
+      {callable ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Call ${name}`}
+            onPress={() => void launchCaller(mobile)}
+            style={styles.icon}
+          >
+            <Icon icon={material('call')} size={18} color={kitColors.accentRed} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`WhatsApp ${name}`}
+            onPress={() => void whatsAppOpen(mobile)}
+            style={styles.icon}
+          >
+            <Icon icon={community('whatsapp')} size={19} color="#25D366" />
+          </Pressable>
+        </>
+      ) : null}
+      <View style={styles.flex} />
+      {charge !== '' ? <Text style={styles.charge}>{`₹ ${charge}`}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 22 },
+  number: { color: '#424242' },
+  icon: { paddingHorizontal: 5, paddingVertical: 1 },
+  flex: { flex: 1 },
+  charge: { fontWeight: 'bold', fontSize: 10, marginRight: 4 },
+});

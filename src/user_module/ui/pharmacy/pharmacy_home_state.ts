@@ -1,0 +1,122 @@
+import { locator } from '../../../app/locator';
+import { locationPort } from '../../../platform/location';
+import { PlacesService } from '../../../services/places_service';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { Loader } from '../../../shared/loader';
+import type { TourHost } from '../../../shared/walkthrough/tour_overlay';
+import { WalkthroughController } from '../../../shared/walkthrough/walkthrough_controller';
+import { listDistance, stripDistance, type DevicePoint } from './nearby_pharmacy';
+import { PharmacyHomeLocation } from './pharmacy_location';
+import { PharmacySearch } from './pharmacy_search';
+import { UserLandingViewModel } from './user_landing_view_model';
+
+export const tourTexts = {
+  tiles: 'Place your order to your nearby area pharmacies..',
+  strip: 'Choose pharmacy, to order your medicine',
+} as const;
+
+/** The pharmacy home's screen state: its two view models, the search, the position and the tour. */
+export class PharmacyHomeState {
+  readonly body = new UserLandingViewModel();
+  readonly panel = new UserLandingViewModel();
+  readonly search = new PharmacySearch();
+  readonly location: PharmacyHomeLocation;
+  /** The device position for distances, set when the screen starts. */
+  readonly device: DevicePoint;
+  private readonly listeners = new Set<() => void>();
+  readonly tilesTooltip = new DelayedTooltip(tourTexts.tiles, 5000, () => this.walkthrough);
+  readonly stripTooltip = new DelayedTooltip(tourTexts.strip, 8000, () => this.walkthrough);
+
+  constructor(
+    readonly preferences: PreferencesService = locator.get(PreferencesService),
+    location?: PharmacyHomeLocation,
+  ) {
+    this.location =
+      location ??
+      new PharmacyHomeLocation(preferences, {
+        location: locationPort.get(),
+        reverseGeocode: (latitude, longitude) => new PlacesService().reverseGeocodeAddresses(latitude, longitude),
+        loader: Loader,
+      });
+    this.device = { ...this.location.target };
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Orders, then nearby pharmacies, then the search source, for one of the page's view models. */
+  async load(model: UserLandingViewModel): Promise<void> {
+    await model.loadOrdersAndPharmacies();
+    this.search.source = model.nearbyPharmacyList;
+    this.changed();
+  }
+
+  get walkthrough(): boolean {
+    return this.preferences.walkthroughMode !== '';
+  }
+
+  /** Every control that opens a screen, and the page's close, end the walk-through. */
+  leave(): void {
+    this.preferences.walkthroughMode = '';
+  }
+
+  changeSearch(typed: string): void {
+    this.search.change(typed);
+    this.changed();
+  }
+
+  clearSearch(): void {
+    this.search.clear();
+    this.changed();
+  }
+
+  select(index: number): void {
+    this.search.selectedIndex = index;
+    this.changed();
+  }
+
+  stripDistance(pharmacy: JsonMap): number {
+    return stripDistance(pharmacy, this.device);
+  }
+
+  /** The search results' distance, from the stored position when there is one. */
+  resultDistance(pharmacy: JsonMap): number {
+    const stored = this.preferences.currentPosition;
+    return listDistance(pharmacy, stored ? { latitude: stored.latitude, longitude: stored.longitude } : this.device);
+  }
+
+  /** The "Upload Prescription" tile: at once during the walk-through, else after the location refresh. */
+  async mayUploadPrescription(): Promise<boolean> {
+    if (this.walkthrough) return true;
+    return this.location.refresh();
+  }
+}
+
+/** One tooltip of the walk-through, shown a while after its target has appeared when the walk-through runs. */
+export class DelayedTooltip implements TourHost {
+  readonly tour: WalkthroughController;
+
+  constructor(
+    private readonly text: string,
+    private readonly delayMs: number,
+    private readonly active: () => boolean,
+  ) {
+    this.tour = new WalkthroughController(1);
+  }
+
+  tourText(): string {
+    return this.text;
+  }
+
+  async tourShouldStart(): Promise<boolean> {
+    if (!this.active()) return false;
+    await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    return this.active();
+  }
+}

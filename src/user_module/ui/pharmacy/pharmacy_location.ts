@@ -1,0 +1,118 @@
+import { log } from '../../../app/logger';
+import type { LocationPermission, LocationPort } from '../../../platform/location';
+import type { GeocodedAddress } from '../../../services/places_service';
+import type { PreferencesService } from '../../../services/preferences_service';
+import { normalisedPosition } from '../../../member_module/ui/members/device_position';
+import { defaultPoint, type DevicePoint } from './nearby_pharmacy';
+
+export interface PharmacyLocationDeps {
+  location: LocationPort;
+  reverseGeocode(latitude: number, longitude: number): Promise<GeocodedAddress[]>;
+  loader: { show(): void; hide(): void };
+}
+
+const allows = (permission: LocationPermission) => permission === 'whileInUse' || permission === 'always';
+
+/**
+ * The pharmacy home's position work: where the map looks, the delivery address and locality from
+ * reverse geocoding, and the refresh behind the header's home icon and the "Upload Prescription"
+ * tile. A fresh position is stored whenever the permission allows it; a denied permission is asked
+ * for once per page.
+ */
+export class PharmacyHomeLocation {
+  /** Where the map looks and whose address is looked up without a fresh position. */
+  target: DevicePoint;
+  locality = '';
+  private asked = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly preferences: PreferencesService,
+    private readonly deps: PharmacyLocationDeps,
+  ) {
+    this.target = this.storedOrDefault();
+  }
+
+  private storedOrDefault(): DevicePoint {
+    const stored = this.preferences.currentPosition;
+    return stored ? { latitude: stored.latitude, longitude: stored.longitude } : defaultPoint;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private async permission(): Promise<LocationPermission> {
+    const { location } = this.deps;
+    await location.isServiceEnabled().catch(() => false);
+    const checked = await location.checkPermission().catch((): LocationPermission => 'unableToDetermine');
+    if (checked !== 'denied' || this.asked) return checked;
+    this.asked = true;
+    return location.requestPermission().catch((): LocationPermission => 'denied');
+  }
+
+  /** Stores a fresh position; false when none could be had (logged). */
+  private async storeFreshPosition(): Promise<DevicePoint | undefined> {
+    try {
+      const { latitude, longitude } = await this.deps.location.currentPosition();
+      log(latitude);
+      log(longitude);
+      const position = normalisedPosition(latitude, longitude);
+      this.preferences.currentPosition = position;
+      return position;
+    } catch (error) {
+      log(error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+  }
+
+  /** The map target from the stored or default position, then the address of a fresh or that position. */
+  async getCurrentLocation(): Promise<void> {
+    this.target = this.storedOrDefault();
+    const permission = await this.permission();
+    const fresh = allows(permission) ? await this.storeFreshPosition() : undefined;
+    const at = fresh ?? this.target;
+    await this.getAddress(at.latitude, at.longitude);
+  }
+
+  /** The second address of the answer becomes the delivery address and the header's locality. */
+  async getAddress(latitude: number, longitude: number): Promise<void> {
+    const addresses = await this.deps.reverseGeocode(latitude, longitude).catch((error: unknown) => {
+      log(error instanceof Error ? error.message : String(error));
+      return [];
+    });
+    const second = addresses[1];
+    if (!second) return;
+    this.preferences.userAddress = second.addressLine;
+    this.locality = second.locality;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Asks for the permission; granted: stores a fresh position under the loader and looks up its
+   * address. True when the position is known afterwards, so that the tile may go on.
+   */
+  async refresh(): Promise<boolean> {
+    const permission = await this.deps.location
+      .requestPermission()
+      .catch((): LocationPermission => 'unableToDetermine');
+    if (allows(permission)) {
+      this.deps.loader.show();
+      try {
+        await this.storeFreshPosition();
+      } finally {
+        this.deps.loader.hide();
+      }
+      void this.getCurrentLocation();
+      return this.preferences.currentPosition !== undefined;
+    }
+    if (permission === 'denied') log('Permission denied');
+    if (permission === 'deniedForever') {
+      log('Permission Permanently Denied');
+      await this.deps.location.openAppSettings().catch(() => undefined);
+      void this.getCurrentLocation();
+    }
+    return false;
+  }
+}

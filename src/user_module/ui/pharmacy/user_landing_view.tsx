@@ -1,0 +1,235 @@
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { useViewModel } from '../../../app/view_model';
+import { SearchField } from '../../../doctor_module/ui/doc_online_booking/search_field';
+import { areaMapPort } from '../../../platform/area_map';
+import type { JsonMap } from '../../../services/preferences_service';
+import { VezeAppStaticBar } from '../../../shared/app_bars';
+import { kitColors } from '../../../shared/colors';
+import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Screen } from '../../../shared/screen';
+import { UIHelper } from '../../../shared/ui_helper';
+import { TourOverlay, useTourTargets } from '../../../shared/walkthrough/tour_overlay';
+import { NearbyStrip } from './nearby_strip';
+import { openOrderWithoutPrescription, openPrescriptionSource } from './open_ordering';
+import { openPharmaciesList } from './open_pharmacies_list';
+import { openPharmacyView } from './open_pharmacy_view';
+import { SearchResultCard } from './pharmacy_cards';
+import { PharmacyHomeState } from './pharmacy_home_state';
+import type { UserLandingViewModel } from './user_landing_view_model';
+
+function useHomeState(): PharmacyHomeState {
+  const ref = useRef<PharmacyHomeState | null>(null);
+  ref.current ??= new PharmacyHomeState();
+  const state = ref.current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const removeState = state.addListener(rebuild);
+    const removeLocation = state.location.addListener(rebuild);
+    void state.location.getCurrentLocation();
+    return () => {
+      removeState();
+      removeLocation();
+      state.leave();
+    };
+  }, [state]);
+  return state;
+}
+
+function Header({ state }: { state: PharmacyHomeState }): ReactElement {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => locator.get(NavigationService).back()}
+        style={styles.back}
+      >
+        <Icon icon={kitIcons.back} size={28} />
+      </Pressable>
+      <Text style={styles.title}>Pharmacy</Text>
+      <View style={styles.flex} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Use my location"
+        onPress={() => void state.location.refresh()}
+        style={styles.home}
+      >
+        <Icon icon={material('home')} size={22} color={kitColors.accentRed} />
+      </Pressable>
+      <Text style={styles.locality} numberOfLines={1}>
+        {state.location.locality}
+      </Text>
+    </View>
+  );
+}
+
+function OrderTile({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'upload-file' | 'edit-note';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
+      <Icon icon={material(icon)} size={26} color={kitColors.accentRed} />
+      <Text style={styles.tileText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function MapAndTiles({ state, tilesRef }: { state: PharmacyHomeState; tilesRef?: (node: View | null) => void }) {
+  const { AreaMap } = areaMapPort.get();
+  const upload = async () => {
+    if (!(await state.mayUploadPrescription())) return;
+    state.leave();
+    void openPrescriptionSource(undefined, '', 'request', undefined);
+  };
+  return (
+    <View style={styles.mapRow}>
+      <View style={styles.map}>
+        <AreaMap target={state.location.target} onMapCreated={() => void state.location.getCurrentLocation()} />
+      </View>
+      <View ref={tilesRef} style={styles.tiles} collapsable={false}>
+        <Text style={styles.orderNow}>Order Now</Text>
+        <OrderTile label="Upload Prescription" icon="upload-file" onPress={() => void upload()} />
+        <OrderTile
+          label="Order without Prescription"
+          icon="edit-note"
+          onPress={() => {
+            state.leave();
+            void openOrderWithoutPrescription();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function SearchResults({ state }: { state: PharmacyHomeState }): ReactElement {
+  const results = state.search.results;
+  if (results.length === 0)
+    return (
+      <View style={styles.centred}>
+        <Text>No Pharmacies Found</Text>
+      </View>
+    );
+  return (
+    <FlatList
+      data={results}
+      keyExtractor={(pharmacy, index) => `${String(pharmacy._id ?? '')}-${index}`}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item, index }: { item: JsonMap; index: number }) => {
+        const km = state.resultDistance(item);
+        return (
+          <SearchResultCard
+            pharmacy={item}
+            km={km}
+            selected={state.search.selectedIndex === index}
+            onPress={() => {
+              state.select(index);
+              state.leave();
+              void openPharmacyView(item, km);
+            }}
+          />
+        );
+      }}
+    />
+  );
+}
+
+function Body({ state, tilesRef }: { state: PharmacyHomeState; tilesRef?: (node: View | null) => void }) {
+  const model = useViewModel<UserLandingViewModel>(
+    () => state.body,
+    (m) => void state.load(m),
+  );
+  if (model.busy) return <View style={styles.centred}>{UIHelper.vezePreloader()}</View>;
+  return (
+    <View style={styles.flex}>
+      <Header state={state} />
+      <View style={styles.search}>
+        <SearchField
+          value={state.search.text}
+          hint="Search..."
+          onChange={(typed) => state.changeSearch(typed)}
+          onClear={() => state.clearSearch()}
+        />
+      </View>
+      {state.search.searching ? <SearchResults state={state} /> : <MapAndTiles state={state} tilesRef={tilesRef} />}
+      {UIHelper.hairLineWidget()}
+    </View>
+  );
+}
+
+function Panel({ state, titleRef }: { state: PharmacyHomeState; titleRef?: (node: View | null) => void }) {
+  const model = useViewModel<UserLandingViewModel>(
+    () => state.panel,
+    (m) => void state.load(m),
+  );
+  return (
+    <NearbyStrip
+      pharmacies={model.nearbyPharmacyList}
+      titleRef={titleRef}
+      distanceOf={(pharmacy) => state.stripDistance(pharmacy)}
+      onOpen={(pharmacy, km) => {
+        state.leave();
+        void openPharmacyView(pharmacy, km);
+      }}
+      onSeeAll={() => {
+        state.leave();
+        void openPharmaciesList();
+      }}
+    />
+  );
+}
+
+/** The user's pharmacy home: the map and ordering tiles or the search results, and the nearby strip. */
+export function UserLandingView(): ReactElement {
+  const state = useHomeState();
+  const tilesTour = useTourTargets(state.tilesTooltip, 1);
+  const stripTour = useTourTargets(state.stripTooltip, 1);
+  const touring = state.walkthrough;
+  return (
+    <View testID="pharmacy-home" style={styles.page}>
+      <VezeAppStaticBar />
+      <View style={styles.flex}>
+        <Body state={state} tilesRef={touring ? tilesTour.refs[0] : undefined} />
+      </View>
+      <Panel state={state} titleRef={touring ? stripTour.refs[0] : undefined} />
+      <TourOverlay host={state.tilesTooltip} targets={tilesTour} />
+      <TourOverlay host={state.stripTooltip} targets={stripTour} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: '600' },
+  home: { padding: 6 },
+  locality: { maxWidth: Screen.width() / 3, fontSize: 13, fontWeight: '600' },
+  search: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  mapRow: { flexDirection: 'row', height: 260, paddingHorizontal: 10, paddingBottom: 10, gap: 10 },
+  map: { flex: 1.3, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  tiles: { flex: 1, justifyContent: 'center', gap: 10 },
+  orderNow: { fontSize: 15, fontWeight: 'bold' },
+  tile: {
+    borderWidth: 1,
+    borderColor: '#F0C2C4',
+    backgroundColor: '#FFF5F5',
+    borderRadius: 8,
+    padding: 10,
+    alignItems: 'center',
+    gap: 4,
+  },
+  tileText: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
