@@ -30,11 +30,12 @@ describe('the user’s pharmacy home', () => {
     const home = page.getByTestId('pharmacy-home');
     await home.getByRole('img', { name: 'Map centred on 12.9352, 77.6245' }).waitFor();
     await home.getByText('Bengaluru', { exact: true }).waitFor();
+    // the two nearest are hers alone; pharmacies that other walks sign up may follow them
     const strip = home.getByTestId('nearby-strip');
-    for (const name of ['Green Cross Pharmacy', 'Sanjeevani Medicals', 'Nightingale Pharmacy', 'CityCare Medicals'])
+    for (const name of ['Green Cross Pharmacy', 'Sanjeevani Medicals'])
       await strip.getByRole('button', { name, exact: true }).waitFor();
     await strip.getByRole('button', { name: 'See All' }).waitFor();
-    expect(await strip.getByRole('button', { name: 'Dhanvantari Chemists' }).count()).toBe(0);
+    expect(await strip.getByRole('button').count()).toBe(5);
     await page.screenshot({ path: 'test-results/pharmacy_home.png' });
 
     // a search by name takes the map's place; the strip stays
