@@ -3,8 +3,6 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
-import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
-import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import { pharmacyHomeIds } from '../seeds/pharmacies';
 import type { Store } from '../store';
 import { sandboxForTest, type Inject } from '../test_session';
