@@ -76,6 +76,7 @@ export async function startSandbox({ webRoot, extraEnv = {}, port = e2ePort, onS
       SANDBOX_ORIGIN: origin,
       SANDBOX_DATA: dataDir,
       SANDBOX_WEB_ROOT: webRoot,
+      SANDBOX_QUOTE_SECONDS: '3',
       ...extraEnv,
     },
     detached: true,

@@ -33,6 +33,7 @@ async function start(): Promise<void> {
         process.env.EXPO_PUBLIC_CC_CHAT_PASSWORD ??
         dotEnv('EXPO_PUBLIC_CC_CHAT_PASSWORD'),
       chatSessionSeconds: seconds(process.env.SANDBOX_CHAT_SESSION_SECONDS),
+      quoteSeconds: seconds(process.env.SANDBOX_QUOTE_SECONDS),
     },
   });
   await app.listen({ port, host });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildSandbox } from './server';
+import type { SandboxConfig } from './routes/index';
 import type { Store } from './store';
 
 export type Inject = (options: InjectOptions) => Promise<LightMyRequestResponse>;
@@ -10,7 +11,7 @@ export type Inject = (options: InjectOptions) => Promise<LightMyRequestResponse>
 /** A sandbox on a fresh store, and requests signed in as the person with this e-mail address. */
 export const testChatPassword = 'test-chat-password';
 
-export async function sandboxForTest(): Promise<{
+export async function sandboxForTest(extraConfig: Partial<SandboxConfig> = {}): Promise<{
   app: FastifyInstance;
   store: Store;
   signedIn: (email: string) => Inject;
@@ -18,7 +19,7 @@ export async function sandboxForTest(): Promise<{
   const dbFile = join(mkdtempSync(join(tmpdir(), 'veze-sandbox-')), 'test.sqlite');
   const { app, store } = await buildSandbox({
     dbFile,
-    config: { origin: 'http://localhost', chatPassword: testChatPassword },
+    config: { origin: 'http://localhost', chatPassword: testChatPassword, ...extraConfig },
   });
   const signedIn = (email: string) => {
     const token = `test-session-${email}`;

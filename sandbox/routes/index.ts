@@ -47,6 +47,8 @@ export interface SandboxConfig {
   chatPassword?: string;
   /** Lifetime of chat sessions (SANDBOX_CHAT_SESSION_SECONDS); two hours when unset. */
   chatSessionSeconds?: number;
+  /** Seconds before the demo pharmacies' first quote of a request (SANDBOX_QUOTE_SECONDS); 20 when unset. */
+  quoteSeconds?: number;
   /** The one client the identity provider knows; the app's EXPO_PUBLIC_B2C_CLIENT_ID by default. */
   idpClientId?: string;
   /** That client's registered redirect address; the origin's /callback.html by default. */

@@ -16,6 +16,7 @@ import {
   type OrderUpdate,
   type OrderUpdateHandler,
 } from './medicine_orders';
+import { medicineOrderCreationRoutes } from './medicine_order_creation';
 import { userOrderLists, userOrderRoutes, userOrderUpdates } from './user_medicine_orders';
 
 /** Wrong delivery codes an order takes; after them every code is refused with 429. */
@@ -161,5 +162,6 @@ export const medicineOrderRoutes: RouteModule = (app, context) => {
   insertMissing(context.store, pharmacyOrders(new Date()));
   insertMissing(context.store, pharmacyHomeSeed(new Date()));
   userOrderRoutes(app, context);
+  medicineOrderCreationRoutes(app, context, { quoteSeconds: context.config.quoteSeconds });
   resource(app, context);
 };
