@@ -21,10 +21,17 @@ export const isVisitCodeCheck = (body: MultipartBody): boolean => field(body, 'p
  * `passcode`, on an accepted clinic or home visit not yet verified. A wrong code counts against the
  * booking's attempts; the code sent is never stored. Answers the change to store.
  */
-export function visitCodeCheck(booking: Doc, body: MultipartBody, failures: Map<string, number>): Record<string, unknown> {
+export function visitCodeCheck(
+  booking: Doc,
+  body: MultipartBody,
+  failures: Map<string, number>,
+): Record<string, unknown> {
   const extra = Object.keys(body.fields).filter((key) => key !== 'passcode' && key !== 'isVerified');
   if (extra.length > 0 || body.files.length > 0)
-    throw new VisitCodeRefusal(400, `${[...extra, ...body.files.map((f) => f.field)].join(', ')} cannot be sent with a visit code`);
+    throw new VisitCodeRefusal(
+      400,
+      `${[...extra, ...body.files.map((f) => f.field)].join(', ')} cannot be sent with a visit code`,
+    );
   if (field(body, 'isVerified') !== 'true') throw new VisitCodeRefusal(400, 'isVerified must be true');
   const code = field(body, 'passcode') ?? '';
   if (!/^\d{4}$/.test(code)) throw new VisitCodeRefusal(400, 'passcode must be four digits');

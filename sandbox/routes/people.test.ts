@@ -94,6 +94,7 @@ describe('the sandbox people', () => {
       pharmacyOrderIds.deepa,
       pharmacyHomeIds.nandini,
       pharmacyHomeIds.gopal,
+      pharmacyHomeIds.rekha,
       pharmacyOfferIds.rohan,
       waitingRoomIds.sneha,
     ]);

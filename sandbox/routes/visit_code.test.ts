@@ -85,7 +85,13 @@ describe('the visit code check', () => {
     ['a three-digit code', ids.clinicVisit, { isVerified: 'true', passcode: '258' }, 400, 'four digits'],
     ['letters', ids.clinicVisit, { isVerified: 'true', passcode: '25a0' }, 400, 'four digits'],
     ['isVerified false', ids.clinicVisit, { isVerified: 'false', passcode: clinicVisitCode }, 400, 'isVerified'],
-    ['another field', ids.clinicVisit, { isVerified: 'true', passcode: clinicVisitCode, isPaid: 'true' }, 400, 'isPaid'],
+    [
+      'another field',
+      ids.clinicVisit,
+      { isVerified: 'true', passcode: clinicVisitCode, isPaid: 'true' },
+      400,
+      'isPaid',
+    ],
     ['an online consultation', ids.onlineVisit, { isVerified: 'true', passcode: '0000' }, 409, 'clinic or home'],
   ])('refuses %s with a message and stores nothing', async (_case, id, fields, status, message) => {
     const before = snapshot();

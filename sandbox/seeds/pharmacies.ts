@@ -5,7 +5,8 @@ import { memberRoles } from '../people';
 // The pharmacies of the user's pharmacy home: nine around Bengaluru (the demo localities) and two
 // in Mumbai and Chennai, which a Bengaluru position does not reach; Gopal's delivered and rated
 // orders give six of them their ratings. Nandini (nandini@example.com), in Koramangala, is the
-// user whose browser walk finds them; no other demo or test reads these records.
+// user whose browser walk finds them; Rekha (rekha@example.com), also in Koramangala, orders from
+// them with the prescription in her health records. No other demo or test reads these records.
 
 const id = (n: number) => `64b0000000000000000037${String(n).padStart(2, '0')}`;
 
@@ -14,6 +15,9 @@ export const pharmacyHomeIds = {
   nandiniSelf: id(2),
   gopal: id(3),
   gopalSelf: id(4),
+  rekha: id(5),
+  rekhaSelf: id(6),
+  rekhaPrescription: id(7),
   /** The pharmacy user of the n-th pharmacy below (1 … 11); its profile is `profile(n)`. */
   pharmacy: (n: number) => id(10 + n),
   profile: (n: number) => id(30 + n),
@@ -285,10 +289,22 @@ export function pharmacyHomeSeed(now: Date): Record<string, Record<string, unkno
   const users: Record<string, unknown>[] = [
     person(ids.nandini, 'Nandini', 'Iyer', 'nandini@example.com', '9876503701', 5371),
     person(ids.gopal, 'Gopal', 'Krishnan', 'gopal@example.com', '9876503702', 5372),
+    person(ids.rekha, 'Rekha', 'Nair', 'rekha@example.com', '9876503703', 5373),
   ];
   const members = [
     self(ids.nandiniSelf, ids.nandini, 'Nandini', 'Iyer', 'nandini@example.com', '9876503701'),
     self(ids.gopalSelf, ids.gopal, 'Gopal', 'Krishnan', 'gopal@example.com', '9876503702'),
+    self(ids.rekhaSelf, ids.rekha, 'Rekha', 'Nair', 'rekha@example.com', '9876503703'),
+  ];
+  const documents = [
+    {
+      _id: ids.rekhaPrescription,
+      member_id: ids.rekhaSelf,
+      filecategoryid: '606d64f2a8adce0a7d52bce4',
+      fileName: 'Prescription Dr. Arjun',
+      azureBlobStorageLink: ['records/rekha_prescription.pdf'],
+      createdAt: new Date(now.getTime() - 2 * day).toISOString(),
+    },
   ];
   const pharmacy: Record<string, unknown>[] = [];
   const orders: Record<string, unknown>[] = [];
@@ -371,5 +387,5 @@ export function pharmacyHomeSeed(now: Date): Record<string, Record<string, unkno
       });
     });
   });
-  return { users, members, pharmacy, user_medicine_order: orders };
+  return { users, members, documents, pharmacy, user_medicine_order: orders };
 }

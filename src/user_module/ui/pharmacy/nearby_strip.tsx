@@ -13,12 +13,14 @@ const cardWidth = 92;
 /** "Offers from pharmacies...": up to four nearby pharmacies and, with five or more, the "See All" card. */
 export function NearbyStrip({
   pharmacies,
+  title = 'Offers from pharmacies...',
   titleRef,
   distanceOf,
   onOpen,
   onSeeAll,
 }: {
   pharmacies: JsonMap[];
+  title?: string;
   titleRef?: (node: View | null) => void;
   distanceOf: (pharmacy: JsonMap) => number;
   onOpen: (pharmacy: JsonMap, km: number) => void;
@@ -51,7 +53,7 @@ export function NearbyStrip({
   return (
     <View testID="nearby-strip" style={styles.panel}>
       <View ref={titleRef} collapsable={false} style={styles.titleBox}>
-        <Text style={styles.title}>Offers from pharmacies...</Text>
+        <Text style={styles.title}>{title}</Text>
       </View>
       {entries.length === 0 ? (
         <View style={styles.empty}>

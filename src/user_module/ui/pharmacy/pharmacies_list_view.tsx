@@ -11,10 +11,10 @@ import { kitColors } from '../../../shared/colors';
 import { Icon, kitIcons } from '../../../shared/icons';
 import { UIHelper } from '../../../shared/ui_helper';
 import { defaultPoint, listDistance } from './nearby_pharmacy';
-import { openPharmacyView } from './open_pharmacy_view';
 import { PharmacyListCard } from './pharmacy_cards';
 import { PharmacySearch } from './pharmacy_search';
 import { UserLandingViewModel } from './user_landing_view_model';
+import { openPharmacyView } from './pharmacy_pages';
 
 /** Every pharmacy near the device, searched by name; a card opens the pharmacy's page. */
 export function PharmaciesListView(): ReactElement {

@@ -10,24 +10,21 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Icon, kitIcons } from '../../../shared/icons';
 import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
-import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { deliveryTerms, ratingText, servicesText } from './nearby_pharmacy';
-import { openPrescriptionSource } from './open_ordering';
-import { PharmacyPhoto } from './pharmacy_cards';
-import { PharmacyContactRow } from './pharmacy_contacts';
+import { servicesText } from './nearby_pharmacy';
+import { PharmacyHeaderCard } from './pharmacy_header_card';
 import { openRegistrationDocument, showPhotoSheet } from './pharmacy_file_opening';
 import {
   achievementOf,
   licenceOf,
   pageDistanceText,
   photosOf,
-  stageOf,
   thumbnailOf,
   type Thumbnail,
 } from './pharmacy_page_model';
+import { openPrescriptionSource } from './pharmacy_pages';
 
 const fileIcons: Partial<Record<Thumbnail, number>> = { pdf: pdfIcon, word: wordIcon, excel: excelIcon };
 
@@ -37,44 +34,6 @@ function FileThumb({ address, size }: { address: string; size: number }): ReactE
     UIHelper.getImage(address, size, size)
   ) : (
     <Image source={icon} style={{ width: size, height: size }} resizeMode="contain" />
-  );
-}
-
-function HeaderCard({
-  pharmacy,
-  rating,
-  distance,
-}: {
-  pharmacy: JsonMap;
-  rating: string | undefined;
-  distance: number;
-}) {
-  const { charge, note } = deliveryTerms(pharmacy);
-  const distanceLine = pageDistanceText(distance);
-  const side = Screen.width() / 6;
-  return (
-    <View style={[styles.headerCard, { minHeight: Screen.height() / 7 }]}>
-      <View style={{ width: side }}>
-        <PharmacyPhoto pharmacy={pharmacy} width={side} height={Screen.height() / 11} fallback="account" />
-        <Text style={styles.stage} numberOfLines={1}>
-          {stageOf(pharmacy)}
-        </Text>
-      </View>
-      <View style={styles.headerText}>
-        <View style={styles.row}>
-          <Text style={styles.name} numberOfLines={1}>
-            {text(pharmacy.name)}
-          </Text>
-          <Icon icon={material('star')} size={15} color="#FFA000" />
-          <Text style={styles.rating}>{ratingText(rating)}</Text>
-        </View>
-        {distanceLine !== undefined ? <Text style={styles.small}>{distanceLine}</Text> : null}
-        <PharmacyContactRow pharmacy={pharmacy} charge={charge} fontSize={12} />
-        <Text style={styles.small} numberOfLines={3}>
-          {note}
-        </Text>
-      </View>
-    </View>
   );
 }
 
@@ -176,7 +135,7 @@ export function PharmacyView({
           </Pressable>
           <Text style={styles.title}>Pharmacy</Text>
         </View>
-        <HeaderCard pharmacy={pharmacy} rating={rating} distance={distance} />
+        <PharmacyHeaderCard pharmacy={pharmacy} rating={rating} distanceLine={pageDistanceText(distance)} />
         <View style={styles.gap} />
         <DetailsCard pharmacy={pharmacy} browser={browser} />
         <Text style={styles.note}>*Estimated time. In case of emergency, collect directly from pharmacy</Text>

@@ -1,3 +1,4 @@
+import './pharmacy_pages_setup';
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
@@ -14,12 +15,15 @@ import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { TourOverlay, useTourTargets } from '../../../shared/walkthrough/tour_overlay';
 import { NearbyStrip } from './nearby_strip';
-import { openOrderWithoutPrescription, openPrescriptionSource } from './open_ordering';
-import { openPharmaciesList } from './open_pharmacies_list';
-import { openPharmacyView } from './open_pharmacy_view';
 import { SearchResultCard } from './pharmacy_cards';
 import { PharmacyHomeState } from './pharmacy_home_state';
 import type { UserLandingViewModel } from './user_landing_view_model';
+import {
+  openOrderWithoutPrescription,
+  openPharmaciesList,
+  openPharmacyView,
+  openPrescriptionSource,
+} from './pharmacy_pages';
 
 function useHomeState(): PharmacyHomeState {
   const ref = useRef<PharmacyHomeState | null>(null);

@@ -1,0 +1,125 @@
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone, origin } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+// Rekha, in Koramangala, asks the pharmacies near her for quotes with the prescription from her
+// health records, then orders from one pharmacy with a file of her device. She and her orders
+// are read by no other browser test; the sandbox's demo pharmacies quote after 3 seconds.
+const rekha = { email: 'rekha@example.com', userId: '64b000000000000000003705' };
+const koramangala = { latitude: 12.9352, longitude: 77.6245 };
+
+async function rekhasOrders(): Promise<Record<string, unknown>[][]> {
+  const { accessToken } = await signedInTokens(rekha.email);
+  const response = await fetch(`${origin}/api/user_medicine_order?user_id=${rekha.userId}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  expect(response.status).toBe(200);
+  return ((await response.json()) as Record<string, unknown>[][][])[0] ?? [];
+}
+
+describe('ordering medicines', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('asks the nearby pharmacies for quotes with a health record, and orders from one pharmacy with a file', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(koramangala);
+    const tokens = await signedInTokens(rekha.email);
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, rekha);
+    await waitForStack(page, 'dashboard');
+
+    await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+    const home = page.getByTestId('pharmacy-home');
+    await home.getByTestId('nearby-strip').getByRole('button', { name: 'See All' }).waitFor();
+    await home.getByRole('button', { name: 'Upload Prescription' }).click();
+
+    // the prescription from her health records
+    const source = page.getByTestId('prescription-source');
+    await source.getByRole('button', { name: 'Upload your prescription' }).click();
+    await page.getByTestId('source-sheet').getByRole('button', { name: 'Your VEZE health record' }).click();
+    const records = page.getByTestId('health-record-sheet');
+    await records.getByText('Prescription/Medical Report').click();
+    await records.getByText('Prescription Dr. Arjun').click();
+    await records.getByLabel('Send').click();
+    const preview = page.getByTestId('prescription-preview');
+    await preview.getByRole('button', { name: /^Show .*rekha_prescription\.pdf$/ }).waitFor();
+    await page.screenshot({ path: 'test-results/ordering_preview.png' });
+    await preview.getByRole('button', { name: 'Proceed' }).click();
+
+    // composing a request: no option chosen is refused, then the full order asks for quotes
+    const compose = page.getByTestId('upload-prescription');
+    await compose.getByText('Order Summary').waitFor();
+    await compose.getByRole('button', { name: 'Check availability' }).click();
+    await compose.getByText('Please select your prescription').waitFor();
+    await compose.getByRole('radio', { name: /Order fully as per/ }).click();
+    await page.screenshot({ path: 'test-results/ordering_compose.png' });
+    await compose.getByRole('button', { name: 'Check availability' }).click();
+
+    const countdown = page.getByTestId('waiting-timer');
+    await countdown.getByText('Available Response (3)').waitFor();
+    await countdown.getByText(/^59: [0-5]\d$/).waitFor();
+    for (const name of ['Green Cross Pharmacy', 'Sanjeevani Medicals', 'Nightingale Pharmacy'])
+      await countdown.getByRole('button', { name, exact: true }).waitFor();
+    expect(await countdown.getByRole('button', { name: 'Confirm order' }).getAttribute('aria-disabled')).toBe('true');
+    await page.screenshot({ path: 'test-results/ordering_countdown.png' });
+
+    // two of the three pharmacies quote
+    for (let i = 0; i < 40; i++) {
+      const [group] = await rekhasOrders();
+      if ((group ?? []).filter((order) => order.order_status === 'Pharmacy Requested').length === 2) break;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+    const [request] = await rekhasOrders();
+    expect((request ?? []).map((order) => order.order_status).sort()).toEqual([
+      'Pharmacy Requested',
+      'Pharmacy Requested',
+      'medicineOrdered',
+    ]);
+    expect(request?.[0]).toMatchObject({
+      medicineOrderType: 'multiple',
+      order_notes: 'Order fully as per prescription',
+    });
+
+    // the countdown's back arrow leads to the order list, which leads back home
+    await countdown.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('placeholder-page').last().getByLabel('Back').click();
+    await waitForStack(page, 'dashboard');
+
+    // an order to one pharmacy with a file of her device
+    await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+    await home.getByTestId('nearby-strip').getByRole('button', { name: 'See All' }).click();
+    await page.getByTestId('pharmacies-list').getByRole('button', { name: 'Healwell Pharmacy', exact: true }).click();
+    await page.getByTestId('pharmacy-view').getByRole('button', { name: 'Proceed' }).click();
+    await source.getByText('Healwell Pharmacy').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await source.getByRole('button', { name: 'Upload your prescription' }).click();
+    await page.getByTestId('source-sheet').getByRole('button', { name: 'Choose from gallery' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'rx_scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    await preview.getByRole('button', { name: /^Show .*rx_scan\.pdf$/ }).waitFor();
+    await preview.getByRole('button', { name: 'Proceed' }).click();
+    await compose.getByText('Healwell Pharmacy').waitFor();
+    await compose.getByRole('button', { name: 'Place order' }).click();
+    await page.getByText('Your medicine order has been placed').waitFor();
+    await page.screenshot({ path: 'test-results/ordering_placed.png' });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('placeholder-page').last().waitFor();
+    const groups = await rekhasOrders();
+    expect(groups[0]).toEqual([
+      expect.objectContaining({
+        medicineOrderType: 'single',
+        prescription_urls: [expect.stringMatching(/rx_scan\.pdf$/)],
+      }),
+    ]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,100 @@
+import { locator } from '../../../app/locator';
+import { ApiService } from '../../../services/api_services/api_service';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import {
+  afterPlacing,
+  placingBody,
+  placingRefusal,
+  replyGroup,
+  type Composition,
+  type OrderOption,
+  type PlacingAction,
+  type Refusal,
+} from './order_composition';
+import { pharmacyRecords } from './nearby_pharmacy';
+import { OrderPrescriptionModel } from './order_prescription_model';
+
+export type PlacingOutcome =
+  | { kind: 'refused'; refusal: Refusal }
+  | { kind: 'noPosition' }
+  | { kind: 'failed' }
+  | { kind: 'countdown'; group: JsonMap[] }
+  | { kind: 'orderPlaced'; thenOrderList: boolean; closePages: boolean };
+
+/** The order screen's composing state and its three placing actions. */
+export class OrderComposeModel extends OrderPrescriptionModel {
+  deliveryAddress: string;
+  addressEditing = false;
+  selectedOption: OrderOption = '';
+  orderDays = '';
+  notes = '';
+  selectedPharmacyId = '';
+  readonly nearbyPharmacies: JsonMap[];
+
+  constructor(
+    readonly mode: '' | 'request',
+    readonly record: JsonMap | undefined,
+    preferences: PreferencesService = locator.get(PreferencesService),
+    api: ApiService = locator.get(ApiService),
+  ) {
+    super(preferences, api);
+    this.deliveryAddress = preferences.userAddress;
+    this.nearbyPharmacies = pharmacyRecords(preferences.nearbyPharmacies);
+  }
+
+  private composition(): Composition {
+    return {
+      deliveryAddress: this.deliveryAddress,
+      user: this.preferences.user,
+      selectedOption: this.selectedOption,
+      orderDays: this.orderDays,
+      notes: this.notes,
+      selectedPharmacyId: this.selectedPharmacyId,
+      record: this.record,
+      position: this.preferences.currentPosition,
+    };
+  }
+
+  /** The edit field's text is the session's delivery address at once; "Update" takes it for the order. */
+  editAddress(typed: string): void {
+    this.preferences.userAddress = typed;
+    this.notifyListeners();
+  }
+
+  startEditing(): void {
+    this.addressEditing = true;
+    this.notifyListeners();
+  }
+
+  updateAddress(): void {
+    this.deliveryAddress = this.preferences.userAddress;
+    this.addressEditing = false;
+    this.notifyListeners();
+  }
+
+  change(
+    patch: Partial<Pick<OrderComposeModel, 'selectedOption' | 'orderDays' | 'notes' | 'selectedPharmacyId'>>,
+  ): void {
+    Object.assign(this, patch);
+    this.notifyListeners();
+  }
+
+  /** Checks, places, and says what follows; a failed create keeps the form and the picked files. */
+  async place(action: PlacingAction, now: Date = new Date()): Promise<PlacingOutcome> {
+    const refusal = placingRefusal(action, this.composition());
+    if (refusal) return { kind: 'refused', refusal };
+    if (!this.preferences.currentPosition) return { kind: 'noPosition' };
+    const reply = await this.placeOrder(placingBody(action, this.composition(), now));
+    const group = replyGroup(reply);
+    const answered = Array.isArray(reply)
+      ? true
+      : reply !== null && typeof reply === 'object' && Object.keys(reply).length > 0;
+    if (!answered) return { kind: 'failed' };
+    if (afterPlacing(this.mode, this.selectedPharmacyId) === 'countdown') return { kind: 'countdown', group };
+    return {
+      kind: 'orderPlaced',
+      thenOrderList: action !== 'checkAvailability' || this.selectedOption !== '2',
+      closePages: action === 'placeOrder',
+    };
+  }
+}

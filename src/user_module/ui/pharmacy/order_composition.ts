@@ -1,0 +1,86 @@
+import type { JsonMap } from '../../../services/preferences_service';
+import { isMap, text } from '../../../services/preferences/session_state';
+import { coordinateText } from '../../../services/api_services/pharmacy_calls';
+import { orderTimeText } from './medicine_order_record';
+
+// The order screen's checks and bodies: "Check availability" and "Order now" in mode "request",
+// " Place order " for one pharmacy.
+
+export type OrderOption = '' | '1' | '2' | '3';
+export type PlacingAction = 'checkAvailability' | 'orderNow' | 'placeOrder';
+
+export interface Composition {
+  deliveryAddress: string;
+  /** The signed-in user's record; a missing `mobilenumber` passes, an empty one does not. */
+  user: JsonMap;
+  selectedOption: OrderOption;
+  orderDays: string;
+  notes: string;
+  selectedPharmacyId: string;
+  /** The chosen pharmacy's record (empty mode). */
+  record: JsonMap | undefined;
+  position: { latitude: number; longitude: number } | undefined;
+}
+
+export type Refusal =
+  | { kind: 'snack'; message: string; toProfile?: boolean }
+  | { kind: 'toast'; message: string }
+  | { kind: 'dialog'; title: 'Alert !'; message: string };
+
+const snack = (message: string, toProfile = false): Refusal => ({ kind: 'snack', message, toProfile });
+const alert = (message: string): Refusal => ({ kind: 'dialog', title: 'Alert !', message });
+
+const noMobile = (user: JsonMap) => user.mobilenumber !== undefined && text(user.mobilenumber) === '';
+
+/** The first failing check of an action, in the action's order; undefined when it may place. */
+export function placingRefusal(action: PlacingAction, c: Composition): Refusal | undefined {
+  const address = c.deliveryAddress === '' ? snack('Please Enter your Address') : undefined;
+  const mobile = noMobile(c.user) ? snack('Please update your Mobilenumber', true) : undefined;
+  const days = c.selectedOption === '2' && c.orderDays === '' ? alert('Please select days') : undefined;
+  if (action === 'checkAvailability')
+    return (
+      address ??
+      mobile ??
+      (c.selectedOption === '' ? snack('Please select your prescription') : undefined) ??
+      (c.selectedOption === '3' && c.notes.trim() === '' ? alert('Please Enter Your partial details') : undefined) ??
+      days
+    );
+  if (action === 'orderNow')
+    return (c.selectedPharmacyId === '' ? snack('Please Select Pharmacy') : undefined) ?? address ?? mobile ?? days;
+  if (c.deliveryAddress === '') return { kind: 'toast', message: 'Please Enter your Address' };
+  if (noMobile(c.user)) return { kind: 'toast', message: 'Please update your Mobilenumber from your profile' };
+  return undefined;
+}
+
+/** The profile id inside a pharmacy record's `pharmacy_profile_id`. */
+export function profileIdOf(pharmacy: JsonMap | undefined): string {
+  const profile = pharmacy?.pharmacy_profile_id;
+  return isMap(profile) ? text(profile._id) : text(profile);
+}
+
+/** The creation form of an action (without `user_id` and the files, which placing adds). */
+export function placingBody(action: PlacingAction, c: Composition, now: Date): JsonMap {
+  const position = c.position ?? { latitude: 0, longitude: 0 };
+  const notes = action !== 'placeOrder' && c.selectedOption === '1' ? 'Order fully as per prescription' : c.notes;
+  return {
+    user_address: c.deliveryAddress,
+    latitude: coordinateText(position.latitude),
+    longitude: coordinateText(position.longitude),
+    ...(action === 'orderNow' ? { pharmacy_profile_id: c.selectedPharmacyId } : {}),
+    ...(action === 'placeOrder' ? { pharmacy_profile_id: profileIdOf(c.record) } : {}),
+    order_for_days: action === 'placeOrder' || c.selectedOption === '2' ? c.orderDays : '',
+    order_time: orderTimeText(now),
+    order_notes: notes,
+    medicineOrderType: action === 'checkAvailability' ? 'multiple' : 'single',
+  };
+}
+
+/** What follows placing: the countdown for a request without a picked pharmacy, else "Order Placed". */
+export function afterPlacing(mode: string, selectedPharmacyId: string): 'countdown' | 'orderPlaced' {
+  return mode === 'request' && selectedPharmacyId === '' ? 'countdown' : 'orderPlaced';
+}
+
+/** The order group a reply carries: its records; none for a failed (empty) reply. */
+export function replyGroup(reply: unknown): JsonMap[] {
+  return Array.isArray(reply) ? reply.filter(isMap) : [];
+}

@@ -1,0 +1,105 @@
+import type { ComponentType } from 'react';
+import { pushPage } from '../../../doctor_module/ui/doc_online_booking/page_push';
+import type { JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { PlaceholderPage } from '../../../shared/placeholder_page';
+import type { CountdownMode } from './response_countdown';
+
+type Mode = '' | 'request';
+
+/**
+ * The pharmacy and ordering screens, as slots the pages open one another through (their setup
+ * fills them with the lazily loaded screens); a screen not built yet shows the placeholder page.
+ */
+export const pharmacyPages: {
+  PharmacyView: ComponentType<{ pharmacy: JsonMap; rating: string | undefined; distance: number }>;
+  PharmaciesListView: ComponentType<Record<string, never>>;
+  ProccedPrecriptionView: ComponentType<{
+    pharmacy: JsonMap | undefined;
+    rating: string;
+    mode: Mode;
+    distance: number | undefined;
+  }>;
+  PrescriptionPreview: ComponentType<{
+    files: string[];
+    pharmacy: JsonMap | undefined;
+    source: 'camera' | 'gallery' | 'health';
+    mode: Mode;
+  }>;
+  UploadPrescriptionView: ComponentType<{
+    files: string[];
+    step: 'order' | '';
+    mode: Mode;
+    record: JsonMap | undefined;
+  }>;
+  WaitingTimer: ComponentType<{ group: JsonMap[]; mode: CountdownMode }>;
+  OrderWithoutPrescription: ComponentType<Record<string, never>>;
+  /** The bill of an answered order. */
+  OrderBill: ComponentType<{ order: JsonMap }>;
+} = {
+  PharmacyView: PlaceholderPage,
+  PharmaciesListView: PlaceholderPage,
+  ProccedPrecriptionView: PlaceholderPage,
+  PrescriptionPreview: PlaceholderPage,
+  UploadPrescriptionView: PlaceholderPage,
+  WaitingTimer: PlaceholderPage,
+  OrderWithoutPrescription: PlaceholderPage,
+  OrderBill: PlaceholderPage,
+};
+
+/** A pharmacy's page with its record, its rating text and its distance in km. */
+export function openPharmacyView(pharmacy: JsonMap, distance: number): Promise<unknown> {
+  const { PharmacyView } = pharmacyPages;
+  const rating =
+    pharmacy.averageRating === undefined || pharmacy.averageRating === null ? undefined : text(pharmacy.averageRating);
+  return pushPage(<PharmacyView pharmacy={pharmacy} rating={rating} distance={distance} />);
+}
+
+/** The "See All" list of the pharmacies near the device. */
+export function openPharmaciesList(): Promise<unknown> {
+  const { PharmaciesListView } = pharmacyPages;
+  return pushPage(<PharmaciesListView />);
+}
+
+/** The prescription's source for an order to one pharmacy (mode "") or to the pharmacies nearby ("request"). */
+export function openPrescriptionSource(
+  pharmacy: JsonMap | undefined,
+  rating: string,
+  mode: Mode,
+  distance: number | undefined,
+): Promise<unknown> {
+  const { ProccedPrecriptionView } = pharmacyPages;
+  return pushPage(<ProccedPrecriptionView pharmacy={pharmacy} rating={rating} mode={mode} distance={distance} />);
+}
+
+export function openOrderWithoutPrescription(): Promise<unknown> {
+  const { OrderWithoutPrescription } = pharmacyPages;
+  return pushPage(<OrderWithoutPrescription />);
+}
+
+export function openPrescriptionPreview(
+  files: string[],
+  pharmacy: JsonMap | undefined,
+  source: 'camera' | 'gallery' | 'health',
+  mode: Mode,
+): Promise<unknown> {
+  const { PrescriptionPreview } = pharmacyPages;
+  return pushPage(<PrescriptionPreview files={files} pharmacy={pharmacy} source={source} mode={mode} />);
+}
+
+/** The order composition with the picked files. */
+export function openOrderComposition(files: string[], mode: Mode, record: JsonMap | undefined): Promise<unknown> {
+  const { UploadPrescriptionView } = pharmacyPages;
+  return pushPage(<UploadPrescriptionView files={files} step="order" mode={mode} record={record} />);
+}
+
+/** The response countdown of one request's order group. */
+export function openWaitingTimer(group: JsonMap[], mode: CountdownMode): Promise<unknown> {
+  const { WaitingTimer } = pharmacyPages;
+  return pushPage(<WaitingTimer group={group} mode={mode} />);
+}
+
+export function openOrderBill(order: JsonMap): Promise<unknown> {
+  const { OrderBill } = pharmacyPages;
+  return pushPage(<OrderBill order={order} />);
+}

@@ -1,0 +1,26 @@
+import { lazy } from 'react';
+import { pharmacyPages } from './pharmacy_pages';
+
+// The built pharmacy and ordering screens, each loaded on first use, put into their slots.
+
+const PharmacyView = lazy(async () => ({ default: (await import('./pharmacy_view')).PharmacyView }));
+const PharmaciesListView = lazy(async () => ({ default: (await import('./pharmacies_list_view')).PharmaciesListView }));
+const ProccedPrecriptionView = lazy(async () => ({
+  default: (await import('./procced_precription_view')).ProccedPrecriptionView,
+}));
+const PrescriptionPreview = lazy(async () => ({
+  default: (await import('./prescription_preview')).PrescriptionPreview,
+}));
+const UploadPrescriptionView = lazy(async () => ({
+  default: (await import('./upload_prescription_view')).UploadPrescriptionView,
+}));
+const WaitingTimer = lazy(async () => ({ default: (await import('./waiting_timer')).WaitingTimer }));
+
+Object.assign(pharmacyPages, {
+  PharmacyView,
+  PharmaciesListView,
+  ProccedPrecriptionView,
+  PrescriptionPreview,
+  UploadPrescriptionView,
+  WaitingTimer,
+});

@@ -1,0 +1,72 @@
+// The prescription files a user supplies: what is refused, and the preview's list of files.
+
+export const prescriptionExtensions = ['pdf', 'doc', 'docx', 'jpg', 'xls', 'xlsx'] as const;
+/** Camera photos on the source screen are taken at most this wide; the preview takes them at full size. */
+export const sourcePhotoWidth = 480;
+export const noPrescriptionLine = 'NO PRESCRIPTION>>>>>>>>>>';
+export const videoRemovedToast = 'Video files Restricted!.It has been removed !';
+
+/** A picked path with audio or video in it is refused; only the new path is tested, and it is not kept. */
+export const isRefusedPick = (path: string): boolean => path.includes('mp4') || path.includes('mp3');
+
+/** Health-record paths without the videos, and whether one was dropped. */
+export function withoutVideos(paths: readonly string[]): { kept: string[]; dropped: boolean } {
+  const kept = paths.filter((path) => !path.includes('.mp4'));
+  return { kept, dropped: kept.length !== paths.length };
+}
+
+export type PreviewKind = 'pdf' | 'word' | 'excel' | 'video' | 'none' | 'picture';
+
+/** How the preview shows a file, by its lower-case text; first match wins. */
+export function previewKind(file: string): PreviewKind {
+  const lower = file.toLowerCase();
+  if (lower.includes('.pdf')) return 'pdf';
+  if (lower.includes('.docx') || lower.includes('.doc')) return 'word';
+  if (lower.includes('.xlsx') || lower.includes('.xls')) return 'excel';
+  if (lower.includes('.mp4')) return 'video';
+  if (file === '') return 'none';
+  return 'picture';
+}
+
+/** The preview's files: the large view follows the first file until the user touches the list. */
+export class PreviewFiles {
+  files: string[];
+  touched = false;
+  private chosen = '';
+
+  constructor(files: readonly string[]) {
+    this.files = [...files];
+  }
+
+  get selected(): string {
+    return this.touched ? this.chosen : (this.files[0] ?? '');
+  }
+
+  select(index: number): void {
+    this.touched = true;
+    this.chosen = this.files[index] ?? '';
+  }
+
+  /** Removes a file; the last one is kept and the preview closes instead ('close'). */
+  remove(index: number): 'removed' | 'close' {
+    if (this.files.length <= 1) return 'close';
+    this.files.splice(index, 1);
+    this.chosen = this.files[0] ?? '';
+    return 'removed';
+  }
+
+  /** A file from the camera or the device: first in the list, or out of it when it is there already. */
+  add(path: string): void {
+    const shown = this.selected;
+    const at = this.files.indexOf(path);
+    if (at >= 0) this.files.splice(at, 1);
+    else this.files.unshift(path);
+    this.chosen = shown;
+    this.touched = true;
+  }
+
+  /** Health-record files, each put in the second place in turn; the list stays untouched. */
+  addHealthRecords(paths: readonly string[]): void {
+    for (const path of paths) this.files.splice(Math.min(1, this.files.length), 0, path);
+  }
+}

@@ -1,0 +1,405 @@
+import { useState, type ReactElement } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import excelIcon from '../../../../assets/excel_icon.png';
+import pdfIcon from '../../../../assets/PDF.png';
+import wordIcon from '../../../../assets/word_icon.png';
+import { Text, TextInput } from '../../../app/app_text';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { useViewModel } from '../../../app/view_model';
+import { toastPort } from '../../../platform/toast';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { VezeAppStaticBar } from '../../../shared/app_bars';
+import { kitColors } from '../../../shared/colors';
+import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { DropDownField } from '../../../shared/drop_down_field';
+import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Loader } from '../../../shared/loader';
+import { SnackBar } from '../../../shared/snack_bar';
+import { UIHelper } from '../../../shared/ui_helper';
+import { DotsIndicator } from './dots_indicator';
+import type { PlacingAction, Refusal } from './order_composition';
+import { OrderComposeModel } from './order_compose_model';
+import { PharmacyPhoto } from './pharmacy_cards';
+import { PharmacyContactRow } from './pharmacy_contacts';
+import { previewKind } from './prescription_files';
+import { openPharmacyView, openWaitingTimer } from './pharmacy_pages';
+
+const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
+const dayChoices = Array.from({ length: 31 }, (_, i) => String(i + 1));
+
+function Carousel({ files }: { files: string[] }): ReactElement | null {
+  const [page, setPage] = useState(0);
+  const [width, setWidth] = useState(0);
+  if (files.length === 0) return null;
+  return (
+    <View style={styles.carousel} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <FlatList
+        horizontal
+        pagingEnabled
+        data={files}
+        keyExtractor={(file, index) => `${file}-${index}`}
+        showsHorizontalScrollIndicator={false}
+        onScroll={(event) => width > 0 && setPage(event.nativeEvent.contentOffset.x / width)}
+        scrollEventThrottle={32}
+        renderItem={({ item }) => {
+          const kind = previewKind(item);
+          return (
+            <View style={[styles.carouselPage, { width: width || 120 }]}>
+              {kind === 'picture' ? (
+                <Image source={{ uri: item }} style={styles.picture} resizeMode="contain" />
+              ) : kind === 'video' ? (
+                <Icon icon={material('videocam')} size={60} color={kitColors.grey} />
+              ) : kind === 'none' ? null : (
+                <Image source={icons[kind]} style={styles.fileIcon} resizeMode="contain" />
+              )}
+            </View>
+          );
+        }}
+      />
+      <DotsIndicator page={page} dotCount={files.length} onDotTap={setPage} dotColor="#42424280" />
+    </View>
+  );
+}
+
+function RequestOptions({ model }: { model: OrderComposeModel }): ReactElement {
+  const option = (value: '1' | '2' | '3', label: string) => (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: model.selectedOption === value }}
+      onPress={() => model.change({ selectedOption: value })}
+      style={styles.option}
+    >
+      <Icon
+        icon={material(model.selectedOption === value ? 'radio-button-checked' : 'radio-button-unchecked')}
+        size={20}
+        color={kitColors.accentRed}
+      />
+      <Text style={styles.optionText}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.options}>
+      {option('1', 'Order fully as per \n prescription')}
+      <View style={styles.daysRow}>
+        {option('2', 'Order for')}
+        <View style={styles.days}>
+          <DropDownField
+            hint="Days"
+            items={dayChoices}
+            selected={model.orderDays === '' ? undefined : model.orderDays}
+            onSelect={(days) => model.change({ orderDays: days, selectedOption: '2' })}
+          />
+        </View>
+        <Text>Days</Text>
+      </View>
+      {option('3', 'Order partial')}
+      {model.selectedOption === '3' ? (
+        <TextInput
+          accessibilityLabel="Notes"
+          placeholder="Notes"
+          multiline
+          numberOfLines={6}
+          value={model.notes}
+          onChangeText={(typed) => model.change({ notes: typed })}
+          style={styles.notes}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function AddressBlock({ model }: { model: OrderComposeModel }): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const displayName = preferences.userName.value;
+  return (
+    <View style={styles.box}>
+      <Text style={styles.boxTitle}>Delivery Address</Text>
+      <Text style={styles.small}>{displayName ? `Name : ${displayName}` : text(preferences.user.name)}</Text>
+      <View style={styles.addressRow}>
+        {model.addressEditing ? (
+          <TextInput
+            accessibilityLabel="Give your delivery address..."
+            placeholder="Give your delivery address..."
+            autoFocus
+            multiline
+            value={preferences.userAddress}
+            onChangeText={(typed) => model.editAddress(typed)}
+            style={styles.addressField}
+          />
+        ) : (
+          <Text style={styles.address} numberOfLines={5}>
+            {preferences.userAddress}
+          </Text>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={model.addressEditing ? 'Update' : 'Change'}
+          onPress={() => (model.addressEditing ? model.updateAddress() : model.startEditing())}
+          style={styles.smallButton}
+        >
+          <Text style={styles.buttonText}>{model.addressEditing ? 'Update' : ' Change '}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function NearbyRow({ pharmacies }: { pharmacies: JsonMap[] }): ReactElement {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.boxTitle}>Select your recent pharmacy</Text>
+      <FlatList
+        horizontal
+        data={pharmacies}
+        keyExtractor={(pharmacy, index) => `${String(pharmacy._id ?? '')}-${index}`}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text(item.name)}
+            onPress={() => void openPharmacyView(item, 0)}
+            style={styles.nearbyTile}
+          >
+            <PharmacyPhoto pharmacy={item} width={60} height={50} fallback="hospital" />
+            <Text style={styles.nearbyName} numberOfLines={2}>
+              {text(item.name)}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function RedButton({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label.trim()} onPress={onPress} style={styles.redButton}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The order screen: composing a new order from the picked prescription files, and placing it. */
+export function UploadPrescriptionView({
+  files,
+  step,
+  mode,
+  record,
+}: {
+  files: string[];
+  step: 'order' | '';
+  mode: '' | 'request';
+  record: JsonMap | undefined;
+}): ReactElement {
+  const model = useViewModel(() => new OrderComposeModel(mode, record));
+  const [snack, setSnack] = useState<{ message: string; toProfile: boolean } | undefined>(undefined);
+  const navigation = locator.get(NavigationService);
+
+  const refuse = async (refusal: Refusal) => {
+    if (refusal.kind === 'dialog') await showCustomDialogBox(refusal.title, refusal.message, '', 'OK');
+    else if (refusal.kind === 'toast')
+      toastPort.get().show({ message: refusal.message, gravity: 'bottom', fontSize: 12 });
+    else setSnack({ message: refusal.message, toProfile: refusal.toProfile === true });
+  };
+
+  const place = async (action: PlacingAction) => {
+    setSnack(undefined);
+    Loader.show();
+    let outcome;
+    try {
+      outcome = await model.place(action);
+    } finally {
+      Loader.hide();
+    }
+    if (outcome.kind === 'refused') return refuse(outcome.refusal);
+    if (outcome.kind === 'noPosition') return undefined;
+    if (outcome.kind === 'failed') {
+      setSnack({ message: 'Something went wrong!', toProfile: false });
+      return undefined;
+    }
+    if (outcome.kind === 'countdown') {
+      navigation.popToFirst();
+      await openWaitingTimer(outcome.group, 'order');
+      return undefined;
+    }
+    await showCustomDialogBox(
+      'Order Placed',
+      locator.get(PreferencesService).userAddress,
+      'Your medicine order has been placed',
+      'OK',
+    );
+    if (outcome.closePages) for (let i = 0; i < 5 && navigation.stackNames().length > 1; i++) navigation.back();
+    if (outcome.thenOrderList) navigation.navigateTo('orderlist');
+    return undefined;
+  };
+
+  const pharmacy = record ?? {};
+  return (
+    <View testID="upload-prescription" style={styles.page}>
+      <VezeAppStaticBar />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.titleRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.back()}>
+            <Icon icon={kitIcons.back} size={28} />
+          </Pressable>
+          <Text style={styles.title}>{step === 'order' ? 'Order Summary' : 'Order details'}</Text>
+        </View>
+        {mode === 'request' ? (
+          <View>
+            <Carousel files={files} />
+            <RequestOptions model={model} />
+          </View>
+        ) : (
+          <View style={styles.cardRow}>
+            <View style={styles.cardCarousel}>
+              <Carousel files={files} />
+            </View>
+            <View style={styles.flex}>
+              <Text style={styles.name} numberOfLines={1}>
+                {text(pharmacy.name)}
+              </Text>
+              {text(pharmacy.veze_Id) !== '' ? (
+                <Text style={styles.small}>
+                  <Text style={styles.red}>VEZE ID </Text>
+                  {text(pharmacy.veze_Id)}
+                </Text>
+              ) : null}
+              <Text style={styles.small} numberOfLines={4}>
+                {text(pharmacy.address)}
+              </Text>
+              {text(pharmacy.mobilenumber) === '' ? (
+                <Text style={styles.grey}>No more contact number</Text>
+              ) : (
+                <PharmacyContactRow pharmacy={{ ...pharmacy, countryCode_digits: '+91' }} charge="" />
+              )}
+            </View>
+          </View>
+        )}
+        {UIHelper.hairLineWidget()}
+        {mode === 'request' ? (
+          <View>
+            <View style={styles.box}>
+              <Text style={styles.boxText}>{'Request quotation from \nnearest pharmacies'}</Text>
+              <RedButton label="Check availability" onPress={() => void place('checkAvailability')} />
+            </View>
+            <View style={styles.box}>
+              <Text style={styles.boxText}>{'Select pharmacy and \norder directly'}</Text>
+              <RedButton label="Order now" onPress={() => void place('orderNow')} />
+              <Text style={styles.small}>Select</Text>
+              <View
+                style={[
+                  styles.pharmacyPick,
+                  { borderColor: model.selectedPharmacyId === '' ? kitColors.accentRed : '#A9A9A94C' },
+                ]}
+              >
+                <DropDownField
+                  hint="List of Pharmacy"
+                  items={model.nearbyPharmacies.map((p) => `*  ${text(p.name)}`)}
+                  selected={
+                    model.selectedPharmacyId === ''
+                      ? undefined
+                      : `*  ${text(model.nearbyPharmacies.find((p) => pharmacyProfileId(p) === model.selectedPharmacyId)?.name)}`
+                  }
+                  onSelect={(label) => {
+                    const chosen = model.nearbyPharmacies.find((p) => `*  ${text(p.name)}` === label);
+                    model.change({ selectedPharmacyId: pharmacyProfileId(chosen) });
+                  }}
+                />
+              </View>
+            </View>
+            <AddressBlock model={model} />
+            <NearbyRow pharmacies={model.nearbyPharmacies} />
+          </View>
+        ) : (
+          <AddressBlock model={model} />
+        )}
+        {mode === '' ? <RedButton label=" Place order " onPress={() => void place('placeOrder')} /> : null}
+      </ScrollView>
+      {snack ? (
+        <View style={styles.snack}>
+          <View style={styles.flex}>
+            <SnackBar message={snack.message} />
+          </View>
+          {snack.toProfile ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Click here"
+              onPress={() => navigation.navigateTo('profile')}
+            >
+              <Text style={styles.snackAction}>Click here</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function pharmacyProfileId(pharmacy: JsonMap | undefined): string {
+  const profile = pharmacy?.pharmacy_profile_id;
+  return profile !== null && typeof profile === 'object' && !Array.isArray(profile)
+    ? text((profile as JsonMap)._id)
+    : '';
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  content: { paddingBottom: 40 },
+  flex: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10 },
+  title: { fontSize: 16, fontWeight: '600' },
+  carousel: { height: 180, marginHorizontal: 10 },
+  carouselPage: { height: 150, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%', borderRadius: 15 },
+  fileIcon: { width: 80, height: 80 },
+  options: { paddingHorizontal: 14, gap: 8 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  optionText: { fontSize: 13 },
+  daysRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  days: {
+    width: 90,
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  notes: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 8,
+    minHeight: 110,
+    padding: 8,
+    textAlignVertical: 'top',
+  },
+  cardRow: { flexDirection: 'row', padding: 10, gap: 10 },
+  cardCarousel: { width: 130 },
+  name: { fontWeight: 'bold', fontSize: 15 },
+  small: { fontSize: 12, color: '#424242', marginTop: 2 },
+  red: { color: kitColors.accentRed },
+  grey: { fontSize: 11, color: kitColors.grey },
+  box: { margin: 10, padding: 12, borderRadius: 8, borderWidth: 1, borderColor: '#EEEEEE', gap: 8 },
+  boxTitle: { fontWeight: 'bold', fontSize: 14 },
+  boxText: { fontSize: 13 },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  address: { flex: 1, fontSize: 12 },
+  addressField: { flex: 1, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, padding: 6, minHeight: 40 },
+  smallButton: { backgroundColor: kitColors.accentRed, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  redButton: {
+    alignSelf: 'center',
+    backgroundColor: kitColors.accentRed,
+    borderRadius: 6,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginVertical: 6,
+  },
+  buttonText: { color: kitColors.white, fontWeight: 'bold' },
+  pharmacyPick: { borderWidth: 1, borderRadius: 8, height: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  nearbyTile: { width: 80, alignItems: 'center', marginRight: 8 },
+  nearbyName: { fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
+  snack: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#323232' },
+  snackAction: { color: '#FFB74D', fontWeight: 'bold', paddingHorizontal: 12 },
+});
