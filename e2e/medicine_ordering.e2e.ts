@@ -119,6 +119,30 @@ describe('ordering medicines', () => {
         prescription_urls: [expect.stringMatching(/rx_scan\.pdf$/)],
       }),
     ]);
+
+    // medicines asked for without a prescription: notes and an attachment (the order list closed
+    // five pages, so the pharmacy home lies below it)
+    await page.getByTestId('placeholder-page').last().getByLabel('Back').click();
+    await home.getByRole('button', { name: 'Order without Prescription' }).click();
+    const without = page.getByTestId('order-without-prescription');
+    await without.getByRole('button', { name: 'Check Availability' }).click();
+    await without.getByText('Please Enter Prescription details').waitFor();
+    await without.getByLabel('Notes').fill('Cetirizine 10 mg, one strip; ORS sachets, five');
+    const attachment = page.waitForEvent('filechooser');
+    await without.getByRole('button', { name: 'Attach a file' }).click();
+    await (
+      await attachment
+    ).setFiles({ name: 'old_strip.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+    await without.getByRole('button', { name: /^Show .*old_strip\.jpg$/ }).waitFor();
+    await page.screenshot({ path: 'test-results/ordering_without_prescription.png' });
+    await without.getByRole('button', { name: 'Check Availability' }).click();
+    await countdown.getByText('Available Response (3)').waitFor();
+    const [latest] = await rekhasOrders();
+    expect(latest?.[0]).toMatchObject({
+      medicineOrderType: 'multiple',
+      order_notes: 'Cetirizine 10 mg, one strip; ORS sachets, five',
+      prescription_urls: [expect.stringMatching(/old_strip\.jpg$/)],
+    });
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -84,3 +84,28 @@ export function afterPlacing(mode: string, selectedPharmacyId: string): 'countdo
 export function replyGroup(reply: unknown): JsonMap[] {
   return Array.isArray(reply) ? reply.filter(isMap) : [];
 }
+
+/** "Check Availability" without a prescription: typed notes are needed, and a number when the record has the key. */
+export function withoutPrescriptionRefusal(notes: string, user: JsonMap): Refusal | undefined {
+  if (notes === '') return snack('Please Enter Prescription details');
+  if (noMobile(user)) return snack('Please update your Mobilenumber', true);
+  return undefined;
+}
+
+/** The request to the nearby pharmacies of an order without prescription: the notes as typed. */
+export function withoutPrescriptionBody(
+  notes: string,
+  userAddress: string,
+  position: { latitude: number; longitude: number },
+  now: Date,
+): JsonMap {
+  return {
+    user_address: userAddress,
+    latitude: coordinateText(position.latitude),
+    longitude: coordinateText(position.longitude),
+    order_for_days: '',
+    order_time: orderTimeText(now),
+    order_notes: notes,
+    medicineOrderType: 'multiple',
+  };
+}

@@ -1,7 +1,14 @@
 import { FakeFilePicker } from '../../../platform/file_picker/fake';
 import { FakeImagePicker } from '../../../platform/image_picker/fake';
 import type { JsonMap } from '../../../services/preferences_service';
-import { placingBody, placingRefusal, type Composition, type PlacingAction } from './order_composition';
+import {
+  placingBody,
+  placingRefusal,
+  withoutPrescriptionBody,
+  withoutPrescriptionRefusal,
+  type Composition,
+  type PlacingAction,
+} from './order_composition';
 import { PreviewFiles, withoutVideos } from './prescription_files';
 import { obtainPrescription, type SourceDeps } from './prescription_source';
 import {
@@ -90,6 +97,34 @@ describe('placing bodies', () => {
     ],
   ])('%s with %j', (action, change, expected) => {
     expect(placingBody(action, { ...base, ...change }, now)).toMatchObject(expected);
+  });
+});
+
+describe('an order without prescription', () => {
+  it.each<[string, JsonMap, string | undefined]>([
+    ['', { mobilenumber: '98' }, 'Please Enter Prescription details'],
+    ['  ', { mobilenumber: '' }, 'Please update your Mobilenumber'],
+    ['  ', {}, undefined],
+  ])('with the notes %j and the user %j: %s', (notes, user, message) => {
+    expect(withoutPrescriptionRefusal(notes, user)?.message).toBe(message);
+  });
+
+  it('sends the notes as typed to the nearby pharmacies, with an empty address when none is known', () => {
+    const body = withoutPrescriptionBody(
+      ' two strips ',
+      '',
+      { latitude: 12, longitude: 77.5 },
+      new Date(2026, 0, 2, 3, 4, 5, 6),
+    );
+    expect(body).toEqual({
+      user_address: '',
+      latitude: '12.0',
+      longitude: '77.5',
+      order_for_days: '',
+      order_time: '2026-01-02 03:04:05.006',
+      order_notes: ' two strips ',
+      medicineOrderType: 'multiple',
+    });
   });
 });
 

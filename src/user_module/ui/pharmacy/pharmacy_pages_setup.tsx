@@ -14,6 +14,9 @@ const PrescriptionPreview = lazy(async () => ({
 const UploadPrescriptionView = lazy(async () => ({
   default: (await import('./upload_prescription_view')).UploadPrescriptionView,
 }));
+const OrderWithoutPrescription = lazy(async () => ({
+  default: (await import('./order_without_prescription')).OrderWithoutPrescription,
+}));
 const WaitingTimer = lazy(async () => ({ default: (await import('./waiting_timer')).WaitingTimer }));
 
 Object.assign(pharmacyPages, {
@@ -23,4 +26,5 @@ Object.assign(pharmacyPages, {
   PrescriptionPreview,
   UploadPrescriptionView,
   WaitingTimer,
+  OrderWithoutPrescription,
 });
