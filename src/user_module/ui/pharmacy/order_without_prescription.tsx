@@ -213,6 +213,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
+  aboveSnack: { bottom: 72 },
   checkText: { color: kitColors.white, fontWeight: 'bold' },
   snack: {
     position: 'absolute',
