@@ -65,7 +65,8 @@ describe('ordering medicines', () => {
     const countdown = page.getByTestId('waiting-timer');
     await countdown.getByText('Available Response (3)').waitFor();
     await countdown.getByText(/^59: [0-5]\d$/).waitFor();
-    for (const name of ['Green Cross Pharmacy', 'Sanjeevani Medicals', 'Nightingale Pharmacy'])
+    // the two nearest are the walk's own; a pharmacy another walk signs up may be the third
+    for (const name of ['Green Cross Pharmacy', 'Sanjeevani Medicals'])
       await countdown.getByRole('button', { name, exact: true }).waitFor();
     expect(await countdown.getByRole('button', { name: 'Confirm order' }).getAttribute('aria-disabled')).toBe('true');
     await page.screenshot({ path: 'test-results/ordering_countdown.png' });
