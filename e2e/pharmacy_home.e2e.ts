@@ -81,8 +81,12 @@ describe('the user’s pharmacy home', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('dialog-image').waitFor({ state: 'detached' });
 
+    // "Proceed" starts an order to this pharmacy: the prescription's source with its card
     await pharmacy.getByRole('button', { name: 'Proceed' }).click();
-    await page.getByTestId('placeholder-page').last().getByLabel('Back').click();
+    const source = page.getByTestId('prescription-source');
+    await source.getByText('Green Cross Pharmacy').waitFor();
+    await source.getByRole('button', { name: 'Upload your prescription' }).waitFor();
+    await source.getByRole('button', { name: 'Back' }).first().click();
     await pharmacy.getByRole('button', { name: 'Back' }).first().click();
     await list.getByRole('button', { name: 'Back' }).first().click();
     await home.waitFor();
