@@ -8,6 +8,7 @@ import { actingUserId } from './acting_user';
 import type { SandboxContext } from './index';
 import { onceField, orders, orderStatuses, refuse, refusedExtraFields } from './medicine_orders';
 import { nearbyPharmacyKm } from './pharmacy';
+import { prescriptionOrderHandlers } from './prescriptions';
 import { customerView } from './user_medicine_orders';
 
 // The creation of medicine orders: to one pharmacy ("single"), or, for a "multiple" request, to
@@ -97,6 +98,9 @@ export function medicineOrderCreationRoutes(
     const viewerId = actingUserId(store, request) ?? '';
     if (!isMultipartBody(request.body)) return refuse(reply, 400, 'An order is a form');
     const body = request.body;
+    // a prescription form (from the prescription screens) names no placing time
+    const fromPrescription = prescriptionOrderHandlers.get(store);
+    if (onceField(body, 'order_time') === undefined && fromPrescription) return fromPrescription(request, reply);
     if (refusedExtraFields(body, creationFields, reply)) return reply;
     const viewer = viewerId === '' ? undefined : store.get('users', viewerId);
     if (!viewer || onceField(body, 'user_id') !== viewerId)

@@ -8,6 +8,12 @@ import type { RouteModule } from './index';
 
 type Reply = { code: (status: number) => { send: (body: unknown) => unknown } };
 
+/** Per store: the creation of an order from a prescription form, for the order resource's POST. */
+export const prescriptionOrderHandlers = new WeakMap<
+  Store,
+  (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>
+>();
+
 const fileLimit = 10 * 1024 * 1024;
 const documentTypes = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'xls', 'xlsx'];
 const imageTypes = ['png', 'jpg', 'jpeg', 'pdf'];
@@ -43,7 +49,8 @@ function checkedFiles(files: UploadedFile[], types: readonly string[], max: numb
   for (const file of files) {
     // the app's rendered images carry a name without an extension
     const extension = extensionOf(file.fileName);
-    if (extension !== '' && !types.includes(extension)) throw new Refusal(400, `${what} must be one of ${types.join(', ')}`);
+    if (extension !== '' && !types.includes(extension))
+      throw new Refusal(400, `${what} must be one of ${types.join(', ')}`);
     if (file.size > fileLimit) throw new Refusal(400, `${what} may be at most 10 MB`);
   }
   return files;
@@ -73,22 +80,34 @@ export const prescriptionRoutes: RouteModule = (app, { store }) => {
   acceptAppBodies(app);
 
   function fileDocument(body: MultipartBody, viewer: string): Doc {
-    only(body, ['member_id', 'filecategoryid', 'active_flag', 'created_by', 'fileName', 'cam_mode'], ['fileupload', 'thumbnail']);
+    only(
+      body,
+      ['member_id', 'filecategoryid', 'active_flag', 'created_by', 'fileName', 'cam_mode'],
+      ['fileupload', 'thumbnail'],
+    );
     const memberId = field(body, 'member_id') ?? '';
     const member = /^[0-9a-f]{24}$/.test(memberId) ? store.get('members', memberId) : undefined;
     if (!member || (member.user_Id !== viewer && !seesMember(store, viewer, memberId)))
       throw new Refusal(404, 'No such member for this user');
     const category = field(body, 'filecategoryid') ?? '';
-    if (!store.get('filecategory', category)) throw new Refusal(400, 'filecategoryid must be the id of a file category');
+    if (!store.get('filecategory', category))
+      throw new Refusal(400, 'filecategoryid must be the id of a file category');
     if ((field(body, 'active_flag') ?? '1') !== '1') throw new Refusal(400, 'active_flag must be 1');
     const fileName = (field(body, 'fileName') ?? '').trim();
-    if (fileName === '' || fileName.length > nameLimit) throw new Refusal(400, `fileName must hold 1 to ${nameLimit} characters`);
+    if (fileName === '' || fileName.length > nameLimit)
+      throw new Refusal(400, `fileName must hold 1 to ${nameLimit} characters`);
     const self = store.findOne('members', (m) => m.member_user_id === viewer);
     const createdBy = field(body, 'created_by') ?? '';
-    if (createdBy !== memberId && createdBy !== self?._id) throw new Refusal(400, 'created_by must be your own member record or the member');
+    if (createdBy !== memberId && createdBy !== self?._id)
+      throw new Refusal(400, 'created_by must be your own member record or the member');
     const camMode = field(body, 'cam_mode');
     if (camMode !== undefined && camMode !== 'camera') throw new Refusal(400, 'cam_mode must be camera');
-    const [file] = checkedFiles(body.files.filter((f) => f.field === 'fileupload'), documentTypes, 1, 'fileupload');
+    const [file] = checkedFiles(
+      body.files.filter((f) => f.field === 'fileupload'),
+      documentTypes,
+      1,
+      'fileupload',
+    );
     const now = new Date();
     return store.insert('documents', {
       member_id: memberId,
@@ -104,7 +123,11 @@ export const prescriptionRoutes: RouteModule = (app, { store }) => {
   }
 
   function placeOrder(body: MultipartBody, viewer: string): Doc {
-    only(body, ['user_address', 'pharmacy_profile_id', 'user_id', 'medicineOrderType', 'order_notes', 'order_for_days'], ['prescriptionImage']);
+    only(
+      body,
+      ['user_address', 'pharmacy_profile_id', 'user_id', 'medicineOrderType', 'order_notes', 'order_for_days'],
+      ['prescriptionImage'],
+    );
     const profileId = field(body, 'pharmacy_profile_id') ?? '';
     const pharmacy = /^[0-9a-f]{24}$/.test(profileId) ? store.get('pharmacy', profileId) : undefined;
     if (!pharmacy) throw new Refusal(404, 'No such pharmacy');
@@ -114,13 +137,20 @@ export const prescriptionRoutes: RouteModule = (app, { store }) => {
     const forPatient =
       isDoctorRole(user?.login_role_id) &&
       user?.pharmacy_profile_id === profileId &&
-      store.findOne('bookingslot', (b) => b.doctor_id === viewer && b.user_id === customer && b.isBooked === true) !== undefined;
+      store.findOne('bookingslot', (b) => b.doctor_id === viewer && b.user_id === customer && b.isBooked === true) !==
+        undefined;
     if (!forSelf && !forPatient) throw new Refusal(404, 'No such patient of this doctor’s pharmacy');
-    if ((field(body, 'medicineOrderType') ?? '') !== 'single') throw new Refusal(400, 'medicineOrderType must be single');
+    if ((field(body, 'medicineOrderType') ?? '') !== 'single')
+      throw new Refusal(400, 'medicineOrderType must be single');
     const notes = field(body, 'order_notes') ?? '';
     const address = field(body, 'user_address') ?? '';
     if (notes.length > 1000 || address.length > 500) throw new Refusal(400, 'order_notes or user_address is too long');
-    const images = checkedFiles(body.files.filter((f) => f.field === 'prescriptionImage'), imageTypes, 5, 'prescriptionImage');
+    const images = checkedFiles(
+      body.files.filter((f) => f.field === 'prescriptionImage'),
+      imageTypes,
+      5,
+      'prescriptionImage',
+    );
     const now = new Date();
     return store.insert('user_medicine_order', {
       user_id: customer,
@@ -139,18 +169,20 @@ export const prescriptionRoutes: RouteModule = (app, { store }) => {
     });
   }
 
-  const handle = (make: (body: MultipartBody, viewer: string) => Doc) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const body = request.body;
-    if (!isMultipartBody(body)) return refuse(reply, 400, 'A form is needed');
-    const viewer = actingUserId(store, request) ?? '';
-    try {
-      return store.db.transaction(() => make(body, viewer))();
-    } catch (error) {
-      if (error instanceof Refusal) return refuse(reply, error.status, error.message);
-      throw error;
-    }
-  };
+  const handle =
+    (make: (body: MultipartBody, viewer: string) => Doc) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const body = request.body;
+      if (!isMultipartBody(body)) return refuse(reply, 400, 'A form is needed');
+      const viewer = actingUserId(store, request) ?? '';
+      try {
+        return store.db.transaction(() => make(body, viewer))();
+      } catch (error) {
+        if (error instanceof Refusal) return refuse(reply, error.status, error.message);
+        throw error;
+      }
+    };
 
   app.post('/documents', handle(fileDocument));
-  app.post('/user_medicine_order', handle(placeOrder));
+  // the order resource's creation hands a prescription form (it carries no order_time) here
+  prescriptionOrderHandlers.set(store, handle(placeOrder));
 };
