@@ -34,8 +34,8 @@ async function tulsiAsRohanSeesIt(): Promise<Record<string, unknown>> {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
   expect(response.status).toBe(200);
-  const answer = (await response.json()) as { docquery: { user_id: { _id: string }; pharmacy_profile_id: unknown }[] };
-  const entry = answer.docquery.find((pharmacy) => pharmacy.user_id._id === tulsi.userId);
+  const answer = (await response.json()) as { docquery: { _id: string; pharmacy_profile_id: unknown }[] };
+  const entry = answer.docquery.find((pharmacy) => pharmacy._id === tulsi.userId);
   return (entry?.pharmacy_profile_id ?? {}) as Record<string, unknown>;
 }
 
