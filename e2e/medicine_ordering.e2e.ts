@@ -3,15 +3,15 @@ import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 
-// Rekha, in Koramangala, asks the pharmacies near her for quotes with the prescription from her
+// Meenal, in Koramangala, asks the pharmacies near her for quotes with the prescription from her
 // health records, then orders from one pharmacy with a file of her device. She and her orders
 // are read by no other browser test; the sandbox's demo pharmacies quote after 3 seconds.
-const rekha = { email: 'rekha@example.com', userId: '64b000000000000000003705' };
+const meenal = { email: 'meenal@example.com', userId: '64b000000000000000003705' };
 const koramangala = { latitude: 12.9352, longitude: 77.6245 };
 
-async function rekhasOrders(): Promise<Record<string, unknown>[][]> {
-  const { accessToken } = await signedInTokens(rekha.email);
-  const response = await fetch(`${origin}/api/user_medicine_order?user_id=${rekha.userId}`, {
+async function meenalsOrders(): Promise<Record<string, unknown>[][]> {
+  const { accessToken } = await signedInTokens(meenal.email);
+  const response = await fetch(`${origin}/api/user_medicine_order?user_id=${meenal.userId}`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
   expect(response.status).toBe(200);
@@ -31,8 +31,8 @@ describe('ordering medicines', () => {
     const { page, pageErrors, context } = await openPhone(browser);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(koramangala);
-    const tokens = await signedInTokens(rekha.email);
-    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, rekha);
+    const tokens = await signedInTokens(meenal.email);
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, meenal);
     await waitForStack(page, 'dashboard');
 
     await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
@@ -49,7 +49,7 @@ describe('ordering medicines', () => {
     await records.getByText('Prescription Dr. Arjun').click();
     await records.getByLabel('Send').click();
     const preview = page.getByTestId('prescription-preview');
-    await preview.getByRole('button', { name: /^Show .*rekha_prescription\.pdf$/ }).waitFor();
+    await preview.getByRole('button', { name: /^Show .*meenal_prescription\.pdf$/ }).waitFor();
     await page.screenshot({ path: 'test-results/ordering_preview.png' });
     await preview.getByRole('button', { name: 'Proceed' }).click();
 
@@ -73,11 +73,11 @@ describe('ordering medicines', () => {
 
     // two of the three pharmacies quote
     for (let i = 0; i < 40; i++) {
-      const [group] = await rekhasOrders();
+      const [group] = await meenalsOrders();
       if ((group ?? []).filter((order) => order.order_status === 'Pharmacy Requested').length === 2) break;
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
-    const [request] = await rekhasOrders();
+    const [request] = await meenalsOrders();
     expect((request ?? []).map((order) => order.order_status).sort()).toEqual([
       'Pharmacy Requested',
       'Pharmacy Requested',
@@ -113,7 +113,7 @@ describe('ordering medicines', () => {
     await page.screenshot({ path: 'test-results/ordering_placed.png' });
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('placeholder-page').last().waitFor();
-    const groups = await rekhasOrders();
+    const groups = await meenalsOrders();
     expect(groups[0]).toEqual([
       expect.objectContaining({
         medicineOrderType: 'single',
@@ -138,7 +138,7 @@ describe('ordering medicines', () => {
     await page.screenshot({ path: 'test-results/ordering_without_prescription.png' });
     await without.getByRole('button', { name: 'Check Availability' }).click();
     await countdown.getByText('Available Response (3)').waitFor();
-    const [latest] = await rekhasOrders();
+    const [latest] = await meenalsOrders();
     expect(latest?.[0]).toMatchObject({
       medicineOrderType: 'multiple',
       order_notes: 'Cetirizine 10 mg, one strip; ORS sachets, five',

@@ -94,7 +94,7 @@ describe('the sandbox people', () => {
       pharmacyOrderIds.deepa,
       pharmacyHomeIds.nandini,
       pharmacyHomeIds.gopal,
-      pharmacyHomeIds.rekha,
+      pharmacyHomeIds.meenal,
       pharmacyOfferIds.rohan,
       waitingRoomIds.sneha,
     ]);

@@ -5,7 +5,7 @@ import { memberRoles } from '../people';
 // The pharmacies of the user's pharmacy home: nine around Bengaluru (the demo localities) and two
 // in Mumbai and Chennai, which a Bengaluru position does not reach; Gopal's delivered and rated
 // orders give six of them their ratings. Nandini (nandini@example.com), in Koramangala, is the
-// user whose browser walk finds them; Rekha (rekha@example.com), also in Koramangala, orders from
+// user whose browser walk finds them; Meenal (meenal@example.com), also in Koramangala, orders from
 // them with the prescription in her health records. No other demo or test reads these records.
 
 const id = (n: number) => `64b0000000000000000037${String(n).padStart(2, '0')}`;
@@ -15,9 +15,9 @@ export const pharmacyHomeIds = {
   nandiniSelf: id(2),
   gopal: id(3),
   gopalSelf: id(4),
-  rekha: id(5),
-  rekhaSelf: id(6),
-  rekhaPrescription: id(7),
+  meenal: id(5),
+  meenalSelf: id(6),
+  meenalPrescription: id(7),
   /** The pharmacy user of the n-th pharmacy below (1 … 11); its profile is `profile(n)`. */
   pharmacy: (n: number) => id(10 + n),
   profile: (n: number) => id(30 + n),
@@ -289,20 +289,20 @@ export function pharmacyHomeSeed(now: Date): Record<string, Record<string, unkno
   const users: Record<string, unknown>[] = [
     person(ids.nandini, 'Nandini', 'Iyer', 'nandini@example.com', '9876503701', 5371),
     person(ids.gopal, 'Gopal', 'Krishnan', 'gopal@example.com', '9876503702', 5372),
-    person(ids.rekha, 'Rekha', 'Nair', 'rekha@example.com', '9876503703', 5373),
+    person(ids.meenal, 'Meenal', 'Nair', 'meenal@example.com', '9876503703', 5373),
   ];
   const members = [
     self(ids.nandiniSelf, ids.nandini, 'Nandini', 'Iyer', 'nandini@example.com', '9876503701'),
     self(ids.gopalSelf, ids.gopal, 'Gopal', 'Krishnan', 'gopal@example.com', '9876503702'),
-    self(ids.rekhaSelf, ids.rekha, 'Rekha', 'Nair', 'rekha@example.com', '9876503703'),
+    self(ids.meenalSelf, ids.meenal, 'Meenal', 'Nair', 'meenal@example.com', '9876503703'),
   ];
   const documents = [
     {
-      _id: ids.rekhaPrescription,
-      member_id: ids.rekhaSelf,
+      _id: ids.meenalPrescription,
+      member_id: ids.meenalSelf,
       filecategoryid: '606d64f2a8adce0a7d52bce4',
       fileName: 'Prescription Dr. Arjun',
-      azureBlobStorageLink: ['records/rekha_prescription.pdf'],
+      azureBlobStorageLink: ['records/meenal_prescription.pdf'],
       createdAt: new Date(now.getTime() - 2 * day).toISOString(),
     },
   ];

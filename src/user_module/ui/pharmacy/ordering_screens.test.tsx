@@ -13,7 +13,7 @@ beforeEach(() => {
   const preferences = discoveryLocator();
   preferences.currentPosition = { latitude: 12.9352, longitude: 77.6245 };
   preferences.userAddress = 'Koramangala';
-  preferences.user = { _id: 'me', name: 'Rekha', mobilenumber: '98' };
+  preferences.user = { _id: 'me', name: 'Meenal', mobilenumber: '98' };
   preferences.pickedFiles.push('/storage/rx.pdf');
   push = jest.spyOn(locator.get(NavigationService), 'push').mockResolvedValue(undefined);
   jest.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue([]);
