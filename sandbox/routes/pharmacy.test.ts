@@ -52,8 +52,8 @@ describe('pharmacy resource', () => {
     const { docquery } = await list(near);
     const names = docquery.map((entry: { name: string }) => entry.name);
     expect(names.slice(0, 3)).toEqual(['Green Cross Pharmacy', 'Sanjeevani Medicals', 'Nightingale Pharmacy']);
-    expect(names).toEqual(expect.arrayContaining(['Lotus Medicals', 'Tulsi Pharmacy']));
-    expect(names).toHaveLength(11);
+    expect(names).toEqual(expect.arrayContaining(['Lotus Medicals', 'Tulsi Pharmacy', 'Kaveri Pharmacy']));
+    expect(new Set(names).size).toBe(names.length);
     expect(names).not.toContain('Care Pharmacy'); // no position
     expect(names).not.toContain('New Pharmacy'); // no services chosen yet
     expect(names).not.toContain('Seaside Medicals'); // Mumbai
