@@ -1,3 +1,4 @@
+import { bloodGroups, deliveryModes } from '../src/user_module/ui/medical_records/birth_details';
 import { newId } from './store';
 
 type Rec = Record<string, unknown>;
@@ -40,8 +41,6 @@ export function newSchedule(memberId: string, countryId: string): Rec {
   };
 }
 
-export const bloodGroups = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
-export const deliveryModes = ['NVD', 'CS', 'Instrumentation'];
 const decimal = /^\d*\.?\d{0,2}$/;
 
 /** The birth-detail fields and the rule each value keeps; a value breaking it is refused. */
