@@ -8,6 +8,7 @@ import { withPharmacyProfiles } from './seeds/pharmacy_profiles';
 import { withPharmacySignups } from './seeds/pharmacy_signups';
 import { withProviderSignups } from './seeds/provider_signups';
 import { withVaccinationDemo } from './seeds/vaccination';
+import { withDocumentLibraryDemo } from './seeds/document_library';
 import type { Store } from './store';
 
 /** Demo records every fresh store starts with; each resource adds its own. */
@@ -60,8 +61,10 @@ export function seedStore(store: Store): void {
   if (!store.isEmpty) return;
   store.db.transaction(() => {
     for (const [collection, docs] of Object.entries(
-      withPharmacyProfiles(
-        withVaccinationDemo(withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed))))),
+      withDocumentLibraryDemo(
+        withPharmacyProfiles(
+          withVaccinationDemo(withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed))))),
+        ),
       ),
     ))
       for (const doc of docs) store.insert(collection, doc);

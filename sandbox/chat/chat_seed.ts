@@ -82,5 +82,18 @@ export function seedChat(store: Store, chat: ChatStore): void {
       ],
       nila.id,
     );
+    // Ishita and her doctor Vivek, whom the document library's walk shares a report with
+    const ishita = chat.userByLogin('demo-chat-ishita');
+    const vivek = chat.userByLogin('demo-chat-vivek');
+    if (ishita && vivek)
+      conversation(
+        vivek.id,
+        'Doctor',
+        [
+          [ishita.id, 'Doctor, I have my new lab reports.'],
+          [vivek.id, 'Good, please share the lipid profile here.'],
+        ],
+        ishita.id,
+      );
   });
 }

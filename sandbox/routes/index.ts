@@ -7,6 +7,7 @@ import { chatLoginGuard } from './chat_login_guard';
 import { defaultFeesRoutes } from './default_fees';
 import { devicesRoutes } from './devices';
 import { documentViewerRoutes } from './document_viewer';
+import { documentsRoutes } from './documents';
 import { doctorBookingsRoutes } from './doctor_bookings';
 import { doctorsRoutes } from './doctors';
 import { doctorProfilesRoutes } from './doctor_profiles';
@@ -89,6 +90,7 @@ export const routeModules: RouteModule[] = [
   availabilitySessionsRoutes,
   userBookingsRoutes,
   prescriptionRoutes,
+  documentsRoutes,
   refundsRoutes,
   paymentsRoutes,
   devicesRoutes,

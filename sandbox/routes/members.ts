@@ -91,6 +91,13 @@ function visibleMember(store: Store, request: FastifyRequest, reply: FastifyRepl
   return member;
 }
 
+/** Whether a document is a DICOM study of that name ("" takes every study). */
+function isStudy(doc: Doc, study: string): boolean {
+  const links = Array.isArray(doc.azureBlobStorageLink) ? (doc.azureBlobStorageLink as unknown[]).map(String) : [];
+  const name = (links[0] ?? '').split('/').pop() ?? '';
+  return name.includes('.DCM') && (study === '' || name.slice(0, name.indexOf('.DCM')) === study);
+}
+
 export const membersRoutes: RouteModule = (app, { store }) => {
   acceptAppBodies(app);
 
@@ -115,10 +122,13 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     const categoryId = String((request.query as Query).filecategoryid ?? '');
     if (!/^[0-9a-f]{24}$/.test(categoryId))
       return reply.code(400).send({ message: 'filecategoryid must be the id of a file category' });
-    return store.find(
+    const documents = store.find(
       'documents',
       (doc) => doc.member_id === member._id && doc.filecategoryid === categoryId && doc.deleted !== true,
     );
+    // a DICOM study's records, with the images extracted from it
+    const study = (request.query as Query).diacom_filename;
+    return study === undefined ? documents : documents.filter((doc) => isStudy(doc, study));
   });
 
   // the member's latest health records, newest first: five, or all of them with count=unlimited

@@ -16,6 +16,7 @@ import { FakeFileSystem } from '../../src/platform/file_system/fake';
 import { apiFixture, type ApiFixture } from '../../src/services/api_services/testing/api_fixture';
 import { demoIds } from '../seeds/people';
 import { vaccinationDemoIds } from '../seeds/vaccination';
+import { libraryDemoIds } from '../seeds/document_library';
 import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
 import { pharmacyHomeIds } from '../seeds/pharmacies';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
@@ -90,6 +91,7 @@ describe('the sandbox people', () => {
       demoIds.kabir,
       feesDemoIds.nisha,
       vaccinationDemoIds.rekha,
+      libraryDemoIds.ishita,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
       pharmacyHomeIds.nandini,
@@ -237,6 +239,7 @@ describe('the sandbox doctors', () => {
       ...ids(directoryDoctors as Doc[]),
       ...ids(profileDemoRecords.users as Doc[]),
       feesDemoIds.karan,
+      libraryDemoIds.vivek,
       waitingRoomIds.tarun,
     ];
     expect(ids(doctors)).toEqual([demoIds.priya, demoIds.suresh, demoIds.farah, ...directory]);

@@ -116,8 +116,8 @@ export const referenceSeed: Record<string, Record<string, unknown>[]> = {
     { _id: '606d6506a8adce0a7d52bce5', category_name: 'Lab Report' },
     { _id: '606d651aa8adce0a7d52bce6', category_name: 'Xray/Scan' },
     { _id: '606d652da8adce0a7d52bce7', category_name: 'Others' },
-    { _id: '606d6540a8adce0a7d52bce8', category_name: 'Health Record' },
-    { _id: '606d6553a8adce0a7d52bce9', category_name: 'Maternity & Child vaccine record' },
+    { _id: '6093cebb7a735c0acfb77364', category_name: 'Health Record' },
+    { _id: '6093ceff7a735c0acfb77365', category_name: 'Maternity & Child vaccine record' },
   ],
   specialization: [
     { _id: '6303a1b2c3d4e5f601234501', specialization_name: 'General Physician' },

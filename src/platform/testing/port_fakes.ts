@@ -29,6 +29,7 @@ import { orientationPort } from '../orientation';
 import { overlayPort } from '../overlay';
 import { packageInfoPort } from '../package_info';
 import { pdfPort } from '../pdf';
+import { privateFilesPort } from '../private_files';
 import { paymentGatewayPort } from '../payment_gateway';
 import { placePickerPort } from '../place_picker';
 import { pushMessagingPort } from '../push_messaging';
@@ -75,6 +76,7 @@ const portFakes: [PortSlot<unknown>, () => unknown][] = [
   [overlayPort, () => new (require('../overlay/fake').FakeOverlay)()],
   [packageInfoPort, () => new (require('../package_info/fake').FakePackageInfo)()],
   [pdfPort, () => new (require('../pdf/fake').FakePdf)()],
+  [privateFilesPort, () => new (require('../private_files/fake').FakePrivateFiles)()],
   [placePickerPort, () => new (require('../place_picker/fake').FakePlacePicker)()],
   [pushMessagingPort, () => new (require('../push_messaging/fake').FakePushMessaging)()],
   [secureStorePort, () => new (require('../secure_store/fake').FakeSecureStore)()],

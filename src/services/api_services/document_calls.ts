@@ -1,6 +1,6 @@
 import type { JsonMap } from '../preferences_service';
 import { apiAddress } from './api_address';
-import type { ApiService } from './api_service';
+import { transferTimeoutMs, type ApiService } from './api_service';
 import { getAnswer, whenDone } from './catalogue_requests';
 import { appendBytes, multipartConfig } from './form_parts';
 import { appendFile, multipartBody, partFileName } from './multipart';
@@ -67,6 +67,18 @@ export const documentCalls = {
 
   async fileDelete(this: ApiService, documentId: string): Promise<boolean> {
     return whenDone(() => this.client.delete(apiAddress(['documents', documentId])));
+  },
+
+  /** A stored file's bytes, fetched without the bearer token; undefined when the request failed. */
+  async fileBytes(this: ApiService, address: string): Promise<Uint8Array | undefined> {
+    return orNeutral<Uint8Array | undefined>(undefined, async () => {
+      const response = await this.client.get<ArrayBuffer>(address, {
+        responseType: 'arraybuffer',
+        endpoint: 'access_token',
+        timeout: transferTimeoutMs,
+      });
+      return new Uint8Array(response.data);
+    });
   },
 
   async getFileCategory(this: ApiService): Promise<unknown> {

@@ -1,0 +1,290 @@
+import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
+import { BaseViewModel } from '../../../app/view_model';
+import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
+import { downloadFolderPort } from '../../../platform/download_folder';
+import { fileSystemPort } from '../../../platform/file_system';
+import { privateFilesPort } from '../../../platform/private_files';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { safeBaseName, uniqueName } from '../../../ui/picker/local_file_names';
+import { chatIdOf } from '../../../ui/communication/search_user_cc_model';
+import { fullAddress, isGalleryImage, storedLinks, uploadDay } from './document_files';
+
+export const nameHeading = 'Sort by Name';
+export type SortMode = 'date' | 'name';
+export type RowFilterType = 'Vaccination' | 'Maternity' | 'Covid Vaccine' | 'Covid Test';
+
+/** The texts of a document that each record-row filter tests, with the row's value they must hold. */
+const rowTests: Record<RowFilterType, [key: string, value: 'type' | 'title1' | 'title2'][]> = {
+  Vaccination: [
+    ['fileCategory', 'type'],
+    ['filter_title1', 'title1'],
+    ['filter_title2', 'title2'],
+  ],
+  Maternity: [
+    ['fileCategory', 'type'],
+    ['filter_title1', 'title1'],
+  ],
+  'Covid Vaccine': [
+    ['fileCategory', 'type'],
+    ['filter_title1', 'title1'],
+    ['filter_title2', 'title2'],
+  ],
+  'Covid Test': [
+    ['fileCategory', 'type'],
+    ['filter_title1', 'title1'],
+  ],
+};
+
+const lowerText = (value: unknown) => (value === undefined || value === null ? 'null' : String(value)).toLowerCase();
+
+/** Whether a document belongs to a medical-record row: plain substring tests, in lower case. */
+export function passesRowFilter(document: JsonMap, type: RowFilterType, data: JsonMap): boolean {
+  return rowTests[type].every(([key, value]) =>
+    lowerText(document[key]).includes(lowerText(value === 'type' ? type : data[value])),
+  );
+}
+
+const isRowFilterType = (type: string): type is RowFilterType => Object.hasOwn(rowTests, type);
+
+/** What a download of a selection did. */
+export interface DownloadResult {
+  permitted: boolean;
+  /** Files written, and files whose transfer failed. */
+  written: number;
+  failed: number;
+}
+
+/**
+ * The documents of one file category of the member in view: sections by upload day or by name,
+ * the name search and the day filter, the gallery's images, and the actions on a selection.
+ */
+export class DownloadDetailViewmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService);
+  files: JsonMap[] = [];
+  sectionKeys: string[] = [];
+  uploadDates: string[] = [];
+  sections = new Map<string, JsonMap[]>();
+  dateFilter = '';
+  sortMode: SortMode = 'date';
+  imageLinks: string[] = [];
+  dicomImages: string[] = [];
+  contactChatIds: number[] = [];
+  shareContacts: CubeUser[] = [];
+
+  async getFilesByCategory(categoryId: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      this.files = await this.apiService.getFilesByCategory(this.preferences.memberId, categoryId);
+      this.afterLoad();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async getFilteredFilesByCategory(categoryId: string, filterType: string, data: JsonMap): Promise<void> {
+    this.setBusy(true);
+    try {
+      const answer = await this.apiService.getFilesByCategory(this.preferences.memberId, categoryId);
+      if (isRowFilterType(filterType)) this.files = answer.filter((doc) => passesRowFilter(doc, filterType, data));
+      this.afterLoad();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private afterLoad(): void {
+    if (this.files.length === 0) {
+      this.sectionKeys = [];
+      return;
+    }
+    this.uploadDates = [...new Set(this.files.map(uploadDay))];
+    this.refreshView();
+    this.filterAllImages();
+    void this.getRecentMembers();
+    if (this.preferences.downloadRefresh) this.preferences.downloadRefresh.value = true;
+    log(this.sectionKeys);
+  }
+
+  async getDicomFilesByCategory(categoryId: string, study: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      const memberId = this.preferences.memberId;
+      const answer = await this.apiService.getDicomFilesByCategory(memberId, categoryId, study);
+      const first = answer[0];
+      if (first) this.dicomImages = Array.isArray(first.extracted_files) ? first.extracted_files.map(text) : [];
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  refreshView(): void {
+    if (this.sortMode === 'name') {
+      this.dateFilter = '';
+      if (this.files.length > 0) {
+        this.sectionKeys = [nameHeading];
+        const key = (doc: JsonMap) => text(doc.fileName).toLowerCase();
+        this.files.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+      }
+    } else if (this.dateFilter !== '') {
+      this.sectionKeys = this.uploadDates.includes(this.dateFilter) ? [this.dateFilter] : [];
+    } else {
+      this.sectionKeys = [...this.uploadDates];
+    }
+    this.updateOnTextSearch('');
+  }
+
+  updateOnTextSearch(search: string): void {
+    const sections = new Map<string, JsonMap[]>();
+    if (this.sortMode === 'name') {
+      sections.set(
+        nameHeading,
+        this.files.filter((doc) => text(doc.fileName).includes(search)),
+      );
+    } else {
+      const lower = search.toLowerCase();
+      for (const doc of this.files) {
+        if (!text(doc.fileName).toLowerCase().includes(lower)) continue;
+        const day = uploadDay(doc);
+        sections.set(day, [...(sections.get(day) ?? []), doc]);
+      }
+    }
+    this.sections = sections;
+    this.setBusy(false);
+  }
+
+  filterAllImages(): void {
+    this.imageLinks = this.files.flatMap((doc) =>
+      storedLinks(doc)
+        .filter(isGalleryImage)
+        .map(fullAddress)
+        .filter((address) => address !== ''),
+    );
+  }
+
+  /** False when the backend did not take the new name. */
+  async renameFile(documentId: string, newName: string): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      return await this.apiService.fileRename(documentId, newName);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Deletes one after the other; false when any delete failed. */
+  async deleteDocs(ids: readonly string[]): Promise<boolean> {
+    let all = true;
+    for (const id of ids) {
+      if (!(await this.apiService.fileDelete(id))) all = false;
+      if (this.preferences.downloadRefresh) this.preferences.downloadRefresh.value = true;
+    }
+    return all;
+  }
+
+  /** The full addresses of every link of the selected documents among `records`, in list order. */
+  downloadgetFilesList(ids: readonly string[], records: readonly JsonMap[]): string[] {
+    const addresses: string[] = [];
+    for (const doc of records) {
+      if (!ids.includes(text(doc._id))) continue;
+      log(doc.fileName);
+      addresses.push(...storedLinks(doc).map(fullAddress).filter((address) => address !== ''));
+    }
+    return addresses;
+  }
+
+  downloadFilesList(ids: readonly string[]): string[] {
+    return this.downloadgetFilesList(ids, this.files);
+  }
+
+  /**
+   * Saves every file of the selected documents into the download folder, each under a name of its
+   * own, and marks on the backend each document whose files were all written.
+   */
+  async download(ids: readonly string[]): Promise<DownloadResult> {
+    log(ids);
+    const downloads = downloadFolderPort.get();
+    const folder = await downloads.folder();
+    const permission = await downloads.requestStoragePermission();
+    if (!permission.granted) return { permitted: false, written: 0, failed: 0 };
+    const files = fileSystemPort.get();
+    const taken = new Set<string>();
+    let written = 0;
+    let failed = 0;
+    for (const id of ids) {
+      let complete = true;
+      for (const address of this.downloadFilesList([id])) {
+        let path: string;
+        do path = `${folder}/${uniqueName(safeBaseName(address), taken)}`;
+        while (await files.exists(path));
+        if (await this.apiService.fileDownload(path, address)) written += 1;
+        else {
+          failed += 1;
+          complete = false;
+        }
+      }
+      if (complete) await this.apiService.updateDownloadDocStatus(id);
+    }
+    return { permitted: true, written, failed };
+  }
+
+  /** Copies the files of the selected documents into the private cache; the addresses of those written. */
+  async shareDocs(ids: readonly string[]): Promise<string[]> {
+    log(ids);
+    return this.cacheCopies(this.downloadFilesList(ids));
+  }
+
+  /**
+   * The same over the given records, for sharing into chat; marks each document afterwards,
+   * without waiting.
+   */
+  async downloadDocs(ids: readonly string[], records: readonly JsonMap[]): Promise<string[]> {
+    const paths = await this.cacheCopies(this.downloadgetFilesList(ids, records));
+    if (paths.length > 0)
+      void (async () => {
+        for (const id of ids) await this.apiService.updateDownloadDocStatus(id);
+      })();
+    return paths;
+  }
+
+  private async cacheCopies(addresses: readonly string[]): Promise<string[]> {
+    const cache = privateFilesPort.get();
+    const paths: string[] = [];
+    for (const address of addresses) {
+      const bytes = await this.apiService.fileBytes(address);
+      if (bytes) paths.push(await cache.write(safeBaseName(address), bytes));
+    }
+    return paths;
+  }
+
+  async getRecentMembers(): Promise<void> {
+    this.setBusy(true);
+    const userId = this.preferences.userId;
+    let found = false;
+    try {
+      const members = (await this.apiService.getRecentMembers(userId)).flat();
+      const doctors = (await this.apiService.getRecentDoctors(userId)).flat();
+      this.contactChatIds = [...members, ...doctors]
+        .map(chatIdOf)
+        .filter((id): id is number => id !== undefined);
+      log(this.contactChatIds);
+      found = this.contactChatIds.length > 0;
+    } finally {
+      if (!found) this.setBusy(false);
+    }
+  }
+
+  async getUserList(): Promise<void> {
+    try {
+      this.shareContacts = await chatClientPort.get().getUsersByIds([...new Set(this.contactChatIds)]);
+    } catch (error) {
+      log('chat users not found: ', error instanceof Error ? error.message : String(error));
+      this.shareContacts = [];
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
