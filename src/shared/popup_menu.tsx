@@ -4,7 +4,7 @@ import { Text } from '../app/app_text';
 import { DialogService } from '../app/dialog_service';
 import { locator } from '../app/locator';
 import { kitColors } from './colors';
-import { Icon, material } from './icons';
+import { Icon, material, type IconSpec } from './icons';
 import { Screen } from './screen';
 
 interface Anchor {
@@ -45,12 +45,15 @@ export function PopupMenuButton<T extends string>({
   label,
   offset = 44,
   disabled = false,
+  icon = material('more-vert'),
 }: {
   entries: readonly T[];
   onSelected: (entry: T) => void;
   label: string;
   offset?: number;
   disabled?: boolean;
+  /** The button's icon; three dots when not given. */
+  icon?: IconSpec;
 }): ReactElement {
   const button = useRef<View>(null);
   const open = () => {
@@ -71,7 +74,7 @@ export function PopupMenuButton<T extends string>({
       onPress={disabled ? undefined : open}
       style={styles.button}
     >
-      <Icon icon={material('more-vert')} size={24} />
+      <Icon icon={icon} size={24} />
     </Pressable>
   );
 }

@@ -18,7 +18,7 @@ function Choice({ caption, result, color }: { caption: string; result: string; c
   );
 }
 
-function ActionCard({
+export function ActionCard({
   title,
   text,
   buttons,

@@ -230,16 +230,19 @@ describe('actions on a selection', () => {
     bed.api.fileBytes.mockImplementation(async (address) =>
       address.endsWith('.jpg') ? undefined : new TextEncoder().encode(address),
     );
-    const paths = await model.shareDocs(['d1', 'd2']);
-    expect(paths).toEqual(['cache/0/thyroid.pdf', 'cache/1/blood.png']);
-    expect([...bed.cache.files.keys()]).toEqual(paths);
+    const copies = await model.shareDocs(['d1', 'd2']);
+    expect(copies).toEqual([
+      { path: 'cache/0/thyroid.pdf', name: 'thyroid.pdf' },
+      { path: 'cache/1/blood.png', name: 'blood.png' },
+    ]);
+    expect([...bed.cache.files.keys()]).toEqual(copies.map((copy) => copy.path));
     expect(bed.api.fileDownload).not.toHaveBeenCalled();
   });
 
   it('marks the documents shared into chat only when a file was prepared', async () => {
     const model = new DownloadDetailViewmodel();
     const records = [labReports[1]!];
-    expect(await model.downloadDocs(['d2'], records)).toEqual(['cache/0/blood.png']);
+    expect(await model.downloadDocs(['d2'], records)).toEqual([{ path: 'cache/0/blood.png', name: 'blood.png' }]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bed.api.updateDownloadDocStatus.mock.calls).toEqual([['d2']]);
     bed.api.fileBytes.mockResolvedValue(undefined);

@@ -49,6 +49,12 @@ export function passesRowFilter(document: JsonMap, type: RowFilterType, data: Js
 
 const isRowFilterType = (type: string): type is RowFilterType => Object.hasOwn(rowTests, type);
 
+/** A copy in the private cache: its address and the file's name. */
+export interface CachedFile {
+  path: string;
+  name: string;
+}
+
 /** What a download of a selection did. */
 export interface DownloadResult {
   permitted: boolean;
@@ -232,7 +238,7 @@ export class DownloadDetailViewmodel extends BaseViewModel {
   }
 
   /** Copies the files of the selected documents into the private cache; the addresses of those written. */
-  async shareDocs(ids: readonly string[]): Promise<string[]> {
+  async shareDocs(ids: readonly string[]): Promise<CachedFile[]> {
     log(ids);
     return this.cacheCopies(this.downloadFilesList(ids));
   }
@@ -241,7 +247,7 @@ export class DownloadDetailViewmodel extends BaseViewModel {
    * The same over the given records, for sharing into chat; marks each document afterwards,
    * without waiting.
    */
-  async downloadDocs(ids: readonly string[], records: readonly JsonMap[]): Promise<string[]> {
+  async downloadDocs(ids: readonly string[], records: readonly JsonMap[]): Promise<CachedFile[]> {
     const paths = await this.cacheCopies(this.downloadgetFilesList(ids, records));
     if (paths.length > 0)
       void (async () => {
@@ -250,14 +256,15 @@ export class DownloadDetailViewmodel extends BaseViewModel {
     return paths;
   }
 
-  private async cacheCopies(addresses: readonly string[]): Promise<string[]> {
+  private async cacheCopies(addresses: readonly string[]): Promise<CachedFile[]> {
     const cache = privateFilesPort.get();
-    const paths: string[] = [];
+    const copies: CachedFile[] = [];
     for (const address of addresses) {
       const bytes = await this.apiService.fileBytes(address);
-      if (bytes) paths.push(await cache.write(safeBaseName(address), bytes));
+      const name = safeBaseName(address);
+      if (bytes) copies.push({ path: await cache.write(name, bytes), name });
     }
-    return paths;
+    return copies;
   }
 
   async getRecentMembers(): Promise<void> {

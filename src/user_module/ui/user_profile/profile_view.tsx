@@ -14,6 +14,7 @@ import { PlaceholderPage } from '../../../shared/placeholder_page';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { useStreamed } from '../../../streams/use_streamed';
+import { openDownloadsView } from '../../../documents_module/ui/downloads/document_pages';
 import { PersonalInfoCard } from './personal_info_card';
 import type { PickedPictures } from './profile_actions';
 import { ProfileHeader } from './profile_header';
@@ -70,7 +71,8 @@ async function openRecords(model: ProfileViewmodel, upload: boolean): Promise<vo
     preferences.landingAction = 'upload';
   }
   await model.getRecentUploads();
-  void locator.get(NavigationService).push(() => <PlaceholderPage />);
+  if (upload) void locator.get(NavigationService).push(() => <PlaceholderPage />);
+  else void openDownloadsView();
 }
 
 function RecordsCard({ model }: { model: ProfileViewmodel }): ReactElement {

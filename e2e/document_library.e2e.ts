@@ -1,0 +1,178 @@
+import type { Browser, Download, Page } from 'playwright-core';
+import { violations } from './axe';
+import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+// Ishita (her document library, which no other browser test reads) and her doctor Vivek, who sees
+// the report she shares in their chat.
+
+type HookWindow = typeof globalThis & { vezeChat?: { state(): string } };
+const people = {
+  ishita: { email: 'ishita@example.com', userId: '64b00000000000000047a001' },
+  vivek: { email: 'vivek@example.com', userId: '64b00000000000000047a002' },
+};
+const documents = {
+  lipid: '64b00000000000000047e001',
+  haemoglobin: '64b00000000000000047e002',
+  vitaminD: '64b00000000000000047e003',
+  allergy: '64b00000000000000047e004',
+};
+
+async function signIn(phone: PhonePage, person: { email: string; userId: string }): Promise<string> {
+  const tokens = await signedInTokens(person.email);
+  await reloadWithStoredSession(phone.page, tokens.accessToken, tokens.refreshToken, person);
+  await phone.page.waitForFunction(() => (globalThis as HookWindow).vezeChat?.state() === 'Ready', undefined, {
+    timeout: 20_000,
+  });
+  return tokens.accessToken;
+}
+
+async function documentRecord(accessToken: string, id: string): Promise<Record<string, unknown> | undefined> {
+  const response = await fetch(`${origin}/api/members/64b00000000000000047b001/recentupload?count=unlimited`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  expect(response.status).toBe(200);
+  return ((await response.json()) as Record<string, unknown>[]).find((record) => record._id === id);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const list = (page: Page) => page.getByTestId('download-detail');
+const row = (page: Page, name: string) => list(page).getByTestId('document-row').filter({ hasText: name });
+
+/** The section headings shown, in order. */
+async function shownHeadings(page: Page): Promise<string[]> {
+  return list(page).getByTestId('section-heading').allInnerTexts();
+}
+
+describe('the document library', () => {
+  let browser: Browser;
+  const phones: PhonePage[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    for (const phone of phones) {
+      expect(phone.pageErrors).toEqual([]);
+      await phone.context.close();
+    }
+    await browser.close();
+  });
+
+  it('Ishita filters, sorts, renames, downloads, shares into her doctor’s chat, deletes, and opens a CT study', async () => {
+    const ishita = await openPhone(browser);
+    phones.push(ishita);
+    const page = ishita.page;
+    const token = await signIn(ishita, people.ishita);
+    await waitForStack(page, 'dashboard');
+
+    // the library from the Health Records tab's View button
+    await page.getByRole('tab', { name: 'Health Records', exact: true }).click();
+    await button(page, 'View').click();
+    const library = page.getByTestId('downloads-view');
+    await library.getByText('View / Downloads').waitFor();
+    await library.getByTestId('recent-documents').getByRole('button', { name: 'Open Haemoglobin' }).waitFor();
+    await page.screenshot({ path: 'test-results/document_library.png' });
+    expect(await violations(page)).toEqual([]);
+    await button(page, 'Lab Report').click();
+    await row(page, 'Lipid profile').waitFor();
+    expect(await shownHeadings(page)).toEqual(['14 Mar 2026', '02 Feb 2026', '20 Jan 2026']);
+
+    // a day filter, then "Clear"
+    await button(page, 'Filter by day').click();
+    const calendar = page.getByTestId('date-filter');
+    const day = calendar.getByRole('button', { name: 'Monday, 2 February 2026', exact: true });
+    for (let back = 0; back < 24 && (await day.count()) === 0; back += 1)
+      await calendar.getByRole('button', { name: 'Previous page' }).click();
+    await day.click();
+    await row(page, 'Lipid profile').waitFor({ state: 'detached' });
+    expect(await shownHeadings(page)).toEqual(['02 Feb 2026']);
+    await page.screenshot({ path: 'test-results/document_library_day.png' });
+    await button(page, 'Filter by day').click();
+    await page.getByTestId('date-filter').getByRole('button', { name: 'Clear' }).click();
+    await row(page, 'Lipid profile').waitFor();
+
+    // sorted by name
+    await button(page, 'Sort').click();
+    await page.getByRole('menuitem', { name: /Sort by\s+Record\s+Name/ }).click();
+    await list(page).getByText('Sort by Name').waitFor();
+    expect(await list(page).getByTestId('document-row').allInnerTexts()).toEqual([
+      expect.stringContaining('Allergy test'),
+      expect.stringContaining('Haemoglobin'),
+      expect.stringContaining('Lipid profile'),
+      expect.stringContaining('Vitamin D'),
+    ]);
+    expect(await violations(page)).toEqual([]);
+
+    // a rename
+    await button(page, 'Rename Vitamin D').click();
+    const field = page.getByTestId('rename-dialog').getByLabel('File name');
+    await field.fill('Vitamin D3 level');
+    await page.getByTestId('rename-dialog').getByRole('button', { name: 'OK' }).click();
+    await row(page, 'Vitamin D3 level').waitFor();
+    expect((await documentRecord(token, documents.vitaminD))?.fileName).toBe('Vitamin D3 level');
+
+    // two downloads
+    await row(page, 'Haemoglobin').click({ delay: 900 });
+    await list(page).getByRole('button', { name: 'Cancel' }).waitFor();
+    await row(page, 'Lipid profile').click();
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    await button(page, 'Download').click();
+    await page.getByText('Download Complete').waitFor();
+    expect(downloads.map((download) => download.suggestedFilename()).sort()).toEqual([
+      'ishita_haemoglobin.png',
+      'ishita_lipid_profile.pdf',
+    ]);
+    await button(page, 'OK').click();
+    expect((await documentRecord(token, documents.haemoglobin))?.download_count).toBe(1);
+    await list(page).getByRole('button', { name: 'Cancel' }).waitFor({ state: 'detached' });
+
+    // the lipid profile into the chat with Dr. Vivek
+    await row(page, 'Lipid profile').click({ delay: 900 });
+    await button(page, 'Share into chat').click();
+    const share = page.getByTestId('share-documents');
+    await share.getByRole('checkbox', { name: 'Vivek Rao' }).click();
+    await page.screenshot({ path: 'test-results/document_library_share.png' });
+    expect(await violations(page)).toEqual([]);
+    await button(page, 'Send').click();
+    await share.waitFor({ state: 'detached' });
+    await waitForStack(page, 'dashboard,downloads,download_detail');
+
+    const vivek = await openPhone(browser);
+    phones.push(vivek);
+    await signIn(vivek, people.vivek);
+    await waitForStack(vivek.page, 'doctordashboard');
+    await vivek.page.getByRole('tab', { name: 'Chats', exact: true }).click();
+    const chats = vivek.page.getByTestId('docter-chat-list');
+    await chats.getByRole('tab', { name: 'Chats', exact: true }).click();
+    await chats.getByTestId('dialog-bubble').filter({ hasText: 'Ishita Menon' }).click();
+    await vivek.page
+      .getByTestId('chat-screen')
+      .getByRole('button', { name: 'Open ishita_lipid_profile.pdf' })
+      .waitFor({ timeout: 20_000 });
+    await vivek.page.screenshot({ path: 'test-results/document_library_doctor_chat.png' });
+
+    // a delete
+    await row(page, 'Allergy test').click({ delay: 900 });
+    await button(page, 'Delete').click();
+    await page.getByText('Are you sure to delete?').waitFor();
+    await button(page, 'Yes').click();
+    await row(page, 'Allergy test').waitFor({ state: 'detached' });
+    await row(page, 'Lipid profile').waitFor();
+    expect(await documentRecord(token, documents.allergy)).toBeUndefined();
+
+    // the CT study among the scans
+    await list(page).getByRole('button', { name: 'Back' }).click();
+    await button(page, 'Xray/Scan').click();
+    await row(page, 'Chest CT').click();
+    const study = page.getByTestId('dicom-study');
+    await study.getByText('ishita_chest_ct').waitFor();
+    await button(page, 'slice_2.png').click();
+    await page.getByTestId('image-gallery').getByTestId('dialog-image').waitFor();
+    await page.screenshot({ path: 'test-results/document_library_study.png' });
+    await page.getByTestId('image-gallery').getByRole('button', { name: 'Close' }).click();
+    await study.getByRole('button', { name: 'Back' }).click();
+    await waitForStack(page, 'dashboard,downloads,download_detail');
+  });
+});

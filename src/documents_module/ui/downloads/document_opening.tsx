@@ -1,0 +1,66 @@
+import { View } from 'react-native';
+import { DialogService } from '../../../app/dialog_service';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { launchExternalDoc } from '../../../doctor_module/ui/doc_online_booking/certificate_opening';
+import { documentViewerAddress } from '../../../services/links/document_viewer';
+import { PreferencesService } from '../../../services/preferences_service';
+import { SheetFrame } from '../../../shared/modal_bottom_sheet';
+import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { PdfViewr } from '../../../shared/pdf_viewr';
+import { openingOf } from './document_files';
+import { showImageGallery } from './image_gallery';
+
+function showSheet(height: number, content: () => React.ReactElement): void {
+  void locator.get(DialogService).showDialog((close) => (
+    <SheetFrame close={() => close()}>
+      <View style={{ height, backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>
+        {content()}
+      </View>
+    </SheetFrame>
+  ));
+}
+
+export interface OpeningChoices {
+  /** Whether a ".DCM" address opens the DICOM page (`onDicom`), and ".mp4" the video player. */
+  dicom: boolean;
+  video: boolean;
+  /** Whether the viewers turn into sheets during a call in picture-in-picture. */
+  sheets: boolean;
+}
+
+export interface OpenRequest {
+  address: string;
+  title: string;
+  /** The gallery's pages, and the page it starts at. */
+  imageLinks: readonly string[];
+  galleryStart: number;
+  browser: MyInAppBrowser;
+  onDicom?: () => void;
+}
+
+/** Opens a listed document in the viewer its address calls for. */
+export function openListedDocument(request: OpenRequest, choices: OpeningChoices): void {
+  const inPicture = choices.sheets && locator.get(PreferencesService).pipEnabled.value === true;
+  const { address, title } = request;
+  switch (openingOf(address, choices)) {
+    case 'dicom':
+      request.onDicom?.();
+      return;
+    case 'pdf':
+      if (inPicture) showSheet(850, () => <PdfViewr imgUrl={address} fileName={title} />);
+      else void locator.get(NavigationService).push(() => <PdfViewr imgUrl={address} fileName={title} />);
+      return;
+    case 'documentViewer':
+      launchExternalDoc(request.browser, address === '' ? undefined : documentViewerAddress(address, new Date()));
+      return;
+    case 'video':
+      void import('../../../shared/video_player_widget').then((player) => {
+        if (inPicture) showSheet(850, () => <player.VideoPlayerWidget url={address} />);
+        else void player.showVideoPlayer(address);
+      });
+      return;
+    case 'gallery':
+      void showImageGallery(request.imageLinks, request.galleryStart, inPicture);
+  }
+}

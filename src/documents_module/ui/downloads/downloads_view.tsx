@@ -1,0 +1,343 @@
+import { useEffect, useReducer, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { DialogService } from '../../../app/dialog_service';
+import { locator } from '../../../app/locator';
+import { useViewModel } from '../../../app/view_model';
+import covidRecordIcon from '../../../../assets/covid_record_icon.png';
+import excelIcon from '../../../../assets/excel_icon.png';
+import labReportIcon from '../../../../assets/lr_icon.png';
+import maternityIcon from '../../../../assets/mat_vac_icon.png';
+import scanIcon from '../../../../assets/mr_icon.png';
+import othersIcon from '../../../../assets/others_icon.png';
+import pdfIcon from '../../../../assets/PDF.png';
+import prescriptionIcon from '../../../../assets/prescription_icon.png';
+import insuranceIcon from '../../../../assets/reg_insurance_icon.png';
+import wordIcon from '../../../../assets/word_icon.png';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { useReactive } from '../../../streams/reactive_value';
+import { useStreamed } from '../../../streams/use_streamed';
+import { VezeAppStaticBar } from '../../../shared/app_bars';
+import { kitColors, themeColor } from '../../../shared/colors';
+import { DropDownField } from '../../../shared/drop_down_field';
+import { Icon, material } from '../../../shared/icons';
+import { SheetFrame } from '../../../shared/modal_bottom_sheet';
+import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { Screen } from '../../../shared/screen';
+import { TitleBar } from '../../../shared/title_bar';
+import { UIHelper } from '../../../shared/ui_helper';
+import { membersRow } from '../../../user_module/ui/user_profile/profile_rules';
+import { fileAddress, fileLook, studyName, thumbnailAddress, type FileLook } from './document_files';
+import { openListedDocument } from './document_opening';
+import { openDownloadDetailView } from './detail_page';
+import { leafPages } from './leaf_pages';
+import { DownloadsViewmodel, fileCategories, galleryRecords, type GalleryRecord } from './downloads_viewmodel';
+
+const icons: ImageSourcePropType[] = [
+  insuranceIcon,
+  prescriptionIcon,
+  labReportIcon,
+  scanIcon,
+  othersIcon,
+  covidRecordIcon,
+  maternityIcon,
+];
+const fileIcons: Partial<Record<FileLook, ImageSourcePropType>> = { word: wordIcon, pdf: pdfIcon, excel: excelIcon };
+
+/** The name a recent tile shows: cut to its first 9 characters when longer than 10. */
+export const recentName = (name: string): string => (name.length > 10 ? name.slice(0, 9) : name);
+
+function open(address: string, title: string, browser: MyInAppBrowser, record: JsonMap): void {
+  openListedDocument(
+    {
+      address,
+      title,
+      imageLinks: [address],
+      galleryStart: 0,
+      browser,
+      onDicom: () => {
+        const study = studyName(address);
+        void leafPages.dicom(text(record.filecategoryid), study, study);
+      },
+    },
+    { dicom: true, video: true, sheets: true },
+  );
+}
+
+function FilePicture({ address, record, size }: { address: string; record: JsonMap; size: number }): ReactElement {
+  const look = fileLook(address);
+  const asset = fileIcons[look];
+  if (asset) return <Image source={asset} style={{ width: size, height: size, resizeMode: 'contain' }} />;
+  if (look === 'dicom') return <Icon icon={material('folder')} size={size} color="#F9A825" />;
+  if (look === 'video') {
+    const thumbnail = thumbnailAddress(record);
+    return thumbnail === '' ? (
+      <Icon icon={material('smart-display')} size={size} color={kitColors.grey} />
+    ) : (
+      UIHelper.getThumbnailImage(thumbnail, size, size)
+    );
+  }
+  return UIHelper.getImage(address, size, size);
+}
+
+function MemberChoice({ model, onGallery }: { model: DownloadsViewmodel; onGallery: () => void }): ReactElement {
+  const preferences = model.preferences;
+  const members = useStreamed(preferences.memberList.content) ?? [];
+  const recent = useStreamed(preferences.recentUploadList.content) ?? [];
+  const row = membersRow(members, preferences.user);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const choose = (id: string) => {
+    const member = members.find((m) => text(m._id) === id);
+    preferences.memberId = id;
+    void model.getRecentUploads();
+    if (member) {
+      preferences.memberName = text(member.member_first_name);
+      preferences.memberNameStream.value = preferences.memberName;
+      preferences.dateOfBirth = text(member.date_of_birth);
+      preferences.age = text(member.age);
+    }
+    rebuild();
+  };
+  return (
+    <View style={styles.members}>
+      <Text style={styles.hi}>{'    Hi'}</Text>
+      <View style={{ width: Screen.width() / 1.5 }}>
+        {row.items.length === 0 ? (
+          <Text numberOfLines={1} style={styles.memberName}>
+            {row.name}
+          </Text>
+        ) : (
+          <DropDownField
+            hint=""
+            align="left"
+            items={row.items.map((item) => item.id)}
+            selected={preferences.memberId}
+            label={(id) => row.items.find((item) => item.id === id)?.name ?? ''}
+            onSelect={choose}
+          />
+        )}
+      </View>
+      <View style={styles.flex} />
+      {recent.length > 0 ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="All documents" onPress={onGallery} style={styles.grid}>
+          <Icon icon={material('grid-view')} size={24} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function RecentDocuments({ browser }: { browser: MyInAppBrowser }): ReactElement | null {
+  const recent = useStreamed(locator.get(PreferencesService).recentUploadList.content) ?? [];
+  if (recent.length === 0) return null;
+  return (
+    <View testID="recent-documents">
+      <Text style={styles.recentHeading}>{' Recent Documents'}</Text>
+      <FlatList
+        horizontal
+        data={recent}
+        keyExtractor={(record, index) => `${index}-${text(record._id)}`}
+        style={styles.strip}
+        renderItem={({ item: record }) => {
+          const address = fileAddress(record);
+          const name = recentName(text(record.fileName));
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${text(record.fileName)}`}
+              onPress={() => open(address, name, browser, record)}
+              style={styles.recent}
+            >
+              <View style={styles.recentPicture}>
+                <FilePicture address={address} record={record} size={56} />
+              </View>
+              <Text numberOfLines={1} style={styles.recentName}>
+                {name}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+      {UIHelper.hairLineWidget()}
+    </View>
+  );
+}
+
+function Gallery({ records, browser, close }: { records: GalleryRecord[]; browser: MyInAppBrowser; close: () => void }): ReactElement {
+  const cell = Screen.width() / 5;
+  return (
+    <View testID="documents-gallery" style={[styles.sheet, { maxHeight: Screen.height() - 40 }]}>
+      <ScrollView>
+        <View style={styles.gap20} />
+        {records.length === 0 ? null : (
+          <View style={[styles.gridBox, { minHeight: Screen.height() / 1.3 }]}>
+            {records.map((record, index) => (
+              <Pressable
+                key={`${index}-${text(record._id)}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Open ${record.file_name}`}
+                onPress={() => {
+                  close();
+                  open(record.img_url, record.file_name, browser, record);
+                }}
+                style={[styles.cell, { width: Screen.width() / 3 - 10 }]}
+              >
+                <View style={[styles.cellBox, { width: cell, height: 70 }]}>
+                  <FilePicture address={record.img_url} record={record} size={Math.min(cell, 60)} />
+                </View>
+                <Text numberOfLines={1} style={[styles.cellName, { width: cell }]}>
+                  {record.file_name}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** "View / Downloads": whose documents are in view, the recent ones, the gallery and the categories. */
+export function DownloadsView(): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const model = useViewModel(
+    () => new DownloadsViewmodel(),
+    (m) => {
+      m.init();
+      void m.getMembersList(true);
+    },
+  );
+  const browser = usePageBrowser();
+  const downloadsChanged = useReactive(preferences.downloadsChanged);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!downloadsChanged) return;
+    preferences.downloadsChanged.value = false;
+    void model.getMembersList(false);
+  });
+
+  const openGallery = async () => {
+    await model.getAllUploads();
+    const records = galleryRecords(preferences.uploadList.value ?? []);
+    void locator.get(DialogService).showDialog((close) => (
+      <SheetFrame close={() => close()}>
+        <Gallery records={records} browser={browser} close={() => close()} />
+      </SheetFrame>
+    ));
+  };
+  const openCategory = async (position: number) => {
+    const id = model.getCategoryId(position);
+    if (id === '') return;
+    const label = fileCategories[position]!.label;
+    await openDownloadDetailView(id, label);
+    if (position === 5) void model.getRecentUploads();
+    if (position < 5) {
+      rebuild();
+      setTimeout(rebuild, 500);
+    }
+  };
+
+  return (
+    <View testID="downloads-view" style={styles.page}>
+      <VezeAppStaticBar />
+      <TitleBar title="View / Downloads" />
+      <MemberChoice model={model} onGallery={() => void openGallery()} />
+      {model.busy ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
+        </View>
+      ) : (
+        <RecentDocuments browser={browser} />
+      )}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.menu, { width: Screen.width() - 32 }]} testID="document-types">
+          {fileCategories.slice(0, 5).map((category, position) => (
+            <View key={category.label}>
+              {position > 0 ? (
+                <>
+                  {UIHelper.hairLineWidget()}
+                  <View style={styles.gap10} />
+                </>
+              ) : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={category.label}
+                onPress={() => void openCategory(position)}
+                style={styles.menuItem}
+              >
+                <Image source={icons[position]!} style={styles.menuIcon} />
+                <Text style={styles.menuLabel}>{category.label}</Text>
+                <Icon icon={material('arrow-forward-ios')} size={14} color="#00000073" />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+        <View style={styles.tiles}>
+          <Pressable accessibilityRole="button" accessibilityLabel="C.DOC" onPress={() => void openCategory(5)} style={styles.tile}>
+            <Image source={covidRecordIcon} style={styles.tileIcon} />
+            <Text style={styles.tileText}>C.DOC</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Maternity & Child vaccine record"
+            onPress={() => void openCategory(6)}
+            style={styles.tile}
+          >
+            <Image source={maternityIcon} style={styles.tileIcon} />
+            <Text numberOfLines={2} style={styles.tileText}>
+              {'Maternity & Child\nvaccine record'}
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The page's in-app browser for the online document viewer, made once. */
+function usePageBrowser(): MyInAppBrowser {
+  const [browser] = useReducer((b: MyInAppBrowser) => b, undefined, () => new MyInAppBrowser());
+  return browser;
+}
+
+const card = {
+  backgroundColor: kitColors.white,
+  borderRadius: 8,
+  shadowColor: '#000000',
+  shadowOpacity: 0.12,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  flex: { flex: 1 },
+  members: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  hi: { fontSize: 18, marginRight: 10 },
+  memberName: { fontSize: 18, fontWeight: '700' },
+  grid: { padding: 4, marginRight: 20 },
+  spinner: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  recentHeading: { fontWeight: '600', marginLeft: 10, marginBottom: 4 },
+  strip: { height: 100, paddingLeft: 10 },
+  recent: { width: 80, marginRight: 8, alignItems: 'center' },
+  recentPicture: { width: 70, height: 70, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  recentName: { fontSize: 11, marginTop: 4 },
+  scroll: { paddingHorizontal: 16, paddingBottom: 30 },
+  menu: { ...card, borderWidth: 1, borderColor: '#E0E0E0', padding: 12, marginTop: 16 },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
+  menuIcon: { width: 32, height: 32, resizeMode: 'contain', marginRight: 12 },
+  menuLabel: { flex: 1, fontSize: 14 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, gap: 12 },
+  tile: { ...card, flex: 1, height: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  tileIcon: { width: 28, height: 28, resizeMode: 'contain', marginRight: 8 },
+  tileText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  sheet: { backgroundColor: kitColors.white, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  gridBox: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  cell: { alignItems: 'center', marginBottom: 12 },
+  cellBox: { ...card, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  cellName: { fontSize: 10, fontWeight: '500', textAlign: 'center', marginTop: 4 },
+});

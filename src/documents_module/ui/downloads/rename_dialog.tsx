@@ -1,0 +1,54 @@
+import { useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../app/app_text';
+import { kitColors } from '../../../shared/colors';
+import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+
+function RenameCard({ name }: { name: string }): ReactElement {
+  const close = useCloseDialog();
+  // the name typed; empty until the field changes, so an unchanged field renames nothing
+  const pending = useRef('');
+  return (
+    <View testID="rename-dialog" style={styles.card}>
+      <Text style={styles.title}>Edit</Text>
+      <TextInput
+        accessibilityLabel="File name"
+        defaultValue={name}
+        placeholder={name}
+        autoFocus
+        onChangeText={(typed) => (pending.current = typed)}
+        style={styles.field}
+      />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="CANCEL" onPress={() => close()} style={[styles.button, styles.red]}>
+          <Text style={styles.caption}>CANCEL</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          onPress={() => close(pending.current)}
+          style={[styles.button, styles.green]}
+        >
+          <Text style={styles.caption}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The "Edit" dialog of a document's name: the new name typed, or undefined when nothing is to be sent. */
+export async function askNewName(name: string): Promise<string | undefined> {
+  const typed = await showModalDialog<string>(<RenameCard name={name} />);
+  return typeof typed === 'string' && typed !== '' ? typed : undefined;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: kitColors.white, borderRadius: 6, padding: 16 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 10 },
+  field: { borderBottomWidth: 1, borderBottomColor: '#CCCCCC', fontSize: 15, paddingVertical: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 4, marginLeft: 10 },
+  red: { backgroundColor: kitColors.accentRed },
+  green: { backgroundColor: kitColors.green },
+  caption: { color: kitColors.white, fontWeight: '600' },
+});
