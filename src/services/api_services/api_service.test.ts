@@ -266,6 +266,19 @@ describe('fileDownload', () => {
   });
 });
 
+describe('fileBytes', () => {
+  it('answers the raw bytes, fetched without a bearer token and written nowhere, or nothing after an HTTP error', async () => {
+    const files = new FakeFileSystem();
+    fileSystemPort.set(files);
+    server.route({ 'GET files/a.png': { body: new Uint8Array([137, 80, 78, 71]) } });
+    await storeSession({ quontoken: 'a' });
+    expect([...((await bed.fixture.api.fileBytes(apiAddress(['files', 'a.png']))) ?? [])]).toEqual([137, 80, 78, 71]);
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(await bed.fixture.api.fileBytes(apiAddress(['files', 'b.png']))).toBeUndefined();
+    expect(files.files.size).toBe(0);
+  });
+});
+
 describe('the HTTP log of a production build', () => {
   it('logs each exchange once: the refusal before the refresh, then the replay', async () => {
     const mode = settings.buildMode;

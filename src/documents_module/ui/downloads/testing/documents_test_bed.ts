@@ -30,6 +30,7 @@ export function documentsApi(byCategory: Record<string, JsonMap[]> = {}) {
     fileBytes: jest.fn(async (address: string): Promise<Uint8Array | undefined> => new TextEncoder().encode(address)),
     getRecentMembers: jest.fn(async (_userId: string): Promise<JsonMap[][]> => []),
     getRecentDoctors: jest.fn(async (_userId: string): Promise<JsonMap[][]> => []),
+    getNotifications: jest.fn(async (_userId: string, _roleId: string): Promise<unknown> => []),
   };
 }
 
