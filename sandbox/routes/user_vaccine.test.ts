@@ -34,7 +34,7 @@ function form(fields: Record<string, string>, files: string[] = []) {
 const aarav = vaccinationDemoIds.aarav;
 type Group = { _id: string; age: string; vaccine_name: Record<string, unknown>[] };
 
-async function created(): Promise<{ _id: string; vaccination: Group[] }> {
+async function created(): Promise<{ _id: string; vaccination: Group[]; name?: string }> {
   const answer = await rekha({ method: 'POST', url: '/api/uservaccine', payload: { member_Id: aarav, country_Id: '602dde0764f3802c6453641b' } });
   expect(answer.statusCode).toBe(200);
   return answer.json();
@@ -46,6 +46,7 @@ describe('the sandbox vaccination schedules', () => {
     const first = await created();
     const second = await created();
     expect(second._id).toBe(first._id);
+    expect(first).toMatchObject({ name: 'Aarav', date_of_birth: '2025-11-02T00:00:00.000Z' });
     expect(first.vaccination[0]).toMatchObject({ age: 'Birth', vaccine_name: [{ vaccine_name: 'BCG', status: false, updatedby: 'admin' }, {}, {}] });
     expect((await rekha({ method: 'GET', url: `/api/uservaccine?member_Id=${aarav}` })).json()).toHaveLength(1);
   });

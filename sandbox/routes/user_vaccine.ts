@@ -120,7 +120,10 @@ export const userVaccineRoutes: RouteModule = (app, { store }) => {
     const countryId = String(body.country_Id ?? '');
     if (!idPattern.test(countryId)) throw new Refusal(400, 'country_Id must be the id of a country');
     const existing = store.find('uservaccine', (s) => s.member_Id === member._id)[0];
-    return existing ?? store.insert('uservaccine', newSchedule(member._id, countryId));
+    if (existing) return existing;
+    // the new schedule starts with the member's name and birth date
+    const birth = typeof member.date_of_birth === 'string' ? { date_of_birth: member.date_of_birth } : {};
+    return store.insert('uservaccine', { ...newSchedule(member._id, countryId), name: member.member_first_name ?? '', ...birth });
   }));
 
   app.patch('/uservaccine/:id', handle((request, viewer) => {

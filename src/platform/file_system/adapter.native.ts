@@ -12,6 +12,11 @@ export function createAdapter(): FileSystemPort {
       const { File } = await import('expo-file-system');
       return new File(path).exists;
     },
+    size: async (path) => {
+      const { File } = await import('expo-file-system');
+      const file = new File(path);
+      return file.exists ? file.size : undefined;
+    },
     // React Native's form data streams the file from its address itself.
     uploadPart: async (path, name, type) => ({ uri: path, name, type }),
   };

@@ -28,6 +28,17 @@ export function createAdapter(): FileSystemPort {
       link.click();
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
     },
+    size: async (path) => {
+      const kept = keptFiles.get(path);
+      if (kept) return kept.size;
+      try {
+        const answer = await fetch(path);
+        const length = Number(answer.headers.get('content-length'));
+        return Number.isFinite(length) && length > 0 ? length : (await answer.blob()).size;
+      } catch {
+        return undefined;
+      }
+    },
     uploadPart: async (path, name, type) => {
       const kept = keptFiles.get(path);
       const blob = kept ?? (await (await fetch(path)).blob());

@@ -12,6 +12,10 @@ export class FakeFileSystem implements FileSystemPort {
     return this.files.has(path);
   }
 
+  async size(path: string): Promise<number | undefined> {
+    return this.files.get(path)?.length;
+  }
+
   async uploadPart(path: string, name: string, type: string): Promise<UploadFilePart> {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`No file at ${path}`);

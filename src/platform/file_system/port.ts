@@ -6,6 +6,8 @@ export interface FileSystemPort {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** True when a file is at `path` already. */
   exists(path: string): Promise<boolean>;
+  /** The size in bytes of the local file at `path`; undefined when it cannot be read. */
+  size(path: string): Promise<number | undefined>;
   /** The local file at `path` as a form part with this file name and media type. */
   uploadPart(path: string, name: string, type: string): Promise<UploadFilePart>;
 }

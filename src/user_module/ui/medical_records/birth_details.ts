@@ -39,7 +39,7 @@ export type BirthFieldKind = 'readOnly' | 'text' | 'digits' | 'decimal' | 'choic
 /** The form's fields in screen order: name, label, kind, unit and the choices of a dropdown. */
 export const birthDetailFields: { name: string; label: string; kind: BirthFieldKind; unit?: string; choices?: string[] }[] = [
   { name: 'name', label: 'Name', kind: 'readOnly' },
-  { name: 'dob', label: 'Date of Birth', kind: 'text' },
+  { name: 'dob', label: 'Date of Birth', kind: 'readOnly' },
   { name: 'medical_record_no', label: 'Medical Record No', kind: 'text' },
   { name: 'gestational_Age', label: 'Gestational Age', kind: 'digits' },
   { name: 'mode_of_delivery', label: 'Mode of delivery', kind: 'choice', choices: deliveryModes },

@@ -43,3 +43,9 @@ export const measurementInput = (typed: string): string => decimalInput(typed.re
 
 /** Notes take the letters A to Z and a to z only. */
 export const notesInput = (typed: string): string => typed.replace(/[^A-Za-z]/g, '');
+
+/** "MM-dd-yyyy" of a backend date; empty when there is none. */
+export const storedSentDate = (value: unknown): string => {
+  const date = readDate(value);
+  return date ? sentDate(date) : '';
+};

@@ -1,0 +1,130 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { useViewModel } from '../../../app/view_model';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { VezeAppStaticBar } from '../../../shared/app_bars';
+import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { DropDownField } from '../../../shared/drop_down_field';
+import type { IconSpec } from '../../../shared/icons';
+import { Loader } from '../../../shared/loader';
+import { UIHelper } from '../../../shared/ui_helper';
+import { birthDetailFields, birthFieldInput, birthFormValues, keepSaved } from './birth_details';
+import { reportFailure } from './record_failure';
+import { FieldFrame, FormButtons, recordCard, recordIcons, RecordField } from './record_form_parts';
+import { VaccineViewmodel } from './vaccine_viewmodel';
+
+const fieldIcons: Record<string, IconSpec> = {
+  name: recordIcons.person,
+  dob: recordIcons.date,
+  medical_record_no: recordIcons.record,
+  gestational_Age: recordIcons.age,
+  mode_of_delivery: recordIcons.delivery,
+  birth_weight: recordIcons.weight,
+  apgar_score: recordIcons.vitals,
+  length_at_birth: recordIcons.measure,
+  head_circumference: recordIcons.measure,
+  TSH: recordIcons.lab,
+  G6PD: recordIcons.lab,
+  baby_blood_group: recordIcons.blood,
+  mother_Blood_group: recordIcons.blood,
+};
+
+/** The first "Child_record_update" alert text of the server, or a plain one when none was loaded. */
+function savedMessage(alerts: JsonMap[]): string {
+  const alert = alerts.find((item) => item.type === 'Child_record_update');
+  return alert ? text(alert.content) : 'Birth details updated';
+}
+
+/** "Edit Birth Details": the form over the schedule record; a save writes the values back into it. */
+export function AddBirthDetailsView({ record }: { record: JsonMap; data: string }): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const model = useViewModel(() => new VaccineViewmodel());
+  const alerts = useRef<JsonMap[] | null>(null);
+  if (alerts.current === null) {
+    alerts.current = preferences.alertMessages.filter((item) => item.type === 'Child_record_update');
+    preferences.pickedFiles = [];
+  }
+  const [values, setValues] = useState(() =>
+    birthFormValues(record, {
+      memberName: preferences.memberNameStream.value ?? preferences.memberName,
+      dateOfBirth: preferences.dateOfBirth,
+      age: preferences.age,
+    }),
+  );
+  const navigation = locator.get(NavigationService);
+  const set = (name: string, value: string) => setValues((before) => ({ ...before, [name]: value }));
+
+  const save = async (): Promise<void> => {
+    const id = text(record._id);
+    if (id === '') {
+      void reportFailure();
+      return;
+    }
+    Loader.show();
+    let saved = false;
+    try {
+      saved = await model.birthdetails(values, id);
+    } finally {
+      Loader.hide();
+    }
+    if (!saved) {
+      void reportFailure();
+      return;
+    }
+    keepSaved(record, values);
+    preferences.pickedFiles = [];
+    await showCustomDialogBox('Excellent!', savedMessage(alerts.current ?? []), '', 'OK');
+    navigation.back({ refresh: true });
+  };
+
+  return (
+    <View style={styles.page}>
+      <VezeAppStaticBar />
+      <View style={styles.header}>{UIHelper.addHeader('Edit Birth Details', true)}</View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View testID="birth-details-form" style={[recordCard, styles.form]}>
+          {birthDetailFields.map((field) => {
+            const icon = fieldIcons[field.name] ?? recordIcons.record;
+            if (field.kind === 'choice')
+              return (
+                <FieldFrame key={field.name} label={field.label}>
+                  <View style={styles.choice}>
+                    <DropDownField
+                      hint={field.label}
+                      align="left"
+                      items={field.choices ?? []}
+                      selected={values[field.name]}
+                      onSelect={(choice) => set(field.name, choice)}
+                    />
+                  </View>
+                </FieldFrame>
+              );
+            return (
+              <RecordField
+                key={field.name}
+                label={field.label}
+                value={values[field.name] ?? ''}
+                onChange={(typed) => set(field.name, birthFieldInput(field.kind, typed))}
+                icon={icon}
+                unit={field.unit}
+                numeric={field.kind === 'digits' || field.kind === 'decimal'}
+                readOnly={field.kind === 'readOnly'}
+              />
+            );
+          })}
+          <FormButtons busy={model.busy} onCancel={() => navigation.back({ refresh: false })} onSave={() => void save()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { paddingHorizontal: 10 },
+  form: { gap: 0 },
+  choice: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 10, minHeight: 46, justifyContent: 'center', flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,107 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { useViewModel } from '../../../app/view_model';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { VezeAppStaticBar } from '../../../shared/app_bars';
+import { DateField } from '../../../shared/date_field';
+import type { IconSpec } from '../../../shared/icons';
+import { Loader } from '../../../shared/loader';
+import { UIHelper } from '../../../shared/ui_helper';
+import { readDate } from './record_dates';
+import { reportFailure } from './record_failure';
+import { FieldFrame, FormButtons, recordCard, recordIcons, RecordField } from './record_form_parts';
+import { formDateRule } from './schedule_dates';
+import { canSaveEntry, entryFieldInput, entryFields, entrySaveValues, entryTexts, keepSavedEntry, type EntryFieldKey } from './vaccination_entry';
+import { VaccineViewmodel } from './vaccine_viewmodel';
+
+const fieldIcons: Record<EntryFieldKey, IconSpec> = {
+  height: recordIcons.measure,
+  weight: recordIcons.weight,
+  temperature: recordIcons.vitals,
+  spo2: recordIcons.vitals,
+  blood_pressure: recordIcons.vitals,
+  notes: recordIcons.notes,
+};
+
+/** "Edit Vaccination": the date given and the measurements of one entry, saved with the schedule record. */
+export function AddVaccinationView({ entry, scheduleRecord, masterId }: { entry: JsonMap; scheduleRecord: JsonMap; masterId: string }): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const navigation = locator.get(NavigationService);
+  const model = useViewModel(() => new VaccineViewmodel());
+  const opened = useRef(false);
+  if (!opened.current) {
+    opened.current = true;
+    preferences.pickedFiles = [];
+  }
+  const [rule] = useState(() => formDateRule(scheduleRecord, entry, new Date()));
+  const [date, setDate] = useState<Date | undefined>(() => readDate(entry.date));
+  const [texts, setTexts] = useState(() => entryTexts(entry));
+
+  const close = () => {
+    preferences.pickedFiles = [];
+    navigation.back({ refresh: true });
+  };
+  const save = async (): Promise<void> => {
+    const values = entrySaveValues(texts, date, rule !== undefined, entry, masterId);
+    Loader.show();
+    preferences.vaccineEdited = false;
+    let saved = false;
+    try {
+      saved = await model.updateVaccinationRecord(values, text(scheduleRecord._id));
+    } finally {
+      Loader.hide();
+    }
+    if (!saved) {
+      void reportFailure();
+      return;
+    }
+    keepSavedEntry(entry, values);
+    close();
+  };
+
+  return (
+    <View style={styles.page}>
+      <VezeAppStaticBar />
+      <View style={styles.header}>{UIHelper.addHeader('Edit Vaccination', true)}</View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View testID="vaccination-form" style={[recordCard, styles.form]}>
+          <FieldFrame label="Vaccination Date">
+            <DateField
+              hint="Vaccination date"
+              value={date}
+              enabled={rule !== undefined}
+              firstDate={rule?.first}
+              lastDate={rule?.last}
+              initialDate={rule?.initial}
+              onChange={(day) => {
+                setDate(day);
+                preferences.vaccineEdited = true;
+              }}
+            />
+          </FieldFrame>
+          {entryFields.map(({ key, label, unit }) => (
+            <RecordField
+              key={key}
+              label={label}
+              value={texts[key]}
+              unit={unit}
+              icon={fieldIcons[key]}
+              numeric={key !== 'notes'}
+              onChange={(typed) => setTexts((before) => ({ ...before, [key]: entryFieldInput(key, typed) }))}
+            />
+          ))}
+          <FormButtons busy={model.busy} canSave={canSaveEntry(texts)} onCancel={close} onSave={() => void save()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { paddingHorizontal: 10 },
+  form: { gap: 0 },
+});

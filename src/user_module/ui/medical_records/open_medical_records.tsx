@@ -1,0 +1,20 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+
+const VaccineMaternityListView = lazy(async () => ({
+  default: (await import('./vaccine_maternity_list_view')).VaccineMaternityListView,
+}));
+
+/**
+ * Opens the current member's medical records (`PreferencesService.memberId`) in a section:
+ * "Child Records" (the vaccination schedule) or "Maternity". Resolves when the screen closes.
+ */
+export function openVaccinationRecords(section = 'Child Records'): Promise<unknown> {
+  return locator.get(NavigationService).push(() => (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <VaccineMaternityListView section={section} />
+    </Suspense>
+  ));
+}

@@ -1,0 +1,66 @@
+import type { JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { localIsoOf, measurementInput, notesInput, sentDate, viewDate } from './record_dates';
+
+/** The entry form's text fields in screen order: key, label, unit, icon name. */
+export const entryFields = [
+  { key: 'height', label: 'Height', unit: 'Cm' },
+  { key: 'weight', label: 'Weight', unit: 'Kg' },
+  { key: 'temperature', label: 'Temperature', unit: '°C' },
+  { key: 'spo2', label: 'SpO2', unit: '%' },
+  { key: 'blood_pressure', label: 'Blood Pressure', unit: 'mmHg' },
+  { key: 'notes', label: 'Notes', unit: '' },
+] as const;
+
+export type EntryFieldKey = (typeof entryFields)[number]['key'];
+export type EntryTexts = Record<EntryFieldKey, string>;
+
+/** A typed text as its field keeps it. */
+export const entryFieldInput = (key: EntryFieldKey, typed: string): string =>
+  key === 'notes' ? notesInput(typed) : measurementInput(typed);
+
+/** The form's first texts, from the entry. */
+export function entryTexts(entry: JsonMap): EntryTexts {
+  return Object.fromEntries(entryFields.map(({ key }) => [key, text(entry[key])])) as EntryTexts;
+}
+
+/** SAVE is enabled while one text field holds something; the date alone does not count. */
+export const canSaveEntry = (texts: EntryTexts): boolean => entryFields.some(({ key }) => texts[key] !== '');
+
+/** What the save sends: the texts, the date where it could be set, the entry's ids and its unchanged status. */
+export function entrySaveValues(
+  texts: EntryTexts,
+  date: Date | undefined,
+  dateSettable: boolean,
+  entry: JsonMap,
+  masterId: string,
+): JsonMap {
+  const values: JsonMap = { ...texts };
+  if (dateSettable && date) values.date = sentDate(date);
+  values.vaccine_Id = entry._id;
+  values.vaccinationMaster_Id = masterId;
+  values.status = entry.status === true ? 1 : 0;
+  return values;
+}
+
+/** The saved values copied into the entry map, so that the entry view shows them at once. */
+export function keepSavedEntry(entry: JsonMap, values: JsonMap): void {
+  // a date that could not be set here stays as stored
+  if (typeof values.date === 'string') entry.date = localIsoOf(values.date) ?? entry.date;
+  for (const { key } of entryFields) entry[key] = values[key];
+}
+
+const withUnit = (value: unknown, unit: string) => (text(value) === '' ? '' : `${text(value)} ${unit}`);
+
+/** The entry view's seven rows, labels as they stand. */
+export function entryViewRows(entry: JsonMap): [label: string, value: string][] {
+  return [
+    ['Vaccine date', viewDate(entry.date)],
+    ['Height', withUnit(entry.height, 'Cm')],
+    ['Weight', withUnit(entry.weight, 'Kg')],
+    [' Temperature', withUnit(entry.temperature, '°C')],
+    ['   SpO2', withUnit(entry.spo2, '%')],
+    ['   Blood pressure', withUnit(entry.blood_pressure, 'mmHg')],
+    ['   Notes', text(entry.notes)],
+  ];
+}

@@ -1,0 +1,72 @@
+import { useEffect, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { useViewModel } from '../../../app/view_model';
+import { PreferencesService } from '../../../services/preferences_service';
+import { VezeAppStaticBar } from '../../../shared/app_bars';
+import { Icon, kitIcons } from '../../../shared/icons';
+import { Loader } from '../../../shared/loader';
+import { placeholderText } from '../../../shared/placeholder_page';
+import { UIHelper } from '../../../shared/ui_helper';
+import { RecordHeader } from './record_header_view';
+import { sectionIndexOf } from './record_header';
+import { VaccinationWidget } from './vaccination_widget';
+import { VaccineViewmodel } from './vaccine_viewmodel';
+
+function TitleRow({ section }: { section: string }): ReactElement {
+  const back = () => {
+    const preferences = locator.get(PreferencesService);
+    preferences.documentsChanged.value = true;
+    preferences.uploadsChanged.value = true;
+    preferences.downloadsChanged.value = true;
+    locator.get(NavigationService).back();
+  };
+  return (
+    <View style={styles.titleRow}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back}>
+        <Icon icon={kitIcons.back} size={28} />
+      </Pressable>
+      <Text style={styles.title}>{section}</Text>
+    </View>
+  );
+}
+
+/** The current member's records of one section, "Child Records" or "Maternity", under the report header. */
+export function VaccineMaternityListView({ section }: { section: string }): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  if (preferences.documentsChanged.value) preferences.documentsChanged.value = false;
+  const model = useViewModel(
+    () => new VaccineViewmodel(),
+    (ready) => {
+      Loader.show();
+      void ready.getUserVaccine().finally(() => Loader.hide());
+    },
+  );
+  useEffect(() => () => Loader.hide(), []);
+  const header = <RecordHeader model={model} section={section} />;
+  return (
+    <View testID="medical-records" style={styles.page}>
+      <VezeAppStaticBar />
+      <TitleRow section={section} />
+      {UIHelper.hairLineWidget()}
+      {sectionIndexOf(section) === 0 ? (
+        <VaccinationWidget header={header} />
+      ) : (
+        <View style={styles.flex}>
+          {header}
+          <Text style={styles.pending}>{placeholderText}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  flex: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10, paddingVertical: 8 },
+  title: { fontWeight: '700', fontSize: 16 },
+  pending: { textAlign: 'center', marginTop: 30, fontSize: 14 },
+});
