@@ -3,6 +3,7 @@ import { demoChat, demoMembers, demoRecords, demoUsers } from './seeds/people';
 import { benchSeed } from './seeds/bench_doctors';
 import { withDirectory } from './seeds/doctors';
 import { withProfileDemos } from './seeds/doctor_profiles';
+import { withFeedDemo } from './seeds/feeds';
 import { withFeesOffersDemo } from './seeds/fees_offers';
 import { withPharmacyProfiles } from './seeds/pharmacy_profiles';
 import { withPharmacySignups } from './seeds/pharmacy_signups';
@@ -61,9 +62,11 @@ export function seedStore(store: Store): void {
   if (!store.isEmpty) return;
   store.db.transaction(() => {
     for (const [collection, docs] of Object.entries(
-      withDocumentLibraryDemo(
-        withPharmacyProfiles(
-          withVaccinationDemo(withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed))))),
+      withFeedDemo(
+        withDocumentLibraryDemo(
+          withPharmacyProfiles(
+            withVaccinationDemo(withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed))))),
+          ),
         ),
       ),
     ))

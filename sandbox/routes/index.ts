@@ -10,6 +10,7 @@ import { documentViewerRoutes } from './document_viewer';
 import { documentsRoutes } from './documents';
 import { doctorBookingsRoutes } from './doctor_bookings';
 import { doctorsRoutes } from './doctors';
+import { feedRoutes } from './feeds';
 import { doctorProfilesRoutes } from './doctor_profiles';
 import { collegesRoutes } from './colleges';
 import { idpRoutes } from './idp';
@@ -95,6 +96,7 @@ export const routeModules: RouteModule[] = [
   paymentsRoutes,
   devicesRoutes,
   userVaccineRoutes,
+  feedRoutes,
 ];
 
 /** Stand-ins for outside services that live beside /api, each under its own prefix. */

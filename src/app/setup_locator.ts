@@ -1,4 +1,5 @@
 import { installDoctorBarPages } from '../doctor_module/ui/doctor_bar_pages';
+import { installMemberBarPages } from '../member_module/ui/member_bar_pages';
 import { installPharmacyBarPages } from '../pharmacy_module/ui/pharmacy_bar_pages';
 import { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { ApiService } from '../services/api_services';
@@ -24,6 +25,7 @@ export function setupLocator(): void {
   installTapScreens();
   installDoctorBarPages();
   installPharmacyBarPages();
+  installMemberBarPages();
   inviteViewModel.create = () => new MembersViewmodel();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());

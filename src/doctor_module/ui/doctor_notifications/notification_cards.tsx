@@ -9,7 +9,6 @@ import { HairLine } from '../../../shared/separators';
 import { UIHelper } from '../../../shared/ui_helper';
 import { VezePreloader } from '../../../shared/veze_preloader';
 import { useStreamed } from '../../../streams/use_streamed';
-import type { DoctorNotificationmodel } from './doctor_notification_model';
 
 /** What an invitation's buttons do. */
 export interface InvitationAnswers {
@@ -45,13 +44,33 @@ export function NoticeCard({ notification }: { notification: JsonMap }): ReactEl
   );
 }
 
+/** The notifications by day, as a notification model holds them. */
+export interface NotificationDaysModel {
+  readonly busy: boolean;
+  dayKeys: string[];
+  dayGroups: Map<string, JsonMap[]>;
+}
+
+/** The photo link of an invitation's card; none shows the default person icon. */
+export type InvitationPhoto = (notification: JsonMap) => unknown;
+
+const noPhoto: InvitationPhoto = () => '';
+
 /** An invitation with "Decline" and "Accept". */
-export function InvitationCard({ notification, actions }: { notification: JsonMap; actions: InvitationAnswers }) {
+export function InvitationCard({
+  notification,
+  actions,
+  photo = noPhoto,
+}: {
+  notification: JsonMap;
+  actions: InvitationAnswers;
+  photo?: InvitationPhoto;
+}) {
   const name = String(notification.name ?? '');
   return (
     <View testID="invitation-card">
       <View style={[styles.card, { marginBottom: 0 }]}>
-        <Avatar link="" />
+        <Avatar link={photo(notification)} />
         <View style={styles.texts}>
           <Text style={styles.name}>{name}</Text>
           <Text style={styles.content}>{String(notification.notification_content ?? '')}</Text>
@@ -82,22 +101,24 @@ export function InvitationCard({ notification, actions }: { notification: JsonMa
 }
 
 interface DaysProps {
-  model: DoctorNotificationmodel;
+  model: NotificationDaysModel;
   actions: InvitationAnswers;
   /** The label of a day key, against the current day. */
   label: (dayKey: string, now: Date) => string;
   /** Shown in place of an invitation while the published list is empty. */
   noRequestText?: string;
+  /** The photo of an invitation's card; by default none. */
+  invitationPhoto?: InvitationPhoto;
 }
 
-function DayEntry({ dayKey, model, actions, label, noRequestText }: DaysProps & { dayKey: string }) {
+function DayEntry({ dayKey, model, actions, label, noRequestText, invitationPhoto }: DaysProps & { dayKey: string }) {
   const published = useStreamed(locator.get(PreferencesService).providerNotificationList);
-  if (published === null) return null;
+  if (noRequestText !== undefined && published === null) return null;
   const invitation = (notification: JsonMap, key: string) =>
-    noRequestText !== undefined && published.length === 0 ? (
+    noRequestText !== undefined && published?.length === 0 ? (
       <Text key={key}>{noRequestText}</Text>
     ) : (
-      <InvitationCard key={key} notification={notification} actions={actions} />
+      <InvitationCard key={key} notification={notification} actions={actions} photo={invitationPhoto} />
     );
   return (
     <View>

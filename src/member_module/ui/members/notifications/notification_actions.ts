@@ -1,0 +1,70 @@
+import { roleIds } from '../../../../app/consts';
+import { toastPort } from '../../../../platform/toast';
+import type { JsonMap } from '../../../../services/preferences_service';
+import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
+import { somethingWentWrong } from '../../../../ui/invites/invite_texts';
+import { doctorAcceptedFallback, friendAcceptedMessage } from '../../../../ui/invites/request_actions';
+import type { Notificationmodel } from './notification_model';
+
+const ids = (notification: JsonMap): [string, string] => [
+  String(notification._id ?? ''),
+  String(notification.reference_id ?? ''),
+];
+
+/** True for a friend's invitation: the inviter has the user role. */
+export function isFriendInvitation(notification: JsonMap): boolean {
+  const inviter = notification.inviter_Id;
+  return typeof inviter === 'object' && inviter !== null && (inviter as JsonMap).login_role_id === roleIds.user;
+}
+
+/** A row's photo link: the `user_Id` record's, except on an invitation from a doctor or nurse. */
+export function notificationPhoto(notification: JsonMap): string {
+  if (notification.notification_type === 'invite' && !isFriendInvitation(notification)) return '';
+  const user = notification.user_Id;
+  const link = typeof user === 'object' && user !== null ? (user as JsonMap).azureBlobStorageLink : undefined;
+  return typeof link === 'string' ? link : '';
+}
+
+async function tellFailure(): Promise<void> {
+  const toast = toastPort.get();
+  await toast.cancel();
+  toast.show({ message: somethingWentWrong, gravity: 'bottom' });
+}
+
+/** The invitation rows' "Accept" and "Decline" over the user's notification model. */
+export class NotificationActions {
+  constructor(
+    readonly model: Notificationmodel,
+    /** The server's "Chat_invite_accept" texts, taken when the screen opened. */
+    readonly acceptAlerts: JsonMap[],
+  ) {}
+
+  /**
+   * Sends the answer and, without waiting for it, reloads the friends or doctors and then the
+   * notifications; the answer's dialog shows whenever it arrives, a refusal says so.
+   */
+  async accept(notification: JsonMap): Promise<void> {
+    const friend = isFriendInvitation(notification);
+    const answered = (
+      friend ? this.model.acceptinvite(...ids(notification)) : this.model.patientacceptinvite(...ids(notification))
+    ).then(async (ok) => {
+      if (!ok) return tellFailure();
+      const content = this.acceptAlerts[0]?.content;
+      const fallback = friend ? friendAcceptedMessage : doctorAcceptedFallback;
+      await showCustomDialogBox('Accepted !', typeof content === 'string' ? content : fallback, '', 'OK');
+      this.model.notifyListeners();
+    });
+    const reloaded = (async () => {
+      await (friend ? this.model.reloadFriends() : this.model.getRecentDoctors());
+      await this.model.getNotification();
+    })();
+    await Promise.all([answered, reloaded]);
+  }
+
+  /** The row stays until the list loads again; a refusal says so. */
+  async decline(notification: JsonMap): Promise<void> {
+    const ok = await this.model.declineinvite(...ids(notification));
+    if (!ok) return tellFailure();
+    this.model.notifyListeners();
+  }
+}

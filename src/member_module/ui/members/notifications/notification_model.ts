@@ -1,0 +1,68 @@
+import { roleIds } from '../../../../app/consts';
+import { locator } from '../../../../app/locator';
+import { BaseViewModel } from '../../../../app/view_model';
+import { groupByDay } from '../../../../doctor_module/ui/doctor_notifications/notification_days';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+
+/** The user's notifications by local day, and the answers to friends' and doctors' invitations. */
+export class Notificationmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  notificationList: JsonMap[] = [];
+  dayKeys: string[] = [];
+  dayGroups = new Map<string, JsonMap[]>();
+
+  async getNotification(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const list = await this.api.getNotifications(this.preferences.userId, roleIds.user);
+      this.notificationList = Array.isArray(list) ? list : [];
+      const { dayKeys, groups } = groupByDay(this.notificationList, () => true);
+      this.dayKeys = dayKeys;
+      this.dayGroups = groups;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** A friend's invitation accepted; true when the backend took the answer. */
+  acceptinvite(notificationId: string, referenceId: string): Promise<boolean> {
+    return this.busyWhile(() =>
+      this.api.acceptinvite(this.preferences.userId, referenceId, notificationId, 'accepted'),
+    );
+  }
+
+  /** A doctor's or nurse's invitation accepted. */
+  patientacceptinvite(notificationId: string, referenceId: string): Promise<boolean> {
+    return this.busyWhile(() => this.api.Patientacceptinvite(this.preferences.userId, referenceId, notificationId));
+  }
+
+  /** Any inviter's invitation declined; true when the backend took the answer. */
+  declineinvite(notificationId: string, referenceId: string): Promise<boolean> {
+    return this.busyWhile(() => this.api.declineinvite(this.preferences.userId, referenceId, notificationId));
+  }
+
+  /** The doctors who accepted the user, published in the chat contacts. */
+  async getRecentDoctors(): Promise<void> {
+    await this.busyWhile(() => this.api.patientAcceptedList(this.preferences.userId));
+  }
+
+  /** The friends, published in the friend list; lowers the busy flag without raising it. */
+  async reloadFriends(): Promise<void> {
+    try {
+      await this.api.getRecentFriends(this.preferences.userId);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private async busyWhile<T>(request: () => Promise<T>): Promise<T> {
+    this.setBusy(true);
+    try {
+      return await request();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
