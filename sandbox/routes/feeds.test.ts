@@ -20,6 +20,7 @@ beforeEach(async () => {
       email: `${name}@test`,
       login_role_id: roleIds.user,
       azureBlobStorageLink: `u/${name}.png`,
+      connectycube_token: 'chat-login',
     });
   store.insert('friendship', { user_id: 'asha', friend_id: 'ravi' });
   store.insert('friendship', { user_id: 'ravi', friend_id: 'asha' });
@@ -53,7 +54,13 @@ describe('feeds resource', () => {
     const answer = (await feedOf('asha@test', 'asha')).json();
     expect(ids(answer.feedData)).toEqual(['f-ravi', 'f-asha', 'f-admin']);
     expect(ids(answer.userData)).toEqual(['asha', 'ravi']);
-    expect(answer.userData[1]).not.toHaveProperty('email');
+    expect(Object.keys(answer.userData[1]).sort()).toEqual([
+      '_id',
+      'azureBlobStorageLink',
+      'email',
+      'login_role_id',
+      'name',
+    ]);
     // without friends: the operator's items and those meant for the person, and no authors
     const lone = (await feedOf('lone@test', 'lone')).json();
     expect(ids(lone.feedData)).toEqual(['f-admin', 'f-welcome']);

@@ -17,6 +17,7 @@ import { apiFixture, type ApiFixture } from '../../src/services/api_services/tes
 import { demoIds } from '../seeds/people';
 import { vaccinationDemoIds } from '../seeds/vaccination';
 import { libraryDemoIds } from '../seeds/document_library';
+import { feedDemoIds } from '../seeds/feeds';
 import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
 import { pharmacyHomeIds } from '../seeds/pharmacies';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
@@ -92,6 +93,9 @@ describe('the sandbox people', () => {
       feesDemoIds.nisha,
       vaccinationDemoIds.rekha,
       libraryDemoIds.ishita,
+      feedDemoIds.leela,
+      feedDemoIds.vinod,
+      feedDemoIds.hari,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
       pharmacyHomeIds.nandini,

@@ -5,22 +5,22 @@ import { demoIds } from './people';
 import { withRecords } from './with_records';
 
 // The activity feed: Asha's friend Ravi posts a photo and a video, the operator a health tip. Leela
-// (the feed walk's user, nothing else reads her records) has her friend Gopal's posts, an invitation
+// (the feed walk's user, nothing else reads her records) has her friend Vinod's posts, an invitation
 // from Hari and a few reminders.
 
 type Rec = Record<string, unknown>;
 
 export const feedDemoIds = {
   leela: '64b00000000000000050a001',
-  gopal: '64b00000000000000050a002',
+  vinod: '64b00000000000000050a002',
   hari: '64b00000000000000050a003',
   leelaSelf: '64b00000000000000050b001',
-  gopalSelf: '64b00000000000000050b002',
+  vinodSelf: '64b00000000000000050b002',
   hariSelf: '64b00000000000000050b003',
   hariInvite: '64b00000000000000050d001',
-  gopalWalk: '64b00000000000000050f001',
-  gopalVideo: '64b00000000000000050f002',
-  gopalLink: '64b00000000000000050f003',
+  vinodWalk: '64b00000000000000050f001',
+  vinodVideo: '64b00000000000000050f002',
+  vinodLink: '64b00000000000000050f003',
   raviPlate: '64b00000000000000050f011',
   raviVideo: '64b00000000000000050f012',
   ashaNote: '64b00000000000000050f013',
@@ -85,14 +85,14 @@ const video = {
 };
 
 function feeds(now: Date): Rec[] {
-  const { leela, gopal } = feedDemoIds;
+  const { leela, vinod } = feedDemoIds;
   return [
     post(feedDemoIds.adminTip, 'veze-admin', hoursAgo(now, 30), 'Drink a glass of water when you wake up.', {
       feeds_category: 'adminfeed',
     }),
-    post(feedDemoIds.gopalLink, gopal, hoursAgo(now, 6), 'A good read on sleep: https://example.com/sleep-guide'),
-    post(feedDemoIds.gopalVideo, gopal, hoursAgo(now, 4), 'Five minutes of stretching', video),
-    post(feedDemoIds.gopalWalk, gopal, hoursAgo(now, 2), 'Morning walk by the lake', {
+    post(feedDemoIds.vinodLink, vinod, hoursAgo(now, 6), 'A good read on sleep: https://example.com/sleep-guide'),
+    post(feedDemoIds.vinodVideo, vinod, hoursAgo(now, 4), 'Five minutes of stretching', video),
+    post(feedDemoIds.vinodWalk, vinod, hoursAgo(now, 2), 'Morning walk by the lake', {
       feedpost_azureBlobStorageLink: 'feeds/morning_walk.jpg',
       likes: [{ likedBy: leela }],
       comments: [{ comment: 'Lovely view!', commentBy: leela }],
@@ -146,18 +146,18 @@ function leelaNotifications(now: Date): Rec[] {
 
 export function withFeedDemo(seed: Record<string, Rec[]>, now = new Date()): Record<string, Rec[]> {
   const leela = user(feedDemoIds.leela, 'Leela', 'Joshi', '9876543550', 5050);
-  const gopal = user(feedDemoIds.gopal, 'Gopal', 'Singh', '9876543551', 5051);
+  const vinod = user(feedDemoIds.vinod, 'Vinod', 'Singh', '9876543551', 5051);
   const hari = user(feedDemoIds.hari, 'Hari', 'Patel', '9876543552', 5052);
   return withRecords(seed, {
-    users: [leela, gopal, hari],
+    users: [leela, vinod, hari],
     members: [
       self(feedDemoIds.leelaSelf, leela, 29),
-      self(feedDemoIds.gopalSelf, gopal, 33),
+      self(feedDemoIds.vinodSelf, vinod, 33),
       self(feedDemoIds.hariSelf, hari, 41),
     ],
     friendship: [
-      { user_id: feedDemoIds.leela, friend_id: feedDemoIds.gopal },
-      { user_id: feedDemoIds.gopal, friend_id: feedDemoIds.leela },
+      { user_id: feedDemoIds.leela, friend_id: feedDemoIds.vinod },
+      { user_id: feedDemoIds.vinod, friend_id: feedDemoIds.leela },
     ],
     feeds: feeds(now),
     notification: leelaNotifications(now),
