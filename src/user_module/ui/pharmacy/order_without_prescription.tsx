@@ -159,7 +159,7 @@ export function OrderWithoutPrescription(): ReactElement {
         accessibilityRole="button"
         accessibilityLabel="Check Availability"
         onPress={() => void check()}
-        style={styles.check}
+        style={[styles.check, snack ? styles.aboveSnack : null]}
       >
         <Text style={styles.checkText}>Check Availability</Text>
       </Pressable>

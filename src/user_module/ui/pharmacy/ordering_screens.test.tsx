@@ -4,7 +4,10 @@ import { NavigationService } from '../../../app/navigation_service';
 import { discoveryLocator } from '../../../doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { ApiService } from '../../../services/api_services';
 import type { JsonMap } from '../../../services/preferences_service';
+import { filePickerPort } from '../../../platform/file_picker';
+import type { FakeFilePicker } from '../../../platform/file_picker/fake';
 import { orderTimeText } from './medicine_order_record';
+import { OrderWithoutPrescription } from './order_without_prescription';
 import { UploadPrescriptionView } from './upload_prescription_view';
 import { WaitingTimer } from './waiting_timer';
 
@@ -47,6 +50,53 @@ describe('UploadPrescriptionView', () => {
     expect(screen.getByRole('radio', { name: /Order fully as per/ }).props.accessibilityState).toEqual({
       checked: true,
     });
+  });
+});
+
+describe('OrderWithoutPrescription', () => {
+  it.each([
+    ['no notes', '', { mobilenumber: '98' }, 'Please Enter Prescription details', false],
+    ['a record without a number', 'Paracetamol', { mobilenumber: '' }, 'Please update your Mobilenumber', true],
+  ])('refuses %s with a message and sends nothing', async (_name, notes, user, message, toProfile) => {
+    const place = jest.spyOn(ApiService.prototype, 'userPlaceOrder');
+    Object.assign(discoveryLocator.preferences().user, user);
+    await render(<OrderWithoutPrescription />);
+    await fireEvent.changeText(screen.getByLabelText('Notes'), notes);
+    await fireEvent.press(screen.getByRole('button', { name: 'Check Availability' }));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Click here' }) !== null).toBe(toProfile);
+    expect(place).not.toHaveBeenCalled();
+  });
+
+  it('sends the notes with the attachments; a failed create keeps both, an answered one opens the countdown', async () => {
+    (filePickerPort.get() as FakeFilePicker).next = '/storage/strip.jpg';
+    const reply = [{ _id: 'o1', order_status: 'medicineOrdered' }];
+    const place = jest.spyOn(ApiService.prototype, 'userPlaceOrder').mockResolvedValueOnce({});
+    const popToFirst = jest.spyOn(locator.get(NavigationService), 'popToFirst').mockImplementation(() => undefined);
+    await render(<OrderWithoutPrescription />);
+    await fireEvent.changeText(screen.getByLabelText('Notes'), 'Paracetamol 500\nCetirizine');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Attach a file' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Check Availability' }));
+    });
+    expect(place).toHaveBeenLastCalledWith(
+      expect.objectContaining({ medicineOrderType: 'multiple', order_notes: 'Paracetamol 500\nCetirizine', user_id: 'me' }),
+      ['/storage/strip.jpg'],
+    );
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    expect(screen.getByLabelText('Notes').props.value).toBe('Paracetamol 500\nCetirizine');
+    expect(screen.getByRole('button', { name: 'Show strip.jpg' })).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+
+    place.mockResolvedValueOnce(reply);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Check Availability' }));
+    });
+    expect(place).toHaveBeenLastCalledWith(expect.anything(), ['/storage/strip.jpg']);
+    expect(popToFirst).toHaveBeenCalled();
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });
 
