@@ -1,34 +1,21 @@
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { useReactive } from '../../../streams/reactive_value';
 import { useStreamed } from '../../../streams/use_streamed';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { PlaceholderPage } from '../../../shared/placeholder_page';
 import { UIHelper } from '../../../shared/ui_helper';
-import {
-  deleteSelected,
-  downloadSelected,
-  downloadStoredText,
-  hasSelection,
-  removeSharedCopies,
-  renameDocument,
-  shareSelected,
-  showDownloadResult,
-  type ListPage,
-} from './document_actions';
+import { downloadStoredText, renameDocument, showDownloadResult } from './document_actions';
 import { dicomCategoryId, fileAddress, storedLinks, studyName } from './document_files';
-import { BackTitle, DocumentSections, FilterControls, listStyles, SearchField, type ActionHandlers } from './document_list_parts';
-import { DocumentListState } from './document_list_state';
+import { BackTitle, DocumentSections, FilterControls, listStyles, SearchField } from './document_list_parts';
 import { openListedDocument } from './document_opening';
 import { leafPages } from './leaf_pages';
-import { DownloadDetailViewmodel } from './download_detail_viewmodel';
+import type { DownloadDetailViewmodel } from './download_detail_viewmodel';
+import { useDocumentListPage } from './use_document_list_page';
 
 const maternityLabel = 'Maternity & Child vaccine record';
 
@@ -46,53 +33,19 @@ function bottomButtons(label: string): { caption: string; open: () => Promise<un
 
 /** The documents of one file category of the member in view. */
 export function DownloadDetailView({ categoryId, label }: { categoryId: string; label: string }): ReactElement {
-  const preferences = locator.get(PreferencesService);
   const reload = (m: DownloadDetailViewmodel) =>
     categoryId === dicomCategoryId ? m.getDicomFilesByCategory(categoryId, '') : m.getFilesByCategory(categoryId);
-  const model = useViewModel(
-    () => new DownloadDetailViewmodel(),
-    (m) => void reload(m),
-  );
-  const state = useRef(new DocumentListState(model)).current;
-  const browser = useRef(new MyInAppBrowser()).current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useStreamed(preferences.userName);
-  const documentsChanged = useReactive(preferences.documentsChanged);
-  useEffect(() => {
-    if (!documentsChanged) return;
-    preferences.documentsChanged.value = false;
-    void reload(model);
+  const { preferences, model, state, browser, rebuild, page, actions, selectable } = useDocumentListPage({
+    categoryId,
+    reload,
+    downloaded: (result) => showDownloadResult(result, downloadStoredText()),
   });
-  const page: ListPage = { model, selection: state.selection, rebuild, sharedCopies: state.sharedCopies };
-  useEffect(() => () => removeSharedCopies(page), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useStreamed(preferences.userName);
   const navigation = locator.get(NavigationService);
-
-  const actions: ActionHandlers = {
-    shareIntoChat: () => {
-      if (!hasSelection(page)) return;
-      void leafPages.shareInternal(state.selection.ids, categoryId, state.selection.records).then(() => {
-        state.selection.clear();
-        rebuild();
-      });
-    },
-    share: () => void shareSelected(page),
-    remove: () => void deleteSelected(page),
-    download: () =>
-      void downloadSelected(page).then((result) => result && showDownloadResult(result, downloadStoredText())),
-  };
 
   const openDicom = (study: string) => void leafPages.dicom(categoryId, study, study);
   const tileProps = (document: JsonMap) => ({
-    selected: state.selection.has(document),
-    onLongPress: () => {
-      state.selection.longPress(document);
-      rebuild();
-    },
-    onPress: () => {
-      if (state.selection.tap(document)) {
-        rebuild();
-        return;
-      }
+    ...selectable(document, () => {
       const address = fileAddress(document);
       openListedDocument(
         {
@@ -105,9 +58,8 @@ export function DownloadDetailView({ categoryId, label }: { categoryId: string; 
         },
         { dicom: true, video: true, sheets: true },
       );
-    },
-    onRename: () =>
-      void renameDocument(page, text(document._id), text(document.fileName), () => reload(model)),
+    }),
+    onRename: () => void renameDocument(page, text(document._id), text(document.fileName), () => reload(model)),
     onStudy: () => openDicom(studyName(storedLinks(document)[0] ?? '')),
   });
 

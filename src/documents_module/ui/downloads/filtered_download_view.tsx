@@ -1,34 +1,19 @@
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { useReactive } from '../../../streams/reactive_value';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import {
-  deleteSelected,
-  downloadSelected,
-  hasSelection,
-  removeSharedCopies,
-  renameDocument,
-  shareSelected,
-  showDownloadResult,
-  texts,
-  type ListPage,
-} from './document_actions';
+import { renameDocument, showDownloadResult, texts } from './document_actions';
 import { fileAddress } from './document_files';
-import { BackTitle, DocumentSections, FilterControls, listStyles, SearchField, type ActionHandlers } from './document_list_parts';
-import { DocumentListState } from './document_list_state';
+import { BackTitle, DocumentSections, FilterControls, listStyles, SearchField } from './document_list_parts';
 import { openListedDocument } from './document_opening';
-import { leafPages } from './leaf_pages';
 import { rowRenameText, tileName } from './document_tiles';
-import { DownloadDetailViewmodel } from './download_detail_viewmodel';
+import { useDocumentListPage } from './use_document_list_page';
 
 export interface FilteredDownloadProps {
   categoryId: string;
@@ -38,67 +23,32 @@ export interface FilteredDownloadProps {
 
 /** The documents attached to one row of the member's medical records. */
 export function FilteredDownloadDetailView({ categoryId, filterType, data }: FilteredDownloadProps): ReactElement {
-  const preferences = locator.get(PreferencesService);
-  const reload = (m: DownloadDetailViewmodel) => m.getFilteredFilesByCategory(categoryId, filterType, data);
-  const model = useViewModel(
-    () => new DownloadDetailViewmodel(),
-    (m) => void reload(m),
-  );
-  const state = useRef(new DocumentListState(model)).current;
-  const browser = useRef(new MyInAppBrowser()).current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const documentsChanged = useReactive(preferences.documentsChanged);
-  useEffect(() => {
-    if (!documentsChanged) return;
-    preferences.documentsChanged.value = false;
-    void reload(model);
-  });
-  const page: ListPage = { model, selection: state.selection, rebuild, sharedCopies: state.sharedCopies };
-  useEffect(() => () => removeSharedCopies(page), []); // eslint-disable-line react-hooks/exhaustive-deps
   const navigation = locator.get(NavigationService);
-
-  const actions: ActionHandlers = {
-    shareIntoChat: () => {
-      if (!hasSelection(page)) return;
-      void leafPages.shareInternal(state.selection.ids, categoryId, state.selection.records).then(() => {
-        state.selection.clear();
-        rebuild();
-      });
+  const { preferences, model, state, browser, rebuild, page, actions, selectable } = useDocumentListPage({
+    categoryId,
+    reload: (m) => m.getFilteredFilesByCategory(categoryId, filterType, data),
+    downloaded: (result) => {
+      // a download that wrote files returns to the record row, which shows the message
+      if (result.permitted && result.written > 0) navigation.back();
+      showDownloadResult(result, texts.downloadStored);
     },
-    share: () => void shareSelected(page),
-    remove: () =>
-      void deleteSelected(page, () => {
-        model.sections = new Map();
-      }),
-    download: () =>
-      void downloadSelected(page).then((result) => {
-        if (!result) return;
-        // a download that wrote files returns to the record row, which shows the message
-        if (result.permitted && result.written > 0) navigation.back();
-        showDownloadResult(result, texts.downloadStored);
-      }),
-  };
+    afterDelete: () => {
+      model.sections = new Map();
+    },
+  });
 
   const tileProps = (document: JsonMap) => {
     const shownName = state.gridMode ? tileName(document, 'row') : rowRenameText(document, 'row');
     return {
-      selected: state.selection.has(document),
-      onLongPress: () => {
-        state.selection.longPress(document);
-        rebuild();
-      },
-      onPress: () => {
-        if (state.selection.tap(document)) {
-          rebuild();
-          return;
-        }
+      ...selectable(document, () => {
         const address = fileAddress(document);
         openListedDocument(
           { address, title: shownName, imageLinks: model.imageLinks, galleryStart: state.galleryStartFor(address), browser },
           { dicom: false, video: false, sheets: false },
         );
-      },
-      onRename: () => void renameDocument(page, text(document._id), shownName, () => reload(model)),
+      }),
+      onRename: () =>
+        void renameDocument(page, text(document._id), shownName, () => model.getFilteredFilesByCategory(categoryId, filterType, data)),
     };
   };
 
