@@ -174,5 +174,16 @@ describe('the document library', () => {
     await page.getByTestId('image-gallery').getByRole('button', { name: 'Close' }).click();
     await study.getByRole('button', { name: 'Back' }).click();
     await waitForStack(page, 'dashboard,downloads,download_detail');
+
+    // the maternity tile's list leads to the child's vaccination records and back
+    await list(page).getByRole('button', { name: 'Back' }).click();
+    await waitForStack(page, 'dashboard,downloads');
+    await button(page, 'Maternity & Child vaccine record').click();
+    await list(page).getByText('Maternity/Child Records').waitFor();
+    await button(page, 'Manage Child Records').click();
+    await page.getByTestId('medical-records').waitFor();
+    await waitForStack(page, 'dashboard,downloads,download_detail,page');
+    await page.getByTestId('medical-records').getByRole('button', { name: 'Back' }).first().click();
+    await list(page).getByText('Maternity/Child Records').waitFor();
   });
 });

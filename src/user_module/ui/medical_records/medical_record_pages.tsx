@@ -1,14 +1,20 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { JsonMap } from '../../../services/preferences_service';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
 
-/**
- * The document library's pages that the record tables open. A page not built yet shows the
- * placeholder page.
- */
+const FilteredPage = lazy(async () => ({
+  default: (await import('../../../documents_module/ui/downloads/filtered_download_view')).FilteredDownloadDetailView,
+}));
+
+type FilteredProps = { categoryId: string; filterType: string; data: JsonMap };
+
+/** The document library's pages that the record tables open, each loaded on first use. */
 export const medicalRecordPages: {
   /** The member's documents of one file category whose filter titles hold the given ones. */
-  FilteredDownloadDetailView: ComponentType<{ categoryId: string; filterType: string; data: JsonMap }>;
+  FilteredDownloadDetailView: ComponentType<FilteredProps>;
 } = {
-  FilteredDownloadDetailView: PlaceholderPage,
+  FilteredDownloadDetailView: (props: FilteredProps) => (
+    <Suspense fallback={null}>
+      <FilteredPage {...props} />
+    </Suspense>
+  ),
 };
