@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
@@ -38,6 +38,7 @@ export function SearchField({ state, rebuild }: { state: DocumentListState; rebu
           accessibilityLabel="Clear the search"
           onPress={() => {
             state.searchCleared();
+            Keyboard.dismiss();
             rebuild();
           }}
         >
