@@ -44,10 +44,16 @@ async function patchAndRefreshStage(api: ApiService, address: string): Promise<b
 }
 
 /** Every change of a placed order: a form with `apply_type`; the answer is logged without the code. */
-async function updateOrder(api: ApiService, neutral: unknown, form: JsonMap, orderId: string): Promise<unknown> {
+async function updateOrder(
+  api: ApiService,
+  neutral: unknown,
+  form: JsonMap,
+  orderId: string,
+  logged = true,
+): Promise<unknown> {
   return orNeutral<unknown>(neutral, async () => {
     const { data } = await formRequest(api, 'patch', ['user_medicine_order', orderId], form);
-    log(data);
+    if (logged) log(data);
     return data;
   });
 }
@@ -196,9 +202,9 @@ export const pharmacyCalls = {
     return updateOrder(this, {}, form, orderId);
   },
 
-  /** The updated order; its first `payment_details` item holds the delivery code. */
+  /** The updated order; its first `payment_details` item holds the delivery code, so it is not logged. */
   async payOrder(this: ApiService, form: JsonMap, orderId: string): Promise<unknown> {
-    return updateOrder(this, {}, form, orderId);
+    return updateOrder(this, {}, form, orderId, false);
   },
 
   /** Sends the code the customer gave; the backend refuses a wrong one, which gives the empty map. */

@@ -49,10 +49,9 @@ export const ratingBody = (orderId: string, stars: number): JsonMap => ({
   rating_number: String(Math.trunc(stars)),
 });
 
-/** A decimal text as the backend reads amounts: whole numbers with ".0", else up to two decimals. */
+/** A decimal amount as its shortest text, nothing rounded; whole numbers with ".0" (105 -> "105.0"). */
 export function decimalText(value: number): string {
-  const rounded = Math.round(value * 100) / 100;
-  return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 export interface Bill {

@@ -26,13 +26,11 @@ export class OrderPrescriptionModel extends BaseViewModel {
     }
   }
 
-  /** The paid record (its delivery code in `payment_details`); an empty map after a failure. */
+  /** The paid record (its delivery code in `payment_details`); an empty map after a failure. Not logged. */
   async cashOnDelivery(paymentMap: JsonMap, orderId: string): Promise<unknown> {
     this.setBusy(true);
     try {
-      const reply = await this.api.payOrder(paymentMap, orderId);
-      log(reply);
-      return reply;
+      return await this.api.payOrder(paymentMap, orderId);
     } finally {
       this.setBusy(false);
     }

@@ -120,6 +120,7 @@ describe('the order record', () => {
       price: '648.0',
     });
     expect(paymentForm(bill, undefined, 'online')).not.toHaveProperty('discount');
-    expect(decimalText(12.345)).toBe('12.35');
+    expect(decimalText(12.345)).toBe('12.345');
+    expect(decimalText(105)).toBe('105.0');
   });
 });
