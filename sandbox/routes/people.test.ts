@@ -21,6 +21,7 @@ import { feedDemoIds } from '../seeds/feeds';
 import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
 import { pharmacyHomeIds } from '../seeds/pharmacies';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
+import { orderFollowUpIds } from '../seeds/order_follow_up';
 import { directoryDoctors } from '../seeds/doctors';
 import { profileDemoRecords } from '../seeds/doctor_profiles';
 import { feesDemoIds } from '../seeds/fees_offers';
@@ -101,6 +102,7 @@ describe('the sandbox people', () => {
       pharmacyHomeIds.nandini,
       pharmacyHomeIds.gopal,
       pharmacyHomeIds.meenal,
+      orderFollowUpIds.savitha,
       pharmacyOfferIds.rohan,
       waitingRoomIds.sneha,
     ]);

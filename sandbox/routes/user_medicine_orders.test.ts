@@ -3,6 +3,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { pharmacyHomeIds as ids } from '../seeds/pharmacies';
+import { orderFollowUpIds as followUp } from '../seeds/order_follow_up';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import type { Doc, Store } from '../store';
 import { multipartForm, sandboxForTest, type Inject } from '../test_session';
@@ -40,6 +41,22 @@ function quotedOrder(id: string, pharmacy: 1 | 2, extra: Record<string, unknown>
     payment_details: [],
     ...extra,
   });
+}
+
+/** An offer from `from` to `to` days from today, as "dd/MM/yyyy" days. */
+function offer(id: string, price: string, from: number, to: number): Record<string, unknown> {
+  const day = (offset: number) => {
+    const at = new Date(Date.now() + offset * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${at.getFullYear()}`;
+  };
+  return {
+    offer_Id: id,
+    offer_title: 'Offer',
+    offer_price: price,
+    offer_start_date: day(from),
+    offer_end_date: day(to),
+  };
 }
 
 const payment = {
@@ -112,14 +129,44 @@ describe('the customer’s cancel and payment', () => {
     expect((await update(asGopal, 'quote-a', payment)).statusCode).toBe(409);
   });
 
-  it('takes free delivery as a charge of 0, and an offer above the bill as a price of 0', async () => {
-    const offers = [{ offer_Id: 'o1', offer_price: '700', offer_title: 'Winter' }];
-    store.update('pharmacy', ids.profile(2), { offer_details: offers });
+  it('takes free delivery as a charge of 0, and an offer above the discounted bill as a price of 0', async () => {
+    store.update('pharmacy', ids.profile(2), {
+      offer_details: [offer('o1', '500', -1, 1)],
+      delivery_charges_details: [{ free: 'true', delivery_charges: '0', discount: '20' }],
+    });
     quotedOrder('quote-b', 2);
-    const free = { ...payment, deliverycharge: '0', discount: '0', offer: '700', price: '0' };
+    const free = { ...payment, deliverycharge: '0', discount: '20', offer: '500.0', price: '0.0' };
     const answer = await update(asGopal, 'quote-b', free);
     expect(answer.statusCode).toBe(200);
     expect(stored('quote-b').order_status).toBe('Payment Requested');
+  });
+
+  it.each([
+    ['an ended offer', offer('o1', '50', -10, -1)],
+    ['an offer that starts tomorrow', offer('o1', '50', 1, 10)],
+    ['a withdrawn offer', { ...offer('o1', '50', -1, 1), active_flag: false }],
+    ['an offer above the quoted amount', offer('o1', '600', -1, 1)],
+    ['an offer without days', { ...offer('o1', '50', 0, 0), offer_start_date: '' }],
+  ])('refuses %s and stores nothing', async (_name, made) => {
+    store.update('pharmacy', ids.profile(1), { offer_details: [made] });
+    quotedOrder('quote-a', 1);
+    const price = String(Math.max(0, 505 - Number(made.offer_price)));
+    const answer = await update(asGopal, 'quote-a', { ...payment, offer: made.offer_price, price });
+    expect(answer.statusCode).toBe(400);
+    expect((answer.json() as { message: string }).message).toContain('applies today');
+    expect(stored('quote-a').payment_details).toEqual([]);
+  });
+
+  it('takes an offer on its last day, with a discounted amount written unrounded', async () => {
+    store.update('pharmacy', ids.profile(1), { offer_details: [offer('o1', '40', -3, 0)] });
+    quotedOrder('quote-a', 1, { amount: '333' });
+    // 333 less 5 %, plus 30, less 40
+    const answer = await update(asGopal, 'quote-a', {
+      ...payment,
+      offer: '40.0',
+      price: String(333 - 333 * 0.05 + 30 - 40),
+    });
+    expect(answer.statusCode).toBe(200);
   });
 
   it.each([
@@ -189,5 +236,29 @@ describe('the rating and the repeat', () => {
       url: `/api/user_medicine_order/${ids.ratedOrder(1, 0)}/repeat_order`,
     });
     expect(foreign.statusCode).toBe(404);
+  });
+});
+
+describe('Savitha’s demo orders', () => {
+  it('lists one order in each state, newest first, and pays the quote with the offer of today', async () => {
+    const asSavitha = (await sandboxForTest()).signedIn('savitha@example.com');
+    const [groups] = (await list(asSavitha, followUp.savitha)).json() as Doc[][][];
+    expect((groups ?? []).map((group) => group.map((order) => order.order_status))).toEqual([
+      ['Pharmacy Requested'],
+      ['medicineOrdered'],
+      ['Payment Requested'],
+      ['delivered'],
+    ]);
+    const quote = { ...payment, offer: '40.0', deliverycharge: '20', discount: '10', price: '412.0' };
+    const paid = await asSavitha({
+      method: 'PATCH',
+      url: `/api/user_medicine_order/${followUp.quoted}`,
+      ...multipartForm({ ...quote, paymentmode: 'online' }),
+    });
+    expect(paid.statusCode).toBe(200);
+    expect((paid.json() as { payment_details: Doc[] }).payment_details[0]).toMatchObject({
+      offer: '40.0',
+      price: '412.0',
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { customerPharmacyView, customerProfileView } from '../pharmacy_records';
-import type { Doc, Store } from '../store';
+import { orderFollowUpSeed } from '../seeds/order_follow_up';
+import { insertMissing, type Doc, type Store } from '../store';
 import { actingUserId } from './acting_user';
 import {
   onceField,
@@ -79,7 +80,32 @@ const cancel = byCustomer((update) => {
 });
 
 const paymentFields = ['apply_type', 'offer', 'deliverycharge', 'discount', 'paymentmode', 'price'];
-const decimal = /^[0-9]{1,7}(\.[0-9]{1,2})?$/;
+// the app writes amounts unrounded, so a discounted amount may carry a long fraction
+const decimal = /^[0-9]{1,7}(\.[0-9]{1,17})?$/;
+
+/** The local midnight of an offer's "dd/MM/yyyy" day; undefined for anything else. */
+function offerDay(value: unknown): number | undefined {
+  const match = typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value) : null;
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getDate() === day && date.getMonth() === month - 1 ? date.getTime() : undefined;
+}
+
+/** An offer the customer may apply today to this amount: offered, begun, not ended, not above it. */
+function offerApplies(entry: Record<string, unknown>, price: number, amount: number, now: Date): boolean {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const [start, end] = [offerDay(entry.offer_start_date), offerDay(entry.offer_end_date)];
+  return (
+    entry.active_flag !== false &&
+    Number(entry.offer_price) === price &&
+    start !== undefined &&
+    end !== undefined &&
+    start <= today &&
+    today <= end &&
+    price <= amount
+  );
+}
 
 /** The payment, checked against the quote, the pharmacy's delivery terms and its offers. */
 const payment = byCustomer((update) => {
@@ -98,17 +124,17 @@ const payment = byCustomer((update) => {
   if (![offerText, chargeText, priceText].every((value) => decimal.test(value as string)))
     return refuse(reply, 400, 'offer, deliverycharge and price must be amounts in rupees');
   const offer = Number(offerText);
-  if (offer > 0 && !offers.some((entry) => Number(entry.offer_price) === offer))
-    return refuse(reply, 400, "offer must be the amount of one of the pharmacy's offers");
+  const amount = Number(order.amount ?? 0);
+  if (offer > 0 && !offers.some((entry) => offerApplies(entry, offer, amount, new Date())))
+    return refuse(reply, 400, "offer must be the amount of one of the pharmacy's offers that applies today");
   const charge = terms && terms.free !== 'true' ? Number(terms.delivery_charges ?? 0) || 0 : 0;
   if (Number(chargeText) !== charge) return refuse(reply, 400, "deliverycharge must be the pharmacy's delivery charge");
   // the stored percentage; "0" without delivery terms; not sent when the terms hold none
   const discountText = terms ? (terms.discount === undefined ? undefined : String(terms.discount)) : '0';
   if (onceField(body, 'discount') !== discountText)
     return refuse(reply, 400, "discount must be the pharmacy's discount");
-  const amount = Number(order.amount ?? 0);
   const expected = Math.max(0, amount - (amount * (Number(discountText) || 0)) / 100 + charge - offer);
-  if (Math.abs(Number(priceText) - expected) > 0.01) return refuse(reply, 400, 'price does not match the quote');
+  if (Math.abs(Number(priceText) - expected) > 0.005) return refuse(reply, 400, 'price does not match the quote');
   const code = String(randomInt(10000, 100000));
   const paymentEntry = {
     offer: offerText,
@@ -132,6 +158,7 @@ export const userOrderUpdates: Record<string, OrderUpdateHandler[]> = { decline:
 
 /** The rating of a delivered order, once, and the repeat of one. */
 export function userOrderRoutes(app: FastifyInstance, { store, pushes }: SandboxContext): void {
+  insertMissing(store, orderFollowUpSeed(new Date()));
   app.patch('/user_medicine_order/pharmacy_rating', async (request, reply) => {
     const viewerId = actingUserId(store, request) ?? '';
     const body = request.body as Record<string, unknown> | null;

@@ -1,0 +1,201 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { PreferencesService } from '../../../services/preferences_service';
+import { kitColors } from '../../../shared/colors';
+import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { Icon, material } from '../../../shared/icons';
+import { Loader } from '../../../shared/loader';
+import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import type { OrderFollowUp } from './order_follow_up';
+
+// The dialogs of the order actions: the cancel and repeat questions, the rating and "Order Placed".
+
+const starRed = '#DE2128';
+const starGrey = '#D6D6D6';
+
+function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Warning !" with its question, "CANCEL" and "OK"; "OK" runs `confirm` and closes once it is done. */
+function WarningDialog({ question, confirm }: { question: string; confirm: () => Promise<void> }): ReactElement {
+  const close = useCloseDialog();
+  return (
+    <View testID="order-warning" style={styles.card}>
+      <Text style={styles.title}>Warning !</Text>
+      <Text style={styles.message}>{question}</Text>
+      <View style={styles.actions}>
+        <DialogButton label="CANCEL" color={kitColors.accentRed} onPress={() => close(false)} />
+        <View style={styles.gap} />
+        <DialogButton
+          label="OK"
+          color={kitColors.green}
+          onPress={() =>
+            void confirm().then(
+              () => close(true),
+              () => close(false),
+            )
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Runs `work` under the Loader. */
+async function underLoader<T>(work: () => Promise<T>): Promise<T> {
+  Loader.show();
+  try {
+    return await work();
+  } finally {
+    Loader.hide();
+  }
+}
+
+const somethingWentWrong = () => showCustomDialogBox('Alert !', 'Something went wrong!', '', 'OK');
+
+/** The cancel question; a cancel the backend did not take says so. */
+export async function confirmCancel(followUp: OrderFollowUp, orderId: string): Promise<void> {
+  let taken = true;
+  const confirmed = await showModalDialog<boolean>(
+    <WarningDialog
+      question="Cancel the order request?"
+      confirm={async () => {
+        taken = await underLoader(() => followUp.cancel(orderId));
+      }}
+    />,
+  );
+  if (confirmed && !taken) await somethingWentWrong();
+}
+
+/** Every page above the first one closes, then "Order Placed" with the delivery address, closed by "OK" only. */
+export async function payDialog(): Promise<void> {
+  locator.get(NavigationService).popToFirst();
+  await showCustomDialogBox(
+    'Order Placed',
+    locator.get(PreferencesService).userAddress,
+    'Your medicine order has been placed',
+    'OK',
+    { barrierDismissible: false },
+  );
+}
+
+/** The repeat question; only a repeat the backend answered goes on to "Order Placed". */
+export async function confirmRepeat(followUp: OrderFollowUp, orderId: string): Promise<void> {
+  let placed = false;
+  const confirmed = await showModalDialog<boolean>(
+    <WarningDialog
+      question="Do you want to Repeat this Order"
+      confirm={async () => {
+        placed = await underLoader(() => followUp.repeat(orderId));
+      }}
+    />,
+  );
+  if (!confirmed) return;
+  if (placed) await payDialog();
+  else await somethingWentWrong();
+}
+
+function RatingDialog({ followUp, pharmacyName }: { followUp: OrderFollowUp; pharmacyName: string }): ReactElement {
+  const close = useCloseDialog();
+  const [stars, setStars] = useState(followUp.ratingValue);
+  const choose = (value: number) => {
+    followUp.ratingValue = value;
+    setStars(value);
+  };
+  return (
+    <View testID="rating-dialog" style={styles.card}>
+      <Text style={styles.grey}>Rate your Consultation by</Text>
+      <Text style={styles.bold}>{pharmacyName}</Text>
+      <View style={styles.actions}>
+        {[1, 2, 3, 4, 5].map((star) => (
+          <Pressable
+            key={star}
+            accessibilityRole="button"
+            accessibilityLabel={`${star} star${star > 1 ? 's' : ''}`}
+            accessibilityState={{ selected: star <= stars }}
+            onPress={() => choose(star)}
+          >
+            <Icon icon={material('star-border')} size={32} color={star <= stars ? starRed : starGrey} />
+          </Pressable>
+        ))}
+        <Text style={styles.bold}>{` ${stars}`}</Text>
+      </View>
+      <View style={styles.actions}>
+        <DialogButton label="CANCEL" color={kitColors.accentRed} onPress={() => close(false)} />
+        <View style={styles.gap} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ok"
+          onPress={() => {
+            if (Math.trunc(stars) !== 0) close(true);
+          }}
+        >
+          <Text style={styles.ok}>Ok</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The rating dialog; "Ok" with stars sends them under the Loader; a refused rating says so. */
+export async function rateOrder(followUp: OrderFollowUp, orderId: string, pharmacyName: string): Promise<void> {
+  const send = await showModalDialog<boolean>(<RatingDialog followUp={followUp} pharmacyName={pharmacyName} />);
+  if (!send) return;
+  const outcome = await underLoader(() => followUp.rate(orderId));
+  if (outcome === 'failed') await somethingWentWrong();
+}
+
+/** A small red or grey box with a star: " Rate us " while unrated, the rating once rated. */
+export function RatingBox({ rating, onRate }: { rating: string | undefined; onRate: () => void }): ReactElement {
+  const star = <Icon icon={material('star-border')} size={14} color={kitColors.white} />;
+  if (rating !== undefined)
+    return (
+      <View accessible accessibilityLabel={`Rated ${rating}`} style={[styles.rateBox, styles.rated]}>
+        <Text style={styles.rateText}>{rating}</Text>
+        {star}
+      </View>
+    );
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Rate us" onPress={onRate} style={styles.rateBox}>
+      <Text style={styles.rateText}> Rate us </Text>
+      {star}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: kitColors.white, borderRadius: 10, padding: 20, alignItems: 'center' },
+  title: { fontWeight: '700', fontSize: 16, marginBottom: 10 },
+  message: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
+  gap: { width: 20 },
+  button: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 4 },
+  buttonText: { color: kitColors.white, fontWeight: '700' },
+  grey: { color: '#616161' },
+  bold: { fontWeight: '700' },
+  ok: { color: '#2E7D32', fontWeight: '700', fontSize: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  rateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: kitColors.accentRed,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    marginTop: 6,
+  },
+  rated: { backgroundColor: '#AEAEAE' },
+  rateText: { color: kitColors.white, fontSize: 11, fontWeight: '700' },
+});
