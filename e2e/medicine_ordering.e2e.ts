@@ -90,7 +90,12 @@ describe('ordering medicines', () => {
 
     // the countdown's back arrow leads to the order list, which leads back home
     await countdown.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('placeholder-page').last().getByLabel('Back').click();
+    const orderList = page.getByTestId('order-list');
+    await orderList
+      .getByRole('button', { name: /^Order / })
+      .first()
+      .waitFor();
+    await orderList.getByRole('button', { name: 'Back' }).click();
     await waitForStack(page, 'dashboard');
 
     // an order to one pharmacy with a file of her device
@@ -112,7 +117,7 @@ describe('ordering medicines', () => {
     await page.getByText('Your medicine order has been placed').waitFor();
     await page.screenshot({ path: 'test-results/ordering_placed.png' });
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.getByTestId('placeholder-page').last().waitFor();
+    await orderList.getByRole('button', { name: /^Order .*Healwell Pharmacy$/ }).waitFor();
     const groups = await meenalsOrders();
     expect(groups[0]).toEqual([
       expect.objectContaining({
@@ -123,7 +128,7 @@ describe('ordering medicines', () => {
 
     // medicines asked for without a prescription: notes and an attachment (the order list closed
     // five pages, so the pharmacy home lies below it)
-    await page.getByTestId('placeholder-page').last().getByLabel('Back').click();
+    await orderList.getByRole('button', { name: 'Back' }).click();
     await home.getByRole('button', { name: 'Order without Prescription' }).click();
     const without = page.getByTestId('order-without-prescription');
     await without.getByRole('button', { name: 'Check Availability' }).click();

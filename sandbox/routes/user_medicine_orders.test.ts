@@ -151,7 +151,7 @@ describe('the customer’s cancel and payment', () => {
     store.update('pharmacy', ids.profile(1), { offer_details: [made] });
     quotedOrder('quote-a', 1);
     const price = String(Math.max(0, 505 - Number(made.offer_price)));
-    const answer = await update(asGopal, 'quote-a', { ...payment, offer: made.offer_price, price });
+    const answer = await update(asGopal, 'quote-a', { ...payment, offer: String(made.offer_price), price });
     expect(answer.statusCode).toBe(400);
     expect((answer.json() as { message: string }).message).toContain('applies today');
     expect(stored('quote-a').payment_details).toEqual([]);

@@ -71,7 +71,10 @@ export const routeTable: Record<string, Page> = {
     () => import('../ui/communication/chat_dialog_page'),
     (m) => m.ChatDialogPage,
   ),
-  orderlist: null,
+  orderlist: lazyPage(
+    () => import('../user_module/ui/pharmacy/order_list_page'),
+    (m) => m.OrderList,
+  ),
   profile: lazyPage(
     () => import('../user_module/ui/user_profile/profile_view'),
     (m) => m.ProfileView,

@@ -40,7 +40,9 @@ function Thumbnail({ address }: { address: string }): ReactElement {
       </View>
     );
   if (kind === 'picture') return <View style={styles.thumbnail}>{UIHelper.getImage(address, 80, 60)}</View>;
-  return <Image accessibilityIgnoresInvertColors source={thumbnails[kind]} style={styles.thumbnail} resizeMode="contain" />;
+  return (
+    <Image accessibilityIgnoresInvertColors source={thumbnails[kind]} style={styles.thumbnail} resizeMode="contain" />
+  );
 }
 
 function Photo({ order }: { order: JsonMap }): ReactElement {
@@ -92,7 +94,9 @@ export function OrderCard({
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          {text(order.order_id) !== '' ? <Text style={styles.orderId}>{`Order id ${text(order.order_id)}`}</Text> : null}
+          {text(order.order_id) !== '' ? (
+            <Text style={styles.orderId}>{`Order id ${text(order.order_id)}`}</Text>
+          ) : null}
           {price !== undefined ? <Text style={styles.price}>{price}</Text> : null}
           <Text style={styles.address} numberOfLines={variant === 'list' ? 2 : 3}>
             {address === '' ? 'no more address available' : address}
@@ -114,10 +118,7 @@ export function OrderCard({
             >
               <Text style={styles.buttonText}>Repeat order</Text>
             </Pressable>
-            <RatingBox
-              rating={offers.rated ? text(order.rating_number) : undefined}
-              onRate={actions.onRate}
-            />
+            <RatingBox rating={offers.rated ? text(order.rating_number) : undefined} onRate={actions.onRate} />
           </>
         ) : (
           <>
@@ -161,7 +162,14 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { fontSize: 12, fontWeight: '600' },
   side: { width: 96, alignItems: 'center', gap: 6 },
-  thumbnail: { width: 80, height: 60, borderRadius: 4, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  thumbnail: {
+    width: 80,
+    height: 60,
+    borderRadius: 4,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   redButton: { backgroundColor: kitColors.accentRed, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 5 },
   buttonText: { color: kitColors.white, fontSize: 11, fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import { WalkthroughController } from '../../../shared/walkthrough/walkthrough_c
 import { listDistance, stripDistance, type DevicePoint } from './nearby_pharmacy';
 import { PharmacyHomeLocation } from './pharmacy_location';
 import { PharmacySearch } from './pharmacy_search';
+import { OrderFollowUp } from './order_follow_up';
 import { UserLandingViewModel } from './user_landing_view_model';
 
 export const tourTexts = {
@@ -19,6 +20,11 @@ export const tourTexts = {
 export class PharmacyHomeState {
   readonly body = new UserLandingViewModel();
   readonly panel = new UserLandingViewModel();
+  /** The recent order card's actions go through the state's own view model; the card reloads the body's. */
+  readonly own = new UserLandingViewModel();
+  readonly followUp = new OrderFollowUp(this.own, this.body);
+  /** Set once the page has left the stack. */
+  closed = false;
   readonly search = new PharmacySearch();
   readonly location: PharmacyHomeLocation;
   /** The device position for distances, set when the screen starts. */

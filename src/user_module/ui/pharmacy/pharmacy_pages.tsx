@@ -34,8 +34,8 @@ export const pharmacyPages: {
   }>;
   WaitingTimer: ComponentType<{ group: JsonMap[]; mode: CountdownMode }>;
   OrderWithoutPrescription: ComponentType<Record<string, never>>;
-  /** The bill of an answered order. */
-  OrderBill: ComponentType<{ order: JsonMap }>;
+  ApplyOfferList: ComponentType<{ offers: JsonMap[]; amountText: string }>;
+  OrderList: ComponentType<Record<string, never>>;
 } = {
   PharmacyView: PlaceholderPage,
   PharmaciesListView: PlaceholderPage,
@@ -44,7 +44,8 @@ export const pharmacyPages: {
   UploadPrescriptionView: PlaceholderPage,
   WaitingTimer: PlaceholderPage,
   OrderWithoutPrescription: PlaceholderPage,
-  OrderBill: PlaceholderPage,
+  ApplyOfferList: PlaceholderPage,
+  OrderList: PlaceholderPage,
 };
 
 /** A pharmacy's page with its record, its rating text and its distance in km. */
@@ -99,7 +100,20 @@ export function openWaitingTimer(group: JsonMap[], mode: CountdownMode): Promise
   return pushPage(<WaitingTimer group={group} mode={mode} />);
 }
 
-export function openOrderBill(order: JsonMap): Promise<unknown> {
-  const { OrderBill } = pharmacyPages;
-  return pushPage(<OrderBill order={order} />);
+/** An existing order's page: its prescription card, and its bill or summary by its status. */
+export function openOrderDetails(order: JsonMap): Promise<unknown> {
+  const { UploadPrescriptionView } = pharmacyPages;
+  return pushPage(<UploadPrescriptionView files={[]} step="" mode="" record={order} />);
+}
+
+/** The answering pharmacy's offers; resolves with what the list closed with. */
+export function openApplyOfferList(offers: JsonMap[], amountText: string): Promise<unknown> {
+  const { ApplyOfferList } = pharmacyPages;
+  return pushPage(<ApplyOfferList offers={offers} amountText={amountText} />);
+}
+
+/** The user's order list, pushed as a page; resolves when it closes. */
+export function openOrderList(): Promise<unknown> {
+  const { OrderList } = pharmacyPages;
+  return pushPage(<OrderList />);
 }

@@ -17,6 +17,8 @@ const UploadPrescriptionView = lazy(async () => ({
 const OrderWithoutPrescription = lazy(async () => ({
   default: (await import('./order_without_prescription')).OrderWithoutPrescription,
 }));
+const ApplyOfferList = lazy(async () => ({ default: (await import('./apply_offer_list')).ApplyOfferList }));
+const OrderList = lazy(async () => ({ default: (await import('./order_list_view')).OrderList }));
 const WaitingTimer = lazy(async () => ({ default: (await import('./waiting_timer')).WaitingTimer }));
 
 Object.assign(pharmacyPages, {
@@ -27,4 +29,6 @@ Object.assign(pharmacyPages, {
   UploadPrescriptionView,
   WaitingTimer,
   OrderWithoutPrescription,
+  ApplyOfferList,
+  OrderList,
 });

@@ -16,9 +16,11 @@ import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { DropDownField } from '../../../shared/drop_down_field';
 import { Icon, kitIcons, material } from '../../../shared/icons';
 import { Loader } from '../../../shared/loader';
-import { SnackBar } from '../../../shared/snack_bar';
 import { UIHelper } from '../../../shared/ui_helper';
+import { DeliveryAddressBlock as AddressBlock } from './delivery_address_block';
 import { DotsIndicator } from './dots_indicator';
+import { ExistingOrderView } from './existing_order_view';
+import { OrderSnack } from './order_snack';
 import type { PlacingAction, Refusal } from './order_composition';
 import { OrderComposeModel } from './order_compose_model';
 import { PharmacyPhoto } from './pharmacy_cards';
@@ -111,42 +113,6 @@ function RequestOptions({ model }: { model: OrderComposeModel }): ReactElement {
   );
 }
 
-function AddressBlock({ model }: { model: OrderComposeModel }): ReactElement {
-  const preferences = locator.get(PreferencesService);
-  const displayName = preferences.userName.value;
-  return (
-    <View style={styles.box}>
-      <Text style={styles.boxTitle}>Delivery Address</Text>
-      <Text style={styles.small}>{displayName ? `Name : ${displayName}` : text(preferences.user.name)}</Text>
-      <View style={styles.addressRow}>
-        {model.addressEditing ? (
-          <TextInput
-            accessibilityLabel="Give your delivery address..."
-            placeholder="Give your delivery address..."
-            autoFocus
-            multiline
-            value={preferences.userAddress}
-            onChangeText={(typed) => model.editAddress(typed)}
-            style={styles.addressField}
-          />
-        ) : (
-          <Text style={styles.address} numberOfLines={5}>
-            {preferences.userAddress}
-          </Text>
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={model.addressEditing ? 'Update' : 'Change'}
-          onPress={() => (model.addressEditing ? model.updateAddress() : model.startEditing())}
-          style={styles.smallButton}
-        >
-          <Text style={styles.buttonText}>{model.addressEditing ? 'Update' : ' Change '}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 function NearbyRow({ pharmacies }: { pharmacies: JsonMap[] }): ReactElement {
   return (
     <View style={styles.box}>
@@ -181,18 +147,20 @@ function RedButton({ label, onPress }: { label: string; onPress: () => void }): 
   );
 }
 
-/** The order screen: composing a new order from the picked prescription files, and placing it. */
-export function UploadPrescriptionView({
-  files,
-  step,
-  mode,
-  record,
-}: {
+interface OrderScreenProps {
   files: string[];
   step: 'order' | '';
   mode: '' | 'request';
   record: JsonMap | undefined;
-}): ReactElement {
+}
+
+/** The order screen: composing a new order (step "order"), or an existing order with its bill (empty step). */
+export function UploadPrescriptionView(props: OrderScreenProps): ReactElement {
+  return props.step === '' ? <ExistingOrderView order={props.record ?? {}} /> : <OrderComposeView {...props} />;
+}
+
+/** Composing a new order from the picked prescription files, and placing it. */
+function OrderComposeView({ files, step, mode, record }: OrderScreenProps): ReactElement {
   const model = useViewModel(() => new OrderComposeModel(mode, record));
   const [snack, setSnack] = useState<{ message: string; toProfile: boolean } | undefined>(undefined);
   const navigation = locator.get(NavigationService);
@@ -317,22 +285,7 @@ export function UploadPrescriptionView({
         )}
         {mode === '' ? <RedButton label=" Place order " onPress={() => void place('placeOrder')} /> : null}
       </ScrollView>
-      {snack ? (
-        <View style={styles.snack}>
-          <View style={styles.flex}>
-            <SnackBar message={snack.message} />
-          </View>
-          {snack.toProfile ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Click here"
-              onPress={() => navigation.navigateTo('profile')}
-            >
-              <Text style={styles.snackAction}>Click here</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
+      {snack ? <OrderSnack message={snack.message} toProfile={snack.toProfile} /> : null}
     </View>
   );
 }
@@ -384,10 +337,6 @@ const styles = StyleSheet.create({
   box: { margin: 10, padding: 12, borderRadius: 8, borderWidth: 1, borderColor: '#EEEEEE', gap: 8 },
   boxTitle: { fontWeight: 'bold', fontSize: 14 },
   boxText: { fontSize: 13 },
-  addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  address: { flex: 1, fontSize: 12 },
-  addressField: { flex: 1, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, padding: 6, minHeight: 40 },
-  smallButton: { backgroundColor: kitColors.accentRed, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
   redButton: {
     alignSelf: 'center',
     backgroundColor: kitColors.accentRed,
@@ -400,6 +349,4 @@ const styles = StyleSheet.create({
   pharmacyPick: { borderWidth: 1, borderRadius: 8, height: 44, justifyContent: 'center', paddingHorizontal: 8 },
   nearbyTile: { width: 80, alignItems: 'center', marginRight: 8 },
   nearbyName: { fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
-  snack: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#323232' },
-  snackAction: { color: '#FFB74D', fontWeight: 'bold', paddingHorizontal: 12 },
 });

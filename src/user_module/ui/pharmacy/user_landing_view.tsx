@@ -18,7 +18,9 @@ import { NearbyStrip } from './nearby_strip';
 import { SearchResultCard } from './pharmacy_cards';
 import { PharmacyHomeState } from './pharmacy_home_state';
 import type { UserLandingViewModel } from './user_landing_view_model';
+import { RecentOrderCard } from './recent_order_card';
 import {
+  openOrderList,
   openOrderWithoutPrescription,
   openPharmaciesList,
   openPharmacyView,
@@ -38,6 +40,7 @@ function useHomeState(): PharmacyHomeState {
       removeState();
       removeLocation();
       state.leave();
+      state.closed = true;
     };
   }, [state]);
   return state;
@@ -167,8 +170,25 @@ function Body({ state, tilesRef }: { state: PharmacyHomeState; tilesRef?: (node:
       </View>
       {state.search.searching ? <SearchResults state={state} /> : <MapAndTiles state={state} tilesRef={tilesRef} />}
       {UIHelper.hairLineWidget()}
+      {state.search.searching ? null : (
+        <RecentOrderCard
+          model={model}
+          followUp={state.followUp}
+          onLeave={() => state.leave()}
+          onViewAll={() => void viewAll(state)}
+        />
+      )}
     </View>
   );
+}
+
+/** "View all": the order list; when it closes the home starts again on a fresh page. */
+async function viewAll(state: PharmacyHomeState): Promise<void> {
+  state.leave();
+  await openOrderList();
+  // a repeat or a payment from the list has closed every page above the first one, the home among them
+  const navigation = locator.get(NavigationService);
+  if (!state.closed && navigation.stackNames().length > 1) navigation.replace(() => <UserLandingView />);
 }
 
 function Panel({ state, titleRef }: { state: PharmacyHomeState; titleRef?: (node: View | null) => void }) {

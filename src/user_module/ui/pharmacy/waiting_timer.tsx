@@ -32,10 +32,10 @@ import {
 } from './response_countdown';
 import { ScrollDirectionTracker, ScrollToHideWidget } from './scroll_to_hide_widget';
 import { UserLandingViewModel } from './user_landing_view_model';
-import { openOrderBill, openPharmaciesList, openPharmacyView } from './pharmacy_pages';
+import { openOrderDetails, openPharmaciesList, openPharmacyView } from './pharmacy_pages';
 
 function openBill(order: JsonMap): void {
-  void openOrderBill(order);
+  void openOrderDetails(order);
 }
 
 function ResponseCard({

@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { SnackBar } from '../../../shared/snack_bar';
+
+/** The order screens' snack bar; "Click here" opens the user's profile to add the mobile number. */
+export function OrderSnack({ message, toProfile }: { message: string; toProfile: boolean }): ReactElement {
+  return (
+    <View style={styles.snack}>
+      <View style={styles.flex}>
+        <SnackBar message={message} />
+      </View>
+      {toProfile ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Click here"
+          onPress={() => locator.get(NavigationService).navigateTo('profile')}
+        >
+          <Text style={styles.action}>Click here</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  snack: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#323232' },
+  flex: { flex: 1 },
+  action: { color: '#FFB74D', fontWeight: 'bold', paddingHorizontal: 12 },
+});
