@@ -28,9 +28,14 @@ export function averageRating(store: Store, profileId: string): string | null {
   return (Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10).toString();
 }
 
+/** The profile as customers read it; an offer the pharmacy withdrew is not among its offers. */
 export function customerProfileView(profile: Doc): Doc {
   const view: Record<string, unknown> = {};
   for (const key of profileFields) if (profile[key] !== undefined) view[key] = profile[key];
+  if (Array.isArray(view.offer_details))
+    view.offer_details = (view.offer_details as Record<string, unknown>[]).filter(
+      (offer) => offer.active_flag !== false,
+    );
   return view as Doc;
 }
 

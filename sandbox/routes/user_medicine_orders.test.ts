@@ -95,6 +95,17 @@ describe('the customer’s order list', () => {
     expect(other.json()).toEqual({ message: expect.any(String) });
   });
 
+  it('shows the customer the pharmacy’s offers without those it withdrew', async () => {
+    store.update('pharmacy', ids.profile(1), {
+      offer_details: [offer('kept', '50', -1, 1), { ...offer('gone', '60', -1, 1), active_flag: false }],
+    });
+    quotedOrder('quote-a', 1);
+    const [groups] = (await list(asGopal, ids.gopal)).json() as Doc[][][];
+    const quote = groups?.flat().find((order) => order._id === 'quote-a') as Doc;
+    const [profile] = (quote.pharmacy_details as Doc[][])[0] ?? [];
+    expect((profile?.offer_details as Doc[]).map((entry) => entry.offer_Id)).toEqual(['kept']);
+  });
+
   it('keeps the delivery code in the customer’s own list', async () => {
     quotedOrder('paid-a', 1, {
       order_status: 'Payment Requested',
