@@ -7,8 +7,8 @@ import { stackOf, waitForStack } from './stack';
 
 // Tulsi Pharmacy sets its delivery charge and discount, adds an offer with a picture, answers
 // Rohan's invitation from its bell, switches to its user profile and back, and signs out. Tulsi
-// and Rohan are read by no other browser test. The user's bill is not built yet: the customer's
-// side is Rohan's own session reading the pharmacy as the ordering screens receive it.
+// and Rohan are read by no other browser test. The customer's side is Rohan's own session: the
+// pharmacy as the ordering screens receive it, and his bill of the pharmacy's quote.
 
 const tulsi = { email: 'tulsi@example.com', userId: '64b000000000000000004101' };
 const rohan = { email: 'rohan@example.com', userId: '64b000000000000000004104' };
@@ -151,6 +151,24 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
           }),
         ]),
       );
+
+      // and Rohan's bill of the pharmacy's quote: the charge and the discount, and the new offer's price
+      const rohansPage = customer.page;
+      await rohansPage.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+      await rohansPage
+        .getByTestId('recent-order')
+        .getByRole('button', { name: /^Order MO-4101/ })
+        .click();
+      const bill = rohansPage.getByTestId('order-details');
+      for (const text of ['₹ 300', '₹ 35', '5  %', '₹ 320.0']) await bill.getByText(text, { exact: true }).waitFor();
+      await bill.getByRole('button', { name: 'Offers' }).click();
+      const offerList = rohansPage.getByTestId('apply-offer-list');
+      await offerList.getByRole('button', { name: 'Diabetes week' }).click();
+      await rohansPage.getByText("The offer is not available for today it's only exist in future").waitFor();
+      await rohansPage.getByRole('button', { name: 'OK' }).click();
+      await offerList.getByRole('button', { name: 'Monsoon care' }).click();
+      for (const text of ['Applied Offer', '₹ 60.0', '₹ 260.0']) await bill.getByText(text, { exact: true }).waitFor();
+      await rohansPage.screenshot({ path: 'test-results/pharmacy_offers_customer_bill.png' });
 
       // the bell: Rohan's invitation under "Today", the old notice under an empty label; a decline
       await page.getByRole('button', { name: 'Notifications' }).click();

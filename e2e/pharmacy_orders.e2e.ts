@@ -5,9 +5,8 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 
 // Lotus Medicals answers Vikram's new request with a quote and hands over his paid order with the
-// code he was given at payment; the two and their orders are read by no other browser test. The
-// user's bill and payment screens are not built yet: his side is his home, which the quote's push
-// reaches, and his paid order is the one the demo seeds.
+// code he was given at payment; then he pays the quote on his side and the pharmacy delivers it
+// with the code his screen shows. The two and their orders are read by no other browser test.
 
 interface ChatHooks {
   state(): string;
@@ -21,6 +20,7 @@ const lotusProfile = '64b000000000000000004c01';
 const vikramRequest = '64b000000000000000004f01';
 const vikramPaid = '64b000000000000000004f04';
 const vikramCode = '53817';
+const indiranagar = { latitude: 12.9719, longitude: 77.6412 };
 
 async function signIn(phone: PhonePage, person: { email: string; userId: string }): Promise<void> {
   const tokens = await signedInTokens(person.email);
@@ -60,6 +60,8 @@ describe('the pharmacy at work', () => {
     const customer = await openPhone(browser);
     const { page } = pharmacy;
     try {
+      await customer.context.grantPermissions(['geolocation']);
+      await customer.context.setGeolocation(indiranagar);
       await signIn(customer, vikram);
       await waitForStack(customer.page, 'dashboard');
       await signIn(pharmacy, lotus);
@@ -155,6 +157,31 @@ describe('the pharmacy at work', () => {
       await orders.getByRole('button', { name: 'Enter OTP for Vikram' }).waitFor({ state: 'detached' });
       await page.screenshot({ path: 'test-results/pharmacy_delivered.png' });
       expect((await lotusOrder(vikramPaid)).order_status).toBe('delivered');
+
+      // Vikram confirms the quote on his side: cash on delivery, and the code he is given delivers it
+      const vikramsPage = customer.page;
+      await vikramsPage.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+      await vikramsPage.getByTestId('pharmacy-home').getByText('Bengaluru', { exact: true }).waitFor();
+      await vikramsPage
+        .getByTestId('recent-order')
+        .getByRole('button', { name: /^Order MO-4401/ })
+        .click();
+      const bill = vikramsPage.getByTestId('order-details');
+      // 420 less 5 %, plus 40 delivery
+      for (const text of ['₹ 420', '₹ 40', '5  %', '₹ 439.0']) await bill.getByText(text, { exact: true }).waitFor();
+      await bill.getByRole('button', { name: 'Proceed' }).click();
+      await vikramsPage.getByText('Payment Successful').waitFor();
+      const shownCode = ((await bill.getByText(/^ OTP - \d{5}$/).textContent()) ?? '').replace(' OTP - ', '');
+      expect((await lotusOrder(vikramRequest)).order_status).toBe('Payment Requested');
+      await vikramsPage.getByRole('button', { name: 'OK' }).click();
+      await waitForStack(vikramsPage, 'dashboard,orderlist');
+      await orders.getByRole('tab', { name: 'Pending' }).click();
+      await orders.getByRole('button', { name: 'Enter OTP for Vikram' }).click();
+      await typeCode(page, shownCode);
+      await dialog.getByRole('button', { name: 'Verify OTP' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect((await lotusOrder(vikramRequest)).order_status).toBe('delivered');
+      expect(customer.pageErrors).toEqual([]);
       expect(pharmacy.pageErrors).toEqual([]);
     } finally {
       await pharmacy.context.close();

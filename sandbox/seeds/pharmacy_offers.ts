@@ -3,7 +3,7 @@ import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { self } from './people';
 
 // Tulsi Pharmacy (sign in with tulsi@example.com): its offers, no delivery terms yet, and its
-// notifications, among them an invitation from Rohan. The pharmacy's offers and switch walk reads
+// notifications, among them an invitation from Rohan, and Rohan's order that it has quoted. The pharmacy's offers and switch walk reads
 // and changes them; no other demo or test does.
 export const pharmacyOfferIds = {
   tulsi: '64b000000000000000004101',
@@ -17,6 +17,7 @@ export const pharmacyOfferIds = {
   invitation: '64b000000000000000004109',
   deliveredNotice: '64b00000000000000000410a',
   oldNotice: '64b00000000000000000410b',
+  rohanQuote: '64b00000000000000000410d',
 } as const;
 
 const india = { country: 'India', country_id: defaultCountryId, countryCode_digits: '91', language: 'English' };
@@ -111,6 +112,26 @@ export function pharmacyOffers(now: Date): Record<string, Record<string, unknown
           },
         ],
         delivery_charges_details: [],
+      },
+    ],
+    user_medicine_order: [
+      {
+        _id: ids.rohanQuote,
+        user_id: ids.rohan,
+        pharmacy_profile_id: ids.tulsiProfile,
+        medicineOrderType: 'single',
+        order_id: 'MO-4101',
+        order_status: 'Pharmacy Requested',
+        order_time: ago(0.1).replace('T', ' ').replace('Z', ''),
+        order_for_days: '',
+        order_notes: 'Order fully as per prescription',
+        user_address: '3, Church Street, Bengaluru 560001',
+        prescription_urls: [],
+        amount: '300',
+        all_medicine_available: true,
+        pharmacy_conditions: '',
+        payment_details: [],
+        updatedAt: ago(0.1),
       },
     ],
     notification: [
