@@ -67,8 +67,16 @@ describe('the document library', () => {
     await waitForStack(page, 'dashboard');
 
     // the library from the Health Records tab's View button
-    await page.getByRole('tab', { name: 'Health Records', exact: true }).click();
-    await button(page, 'View').click();
+    // (a tap while the busy home is still settling can be lost: the tab is tapped again then)
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await page.getByRole('tab', { name: 'Health Records', exact: true }).click();
+      const shown = await page
+        .getByTestId('own-profile')
+        .waitFor({ timeout: 15_000 })
+        .then(() => true, () => false);
+      if (shown) break;
+    }
+    await page.getByTestId('own-profile').getByRole('button', { name: 'View', exact: true }).click();
     const library = page.getByTestId('downloads-view');
     await library.getByText('View / Downloads').waitFor();
     await library.getByTestId('recent-documents').getByRole('button', { name: 'Open Haemoglobin' }).waitFor();
