@@ -82,6 +82,14 @@ describe('the document library', () => {
     await library.getByTestId('recent-documents').getByRole('button', { name: 'Open Haemoglobin' }).waitFor();
     await page.screenshot({ path: 'test-results/document_library.png' });
     expect(await violations(page)).toEqual([]);
+    // the gallery of all her files, and a picture from it
+    await button(page, 'All documents').click();
+    await page.getByTestId('documents-gallery').getByRole('button', { name: 'Open ishita_chest_ct' }).waitFor();
+    await page.screenshot({ path: 'test-results/document_library_gallery.png' });
+    await page.getByTestId('documents-gallery').getByRole('button', { name: 'Open ishita_haemoglobin' }).click();
+    await page.getByTestId('image-gallery').getByTestId('dialog-image').waitFor();
+    await page.getByTestId('image-gallery').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('image-gallery').waitFor({ state: 'detached' });
     await button(page, 'Lab Report').click();
     await row(page, 'Lipid profile').waitFor();
     expect(await shownHeadings(page)).toEqual(['14 Mar 2026', '02 Feb 2026', '20 Jan 2026']);

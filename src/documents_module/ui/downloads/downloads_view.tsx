@@ -168,32 +168,34 @@ function Gallery({ records, browser, close }: { records: GalleryRecord[]; browse
   const cell = Screen.width() / 5;
   return (
     <View testID="documents-gallery" style={[styles.sheet, { maxHeight: Screen.height() - 40 }]}>
-      <ScrollView>
-        <View style={styles.gap20} />
-        {records.length === 0 ? null : (
-          <View style={[styles.gridBox, { minHeight: Screen.height() / 1.3 }]}>
-            {records.map((record, index) => (
-              <Pressable
-                key={`${index}-${text(record._id)}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Open ${record.file_name}`}
-                onPress={() => {
-                  close();
-                  open(record.img_url, record.file_name, browser, record);
-                }}
-                style={[styles.cell, { width: Screen.width() / 3 - 10 }]}
-              >
-                <View style={[styles.cellBox, { width: cell, height: 70 }]}>
-                  <FilePicture address={record.img_url} record={record} size={Math.min(cell, 60)} />
-                </View>
-                <Text numberOfLines={1} style={[styles.cellName, { width: cell }]}>
-                  {record.file_name}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        )}
-      </ScrollView>
+      <View style={styles.gap20} />
+      {records.length === 0 ? null : (
+        <FlatList
+          data={records}
+          numColumns={3}
+          keyExtractor={(record, index) => `${index}-${text(record._id)}`}
+          style={{ height: Screen.height() / 1.3 }}
+          contentContainerStyle={styles.gridBox}
+          renderItem={({ item: record }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Open ${record.file_name}`}
+              onPress={() => {
+                close();
+                open(record.img_url, record.file_name, browser, record);
+              }}
+              style={[styles.cell, { width: Screen.width() / 3 - 10 }]}
+            >
+              <View style={[styles.cellBox, { width: cell, height: 70 }]}>
+                <FilePicture address={record.img_url} record={record} size={Math.min(cell, 60)} />
+              </View>
+              <Text numberOfLines={1} style={[styles.cellName, { width: cell }]}>
+                {record.file_name}
+              </Text>
+            </Pressable>
+          )}
+        />
+      )}
     </View>
   );
 }
@@ -336,7 +338,7 @@ const styles = StyleSheet.create({
   tileIcon: { width: 28, height: 28, resizeMode: 'contain', marginRight: 8 },
   tileText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
   sheet: { backgroundColor: kitColors.white, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
-  gridBox: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  gridBox: { paddingHorizontal: 10 },
   cell: { alignItems: 'center', marginBottom: 12 },
   cellBox: { ...card, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   cellName: { fontSize: 10, fontWeight: '500', textAlign: 'center', marginTop: 4 },
