@@ -5,6 +5,8 @@ export interface UploadedFile {
   fileName: string;
   mediaType: string;
   size: number;
+  /** The file's content, for the resources that keep it. */
+  bytes: Uint8Array;
 }
 
 /** A multipart body as the sandbox keeps it: text fields (repeated names collected in order) and files. */
@@ -46,14 +48,15 @@ export function acceptAppBodies(app: FastifyInstance): void {
       const headers = { 'content-type': String(request.headers['content-type']) };
       new Response(new Uint8Array(raw as Buffer), { headers })
         .formData()
-        .then((form) => {
+        .then(async (form) => {
           const body: MultipartBody = { fields: {}, files: [] };
           for (const [field, value] of form as unknown as Iterable<[string, FormDataEntryValue]>) {
             if (typeof value === 'string') {
               const seen = body.fields[field];
               body.fields[field] = seen === undefined ? value : [...(Array.isArray(seen) ? seen : [seen]), value];
             } else {
-              body.files.push({ field, fileName: value.name, mediaType: value.type, size: value.size });
+              const bytes = new Uint8Array(await value.arrayBuffer());
+              body.files.push({ field, fileName: value.name, mediaType: value.type, size: value.size, bytes });
             }
           }
           done(null, body);

@@ -10,6 +10,7 @@ import { withPharmacySignups } from './seeds/pharmacy_signups';
 import { withProviderSignups } from './seeds/provider_signups';
 import { withVaccinationDemo } from './seeds/vaccination';
 import { withDocumentLibraryDemo } from './seeds/document_library';
+import { withDocumentsDemo } from './seeds/documents_demo';
 import type { Store } from './store';
 
 /** Demo records every fresh store starts with; each resource adds its own. */
@@ -63,9 +64,11 @@ export function seedStore(store: Store): void {
   store.db.transaction(() => {
     for (const [collection, docs] of Object.entries(
       withFeedDemo(
-        withDocumentLibraryDemo(
-          withPharmacyProfiles(
-            withVaccinationDemo(withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed))))),
+        withDocumentsDemo(
+          withDocumentLibraryDemo(
+            withPharmacyProfiles(
+              withVaccinationDemo(withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed))))),
+            ),
           ),
         ),
       ),

@@ -56,6 +56,19 @@ export class Store {
     }
   }
 
+  /** Keeps the bytes of an uploaded file under its storage link. */
+  putFile(path: string, bytes: Uint8Array): void {
+    this.db
+      .prepare('INSERT OR REPLACE INTO stored_files (path, bytes, created_at) VALUES (?, ?, ?)')
+      .run(path, Buffer.from(bytes), Date.now());
+  }
+
+  /** The bytes kept under a storage link, if any. */
+  getFile(path: string): Buffer | undefined {
+    const row = this.db.prepare('SELECT bytes FROM stored_files WHERE path = ?').get(path) as { bytes: Buffer } | undefined;
+    return row?.bytes;
+  }
+
   get isEmpty(): boolean {
     return (this.db.prepare('SELECT COUNT(*) AS n FROM records').get() as { n: number }).n === 0;
   }

@@ -41,7 +41,7 @@ export async function sandboxForTest(extraConfig: Partial<SandboxConfig> = {}): 
 /** Text fields (a list as one part per element), and an optional file ("fileupload" unless named), as the app's multipart form. */
 export function multipartForm(
   fields: Record<string, string | string[]>,
-  file?: { name: string; body: string; field?: string },
+  file?: { name: string; body: string; field?: string } | { name: string; body: string; field?: string }[],
 ): { payload: string; headers: Record<string, string> } {
   const boundary = 'sandboxtestboundary';
   const parts = Object.entries(fields).flatMap(([name, value]) =>
@@ -49,10 +49,10 @@ export function multipartForm(
       (one) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${one}\r\n`,
     ),
   );
-  if (file)
+  for (const one of file === undefined ? [] : [file].flat())
     parts.push(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${file.field ?? 'fileupload'}"; filename="${file.name}"\r\n` +
-        `Content-Type: application/octet-stream\r\n\r\n${file.body}\r\n`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="${one.field ?? 'fileupload'}"; filename="${one.name}"\r\n` +
+        `Content-Type: application/octet-stream\r\n\r\n${one.body}\r\n`,
     );
   return {
     payload: `${parts.join('')}--${boundary}--\r\n`,

@@ -8,6 +8,7 @@ import { defaultFeesRoutes } from './default_fees';
 import { devicesRoutes } from './devices';
 import { documentViewerRoutes } from './document_viewer';
 import { documentsRoutes } from './documents';
+import { storedFilesRoutes } from './stored_files';
 import { doctorBookingsRoutes } from './doctor_bookings';
 import { doctorsRoutes } from './doctors';
 import { feedRoutes } from './feeds';
@@ -109,4 +110,5 @@ export const outsideModules: { prefix: string; register: RouteModule }[] = [
   { prefix: '/outside/maps', register: placesRoutes },
   { prefix: '/outside/docviewer', register: documentViewerRoutes },
   { prefix: '/outside/payments', register: paymentCheckoutRoutes },
+  { prefix: '/files/uploads', register: storedFilesRoutes },
 ];

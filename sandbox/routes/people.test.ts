@@ -18,6 +18,7 @@ import { demoIds } from '../seeds/people';
 import { vaccinationDemoIds } from '../seeds/vaccination';
 import { libraryDemoIds } from '../seeds/document_library';
 import { feedDemoIds } from '../seeds/feeds';
+import { documentsDemoIds } from '../seeds/documents_demo';
 import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
 import { pharmacyHomeIds } from '../seeds/pharmacies';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
@@ -94,6 +95,7 @@ describe('the sandbox people', () => {
       feesDemoIds.nisha,
       vaccinationDemoIds.rekha,
       libraryDemoIds.ishita,
+      documentsDemoIds.savita,
       feedDemoIds.leela,
       feedDemoIds.vinod,
       feedDemoIds.hari,

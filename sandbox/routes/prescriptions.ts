@@ -15,7 +15,13 @@ export const prescriptionOrderHandlers = new WeakMap<
 >();
 
 const fileLimit = 10 * 1024 * 1024;
+const megabyte = 1024 * 1024;
+/** A health document may be as large as the app lets a person pick. */
+const documentLimit = 75 * megabyte;
 const documentTypes = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'xls', 'xlsx'];
+/** The member's owner also keeps videos and recordings. */
+const ownerDocumentTypes = [...documentTypes, 'mp4', 'mp3'];
+const thumbnailTypes = ['jpg', 'jpeg', 'png'];
 const imageTypes = ['png', 'jpg', 'jpeg', 'pdf'];
 const nameLimit = 100;
 
@@ -43,7 +49,13 @@ function only(body: MultipartBody, fields: readonly string[], files: readonly st
   if (extra.length > 0) throw new Refusal(400, `${extra[0]?.slice(0, 40)} cannot be sent here`);
 }
 
-function checkedFiles(files: UploadedFile[], types: readonly string[], max: number, what: string): UploadedFile[] {
+function checkedFiles(
+  files: UploadedFile[],
+  types: readonly string[],
+  max: number,
+  what: string,
+  limit = fileLimit,
+): UploadedFile[] {
   if (files.length === 0) throw new Refusal(400, `${what} is required`);
   if (files.length > max) throw new Refusal(400, `At most ${max} ${what} files`);
   for (const file of files) {
@@ -51,7 +63,8 @@ function checkedFiles(files: UploadedFile[], types: readonly string[], max: numb
     const extension = extensionOf(file.fileName);
     if (extension !== '' && !types.includes(extension))
       throw new Refusal(400, `${what} must be one of ${types.join(', ')}`);
-    if (file.size > fileLimit) throw new Refusal(400, `${what} may be at most 10 MB`);
+    if (file.size > limit) throw new Refusal(400, `${what} may be at most ${limit / megabyte} MB`);
+    if (file.size === 0) throw new Refusal(400, `${what} is empty`);
   }
   return files;
 }
@@ -102,13 +115,20 @@ export const prescriptionRoutes: RouteModule = (app, { store }) => {
       throw new Refusal(400, 'created_by must be your own member record or the member');
     const camMode = field(body, 'cam_mode');
     if (camMode !== undefined && camMode !== 'camera') throw new Refusal(400, 'cam_mode must be camera');
-    const [file] = checkedFiles(
-      body.files.filter((f) => f.field === 'fileupload'),
-      documentTypes,
-      1,
-      'fileupload',
-    );
+    const owner = member.user_Id === viewer;
+    const [file] = owner
+      ? checkedFiles(body.files.filter((f) => f.field === 'fileupload'), ownerDocumentTypes, 1, 'fileupload', documentLimit)
+      : checkedFiles(body.files.filter((f) => f.field === 'fileupload'), documentTypes, 1, 'fileupload');
+    const thumbnails = body.files.filter((f) => f.field === 'thumbnail');
+    const media = ['mp4', 'mp3'].includes(extensionOf(file?.fileName ?? ''));
+    if (thumbnails.length > 0 && !media) throw new Refusal(400, 'thumbnail goes only with a video or audio file');
+    const [thumbnail] = thumbnails.length > 0 ? checkedFiles(thumbnails, thumbnailTypes, 1, 'thumbnail') : [];
     const now = new Date();
+    const folder = `uploads/${memberId}/${now.getTime()}${randomInt(1000, 10000)}`;
+    const link = `${folder}_${safeName(file?.fileName ?? 'document')}`;
+    store.putFile(link, file?.bytes ?? new Uint8Array());
+    const thumbnailLink = thumbnail ? `${folder}_thumb_${safeName(thumbnail.fileName)}` : '';
+    if (thumbnail) store.putFile(thumbnailLink, thumbnail.bytes);
     return store.insert('documents', {
       member_id: memberId,
       filecategoryid: category,
@@ -117,7 +137,8 @@ export const prescriptionRoutes: RouteModule = (app, { store }) => {
       created_by: createdBy,
       uploaded_by: viewer,
       ...(camMode ? { cam_mode: camMode } : {}),
-      azureBlobStorageLink: [`records/${memberId}/${now.getTime()}_${safeName(file?.fileName ?? 'document')}`],
+      azureBlobStorageLink: [link],
+      ...(thumbnail ? { thumbnail_link: thumbnailLink } : {}),
       createdAt: now.toISOString(),
     });
   }
@@ -182,7 +203,7 @@ export const prescriptionRoutes: RouteModule = (app, { store }) => {
       }
     };
 
-  app.post('/documents', handle(fileDocument));
+  app.post('/documents', { bodyLimit: documentLimit + 5 * megabyte }, handle(fileDocument));
   // the order resource's creation hands a prescription form (it carries no order_time) here
   prescriptionOrderHandlers.set(store, handle(placeOrder));
 };
