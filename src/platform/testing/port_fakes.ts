@@ -30,6 +30,7 @@ import { overlayPort } from '../overlay';
 import { packageInfoPort } from '../package_info';
 import { pdfPort } from '../pdf';
 import { privateFilesPort } from '../private_files';
+import { photoCameraPort } from '../photo_camera';
 import { paymentGatewayPort } from '../payment_gateway';
 import { placePickerPort } from '../place_picker';
 import { pushMessagingPort } from '../push_messaging';
@@ -39,6 +40,7 @@ import { toastPort } from '../toast';
 import { uploadBytesPort } from '../upload_bytes';
 import { viewCapturePort } from '../view_capture';
 import { urlLauncherPort } from '../url_launcher';
+import { videoCompressorPort } from '../video_compressor';
 import { voipPushPort } from '../voip_push';
 import { webViewPort } from '../web_view';
 import { callChatSlot } from '../../services/calls/call_chat';
@@ -77,11 +79,13 @@ const portFakes: [PortSlot<unknown>, () => unknown][] = [
   [packageInfoPort, () => new (require('../package_info/fake').FakePackageInfo)()],
   [pdfPort, () => new (require('../pdf/fake').FakePdf)()],
   [privateFilesPort, () => new (require('../private_files/fake').FakePrivateFiles)()],
+  [photoCameraPort, () => new (require('../photo_camera/fake').FakePhotoCamera)()],
   [placePickerPort, () => new (require('../place_picker/fake').FakePlacePicker)()],
   [pushMessagingPort, () => new (require('../push_messaging/fake').FakePushMessaging)()],
   [secureStorePort, () => new (require('../secure_store/fake').FakeSecureStore)()],
   [sharePort, () => new (require('../share/fake').FakeShare)()],
   [toastPort, () => new (require('../toast/fake').FakeToast)()],
+  [videoCompressorPort, () => new (require('../video_compressor/fake').FakeVideoCompressor)()],
   [uploadBytesPort, () => new (require('../upload_bytes/fake').FakeUploadBytes)()],
   [viewCapturePort, () => new (require('../view_capture/fake').FakeViewCapture)()],
   [urlLauncherPort, () => new (require('../url_launcher/fake').FakeUrlLauncher)()],

@@ -13,8 +13,8 @@ const isVideoOrAudio = (name: string) => name.includes('.mp4') || name.includes(
 export const documentCalls = {
   /**
    * Uploads the files one after the other; a failed request ends the batch with false, and the
-   * files sent before it stay uploaded. A video or audio file carries its thumbnail when the map
-   * has one.
+   * files sent before it stay uploaded (`onStored` hears of each one the backend took). A video or
+   * audio file carries its thumbnail when the map has one.
    */
   async uploadDocuments(
     this: ApiService,
@@ -22,6 +22,7 @@ export const documentCalls = {
     paths: string[],
     thumbnails: Record<string, string>,
     source: string,
+    onStored?: (path: string) => void,
   ): Promise<boolean> {
     const fields = source === 'Camera' ? { ...form, cam_mode: 'camera' } : { ...form };
     return orNeutral(false, async () => {
@@ -33,6 +34,7 @@ export const documentCalls = {
         if (isVideoOrAudio(name) && thumbnail !== undefined && thumbnail !== '')
           await appendFile(body, 'thumbnail', thumbnail, partFileName(thumbnail));
         await this.client.post(apiAddress(['documents']), body, multipartConfig);
+        onStored?.(path);
       }
       return true;
     });

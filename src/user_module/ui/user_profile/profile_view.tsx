@@ -1,6 +1,7 @@
 import { useReducer, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
+import { openUploads } from '../../../documents_module/ui/document_pages';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
@@ -63,7 +64,7 @@ function MembersRow({ members, onChosen }: { members: JsonMap[]; onChosen: () =>
   );
 }
 
-/** Upload and View lead to the member's health records; those pages come with their own feature. */
+/** Upload opens the Uploads page; View leads to the member's document library, which comes with its own feature. */
 async function openRecords(model: ProfileViewmodel, upload: boolean): Promise<void> {
   const preferences = locator.get(PreferencesService);
   if (upload) {
@@ -71,7 +72,7 @@ async function openRecords(model: ProfileViewmodel, upload: boolean): Promise<vo
     preferences.landingAction = 'upload';
   }
   await model.getRecentUploads();
-  if (upload) void locator.get(NavigationService).push(() => <PlaceholderPage />);
+  if (upload) void openUploads();
   else void openDownloadsView();
 }
 

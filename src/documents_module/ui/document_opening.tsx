@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DialogService } from '../../app/dialog_service';
+import { locator } from '../../app/locator';
+import { NavigationService } from '../../app/navigation_service';
+import { launchExternalDoc } from '../../doctor_module/ui/doc_online_booking/certificate_opening';
+import { documentViewerAddress } from '../../services/links/document_viewer';
+import { PreferencesService } from '../../services/preferences_service';
+import { ImageDialog, showImageDialog } from '../../shared/image_dialog';
+import { DialogCloseScope } from '../../shared/modal_dialog';
+import { SheetFrame } from '../../shared/modal_bottom_sheet';
+import type { MyInAppBrowser } from '../../shared/my_in_app_browser';
+import { PdfViewr } from '../../shared/pdf_viewr';
+import { showVideoPlayer, VideoPlayerWidget } from '../../shared/video_player_widget';
+import { openingKind } from './document_records';
+
+/** A modal bottom sheet with rounded top corners holding `content` in a box `height` high. */
+function showSheet(height: number, content: ReactElement): Promise<unknown> {
+  return locator.get(DialogService).showDialog((close) => (
+    <DialogCloseScope value={close}>
+      <SheetFrame close={() => close()}>
+        <View testID="document-sheet" style={[styles.sheet, { height }]}>
+          {content}
+        </View>
+      </SheetFrame>
+    </DialogCloseScope>
+  ));
+}
+
+/**
+ * Opens a stored document by its kind: PDF files in the PDF viewer under `name`, office files in
+ * the online document viewer, videos in the player, anything else in the image dialog. During a
+ * call in picture-in-picture the PDF viewer, the player and the image open in a bottom sheet.
+ */
+export async function openStoredDocument(
+  address: string,
+  name: string,
+  browser: MyInAppBrowser,
+  now: Date = new Date(),
+): Promise<void> {
+  const inPicture = locator.get(PreferencesService).pipEnabled.value === true;
+  switch (openingKind(address)) {
+    case 'pdf':
+      if (inPicture) await showSheet(850, <PdfViewr imgUrl={address} fileName={name} />);
+      else await locator.get(NavigationService).push(() => <PdfViewr imgUrl={address} fileName={name} />);
+      return;
+    case 'office':
+      launchExternalDoc(browser, documentViewerAddress(address, now));
+      return;
+    case 'video':
+      if (inPicture) await showSheet(850, <VideoPlayerWidget url={address} />);
+      else await showVideoPlayer(address);
+      return;
+    case 'image':
+      if (inPicture) await showSheet(600, <ImageDialog url={address} white />);
+      else await showImageDialog(address);
+  }
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    overflow: 'hidden',
+    padding: 15,
+  },
+});

@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../app/app_text';
+import { locator } from '../../app/locator';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { DropDownField } from '../../shared/drop_down_field';
+import { Screen } from '../../shared/screen';
+import { useStreamed } from '../../streams/use_streamed';
+import { membersRow } from '../../user_module/ui/user_profile/profile_rules';
+
+/**
+ * "Hi" and whose documents are in view: the user's name without members, the one member's name,
+ * or a drop-down of the family members showing the member in view. Nothing until the members are loaded.
+ */
+export function MemberChoice({
+  onChosen,
+}: {
+  onChosen: (id: string, members: JsonMap[]) => void;
+}): ReactElement | null {
+  const preferences = locator.get(PreferencesService);
+  const members = useStreamed(preferences.memberList.content);
+  if (members === undefined || members === null) return null;
+  const row = membersRow(members, preferences.user);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.hi}>{'    Hi'}</Text>
+      <View style={{ width: Screen.width() / 1.2 }}>
+        {row.items.length === 0 ? (
+          <Text numberOfLines={1} style={styles.name}>
+            {row.name}
+          </Text>
+        ) : (
+          <DropDownField
+            hint=""
+            align="left"
+            items={row.items.map((item) => item.id)}
+            selected={preferences.memberId}
+            label={(id) => row.items.find((item) => item.id === id)?.name ?? ''}
+            onSelect={(id) => onChosen(id, members)}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 10 },
+  hi: { fontSize: 18, marginRight: 10 },
+  name: { fontSize: 18, fontWeight: '700' },
+});

@@ -1,0 +1,99 @@
+import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
+import { BaseViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { categoryIdAt, categoryRecords, fileCategoryLabels } from '../document_records';
+
+export type UploadSource = 'Attach' | 'Camera';
+
+const pad = (n: number, size = 2) => String(n).padStart(size, '0');
+const clock = (at: Date) => `${pad(at.getHours())}_${pad(at.getMinutes())}_${pad(at.getSeconds())}`;
+const shortDay = (at: Date) => `${pad(at.getFullYear() % 100)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+const longDay = (at: Date) => `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+
+// labels with a slash take their own name and the short year
+const shortNames: Record<string, string> = {
+  'Registration/Insurance': 'Registration_Insurance',
+  'Prescription/Medical Report': 'Prescription_Medical Report',
+  'Xray/Scan': 'Xray_Scan',
+};
+
+/** The file name a category tap gives: "fileAttach" for picked files, a name with the local time for photos. */
+export function categoryFileName(label: string, source: UploadSource, now: Date): string {
+  if (source !== 'Camera') return 'fileAttach';
+  if (label === 'C.DOC') return 'C_DOC';
+  const short = shortNames[label];
+  if (short !== undefined) return `${short}_${shortDay(now)}_${clock(now)}`;
+  return `${label}_${longDay(now)}_${clock(now)}`;
+}
+
+/** Why Save refused, as the "Alert !" dialog says it; undefined when the upload may go. */
+export function saveRefusal(
+  fileName: string,
+  position: number,
+  categoryId: string,
+  source: UploadSource,
+): string | undefined {
+  if (fileName === '' && source === 'Attach') return 'Enter File Name';
+  if (position < 0) return 'Select a category';
+  if (categoryId === '') return 'Select a valid category';
+  if (fileName === '') return 'Enter the File Name';
+  return undefined;
+}
+
+/** The upload success text: the backend's "Document_upload" alert, else a plain one. */
+export function uploadSuccessMessage(alerts: unknown): string {
+  const entries = Array.isArray(alerts) ? (alerts as JsonMap[]) : [];
+  const entry = entries.find((alert) => text(alert?.type) === 'Document_upload');
+  return entry ? text(entry.content) : 'Your documents are uploaded.';
+}
+
+/**
+ * The upload form: the categories, and the upload of the picked files for the member in view. A
+ * Save after a partial failure sends only the files that were not stored yet.
+ */
+export class CaptureUploadViewmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService);
+  categories: JsonMap[] = [];
+  private readonly stored = new Set<string>();
+
+  async getFileCategory(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const answer = await this.apiService.getFileCategory();
+      this.categories = categoryRecords(answer);
+      log(answer);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  getCategoryId(position: number): string {
+    return categoryIdAt(this.categories, position);
+  }
+
+  labelAt(position: number): string {
+    return fileCategoryLabels[position] ?? '';
+  }
+
+  async uploadDocuments(fileName: string, categoryId: string, source: UploadSource): Promise<boolean> {
+    const memberId = this.preferences.memberId;
+    const fields: JsonMap = {
+      member_id: memberId,
+      filecategoryid: categoryId,
+      active_flag: 1,
+      created_by: memberId,
+      fileName,
+    };
+    const waiting = this.preferences.pickedFiles.filter((path) => !this.stored.has(path));
+    const thumbnails = this.preferences.pickedFileNames as Record<string, string>;
+    const result = await this.apiService.uploadDocuments(fields, waiting, thumbnails, source, (path) =>
+      this.stored.add(path),
+    );
+    log(result);
+    return result;
+  }
+}

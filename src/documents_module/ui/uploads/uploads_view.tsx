@@ -1,0 +1,133 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { useViewModel } from '../../../app/view_model';
+import { PreferencesService } from '../../../services/preferences_service';
+import { VezeAppStaticBar } from '../../../shared/app_bars';
+import { kitColors } from '../../../shared/colors';
+import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { Icon, material } from '../../../shared/icons';
+import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { ProgressLoader } from '../../../shared/progress_loader';
+import { openStoredDocument } from '../document_opening';
+import { MemberChoice } from '../member_choice';
+import { RecentDocuments } from '../recent_documents';
+import { attachRefusals, pickAttachments } from './attach_pick';
+import { CameraCaptureViewTwo } from './camera_capture_view2';
+import { CaptureUploadView } from './capture_upload_view';
+import { UploadsViewmodel } from './uploads_viewmodel';
+
+const brandRed = '#DE2128';
+
+function TitleField(): ReactElement {
+  const navigation = locator.get(NavigationService);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigation.back()}
+      style={styles.title}
+    >
+      <Icon icon={material('arrow-back')} size={30} />
+      <Text style={styles.titleText}>Uploads</Text>
+    </Pressable>
+  );
+}
+
+function UploadTile({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'attach-file' | 'photo-camera';
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
+      <Icon icon={material(icon)} size={34} color={brandRed} />
+    </Pressable>
+  );
+}
+
+/** Where a user starts uploading health documents for the member in view. */
+export function UploadsView(): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const navigation = locator.get(NavigationService);
+  const browser = useRef(new MyInAppBrowser()).current;
+  const model = useViewModel(
+    () => new UploadsViewmodel(),
+    (m) => {
+      m.init();
+      void m.getMembersList(true);
+    },
+  );
+
+  useEffect(() => {
+    if (!preferences.uploadsChanged.value) return;
+    preferences.uploadsChanged.value = false;
+    void model.getMembersList(false);
+  });
+
+  const attach = async () => {
+    if (preferences.walkthroughMode !== '') preferences.walkthroughMode = '';
+    const outcome = await pickAttachments(preferences, ProgressLoader);
+    if (outcome === 'tooMany' || outcome === 'tooLarge')
+      void showCustomDialogBox('Not Allowed !', attachRefusals[outcome], '', 'OK');
+    if (outcome !== 'ready') return;
+    await navigation.push(() => <CaptureUploadView source="Attach" />);
+    void model.getRecentUploads();
+  };
+
+  const camera = async () => {
+    preferences.pickedFiles = [];
+    await navigation.push(() => <CameraCaptureViewTwo />);
+    void model.getRecentUploads();
+  };
+
+  return (
+    <View testID="uploads-view" style={styles.page}>
+      <VezeAppStaticBar />
+      {model.busy ? (
+        <View style={styles.busy}>
+          <ActivityIndicator accessibilityLabel="Loading" color={brandRed} size="large" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <TitleField />
+          <MemberChoice onChosen={(id, members) => model.chooseMember(id, members)} />
+          <RecentDocuments onOpen={(address, name) => void openStoredDocument(address, name, browser)} />
+          <View style={styles.welcome}>
+            <Icon icon={material('folder-shared')} size={120} color="#F4B6BA" />
+            <Text style={styles.welcomeText}>Keep your family’s health documents in one place</Text>
+          </View>
+          <View style={styles.tiles}>
+            <UploadTile label="Attach files" icon="attach-file" onPress={() => void attach()} />
+            <UploadTile label="Take photos" icon="photo-camera" onPress={() => void camera()} />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingBottom: 30 },
+  title: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 16 },
+  titleText: { fontSize: 18, fontWeight: '700' },
+  welcome: { alignItems: 'center', marginTop: 30, paddingHorizontal: 30 },
+  welcomeText: { marginTop: 8, textAlign: 'center', color: '#555555' },
+  tiles: { flexDirection: 'row', justifyContent: 'center', gap: 30, marginTop: 30 },
+  tile: {
+    width: 84,
+    height: 70,
+    borderRadius: 10,
+    backgroundColor: '#FDE8EA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,22 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the shutter asks of a shown preview. */
+export interface PhotoCameraHandle {
+  /** Takes a photo; resolves with its local path, whose last segment is the photo's name. */
+  takePicture(): Promise<string>;
+}
+
+export interface PhotoPreviewProps {
+  handle: Ref<PhotoCameraHandle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The device's first camera as a live preview with a shutter, for photographing documents. */
+export interface PhotoCameraPort {
+  /** Whether the device has a camera at all. */
+  available(): Promise<boolean>;
+  /** Gets the camera ready (asking for the permission); fails when it cannot start. */
+  initialize(): Promise<void>;
+  Preview: ComponentType<PhotoPreviewProps>;
+}
