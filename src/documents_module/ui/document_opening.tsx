@@ -11,7 +11,6 @@ import { DialogCloseScope } from '../../shared/modal_dialog';
 import { SheetFrame } from '../../shared/modal_bottom_sheet';
 import type { MyInAppBrowser } from '../../shared/my_in_app_browser';
 import { PdfViewr } from '../../shared/pdf_viewr';
-import { showVideoPlayer, VideoPlayerWidget } from '../../shared/video_player_widget';
 import { openingKind } from './document_records';
 
 /** A modal bottom sheet with rounded top corners holding `content` in a box `height` high. */
@@ -47,10 +46,13 @@ export async function openStoredDocument(
     case 'office':
       launchExternalDoc(browser, documentViewerAddress(address, now));
       return;
-    case 'video':
-      if (inPicture) await showSheet(850, <VideoPlayerWidget url={address} />);
-      else await showVideoPlayer(address);
+    case 'video': {
+      // the player's library loads with the first video
+      const player = await import('../../shared/video_player_widget');
+      if (inPicture) await showSheet(850, <player.VideoPlayerWidget url={address} />);
+      else await player.showVideoPlayer(address);
       return;
+    }
     case 'image':
       if (inPicture) await showSheet(600, <ImageDialog url={address} white />);
       else await showImageDialog(address);
