@@ -26,7 +26,10 @@ beforeEach(async () => {
   locator.reset();
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
   locator.registerLazySingleton(DialogService, () => new DialogService(overlay));
-  locator.registerLazySingleton(NavigationService, () => ({ push: () => (pushed++, new Promise(() => undefined)) }) as unknown as NavigationService);
+  locator.registerLazySingleton(
+    NavigationService,
+    () => ({ push: () => (pushed++, new Promise(() => undefined)) }) as unknown as NavigationService,
+  );
   await render(<OverlayHost overlay={overlay} />);
 });
 
@@ -58,7 +61,11 @@ describe('opening a stored document by its kind', () => {
     await act(async () => open(`${storage}sheet.xlsx`, true, new Date(2026, 11, 26, 10, 0, 0)));
     await act(async () => open(`${storage}sheet.xlsx`, false, new Date(2026, 11, 26, 10, 0, 1)));
     expect(opened).toHaveLength(2);
-    expect(opened.every((url) => url.startsWith(`https://viewer.example/view?url=${encodeURIComponent(`${storage}sheet.xlsx`)}&time=`))).toBe(true);
+    expect(
+      opened.every((url) =>
+        url.startsWith(`https://viewer.example/view?url=${encodeURIComponent(`${storage}sheet.xlsx`)}&time=`),
+      ),
+    ).toBe(true);
     expect(opened[0]).not.toBe(opened[1]);
     expect(screen.queryByTestId('document-sheet')).toBeNull();
   });

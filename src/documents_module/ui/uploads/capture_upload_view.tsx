@@ -30,8 +30,7 @@ import { fileCategoryIcons } from '../file_category_icons';
 import {
   CaptureUploadViewmodel,
   categoryFileName,
-  saveRefusal,
-  uploadSuccessMessage,
+  type SaveDialogs,
   type UploadSource,
 } from './capture_upload_viewmodel';
 
@@ -83,6 +82,16 @@ function CategoryItem({
   );
 }
 
+const saveDialogs: SaveDialogs = {
+  alert: (message, closesOutside) =>
+    showCustomDialogBox('Alert !', message, '', 'OK', { barrierDismissible: closesOutside }),
+  showProgress: () => ProgressLoader.show(),
+  hideProgress: () => ProgressLoader.hide(),
+  success: (message) =>
+    showCustomDialogBox('Success !  ', message, '“We care for you”', 'OK', { barrierDismissible: false }),
+  failed: () => showCustomDialogBox('Error', 'Something went wrong!', '', 'OK'),
+};
+
 /** The upload form: the picked files, the category, the name for photos, and Save. */
 export function CaptureUploadView({ source }: { source: UploadSource }): ReactElement {
   const preferences = locator.get(PreferencesService);
@@ -98,34 +107,7 @@ export function CaptureUploadView({ source }: { source: UploadSource }): ReactEl
     setPosition(at);
   };
 
-  const save = async () => {
-    const refusal = saveRefusal(fileName, position, model.getCategoryId(position), source);
-    if (refusal !== undefined) {
-      await showCustomDialogBox('Alert !', refusal, '', 'OK', { barrierDismissible: refusal === 'Enter File Name' });
-      return;
-    }
-    ProgressLoader.show();
-    let uploaded = false;
-    try {
-      uploaded = await model.uploadDocuments(fileName, model.getCategoryId(position), source);
-    } finally {
-      ProgressLoader.hide();
-    }
-    if (!uploaded) {
-      await showCustomDialogBox('Error', 'Something went wrong!', '', 'OK');
-      return;
-    }
-    await showCustomDialogBox(
-      'Success !  ',
-      uploadSuccessMessage(preferences.alertMessages),
-      '“We care for you”',
-      'OK',
-      {
-        barrierDismissible: false,
-      },
-    );
-    preferences.downloadsChanged.value = true;
-  };
+  const save = () => void model.save(fileName, position, source, saveDialogs);
 
   if (model.busy)
     return (
@@ -188,7 +170,7 @@ export function CaptureUploadView({ source }: { source: UploadSource }): ReactEl
             accessibilityLabel="Save"
             accessibilityState={{ disabled: !enabled }}
             disabled={!enabled}
-            onPress={() => void save()}
+            onPress={save}
             style={[styles.save, { backgroundColor: enabled ? kitColors.green : kitColors.faintBlack }]}
           >
             <Icon icon={material('check')} size={22} color={kitColors.white} />

@@ -120,6 +120,45 @@ describe('the upload', () => {
     ]);
   });
 
+  function recordingDialogs() {
+    const seen: string[] = [];
+    return {
+      seen,
+      alert: async (message: string, outside: boolean) =>
+        void seen.push(`alert ${message}${outside ? ' (closes outside)' : ''}`),
+      showProgress: () => void seen.push('progress'),
+      hideProgress: () => void seen.push('progress hidden'),
+      success: async (message: string) => {
+        seen.push(`success ${message} flag ${String(preferences.downloadsChanged.value)}`);
+      },
+      failed: async () => void seen.push('failed'),
+    };
+  }
+
+  it.each([
+    ['an upload the backend took', undefined, ['progress', 'progress hidden', 'success Uploaded! flag false'], true],
+    ['a failed second file of three', '/b.jpg', ['progress', 'progress hidden', 'failed'], false],
+  ])('Save with %s', async (_case, failing, seen, flag) => {
+    preferences.alertMessages = [{ type: 'Document_upload', content: 'Uploaded!' }];
+    failAt = failing;
+    const model = new CaptureUploadViewmodel();
+    await model.getFileCategory();
+    const dialogs = recordingDialogs();
+    expect(await model.save('Lab', 2, 'Camera', dialogs)).toBe(flag);
+    expect(dialogs.seen).toEqual(seen);
+    expect(preferences.downloadsChanged.value).toBe(flag);
+  });
+
+  it('refuses a Save without a valid category before anything is sent', async () => {
+    const model = new CaptureUploadViewmodel();
+    await model.getFileCategory();
+    const dialogs = recordingDialogs();
+    expect(await model.save('fileAttach', 6, 'Attach', dialogs)).toBe(false);
+    expect(await model.save('', -1, 'Attach', dialogs)).toBe(false);
+    expect(dialogs.seen).toEqual(['alert Select a valid category', 'alert Enter File Name (closes outside)']);
+    expect(sent).toEqual([]);
+  });
+
   it('keeps the busy flag down after a category load that fails', async () => {
     api.getFileCategory.mockRejectedValueOnce(new Error('down'));
     const model = new CaptureUploadViewmodel();

@@ -50,6 +50,17 @@ export function uploadSuccessMessage(alerts: unknown): string {
   return entry ? text(entry.content) : 'Your documents are uploaded.';
 }
 
+/** The dialogs and the progress overlay around Save. */
+export interface SaveDialogs {
+  /** The "Alert !" dialog; resolves when it closes. */
+  alert(message: string, closesOutside: boolean): Promise<unknown>;
+  showProgress(): void;
+  hideProgress(): void;
+  /** The success dialog; resolves when its OK has closed it. */
+  success(message: string): Promise<unknown>;
+  failed(): Promise<unknown>;
+}
+
 /**
  * The upload form: the categories, and the upload of the picked files for the member in view. A
  * Save after a partial failure sends only the files that were not stored yet.
@@ -77,6 +88,33 @@ export class CaptureUploadViewmodel extends BaseViewModel {
 
   labelAt(position: number): string {
     return fileCategoryLabels[position] ?? '';
+  }
+
+  /**
+   * Save: the checks in order, then the upload under the progress overlay; after the success dialog
+   * the library is told to reload. A failure keeps the form as it is.
+   */
+  async save(fileName: string, position: number, source: UploadSource, dialogs: SaveDialogs): Promise<boolean> {
+    const categoryId = this.getCategoryId(position);
+    const refusal = saveRefusal(fileName, position, categoryId, source);
+    if (refusal !== undefined) {
+      await dialogs.alert(refusal, refusal === 'Enter File Name');
+      return false;
+    }
+    dialogs.showProgress();
+    let uploaded = false;
+    try {
+      uploaded = await this.uploadDocuments(fileName, categoryId, source);
+    } finally {
+      dialogs.hideProgress();
+    }
+    if (!uploaded) {
+      await dialogs.failed();
+      return false;
+    }
+    await dialogs.success(uploadSuccessMessage(this.preferences.alertMessages));
+    this.preferences.downloadsChanged.value = true;
+    return true;
   }
 
   async uploadDocuments(fileName: string, categoryId: string, source: UploadSource): Promise<boolean> {
