@@ -11,7 +11,7 @@ import { DialogCloseScope } from '../../shared/modal_dialog';
 import { SheetFrame } from '../../shared/modal_bottom_sheet';
 import type { MyInAppBrowser } from '../../shared/my_in_app_browser';
 import { PdfViewr } from '../../shared/pdf_viewr';
-import { openingKind } from './document_records';
+import { openingOf } from './downloads/document_files';
 
 /** A modal bottom sheet with rounded top corners holding `content` in a box `height` high. */
 function showSheet(height: number, content: ReactElement): Promise<unknown> {
@@ -38,13 +38,13 @@ export async function openStoredDocument(
   now: Date = new Date(),
 ): Promise<void> {
   const inPicture = locator.get(PreferencesService).pipEnabled.value === true;
-  switch (openingKind(address)) {
+  switch (openingOf(address, { dicom: false, video: true })) {
     case 'pdf':
       if (inPicture) await showSheet(850, <PdfViewr imgUrl={address} fileName={name} />);
       else await locator.get(NavigationService).push(() => <PdfViewr imgUrl={address} fileName={name} />);
       return;
-    case 'office':
-      launchExternalDoc(browser, documentViewerAddress(address, now));
+    case 'documentViewer':
+      launchExternalDoc(browser, address === '' ? undefined : documentViewerAddress(address, now));
       return;
     case 'video': {
       // the player's library loads with the first video
@@ -53,7 +53,7 @@ export async function openStoredDocument(
       else await player.showVideoPlayer(address);
       return;
     }
-    case 'image':
+    case 'gallery':
       if (inPicture) await showSheet(600, <ImageDialog url={address} white />);
       else await showImageDialog(address);
   }

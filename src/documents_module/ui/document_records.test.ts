@@ -1,18 +1,15 @@
 import { locator } from '../../app/locator';
 import { settings } from '../../app/settings';
 import { PreferencesService } from '../../services/preferences_service';
+import { categoryIdAt, chooseMemberInView, fileCategoryLabels, recentTileName } from './document_records';
 import {
-  categoryIdAt,
-  chooseMemberInView,
-  createdDayText,
-  createdOnText,
-  documentAddress,
-  fileCategoryLabels,
-  openingKind,
-  recentTileName,
+  fileAddress as documentAddress,
+  fileLook,
+  openingOf,
   thumbnailAddress,
-  tileKind,
-} from './document_records';
+  tileDate,
+  uploadDay,
+} from './downloads/document_files';
 
 const base = 'https://files.example/documents/';
 beforeAll(() => {
@@ -65,15 +62,16 @@ describe('stored addresses', () => {
 describe('the kind of a document', () => {
   it.each([
     ['http://s/REPORT.PDF', 'pdf'],
-    ['http://s/a.docx', 'office'],
-    ['http://s/a.xlsx', 'office'],
+    ['http://s/a.docx', 'documentViewer'],
+    ['http://s/a.xlsx', 'documentViewer'],
     ['http://s/a.doc.pdf', 'pdf'],
     ['http://s/clip.mp4', 'video'],
-    ['http://s/CLIP.MP4', 'image'],
-    ['http://s/photo.jpg', 'image'],
-    ['', 'image'],
-  ])('%s opens as %s', (address, kind) => {
-    expect(openingKind(address)).toBe(kind);
+    ['http://s/CLIP.MP4', 'gallery'],
+    ['http://s/photo.jpg', 'gallery'],
+    ['http://s/study.DCM', 'gallery'],
+    ['', 'gallery'],
+  ])('on the Uploads page %s opens as %s', (address, kind) => {
+    expect(openingOf(address, { dicom: false, video: true })).toBe(kind);
   });
 
   it.each([
@@ -83,7 +81,7 @@ describe('the kind of a document', () => {
     ['http://s/a.MP4', 'video'],
     ['http://s/a.png', 'image'],
   ])('%s shows the %s tile', (address, kind) => {
-    expect(tileKind(address)).toBe(kind);
+    expect(fileLook(address)).toBe(kind);
   });
 });
 
@@ -98,9 +96,9 @@ describe('tile texts', () => {
   });
 
   it('shows the upload day as MM/dd/yyyy and groups it as dd MMM yyyy; a broken date shows nothing', () => {
-    expect(createdOnText({ createdAt: '2026-11-03T09:15:00.000Z' })).toBe('11/03/2026');
-    expect(createdDayText({ createdAt: '2026-11-03T09:15:00.000Z' })).toBe('03 Nov 2026');
-    expect([createdOnText({ createdAt: 'soon' }), createdDayText({})]).toEqual(['', '']);
+    expect(tileDate({ createdAt: '2026-11-03T09:15:00.000Z' })).toBe('11/03/2026');
+    expect(uploadDay({ createdAt: '2026-11-03T09:15:00.000Z' })).toBe('03 Nov 2026');
+    expect([tileDate({ createdAt: 'soon' }), uploadDay({})]).toEqual(['', '']);
   });
 });
 

@@ -11,13 +11,14 @@ import { kitColors } from '../../shared/colors';
 import { Icon, material } from '../../shared/icons';
 import { UIHelper } from '../../shared/ui_helper';
 import { useStreamed } from '../../streams/use_streamed';
-import { createdOnText, documentAddress, recentTileName, thumbnailAddress, tileKind } from './document_records';
+import { recentTileName } from './document_records';
+import { fileAddress, fileLook, thumbnailAddress, tileDate } from './downloads/document_files';
 
 const icons = { word: wordIcon, pdf: pdfIcon, excel: excelIcon } as const;
 
 function TilePicture({ document }: { document: JsonMap }): ReactElement {
-  const address = documentAddress(document);
-  const kind = tileKind(address);
+  const address = fileAddress(document);
+  const kind = fileLook(address);
   if (kind === 'word' || kind === 'pdf' || kind === 'excel')
     return <Image testID={`recent-${kind}`} source={icons[kind]} style={styles.picture} resizeMode="contain" />;
   if (kind === 'video') {
@@ -44,7 +45,7 @@ export function RecentItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Open ${text(document.fileName)}`}
-      onPress={() => onOpen(documentAddress(document), name)}
+      onPress={() => onOpen(fileAddress(document), name)}
       style={styles.tile}
     >
       <View style={styles.pictureBox}>
@@ -53,7 +54,7 @@ export function RecentItem({
       <Text numberOfLines={1} style={styles.name}>
         {name}
       </Text>
-      <Text style={styles.date}>{createdOnText(document)}</Text>
+      <Text style={styles.date}>{tileDate(document)}</Text>
     </Pressable>
   );
 }

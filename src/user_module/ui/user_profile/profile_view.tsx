@@ -4,7 +4,6 @@ import { Text } from '../../../app/app_text';
 import { openUploads } from '../../../documents_module/ui/document_pages';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
