@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
@@ -53,6 +54,7 @@ describe('following an order', () => {
     await recent.getByText('Pharmacy Accepted').waitFor();
     await page.getByTestId('pharmacy-home').getByText('Mysuru', { exact: true }).waitFor();
     await page.screenshot({ path: 'test-results/order_recent_card.png' });
+    expect(await violations(page)).toEqual([]);
     await recent.getByRole('link', { name: 'View all' }).click();
 
     // the list, reversed by either sort entry and restored by "Remove"
@@ -71,6 +73,7 @@ describe('following an order', () => {
       expect(await cardOrder(page)).toEqual(expected);
     }
     await page.screenshot({ path: 'test-results/order_list_sorted.png' });
+    expect(await violations(page)).toEqual([]);
     await list.getByRole('button', { name: 'Filter' }).click();
     await page.getByTestId('order-sort-menu').getByRole('menuitem', { name: 'Remove' }).click();
     await list.getByRole('button', { name: 'Order MO-3901 Chamundi Medicals' }).waitFor();
@@ -93,6 +96,7 @@ describe('following an order', () => {
     await offers.getByText('Apply Offers').waitFor();
     await offers.getByText('Offer Expired').waitFor();
     await page.screenshot({ path: 'test-results/order_offers.png' });
+    expect(await violations(page)).toEqual([]);
     for (const [offer, warning] of [
       ['Summer health', "Offer Expired, You Can't use this offer"],
       ['Family pack', 'Offer amount is exceeding than medicine amount'],
@@ -111,6 +115,7 @@ describe('following an order', () => {
     await bill.getByRole('combobox', { name: 'Select' }).click();
     await page.getByRole('menuitem', { name: 'Online' }).click();
     await page.screenshot({ path: 'test-results/order_bill.png' });
+    expect(await violations(page)).toEqual([]);
     await bill.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByText('Payment Successful').waitFor();
     await page.getByText('Order id MO-3901').last().waitFor();
