@@ -11,6 +11,7 @@ import { withProviderSignups } from './seeds/provider_signups';
 import { withVaccinationDemo } from './seeds/vaccination';
 import { withDocumentLibraryDemo } from './seeds/document_library';
 import { withDocumentsDemo } from './seeds/documents_demo';
+import { userProfileDemoRecords } from './seeds/profile_demo';
 import type { Store } from './store';
 
 /** Demo records every fresh store starts with; each resource adds its own. */
@@ -73,6 +74,8 @@ export function seedStore(store: Store): void {
         ),
       ),
     ))
+      for (const doc of docs) store.insert(collection, doc);
+    for (const [collection, docs] of Object.entries(userProfileDemoRecords))
       for (const doc of docs) store.insert(collection, doc);
     const bench = benchSeed(process.env.SANDBOX_BENCH_DOCTORS);
     for (const [collection, docs] of Object.entries(bench)) for (const doc of docs) store.insert(collection, doc);

@@ -1,5 +1,6 @@
 import { fullName } from '../people';
 import { demoChat } from '../seeds/people';
+import { userProfileDemoChat } from '../seeds/profile_demo';
 import type { Store } from '../store';
 import { objectId, privateDialog, type ChatStore } from './chat_store';
 
@@ -7,7 +8,8 @@ const minutes = 60;
 
 /**
  * A new chat store gets a chat user for every backend user with a chat login, and the demo
- * conversations: Asha with her doctors Arjun and Neha and with her friend Ravi; Nila with her friend Dev and her doctor Farah.
+ * conversations: Asha with her doctors Arjun and Neha and with her friend Ravi; Nila with her friend Dev and her doctor Farah;
+ * Meher with her doctor Farhad.
  */
 export function seedChat(store: Store, chat: ChatStore): void {
   if ((store.db.prepare('SELECT COUNT(*) AS n FROM chat_users').get() as { n: number }).n > 0) return;
@@ -23,6 +25,8 @@ export function seedChat(store: Store, chat: ChatStore): void {
     const nila = chat.userByLogin(demoChat.nila.connectycube_token);
     const dev = chat.userByLogin(demoChat.dev.connectycube_token);
     const farah = chat.userByLogin(demoChat.farah.connectycube_token);
+    const meher = chat.userByLogin(userProfileDemoChat.meher.connectycube_token);
+    const farhad = chat.userByLogin(userProfileDemoChat.farhad.connectycube_token);
     if (!asha || !arjun || !ravi || !neha || !nila || !dev || !farah) return;
     const start = Math.floor(Date.now() / 1000) - 3 * 60 * minutes;
     const conversation = (other: number, description: string, lines: [number, string][], self = asha.id) => {
@@ -94,6 +98,16 @@ export function seedChat(store: Store, chat: ChatStore): void {
           [vivek.id, 'Good, please share the lipid profile here.'],
         ],
         ishita.id,
+      );
+    if (meher && farhad)
+      conversation(
+        farhad.id,
+        'Doctor',
+        [
+          [meher.id, 'Doctor, can I take the flu shot with my penicillin allergy?'],
+          [farhad.id, 'Yes, the flu vaccine has no penicillin in it. Book a visit when it suits you.'],
+        ],
+        meher.id,
       );
   });
 }

@@ -26,6 +26,7 @@ import { orderFollowUpIds } from '../seeds/order_follow_up';
 import { directoryDoctors } from '../seeds/doctors';
 import { profileDemoRecords } from '../seeds/doctor_profiles';
 import { feesDemoIds } from '../seeds/fees_offers';
+import { userProfileDemoIds } from '../seeds/profile_demo';
 import { waitingRoomIds } from '../seeds/waiting_room';
 import { buildSandbox } from '../server';
 import type { Doc, Store } from '../store';
@@ -99,6 +100,7 @@ describe('the sandbox people', () => {
       feedDemoIds.leela,
       feedDemoIds.vinod,
       feedDemoIds.hari,
+      userProfileDemoIds.meher,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
       pharmacyHomeIds.nandini,
@@ -248,6 +250,7 @@ describe('the sandbox doctors', () => {
       ...ids(profileDemoRecords.users as Doc[]),
       feesDemoIds.karan,
       libraryDemoIds.vivek,
+      userProfileDemoIds.farhad,
       waitingRoomIds.tarun,
     ];
     expect(ids(doctors)).toEqual([demoIds.priya, demoIds.suresh, demoIds.farah, ...directory]);

@@ -20,8 +20,9 @@ class BrowserChatAvatar implements ChatAvatarPort {
     return file.uid;
   }
 
-  async updateUser(user: { avatar: string | null }): Promise<void> {
-    await chatClientPort.get().updateUser({ avatar: user.avatar });
+  async updateUser(user: { avatar: string | null; fullName: string }): Promise<void> {
+    const name = user.fullName === '' ? {} : { fullName: user.fullName };
+    await chatClientPort.get().updateUser({ avatar: user.avatar, ...name });
   }
 }
 

@@ -237,12 +237,14 @@ export function EditProfileView({ userRecord }: { userRecord: JsonMap }): ReactE
             />
           </Row>
           <Row label="Blood Group">
-            <DropDownField
-              hint="Blood Group"
-              items={bloodGroups}
-              selected={values.bloodgroup}
-              onSelect={(g) => set('bloodgroup', g)}
-            />
+            <View style={styles.box}>
+              <DropDownField
+                hint="Blood Group"
+                items={bloodGroups}
+                selected={values.bloodgroup}
+                onSelect={(g) => set('bloodgroup', g)}
+              />
+            </View>
           </Row>
           <Row label="Date of Birth">
             <CustomDatePicker
@@ -254,7 +256,9 @@ export function EditProfileView({ userRecord }: { userRecord: JsonMap }): ReactE
             />
           </Row>
           <Row label="Gender">
-            <DropDownField hint="Gender" items={genders} selected={values.gender} onSelect={(g) => set('gender', g)} />
+            <View style={styles.box}>
+              <DropDownField hint="Gender" items={genders} selected={values.gender} onSelect={(g) => set('gender', g)} />
+            </View>
           </Row>
           <Row label="Email Id">
             <Input
@@ -270,7 +274,7 @@ export function EditProfileView({ userRecord }: { userRecord: JsonMap }): ReactE
           </Row>
           <Row label="Mobile No.">
             <View style={styles.mobile}>
-              <View style={[styles.code, { width: Screen.width() / 4.5 }]}>
+              <View style={[styles.box, { width: Screen.width() / 4.5 }]}>
                 <DropDownField
                   hint="Code"
                   items={codes}
@@ -363,7 +367,14 @@ const styles = StyleSheet.create({
   optional: { fontSize: 15, fontWeight: '700', color: '#00000042' },
   captionText: { fontSize: 15, fontWeight: '600', color: '#00000042' },
   mobile: { flexDirection: 'row', gap: 4 },
-  code: { height: 47, backgroundColor: '#FFFFFF', borderRadius: 6, justifyContent: 'center' },
+  box: {
+    height: 47,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 6,
+    justifyContent: 'center',
+  },
   grow: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
   button: {

@@ -148,6 +148,7 @@ const styles = StyleSheet.create({
   },
   number: {
     flex: 1,
+    minWidth: 0,
     height: 30,
     borderWidth: 1,
     borderColor: '#E0E0E0',

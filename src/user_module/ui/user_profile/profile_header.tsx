@@ -34,7 +34,12 @@ export function ProfileHeader({
     <View style={styles.header}>
       <View testID="profile-cover" style={styles.cover}>
         {pictures.coverPath !== '' ? (
-          <Image source={{ uri: pictures.coverPath }} style={styles.fill} resizeMode="cover" />
+          <Image
+            testID="profile-cover-local"
+            source={{ uri: pictures.coverPath }}
+            style={styles.fill}
+            resizeMode="cover"
+          />
         ) : cover !== '' ? (
           <Image source={{ uri: cover }} style={styles.fill} resizeMode="cover" />
         ) : null}
@@ -50,7 +55,7 @@ export function ProfileHeader({
         autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={() => saveStatus(status, model, () => setStatus(''))}
-        style={[styles.status, { left: Math.max(8, (width - 230) / 2) }]}
+        style={[styles.status, { left: 110, width: Math.min(230, width - 120) }]}
       />
       <View
         style={[
@@ -75,7 +80,7 @@ export function ProfileHeader({
         style={styles.photo}
       >
         {pictures.photoPath !== '' ? (
-          <Image source={{ uri: pictures.photoPath }} style={styles.photoImage} />
+          <Image testID="profile-photo-local" source={{ uri: pictures.photoPath }} style={styles.photoImage} />
         ) : photo === '' ? (
           <View style={styles.photoEmpty}>
             <Icon icon={material('person')} size={30} color="#00000073" />
