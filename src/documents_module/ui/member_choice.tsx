@@ -14,8 +14,14 @@ import { membersRow } from '../../user_module/ui/user_profile/profile_rules';
  */
 export function MemberChoice({
   onChosen,
+  width = Screen.width() / 1.2,
+  trailing,
 }: {
   onChosen: (id: string, members: JsonMap[]) => void;
+  /** The name's or the drop-down's width. */
+  width?: number;
+  /** What the row ends with, at its far right. */
+  trailing?: ReactElement | null;
 }): ReactElement | null {
   const preferences = locator.get(PreferencesService);
   const members = useStreamed(preferences.memberList.content);
@@ -24,7 +30,7 @@ export function MemberChoice({
   return (
     <View style={styles.row}>
       <Text style={styles.hi}>{'    Hi'}</Text>
-      <View style={{ width: Screen.width() / 1.2 }}>
+      <View style={{ width }}>
         {row.items.length === 0 ? (
           <Text numberOfLines={1} style={styles.name}>
             {row.name}
@@ -40,6 +46,7 @@ export function MemberChoice({
           />
         )}
       </View>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
 }
@@ -47,5 +54,6 @@ export function MemberChoice({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 10 },
   hi: { fontSize: 18, marginRight: 10 },
+  trailing: { marginLeft: 'auto' },
   name: { fontSize: 18, fontWeight: '700' },
 });

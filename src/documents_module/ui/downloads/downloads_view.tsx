@@ -6,13 +6,8 @@ import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../app/view_model';
 import covidRecordIcon from '../../../../assets/covid_record_icon.png';
 import excelIcon from '../../../../assets/excel_icon.png';
-import labReportIcon from '../../../../assets/lr_icon.png';
 import maternityIcon from '../../../../assets/mat_vac_icon.png';
-import scanIcon from '../../../../assets/mr_icon.png';
-import othersIcon from '../../../../assets/others_icon.png';
 import pdfIcon from '../../../../assets/PDF.png';
-import prescriptionIcon from '../../../../assets/prescription_icon.png';
-import insuranceIcon from '../../../../assets/reg_insurance_icon.png';
 import wordIcon from '../../../../assets/word_icon.png';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
@@ -20,33 +15,25 @@ import { useReactive } from '../../../streams/reactive_value';
 import { useStreamed } from '../../../streams/use_streamed';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors, themeColor } from '../../../shared/colors';
-import { DropDownField } from '../../../shared/drop_down_field';
 import { Icon, material } from '../../../shared/icons';
 import { SheetFrame } from '../../../shared/modal_bottom_sheet';
 import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { Screen } from '../../../shared/screen';
 import { TitleBar } from '../../../shared/title_bar';
 import { UIHelper } from '../../../shared/ui_helper';
-import { membersRow } from '../../../user_module/ui/user_profile/profile_rules';
-import { fileAddress, fileLook, studyName, thumbnailAddress, type FileLook } from './document_files';
+import { fileLook, studyName, thumbnailAddress, type FileLook } from './document_files';
+import { chooseMemberInView } from '../document_records';
+import { openStoredDocument } from '../document_opening';
+import { fileCategoryIcons } from '../file_category_icons';
+import { MemberChoice } from '../member_choice';
+import { RecentDocuments } from '../recent_documents';
 import { openListedDocument } from './document_opening';
 import { openDownloadDetailView } from './detail_page';
 import { leafPages } from './leaf_pages';
 import { DownloadsViewmodel, fileCategories, galleryRecords, type GalleryRecord } from './downloads_viewmodel';
 
-const icons: ImageSourcePropType[] = [
-  insuranceIcon,
-  prescriptionIcon,
-  labReportIcon,
-  scanIcon,
-  othersIcon,
-  covidRecordIcon,
-  maternityIcon,
-];
 const fileIcons: Partial<Record<FileLook, ImageSourcePropType>> = { word: wordIcon, pdf: pdfIcon, excel: excelIcon };
 
-/** The name a recent tile shows: cut to its first 9 characters when longer than 10. */
-export const recentName = (name: string): string => (name.length > 10 ? name.slice(0, 9) : name);
 
 function open(address: string, title: string, browser: MyInAppBrowser, record: JsonMap): void {
   openListedDocument(
@@ -79,89 +66,6 @@ function FilePicture({ address, record, size }: { address: string; record: JsonM
     );
   }
   return UIHelper.getImage(address, size, size);
-}
-
-function MemberChoice({ model, onGallery }: { model: DownloadsViewmodel; onGallery: () => void }): ReactElement {
-  const preferences = model.preferences;
-  const members = useStreamed(preferences.memberList.content) ?? [];
-  const recent = useStreamed(preferences.recentUploadList.content) ?? [];
-  const row = membersRow(members, preferences.user);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const choose = (id: string) => {
-    const member = members.find((m) => text(m._id) === id);
-    preferences.memberId = id;
-    void model.getRecentUploads();
-    if (member) {
-      preferences.memberName = text(member.member_first_name);
-      preferences.memberNameStream.value = preferences.memberName;
-      preferences.dateOfBirth = text(member.date_of_birth);
-      preferences.age = text(member.age);
-    }
-    rebuild();
-  };
-  return (
-    <View style={styles.members}>
-      <Text style={styles.hi}>{'    Hi'}</Text>
-      <View style={{ width: Screen.width() / 1.5 }}>
-        {row.items.length === 0 ? (
-          <Text numberOfLines={1} style={styles.memberName}>
-            {row.name}
-          </Text>
-        ) : (
-          <DropDownField
-            hint=""
-            align="left"
-            items={row.items.map((item) => item.id)}
-            selected={preferences.memberId}
-            label={(id) => row.items.find((item) => item.id === id)?.name ?? ''}
-            onSelect={choose}
-          />
-        )}
-      </View>
-      <View style={styles.flex} />
-      {recent.length > 0 ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="All documents" onPress={onGallery} style={styles.grid}>
-          <Icon icon={material('grid-view')} size={24} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-function RecentDocuments({ browser }: { browser: MyInAppBrowser }): ReactElement | null {
-  const recent = useStreamed(locator.get(PreferencesService).recentUploadList.content) ?? [];
-  if (recent.length === 0) return null;
-  return (
-    <View testID="recent-documents">
-      <Text style={styles.recentHeading}>{' Recent Documents'}</Text>
-      <FlatList
-        horizontal
-        data={recent}
-        keyExtractor={(record, index) => `${index}-${text(record._id)}`}
-        style={styles.strip}
-        renderItem={({ item: record }) => {
-          const address = fileAddress(record);
-          const name = recentName(text(record.fileName));
-          return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Open ${text(record.fileName)}`}
-              onPress={() => open(address, name, browser, record)}
-              style={styles.recent}
-            >
-              <View style={styles.recentPicture}>
-                <FilePicture address={address} record={record} size={56} />
-              </View>
-              <Text numberOfLines={1} style={styles.recentName}>
-                {name}
-              </Text>
-            </Pressable>
-          );
-        }}
-      />
-      {UIHelper.hairLineWidget()}
-    </View>
-  );
 }
 
 function Gallery({ records, browser, close }: { records: GalleryRecord[]; browser: MyInAppBrowser; close: () => void }): ReactElement {
@@ -211,6 +115,7 @@ export function DownloadsView(): ReactElement {
     },
   );
   const browser = usePageBrowser();
+  const recent = useStreamed(preferences.recentUploadList.content) ?? [];
   const downloadsChanged = useReactive(preferences.downloadsChanged);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -244,13 +149,26 @@ export function DownloadsView(): ReactElement {
     <View testID="downloads-view" style={styles.page}>
       <VezeAppStaticBar />
       <TitleBar title="View / Downloads" />
-      <MemberChoice model={model} onGallery={() => void openGallery()} />
+      <MemberChoice
+        width={Screen.width() / 1.5}
+        onChosen={(id, members) => {
+          chooseMemberInView(preferences, members, id);
+          void model.getRecentUploads();
+        }}
+        trailing={
+          recent.length > 0 ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="All documents" onPress={() => void openGallery()} style={styles.grid}>
+              <Icon icon={material('grid-view')} size={24} />
+            </Pressable>
+          ) : null
+        }
+      />
       {model.busy ? (
         <View style={styles.spinner}>
           <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
         </View>
       ) : (
-        <RecentDocuments browser={browser} />
+        <RecentDocuments onOpen={(address, name) => void openStoredDocument(address, name, browser)} />
       )}
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.menu, { width: Screen.width() - 32 }]} testID="document-types">
@@ -268,7 +186,7 @@ export function DownloadsView(): ReactElement {
                 onPress={() => void openCategory(position)}
                 style={styles.menuItem}
               >
-                <Image source={icons[position]!} style={styles.menuIcon} />
+                <Image source={fileCategoryIcons[position]} style={styles.menuIcon} />
                 <Text style={styles.menuLabel}>{category.label}</Text>
                 <Icon icon={material('arrow-forward-ios')} size={14} color="#00000073" />
               </Pressable>
@@ -315,17 +233,8 @@ const card = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
-  flex: { flex: 1 },
-  members: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  hi: { fontSize: 18, marginRight: 10 },
-  memberName: { fontSize: 18, fontWeight: '700' },
   grid: { padding: 4, marginRight: 20 },
   spinner: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  recentHeading: { fontWeight: '600', marginLeft: 10, marginBottom: 4 },
-  strip: { height: 100, paddingLeft: 10 },
-  recent: { width: 80, marginRight: 8, alignItems: 'center' },
-  recentPicture: { width: 70, height: 70, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  recentName: { fontSize: 11, marginTop: 4 },
   scroll: { paddingHorizontal: 16, paddingBottom: 30 },
   menu: { ...card, borderWidth: 1, borderColor: '#E0E0E0', padding: 12, marginTop: 16 },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
