@@ -31,6 +31,19 @@ async function chooseNeel(page: Page): Promise<void> {
   await recent(page, 'Diet chart').waitFor();
 }
 
+async function openNeelsUploads(page: Page): Promise<void> {
+  await openUploadsFromProfile(page);
+  await chooseNeel(page);
+}
+
+/** Save on the upload form: the success dialog, whose OK leads back to the home. */
+async function saveAndReturnHome(page: Page): Promise<void> {
+  await button(page, 'Save').click();
+  await page.getByText('“We care for you”').waitFor({ timeout: 20_000 });
+  await button(page, 'OK').click();
+  await waitForStack(page, 'dashboard');
+}
+
 async function closeDialog(page: Page): Promise<void> {
   await button(page, 'Close').last().click();
 }
@@ -61,8 +74,7 @@ describe('the Uploads page', () => {
     });
     await waitForStack(page, 'dashboard');
 
-    await openUploadsFromProfile(page);
-    await chooseNeel(page);
+    await openNeelsUploads(page);
     await page.screenshot({ path: 'test-results/uploads_page.png' });
 
     // a PDF and two photos from the device
@@ -79,14 +91,10 @@ describe('the Uploads page', () => {
     await expect(button(page, 'Save').isDisabled()).resolves.toBe(true);
     await button(page, 'Lab Report').click();
     await page.screenshot({ path: 'test-results/upload_form.png' });
-    await button(page, 'Save').click();
-    await page.getByText('“We care for you”').waitFor({ timeout: 20_000 });
-    await button(page, 'OK').click();
-    await waitForStack(page, 'dashboard');
+    await saveAndReturnHome(page);
 
     // a photo with the browser's camera
-    await openUploadsFromProfile(page);
-    await chooseNeel(page);
+    await openNeelsUploads(page);
     await expect(recent(page, 'fileAttach').count()).resolves.toBe(3);
     await button(page, 'Take photos').click();
     await page.getByTestId('camera-capture-view').waitFor();
@@ -99,14 +107,10 @@ describe('the Uploads page', () => {
     await button(page, 'Xray/Scan').click();
     expect(await page.getByLabel('File name').inputValue()).toMatch(/^Xray_Scan_\d\d-\d\d-\d\d_\d\d_\d\d_\d\d$/);
     await page.getByLabel('File name').fill('Chest photo');
-    await button(page, 'Save').click();
-    await page.getByText('“We care for you”').waitFor({ timeout: 20_000 });
-    await button(page, 'OK').click();
-    await waitForStack(page, 'dashboard');
+    await saveAndReturnHome(page);
 
     // each stored document in its viewer
-    await openUploadsFromProfile(page);
-    await chooseNeel(page);
+    await openNeelsUploads(page);
     await page.screenshot({ path: 'test-results/uploads_recent.png' });
     await recent(page, 'Chest photo').click();
     await page.getByTestId('dialog-image').waitFor();
