@@ -4,7 +4,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 
 // Meenal, in Koramangala, asks the pharmacies near her for quotes with the prescription from her
-// health records, then orders from one pharmacy with a file of her device. She and her orders
+// health records and pays the full one, then orders from one pharmacy with a file of her device. She and her orders
 // are read by no other browser test; the sandbox's demo pharmacies quote after 3 seconds.
 const meenal = { email: 'meenal@example.com', userId: '64b000000000000000003705' };
 const koramangala = { latitude: 12.9352, longitude: 77.6245 };
@@ -27,7 +27,7 @@ describe('ordering medicines', () => {
     await browser.close();
   });
 
-  it('asks the nearby pharmacies for quotes with a health record, and orders from one pharmacy with a file', async () => {
+  it('asks the nearby pharmacies for quotes with a health record, pays one, and orders from one pharmacy with a file', async () => {
     const { page, pageErrors, context } = await openPhone(browser);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(koramangala);
@@ -88,13 +88,30 @@ describe('ordering medicines', () => {
       order_notes: 'Order fully as per prescription',
     });
 
-    // the countdown's back arrow leads to the order list, which leads back home
+    // the countdown's back arrow leads to the order list, where she reopens the request and
+    // confirms the full quote: its bill, paid in cash, gives the delivery code
+    const quote = request?.find((order) => order.amount === '460') ?? {};
+    const quotedBy = (quote.pharmacy_details as [unknown, { name: string }][])[0]?.[1].name ?? '';
     await countdown.getByRole('button', { name: 'Back' }).click();
     const orderList = page.getByTestId('order-list');
-    await orderList
-      .getByRole('button', { name: /^Order / })
-      .first()
-      .waitFor();
+    await orderList.getByRole('button', { name: new RegExp(`^Order ${String(request?.[0]?.order_id)} `) }).click();
+    const reopened = page.getByTestId('waiting-timer');
+    await reopened.getByText(/^(Available Response|Near by Pharmacies) \(3\)$/).waitFor();
+    await reopened.getByText(/^59: [0-5]\d$/).waitFor();
+    await reopened.getByText('All medicine available').waitFor();
+    await page.screenshot({ path: 'test-results/ordering_quotes.png' });
+    await reopened.getByRole('button', { name: quotedBy, exact: true }).click();
+    const bill = page.getByTestId('order-details');
+    await bill.getByText('₹ 460', { exact: true }).waitFor();
+    await page.screenshot({ path: 'test-results/ordering_bill.png' });
+    await bill.getByRole('button', { name: 'Proceed', exact: true }).click();
+    await page.getByText('Payment Successful').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await waitForStack(page, 'dashboard,orderlist');
+    const paid = (await meenalsOrders()).flat().find((order) => order._id === quote._id) ?? {};
+    expect(paid.payment_details).toEqual([
+      expect.objectContaining({ paymentmode: 'cash', otpvalue: expect.stringMatching(/^\d{5}$/) }),
+    ]);
     await orderList.getByRole('button', { name: 'Back' }).click();
     await waitForStack(page, 'dashboard');
 
