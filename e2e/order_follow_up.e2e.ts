@@ -59,7 +59,7 @@ describe('following an order', () => {
 
     // the list, reversed by either sort entry and restored by "Remove"
     const list = page.getByTestId('order-list');
-    await list.getByText('Order List').waitFor();
+    await list.getByText('Order List', { exact: true }).waitFor();
     await list.getByRole('button', { name: /^Order MO-3904/ }).waitFor();
     expect(await cardOrder(page)).toEqual(['MO-3901', 'MO-3902', 'MO-3903', 'MO-3904']);
     for (const [entry, expected] of [
