@@ -9,8 +9,8 @@ import { sandboxForTest, type Inject } from '../test_session';
 let app: FastifyInstance;
 let store: Store;
 let asha: Inject;
+let signedIn: (email: string) => Inject;
 beforeEach(async () => {
-  let signedIn: (email: string) => Inject;
   ({ app, store, signedIn } = await sandboxForTest());
   asha = signedIn('asha@example.com');
 });
@@ -110,5 +110,42 @@ describe('the sandbox family members', () => {
       url: `/api/members/${demoIds.kiran}/deletemember?user_Id=${demoIds.asha}`,
     });
     expect(allowed.statusCode).toBe(200);
+  });
+
+  it('a member update stores the notes and the sent files as links; a refusal stores nothing', async () => {
+    const boundary = 'veze-boundary';
+    const part = (name: string, file: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${file}"\r\nContent-Type: image/jpeg\r\n\r\nxx\r\n`;
+    const text = `--${boundary}\r\nContent-Disposition: form-data; name="notes_description"\r\n\r\nAllergic to dust\r\n`;
+    const saved = await asha({
+      method: 'PATCH',
+      url: `/api/members/${demoIds.kiran}`,
+      payload: `${text}${part('notes', 'scan.pdf')}${part('cover_img', 'c o.jpg')}--${boundary}--\r\n`,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toMatchObject({
+      notes_description: 'Allergic to dust',
+      notes_azureBlobStorageLink: expect.stringMatching(new RegExp(`^members/${demoIds.kiran}/\\d+_scan\\.pdf$`)),
+      coverimg_azureBlobStorageLink: expect.stringMatching(/_c_o\.jpg$/),
+    });
+    const tooLong = await asha({
+      method: 'PATCH',
+      url: `/api/members/${demoIds.kiran}`,
+      ...form({ notes_description: 'x'.repeat(251), member_email: 'new@example.com' }),
+    });
+    expect(tooLong.statusCode).toBe(400);
+    expect(tooLong.json().errors[0].messages).toEqual(['Notes take at most 250 characters']);
+    expect(store.get('members', demoIds.kiran)).toMatchObject({ notes_description: 'Allergic to dust' });
+    expect(store.get('members', demoIds.kiran)?.member_email).not.toBe('new@example.com');
+  });
+
+  it('lists a member\'s recent uploads to the owner only', async () => {
+    const mine = await asha({ method: 'GET', url: `/api/members/${demoIds.kiran}/recentupload` });
+    expect(mine.statusCode).toBe(200);
+    expect(Array.isArray(mine.json())).toBe(true);
+    const ravi = signedIn('ravi@example.com');
+    const theirs = await ravi({ method: 'GET', url: `/api/members/${demoIds.kiran}/recentupload` });
+    expect(theirs.statusCode).toBe(404);
   });
 });

@@ -28,6 +28,7 @@ const memberFields = [
   'insurance_validitydate',
   'country',
   'role_name',
+  'notes_description',
 ];
 
 function formValues(body: MultipartBody): Record<string, string> {
@@ -57,6 +58,7 @@ export function memberValuesError(values: Record<string, string>): string {
       return 'Invalid date of birth';
   }
   if (values.age && !/^\d{1,3}$/.test(values.age)) return 'Invalid age';
+  if ((values.notes_description ?? '').length > 250) return 'Notes take at most 250 characters';
   return '';
 }
 
@@ -97,6 +99,15 @@ function isStudy(doc: Doc, study: string): boolean {
   const name = (links[0] ?? '').split('/').pop() ?? '';
   return name.includes('.DCM') && (study === '' || name.slice(0, name.indexOf('.DCM')) === study);
 }
+
+/** The stored link each uploaded file part of a member update replaces. */
+const uploadLinkKeys: Record<string, string> = {
+  profileimage: 'azureBlobStorageLink',
+  cover_img: 'coverimg_azureBlobStorageLink',
+  notes: 'notes_azureBlobStorageLink',
+};
+
+const safeFileName = (name: string): string => name.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'file';
 
 export const membersRoutes: RouteModule = (app, { store }) => {
   acceptAppBodies(app);
@@ -182,11 +193,13 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     if (duplicate) return reply.send(duplicate);
     const invalid = memberValuesError(values);
     if (invalid) return reply.code(400).send({ errors: [{ messages: [invalid] }] });
-    const notes = request.body.files.filter((file) => file.field === 'notes').map((file) => file.fileName);
-    const updated = store.update('members', member._id, {
-      ...storedDates(values),
-      ...(notes.length ? { notes: [...((member.notes as string[] | undefined) ?? []), ...notes] } : {}),
-    });
+    const stamp = Date.now();
+    const links: Record<string, string> = {};
+    for (const file of request.body.files) {
+      const key = uploadLinkKeys[file.field];
+      if (key) links[key] = `members/${member._id}/${stamp}_${safeFileName(file.fileName)}`;
+    }
+    const updated = store.update('members', member._id, { ...storedDates(values), ...links });
     return updated ? memberView(store, updated, String(member.user_Id)) : reply;
   });
 
