@@ -1,0 +1,233 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../app/app_text';
+import type { JsonMap } from '../../../services/preferences_service';
+import { CustomDatePicker, type CustomDropDownContoller } from '../../../shared/custom_date_picker';
+import { DateField } from '../../../shared/date_field';
+import { DropDownField } from '../../../shared/drop_down_field';
+import { Screen } from '../../../shared/screen';
+import { admitted, bloodGroups, genders, type AddMemberValues, type FieldErrors, type TextFieldName } from './add_member_form';
+import { membersColors } from './members_colors';
+
+const firstBirthDate = new Date(1900, 0, 1);
+const firstValidityDate = new Date(1900, 0, 1);
+const lastValidityDate = new Date(2100, 0, 1);
+
+function Row({ label, children }: { label: string; children: ReactNode }): ReactElement {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { width: Screen.width() / 3 }]}>{label}</Text>
+      <View style={styles.control}>{children}</View>
+    </View>
+  );
+}
+
+function Field({
+  field,
+  hint,
+  value,
+  error,
+  numeric = false,
+  capitalize = false,
+  onChange,
+}: {
+  field: TextFieldName;
+  hint: string;
+  value: string | undefined;
+  error: string | undefined;
+  numeric?: boolean;
+  capitalize?: boolean;
+  onChange: (field: TextFieldName, text: string) => void;
+}): ReactElement {
+  return (
+    <View>
+      <TextInput
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={membersColors.grey}
+        value={value ?? ''}
+        keyboardType={numeric ? 'number-pad' : 'default'}
+        autoCapitalize={capitalize ? 'sentences' : 'none'}
+        autoCorrect={false}
+        onChangeText={(text) => onChange(field, admitted(field, text))}
+        style={[styles.input, error !== undefined && styles.inputError]}
+      />
+      {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+export interface MemberFormRowsProps {
+  values: AddMemberValues;
+  change: (field: keyof AddMemberValues, value: AddMemberValues[keyof AddMemberValues]) => void;
+  shown: (field: keyof FieldErrors) => string | undefined;
+  relations: readonly JsonMap[];
+  countries: readonly JsonMap[];
+  birthDate: CustomDropDownContoller;
+  initialBirthDate?: Date;
+  onCode: (code: string) => void;
+  nameHint: string;
+}
+
+/** The rows of the add-member and edit-member forms, from the name to the country. */
+export function MemberFormRows({
+  values,
+  change,
+  shown,
+  relations,
+  countries,
+  birthDate,
+  initialBirthDate,
+  onCode,
+  nameHint,
+}: MemberFormRowsProps): ReactElement {
+  const onText = (field: TextFieldName, text: string) => change(field, text);
+  return (
+    <>
+    <Row label="Name">
+      <Field
+        field="member_first_name"
+        hint={nameHint}
+        value={values.member_first_name}
+        error={shown('member_first_name')}
+        capitalize
+        onChange={onText}
+      />
+    </Row>
+    <Text style={styles.optional}>
+      <Text style={styles.bold}>Optional</Text> - Could help you in emergency
+    </Text>
+    <Row label="Insurance Name">
+      <Field
+        field="insurance_name"
+        hint="e.g. Bupamax"
+        value={values.insurance_name}
+        error={undefined}
+        capitalize
+        onChange={onText}
+      />
+    </Row>
+    <Row label="Insurance No.">
+      <Field
+        field="insurance_number"
+        hint="e.g. 01234596"
+        value={values.insurance_number}
+        error={shown('insurance_number')}
+        numeric
+        onChange={onText}
+      />
+    </Row>
+    <Row label="Validity Date">
+      <DateField
+        value={values.insurance_validitydate}
+        onChange={(date) => change('insurance_validitydate', date)}
+        hint="Validity Date"
+        firstDate={firstValidityDate}
+        lastDate={lastValidityDate}
+      />
+    </Row>
+    <Row label="Blood Group">
+      <DropDownField
+        hint="Blood Group"
+        items={bloodGroups}
+        selected={values.blood_group as (typeof bloodGroups)[number] | undefined}
+        onSelect={(item) => change('blood_group', item)}
+      />
+    </Row>
+    <Row label="Date of Birth">
+      <CustomDatePicker
+        firstDate={firstBirthDate}
+        lastDate={todayMidnight()}
+        onChanged={() => undefined}
+        controller={birthDate}
+        initialDate={initialBirthDate}
+      />
+    </Row>
+    <Row label="Gender">
+      <DropDownField
+        hint="Gender"
+        items={genders}
+        selected={values.gender as (typeof genders)[number] | undefined}
+        onSelect={(item) => change('gender', item)}
+      />
+    </Row>
+    <Row label="Relation">
+      <DropDownField
+        hint="Select"
+        items={relations.map((entry) => String(entry.name ?? ''))}
+        selected={values.relation}
+        onSelect={(item) => change('relation', item)}
+      />
+    </Row>
+    <Row label="Email Id">
+      <Field
+        field="member_email"
+        hint="name@example.com"
+        value={values.member_email}
+        error={shown('member_email')}
+        onChange={onText}
+      />
+    </Row>
+    <Row label="Mobile No.">
+      <View style={styles.mobile}>
+        <View style={styles.code}>
+          <DropDownField
+            hint="Code"
+            items={countries.map((entry) => String(entry.countryCode_digits ?? ''))}
+            selected={values.member_mobileno_countryCode}
+            onSelect={(code) => {
+              change('member_mobileno_countryCode', code);
+              onCode(code);
+            }}
+          />
+        </View>
+        <View style={styles.number}>
+          <Field
+            field="member_mobile_number"
+            hint="98765432100"
+            value={values.member_mobile_number}
+            error={shown('member_mobile_number')}
+            numeric
+            onChange={onText}
+          />
+        </View>
+      </View>
+    </Row>
+    <Row label="Country">
+      <DropDownField
+        hint="Select"
+        items={countries.map((entry) => String(entry.country ?? ''))}
+        selected={values.country}
+        onSelect={(item) => change('country', item)}
+      />
+    </Row>
+    </>
+  );
+}
+
+function todayMidnight(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  label: { fontSize: 14, fontWeight: '600', color: membersColors.black },
+  control: { flex: 1 },
+  input: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    fontSize: 14,
+    color: membersColors.black,
+  },
+  inputError: { borderColor: membersColors.brandRed },
+  error: { color: membersColors.brandRed, fontSize: 12, marginTop: 2 },
+  optional: { textAlign: 'center', color: membersColors.grey, marginVertical: 8 },
+  bold: { fontWeight: '700' },
+  mobile: { flexDirection: 'row', alignItems: 'flex-start' },
+  code: { width: 80, marginRight: 6 },
+  number: { flex: 1 },
+});
