@@ -43,6 +43,10 @@ function formValues(body: MultipartBody): Record<string, string> {
 const letters = /^[A-Za-z]{1,25}$/;
 const email = /^[A-Za-z0-9._-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
+/** A birth date as the backend hands it out, which a save of the loaded record sends back. */
+const isStoredDate = (text: string): boolean =>
+  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/.test(text) && new Date(text).getTime() <= Date.now();
+
 /** The first rule a member's values break, as the backend's message; empty when they keep them all. */
 export function memberValuesError(values: Record<string, string>): string {
   const name = values.member_first_name;
@@ -51,7 +55,7 @@ export function memberValuesError(values: Record<string, string>): string {
   if (values.insurance_number && !/^\d{7,16}$/.test(values.insurance_number)) return 'Invalid Insurance number';
   if (values.member_email && !email.test(values.member_email)) return 'Invalid email address';
   if (values.member_mobile_number && !/^\d{7,15}$/.test(values.member_mobile_number)) return 'Invalid mobile number';
-  if (values.date_of_birth) {
+  if (values.date_of_birth && !isStoredDate(values.date_of_birth)) {
     const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(values.date_of_birth);
     const date = match ? new Date(Date.UTC(Number(match[3]), Number(match[1]) - 1, Number(match[2]))) : undefined;
     if (!date || date.getUTCDate() !== Number(match?.[2]) || date.getTime() > Date.now())

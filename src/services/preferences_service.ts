@@ -111,6 +111,8 @@ export class PreferencesService {
   memberName = '';
   dateOfBirth = '';
   age = '';
+  /** Set when the current member changed elsewhere: a member profile page reloads on its next build. */
+  memberSwitched = false;
   reportHeader = '';
   deviceToken = '';
   memberUserId = '';

@@ -19,9 +19,12 @@ export function PhotoSheet({
   close,
   onPicked,
   maxWidth,
+  onPreview,
 }: {
   close(): void;
   onPicked(path: string): void;
+  /** Shows the stored picture over the sheet; the "Preview" row shows only when this is given. */
+  onPreview?: () => void;
   /** The widest a picked photo is scaled to (240 unless given). */
   maxWidth?: number;
 }): ReactElement {
@@ -42,6 +45,14 @@ export function PhotoSheet({
         <Text style={styles.title}>Select a type</Text>
         <View style={{ height: 10 }} />
         {UIHelper.hairLineWidget()}
+        {onPreview ? (
+          <>
+            <Pressable accessibilityRole="button" accessibilityLabel="Preview" onPress={onPreview} style={styles.entry}>
+              <Text style={styles.entryText}>Preview</Text>
+            </Pressable>
+            {UIHelper.hairLineWidget()}
+          </>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Camera"
@@ -69,7 +80,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#00000054',
     justifyContent: 'flex-end',
   },
-  sheet: { height: 200, backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  sheet: { minHeight: 200, backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   title: { fontSize: 16, textAlign: 'center', color: '#000000' },
   entry: { paddingVertical: 14, alignItems: 'center' },
   entryText: { fontSize: 16, color: '#000000' },

@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
 
 const TopSpecialistView = lazy(async () => ({
   default: (await import('../../../doctor_module/ui/doc_online_booking/top_specalities_view')).TopSpecialistView,
@@ -13,6 +12,9 @@ const DocChatListView = lazy(async () => ({
 }));
 const UserLandingView = lazy(async () => ({
   default: (await import('../../../user_module/ui/pharmacy/user_landing_view')).UserLandingView,
+}));
+const ViewMemberView = lazy(async () => ({
+  default: (await import('./view_member_view')).ViewMemberView,
 }));
 const DoctorDetailView = lazy(async () => ({
   default: (await import('../../../doctor_module/ui/doc_online_booking/doc_detail_view')).DoctorDetailView,
@@ -41,7 +43,7 @@ export const memberPages: {
 } = {
   TopSpecialistView: ({ serviceType }) => <TopSpecialistView serviceType={serviceType} />,
   UserLandingView: () => <UserLandingView />,
-  ViewMemberView: PlaceholderPage,
+  ViewMemberView: ({ memberId }) => <ViewMemberView memberId={memberId} />,
   ChatListView: () => <ChatListView />,
   DocChatListView: () => <DocChatListView />,
   DoctorDetailView: ({ info, profile, serviceType, specialization }) => (
