@@ -5,6 +5,7 @@ import { withDirectory } from './seeds/doctors';
 import { withProfileDemos } from './seeds/doctor_profiles';
 import { withFeedDemo } from './seeds/feeds';
 import { withFeesOffersDemo } from './seeds/fees_offers';
+import { withMemberProfiles } from './seeds/member_profiles';
 import { withPharmacyProfiles } from './seeds/pharmacy_profiles';
 import { withPharmacySignups } from './seeds/pharmacy_signups';
 import { withProviderSignups } from './seeds/provider_signups';
@@ -64,11 +65,15 @@ export function seedStore(store: Store): void {
   if (!store.isEmpty) return;
   store.db.transaction(() => {
     for (const [collection, docs] of Object.entries(
-      withFeedDemo(
-        withDocumentsDemo(
-          withDocumentLibraryDemo(
-            withPharmacyProfiles(
-              withVaccinationDemo(withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed))))),
+      withMemberProfiles(
+        withFeedDemo(
+          withDocumentsDemo(
+            withDocumentLibraryDemo(
+              withPharmacyProfiles(
+                withVaccinationDemo(
+                  withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed)))),
+                ),
+              ),
             ),
           ),
         ),

@@ -1,0 +1,74 @@
+import { roleIds } from '../../src/app/consts';
+import { defaultCountryId } from '../../src/services/api_services/backend_ids';
+import { memberRoles } from '../people';
+import { withRecords } from './with_records';
+
+type Rec = Record<string, unknown>;
+
+export const memberProfileIds = {
+  meera: '64b000000000000000000a45',
+  meeraSelf: '64b000000000000000000b45',
+  rohit: '64b000000000000000000b46',
+} as const;
+
+/** Meera and her son Rohit, whose profile shows a photo, a cover, details and notes. */
+const records: Record<string, Rec[]> = {
+  users: [
+    {
+      _id: memberProfileIds.meera,
+      name: 'Meera',
+      lastname: 'Iyer',
+      email: 'meera@example.com',
+      mobilenumber: '9876543245',
+      country: 'India',
+      country_id: defaultCountryId,
+      countryCode_digits: '91',
+      login_role_id: roleIds.user,
+      profilestatus: '',
+      azureBlobStorageLink: '',
+      doctor_services: [],
+      pharmacy_services: [],
+      specialization: [],
+    },
+  ],
+  members: [
+    {
+      _id: memberProfileIds.meeraSelf,
+      user_Id: memberProfileIds.meera,
+      member_user_id: memberProfileIds.meera,
+      role_name: memberRoles.family,
+      relation: 'Self',
+      member_first_name: 'Meera',
+      member_last_name: 'Iyer',
+      member_email: 'meera@example.com',
+      member_mobile_number: '9876543245',
+      age: 38,
+    },
+    {
+      _id: memberProfileIds.rohit,
+      user_Id: memberProfileIds.meera,
+      role_name: memberRoles.family,
+      relation: 'Son',
+      member_first_name: 'Rohit',
+      veze_Id: 'VZ45120',
+      gender: 'Male',
+      blood_group: 'B+',
+      date_of_birth: '2014-08-12T00:00:00.000Z',
+      age: 12,
+      insurance_name: 'Bupamax',
+      insurance_number: '01234596',
+      insurance_validitydate: '2028-03-31T00:00:00.000Z',
+      member_email: 'rohit@example.com',
+      member_mobileno_countryCode: '91',
+      member_mobile_number: '9876543246',
+      country: 'India',
+      azureBlobStorageLink: 'members/meera_rohit_photo.png',
+      coverimg_azureBlobStorageLink: 'members/meera_rohit_cover.png',
+      notes_description: 'Allergic to peanuts',
+    },
+  ],
+};
+
+export function withMemberProfiles(seed: Record<string, Rec[]>): Record<string, Rec[]> {
+  return withRecords(seed, records);
+}
