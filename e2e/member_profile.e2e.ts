@@ -60,7 +60,7 @@ describe('a family member in detail', () => {
     // an attachment
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Attach a file').click()]);
     await chooser.setFiles(join(__dirname, '..', 'sandbox', 'public', 'files', 'records', 'asha_blood_report.pdf'));
-    await profile.getByText('asha_blood_report.pdf').waitFor({ timeout: 20_000 });
+    await profile.getByText('report.pdf', { exact: true }).waitFor({ timeout: 20_000 });
     await page.screenshot({ path: 'test-results/member_notes.png' });
 
     // the photo preview
