@@ -203,7 +203,12 @@ export const membersRoutes: RouteModule = (app, { store }) => {
       const key = uploadLinkKeys[file.field];
       if (key) links[key] = `members/${member._id}/${stamp}_${safeFileName(file.fileName)}`;
     }
-    const updated = store.update('members', member._id, { ...storedDates(values), ...links });
+    const notes = request.body.files.filter((file) => file.field === 'notes').map((file) => file.fileName);
+    const updated = store.update('members', member._id, {
+      ...storedDates(values),
+      ...links,
+      ...(notes.length ? { notes: [...((member.notes as string[] | undefined) ?? []), ...notes] } : {}),
+    });
     return updated ? memberView(store, updated, String(member.user_Id)) : reply;
   });
 
