@@ -6,20 +6,20 @@ import { withRecords } from './with_records';
 type Rec = Record<string, unknown>;
 
 export const memberProfileIds = {
-  meera: '64b000000000000000000a45',
-  meeraSelf: '64b000000000000000000b45',
+  leela: '64b000000000000000000a45',
+  leelaSelf: '64b000000000000000000b45',
   rohit: '64b000000000000000000b46',
 } as const;
 
-/** Meera and her son Rohit, whose profile shows a photo, a cover, details and notes. */
+/** Leela and her son Rohit, whose profile shows a photo, a cover, details and notes. */
 const records: Record<string, Rec[]> = {
   users: [
     {
-      _id: memberProfileIds.meera,
-      name: 'Meera',
-      lastname: 'Iyer',
-      email: 'meera@example.com',
-      mobilenumber: '9876543245',
+      _id: memberProfileIds.leela,
+      name: 'Leela',
+      lastname: 'Nair',
+      email: 'leela@example.com',
+      mobilenumber: '9876543255',
       country: 'India',
       country_id: defaultCountryId,
       countryCode_digits: '91',
@@ -33,20 +33,20 @@ const records: Record<string, Rec[]> = {
   ],
   members: [
     {
-      _id: memberProfileIds.meeraSelf,
-      user_Id: memberProfileIds.meera,
-      member_user_id: memberProfileIds.meera,
+      _id: memberProfileIds.leelaSelf,
+      user_Id: memberProfileIds.leela,
+      member_user_id: memberProfileIds.leela,
       role_name: memberRoles.family,
       relation: 'Self',
-      member_first_name: 'Meera',
-      member_last_name: 'Iyer',
-      member_email: 'meera@example.com',
-      member_mobile_number: '9876543245',
+      member_first_name: 'Leela',
+      member_last_name: 'Nair',
+      member_email: 'leela@example.com',
+      member_mobile_number: '9876543255',
       age: 38,
     },
     {
       _id: memberProfileIds.rohit,
-      user_Id: memberProfileIds.meera,
+      user_Id: memberProfileIds.leela,
       role_name: memberRoles.family,
       relation: 'Son',
       member_first_name: 'Rohit',
