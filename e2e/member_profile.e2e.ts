@@ -1,0 +1,73 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone, type PhonePage } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+const leela = { email: 'leela@example.com', userId: '64b000000000000000000a45' };
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+describe('a family member in detail', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await phone?.context.close();
+    await browser.close();
+  });
+
+  it('opens a family member\'s profile from the home tab, edits the e-mail and the mobile, adds a note and an attachment, previews the photo', async () => {
+    phone = await openPhone(browser);
+    const { page, pageErrors } = phone;
+    const tokens = await signedInTokens(leela.email);
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, leela);
+    await waitForStack(page, 'dashboard');
+    await page.getByTestId('members-view').waitFor();
+
+    await button(page, 'Health Record').click();
+    await page.getByTestId('group-list').getByRole('button', { name: 'Rohit', exact: true }).click();
+
+    const profile = page.getByTestId('member-profile');
+    await profile.waitFor();
+    await page.getByText(' View Member', { exact: true }).waitFor();
+    await profile.getByText('Allergic to peanuts').waitFor();
+    await profile.getByText('91  9876543246').waitFor();
+    await profile.getByText('12 Aug 2014').waitFor();
+    await page.screenshot({ path: 'test-results/member_profile.png' });
+
+    // both contact fields edited: both are saved
+    await button(page, 'Edit member').click();
+    const form = page.getByTestId('edit-member');
+    await form.waitFor();
+    await form.getByLabel('name@example.com').fill('rohit.iyer@example.com');
+    await form.getByLabel('98765432100').fill('9123456780');
+    await page.screenshot({ path: 'test-results/edit_member.png' });
+    await button(page, 'Save').click();
+    await form.waitFor({ state: 'detached' });
+    await profile.getByText('rohit.iyer@example.com').waitFor();
+    await profile.getByText('91  9123456780').waitFor();
+
+    // a note
+    await button(page, 'Edit notes').click();
+    await page.getByLabel('Write your notes..').fill('Allergic to peanuts and dust');
+    await button(page, 'Ok').click();
+    await profile.getByText('Allergic to peanuts and dust').waitFor();
+
+    // an attachment
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Attach a file').click()]);
+    await chooser.setFiles(join(__dirname, '..', 'sandbox', 'public', 'files', 'records', 'asha_blood_report.pdf'));
+    await profile.getByText('report.pdf', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/member_notes.png' });
+
+    // the photo preview
+    await button(page, 'Member photo').click();
+    await page.getByTestId('pinch-zoom').waitFor();
+    await page.screenshot({ path: 'test-results/member_photo_preview.png' });
+    await button(page, 'Close').click();
+    await page.getByTestId('pinch-zoom').waitFor({ state: 'detached' });
+
+    expect(pageErrors).toEqual([]);
+  });
+});
