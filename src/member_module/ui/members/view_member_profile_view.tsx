@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '700', color: membersColors.black },
   bold: { fontWeight: '700', color: membersColors.black },
   vezeId: { fontWeight: '700', color: membersColors.brandRed },
-  recordsCard: { backgroundColor: '#FDE7EA', marginHorizontal: 8, marginTop: 24, borderRadius: 8, padding: 8 },
+  recordsCard: { backgroundColor: '#FDE7EA', marginHorizontal: 8, marginTop: 4, borderRadius: 8, padding: 8 },
   centre: { textAlign: 'center' },
   recordsButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
   recordsButton: {
