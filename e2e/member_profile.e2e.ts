@@ -18,7 +18,7 @@ describe('a family member in detail', () => {
     await browser.close();
   });
 
-  it('opens a family member\'s profile from the home tab, edits the e-mail and the mobile, adds a note and an attachment, previews the photo', async () => {
+  it('searches a member, edits the e-mail and the mobile at once, adds a note and an attachment, previews the photo; searches a doctor to his detail page', async () => {
     phone = await openPhone(browser);
     const { page, pageErrors } = phone;
     const tokens = await signedInTokens(leela.email);
@@ -26,8 +26,10 @@ describe('a family member in detail', () => {
     await waitForStack(page, 'dashboard');
     await page.getByTestId('members-view').waitFor();
 
-    await button(page, 'Health Record').click();
-    await page.getByTestId('group-list').getByRole('button', { name: 'Rohit', exact: true }).click();
+    await page.getByLabel('Search', { exact: true }).click();
+    await page.getByTestId('member-search').waitFor();
+    await page.getByLabel('Search members, friends and doctors').fill(' roh ');
+    await page.getByTestId('member-search').getByRole('button', { name: 'Rohit', exact: true }).click();
 
     const profile = page.getByTestId('member-profile');
     await profile.waitFor();
@@ -67,6 +69,18 @@ describe('a family member in detail', () => {
     await page.screenshot({ path: 'test-results/member_photo_preview.png' });
     await button(page, 'Close').click();
     await page.getByTestId('pinch-zoom').waitFor({ state: 'detached' });
+
+    // a doctor from the search, through his services dialog, to his detail page
+    await page.getByTestId('view-member').getByLabel('Back').first().click();
+    await page.getByTestId('view-member').waitFor({ state: 'detached' });
+    const search = page.getByTestId('member-search');
+    await search.waitFor();
+    await page.getByLabel('Search members, friends and doctors').fill('arjun');
+    await search.getByRole('button', { name: /Arjun/ }).last().click();
+    await page.getByText(/'s {2}Available Services/).waitFor();
+    await page.getByRole('radio', { name: 'Online' }).click();
+    await page.getByTestId('doctor-detail-view').waitFor();
+    await page.screenshot({ path: 'test-results/member_search_doctor.png' });
 
     expect(pageErrors).toEqual([]);
   });
