@@ -27,6 +27,7 @@ import { directoryDoctors } from '../seeds/doctors';
 import { profileDemoRecords } from '../seeds/doctor_profiles';
 import { feesDemoIds } from '../seeds/fees_offers';
 import { userProfileDemoIds } from '../seeds/profile_demo';
+import { memberProfileIds } from '../seeds/member_profiles';
 import { waitingRoomIds } from '../seeds/waiting_room';
 import { buildSandbox } from '../server';
 import type { Doc, Store } from '../store';
@@ -101,6 +102,7 @@ describe('the sandbox people', () => {
       feedDemoIds.vinod,
       feedDemoIds.hari,
       userProfileDemoIds.meher,
+      memberProfileIds.leela,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
       pharmacyHomeIds.nandini,
