@@ -57,10 +57,13 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
     (ready) => void ready.getMemberProfile(memberId),
   );
   const browser = useRef(new MyInAppBrowser()).current;
-  const [photoPath, setPhotoPath] = useState('');
-  const [coverPath, setCoverPath] = useState('');
-  const paths = useRef({ photo: '', cover: '', notes: '' }).current;
+  const [picked, setPicked] = useState({ memberId, photo: '', cover: '' });
+  const paths = useRef({ memberId, photo: '', cover: '', notes: '' }).current;
   const [, rebuild] = useState(0);
+  // a host that switches members keeps this page: what was picked for one member is never shown or sent for another
+  if (paths.memberId !== memberId) Object.assign(paths, { memberId, photo: '', cover: '', notes: '' });
+  const photoPath = picked.memberId === memberId ? picked.photo : '';
+  const coverPath = picked.memberId === memberId ? picked.cover : '';
 
   if (preferences.memberSwitched) {
     preferences.memberSwitched = false;
@@ -88,7 +91,7 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
         maxWidth={480}
         onPicked={(path) => {
           paths[which] = path;
-          (which === 'photo' ? setPhotoPath : setCoverPath)(path);
+          setPicked({ memberId, photo: which === 'photo' ? path : photoPath, cover: which === 'cover' ? path : coverPath });
           void savePictures();
         }}
         {...(previewUrl !== '' ? { onPreview: () => void showImageDialog(previewUrl) } : {})}

@@ -7,6 +7,7 @@ import { log } from '../../../app/logger';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
+import { ViewMemberProfileView } from '../../../member_module/ui/members/view_member_profile_view';
 import { VezeProfileAppBar } from '../../../shared/app_bars';
 import { DropDownField } from '../../../shared/drop_down_field';
 import { Icon, material } from '../../../shared/icons';
@@ -27,6 +28,7 @@ function chooseMember(preferences: PreferencesService, members: JsonMap[], id: s
   log(id);
   const member = members.find((m) => text(m._id) === id);
   preferences.memberId = id;
+  preferences.memberSwitched = true;
   if (!member) return;
   preferences.memberName = text(member.member_first_name);
   preferences.memberNameStream.value = preferences.memberName;
@@ -137,7 +139,7 @@ export function ProfileView(): ReactElement {
         {index === 0 || (members.length === 0 && index === -1) ? (
           <OwnProfile pictures={pictures} />
         ) : (
-          <PlaceholderPage />
+          <ViewMemberProfileView memberId={preferences.memberId} />
         )}
       </View>
     </View>
