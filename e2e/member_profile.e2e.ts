@@ -18,7 +18,7 @@ describe('a family member in detail', () => {
     await browser.close();
   });
 
-  it('searches a member, edits the e-mail and the mobile at once, adds a note and an attachment, previews the photo; searches a doctor to his detail page', async () => {
+  it('searches a member, edits the e-mail and the mobile at once, adds a note and an attachment, previews the photo; searches a doctor to his detail page; shows the member on the Health Records tab', async () => {
     phone = await openPhone(browser);
     const { page, pageErrors } = phone;
     const tokens = await signedInTokens(leela.email);
@@ -81,6 +81,17 @@ describe('a family member in detail', () => {
     await page.getByRole('radio', { name: 'Online' }).click();
     await page.getByTestId('doctor-detail-view').waitFor();
     await page.screenshot({ path: 'test-results/member_search_doctor.png' });
+
+    // the same page, for the member chosen on the Health Records tab
+    await page.reload();
+    await waitForStack(page, 'dashboard');
+    await page.getByRole('tab', { name: 'Health Records', exact: true }).click();
+    const records = page.getByTestId('profile-view');
+    await records.getByRole('combobox').filter({ hasText: 'Leela' }).click();
+    await page.getByRole('menuitem', { name: 'Rohit', exact: true }).click();
+    await records.getByTestId('member-profile').getByText('Allergic to peanuts and dust').waitFor();
+    await records.getByText('rohit.iyer@example.com').waitFor();
+    await page.screenshot({ path: 'test-results/member_profile_records_tab.png' });
 
     expect(pageErrors).toEqual([]);
   });
