@@ -93,6 +93,10 @@ describe('a family member in detail', () => {
     await records.getByText('rohit.iyer@example.com').waitFor();
     await page.screenshot({ path: 'test-results/member_profile_records_tab.png' });
 
+    // View opens the chosen member's document library
+    await records.getByTestId('member-profile').getByRole('button', { name: 'View', exact: true }).click();
+    await page.getByTestId('downloads-view').waitFor();
+
     expect(pageErrors).toEqual([]);
   });
 });

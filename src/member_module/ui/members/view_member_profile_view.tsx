@@ -12,6 +12,7 @@ import { showImageDialog } from '../../../shared/image_dialog';
 import { Loader } from '../../../shared/loader';
 import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { PlaceholderPage } from '../../../shared/placeholder_page';
+import { openDownloadsView } from '../../../documents_module/ui/downloads/document_pages';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { PhotoSheet } from '../../../ui/startup/photo_sheet';
@@ -105,8 +106,9 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
   const openDocuments = async (upload: boolean) => {
     makeCurrentMember(preferences, memberId, record, upload);
     await model.getRecentUploads();
-    // the uploads and downloads pages of the documents feature are not built yet
-    void navigation.push(() => <PlaceholderPage />);
+    // the uploads page of the documents feature is not built yet
+    if (upload) void navigation.push(() => <PlaceholderPage />);
+    else void openDownloadsView();
   };
   const saveNotes = async (notesPath: string, reload: boolean) => {
     const saved = await model.addNotes(memberId, record, notesPath);
