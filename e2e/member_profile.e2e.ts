@@ -4,7 +4,7 @@ import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 
-const leela = { email: 'leela@example.com', userId: '64b000000000000000000a45' };
+const padma = { email: 'padma@example.com', userId: '64b000000000000000000a45' };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 describe('a family member in detail', () => {
@@ -21,8 +21,8 @@ describe('a family member in detail', () => {
   it('searches a member, edits the e-mail and the mobile at once, adds a note and an attachment, previews the photo; searches a doctor to his detail page; shows the member on the Health Records tab', async () => {
     phone = await openPhone(browser);
     const { page, pageErrors } = phone;
-    const tokens = await signedInTokens(leela.email);
-    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, leela);
+    const tokens = await signedInTokens(padma.email);
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, padma);
     await waitForStack(page, 'dashboard');
     await page.getByTestId('members-view').waitFor();
 
@@ -87,7 +87,7 @@ describe('a family member in detail', () => {
     await waitForStack(page, 'dashboard');
     await page.getByRole('tab', { name: 'Health Records', exact: true }).click();
     const records = page.getByTestId('profile-view');
-    await records.getByRole('combobox').filter({ hasText: 'Leela' }).click();
+    await records.getByRole('combobox').filter({ hasText: 'Padma' }).click();
     await page.getByRole('menuitem', { name: 'Rohit', exact: true }).click();
     await records.getByTestId('member-profile').getByText('Allergic to peanuts and dust').waitFor();
     await records.getByText('rohit.iyer@example.com').waitFor();

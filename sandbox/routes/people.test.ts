@@ -102,7 +102,7 @@ describe('the sandbox people', () => {
       feedDemoIds.vinod,
       feedDemoIds.hari,
       userProfileDemoIds.meher,
-      memberProfileIds.leela,
+      memberProfileIds.padma,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
       pharmacyHomeIds.nandini,

@@ -6,19 +6,19 @@ import { withRecords } from './with_records';
 type Rec = Record<string, unknown>;
 
 export const memberProfileIds = {
-  leela: '64b000000000000000000a45',
-  leelaSelf: '64b000000000000000000b45',
+  padma: '64b000000000000000000a45',
+  padmaSelf: '64b000000000000000000b45',
   rohit: '64b000000000000000000b46',
 } as const;
 
-/** Leela and her son Rohit, whose profile shows a photo, a cover, details and notes. */
+/** Padma and her son Rohit, whose profile shows a photo, a cover, details and notes. */
 const records: Record<string, Rec[]> = {
   users: [
     {
-      _id: memberProfileIds.leela,
-      name: 'Leela',
+      _id: memberProfileIds.padma,
+      name: 'Padma',
       lastname: 'Nair',
-      email: 'leela@example.com',
+      email: 'padma@example.com',
       mobilenumber: '9876543255',
       country: 'India',
       country_id: defaultCountryId,
@@ -33,20 +33,20 @@ const records: Record<string, Rec[]> = {
   ],
   members: [
     {
-      _id: memberProfileIds.leelaSelf,
-      user_Id: memberProfileIds.leela,
-      member_user_id: memberProfileIds.leela,
+      _id: memberProfileIds.padmaSelf,
+      user_Id: memberProfileIds.padma,
+      member_user_id: memberProfileIds.padma,
       role_name: memberRoles.family,
       relation: 'Self',
-      member_first_name: 'Leela',
+      member_first_name: 'Padma',
       member_last_name: 'Nair',
-      member_email: 'leela@example.com',
+      member_email: 'padma@example.com',
       member_mobile_number: '9876543255',
       age: 38,
     },
     {
       _id: memberProfileIds.rohit,
-      user_Id: memberProfileIds.leela,
+      user_Id: memberProfileIds.padma,
       role_name: memberRoles.family,
       relation: 'Son',
       member_first_name: 'Rohit',
