@@ -97,6 +97,20 @@ describe('a family member in detail', () => {
     await records.getByTestId('member-profile').getByRole('button', { name: 'View', exact: true }).click();
     await page.getByTestId('downloads-view').waitFor();
 
+    // and Upload opens the Uploads page
+    await page.reload();
+    await waitForStack(page, 'dashboard');
+    await page.getByRole('tab', { name: 'Health Records', exact: true }).click();
+    const member = records.getByTestId('member-profile');
+    if (!(await member.isVisible())) {
+      await records.getByRole('combobox').filter({ hasText: 'Padma' }).click();
+      await page.getByRole('menuitem', { name: 'Rohit', exact: true }).click();
+    }
+    await member.getByText('Allergic to peanuts and dust').waitFor();
+    await member.getByRole('button', { name: 'Upload', exact: true }).click();
+    await page.getByTestId('uploads-view').getByText('Rohit', { exact: true }).waitFor();
+    await page.screenshot({ path: 'test-results/member_uploads.png' });
+
     expect(pageErrors).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { Icon, material } from '../../../shared/icons';
 import { showImageDialog } from '../../../shared/image_dialog';
 import { Loader } from '../../../shared/loader';
 import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
+import { openUploads } from '../../../documents_module/ui/document_pages';
 import { openDownloadsView } from '../../../documents_module/ui/downloads/document_pages';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
@@ -106,9 +106,7 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
   const openDocuments = async (upload: boolean) => {
     makeCurrentMember(preferences, memberId, record, upload);
     await model.getRecentUploads();
-    // the uploads page of the documents feature is not built yet
-    if (upload) void navigation.push(() => <PlaceholderPage />);
-    else void openDownloadsView();
+    void (upload ? openUploads() : openDownloadsView());
   };
   const saveNotes = async (notesPath: string, reload: boolean) => {
     const saved = await model.addNotes(memberId, record, notesPath);
