@@ -11,7 +11,6 @@ import { ViewMemberProfileView } from '../../../member_module/ui/members/view_me
 import { VezeProfileAppBar } from '../../../shared/app_bars';
 import { DropDownField } from '../../../shared/drop_down_field';
 import { Icon, material } from '../../../shared/icons';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { useStreamed } from '../../../streams/use_streamed';
