@@ -139,7 +139,7 @@ function leelaNotifications(now: Date): Rec[] {
       role_id: roleIds.user,
       name: 'Hari Patel',
       notification_content: friendRequestText,
-      createdAt: hoursAgo(now, 0.5),
+      createdAt: hoursAgo(now, 0.02),
     },
   ];
 }

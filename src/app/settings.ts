@@ -58,6 +58,8 @@ export const settings = {
   mapsApiKey: text(process.env.EXPO_PUBLIC_MAPS_API_KEY),
   /** The online viewer of Word and Excel documents; the document's address goes in its query key `url`. */
   documentViewerRoot: text(process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT, 'https://docs.google.com/viewer'),
+  /** The video service's thumbnail host (its "/vi/<id>/0.jpg" images); empty: no video thumbnails on feed links. */
+  videoThumbnailHost: text(process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST),
   /** The payment gateway's public key id, handed to its checkout. */
   paymentGatewayKey: text(process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_KEY),
   /** The brand logo the gateway's checkout shows. */

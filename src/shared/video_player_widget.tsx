@@ -1,48 +1,113 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { Text } from '../app/app_text';
 import { kitColors } from './colors';
 import { Icon, material } from './icons';
 import { showModalDialog, useCloseDialog } from './modal_dialog';
+import { playerTimeLabel } from './video_player_time';
 
-const clock = (seconds: number): string => {
-  const whole = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-};
+interface Prepared {
+  position: number;
+  duration: number;
+  aspectRatio: number;
+}
 
-/** Loads a video from the network and plays it at once, with a close button and its position. */
+/**
+ * Loads a video from the network and plays it once it is ready, with its position and length
+ * over it; a spinner until then (also for a video that cannot be loaded). Closing pauses it; the
+ * player is released with the view.
+ */
 export function VideoPlayerWidget({ url }: { url: string }): ReactElement {
   const close = useCloseDialog();
-  const player = useVideoPlayer(url, (p) => p.play());
-  const [times, setTimes] = useState({ position: 0, duration: 0 });
+  const { width } = useWindowDimensions();
+  const player = useVideoPlayer(url, (p) => {
+    p.loop = false;
+  });
+  const [prepared, setPrepared] = useState<Prepared | undefined>(undefined);
   useEffect(() => {
-    const timer = setInterval(() => setTimes({ position: player.currentTime, duration: player.duration }), 500);
-    return () => clearInterval(timer);
+    const ready = () => {
+      const track = player.videoTrack?.size;
+      setPrepared({
+        position: player.currentTime,
+        duration: player.duration,
+        aspectRatio: track && track.height > 0 ? track.width / track.height : 16 / 9,
+      });
+    };
+    const started = player.addListener('statusChange', ({ status }) => {
+      if (status === 'readyToPlay' && !player.playing) {
+        ready();
+        player.play();
+      }
+    });
+    if (player.status === 'readyToPlay') {
+      ready();
+      player.play();
+    }
+    const timer = setInterval(() => {
+      if (player.status === 'readyToPlay')
+        setPrepared((shown) => shown && { ...shown, position: player.currentTime, duration: player.duration });
+    }, 500);
+    return () => {
+      started.remove();
+      clearInterval(timer);
+    };
   }, [player]);
   return (
-    <View style={styles.frame} testID="video-player">
-      <VideoView player={player} style={styles.video} contentFit="contain" nativeControls />
-      <Text style={styles.line}>{`${clock(times.position)} / ${clock(times.duration)}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.close}>
-        <Icon icon={material('close')} size={18} color={kitColors.white} />
-      </Pressable>
+    <View style={[styles.dialog, { width: width - 4 }]} testID="video-player">
+      <View style={styles.titleRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => {
+            player.pause();
+            close();
+          }}
+          style={styles.close}
+        >
+          <Icon icon={material('close')} size={20} color={kitColors.white} />
+        </Pressable>
+      </View>
+      <View style={{ width: width - 30, alignSelf: 'center' }}>
+        {prepared ? (
+          <View>
+            <VideoView
+              player={player}
+              style={{ width: '100%', aspectRatio: prepared.aspectRatio }}
+              contentFit="contain"
+              nativeControls={false}
+            />
+            <Text style={styles.time} testID="video-time">
+              {playerTimeLabel(prepared.position, prepared.duration)}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.waiting}>
+            <ActivityIndicator color={kitColors.white} accessibilityLabel="Loading the video" />
+            {/* the player needs its view to load on every platform */}
+            <VideoView player={player} style={styles.hidden} nativeControls={false} />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
+/** Shows the player over the page; a tap beside it does not close it. */
 export function showVideoPlayer(url: string): Promise<unknown> {
-  return showModalDialog(<VideoPlayerWidget url={url} />);
+  return showModalDialog(<VideoPlayerWidget url={url} />, { barrierDismissible: false });
 }
 
 const styles = StyleSheet.create({
-  frame: { marginHorizontal: -25, backgroundColor: kitColors.black, borderRadius: 4, overflow: 'hidden' },
-  video: { width: '100%', aspectRatio: 16 / 9 },
-  line: { color: kitColors.white, textAlign: 'center', paddingVertical: 6 },
+  dialog: {
+    alignSelf: 'center',
+    backgroundColor: '#9E9E9EB3',
+    borderRadius: 4,
+    paddingBottom: 16,
+    elevation: 15,
+  },
+  titleRow: { alignItems: 'flex-end', paddingTop: 10, paddingRight: 10, paddingBottom: 6 },
   close: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
     width: 28,
     height: 28,
     borderRadius: 14,
@@ -50,4 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  waiting: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  time: { position: 'absolute', top: 4, left: 4, color: kitColors.white },
 });

@@ -36,11 +36,13 @@ import { placePickerPort } from '../place_picker';
 import { pushMessagingPort } from '../push_messaging';
 import { secureStorePort } from '../secure_store';
 import { sharePort } from '../share';
+import { sharedFilesPort } from '../shared_files';
 import { toastPort } from '../toast';
 import { uploadBytesPort } from '../upload_bytes';
 import { viewCapturePort } from '../view_capture';
 import { urlLauncherPort } from '../url_launcher';
 import { videoCompressorPort } from '../video_compressor';
+import { videoInfoPort } from '../video_info';
 import { voipPushPort } from '../voip_push';
 import { webViewPort } from '../web_view';
 import { callChatSlot } from '../../services/calls/call_chat';
@@ -84,11 +86,13 @@ const portFakes: [PortSlot<unknown>, () => unknown][] = [
   [pushMessagingPort, () => new (require('../push_messaging/fake').FakePushMessaging)()],
   [secureStorePort, () => new (require('../secure_store/fake').FakeSecureStore)()],
   [sharePort, () => new (require('../share/fake').FakeShare)()],
+  [sharedFilesPort, () => new (require('../shared_files/fake').FakeSharedFiles)()],
   [toastPort, () => new (require('../toast/fake').FakeToast)()],
   [videoCompressorPort, () => new (require('../video_compressor/fake').FakeVideoCompressor)()],
   [uploadBytesPort, () => new (require('../upload_bytes/fake').FakeUploadBytes)()],
   [viewCapturePort, () => new (require('../view_capture/fake').FakeViewCapture)()],
   [urlLauncherPort, () => new (require('../url_launcher/fake').FakeUrlLauncher)()],
+  [videoInfoPort, () => new (require('../video_info/fake').FakeVideoInfo)()],
   [voipPushPort, () => new (require('../voip_push/fake').FakeVoipPush)()],
   [webViewPort, () => new (require('../web_view/fake').FakeWebView)()],
   [paymentGatewayPort, () => new (require('../payment_gateway/fake').FakePaymentGateway)()],

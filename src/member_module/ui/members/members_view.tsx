@@ -1,11 +1,11 @@
 import { Icon, material } from '../../../shared/icons';
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
-import { PreferencesService } from '../../../services/preferences_service';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { Loader } from '../../../shared/loader';
 import { useHomeRebuild } from '../../../ui/dashboard/home_pages';
 import { AddMemberView } from './add_member_view';
@@ -31,6 +31,7 @@ import { Membersmodel } from './members_model';
 import { groups, MembersViewState, type GroupIndex } from './members_view_state';
 import { ServicePanel, type ServiceTileAction } from './service_panel';
 import { SpeechVoiceearch } from './speech_search';
+import { ActivityFeedWidget } from './widgets/activity_feed_widget';
 import { TourOverlay, useTourTargets } from '../../../shared/walkthrough/tour_overlay';
 
 /** The first loads once the tab's model is ready; the Loader covers them. */
@@ -56,7 +57,7 @@ export function MembersView(): ReactElement {
   );
   const state = useViewModel(() => new MembersViewState(preferences, model));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<JsonMap>>(null);
   const panelY = useRef<number | undefined>(undefined);
   const { height } = useWindowDimensions();
   const homeRebuild = useHomeRebuild();
@@ -74,7 +75,7 @@ export function MembersView(): ReactElement {
   useEffect(() => {
     if (preferences.scrollToLatest) {
       if (panelY.current === undefined) log('The service panel is not built yet');
-      else scroll.current?.scrollTo({ y: Math.max(0, panelY.current - height / 2 + 90), animated: true });
+      else scroll.current?.scrollToOffset({ offset: Math.max(0, panelY.current - height / 2 + 90), animated: true });
     }
     preferences.scrollToLatest = false;
     if (preferences.documentsChanged.value) preferences.documentsChanged.value = false;
@@ -107,75 +108,74 @@ export function MembersView(): ReactElement {
   return (
     <View testID="members-view" style={styles.screen}>
       <MembersAppBar onPhotoTap={rebuild} />
-      <ScrollView
-        ref={scroll}
-        onScroll={(event) => state.onScroll(event.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={32}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable
-          accessible={false}
-          onPress={() => {
-            state.bodyTap();
-            Keyboard.dismiss();
-          }}
-          style={styles.body}
-        >
-          <View style={styles.gap} />
-          <HomeSearchField onOpen={openSearch} />
-          <GroupCards
-            shownGroup={state.groupListVisible ? state.selectedGroup : undefined}
-            targetRefs={tour.refs.slice(0, 3)}
-            handlers={{
-              onTitle: (index) => state.groupTap(index),
-              onImage: (index) => {
-                if (index === groups.family) return;
-                preferences.chatDialogsChanged.value = true;
-                void model.unsestMsg_Bg();
-                openChatList(index);
-              },
-              onBadge: (index) => void (index === groups.family ? addMember(true) : invite(index)),
+      <ActivityFeedWidget
+        listRef={scroll}
+        onScroll={(offset) => state.onScroll(offset)}
+        header={
+          <Pressable
+            accessible={false}
+            onPress={() => {
+              state.bodyTap();
+              Keyboard.dismiss();
             }}
-          />
-          {state.groupListVisible ? (
-            <GroupList
-              state={state}
+            style={styles.body}
+          >
+            <View style={styles.gap} />
+            <HomeSearchField onOpen={openSearch} />
+            <GroupCards
+              shownGroup={state.groupListVisible ? state.selectedGroup : undefined}
+              targetRefs={tour.refs.slice(0, 3)}
               handlers={{
-                onAdd: (group) => void (group === groups.family ? addMember(false) : invite(group)),
-                onFamilyTap: (record, isUserTile) =>
-                  void (async () => {
-                    if (isUserTile) selectTab(memberTabTargets.healthRecords);
-                    const outcome = await state.familyTap(record);
-                    if (outcome.kind === 'refuseRemoval') await refuseRemoval();
-                    if (outcome.kind === 'confirmRemoval') await confirmRemoval(state, groups.family, outcome.record);
-                    if (outcome.kind === 'openMember') {
-                      await openMemberPage(outcome.memberId);
-                      rebuild();
-                    }
-                  })(),
-                onPersonTap: (group, record) => {
-                  const outcome = state.personTap(record);
-                  if (outcome.kind === 'confirmRemoval') void confirmRemoval(state, group, outcome.record);
-                  if (outcome.kind === 'openChat')
-                    void openChat(record, group === groups.friends ? 'Friend' : 'Doctor');
+                onTitle: (index) => state.groupTap(index),
+                onImage: (index) => {
+                  if (index === groups.family) return;
+                  preferences.chatDialogsChanged.value = true;
+                  void model.unsestMsg_Bg();
+                  openChatList(index);
                 },
+                onBadge: (index) => void (index === groups.family ? addMember(true) : invite(index)),
               }}
             />
-          ) : null}
-          <ServicePanel
-            panelRef={tour.refs[3]}
-            onTile={onServiceTile}
-            onLastTileLayout={(y) => {
-              panelY.current = y;
-            }}
-          />
-        </Pressable>
-      </ScrollView>
+            {state.groupListVisible ? (
+              <GroupList
+                state={state}
+                handlers={{
+                  onAdd: (group) => void (group === groups.family ? addMember(false) : invite(group)),
+                  onFamilyTap: (record, isUserTile) =>
+                    void (async () => {
+                      if (isUserTile) selectTab(memberTabTargets.healthRecords);
+                      const outcome = await state.familyTap(record);
+                      if (outcome.kind === 'refuseRemoval') await refuseRemoval();
+                      if (outcome.kind === 'confirmRemoval') await confirmRemoval(state, groups.family, outcome.record);
+                      if (outcome.kind === 'openMember') {
+                        await openMemberPage(outcome.memberId);
+                        rebuild();
+                      }
+                    })(),
+                  onPersonTap: (group, record) => {
+                    const outcome = state.personTap(record);
+                    if (outcome.kind === 'confirmRemoval') void confirmRemoval(state, group, outcome.record);
+                    if (outcome.kind === 'openChat')
+                      void openChat(record, group === groups.friends ? 'Friend' : 'Doctor');
+                  },
+                }}
+              />
+            ) : null}
+            <ServicePanel
+              panelRef={tour.refs[3]}
+              onTile={onServiceTile}
+              onLastTileLayout={(y) => {
+                panelY.current = y;
+              }}
+            />
+          </Pressable>
+        }
+      />
       {state.showScrollTop ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Scroll to top"
-          onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+          onPress={() => scroll.current?.scrollToOffset({ offset: 0, animated: true })}
           style={styles.scrollTop}
         >
           <Icon icon={material('arrow-upward')} size={24} color={membersColors.white} />

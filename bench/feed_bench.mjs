@@ -1,0 +1,87 @@
+// The activity feed with 500 posts: the time from opening the home tab to its first feed cards,
+// and the cards drawn then (median of a few runs in Chromium at 390x844, production build).
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildWeb } from '../scripts/build_web.mjs';
+import { demoTokens, storeDemoSession } from '../e2e/demo_sign_in.mjs';
+import { e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
+import { appBuildEnv, chromiumFlags, findChromium, median } from './start_bench.mjs';
+
+const posts = 500;
+const runs = 5;
+const outDir = 'dist-bench-feed';
+const port = e2ePort + 7;
+const origin = `http://localhost:${port}`;
+const reader = { email: 'leela@example.com', userId: '64b00000000000000050a001' };
+const author = { email: 'vinod@example.com', userId: '64b00000000000000050a002' };
+
+/** Fills the reader's feed: her friend posts until the feed holds `posts` items. */
+async function fillFeed() {
+  const { accessToken } = await demoTokens(origin, author.email);
+  const headers = { authorization: `Bearer ${accessToken}` };
+  const feed = await (await fetch(`${origin}/api/feeds?user_Id=${author.userId}`, { headers })).json();
+  for (let index = feed.feedData.length; index < posts; index++) {
+    const form = new FormData();
+    form.append('profilestatus', `Bench post ${index + 1}: a walk, a meal and a good night's sleep.`);
+    form.append('user_Id', author.userId);
+    form.append('name', 'Vinod');
+    const response = await fetch(`${origin}/api/feeds`, { method: 'POST', headers, body: form });
+    if (!response.ok) throw new Error(`post ${index + 1}: ${response.status} ${await response.text()}`);
+  }
+}
+
+async function oneRun(browser, tokens) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await storeDemoSession(page, origin, tokens, reader);
+    const started = Date.now();
+    await page.reload();
+    await page.getByTestId('feed-card').first().waitFor({ timeout: 60_000 });
+    const firstPostsMs = Date.now() - started;
+    const cards = await page.getByTestId('feed-card').count();
+    return { firstPostsMs, cards };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Measures and prints; ends the sandbox it started whatever fails. */
+export async function runFeedBench() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log('activity feed: Chromium is missing, nothing measured');
+    return { chromiumFound: false };
+  }
+  const env = Object.fromEntries(
+    Object.entries(appBuildEnv).map(([name, value]) => [name, String(value).replace(`:${e2ePort}`, `:${port}`)]),
+  );
+  buildWeb(outDir, env, { quiet: true });
+  const sandbox = await startSandbox({ webRoot: join(process.cwd(), outDir), port });
+  const stop = () => stopSandbox(sandbox);
+  process.once('exit', stop);
+  let browser;
+  const results = [];
+  try {
+    await fillFeed();
+    const tokens = await demoTokens(origin, reader.email);
+    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
+    for (let run = 0; run <= runs; run++) {
+      const result = await oneRun(browser, tokens);
+      if (run > 0) results.push(result);
+    }
+  } finally {
+    await browser?.close();
+    stop();
+    process.removeListener('exit', stop);
+  }
+  const firstPosts = median(results.map((r) => r.firstPostsMs));
+  console.log('');
+  console.log(`activity feed with ${posts} posts, median of ${runs}`);
+  console.log(`  home tab opened to the first posts       ${firstPosts.toFixed(0)} ms`);
+  console.log(`  cards drawn at first                     ${results[0]?.cards ?? 0}`);
+  console.log(`feed_first_posts_ms_median_of_${runs}: ${firstPosts.toFixed(0)}`);
+  return { chromiumFound: true };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runFeedBench();

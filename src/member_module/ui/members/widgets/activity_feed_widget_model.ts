@@ -1,0 +1,109 @@
+import { locator } from '../../../../app/locator';
+import { log } from '../../../../app/logger';
+import { BaseViewModel } from '../../../../app/view_model';
+import { sharedFilesPort } from '../../../../platform/shared_files';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { feedAuthors, mergeFeed, type FeedReaction } from './feed_merge';
+
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const reactionCalls = {
+  like: ['addlikes', 'dislike'],
+  care: ['addcare', 'removecare'],
+  donate: ['adddonate', 'removedonate'],
+} as const;
+
+/** The activity feed of the user's home tab: the items with their authors, posts and reactions. */
+export class ActivityFeedWidgetModel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  feedList: JsonMap[] = [];
+
+  /** A new refresh holder, whose every value (its first 0 included) starts a silent reload. */
+  async init(): Promise<void> {
+    this.preferences.initRefreshActivityfeed();
+    void this.preferences.call_feeds();
+    this.preferences.activityFeedRefresh?.onChange((value) => {
+      if (value !== null) void this.getuserfeedList(false);
+    });
+  }
+
+  /** Loads the feed; an answer without `feedData` (a failure too) keeps the list as it was. */
+  async getuserfeedList(showBusy: boolean): Promise<void> {
+    if (showBusy) this.setBusy(true);
+    try {
+      const answer = await this.api.getUserFeedsList(this.preferences.userId);
+      if (!isMap(answer) || !('feedData' in answer)) return;
+      const authors = feedAuthors(answer.userData);
+      if (authors.length > 0)
+        log(
+          'feed authors: ',
+          authors.map((author) => author.get_id),
+        );
+      this.feedList = mergeFeed(answer.feedData, authors, this.preferences.userId);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /**
+   * Posts a status with an optional photo or video (and the video's thumbnail); the post shows at
+   * once at the end of the list until the reload that follows. True when the backend took it.
+   */
+  async addStatus(status: string, mediaPath: string, thumbnailPath: string): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const name = this.preferences.user.name;
+      const form: JsonMap = {};
+      if (status !== '') form.profilestatus = status;
+      form.user_Id = this.preferences.userId;
+      form.name = name;
+      if (mediaPath !== '') {
+        form.profilestatus = status === '' ? ' ' : status;
+        form.path = mediaPath;
+      }
+      if (thumbnailPath !== '') form.thumbnail = thumbnailPath;
+      this.feedList = [
+        ...this.feedList,
+        { profilestatus: status, user_Id: this.preferences.userId, profile_name: name, createdAt: new Date() },
+      ];
+      const answer = await this.api.addstatus(form);
+      void this.getuserfeedList(true);
+      return isMap(answer) && Object.keys(answer).length > 0;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  setlike(feedId: string, state: boolean): Promise<void> {
+    return this.react('like', feedId, state);
+  }
+
+  setcare(feedId: string, state: boolean): Promise<void> {
+    return this.react('care', feedId, state);
+  }
+
+  setdonate(feedId: string, state: boolean): Promise<void> {
+    return this.react('donate', feedId, state);
+  }
+
+  /** The file at the address, fetched into the app's own cache for sharing; none when it could not be written. */
+  async shareDocs(fileAddress: string): Promise<string[]> {
+    const path = await sharedFilesPort.get().fetchToCache(fileAddress);
+    return path === undefined ? [] : [path];
+  }
+
+  /** Sends a reaction or its withdrawal; the reload that follows shows the backend's state. */
+  private async react(kind: FeedReaction, feedId: string, state: boolean): Promise<void> {
+    this.setBusy(true);
+    try {
+      const [add, withdraw] = reactionCalls[kind];
+      await this.api[state ? add : withdraw](feedId, this.preferences.userId);
+      void this.getuserfeedList(true);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}

@@ -1,0 +1,72 @@
+import { locator } from '../../../../app/locator';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { storageFileAddress } from '../../../../services/links/storage_links';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+
+export interface Commenter {
+  name: unknown;
+  get_azure_link: string;
+}
+
+const photoAddress = (record: JsonMap) => {
+  const link = record.azureBlobStorageLink;
+  return (typeof link === 'string' && storageFileAddress(link)) || '';
+};
+
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The comments of one feed item with their writers' names and photos, and new comments. */
+export class FeedcommentModel extends BaseViewModel {
+  readonly api = locator.get(ApiService);
+  readonly preferences = locator.get(PreferencesService);
+  comments: JsonMap[] = [];
+  commenters = new Map<string, Commenter>();
+
+  async getfeedComment(feedId: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      this.comments = (await this.api.getfeedComments(feedId)).filter(isMap);
+      const users = (await this.api.getuserfeedsComments(feedId)).filter(isMap);
+      const table = new Map<string, Commenter>();
+      for (const user of users) table.set(String(user._id), { name: user.name, get_azure_link: photoAddress(user) });
+      const me = this.preferences.user;
+      table.set(this.preferences.userId, { name: me.name, get_azure_link: photoAddress(me) });
+      for (const member of this.preferences.memberList.value ?? [])
+        table.set(String(member._id), { name: member.member_first_name, get_azure_link: photoAddress(member) });
+      this.commenters = table;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The name and photo of a comment's writer; someone unknown is "Anonymous" without a photo. */
+  commenterOf(comment: JsonMap): { name: string; photo: string } {
+    const known = this.commenters.get(String(comment.commentBy));
+    if (!known) return { name: 'Anonymous', photo: '' };
+    return { name: typeof known.name === 'string' ? known.name : '', photo: known.get_azure_link };
+  }
+
+  /**
+   * Shows the comment last at once and posts it as typed; a comment the backend did not take
+   * leaves the list again. True when it was taken.
+   */
+  async addcomment(text: string, feedId: string): Promise<boolean> {
+    const comment: JsonMap = { comment: text, commentBy: this.preferences.userId };
+    const fields: JsonMap = {};
+    if (text !== '') fields.comment = text;
+    fields.commentBy = this.preferences.userId;
+    this.comments = [...this.comments, comment];
+    this.notifyListeners();
+    try {
+      const answer = await this.api.addcomments(feedId, fields);
+      const taken = isMap(answer) && Object.keys(answer).length > 0;
+      if (!taken) this.comments = this.comments.filter((shown) => shown !== comment);
+      else if (this.preferences.recentDocumentRefresh) this.preferences.recentDocumentRefresh.value = true;
+      return taken;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}

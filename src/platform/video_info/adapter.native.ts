@@ -1,0 +1,25 @@
+import { createVideoPlayer } from 'expo-video';
+import type { VideoInfoPort } from './port';
+
+/**
+ * The length comes from a video player that loads the file; phones make no thumbnail file here
+ * (the player's frames are images in memory, not files), so a video goes up without one.
+ */
+export function createAdapter(): VideoInfoPort {
+  return {
+    durationMs: (path) =>
+      new Promise((resolve) => {
+        const player = createVideoPlayer(path);
+        const done = (value: number | undefined) => {
+          subscription.remove();
+          player.release();
+          resolve(value);
+        };
+        const subscription = player.addListener('statusChange', ({ status }) => {
+          if (status === 'readyToPlay') done(player.duration * 1000);
+          if (status === 'error') done(undefined);
+        });
+      }),
+    thumbnail: async () => undefined,
+  };
+}
