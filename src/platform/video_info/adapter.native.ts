@@ -1,10 +1,7 @@
 import { createVideoPlayer } from 'expo-video';
 import type { VideoInfoPort } from './port';
 
-/**
- * The length comes from a video player that loads the file; phones make no thumbnail file here
- * (the player's frames are images in memory, not files), so a video goes up without one.
- */
+/** The length comes from a video player that loads the file. */
 export function createAdapter(): VideoInfoPort {
   return {
     durationMs: (path) =>
@@ -20,6 +17,5 @@ export function createAdapter(): VideoInfoPort {
           if (status === 'error') done(undefined);
         });
       }),
-    thumbnail: async () => undefined,
   };
 }

@@ -7,8 +7,4 @@ export class FakeVideoInfo implements VideoInfoPort {
   async durationMs(path: string): Promise<number | undefined> {
     return this.durations.get(path);
   }
-
-  async thumbnail(path: string): Promise<string | undefined> {
-    return this.durations.has(path) ? `${path}.thumb.jpg` : undefined;
-  }
 }

@@ -39,7 +39,7 @@ const posting = () => new FeedPosting(new ActivityFeedWidgetModel(), steps);
 
 describe('posting from the composer', () => {
   it.each([
-    ['a video of exactly 20 s', 20_000, 'posted', [['Run', 'v.mp4', 'v.mp4.thumb.jpg']]],
+    ['a video of exactly 20 s', 20_000, 'posted', [['Run', 'v.mp4', 'v_thumb.jpg']]],
     ['a video of 20.001 s', 20_001, 'refused', []],
     ['a video whose length cannot be read', undefined, 'refused', []],
   ] as const)('takes %s', async (_case, length, outcome, posts) => {

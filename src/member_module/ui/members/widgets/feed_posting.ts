@@ -1,6 +1,7 @@
 import { log } from '../../../../app/logger';
 import { filePickerPort } from '../../../../platform/file_picker';
 import { imagePickerPort } from '../../../../platform/image_picker';
+import { videoCompressorPort } from '../../../../platform/video_compressor';
 import { videoInfoPort } from '../../../../platform/video_info';
 import type { ActivityFeedWidgetModel } from './activity_feed_widget_model';
 
@@ -47,8 +48,7 @@ export class FeedPosting {
     const path = await filePickerPort.get().pickFile(['jpg', 'mp4', 'png']);
     if (!path) return 'cancelled';
     if (!path.includes('.mp4')) return this.postPhoto(status, path);
-    const videos = videoInfoPort.get();
-    const milliseconds = await videos.durationMs(path);
+    const milliseconds = await videoInfoPort.get().durationMs(path);
     if (milliseconds === undefined) {
       log('The picked video cannot be read');
       return 'refused';
@@ -57,7 +57,10 @@ export class FeedPosting {
       await this.steps.inform('Info !', videoTooLong);
       return 'refused';
     }
-    this.thumbnailPath = (await videos.thumbnail(path, 25)) ?? '';
+    this.thumbnailPath = await videoCompressorPort
+      .get()
+      .thumbnail(path)
+      .catch((error: unknown) => (log('No thumbnail of the picked video: ', error), ''));
     return this.post(status, path, this.thumbnailPath);
   }
 
