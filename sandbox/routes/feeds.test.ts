@@ -96,7 +96,9 @@ describe('feeds resource', () => {
       likes: [],
       comments: [],
     });
-    expect(item.feedpost_azureBlobStorageLink).toMatch(/^feeds\/[0-9a-f]{24}_p\.jpg$/);
+    expect(item.feedpost_azureBlobStorageLink).toMatch(/^uploads\/feeds\/[0-9a-f]{24}_p\.jpg$/);
+    const served = await app.inject({ method: 'GET', url: `/files/${String(item.feedpost_azureBlobStorageLink)}` });
+    expect(served.body).toBe('jpg');
     expect(item).not.toHaveProperty('role');
     expect(item).not.toHaveProperty('path');
   });

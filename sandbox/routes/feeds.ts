@@ -56,11 +56,13 @@ function seenItem(store: Store, request: FastifyRequest, feedId: string): { item
 
 function storedLink(file: UploadedFile): string {
   const base = (file.fileName.split(/[\\/]/).pop() ?? '').replace(/[^A-Za-z0-9._-]/g, '') || 'file';
-  return `feeds/${newId()}_${base}`;
+  return `uploads/feeds/${newId()}_${base}`;
 }
 
 /** The links of a post's media, or why they are refused. */
-function mediaOf(files: UploadedFile[]): { post?: string; thumbnail?: string } | { refusal: string } {
+type StoredMedia = { link: string; file: UploadedFile };
+
+function mediaOf(files: UploadedFile[]): { post?: StoredMedia; thumbnail?: StoredMedia } | { refusal: string } {
   const post = files.find((file) => file.field === 'feedpost');
   const thumbnail = files.find((file) => file.field === 'thumbnail');
   if (files.some((file) => file.field !== 'feedpost' && file.field !== 'thumbnail'))
@@ -73,7 +75,10 @@ function mediaOf(files: UploadedFile[]): { post?: string; thumbnail?: string } |
   } else if (thumbnail) return { refusal: 'A thumbnail needs its video' };
   if (thumbnail && (!photoFile.test(thumbnail.fileName) || thumbnail.size > limits.photoBytes))
     return { refusal: 'The thumbnail must be a JPG or PNG photo' };
-  return { post: post && storedLink(post), thumbnail: thumbnail && storedLink(thumbnail) };
+  return {
+    post: post && { link: storedLink(post), file: post },
+    thumbnail: thumbnail && { link: storedLink(thumbnail), file: thumbnail },
+  };
 }
 
 export const feedRoutes: RouteModule = (app, { store }) => {
@@ -105,12 +110,14 @@ export const feedRoutes: RouteModule = (app, { store }) => {
     const media = mediaOf(request.body.files);
     if ('refusal' in media) return refuse(reply, media.refusal);
     if (status.trim() === '' && !media.post) return refuse(reply, 'A post needs a text, a photo or a video');
+    // the files are kept, and served from the file storage, only with a post that was taken
+    for (const stored of [media.post, media.thumbnail]) if (stored) store.putFile(stored.link, stored.file.bytes);
     const item = store.insert('feeds', {
       user_Id: userId,
       feeds_category: 'post',
       profilestatus: status,
-      ...(media.post ? { feedpost_azureBlobStorageLink: media.post } : {}),
-      ...(media.thumbnail ? { thumbnail_azureBlobStorageLink: media.thumbnail } : {}),
+      ...(media.post ? { feedpost_azureBlobStorageLink: media.post.link } : {}),
+      ...(media.thumbnail ? { thumbnail_azureBlobStorageLink: media.thumbnail.link } : {}),
       likes: [],
       cares: [],
       donates: [],
