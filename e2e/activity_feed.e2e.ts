@@ -65,6 +65,7 @@ describe('the activity feed and the notifications', () => {
       await chooser.setFiles(join(__dirname, '..', 'sandbox', 'public', 'files', 'feeds', 'yoga_session.jpg'));
       await page.getByTestId('feed-card').first().getByTestId('feed-photo').waitFor({ timeout: 20_000 });
       await card(page, 'Leela').first().waitFor();
+      await page.screenshot({ path: 'test-results/feed_photo_post.png' });
 
       // a care for the friend's walk, kept by the backend
       const walk = card(page, 'Morning walk by the lake');
