@@ -29,6 +29,7 @@ export function fakeApi() {
   return {
     checkUserExist: jest.fn(async (_userKey: string) => true),
     getUserMembersList: jest.fn(async (_userId: string) => [] as unknown[]),
+    getUserFeedsList: jest.fn(async (_userId: string): Promise<unknown> => ({})),
     updateConnectyCubeAvatat: jest.fn(async (_user: unknown) => undefined),
     saveUserDeviceToken: jest.fn(async (_userId: string, _token: string) => ({})),
     removeUserDeviceToken: jest.fn(async (_userId: string, _token: string) => ({})),
