@@ -16,6 +16,7 @@ import { BirthDetailsView } from './birth_details_view';
 import { afterPick, dateTap, emptyHeaderTexts, fillHeaderTexts, headerPickerRange, type HeaderDate } from './header_state';
 import { changeQuestion, conditionInput, headerCounters, reportCategoryOf, sectionIndexOf } from './record_header';
 import { reportFailure } from './record_failure';
+import { shareCopy } from './report_share';
 import type { VaccineViewmodel } from './vaccine_viewmodel';
 
 const red = '#DE2128';
@@ -121,17 +122,27 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
     pickers[date].open();
   };
 
-  const report = async (share: boolean): Promise<void> => {
-    const category = reportCategoryOf(section);
+  const download = async (): Promise<void> => {
     Loader.show();
-    let done = false;
+    let stored = false;
     try {
-      done = share ? false : await model.download(category);
+      stored = await model.download(reportCategoryOf(section));
     } finally {
       Loader.hide();
     }
-    if (!done) void reportFailure();
-    else if (!share) void showCustomDialogBox('Download Complete', 'File stored in download folder of your device', '', 'OK');
+    if (stored) void showCustomDialogBox('Download Complete', 'File stored in download folder of your device', '', 'OK');
+    else void reportFailure();
+  };
+  const share = async (): Promise<void> => {
+    Loader.show();
+    let copy: string | undefined;
+    try {
+      copy = await model.shareDocs(reportCategoryOf(section));
+    } finally {
+      Loader.hide();
+    }
+    if (copy === undefined) void reportFailure();
+    else await shareCopy(copy);
   };
 
   const counters = headerCounters(sectionIndex === 1 ? texts.current.dueDateValue : texts.current.nextVaccineDateValue, now);
@@ -160,7 +171,11 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
             </Pressable>
           ) : null}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Download the report" onPress={() => void report(false)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Share the report" onPress={() => void share()}>
+          <Icon icon={material('share')} size={22} />
+        </Pressable>
+        <View style={{ width: 12 }} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Download the report" onPress={() => void download()}>
           <Icon icon={material('file-download')} size={22} />
         </Pressable>
       </View>

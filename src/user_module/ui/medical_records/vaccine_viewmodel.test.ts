@@ -2,6 +2,8 @@ import { locator } from '../../../app/locator';
 import { settings } from '../../../app/settings';
 import { downloadFolderPort } from '../../../platform/download_folder';
 import { FakeDownloadFolder } from '../../../platform/download_folder/fake';
+import { privateFilesPort } from '../../../platform/private_files';
+import { FakePrivateFiles } from '../../../platform/private_files/fake';
 import { ApiService } from '../../../services/api_services';
 import { defaultCountryId } from '../../../services/api_services/backend_ids';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
@@ -27,6 +29,7 @@ function fakeRecordsApi() {
     addvaccinetype: jest.fn(async (_id: string, _form: JsonMap): Promise<unknown> => ({ _id: 's1' })),
     getDownloadMaternity: jest.fn(async (..._args: string[]): Promise<unknown> => []),
     fileDownload: jest.fn(async (_path: string, _address: string) => true),
+    fileBytes: jest.fn(async (_address: string): Promise<Uint8Array | undefined> => new Uint8Array([37, 80, 68, 70])),
   };
 }
 
@@ -147,5 +150,24 @@ describe('the report download', () => {
     expect(api.fileDownload).toHaveBeenCalledTimes(downloadsMade);
     if (downloadsMade)
       expect(api.fileDownload).toHaveBeenCalledWith('/documents/vaccine_report.pdf', `${settings.documentStorageBase}records/vaccine_report.pdf`);
+  });
+});
+
+describe('the report share', () => {
+  const report = [{ azureBlobStorageLink: 'records/vaccine_report.pdf' }];
+  it.each([
+    ['a report copies it into the private cache, never the downloads', report, true, 'vaccine_report.pdf'],
+    ['no report shares nothing', [], true, undefined],
+    ['a failed fetch shares nothing', report, false, undefined],
+  ])('%s', async (_case, reports, fetched, copied) => {
+    const cache = new FakePrivateFiles();
+    privateFilesPort.set(cache);
+    api.getDownloadMaternity.mockResolvedValue(reports);
+    if (!fetched) api.fileBytes.mockResolvedValue(undefined);
+    const copy = await new VaccineViewmodel().shareDocs('maternity');
+    expect(copy?.split('/').pop()).toBe(copied);
+    expect([...cache.files.keys()]).toEqual(copy ? [copy] : []);
+    expect(api.fileDownload).not.toHaveBeenCalled();
+    if (copy) expect(api.getDownloadMaternity).toHaveBeenCalledWith('m1', 'maternity', preferences.countryId);
   });
 });

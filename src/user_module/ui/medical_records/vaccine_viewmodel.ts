@@ -3,6 +3,7 @@ import { log } from '../../../app/logger';
 import { settings } from '../../../app/settings';
 import { BaseViewModel } from '../../../app/view_model';
 import { downloadFolderPort } from '../../../platform/download_folder';
+import { privateFilesPort } from '../../../platform/private_files';
 import { ApiService } from '../../../services/api_services';
 import { defaultCountryId } from '../../../services/api_services/backend_ids';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
@@ -250,5 +251,17 @@ export class VaccineViewmodel extends BaseViewModel {
     const report = await this.reportAddress(kind);
     if (!report) return false;
     return this.apiService.fileDownload(`${folder}/${report.name}`, report.address);
+  }
+
+  /**
+   * A copy of the report in the app's private cache for the share sheet; its address, or undefined
+   * when there is no report or it could not be fetched. The caller removes the copy after sharing.
+   */
+  async shareDocs(kind: 'vaccine' | 'maternity'): Promise<string | undefined> {
+    const report = await this.reportAddress(kind);
+    if (!report) return undefined;
+    const bytes = await this.apiService.fileBytes(report.address);
+    if (!bytes) return undefined;
+    return privateFilesPort.get().write(report.name, bytes);
   }
 }
