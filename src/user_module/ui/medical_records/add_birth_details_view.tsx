@@ -49,7 +49,7 @@ export function AddBirthDetailsView({ record }: { record: JsonMap; data: string 
   }
   const [values, setValues] = useState(() =>
     birthFormValues(record, {
-      memberName: preferences.memberNameStream.value ?? preferences.memberName,
+      memberName: preferences.memberNameStream.value || preferences.memberName,
       dateOfBirth: preferences.dateOfBirth,
       age: preferences.age,
     }),

@@ -32,7 +32,7 @@ function DateRow({
 }): ReactElement {
   return (
     <View style={styles.dateRow}>
-      <Text style={styles.dateText} numberOfLines={1}>
+      <Text style={styles.dateText} numberOfLines={2}>
         {label}
         {value}
       </Text>
