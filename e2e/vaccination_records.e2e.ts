@@ -1,0 +1,173 @@
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { violations } from './axe';
+import { launchBrowser, openPhone, type PhonePage } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+// Rekha opens her son Aarav's vaccination schedule (created on this first open) from her document
+// library, dates two vaccines, one with measurements and a document, adds a vaccine of her own, fills
+// Aarav's birth details, sets the next vaccination date and downloads and shares the report. Rekha and
+// Aarav are read by no other browser test.
+
+const rekha = { email: 'rekha@example.com', userId: '64b00000000000000048a001' };
+
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+/** The local day `offset` days from today as the date input takes it. */
+function dayInput(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** The same day as the table shows it ("ddMMMyy"). */
+function tableDay(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const month = day.toLocaleString('en-US', { month: 'short' });
+  return `${String(day.getDate()).padStart(2, '0')}${month}${String(day.getFullYear() % 100).padStart(2, '0')}`;
+}
+
+/** Picks a day in the schedule table's date picker for one vaccine. */
+async function dateVaccine(page: Page, vaccine: string, offset: number): Promise<void> {
+  await button(page.getByTestId(`vaccine ${vaccine}`), `Date of ${vaccine}`).click();
+  await page.getByTestId('vaccination-date-picker').locator('input[type="date"]').fill(dayInput(offset));
+  await page.getByTestId(`vaccine ${vaccine}`).getByText(tableDay(offset)).waitFor();
+}
+
+describe("a child's vaccination records", () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await phone?.context.close();
+    await browser.close();
+  });
+
+  it('dates vaccines with measurements and a document, adds one, fills the birth details and downloads the report', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    try {
+      await walkTheRecords(page);
+    } catch (error) {
+      await page.screenshot({ path: 'test-results/vaccination_records_failed.png' });
+      throw error;
+    }
+  });
+});
+
+async function openAaravsLibrary(page: Page): Promise<void> {
+  await button(page.getByTestId('profile-view'), 'View').click();
+  const library = page.getByTestId('downloads-view');
+  await library.getByRole('combobox').first().click();
+  await page.getByRole('menuitem', { name: 'Aarav' }).click();
+  await library.getByRole('combobox').getByText('Aarav').first().waitFor();
+}
+
+async function walkTheRecords(page: Page): Promise<void> {
+  const tokens = await signedInTokens(rekha.email);
+  await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, rekha);
+  await waitForStack(page, 'dashboard');
+
+  // the Health Records tab's library, where Aarav is chosen; its vaccine record category opens his records
+  await page.getByRole('tab', { name: 'Health Records' }).click();
+  await openAaravsLibrary(page);
+  await button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record').click();
+  await button(page, 'Manage Child Records').click();
+  const records = page.getByTestId('medical-records');
+  await records.getByText('Manage Child Records').waitFor({ timeout: 20_000 });
+  await records.getByTestId('age group Birth').getByText('BCG').waitFor();
+  await records.getByText('DOB: 02/11/2025').waitFor();
+  expect(await records.getByTestId('header-counters').getByText('-').count()).toBe(3);
+
+  // the first two vaccines: dated in order, the second refused until the first has a date
+  await button(records.getByTestId('vaccine OPV 0'), 'Date of OPV 0').click();
+  await page.getByText('Please select previous Record Date').waitFor();
+  await button(page, 'OK').click();
+  await dateVaccine(page, 'BCG', -40);
+  await dateVaccine(page, 'OPV 0', -38);
+  await button(records.getByTestId('vaccine BCG'), 'Status of BCG').click();
+  await button(records.getByTestId('vaccine BCG'), 'Status of BCG, given').waitFor();
+
+  // measurements through the entry view and its form
+  await button(records.getByTestId('vaccine OPV 0'), 'Edit or view OPV 0').click();
+  const entry = page.getByTestId('vaccination-entry');
+  await entry.getByRole('link', { name: 'Edit' }).click();
+  const form = page.getByTestId('vaccination-form');
+  expect(await button(form, 'SAVE').isDisabled()).toBe(true);
+  await form.getByLabel('Height').fill('54.255');
+  expect(await form.getByLabel('Height').inputValue()).toBe('54.25');
+  await form.getByLabel('Weight').fill('4.1');
+  await form.getByLabel('Notes').fill('Mild fever 1 day');
+  expect(await form.getByLabel('Notes').inputValue()).toBe('Mildfeverday');
+  await page.screenshot({ path: 'test-results/vaccination_form.png', fullPage: true });
+  expect(await violations(page)).toEqual([]);
+  await button(form, 'SAVE').click();
+  await entry.getByLabel('Height 54.25 Cm').waitFor();
+  await entry.getByLabel('Weight 4.1 Kg').waitFor();
+  await page.screenshot({ path: 'test-results/vaccination_entry.png', fullPage: true });
+  await button(page, 'Back').click();
+
+  // a document attached to the first vaccine
+  await button(records.getByTestId('vaccine BCG'), 'Attach to BCG').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button(page.getByTestId('file-picker-sheet'), 'Select a File').click(),
+  ]);
+  await chooser.setFiles(join(__dirname, '..', 'sandbox', 'public', 'files', 'records', 'asha_thyroid_panel.pdf'));
+  await button(records.getByTestId('vaccine BCG'), 'Documents of BCG').waitFor({ timeout: 20_000 });
+
+  // a vaccine of her own at 6 Weeks
+  await records.getByRole('link', { name: 'Add Vaccine at 6 Weeks' }).click();
+  await page.getByTestId('add-vaccine-dialog').getByLabel('Enter the Vaccine name').fill('Influenza');
+  await button(page.getByTestId('add-vaccine-dialog'), 'OK').click();
+  await button(records.getByTestId('vaccine Influenza'), 'Edit Influenza').waitFor();
+  expect(await records.getByTestId('vaccine BCG').getByRole('button', { name: 'Edit BCG' }).count()).toBe(0);
+  await page.screenshot({ path: 'test-results/vaccination_table.png', fullPage: true });
+  expect(await violations(page)).toEqual([]);
+
+  // the birth details
+  await button(records, 'Birth Details').click();
+  const card = page.getByTestId('birth-details');
+  await card.getByLabel('Child Name Aarav').waitFor();
+  await card.getByRole('link', { name: 'Edit' }).click();
+  const birth = page.getByTestId('birth-details-form');
+  await birth.getByLabel('Birth Weight').fill('3.456');
+  expect(await birth.getByLabel('Birth Weight').inputValue()).toBe('3.45');
+  await birth.getByLabel('Gestational Age').fill('3a9');
+  await birth.getByLabel('TSH').fill('2.1');
+  await birth.getByRole('combobox', { name: 'Mode of delivery' }).click();
+  await page.getByRole('menuitem', { name: 'CS' }).click();
+  await birth.getByRole('combobox', { name: 'Baby Blood Group' }).click();
+  await page.getByRole('menuitem', { name: 'O+' }).click();
+  await page.screenshot({ path: 'test-results/birth_details_form.png', fullPage: true });
+  await button(birth, 'SAVE').click();
+  await page.getByText('The birth details are saved.').waitFor();
+  await button(page, 'OK').click();
+  await card.getByLabel('Gestational Age 39').waitFor();
+  await card.getByLabel('TSH 2.1 mIU/L').waitFor();
+  await card.getByLabel('Mode of delivery CS').waitFor();
+  await card.getByLabel('Baby Blood Group O+').waitFor();
+  await page.screenshot({ path: 'test-results/birth_details.png', fullPage: true });
+  expect(await violations(page)).toEqual([]);
+  await button(page, 'Back').click();
+
+  // the next vaccination date sets the counters; the report downloads
+  await button(records, 'Change Next Vaccination').click();
+  await records.getByTestId('Next Vaccine picker').locator('input').fill(dayInput(14));
+  await records.getByTestId('header-counters').getByLabel('14 Days').waitFor();
+  await records.getByTestId('header-counters').getByLabel('2 Weeks').waitFor();
+  const [download] = await Promise.all([page.waitForEvent('download'), button(records, 'Download the report').click()]);
+  expect(download.suggestedFilename()).toMatch(/\.pdf$/);
+  await page.getByText('File stored in download folder of your device').waitFor();
+  await button(page, 'OK').click();
+  await page.screenshot({ path: 'test-results/vaccination_records.png' });
+
+  // a share goes from a private copy; a browser without a file share sheet saves the copy instead
+  const [shared] = await Promise.all([page.waitForEvent('download'), button(records, 'Share the report').click()]);
+  expect(shared.suggestedFilename()).toBe(download.suggestedFilename());
+}
