@@ -170,4 +170,16 @@ async function walkTheRecords(page: Page): Promise<void> {
   // a share goes from a private copy; a browser without a file share sheet saves the copy instead
   const [shared] = await Promise.all([page.waitForEvent('download'), button(records, 'Share the report').click()]);
   expect(shared.suggestedFilename()).toBe(download.suggestedFilename());
+
+  // the back arrow returns to the category; its maternity button opens the maternity header, whose
+  // due date waits for a pregnancy date
+  await button(records, 'Back').click();
+  await button(page, 'Manage Maternity Records').click();
+  await records.getByText('Remaining days', { exact: false }).waitFor();
+  await button(records, 'Change Due Date').click();
+  await page.getByText('please select Pregnancy Date').waitFor();
+  await button(page, 'OK').click();
+  await records.getByLabel("Mother's condition").fill('Low Bp & Diabetic');
+  expect(await records.getByLabel("Mother's condition").inputValue()).toBe('LowBpDiabetic');
+  await page.screenshot({ path: 'test-results/maternity_header.png' });
 }

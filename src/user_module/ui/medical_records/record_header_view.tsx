@@ -190,7 +190,7 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
             onChangeText={(typed) => setConditionText(conditionInput(typed))}
             onEndEditing={() => {
               model.mothersCondition = conditionText;
-              void model.getheaderData('', '', conditionText);
+              void model.getheaderData('', '', conditionText).then((saved) => saved || reportFailure());
             }}
             style={styles.conditionField}
           />
