@@ -39,6 +39,7 @@ export type BirthFieldKind = 'readOnly' | 'text' | 'digits' | 'decimal' | 'choic
 /** The form's fields in screen order: name, label, kind, unit and the choices of a dropdown. */
 export const birthDetailFields: { name: string; label: string; kind: BirthFieldKind; unit?: string; choices?: string[] }[] = [
   { name: 'name', label: 'Name', kind: 'readOnly' },
+  // shown only: the save sends no birth date (it is the member record's)
   { name: 'dob', label: 'Date of Birth', kind: 'readOnly' },
   { name: 'medical_record_no', label: 'Medical Record No', kind: 'text' },
   { name: 'gestational_Age', label: 'Gestational Age', kind: 'digits' },

@@ -36,7 +36,10 @@ function TitleRow({ section }: { section: string }): ReactElement {
 /** The current member's records of one section, "Child Records" or "Maternity", under the report header. */
 export function VaccineMaternityListView({ section }: { section: string }): ReactElement {
   const preferences = locator.get(PreferencesService);
-  if (preferences.documentsChanged.value) preferences.documentsChanged.value = false;
+  // after every build, so that the pages listening to the flag redraw outside this one's render
+  useEffect(() => {
+    if (preferences.documentsChanged.value) preferences.documentsChanged.value = false;
+  });
   const model = useViewModel(
     () => new VaccineViewmodel(),
     (ready) => {
