@@ -2,14 +2,12 @@
 // the time from the tap on the doctor on the home tab to the dialog's first rows, and the rows
 // drawn then (median of a few runs in Chromium at 390x844, production build).
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { chromium } from 'playwright-core';
 import WebSocket from 'ws';
-import { buildWeb } from '../scripts/build_web.mjs';
-import { demoTokens, storeDemoSession } from '../e2e/demo_sign_in.mjs';
-import { e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
-import { appBuildEnv, chromiumFlags, findChromium, median } from './start_bench.mjs';
+import { storeDemoSession } from '../e2e/demo_sign_in.mjs';
+import { e2ePort } from '../e2e/sandbox_process.mjs';
+import { measuredRuns } from './browser_runs.mjs';
+import { findChromium, median } from './start_bench.mjs';
 
 const pageSize = 100;
 const runs = 5;
@@ -111,28 +109,7 @@ export async function runChatDialogBench() {
     console.log('chat dialog: Chromium is missing, nothing measured');
     return { chromiumFound: false };
   }
-  const env = Object.fromEntries(
-    Object.entries(appBuildEnv).map(([name, value]) => [name, String(value).replace(`:${e2ePort}`, `:${port}`)]),
-  );
-  buildWeb(outDir, env, { quiet: true });
-  const sandbox = await startSandbox({ webRoot: join(process.cwd(), outDir), port });
-  const stop = () => stopSandbox(sandbox);
-  process.once('exit', stop);
-  let browser;
-  const results = [];
-  try {
-    await fillHistory();
-    const tokens = await demoTokens(origin);
-    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
-    for (let run = 0; run <= runs; run++) {
-      const result = await oneRun(browser, tokens);
-      if (run > 0) results.push(result);
-    }
-  } finally {
-    await browser?.close();
-    stop();
-    process.removeListener('exit', stop);
-  }
+  const results = await measuredRuns({ chromiumPath, outDir, port, runs, oneRun, prepare: fillHistory });
   const firstRows = median(results.map((r) => r.firstRowsMs));
   console.log('');
   console.log(`chat dialog with a full history page (${pageSize} messages), median of ${runs}`);

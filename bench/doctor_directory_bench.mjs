@@ -1,12 +1,10 @@
 // Doctor discovery with a directory of 1,000 doctors (a bench-only seed): the time from the tap on
 // the home tab's doctors tile, through opening the "All Doctors" tab, to its first rows, and the JS
 // heap then (median of a few runs in Chromium at 390x844, production build).
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildWeb } from '../scripts/build_web.mjs';
-import { demoTokens, storeDemoSession } from '../e2e/demo_sign_in.mjs';
-import { e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
-import { appBuildEnv, chromiumFlags, findChromium, median } from './start_bench.mjs';
+import { storeDemoSession } from '../e2e/demo_sign_in.mjs';
+import { e2ePort } from '../e2e/sandbox_process.mjs';
+import { measuredRuns } from './browser_runs.mjs';
+import { findChromium, median } from './start_bench.mjs';
 
 const doctors = 1000;
 const runs = 5;
@@ -45,29 +43,14 @@ export async function runDoctorDirectoryBench() {
     console.log('doctor directory: Chromium is missing, nothing measured');
     return { chromiumFound: false };
   }
-  // the production build, pointed at this bench's own sandbox
-  const env = Object.fromEntries(
-    Object.entries(appBuildEnv).map(([name, value]) => [name, String(value).replace(`:${e2ePort}`, `:${port}`)]),
-  );
-  buildWeb(outDir, env, { quiet: true });
-  const webRoot = join(process.cwd(), outDir);
-  const sandbox = await startSandbox({ webRoot, port, extraEnv: { SANDBOX_BENCH_DOCTORS: String(doctors) } });
-  const stop = () => stopSandbox(sandbox);
-  process.once('exit', stop);
-  let browser;
-  const results = [];
-  try {
-    const tokens = await demoTokens(origin);
-    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
-    for (let run = 0; run <= runs; run++) {
-      const result = await oneRun(browser, tokens);
-      if (run > 0) results.push(result);
-    }
-  } finally {
-    await browser?.close();
-    stop();
-    process.removeListener('exit', stop);
-  }
+  const results = await measuredRuns({
+    chromiumPath,
+    outDir,
+    port,
+    runs,
+    oneRun,
+    sandboxEnv: { SANDBOX_BENCH_DOCTORS: String(doctors) },
+  });
   const firstRows = median(results.map((r) => r.firstRowsMs));
   const heap = median(results.map((r) => r.heap));
   console.log('');

@@ -1,11 +1,9 @@
 // The activity feed with 500 posts: the time from opening the home tab to its first feed cards,
 // and the cards drawn then (median of a few runs in Chromium at 390x844, production build).
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildWeb } from '../scripts/build_web.mjs';
 import { demoTokens, storeDemoSession } from '../e2e/demo_sign_in.mjs';
-import { e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
-import { appBuildEnv, chromiumFlags, findChromium, median } from './start_bench.mjs';
+import { e2ePort } from '../e2e/sandbox_process.mjs';
+import { measuredRuns } from './browser_runs.mjs';
+import { findChromium, median } from './start_bench.mjs';
 
 const posts = 500;
 const runs = 5;
@@ -53,28 +51,15 @@ export async function runFeedBench() {
     console.log('activity feed: Chromium is missing, nothing measured');
     return { chromiumFound: false };
   }
-  const env = Object.fromEntries(
-    Object.entries(appBuildEnv).map(([name, value]) => [name, String(value).replace(`:${e2ePort}`, `:${port}`)]),
-  );
-  buildWeb(outDir, env, { quiet: true });
-  const sandbox = await startSandbox({ webRoot: join(process.cwd(), outDir), port });
-  const stop = () => stopSandbox(sandbox);
-  process.once('exit', stop);
-  let browser;
-  const results = [];
-  try {
-    await fillFeed();
-    const tokens = await demoTokens(origin, reader.email);
-    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
-    for (let run = 0; run <= runs; run++) {
-      const result = await oneRun(browser, tokens);
-      if (run > 0) results.push(result);
-    }
-  } finally {
-    await browser?.close();
-    stop();
-    process.removeListener('exit', stop);
-  }
+  const results = await measuredRuns({
+    chromiumPath,
+    outDir,
+    port,
+    runs,
+    oneRun,
+    prepare: fillFeed,
+    email: reader.email,
+  });
   const firstPosts = median(results.map((r) => r.firstPostsMs));
   console.log('');
   console.log(`activity feed with ${posts} posts, median of ${runs}`);

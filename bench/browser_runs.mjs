@@ -1,0 +1,40 @@
+// What the browser benches share: the production build pointed at the bench's own sandbox, the
+// sandbox, one Chromium, a warm-up run and `runs` measured runs; the sandbox ends whatever fails.
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildWeb } from '../scripts/build_web.mjs';
+import { demoTokens } from '../e2e/demo_sign_in.mjs';
+import { e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
+import { appBuildEnv, chromiumFlags } from './start_bench.mjs';
+
+/**
+ * Runs `oneRun(browser, tokens)` once to warm up, then `runs` times; the measured results.
+ * `prepare` fills the sandbox before the runs; `email` is the person signed in.
+ */
+export async function measuredRuns({ chromiumPath, outDir, port, runs, oneRun, prepare, email, sandboxEnv }) {
+  const origin = `http://localhost:${port}`;
+  const env = Object.fromEntries(
+    Object.entries(appBuildEnv).map(([name, value]) => [name, String(value).replace(`:${e2ePort}`, `:${port}`)]),
+  );
+  buildWeb(outDir, env, { quiet: true });
+  const webRoot = join(process.cwd(), outDir);
+  const sandbox = await startSandbox({ webRoot, port, ...(sandboxEnv ? { extraEnv: sandboxEnv } : {}) });
+  const stop = () => stopSandbox(sandbox);
+  process.once('exit', stop);
+  let browser;
+  const results = [];
+  try {
+    await prepare?.();
+    const tokens = await demoTokens(origin, email);
+    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
+    for (let run = 0; run <= runs; run++) {
+      const result = await oneRun(browser, tokens);
+      if (run > 0) results.push(result);
+    }
+  } finally {
+    await browser?.close();
+    stop();
+    process.removeListener('exit', stop);
+  }
+  return results;
+}
