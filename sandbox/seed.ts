@@ -10,6 +10,7 @@ import { withPharmacyProfiles } from './seeds/pharmacy_profiles';
 import { withPharmacySignups } from './seeds/pharmacy_signups';
 import { withProviderSignups } from './seeds/provider_signups';
 import { withVaccinationDemo } from './seeds/vaccination';
+import { maternityDemoRecords } from './seeds/maternity';
 import { withDocumentLibraryDemo } from './seeds/document_library';
 import { withDocumentsDemo } from './seeds/documents_demo';
 import { userProfileDemoRecords } from './seeds/profile_demo';
@@ -81,6 +82,8 @@ export function seedStore(store: Store): void {
     ))
       for (const doc of docs) store.insert(collection, doc);
     for (const [collection, docs] of Object.entries(userProfileDemoRecords))
+      for (const doc of docs) store.insert(collection, doc);
+    for (const [collection, docs] of Object.entries(maternityDemoRecords()))
       for (const doc of docs) store.insert(collection, doc);
     const bench = benchSeed(process.env.SANDBOX_BENCH_DOCTORS);
     for (const [collection, docs] of Object.entries(bench)) for (const doc of docs) store.insert(collection, doc);

@@ -33,6 +33,7 @@ import { refundsRoutes } from './refunds';
 import { userBookingsRoutes } from './user_bookings';
 import { usersRoutes } from './users';
 import { userVaccineRoutes } from './user_vaccine';
+import { maternityRoutes } from './maternity';
 
 export interface SandboxContext {
   store: Store;
@@ -97,6 +98,7 @@ export const routeModules: RouteModule[] = [
   paymentsRoutes,
   devicesRoutes,
   userVaccineRoutes,
+  maternityRoutes,
   feedRoutes,
 ];
 

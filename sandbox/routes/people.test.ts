@@ -27,6 +27,7 @@ import { directoryDoctors } from '../seeds/doctors';
 import { profileDemoRecords } from '../seeds/doctor_profiles';
 import { feesDemoIds } from '../seeds/fees_offers';
 import { userProfileDemoIds } from '../seeds/profile_demo';
+import { maternityDemoIds } from '../seeds/maternity';
 import { memberProfileIds } from '../seeds/member_profiles';
 import { waitingRoomIds } from '../seeds/waiting_room';
 import { buildSandbox } from '../server';
@@ -103,6 +104,7 @@ describe('the sandbox people', () => {
       feedDemoIds.hari,
       memberProfileIds.padma,
       userProfileDemoIds.meher,
+      maternityDemoIds.tanvi,
       pharmacyOrderIds.vikram,
       pharmacyOrderIds.deepa,
       pharmacyHomeIds.nandini,

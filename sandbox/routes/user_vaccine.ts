@@ -1,8 +1,9 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
+import type { FastifyRequest } from 'fastify';
+import { acceptAppBodies, field, type MultipartBody } from '../body_parsers';
+import { attachmentRefusal, keepRecordAttachments } from '../record_documents';
+import { formOf, idPattern, only, ownMember, recordHandler, Refusal } from '../record_access';
 import type { Doc, Store } from '../store';
 import { birthDetailRules, entryDetails, isoDay, newSchedule, vaccineEntry } from '../vaccination_schedule';
-import { actingUserId } from './acting_user';
 import type { RouteModule } from './index';
 
 type Rec = Record<string, unknown>;
@@ -10,33 +11,6 @@ type Group = { _id: string; age: string; vaccine_name: Rec[] };
 
 /** The file category of vaccination and maternity documents. */
 export const childRecordCategory = '6093ceff7a735c0acfb77365';
-const fileLimit = 20 * 1024 * 1024;
-const refusedTypes = ['mp4', 'mp3'];
-const idPattern = /^[0-9a-f]{24}$/;
-
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-function only(body: MultipartBody, fields: readonly string[], files: readonly string[] = []): void {
-  const extra = [
-    ...Object.keys(body.fields).filter((name) => !fields.includes(name)),
-    ...body.files.map((file) => file.field).filter((name) => !files.includes(name)),
-  ];
-  if (extra.length > 0) throw new Refusal(400, `${extra[0]?.slice(0, 40)} cannot be sent here`);
-}
-
-/** The acting user's own family member, or a refusal (404, as for a record that is not there). */
-function ownMember(store: Store, viewer: string, memberId: string): Doc {
-  const member = idPattern.test(memberId) ? store.get('members', memberId) : undefined;
-  if (!member || member.user_Id !== viewer || member.deleted === true) throw new Refusal(404, 'No such member for this user');
-  return member;
-}
 
 function ownSchedule(store: Store, viewer: string, scheduleId: string): Doc {
   const schedule = idPattern.test(scheduleId) ? store.get('uservaccine', scheduleId) : undefined;
@@ -89,20 +63,7 @@ const measurement = /^\d*\.?\d{0,2}$/;
 export const userVaccineRoutes: RouteModule = (app, { store }) => {
   acceptAppBodies(app);
 
-  const handle =
-    (run: (request: FastifyRequest, viewer: string) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
-      const viewer = actingUserId(store, request) ?? '';
-      try {
-        return store.db.transaction(() => run(request, viewer))();
-      } catch (error) {
-        if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
-        throw error;
-      }
-    };
-  const formOf = (request: FastifyRequest): MultipartBody => {
-    if (!isMultipartBody(request.body)) throw new Refusal(400, 'A form is needed');
-    return request.body;
-  };
+  const handle = recordHandler(store);
   const scheduleOf = (request: FastifyRequest, viewer: string) =>
     ownSchedule(store, viewer, (request.params as { id: string }).id);
 
@@ -144,26 +105,16 @@ export const userVaccineRoutes: RouteModule = (app, { store }) => {
     const date = field(body, 'date');
     if (date !== undefined) entry.date = entryDate(date);
     entry.status = status === '1';
-    if (body.files.length > 5) throw new Refusal(400, 'Files can be allowed within 5');
-    const links: string[] = [];
-    for (const file of body.files) {
-      const extension = file.fileName.includes('.') ? file.fileName.split('.').pop()!.toLowerCase() : '';
-      if (refusedTypes.includes(extension)) throw new Refusal(400, 'Video Files not allowed');
-      if (file.size > fileLimit) throw new Refusal(400, 'A file may be at most 20 MB here');
-      const link = `records/${String(schedule.member_Id)}/${Date.now()}_${file.fileName.replace(/[^A-Za-z0-9._-]/g, '_')}`;
-      links.push(link);
-      store.insert('documents', {
-        member_id: schedule.member_Id,
-        filecategoryid: childRecordCategory,
-        fileName: file.fileName,
-        title1: field(body, 'title1') ?? '',
-        title2: field(body, 'title2') ?? '',
-        uploaded_by: viewer,
-        active_flag: 1,
-        azureBlobStorageLink: [link],
-        createdAt: new Date().toISOString(),
-      });
-    }
+    const refusal = attachmentRefusal(body);
+    if (refusal) throw new Refusal(400, refusal);
+    const links = keepRecordAttachments(store, body, {
+      memberId: String(schedule.member_Id),
+      uploadedBy: viewer,
+      categoryId: childRecordCategory,
+      fileCategory: 'Vaccination',
+      title1: field(body, 'title1') ?? '',
+      title2: field(body, 'title2') ?? '',
+    });
     if (links.length > 0) entry.attach_record = [...((entry.attach_record as string[]) ?? []), ...links];
     return store.update('uservaccine', schedule._id, { vaccination: groups });
   }));

@@ -100,7 +100,7 @@ describeCatalogue('maternity records', bed, [
     call: (api) => api.getUserMaternity('m1'),
     request: { method: 'GET', address: 'maternity?member_Id=m1' },
     answer: { body: [{ _id: 'mt1' }] },
-    neutral: [],
+    neutral: null,
   },
   {
     name: 'updateMaternityInfo',

@@ -61,8 +61,9 @@ export const recordCalls = {
     return sendJson(this, 'post', {}, ['maternity'], created(memberId));
   },
 
+  /** The member's maternity records; null after a failure, which is not a member without a record. */
   async getUserMaternity(this: ApiService, memberId: string): Promise<unknown> {
-    return getAnswer(this, [], ['maternity'], { member_Id: memberId });
+    return getAnswer(this, null, ['maternity'], { member_Id: memberId });
   },
 
   async updateMaternityInfo(this: ApiService, recordId: string, form: JsonMap, attachmentPaths: string[]) {

@@ -1,12 +1,27 @@
 const pad = (n: number) => String(n).padStart(2, '0');
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** A backend date text read in local time; undefined when it is not one. */
+const zoneless = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
+
+/** A text without a zone as the local time it names; undefined when it names none. */
+function localTime(match: RegExpExecArray): Date | undefined {
+  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map((part) => Number(part ?? 0)) as number[];
+  const date = new Date(year!, month! - 1, day!, hours, minutes, seconds, Number((match[7] ?? '').padEnd(3, '0')));
+  return date.getDate() === day && date.getMonth() === month! - 1 ? date : undefined;
+}
+
+/** A backend date text read in local time (a text without a zone is a local time); undefined when it is not one. */
 export function readDate(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
-  const date = new Date(/^\d{4}-\d{2}-\d{2}$/.test(value) ? `${value}T00:00:00` : value);
+  const local = zoneless.exec(value);
+  if (local) return localTime(local);
+  const date = new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
+
+/** A local date-time as sent without a zone: "yyyy-MM-dd HH:mm:ss.SSS". */
+export const zonelessDateTime = (date: Date): string =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 
 /** "dd/MM/yyyy" of a backend date; empty when there is none or it cannot be read. */
 export const viewDate = (value: unknown): string => {

@@ -171,3 +171,17 @@ describe('the report share', () => {
     if (copy) expect(api.getDownloadMaternity).toHaveBeenCalledWith('m1', 'maternity', preferences.countryId);
   });
 });
+
+describe('the maternity header', () => {
+  it('finds the record the maternity table created after this model loaded, and sends nothing without one', async () => {
+    const getheaderRecords = jest.fn(async (_id: string, _form: JsonMap): Promise<unknown> => ({ _id: 'mt1' }));
+    Object.assign(api, { getheaderRecords });
+    const model = new VaccineViewmodel();
+    await model.getUserVaccine();
+    expect(await model.getheaderData('', '', 'Healthy')).toBe(false);
+    expect(getheaderRecords).not.toHaveBeenCalled();
+    api.getUserMaternity.mockResolvedValue([{ _id: 'mt1', reports: [] }]);
+    expect(await model.getheaderData('', '', 'Healthy')).toBe(true);
+    expect(getheaderRecords).toHaveBeenCalledWith('mt1', { mothers_condition: 'Healthy' });
+  });
+});

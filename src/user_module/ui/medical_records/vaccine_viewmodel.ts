@@ -191,6 +191,9 @@ export class VaccineViewmodel extends BaseViewModel {
     if (pregnancy !== '') body.pregnancy_date_header = pregnancy;
     if (dueDate !== '') body.expected_due_date = dueDate;
     if (condition !== '') body.mothers_condition = condition;
+    // the maternity table creates the record when the screen opens, possibly after this model's load
+    if (this.maternityId === '') await this.getUserMaternity();
+    if (this.maternityId === '') return false;
     const answer = await this.apiService.getheaderRecords(this.maternityId, body);
     const saved = isMap(answer);
     if (saved) {
