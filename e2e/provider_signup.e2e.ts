@@ -1,41 +1,20 @@
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 import { violations } from './axe';
-import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { byEmail, signInWithProvider } from './identity_provider';
+import { button, phonePerTest, tap } from './sign_up';
+import * as signUp from './sign_up';
 import { waitForStack } from './stack';
 
 // A new doctor's way in: the provider role, country and language, the terms, the sign-up form with
 // a photo, the practice and services; a new start then opens the doctor's home.
 
-/** Covered pages stay mounted below the top one: the last match is the one on screen. */
-const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-
 describe('a doctor signs up', () => {
-  let browser: Browser;
-  let phone: PhonePage | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    expect(phone?.pageErrors).toEqual([]);
-    await phone?.context.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const phones = phonePerTest();
 
   it('chooses Doctor, India and English, fills the form with a photo, picks a practice and two services', async () => {
-    phone = await openPhone(browser);
-    const { page } = phone;
-    await page.goto(origin);
+    const page = await phones.open();
     await signInWithProvider(page, 'Email', 'Register', byEmail('meena.doctor@example.com'));
 
-    await page.getByText('Select Account').waitFor();
-    await tap(page, 'Doctor');
-    await tap(page, 'Next');
+    await signUp.chooseAccount(page, 'Doctor');
 
     // the provider role choice: "Next" stays off until a tile with a role is tapped
     await page.getByText('Healthcare Service Providers').waitFor();
@@ -50,13 +29,7 @@ describe('a doctor signs up', () => {
     expect(await violations(page)).toEqual([]);
     await tap(page, 'Next');
 
-    await page.getByText('Select Language').waitFor();
-    await page.getByRole('combobox', { name: 'Select Language' }).getByText('English').waitFor();
-    await page.getByRole('combobox', { name: 'Select Country' }).click();
-    await page.getByRole('menuitem', { name: 'India' }).click();
-    await tap(page, 'Next');
-    await page.getByText('Demo terms for doctors and nurses.').waitFor();
-    await tap(page, 'Accept');
+    await signUp.chooseCountryAndAcceptTerms(page, 'Demo terms for doctors and nurses.', 'India');
 
     // the sign-up form
     await page.getByLabel('First Name*').waitFor();
@@ -73,35 +46,23 @@ describe('a doctor signs up', () => {
     await button(page, 'Date of birth').click();
     await page.locator('input[type="date"]').fill('1988-07-14');
     await page.getByRole('button', { name: 'Date of birth 14/07/1988' }).waitFor();
-    await button(page, 'Photo').click();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Photo Library').click()]);
-    await chooser.setFiles(join(__dirname, '..', 'assets', 'icon.png'));
-    await page.getByTestId('signup-photo').waitFor({ timeout: 20_000 });
+    await signUp.addPhoto(page);
     // a number of the wrong length for India is refused before anything is sent
     await page.getByLabel('Mobile Number').fill('98100');
     await tap(page, 'Create');
     await page.getByText('Invalid Number', { exact: true }).waitFor();
     // the demo user's number is taken
-    await page.getByLabel('Mobile Number').fill('9876543210');
-    await tap(page, 'Create');
-    await page.getByText('Mobile number already exists in our record.', { exact: false }).waitFor();
-    await tap(page, 'OK');
+    await signUp.createWithTakenNumber(page);
     expect(await page.getByLabel('Last Name').inputValue()).toBe('Das');
     await page.getByLabel('Mobile Number').fill('9810033001');
     await page.screenshot({ path: 'test-results/doctor_signup.png' });
     expect(await violations(page)).toEqual([]);
     await tap(page, 'Create');
-    await page.getByText('Success!').waitFor();
-    await page.getByText('Your account is ready', { exact: false }).waitFor();
-    await tap(page, 'OK');
+    await signUp.acceptAccountReady(page);
 
     // the practice and the services
     await waitForStack(page, 'doc_service_select');
-    await page.getByText('Type of Medical Practice').waitFor();
-    await page.getByText('Allopathy', { exact: true }).waitFor();
-    await page.getByRole('combobox', { name: 'Choose from drop down' }).click();
-    await page.getByRole('menuitem', { name: 'Ayurveda' }).click();
-    await page.getByText('Ayurveda', { exact: true }).first().waitFor();
+    await signUp.choosePracticeAyurveda(page, 'Type of Medical Practice');
     expect(await page.getByRole('checkbox', { name: 'Chat' }).isChecked()).toBe(true);
     await page.getByRole('checkbox', { name: 'In clinic' }).click();
     await page.getByRole('checkbox', { name: 'Online' }).click();
@@ -141,9 +102,7 @@ describe('a doctor signs up', () => {
   });
 
   it('opens the service choice at the start of a signed-up nurse who has not chosen her services', async () => {
-    phone = await openPhone(browser);
-    const { page } = phone;
-    await page.goto(origin);
+    const page = await phones.open();
     await signInWithProvider(page, 'Email', 'Login', byEmail('anita@example.com'));
     // the sign-in goes to the doctor's home; a new start looks at the chosen services
     await waitForStack(page, 'doctordashboard');

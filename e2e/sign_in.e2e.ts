@@ -1,30 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { violations } from './axe';
-import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+import { openPhone, origin } from './browser';
 import { byEmail, byPhone, signInWithProvider } from './identity_provider';
+import { chooseAccount, chooseCountryAndAcceptTerms, createWithTakenNumber, phonePerTest, tap } from './sign_up';
 import { stackOf, waitForStack } from './stack';
 
 // The way in against the sandbox: the identity provider's page opens in a window of its own,
 // whose redirect hands the code back to the app.
 
-/** Covered pages stay mounted below the top one: the last match is the one on screen. */
-const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
-
 /** Role, country, language and terms of a new user, up to the sign-up form. */
 async function chooseUserRoleCountryAndTerms(page: Page, country?: string): Promise<void> {
-  await page.getByText('Select Account').waitFor();
-  await tap(page, 'User');
-  await tap(page, 'Next');
-  await page.getByText('Select Language').waitFor();
-  await page.getByRole('combobox', { name: 'Select Language' }).getByText('English').waitFor();
-  if (country) {
-    await page.getByRole('combobox', { name: 'Select Country' }).click();
-    await page.getByRole('menuitem', { name: country }).click();
-  }
-  await tap(page, 'Next');
-  await page.getByText('Terms & Conditions').waitFor();
-  await page.getByText('Demo terms for users.').waitFor();
-  await tap(page, 'Accept');
+  await chooseAccount(page, 'User');
+  await chooseCountryAndAcceptTerms(page, 'Demo terms for users.', country);
   await page.getByText('Profile', { exact: true }).waitFor();
 }
 
@@ -35,24 +22,10 @@ async function acceptWelcome(page: Page): Promise<void> {
 }
 
 describe('the way in', () => {
-  let browser: Browser;
-  let phone: PhonePage | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    expect(phone?.pageErrors).toEqual([]);
-    await phone?.context.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const phones = phonePerTest();
 
   it('signs a new person up by e-mail, and signs them in again straight to the user home', async () => {
-    phone = await openPhone(browser);
-    const { page } = phone;
-    await page.goto(origin);
+    const page = await phones.open();
     await signInWithProvider(page, 'Email', 'Register', byEmail('asha.e2e@example.com'));
     await chooseUserRoleCountryAndTerms(page, 'India');
     await page.getByLabel('First name* (Mandatory)').fill('Asha');
@@ -74,10 +47,7 @@ describe('the way in', () => {
     expect(await violations(page)).toEqual([]);
     await expectLocked(page, 'Email Id', 'asha.e2e@example.com');
     // the demo user's number is taken: the form stays as it was
-    await page.getByLabel('Mobile Number').fill('9876543210');
-    await tap(page, 'Create');
-    await page.getByText('Mobile number already exists in our record.', { exact: false }).waitFor();
-    await tap(page, 'OK');
+    await createWithTakenNumber(page);
     expect(await page.getByLabel('First name* (Mandatory)').inputValue()).toBe('Asha');
     await page.getByLabel('Mobile Number').fill('9811122233');
     await tap(page, 'Create');
@@ -90,7 +60,7 @@ describe('the way in', () => {
     await waitForStack(page, 'dashboard');
 
     // a sign-in on another device finds the account
-    const other = await openPhone(browser);
+    const other = await openPhone(phones.browser());
     try {
       await other.page.goto(origin);
       await signInWithProvider(other.page, 'Email', 'Login', byEmail('asha.e2e@example.com'));
@@ -102,9 +72,7 @@ describe('the way in', () => {
   });
 
   it('signs a new person up by phone, without an e-mail once they say so', async () => {
-    phone = await openPhone(browser);
-    const { page } = phone;
-    await page.goto(origin);
+    const page = await phones.open();
     await signInWithProvider(page, 'Phone', 'Register', byPhone('IN', '9123456780'));
     // the phone's country comes with the sign-in
     await chooseUserRoleCountryAndTerms(page);
@@ -123,9 +91,7 @@ describe('the way in', () => {
   });
 
   it('keeps the start screen usable when the person closes the sign-in window', async () => {
-    phone = await openPhone(browser);
-    const { page } = phone;
-    await page.goto(origin);
+    const page = await phones.open();
     await page.getByText('Get started').waitFor();
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('Login', { exact: true }).click()]);
     await popup.close();
