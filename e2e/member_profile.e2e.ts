@@ -44,12 +44,12 @@ describe('a family member in detail', () => {
     const form = page.getByTestId('edit-member');
     await form.waitFor();
     await form.getByLabel('name@example.com').fill('rohit.iyer@example.com');
-    await form.getByLabel('98765432100').fill('9123456780');
+    await form.getByLabel('98765432100').fill('9123400045');
     await page.screenshot({ path: 'test-results/edit_member.png' });
     await button(page, 'Save').click();
     await form.waitFor({ state: 'detached' });
     await profile.getByText('rohit.iyer@example.com').waitFor();
-    await profile.getByText('91  9123456780').waitFor();
+    await profile.getByText('91  9123400045').waitFor();
 
     // a note
     await button(page, 'Edit notes').click();

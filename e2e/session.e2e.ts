@@ -23,16 +23,28 @@ const restoreSession = (page: Page) =>
 const restoreCalls = (calls: string[]) =>
   calls.filter((call) => /dynamic_alert_messages|auth\/usercheck|auth\/userrefreshtoken|user_default_fees/.test(call));
 
-/** Reloads the page with the stored session and records its backend calls until the home shows. */
-async function restoreOnReload(page: Page, record: (response: Response) => string): Promise<string[]> {
+/**
+ * Reloads the page with the stored session and records its backend calls until the home has checked
+ * the user again: that check and its defaults follow the splash's, so waiting for them makes the
+ * recorded list the same however fast the home's own calls answer.
+ */
+async function restoreOnReload(page: Page, record: (response: Response) => string, count: number): Promise<string[]> {
   const calls: string[] = [];
   page.on('response', (response) => {
     if (response.url().startsWith(`${origin}/api/`)) calls.push(record(response));
   });
   await page.reload();
   await waitForStack(page, 'dashboard');
-  return calls;
+  const deadline = Date.now() + 20_000;
+  while (restoreCalls(calls).length < count && Date.now() < deadline) await page.waitForTimeout(50);
+  return restoreCalls(calls);
 }
+
+/** The home's own check of the user when it opens. */
+const homeCheck = (withMethod: boolean) =>
+  withMethod
+    ? ['GET auth/usercheck?email=asha%40example.com', 'GET user_default_fees']
+    : ['200 auth/usercheck', '200 user_default_fees'];
 
 describe('the stored session in the web build', () => {
   let browser: Browser;
@@ -50,12 +62,14 @@ describe('the stored session in the web build', () => {
     const sent = await restoreOnReload(
       page,
       (response) => `${response.request().method()} ${response.url().replace(`${origin}/api/`, '')}`,
+      5,
     );
 
-    expect(restoreCalls(sent)).toEqual([
+    expect(sent).toEqual([
       'GET dynamic_alert_messages',
       'GET auth/usercheck?email=asha%40example.com',
       'GET user_default_fees',
+      ...homeCheck(true),
     ]);
     expect(await restoreSession(page)).toEqual({ restored: true, userId: demoUserId, email: 'asha@example.com' });
     expect(pageErrors).toEqual([]);
@@ -71,15 +85,17 @@ describe('the stored session in the web build', () => {
     const answers = await restoreOnReload(
       page,
       (response) => `${response.status()} ${response.url().replace(`${origin}/api/`, '').split('?')[0]}`,
+      7,
     );
 
     // the first call of the splash is refused, refreshed once and replayed; the rest carry the new token
-    expect(restoreCalls(answers)).toEqual([
+    expect(answers).toEqual([
       '403 dynamic_alert_messages',
       '200 auth/userrefreshtoken',
       '200 dynamic_alert_messages',
       '200 auth/usercheck',
       '200 user_default_fees',
+      ...homeCheck(false),
     ]);
     const stored = await page.evaluate(() => [
       localStorage.getItem('secure:quontoken'),
