@@ -2,11 +2,12 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { openHomeTab } from './home_tab';
 
 const card = (page: Page, text: string) => page.getByTestId('appointment-card').filter({ hasText: text }).first();
 
 async function openBookingsTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await openHomeTab(page, 'Bookings');
   await page.getByRole('tab', { name: 'Upcoming' }).waitFor();
 }
 

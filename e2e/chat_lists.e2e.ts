@@ -3,6 +3,7 @@ import { violations } from './axe';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { openHomeTab } from './home_tab';
 
 // Nila (with her friends Dev and Tara, Kabir's friend request and her doctor Farah) and Dr. Farah,
 // whom no other browser test signs in: the chat lists, a new group and its members.
@@ -112,7 +113,7 @@ describe('the chat lists', () => {
     await waitForStack(page, 'dashboard,page');
 
     // a chat opened from the "Chats" tab
-    await page.getByRole('tab', { name: 'Chats', exact: true }).click();
+    await openHomeTab(page, 'Chats');
     const bubble = page.getByTestId('dialog-bubble').filter({ hasText: 'Dev Bhat' });
     await bubble.getByText('Yes! Let us ask Tara too.').waitFor();
     await page.screenshot({ path: 'test-results/chat-list-chats.png' });
@@ -194,7 +195,7 @@ describe('the chat lists', () => {
     const page = farah.page;
     await signIn(farah, people.farah);
     await waitForStack(page, 'doctordashboard');
-    await page.getByRole('tab', { name: 'Chats', exact: true }).click();
+    await openHomeTab(page, 'Chats');
     const list = page.getByTestId('docter-chat-list');
     await list.getByText('Patients Chats').waitFor();
     const request = list.getByTestId('patient-request').filter({ hasText: 'Tara Sen' });

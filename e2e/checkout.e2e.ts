@@ -3,6 +3,7 @@ import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { openLakshmisBooking } from './doctor_booking_road';
 import { waitForStack } from './stack';
+import { openHomeTab } from './home_tab';
 
 // Dr. Lakshmi's morning slots alternate Online (on the hour) and In clinic (on the half hour).
 const onlineSlot = /^Morning slot \d\d:00$/;
@@ -90,7 +91,7 @@ describe('checkout and payment', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     // the home opens on its Bookings tab
     await page.getByRole('tab', { name: 'Bookings', selected: true }).waitFor();
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await openHomeTab(page, 'Home');
 
     // a failed payment, given up: the slot is free again
     const second = await bookForKiran(page, onlineSlot);
@@ -113,7 +114,7 @@ describe('checkout and payment', () => {
     await page.getByRole('tab', { name: 'Bookings', selected: true }).waitFor();
 
     // the slot of the given-up booking can be booked again
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await openHomeTab(page, 'Home');
     const again = await openLakshmisBooking(page);
     const strip = again.getByTestId('date-strip');
     if ((await strip.getByRole('button', { name: second.day }).count()) === 0)

@@ -3,6 +3,7 @@ import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { openHomeTab } from './home_tab';
 
 // Dr. Tarun's patients (his demo practice, which no other browser test reads but the waiting room's).
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21' };
@@ -32,7 +33,7 @@ describe('the doctor’s patients', () => {
       const tokens = await signedInTokens(tarun.email);
       await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, tarun);
       await waitForStack(page, 'doctordashboard');
-      await page.getByRole('tab', { name: 'Patients', exact: true }).click();
+      await openHomeTab(page, 'Patients');
       const patients = page.getByTestId('patients-view');
       await patients.getByRole('button', { name: 'Patient Diya' }).waitFor();
       await patients.getByRole('button', { name: 'Patient Sneha' }).waitFor();

@@ -3,6 +3,7 @@ import { violations } from './axe';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { openHomeTab } from './home_tab';
 
 // Ishita (her document library, which no other browser test reads) and her doctor Vivek, who sees
 // the report she shares in their chat.
@@ -67,15 +68,8 @@ describe('the document library', () => {
     await waitForStack(page, 'dashboard');
 
     // the library from the Health Records tab's View button
-    // (a tap while the busy home is still settling can be lost: the tab is tapped again then)
-    for (let attempt = 0; attempt < 3; attempt += 1) {
-      await page.getByRole('tab', { name: 'Health Records', exact: true }).click();
-      const shown = await page
-        .getByTestId('own-profile')
-        .waitFor({ timeout: 15_000 })
-        .then(() => true, () => false);
-      if (shown) break;
-    }
+    await openHomeTab(page, 'Health Records');
+    await page.getByTestId('own-profile').waitFor();
     await page.getByTestId('own-profile').getByRole('button', { name: 'View', exact: true }).click();
     const library = page.getByTestId('downloads-view');
     await library.getByText('View / Downloads').waitFor();
@@ -159,7 +153,7 @@ describe('the document library', () => {
     phones.push(vivek);
     await signIn(vivek, people.vivek);
     await waitForStack(vivek.page, 'doctordashboard');
-    await vivek.page.getByRole('tab', { name: 'Chats', exact: true }).click();
+    await openHomeTab(vivek.page, 'Chats');
     const chats = vivek.page.getByTestId('docter-chat-list');
     await chats.getByRole('tab', { name: 'Chats', exact: true }).click();
     await chats.getByTestId('dialog-bubble').filter({ hasText: 'Ishita Menon' }).click();

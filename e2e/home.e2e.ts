@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { stackOf, waitForStack } from './stack';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { openHomeTab } from './home_tab';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
@@ -38,7 +39,7 @@ describe('the homes', () => {
     await page.getByTestId('pharmacy-home').getByLabel('Back').first().click();
     await waitForStack(page, 'dashboard');
 
-    await tab(page, 'Offers').click();
+    await openHomeTab(page, 'Offers');
     await page.getByText('First consultation').waitFor();
     expect(await page.getByText('Ending in 3 days').count()).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/home_offers.png' });

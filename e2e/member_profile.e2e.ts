@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { openHomeTab } from './home_tab';
 
 const padma = { email: 'padma@example.com', userId: '64b000000000000000000a45' };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -85,7 +86,7 @@ describe('a family member in detail', () => {
     // the same page, for the member chosen on the Health Records tab
     await page.reload();
     await waitForStack(page, 'dashboard');
-    await page.getByRole('tab', { name: 'Health Records', exact: true }).click();
+    await openHomeTab(page, 'Health Records');
     const records = page.getByTestId('profile-view');
     await records.getByRole('combobox').filter({ hasText: 'Padma' }).click();
     await page.getByRole('menuitem', { name: 'Rohit', exact: true }).click();
@@ -100,7 +101,7 @@ describe('a family member in detail', () => {
     // and Upload opens the Uploads page
     await page.reload();
     await waitForStack(page, 'dashboard');
-    await page.getByRole('tab', { name: 'Health Records', exact: true }).click();
+    await openHomeTab(page, 'Health Records');
     const member = records.getByTestId('member-profile');
     if (!(await member.isVisible())) {
       await records.getByRole('combobox').filter({ hasText: 'Padma' }).click();

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { openHomeTab } from './home_tab';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const groupList = (page: Page) => page.getByTestId('group-list');
@@ -130,8 +131,8 @@ describe('the user home tab', () => {
     await tour.getByTestId('tour-next').getByText('Done').click();
     await tour.waitFor({ state: 'detached' });
     // the tour is not offered again on this home
-    await page.getByRole('tab', { name: 'Offers', exact: true }).click();
-    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await openHomeTab(page, 'Offers');
+    await openHomeTab(page, 'Home');
     await page.waitForTimeout(800);
     expect(await tour.count()).toBe(0);
     expect(pageErrors).toEqual([]);

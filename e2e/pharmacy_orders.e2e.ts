@@ -3,6 +3,7 @@ import { violations } from './axe';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { openHomeTab } from './home_tab';
 
 // Lotus Medicals answers Vikram's new request with a quote and hands over his paid order with the
 // code he was given at payment; then he pays the quote on his side and the pharmacy delivers it
@@ -131,7 +132,7 @@ describe('the pharmacy at work', () => {
       await details.waitFor({ state: 'detached' });
 
       // the Orders tab: his paid order is pending; a wrong code is refused, his code delivers it
-      await page.getByRole('tab', { name: 'Orders' }).click();
+      await openHomeTab(page, 'Orders');
       const orders = page.getByTestId('pharmacy-orders');
       await orders.getByRole('button', { name: 'Enter OTP for Vikram' }).waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_orders.png' });

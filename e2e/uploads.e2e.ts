@@ -4,6 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumFlags, chromiumPath, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { openHomeTab } from './home_tab';
 
 const savitaId = '64b00000000000000046a001';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -14,7 +15,7 @@ const picture = readFileSync(join(__dirname, '..', 'assets', 'icon.png'));
 const report = readFileSync(join(__dirname, '..', 'sandbox', 'public', 'files', 'records', 'asha_blood_report.pdf'));
 
 async function openUploadsFromProfile(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Health Records' }).click();
+  await openHomeTab(page, 'Health Records');
   await page.getByTestId('profile-view').waitFor();
   const own = page.getByTestId('own-profile');
   if (!(await own.isVisible())) {

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { openHomeTab } from './home_tab';
 
 const meher = { email: 'meher@example.com', userId: '64b0000000000000004400a1' };
 const farhad = { email: 'farhad@example.com', userId: '64b0000000000000004400a2' };
@@ -74,7 +75,7 @@ describe('home visits and the user profile', () => {
     phones.push(phone);
     const { page, pageErrors } = phone;
     await signIn(page);
-    await tab(page, 'Health Records').click();
+    await openHomeTab(page, 'Health Records');
     const profile = page.getByTestId('own-profile');
     await profile.getByText('Meher Kapadia').waitFor();
     await profile.getByText('VZ10044').waitFor();
@@ -105,13 +106,13 @@ describe('home visits and the user profile', () => {
 
     await page.reload();
     await waitForStack(page, 'dashboard');
-    await tab(page, 'Health Records').click();
+    await openHomeTab(page, 'Health Records');
     await page.getByTestId('own-profile').getByText('Meherbano Kapadia').waitFor();
     await page.getByTestId('own-profile').getByText('44012399').waitFor();
     await page.screenshot({ path: 'test-results/user_profile_saved.png' });
 
     // her doctor's chat names her by the new first name
-    await tab(page, 'Home').click();
+    await openHomeTab(page, 'Home');
     await page.getByRole('button', { name: 'VEZE Chat', exact: true }).click();
     await page.getByTestId('group-list').getByRole('button', { name: 'Farhad', exact: true }).click();
     await waitForStack(page, 'dashboard,chat_dialog');

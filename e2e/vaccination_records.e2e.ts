@@ -4,6 +4,7 @@ import { violations } from './axe';
 import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { openHomeTab } from './home_tab';
 
 // Rekha opens her son Aarav's vaccination schedule (created on this first open) from her document
 // library, dates two vaccines, one with measurements and a document, adds a vaccine of her own, fills
@@ -74,7 +75,7 @@ async function walkTheRecords(page: Page): Promise<void> {
   await waitForStack(page, 'dashboard');
 
   // the Health Records tab's library, where Aarav is chosen; its vaccine record category opens his records
-  await page.getByRole('tab', { name: 'Health Records' }).click();
+  await openHomeTab(page, 'Health Records');
   await openAaravsLibrary(page);
   await button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record').click();
   await button(page, 'Manage Child Records').click();

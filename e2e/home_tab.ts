@@ -1,0 +1,23 @@
+import type { Page } from 'playwright-core';
+
+const homeTab = (page: Page, label: string, selected?: boolean) =>
+  page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: label, exact: true, selected });
+
+/**
+ * Opens a tab of a home's bottom bar. A home's first loads cover the screen with the busy overlay,
+ * which takes every tap while it shows: a tap that lands just as it appears does nothing, so the tap
+ * is made again until the tab is the selected one.
+ */
+export async function openHomeTab(page: Page, label: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await homeTab(page, label).click();
+    const selected = await homeTab(page, label, true)
+      .waitFor({ timeout: 5_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (selected) return;
+    if (attempt === 3) throw new Error(`the home's "${label}" tab was not selected after ${attempt} taps`);
+  }
+}
