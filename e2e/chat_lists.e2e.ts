@@ -113,7 +113,7 @@ describe('the chat lists', () => {
     await waitForStack(page, 'dashboard,page');
 
     // a chat opened from the "Chats" tab
-    await openHomeTab(page, 'Chats');
+    await page.getByRole('tab', { name: 'Chats', exact: true }).click();
     const bubble = page.getByTestId('dialog-bubble').filter({ hasText: 'Dev Bhat' });
     await bubble.getByText('Yes! Let us ask Tara too.').waitFor();
     await page.screenshot({ path: 'test-results/chat-list-chats.png' });
