@@ -11,6 +11,7 @@ import { withPharmacySignups } from './seeds/pharmacy_signups';
 import { withProviderSignups } from './seeds/provider_signups';
 import { withVaccinationDemo } from './seeds/vaccination';
 import { maternityDemoRecords } from './seeds/maternity';
+import { withCovidDemo } from './seeds/covid_records';
 import { withDocumentLibraryDemo } from './seeds/document_library';
 import { withDocumentsDemo } from './seeds/documents_demo';
 import { userProfileDemoRecords } from './seeds/profile_demo';
@@ -72,7 +73,7 @@ export function seedStore(store: Store): void {
             withDocumentLibraryDemo(
               withPharmacyProfiles(
                 withVaccinationDemo(
-                  withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(seed)))),
+                  withPharmacySignups(withFeesOffersDemo(withProviderSignups(withProfileDemos(withCovidDemo(seed))))),
                 ),
               ),
             ),

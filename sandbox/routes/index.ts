@@ -34,6 +34,7 @@ import { userBookingsRoutes } from './user_bookings';
 import { usersRoutes } from './users';
 import { userVaccineRoutes } from './user_vaccine';
 import { maternityRoutes } from './maternity';
+import { covidRecordRoutes } from './covid_records';
 
 export interface SandboxContext {
   store: Store;
@@ -99,6 +100,7 @@ export const routeModules: RouteModule[] = [
   devicesRoutes,
   userVaccineRoutes,
   maternityRoutes,
+  covidRecordRoutes,
   feedRoutes,
 ];
 

@@ -23,6 +23,7 @@ import { pharmacyOfferIds } from '../seeds/pharmacy_offers';
 import { pharmacyHomeIds } from '../seeds/pharmacies';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import { orderFollowUpIds } from '../seeds/order_follow_up';
+import { covidDemoIds } from '../seeds/covid_records';
 import { directoryDoctors } from '../seeds/doctors';
 import { profileDemoRecords } from '../seeds/doctor_profiles';
 import { feesDemoIds } from '../seeds/fees_offers';
@@ -95,6 +96,7 @@ describe('the sandbox people', () => {
       demoIds.dev,
       demoIds.tara,
       demoIds.kabir,
+      covidDemoIds.revathi,
       feesDemoIds.nisha,
       vaccinationDemoIds.rekha,
       libraryDemoIds.ishita,

@@ -144,7 +144,7 @@ describeCatalogue('members: what belongs to one member', bed, [
     call: (api) => api.getCovidMemeberRecords('m1'),
     request: { method: 'GET', address: 'members/m1/covidreports' },
     answer: { body: [{ _id: 'r1' }] },
-    neutral: [],
+    neutral: null,
   },
 ]);
 

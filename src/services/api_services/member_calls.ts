@@ -115,8 +115,9 @@ export const memberCalls = {
     return getList(this, ['members', memberId, 'bookings']);
   },
 
-  getCovidMemeberRecords(this: ApiService, memberId: string): Promise<JsonMap[]> {
-    return getList(this, ['members', memberId, 'covidreports']);
+  /** The member's COVID records; null after a failure, which is not a member without a record. */
+  getCovidMemeberRecords(this: ApiService, memberId: string): Promise<JsonMap[] | null> {
+    return orNeutral<JsonMap[] | null>(null, async () => (await this.client.get<JsonMap[]>(apiAddress(['members', memberId, 'covidreports']))).data);
   },
 };
 
