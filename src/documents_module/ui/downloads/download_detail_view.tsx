@@ -7,9 +7,8 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { useStreamed } from '../../../streams/use_streamed';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
 import { UIHelper } from '../../../shared/ui_helper';
-import { openVaccinationRecords } from '../../../user_module/ui/medical_records/open_medical_records';
+import { openCovidRecords, openVaccinationRecords } from '../../../user_module/ui/medical_records/open_medical_records';
 import { downloadStoredText, renameDocument, showDownloadResult } from './document_actions';
 import { dicomCategoryId, fileAddress, storedLinks, studyName } from './document_files';
 import { BackTitle, DocumentSections, FilterControls, listStyles, SearchField } from './document_list_parts';
@@ -22,14 +21,12 @@ const maternityLabel = 'Maternity & Child vaccine record';
 
 /** The record screens the two special categories lead to, each followed by the list's reload. */
 function bottomButtons(label: string): { caption: string; open: () => Promise<unknown> }[] {
-  // the COVID records page is not built yet
-  const placeholder = () => locator.get(NavigationService).push(() => <PlaceholderPage />);
   if (label === maternityLabel)
     return [
       { caption: 'Manage Child Records', open: () => openVaccinationRecords('Child Records') },
       { caption: ' Manage  Maternity  Records', open: () => openVaccinationRecords('Maternity') },
     ];
-  if (label === 'C.DOC') return [{ caption: 'Manage C.DOC', open: placeholder }];
+  if (label === 'C.DOC') return [{ caption: 'Manage C.DOC', open: openCovidRecords }];
   return [];
 }
 

@@ -3,6 +3,10 @@ import { View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 
+const CovidRecordView = lazy(async () => ({
+  default: (await import('./covid/covid_record_view')).CovidRecordView,
+}));
+
 const VaccineMaternityListView = lazy(async () => ({
   default: (await import('./vaccine_maternity_list_view')).VaccineMaternityListView,
 }));
@@ -15,6 +19,15 @@ export function openVaccinationRecords(section = 'Child Records'): Promise<unkno
   return locator.get(NavigationService).push(() => (
     <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
       <VaccineMaternityListView section={section} />
+    </Suspense>
+  ));
+}
+
+/** Opens the current member's COVID records; resolves when the page closes. */
+export function openCovidRecords(): Promise<unknown> {
+  return locator.get(NavigationService).push(() => (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <CovidRecordView />
     </Suspense>
   ));
 }

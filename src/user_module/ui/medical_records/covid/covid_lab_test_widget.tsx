@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Text } from '../../../../app/app_text';
+import { locator } from '../../../../app/locator';
+import { NavigationService } from '../../../../app/navigation_service';
+import { confirmCaution } from '../../../../doctor_module/ui/doc_availability/caution_dialog';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { Icon, material } from '../../../../shared/icons';
+import { pickerVariants } from '../attachment_rules';
+import { medicalRecordPages } from '../medical_record_pages';
+import { showFilePickerSheet } from '../record_attachment_picker';
+import { sentDate, tableDate } from '../record_dates';
+import { reportFailure } from '../record_failure';
+import { recordColors } from '../record_form_parts';
+import { askTestResult, chooseFromSheet } from './covid_dialogs';
+import { labTestTitle, type CovidRecordViewModel } from './covid_record_viewmodel';
+import { covidCategoryId, dateTextOf, hasFiles, openDays, resultChoices } from './covid_rules';
+import {
+  AddButton, Cell, HeaderRow, lineShade, RecordsIcons, reloadUnderLoader, reportUnless, tableStyles, TitleBar,
+  type CovidSection, type PickDate,
+} from './covid_table_parts';
+
+/** The "Lab Tests" panel: one line per lab test, and "Add Test" whatever it holds. */
+export function useCovidLabTestSection(model: CovidRecordViewModel, covidLabTestList: JsonMap[], pickDate: PickDate): CovidSection {
+  const preferences = locator.get(PreferencesService);
+  const [expanded, setExpanded] = useState(true);
+  const [addingInProgress, setAddingInProgress] = useState(false);
+  const [chosenResult, setChosenResult] = useState<string>(resultChoices[0]);
+
+  const adding = async (run: () => Promise<boolean>): Promise<void> => {
+    setAddingInProgress(true);
+    try {
+      if (!(await run())) void reportFailure();
+    } finally {
+      setAddingInProgress(false);
+    }
+  };
+  const add = async (): Promise<void> => {
+    const test = await chooseFromSheet('Select a LabTest', covidLabTestList, 'test_name');
+    if (!test) return;
+    await adding(() => model.addNewLabTest(text(test._id)));
+    setExpanded(true);
+  };
+  const remove = async (test: JsonMap): Promise<void> => {
+    if (!(await confirmCaution('Are you sure to delete?'))) return;
+    await adding(() => model.deleteTestInfo(text(test._id)));
+  };
+  const chooseResult = async (test: JsonMap): Promise<void> => {
+    const result = await askTestResult(chosenResult);
+    if (result === undefined) return;
+    setChosenResult(result);
+    preferences.pickedFiles = [];
+    await reportUnless(model.updateCovidTestInfo(result, dateTextOf(test.taken_date), test));
+  };
+  const chooseDate = (test: JsonMap): void =>
+    pickDate(openDays(new Date()), (day) => {
+      preferences.pickedFiles = [];
+      void reportUnless(model.updateCovidTestInfo(text(test.test_result), sentDate(day), test));
+    });
+  const openDocuments = async (test: JsonMap): Promise<void> => {
+    const Page = medicalRecordPages.FilteredDownloadDetailView;
+    await locator.get(NavigationService).push(() => (
+      <Page categoryId={covidCategoryId} filterType="Covid Test" data={{ title1: labTestTitle(test) }} />
+    ));
+    await reloadUnderLoader(model);
+  };
+  const attach = (test: JsonMap) =>
+    void showFilePickerSheet({
+      variant: pickerVariants.covidTest,
+      update: () => reportUnless(model.updateCovidTestInfo(text(test.test_result), dateTextOf(test.taken_date), test)),
+    });
+
+  return {
+    key: 'tests',
+    data: expanded ? model.covidLabTestEntries : [],
+    header: (
+      <View>
+        <TitleBar title="Lab Tests" expanded={expanded} onToggle={() => setExpanded(!expanded)} />
+        {expanded ? <HeaderRow cells={[['Tests'], ['Date'], ['Result'], ['Reports'], ['Action']]} /> : null}
+      </View>
+    ),
+    renderLine: (test, index) => {
+      const name = text(test.test_name);
+      const label = `${name} ${index + 1}`;
+      return (
+        <View testID={`lab test ${label}`} style={[tableStyles.line, lineShade(index)]}>
+          <Cell>
+            <Text style={tableStyles.cellText}>{name}</Text>
+          </Cell>
+          <Cell label={`Date of ${label}`} onPress={() => chooseDate(test)}>
+            <Text style={tableStyles.cellText}>{tableDate(test.taken_date)}</Text>
+          </Cell>
+          <Cell label={`Result of ${label}`} onPress={() => void chooseResult(test)}>
+            <Text style={tableStyles.cellText}>{text(test.test_result)}</Text>
+          </Cell>
+          <RecordsIcons name={label} withFiles={hasFiles(test.attach_reports)} onOpen={() => void openDocuments(test)} onAttach={() => attach(test)} />
+          <Cell label={`Delete ${label}`} onPress={() => void remove(test)}>
+            <Icon icon={material('delete')} size={20} color={recordColors.red} />
+          </Cell>
+        </View>
+      );
+    },
+    footer: expanded ? <AddButton caption="Add Test" busy={addingInProgress} onPress={() => void add()} /> : null,
+  };
+}

@@ -1,0 +1,58 @@
+import { useEffect, type ReactElement } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+import { locator } from '../../../../app/locator';
+import { useViewModel } from '../../../../app/view_model';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { VezeAppStaticBar } from '../../../../shared/app_bars';
+import { Loader } from '../../../../shared/loader';
+import { UIHelper } from '../../../../shared/ui_helper';
+import { useCovidLabTestSection } from './covid_lab_test_widget';
+import { CovidRecordViewModel } from './covid_record_viewmodel';
+import { useCovidDatePicker, type CovidSection } from './covid_table_parts';
+import { useCovidVaccinesSection } from './covid_vaccines_widget';
+
+/** "COVID Reports": the current member's COVID vaccines with their doses, then their lab tests. */
+export function CovidRecordView(): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const model = useViewModel(
+    () => new CovidRecordViewModel(),
+    (ready) => {
+      ready.memberId = preferences.memberId;
+      Loader.show();
+      void ready.getMemberVaccines().finally(() => Loader.hide());
+    },
+  );
+  useEffect(() => () => Loader.hide(), []);
+  const { pickDate, element: picker } = useCovidDatePicker();
+  const sections = [
+    useCovidVaccinesSection(model, model.covidVaccineList, pickDate),
+    useCovidLabTestSection(model, model.covidLabTestList, pickDate),
+  ];
+  return (
+    <View testID="covid-records" style={styles.page}>
+      <VezeAppStaticBar />
+      {UIHelper.commonTopBar('COVID Reports')}
+      <View style={styles.member}>{UIHelper.addHeader(preferences.memberName, false)}</View>
+      {picker}
+      <SectionList<JsonMap, CovidSection>
+        sections={sections}
+        keyExtractor={(line, index) => text(line._id) || String(index)}
+        renderSectionHeader={({ section }) => <View style={styles.panelTop}>{section.header}</View>}
+        renderItem={({ item, index, section }) => <View style={styles.panelSide}>{section.renderLine(item, index)}</View>}
+        renderSectionFooter={({ section }) => <View style={styles.panelBottom}>{section.footer}</View>}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  member: { paddingHorizontal: 10 },
+  content: { paddingTop: 10, paddingBottom: 30 },
+  panelTop: { marginHorizontal: 10, marginTop: 10 },
+  panelSide: { marginHorizontal: 10 },
+  panelBottom: { marginHorizontal: 10, marginBottom: 10 },
+});

@@ -1,0 +1,147 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../app/app_text';
+import { locator } from '../../../../app/locator';
+import { NavigationService } from '../../../../app/navigation_service';
+import { confirmCaution } from '../../../../doctor_module/ui/doc_availability/caution_dialog';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { Icon, material } from '../../../../shared/icons';
+import { pickerVariants } from '../attachment_rules';
+import { medicalRecordPages } from '../medical_record_pages';
+import { showFilePickerSheet } from '../record_attachment_picker';
+import { sentDate, tableDate } from '../record_dates';
+import { reportFailure } from '../record_failure';
+import { recordColors } from '../record_form_parts';
+import { showCautionNotice } from '../vaccine_name_dialogs';
+import { askDoseName, chooseFromSheet } from './covid_dialogs';
+import type { CovidRecordViewModel } from './covid_record_viewmodel';
+import { covidCategoryId, dateTextOf, doseDateRule, hasFiles, mapsOf, vaccineAddCaption } from './covid_rules';
+import {
+  AddButton, Cell, HeaderRow, lineShade, RecordsIcons, reloadUnderLoader, reportUnless, tableStyles, TitleBar, underLoader,
+  type CovidSection, type PickDate,
+} from './covid_table_parts';
+
+const vaccineWidth = 70;
+const actionWidth = 50;
+
+function DoseLine({ dose, position, entry, model, pickDate }: { dose: JsonMap; position: number; entry: JsonMap; model: CovidRecordViewModel; pickDate: PickDate }): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const vaccineName = text(entry.vaccination_name);
+  const name = text(dose.dose);
+  const label = `${vaccineName} ${name}`;
+  const taken = dose.status === true;
+  const entryId = text(entry._id);
+
+  const changeStatus = async (): Promise<void> => {
+    if (dose.status !== false && !(await confirmCaution('Do you want to Change Covid Status?'))) return;
+    preferences.pickedFiles = [];
+    await underLoader(model, () => model.updateCovidVaccineInfo(!taken, dateTextOf(dose.date), dose, entryId, ''));
+  };
+  const chooseDate = (): void => {
+    const days = doseDateRule(model.firstVaccineDoses, position, new Date());
+    if (days === 'previous') {
+      void showCautionNotice('Please Select previous Dose date');
+      return;
+    }
+    pickDate(days, (day) => {
+      preferences.pickedFiles = [];
+      void underLoader(model, () => model.updateCovidVaccineInfo(dose.status === true, sentDate(day), dose, entryId, ''));
+    });
+  };
+  const openDocuments = async (): Promise<void> => {
+    const Page = medicalRecordPages.FilteredDownloadDetailView;
+    await locator.get(NavigationService).push(() => (
+      <Page categoryId={covidCategoryId} filterType="Covid Vaccine" data={{ title1: vaccineName, title2: name }} />
+    ));
+    await reloadUnderLoader(model);
+  };
+  const attach = () =>
+    void showFilePickerSheet({
+      variant: pickerVariants.covidVaccine,
+      update: () => reportUnless(model.updateCovidVaccineInfo(dose.status === true, dateTextOf(dose.date), dose, entryId, vaccineName)),
+    });
+
+  return (
+    <View testID={`dose ${label}`} style={[tableStyles.line, lineShade(position)]}>
+      <Cell>
+        <Text style={tableStyles.cellText}>{name}</Text>
+      </Cell>
+      <Cell label={`Status of ${label}${taken ? ', taken' : ''}`} onPress={() => void changeStatus()}>
+        {taken ? <Icon icon={material('check')} size={20} color={recordColors.green} /> : null}
+      </Cell>
+      <Cell label={`Date of ${label}`} onPress={chooseDate}>
+        <Text style={tableStyles.cellText}>{tableDate(dose.date)}</Text>
+      </Cell>
+      <RecordsIcons name={label} withFiles={hasFiles(dose.attach_record)} onOpen={() => void openDocuments()} onAttach={attach} />
+    </View>
+  );
+}
+
+/** The "COVID Vaccine" panel: one block per vaccine entry with its dose lines, and its one add button. */
+export function useCovidVaccinesSection(model: CovidRecordViewModel, covidVaccineList: JsonMap[], pickDate: PickDate): CovidSection {
+  const [expanded, setExpanded] = useState(true);
+  const [addingInProgress, setAddingInProgress] = useState(false);
+  const entries = model.covidVaccineEntries;
+  const caption = vaccineAddCaption(entries);
+
+  const adding = async (run: () => Promise<boolean>): Promise<boolean> => {
+    setAddingInProgress(true);
+    try {
+      const saved = await run();
+      if (!saved) void reportFailure();
+      return saved;
+    } finally {
+      setAddingInProgress(false);
+    }
+  };
+  const add = async (): Promise<void> => {
+    if (caption === 'Add Vaccine') {
+      const vaccine = await chooseFromSheet('Select a vaccine', covidVaccineList, 'vaccination_name');
+      if (!vaccine) return;
+      await adding(() => model.addMoreVaccine(text(vaccine._id)));
+      setExpanded(true);
+      return;
+    }
+    const name = await askDoseName();
+    if (name !== undefined) await adding(() => model.addCoviddose(name));
+  };
+  const remove = async (entry: JsonMap): Promise<void> => {
+    if (!(await confirmCaution('Are you sure to delete?'))) return;
+    await adding(() => model.deleteCovidInfo(text(entry._id)));
+  };
+
+  return {
+    key: 'vaccines',
+    data: expanded ? entries : [],
+    header: (
+      <View>
+        <TitleBar title="COVID Vaccine" expanded={expanded} onToggle={() => setExpanded(!expanded)} />
+        {expanded ? (
+          <HeaderRow cells={[['Vaccine', vaccineWidth], ['Dose'], ['Status'], ['Date'], ['Records'], ['Action', actionWidth]]} />
+        ) : null}
+      </View>
+    ),
+    renderLine: (entry, index) => (
+      <View testID={`covid vaccine ${text(entry.vaccination_name)}`} style={[styles.block, lineShade(index)]}>
+        <Cell width={vaccineWidth}>
+          <Text style={tableStyles.cellText}>{text(entry.vaccination_name)}</Text>
+        </Cell>
+        <View style={styles.doses}>
+          {mapsOf(entry.dosestatus).map((dose, position) => (
+            <DoseLine key={text(dose._id) || String(position)} dose={dose} position={position} entry={entry} model={model} pickDate={pickDate} />
+          ))}
+        </View>
+        <Cell width={actionWidth} label={`Delete ${text(entry.vaccination_name)}`} onPress={() => void remove(entry)}>
+          <Icon icon={material('delete')} size={20} color={recordColors.red} />
+        </Cell>
+      </View>
+    ),
+    footer: expanded ? <AddButton caption={caption} busy={addingInProgress} onPress={() => void add()} /> : null,
+  };
+}
+
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row' },
+  doses: { flex: 4 },
+});
