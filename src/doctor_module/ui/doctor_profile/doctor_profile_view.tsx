@@ -1,21 +1,21 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
-import type { ImageSource } from '../../../platform/image_picker';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons, material } from '../../../shared/icons';
 import { showImageDialog } from '../../../shared/image_dialog';
-import { SheetFrame } from '../../../shared/modal_bottom_sheet';
 import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { ProfilePhotoSheet } from '../../../shared/profile_page/profile_photo_sheet';
+import { ProfileSectionList } from '../../../shared/profile_page/profile_section_list';
+import { ProfileTopRow } from '../../../shared/profile_page/profile_top_row';
 import { UIHelper } from '../../../shared/ui_helper';
 import { addEditors, type ProfileEditor } from './profile_editors';
 import { headerPhotoAddress, ProfileHeaderCard } from './profile_header_card';
@@ -33,7 +33,8 @@ import {
   titleHighlighted,
   toggledSections,
 } from './profile_page_texts';
-import { EntryCard, InfoRows, Pencil } from './profile_rows';
+import { Pencil } from '../../../shared/profile_page/entry_card_frame';
+import { EntryCard, InfoRows } from './profile_rows';
 import { ProfileViewmodel } from './profile_viewmodel';
 
 const sectionLists = {
@@ -43,40 +44,6 @@ const sectionLists = {
   6: 'achievementEntries',
   7: 'clinicEntries',
 } as const;
-
-/** "Preview", "Camera" and "Photo Library" for the profile photo. */
-function PhotoSheet({
-  close,
-  canPreview,
-  onPreview,
-  onSource,
-}: {
-  close: () => void;
-  canPreview: boolean;
-  onPreview: () => void;
-  onSource: (source: ImageSource) => void;
-}): ReactElement {
-  const entry = (label: string, onPress: () => void) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.sheetEntry}>
-      <Text style={styles.sheetText}>{label}</Text>
-    </Pressable>
-  );
-  return (
-    <SheetFrame close={close}>
-      <View testID="photo-sheet" style={styles.sheet}>
-        {canPreview ? (
-          <>
-            {entry('Preview', onPreview)}
-            {UIHelper.hairLineWidget()}
-          </>
-        ) : null}
-        {entry('Camera', () => onSource('camera'))}
-        {UIHelper.hairLineWidget()}
-        {entry('Photo Library', () => onSource('gallery'))}
-      </View>
-    </SheetFrame>
-  );
-}
 
 /** The signed-in doctor's or nurse's own profile: the header card and the eleven sections. */
 export function DoctorProfileView(): ReactElement {
@@ -112,7 +79,7 @@ export function DoctorProfileView(): ReactElement {
 
   const openPhotoSheet = () =>
     void locator.get(DialogService).showDialog((close) => (
-      <PhotoSheet
+      <ProfilePhotoSheet
         close={() => close()}
         canPreview={model.profilePhotoUrl !== ''}
         onPreview={() => {
@@ -222,80 +189,35 @@ export function DoctorProfileView(): ReactElement {
     <View testID="doctor-profile" style={styles.page}>
       <VezeAppDoctorBar hideAvatar onProfileReturn={() => undefined} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
-        <View style={styles.topRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => locator.get(NavigationService).back()}
-            style={styles.backGroup}
-          >
-            <Icon icon={kitIcons.back} size={26} />
-            <Text style={styles.pageTitle}> Profile</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Download profile"
-            onPress={() => void downloadProfileFile(model)}
-            style={styles.download}
-          >
-            <Icon icon={material('file-download')} size={26} />
-          </Pressable>
-        </View>
+        <ProfileTopRow
+          onBack={() => locator.get(NavigationService).back()}
+          onDownload={() => void downloadProfileFile(model)}
+          titleWeight="600"
+        />
         <ProfileHeaderCard
           model={model}
           photoAddress={shownPhoto.current}
           pickedImagePath={pickedImagePath}
           onPhotoSheet={openPhotoSheet}
         />
-        <View testID="profile-sections-card" style={styles.sectionCard}>
-          {profileSections.map((section, index) => {
-            const open = openSections.includes(index);
-            const highlighted = titleHighlighted(index, model.doctorRecord);
-            return (
-              <View key={section.title}>
-                {index > 0 ? UIHelper.hairLineWidget() : null}
-                <View style={styles.titleStrip}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={section.title.trim()}
-                    accessibilityState={{ expanded: open }}
-                    onPress={() => setOpenSections(toggledSections(openSections, index))}
-                    style={styles.flex}
-                  >
-                    <Text style={[styles.sectionTitle, highlighted ? styles.highlighted : null]}>{section.title}</Text>
-                  </Pressable>
-                  {section.control === 'plus' ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`Add ${section.title.trim()}`}
-                      onPress={() => {
-                        if (open) log('Already index here....');
-                        setOpenSections(sectionsWithAdded(openSections, index));
-                        edit(addEditors[index] as ProfileEditor, {
-                          isEdit: false,
-                          ...(index <= 4 ? { canDelete: false } : {}),
-                        });
-                      }}
-                      style={styles.control}
-                    >
-                      <Icon icon={material('add')} size={22} />
-                    </Pressable>
-                  ) : (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`${open ? 'Close' : 'Open'} ${section.title.trim()}`}
-                      onPress={() => setOpenSections(toggledSections(openSections, index))}
-                      style={styles.control}
-                    >
-                      <Icon icon={material('keyboard-arrow-down')} size={22} />
-                    </Pressable>
-                  )}
-                </View>
-                {open ? <View testID={`section-${index}`}>{sectionContent(index)}</View> : null}
-              </View>
-            );
-          })}
-        </View>
+        <ProfileSectionList
+          testID="profile-sections-card"
+          bodyTestID={(index) => `section-${index}`}
+          sections={profileSections}
+          openSections={openSections}
+          onToggle={(index) => setOpenSections(toggledSections(openSections, index))}
+          onAdd={(index) => {
+            if (openSections.includes(index)) log('Already index here....');
+            setOpenSections(sectionsWithAdded(openSections, index));
+            edit(addEditors[index] as ProfileEditor, {
+              isEdit: false,
+              ...(index <= 4 ? { canDelete: false } : {}),
+            });
+          }}
+          body={sectionContent}
+          highlighted={(index) => titleHighlighted(index, model.doctorRecord)}
+          turningChevron={false}
+        />
       </ScrollView>
     </View>
   );
@@ -306,25 +228,7 @@ const styles = StyleSheet.create({
   busy: { flex: 1, backgroundColor: kitColors.white, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   scroll: { paddingBottom: 30 },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  backGroup: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  pageTitle: { fontSize: 18, fontWeight: '600' },
-  download: { padding: 4 },
-  sectionCard: { backgroundColor: '#F2F2F2', borderRadius: 12, marginHorizontal: 12, overflow: 'hidden' },
-  titleStrip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EBEBEB', paddingLeft: 12 },
-  sectionTitle: { fontSize: 13, fontWeight: '600', color: kitColors.black, paddingVertical: 12 },
-  highlighted: { color: kitColors.green, fontWeight: '800' },
-  control: { paddingHorizontal: 12, paddingVertical: 8 },
   fieldBlock: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   padded: { padding: 10 },
   text: { fontSize: 13 },
-  sheet: {
-    height: 210,
-    backgroundColor: kitColors.white,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    paddingTop: 10,
-  },
-  sheetEntry: { paddingVertical: 14, alignItems: 'center' },
-  sheetText: { fontSize: 16, color: kitColors.black },
 });

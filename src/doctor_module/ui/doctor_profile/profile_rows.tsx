@@ -2,20 +2,11 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { kitColors } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { EntryCardFrame } from '../../../shared/profile_page/entry_card_frame';
 import { Screen } from '../../../shared/screen';
 import { displayName, type InfoRow } from './profile_page_texts';
 import { openStoredFile } from './stored_file_opening';
-
-/** The pencil that opens a section's editor. */
-export function Pencil({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.pencil}>
-      <Icon icon={material('edit')} size={18} color={kitColors.grey} />
-    </Pressable>
-  );
-}
 
 /** Stored file names, each underlined and opening its file when tapped. */
 function FileLinks({
@@ -93,20 +84,16 @@ export function EntryCard({
   onEdit?: () => void;
 }): ReactElement {
   return (
-    <View style={styles.card}>
-      <View style={styles.cardTop}>
-        <View style={styles.flex}>
-          <InfoRows rows={rows.slice(0, 1)} browser={browser} />
-        </View>
-        {onEdit && editLabel ? <Pencil label={editLabel} onPress={onEdit} /> : null}
-      </View>
-      <InfoRows rows={rows.slice(1)} browser={browser} />
-    </View>
+    <EntryCardFrame
+      first={<InfoRows rows={rows.slice(0, 1)} browser={browser} />}
+      rest={<InfoRows rows={rows.slice(1)} browser={browser} />}
+      editLabel={editLabel}
+      onEdit={onEdit}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
   label: { fontSize: 13 },
   text: { fontSize: 13 },
@@ -114,7 +101,4 @@ const styles = StyleSheet.create({
   words: { flexDirection: 'row', flexWrap: 'wrap' },
   fileLink: { width: 150, paddingVertical: 1 },
   fileName: { fontSize: 13, fontWeight: 'bold', textDecorationLine: 'underline', color: kitColors.black },
-  pencil: { padding: 4 },
-  card: { backgroundColor: kitColors.white, borderRadius: 8, padding: 10, marginBottom: 10 },
-  cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
 });

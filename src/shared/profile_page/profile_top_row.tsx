@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../app/app_text';
+import { Icon, kitIcons, material } from '../icons';
+
+/** The back arrow with " Profile" and the download button above a profile page. */
+export function ProfileTopRow({
+  onBack,
+  onDownload,
+  titleWeight,
+}: {
+  onBack: () => void;
+  onDownload: () => void;
+  titleWeight: '600' | 'bold';
+}): ReactElement {
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <Icon icon={kitIcons.back} size={26} />
+        <Text style={[styles.title, { fontWeight: titleWeight }]}> Profile</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Download profile"
+        onPress={onDownload}
+        style={styles.download}
+      >
+        <Icon icon={material('file-download')} size={26} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  back: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  title: { fontSize: 18 },
+  download: { padding: 4 },
+});
