@@ -6,7 +6,7 @@ import { CustomDatePicker, type CustomDropDownContoller } from '../../../shared/
 import { DateField } from '../../../shared/date_field';
 import { DropDownField } from '../../../shared/drop_down_field';
 import { Screen } from '../../../shared/screen';
-import { admitted, bloodGroups, genders, type AddMemberValues, type FieldErrors, type TextFieldName } from './add_member_form';
+import { admitted, bloodGroups, genders, type AddMemberValues, type TextFieldName } from './add_member_form';
 import { membersColors } from './members_colors';
 
 const firstBirthDate = new Date(1900, 0, 1);
@@ -60,7 +60,7 @@ function Field({
 export interface MemberFormRowsProps {
   values: AddMemberValues;
   change: (field: keyof AddMemberValues, value: AddMemberValues[keyof AddMemberValues]) => void;
-  shown: (field: keyof FieldErrors) => string | undefined;
+  shown: (field: TextFieldName) => string | undefined;
   relations: readonly JsonMap[];
   countries: readonly JsonMap[];
   birthDate: CustomDropDownContoller;
@@ -68,6 +68,8 @@ export interface MemberFormRowsProps {
   onCode: (code: string) => void;
   nameHint: string;
 }
+
+type ChoiceFieldName = 'blood_group' | 'gender' | 'relation' | 'country';
 
 /** The rows of the add-member and edit-member forms, from the name to the country. */
 export function MemberFormRows({
@@ -82,125 +84,71 @@ export function MemberFormRows({
   nameHint,
 }: MemberFormRowsProps): ReactElement {
   const onText = (field: TextFieldName, text: string) => change(field, text);
+  const textField = (field: TextFieldName, hint: string, kind: { numeric?: boolean; capitalize?: boolean } = {}) => (
+    <Field field={field} hint={hint} value={values[field]} error={shown(field)} onChange={onText} {...kind} />
+  );
+  const choiceRow = (label: string, hint: string, field: ChoiceFieldName, items: readonly string[]) => (
+    <Row label={label}>
+      <DropDownField hint={hint} items={items} selected={values[field]} onSelect={(item) => change(field, item)} />
+    </Row>
+  );
   return (
     <>
-    <Row label="Name">
-      <Field
-        field="member_first_name"
-        hint={nameHint}
-        value={values.member_first_name}
-        error={shown('member_first_name')}
-        capitalize
-        onChange={onText}
-      />
-    </Row>
-    <Text style={styles.optional}>
-      <Text style={styles.bold}>Optional</Text> - Could help you in emergency
-    </Text>
-    <Row label="Insurance Name">
-      <Field
-        field="insurance_name"
-        hint="e.g. Bupamax"
-        value={values.insurance_name}
-        error={undefined}
-        capitalize
-        onChange={onText}
-      />
-    </Row>
-    <Row label="Insurance No.">
-      <Field
-        field="insurance_number"
-        hint="e.g. 01234596"
-        value={values.insurance_number}
-        error={shown('insurance_number')}
-        numeric
-        onChange={onText}
-      />
-    </Row>
-    <Row label="Validity Date">
-      <DateField
-        value={values.insurance_validitydate}
-        onChange={(date) => change('insurance_validitydate', date)}
-        hint="Validity Date"
-        firstDate={firstValidityDate}
-        lastDate={lastValidityDate}
-      />
-    </Row>
-    <Row label="Blood Group">
-      <DropDownField
-        hint="Blood Group"
-        items={bloodGroups}
-        selected={values.blood_group as (typeof bloodGroups)[number] | undefined}
-        onSelect={(item) => change('blood_group', item)}
-      />
-    </Row>
-    <Row label="Date of Birth">
-      <CustomDatePicker
-        firstDate={firstBirthDate}
-        lastDate={todayMidnight()}
-        onChanged={() => undefined}
-        controller={birthDate}
-        initialDate={initialBirthDate}
-      />
-    </Row>
-    <Row label="Gender">
-      <DropDownField
-        hint="Gender"
-        items={genders}
-        selected={values.gender as (typeof genders)[number] | undefined}
-        onSelect={(item) => change('gender', item)}
-      />
-    </Row>
-    <Row label="Relation">
-      <DropDownField
-        hint="Select"
-        items={relations.map((entry) => String(entry.name ?? ''))}
-        selected={values.relation}
-        onSelect={(item) => change('relation', item)}
-      />
-    </Row>
-    <Row label="Email Id">
-      <Field
-        field="member_email"
-        hint="name@example.com"
-        value={values.member_email}
-        error={shown('member_email')}
-        onChange={onText}
-      />
-    </Row>
-    <Row label="Mobile No.">
-      <View style={styles.mobile}>
-        <View style={styles.code}>
-          <DropDownField
-            hint="Code"
-            items={countries.map((entry) => String(entry.countryCode_digits ?? ''))}
-            selected={values.member_mobileno_countryCode}
-            onSelect={(code) => {
-              change('member_mobileno_countryCode', code);
-              onCode(code);
-            }}
-          />
+      <Row label="Name">{textField('member_first_name', nameHint, { capitalize: true })}</Row>
+      <Text style={styles.optional}>
+        <Text style={styles.bold}>Optional</Text> - Could help you in emergency
+      </Text>
+      <Row label="Insurance Name">{textField('insurance_name', 'e.g. Bupamax', { capitalize: true })}</Row>
+      <Row label="Insurance No.">{textField('insurance_number', 'e.g. 01234596', { numeric: true })}</Row>
+      <Row label="Validity Date">
+        <DateField
+          value={values.insurance_validitydate}
+          onChange={(date) => change('insurance_validitydate', date)}
+          hint="Validity Date"
+          firstDate={firstValidityDate}
+          lastDate={lastValidityDate}
+        />
+      </Row>
+      {choiceRow('Blood Group', 'Blood Group', 'blood_group', bloodGroups)}
+      <Row label="Date of Birth">
+        <CustomDatePicker
+          firstDate={firstBirthDate}
+          lastDate={todayMidnight()}
+          onChanged={() => undefined}
+          controller={birthDate}
+          initialDate={initialBirthDate}
+        />
+      </Row>
+      {choiceRow('Gender', 'Gender', 'gender', genders)}
+      {choiceRow(
+        'Relation',
+        'Select',
+        'relation',
+        relations.map((entry) => String(entry.name ?? '')),
+      )}
+      <Row label="Email Id">{textField('member_email', 'name@example.com')}</Row>
+      <Row label="Mobile No.">
+        <View style={styles.mobile}>
+          <View style={styles.code}>
+            <DropDownField
+              hint="Code"
+              items={countries.map((entry) => String(entry.countryCode_digits ?? ''))}
+              selected={values.member_mobileno_countryCode}
+              onSelect={(code) => {
+                change('member_mobileno_countryCode', code);
+                onCode(code);
+              }}
+            />
+          </View>
+          <View style={styles.number}>{textField('member_mobile_number', '98765432100', { numeric: true })}</View>
         </View>
-        <View style={styles.number}>
-          <Field
-            field="member_mobile_number"
-            hint="98765432100"
-            value={values.member_mobile_number}
-            error={shown('member_mobile_number')}
-            numeric
-            onChange={onText}
-          />
-        </View>
-      </View>
-    </Row>
-    <Row label="Country">
-      <DropDownField
-        hint="Select"
-        items={countries.map((entry) => String(entry.country ?? ''))}
-        selected={values.country}
-        onSelect={(item) => change('country', item)}
-      />
-    </Row>
+      </Row>
+      {choiceRow(
+        'Country',
+        'Select',
+        'country',
+        countries.map((entry) => String(entry.country ?? '')),
+      )}
     </>
   );
 }
