@@ -19,7 +19,8 @@ import { showDeleteQuestion } from '../editor_frame/delete_question';
 import { cropPhoto } from '../editor_frame/crop_photo';
 import { documentExtensions, documentPhotoWidth, isVideoPath } from '../editor_frame/editor_attachment';
 import { savedResult, somethingWentWrong, type SectionEditorArgs } from '../editor_frame/section_editor_actions';
-import { FormRow, FrameTextField, RecentItem, SectionEditorFrame } from '../editor_frame/section_editor_frame';
+import { PlaceFieldRow, TextFieldRow } from '../editor_frame/form_rows';
+import { RecentItem, SectionEditorFrame } from '../editor_frame/section_editor_frame';
 import {
   clinicBody,
   clinicBookedText,
@@ -166,62 +167,40 @@ export function DoctorClinicView({ args }: { args: SectionEditorArgs }): ReactEl
       onSave={() => void save()}
       onDelete={() => void remove()}
     >
-      <FormRow label="Clinic Name">
-        <FrameTextField
-          label="Clinic Name"
-          hint="Clinic Name"
-          value={form.clinic_name}
-          onChangeText={(typed) => change({ clinic_name: clinicFilters.clinic_name(typed) })}
-          error={showErrors ? errors.clinic_name : undefined}
-        />
-      </FormRow>
-      <FormRow label="Location">
-        <View style={styles.pair}>
-          <View style={styles.flex}>
-            <FrameTextField
-              label="Location"
-              hint="Location"
-              value={form.address}
-              onChangeText={(address) => change({ address })}
-              error={showErrors ? errors.address : undefined}
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Pick the clinic on the map"
-            style={styles.pin}
-            onPress={() =>
-              void openPlacePicker({
-                initialPosition: locator.get(PreferencesService).currentPosition ?? kInitialPosition,
-              }).then((place) => {
-                if (place) change({ address: shortenedAddress(place.formattedAddress) });
-              })
-            }
-          >
-            <Icon icon={material('location-on')} size={24} color="#DE2128" />
-          </Pressable>
-        </View>
-      </FormRow>
-      <FormRow label="Phone Number">
-        <FrameTextField
-          label="Phone Number"
-          hint="Phone Number"
-          value={form.phone_number}
-          keyboardType="phone-pad"
-          onChangeText={(typed) => change({ phone_number: clinicFilters.phone_number(typed) })}
-          error={showErrors || form.phone_number !== '' ? errors.phone_number : undefined}
-        />
-      </FormRow>
-      <FormRow label="Registration No.">
-        <FrameTextField
-          label="Registration No."
-          hint="Registration No."
-          value={form.clinic_registration_no}
-          keyboardType="phone-pad"
-          onChangeText={(typed) => change({ clinic_registration_no: clinicFilters.clinic_registration_no(typed) })}
-          error={showErrors || form.clinic_registration_no !== '' ? errors.clinic_registration_no : undefined}
-        />
-      </FormRow>
+      <TextFieldRow
+        label="Clinic Name"
+        value={form.clinic_name}
+        onChangeText={(typed) => change({ clinic_name: clinicFilters.clinic_name(typed) })}
+        error={showErrors ? errors.clinic_name : undefined}
+      />
+      <PlaceFieldRow
+        label="Location"
+        value={form.address}
+        onChangeText={(address) => change({ address })}
+        error={showErrors ? errors.address : undefined}
+        pinLabel="Pick the clinic on the map"
+        onPin={() =>
+          void openPlacePicker({
+            initialPosition: locator.get(PreferencesService).currentPosition ?? kInitialPosition,
+          }).then((place) => {
+            if (place) change({ address: shortenedAddress(place.formattedAddress) });
+          })
+        }
+      />
+      <TextFieldRow
+        label="Phone Number"
+        value={form.phone_number}
+        keyboardType="phone-pad"
+        onChangeText={(typed) => change({ phone_number: clinicFilters.phone_number(typed) })}
+        error={showErrors || form.phone_number !== '' ? errors.phone_number : undefined}
+      />
+      <TextFieldRow
+        label="Registration No."
+        value={form.clinic_registration_no}
+        keyboardType="phone-pad"
+        onChangeText={(typed) => change({ clinic_registration_no: clinicFilters.clinic_registration_no(typed) })}
+        error={showErrors || form.clinic_registration_no !== '' ? errors.clinic_registration_no : undefined}
+      />
       <Text style={styles.heading}>Upload document</Text>
       {buttons('identity proof', idProofFrom)}
       {certificateText !== '' ? <FileRow path={certificateText} /> : null}
@@ -236,8 +215,6 @@ export function DoctorClinicView({ args }: { args: SectionEditorArgs }): ReactEl
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  pair: { flexDirection: 'row', alignItems: 'flex-start' },
-  pin: { padding: 10 },
   heading: { fontWeight: '600', marginTop: 20, marginBottom: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   squareButton: { backgroundColor: '#FFFFFF', padding: 5, borderRadius: 8 },

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import countriesAsset from '../../../../../assets/countries.json';
 import { Text } from '../../../../app/app_text';
 import { DialogService } from '../../../../app/dialog_service';
@@ -15,7 +15,6 @@ import { DateField } from '../../../../shared/date_field';
 import { DialogButtons, DialogCard } from '../../../../shared/dialog_card';
 import { DropDownField } from '../../../../shared/drop_down_field';
 import { DropDownMultiSelect } from '../../../../shared/drop_down_multi_select';
-import { Icon, material } from '../../../../shared/icons';
 import { Loader } from '../../../../shared/loader';
 import { openPlacePicker } from '../../../../shared/place_picker_page';
 import { kInitialPosition } from '../../doc_online_booking/initial_position';
@@ -23,6 +22,7 @@ import { shortenedAddress } from '../../doc_online_booking/doc_list_model';
 import { cropPhoto } from '../editor_frame/crop_photo';
 import { EditorAttachment } from '../editor_frame/editor_attachment';
 import { savedResult, somethingWentWrong } from '../editor_frame/section_editor_actions';
+import { PlaceFieldRow, TextFieldRow } from '../editor_frame/form_rows';
 import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '../editor_frame/section_editor_frame';
 import { DoctorPersonalinfoViewModel } from './doctor_personalinfo_viewmodel';
 import {
@@ -155,23 +155,18 @@ export function DoctorPersonalInfoView({ fromProfile }: { fromProfile: boolean }
       showBack={fromProfile}
       onSave={() => void save()}
     >
-      <FormRow label="First Name*">
-        <FrameTextField
-          label="First Name"
-          hint="First Name"
-          value={form.name}
-          onChangeText={(typed) => change({ name: personalFilters.letters(typed) })}
-          error={showErrors ? errors.name : undefined}
-        />
-      </FormRow>
-      <FormRow label="Last Name">
-        <FrameTextField
-          label="Last Name"
-          hint="Last Name"
-          value={form.lastname}
-          onChangeText={(typed) => change({ lastname: personalFilters.letters(typed) })}
-        />
-      </FormRow>
+      <TextFieldRow
+        rowLabel="First Name*"
+        label="First Name"
+        value={form.name}
+        onChangeText={(typed) => change({ name: personalFilters.letters(typed) })}
+        error={showErrors ? errors.name : undefined}
+      />
+      <TextFieldRow
+        label="Last Name"
+        value={form.lastname}
+        onChangeText={(typed) => change({ lastname: personalFilters.letters(typed) })}
+      />
       <FormRow label="Specialization*">
         <View style={[styles.multiBox, specialisationValid ? null : styles.invalidBox]}>
           <DropDownMultiSelect
@@ -213,16 +208,14 @@ export function DoctorPersonalInfoView({ fromProfile }: { fromProfile: boolean }
           hint="Languages known"
         />
       </FormRow>
-      <FormRow label="Country*">
-        <FrameTextField
-          label="Country"
-          hint="Country"
-          value={form.country ?? ''}
-          onChangeText={() => undefined}
-          editable={false}
-          error={showErrors ? errors.country : undefined}
-        />
-      </FormRow>
+      <TextFieldRow
+        rowLabel="Country*"
+        label="Country"
+        value={form.country ?? ''}
+        onChangeText={() => undefined}
+        editable={false}
+        error={showErrors ? errors.country : undefined}
+      />
       <AttachmentBlock attachment={attachment.current} onChanged={() => rebuild((n) => n + 1)} />
       <View style={styles.contactRow}>
         <Text style={styles.contactTitle}>Contact</Text>
@@ -251,40 +244,24 @@ export function DoctorPersonalInfoView({ fromProfile }: { fromProfile: boolean }
           </View>
         </View>
       </FormRow>
-      <FormRow label="E-mail Id">
-        <FrameTextField
-          label="E-mail Id"
-          hint="E-mail Id"
-          value={form.email}
-          keyboardType="email-address"
-          editable={!preferences.signedInWithEmail}
-          onChangeText={(typed) => {
-            const email = personalFilters.email(typed);
-            change({ email, emailChanged: true, emailCheck: email !== '' });
-          }}
-          error={errors.email}
-        />
-      </FormRow>
-      <FormRow label="Address">
-        <View style={styles.pair}>
-          <View style={styles.flex}>
-            <FrameTextField
-              label="Address"
-              hint="Address"
-              value={form.address}
-              onChangeText={(address) => change({ address })}
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Pick the address on the map"
-            onPress={() => void pickPlace()}
-            style={styles.pin}
-          >
-            <Icon icon={material('location-on')} size={24} color="#DE2128" />
-          </Pressable>
-        </View>
-      </FormRow>
+      <TextFieldRow
+        label="E-mail Id"
+        value={form.email}
+        keyboardType="email-address"
+        editable={!preferences.signedInWithEmail}
+        onChangeText={(typed) => {
+          const email = personalFilters.email(typed);
+          change({ email, emailChanged: true, emailCheck: email !== '' });
+        }}
+        error={errors.email}
+      />
+      <PlaceFieldRow
+        label="Address"
+        value={form.address}
+        onChangeText={(address) => change({ address })}
+        pinLabel="Pick the address on the map"
+        onPin={() => void pickPlace()}
+      />
     </SectionEditorFrame>
   );
 }
@@ -293,7 +270,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   pair: { flexDirection: 'row', alignItems: 'flex-start' },
   code: { width: 80, marginRight: 5 },
-  pin: { padding: 10 },
   multiBox: { borderRadius: 10, backgroundColor: 'transparent' },
   invalidBox: { backgroundColor: '#DE2128', padding: 1 },
   error: { color: '#DE2128', fontSize: 12, marginTop: 2 },
