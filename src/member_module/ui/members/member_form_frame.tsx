@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { Icon, material } from '../../../shared/icons';
 import { membersColors } from './members_colors';
@@ -31,24 +31,15 @@ export function MemberFormButtons({
   onCancel: () => void;
   onSave: () => void;
 }): ReactElement {
+  const button = (label: string, caption: string, onPress: () => void, look: ViewStyle) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, look]}>
+      <Text style={styles.buttonText}>{caption}</Text>
+    </Pressable>
+  );
   return (
     <View style={memberFormStyles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
-        onPress={onCancel}
-        style={[styles.button, styles.cancel]}
-      >
-        <Text style={styles.buttonText}>{cancelCaption}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Save"
-        onPress={onSave}
-        style={[styles.button, styles.save]}
-      >
-        <Text style={styles.buttonText}>{saveCaption}</Text>
-      </Pressable>
+      {button('Cancel', cancelCaption, onCancel, styles.cancel)}
+      {button('Save', saveCaption, onSave, styles.save)}
     </View>
   );
 }
