@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { contentIds } from '../../src/services/api_services/backend_ids';
 import { isoFromMonthDayYear } from '../profile_sections';
 import { profileDemoIds as ids, zoyaClinicId } from '../seeds/doctor_profiles';
@@ -39,6 +39,20 @@ const write = (
     url: `/api/doctorprofile/${profileId}/profileinformation_${action}`,
     ...multipartForm(fields, file),
   });
+const remove = (as: Inject, query: string) =>
+  as({ method: 'PATCH', url: `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_delete?${query}` });
+
+type Refusal = [string, () => Promise<LightMyRequestResponse>, number];
+/** Each case is answered with its status and a message, and leaves every profile as it was. */
+function itRefuses(cases: Refusal[]): void {
+  it.each(cases)('refuses %s with a message and stores nothing', async (_case, send, status) => {
+    const before = JSON.stringify(store.all('doctorprofile'));
+    const answer = await send();
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json<{ message?: string }>().message).toBeTruthy();
+    expect(JSON.stringify(store.all('doctorprofile'))).toBe(before);
+  });
+}
 
 describe('the doctor-details answer and the profile document', () => {
   it('answers the signed-in doctor her own record, whole, and nobody else', async () => {
@@ -154,97 +168,46 @@ describe('section entries written one at a time', () => {
     await write(asZoya, 'add', { profile_information: 'experience', title: 'Resident', startyear: '07-01-2010' });
     await write(asZoya, 'add', { profile_information: 'experience', title: 'Consultant', work_experience: '12' });
     const [first, second] = section('experience');
-    const url = `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_delete?profile_information=experience&information_Id=${String(first!.experience_Id)}`;
-    const answer = await asZoya({ method: 'PATCH', url });
+    const query = `profile_information=experience&information_Id=${String(first!.experience_Id)}`;
+    const answer = await remove(asZoya, query);
     expect(answer.statusCode).toBe(200);
     // more than one key: the app reads an answer of exactly one element as a refused delete
     expect(Object.keys(answer.json()).length).toBeGreaterThan(1);
     expect(section('experience')).toEqual([second]);
-    expect((await asZoya({ method: 'PATCH', url })).statusCode).toBe(404);
+    expect((await remove(asZoya, query)).statusCode).toBe(404);
   });
 
   const zoyaEntry = () => String(section('educational_information')[0]!.information_Id);
-  it.each<[string, () => Promise<{ statusCode: number; json(): { message?: string } }>, number]>([
-    ['another doctor’s profile', () => write(asIshaan, 'add', { profile_information: 'experience', title: 'X' }), 404],
-    ['a patient', () => write(asAsha, 'add', { profile_information: 'experience', title: 'X' }), 404],
-    ['an unknown section', () => write(asZoya, 'add', { profile_information: 'bank', title: 'X' }), 400],
-    ['no section', () => write(asZoya, 'add', { title: 'X' }), 400],
-    [
-      'a field of another section',
-      () => write(asZoya, 'add', { profile_information: 'experience', qualification: 'X' }),
-      400,
-    ],
-    [
-      'a field the app never sends',
-      () => write(asZoya, 'add', { profile_information: 'experience', user_id: demoIds.asha }),
-      400,
-    ],
-    [
-      'a date in another form',
-      () => write(asZoya, 'add', { profile_information: 'experience', startyear: '2010-07-01' }),
-      400,
-    ],
-    [
-      'a day that does not exist',
-      () => write(asZoya, 'add', { profile_information: 'achievement_information', issue_date: '02-30-2020' }),
-      400,
-    ],
-    [
-      'a flag that is not true or false',
-      () => write(asZoya, 'add', { profile_information: 'experience', currently_working: 'yes' }),
-      400,
-    ],
-    [
-      'a year that is not one',
-      () => write(asZoya, 'add', { profile_information: 'educational_information', endyear: '20x5' }),
-      400,
-    ],
-    ['a text sent twice', () => write(asZoya, 'add', { profile_information: 'experience', title: ['A', 'B'] }), 400],
-    [
-      'a 201-character text',
-      () => write(asZoya, 'add', { profile_information: 'experience', title: 'x'.repeat(201) }),
-      400,
-    ],
-    [
-      'a file under another name',
-      () =>
-        write(
-          asZoya,
-          'add',
-          { profile_information: 'experience', title: 'X' },
-          { name: 'a.pdf', body: 'x', field: 'certificate' },
-        ),
-      400,
-    ],
-    [
-      'a document for the payment details',
-      () =>
-        write(
-          asZoya,
-          'add',
-          { profile_information: 'payment', bank_name: 'X' },
-          { name: 'a.pdf', body: 'x', field: 'attach_record' },
-        ),
-      400,
-    ],
-    [
-      'an edit of the payment details',
-      () => write(asZoya, 'edit', { profile_information: 'payment', bank_name: 'X' }),
-      400,
-    ],
-    [
-      'an edit without the entry id',
-      () => write(asZoya, 'edit', { profile_information: 'educational_information', qualification: 'X' }),
-      400,
-    ],
+  const experienceX = { profile_information: 'experience', title: 'X' };
+  const paymentX = { profile_information: 'payment', bank_name: 'X' };
+  const fileAs = (field: string) => ({ name: 'a.pdf', body: 'x', field });
+  const educationEdit = (fields: Record<string, string>) =>
+    write(asZoya, 'edit', { profile_information: 'educational_information', ...fields });
+
+  const addedFields: [string, Record<string, string | string[]>][] = [
+    ['an unknown section', { profile_information: 'bank', title: 'X' }],
+    ['no section', { title: 'X' }],
+    ['a field of another section', { profile_information: 'experience', qualification: 'X' }],
+    ['a field the app never sends', { profile_information: 'experience', user_id: demoIds.asha }],
+    ['a date in another form', { profile_information: 'experience', startyear: '2010-07-01' }],
+    ['a day that does not exist', { profile_information: 'achievement_information', issue_date: '02-30-2020' }],
+    ['a flag that is not true or false', { profile_information: 'experience', currently_working: 'yes' }],
+    ['a year that is not one', { profile_information: 'educational_information', endyear: '20x5' }],
+    ['a text sent twice', { profile_information: 'experience', title: ['A', 'B'] }],
+    ['a 201-character text', { profile_information: 'experience', title: 'x'.repeat(201) }],
+  ];
+  itRefuses(addedFields.map(([name, fields]): Refusal => [name, () => write(asZoya, 'add', fields), 400]));
+
+  itRefuses([
+    ['another doctor’s profile', () => write(asIshaan, 'add', experienceX), 404],
+    ['a patient', () => write(asAsha, 'add', experienceX), 404],
+    ['a file under another name', () => write(asZoya, 'add', experienceX, fileAs('certificate')), 400],
+    ['a document for the payment details', () => write(asZoya, 'add', paymentX, fileAs('attach_record')), 400],
+    ['an edit of the payment details', () => write(asZoya, 'edit', paymentX), 400],
+    ['an edit without the entry id', () => educationEdit({ qualification: 'X' }), 400],
     [
       'an edit of an entry that does not exist',
-      () =>
-        write(asZoya, 'edit', {
-          profile_information: 'educational_information',
-          information_Id: 'nope',
-          qualification: 'X',
-        }),
+      () => educationEdit({ information_Id: 'nope', qualification: 'X' }),
       404,
     ],
     [
@@ -259,38 +222,16 @@ describe('section entries written one at a time', () => {
     ],
     [
       'a delete of another doctor’s entry',
-      () =>
-        asIshaan({
-          method: 'PATCH',
-          url: `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_delete?profile_information=educational_information&information_Id=${zoyaEntry()}`,
-        }),
+      () => remove(asIshaan, `profile_information=educational_information&information_Id=${zoyaEntry()}`),
       404,
     ],
     [
       'a delete in an unknown section',
-      () =>
-        asZoya({
-          method: 'PATCH',
-          url: `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_delete?profile_information=stage&information_Id=${zoyaEntry()}`,
-        }),
+      () => remove(asZoya, `profile_information=stage&information_Id=${zoyaEntry()}`),
       400,
     ],
-    [
-      'a delete without the entry id',
-      () =>
-        asZoya({
-          method: 'PATCH',
-          url: `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_delete?profile_information=experience`,
-        }),
-      400,
-    ],
-  ])('refuses %s with a message and stores nothing', async (_case, send, status) => {
-    const before = JSON.stringify(store.all('doctorprofile'));
-    const answer = await send();
-    expect(answer.statusCode).toBe(status);
-    expect(answer.json().message).toBeTruthy();
-    expect(JSON.stringify(store.all('doctorprofile'))).toBe(before);
-  });
+    ['a delete without the entry id', () => remove(asZoya, 'profile_information=experience'), 400],
+  ]);
 });
 
 describe('isoFromMonthDayYear', () => {
@@ -319,7 +260,7 @@ describe('the self declaration', () => {
     expect(profile().esign).toMatch(/^doctors\/[0-9a-f]+_esign\.png$/);
   });
 
-  it.each<[string, () => Promise<{ statusCode: number; json(): { message?: string } }>, number]>([
+  itRefuses([
     ['another doctor', () => esign(asIshaan, { name: 'esign.png', body: 'png', field: 'attach_esign' }), 404],
     ['no file', () => esign(asZoya), 400],
     [
@@ -329,13 +270,7 @@ describe('the self declaration', () => {
     ],
     ['a file under another name', () => esign(asZoya, { name: 'esign.png', body: 'png', field: 'certificate' }), 400],
     ['a seal that is no picture', () => esign(asZoya, { name: 'seal.pdf', body: 'pdf', field: 'attach_seal' }), 400],
-  ])('refuses %s with a message and stores nothing', async (_case, send, status) => {
-    const before = JSON.stringify(store.all('doctorprofile'));
-    const answer = await send();
-    expect(answer.statusCode).toBe(status);
-    expect(answer.json().message).toBeTruthy();
-    expect(JSON.stringify(store.all('doctorprofile'))).toBe(before);
-  });
+  ]);
 });
 
 describe('the clinics', () => {
@@ -370,18 +305,17 @@ describe('the clinics', () => {
   });
 
   it('refuses to delete a clinic with booked dates, and deletes one without', async () => {
-    const url = (id: string) =>
-      `/api/doctorprofile/${ids.zoyaProfile}/profileinformation_delete?profile_information=clinic_details&information_Id=${id}`;
-    const refused = await asZoya({ method: 'PATCH', url: url(zoyaClinicId) });
+    const removeClinic = (id: string) => remove(asZoya, `profile_information=clinic_details&information_Id=${id}`);
+    const refused = await removeClinic(zoyaClinicId);
     expect(refused.statusCode).toBe(409);
     expect(refused.json().message).toBe('Your clinic availability Dates already Booked.');
     expect(clinicsOf().some((c) => c.information_Id === zoyaClinicId)).toBe(true);
     const free = clinicsOf().at(-1)!;
-    expect((await asZoya({ method: 'PATCH', url: url(String(free.information_Id)) })).statusCode).toBe(200);
+    expect((await removeClinic(String(free.information_Id))).statusCode).toBe(200);
     expect(clinicsOf().some((c) => c.information_Id === free.information_Id)).toBe(false);
   });
 
-  it.each<[string, () => Promise<{ statusCode: number; json(): { message?: string } }>, number]>([
+  itRefuses([
     ['another doctor', () => clinicWrite(asIshaan, 'addclinic', { clinic_name: 'X', address: 'Y' }), 404],
     ['no name', () => clinicWrite(asZoya, 'addclinic', { address: 'Y' }), 400],
     [
@@ -405,11 +339,5 @@ describe('the clinics', () => {
       () => clinicWrite(asZoya, 'editclinic', { information_Id: 'nope', clinic_name: 'X' }),
       404,
     ],
-  ])('refuses %s with a message and stores nothing', async (_case, send, status) => {
-    const before = JSON.stringify(store.all('doctorprofile'));
-    const answer = await send();
-    expect(answer.statusCode).toBe(status);
-    expect(answer.json().message).toBeTruthy();
-    expect(JSON.stringify(store.all('doctorprofile'))).toBe(before);
-  });
+  ]);
 });
