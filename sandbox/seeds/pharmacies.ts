@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/app/consts';
-import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../people';
+import { chatUser, india } from './chat_users';
+import { self } from './people';
 
 // The pharmacies of the user's pharmacy home: nine around Bengaluru (the demo localities) and two
 // in Mumbai and Chennai, which a Bengaluru position does not reach; Gopal's delivered and rated
@@ -28,8 +28,6 @@ export const pharmacyHomeIds = {
 /** Koramangala, where Nandini's walk puts the device. */
 export const nandiniPosition = { latitude: 12.9352, longitude: 77.6245 } as const;
 
-const india = { country: 'India', country_id: defaultCountryId, countryCode_digits: '91', language: 'English' };
-
 interface Shop {
   name: string;
   slug: string;
@@ -49,19 +47,46 @@ interface Shop {
   ratings: number[];
 }
 
-const shops: Shop[] = [
-  {
-    name: 'Green Cross Pharmacy',
-    slug: 'green_cross',
-    locality: 'Koramangala',
+type Delivery = NonNullable<Shop['delivery']>;
+const freeDelivery = (notes: string): Delivery => ({ free: true, charge: '0', notes, discount: '0' });
+const chargedDelivery = (charge: string, notes: string, discount: string): Delivery => ({
+  free: false,
+  charge,
+  notes,
+  discount,
+});
+
+/** A pharmacy in Karnataka with a photo of its own, and no licence, delivery terms, achievement, shop photos or ratings unless given. */
+function shop(
+  name: string,
+  slug: string,
+  mobile: string,
+  stage: string,
+  details: Pick<Shop, 'locality' | 'address' | 'at' | 'services'> & Partial<Shop>,
+): Shop {
+  return {
+    name,
+    slug,
+    mobile,
+    stage,
     state: 'Karnataka',
+    photo: true,
+    delivery: null,
+    licence: null,
+    achievement: '',
+    photos: [],
+    ratings: [],
+    ...details,
+  };
+}
+
+const shops: Shop[] = [
+  shop('Green Cross Pharmacy', 'green_cross', '9845012301', 'Verified', {
+    locality: 'Koramangala',
     address: '80 Feet Road, Koramangala 4th Block, Bengaluru 560034',
     at: [77.6251, 12.934],
-    mobile: '9845012301',
     services: ['Home delivery', 'Generic medicines', 'Health checkups'],
-    stage: 'Verified',
-    photo: true,
-    delivery: { free: false, charge: '30', notes: 'Delivered within 2 hours inside 5 km', discount: '5' },
+    delivery: chargedDelivery('30', 'Delivered within 2 hours inside 5 km', '5'),
     licence: { start: '2021-04-01', end: '2031-03-31', document: 'pharmacies/green_cross_licence.pdf' },
     achievement: 'Best neighbourhood pharmacy, Koramangala residents forum 2024',
     photos: [
@@ -70,177 +95,95 @@ const shops: Shop[] = [
       'pharmacies/green_cross_licence.pdf',
     ],
     ratings: [5, 4],
-  },
-  {
-    name: 'Sanjeevani Medicals',
-    slug: 'sanjeevani',
+  }),
+  shop('Sanjeevani Medicals', 'sanjeevani', '9845012302', 'Enhanced', {
     locality: 'Koramangala',
-    state: 'Karnataka',
     address: '17th Main, Koramangala 6th Block, Bengaluru 560095',
     at: [77.619, 12.9385],
-    mobile: '9845012302',
     services: ['Ayurvedic medicines', '', 'Home delivery'],
-    stage: 'Enhanced',
-    photo: true,
-    delivery: { free: true, charge: '0', notes: 'Free delivery on every order', discount: '0' },
+    delivery: freeDelivery('Free delivery on every order'),
     licence: { start: '2019-07-15', end: '', document: 'pharmacies/sanjeevani_licence.png' },
-    achievement: '',
     photos: ['pharmacies/sanjeevani_front.png'],
     ratings: [4],
-  },
-  {
-    name: 'Nightingale Pharmacy',
-    slug: 'nightingale',
+  }),
+  shop('Nightingale Pharmacy', 'nightingale', '9845012303', 'Entry', {
     locality: 'BTM Layout',
-    state: 'Karnataka',
     address: '7th Cross, BTM Layout 2nd Stage, Bengaluru 560076',
     at: [77.6101, 12.9166],
-    mobile: '9845012303',
     services: ['Open 24 hours', 'Baby care'],
-    stage: 'Entry',
     photo: false,
-    delivery: { free: false, charge: '40', notes: 'Night deliveries until 2 am', discount: '0' },
-    licence: null,
-    achievement: '',
-    photos: [],
-    ratings: [],
-  },
-  {
-    name: 'Dhanvantari Chemists',
-    slug: 'dhanvantari',
+    delivery: chargedDelivery('40', 'Night deliveries until 2 am', '0'),
+  }),
+  shop('Dhanvantari Chemists', 'dhanvantari', '9845012304', 'Verified', {
     locality: 'Jayanagar',
-    state: 'Karnataka',
     address: '11th Main, Jayanagar 4th Block, Bengaluru 560011',
     at: [77.5938, 12.925],
-    mobile: '9845012304',
     services: ['Generic medicines', 'Surgical supplies'],
-    stage: 'Verified',
-    photo: true,
-    delivery: { free: false, charge: '50', notes: 'Same-day delivery for orders before 6 pm', discount: '10' },
+    delivery: chargedDelivery('50', 'Same-day delivery for orders before 6 pm', '10'),
     licence: { start: '2018-01-10', end: '2028-01-09', document: 'pharmacies/dhanvantari_licence.pdf' },
     achievement: 'Thirty years in Jayanagar',
     photos: ['pharmacies/dhanvantari_front.png'],
     ratings: [3, 4, 5],
-  },
-  {
-    name: 'CityCare Medicals',
-    slug: 'citycare',
+  }),
+  shop('CityCare Medicals', 'citycare', '', 'Entry', {
     locality: 'HSR Layout',
-    state: 'Karnataka',
     address: '27th Main, HSR Layout Sector 1, Bengaluru 560102',
     at: [77.6387, 12.9121],
-    mobile: '',
     services: ['Home delivery'],
-    stage: 'Entry',
-    photo: true,
-    delivery: null,
-    licence: null,
-    achievement: '',
-    photos: [],
-    ratings: [],
-  },
-  {
-    name: 'Healwell Pharmacy',
-    slug: 'healwell',
+  }),
+  shop('Healwell Pharmacy', 'healwell', '9845012306', 'Enhanced', {
     locality: 'Indiranagar',
-    state: 'Karnataka',
     address: '12th Main, HAL 2nd Stage, Indiranagar, Bengaluru 560008',
     at: [77.6412, 12.979],
-    mobile: '9845012306',
     services: ['Home delivery', 'Diabetes care', 'Vaccinations'],
-    stage: 'Enhanced',
-    photo: true,
-    delivery: { free: false, charge: '25', notes: 'Orders above 500 rupees delivered free', discount: '5' },
+    delivery: chargedDelivery('25', 'Orders above 500 rupees delivered free', '5'),
     licence: { start: '2022-09-01', end: '2027-08-31', document: 'pharmacies/healwell_licence.pdf' },
-    achievement: '',
     photos: ['pharmacies/healwell_front.png', 'pharmacies/healwell_counter.png'],
     ratings: [5],
-  },
-  {
-    name: 'Lifeline Drug House',
-    slug: 'lifeline',
+  }),
+  shop('Lifeline Drug House', 'lifeline', '9845012307', 'Verified', {
     locality: 'Malleshwaram',
-    state: 'Karnataka',
     address: '8th Cross, Malleshwaram, Bengaluru 560003',
     at: [77.5709, 13.0035],
-    mobile: '9845012307',
     services: ['Generic medicines'],
-    stage: 'Verified',
-    photo: true,
-    delivery: { free: false, charge: '45', notes: 'Delivery in Malleshwaram and Rajajinagar', discount: '0' },
+    delivery: chargedDelivery('45', 'Delivery in Malleshwaram and Rajajinagar', '0'),
     licence: { start: '2020-02-20', end: '2030-02-19', document: 'pharmacies/lifeline_licence.pdf' },
-    achievement: '',
-    photos: [],
     ratings: [4, 4],
-  },
-  {
-    name: 'Sunrise Chemists',
-    slug: 'sunrise',
+  }),
+  shop('Sunrise Chemists', 'sunrise', '9845012308', 'Entry', {
     locality: 'Electronic City',
-    state: 'Karnataka',
     address: 'Phase 1, Electronic City, Bengaluru 560100',
     at: [77.6602, 12.8452],
-    mobile: '9845012308',
     services: ['Home delivery', 'Medical devices'],
-    stage: 'Entry',
     photo: false,
-    delivery: { free: true, charge: '0', notes: 'Free delivery to the tech parks', discount: '0' },
-    licence: null,
-    achievement: '',
-    photos: [],
-    ratings: [],
-  },
-  {
-    name: 'Arogya Pharma',
-    slug: 'arogya',
+    delivery: freeDelivery('Free delivery to the tech parks'),
+  }),
+  shop('Arogya Pharma', 'arogya', '9845012309', 'Verified', {
     locality: 'Whitefield',
-    state: 'Karnataka',
     address: 'ITPL Main Road, Whitefield, Bengaluru 560066',
     at: [77.75, 12.9698],
-    mobile: '9845012309',
     services: ['Home delivery', 'Elder care'],
-    stage: 'Verified',
-    photo: true,
-    delivery: { free: false, charge: '60', notes: 'Next-day delivery across Whitefield', discount: '5' },
+    delivery: chargedDelivery('60', 'Next-day delivery across Whitefield', '5'),
     licence: { start: '2023-05-05', end: '2028-05-04', document: 'pharmacies/arogya_licence.pdf' },
-    achievement: '',
     photos: ['pharmacies/arogya_front.png'],
     ratings: [3],
-  },
-  {
-    name: 'Seaside Medicals',
-    slug: 'seaside',
+  }),
+  shop('Seaside Medicals', 'seaside', '9820012310', 'Verified', {
     locality: 'Bandra West',
     state: 'Maharashtra',
     address: 'Hill Road, Bandra West, Mumbai 400050',
     at: [72.8295, 19.0596],
-    mobile: '9820012310',
     services: ['Home delivery'],
-    stage: 'Verified',
-    photo: true,
-    delivery: { free: false, charge: '40', notes: 'Delivery within Bandra', discount: '0' },
-    licence: null,
-    achievement: '',
-    photos: [],
-    ratings: [],
-  },
-  {
-    name: 'Marina Pharmacy',
-    slug: 'marina',
+    delivery: chargedDelivery('40', 'Delivery within Bandra', '0'),
+  }),
+  shop('Marina Pharmacy', 'marina', '9840012311', 'Entry', {
     locality: 'Adyar',
     state: 'Tamil Nadu',
     address: 'LB Road, Adyar, Chennai 600020',
     at: [80.2565, 13.0012],
-    mobile: '9840012311',
     services: ['Home delivery'],
-    stage: 'Entry',
-    photo: true,
-    delivery: { free: true, charge: '0', notes: 'Free delivery in Adyar', discount: '0' },
-    licence: null,
-    achievement: '',
-    photos: [],
-    ratings: [],
-  },
+    delivery: freeDelivery('Free delivery in Adyar'),
+  }),
 ];
 
 /** The photos and documents these records name, for the script that draws them. */
@@ -250,51 +193,20 @@ export const pharmacyFiles = shops.flatMap((shop) => [
   ...shop.photos,
 ]);
 
-function person(userId: string, name: string, lastname: string, email: string, mobile: string, chatId: number) {
-  return {
-    _id: userId,
-    name,
-    lastname,
-    email,
-    mobilenumber: mobile,
-    ...india,
-    login_role_id: roleIds.user,
-    veze_Id: `VZU${chatId}`,
-    azureBlobStorageLink: '',
-    connectycube_token: `demo-chat-${name.toLowerCase()}`,
-    connectycube_id: chatId,
-  };
-}
-
-function self(memberId: string, userId: string, first: string, last: string, email: string, mobile: string) {
-  return {
-    _id: memberId,
-    user_Id: userId,
-    member_user_id: userId,
-    role_name: memberRoles.family,
-    relation: 'Self',
-    member_first_name: first,
-    member_last_name: last,
-    member_email: email,
-    member_mobile_number: mobile,
-    age: 29,
-  };
-}
-
 const day = 86_400_000;
 
 /** The pharmacies with their profiles, Nandini, and Gopal's rated orders, dated from `now`. */
 export function pharmacyHomeSeed(now: Date): Record<string, Record<string, unknown>[]> {
   const ids = pharmacyHomeIds;
   const users: Record<string, unknown>[] = [
-    person(ids.nandini, 'Nandini', 'Iyer', 'nandini@example.com', '9876503701', 5371),
-    person(ids.gopal, 'Gopal', 'Krishnan', 'gopal@example.com', '9876503702', 5372),
-    person(ids.meenal, 'Meenal', 'Nair', 'meenal@example.com', '9876503703', 5373),
+    chatUser(ids.nandini, 'Nandini', 'Iyer', 'nandini@example.com', '9876503701', 5371),
+    chatUser(ids.gopal, 'Gopal', 'Krishnan', 'gopal@example.com', '9876503702', 5372),
+    chatUser(ids.meenal, 'Meenal', 'Nair', 'meenal@example.com', '9876503703', 5373),
   ];
   const members = [
-    self(ids.nandiniSelf, ids.nandini, 'Nandini', 'Iyer', 'nandini@example.com', '9876503701'),
-    self(ids.gopalSelf, ids.gopal, 'Gopal', 'Krishnan', 'gopal@example.com', '9876503702'),
-    self(ids.meenalSelf, ids.meenal, 'Meenal', 'Nair', 'meenal@example.com', '9876503703'),
+    self(ids.nandiniSelf, ids.nandini, 'Nandini', 'Iyer', 'nandini@example.com', '9876503701', 29),
+    self(ids.gopalSelf, ids.gopal, 'Gopal', 'Krishnan', 'gopal@example.com', '9876503702', 29),
+    self(ids.meenalSelf, ids.meenal, 'Meenal', 'Nair', 'meenal@example.com', '9876503703', 29),
   ];
   const documents = [
     {

@@ -1,5 +1,5 @@
 import { roleIds } from '../../src/app/consts';
-import { defaultCountryId } from '../../src/services/api_services/backend_ids';
+import { chatUser, india } from './chat_users';
 import { self } from './people';
 
 // Lotus Medicals, the demo pharmacy (sign in with lotus@example.com), and the customers of its
@@ -21,24 +21,6 @@ export const pharmacyOrderIds = {
 
 /** The code Vikram was given when he paid his order; the pharmacy's lists never carry it. */
 export const vikramDeliveryCode = '53817';
-
-const india = { country: 'India', country_id: defaultCountryId, countryCode_digits: '91', language: 'English' };
-
-function customer(id: string, name: string, lastname: string, email: string, mobile: string, chatId: number) {
-  return {
-    _id: id,
-    name,
-    lastname,
-    email,
-    mobilenumber: mobile,
-    ...india,
-    login_role_id: roleIds.user,
-    veze_Id: `VZU${chatId}`,
-    azureBlobStorageLink: '',
-    connectycube_token: `demo-chat-${name.toLowerCase()}`,
-    connectycube_id: chatId,
-  };
-}
 
 const hours = 3_600_000;
 
@@ -89,8 +71,8 @@ export function pharmacyOrders(now: Date): Record<string, Record<string, unknown
         connectycube_token: 'demo-chat-lotus',
         connectycube_id: 5401,
       },
-      customer(ids.vikram, 'Vikram', 'Shah', 'vikram@example.com', '9876500402', 5402),
-      customer(ids.deepa, 'Deepa', 'Rao', 'deepa@example.com', '9876500403', 5403),
+      chatUser(ids.vikram, 'Vikram', 'Shah', 'vikram@example.com', '9876500402', 5402),
+      chatUser(ids.deepa, 'Deepa', 'Rao', 'deepa@example.com', '9876500403', 5403),
     ],
     members: [
       self(ids.vikramSelf, ids.vikram, 'Vikram', 'Shah', 'vikram@example.com', '9876500402', 31),
