@@ -1,8 +1,8 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
-import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { reloadWithStoredSession, signedInTokens, type Tokens } from './demo_session';
 import { waitForStack } from './stack';
 
 // Dr. Zoya's profile is her own demo record: no other browser test reads or changes it.
@@ -15,6 +15,55 @@ async function choose(page: Page, field: ReturnType<Page['getByRole']>, item: st
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
+/** The month and the year of an editor's n-th date (0 the first). */
+async function chooseMonthYear(page: Page, editor: Locator, nth: number, month: string, year: string): Promise<void> {
+  await choose(page, editor.getByRole('combobox', { name: 'MMM' }).nth(nth), month);
+  await choose(page, editor.getByRole('combobox', { name: 'YYYY' }).nth(nth), year);
+}
+
+/** An item ticked in the list a field of the editor opens, and the list closed with "OK". */
+async function pickFromList(page: Page, editor: Locator, field: string, item: string): Promise<void> {
+  await editor.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('checkbox', { name: item }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+/** One of the demo doctors' files chosen through the editor's attach button. */
+async function attach(page: Page, editor: Locator, attachButton: string, file: string): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    editor.getByRole('button', { name: attachButton }).click(),
+  ]);
+  await chooser.setFiles(join(__dirname, '..', 'sandbox', 'public', 'files', 'doctors', file));
+}
+
+/** "Save" refused with a message in an alert, which "OK" closes; the editor stays open. */
+async function saveRefused(page: Page, editor: Locator, message: string): Promise<void> {
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await page.getByText(message).waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+/** The filled editor, shot and checked for accessibility, saved and closed. */
+async function saveChecked(page: Page, editor: Locator, shot: string): Promise<void> {
+  await page.screenshot({ path: `test-results/${shot}.png` });
+  expect(await violations(page)).toEqual([]);
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await editor.waitFor({ state: 'detached' });
+}
+
+/** The editor's "Delete", confirmed. */
+async function confirmDelete(page: Page, editor: Locator): Promise<void> {
+  await editor.getByRole('button', { name: 'Delete' }).click();
+  await page.getByText('Do you Want to Delete ?').waitFor();
+  await page.getByRole('button', { name: 'Ok' }).click();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('bar-photo').click();
+  await profile(page).getByText('VZ10035').waitFor();
+}
+
 describe('the doctor’s profile editors', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -24,14 +73,23 @@ describe('the doctor’s profile editors', () => {
     await browser.close();
   });
 
-  it('changes the services, adds and deletes an experience entry, fills the payment details, adds a registration and an education entry', async () => {
+  /** A walk on a phone signed in as Dr. Zoya at her home, free of page errors; the phone is closed whatever fails. */
+  async function asZoya(walk: (page: Page, tokens: Tokens) => Promise<void>): Promise<void> {
     const { page, pageErrors, context } = await openPhone(browser);
     try {
       const tokens = await signedInTokens(zoya.email);
       await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, zoya);
       await waitForStack(page, 'doctordashboard');
-      await page.getByTestId('bar-photo').click();
-      await profile(page).getByText('VZ10035').waitFor();
+      await walk(page, tokens);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }
+
+  it('changes the services, adds and deletes an experience entry, fills the payment details, adds a registration and an education entry', async () => {
+    await asZoya(async (page) => {
+      await openProfile(page);
 
       // the services: "In clinic" added after the stored two
       await profile(page).getByRole('button', { name: 'Services', exact: true }).click();
@@ -40,10 +98,7 @@ describe('the doctor’s profile editors', () => {
       const services = page.getByTestId('doctor-services-editor');
       expect(await services.getByRole('checkbox', { name: 'Online' }).isChecked()).toBe(true);
       await services.getByRole('checkbox', { name: 'In clinic' }).click();
-      await page.screenshot({ path: 'test-results/doctor_services_editor.png' });
-      expect(await violations(page)).toEqual([]);
-      await services.getByRole('button', { name: 'Save' }).click();
-      await services.waitFor({ state: 'detached' });
+      await saveChecked(page, services, 'doctor_services_editor');
       // the reloaded page keeps its open sections
       await profile(page).getByText('Chat, Online, In clinic', { exact: true }).waitFor();
 
@@ -57,15 +112,10 @@ describe('the doctor’s profile editors', () => {
       expect(await editor.getByLabel('Title', { exact: true }).inputValue()).toBe('Consultant Obstetrics');
       await editor.getByLabel('Organization', { exact: true }).fill('Rainbow Hospital');
       await choose(page, editor.getByRole('combobox', { name: 'Employment Type' }), 'Full Time');
-      await choose(page, editor.getByRole('combobox', { name: 'MMM' }).first(), 'Mar');
-      await choose(page, editor.getByRole('combobox', { name: 'YYYY' }).first(), '2019');
-      await choose(page, editor.getByRole('combobox', { name: 'MMM' }).nth(1), 'Jan');
-      await choose(page, editor.getByRole('combobox', { name: 'YYYY' }).nth(1), '2021');
+      await chooseMonthYear(page, editor, 0, 'Mar', '2019');
+      await chooseMonthYear(page, editor, 1, 'Jan', '2021');
       await editor.getByLabel('Location', { exact: true }).fill('Hyderabad');
-      await page.screenshot({ path: 'test-results/doctor_experience_editor.png' });
-      expect(await violations(page)).toEqual([]);
-      await editor.getByRole('button', { name: 'Save' }).click();
-      await editor.waitFor({ state: 'detached' });
+      await saveChecked(page, editor, 'doctor_experience_editor');
       const section = profile(page).getByTestId('section-5');
       await section.getByText('Consultant Obstetrics').waitFor();
       await section.getByText('1 Year and 10 Months').waitFor();
@@ -74,9 +124,7 @@ describe('the doctor’s profile editors', () => {
 
       // and deleted again
       await section.getByRole('button', { name: 'Edit Experience 1' }).click();
-      await editor.getByRole('button', { name: 'Delete' }).click();
-      await page.getByText('Do you Want to Delete ?').waitFor();
-      await page.getByRole('button', { name: 'Ok' }).click();
+      await confirmDelete(page, editor);
       await editor.waitFor({ state: 'detached' });
       await profile(page).getByText('Consultant Obstetrics').waitFor({ state: 'detached' });
 
@@ -85,12 +133,8 @@ describe('the doctor’s profile editors', () => {
       await profile(page).getByRole('button', { name: 'Edit Payment' }).click();
       const payment = page.getByTestId('payment-editor');
       await payment.getByRole('checkbox', { name: 'Insurance' }).click();
-      await payment.getByRole('button', { name: 'Insurance Name', exact: true }).click();
-      await page.getByRole('checkbox', { name: 'Acko General Insurance' }).click();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
-      await payment.getByRole('button', { name: 'Payment Modes', exact: true }).click();
-      await page.getByRole('checkbox', { name: 'UPI' }).click();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await pickFromList(page, payment, 'Insurance Name', 'Acko General Insurance');
+      await pickFromList(page, payment, 'Payment Modes', 'UPI');
       await payment.getByLabel('Name', { exact: true }).fill('Zoya Qureshi');
       expect(await payment.getByLabel('Name', { exact: true }).inputValue()).toBe('ZoyaQureshi');
       await payment.getByLabel('Email', { exact: true }).fill('zoya@example.com');
@@ -100,18 +144,11 @@ describe('the doctor’s profile editors', () => {
       await payment.getByRole('button', { name: 'Save' }).click();
       await payment.getByText('Invalid account number').waitFor();
       await payment.getByLabel('Account No', { exact: true }).fill('1234567890');
-      await payment.getByRole('button', { name: 'Save' }).click();
-      await page.getByText('Invalid IFSC Code').waitFor();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await saveRefused(page, payment, 'Invalid IFSC Code');
       await payment.getByLabel('IFSC Code', { exact: true }).fill('SBIN0000813');
-      await payment.getByRole('button', { name: 'Save' }).click();
-      await page.getByText('Please accept Terms and Conditions to continue').waitFor();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await saveRefused(page, payment, 'Please accept Terms and Conditions to continue');
       await payment.getByRole('checkbox', { name: 'I accept the terms' }).click();
-      await page.screenshot({ path: 'test-results/doctor_payment_editor.png' });
-      expect(await violations(page)).toEqual([]);
-      await payment.getByRole('button', { name: 'Save' }).click();
-      await payment.waitFor({ state: 'detached' });
+      await saveChecked(page, payment, 'doctor_payment_editor');
       const paid = profile(page).getByTestId('section-9');
       await paid.getByText('Canara', { exact: true }).waitFor();
       await paid.getByText('Acko General Insurance', { exact: true }).waitFor();
@@ -125,21 +162,11 @@ describe('the doctor’s profile editors', () => {
       await choose(page, registration.getByRole('combobox', { name: 'Country' }), 'India');
       await registration.getByLabel('State', { exact: true }).click();
       await registration.getByRole('menuitem', { name: 'Karnataka' }).click();
-      await choose(page, registration.getByRole('combobox', { name: 'MMM' }).first(), 'Jun');
-      await choose(page, registration.getByRole('combobox', { name: 'YYYY' }).first(), '2010');
-      await registration.getByRole('button', { name: 'Save' }).click();
-      await page.getByText('Field is required. Select at least 1 file to upload.').waitFor();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        registration.getByRole('button', { name: 'Attach a document' }).click(),
-      ]);
-      await chooser.setFiles(join(__dirname, '..', 'sandbox', 'public', 'files', 'doctors', 'arjun_registration.pdf'));
+      await chooseMonthYear(page, registration, 0, 'Jun', '2010');
+      await saveRefused(page, registration, 'Field is required. Select at least 1 file to upload.');
+      await attach(page, registration, 'Attach a document', 'arjun_registration.pdf');
       await registration.getByText('registration.pdf').waitFor();
-      await page.screenshot({ path: 'test-results/doctor_registration_editor.png' });
-      expect(await violations(page)).toEqual([]);
-      await registration.getByRole('button', { name: 'Save' }).click();
-      await registration.waitFor({ state: 'detached' });
+      await saveChecked(page, registration, 'doctor_registration_editor');
       const registrations = profile(page).getByTestId('section-3');
       await registrations.getByText('ZoyaQureshi').waitFor();
       await registrations.getByText('Karnataka').waitFor();
@@ -156,29 +183,17 @@ describe('the doctor’s profile editors', () => {
       await education.getByRole('menuitem', { name: 'Osmania Medical College, Hyderabad' }).click();
       await choose(page, education.getByRole('combobox', { name: 'Start year' }), '2012');
       await choose(page, education.getByRole('combobox', { name: 'Year of Completion' }), '2010');
-      await education.getByRole('button', { name: 'Save' }).click();
-      await page.getByText('Invalid start date or end date.').waitFor();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await saveRefused(page, education, 'Invalid start date or end date.');
       await choose(page, education.getByRole('combobox', { name: 'Year of Completion' }), '2015');
-      await page.screenshot({ path: 'test-results/doctor_education_editor.png' });
-      expect(await violations(page)).toEqual([]);
-      await education.getByRole('button', { name: 'Save' }).click();
-      await education.waitFor({ state: 'detached' });
+      await saveChecked(page, education, 'doctor_education_editor');
       const schools = profile(page).getByTestId('section-4');
       await schools.getByText('Osmania Medical College, Hyderabad').waitFor();
       await profile(page).getByText('MBBS, MS').waitFor();
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('signs the self declaration on the pad and keeps the signature', async () => {
-    const { page, pageErrors, context } = await openPhone(browser);
-    try {
-      const tokens = await signedInTokens(zoya.email);
-      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, zoya);
-      await waitForStack(page, 'doctordashboard');
+    await asZoya(async (page, tokens) => {
       await page.getByTestId('provider-landing').getByRole('button', { name: 'Self Declaration' }).click();
       const declaration = page.getByTestId('self-declaration');
       await declaration.getByText('I declare that the information furnished are true', { exact: false }).waitFor();
@@ -206,20 +221,12 @@ describe('the doctor’s profile editors', () => {
       await page.getByTestId('provider-landing').getByRole('button', { name: 'Self Declaration' }).click();
       await declaration.getByTestId('signature-pad').waitFor({ state: 'detached' });
       await declaration.getByRole('button', { name: 'Attach the seal' }).waitFor();
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('adds a clinic, and a clinic with booked dates is not deleted', async () => {
-    const { page, pageErrors, context } = await openPhone(browser);
-    try {
-      const tokens = await signedInTokens(zoya.email);
-      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, zoya);
-      await waitForStack(page, 'doctordashboard');
-      await page.getByTestId('bar-photo').click();
-      await profile(page).getByText('VZ10035').waitFor();
+    await asZoya(async (page) => {
+      await openProfile(page);
       await profile(page).getByRole('button', { name: 'Add Clinic or Hospital' }).click();
       const clinic = page.getByTestId('clinic-editor');
       await clinic.getByLabel('Clinic Name', { exact: true }).fill('Zoya Fertility Centre!');
@@ -228,18 +235,9 @@ describe('the doctor’s profile editors', () => {
       await clinic.getByLabel('Phone Number', { exact: true }).fill('080412');
       await clinic.getByText('Invalid Number').waitFor();
       await clinic.getByLabel('Phone Number', { exact: true }).fill('08041207777');
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        clinic.getByRole('button', { name: 'Attach the clinic photo' }).click(),
-      ]);
-      await chooser.setFiles(
-        join(__dirname, '..', 'sandbox', 'public', 'files', 'doctors', 'arjun_degree_certificate.png'),
-      );
+      await attach(page, clinic, 'Attach the clinic photo', 'arjun_degree_certificate.png');
       await clinic.getByText('certificate.png').waitFor();
-      await page.screenshot({ path: 'test-results/doctor_clinic_editor.png' });
-      expect(await violations(page)).toEqual([]);
-      await clinic.getByRole('button', { name: 'Save' }).click();
-      await clinic.waitFor({ state: 'detached' });
+      await saveChecked(page, clinic, 'doctor_clinic_editor');
       const clinics = profile(page).getByTestId('section-7');
       await clinics.getByText('Zoya Fertility Centre').waitFor();
 
@@ -247,15 +245,10 @@ describe('the doctor’s profile editors', () => {
       await clinics.getByRole('button', { name: 'Edit Clinic or Hospital 1' }).click();
       await clinic.getByLabel('Clinic Name', { exact: true }).waitFor();
       expect(await clinic.getByLabel('Clinic Name', { exact: true }).inputValue()).toBe('Qureshi Women Clinic');
-      await clinic.getByRole('button', { name: 'Delete' }).click();
-      await page.getByText('Do you Want to Delete ?').waitFor();
-      await page.getByRole('button', { name: 'Ok' }).click();
+      await confirmDelete(page, clinic);
       await page.getByText('Your clinic availability Dates already Booked.').waitFor();
       await page.screenshot({ path: 'test-results/doctor_clinic_refused.png' });
       await page.getByRole('button', { name: 'OK', exact: true }).click();
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
