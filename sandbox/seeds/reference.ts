@@ -93,6 +93,7 @@ export const referenceSeed: Record<string, Record<string, unknown>[]> = {
     { _id: '6301a1b2c3d4e5f601234503', type: 'User_Profile_Creation', content: 'Welcome to VEZE!' },
     { _id: '6301a1b2c3d4e5f601234504', type: 'Add_member', content: 'The member is added to your family.' },
     { _id: '6301a1b2c3d4e5f601234548', type: 'Child_record_update', content: 'The birth details are saved.' },
+    { _id: '6301a1b2c3d4e5f6012345d9', type: 'Maternity_record_update', content: 'The maternity check-up is saved.' },
     {
       _id: '6301a1b2c3d4e5f601234505',
       type: 'Health Record',

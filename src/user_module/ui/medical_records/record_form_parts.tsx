@@ -21,13 +21,23 @@ export const recordIcons = {
   lab: material('science'),
 } satisfies Record<string, IconSpec>;
 
-/** A row of a read-only record card: icon, label two fifths of the screen wide, the value at the right. */
-export function RecordRow({ icon, label, value }: { icon: IconSpec; label: string; value: string }): ReactElement {
+/** A row of a read-only record card: icon, label a share of the screen wide (two fifths unless given), the value at the right. */
+export function RecordRow({
+  icon,
+  label,
+  value,
+  labelShare = 2 / 5,
+}: {
+  icon: IconSpec;
+  label: string;
+  value: string;
+  labelShare?: number;
+}): ReactElement {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label.trim()} ${value}`.trim()}>
       <Icon icon={icon} size={20} color={recordColors.red} />
       <View style={{ width: 10 }} />
-      <Text style={[styles.rowLabel, { width: (Screen.width() * 2) / 5 }]}>{label}</Text>
+      <Text style={[styles.rowLabel, { width: Screen.width() * labelShare }]}>{label}</Text>
       <Text style={styles.rowValue}>{value}</Text>
     </View>
   );

@@ -8,8 +8,9 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { Icon, kitIcons } from '../../../shared/icons';
 import { Loader } from '../../../shared/loader';
-import { placeholderText } from '../../../shared/placeholder_page';
 import { UIHelper } from '../../../shared/ui_helper';
+import { MaternityWidget } from './maternity/maternity_widget';
+import { MaternityWidgetModel } from './maternity/maternity_widget_model';
 import { RecordHeader } from './record_header_view';
 import { sectionIndexOf } from './record_header';
 import { VaccinationWidget } from './vaccination_widget';
@@ -47,6 +48,11 @@ export function VaccineMaternityListView({ section }: { section: string }): Reac
       void ready.getUserVaccine().finally(() => Loader.hide());
     },
   );
+  // the maternity table loads, and makes the member's record, whichever section is shown
+  const maternity = useViewModel(
+    () => new MaternityWidgetModel(),
+    (ready) => void ready.getUserMaternity(),
+  );
   useEffect(() => () => Loader.hide(), []);
   const header = <RecordHeader model={model} section={section} />;
   return (
@@ -57,10 +63,7 @@ export function VaccineMaternityListView({ section }: { section: string }): Reac
       {sectionIndexOf(section) === 0 ? (
         <VaccinationWidget header={header} />
       ) : (
-        <View style={styles.flex}>
-          {header}
-          <Text style={styles.pending}>{placeholderText}</Text>
-        </View>
+        <MaternityWidget model={maternity} header={header} />
       )}
     </View>
   );
@@ -68,8 +71,6 @@ export function VaccineMaternityListView({ section }: { section: string }): Reac
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  flex: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 10, paddingVertical: 8 },
   title: { fontWeight: '700', fontSize: 16 },
-  pending: { textAlign: 'center', marginTop: 30, fontSize: 14 },
 });

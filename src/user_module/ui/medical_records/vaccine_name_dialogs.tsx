@@ -5,7 +5,8 @@ import { Screen } from '../../../shared/screen';
 import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
 import { recordColors } from './record_form_parts';
 
-function DialogButton({ caption, color, disabled = false, onPress }: { caption: string; color: string; disabled?: boolean; onPress: () => void }): ReactElement {
+/** A dialog's button, grey and inert while disabled. */
+export function DialogButton({ caption, color, disabled = false, onPress }: { caption: string; color: string; disabled?: boolean; onPress: () => void }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"

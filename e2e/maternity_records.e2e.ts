@@ -1,0 +1,127 @@
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { violations } from './axe';
+import { launchBrowser, openPhone, type PhonePage } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { waitForStack } from './stack';
+
+// Tanvi opens her own maternity record (made on this first open) from her document library, edits
+// the 12-week check-up in the entry form, sets its weight in the table and attaches a scan to it.
+// Tanvi is read by no other browser test.
+
+const tanvi = { email: 'tanvi@example.com', userId: '64b0000000000000004d4901' };
+
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+/** The local day `offset` days from today as the date input takes it, and as the records show it. */
+function day(offset: number): { input: string; shown: string } {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    input: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
+    shown: `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`,
+  };
+}
+
+describe("a mother's maternity records", () => {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await phone?.context.close();
+    await browser.close();
+  });
+
+  it('edits a check-up in the entry form, sets its weight and attaches a scan', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    try {
+      await walkTheRecord(page);
+    } catch (error) {
+      await page.screenshot({ path: 'test-results/maternity_records_failed.png' });
+      throw error;
+    }
+  });
+});
+
+async function walkTheRecord(page: Page): Promise<void> {
+  const tokens = await signedInTokens(tanvi.email);
+  await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, tanvi);
+  await waitForStack(page, 'dashboard');
+
+  // the Health Records tab's library, on her own records; its vaccine record category opens her maternity section
+  await page.getByRole('tab', { name: 'Health Records' }).click();
+  await button(page.getByTestId('profile-view'), 'View').click();
+  await button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record').click();
+  await button(page, 'Manage Maternity Records').click();
+  const records = page.getByTestId('medical-records');
+  await records.getByText('Manage Maternity').first().waitFor({ timeout: 20_000 });
+  const week12 = records.getByTestId('checkup 12');
+  await week12.waitFor();
+  expect(await records.getByTestId(/^checkup /).count()).toBe(10);
+  await page.screenshot({ path: 'test-results/maternity_table.png', fullPage: true });
+  expect(await violations(page)).toEqual([]);
+
+  // the entry view and its form: filters, the calendar, the blood group, "Excellent!" after the save
+  await button(week12, 'Edit or view week 12').click();
+  const entry = page.getByTestId('maternity-entry');
+  await entry.getByLabel('Pregnancy Week 12').waitFor();
+  await entry.getByRole('link', { name: 'Edit' }).click();
+  const form = page.getByTestId('maternity-form');
+  await form.getByLabel('Member Medical ID').fill('SR-4410');
+  const checkup = day(-2);
+  await form.locator('input[type="date"]').fill(checkup.input);
+  await form.getByLabel('Mother BP').fill('118.555');
+  expect(await form.getByLabel('Mother BP').inputValue()).toBe('118.55');
+  await form.getByRole('combobox', { name: 'Mother BloodGroup' }).click();
+  await page.getByRole('menuitem', { name: 'O+' }).click();
+  await form.getByLabel('Blood Sugar Fast').fill('86');
+  await form.getByLabel('Doctor Name').fill('Dr. Farhad 2');
+  expect(await form.getByLabel('Doctor Name').inputValue()).toBe('DrFarhad');
+  await form.getByLabel('Note').fill('Scan at 12 weeks, normal');
+  await page.screenshot({ path: 'test-results/maternity_form.png', fullPage: true });
+  expect(await violations(page)).toEqual([]);
+  await button(form, 'SAVE').click();
+  await page.getByText('Excellent!').waitFor();
+  await page.getByText('The maternity check-up is saved.').waitFor();
+  await button(page, 'OK').click();
+  await entry.getByLabel(`Checkup Date ${checkup.shown}`).waitFor();
+  await entry.getByLabel('Mother BP 118.55 mmHg').waitFor();
+  await entry.getByLabel('Mother BloodGroup O+').waitFor();
+  await entry.getByLabel('Blood Sugar Fast 86 mg/dl').waitFor();
+  await entry.getByLabel('Doctor Name DrFarhad').waitFor();
+  await page.screenshot({ path: 'test-results/maternity_entry.png', fullPage: true });
+  expect(await violations(page)).toEqual([]);
+  await button(page, 'Back').click();
+
+  // the weight from the table: a third decimal is not taken
+  await button(week12, 'Mother weight of week 12').click();
+  const weight = page.getByTestId('weight-dialog');
+  expect(await button(weight, 'Ok').isDisabled()).toBe(true);
+  await weight.getByLabel('Mother’s Weight').fill('63.555');
+  expect(await weight.getByLabel('Mother’s Weight').inputValue()).toBe('63.55');
+  await button(weight, 'Ok').click();
+  await week12.getByText('63.55').waitFor();
+
+  // a scan attached to the row, found again through its document icon
+  await button(week12, 'Attach to week 12').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button(page.getByTestId('file-picker-sheet'), 'Select a File').click(),
+  ]);
+  await chooser.setFiles(join(__dirname, '..', 'sandbox', 'public', 'files', 'records', 'maternity_report.pdf'));
+  await button(week12, 'Documents of week 12').waitFor({ timeout: 20_000 });
+  await week12.getByText('63.55').waitFor();
+  await page.screenshot({ path: 'test-results/maternity_records.png', fullPage: true });
+  await button(week12, 'Documents of week 12').click();
+  // the row's documents: the scan, filed under the row's title
+  await page
+    .getByText(/\.pdf$/)
+    .first()
+    .waitFor({ timeout: 20_000 });
+  expect(await page.getByText(/\.pdf$/).count()).toBe(1);
+  await page.screenshot({ path: 'test-results/maternity_documents.png' });
+}

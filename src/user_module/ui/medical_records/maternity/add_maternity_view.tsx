@@ -1,0 +1,165 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { locator } from '../../../../app/locator';
+import { NavigationService } from '../../../../app/navigation_service';
+import { useViewModel } from '../../../../app/view_model';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { VezeAppStaticBar } from '../../../../shared/app_bars';
+import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
+import { DateField } from '../../../../shared/date_field';
+import { DropDownField } from '../../../../shared/drop_down_field';
+import { Icon, type IconSpec } from '../../../../shared/icons';
+import { Loader } from '../../../../shared/loader';
+import { UIHelper } from '../../../../shared/ui_helper';
+import { reportFailure } from '../record_failure';
+import { FieldFrame, FormButtons, recordCard, recordColors, RecordField } from '../record_form_parts';
+import {
+  keepSavedRow,
+  maternityBloodGroups,
+  maternityFieldInput,
+  maternityFields,
+  maternityFormStart,
+  maternityFormValues,
+} from './maternity_entry';
+import { maternityIcons } from './maternity_icons';
+import { updateMaternityViewmodel } from './update_maternity_viewmodel';
+
+const fieldIcons: Record<string, IconSpec> = {
+  member_medical_id: maternityIcons.record,
+  pregnancy_week: maternityIcons.week,
+  mother_weight: maternityIcons.weight,
+  mother_BP: maternityIcons.blood,
+  glucose_level: maternityIcons.vitals,
+  blood_sugar: maternityIcons.blood,
+  mother_blood_group: maternityIcons.blood,
+  temperature: maternityIcons.vitals,
+  spo2: maternityIcons.blood,
+  doctor_name: maternityIcons.person,
+  clinic_name: maternityIcons.clinic,
+  note: maternityIcons.notes,
+};
+
+const firstDay = new Date(1900, 0, 1);
+const lastDay = new Date(2100, 0, 1);
+
+/** The first "Maternity_record_update" alert text of the server, or a plain one when none was loaded. */
+function savedMessage(alerts: JsonMap[]): string {
+  const alert = alerts[0];
+  return alert ? text(alert.content) : 'The maternity record is updated.';
+}
+
+/** "Edit Maternity": one check-up row's values, saved with the maternity record; a save writes them back into the row. */
+export function AddMaternityView({
+  checkupRow,
+  maternityRecord,
+}: {
+  checkupRow: JsonMap;
+  maternityRecord: JsonMap;
+}): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const navigation = locator.get(NavigationService);
+  const model = useViewModel(() => new updateMaternityViewmodel());
+  const maternityAlerts = useRef<JsonMap[] | null>(null);
+  if (maternityAlerts.current === null) {
+    preferences.pickedFiles = [];
+    maternityAlerts.current = preferences.alertMessages.filter((item) => item.type === 'Maternity_record_update');
+  }
+  const [form, setForm] = useState(() => maternityFormStart(checkupRow));
+  const setText = (key: string, value: string) =>
+    setForm((before) => ({ ...before, texts: { ...before.texts, [key]: value } }));
+
+  const save = async (): Promise<void> => {
+    const values = maternityFormValues(form, preferences.memberId, text(checkupRow._id));
+    Loader.show();
+    let saved = false;
+    try {
+      saved = await model.updateMaternityInfo(values, text(maternityRecord._id));
+    } finally {
+      Loader.hide();
+    }
+    if (!saved) {
+      void reportFailure();
+      return;
+    }
+    keepSavedRow(checkupRow, values);
+    preferences.pickedFiles = [];
+    await showCustomDialogBox('Excellent!', savedMessage(maternityAlerts.current ?? []), '', 'OK');
+    navigation.back({ refresh: true });
+  };
+
+  return (
+    <View style={styles.page}>
+      <VezeAppStaticBar />
+      <View style={styles.header}>{UIHelper.addHeader('Edit Maternity', true)}</View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View testID="maternity-form" style={[recordCard, styles.form]}>
+          {maternityFields.map((field) => {
+            if (field.kind === 'date')
+              return (
+                <FieldFrame key={field.key} label={field.label}>
+                  <DateField
+                    hint={field.label}
+                    value={form.checkupDate}
+                    firstDate={firstDay}
+                    lastDate={lastDay}
+                    iconColor={recordColors.red}
+                    onChange={(day) => setForm((before) => ({ ...before, checkupDate: day }))}
+                  />
+                </FieldFrame>
+              );
+            if (field.kind === 'choice')
+              return (
+                <FieldFrame key={field.key} label={field.label}>
+                  <View style={styles.choice}>
+                    <View style={styles.flex}>
+                      <DropDownField
+                        hint="Mother BloodGroup"
+                        align="left"
+                        items={maternityBloodGroups}
+                        selected={form.bloodGroup}
+                        onSelect={(choice) => setForm((before) => ({ ...before, bloodGroup: choice }))}
+                      />
+                    </View>
+                    <Icon icon={maternityIcons.blood} size={22} color={recordColors.red} />
+                  </View>
+                </FieldFrame>
+              );
+            return (
+              <RecordField
+                key={field.key}
+                label={field.label}
+                value={form.texts[field.key] ?? ''}
+                onChange={(typed) => setText(field.key, maternityFieldInput(field.kind, typed))}
+                icon={fieldIcons[field.key] ?? maternityIcons.notes}
+                unit={field.unit}
+                numeric={field.kind === 'decimal'}
+              />
+            );
+          })}
+          <FormButtons
+            busy={model.busy}
+            onCancel={() => navigation.back({ refresh: false })}
+            onSave={() => void save()}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { paddingHorizontal: 10 },
+  form: { gap: 0 },
+  flex: { flex: 1 },
+  choice: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    minHeight: 46,
+    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,38 @@
+import { locator } from '../../../../app/locator';
+import { log } from '../../../../app/logger';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { defaultCountryId } from '../../../../services/api_services/backend_ids';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+
+/** The maternity entry form's save. */
+export class updateMaternityViewmodel extends BaseViewModel {
+  readonly apiService = locator.get(ApiService);
+  readonly preferences = locator.get(PreferencesService);
+
+  /** Sends the form's values as a change of the record's row; true when the backend took it. */
+  async updateMaternityInfo(values: JsonMap, recordId: string): Promise<boolean> {
+    if (recordId === '') return false;
+    this.setBusy(true);
+    try {
+      const memberId = this.preferences.memberId;
+      const files = [...this.preferences.pickedFiles];
+      const body: JsonMap = {
+        ...values,
+        member_id: memberId,
+        member_Id: memberId,
+        country_Id: defaultCountryId,
+        fileName: 'fileAttach',
+      };
+      if (files.length > 0) body.attach_record = files;
+      const answer = await this.apiService.updateMaternityInfo(recordId, body, files);
+      log(answer);
+      const saved = typeof answer === 'object' && answer !== null && text((answer as JsonMap)._id) !== '';
+      if (saved) this.preferences.recentDocumentRefresh?.inStream(true);
+      return saved;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
