@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { openHomeTab } from './home_tab';
 import { waitForStack } from './stack';
 
 // Tanvi opens her own maternity record (made on this first open) from her document library, edits
@@ -53,7 +54,7 @@ async function walkTheRecord(page: Page): Promise<void> {
   await waitForStack(page, 'dashboard');
 
   // the Health Records tab's library, on her own records; its vaccine record category opens her maternity section
-  await page.getByRole('tab', { name: 'Health Records' }).click();
+  await openHomeTab(page, 'Health Records');
   await button(page.getByTestId('profile-view'), 'View').click();
   await button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record').click();
   await button(page, 'Manage Maternity Records').click();

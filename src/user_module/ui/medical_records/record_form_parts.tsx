@@ -62,6 +62,7 @@ export function RecordField({
   unit,
   numeric = false,
   readOnly = false,
+  autoCorrect,
 }: {
   label: string;
   value: string;
@@ -70,6 +71,7 @@ export function RecordField({
   unit?: string;
   numeric?: boolean;
   readOnly?: boolean;
+  autoCorrect?: boolean;
 }): ReactElement {
   const keyboard: KeyboardTypeOptions = numeric ? 'decimal-pad' : 'default';
   return (
@@ -81,6 +83,7 @@ export function RecordField({
           placeholderTextColor={recordColors.grey}
           value={value}
           editable={!readOnly}
+          autoCorrect={autoCorrect}
           keyboardType={keyboard}
           onChangeText={onChange}
           style={styles.input}

@@ -134,6 +134,7 @@ export function AddMaternityView({
                 icon={fieldIcons[field.key] ?? maternityIcons.notes}
                 unit={field.unit}
                 numeric={field.kind === 'decimal'}
+                autoCorrect={false}
               />
             );
           })}
