@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { openHomeTab } from './home_tab';
 import { waitForStack } from './stack';
 
 // Revathi opens her COVID records (she has none yet) from her document library's C.DOC category,
@@ -83,15 +84,7 @@ async function walkTheCovidRecords(page: Page): Promise<void> {
   await waitForStack(page, 'dashboard');
 
   // the Health Records tab's library; its C.DOC category leads to the COVID records
-  // (a tap while the busy home is still settling can be lost: the tab is tapped again then)
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await page.getByRole('tab', { name: 'Health Records', exact: true }).click();
-    const shown = await page
-      .getByTestId('profile-view')
-      .waitFor({ timeout: 15_000 })
-      .then(() => true, () => false);
-    if (shown) break;
-  }
+  await openHomeTab(page, 'Health Records');
   await button(page.getByTestId('profile-view'), 'View').click();
   await button(page.getByTestId('downloads-view'), 'C.DOC').click();
   await button(page, 'Manage C.DOC').click();
