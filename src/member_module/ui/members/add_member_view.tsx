@@ -1,25 +1,23 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import countryLengths from '../../../../assets/countries.json';
 import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { CustomDropDownContoller } from '../../../shared/custom_date_picker';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
 import { UIHelper } from '../../../shared/ui_helper';
 import { PhotoSheet } from '../../../ui/startup/photo_sheet';
-import { boundsForCode, readBirthDate, refusals, registrationFields, startBounds } from './add_member_form';
+import { readBirthDate, refusals, registrationFields } from './add_member_form';
 import { AddMemberViewmodel } from './add_member_viewmodel';
 import { MemberFormButtons, MemberPhotoSpot, memberFormStyles } from './member_form_frame';
 import { MemberFormRows } from './member_form_rows';
 import { useMemberForm } from './member_form_state';
 import { membersColors } from './members_colors';
 
-const lengthTable = countryLengths as unknown as JsonMap[];
 export const addMemberSecondText = '“We care for you”';
 export const addMemberFallbackMessage = 'The member was added.';
 
@@ -34,8 +32,7 @@ export function AddMemberView(): ReactElement {
   const saver = useRef(new AddMemberViewmodel()).current;
   const birthDate = useRef(new CustomDropDownContoller()).current;
   const addMemberMessages = useRef(preferences.alertMessages.filter((entry) => entry.type === 'Add_member')).current;
-  const [bounds, setBounds] = useState(startBounds);
-  const { values, shown, change, checkAll } = useMemberForm(() => ({}), bounds);
+  const { values, shown, change, checkAll, onCode } = useMemberForm(() => ({}));
   const [photoPath, setPhotoPath] = useState('');
 
   const save = async () => {
@@ -88,7 +85,7 @@ export function AddMemberView(): ReactElement {
               relations={page.relations}
               countries={page.countries}
               birthDate={birthDate}
-              onCode={(code) => setBounds((current) => boundsForCode(lengthTable, code, current))}
+              onCode={onCode}
               nameHint="Name*(Mandatory)"
             />
             <MemberFormButtons

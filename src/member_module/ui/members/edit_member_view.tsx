@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
-import countryLengths from '../../../../assets/countries.json';
 import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
@@ -13,7 +12,7 @@ import { showImageDialog } from '../../../shared/image_dialog';
 import { Loader } from '../../../shared/loader';
 import { UIHelper } from '../../../shared/ui_helper';
 import { PhotoSheet } from '../../../ui/startup/photo_sheet';
-import { boundsForCode, readBirthDate, refusals, startBounds } from './add_member_form';
+import { readBirthDate, refusals } from './add_member_form';
 import { editFields, editStartBirthDate, editStartValues } from './edit_member_form';
 import { EditMemberViewmodel } from './edit_member_viewmodel';
 import { MemberFormButtons, MemberPhotoSpot, memberFormStyles } from './member_form_frame';
@@ -22,21 +21,18 @@ import { useMemberForm } from './member_form_state';
 import { membersColors } from './members_colors';
 import { storedFileAddress } from './view_member_viewmodel';
 
-const lengthTable = countryLengths as unknown as JsonMap[];
-
 /** "Edit Member": the member's record as a form; closes with { refresh } after a save or Cancel. */
 export function EditMemberView({ member }: { member: JsonMap }): ReactElement {
   const preferences = locator.get(PreferencesService);
   const navigation = locator.get(NavigationService);
   const code = typeof member.member_mobileno_countryCode === 'string' ? member.member_mobileno_countryCode : '';
-  const [bounds, setBounds] = useState(() => boundsForCode(lengthTable, code, startBounds));
   const model = useViewModel(
     () => new EditMemberViewmodel(),
     (ready) => void ready.getRelationship().then(() => ready.getCountries()),
   );
   const initialBirthDate = useRef(editStartBirthDate(member, new Date())).current;
   const birthDate = useRef(new CustomDropDownContoller()).current;
-  const { values, touched, shown, change, checkAll } = useMemberForm(() => editStartValues(member), bounds);
+  const { values, touched, shown, change, checkAll, onCode } = useMemberForm(() => editStartValues(member), code);
   const [photoPath, setPhotoPath] = useState('');
   const photoUrl =
     typeof member.azureBlobStorageLink === 'string' && member.azureBlobStorageLink !== ''
@@ -84,7 +80,7 @@ export function EditMemberView({ member }: { member: JsonMap }): ReactElement {
           countries={model.countries}
           birthDate={birthDate}
           {...(initialBirthDate ? { initialBirthDate } : {})}
-          onCode={(chosen) => setBounds((current) => boundsForCode(lengthTable, chosen, current))}
+          onCode={onCode}
           nameHint="First Name"
         />
         {model.busy ? (
