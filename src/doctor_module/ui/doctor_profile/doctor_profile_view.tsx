@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
@@ -10,9 +10,9 @@ import { storageFileAddress } from '../../../services/links/storage_links';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
 import { showImageDialog } from '../../../shared/image_dialog';
 import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { profilePageStyles } from '../../../shared/profile_page/profile_page_styles';
 import { ProfilePhotoSheet } from '../../../shared/profile_page/profile_photo_sheet';
 import { ProfileSectionList } from '../../../shared/profile_page/profile_section_list';
 import { ProfileTopRow } from '../../../shared/profile_page/profile_top_row';
@@ -223,12 +223,4 @@ export function DoctorProfileView(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kitColors.white },
-  busy: { flex: 1, backgroundColor: kitColors.white, alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
-  scroll: { paddingBottom: 30 },
-  fieldBlock: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
-  padded: { padding: 10 },
-  text: { fontSize: 13 },
-});
+const styles = profilePageStyles;

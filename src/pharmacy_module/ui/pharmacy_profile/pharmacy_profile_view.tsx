@@ -9,11 +9,11 @@ import { sectionsWithAdded, toggledSections } from '../../../doctor_module/ui/do
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
 import { showImageDialog } from '../../../shared/image_dialog';
 import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { EntryCardFrame, Pencil } from '../../../shared/profile_page/entry_card_frame';
 import { ProfileHeaderFrame } from '../../../shared/profile_page/profile_header_frame';
+import { profilePageStyles } from '../../../shared/profile_page/profile_page_styles';
 import { ProfilePhotoSheet } from '../../../shared/profile_page/profile_photo_sheet';
 import { ProfileSectionList } from '../../../shared/profile_page/profile_section_list';
 import { ProfileTopRow } from '../../../shared/profile_page/profile_top_row';
@@ -233,15 +233,11 @@ export function PharmacyProfileView(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kitColors.white },
-  busy: { flex: 1, backgroundColor: kitColors.white, alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
-  scroll: { paddingBottom: 30 },
-  fieldBlock: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
-  padded: { padding: 10 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
-  label: { fontSize: 13 },
-  text: { fontSize: 13 },
-  value: { flex: 1 },
-});
+const styles = {
+  ...profilePageStyles,
+  ...StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
+    label: { fontSize: 13 },
+    value: { flex: 1 },
+  }),
+};
