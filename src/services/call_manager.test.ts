@@ -5,7 +5,7 @@ import type { CallSession } from '../platform/call_session';
 import { FakeCallUi } from '../platform/call_ui/fake';
 import type { CallPlatform } from './calls/call_platform';
 import { CallKitManager } from './call_kit_manager';
-import { CallManager } from './call_manager';
+import { CallManager, type CallManagerDependencies } from './call_manager';
 import { FakeCallChat } from './calls/fake_call_chat';
 
 const screen = new Overlay();
@@ -48,12 +48,42 @@ async function setUp(platform: CallPlatform, me = patient) {
   return { chat, sessions, ui, manager, overlays, incomingScreens, client, offer };
 }
 
+/** A manager with no overlay or incoming screen to watch, over the given chat and sessions. */
+function quietManager(
+  platform: CallPlatform,
+  chat: FakeCallChat,
+  sessions: FakeCallSessions,
+  extra: Partial<CallManagerDependencies> = {},
+) {
+  return new CallManager({
+    overlay: () => ({ addAudioCallOverlay: () => undefined }),
+    showIncomingCallScreen: () => undefined,
+    chat: () => chat,
+    sessions: () => sessions,
+    callUi: () => new FakeCallUi(),
+    callKit: () => new CallKitManager(platform, () => new FakeCallUi()),
+    platform,
+    ...extra,
+  });
+}
+
 type Harness = Awaited<ReturnType<typeof setUp>>;
 
-interface Case {
-  name: string;
-  platform: CallPlatform;
-  events: (h: Harness) => void | Promise<void>;
+/** One thing that happens; a promise it returns is awaited before the next. */
+type Step = (h: Harness) => unknown;
+
+const shownInCallKit: Step = (h) => h.ui.display('s-1', doctor.fullName);
+const offer: Step = (h) => h.offer();
+const settle: Step = () => flush();
+const answerInCallUi: Step = (h) => h.ui.answer('s-1');
+const declineInCallUi: Step = (h) => h.ui.decline('s-1');
+const shownInAndroidCallUi: Step = (h) =>
+  h.ui.showIncomingCall({ sessionId: 's-1', callType: 1, callerId: doctor.id, callerName: '', opponentsIds: [] });
+const accept: Step = (h) => h.manager.acceptCall('s-1');
+const reject: Step = (h) => h.manager.reject('s-1');
+const callerCloses: Step = (h) => h.client.session('s-1')!.close();
+
+interface Outcome {
   /** The state after the events. */
   current: string | undefined;
   callStates: Record<string, string>;
@@ -65,254 +95,150 @@ interface Case {
   incomingScreens: string[];
 }
 
-const cases: Case[] = [
-  {
-    name: 'iOS: the offer arrives after CallKit showed it; the person answers',
-    platform: 'ios',
-    events: async (h) => {
-      h.ui.display('s-1', doctor.fullName);
-      h.offer();
-      await flush();
-      h.ui.answer('s-1');
+const nothing: Outcome = {
+  current: undefined,
+  callStates: {},
+  callUi: [],
+  session: [],
+  overlays: [],
+  incomingScreens: [],
+};
+const calleeWindow = [{ sessionId: 's-1', isIncoming: true }];
+
+const cases: [name: string, platform: CallPlatform, steps: Step[], outcome: Partial<Outcome>][] = [
+  [
+    'iOS: the offer arrives after CallKit showed it; the person answers',
+    'ios',
+    [shownInCallKit, offer, settle, answerInCallUi],
+    { current: 's-1', callStates: { 's-1': 'pending' }, overlays: calleeWindow },
+  ],
+  [
+    'iOS: answered in CallKit before the offer arrives; the offer is answered at once',
+    'ios',
+    [shownInCallKit, answerInCallUi, settle, offer],
+    { current: 's-1', callStates: { 's-1': 'accepted' }, overlays: calleeWindow },
+  ],
+  [
+    'iOS: declined in CallKit before the offer arrives; nothing happens when it does',
+    'ios',
+    [shownInCallKit, declineInCallUi, settle, offer],
+    { current: 's-1', callStates: { 's-1': 'pending' }, callUi: ['endCall s-1'] },
+  ],
+  [
+    'Android: an offer the call UI stored as rejected is rejected at once',
+    'android',
+    [shownInAndroidCallUi, declineInCallUi, offer],
+    {
+      callUi: [
+        'showIncomingCall s-1',
+        'reportEndCallWithUUID s-1 2',
+        'reportEndCallWithUUID s-1 2',
+        'lockScreen off',
+        'lockScreen off',
+      ],
+      session: ['reject'],
     },
-    current: 's-1',
-    callStates: { 's-1': 'pending' },
-    callUi: [],
-    session: [],
-    overlays: [{ sessionId: 's-1', isIncoming: true }],
-    incomingScreens: [],
-  },
-  {
-    name: 'iOS: answered in CallKit before the offer arrives; the offer is answered at once',
-    platform: 'ios',
-    events: async (h) => {
-      h.ui.display('s-1', doctor.fullName);
-      h.ui.answer('s-1');
-      await flush();
-      h.offer();
+  ],
+  [
+    'Android: accepted in the call UI before the offer; the offer is answered from the stored state',
+    'android',
+    [shownInAndroidCallUi, answerInCallUi, offer],
+    {
+      current: 's-1',
+      callStates: { 's-1': 'accepted' },
+      callUi: ['showIncomingCall s-1', 'lockScreen on', 'lockScreen on'],
+      overlays: calleeWindow,
     },
-    current: 's-1',
-    callStates: { 's-1': 'accepted' },
-    callUi: [],
-    session: [],
-    overlays: [{ sessionId: 's-1', isIncoming: true }],
-    incomingScreens: [],
-  },
-  {
-    name: 'iOS: declined in CallKit before the offer arrives; nothing happens when it does',
-    platform: 'ios',
-    events: async (h) => {
-      h.ui.display('s-1', doctor.fullName);
-      h.ui.decline('s-1');
-      await flush();
-      h.offer();
+  ],
+  [
+    'browser: an offer with no recorded state shows the incoming-call screen',
+    'web',
+    [offer],
+    { current: 's-1', incomingScreens: ['s-1'] },
+  ],
+  [
+    'browser: accepting on the incoming-call screen opens the call window for the callee',
+    'web',
+    [offer, settle, accept],
+    { current: 's-1', overlays: calleeWindow, incomingScreens: ['s-1'] },
+  ],
+  [
+    'browser: rejecting on the incoming-call screen rejects the session, which closes',
+    'web',
+    [offer, settle, reject],
+    { session: ['reject'], incomingScreens: ['s-1'] },
+  ],
+  [
+    'declined on the incoming-call screen before the offer: stored, then rejected on arrival (iOS)',
+    'ios',
+    [reject, offer],
+    {
+      callStates: { 's-1': 'rejected' },
+      callUi: ['endCall s-1', 'reportEndCallWithUUID s-1 2'],
+      session: ['reject'],
     },
-    current: 's-1',
-    callStates: { 's-1': 'pending' },
-    callUi: ['endCall s-1'],
-    session: [],
-    overlays: [],
-    incomingScreens: [],
-  },
-  {
-    name: 'Android: an offer the call UI stored as rejected is rejected at once',
-    platform: 'android',
-    events: async (h) => {
-      await h.ui.showIncomingCall({
-        sessionId: 's-1',
-        callType: 1,
-        callerId: doctor.id,
-        callerName: '',
-        opponentsIds: [],
-      });
-      h.ui.decline('s-1');
-      h.offer();
+  ],
+  [
+    'iOS: the caller ends the call; the close is reported to CallKit',
+    'ios',
+    [shownInCallKit, answerInCallUi, offer, settle, callerCloses],
+    { callStates: { 's-1': 'accepted' }, callUi: ['reportEndCallWithUUID s-1 2'], overlays: calleeWindow },
+  ],
+  [
+    'iOS: ended in CallKit during the call; CallKit ends first, then the session hangs up',
+    'ios',
+    [shownInCallKit, offer, settle, answerInCallUi, declineInCallUi],
+    {
+      callStates: { 's-1': 'pending' },
+      callUi: ['endCall s-1', 'endCall s-1', 'reportEndCallWithUUID s-1 2'],
+      session: ['hungUp'],
+      overlays: calleeWindow,
     },
-    current: undefined,
-    callStates: {},
-    callUi: [
-      'showIncomingCall s-1',
-      'reportEndCallWithUUID s-1 2',
-      'reportEndCallWithUUID s-1 2',
-      'lockScreen off',
-      'lockScreen off',
+  ],
+  [
+    'an end signal for another session leaves the current call alone',
+    'ios',
+    [shownInCallKit, answerInCallUi, offer, settle, (h) => h.manager.hungUp('s-other')],
+    { current: 's-1', callStates: { 's-1': 'accepted' }, overlays: calleeWindow },
+  ],
+  [
+    'a reject for another session leaves the current call alone and is kept for that session',
+    'web',
+    [offer, settle, (h) => h.manager.reject('s-other')],
+    { current: 's-1', callStates: { 's-other': 'rejected' }, incomingScreens: ['s-1'] },
+  ],
+  [
+    'a second offer while a call is current is rejected at once and does not replace it',
+    'web',
+    [
+      offer,
+      settle,
+      async (h) => {
+        const second = h.offer('s-2', nurse.id);
+        await flush();
+        expect(second.requests).toEqual(['reject']);
+      },
     ],
-    session: ['reject'],
-    overlays: [],
-    incomingScreens: [],
-  },
-  {
-    name: 'Android: accepted in the call UI before the offer; the offer is answered from the stored state',
-    platform: 'android',
-    events: async (h) => {
-      await h.ui.showIncomingCall({
-        sessionId: 's-1',
-        callType: 1,
-        callerId: doctor.id,
-        callerName: '',
-        opponentsIds: [],
-      });
-      h.ui.answer('s-1');
-      h.offer();
-    },
-    current: 's-1',
-    callStates: { 's-1': 'accepted' },
-    callUi: ['showIncomingCall s-1', 'lockScreen on', 'lockScreen on'],
-    session: [],
-    overlays: [{ sessionId: 's-1', isIncoming: true }],
-    incomingScreens: [],
-  },
-  {
-    name: 'browser: an offer with no recorded state shows the incoming-call screen',
-    platform: 'web',
-    events: (h) => void h.offer(),
-    current: 's-1',
-    callStates: {},
-    callUi: [],
-    session: [],
-    overlays: [],
-    incomingScreens: ['s-1'],
-  },
-  {
-    name: 'browser: accepting on the incoming-call screen opens the call window for the callee',
-    platform: 'web',
-    events: async (h) => {
-      h.offer();
-      await flush();
-      h.manager.acceptCall('s-1');
-    },
-    current: 's-1',
-    callStates: {},
-    callUi: [],
-    session: [],
-    overlays: [{ sessionId: 's-1', isIncoming: true }],
-    incomingScreens: ['s-1'],
-  },
-  {
-    name: 'browser: rejecting on the incoming-call screen rejects the session, which closes',
-    platform: 'web',
-    events: async (h) => {
-      h.offer();
-      await flush();
-      h.manager.reject('s-1');
-    },
-    current: undefined,
-    callStates: {},
-    callUi: [],
-    session: ['reject'],
-    overlays: [],
-    incomingScreens: ['s-1'],
-  },
-  {
-    name: 'declined on the incoming-call screen before the offer: stored, then rejected on arrival (iOS)',
-    platform: 'ios',
-    events: async (h) => {
-      h.manager.reject('s-1');
-      h.offer();
-    },
-    current: undefined,
-    callStates: { 's-1': 'rejected' },
-    callUi: ['endCall s-1', 'reportEndCallWithUUID s-1 2'],
-    session: ['reject'],
-    overlays: [],
-    incomingScreens: [],
-  },
-  {
-    name: 'iOS: the caller ends the call; the close is reported to CallKit',
-    platform: 'ios',
-    events: async (h) => {
-      h.ui.display('s-1', doctor.fullName);
-      h.ui.answer('s-1');
-      const session = h.offer();
-      await flush();
-      session.close();
-    },
-    current: undefined,
-    callStates: { 's-1': 'accepted' },
-    callUi: ['reportEndCallWithUUID s-1 2'],
-    session: [],
-    overlays: [{ sessionId: 's-1', isIncoming: true }],
-    incomingScreens: [],
-  },
-  {
-    name: 'iOS: ended in CallKit during the call; CallKit ends first, then the session hangs up',
-    platform: 'ios',
-    events: async (h) => {
-      h.ui.display('s-1', doctor.fullName);
-      h.offer();
-      await flush();
-      h.ui.answer('s-1');
-      h.ui.decline('s-1');
-    },
-    current: undefined,
-    callStates: { 's-1': 'pending' },
-    callUi: ['endCall s-1', 'endCall s-1', 'reportEndCallWithUUID s-1 2'],
-    session: ['hungUp'],
-    overlays: [{ sessionId: 's-1', isIncoming: true }],
-    incomingScreens: [],
-  },
-  {
-    name: 'an end signal for another session leaves the current call alone',
-    platform: 'ios',
-    events: async (h) => {
-      h.ui.display('s-1', doctor.fullName);
-      h.ui.answer('s-1');
-      h.offer();
-      await flush();
-      h.manager.hungUp('s-other');
-    },
-    current: 's-1',
-    callStates: { 's-1': 'accepted' },
-    callUi: [],
-    session: [],
-    overlays: [{ sessionId: 's-1', isIncoming: true }],
-    incomingScreens: [],
-  },
-  {
-    name: 'a reject for another session leaves the current call alone and is kept for that session',
-    platform: 'web',
-    events: async (h) => {
-      h.offer();
-      await flush();
-      h.manager.reject('s-other');
-    },
-    current: 's-1',
-    callStates: { 's-other': 'rejected' },
-    callUi: [],
-    session: [],
-    overlays: [],
-    incomingScreens: ['s-1'],
-  },
-  {
-    name: 'a second offer while a call is current is rejected at once and does not replace it',
-    platform: 'web',
-    events: async (h) => {
-      h.offer();
-      await flush();
-      const second = h.offer('s-2', nurse.id);
-      await flush();
-      expect(second.requests).toEqual(['reject']);
-    },
-    current: 's-1',
-    callStates: {},
-    callUi: [],
-    session: [],
-    overlays: [],
-    incomingScreens: ['s-1'],
-  },
+    { current: 's-1', incomingScreens: ['s-1'] },
+  ],
 ];
 
 describe('CallManager state machine', () => {
-  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-    const h = await setUp(c.platform);
-    await c.events(h);
+  it.each(cases)('%s', async (_name, platform, steps, outcome) => {
+    const h = await setUp(platform);
+    for (const step of steps) {
+      const result = step(h);
+      if (result instanceof Promise) await result;
+    }
     await flush();
-    expect(h.manager.currentSession?.sessionId).toBe(c.current);
-    expect(Object.fromEntries(h.manager.callStates)).toEqual(c.callStates);
-    expect(h.ui.requests).toEqual(c.callUi);
-    expect(h.client.session('s-1')?.requests ?? []).toEqual(c.session);
-    expect(h.overlays).toEqual(c.overlays);
-    expect(h.incomingScreens).toEqual(c.incomingScreens);
+    expect({
+      current: h.manager.currentSession?.sessionId,
+      callStates: Object.fromEntries(h.manager.callStates),
+      callUi: h.ui.requests,
+      session: h.client.session('s-1')?.requests ?? [],
+      overlays: h.overlays,
+      incomingScreens: h.incomingScreens,
+    }).toEqual({ ...nothing, ...outcome });
   });
 });
 
@@ -365,16 +291,7 @@ describe('CallManager placing and ending calls', () => {
     chat.addUsers(doctor);
     const sessions = new FakeCallSessions();
     sessions.currentUserId = doctor.id;
-    const manager = new CallManager({
-      overlay: () => ({ addAudioCallOverlay: () => undefined }),
-      showIncomingCallScreen: () => undefined,
-      chat: () => chat,
-      sessions: () => sessions,
-      callUi: () => new FakeCallUi(),
-      callKit: () => new CallKitManager('ios', () => new FakeCallUi()),
-      platform: 'ios',
-      releaseBuild: true,
-    });
+    const manager = quietManager('ios', chat, sessions, { releaseBuild: true });
     manager.init(screen);
     chat.ready(doctor);
     await flush();
@@ -450,15 +367,7 @@ describe('CallManager placing and ending calls', () => {
 
   it('without call handling set up, placing a call does nothing', async () => {
     const sessions = new FakeCallSessions();
-    const manager = new CallManager({
-      overlay: () => ({ addAudioCallOverlay: () => undefined }),
-      showIncomingCallScreen: () => undefined,
-      chat: () => new FakeCallChat(),
-      sessions: () => sessions,
-      callUi: () => new FakeCallUi(),
-      callKit: () => new CallKitManager('ios', () => new FakeCallUi()),
-      platform: 'ios',
-    });
+    const manager = quietManager('ios', new FakeCallChat(), sessions);
     manager.init(screen);
     manager.startNewCall(screen, 1, new Set([patient.id]));
     await flush();
@@ -471,15 +380,7 @@ describe('CallManager set-up and tear-down', () => {
   it('sets the media settings and starts call handling only once the chat connection is ready', async () => {
     const chat = new FakeCallChat();
     const sessions = new FakeCallSessions();
-    const manager = new CallManager({
-      overlay: () => ({ addAudioCallOverlay: () => undefined }),
-      showIncomingCallScreen: () => undefined,
-      chat: () => chat,
-      sessions: () => sessions,
-      callUi: () => new FakeCallUi(),
-      callKit: () => new CallKitManager('web', () => new FakeCallUi()),
-      platform: 'web',
-    });
+    const manager = quietManager('web', chat, sessions);
     manager.init(screen);
     manager.init(screen);
     await flush();

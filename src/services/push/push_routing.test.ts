@@ -1,6 +1,15 @@
 import { roleIds } from '../../app/consts';
 import { callSignalPush, chatMessagePush, readPushPayload, rejectCallPush } from './push_payload';
-import { appointmentDate, stepsFor, tapTargetFor, type PushStep, type SignedIn } from './push_routing';
+import {
+  appointmentDate,
+  stepsFor,
+  tapTargetFor,
+  type NotificationScreen,
+  type PushStep,
+  type ReloadOperation,
+  type SignedIn,
+  type TapTarget,
+} from './push_routing';
 
 const user: SignedIn = { userId: 'u1', roleId: roleIds.user, user: {} };
 const doctor: SignedIn = { userId: 'd1', roleId: roleIds.doctor, user: {} };
@@ -8,7 +17,8 @@ const nurse: SignedIn = { userId: 'n1', roleId: roleIds.nurse, user: {} };
 const pharmacy: SignedIn = { userId: 'p1', roleId: roleIds.pharmacy, user: { pharmacy_profile_id: 'ph9' } };
 
 const notify = (title: string, body: string): PushStep => ({ kind: 'notify', title, body });
-const reload = (operation: string, ...args: string[]) => ({ kind: 'reload', operation, args });
+const reload = (operation: ReloadOperation, ...args: string[]): PushStep => ({ kind: 'reload', operation, args });
+const tab = (index: number): PushStep => ({ kind: 'reselectTab', tab: index });
 
 describe('push payload', () => {
   it('reads numbers and the callee set from text values', () => {
@@ -122,8 +132,8 @@ describe('what a received message does', () => {
         reload('getRequestedfriendList', 'u1'),
         reload('getNotifications', 'u1', roleIds.user),
         reload('patientAcceptedList', 'u1'),
-        { kind: 'reselectTab', tab: 3 },
-      ] as PushStep[],
+        tab(3),
+      ],
     ],
     [
       'an invitation to a doctor',
@@ -133,8 +143,8 @@ describe('what a received message does', () => {
         notify('New request', ''),
         reload('getRecentFriends', 'd1'),
         reload('getNotifications', 'd1', roleIds.doctor),
-        { kind: 'reselectTab', tab: 3 },
-      ] as PushStep[],
+        tab(3),
+      ],
     ],
     [
       'a removed friend, for a doctor',
@@ -145,7 +155,7 @@ describe('what a received message does', () => {
         reload('getRecentFriends', 'd1'),
         reload('getNurseNotification', 'd1', roleIds.doctor),
         reload('acceptedList', 'd1'),
-      ] as PushStep[],
+      ],
     ],
     [
       'a removed friend, for a user',
@@ -156,7 +166,7 @@ describe('what a received message does', () => {
         reload('getRecentFriends', 'u1'),
         reload('getNurseNotification', 'u1', roleIds.user),
         reload('getRequestedfriendList', 'u1'),
-      ] as PushStep[],
+      ],
     ],
     [
       'an answered invitation, for a user',
@@ -169,7 +179,7 @@ describe('what a received message does', () => {
         reload('getNurseNotification', 'u1', roleIds.user),
         reload('patientAcceptedList', 'u1'),
         reload('getWholeRequestedList', 'u1'),
-      ] as PushStep[],
+      ],
     ],
     [
       'an answered invitation, for a nurse',
@@ -181,39 +191,31 @@ describe('what a received message does', () => {
         reload('getNurseNotification', 'n1', roleIds.nurse),
         reload('patientAcceptedList', 'n1'),
         reload('getWholeRequestedList', 'n1'),
-      ] as PushStep[],
+      ],
     ],
     [
       'a medicine order, for a user',
       { type: 'medicineorder', message: 'Order shipped', name: 'Pharma' },
       user,
-      [{ kind: 'feedChanged' }, reload('getUserOrderList', 'u1'), notify('Order shipped', 'Pharma')] as PushStep[],
+      [{ kind: 'feedChanged' }, reload('getUserOrderList', 'u1'), notify('Order shipped', 'Pharma')],
     ],
     [
       'a medicine order, for a pharmacy: its own orders',
       { type: 'medicineorder', message: 'New order' },
       pharmacy,
-      [{ kind: 'feedChanged' }, reload('getOrderList', 'ph9'), notify('New order', '')] as PushStep[],
+      [{ kind: 'feedChanged' }, reload('getOrderList', 'ph9'), notify('New order', '')],
     ],
     [
       'a reminder, for a doctor: the user role notifications',
       { type: 'remainder', message: 'Soon' },
       doctor,
-      [
-        notify('Soon', ''),
-        reload('getNotifications', 'd1', roleIds.user),
-        { kind: 'reselectTab', tab: 1 },
-      ] as PushStep[],
+      [notify('Soon', ''), reload('getNotifications', 'd1', roleIds.user), tab(1)],
     ],
     [
       'a booking',
       { type: 'booking', message: 'Booked' },
       user,
-      [
-        notify('Booked', ''),
-        reload('getNotifications', 'u1', roleIds.user),
-        { kind: 'reselectTab', tab: 1 },
-      ] as PushStep[],
+      [notify('Booked', ''), reload('getNotifications', 'u1', roleIds.user), tab(1)],
     ],
     [
       'an appointment flags the appointments',
@@ -223,8 +225,8 @@ describe('what a received message does', () => {
         notify('Confirmed', 'On December 25,2026.'),
         { kind: 'appointmentsChanged' },
         reload('getNotifications', 'd1', roleIds.user),
-        { kind: 'reselectTab', tab: 1 },
-      ] as PushStep[],
+        tab(1),
+      ],
     ],
     ['a DICOM study', { type: 'dicom', message: 'Study ready', name: 'CT' }, user, [notify('Study ready', 'CT')]],
     [
@@ -246,49 +248,20 @@ describe('what a received message does', () => {
 });
 
 describe('where a tap leads', () => {
-  it.each<[string, Record<string, unknown>, string, ReturnType<typeof tapTargetFor>]>([
+  const list = (roleId: string, screen: NotificationScreen): TapTarget => ({ kind: 'notifications', roleId, screen });
+  it.each<[string, Record<string, unknown>, string, TapTarget]>([
     [
       'a chat push opens its dialog',
       { dialog_id: 'dlg', name: 'Asha on May 1,2026.' },
       roleIds.user,
       { kind: 'dialog', dialogId: 'dlg' },
     ],
-    [
-      'a user reminder',
-      { type: 'remainder' },
-      roleIds.user,
-      { kind: 'notifications', roleId: roleIds.user, screen: 'NotificationView' },
-    ],
-    [
-      'a doctor reminder',
-      { type: 'remainder' },
-      roleIds.doctor,
-      { kind: 'notifications', roleId: roleIds.doctor, screen: 'AppoinmentDetailView' },
-    ],
-    [
-      'a nurse reminder',
-      { type: 'remainder' },
-      roleIds.nurse,
-      { kind: 'notifications', roleId: roleIds.nurse, screen: 'AppoinmentDetailView' },
-    ],
-    [
-      'a nurse invitation',
-      { type: 'invite' },
-      roleIds.nurse,
-      { kind: 'notifications', roleId: roleIds.nurse, screen: 'DoctorNotificationView' },
-    ],
-    [
-      'a user invitation',
-      { type: 'invite' },
-      roleIds.user,
-      { kind: 'notifications', roleId: roleIds.user, screen: 'NotificationView' },
-    ],
-    [
-      'a doctor invitation',
-      { type: 'invite' },
-      roleIds.doctor,
-      { kind: 'notifications', roleId: roleIds.doctor, screen: 'DoctorNotificationView' },
-    ],
+    ['a user reminder', { type: 'remainder' }, roleIds.user, list(roleIds.user, 'NotificationView')],
+    ['a doctor reminder', { type: 'remainder' }, roleIds.doctor, list(roleIds.doctor, 'AppoinmentDetailView')],
+    ['a nurse reminder', { type: 'remainder' }, roleIds.nurse, list(roleIds.nurse, 'AppoinmentDetailView')],
+    ['a nurse invitation', { type: 'invite' }, roleIds.nurse, list(roleIds.nurse, 'DoctorNotificationView')],
+    ['a user invitation', { type: 'invite' }, roleIds.user, list(roleIds.user, 'NotificationView')],
+    ['a doctor invitation', { type: 'invite' }, roleIds.doctor, list(roleIds.doctor, 'DoctorNotificationView')],
     ['a pharmacy invitation', { type: 'invite' }, roleIds.pharmacy, { kind: 'none' }],
     ['a booking', { type: 'booking' }, roleIds.user, { kind: 'bookings' }],
     [
