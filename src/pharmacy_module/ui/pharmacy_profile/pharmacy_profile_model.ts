@@ -1,12 +1,7 @@
-import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
-import { BaseViewModel } from '../../../app/view_model';
-import { downloadFolderPort } from '../../../platform/download_folder';
-import { ApiService } from '../../../services/api_services';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '../../../services/preferences_service';
 import { isMap, text } from '../../../services/preferences/session_state';
-import { storeProfileDocument } from '../../../doctor_module/ui/doctor_profile/profile_document';
+import { OwnProfileViewModel } from '../../../doctor_module/ui/doctor_profile/own_profile_viewmodel';
 
 /** The maps of a record's list; anything else in it (or no list) gives none. */
 export function entriesOf(record: JsonMap, key: string): JsonMap[] {
@@ -15,10 +10,7 @@ export function entriesOf(record: JsonMap, key: string): JsonMap[] {
 }
 
 /** The pharmacy's own profile page: its user record, its pharmacy record and the two entry lists. */
-export class PharmacyViewmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  readonly apiService = locator.get(ApiService);
-  userRecord: JsonMap = {};
+export class PharmacyViewmodel extends OwnProfileViewModel {
   pharmacyRecord: JsonMap = {};
   registrationEntries: JsonMap[] = [];
   achievementEntries: JsonMap[] = [];
@@ -37,11 +29,8 @@ export class PharmacyViewmodel extends BaseViewModel {
       this.userRecord = record;
       this.preferences.user = record;
       if ('pharmacy_profile_id' in record) this.preferences.pharmacyProfileId = text(record.pharmacy_profile_id);
-      const photo = storageFileAddress(text(record.azureBlobStorageLink));
-      if (photo !== undefined) {
-        this.photoUrl = photo;
-        this.preferences.profileImageUrl.value = photo;
-      }
+      const photo = this.storedPhoto(record);
+      if (photo !== undefined) this.photoUrl = photo;
     } finally {
       this.setBusy(false);
     }
@@ -67,24 +56,8 @@ export class PharmacyViewmodel extends BaseViewModel {
     }
   }
 
-  /** Uploads a new profile photo, then reloads the user record; true when the upload went through. */
-  async updateProfile(photoPath: string, fields: JsonMap): Promise<boolean> {
-    this.setBusy(true);
-    try {
-      const answer = await this.apiService.updateUserProfile(this.preferences.userId, fields, photoPath, '');
-      await this.getUserProfile();
-      return isMap(answer) && Object.keys(answer).length > 0;
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   /** Stores the pharmacy's profile document in the download folder; true only when it was written. */
   async download(pharmacyProfileId: string): Promise<boolean> {
-    return storeProfileDocument(
-      this.apiService,
-      () => this.apiService.downloadPharmacyFile(pharmacyProfileId),
-      async () => (await downloadFolderPort.get().requestStoragePermission()).granted,
-    );
+    return this.storeDocument(() => this.apiService.downloadPharmacyFile(pharmacyProfileId));
   }
 }
