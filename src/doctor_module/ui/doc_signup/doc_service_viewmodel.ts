@@ -7,6 +7,7 @@ import { BaseViewModel } from '../../../app/view_model';
 import { chatClientPort } from '../../../platform/chat_client';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
+import { busyWhile } from '../../../ui/communication/busy_while';
 
 type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -19,6 +20,16 @@ export const isSavedRecord = (answer: unknown): boolean => isMap(answer) && Obje
 export async function serviceEntries(api: ApiService): Promise<Json[]> {
   const entries = await api.getServices();
   return Array.isArray(entries) ? (entries as unknown[]).filter(isMap) : [];
+}
+
+/** Writes the chosen services, and nothing else, under `field` of the user record; true once stored. */
+export async function sendServices(
+  api: ApiService,
+  userId: string,
+  field: 'doctor_services' | 'pharmacy_services',
+  chosen: readonly string[],
+): Promise<boolean> {
+  return isSavedRecord(await api.updateUserProfile(userId, { [field]: [...chosen] }, '', ''));
 }
 
 /** How a user-record update ended: stored, refused as a duplicate, or not stored at all. */
@@ -36,12 +47,9 @@ export class DocServiceViewmodel extends BaseViewModel {
   services: Json[] = [];
 
   async getServices(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await busyWhile(this, async () => {
       this.services = await serviceEntries(this.api);
-    } finally {
-      this.setBusy(false);
-    }
+    });
   }
 
   /**
@@ -87,18 +95,10 @@ export class DocServiceViewmodel extends BaseViewModel {
 
   /** Sends the chosen services, one `doctor_services` field each, in their order. */
   async updateservices(services: readonly string[]): Promise<SaveOutcome> {
-    this.setBusy(true);
-    try {
-      const answer = await this.api.updateUserProfile(
-        this.preferences.userId,
-        { doctor_services: [...services] },
-        '',
-        '',
-      );
-      return isMap(answer) && Object.keys(answer).length > 0 ? 'saved' : 'failed';
-    } finally {
-      this.setBusy(false);
-    }
+    const stored = await busyWhile(this, () =>
+      sendServices(this.api, this.preferences.userId, 'doctor_services', services),
+    );
+    return stored ? 'saved' : 'failed';
   }
 
   /** Reloads the user record; its photo's address replaces the session's when it has one. */

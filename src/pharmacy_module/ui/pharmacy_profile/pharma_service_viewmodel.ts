@@ -1,11 +1,12 @@
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
-import { isSavedRecord, serviceEntries } from '../../../doctor_module/ui/doc_signup/doc_service_viewmodel';
+import { sendServices, serviceEntries } from '../../../doctor_module/ui/doc_signup/doc_service_viewmodel';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { somethingWentWrong } from '../../../shared/kit_texts';
 import { Loader } from '../../../shared/loader';
+import { busyWhile } from '../../../ui/communication/busy_while';
 import { ServiceChoice, storedServices } from '../pharmacy_signup/service_choice';
 
 /** The services editor of a signed-in pharmacy: the services offered, preselected from its user record. */
@@ -27,28 +28,14 @@ export class PharmaServiceViewmodel extends BaseViewModel {
   }
 
   async getServices(): Promise<void> {
-    this.setBusy(true);
-    try {
+    await busyWhile(this, async () => {
       this.services = await serviceEntries(this.api);
-    } finally {
-      this.setBusy(false);
-    }
+    });
   }
 
   /** Writes the chosen services, and nothing else, onto the user record; true once stored. */
   async updateservices(chosen: readonly string[]): Promise<boolean> {
-    this.setBusy(true);
-    try {
-      const answer = await this.api.updateUserProfile(
-        this.preferences.userId,
-        { pharmacy_services: [...chosen] },
-        '',
-        '',
-      );
-      return isSavedRecord(answer);
-    } finally {
-      this.setBusy(false);
-    }
+    return busyWhile(this, () => sendServices(this.api, this.preferences.userId, 'pharmacy_services', chosen));
   }
 
   async opened(): Promise<void> {
