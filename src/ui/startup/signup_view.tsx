@@ -6,10 +6,10 @@ import { DialogService } from '../../app/dialog_service';
 import { useViewModel } from '../../app/view_model';
 import { CustomDatePicker } from '../../shared/custom_date_picker';
 import { DateField } from '../../shared/date_field';
-import { DropDownField } from '../../shared/drop_down_field';
 import { EmailQuestion } from './email_question';
 import { bloodGroups, genders, invalidNumberMessage } from './signup_checks';
-import { CreateButton, FormRow as Row, formStyles, ModelTextField, SignupPage } from './signup_form_parts';
+import { CreateButton, FormRow as Row, ModelTextField, SignupPage } from './signup_form_parts';
+import { ChoiceRow, EmailRow, MobileRow } from './signup_rows';
 import { SignupViewmodel } from './signup_viewmodel';
 
 const red = '#DE2128';
@@ -61,16 +61,12 @@ export function SignupView(): ReactElement {
           lastDate={new Date(2100, 0, 1)}
         />
       </Row>
-      <Row label="Blood Group">
-        <View style={formStyles.fieldBox}>
-          <DropDownField
-            hint="Blood Group"
-            items={bloodGroups}
-            selected={model.values.bloodgroup || undefined}
-            onSelect={(group) => model.setField('bloodgroup', group)}
-          />
-        </View>
-      </Row>
+      <ChoiceRow
+        label="Blood Group"
+        items={bloodGroups}
+        value={model.values.bloodgroup}
+        onSelect={(group) => model.setField('bloodgroup', group)}
+      />
       <Row label="Date of Birth">
         <CustomDatePicker
           controller={model.dateOfBirth}
@@ -79,39 +75,14 @@ export function SignupView(): ReactElement {
           onChanged={() => model.notifyListeners()}
         />
       </Row>
-      <Row label="Gender">
-        <View style={formStyles.fieldBox}>
-          <DropDownField
-            hint="Gender"
-            items={genders}
-            selected={model.values.gender || undefined}
-            onSelect={(gender) => model.setField('gender', gender)}
-          />
-        </View>
-      </Row>
-      <Row label="Email Id">
-        <ModelTextField
-          model={model}
-          field="email"
-          hint="Email Id"
-          keyboardType="email-address"
-          readOnly={model.emailLocked}
-        />
-      </Row>
-      <Row label="Mobile Number">
-        <View style={formStyles.pair}>
-          <ModelTextField model={model} field="countryCode_digits" hint="+00" readOnly width={60} capitalize />
-          <View style={{ width: 5 }} />
-          <ModelTextField
-            model={model}
-            field="mobilenumber"
-            hint="Mobile Number"
-            keyboardType="number-pad"
-            readOnly={model.phoneLocked}
-            errorBorder={!model.mobileValid}
-          />
-        </View>
-      </Row>
+      <ChoiceRow
+        label="Gender"
+        items={genders}
+        value={model.values.gender}
+        onSelect={(gender) => model.setField('gender', gender)}
+      />
+      <EmailRow model={model} label="Email Id" locked={model.emailLocked} />
+      <MobileRow model={model} label="Mobile Number" locked={model.phoneLocked} invalid={!model.mobileValid} />
       {!model.mobileValid ? <Text style={styles.invalidNumber}>{invalidNumberMessage}</Text> : null}
       <Row label="Country">
         <ModelTextField model={model} field="country" hint="Country" readOnly capitalize />

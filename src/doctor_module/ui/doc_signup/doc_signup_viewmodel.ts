@@ -8,7 +8,7 @@ import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
 import { wrongDate } from '../../../shared/picker_dates';
 import { exchangeSignInToken, keepNewAccount, showDuplicateAlert } from '../../../ui/startup/new_account';
-import { DocSignupForm } from './doc_signup_form';
+import { DocSignupForm, type DocSignupField } from './doc_signup_form';
 
 type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -36,6 +36,16 @@ export class DocSignupViewmodel extends BaseViewModel {
   constructor() {
     super();
     this.greetings = this.preferences.alertMessages.filter((message) => message.type === 'Register');
+  }
+
+  /** The form's values as typed, for its text fields. */
+  get values(): DocSignupForm['values'] {
+    return this.form.values;
+  }
+
+  /** A field's message, if it has one. */
+  error(field: DocSignupField): string | undefined {
+    return this.form.error(field);
   }
 
   setField(...args: Parameters<DocSignupForm['setField']>): void {

@@ -8,7 +8,8 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { Icon, material } from '../../../shared/icons';
 import { openPlacePicker } from '../../../shared/place_picker_page';
 import { EmailQuestion } from '../../../ui/startup/email_question';
-import { CreateButton, FormRow, formStyles, ModelTextField, SignupPage } from '../../../ui/startup/signup_form_parts';
+import { CreateButton, FormRow, ModelTextField, SignupPage } from '../../../ui/startup/signup_form_parts';
+import { EmailRow, MobileRow } from '../../../ui/startup/signup_rows';
 import { PharmacySignupViewmodel } from './pharmacy_signup_viewmodel';
 
 const red = '#DE2128';
@@ -33,28 +34,8 @@ export function PharmacySignupView(): ReactElement {
       <FormRow label="Name">
         <ModelTextField model={model} field="name" hint="Pharmacy or owner name*" capitalize />
       </FormRow>
-      <FormRow label="Email Id">
-        <ModelTextField
-          model={model}
-          field="email"
-          hint="Email Id"
-          keyboardType="email-address"
-          readOnly={model.emailLocked}
-        />
-      </FormRow>
-      <FormRow label="Mobile">
-        <View style={formStyles.pair}>
-          <ModelTextField model={model} field="countryCode_digits" hint="+00" readOnly width={60} />
-          <View style={{ width: 5 }} />
-          <ModelTextField
-            model={model}
-            field="mobilenumber"
-            hint="Mobile Number"
-            keyboardType="number-pad"
-            readOnly={model.phoneLocked}
-          />
-        </View>
-      </FormRow>
+      <EmailRow model={model} label="Email Id" locked={model.emailLocked} />
+      <MobileRow model={model} label="Mobile" locked={model.phoneLocked} />
       <FormRow label="Address">
         <ModelTextField
           model={model}
