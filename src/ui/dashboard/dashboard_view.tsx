@@ -1,12 +1,10 @@
 import { lazy, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { log } from '../../app/logger';
 import { showUserMoreSheet } from '../more/user_more_sheet';
 import { DashboardViewModel } from './dashboard_view_model';
-import { HomeBottomBarView } from './home_bottom_bar_view';
-import { HomePages } from './home_pages';
 import { userHomeTabs } from './home_tabs';
 import { checkForUpdate } from './update_prompt';
+import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
 
 const OffersView = lazy(async () => ({ default: (await import('../../offers/offers_view')).OffersView }));
@@ -35,23 +33,10 @@ export function DashboardView(): ReactElement {
     showUserMoreSheet,
     () => void checkForUpdate(),
   );
-  return (
-    <View testID="dashboard" style={styles.screen}>
-      <HomePages pages={userHomePages} currentIndex={model.currentIndex} rebuild={model.tabChanges} />
-      <HomeBottomBarView
-        tabs={userHomeTabs}
-        currentIndex={model.currentIndex}
-        onTap={(index) => model.onTap(index)}
-        selectedLabelSize={9}
-        unselectedLabelSize={9}
-      />
-    </View>
-  );
+  return <HomeScreenFrame testID="dashboard" model={model} pages={userHomePages} tabs={userHomeTabs} labelSize={9} />;
 }
 
 /** Nothing is restored: the home starts on its first tab. */
 export function restoreState(): void {
   log('RESTORATION ->> dashboard_view');
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });

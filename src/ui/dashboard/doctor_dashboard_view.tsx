@@ -1,10 +1,8 @@
 import { lazy, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { showDoctorMoreSheet } from '../more/doctor_more_sheet';
 import { DoctorDashboardViewModel } from './doctor_dashboard_view_model';
-import { HomeBottomBarView } from './home_bottom_bar_view';
-import { HomePages } from './home_pages';
 import { doctorHomeTabs } from './home_tabs';
+import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
 
 const ProviderLandingView = lazy(async () => ({
@@ -31,17 +29,12 @@ export const doctorHomePages = [
 export function DoctorDashboardView(): ReactElement {
   const model = useHomeScreen(() => new DoctorDashboardViewModel(), showDoctorMoreSheet);
   return (
-    <View testID="doctor-dashboard" style={styles.screen}>
-      <HomePages pages={doctorHomePages} currentIndex={model.currentIndex} rebuild={model.tabChanges} />
-      <HomeBottomBarView
-        tabs={doctorHomeTabs}
-        currentIndex={model.currentIndex}
-        onTap={(index) => model.onTap(index)}
-        selectedLabelSize={12}
-        unselectedLabelSize={12}
-      />
-    </View>
+    <HomeScreenFrame
+      testID="doctor-dashboard"
+      model={model}
+      pages={doctorHomePages}
+      tabs={doctorHomeTabs}
+      labelSize={12}
+    />
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });

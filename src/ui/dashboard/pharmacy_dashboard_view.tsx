@@ -1,12 +1,10 @@
 import { lazy, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { locator } from '../../app/locator';
 import { PreferencesService } from '../../services/preferences_service';
 import { showPharmacyMoreSheet } from '../more/pharmacy_more_sheet';
-import { HomeBottomBarView } from './home_bottom_bar_view';
-import { HomePages } from './home_pages';
 import { pharmacyHomeTabs } from './home_tabs';
 import { PharmacyDashboardViewModel } from './pharmacy_dashboard_view_model';
+import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
 
 const PharmacyLandingView = lazy(async () => ({
@@ -35,17 +33,13 @@ export function PharmacyDashboardView(): ReactElement {
     preferences.pharmacyBottomBarKey,
   );
   return (
-    <View testID="pharmacy-dashboard" style={styles.screen}>
-      <HomePages pages={pharmacyHomePages} currentIndex={model.currentIndex} rebuild={model.tabChanges} buildAll />
-      <HomeBottomBarView
-        tabs={pharmacyHomeTabs}
-        currentIndex={model.currentIndex}
-        onTap={(index) => model.onTap(index)}
-        selectedLabelSize={12}
-        unselectedLabelSize={12}
-      />
-    </View>
+    <HomeScreenFrame
+      testID="pharmacy-dashboard"
+      model={model}
+      pages={pharmacyHomePages}
+      tabs={pharmacyHomeTabs}
+      labelSize={12}
+      buildAll
+    />
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
