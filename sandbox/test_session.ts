@@ -38,6 +38,43 @@ export async function sandboxForTest(extraConfig: Partial<SandboxConfig> = {}): 
   return { app, store, signedIn };
 }
 
+export interface FileSandbox {
+  /** The sandbox's server, once the file's tests run. */
+  readonly app: FastifyInstance;
+  /** The sandbox's store, once the file's tests run. */
+  readonly store: Store;
+  /** Requests signed in as the person with this e-mail address: named at the file's top, made in its tests. */
+  signedIn(email: string): Inject;
+}
+
+/** A sandbox on a fresh store for the test file it is called in: built before its tests, closed after them. */
+export function sandboxForFile(extraConfig: Partial<SandboxConfig> = {}): FileSandbox {
+  let built: Awaited<ReturnType<typeof sandboxForTest>> | undefined;
+  const people = new Map<string, Inject>();
+  beforeAll(async () => {
+    built = await sandboxForTest(extraConfig);
+    for (const email of people.keys()) people.set(email, built.signedIn(email));
+  });
+  afterAll(() => built?.app.close());
+  const notBuilt = () => Promise.reject(new Error('the sandbox is built before the tests run'));
+  const current = () => {
+    if (!built) throw new Error('the sandbox is built before the tests run');
+    return built;
+  };
+  return {
+    get app() {
+      return current().app;
+    },
+    get store() {
+      return current().store;
+    },
+    signedIn(email) {
+      if (!people.has(email)) people.set(email, built ? built.signedIn(email) : notBuilt);
+      return (options) => people.get(email)!(options);
+    },
+  };
+}
+
 /** Text fields (a list as one part per element), and an optional file ("fileupload" unless named), as the app's multipart form. */
 export function multipartForm(
   fields: Record<string, string | string[]>,

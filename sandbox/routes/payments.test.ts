@@ -1,25 +1,14 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
 import { paymentSignature } from '../payment_rules';
 import { directoryDoctors, directoryProfiles } from '../seeds/doctors';
 import { demoIds } from '../seeds/people';
-import type { Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForFile, type Inject } from '../test_session';
 
-let app: FastifyInstance;
-let store: Store;
-let asAsha: Inject;
-let asRavi: Inject;
-beforeAll(async () => {
-  const sandbox = await sandboxForTest();
-  app = sandbox.app;
-  store = sandbox.store;
-  asAsha = sandbox.signedIn('asha@example.com');
-  asRavi = sandbox.signedIn('ravi@example.com');
-});
-afterAll(() => app.close());
+const sandbox = sandboxForFile();
+const asAsha = sandbox.signedIn('asha@example.com');
+const asRavi = sandbox.signedIn('ravi@example.com');
 
 const lakshmi = String(directoryDoctors.find((doctor) => doctor.name === 'Lakshmi')?._id);
 const account = String(directoryProfiles.find((profile) => profile.user_id === lakshmi)?.virtual_id);
@@ -69,7 +58,7 @@ const update = (as: Inject, id: string, fields: Record<string, string>) =>
 const cancel = (as: Inject, id: string, fields: Record<string, string> = { canceled_by: 'User', status: 'Decline' }) =>
   as({ method: 'PATCH', url: `/api/bookingslot/${id}/slot_booking_status`, ...multipartForm(fields) });
 const pay = (orderId: string) =>
-  app.inject({
+  sandbox.app.inject({
     method: 'POST',
     url: '/outside/payments/checkout/pay',
     payload: `order_id=${orderId}`,
@@ -79,7 +68,7 @@ const paymentOf = (page: string) => {
   const payload = /data-payload="([^"]*)"/.exec(page)?.[1] ?? '{}';
   return JSON.parse(payload.replace(/&quot;/g, '"')) as Record<string, string>;
 };
-const bookingOf = (id: string) => store.get('bookingslot', id)!;
+const bookingOf = (id: string) => sandbox.store.get('bookingslot', id)!;
 
 describe('payment orders', () => {
   it.each([
@@ -98,11 +87,11 @@ describe('payment orders', () => {
     ['another account', { amount: 25000, admin_amount: 2500, doctor_amount: 22500, account_id: 'acc_x' }, /account/],
   ])('refuse %s, storing nothing', async (_case, fields, message) => {
     await booked('Online');
-    const before = store.all('payment_orders').length;
+    const before = sandbox.store.all('payment_orders').length;
     const answer = await order(asAsha, fields);
     expect(answer.statusCode).toBe(400);
     expect((answer.json() as { message: string }).message).toMatch(message);
-    expect(store.all('payment_orders').length).toBe(before);
+    expect(sandbox.store.all('payment_orders').length).toBe(before);
   });
 
   it('pays an Online booking less an operator offer; the booking is paid only with the captured payment', async () => {
@@ -110,7 +99,7 @@ describe('payment orders', () => {
     const answer = await order(asAsha, { amount: 25000, admin_amount: 2500, doctor_amount: 22500 });
     expect(answer.statusCode).toBe(200);
     const orderId = (answer.json() as { id: string }).id;
-    expect(store.get('payment_orders', orderId)?.booking_id).toBe(id);
+    expect(sandbox.store.get('payment_orders', orderId)?.booking_id).toBe(id);
 
     const paid = paymentOf((await pay(orderId)).body);
     expect(paid.razorpay_signature).toBe(paymentSignature(orderId, paid.razorpay_payment_id!));
@@ -155,7 +144,7 @@ describe('payment orders', () => {
   });
 
   it('ties an order to the booking its own session made last, while the person holds another elsewhere', async () => {
-    store.insert('sessions', {
+    sandbox.store.insert('sessions', {
       _id: 'asha-second-phone',
       sub: 'asha@example.com',
       email: 'asha@example.com',
@@ -164,13 +153,13 @@ describe('payment orders', () => {
       superseded: false,
     });
     const asAshaElsewhere: Inject = (options) =>
-      app.inject({ ...options, headers: { ...options.headers, authorization: 'Bearer asha-second-phone' } });
+      sandbox.app.inject({ ...options, headers: { ...options.headers, authorization: 'Bearer asha-second-phone' } });
     const here = await booked('Online');
     const elsewhere = await booked('Online', asAshaElsewhere);
     const orderFor = async (as: Inject) =>
       ((await order(as, { amount: 25000, admin_amount: 2500, doctor_amount: 22500 })).json() as { id: string }).id;
-    expect(store.get('payment_orders', await orderFor(asAsha))?.booking_id).toBe(here.id);
-    expect(store.get('payment_orders', await orderFor(asAshaElsewhere))?.booking_id).toBe(elsewhere.id);
+    expect(sandbox.store.get('payment_orders', await orderFor(asAsha))?.booking_id).toBe(here.id);
+    expect(sandbox.store.get('payment_orders', await orderFor(asAshaElsewhere))?.booking_id).toBe(elsewhere.id);
   });
 
   it('refuses a payment of another booking\u2019s order', async () => {
@@ -179,7 +168,7 @@ describe('payment orders', () => {
       (await order(asAsha, { amount: 35000, admin_amount: 3500, doctor_amount: 31500 })).json() as { id: string }
     ).id;
     const paid = paymentOf((await pay(orderId)).body);
-    const owner = store.get('payment_orders', orderId)!.booking_id as string;
+    const owner = sandbox.store.get('payment_orders', orderId)!.booking_id as string;
     const other = owner === first.id ? (await booked('Online')).id : first.id;
     const answer = await update(asAsha, other, {
       paid_amount: '350.0',
@@ -215,7 +204,7 @@ describe('confirmation without payment and cancellation', () => {
   it('a declined booking frees its slot; only its owner may decline it, once', async () => {
     const { id, day, time } = await booked('Online');
     const slotOf = () =>
-      (store.get('sessionslot', day._id)!.morning_slots as Slot[]).find((slot) => slot.time === time)!;
+      (sandbox.store.get('sessionslot', day._id)!.morning_slots as Slot[]).find((slot) => slot.time === time)!;
     expect(slotOf()).toMatchObject({ isBlock: true, booking_id: id });
     expect((await cancel(asRavi, id)).statusCode).toBe(404);
     expect((await cancel(asAsha, id, { canceled_by: 'Doctor', status: 'Accepted' })).statusCode).toBe(400);

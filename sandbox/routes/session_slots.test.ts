@@ -1,24 +1,13 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
 import { directoryDoctors } from '../seeds/doctors';
 import { demoIds } from '../seeds/people';
-import { multipartForm as form, sandboxForTest, type Inject } from '../test_session';
-import type { Store } from '../store';
+import { multipartForm as form, sandboxForFile, type Inject } from '../test_session';
 
-let app: FastifyInstance;
-let store: Store;
-let asAsha: Inject;
-let asRavi: Inject;
-beforeAll(async () => {
-  const sandbox = await sandboxForTest();
-  app = sandbox.app;
-  store = sandbox.store;
-  asAsha = sandbox.signedIn('asha@example.com');
-  asRavi = sandbox.signedIn('ravi@example.com');
-});
-afterAll(() => app.close());
+const sandbox = sandboxForFile();
+const asAsha = sandbox.signedIn('asha@example.com');
+const asRavi = sandbox.signedIn('ravi@example.com');
 
 const lakshmi = String(directoryDoctors.find((doctor) => doctor.name === 'Lakshmi')?._id);
 type Slot = { time: string; services_type: string; active_flag: boolean; isBlock: boolean; clinic_Id?: string[] };
@@ -94,7 +83,10 @@ describe('slot days', () => {
   });
 
   it('refuses the list without the backend token', async () => {
-    const answer = await app.inject({ method: 'GET', url: `/api/sessionslot/userview_slotlist?doctor_id=${lakshmi}` });
+    const answer = await sandbox.app.inject({
+      method: 'GET',
+      url: `/api/sessionslot/userview_slotlist?doctor_id=${lakshmi}`,
+    });
     expect(answer.statusCode).toBe(401);
   });
 });
@@ -129,10 +121,10 @@ describe('booking a slot', () => {
 
   it('of two requests for one slot that arrive together, one books and the other is refused', async () => {
     const { day, slot } = await freeSlot('Online', 2);
-    const before = store.all('bookingslot').length;
+    const before = sandbox.store.all('bookingslot').length;
     const answers = await Promise.all([book(asAsha, day._id, request(slot)), book(asAsha, day._id, request(slot))]);
     expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 409]);
-    expect(store.all('bookingslot').length).toBe(before + 1);
+    expect(sandbox.store.all('bookingslot').length).toBe(before + 1);
   });
 
   it.each<[string, (slot: Slot) => Record<string, string>, number, RegExp]>([
@@ -144,11 +136,11 @@ describe('booking a slot', () => {
     ['a fee that is not the doctor\u2019s', (slot) => request(slot, { fees: '1' }), 400, /fees/],
   ])('refuses %s and stores nothing', async (_case, fields, status, message) => {
     const { day, slot } = await freeSlot('Online', 3);
-    const before = store.all('bookingslot').length;
+    const before = sandbox.store.all('bookingslot').length;
     const answer = await book(asAsha, day._id, fields(slot));
     expect(answer.statusCode).toBe(status);
     expect(answer.json().message).toMatch(message);
-    expect(store.all('bookingslot').length).toBe(before);
+    expect(sandbox.store.all('bookingslot').length).toBe(before);
     const after = (await slotDays()).find((d) => d._id === day._id)?.morning_slots.find((s) => s.time === slot.time);
     expect(after?.isBlock).toBe(false);
   });
@@ -164,10 +156,13 @@ describe('booking a slot', () => {
   it('refuses a slot that has begun or is switched off', async () => {
     const { day, slot } = await freeSlot('Online', 4);
     const slots = day.morning_slots.map((s) => (s.time === slot.time ? { ...s, active_flag: false } : s));
-    store.update('sessionslot', day._id, { morning_slots: slots });
+    sandbox.store.update('sessionslot', day._id, { morning_slots: slots });
     const off = await book(asAsha, day._id, request(slot));
     expect([off.statusCode, off.json().message]).toEqual([400, 'This slot is not open for booking']);
-    store.update('sessionslot', day._id, { morning_slots: day.morning_slots, slot_date: '2020-01-06T00:00:00.000Z' });
+    sandbox.store.update('sessionslot', day._id, {
+      morning_slots: day.morning_slots,
+      slot_date: '2020-01-06T00:00:00.000Z',
+    });
     const past = await book(asAsha, day._id, request(slot));
     expect([past.statusCode, past.json().message]).toEqual([400, 'This slot has already begun']);
   });

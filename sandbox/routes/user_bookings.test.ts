@@ -1,28 +1,17 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
 import { ashaSelfId, demoBookingIds as ids } from '../seeds/bookings';
 import { demoIds } from '../seeds/people';
-import type { Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForFile, type Inject } from '../test_session';
 
-let app: FastifyInstance;
-let store: Store;
-let asAsha: Inject;
-let asRavi: Inject;
-beforeAll(async () => {
-  const sandbox = await sandboxForTest();
-  app = sandbox.app;
-  store = sandbox.store;
-  asAsha = sandbox.signedIn('asha@example.com');
-  asRavi = sandbox.signedIn('ravi@example.com');
-});
-afterAll(() => app.close());
+const sandbox = sandboxForFile();
+const asAsha = sandbox.signedIn('asha@example.com');
+const asRavi = sandbox.signedIn('ravi@example.com');
 
 const form = multipartForm;
 
-const booking = (id: string) => store.get('bookingslot', id) as Record<string, unknown>;
+const booking = (id: string) => sandbox.store.get('bookingslot', id) as Record<string, unknown>;
 const cancel = (
   as: Inject,
   id: string,
@@ -75,13 +64,15 @@ describe('the member’s bookings', () => {
       () => asRavi({ method: 'POST', url: '/api/auth/reversalsrazorpay', payload: { transferId: ids.onlineTransfer } }),
     ],
   ])('answers 404 for %s and changes nothing', async (_case, send) => {
-    const before = JSON.stringify(store.all('bookingslot')) + JSON.stringify(store.all('payments'));
+    const before = JSON.stringify(sandbox.store.all('bookingslot')) + JSON.stringify(sandbox.store.all('payments'));
     expect((await send()).statusCode).toBe(404);
-    expect(JSON.stringify(store.all('bookingslot')) + JSON.stringify(store.all('payments'))).toBe(before);
+    expect(JSON.stringify(sandbox.store.all('bookingslot')) + JSON.stringify(sandbox.store.all('payments'))).toBe(
+      before,
+    );
   });
 
   it('needs the bearer token', async () => {
-    expect((await app.inject({ method: 'GET', url: `/api/bookingslot/${ids.clinic}` })).statusCode).toBe(401);
+    expect((await sandbox.app.inject({ method: 'GET', url: `/api/bookingslot/${ids.clinic}` })).statusCode).toBe(401);
   });
 });
 
@@ -96,7 +87,7 @@ describe('cancellation with a refund', () => {
     const answer = await refund(asAsha, body);
     expect(answer.statusCode).toBe(status);
     expect(answer.json().message).toContain(message);
-    expect(store.all('refunds')).toHaveLength(0);
+    expect(sandbox.store.all('refunds')).toHaveLength(0);
   });
 
   it('refunds a captured payment once, cancels, records the refund id, reverses the transfer and frees nothing twice', async () => {

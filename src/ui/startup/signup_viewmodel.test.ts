@@ -1,12 +1,9 @@
 import { roleIds } from '../../app/consts';
 import { captureLog } from '../../app/logger';
-import { settings } from '../../app/settings';
-import { overlayPort } from '../../platform/overlay';
-import { FakeOverlay } from '../../platform/overlay/fake';
 import { PreferencesService } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { SignupViewmodel } from './signup_viewmodel';
-import { signInFixture, validatedTokens } from './testing/sign_in_fixture';
+import { signUpFixture, validatedTokens } from './testing/sign_in_fixture';
 
 jest.mock('../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
@@ -21,28 +18,19 @@ let prefs: PreferencesService;
 let shown: string[];
 
 beforeEach(async () => {
-  overlayPort.set(new FakeOverlay());
   api = {
     registerUser: jest.fn(async () => created),
     tokenValidation: jest.fn(async () => validatedTokens),
   };
-  ({ prefs, shown } = signInFixture(api));
-  Object.assign(prefs, {
+  ({ prefs, shown } = await signUpFixture(api, {
     email: 'asha@example.com',
-    phone: '',
-    country: 'India',
-    countryId: 'c-in',
-    countryCodeDigits: '91',
-    language: 'English',
     loginRoleId: roleIds.user,
     alertMessages: [
       { type: 'Chat_invite_accept', content: 'no' },
       { type: 'User_Profile_Creation', content: 'Welcome aboard!' },
     ],
-  });
-  await prefs.setUserInfo('token', 'idp-access');
+  }));
   jest.mocked(showCustomDialogBox).mockClear();
-  settings.documentStorageBase = 'https://files.example/';
 });
 
 function filled(overrides: Partial<Record<string, string>> = {}): SignupViewmodel {

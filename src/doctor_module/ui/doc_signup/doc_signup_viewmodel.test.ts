@@ -1,12 +1,9 @@
 import { roleIds } from '../../../app/consts';
 import { captureLog } from '../../../app/logger';
-import { settings } from '../../../app/settings';
-import { overlayPort } from '../../../platform/overlay';
-import { FakeOverlay } from '../../../platform/overlay/fake';
 import type { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { pastDateOnly } from '../../../shared/picker_dates';
-import { signInFixture, validatedTokens } from '../../../ui/startup/testing/sign_in_fixture';
+import { signUpFixture, validatedTokens } from '../../../ui/startup/testing/sign_in_fixture';
 import { DocSignupForm } from './doc_signup_form';
 import { DocSignupViewmodel } from './doc_signup_viewmodel';
 import { DoctorroleSelectState, providerTiles } from './provider_roles';
@@ -28,28 +25,19 @@ let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
   log = captureLog();
-  overlayPort.set(new FakeOverlay());
   api = {
     registerDoctor: jest.fn(async (): Promise<unknown> => created),
     tokenValidation: jest.fn(async (): Promise<unknown> => validatedTokens),
   };
-  ({ prefs, shown } = signInFixture(api));
-  Object.assign(prefs, {
+  ({ prefs, shown } = await signUpFixture(api, {
     email: 'nila@example.com',
-    phone: '',
-    country: 'India',
-    countryId: 'c-in',
-    countryCodeDigits: '91',
-    language: 'English',
     loginRoleId: roleIds.doctor,
     alertMessages: [
       { type: 'User_Profile_Creation', content: 'not for providers' },
       { type: 'Register', content: 'Welcome, doctor!' },
     ],
-  });
-  await prefs.setUserInfo('token', 'idp-access');
+  }));
   jest.mocked(showCustomDialogBox).mockClear();
-  settings.documentStorageBase = 'https://files.example/';
 });
 afterEach(() => log.restore());
 

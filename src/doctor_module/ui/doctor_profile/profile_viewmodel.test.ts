@@ -1,11 +1,8 @@
-import { locator } from '../../../app/locator';
-import { settings } from '../../../app/settings';
-import { downloadFolderPort } from '../../../platform/download_folder';
-import { FakeDownloadFolder } from '../../../platform/download_folder/fake';
-import { fileSystemPort } from '../../../platform/file_system';
-import { FakeFileSystem } from '../../../platform/file_system/fake';
+import type { FakeDownloadFolder } from '../../../platform/download_folder/fake';
+import type { FakeFileSystem } from '../../../platform/file_system/fake';
 import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
+import { profileFixture } from '../../../services/testing/profile_fixture';
 import { ProfileViewmodel } from './profile_viewmodel';
 
 const base = 'https://files.example/';
@@ -13,16 +10,7 @@ let preferences: PreferencesService;
 let downloads: FakeDownloadFolder;
 let files: FakeFileSystem;
 beforeEach(() => {
-  settings.documentStorageBase = base;
-  locator.reset();
-  locator.registerLazySingleton(ApiService, () => new ApiService());
-  locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
-  preferences = locator.get(PreferencesService);
-  preferences.userId = 'doc1';
-  downloads = new FakeDownloadFolder();
-  downloadFolderPort.set(downloads);
-  files = new FakeFileSystem();
-  fileSystemPort.set(files);
+  ({ preferences, downloads, files } = profileFixture('doc1', base));
 });
 afterEach(() => jest.restoreAllMocks());
 

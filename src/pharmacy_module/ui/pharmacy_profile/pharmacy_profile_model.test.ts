@@ -1,26 +1,14 @@
-import { locator } from '../../../app/locator';
-import { settings } from '../../../app/settings';
-import { downloadFolderPort } from '../../../platform/download_folder';
-import { FakeDownloadFolder } from '../../../platform/download_folder/fake';
-import { fileSystemPort } from '../../../platform/file_system';
-import { FakeFileSystem } from '../../../platform/file_system/fake';
+import type { FakeDownloadFolder } from '../../../platform/download_folder/fake';
 import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
+import { profileFixture } from '../../../services/testing/profile_fixture';
 import { PharmacyViewmodel } from './pharmacy_profile_model';
 
 const base = 'https://files.example/';
 let preferences: PreferencesService;
 let downloads: FakeDownloadFolder;
 beforeEach(() => {
-  settings.documentStorageBase = base;
-  locator.reset();
-  locator.registerLazySingleton(ApiService, () => new ApiService());
-  locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
-  preferences = locator.get(PreferencesService);
-  preferences.userId = 'ph1';
-  downloads = new FakeDownloadFolder();
-  downloadFolderPort.set(downloads);
-  fileSystemPort.set(new FakeFileSystem());
+  ({ preferences, downloads } = profileFixture('ph1', base));
 });
 afterEach(() => jest.restoreAllMocks());
 

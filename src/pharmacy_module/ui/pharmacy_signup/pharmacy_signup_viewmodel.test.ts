@@ -1,10 +1,7 @@
 import { roleIds } from '../../../app/consts';
-import { settings } from '../../../app/settings';
-import { overlayPort } from '../../../platform/overlay';
-import { FakeOverlay } from '../../../platform/overlay/fake';
 import type { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
-import { signInFixture, validatedTokens } from '../../../ui/startup/testing/sign_in_fixture';
+import { signUpFixture, validatedTokens } from '../../../ui/startup/testing/sign_in_fixture';
 import { addressNumberMessage, PharmacySignupViewmodel, type PharmacySignupField } from './pharmacy_signup_viewmodel';
 
 jest.mock('../../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
@@ -26,28 +23,19 @@ let prefs: PreferencesService;
 let shown: string[];
 
 beforeEach(async () => {
-  overlayPort.set(new FakeOverlay());
   api = {
     registerDoctor: jest.fn(async () => created),
     tokenValidation: jest.fn(async () => validatedTokens),
   };
-  ({ prefs, shown } = signInFixture(api));
-  Object.assign(prefs, {
+  ({ prefs, shown } = await signUpFixture(api, {
     email: 'care@example.com',
-    phone: '',
-    country: 'India',
-    countryId: 'c-in',
-    countryCodeDigits: '91',
-    language: 'English',
     loginRoleId: roleIds.pharmacy,
     alertMessages: [
       { type: 'User_Profile_Creation', content: 'no' },
       { type: 'Register', content: 'Registered!' },
     ],
-  });
-  await prefs.setUserInfo('token', 'idp-access');
+  }));
   jest.mocked(showCustomDialogBox).mockClear();
-  settings.documentStorageBase = 'https://files.example/';
 });
 
 function filled(overrides: Partial<Record<PharmacySignupField, string>> = {}): PharmacySignupViewmodel {

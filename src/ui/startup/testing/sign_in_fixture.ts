@@ -1,7 +1,10 @@
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
+import { settings } from '../../../app/settings';
 import { keyValueStorePort } from '../../../platform/key_value_store';
 import { FakeKeyValueStore } from '../../../platform/key_value_store/fake';
+import { overlayPort } from '../../../platform/overlay';
+import { FakeOverlay } from '../../../platform/overlay/fake';
 import { secureStorePort } from '../../../platform/secure_store';
 import { FakeSecureStore } from '../../../platform/secure_store/fake';
 import { ApiService } from '../../../services/api_services';
@@ -27,6 +30,33 @@ export function signInFixture(api: Record<string, jest.Mock>): SignInFixture {
   locator.registerLazySingleton(ApiService, () => api as unknown as ApiService);
   locator.registerLazySingleton(NavigationService, () => navigation);
   return { prefs, shown };
+}
+
+/** Who signs up: with the identity provider's token stored, from India, in English. */
+export interface SignUpPerson {
+  email: string;
+  loginRoleId: string;
+  /** The backend's alert texts, by type. */
+  alertMessages: { type: string; content: string }[];
+}
+
+/** The sign-in fixture for a person signing up, with an overlay and the document storage's address. */
+export async function signUpFixture(api: Record<string, jest.Mock>, person: SignUpPerson): Promise<SignInFixture> {
+  overlayPort.set(new FakeOverlay());
+  const fixture = signInFixture(api);
+  Object.assign(fixture.prefs, {
+    email: person.email,
+    phone: '',
+    country: 'India',
+    countryId: 'c-in',
+    countryCodeDigits: '91',
+    language: 'English',
+    loginRoleId: person.loginRoleId,
+    alertMessages: person.alertMessages,
+  });
+  await fixture.prefs.setUserInfo('token', 'idp-access');
+  settings.documentStorageBase = 'https://files.example/';
+  return fixture;
 }
 
 /** A token validation answer with the backend's tokens. */
