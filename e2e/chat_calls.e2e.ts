@@ -1,6 +1,6 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumFlags, chromiumPath, openPhone, origin, type PhonePage } from './browser';
-import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import type { Page } from 'playwright-core';
+import type { PhonePage } from './browser';
+import { phonesForDescribe, signInToChat, type DemoPerson } from './phones';
 import { waitForStack } from './stack';
 
 // Two people chat and hold a video call through the sandbox's chat service, each in a browser
@@ -28,15 +28,8 @@ type HookWindow = typeof globalThis & { vezeChat: ChatHooks };
 const priya = { email: 'priya@example.com', userId: '64b000000000000000000a06', chatId: 5006 };
 const asha = { chatId: 5001 };
 
-async function signIn(phone: PhonePage, person?: { email: string; userId: string }): Promise<void> {
-  const tokens = await signedInTokens(person?.email);
-  await reloadWithStoredSession(phone.page, tokens.accessToken, tokens.refreshToken, person);
-  await phone.page.waitForFunction(
-    () => (globalThis as HookWindow).vezeChat?.state() === 'Ready' && (globalThis as HookWindow).vezeChat.callsReady(),
-    undefined,
-    { timeout: 20_000 },
-  );
-}
+/** Signs in and waits for the chat connection and call handling. */
+const signIn = (phone: PhonePage, person?: DemoPerson) => signInToChat(phone.page, person, { calls: true });
 
 const eventsOf = (page: Page) => page.evaluate(() => [...(globalThis as HookWindow).vezeChat.events]);
 const waitForEvent = (page: Page, event: string) =>
@@ -53,22 +46,11 @@ const waitForVideos = (page: Page, count: number) =>
   );
 
 describe('chat and calls between two browsers', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [...chromiumFlags, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-    });
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const phones = phonesForDescribe({ media: true });
 
   it('a patient writes to her doctor, sees it delivered and read and the doctor typing, then they hold a video call', async () => {
-    const patient = await openPhone(browser);
-    const doctor = await openPhone(browser);
-    for (const phone of [patient, doctor]) await phone.context.grantPermissions(['camera', 'microphone'], { origin });
+    const patient = await phones.open();
+    const doctor = await phones.open();
     await signIn(patient);
     await waitForStack(patient.page, 'dashboard');
     await signIn(doctor, priya);
@@ -133,7 +115,5 @@ describe('chat and calls between two browsers', () => {
     await waitForStack(doctor.page, 'doctordashboard');
     expect(patient.pageErrors).toEqual([]);
     expect(doctor.pageErrors).toEqual([]);
-    await patient.context.close();
-    await doctor.context.close();
   });
 });

@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { violations } from './axe';
-import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
-import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { phonesForDescribe, signInToChat } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 
@@ -26,16 +25,6 @@ const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Signs in; `query` opens the app with it (the e2e build's address book: "?address_book"). */
-async function signIn(phone: PhonePage, person: { email: string; userId: string }, query = ''): Promise<void> {
-  const tokens = await signedInTokens(person.email);
-  await reloadWithStoredSession(phone.page, tokens.accessToken, tokens.refreshToken, person);
-  if (query !== '') await phone.page.goto(`${origin}/${query}`);
-  await phone.page.waitForFunction(() => (globalThis as HookWindow).vezeChat?.state() === 'Ready', undefined, {
-    timeout: 20_000,
-  });
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -63,28 +52,17 @@ const actionsOpen = (page: Page) =>
   );
 
 describe('the chat lists', () => {
-  let browser: Browser;
-  const phones: PhonePage[] = [];
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    for (const phone of phones) {
-      expect(phone.pageErrors).toEqual([]);
-      await phone.context.close();
-    }
-    await browser.close();
-  });
+  const phones = phonesForDescribe();
 
   it('Nila accepts a request, invites a contact, opens a chat, and makes a group that a member leaves', async () => {
-    const nila = await openPhone(browser);
-    const dev = await openPhone(browser);
-    phones.push(nila, dev);
+    const nila = await phones.open();
+    const dev = await phones.open();
     const page = nila.page;
-    await signIn(nila, people.nila, '?address_book');
+    // the e2e build's address book
+    await signInToChat(nila.page, people.nila, { query: '?address_book' });
     await waitForStack(page, 'dashboard');
     // Dev's page is open, so the group's pushes reach it
-    await signIn(dev, people.dev);
+    await signInToChat(dev.page, people.dev);
     await waitForStack(dev.page, 'dashboard');
 
     // a friend request, accepted
@@ -190,10 +168,9 @@ describe('the chat lists', () => {
   });
 
   it('Dr. Farah sees her patients, her chats and a patient’s request, and accepts it', async () => {
-    const farah = await openPhone(browser);
-    phones.push(farah);
+    const farah = await phones.open();
     const page = farah.page;
-    await signIn(farah, people.farah);
+    await signInToChat(farah.page, people.farah);
     await waitForStack(page, 'doctordashboard');
     await openHomeTab(page, 'Chats');
     const list = page.getByTestId('docter-chat-list');

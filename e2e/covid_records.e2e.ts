@@ -1,9 +1,8 @@
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { violations } from './axe';
-import { launchBrowser, openPhone, type PhonePage } from './browser';
-import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { openHomeTab } from './home_tab';
+import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 
 // Revathi opens her COVID records (she has none yet) from her document library's C.DOC category,
@@ -56,19 +55,10 @@ async function addDose(page: Page, records: Locator, name: string): Promise<void
 }
 
 describe('the COVID records', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await phone?.context.close();
-    await browser.close();
-  });
+  const phones = phonesForDescribe();
 
   it('adds a vaccine with two dated doses and a certificate, and a lab test with its result and report', async () => {
-    phone = await openPhone(browser);
-    const { page } = phone;
+    const { page } = await phones.open();
     try {
       await walkTheCovidRecords(page);
     } catch (error) {
@@ -79,8 +69,7 @@ describe('the COVID records', () => {
 });
 
 async function walkTheCovidRecords(page: Page): Promise<void> {
-  const tokens = await signedInTokens(revathi.email);
-  await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, revathi);
+  await signInStored(page, revathi);
   await waitForStack(page, 'dashboard');
 
   // the Health Records tab's library; its C.DOC category leads to the COVID records

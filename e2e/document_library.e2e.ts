@@ -1,14 +1,13 @@
-import type { Browser, Download, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { violations } from './axe';
-import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
-import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { origin } from './browser';
+import { phonesForDescribe, signInToChat } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 
 // Ishita (her document library, which no other browser test reads) and her doctor Vivek, who sees
 // the report she shares in their chat.
 
-type HookWindow = typeof globalThis & { vezeChat?: { state(): string } };
 const people = {
   ishita: { email: 'ishita@example.com', userId: '64b00000000000000047a001' },
   vivek: { email: 'vivek@example.com', userId: '64b00000000000000047a002' },
@@ -19,15 +18,6 @@ const documents = {
   vitaminD: '64b00000000000000047e003',
   allergy: '64b00000000000000047e004',
 };
-
-async function signIn(phone: PhonePage, person: { email: string; userId: string }): Promise<string> {
-  const tokens = await signedInTokens(person.email);
-  await reloadWithStoredSession(phone.page, tokens.accessToken, tokens.refreshToken, person);
-  await phone.page.waitForFunction(() => (globalThis as HookWindow).vezeChat?.state() === 'Ready', undefined, {
-    timeout: 20_000,
-  });
-  return tokens.accessToken;
-}
 
 async function documentRecord(accessToken: string, id: string): Promise<Record<string, unknown> | undefined> {
   const response = await fetch(`${origin}/api/members/64b00000000000000047b001/recentupload?count=unlimited`, {
@@ -47,24 +37,12 @@ async function shownHeadings(page: Page): Promise<string[]> {
 }
 
 describe('the document library', () => {
-  let browser: Browser;
-  const phones: PhonePage[] = [];
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    for (const phone of phones) {
-      expect(phone.pageErrors).toEqual([]);
-      await phone.context.close();
-    }
-    await browser.close();
-  });
+  const phones = phonesForDescribe();
 
   it('Ishita filters, sorts, renames, downloads, shares into her doctor’s chat, deletes, and opens a CT study', async () => {
-    const ishita = await openPhone(browser);
-    phones.push(ishita);
+    const ishita = await phones.open();
     const page = ishita.page;
-    const token = await signIn(ishita, people.ishita);
+    const token = await signInToChat(ishita.page, people.ishita);
     await waitForStack(page, 'dashboard');
 
     // the library from the Health Records tab's View button
@@ -149,9 +127,8 @@ describe('the document library', () => {
     await share.waitFor({ state: 'detached' });
     await waitForStack(page, 'dashboard,downloads,download_detail');
 
-    const vivek = await openPhone(browser);
-    phones.push(vivek);
-    await signIn(vivek, people.vivek);
+    const vivek = await phones.open();
+    await signInToChat(vivek.page, people.vivek);
     await waitForStack(vivek.page, 'doctordashboard');
     await openHomeTab(vivek.page, 'Chats');
     const chats = vivek.page.getByTestId('docter-chat-list');

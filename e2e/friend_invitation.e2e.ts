@@ -1,5 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
+import type { Page } from 'playwright-core';
+import { origin } from './browser';
+import { signInByEmail } from './identity_window';
+import { phonesForDescribe } from './phones';
+import { waitForStack } from './stack';
 
 // The invitation pages open from the chat lists' menus, which the home tab's chat cards open.
 
@@ -12,15 +15,8 @@ const onScreen = (page: Page, text: string) => page.getByText(text, { exact: tru
 
 async function signIn(page: Page, email: string): Promise<void> {
   await page.goto(origin);
-  await page.getByText('Get started').waitFor();
-  await page.getByText('Email', { exact: true }).click();
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('Login', { exact: true }).click()]);
-  await popup.waitForLoadState();
-  await popup.locator('#email').fill(email);
-  await popup.locator('#continue').click();
-  await page.waitForFunction(() => document.documentElement.dataset.stack === 'dashboard', undefined, {
-    timeout: 20_000,
-  });
+  await signInByEmail(page, 'Login', email);
+  await waitForStack(page, 'dashboard');
 }
 
 // The evaluated functions take no destructuring: the test transform would name helpers the page lacks.
@@ -41,23 +37,11 @@ function friendRow(page: Page, name: string) {
 }
 
 describe('a friend request between two demo users', () => {
-  let browser: Browser;
-  const phones: PhonePage[] = [];
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    for (const phone of phones) {
-      expect(phone.pageErrors).toEqual([]);
-      await phone.context.close();
-    }
-    await browser.close();
-  });
+  const phones = phonesForDescribe();
 
   it('Asha invites Latha, Latha accepts, and each is in the other one’s friends', async () => {
-    const asha = await openPhone(browser);
-    const latha = await openPhone(browser);
-    phones.push(asha, latha);
+    const asha = await phones.open();
+    const latha = await phones.open();
 
     await signIn(asha.page, 'asha@example.com');
     await openFromChatList(asha.page, 'Friends Chat', 'Find friends');
@@ -90,8 +74,7 @@ describe('a friend request between two demo users', () => {
   });
 
   it('Asha asks a doctor who offers chat for a chat', async () => {
-    const asha = await openPhone(browser);
-    phones.push(asha);
+    const asha = await phones.open();
     await signIn(asha.page, 'asha@example.com');
     await openFromChatList(asha.page, 'VEZE Chat', 'Find Doctors');
     const card = asha.page.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' });

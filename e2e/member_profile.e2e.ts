@@ -1,7 +1,6 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone, type PhonePage } from './browser';
-import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import type { Page } from 'playwright-core';
+import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 
@@ -9,21 +8,11 @@ const padma = { email: 'padma@example.com', userId: '64b000000000000000000a45' }
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 describe('a family member in detail', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await phone?.context.close();
-    await browser.close();
-  });
+  const phones = phonesForDescribe();
 
   it('searches a member, edits the e-mail and the mobile at once, adds a note and an attachment, previews the photo; searches a doctor to his detail page; shows the member on the Health Records tab', async () => {
-    phone = await openPhone(browser);
-    const { page, pageErrors } = phone;
-    const tokens = await signedInTokens(padma.email);
-    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, padma);
+    const { page, pageErrors } = await phones.open();
+    await signInStored(page, padma);
     await waitForStack(page, 'dashboard');
     await page.getByTestId('members-view').waitFor();
 

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
-import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import type { Page } from 'playwright-core';
+import { origin } from './browser';
+import { signInByEmail } from './identity_window';
+import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 
@@ -10,23 +11,14 @@ const groupList = (page: Page) => page.getByTestId('group-list');
 const tile = (page: Page, name: string) => groupList(page).getByRole('button', { name, exact: true });
 
 describe('the user home tab', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await phone?.context.close();
-    await browser.close();
-  });
+  const phones = phonesForDescribe();
 
   it('shows the family, friends and doctors; adds a member with a photo; searches; refuses and makes a removal; shares an invitation', async () => {
-    phone = await openPhone(browser);
+    const phone = await phones.open();
     const { page, pageErrors } = phone;
     // headless Chromium has no share sheet: the link goes to the clipboard
     await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
-    const tokens = await signedInTokens();
-    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
+    await signInStored(page);
     await waitForStack(page, 'dashboard');
     await page.getByTestId('members-view').waitFor();
     await page.getByText('  What are you looking for?', { exact: true }).waitFor();
@@ -107,14 +99,9 @@ describe('the user home tab', () => {
   });
 
   it('walks a person through the groups and the services right after the sign-in', async () => {
-    const { page, pageErrors, context } = await openPhone(browser);
+    const { page, pageErrors } = await phones.open();
     await page.goto(origin);
-    await page.getByText('Get started').waitFor();
-    await page.getByText('Email', { exact: true }).click();
-    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('Login', { exact: true }).click()]);
-    await popup.waitForLoadState();
-    await popup.locator('#email').fill('latha@example.com');
-    await popup.locator('#continue').click();
+    await signInByEmail(page, 'Login', 'latha@example.com');
     await waitForStack(page, 'dashboard');
     const tour = page.getByTestId('tour-overlay');
     await tour.getByText('Add your family and keep their health records.').waitFor();
@@ -136,6 +123,5 @@ describe('the user home tab', () => {
     await page.waitForTimeout(800);
     expect(await tour.count()).toBe(0);
     expect(pageErrors).toEqual([]);
-    await context.close();
   });
 });

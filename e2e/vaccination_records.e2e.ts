@@ -1,8 +1,7 @@
 import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { violations } from './axe';
-import { launchBrowser, openPhone, type PhonePage } from './browser';
-import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 
@@ -39,19 +38,10 @@ async function dateVaccine(page: Page, vaccine: string, offset: number): Promise
 }
 
 describe("a child's vaccination records", () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await phone?.context.close();
-    await browser.close();
-  });
+  const phones = phonesForDescribe();
 
   it('dates vaccines with measurements and a document, adds one, fills the birth details and downloads the report', async () => {
-    phone = await openPhone(browser);
-    const { page } = phone;
+    const { page } = await phones.open();
     try {
       await walkTheRecords(page);
     } catch (error) {
@@ -70,8 +60,7 @@ async function openAaravsLibrary(page: Page): Promise<void> {
 }
 
 async function walkTheRecords(page: Page): Promise<void> {
-  const tokens = await signedInTokens(rekha.email);
-  await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, rekha);
+  await signInStored(page, rekha);
   await waitForStack(page, 'dashboard');
 
   // the Health Records tab's library, where Aarav is chosen; its vaccine record category opens his records

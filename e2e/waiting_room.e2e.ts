@@ -1,27 +1,19 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { violations } from './axe';
-import { chromiumFlags, chromiumPath, openPhone, origin, type PhonePage } from './browser';
-import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { origin, type PhonePage } from './browser';
+import { signedInTokens } from './demo_session';
+import { phonesForDescribe, signInToChat, type DemoPerson } from './phones';
 import { waitForStack } from './stack';
 
 // Dr. Tarun's consultation day with Sneha, whom no other browser test signs in: her clinic visit
 // later today (visit code 2580) and her online consultation starting now, with her uploads.
 
-type HookWindow = typeof globalThis & { vezeChat: { state(): string; callsReady(): boolean } };
-
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21' };
 const sneha = { email: 'sneha@example.com', userId: '64b000000000000000000a22' };
 const clinicVisit = '64b000000000000000000e21';
 
-async function signIn(phone: PhonePage, person: { email: string; userId: string }): Promise<void> {
-  const tokens = await signedInTokens(person.email);
-  await reloadWithStoredSession(phone.page, tokens.accessToken, tokens.refreshToken, person);
-  await phone.page.waitForFunction(
-    () => (globalThis as HookWindow).vezeChat?.state() === 'Ready' && (globalThis as HookWindow).vezeChat.callsReady(),
-    undefined,
-    { timeout: 20_000 },
-  );
-}
+/** Signs in and waits for the chat connection and call handling. */
+const signIn = (phone: PhonePage, person?: DemoPerson) => signInToChat(phone.page, person, { calls: true });
 
 async function bookingAsSneha(id: string): Promise<Record<string, unknown>> {
   const { accessToken } = await signedInTokens(sneha.email);
@@ -53,81 +45,65 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 describe('the waiting room', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [...chromiumFlags, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-    });
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const phones = phonesForDescribe({ media: true });
 
   it('checks a clinic visit’s code, holds an online consultation and opens the patient’s document', async () => {
-    const doctor = await openPhone(browser);
-    const patient = await openPhone(browser);
-    try {
-      for (const phone of [doctor, patient]) await phone.context.grantPermissions(['camera', 'microphone'], { origin });
-      await signIn(doctor, tarun);
-      await waitForStack(doctor.page, 'doctordashboard');
-      await signIn(patient, sneha);
-      await waitForStack(patient.page, 'dashboard');
-      const { page } = doctor;
-      const room = page.getByTestId('waiting-room');
+    const doctor = await phones.open();
+    const patient = await phones.open();
+    await signIn(doctor, tarun);
+    await waitForStack(doctor.page, 'doctordashboard');
+    await signIn(patient, sneha);
+    await waitForStack(patient.page, 'dashboard');
+    const { page } = doctor;
+    const room = page.getByTestId('waiting-room');
 
-      // the clinic visit: a wrong code, then the right one
-      await openWaitingRoom(page, 'In clinic');
-      await room.getByText('Follow-up of the blood count').waitFor();
-      await room.getByText('Appointment Accepted').waitFor();
-      await page.screenshot({ path: 'test-results/waiting_room_clinic.png' });
-      expect(await violations(page)).toEqual([]);
-      await room.getByRole('button', { name: 'Enter OTP' }).click();
-      await page.getByTestId('visit-code-dialog').waitFor();
-      expect(await violations(page)).toEqual([]);
-      await typeCode(page, '1111');
-      await page.getByText('Failed !').waitFor();
-      await page.getByText('Entered OTP  is incorrect. Please check').waitFor();
-      await page.getByRole('button', { name: 'OK' }).click();
-      await page.getByText('Failed !').waitFor({ state: 'detached' });
-      expect((await bookingAsSneha(clinicVisit)).isVerified).toBeUndefined();
-      await room.getByRole('button', { name: 'Enter OTP' }).click();
-      await typeCode(page, '2580');
-      await page.getByText('Successfull!').waitFor();
-      await page.getByRole('button', { name: 'OK' }).click();
-      await room.waitFor({ state: 'detached' });
-      await page.getByTestId('doctor-appointments').waitFor();
-      expect((await bookingAsSneha(clinicVisit)).isVerified).toBe(true);
+    // the clinic visit: a wrong code, then the right one
+    await openWaitingRoom(page, 'In clinic');
+    await room.getByText('Follow-up of the blood count').waitFor();
+    await room.getByText('Appointment Accepted').waitFor();
+    await page.screenshot({ path: 'test-results/waiting_room_clinic.png' });
+    expect(await violations(page)).toEqual([]);
+    await room.getByRole('button', { name: 'Enter OTP' }).click();
+    await page.getByTestId('visit-code-dialog').waitFor();
+    expect(await violations(page)).toEqual([]);
+    await typeCode(page, '1111');
+    await page.getByText('Failed !').waitFor();
+    await page.getByText('Entered OTP  is incorrect. Please check').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Failed !').waitFor({ state: 'detached' });
+    expect((await bookingAsSneha(clinicVisit)).isVerified).toBeUndefined();
+    await room.getByRole('button', { name: 'Enter OTP' }).click();
+    await typeCode(page, '2580');
+    await page.getByText('Successfull!').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await room.waitFor({ state: 'detached' });
+    await page.getByTestId('doctor-appointments').waitFor();
+    expect((await bookingAsSneha(clinicVisit)).isVerified).toBe(true);
 
-      // the online consultation: the video call, answered by the patient, counted down on his side
-      await openWaitingRoom(page, 'Online');
-      await room.getByText('A rash on the arm for a week').waitFor();
-      await room.getByRole('button', { name: 'Start', exact: true }).waitFor();
-      await page.screenshot({ path: 'test-results/waiting_room_online.png' });
-      await room.getByRole('button', { name: 'Join' }).click();
-      await page.getByTestId('call-window').waitFor();
-      await patient.page.getByTestId('incoming-call-screen').waitFor({ timeout: 20_000 });
-      await patient.page.getByTestId('AcceptCall').click();
-      await patient.page.getByTestId('call-window').waitFor();
-      await page.getByText(/^00:09:\d{2}$/).waitFor({ timeout: 20_000 });
-      await page.screenshot({ path: 'test-results/waiting_room_call_doctor.png' });
-      expect(await patient.page.getByText(/^\d{2}:\d{2}:\d{2}$/).count()).toBe(0);
-      await page.getByLabel('hang up').first().click();
-      await page.getByTestId('call-window').waitFor({ state: 'detached' });
-      await patient.page.getByTestId('call-window').waitFor({ state: 'detached', timeout: 20_000 });
+    // the online consultation: the video call, answered by the patient, counted down on his side
+    await openWaitingRoom(page, 'Online');
+    await room.getByText('A rash on the arm for a week').waitFor();
+    await room.getByRole('button', { name: 'Start', exact: true }).waitFor();
+    await page.screenshot({ path: 'test-results/waiting_room_online.png' });
+    await room.getByRole('button', { name: 'Join' }).click();
+    await page.getByTestId('call-window').waitFor();
+    await patient.page.getByTestId('incoming-call-screen').waitFor({ timeout: 20_000 });
+    await patient.page.getByTestId('AcceptCall').click();
+    await patient.page.getByTestId('call-window').waitFor();
+    await page.getByText(/^00:09:\d{2}$/).waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: 'test-results/waiting_room_call_doctor.png' });
+    expect(await patient.page.getByText(/^\d{2}:\d{2}:\d{2}$/).count()).toBe(0);
+    await page.getByLabel('hang up').first().click();
+    await page.getByTestId('call-window').waitFor({ state: 'detached' });
+    await patient.page.getByTestId('call-window').waitFor({ state: 'detached', timeout: 20_000 });
 
-      // back in the waiting room after the call: the patient's uploaded report from its strip
-      await waitForStack(page, 'doctordashboard,DocWaitingView');
-      await room.getByRole('button', { name: 'Open sneha_blood_count.pdf' }).click();
-      await page.getByText('bookings/sneha_blood_count', { exact: true }).waitFor();
-      await page.locator('iframe[title="PDF document"]').waitFor();
-      await page.screenshot({ path: 'test-results/waiting_room_document.png' });
-      expect(doctor.pageErrors).toEqual([]);
-      expect(patient.pageErrors).toEqual([]);
-    } finally {
-      await doctor.context.close();
-      await patient.context.close();
-    }
+    // back in the waiting room after the call: the patient's uploaded report from its strip
+    await waitForStack(page, 'doctordashboard,DocWaitingView');
+    await room.getByRole('button', { name: 'Open sneha_blood_count.pdf' }).click();
+    await page.getByText('bookings/sneha_blood_count', { exact: true }).waitFor();
+    await page.locator('iframe[title="PDF document"]').waitFor();
+    await page.screenshot({ path: 'test-results/waiting_room_document.png' });
+    expect(doctor.pageErrors).toEqual([]);
+    expect(patient.pageErrors).toEqual([]);
   });
 });
