@@ -7,20 +7,14 @@ import { NavigationService } from '../app/navigation_service';
 import { useViewModel } from '../app/view_model';
 import { placePickerPort } from '../platform/place_picker';
 import type { PlaceResult } from '../services/places_service';
+import { BackArrowButton } from './back_arrow_button';
 import { kitColors } from './colors';
 import { PlacePickerModel, type PlacePickerOptions } from './place_picker_model';
 
 function PlaceSearch({ model }: { model: PlacePickerModel }): ReactElement {
   return (
     <View style={styles.searchRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => locator.get(NavigationService).back()}
-        style={styles.back}
-      >
-        <Icon icon={material('arrow-back')} size={26} color={kitColors.black} />
-      </Pressable>
+      <BackArrowButton />
       <Icon icon={material('search')} size={22} color={kitColors.accentRed} />
       <TextInput
         accessibilityLabel="Search a place"
@@ -123,7 +117,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#EEEEEE',
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   searchInput: { flex: 1, height: 40, marginLeft: 6, fontSize: 15 },
   predictions: { flex: 1 },
   prediction: { flexDirection: 'row', alignItems: 'center', padding: 14, borderBottomWidth: 1, borderColor: '#F0F0F0' },

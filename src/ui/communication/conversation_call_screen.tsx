@@ -215,12 +215,12 @@ function ActionsPanel({ model }: { model: ConversationCallViewModel }): ReactEle
             {model.showsDoctorForms ? (
               <CallButton icon={callIcons.notes} size={20} label="notes" onPress={() => model._inNotesMode()} />
             ) : null}
-            <MuteButton model={model} size={size} />
+            <SoundToggle model={model} size={size} toggle="mute" />
           </>
         ) : (
           <>
-            <SpeakerButton model={model} size={30} />
-            <MuteButton model={model} size={30} />
+            <SoundToggle model={model} size={30} toggle="speaker" />
+            <SoundToggle model={model} size={30} toggle="mute" />
           </>
         )}
       </View>
@@ -228,28 +228,42 @@ function ActionsPanel({ model }: { model: ConversationCallViewModel }): ReactEle
   );
 }
 
-function MuteButton({ model, size }: { model: ConversationCallViewModel; size: number }): ReactElement {
-  return (
-    <CallButton
-      testID="Mute"
-      icon={callIcons.mute}
-      size={size}
-      color={model.microphoneMuted ? grey : white}
-      label="mute"
-      onPress={() => model._muteMic()}
-    />
-  );
-}
+/** The call's two on/off buttons: each lit (white) while its sound path is open, grey while closed. */
+const soundToggles = {
+  mute: {
+    testID: 'Mute',
+    icon: callIcons.mute,
+    label: 'mute',
+    lit: (model: ConversationCallViewModel) => !model.microphoneMuted,
+    press: (model: ConversationCallViewModel) => model._muteMic(),
+  },
+  speaker: {
+    testID: 'Speacker',
+    icon: callIcons.speaker,
+    label: 'speaker',
+    lit: (model: ConversationCallViewModel) => model.speakerOn,
+    press: (model: ConversationCallViewModel) => model._switchSpeaker(),
+  },
+};
 
-function SpeakerButton({ model, size }: { model: ConversationCallViewModel; size: number }): ReactElement {
+function SoundToggle({
+  model,
+  size,
+  toggle,
+}: {
+  model: ConversationCallViewModel;
+  size: number;
+  toggle: keyof typeof soundToggles;
+}): ReactElement {
+  const { testID, icon, label, lit, press } = soundToggles[toggle];
   return (
     <CallButton
-      testID="Speacker"
-      icon={callIcons.speaker}
+      testID={testID}
+      icon={icon}
       size={size}
-      color={model.speakerOn ? white : grey}
-      label="speaker"
-      onPress={() => model._switchSpeaker()}
+      color={lit(model) ? white : grey}
+      label={label}
+      onPress={() => press(model)}
     />
   );
 }
@@ -275,8 +289,8 @@ function PipPanel({ model }: { model: ConversationCallViewModel }): ReactElement
           {model.pipName}
         </Text>
       </Pressable>
-      <SpeakerButton model={model} size={20} />
-      <MuteButton model={model} size={20} />
+      <SoundToggle model={model} size={20} toggle="speaker" />
+      <SoundToggle model={model} size={20} toggle="mute" />
     </View>
   );
 }

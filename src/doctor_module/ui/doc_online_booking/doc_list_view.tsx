@@ -2,8 +2,6 @@ import { Text } from '../../../app/app_text';
 import { Icon, material } from '../../../shared/icons';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import type { JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
@@ -11,6 +9,7 @@ import { kitColors } from '../../../shared/colors';
 import { DropDownField } from '../../../shared/drop_down_field';
 import { openPlacePicker } from '../../../shared/place_picker_page';
 import { UIHelper } from '../../../shared/ui_helper';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 import { red } from './card_parts';
 import { DocListmodel } from './doc_list_model';
 import { DoctorListFrame } from './doctor_list_frame';
@@ -56,14 +55,7 @@ export function DoctorListView({
     <View testID="doctor-list-view" style={styles.page}>
       <VezeAppStaticBar />
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => locator.get(NavigationService).back()}
-          style={styles.back}
-        >
-          <Icon icon={material('arrow-back')} size={26} color={kitColors.black} />
-        </Pressable>
+        <BackArrowButton />
         <Text numberOfLines={2} style={styles.title}>
           {model.title}
         </Text>
@@ -107,7 +99,6 @@ export function DoctorListView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kitColors.white },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 15, fontWeight: '600' },
   chip: {
     flexDirection: 'row',

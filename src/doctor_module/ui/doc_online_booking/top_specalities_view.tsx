@@ -1,9 +1,6 @@
 import { Text } from '../../../app/app_text';
-import { Icon, material } from '../../../shared/icons';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
 import { settings } from '../../../app/settings';
 import { useViewModel } from '../../../app/view_model';
 import type { JsonMap } from '../../../services/preferences_service';
@@ -13,6 +10,7 @@ import { kitColors } from '../../../shared/colors';
 import { Loader } from '../../../shared/loader';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 import { red } from './card_parts';
 import { DoctorListFrame } from './doctor_list_frame';
 import { openDoctorNurseView } from './open_doctor_nurse';
@@ -82,14 +80,7 @@ export function TopSpecialistView({ serviceType }: { serviceType: string }): Rea
     <View testID="top-specialist-view" style={styles.page}>
       <VezeAppStaticBar />
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => locator.get(NavigationService).back()}
-          style={styles.back}
-        >
-          <Icon icon={material('arrow-back')} size={26} color={kitColors.black} />
-        </Pressable>
+        <BackArrowButton />
         <Text style={styles.title}>{title}</Text>
       </View>
       <View accessibilityRole="tablist" style={styles.tabBar}>
@@ -131,7 +122,6 @@ export function TopSpecialistView({ serviceType }: { serviceType: string }): Rea
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kitColors.white },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '600' },
   tabBar: { flexDirection: 'row', marginHorizontal: 12, marginTop: 8, borderBottomWidth: 1, borderColor: '#EEEEEE' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },

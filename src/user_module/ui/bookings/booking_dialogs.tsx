@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { log } from '../../../app/logger';
+import { DialogButton } from '../dialog_button';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
@@ -13,19 +14,6 @@ import { refundRows } from './appointment_card_texts';
 import type { BookingsViewModel, CancelOutcome } from './bookings_view_model';
 
 export const userCancelBody = (): JsonMap => ({ canceled_by: 'User', status: 'Decline', israzorpay_cancelled: false });
-
-function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: color }]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function CancelDialog({ model, booking }: { model: BookingsViewModel; booking: JsonMap }): ReactElement {
   const close = useCloseDialog();
@@ -165,8 +153,6 @@ const styles = StyleSheet.create({
   red: { color: kitColors.accentRed },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
   gap: { width: 20 },
-  button: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 4 },
-  buttonText: { color: kitColors.white, fontWeight: '700' },
   policy: { color: kitColors.accentRed, textDecorationLine: 'underline', marginTop: 8 },
   closeMark: { alignSelf: 'flex-end' },
   hairline: { height: 1, alignSelf: 'stretch', backgroundColor: kitColors.separatorGrey, marginBottom: 8 },

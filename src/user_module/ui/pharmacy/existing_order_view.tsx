@@ -35,7 +35,7 @@ import {
 import { OrderBillModel } from './order_bill_model';
 import { orderPharmacy, orderPharmacyProfile, thumbnailKind } from './order_card';
 import { OrderSnack } from './order_snack';
-import { PharmacyContactRow } from './pharmacy_contacts';
+import { PharmacyContactRow, PharmacyIdAndAddress } from './pharmacy_contacts';
 import { openSheetFile } from './pharmacy_file_opening';
 import { openApplyOfferList } from './pharmacy_pages';
 import { deliveryCodeOf } from './medicine_order_record';
@@ -96,15 +96,7 @@ function PrescriptionCard({ model, browser }: { model: OrderBillModel; browser: 
           {text(pharmacy.name)}
         </Text>
         {text(order.order_id) !== '' ? <Text style={styles.small}>{`Order id ${text(order.order_id)}`}</Text> : null}
-        {text(pharmacy.veze_Id) !== '' ? (
-          <Text style={styles.small}>
-            <Text style={styles.red}>VEZE ID </Text>
-            {text(pharmacy.veze_Id)}
-          </Text>
-        ) : null}
-        <Text style={styles.small} numberOfLines={4}>
-          {text(pharmacy.address)}
-        </Text>
+        <PharmacyIdAndAddress pharmacy={pharmacy} />
         {!('mobilenumber' in pharmacy) ? null : text(pharmacy.mobilenumber) === '' ? (
           <Text style={styles.grey}>No more contact number</Text>
         ) : (
@@ -320,7 +312,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 15 },
   small: { fontSize: 12, color: '#424242', marginTop: 2 },
   tiny: { fontSize: 10, fontWeight: 'normal', color: '#616161' },
-  red: { color: kitColors.accentRed },
   grey: { fontSize: 11, color: '#757575' },
   code: { color: kitColors.accentRed, fontWeight: 'bold', marginTop: 4 },
   box: { margin: 10, padding: 12, borderRadius: 8, borderWidth: 1, borderColor: '#EEEEEE', gap: 8 },

@@ -9,25 +9,13 @@ import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Icon, material } from '../../../shared/icons';
 import { Loader } from '../../../shared/loader';
 import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { DialogButton } from '../dialog_button';
 import type { OrderFollowUp } from './order_follow_up';
 
 // The dialogs of the order actions: the cancel and repeat questions, the rating and "Order Placed".
 
 const starRed = '#DE2128';
 const starGrey = '#D6D6D6';
-
-function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: color }]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** "Warning !" with its question, "CANCEL" and "OK"; "OK" runs `confirm` and closes once it is done. */
 function WarningDialog({ question, confirm }: { question: string; confirm: () => Promise<void> }): ReactElement {
@@ -182,8 +170,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
   gap: { width: 20 },
-  button: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 4 },
-  buttonText: { color: kitColors.white, fontWeight: '700' },
   grey: { color: '#616161' },
   bold: { fontWeight: '700' },
   ok: { color: '#2E7D32', fontWeight: '700', fontSize: 16, paddingHorizontal: 12, paddingVertical: 6 },

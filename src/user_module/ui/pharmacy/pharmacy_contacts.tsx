@@ -52,10 +52,29 @@ export function PharmacyContactRow({
   );
 }
 
+/** The pharmacy's VEZE ID, when it has one, and its address (four lines at the most). */
+export function PharmacyIdAndAddress({ pharmacy }: { pharmacy: JsonMap }): ReactElement {
+  return (
+    <>
+      {text(pharmacy.veze_Id) !== '' ? (
+        <Text style={styles.small}>
+          <Text style={styles.red}>VEZE ID </Text>
+          {text(pharmacy.veze_Id)}
+        </Text>
+      ) : null}
+      <Text style={styles.small} numberOfLines={4}>
+        {text(pharmacy.address)}
+      </Text>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 22 },
   number: { color: '#424242' },
   icon: { paddingHorizontal: 5, paddingVertical: 1 },
   flex: { flex: 1 },
   charge: { fontWeight: 'bold', fontSize: 10, marginRight: 4 },
+  small: { fontSize: 12, color: '#424242', marginTop: 2 },
+  red: { color: kitColors.accentRed },
 });

@@ -24,7 +24,7 @@ import { OrderSnack } from './order_snack';
 import type { PlacingAction, Refusal } from './order_composition';
 import { OrderComposeModel } from './order_compose_model';
 import { PharmacyPhoto } from './pharmacy_cards';
-import { PharmacyContactRow } from './pharmacy_contacts';
+import { PharmacyContactRow, PharmacyIdAndAddress } from './pharmacy_contacts';
 import { previewKind } from './prescription_files';
 import { openPharmacyView, openWaitingTimer } from './pharmacy_pages';
 
@@ -228,15 +228,7 @@ function OrderComposeView({ files, step, mode, record }: OrderScreenProps): Reac
               <Text style={styles.name} numberOfLines={1}>
                 {text(pharmacy.name)}
               </Text>
-              {text(pharmacy.veze_Id) !== '' ? (
-                <Text style={styles.small}>
-                  <Text style={styles.red}>VEZE ID </Text>
-                  {text(pharmacy.veze_Id)}
-                </Text>
-              ) : null}
-              <Text style={styles.small} numberOfLines={4}>
-                {text(pharmacy.address)}
-              </Text>
+              <PharmacyIdAndAddress pharmacy={pharmacy} />
               {text(pharmacy.mobilenumber) === '' ? (
                 <Text style={styles.grey}>No more contact number</Text>
               ) : (
@@ -332,7 +324,6 @@ const styles = StyleSheet.create({
   cardCarousel: { width: 130 },
   name: { fontWeight: 'bold', fontSize: 15 },
   small: { fontSize: 12, color: '#424242', marginTop: 2 },
-  red: { color: kitColors.accentRed },
   grey: { fontSize: 11, color: kitColors.grey },
   box: { margin: 10, padding: 12, borderRadius: 8, borderWidth: 1, borderColor: '#EEEEEE', gap: 8 },
   boxTitle: { fontWeight: 'bold', fontSize: 14 },
