@@ -5,13 +5,19 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build_web.mjs';
 import { demoTokens } from '../e2e/demo_sign_in.mjs';
 import { e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
-import { appBuildEnv, chromiumFlags } from './start_bench.mjs';
+import { appBuildEnv, chromiumFlags, findChromium } from './start_bench.mjs';
 
 /**
- * Runs `oneRun(browser, tokens)` once to warm up, then `runs` times; the measured results.
- * `prepare` fills the sandbox before the runs; `email` is the person signed in.
+ * Runs `oneRun(browser, tokens)` once to warm up, then `runs` times; the measured results, or null
+ * (said under `label`) when no Chromium is found. `prepare` fills the sandbox before the runs;
+ * `email` is the person signed in.
  */
-export async function measuredRuns({ chromiumPath, outDir, port, runs, oneRun, prepare, email, sandboxEnv }) {
+export async function measuredRuns({ label, outDir, port, runs, oneRun, prepare, email, sandboxEnv }) {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log(`${label}: Chromium is missing, nothing measured`);
+    return null;
+  }
   const origin = `http://localhost:${port}`;
   const env = Object.fromEntries(
     Object.entries(appBuildEnv).map(([name, value]) => [name, String(value).replace(`:${e2ePort}`, `:${port}`)]),

@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 import { storeDemoSession } from '../e2e/demo_sign_in.mjs';
 import { e2ePort } from '../e2e/sandbox_process.mjs';
 import { measuredRuns } from './browser_runs.mjs';
-import { findChromium, median } from './start_bench.mjs';
+import { median } from './start_bench.mjs';
 
 const pageSize = 100;
 const runs = 5;
@@ -104,12 +104,8 @@ async function oneRun(browser, tokens) {
 
 /** Measures and prints; ends the sandbox it started whatever fails. */
 export async function runChatDialogBench() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.log('chat dialog: Chromium is missing, nothing measured');
-    return { chromiumFound: false };
-  }
-  const results = await measuredRuns({ chromiumPath, outDir, port, runs, oneRun, prepare: fillHistory });
+  const results = await measuredRuns({ label: 'chat dialog', outDir, port, runs, oneRun, prepare: fillHistory });
+  if (!results) return { chromiumFound: false };
   const firstRows = median(results.map((r) => r.firstRowsMs));
   console.log('');
   console.log(`chat dialog with a full history page (${pageSize} messages), median of ${runs}`);

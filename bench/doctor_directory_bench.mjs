@@ -4,7 +4,7 @@
 import { storeDemoSession } from '../e2e/demo_sign_in.mjs';
 import { e2ePort } from '../e2e/sandbox_process.mjs';
 import { measuredRuns } from './browser_runs.mjs';
-import { findChromium, median } from './start_bench.mjs';
+import { median } from './start_bench.mjs';
 
 const doctors = 1000;
 const runs = 5;
@@ -38,19 +38,15 @@ async function oneRun(browser, tokens) {
 
 /** Measures and prints; ends the sandbox it started whatever fails. */
 export async function runDoctorDirectoryBench() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.log('doctor directory: Chromium is missing, nothing measured');
-    return { chromiumFound: false };
-  }
   const results = await measuredRuns({
-    chromiumPath,
+    label: 'doctor directory',
     outDir,
     port,
     runs,
     oneRun,
     sandboxEnv: { SANDBOX_BENCH_DOCTORS: String(doctors) },
   });
+  if (!results) return { chromiumFound: false };
   const firstRows = median(results.map((r) => r.firstRowsMs));
   const heap = median(results.map((r) => r.heap));
   console.log('');

@@ -3,7 +3,7 @@
 import { demoTokens, storeDemoSession } from '../e2e/demo_sign_in.mjs';
 import { e2ePort } from '../e2e/sandbox_process.mjs';
 import { measuredRuns } from './browser_runs.mjs';
-import { findChromium, median } from './start_bench.mjs';
+import { median } from './start_bench.mjs';
 
 const posts = 500;
 const runs = 5;
@@ -46,13 +46,8 @@ async function oneRun(browser, tokens) {
 
 /** Measures and prints; ends the sandbox it started whatever fails. */
 export async function runFeedBench() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.log('activity feed: Chromium is missing, nothing measured');
-    return { chromiumFound: false };
-  }
   const results = await measuredRuns({
-    chromiumPath,
+    label: 'activity feed',
     outDir,
     port,
     runs,
@@ -60,6 +55,7 @@ export async function runFeedBench() {
     prepare: fillFeed,
     email: reader.email,
   });
+  if (!results) return { chromiumFound: false };
   const firstPosts = median(results.map((r) => r.firstPostsMs));
   console.log('');
   console.log(`activity feed with ${posts} posts, median of ${runs}`);

@@ -5,8 +5,9 @@ import { PlaceholderPage } from '../placeholder_page';
 type Page = ComponentType<Record<string, never>>;
 
 /**
- * The pages the app bars open, each without arguments. A page not built yet shows the
- * placeholder page; a built one is listed here as a lazy page, so that it loads on first use.
+ * The pages the app bars open, each without arguments. The modules that own them install them
+ * here as lazy pages at start-up (this layer may not import them); until then a slot holds the
+ * placeholder page.
  */
 export const barPages: Record<
   | 'NotificationView'

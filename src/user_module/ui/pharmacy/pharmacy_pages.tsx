@@ -8,8 +8,9 @@ import type { CountdownMode } from './response_countdown';
 type Mode = '' | 'request';
 
 /**
- * The pharmacy and ordering screens, as slots the pages open one another through (their setup
- * fills them with the lazily loaded screens); a screen not built yet shows the placeholder page.
+ * The pharmacy and ordering screens, as slots the pages open one another through, so that no
+ * screen imports another; `pharmacy_pages_setup` fills them with the lazily loaded screens before
+ * the two ways in (the pharmacy home and the order list) show.
  */
 export const pharmacyPages: {
   PharmacyView: ComponentType<{ pharmacy: JsonMap; rating: string | undefined; distance: number }>;
