@@ -6,13 +6,12 @@ import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { DropDownField } from '../../../shared/drop_down_field';
 import type { IconSpec } from '../../../shared/icons';
-import { Loader } from '../../../shared/loader';
 import { UIHelper } from '../../../shared/ui_helper';
 import { birthDetailFields, birthFieldInput, birthFormValues, keepSaved } from './birth_details';
 import { reportFailure } from './record_failure';
+import { savedAlertText, saveRecordForm } from './record_save';
 import { FieldFrame, FormButtons, recordCard, recordIcons, RecordField } from './record_form_parts';
 import { VaccineViewmodel } from './vaccine_viewmodel';
 
@@ -31,12 +30,6 @@ const fieldIcons: Record<string, IconSpec> = {
   baby_blood_group: recordIcons.blood,
   mother_Blood_group: recordIcons.blood,
 };
-
-/** The first "Child_record_update" alert text of the server, or a plain one when none was loaded. */
-function savedMessage(alerts: JsonMap[]): string {
-  const alert = alerts.find((item) => item.type === 'Child_record_update');
-  return alert ? text(alert.content) : 'Birth details updated';
-}
 
 /** "Edit Birth Details": the form over the schedule record; a save writes the values back into it. */
 export function AddBirthDetailsView({ record }: { record: JsonMap; data: string }): ReactElement {
@@ -63,21 +56,12 @@ export function AddBirthDetailsView({ record }: { record: JsonMap; data: string 
       void reportFailure();
       return;
     }
-    Loader.show();
-    let saved = false;
-    try {
-      saved = await model.birthdetails(values, id);
-    } finally {
-      Loader.hide();
-    }
-    if (!saved) {
-      void reportFailure();
-      return;
-    }
-    keepSaved(record, values);
-    preferences.pickedFiles = [];
-    await showCustomDialogBox('Excellent!', savedMessage(alerts.current ?? []), '', 'OK');
-    navigation.back({ refresh: true });
+    await saveRecordForm(
+      () => model.birthdetails(values, id),
+      () => keepSaved(record, values),
+      // the server's "Child_record_update" text
+      savedAlertText(alerts.current ?? [], 'Birth details updated'),
+    );
   };
 
   return (

@@ -8,10 +8,9 @@ import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { DateField } from '../../../shared/date_field';
 import type { IconSpec } from '../../../shared/icons';
-import { Loader } from '../../../shared/loader';
 import { UIHelper } from '../../../shared/ui_helper';
 import { readDate } from './record_dates';
-import { reportFailure } from './record_failure';
+import { saveRecordForm } from './record_save';
 import { FieldFrame, FormButtons, recordCard, recordIcons, RecordField } from './record_form_parts';
 import { formDateRule } from './schedule_dates';
 import { canSaveEntry, entryFieldInput, entryFields, entrySaveValues, entryTexts, keepSavedEntry, type EntryFieldKey } from './vaccination_entry';
@@ -46,20 +45,11 @@ export function AddVaccinationView({ entry, scheduleRecord, masterId }: { entry:
   };
   const save = async (): Promise<void> => {
     const values = entrySaveValues(texts, date, rule !== undefined, entry, masterId);
-    Loader.show();
     preferences.vaccineEdited = false;
-    let saved = false;
-    try {
-      saved = await model.updateVaccinationRecord(values, text(scheduleRecord._id));
-    } finally {
-      Loader.hide();
-    }
-    if (!saved) {
-      void reportFailure();
-      return;
-    }
-    keepSavedEntry(entry, values);
-    close();
+    await saveRecordForm(
+      () => model.updateVaccinationRecord(values, text(scheduleRecord._id)),
+      () => keepSavedEntry(entry, values),
+    );
   };
 
   return (

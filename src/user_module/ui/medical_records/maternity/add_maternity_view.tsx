@@ -6,13 +6,11 @@ import { useViewModel } from '../../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
-import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
 import { DateField } from '../../../../shared/date_field';
 import { DropDownField } from '../../../../shared/drop_down_field';
 import { Icon, type IconSpec } from '../../../../shared/icons';
-import { Loader } from '../../../../shared/loader';
 import { UIHelper } from '../../../../shared/ui_helper';
-import { reportFailure } from '../record_failure';
+import { savedAlertText, saveRecordForm } from '../record_save';
 import { FieldFrame, FormButtons, recordCard, recordColors, RecordField } from '../record_form_parts';
 import {
   keepSavedRow,
@@ -43,12 +41,6 @@ const fieldIcons: Record<string, IconSpec> = {
 const firstDay = new Date(1900, 0, 1);
 const lastDay = new Date(2100, 0, 1);
 
-/** The first "Maternity_record_update" alert text of the server, or a plain one when none was loaded. */
-function savedMessage(alerts: JsonMap[]): string {
-  const alert = alerts[0];
-  return alert ? text(alert.content) : 'The maternity record is updated.';
-}
-
 /** "Edit Maternity": one check-up row's values, saved with the maternity record; a save writes them back into the row. */
 export function AddMaternityView({
   checkupRow,
@@ -71,21 +63,12 @@ export function AddMaternityView({
 
   const save = async (): Promise<void> => {
     const values = maternityFormValues(form, preferences.memberId, text(checkupRow._id));
-    Loader.show();
-    let saved = false;
-    try {
-      saved = await model.updateMaternityInfo(values, text(maternityRecord._id));
-    } finally {
-      Loader.hide();
-    }
-    if (!saved) {
-      void reportFailure();
-      return;
-    }
-    keepSavedRow(checkupRow, values);
-    preferences.pickedFiles = [];
-    await showCustomDialogBox('Excellent!', savedMessage(maternityAlerts.current ?? []), '', 'OK');
-    navigation.back({ refresh: true });
+    await saveRecordForm(
+      () => model.updateMaternityInfo(values, text(maternityRecord._id)),
+      () => keepSavedRow(checkupRow, values),
+      // the server's "Maternity_record_update" text
+      savedAlertText(maternityAlerts.current ?? [], 'The maternity record is updated.'),
+    );
   };
 
   return (

@@ -1,0 +1,40 @@
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { Loader } from '../../../shared/loader';
+import { reportFailure } from './record_failure';
+
+/**
+ * A record form's save: `send` under the Loader; a refusal is said and the form stays with what
+ * was typed. After a success `keep` writes the values back, the picked files go, the server's
+ * `savedText` (when given) is shown under "Excellent!", and the form closes with a refresh.
+ */
+export async function saveRecordForm(
+  send: () => Promise<boolean>,
+  keep: () => void,
+  savedText?: string,
+): Promise<void> {
+  Loader.show();
+  let saved = false;
+  try {
+    saved = await send();
+  } finally {
+    Loader.hide();
+  }
+  if (!saved) {
+    void reportFailure();
+    return;
+  }
+  keep();
+  locator.get(PreferencesService).pickedFiles = [];
+  if (savedText !== undefined) await showCustomDialogBox('Excellent!', savedText, '', 'OK');
+  locator.get(NavigationService).back({ refresh: true });
+}
+
+/** The first alert text the server keeps for a saved record, or `fallback` when none was loaded. */
+export function savedAlertText(alerts: JsonMap[], fallback: string): string {
+  const alert = alerts[0];
+  return alert ? text(alert.content) : fallback;
+}
