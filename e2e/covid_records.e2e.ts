@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { violations } from './axe';
-import { openHomeTab } from './home_tab';
+import { openHomeTab, tapUntilShown } from './home_tab';
 import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 
@@ -75,7 +75,7 @@ async function walkTheCovidRecords(page: Page): Promise<void> {
   // the Health Records tab's library; its C.DOC category leads to the COVID records
   await openHomeTab(page, 'Health Records');
   await button(page.getByTestId('profile-view'), 'View').click();
-  await button(page.getByTestId('downloads-view'), 'C.DOC').click();
+  await tapUntilShown(button(page.getByTestId('downloads-view'), 'C.DOC'), button(page, 'Manage C.DOC'));
   await button(page, 'Manage C.DOC').click();
   const records = page.getByTestId('covid-records');
   await records.getByText('COVID Reports').waitFor({ timeout: 20_000 });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const homeTab = (page: Page, label: string, selected?: boolean) =>
   page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: label, exact: true, selected });
@@ -20,4 +20,25 @@ export async function openHomeTab(page: Page, label: string): Promise<void> {
     if (selected) return;
     if (attempt === 3) throw new Error(`the home's "${label}" tab was not selected after ${attempt} taps`);
   }
+}
+
+/**
+ * Taps `target` until `shown` is visible: like the home, a page that covers itself with the busy
+ * overlay while it loads drops a tap that lands as the overlay appears. A later tap that finds the
+ * target covered (the next page is opening) waits for `shown` instead.
+ */
+export async function tapUntilShown(target: Locator, shown: Locator): Promise<void> {
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    const tapped = await target.click({ timeout: attempt === 1 ? 30_000 : 5_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!tapped && attempt === 1) break;
+    const visible = await shown.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (visible) return;
+  }
+  await shown.waitFor({ timeout: 10_000 });
 }
