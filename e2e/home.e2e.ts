@@ -3,6 +3,7 @@ import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { stackOf, waitForStack } from './stack';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { openHomeTab } from './home_tab';
+import { tapUntilShown } from './home_tab';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
@@ -26,8 +27,7 @@ describe('the homes', () => {
     expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
     await page.screenshot({ path: 'test-results/home.png' });
 
-    await tab(page, 'More').click();
-    await page.getByTestId('more-sheet').waitFor();
+    await tapUntilShown(tab(page, 'More'), page.getByTestId('more-sheet'));
     expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
     await page.screenshot({ path: 'test-results/home_more.png' });
     await page.getByTestId('more-sheet').getByRole('button', { name: 'Lab test' }).click();
@@ -71,8 +71,7 @@ describe('the homes', () => {
     await waitForStack(page, 'doctordashboard');
     for (const label of ['Home', 'Appointment', 'Patients', 'Chats', 'More']) await tab(page, label).waitFor();
 
-    await tab(page, 'More').click();
-    await page.getByTestId('more-sheet').waitFor();
+    await tapUntilShown(tab(page, 'More'), page.getByTestId('more-sheet'));
     await page.screenshot({ path: 'test-results/doctor_more.png' });
     await page.getByRole('button', { name: 'Switch Profile' }).click();
     await page.getByTestId('switch-profile-sheet').waitFor();
