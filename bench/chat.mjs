@@ -3,6 +3,7 @@
 // many as the service takes with 100 in flight. Prints "name: value" lines.
 import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
+import { demoTokens } from '../e2e/demo_sign_in.mjs';
 import { e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
 
 const people = 100;
@@ -14,7 +15,8 @@ const burstInFlight = 100;
 // its own port, beside the ones of the start bench
 const port = e2ePort + 2;
 const origin = `http://localhost:${port}`;
-const password = randomBytes(12).toString('hex');
+// new addresses for each run
+const runId = randomBytes(12).toString('hex');
 const chat = `${origin}/chat`;
 
 function percentile(values, fraction) {
@@ -31,16 +33,13 @@ async function register(index) {
   const form = new FormData();
   form.set('name', `Bench${index}`);
   form.set('lastname', 'Person');
-  form.set('email', `bench${index}-${password.slice(0, 6)}@example.com`);
+  form.set('email', `bench${index}-${runId.slice(0, 6)}@example.com`);
   form.set('mobilenumber', `7${String(index).padStart(9, '0')}`);
-  const { user } = await json(await fetch(`${origin}/api/users`, { method: 'POST', body: form }));
-  const session = await json(
-    await fetch(`${chat}/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ login: user.connectycube_token, password }),
-    }),
-  );
+  const { accessToken } = await demoTokens(origin, form.get('email'));
+  const authorization = `Bearer ${accessToken}`;
+  await json(await fetch(`${origin}/api/users`, { method: 'POST', headers: { authorization }, body: form }));
+  // the chat session of the person the backend's access token names
+  const session = await json(await fetch(`${chat}/session`, { method: 'POST', headers: { authorization } }));
   return { token: session.token, id: session.user.id };
 }
 
@@ -64,7 +63,7 @@ const messageId = () =>
   `${Math.floor(Date.now() / 1000).toString(16)}${randomBytes(5).toString('hex')}${(sequence++ & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export async function runChatBench() {
-  const sandbox = await startSandbox({ port, extraEnv: { SANDBOX_CHAT_PASSWORD: password } });
+  const sandbox = await startSandbox({ port });
   const stop = () => stopSandbox(sandbox);
   process.on('exit', stop);
   const sockets = [];

@@ -1,10 +1,9 @@
 // The chat dialog with a full first page of history (the service's default page, 100 messages):
 // the time from the tap on the doctor on the home tab to the dialog's first rows, and the rows
 // drawn then (median of a few runs in Chromium at 390x844, production build).
-import { readFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
-import { storeDemoSession } from '../e2e/demo_sign_in.mjs';
+import { demoTokens, storeDemoSession } from '../e2e/demo_sign_in.mjs';
 import { e2ePort } from '../e2e/sandbox_process.mjs';
 import { measuredRuns } from './browser_runs.mjs';
 import { median } from './start_bench.mjs';
@@ -15,16 +14,7 @@ const outDir = 'dist-bench-chat-dialog';
 const port = e2ePort + 4;
 const origin = `http://localhost:${port}`;
 const demoUser = { email: 'asha@example.com', userId: '64b0a0000000000000000001' };
-const ashaLogin = 'demo-chat-asha';
 const nehaChatId = 5008;
-
-/** The chat password the app is built with (the sandbox reads the same setting). */
-function chatPassword() {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('EXPO_PUBLIC_CC_CHAT_PASSWORD='));
-  return line?.slice(line.indexOf('=') + 1).trim() ?? '';
-}
 
 async function json(response) {
   if (!response.ok) throw new Error(`${response.url}: ${response.status} ${await response.text()}`);
@@ -38,12 +28,10 @@ const messageId = () =>
 /** Fills the patient's dialog with her doctor to a full page, over one chat connection. */
 async function fillHistory() {
   const chat = `${origin}/chat`;
+  // the chat session of the person the backend's access token names
+  const { accessToken } = await demoTokens(origin, demoUser.email);
   const session = await json(
-    await fetch(`${chat}/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ login: ashaLogin, password: chatPassword() }),
-    }),
+    await fetch(`${chat}/session`, { method: 'POST', headers: { authorization: `Bearer ${accessToken}` } }),
   );
   const headers = { authorization: `Bearer ${session.token}` };
   const { items } = await json(await fetch(`${chat}/dialogs`, { headers }));

@@ -50,10 +50,7 @@ export async function buildSandbox(
     },
     { prefix: '/api' },
   );
-  const chat = await registerChat(app, store, {
-    password: options.config.chatPassword ?? '',
-    sessionSeconds: options.config.chatSessionSeconds,
-  });
+  const chat = await registerChat(app, store, { sessionSeconds: options.config.chatSessionSeconds });
   pushes.attach(chat);
   for (const outside of outsideModules) {
     await app.register(async (scope) => outside.register(scope, { store, config: options.config, pushes }), {

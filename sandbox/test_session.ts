@@ -8,9 +8,22 @@ import type { Store } from './store';
 
 export type Inject = (options: InjectOptions) => Promise<LightMyRequestResponse>;
 
-/** A sandbox on a fresh store, and requests signed in as the person with this e-mail address. */
-export const testChatPassword = 'test-chat-password';
+/** A backend access token of the person with this e-mail address (a session made once per store). */
+export function backendTokenOf(store: Store, email: string): string {
+  const token = `test-session-${email}`;
+  if (!store.get('sessions', token))
+    store.insert('sessions', {
+      _id: token,
+      sub: email,
+      email,
+      phone: '',
+      expiresAt: Date.now() + 3_600_000,
+      superseded: false,
+    });
+  return token;
+}
 
+/** A sandbox on a fresh store, and requests signed in as the person with this e-mail address. */
 export async function sandboxForTest(extraConfig: Partial<SandboxConfig> = {}): Promise<{
   app: FastifyInstance;
   store: Store;
@@ -19,19 +32,10 @@ export async function sandboxForTest(extraConfig: Partial<SandboxConfig> = {}): 
   const dbFile = join(mkdtempSync(join(tmpdir(), 'veze-sandbox-')), 'test.sqlite');
   const { app, store } = await buildSandbox({
     dbFile,
-    config: { origin: 'http://localhost', chatPassword: testChatPassword, ...extraConfig },
+    config: { origin: 'http://localhost', ...extraConfig },
   });
   const signedIn = (email: string) => {
-    const token = `test-session-${email}`;
-    if (!store.get('sessions', token))
-      store.insert('sessions', {
-        _id: token,
-        sub: email,
-        email,
-        phone: '',
-        expiresAt: Date.now() + 3_600_000,
-        superseded: false,
-      });
+    const token = backendTokenOf(store, email);
     return (options: InjectOptions) =>
       app.inject({ ...options, headers: { ...options.headers, authorization: `Bearer ${token}` } });
   };

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { demoChat } from '../seeds/people';
-import { testChatPassword } from '../test_session';
+import { backendTokenOf } from '../test_session';
 import { chatIdOf, chatTestBed, type ChatTestBed } from './testing/chat_test_bed';
 
 let bed: ChatTestBed;
@@ -30,12 +30,17 @@ async function send(
 }
 
 describe('chat sessions', () => {
-  it('opens a session for a backend user by chat login and the shared password', async () => {
-    const response = await bed.app.inject({
+  const open = (authorization: string | undefined, payload: Record<string, unknown> = {}) =>
+    bed.app.inject({
       method: 'POST',
       url: '/chat/session',
-      payload: { login: demoChat.asha.connectycube_token, password: testChatPassword },
+      headers: authorization === undefined ? {} : { authorization },
+      payload,
     });
+  const bearerOf = (email: string) => `Bearer ${backendTokenOf(bed.store, email)}`;
+
+  it('opens the session of the backend user whose access token it is given', async () => {
+    const response = await open(bearerOf('asha@example.com'));
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject({
       token: expect.any(String),
@@ -44,27 +49,66 @@ describe('chat sessions', () => {
     });
   });
 
-  it.each([
-    ['a wrong password', { login: demoChat.asha.connectycube_token, password: 'guess' }, 401],
-    ['an unknown login', { login: 'nobody', password: testChatPassword }, 401],
-    ['no login', { password: testChatPassword }, 400],
-    ['no password', { login: demoChat.asha.connectycube_token }, 400],
-  ])('refuses %s', async (_case, payload, status) => {
-    const response = await bed.app.inject({ method: 'POST', url: '/chat/session', payload });
-    expect(response.statusCode).toBe(status);
-    expect(response.json().message).toEqual(expect.any(String));
+  it('opens the caller’s own session whatever login the request names', async () => {
+    const response = await open(bearerOf('asha@example.com'), { login: demoChat.neha.connectycube_token });
+    expect(response.json().user.id).toBe(5001);
+  });
+
+  it.each<[string, (bed: ChatTestBed) => string | undefined]>([
+    ['no token', () => undefined],
+    ['an unknown token', () => 'Bearer nonsense'],
+    ['a chat session’s token', () => `Bearer ${asha}`],
+    [
+      'an expired access token',
+      ({ store }) => {
+        store.insert('sessions', {
+          _id: 'old',
+          sub: 'a',
+          email: 'asha@example.com',
+          phone: '',
+          expiresAt: 1,
+          superseded: false,
+        });
+        return 'Bearer old';
+      },
+    ],
+    [
+      'an access token replaced by a refresh',
+      ({ store }) => {
+        const token = backendTokenOf(store, 'asha@example.com');
+        store.update('sessions', token, { superseded: true });
+        return `Bearer ${token}`;
+      },
+    ],
+    ['the token of a person without an account', ({ store }) => `Bearer ${backendTokenOf(store, 'new@example.com')}`],
+  ])('refuses %s, with or without the chat login and a password', async (_case, authorization) => {
+    const header = authorization(bed);
+    for (const payload of [{}, { login: demoChat.asha.connectycube_token, password: 'sandbox-chat-password' }]) {
+      const response = await open(header, payload);
+      expect(response.statusCode).toBe(401);
+      expect(response.json().message).toEqual(expect.any(String));
+    }
   });
 
   it('makes the chat user at the first session, with the backend chat id when it is free', async () => {
-    bed.store.insert('users', { name: 'New', lastname: 'One', connectycube_token: 'new-login', connectycube_id: 7100 });
-    bed.store.insert('users', { name: 'Taken', connectycube_token: 'taken-login', connectycube_id: 5001 });
-    const open = (login: string) =>
-      bed.app.inject({ method: 'POST', url: '/chat/session', payload: { login, password: testChatPassword } });
-    expect((await open('new-login')).json().user).toMatchObject({ id: 7100, fullName: 'New One' });
-    const taken = (await open('taken-login')).json().user;
+    bed.store.insert('users', {
+      name: 'New',
+      lastname: 'One',
+      email: 'new@example.com',
+      connectycube_token: 'new-login',
+      connectycube_id: 7100,
+    });
+    bed.store.insert('users', {
+      name: 'Taken',
+      email: 'taken@example.com',
+      connectycube_token: 'taken-login',
+      connectycube_id: 5001,
+    });
+    expect((await open(bearerOf('new@example.com'))).json().user).toMatchObject({ id: 7100, fullName: 'New One' });
+    const taken = (await open(bearerOf('taken@example.com'))).json().user;
     expect(taken.id).not.toBe(5001);
     // the second session of a person is the same chat user
-    expect((await open('taken-login')).json().user.id).toBe(taken.id);
+    expect((await open(bearerOf('taken@example.com'))).json().user.id).toBe(taken.id);
   });
 
   it.each([
@@ -99,6 +143,27 @@ describe('users', () => {
     });
     expect(byLogin.json().items).toEqual([expect.objectContaining({ id: chatIdOf('latha') })]);
     expect((await bed.request(asha, { method: 'GET', url: '/chat/users?ids=1,x' })).statusCode).toBe(400);
+  });
+
+  it('answers every user but the caller without a login', async () => {
+    const others = Object.values(demoChat).filter((person) => person.connectycube_id !== 5001);
+    const answers = [
+      await bed.request(asha, {
+        method: 'GET',
+        url: `/chat/users?ids=${Object.values(demoChat)
+          .map((p) => p.connectycube_id)
+          .join(',')}`,
+      }),
+      ...(await Promise.all(
+        others.map((person) =>
+          bed.request(asha, { method: 'GET', url: `/chat/users?login=${person.connectycube_token}` }),
+        ),
+      )),
+    ];
+    const body = answers.map((answer) => answer.body).join('\n');
+    expect(others.filter((person) => body.includes(person.connectycube_token))).toEqual([]);
+    const own = answers[0]!.json().items.find((user: { id: number }) => user.id === 5001);
+    expect(own.login).toBe(demoChat.asha.connectycube_token);
   });
 
   it('sets the own avatar only to an own file', async () => {

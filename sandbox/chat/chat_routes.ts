@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal, limits, optionalText, pageOf, requiredText, userIdOf, userIdsOf } from './chat_checks';
 import type { ChatService } from './chat_service';
-import type { ChatSession } from './chat_store';
+import type { ChatSession, ChatUser } from './chat_store';
 
 type Body = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -37,9 +37,9 @@ export function chatRoutes(app: FastifyInstance, service: ChatService): void {
 
   const session = (request: FastifyRequest): ChatSession => service.sessionOf(bearerOf(request));
 
+  // the bearer here is the backend's access token, exchanged for the chat session of its user
   app.post('/session', async (request) => {
-    const body = bodyOf(request);
-    const { session: created, user } = service.createSession(body.login, body.password);
+    const { session: created, user } = service.createSession(bearerOf(request));
     return { token: created.token, fileKey: created.fileKey, user };
   });
 
@@ -48,14 +48,16 @@ export function chatRoutes(app: FastifyInstance, service: ChatService): void {
     return reply.code(204).send();
   });
 
+  // A login is a person's own: another user's record goes out without it.
   app.get('/users', async (request) => {
-    session(request);
+    const { userId } = session(request);
     const query = request.query as Query;
+    const shown = (user: ChatUser) => (user.id === userId ? user : { ...user, login: '' });
     if (query.login !== undefined) {
       const user = chat.userByLogin(requiredText(query.login, 'login', limits.name));
-      return { items: user ? [user] : [] };
+      return { items: user ? [shown(user)] : [] };
     }
-    return { items: chat.usersByIds(userIdsOf(query.ids ?? '', 'ids', limits.lookup)) };
+    return { items: chat.usersByIds(userIdsOf(query.ids ?? '', 'ids', limits.lookup)).map(shown) };
   });
 
   app.put('/users/me', async (request) => {

@@ -1,5 +1,5 @@
-import { timingSafeEqual } from 'node:crypto';
 import { fullName } from '../people';
+import { liveSessionOf, usersOfIdentity } from '../backend_sessions';
 import type { Store } from '../store';
 import {
   Refusal,
@@ -24,18 +24,10 @@ import {
 } from './chat_store';
 
 export interface ChatConfig {
-  /** The password every chat user opens a session with (the app's shared chat password). */
-  password: string;
   sessionSeconds?: number;
 }
 
 const defaultSessionSeconds = 2 * 3600;
-
-function samePassword(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 /** The uid of one of the service's own files in an attachment, when it names one. */
 function fileUidOf(attachment: Record<string, unknown>): string | undefined {
@@ -57,15 +49,16 @@ export class ChatService {
   }
 
   /**
-   * A session for the backend user whose chat login this is, with the shared chat password. The
-   * chat user is made at the first session, with the backend's `connectycube_id` when it is free.
+   * A session for the backend user whose live access token this is: the backend vouches for the
+   * person, so no chat login or password opens another's session. The chat user is made at the
+   * first session, with the backend's `connectycube_id` when it is free.
    */
-  createSession(login: unknown, password: unknown): { session: ChatSession; user: ChatUser } {
-    const chatLogin = requiredText(login, 'login', limits.name);
-    const given = requiredText(password, 'password', limits.name);
-    const account = this.store.findOne('users', (user) => user.connectycube_token === chatLogin);
-    if (!account || this.config.password === '' || !samePassword(given, this.config.password))
-      throw new Refusal(401, 'Unauthorized');
+  createSession(backendToken: string): { session: ChatSession; user: ChatUser } {
+    const backendSession = liveSessionOf(this.store, backendToken);
+    const account = backendSession ? usersOfIdentity(this.store, backendSession)[0] : undefined;
+    const chatLogin = account?.connectycube_token;
+    if (!account || typeof chatLogin !== 'string' || chatLogin === '')
+      throw new Refusal(401, 'Open a chat session with the backend access token of its user');
     const user =
       this.chat.userByLogin(chatLogin) ??
       this.chat.createUser(

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { usersOfIdentity, type SandboxSession } from '../backend_sessions';
 import type { Doc, Store } from '../store';
 import { identityOfAccessToken, type IdpClaims } from './idp';
 import type { RouteModule } from './index';
@@ -20,17 +21,10 @@ declare module 'fastify' {
   }
 }
 
+export { liveSessionOf, usersOfIdentity, type SandboxSession } from '../backend_sessions';
+
 /** Route options of a request the app sends without the backend's token. */
 export const withoutToken = { config: { withoutToken: true } } as const;
-
-export interface SandboxSession extends Doc {
-  /** The identity provider's subject. */
-  sub: string;
-  email: string;
-  phone: string;
-  expiresAt: number;
-  superseded: boolean;
-}
 
 interface RefreshRecord extends Doc {
   sub: string;
@@ -65,15 +59,6 @@ export function bearerCheck(store: Store): onRequestHookHandler {
 
 const sameText = (a: unknown, b: unknown) =>
   typeof a === 'string' && typeof b === 'string' && a !== '' && a.toLowerCase() === b.toLowerCase();
-
-/** The user records of the person signed in with this e-mail address or national number. */
-export function usersOfIdentity(store: Store, identity: { email: string; phone: string }): Doc[] {
-  return store.findBy(
-    'users',
-    { key: 'email', value: identity.email, anyCase: true },
-    { key: 'mobilenumber', value: identity.phone },
-  );
-}
 
 /** The user record of the request's session; undefined before the person has an account. */
 export function actingUser(store: Store, request: FastifyRequest): Doc | undefined {

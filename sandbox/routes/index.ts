@@ -48,8 +48,6 @@ export interface SandboxConfig {
   origin: string;
   /** Lifetime of the backend's access tokens (SANDBOX_ACCESS_TOKEN_SECONDS); one hour when unset. */
   accessTokenSeconds?: number;
-  /** The password every chat user opens a chat session with (SANDBOX_CHAT_PASSWORD); none: no chat sessions. */
-  chatPassword?: string;
   /** Lifetime of chat sessions (SANDBOX_CHAT_SESSION_SECONDS); two hours when unset. */
   chatSessionSeconds?: number;
   /** Seconds before the demo pharmacies' first quote of a request (SANDBOX_QUOTE_SECONDS); 20 when unset. */

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { wrapSocket, type TestSocket } from '../chat/testing/chat_test_bed';
 import { pharmacyOrderIds as ids, vikramDeliveryCode } from '../seeds/pharmacy_orders';
 import type { Doc, Store } from '../store';
-import { multipartForm, sandboxForTest, testChatPassword, type Inject } from '../test_session';
+import { backendTokenOf, multipartForm, sandboxForTest, type Inject } from '../test_session';
 import { orders } from './medicine_orders';
 
 let app: FastifyInstance;
@@ -48,7 +48,7 @@ async function vikramsPage(): Promise<TestSocket> {
   const session = await app.inject({
     method: 'POST',
     url: '/chat/session',
-    payload: { login: 'demo-chat-vikram', password: testChatPassword },
+    headers: { authorization: `Bearer ${backendTokenOf(store, 'vikram@example.com')}` },
   });
   const { token, user } = session.json() as { token: string; user: { id: number } };
   const socket = wrapSocket(await app.injectWS('/chat/ws'));

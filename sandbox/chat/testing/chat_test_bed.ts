@@ -2,7 +2,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import type WebSocket from 'ws';
 import { demoChat } from '../../seeds/people';
 import type { Store } from '../../store';
-import { sandboxForTest, testChatPassword } from '../../test_session';
+import { backendTokenOf, sandboxForTest } from '../../test_session';
 
 export type DemoPerson = keyof typeof demoChat;
 export const chatIdOf = (person: DemoPerson) => demoChat[person].connectycube_id;
@@ -10,7 +10,7 @@ export const chatIdOf = (person: DemoPerson) => demoChat[person].connectycube_id
 export interface ChatTestBed {
   app: FastifyInstance;
   store: Store;
-  /** A chat session of a demo person: its token and file key. */
+  /** A chat session of a demo person, opened with its backend access token: its token and file key. */
   login(person: DemoPerson): Promise<{ token: string; fileKey: string }>;
   /** A REST request with that session's token. */
   request(token: string, options: InjectOptions): Promise<LightMyRequestResponse>;
@@ -81,7 +81,8 @@ export async function chatTestBed(): Promise<ChatTestBed> {
     const response = await app.inject({
       method: 'POST',
       url: '/chat/session',
-      payload: { login: demoChat[person].connectycube_token, password: testChatPassword },
+      headers: { authorization: `Bearer ${backendTokenOf(store, `${person}@example.com`)}` },
+      payload: { login: demoChat[person].connectycube_token },
     });
     if (response.statusCode !== 200) throw new Error(`login of ${person}: ${response.statusCode}`);
     return response.json() as { token: string; fileKey: string };

@@ -1,5 +1,9 @@
 import { settings, type Settings } from '../../app/settings';
+import { secureStorePort } from '../secure_store';
 import { SandboxChatClient, type SocketLike } from './sandbox_chat_client';
+
+// The key the session keeps the backend's access token under in the secure store.
+const backendTokenKey = 'quontoken';
 
 /**
  * The browser build speaks to the sandbox's chat service when no chat service account is set up
@@ -23,6 +27,7 @@ export function sandboxChatClient(): SandboxChatClient {
   client ??= new SandboxChatClient({
     address: settings.sandboxChatUrl,
     fetch: (input, init) => fetch(input, init),
+    backendToken: async () => (await secureStorePort.get().getItem(backendTokenKey)) ?? '',
     openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
   });
   return client;

@@ -5,17 +5,19 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 import { demoChat } from '../../../sandbox/seeds/people';
-import { sandboxForTest, testChatPassword } from '../../../sandbox/test_session';
+import { backendTokenOf, sandboxForTest } from '../../../sandbox/test_session';
+import type { Store } from '../../../sandbox/store';
 import type { CubeMessage, CubeUser } from './port';
 import { SandboxChatClient, type SocketLike } from './sandbox_chat_client';
 
 // The client against the sandbox's chat service on a free loopback port.
 let app: FastifyInstance;
+let store: Store;
 let address: string;
 const clients: SandboxChatClient[] = [];
 
 beforeEach(async () => {
-  ({ app } = await sandboxForTest());
+  ({ app, store } = await sandboxForTest());
   await app.listen({ port: 0, host: '127.0.0.1' });
   address = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/chat`;
 });
@@ -58,26 +60,30 @@ async function testFetch(
   return answer(response.statusCode, response.rawPayload);
 }
 
-function newClient(options: { answerTimeoutMs?: number } = {}): SandboxChatClient {
+type Person = keyof typeof demoChat;
+
+/** A client of the person whose backend access token it holds. */
+function newClient(options: { answerTimeoutMs?: number; person?: Person } = {}): SandboxChatClient {
+  const { person = 'asha', ...rest } = options;
   const client = new SandboxChatClient({
     address,
     fetch: testFetch as unknown as typeof fetch,
+    backendToken: async () => backendTokenOf(store, `${person}@example.com`),
     openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
     reconnectDelayMs: 20,
-    ...options,
+    ...rest,
   });
   clients.push(client);
   return client;
 }
 
-type Person = keyof typeof demoChat;
-
 /** What the app's chat login does: a session, then the connection with the session token. */
-async function signIn(person: Person, client = newClient()): Promise<{ client: SandboxChatClient; user: CubeUser }> {
-  client.init({ appId: '', authKey: '', authSecret: '' }, () =>
-    client.createSession(demoChat[person].connectycube_token, testChatPassword),
-  );
-  const session = await client.createSession(demoChat[person].connectycube_token, testChatPassword);
+async function signIn(
+  person: Person,
+  client = newClient({ person }),
+): Promise<{ client: SandboxChatClient; user: CubeUser }> {
+  client.init({ appId: '', authKey: '', authSecret: '' }, () => client.createSession());
+  const session = await client.createSession();
   const user = { ...session.user, password: session.token };
   await client.chat.login(user);
   return { client, user };
@@ -175,7 +181,7 @@ describe('the sandbox chat client', () => {
   });
 
   it('rejects a send that the service does not answer in time', async () => {
-    const client = newClient({ answerTimeoutMs: 50 });
+    const client = newClient({ answerTimeoutMs: 50, person: 'asha' });
     const asha = await signIn('asha', client);
     const dialog = (await client.getDialogs())[0]!;
     // the service stops reading this connection
@@ -204,7 +210,7 @@ describe('the sandbox chat client', () => {
     let restores = 0;
     client.init({ appId: '', authKey: '', authSecret: '' }, async () => {
       restores++;
-      return client.createSession(demoChat.asha.connectycube_token, testChatPassword);
+      return client.createSession();
     });
     await app.inject({
       method: 'DELETE',
@@ -227,8 +233,8 @@ describe('the sandbox chat client', () => {
     expect(client.chat.state).toBe('Ready');
     expect(user.password).not.toBe(ended);
 
-    const bare = newClient();
-    const session = await bare.createSession(demoChat.latha.connectycube_token, testChatPassword);
+    const bare = newClient({ person: 'latha' });
+    const session = await bare.createSession();
     await app.inject({ method: 'DELETE', url: '/chat/session', headers: { authorization: `Bearer ${session.token}` } });
     await expect(bare.chat.login({ ...session.user, password: session.token })).rejects.toThrow('Not authorized');
     expect(bare.chat.state).toBe('Closed');

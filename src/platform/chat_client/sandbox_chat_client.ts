@@ -27,6 +27,8 @@ export interface SandboxChatOptions {
   /** The chat service's address, e.g. http://localhost:3000/chat. */
   address: string;
   fetch: typeof fetch;
+  /** The backend's access token of the signed-in person: the proof the service opens that person's session on. */
+  backendToken: () => Promise<string>;
   openSocket: (url: string) => SocketLike;
   /** Between two attempts to reconnect a lost connection (the client's default, 5 s). */
   reconnectDelayMs?: number;
@@ -130,8 +132,13 @@ export class SandboxChatClient implements ChatClientPort {
     this.restore = onSessionRestore;
   }
 
-  async createSession(login: string, password: string): Promise<CubeSession> {
-    const answer = (await this.call('POST', '/session', { login, password }, false)) as {
+  /**
+   * The sandbox opens the session of the person the backend's access token names; the chat login
+   * and the shared password are the real chat service's scheme, and not sent.
+   */
+  async createSession(): Promise<CubeSession> {
+    const proof = `Bearer ${await this.options.backendToken()}`;
+    const answer = (await this.call('POST', '/session', undefined, proof)) as {
       token: string;
       fileKey: string;
       user: Record<string, unknown>;
@@ -155,11 +162,14 @@ export class SandboxChatClient implements ChatClientPort {
     method: string,
     path: string,
     body?: unknown,
-    authorized = true,
+    /** True: with the chat session's token; a text: with this authorization instead. */
+    authorization: boolean | string = true,
     retried = false,
   ): Promise<unknown> {
+    const authorized = authorization === true;
     if (authorized && !this.session) await this.restoreSession();
     const headers: Record<string, string> = {};
+    if (typeof authorization === 'string') headers.authorization = authorization;
     if (authorized && this.session) headers.authorization = `Bearer ${this.session.token}`;
     let payload: BodyInit | undefined;
     if (body instanceof Blob) {
@@ -174,7 +184,7 @@ export class SandboxChatClient implements ChatClientPort {
       // The session expired: the client recreates it through the restore action, once.
       this.session = undefined;
       await this.restoreSession();
-      return this.call(method, path, body, authorized, true);
+      return this.call(method, path, body, authorization, true);
     }
     if (!response.ok) {
       const answer = (await response.json().catch(() => ({}))) as { message?: string };
