@@ -1,6 +1,6 @@
 import { fullName } from '../people';
 import { liveSessionOf, usersOfIdentity } from '../backend_sessions';
-import type { Store } from '../store';
+import type { Doc, Store } from '../store';
 import {
   Refusal,
   attachmentsOf,
@@ -92,6 +92,30 @@ export class ChatService {
     const known = new Set(this.chat.usersByIds(ids).map((user) => user.id));
     const unknown = ids.find((id) => !known.has(id));
     if (unknown !== undefined) throw new Refusal(400, `No chat user ${unknown}`);
+  }
+
+  /** The backend user of a chat user, found by its login. */
+  private backendUserOf(chatId: number): Doc | undefined {
+    const login = this.chat.userById(chatId)?.login;
+    return login ? this.store.findOne('users', (user) => user.connectycube_token === login) : undefined;
+  }
+
+  /** A booking links the two, one as the patient's account and the other as the doctor. */
+  private bookedTogether(a: number, b: number): boolean {
+    const [one, other] = [this.backendUserOf(a)?._id, this.backendUserOf(b)?._id];
+    if (!one || !other) return false;
+    const between = (patient: string, doctor: string) =>
+      this.store
+        .findBy('bookingslot', { key: 'user_id', value: patient })
+        .some((booking) => booking.doctor_id === doctor);
+    return between(one, other) || between(other, one);
+  }
+
+  /** Call signals and push events go only to people in a dialog with the sender, or booked with the sender. */
+  private reachable(userId: number, ids: number[]): void {
+    this.knownUsers(ids);
+    const stranger = ids.find((id) => !this.chat.shareDialog(userId, id) && !this.bookedTogether(userId, id));
+    if (stranger !== undefined) throw new Refusal(403, `Chat user ${stranger} shares no dialog or booking with you`);
   }
 
   createDialog(userId: number, body: Record<string, unknown>): { dialog: ChatDialog; created: boolean } {
@@ -257,7 +281,7 @@ export class ChatService {
     const signal = body.signal;
     if (typeof signal !== 'object' || signal === null || Array.isArray(signal))
       throw new Refusal(400, 'signal must be a record');
-    this.knownUsers(to);
+    this.reachable(userId, to);
     const sent = this.hub.send(to, { type: 'call', from: userId, signal });
     this.hub.send([userId], { type: 'call', from: userId, signal, own: true }, from);
     return sent;
@@ -279,7 +303,7 @@ export class ChatService {
         throw new Refusal(400, 'every parameter is a text or a number');
     }
     requiredText((params as Record<string, unknown>).message, 'params.message', limits.body);
-    this.knownUsers(recipients);
+    this.reachable(userId, recipients);
     const delivered = this.hub.send(recipients, { type: 'push', from: userId, data: params });
     return { id: `${Date.now().toString(36)}-${userId}`, delivered };
   }

@@ -108,6 +108,31 @@ describe('the chat connection', () => {
     expect(await asha.next('ack', (f) => f.ref === 'u')).toMatchObject({ status: 400 });
   });
 
+  it('relays call signals and push events only to people the sender shares a dialog or a booking with', async () => {
+    // Asha shares no dialog with Latha (5005) nor with Dr. Tarun (5021); Tarun has bookings of Sneha (5022)
+    const ashaToken = (await bed.login('asha')).token;
+    const asha = await bed.connect('asha', ashaToken);
+    const latha = await bed.connect('latha');
+    const signal = { kind: 'offer', sessionId: 's2', callType: 1, opponentsIds: [5005], sdp: 'v=0' };
+    asha.send({ type: 'call', ref: 'stranger', to: [5005], signal });
+    expect(await asha.next('ack', (f) => f.ref === 'stranger')).toMatchObject({ status: 403 });
+    const push = await bed.request(ashaToken, {
+      method: 'POST',
+      url: '/chat/events',
+      payload: { notificationType: 'push', environment: 'development', recipients: [5005], params: { message: 'Hi' } },
+    });
+    expect(push.statusCode).toBe(403);
+    expect(latha.frames.filter((f) => f.type === 'call' || f.type === 'push')).toEqual([]);
+
+    const tarun = await bed.connect('tarun');
+    const sneha = await bed.connect('sneha');
+    tarun.send({ type: 'call', ref: 'booked', to: [5022], signal: { ...signal, opponentsIds: [5022] } });
+    expect(await tarun.next('ack', (f) => f.ref === 'booked')).toMatchObject({ delivered: 1 });
+    expect(await sneha.next('call')).toMatchObject({ from: 5021 });
+    sneha.send({ type: 'call', ref: 'answer', to: [5021], signal: { kind: 'accept', sessionId: 's2' } });
+    expect(await sneha.next('ack', (f) => f.ref === 'answer')).toMatchObject({ delivered: 1 });
+  });
+
   it('hands a push event to every open page of its recipients only', async () => {
     const ashaToken = (await bed.login('asha')).token;
     const arjunPages = [await bed.connect('arjun'), await bed.connect('arjun')];

@@ -216,6 +216,17 @@ export class ChatStore {
     );
   }
 
+  /** True when the two users are occupants of one dialog. */
+  shareDialog(a: number, b: number): boolean {
+    const row = this.db
+      .prepare(
+        `SELECT 1 FROM chat_occupants x JOIN chat_occupants y ON y.dialog_id = x.dialog_id AND y.user_id = ?
+         WHERE x.user_id = ? LIMIT 1`,
+      )
+      .get(b, a);
+    return row !== undefined;
+  }
+
   /** The private dialog of exactly these two users, when there is one. */
   privateDialogOf(a: number, b: number): string | undefined {
     const row = this.db

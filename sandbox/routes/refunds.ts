@@ -1,20 +1,25 @@
+import { cancelledBy, pendingRefundOf, refundDue, settleRefund } from '../refund_rules';
 import type { Doc } from '../store';
 import { actingUserId } from './acting_user';
+import { partyOf } from './booking_views';
 import type { RouteModule } from './index';
 
 type Body = Record<string, unknown>;
 
 /** The payment gateway's refunds and transfer reversals, reached through the backend's `auth` routes. */
 export const refundsRoutes: RouteModule = (app, { store }) => {
+  const bookingOf = (payment: Doc) =>
+    typeof payment.booking_id === 'string' ? store.get('bookingslot', payment.booking_id) : undefined;
+
   /** Whether the signed-in person is the payment's payer or the doctor of its booking. */
   function mayTouch(payment: Doc, viewer: string | undefined): boolean {
     if (viewer === undefined) return false;
     if (payment.user_id === viewer) return true;
-    const booking = typeof payment.booking_id === 'string' ? store.get('bookingslot', payment.booking_id) : undefined;
-    return booking?.doctor_id === viewer;
+    return bookingOf(payment)?.doctor_id === viewer;
   }
 
-  // A captured payment is refunded once, by at most its amount; the refund is processed at once.
+  // A captured payment is refunded once, by the amount its booking's cancellation gives (see
+  // ../refund_rules): held until that party cancels, paid out at once after the cancellation.
   app.post('/auth/refundrazorpay', async (request, reply) => {
     const { amount, payId } = (request.body ?? {}) as Body;
     if (typeof payId !== 'string' || payId === '') return reply.code(400).send({ message: 'payId is required' });
@@ -23,24 +28,35 @@ export const refundsRoutes: RouteModule = (app, { store }) => {
     const viewer = actingUserId(store, request);
     return store.db.transaction(() => {
       const payment = store.get('payments', payId);
-      if (!payment || !mayTouch(payment, viewer))
-        return reply.code(404).send({ message: 'No such payment for this user' });
-      if (payment.status === 'refunded')
+      const booking = payment ? bookingOf(payment) : undefined;
+      const party = booking ? partyOf(booking, viewer) : undefined;
+      if (!payment || !booking || !party) return reply.code(404).send({ message: 'No such payment for this user' });
+      if (payment.status === 'refunded' || pendingRefundOf(store, payId))
         return reply.code(409).send({ message: 'This payment has already been refunded' });
       if (payment.status !== 'captured')
         return reply.code(400).send({ message: 'Only a captured payment can be refunded' });
       if (amount > Number(payment.amount)) return reply.code(400).send({ message: 'amount is more than the payment' });
-      const refund = store.insert('refunds', {
+      const cancelled = cancelledBy(booking);
+      if (cancelled !== undefined && cancelled !== party)
+        return reply.code(409).send({ message: 'The other party cancelled this booking; its refund is theirs' });
+      const due = refundDue(store, payment, party);
+      if (amount !== due)
+        return reply.code(400).send({
+          message: `amount must be ${due} paise: ${party === 'User' ? 'the payment less the cancellation fee' : 'the whole payment'}`,
+        });
+      let refund: Doc = store.insert('refunds', {
         _id: `rfnd_${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
         entity: 'refund',
         payment_id: payId,
+        booking_id: booking._id,
+        party,
         amount,
         currency: 'INR',
-        status: 'processed',
+        status: 'pending',
         created_at: Math.floor(Date.now() / 1000),
       });
-      store.update('payments', payId, { status: 'refunded', amount_refunded: amount, refund_id: refund._id });
-      return { id: refund._id, entity: 'refund', amount, payment_id: payId, status: 'processed' };
+      if (cancelled === party) refund = settleRefund(store, refund);
+      return { id: refund._id, entity: 'refund', amount, payment_id: payId, status: refund.status };
     })();
   });
 
@@ -59,6 +75,8 @@ export const refundsRoutes: RouteModule = (app, { store }) => {
       const transfers = payment.transfers as Doc[];
       const transfer = transfers.find((t) => t._id === transferId) as Doc;
       if (transfer.reversed === true) return reply.code(409).send({ message: 'This transfer is already reversed' });
+      if (payment.status !== 'refunded')
+        return reply.code(409).send({ message: 'A transfer is reversed only after the refund of its booking' });
       store.update('payments', payment._id, {
         transfers: transfers.map((t) => (t === transfer ? { ...t, reversed: true } : t)),
       });
@@ -72,8 +90,9 @@ export const refundsRoutes: RouteModule = (app, { store }) => {
   });
 
   app.get('/auth/refundstatus', async (request, reply) => {
-    const { refund_id } = request.query as Record<string, string | undefined>;
-    if (!refund_id) return reply.code(400).send({ message: 'refund_id is required' });
+    const { refund_id } = request.query as Record<string, unknown>;
+    if (typeof refund_id !== 'string' || refund_id === '')
+      return reply.code(400).send({ message: 'refund_id is required, once' });
     const refund = store.get('refunds', refund_id);
     const payment = refund ? store.get('payments', String(refund.payment_id)) : undefined;
     if (!refund || !payment || !mayTouch(payment, actingUserId(store, request)))

@@ -8,6 +8,7 @@ import { multipartForm, sandboxForFile, type Inject } from '../test_session';
 const sandbox = sandboxForFile();
 const asAsha = sandbox.signedIn('asha@example.com');
 const asRavi = sandbox.signedIn('ravi@example.com');
+const asArjun = sandbox.signedIn('arjun@example.com');
 
 const form = multipartForm;
 
@@ -214,5 +215,85 @@ describe('rating and waiting-room documents', () => {
   it('refuses documents for a cancelled booking', async () => {
     const answer = await upload({ booking_id: ids.online, health_issue_reason: 'late' });
     expect(answer.statusCode).toBe(409);
+  });
+});
+
+describe('a refund goes only with the booking’s cancellation', () => {
+  let next = 0;
+  /** A paid online booking of Asha with Dr. Arjun: 200 rupees captured, 180 transferred to him. */
+  function paidBooking() {
+    next++;
+    const id = `refundtest${String(next).padStart(14, '0')}`;
+    sandbox.store.insert('bookingslot', {
+      _id: id,
+      user_id: demoIds.asha,
+      patient_id: ashaSelfId,
+      doctor_id: demoIds.arjun,
+      slot_date: new Date(Date.now() + 5 * 86_400_000).toISOString(),
+      slot_booking_status: 'Booked',
+      payment_mode: 'online',
+      paid_amount: '200.0',
+      isPaid: true,
+      isBlock: true,
+      payment_Id: `pay_${id}`,
+      doctor_transferId: `trf_${id}`,
+      cancelled_appoinments: [],
+    });
+    sandbox.store.insert('payments', {
+      _id: `pay_${id}`,
+      booking_id: id,
+      user_id: demoIds.asha,
+      amount: 20000,
+      status: 'captured',
+      transfers: [{ _id: `trf_${id}`, amount: 18000, reversed: false }],
+    });
+    return { id, payId: `pay_${id}`, transferId: `trf_${id}` };
+  }
+  const reverse = (as: Inject, transferId: string) =>
+    as({ method: 'POST', url: '/api/auth/reversalsrazorpay', payload: { transferId } });
+  const refundStatus = async (refundId: string) =>
+    (await asAsha({ method: 'GET', url: `/api/auth/refundstatus?refund_id=${refundId}` })).json();
+
+  it('holds the patient’s refund while the booking stands, and pays it out with her cancellation', async () => {
+    const { id, payId, transferId } = paidBooking();
+    const asked = await refund(asAsha, { amount: 18000, payId });
+    expect(asked.statusCode).toBe(200);
+    const refundId = asked.json().id as string;
+    expect(await refundStatus(refundId)).toEqual({ status: 'pending', amount: 18000 });
+    expect(sandbox.store.get('payments', payId)).toMatchObject({ status: 'captured' });
+    expect(booking(id)).toMatchObject({ slot_booking_status: 'Booked', isPaid: true, isBlock: true });
+    expect((await reverse(asAsha, transferId)).statusCode).toBe(409);
+    expect((await refund(asAsha, { amount: 18000, payId })).statusCode).toBe(409);
+
+    expect((await cancel(asAsha, id)).statusCode).toBe(200);
+    expect(await refundStatus(refundId)).toEqual({ status: 'processed', amount: 18000 });
+    expect(sandbox.store.get('payments', payId)).toMatchObject({ status: 'refunded', amount_refunded: 18000 });
+    expect((await reverse(asAsha, transferId)).statusCode).toBe(200);
+  });
+
+  it('pays out a refund asked after the cancellation at once, only to the party that cancelled', async () => {
+    const first = paidBooking();
+    expect((await cancel(asAsha, first.id)).statusCode).toBe(200);
+    const asked = await refund(asAsha, { amount: 18000, payId: first.payId });
+    expect(asked.json()).toMatchObject({ status: 'processed' });
+    const declined = paidBooking();
+    const status = { status: 'Declined', canceled_by: 'Doctor' };
+    expect((await cancel(asArjun, declined.id, status as never)).statusCode).toBe(200);
+    expect((await refund(asAsha, { amount: 18000, payId: declined.payId })).statusCode).toBe(409);
+    expect((await refund(asArjun, { amount: 20000, payId: declined.payId })).json()).toMatchObject({
+      status: 'processed',
+    });
+  });
+
+  it.each<[string, Inject, number, string]>([
+    ['the whole payment to the patient', asAsha, 20000, 'amount must be 18000 paise'],
+    ['less than the fee gives to the patient', asAsha, 10000, 'amount must be 18000 paise'],
+    ['less the fee on the doctor’s decline', asArjun, 18000, 'amount must be 20000 paise'],
+  ])('refuses %s, storing nothing', async (_case, as, amount, message) => {
+    const { payId } = paidBooking();
+    const before = sandbox.store.all('refunds').length;
+    const answer = await refund(as, { amount, payId });
+    expect([answer.statusCode, answer.json().message]).toEqual([400, expect.stringContaining(message)]);
+    expect(sandbox.store.all('refunds')).toHaveLength(before);
   });
 });

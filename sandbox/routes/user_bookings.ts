@@ -2,6 +2,7 @@ import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../
 import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from '../booking_payment';
 import { isVisitCodeCheck, VisitCodeRefusal, visitCodeCheck } from '../visit_code';
 import { familyMembers } from '../people';
+import { settleOnCancellation } from '../refund_rules';
 import { demoBookings } from '../seeds/bookings';
 import { shiftNames, type ShiftName, type SlotItem } from '../slot_days';
 import type { Doc, Store } from '../store';
@@ -118,6 +119,7 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     const entries = Array.isArray(booking.cancelled_appoinments) ? (booking.cancelled_appoinments as Doc[]) : [];
     return store.db.transaction(() => {
       freeSlot(store, booking);
+      settleOnCancellation(store, booking, side);
       return store.update('bookingslot', booking._id, {
         slot_booking_status: 'Decline',
         status: 'Decline',

@@ -1,9 +1,11 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type WebSocket from 'ws';
-import { demoChat } from '../../seeds/people';
+import { demoChat as peopleChat } from '../../seeds/people';
+import { waitingRoomChat } from '../../seeds/waiting_room';
 import type { Store } from '../../store';
 import { backendTokenOf, sandboxForTest } from '../../test_session';
 
+const demoChat = { ...peopleChat, ...waitingRoomChat };
 export type DemoPerson = keyof typeof demoChat;
 export const chatIdOf = (person: DemoPerson) => demoChat[person].connectycube_id;
 
