@@ -95,6 +95,8 @@ describe('the activity feed and the notifications', () => {
       const player = page.getByTestId('video-player');
       await player.getByTestId('video-time').waitFor({ timeout: 20_000 });
       expect(await player.getByTestId('video-time').textContent()).toMatch(/^ {2}0:00:0\d {2}\/ 0:00:04$/);
+      // it plays: the position moves on from the first frame
+      await player.getByText(/^ {2}0:00:0[1-4] {2}\/ 0:00:04$/).waitFor({ timeout: 10_000 });
       await page.screenshot({ path: 'test-results/feed_video.png' });
       // a tap beside the player does not close it
       await page.mouse.click(195, 20);

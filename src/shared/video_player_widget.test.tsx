@@ -31,17 +31,33 @@ class MockPlayer {
 }
 
 let mockPlayer: MockPlayer;
-jest.mock('expo-video', () => ({
-  useVideoPlayer: (_url: string, setup: (p: MockPlayer) => void) => {
-    setup(mockPlayer);
-    return mockPlayer;
-  },
-  VideoView: () => null,
-}));
+// what the player's views saw: how often one was mounted, and whether it was visible when play came
+const mockViews = { mounts: 0, visibleAtPlay: false, visible: false };
+jest.mock('expo-video', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useVideoPlayer: (_url: string, setup: (p: MockPlayer) => void) => {
+      setup(mockPlayer);
+      return mockPlayer;
+    },
+    VideoView: ({ style }: { style: { width?: unknown } }) => {
+      useEffect(() => {
+        mockViews.mounts += 1;
+      }, []);
+      mockViews.visible = style.width === '100%';
+      return null;
+    },
+  };
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockPlayer = new MockPlayer();
+  Object.assign(mockViews, { mounts: 0, visibleAtPlay: false, visible: false });
+  mockPlayer.play.mockImplementation(() => {
+    mockPlayer.playing = true;
+    mockViews.visibleAtPlay = mockViews.visible;
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -60,6 +76,8 @@ describe('the video player', () => {
 
     await act(async () => mockPlayer.prepared(65));
     expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    // played in the one view it loaded in, once that view shows the video
+    expect(mockViews).toMatchObject({ mounts: 1, visibleAtPlay: true });
     mockPlayer.currentTime = 5.4;
     await act(async () => jest.advanceTimersByTime(500));
     expect(screen.getByTestId('video-time').props.children).toBe('  0:00:05  / 0:01:05');

@@ -28,22 +28,19 @@ export function VideoPlayerWidget({ url }: { url: string }): ReactElement {
   useEffect(() => {
     const ready = () => {
       const track = player.videoTrack?.size;
-      setPrepared({
-        position: player.currentTime,
-        duration: player.duration,
-        aspectRatio: track && track.height > 0 ? track.width / track.height : 16 / 9,
-      });
+      setPrepared(
+        (shown) =>
+          shown ?? {
+            position: player.currentTime,
+            duration: player.duration,
+            aspectRatio: track && track.height > 0 ? track.width / track.height : 16 / 9,
+          },
+      );
     };
     const started = player.addListener('statusChange', ({ status }) => {
-      if (status === 'readyToPlay' && !player.playing) {
-        ready();
-        player.play();
-      }
+      if (status === 'readyToPlay') ready();
     });
-    if (player.status === 'readyToPlay') {
-      ready();
-      player.play();
-    }
+    if (player.status === 'readyToPlay') ready();
     const timer = setInterval(() => {
       if (player.status === 'readyToPlay')
         setPrepared((shown) => shown && { ...shown, position: player.currentTime, duration: player.duration });
@@ -53,6 +50,12 @@ export function VideoPlayerWidget({ url }: { url: string }): ReactElement {
       clearInterval(timer);
     };
   }, [player]);
+  // Playback starts once the prepared video is on screen: a player plays only the views it has
+  // by the time it is told to.
+  const shown = prepared !== undefined;
+  useEffect(() => {
+    if (shown) player.play();
+  }, [player, shown]);
   return (
     <View style={[styles.dialog, { width: width - 4 }]} testID="video-player">
       <View style={styles.titleRow}>
@@ -69,25 +72,22 @@ export function VideoPlayerWidget({ url }: { url: string }): ReactElement {
         </Pressable>
       </View>
       <View style={{ width: width - 30, alignSelf: 'center' }}>
-        {prepared ? (
-          <View>
-            <VideoView
-              player={player}
-              style={{ width: '100%', aspectRatio: prepared.aspectRatio }}
-              contentFit="contain"
-              nativeControls={false}
-            />
+        {/* one view for the whole life of the dialog: hidden until the video is prepared */}
+        <View style={prepared ? undefined : styles.waiting}>
+          <VideoView
+            player={player}
+            style={prepared ? { width: '100%', aspectRatio: prepared.aspectRatio } : styles.hidden}
+            contentFit="contain"
+            nativeControls={false}
+          />
+          {prepared ? (
             <Text style={styles.time} testID="video-time">
               {playerTimeLabel(prepared.position, prepared.duration)}
             </Text>
-          </View>
-        ) : (
-          <View style={styles.waiting}>
+          ) : (
             <ActivityIndicator color={kitColors.white} accessibilityLabel="Loading the video" />
-            {/* the player needs its view to load on every platform */}
-            <VideoView player={player} style={styles.hidden} nativeControls={false} />
-          </View>
-        )}
+          )}
+        </View>
       </View>
     </View>
   );
