@@ -55,6 +55,19 @@ describe('the user’s appointments', () => {
     await page.getByRole('button', { name: /^Open \d+_blood_report\.pdf$/ }).waitFor();
     await page.screenshot({ path: 'test-results/appointments_manage.png' });
 
+    // its PDF opens in a sheet that fits the screen; the viewer's back arrow closes only the sheet
+    await page.getByRole('button', { name: /^Open \d+_blood_report\.pdf$/ }).click();
+    const viewer = page.getByTestId('pdf-viewer');
+    await viewer.getByText(/^\d+_blood_report\.pdf$/).waitFor();
+    const sheet = await viewer.boundingBox();
+    expect(sheet?.y).toBeGreaterThanOrEqual(0);
+    expect((sheet?.y ?? 0) + (sheet?.height ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+    await page.screenshot({ path: 'test-results/appointments_document_pdf.png' });
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await manage.waitFor();
+    await page.getByTestId('sheet-barrier').waitFor({ state: 'detached' });
+
     // cancelled inside the window: refunded less the fee
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Cancel the appointment ?').waitFor();

@@ -1,18 +1,32 @@
 import { useRef, type ReactElement } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../app/app_text';
 import { DialogService } from '../app/dialog_service';
 import { locator } from '../app/locator';
 import { cancellationPolicyHeading, cancellationPolicyPoints } from './cancellation_policy';
 import { kitColors } from './colors';
+import { DialogCloseScope, useEnclosingDialog } from './modal_dialog';
 import { Screen } from './screen';
 import { UIHelper } from './ui_helper';
 
 // A downward drag this long on the sheet closes it.
 const swipeCloseDistance = 60;
 
-/** A bottom sheet over a dimmed barrier; a tap on the barrier or a downward swipe closes it. */
+/**
+ * A bottom sheet over a dimmed barrier; a tap on the barrier or a downward swipe closes it, and so
+ * does any view inside that closes the dialog it is shown in (a viewer's back arrow, a close mark).
+ */
 export function SheetFrame({ close, children }: { close: () => void; children: ReactElement }): ReactElement {
+  const opener = useEnclosingDialog();
   const swipe = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
@@ -22,18 +36,49 @@ export function SheetFrame({ close, children }: { close: () => void; children: R
     }),
   ).current;
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="sheet-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={close}
-      />
-      <View style={styles.bottom} pointerEvents="box-none">
-        <View {...swipe.panHandlers}>{children}</View>
+    <DialogCloseScope value={opener ?? (() => close())}>
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable
+          testID="sheet-barrier"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={close}
+        />
+        <View style={styles.bottom} pointerEvents="box-none">
+          <View {...swipe.panHandlers}>{children}</View>
+        </View>
       </View>
+    </DialogCloseScope>
+  );
+}
+
+function SheetBox({ height, style, testID, children }: SheetLook & { height: number; children: ReactElement }) {
+  const window = useWindowDimensions();
+  return (
+    <View testID={testID} style={[style, { height: Math.min(height, window.height) }]}>
+      {children}
     </View>
   );
+}
+
+export interface SheetLook {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Shows `content` in a bottom sheet `height` high, but never taller than the window, over the page;
+ * resolves when it closes. A viewer inside (its back arrow, its close mark) closes the sheet, and
+ * the page it was opened from stays as it was.
+ */
+export function showSheet(height: number, content: ReactElement, look: SheetLook = {}): Promise<unknown> {
+  return locator.get(DialogService).showDialog((close) => (
+    <SheetFrame close={() => close()}>
+      <SheetBox height={height} {...look}>
+        {content}
+      </SheetBox>
+    </SheetFrame>
+  ));
 }
 
 function CancellationPolicyPanel(): ReactElement {

@@ -5,13 +5,19 @@ import { locator } from '../app/locator';
 
 export type CloseDialog = (result?: unknown) => void;
 
-const DialogCloseContext = createContext<CloseDialog>(() => undefined);
+const DialogCloseContext = createContext<CloseDialog | undefined>(undefined);
+const closeNothing: CloseDialog = () => undefined;
 
 /** Gives the views inside a sheet or dialog shown through `DialogService` the close of `useCloseDialog`. */
 export const DialogCloseScope = DialogCloseContext.Provider;
 
 /** Closes the dialog the calling view is shown in, handing `result` to whoever opened it. */
 export function useCloseDialog(): CloseDialog {
+  return useContext(DialogCloseContext) ?? closeNothing;
+}
+
+/** The close of the dialog or sheet the calling view is shown in; undefined for a view on a page. */
+export function useEnclosingDialog(): CloseDialog | undefined {
   return useContext(DialogCloseContext);
 }
 

@@ -11,7 +11,7 @@ export function PdfViewr({ imgUrl, fileName }: { imgUrl: string; fileName: strin
   const model = useViewModel(() => new PdfViewrModel());
   const { PdfView } = pdfPort.get();
   return (
-    <View style={styles.page}>
+    <View testID="pdf-viewer" style={styles.page}>
       <TitleBar title={fileName} />
       <View style={styles.body}>
         {model.failed ? (

@@ -4,15 +4,20 @@ import { Text } from '../app/app_text';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
 import { Icon, kitIcons } from './icons';
+import { useEnclosingDialog } from './modal_dialog';
 
-/** A plain page bar: a back arrow that closes the page and the title in the centre. */
+/**
+ * A plain page bar: a back arrow and the title in the centre. The arrow closes the page, or the
+ * sheet or dialog the bar is shown in, so that whatever lies below stays open.
+ */
 export function TitleBar({ title }: { title: string }): ReactElement {
+  const closeEnclosing = useEnclosingDialog();
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={() => locator.get(NavigationService).back()}
+        onPress={() => (closeEnclosing ? closeEnclosing() : locator.get(NavigationService).back())}
         style={styles.back}
       >
         <Icon icon={kitIcons.back} size={24} />

@@ -1,30 +1,18 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { DialogService } from '../../app/dialog_service';
+import { StyleSheet } from 'react-native';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { launchExternalDoc } from '../../doctor_module/ui/doc_online_booking/certificate_opening';
 import { documentViewerAddress } from '../../services/links/document_viewer';
 import { PreferencesService } from '../../services/preferences_service';
 import { ImageDialog, showImageDialog } from '../../shared/image_dialog';
-import { DialogCloseScope } from '../../shared/modal_dialog';
-import { SheetFrame } from '../../shared/modal_bottom_sheet';
+import { showSheet as showBottomSheet } from '../../shared/modal_bottom_sheet';
 import type { MyInAppBrowser } from '../../shared/my_in_app_browser';
 import { PdfViewr } from '../../shared/pdf_viewr';
 import { openingOf } from './downloads/document_files';
 
 /** A modal bottom sheet with rounded top corners holding `content` in a box `height` high. */
-function showSheet(height: number, content: ReactElement): Promise<unknown> {
-  return locator.get(DialogService).showDialog((close) => (
-    <DialogCloseScope value={close}>
-      <SheetFrame close={() => close()}>
-        <View testID="document-sheet" style={[styles.sheet, { height }]}>
-          {content}
-        </View>
-      </SheetFrame>
-    </DialogCloseScope>
-  ));
-}
+const showSheet = (height: number, content: React.ReactElement) =>
+  showBottomSheet(height, content, { style: styles.sheet, testID: 'document-sheet' });
 
 /**
  * Opens a stored document by its kind: PDF files in the PDF viewer under `name`, office files in

@@ -4,15 +4,13 @@ import excelIcon from '../../../../assets/excel_icon.png';
 import pdfIcon from '../../../../assets/PDF.png';
 import wordIcon from '../../../../assets/word_icon.png';
 import { Text } from '../../../app/app_text';
-import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
 import { documentViewerAddress } from '../../../services/links/document_viewer';
 import { kitColors } from '../../../shared/colors';
 import { ImageDialog, showImageDialog } from '../../../shared/image_dialog';
-import { DialogCloseScope } from '../../../shared/modal_dialog';
-import { SheetFrame } from '../../../shared/modal_bottom_sheet';
+import { showSheet } from '../../../shared/modal_bottom_sheet';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { PdfViewr } from '../../../shared/pdf_viewr';
 import { Screen } from '../../../shared/screen';
@@ -23,10 +21,25 @@ import { documentAddress, openingOf, pdfTitleOf, shownName, thumbnailOf } from '
 const icons = { word: wordIcon, pdf: pdfIcon, excel: excelIcon } as const;
 
 /** A document's thumbnail: the kind's icon, or the document itself as a picture. */
-export function DocumentThumbnail({ name, size, rounded }: { name: string; size: number; rounded?: boolean }): ReactElement {
+export function DocumentThumbnail({
+  name,
+  size,
+  rounded,
+}: {
+  name: string;
+  size: number;
+  rounded?: boolean;
+}): ReactElement {
   const kind = thumbnailOf(name);
   if (kind !== 'picture')
-    return <Image testID={`thumbnail-${kind}`} source={icons[kind]} resizeMode="contain" style={{ width: size, height: size }} />;
+    return (
+      <Image
+        testID={`thumbnail-${kind}`}
+        source={icons[kind]}
+        resizeMode="contain"
+        style={{ width: size, height: size }}
+      />
+    );
   return (
     <View style={[{ width: size, height: size }, rounded ? styles.rounded : null]}>
       {UIHelper.getImage(documentAddress(name) ?? '', size, size)}
@@ -34,16 +47,9 @@ export function DocumentThumbnail({ name, size, rounded }: { name: string; size:
   );
 }
 
-/** Shows content in a sheet with rounded top corners over the page; the content may close it. */
-function showSheet(height: number, content: ReactElement): void {
-  void locator.get(DialogService).showDialog((close) => (
-    <DialogCloseScope value={close}>
-      <SheetFrame close={() => close()}>
-        <View style={[styles.sheet, { height }]}>{content}</View>
-      </SheetFrame>
-    </DialogCloseScope>
-  ));
-}
+const sheetLook = {
+  style: { backgroundColor: kitColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+} as const;
 
 const pushPdf = (address: string, name: string) =>
   void locator.get(NavigationService).push(() => <PdfViewr imgUrl={address} fileName={pdfTitleOf(name)} />);
@@ -59,9 +65,9 @@ export function openStoredDocument(name: string, browser: MyInAppBrowser, inShee
   if (opening === 'office') launchExternalDoc(browser, documentViewerAddress(address, new Date()));
   else if (opening === 'pdf') {
     if (inSheets)
-      showSheet(Screen.height() * 0.85, <PdfViewr imgUrl={address} fileName={pdfTitleOf(name)} />);
+      void showSheet(Screen.height() * 0.85, <PdfViewr imgUrl={address} fileName={pdfTitleOf(name)} />, sheetLook);
     else pushPdf(address, name);
-  } else if (inSheets) showSheet(460, <ImageDialog url={address} white />);
+  } else if (inSheets) void showSheet(460, <ImageDialog url={address} white />, sheetLook);
   else void showImageDialog(address);
 }
 
@@ -75,7 +81,11 @@ export function DocumentStrip(props: { names: string[]; onOpen: (name: string) =
       keyExtractor={(name, index) => `${index}-${name}`}
       renderItem={({ item }) => (
         <View style={styles.stripItem}>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Open ${shownName(item)}`} onPress={() => props.onOpen(item)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Open ${shownName(item)}`}
+            onPress={() => props.onOpen(item)}
+          >
             <DocumentThumbnail name={item} size={120} />
           </Pressable>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.stripName}>
@@ -122,7 +132,6 @@ export function showAllRecords(names: string[], browser: MyInAppBrowser): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: kitColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   rounded: { borderRadius: 10, overflow: 'hidden' },
   stripItem: { width: 120, marginRight: 10 },
   stripName: { fontSize: 12, marginTop: 4 },

@@ -1,25 +1,17 @@
-import { View } from 'react-native';
-import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { launchExternalDoc } from '../../../doctor_module/ui/doc_online_booking/certificate_opening';
 import { documentViewerAddress } from '../../../services/links/document_viewer';
 import { PreferencesService } from '../../../services/preferences_service';
-import { SheetFrame } from '../../../shared/modal_bottom_sheet';
+import { showSheet as showBottomSheet } from '../../../shared/modal_bottom_sheet';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { PdfViewr } from '../../../shared/pdf_viewr';
 import { openingOf } from './document_files';
 import { showImageGallery } from './image_gallery';
 
-function showSheet(height: number, content: () => React.ReactElement): void {
-  void locator.get(DialogService).showDialog((close) => (
-    <SheetFrame close={() => close()}>
-      <View style={{ height, backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>
-        {content()}
-      </View>
-    </SheetFrame>
-  ));
-}
+const sheetStyle = { backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15 } as const;
+const showSheet = (height: number, content: () => React.ReactElement) =>
+  void showBottomSheet(height, content(), { style: sheetStyle });
 
 export interface OpeningChoices {
   /** Whether a ".DCM" address opens the DICOM page (`onDicom`), and ".mp4" the video player. */

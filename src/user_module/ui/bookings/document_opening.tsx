@@ -1,23 +1,12 @@
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
 import { locator } from '../../../app/locator';
-import { DialogService } from '../../../app/dialog_service';
 import { NavigationService } from '../../../app/navigation_service';
 import { documentViewerAddress } from '../../../services/links/document_viewer';
 import { launchExternalDoc } from '../../../doctor_module/ui/doc_online_booking/certificate_opening';
 import { ImageDialog, showImageDialog } from '../../../shared/image_dialog';
-import { SheetFrame } from '../../../shared/modal_bottom_sheet';
+import { showSheet } from '../../../shared/modal_bottom_sheet';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { PdfViewr } from '../../../shared/pdf_viewr';
 import { documentKind, documentName } from './booking_documents';
-
-function showSheet(height: number, content: ReactElement): void {
-  void locator.get(DialogService).showDialog((close) => (
-    <SheetFrame close={() => close()}>
-      <View style={{ height }}>{content}</View>
-    </SheetFrame>
-  ));
-}
 
 /**
  * Opens a booking's document: a PDF in the PDF viewer (a page during a call in picture-in-picture,
@@ -29,9 +18,9 @@ export function openBookingDocument(address: string, browser: MyInAppBrowser, in
   const name = documentName(address);
   if (kind === 'pdf') {
     if (inPicture) void locator.get(NavigationService).push(() => <PdfViewr imgUrl={address} fileName={name} />);
-    else showSheet(850, <PdfViewr imgUrl={address} fileName={name} />);
+    else void showSheet(850, <PdfViewr imgUrl={address} fileName={name} />);
   } else if (kind === 'word' || kind === 'excel') {
     if (address !== '') launchExternalDoc(browser, documentViewerAddress(address, new Date()));
-  } else if (inPicture) showSheet(600, <ImageDialog url={address} />);
+  } else if (inPicture) void showSheet(600, <ImageDialog url={address} />);
   else void showImageDialog(address);
 }
