@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
@@ -16,6 +16,18 @@ async function meenalsOrders(): Promise<Record<string, unknown>[][]> {
   });
   expect(response.status).toBe(200);
   return ((await response.json()) as Record<string, unknown>[][][])[0] ?? [];
+}
+
+/** Waits until the carousel's page with this label has slid into view. */
+async function shownInCarousel(page: Page, label: string): Promise<void> {
+  await page.waitForFunction(
+    (name) => {
+      const shown = document.querySelector(`[aria-label="${name}"]`)?.getBoundingClientRect();
+      return shown !== undefined && Math.abs(shown.left - 10) < 2;
+    },
+    label,
+    { timeout: 5000 },
+  );
 }
 
 describe('ordering medicines', () => {
@@ -50,17 +62,63 @@ describe('ordering medicines', () => {
     await records.getByLabel('Send').click();
     const preview = page.getByTestId('prescription-preview');
     await preview.getByRole('button', { name: /^Show .*meenal_prescription\.pdf$/ }).waitFor();
+    // and a photo of its back, which goes first
+    const photo = page.waitForEvent('filechooser');
+    await preview.getByRole('button', { name: 'Add a prescription' }).click();
+    await page.getByTestId('source-sheet').getByRole('button', { name: 'Select a File' }).click();
+    await (
+      await photo
+    ).setFiles({ name: 'rx_back.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+    await preview.getByRole('button', { name: /^Show .*rx_back\.jpg$/ }).waitFor();
     await page.screenshot({ path: 'test-results/ordering_preview.png' });
     await preview.getByRole('button', { name: 'Proceed' }).click();
 
-    // composing a request: no option chosen is refused, then the full order asks for quotes
+    // the carousel: a dot slides to its page, a tap opens the page's file
     const compose = page.getByTestId('upload-prescription');
     await compose.getByText('Order Summary').waitFor();
+    await compose.getByRole('button', { name: 'Page 2', exact: true }).click();
+    await shownInCarousel(page, 'Open page 2');
+    await compose.getByRole('button', { name: 'Open page 2' }).click();
+    const viewer = page.getByTestId('pdf-viewer');
+    await viewer.getByText(/meenal_prescription\.pdf$/).waitFor();
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await compose.getByRole('button', { name: 'Page 1', exact: true }).click();
+    await shownInCarousel(page, 'Open page 1');
+    await compose.getByRole('button', { name: 'Open page 1' }).click();
+    await page.getByTestId('dialog-image').waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('dialog-image').waitFor({ state: 'detached' });
+
+    // composing a request: no option chosen is refused, and partial notes of blanks; then the full
+    // order for 7 days asks for quotes, the days leaving the option as chosen
     await compose.getByRole('button', { name: 'Check availability' }).click();
     await compose.getByText('Please select your prescription').waitFor();
-    await compose.getByRole('radio', { name: /Order fully as per/ }).click();
-    await page.screenshot({ path: 'test-results/ordering_compose.png' });
+    await compose.getByRole('radio', { name: 'Order partial' }).click();
+    await compose.getByLabel('Notes').fill('   ');
     await compose.getByRole('button', { name: 'Check availability' }).click();
+    await page.getByText('Please Enter Your partial details').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const full = compose.getByRole('radio', { name: /Order fully as per/ });
+    await full.click();
+    await compose.getByRole('combobox', { name: 'Days' }).click();
+    await page.getByRole('menuitem', { name: '7', exact: true }).click();
+    await compose.getByRole('combobox', { name: 'Days' }).getByText('7', { exact: true }).waitFor();
+    expect(await full.getAttribute('aria-checked')).toBe('true');
+    const weight = (label: string) =>
+      compose.getByText(label, { exact: true }).evaluate((shown) => getComputedStyle(shown).fontWeight);
+    expect([
+      await weight('Order fully as per \n prescription'),
+      await weight('Order for'),
+      await weight('Days'),
+    ]).toEqual(['900', '600', '600']);
+    await page.screenshot({ path: 'test-results/ordering_compose.png' });
+    const placings: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/api/user_medicine_order'))
+        placings.push(request.url());
+    });
+    await compose.getByRole('button', { name: 'Check availability' }).dblclick();
 
     const countdown = page.getByTestId('waiting-timer');
     await countdown.getByText('Available Response (3)').waitFor();
@@ -78,6 +136,7 @@ describe('ordering medicines', () => {
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
     const [request] = await meenalsOrders();
+    expect(placings).toHaveLength(1);
     expect((request ?? []).map((order) => order.order_status).sort()).toEqual([
       'Pharmacy Requested',
       'Pharmacy Requested',
@@ -86,6 +145,7 @@ describe('ordering medicines', () => {
     expect(request?.[0]).toMatchObject({
       medicineOrderType: 'multiple',
       order_notes: 'Order fully as per prescription',
+      order_for_days: '7',
     });
 
     // the countdown's back arrow leads to the order list, where she reopens the request and
@@ -133,7 +193,9 @@ describe('ordering medicines', () => {
     await compose.getByRole('button', { name: 'Place order' }).click();
     await page.getByText('Your medicine order has been placed').waitFor();
     await page.screenshot({ path: 'test-results/ordering_placed.png' });
-    await page.getByRole('button', { name: 'OK' }).click();
+    // a tap beside the dialog leaves it open; only its "OK" closes it
+    await page.mouse.click(195, 20);
+    await page.getByRole('button', { name: 'OK' }).click({ timeout: 5000 });
     await orderList.getByRole('button', { name: /^Order .*Healwell Pharmacy$/ }).waitFor();
     const groups = await meenalsOrders();
     expect(groups[0]).toEqual([
@@ -166,6 +228,24 @@ describe('ordering medicines', () => {
       order_notes: 'Cetirizine 10 mg, one strip; ORS sachets, five',
       prescription_urls: [expect.stringMatching(/old_strip\.jpg$/)],
     });
+
+    // she cancels that request on the pharmacy home's card, which then reads "Cancelled" and offers nothing more
+    await countdown.getByRole('button', { name: 'Back' }).click();
+    await orderList.getByRole('button', { name: 'Back' }).click();
+    await waitForStack(page, 'dashboard');
+    await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+    const recent = home.getByTestId('recent-order');
+    await recent.getByText(`Order id ${String(latest?.[0]?.order_id)}`).waitFor();
+    await recent.getByRole('button', { name: 'Cancel Order' }).click();
+    await page.getByText('Cancel the order request?').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const cancelled = recent.getByText('Cancelled', { exact: true });
+    await cancelled.waitFor();
+    expect(await cancelled.evaluate((shown) => getComputedStyle(shown).color)).toBe('rgb(222, 33, 40)');
+    expect(await recent.getByText('Delivered').count()).toBe(0);
+    for (const action of ['Cancel Order', 'Repeat order', 'Rate us'])
+      expect(await recent.getByRole('button', { name: action }).count()).toBe(0);
+    await page.screenshot({ path: 'test-results/ordering_cancelled_card.png' });
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -85,11 +85,67 @@ describe('the user’s pharmacy home', () => {
     await pharmacy.getByRole('button', { name: 'Proceed' }).click();
     const source = page.getByTestId('prescription-source');
     await source.getByText('Green Cross Pharmacy').waitFor();
+    // its WhatsApp chat opens with a greeting
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened, open: (address: string) => void opened.push(address) });
+    });
+    await source.getByRole('button', { name: 'WhatsApp Green Cross Pharmacy' }).click();
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect(opened).toEqual([expect.stringMatching(/^https:\/\/wa\.me\/\d+\?text=Hello$/)]);
     await source.getByRole('button', { name: 'Upload your prescription' }).waitFor();
     await source.getByRole('button', { name: 'Back' }).first().click();
     await pharmacy.getByRole('button', { name: 'Back' }).first().click();
     await list.getByRole('button', { name: 'Back' }).first().click();
     await home.waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('without a known position takes no address from the map’s default point, and asks for the location or a place before ordering', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    const geocodes: string[] = [];
+    const placings: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/maps/api/geocode/')) geocodes.push(request.url());
+      if (request.method() === 'POST' && request.url().includes('/api/user_medicine_order'))
+        placings.push(request.url());
+    });
+    const tokens = await signedInTokens(nandini.email);
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, nandini);
+    await waitForStack(page, 'dashboard');
+    await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+    const home = page.getByTestId('pharmacy-home');
+    await home.getByRole('img', { name: 'Map centred on 20.5937, 78.9629' }).waitFor();
+    const needed = 'Your location is needed to find the pharmacies near you: allow location access, or pick a place.';
+
+    // medicines asked for without a prescription: said, not sent
+    await home.getByRole('button', { name: 'Order without Prescription' }).click();
+    const without = page.getByTestId('order-without-prescription');
+    await without.getByLabel('Notes').fill('Paracetamol 500 mg, one strip');
+    await without.getByRole('button', { name: 'Check Availability' }).click();
+    await without.getByText(needed).waitFor();
+    expect(await without.getByLabel('Notes').inputValue()).toBe('Paracetamol 500 mg, one strip');
+    await without.getByRole('button', { name: 'Back' }).click();
+
+    // "Upload Prescription" says it too; a picked place stands in for the position
+    await home.getByRole('button', { name: 'Upload Prescription' }).click();
+    await home.getByText(needed).waitFor();
+    expect(await page.getByTestId('prescription-source').count()).toBe(0);
+    expect({ geocodes, placings }).toEqual({ geocodes: [], placings: [] });
+    await page.screenshot({ path: 'test-results/pharmacy_home_location_needed.png' });
+    await home.getByRole('button', { name: 'Pick a place' }).click();
+    await page.getByLabel('Search a place').fill('Koramangala');
+    await page.getByRole('button', { name: 'Koramangala, Bengaluru, Karnataka, India' }).click();
+    await page.getByTestId('picker-address').getByText('Koramangala, Bengaluru, Karnataka, India').waitFor();
+    await page.getByRole('button', { name: 'Pick this place' }).click();
+    const source = page.getByTestId('prescription-source');
+    await source.getByRole('button', { name: 'Upload your prescription' }).waitFor();
+    await source.getByRole('button', { name: 'Back' }).first().click();
+    await home.getByText('Bengaluru', { exact: true }).waitFor();
+    await home.getByTestId('nearby-strip').getByRole('button', { name: 'Green Cross Pharmacy', exact: true }).waitFor();
+    expect(await home.getByText(needed).count()).toBe(0);
+    expect(placings).toEqual([]);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -14,9 +14,9 @@ export async function launchCaller(number: string): Promise<void> {
   }
 }
 
-/** Opens a WhatsApp chat with the number and an empty message. */
-export async function whatsAppOpen(number: string): Promise<void> {
-  const address = `https://wa.me/${dialable(number).replace(/^\+/, '')}?text=`;
+/** Opens a WhatsApp chat with the number and `message` (empty unless given). */
+export async function whatsAppOpen(number: string, message = ''): Promise<void> {
+  const address = `https://wa.me/${dialable(number).replace(/^\+/, '')}?text=${encodeURIComponent(message)}`;
   try {
     await urlLauncherPort.get().openExternal(address);
   } catch {

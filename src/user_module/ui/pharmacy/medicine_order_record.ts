@@ -9,6 +9,8 @@ export const orderStatuses = {
   quoted: 'Pharmacy Requested',
   paid: 'Payment Requested',
   delivered: 'delivered',
+  cancelledByUser: 'User Cancelled',
+  declinedByPharmacy: 'Pharmacy Declined',
 } as const;
 
 /** The user's order list labels of the statuses. */

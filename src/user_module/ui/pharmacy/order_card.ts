@@ -24,7 +24,7 @@ export function orderPharmacyProfile(order: JsonMap): JsonMap {
   return isMap(profile) ? profile : {};
 }
 
-export const statusColors = { blue: '#5F9FFF', green: '#4CAF50', purple: '#9C27B0' } as const;
+export const statusColors = { blue: '#5F9FFF', green: '#4CAF50', purple: '#9C27B0', red: '#DE2128' } as const;
 
 export interface StatusLine {
   text: string;
@@ -44,6 +44,17 @@ export function statusLine(status: unknown): StatusLine {
     default:
       return { text: 'Delivered', color: statusColors.green, tick: true };
   }
+}
+
+/**
+ * The recent order card's status line: an order the user cancelled or the pharmacy declined reads
+ * "Cancelled" in red; any other status as the order list reads it.
+ */
+export function recentStatusLine(status: unknown): StatusLine {
+  const value = text(status);
+  if (value === orderStatuses.cancelledByUser || value === orderStatuses.declinedByPharmacy)
+    return { text: 'Cancelled', color: statusColors.red, tick: false };
+  return statusLine(status);
 }
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -8,6 +8,7 @@ import {
   listPriceText,
   orderDateText,
   orderOpening,
+  recentStatusLine,
   statusLine,
   thumbnailKind,
 } from './order_card';
@@ -27,6 +28,20 @@ describe('an order card', () => {
     ['delivered', 'Delivered', true],
     ['User Cancelled', 'Delivered', true],
   ])('labels %p as %p', (status, label, tick) => expect(statusLine(status)).toMatchObject({ text: label, tick }));
+
+  it.each<[unknown, string, string, boolean]>([
+    ['User Cancelled', 'Cancelled', '#DE2128', false],
+    ['Pharmacy Declined', 'Cancelled', '#DE2128', false],
+    ['medicineOrdered', 'Medicine Ordered', '#5F9FFF', false],
+    ['delivered', 'Delivered', '#4CAF50', true],
+    ['Returned', 'Delivered', '#4CAF50', true],
+  ])('on the recent order card labels %p as %p', (status, label, color, tick) =>
+    expect(recentStatusLine(status)).toEqual({ text: label, color, tick }),
+  );
+
+  it.each(['User Cancelled', 'Pharmacy Declined'])('offers no action for an order that reads %p', (status) =>
+    expect(cardActions(order({ order_status: status }))).toMatchObject({ cancel: false, repeatAndRate: false }),
+  );
 
   it.each<[string, JsonMap, string | undefined, string | undefined]>([
     ['a new order: no price', { order_status: 'medicineOrdered', amount: '120' }, undefined, undefined],

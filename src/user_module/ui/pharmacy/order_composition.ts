@@ -68,7 +68,7 @@ export function placingBody(action: PlacingAction, c: Composition, now: Date): J
     longitude: coordinateText(position.longitude),
     ...(action === 'orderNow' ? { pharmacy_profile_id: c.selectedPharmacyId } : {}),
     ...(action === 'placeOrder' ? { pharmacy_profile_id: profileIdOf(c.record) } : {}),
-    order_for_days: action === 'placeOrder' || c.selectedOption === '2' ? c.orderDays : '',
+    order_for_days: c.orderDays,
     order_time: orderTimeText(now),
     order_notes: notes,
     medicineOrderType: action === 'checkAvailability' ? 'multiple' : 'single',

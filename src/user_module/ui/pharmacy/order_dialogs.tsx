@@ -68,16 +68,21 @@ export async function confirmCancel(followUp: OrderFollowUp, orderId: string): P
   if (confirmed && !taken) await somethingWentWrong();
 }
 
-/** Every page above the first one closes, then "Order Placed" with the delivery address, closed by "OK" only. */
-export async function payDialog(): Promise<void> {
-  locator.get(NavigationService).popToFirst();
-  await showCustomDialogBox(
+/** "Order Placed" with the delivery address; only its "OK" closes it, not a tap beside it. */
+export function orderPlacedDialog(): Promise<unknown> {
+  return showCustomDialogBox(
     'Order Placed',
     locator.get(PreferencesService).userAddress,
     'Your medicine order has been placed',
     'OK',
     { barrierDismissible: false },
   );
+}
+
+/** Every page above the first one closes, then "Order Placed". */
+export async function payDialog(): Promise<void> {
+  locator.get(NavigationService).popToFirst();
+  await orderPlacedDialog();
 }
 
 /** The repeat question; only a repeat the backend answered goes on to "Order Placed". */

@@ -5,8 +5,19 @@ import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { SnackBar } from '../../../shared/snack_bar';
 
-/** The order screens' snack bar; "Click here" opens the user's profile to add the mobile number. */
-export function OrderSnack({ message, toProfile }: { message: string; toProfile: boolean }): ReactElement {
+/**
+ * The order screens' snack bar; "Click here" opens the user's profile to add the mobile number,
+ * "Pick a place" lets the user choose the place to order for when the device's position is unknown.
+ */
+export function OrderSnack({
+  message,
+  toProfile,
+  onPickPlace,
+}: {
+  message: string;
+  toProfile: boolean;
+  onPickPlace?: () => void;
+}): ReactElement {
   return (
     <View style={styles.snack}>
       <View style={styles.flex}>
@@ -19,6 +30,11 @@ export function OrderSnack({ message, toProfile }: { message: string; toProfile:
           onPress={() => locator.get(NavigationService).navigateTo('profile')}
         >
           <Text style={styles.action}>Click here</Text>
+        </Pressable>
+      ) : null}
+      {onPickPlace ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Pick a place" onPress={onPickPlace}>
+          <Text style={styles.action}>Pick a place</Text>
         </Pressable>
       ) : null}
     </View>

@@ -14,8 +14,10 @@ import { showImageDialog } from '../../../shared/image_dialog';
 import { Loader } from '../../../shared/loader';
 import { PdfViewr } from '../../../shared/pdf_viewr';
 import { Screen } from '../../../shared/screen';
-import { SnackBar } from '../../../shared/snack_bar';
 import { replyGroup, withoutPrescriptionBody, withoutPrescriptionRefusal } from './order_composition';
+import { OrderSnack } from './order_snack';
+import { pickOrderingPlace } from './ordering_place';
+import { locationNeeded } from './pharmacy_location';
 import { OrderPrescriptionModel } from './order_prescription_model';
 import { openWaitingTimer } from './pharmacy_pages';
 import { previewKind } from './prescription_files';
@@ -60,7 +62,9 @@ export function OrderWithoutPrescription(): ReactElement {
   const model = useRef(new OrderPrescriptionModel()).current;
   const attachments = useRef<string[]>([]).current;
   const [notes, setNotes] = useState('');
-  const [snack, setSnack] = useState<{ message: string; toProfile: boolean } | undefined>(undefined);
+  const [snack, setSnack] = useState<{ message: string; toProfile: boolean; pickPlace?: boolean } | undefined>(
+    undefined,
+  );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const navigation = locator.get(NavigationService);
 
@@ -73,6 +77,7 @@ export function OrderWithoutPrescription(): ReactElement {
   };
 
   const check = async () => {
+    if (model.busy) return;
     setSnack(undefined);
     const preferences = locator.get(PreferencesService);
     const refusal = withoutPrescriptionRefusal(notes, preferences.user);
@@ -81,7 +86,10 @@ export function OrderWithoutPrescription(): ReactElement {
       return;
     }
     const position = preferences.currentPosition;
-    if (!position) return;
+    if (!position) {
+      setSnack({ message: locationNeeded, toProfile: false, pickPlace: true });
+      return;
+    }
     preferences.pickedFiles.length = 0;
     preferences.pickedFiles.push(...attachments);
     Loader.show();
@@ -165,18 +173,15 @@ export function OrderWithoutPrescription(): ReactElement {
       </Pressable>
       {snack ? (
         <View style={styles.snack}>
-          <View style={styles.flex}>
-            <SnackBar message={snack.message} />
-          </View>
-          {snack.toProfile ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Click here"
-              onPress={() => navigation.navigateTo('profile')}
-            >
-              <Text style={styles.snackAction}>Click here</Text>
-            </Pressable>
-          ) : null}
+          <OrderSnack
+            message={snack.message}
+            toProfile={snack.toProfile}
+            onPickPlace={
+              snack.pickPlace
+                ? () => void pickOrderingPlace().then((picked) => picked && setSnack(undefined))
+                : undefined
+            }
+          />
         </View>
       ) : null}
     </View>
@@ -215,14 +220,5 @@ const styles = StyleSheet.create({
   },
   aboveSnack: { bottom: 72 },
   checkText: { color: kitColors.white, fontWeight: 'bold' },
-  snack: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#323232',
-  },
-  snackAction: { color: '#FFB74D', fontWeight: 'bold', paddingHorizontal: 12 },
+  snack: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

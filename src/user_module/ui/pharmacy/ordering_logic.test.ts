@@ -9,7 +9,7 @@ import {
   type Composition,
   type PlacingAction,
 } from './order_composition';
-import { PreviewFiles, withoutVideos } from './prescription_files';
+import { composedPageOpening, PreviewFiles, withoutVideos, type PageOpening } from './prescription_files';
 import { obtainPrescription, type SourceDeps } from './prescription_source';
 import {
   cardOpensBill,
@@ -88,7 +88,12 @@ describe('placing bodies', () => {
     [
       'checkAvailability',
       { selectedOption: '3', notes: 'only tablets', orderDays: '7' },
-      { order_notes: 'only tablets', order_for_days: '' },
+      { order_notes: 'only tablets', order_for_days: '7' },
+    ],
+    [
+      'checkAvailability',
+      { selectedOption: '1', notes: '   ', orderDays: '7' },
+      { order_notes: 'Order fully as per prescription', order_for_days: '7' },
     ],
     [
       'placeOrder',
@@ -98,6 +103,20 @@ describe('placing bodies', () => {
   ])('%s with %j', (action, change, expected) => {
     expect(placingBody(action, { ...base, ...change }, now)).toMatchObject(expected);
   });
+});
+
+describe('a tap on a page of the order being composed', () => {
+  it.each<[string, PageOpening]>([
+    ['/storage/emulated/0/x.pdf', { kind: 'pdf', name: 'x.pdf', title: '/storage/emulated/0/x.pdf' }],
+    [
+      'blob:http://app.test/9f#/Scan.PDF',
+      { kind: 'pdf', name: 'Scan.PDF', title: 'blob:http://app.test/9f#/Scan.PDF' },
+    ],
+    ['/storage/emulated/0/Download/r.docx', { kind: 'storedDocument', name: 'r.docx' }],
+    ['/storage/emulated/0/Download/costs.XLS', { kind: 'storedDocument', name: 'costs.XLS' }],
+    ['/data/user/0/app/cache/r.docx', { kind: 'document', address: '/data/user/0/app/cache/r.docx' }],
+    ['/data/user/0/app/cache/rx.jpg', { kind: 'picture', path: '/data/user/0/app/cache/rx.jpg' }],
+  ])('%s opens %j', (path, opening) => expect(composedPageOpening(path)).toEqual(opening));
 });
 
 describe('an order without prescription', () => {

@@ -10,16 +10,18 @@ import { contactRow } from './nearby_pharmacy';
 
 /**
  * The dialling code and number, then, for a number, the phone (dials the number alone) and the
- * WhatsApp icon, then the delivery charge when there is one.
+ * WhatsApp icon (a chat opened with `whatsAppText`), then the delivery charge when there is one.
  */
 export function PharmacyContactRow({
   pharmacy,
   charge,
   fontSize = 11,
+  whatsAppText = '',
 }: {
   pharmacy: JsonMap;
   charge: string;
   fontSize?: number;
+  whatsAppText?: string;
 }): ReactElement {
   const { dialling, mobile, callable } = contactRow(pharmacy);
   const name = text(pharmacy.name);
@@ -39,7 +41,7 @@ export function PharmacyContactRow({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`WhatsApp ${name}`}
-            onPress={() => void whatsAppOpen(mobile)}
+            onPress={() => void whatsAppOpen(mobile, whatsAppText)}
             style={styles.icon}
           >
             <Icon icon={community('whatsapp')} size={19} color="#25D366" />

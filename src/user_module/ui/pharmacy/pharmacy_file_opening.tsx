@@ -2,13 +2,16 @@ import { createElement } from 'react';
 import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
+import { log } from '../../../app/logger';
 import { launchExternalDoc } from '../../../doctor_module/ui/doc_online_booking/certificate_opening';
+import { urlLauncherPort } from '../../../platform/url_launcher';
 import { documentViewerAddress } from '../../../services/links/document_viewer';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import { showImageDialog } from '../../../shared/image_dialog';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { PdfViewr } from '../../../shared/pdf_viewr';
 import { PhotoSheet } from './photo_sheet';
+import { composedPageOpening } from './prescription_files';
 import { photoSheetOpening, registrationOpening, sheetPdfTitle, type Opening } from './pharmacy_page_model';
 
 function open(opening: Opening, address: string, title: string, browser: MyInAppBrowser): void {
@@ -16,6 +19,33 @@ function open(opening: Opening, address: string, title: string, browser: MyInApp
     void locator.get(NavigationService).push(() => createElement(PdfViewr, { imgUrl: address, fileName: title }));
   else if (opening === 'browser') launchExternalDoc(browser, documentViewerAddress(address, new Date()));
   else void showImageDialog(address);
+}
+
+/** A file of the device opened in another app; a failure reaches the log only. */
+async function openOnDevice(path: string): Promise<void> {
+  try {
+    await urlLauncherPort.get().openExternal(path);
+  } catch (error) {
+    log('ERR>>>>>>>>>>>>>', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * A tapped page of the order's carousel while composing, by its local path: the PDF viewer on the
+ * file's stored copy, the online viewer, an app of the device or the picture dialog.
+ */
+export function openComposedPage(path: string, browser: MyInAppBrowser): void {
+  const opening = composedPageOpening(path);
+  if (opening.kind === 'pdf') {
+    const stored = storageFileAddress(opening.name) ?? '';
+    void locator
+      .get(NavigationService)
+      .push(() => createElement(PdfViewr, { imgUrl: stored, fileName: opening.title }));
+  } else if (opening.kind === 'storedDocument') {
+    const stored = storageFileAddress(opening.name);
+    launchExternalDoc(browser, stored === undefined ? undefined : documentViewerAddress(stored, new Date()));
+  } else if (opening.kind === 'document') void openOnDevice(opening.address);
+  else void showImageDialog(opening.path);
 }
 
 /** The registration document (its full address): PDF viewer, document viewer or image dialog. */

@@ -11,15 +11,20 @@ import { PharmacyPhoto } from './pharmacy_cards';
 import { PharmacyContactRow } from './pharmacy_contacts';
 import { stageOf } from './pharmacy_page_model';
 
-/** The chosen pharmacy's card: photo and stage, name and rating, distance, contact and delivery terms. */
+/**
+ * The chosen pharmacy's card: photo and stage, name and rating, distance, contact and delivery
+ * terms; its WhatsApp chat opens with `whatsAppText`.
+ */
 export function PharmacyHeaderCard({
   pharmacy,
   rating,
   distanceLine,
+  whatsAppText = '',
 }: {
   pharmacy: JsonMap;
   rating: string | undefined;
   distanceLine: string | undefined;
+  whatsAppText?: string;
 }): ReactElement {
   const { charge, note } = deliveryTerms(pharmacy);
   const side = Screen.width() / 6;
@@ -40,7 +45,7 @@ export function PharmacyHeaderCard({
           <Text style={styles.rating}>{ratingText(rating)}</Text>
         </View>
         {distanceLine !== undefined ? <Text style={styles.small}>{distanceLine}</Text> : null}
-        <PharmacyContactRow pharmacy={pharmacy} charge={charge} fontSize={12} />
+        <PharmacyContactRow pharmacy={pharmacy} charge={charge} fontSize={12} whatsAppText={whatsAppText} />
         <Text style={styles.small} numberOfLines={3}>
           {note}
         </Text>

@@ -27,8 +27,10 @@ export class PharmacyHomeState {
   closed = false;
   readonly search = new PharmacySearch();
   readonly location: PharmacyHomeLocation;
-  /** The device position for distances, set when the screen starts. */
-  readonly device: DevicePoint;
+  /** The device position for distances, set when the screen starts (and by a picked place). */
+  device: DevicePoint;
+  /** Set when "Upload Prescription" could not go on for want of a position: the page says so. */
+  locationNeeded = false;
   private readonly listeners = new Set<() => void>();
   readonly tilesTooltip = new DelayedTooltip(tourTexts.tiles, 5000, () => this.walkthrough);
   readonly stripTooltip = new DelayedTooltip(tourTexts.strip, 8000, () => this.walkthrough);
@@ -97,10 +99,26 @@ export class PharmacyHomeState {
     return listDistance(pharmacy, stored ? { latitude: stored.latitude, longitude: stored.longitude } : this.device);
   }
 
-  /** The "Upload Prescription" tile: at once during the walk-through, else after the location refresh. */
+  /**
+   * The "Upload Prescription" tile: at once during the walk-through, else after the location
+   * refresh; without a position the page says that the location is needed.
+   */
   async mayUploadPrescription(): Promise<boolean> {
     if (this.walkthrough) return true;
-    return this.location.refresh();
+    const may = await this.location.refresh();
+    this.locationNeeded = !may;
+    this.changed();
+    return may;
+  }
+
+  /** A place picked in place of the device position: the pharmacies near it load, for both lists. */
+  async placePicked(place: { latitude: number; longitude: number }): Promise<void> {
+    this.locationNeeded = false;
+    await this.location.placePicked(place);
+    this.device = { ...this.location.target };
+    this.changed();
+    void this.load(this.body);
+    void this.load(this.panel);
   }
 }
 

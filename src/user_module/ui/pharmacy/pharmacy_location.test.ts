@@ -24,7 +24,7 @@ function setUp(addresses: GeocodedAddress[] = [{ addressLine: 'the point', local
 }
 
 describe('the pharmacy home’s position', () => {
-  it('looks at the default point without a position or permission, after asking once', async () => {
+  it('centres the map on the default point without a position or permission, after asking once, and takes no address from it', async () => {
     const { preferences, location, looked, home } = setUp();
     location.granted = 'denied';
     const page = home();
@@ -32,12 +32,30 @@ describe('the pharmacy home’s position', () => {
     await page.getCurrentLocation();
     await page.getCurrentLocation();
     expect(location.requests).toBe(1);
-    expect(looked).toEqual([
-      [20.5937, 78.9629],
-      [20.5937, 78.9629],
-    ]);
+    expect({ looked, address: preferences.userAddress, locality: page.locality }).toEqual({
+      looked: [],
+      address: '',
+      locality: '',
+    });
+  });
+
+  it('looks up the address of the stored position when no fresh one can be had', async () => {
+    const { preferences, location, looked, home } = setUp();
+    location.granted = 'denied';
+    preferences.currentPosition = { latitude: 12.9, longitude: 77.6 };
+    await home().getCurrentLocation();
+    expect(looked).toEqual([[12.9, 77.6]]);
     expect(preferences.userAddress).toBe(koramangala.addressLine);
-    expect(page.locality).toBe('Bengaluru');
+  });
+
+  it('takes a picked place for the position: the map looks there and its address is the delivery address', async () => {
+    const { preferences, looked, home } = setUp();
+    const page = home();
+    await page.placePicked({ latitude: 12.9352, longitude: 77.6245 });
+    expect(preferences.currentPosition).toEqual({ latitude: 12.9352, longitude: 77.6245 });
+    expect(page.target).toEqual({ latitude: 12.9352, longitude: 77.6245 });
+    expect(looked).toEqual([[12.9352, 77.6245]]);
+    expect([preferences.userAddress, page.locality]).toEqual([koramangala.addressLine, 'Bengaluru']);
   });
 
   it.each(['whileInUse', 'always'] as const)(

@@ -1,7 +1,7 @@
 import { log } from '../../../app/logger';
 import type { LocationPermission, LocationPort } from '../../../platform/location';
 import type { GeocodedAddress } from '../../../services/places_service';
-import type { PreferencesService } from '../../../services/preferences_service';
+import type { GeoPosition, PreferencesService } from '../../../services/preferences_service';
 import { normalisedPosition } from '../../../member_module/ui/members/device_position';
 import { defaultPoint, type DevicePoint } from './nearby_pharmacy';
 
@@ -12,6 +12,20 @@ export interface PharmacyLocationDeps {
 }
 
 const allows = (permission: LocationPermission) => permission === 'whileInUse' || permission === 'always';
+
+/** Said where ordering needs a position and none is known. */
+export const locationNeeded =
+  'Your location is needed to find the pharmacies near you: allow location access, or pick a place.';
+
+/** A place the user picked stands in for the device position. */
+export function storePickedPlace(
+  preferences: PreferencesService,
+  place: { latitude: number; longitude: number },
+): GeoPosition {
+  const position = normalisedPosition(place.latitude, place.longitude);
+  preferences.currentPosition = position;
+  return position;
+}
 
 /**
  * The pharmacy home's position work: where the map looks, the delivery address and locality from
@@ -67,13 +81,23 @@ export class PharmacyHomeLocation {
     }
   }
 
-  /** The map target from the stored or default position, then the address of a fresh or that position. */
+  /**
+   * The map target from the stored or default position, then the address of a fresh or the stored
+   * position. The default point only centres the map: no address is taken from it.
+   */
   async getCurrentLocation(): Promise<void> {
     this.target = this.storedOrDefault();
     const permission = await this.permission();
     const fresh = allows(permission) ? await this.storeFreshPosition() : undefined;
-    const at = fresh ?? this.target;
-    await this.getAddress(at.latitude, at.longitude);
+    const at = fresh ?? this.preferences.currentPosition;
+    if (at) await this.getAddress(at.latitude, at.longitude);
+  }
+
+  /** A picked place becomes the position, the map's target, and the source of the address. */
+  async placePicked(place: { latitude: number; longitude: number }): Promise<void> {
+    const position = storePickedPlace(this.preferences, place);
+    this.target = { latitude: position.latitude, longitude: position.longitude };
+    await this.getAddress(position.latitude, position.longitude);
   }
 
   /** The second address of the answer becomes the delivery address and the header's locality. */

@@ -15,6 +15,31 @@ export function withoutVideos(paths: readonly string[]): { kept: string[]; dropp
   return { kept, dropped: kept.length !== paths.length };
 }
 
+const officeExtensions = ['.docx', '.doc', '.xls', '.xlsx'] as const;
+const isOffice = (lower: string) => officeExtensions.some((extension) => lower.includes(extension));
+
+export type PageOpening =
+  | { kind: 'pdf'; name: string; title: string }
+  | { kind: 'document'; address: string }
+  | { kind: 'storedDocument'; name: string }
+  | { kind: 'picture'; path: string };
+
+/**
+ * What a tap on a page of the order's carousel opens, by the page's local path: a PDF in the PDF
+ * viewer from the file's stored copy (its name on the file storage), a Word or Excel file from the
+ * device's storage in the online viewer of its stored copy, another one in an app of the device,
+ * anything else in the picture dialog.
+ */
+export function composedPageOpening(path: string): PageOpening {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const lower = path.toLowerCase();
+  const viewer = path.includes('/storage') && isOffice(lower);
+  if (!viewer && lower.includes('.pdf')) return { kind: 'pdf', name, title: path };
+  if (viewer) return { kind: 'storedDocument', name };
+  if (isOffice(lower)) return { kind: 'document', address: path };
+  return { kind: 'picture', path };
+}
+
 export type PreviewKind = 'pdf' | 'word' | 'excel' | 'video' | 'none' | 'picture';
 
 /** How the preview shows a file, by its lower-case text; first match wins. */

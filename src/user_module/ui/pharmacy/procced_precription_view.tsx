@@ -86,6 +86,7 @@ export function ProccedPrecriptionView({
           pharmacy={pharmacy}
           rating={rating === '' ? undefined : rating}
           distanceLine={distance === undefined ? undefined : distanceText(distance).replace('  ', ' ')}
+          whatsAppText="Hello"
         />
       ) : null}
       <View style={[styles.upload, { height: Screen.height() / 4 }]}>

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../../assets/excel_icon.png';
 import pdfIcon from '../../../../assets/PDF.png';
@@ -8,7 +8,7 @@ import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { toastPort } from '../../../platform/toast';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
@@ -16,6 +16,7 @@ import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { DropDownField } from '../../../shared/drop_down_field';
 import { Icon, kitIcons, material } from '../../../shared/icons';
 import { Loader } from '../../../shared/loader';
+import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { UIHelper } from '../../../shared/ui_helper';
 import { DeliveryAddressBlock as AddressBlock } from './delivery_address_block';
 import { DotsIndicator } from './dots_indicator';
@@ -23,21 +24,28 @@ import { ExistingOrderView } from './existing_order_view';
 import { OrderSnack } from './order_snack';
 import type { PlacingAction, Refusal } from './order_composition';
 import { OrderComposeModel } from './order_compose_model';
+import { orderPlacedDialog } from './order_dialogs';
 import { PharmacyPhoto } from './pharmacy_cards';
 import { PharmacyContactRow, PharmacyIdAndAddress } from './pharmacy_contacts';
+import { openComposedPage } from './pharmacy_file_opening';
 import { previewKind } from './prescription_files';
 import { openPharmacyView, openWaitingTimer } from './pharmacy_pages';
+import { pickOrderingPlace } from './ordering_place';
+import { locationNeeded } from './pharmacy_location';
 
 const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
 const dayChoices = Array.from({ length: 31 }, (_, i) => String(i + 1));
 
-function Carousel({ files }: { files: string[] }): ReactElement | null {
+/** The picked files, a page each: a tap opens the page's file, a dot slides to its page. */
+function Carousel({ files, browser }: { files: string[]; browser: MyInAppBrowser }): ReactElement | null {
+  const pager = useRef<FlatList<string>>(null);
   const [page, setPage] = useState(0);
   const [width, setWidth] = useState(0);
   if (files.length === 0) return null;
   return (
     <View style={styles.carousel} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <FlatList
+        ref={pager}
         horizontal
         pagingEnabled
         data={files}
@@ -45,10 +53,15 @@ function Carousel({ files }: { files: string[] }): ReactElement | null {
         showsHorizontalScrollIndicator={false}
         onScroll={(event) => width > 0 && setPage(event.nativeEvent.contentOffset.x / width)}
         scrollEventThrottle={32}
-        renderItem={({ item }) => {
+        renderItem={({ item, index }) => {
           const kind = previewKind(item);
           return (
-            <View style={[styles.carouselPage, { width: width || 120 }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Open page ${index + 1}`}
+              onPress={() => openComposedPage(item, browser)}
+              style={[styles.carouselPage, { width: width || 120 }]}
+            >
               {kind === 'picture' ? (
                 <Image source={{ uri: item }} style={styles.picture} resizeMode="contain" />
               ) : kind === 'video' ? (
@@ -56,30 +69,40 @@ function Carousel({ files }: { files: string[] }): ReactElement | null {
               ) : kind === 'none' ? null : (
                 <Image source={icons[kind]} style={styles.fileIcon} resizeMode="contain" />
               )}
-            </View>
+            </Pressable>
           );
         }}
       />
-      <DotsIndicator page={page} dotCount={files.length} onDotTap={setPage} dotColor="#42424280" />
+      <DotsIndicator
+        page={page}
+        dotCount={files.length}
+        onDotTap={(index) => pager.current?.scrollToOffset({ offset: index * width, animated: true })}
+        dotColor="#42424280"
+      />
     </View>
   );
 }
 
 function RequestOptions({ model }: { model: OrderComposeModel }): ReactElement {
+  const labelStyle = (value: '1' | '2' | '3') => [
+    styles.optionText,
+    model.selectedOption === value ? styles.chosen : styles.notChosen,
+  ];
   const option = (value: '1' | '2' | '3', label: string) => (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: model.selectedOption === value }}
+      aria-checked={model.selectedOption === value}
       onPress={() => model.change({ selectedOption: value })}
       style={styles.option}
     >
       <Icon
         icon={material(model.selectedOption === value ? 'radio-button-checked' : 'radio-button-unchecked')}
         size={20}
-        color={kitColors.accentRed}
+        color={kitColors.black}
       />
-      <Text style={styles.optionText}>{label}</Text>
+      <Text style={labelStyle(value)}>{label}</Text>
     </Pressable>
   );
   return (
@@ -92,10 +115,10 @@ function RequestOptions({ model }: { model: OrderComposeModel }): ReactElement {
             hint="Days"
             items={dayChoices}
             selected={model.orderDays === '' ? undefined : model.orderDays}
-            onSelect={(days) => model.change({ orderDays: days, selectedOption: '2' })}
+            onSelect={(days) => model.change({ orderDays: days })}
           />
         </View>
-        <Text>Days</Text>
+        <Text style={labelStyle('2')}>Days</Text>
       </View>
       {option('3', 'Order partial')}
       {model.selectedOption === '3' ? (
@@ -162,8 +185,10 @@ export function UploadPrescriptionView(props: OrderScreenProps): ReactElement {
 /** Composing a new order from the picked prescription files, and placing it. */
 function OrderComposeView({ files, step, mode, record }: OrderScreenProps): ReactElement {
   const model = useViewModel(() => new OrderComposeModel(mode, record));
-  const [snack, setSnack] = useState<{ message: string; toProfile: boolean } | undefined>(undefined);
+  const browser = useRef(new MyInAppBrowser()).current;
+  const [snack, setSnack] = useState<Snack | undefined>(undefined);
   const navigation = locator.get(NavigationService);
+  const pickPlace = () => void pickOrderingPlace().then((picked) => picked && setSnack(undefined));
 
   const refuse = async (refusal: Refusal) => {
     if (refusal.kind === 'dialog') await showCustomDialogBox(refusal.title, refusal.message, '', 'OK');
@@ -173,6 +198,7 @@ function OrderComposeView({ files, step, mode, record }: OrderScreenProps): Reac
   };
 
   const place = async (action: PlacingAction) => {
+    if (model.busy) return undefined;
     setSnack(undefined);
     Loader.show();
     let outcome;
@@ -182,7 +208,10 @@ function OrderComposeView({ files, step, mode, record }: OrderScreenProps): Reac
       Loader.hide();
     }
     if (outcome.kind === 'refused') return refuse(outcome.refusal);
-    if (outcome.kind === 'noPosition') return undefined;
+    if (outcome.kind === 'noPosition') {
+      setSnack({ message: locationNeeded, toProfile: false, pickPlace: true });
+      return undefined;
+    }
     if (outcome.kind === 'failed') {
       setSnack({ message: 'Something went wrong!', toProfile: false });
       return undefined;
@@ -192,12 +221,7 @@ function OrderComposeView({ files, step, mode, record }: OrderScreenProps): Reac
       await openWaitingTimer(outcome.group, 'order');
       return undefined;
     }
-    await showCustomDialogBox(
-      'Order Placed',
-      locator.get(PreferencesService).userAddress,
-      'Your medicine order has been placed',
-      'OK',
-    );
+    await orderPlacedDialog();
     if (outcome.closePages) for (let i = 0; i < 5 && navigation.stackNames().length > 1; i++) navigation.back();
     if (outcome.thenOrderList) navigation.navigateTo('orderlist');
     return undefined;
@@ -216,13 +240,13 @@ function OrderComposeView({ files, step, mode, record }: OrderScreenProps): Reac
         </View>
         {mode === 'request' ? (
           <View>
-            <Carousel files={files} />
+            <Carousel files={files} browser={browser} />
             <RequestOptions model={model} />
           </View>
         ) : (
           <View style={styles.cardRow}>
             <View style={styles.cardCarousel}>
-              <Carousel files={files} />
+              <Carousel files={files} browser={browser} />
             </View>
             <View style={styles.flex}>
               <Text style={styles.name} numberOfLines={1}>
@@ -277,9 +301,21 @@ function OrderComposeView({ files, step, mode, record }: OrderScreenProps): Reac
         )}
         {mode === '' ? <RedButton label=" Place order " onPress={() => void place('placeOrder')} /> : null}
       </ScrollView>
-      {snack ? <OrderSnack message={snack.message} toProfile={snack.toProfile} /> : null}
+      {snack ? (
+        <OrderSnack
+          message={snack.message}
+          toProfile={snack.toProfile}
+          onPickPlace={snack.pickPlace ? pickPlace : undefined}
+        />
+      ) : null}
     </View>
   );
+}
+
+interface Snack {
+  message: string;
+  toProfile: boolean;
+  pickPlace?: boolean;
 }
 
 function pharmacyProfileId(pharmacy: JsonMap | undefined): string {
@@ -302,6 +338,8 @@ const styles = StyleSheet.create({
   options: { paddingHorizontal: 14, gap: 8 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   optionText: { fontSize: 13 },
+  chosen: { fontWeight: '900', fontSize: 15 },
+  notChosen: { fontWeight: '600' },
   daysRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   days: {
     width: 90,

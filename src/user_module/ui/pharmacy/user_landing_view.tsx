@@ -11,12 +11,15 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { Icon, kitIcons, material } from '../../../shared/icons';
+import { openPlacePicker } from '../../../shared/place_picker_page';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { TourOverlay, useTourTargets } from '../../../shared/walkthrough/tour_overlay';
 import { NearbyStrip } from './nearby_strip';
+import { OrderSnack } from './order_snack';
 import { SearchResultCard } from './pharmacy_cards';
 import { PharmacyHomeState } from './pharmacy_home_state';
+import { locationNeeded } from './pharmacy_location';
 import type { UserLandingViewModel } from './user_landing_view_model';
 import { RecentOrderCard } from './recent_order_card';
 import {
@@ -182,6 +185,15 @@ function Body({ state, tilesRef }: { state: PharmacyHomeState; tilesRef?: (node:
   );
 }
 
+/** A place picked instead of the unknown device position: the pharmacies near it, then the upload. */
+async function pickPlace(state: PharmacyHomeState): Promise<void> {
+  const place = await openPlacePicker({ initialPosition: state.location.target });
+  if (!place || state.closed) return;
+  await state.placePicked(place);
+  state.leave();
+  void openPrescriptionSource(undefined, '', 'request', undefined);
+}
+
 /** "View all": the order list; when it closes the home starts again on a fresh page. */
 async function viewAll(state: PharmacyHomeState): Promise<void> {
   state.leave();
@@ -226,6 +238,9 @@ export function UserLandingView(): ReactElement {
         <Body state={state} tilesRef={touring ? tilesTour.refs[0] : undefined} />
       </View>
       <Panel state={state} titleRef={touring ? stripTour.refs[0] : undefined} />
+      {state.locationNeeded ? (
+        <OrderSnack message={locationNeeded} toProfile={false} onPickPlace={() => void pickPlace(state)} />
+      ) : null}
       <TourOverlay host={state.tilesTooltip} targets={tilesTour} />
       <TourOverlay host={state.stripTooltip} targets={stripTour} />
     </View>

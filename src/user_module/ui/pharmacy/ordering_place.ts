@@ -1,0 +1,13 @@
+import { locator } from '../../../app/locator';
+import { PreferencesService } from '../../../services/preferences_service';
+import { openPlacePicker } from '../../../shared/place_picker_page';
+import { defaultPoint } from './nearby_pharmacy';
+import { storePickedPlace } from './pharmacy_location';
+
+/** The place to order for, picked while the device's position is unknown; true once one is stored. */
+export async function pickOrderingPlace(): Promise<boolean> {
+  const preferences = locator.get(PreferencesService);
+  const place = await openPlacePicker({ initialPosition: preferences.currentPosition ?? defaultPoint });
+  if (place) storePickedPlace(preferences, place);
+  return place !== undefined;
+}
