@@ -74,7 +74,7 @@ describe('the doctor’s home', () => {
       const declined = await asRavi(`bookingslot/${raviRequest}`);
       expect(declined).toMatchObject({ isBlock: false, canceled_by: 'Doctor' });
       const refund = await asRavi(`auth/refundstatus?refund_id=${String(declined.refund_id)}`);
-      expect(refund).toMatchObject({ amount: 50000 });
+      expect(refund).toMatchObject({ amount: 40000 });
 
       // the search on the accepted tab
       await appointments.getByRole('tab', { name: 'Accepted' }).click();

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, isMultipartBody, type MultipartBody } from './body_parsers';
 import { offerDay } from './payment_rules';
 import { newId, type Doc, type Store } from './store';
+import { keepUpload } from './kept_uploads';
 
 // The fees table's rows and the doctor's offers on his own profile record: a fee row changed one at
 // a time (a JSON body), offers added, changed and deleted (multipart forms with one picture).
@@ -126,7 +127,7 @@ function checkedOffer(body: MultipartBody, profile: Doc, mode: 'add' | 'edit'): 
     if (offerDay(date) === undefined) return { refusal: `${key} must be a day written dd/MM/yyyy` };
     values[key] = date;
   }
-  return { values, picture: file ? `offers/${newId()}_${file.fileName.replace(/[^A-Za-z0-9._-]/g, '')}` : undefined };
+  return { values, picture: file ? keepUpload(file, `offers/${newId()}_${file.fileName.replace(/[^A-Za-z0-9._-]/g, '')}`) : undefined };
 }
 
 /** An offer added or changed: title, amount and both days required; the end not before the start. */

@@ -19,6 +19,7 @@ async function start(): Promise<void> {
       accessTokenSeconds: seconds(process.env.SANDBOX_ACCESS_TOKEN_SECONDS),
       chatSessionSeconds: seconds(process.env.SANDBOX_CHAT_SESSION_SECONDS),
       quoteSeconds: seconds(process.env.SANDBOX_QUOTE_SECONDS),
+      fileLinkSeconds: seconds(process.env.SANDBOX_FILE_LINK_SECONDS),
     },
   });
   await app.listen({ port, host });

@@ -1,6 +1,7 @@
 import { roleIds } from '../src/app/consts';
 import type { MultipartBody } from './body_parsers';
 import { newId, type Doc } from './store';
+import { keepUpload } from './kept_uploads';
 
 const soundOrVideo = /\.(mp3|mp4|m4a|mov|wav|avi)$/i;
 
@@ -22,7 +23,7 @@ export function pharmacyFileChanges(user: Doc, body: MultipartBody): { changes: 
     if (field !== 'pharmacy_photos') continue;
     if (soundOrVideo.test(file.fileName) || /^(audio|video)\//.test(file.mediaType))
       return { refusal: `${field} takes no sound or video files` };
-    photos.push(storedLink('pharmacies', file.fileName));
+    photos.push(keepUpload(file, storedLink('pharmacies', file.fileName)));
   }
   if (photos.length > 50) return { refusal: 'A pharmacy keeps at most 50 photos' };
   if (body.files.some((file) => file.field.trim() === 'pharmacy_photos')) changes.pharmacy_photos = photos;

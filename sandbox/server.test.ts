@@ -18,6 +18,18 @@ describe('sandbox', () => {
     await app.close();
   });
 
+  it.each([
+    ['/site/privacy-policy/', 200, 'Privacy policy'],
+    ['/site/contact-us/', 200, 'Contact us'],
+    ['/site/careers/', 404, 'No resource'],
+    ['/files/no/such/file.png', 404, 'No such file'],
+  ])('answers %s of the stand-in web site and storage with %i', async (url, status, text) => {
+    const { app } = await buildSandbox({ dbFile: tempDb(), config: { origin: 'http://localhost' } });
+    const response = await app.inject({ method: 'GET', url });
+    expect([response.statusCode, response.body]).toEqual([status, expect.stringContaining(text)]);
+    await app.close();
+  });
+
   it('migrates and seeds once, keeping records across restarts', async () => {
     const file = tempDb();
     const first = new Store(file);

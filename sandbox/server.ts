@@ -6,6 +6,9 @@ import { chatPrefix, registerChat } from './chat';
 import { BackendPush } from './chat/backend_push';
 import { outsideModules, routeModules, type SandboxConfig } from './routes';
 import { addSecurityHeaders } from './security_headers';
+import { FileAccess } from './file_links';
+import { actingUserId } from './routes/acting_user';
+import { keepMarkedUploads } from './kept_uploads';
 import { seedStore } from './seed';
 import { Store } from './store';
 
@@ -44,16 +47,28 @@ export async function buildSandbox(
   });
 
   const pushes = new BackendPush();
+  const fileAccess = new FileAccess(undefined, options.config.fileLinkSeconds);
+  const context = { store, config: options.config, pushes, fileAccess };
   await app.register(
     async (api) => {
-      for (const register of routeModules) register(api, { store, config: options.config, pushes });
+      // callback hooks, so that a refusal sent inside a store transaction is on its way at once
+      api.addHook('onSend', (request, reply, payload, done) => {
+        const reader = request.sandboxSession ? actingUserId(store, request) : undefined;
+        if (reader && reply.statusCode < 300 && typeof payload === 'string') {
+          fileAccess.grantAnswer(store, reader, payload);
+          reply.header('set-cookie', fileAccess.readerCookieHeader(reader));
+        }
+        done(null, payload);
+      });
+      keepMarkedUploads(api, store);
+      for (const register of routeModules) register(api, context);
     },
     { prefix: '/api' },
   );
   const chat = await registerChat(app, store, { sessionSeconds: options.config.chatSessionSeconds });
   pushes.attach(chat);
   for (const outside of outsideModules) {
-    await app.register(async (scope) => outside.register(scope, { store, config: options.config, pushes }), {
+    await app.register(async (scope) => outside.register(scope, context), {
       prefix: outside.prefix,
     });
   }

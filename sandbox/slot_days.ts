@@ -22,6 +22,7 @@ export interface SlotItem {
 }
 
 const isoDay = (date: Date) => date.toISOString().slice(0, 10);
+const dayOf = (date: unknown) => String(date).slice(0, 10);
 const dayStart = (date: Date) => new Date(`${isoDay(date)}T00:00:00.000Z`);
 
 /** "dd-MM-yyyy" as that day's UTC midnight; undefined unless it names a real day. */
@@ -42,17 +43,55 @@ export function slotMoment(slotDate: string, time: string, shift: ShiftName): Da
   return day;
 }
 
-function dayRecord(availability: Doc, date: Date): Record<string, unknown> {
+/** A slot day of the availability; a closed one (a day off that holds a booking) offers no slots of its own. */
+function dayRecord(availability: Doc, date: Date, open = true): Record<string, unknown> {
   const record: Record<string, unknown> = {
     doctor_id: availability.doctor_id,
     slot_date: dayStart(date).toISOString(),
   };
   for (const shift of shiftNames) {
-    const slots = ((availability[shift] as SlotItem[] | undefined) ?? []).map((slot) => ({ ...slot }));
+    const slots = open ? ((availability[shift] as SlotItem[] | undefined) ?? []).map((slot) => ({ ...slot })) : [];
     record[`${shift}_slots`] = slots;
     record[`${shift}_slots_serviceType`] = [...new Set(slots.map((slot) => slot.services_type))];
   }
   return record;
+}
+
+const takesSlot = (booking: Doc) =>
+  booking.slot_id === undefined &&
+  booking.canceled_by === undefined &&
+  booking.isBlock !== false &&
+  !['Decline', 'Cancelled', 'Canceled'].includes(String(booking.slot_booking_status));
+
+/**
+ * A new slot day holds the bookings already made for its date (the demo records' bookings, made
+ * without a slot day): each takes the slot of its shift and time, which then serves its service,
+ * or a slot of its own where the availability has none at that time.
+ */
+function holdBookings(record: Record<string, unknown>, bookings: Doc[]): Doc[] {
+  const held: Doc[] = [];
+  const minutes = (time: string) => (Number(time.slice(0, 2)) % 12) * 60 + Number(time.slice(3, 5));
+  for (const booking of bookings) {
+    const shift = shiftNames.find((name) => name === booking.shift);
+    const time = String(booking.time);
+    if (!shift || !/^\d{2}:\d{2}$/.test(time) || dayOf(booking.slot_date) !== dayOf(record.slot_date)) continue;
+    const slots = (record[`${shift}_slots`] as SlotItem[] | undefined) ?? [];
+    if (slots.some((slot) => slot.time === time && slot.isBlock)) continue;
+    const taken = {
+      services_type: String(booking.services_type),
+      active_flag: true,
+      isBlock: true,
+      booking_id: booking._id,
+    };
+    const at = slots.findIndex((slot) => slot.time === time);
+    if (at >= 0) slots[at] = { ...slots[at]!, ...taken };
+    else slots.push({ time, duration: slots[0]?.duration ?? '30', ...taken });
+    slots.sort((a, b) => minutes(a.time) - minutes(b.time));
+    record[`${shift}_slots`] = slots;
+    record[`${shift}_slots_serviceType`] = [...new Set(slots.map((slot) => slot.services_type))];
+    held.push(booking);
+  }
+  return held;
 }
 
 /** Makes the doctor's missing slot days from today for the coming weeks, on the weekdays of the availability. */
@@ -63,12 +102,18 @@ export function topUpSlotDays(store: Store, doctorId: string, now: Date): void {
   const have = new Set(
     store.find('sessionslot', (day) => day.doctor_id === doctorId).map((day) => String(day.slot_date).slice(0, 10)),
   );
+  const bookings = store.findBy('bookingslot', { key: 'doctor_id', value: doctorId }).filter(takesSlot);
   store.db.transaction(() => {
     for (let offset = 0; offset < weeksAhead * 7; offset++) {
       const date = dayStart(now);
       date.setUTCDate(date.getUTCDate() + offset);
-      if (!weekdays.includes(date.getUTCDay()) || have.has(isoDay(date))) continue;
-      store.insert('sessionslot', dayRecord(availability, date));
+      const open = weekdays.includes(date.getUTCDay());
+      if (have.has(isoDay(date)) || (!open && !bookings.some((booking) => dayOf(booking.slot_date) === isoDay(date))))
+        continue;
+      const record = dayRecord(availability, date, open);
+      const held = holdBookings(record, bookings);
+      const day = store.insert('sessionslot', record);
+      for (const booking of held) store.update('bookingslot', booking._id, { slot_id: day._id });
     }
   })();
 }

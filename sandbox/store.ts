@@ -65,8 +65,49 @@ export class Store {
 
   /** The bytes kept under a storage link, if any. */
   getFile(path: string): Buffer | undefined {
-    const row = this.db.prepare('SELECT bytes FROM stored_files WHERE path = ?').get(path) as { bytes: Buffer } | undefined;
+    const row = this.db.prepare('SELECT bytes FROM stored_files WHERE path = ?').get(path) as
+      { bytes: Buffer } | undefined;
     return row?.bytes;
+  }
+
+  /** Forgets the bytes under a storage link; the storage answers nothing there any more. */
+  removeFile(path: string): void {
+    this.db.prepare('DELETE FROM stored_files WHERE path = ?').run(path);
+    this.db.prepare('INSERT OR REPLACE INTO removed_files (path, removed_at) VALUES (?, ?)').run(path, Date.now());
+  }
+
+  /** Whether a record other than `exceptId` names the storage link (a shared file stays while it is named). */
+  referencesFile(path: string, exceptId: string): boolean {
+    const quoted = JSON.stringify(path);
+    return (
+      this.db
+        .prepare(
+          "SELECT 1 FROM records WHERE id != ? AND instr(data, ?) > 0 AND json_extract(data, '$.deleted') IS NOT 1 LIMIT 1",
+        )
+        .get(exceptId, quoted) !== undefined
+    );
+  }
+
+  /** Lets the user read the files until `expiresAt` (a later grant of one file extends it). */
+  grantFiles(userId: string, paths: string[], expiresAt: number): void {
+    const grant = this.db.prepare(
+      'INSERT INTO file_grants (user_id, path, expires_at) VALUES (?, ?, ?) ON CONFLICT (user_id, path) DO UPDATE SET expires_at = excluded.expires_at',
+    );
+    this.db.transaction(() => {
+      for (const path of paths) grant.run(userId, path, expiresAt);
+    })();
+  }
+
+  /** Until when the user may read the file; 0 when never. */
+  fileGrantedUntil(userId: string, path: string): number {
+    const row = this.db
+      .prepare('SELECT expires_at FROM file_grants WHERE user_id = ? AND path = ?')
+      .get(userId, path) as { expires_at: number } | undefined;
+    return row?.expires_at ?? 0;
+  }
+
+  isRemovedFile(path: string): boolean {
+    return this.db.prepare('SELECT 1 FROM removed_files WHERE path = ?').get(path) !== undefined;
   }
 
   get isEmpty(): boolean {

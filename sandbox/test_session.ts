@@ -100,3 +100,10 @@ export function multipartForm(
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+
+/** The headers that carry the storage's reader cookie an API answer set, for fetching private files. */
+export function readerHeaders(answer: LightMyRequestResponse): { cookie: string } {
+  const cookie = [answer.headers['set-cookie'] ?? []].flat().find((value) => value.startsWith('veze_files='));
+  if (!cookie) throw new Error('the answer set no reader cookie');
+  return { cookie: cookie.split(';')[0]! };
+}

@@ -95,7 +95,7 @@ describe('the doctor’s answers to a request', () => {
     const refund = await asArjun({
       method: 'POST',
       url: '/api/auth/refundrazorpay',
-      payload: { amount: 50000, payId: ids.onlinePayment },
+      payload: { amount: 40000, payId: ids.onlinePayment },
     });
     expect(refund.statusCode).toBe(200);
     const refundId = (refund.json() as { id: string }).id;
@@ -116,7 +116,7 @@ describe('the doctor’s answers to a request', () => {
     const twice = await asArjun({
       method: 'POST',
       url: '/api/auth/refundrazorpay',
-      payload: { amount: 50000, payId: ids.onlinePayment },
+      payload: { amount: 40000, payId: ids.onlinePayment },
     });
     expect(twice.statusCode).toBe(409);
   });

@@ -258,6 +258,8 @@ describe('the self declaration', () => {
     const answer = await esign(asZoya, { name: 'esign.png', body: 'png', field: 'attach_esign' });
     expect(answer.statusCode).toBe(200);
     expect(profile().esign).toMatch(/^doctors\/[0-9a-f]+_esign\.png$/);
+    const served = await app.inject({ method: 'GET', url: `/files/${String(profile().esign)}` });
+    expect([served.statusCode, served.headers['content-type'], served.body]).toEqual([200, 'image/png', 'png']);
   });
 
   itRefuses([

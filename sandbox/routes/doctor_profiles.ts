@@ -13,6 +13,7 @@ import { deleteOffer, writeFeeRow, writeOffer } from '../fees_offers';
 import { newId, type Doc, type Store } from '../store';
 import { actingUserId } from './acting_user';
 import type { RouteModule } from './index';
+import { keepUpload } from '../kept_uploads';
 
 // The doctor's own profile record: the details answer, the profile document, and the section
 // writes of the profile editors (one entry at a time, own profile only).
@@ -62,7 +63,7 @@ function writeListEntry(
   if (!isMultipartBody(body)) return refuse(reply, 400, 'The section is sent as a multipart form');
   const checked = checkedSection(body, section.fields, mode === 'edit' ? [section.idKey] : []);
   if ('refusal' in checked) return refuse(reply, 400, checked.refusal);
-  const documents = checked.files.map(storedName);
+  const documents = body.files.map((file) => keepUpload(file, storedName(file.fileName)));
   const entries = entriesOf(profile, section.list);
   if (mode === 'add') {
     const id = newId();
@@ -169,8 +170,8 @@ function clinicWrite(store: Store, mode: 'add' | 'edit') {
     if (!digitsWithin(values.clinic_registration_no, 5, 25))
       return refuse(reply, 400, 'clinic_registration_no must be 5 to 25 digits');
     const clinics = entriesOf(profile, 'clinic_details');
-    const photos = files.filter((file) => file.field === 'clinic_image').map((file) => storedName(file.fileName));
-    const proof = proofs.map((file) => storedName(file.fileName));
+    const photos = files.filter((file) => file.field === 'clinic_image').map((file) => keepUpload(file, storedName(file.fileName)));
+    const proof = proofs.map((file) => keepUpload(file, storedName(file.fileName)));
     if (mode === 'add') {
       if (typeof values.clinic_name !== 'string' || values.clinic_name.trim() === '')
         return refuse(reply, 400, 'clinic_name is required');
@@ -273,7 +274,7 @@ export const doctorProfilesRoutes: RouteModule = (app, { store }) => {
       if (key === undefined) return refuse(reply, 400, `The file "${field.slice(0, 40)}" is not taken here`);
       if (!/\.(png|jpe?g)$/i.test(file.fileName)) return refuse(reply, 400, `The ${key} must be a PNG or JPEG picture`);
       if (file.size === 0) return refuse(reply, 400, `The ${key} is empty`);
-      patch[key] = storedName(file.fileName);
+      patch[key] = keepUpload(file, storedName(file.fileName));
     }
     return store.update('doctorprofile', profile._id, patch);
   });

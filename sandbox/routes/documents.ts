@@ -52,6 +52,9 @@ export const documentsRoutes: RouteModule = (app, { store }) => {
     const document = ownDocument(store, request, reply);
     if (!document) return reply;
     store.update('documents', document._id, { deleted: true });
+    const links = Array.isArray(document.azureBlobStorageLink) ? document.azureBlobStorageLink : [document.azureBlobStorageLink];
+    for (const link of links)
+      if (typeof link === 'string' && link !== '' && !store.referencesFile(link, document._id)) store.removeFile(link);
     return { msg: 'Document deleted' };
   });
 };

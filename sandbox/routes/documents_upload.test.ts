@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { documentsDemoIds as ids } from '../seeds/documents_demo';
 import type { Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, readerHeaders, sandboxForTest, type Inject } from '../test_session';
 
 let app: FastifyInstance;
 let store: Store;
@@ -34,7 +34,8 @@ const upload = (
   form: Record<string, string>,
   files: Part[] = [{ name: 'scan.pdf', body: '%PDF-1.4 scan' }],
 ) => as({ method: 'POST', url: '/api/documents', ...multipartForm(form, files) });
-const fetchFile = (link: string) => app.inject({ method: 'GET', url: `/files/${link}` });
+const fetchFile = (link: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url: `/files/${link}`, headers });
 const storedCount = () => (store.db.prepare('SELECT COUNT(*) AS n FROM stored_files').get() as { n: number }).n;
 const snapshot = () => JSON.stringify([store.all('documents'), storedCount()]);
 
@@ -52,7 +53,7 @@ describe('uploading a member’s documents', () => {
     const [link] = record.azureBlobStorageLink as string[];
     expect(link).toMatch(new RegExp(`^uploads/${ids.neel}/\\d+_scan\\.pdf$`));
 
-    const served = await fetchFile(link!);
+    const served = await fetchFile(link!, readerHeaders(answer));
     expect([served.statusCode, served.headers['content-type'], served.body]).toEqual([
       200,
       'application/pdf',
@@ -74,7 +75,7 @@ describe('uploading a member’s documents', () => {
       { name: 'VID_thumb.jpg', body: 'jpeg-bytes', field: 'thumbnail' },
     ]);
     expect(video.statusCode).toBe(200);
-    const served = await fetchFile(video.json().thumbnail_link);
+    const served = await fetchFile(video.json().thumbnail_link, readerHeaders(video));
     expect([served.statusCode, served.headers['content-type'], served.body]).toEqual([200, 'image/jpeg', 'jpeg-bytes']);
 
     const photo = await upload(asSavita, fields({ cam_mode: 'camera', fileName: 'Lab Report_2026-12-26_10_00_00' }), [
@@ -124,8 +125,18 @@ describe('uploading a member’s documents', () => {
     expect(snapshot()).toBe(before);
   });
 
-  it('answers 404 for a stored file that does not exist', async () => {
-    const answer = await fetchFile(`uploads/${ids.neel}/1_missing.pdf`);
-    expect(answer.statusCode).toBe(404);
+  it('serves a private file only to a reader the API gave its link, and nothing once its document is deleted', async () => {
+    const answer = await upload(asSavita, fields());
+    const record = answer.json();
+    const [link] = record.azureBlobStorageLink as string[];
+    const savita = readerHeaders(answer);
+    // Asha holds a reader cookie of her own, but no answer gave her the link
+    const asha = readerHeaders(await asAsha({ method: 'GET', url: '/api/loginrole' }));
+    const forged = { cookie: savita.cookie.replace(/\.[0-9a-f]{32}$/, `.${'0'.repeat(32)}`) };
+    const statuses = async () =>
+      Promise.all([savita, {}, asha, forged].map(async (headers) => (await fetchFile(link!, headers)).statusCode));
+    expect(await statuses()).toEqual([200, 403, 403, 403]);
+    expect((await asSavita({ method: 'DELETE', url: `/api/documents/${record._id}` })).statusCode).toBe(200);
+    expect(await statuses()).toEqual([404, 403, 403, 403]);
   });
 });

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import type { Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, readerHeaders, sandboxForTest, type Inject } from '../test_session';
 
 let app: FastifyInstance;
 let store: Store;
@@ -97,7 +97,11 @@ describe('feeds resource', () => {
       comments: [],
     });
     expect(item.feedpost_azureBlobStorageLink).toMatch(/^uploads\/feeds\/[0-9a-f]{24}_p\.jpg$/);
-    const served = await app.inject({ method: 'GET', url: `/files/${String(item.feedpost_azureBlobStorageLink)}` });
+    const served = await app.inject({
+      method: 'GET',
+      url: `/files/${String(item.feedpost_azureBlobStorageLink)}`,
+      headers: readerHeaders(answer),
+    });
     expect(served.body).toBe('jpg');
     expect(item).not.toHaveProperty('role');
     expect(item).not.toHaveProperty('path');

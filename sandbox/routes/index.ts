@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendPush } from '../chat/backend_push';
+import type { FileAccess } from '../file_links';
 import type { Store } from '../store';
 import { appStoreLookupRoutes, playStoreRoutes } from './app_stores';
 import { authRoutes } from './auth';
@@ -9,6 +10,7 @@ import { devicesRoutes } from './devices';
 import { documentViewerRoutes } from './document_viewer';
 import { documentsRoutes } from './documents';
 import { storedFilesRoutes } from './stored_files';
+import { webSiteRoutes } from './web_site';
 import { doctorBookingsRoutes } from './doctor_bookings';
 import { doctorsRoutes } from './doctors';
 import { feedRoutes } from './feeds';
@@ -41,6 +43,8 @@ export interface SandboxContext {
   config: SandboxConfig;
   /** Push messages to a user's open pages, over the chat service. */
   pushes: BackendPush;
+  /** Who may read the private stored files: the people the API handed their links. */
+  fileAccess: FileAccess;
 }
 
 export interface SandboxConfig {
@@ -48,6 +52,8 @@ export interface SandboxConfig {
   origin: string;
   /** Lifetime of the backend's access tokens (SANDBOX_ACCESS_TOKEN_SECONDS); one hour when unset. */
   accessTokenSeconds?: number;
+  /** How long a person may read a private stored file after the API handed its link (SANDBOX_FILE_LINK_SECONDS); one hour when unset. */
+  fileLinkSeconds?: number;
   /** Lifetime of chat sessions (SANDBOX_CHAT_SESSION_SECONDS); two hours when unset. */
   chatSessionSeconds?: number;
   /** Seconds before the demo pharmacies' first quote of a request (SANDBOX_QUOTE_SECONDS); 20 when unset. */
@@ -87,8 +93,9 @@ export const routeModules: RouteModule[] = [
   doctorsRoutes,
   doctorProfilesRoutes,
   collegesRoutes,
-  sessionSlotsRoutes,
+  // the doctors' demo bookings go in first, so that the availability made from the doctors covers them
   doctorBookingsRoutes,
+  sessionSlotsRoutes,
   availabilitySessionsRoutes,
   userBookingsRoutes,
   prescriptionRoutes,
@@ -112,5 +119,6 @@ export const outsideModules: { prefix: string; register: RouteModule }[] = [
   { prefix: '/outside/maps', register: placesRoutes },
   { prefix: '/outside/docviewer', register: documentViewerRoutes },
   { prefix: '/outside/payments', register: paymentCheckoutRoutes },
-  { prefix: '/files/uploads', register: storedFilesRoutes },
+  { prefix: '/files', register: storedFilesRoutes },
+  { prefix: '/site', register: webSiteRoutes },
 ];

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
-import { acceptAppBodies, isMultipartBody } from '../body_parsers';
+import { acceptAppBodies, isMultipartBody, type UploadedFile } from '../body_parsers';
 import { customerPharmacyView, positionOf } from '../pharmacy_records';
 import { coordinate, distanceKm } from '../places';
 import type { Doc, Store } from '../store';
@@ -10,6 +10,7 @@ import { onceField, orders, orderStatuses, refuse, refusedExtraFields } from './
 import { nearbyPharmacyKm } from './pharmacy';
 import { prescriptionOrderHandlers } from './prescriptions';
 import { customerView } from './user_medicine_orders';
+import { keepUpload } from '../kept_uploads';
 
 // The creation of medicine orders: to one pharmacy ("single"), or, for a "multiple" request, to
 // the pharmacies nearest the delivery point, of which the first two quote after a while.
@@ -58,8 +59,8 @@ function nearestPharmacies(store: Store, lat: number, lng: number): Doc[] {
     .map(({ user }) => user);
 }
 
-function storedLinks(orderId: string, names: string[]): string[] {
-  return names.map((name) => `uploads/${orderId}_${name.replace(/[^A-Za-z0-9._-]/g, '_')}`);
+function storedLinks(orderId: string, files: UploadedFile[]): string[] {
+  return files.map((file) => keepUpload(file, `uploads/${orderId}_${file.fileName.replace(/[^A-Za-z0-9._-]/g, '_')}`));
 }
 
 export function medicineOrderCreationRoutes(
@@ -161,10 +162,7 @@ export function medicineOrderCreationRoutes(
         payment_details: [],
         updatedAt: now,
       });
-      const links = storedLinks(
-        order._id,
-        files.map((file) => file.fileName),
-      );
+      const links = storedLinks(order._id, files);
       const stored = store.update(orders, order._id, {
         prescription_urls: links,
         order_id: `MO-${order._id.slice(-6)}`,

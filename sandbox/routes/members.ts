@@ -5,6 +5,7 @@ import { familyMembers, friendIds, friendMembers, memberRoles, memberView } from
 import type { Doc, Store } from '../store';
 import { actingUserId, ownsUser } from './acting_user';
 import type { RouteModule } from './index';
+import { keepUpload } from '../kept_uploads';
 
 type Query = Record<string, string | undefined>;
 type Params = { memberId: string };
@@ -201,7 +202,7 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     const links: Record<string, string> = {};
     for (const file of request.body.files) {
       const key = uploadLinkKeys[file.field];
-      if (key) links[key] = `members/${member._id}/${stamp}_${safeFileName(file.fileName)}`;
+      if (key) links[key] = keepUpload(file, `members/${member._id}/${stamp}_${safeFileName(file.fileName)}`);
     }
     const notes = request.body.files.filter((file) => file.field === 'notes').map((file) => file.fileName);
     const updated = store.update('members', member._id, {

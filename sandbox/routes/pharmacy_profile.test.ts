@@ -153,6 +153,7 @@ describe("the pharmacy's photos and profile document", () => {
       'pharmacies/kaveri_counter.png',
       expect.stringMatching(/^pharmacies\/\w+_shelf\.jpg$/),
     ]);
+    expect((await app.inject({ method: 'GET', url: `/files/${photos[2]}` })).body).toBe('x');
 
     const remove = (as: Inject, photo: string) =>
       as({

@@ -7,6 +7,7 @@ import { insertMissing, newId, type Doc, type Store } from '../store';
 import { ownsUser } from './acting_user';
 import { actingUser } from './auth';
 import type { RouteModule } from './index';
+import { keepUpload } from '../kept_uploads';
 
 // The entries of a pharmacy's own profile record that its screens write one at a time: the offers,
 // the delivery terms, the registrations and licences, the achievements, and the payment values.
@@ -290,7 +291,7 @@ function write(store: Store, mode: 'add' | 'update') {
       picture.file && section.picture
         ? {
             [section.picture.key]: [
-              storedName(picture.file.fileName, section.list === 'offer_details' ? 'offers' : 'pharmacies'),
+              keepUpload(picture.file, storedName(picture.file.fileName, section.list === 'offer_details' ? 'offers' : 'pharmacies')),
             ],
           }
         : {};

@@ -5,6 +5,7 @@ import { acceptAppBodies, field, isMultipartBody, type MultipartBody, type Uploa
 import type { Doc, Store } from '../store';
 import { actingUserId } from './acting_user';
 import type { RouteModule } from './index';
+import { keepUpload } from '../kept_uploads';
 
 type Reply = { code: (status: number) => { send: (body: unknown) => unknown } };
 
@@ -183,7 +184,7 @@ export const prescriptionRoutes: RouteModule = (app, { store }) => {
       order_for_days: field(body, 'order_for_days') ?? '',
       order_notes: notes,
       user_address: address,
-      prescription_urls: images.map((image) => `prescriptions/${now.getTime()}_${safeName(image.fileName)}`),
+      prescription_urls: images.map((image) => keepUpload(image, `prescriptions/${now.getTime()}_${safeName(image.fileName)}`)),
       payment_details: [],
       ordered_by: viewer,
       updatedAt: now.toISOString(),

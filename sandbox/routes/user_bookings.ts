@@ -9,6 +9,7 @@ import type { Doc, Store } from '../store';
 import { actingUserId } from './acting_user';
 import { bookingView, partyOf } from './booking_views';
 import type { RouteModule } from './index';
+import { keepUpload } from '../kept_uploads';
 
 type Reply = { code: (status: number) => { send: (body: unknown) => unknown } };
 
@@ -227,7 +228,7 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     if (file.size > documentLimit) return refuse(reply, 400, 'A document may be at most 10 MB');
     const documents = Array.isArray(booking.appointment_upload_documents) ? (booking.appointment_upload_documents as string[]) : [];
     const patch: Record<string, unknown> = {
-      appointment_upload_documents: [...documents, storedName(booking._id, file.fileName, Date.now())],
+      appointment_upload_documents: [...documents, keepUpload(file, storedName(booking._id, file.fileName, Date.now()))],
     };
     if (medicines.length > 0) patch.medicinename = medicines;
     if (address !== undefined && address !== '') patch.clinic_address = address;
@@ -270,7 +271,7 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
       const documents = Array.isArray(booking.appointment_upload_documents)
         ? (booking.appointment_upload_documents as string[])
         : [];
-      patch.appointment_upload_documents = [...documents, storedName(booking._id, file.fileName, Date.now())];
+      patch.appointment_upload_documents = [...documents, keepUpload(file, storedName(booking._id, file.fileName, Date.now()))];
     }
     return store.update('bookingslot', booking._id, patch);
   });

@@ -54,6 +54,8 @@ describe('the user profile update', () => {
     const stored = store.get('users', demoIds.asha);
     expect(stored?.azureBlobStorageLink).toMatch(/^users\/.+_photo_face\.jpg$/);
     expect(stored?.coverimg_azureBlobStorageLink).toMatch(/^users\/.+_cover_sea_view\.jpg$/);
+    const served = await app.inject({ method: 'GET', url: `/files/${String(stored?.azureBlobStorageLink)}` });
+    expect([served.statusCode, served.headers['content-type'], served.body]).toEqual([200, 'image/jpeg', 'x']);
   });
 
   it.each<[string, [string, string][], [string, string][]]>([

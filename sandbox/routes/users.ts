@@ -18,6 +18,7 @@ import type { RouteModule } from './index';
 import { practiceError, registrationError } from '../registration_checks';
 import { actingUserId, ownsUser } from './acting_user';
 import { bearerCheck, withoutToken } from './auth';
+import { keepUpload } from '../kept_uploads';
 
 type Query = Record<string, string | undefined>;
 type Params = { userId: string };
@@ -102,14 +103,14 @@ function register(store: Store, body: MultipartBody, reply: FastifyReply) {
   return reply.send({ message: 'User created successfully', user, member });
 }
 
-/** A new profile photo or cover gets a stored link of its own (the picture itself is not kept). */
+/** A new profile photo or cover gets a stored link of its own, where its bytes are kept. */
 function pictureLinks(userId: string, body: MultipartBody): Record<string, string> {
   const links: Record<string, string> = {};
   const stamp = Date.now();
   for (const file of body.files) {
     const name = safeFileName(file.fileName);
-    if (file.field === 'profile_image') links.azureBlobStorageLink = `users/${userId}/${stamp}_photo_${name}`;
-    if (file.field === 'cover_image') links.coverimg_azureBlobStorageLink = `users/${userId}/${stamp}_cover_${name}`;
+    if (file.field === 'profile_image') links.azureBlobStorageLink = keepUpload(file, `users/${userId}/${stamp}_photo_${name}`);
+    if (file.field === 'cover_image') links.coverimg_azureBlobStorageLink = keepUpload(file, `users/${userId}/${stamp}_cover_${name}`);
   }
   return links;
 }

@@ -98,7 +98,7 @@ const seeds: DoctorSeed[] = [
       educational_information: [{ qualification: 'MBBS' }, { qualification: 'MD Dermatology' }],
       clinic_details: [clinic('Glow Skin Clinic', 'Koramangala')],
       insurance: ['Star Health'],
-      services: [fee('Online', '400', '50', '350'), fee('In clinic', '600', '0', '600')],
+      services: [fee('Online', '500', '30', '350'), fee('In clinic', '600', '0', '600')],
       payment: ['UPI', 'Card'],
     },
   },
@@ -117,7 +117,7 @@ const seeds: DoctorSeed[] = [
       clinic_details: [clinic('Heart First', 'Indiranagar'), clinic('Old Town Clinic', 'Hebbal', false)],
       insurance: ['HDFC Ergo', 'Star Health'],
       services: [
-        fee('Online', '700', '100', '600'),
+        fee('Online', '750', '20', '600'),
         fee('In clinic', '900', '', '900'),
         fee('Home visit', '1500', '', '1500'),
       ],
@@ -159,7 +159,7 @@ const seeds: DoctorSeed[] = [
       educational_information: [{ qualification: 'MBBS' }, { qualification: 'MS Obstetrics' }],
       clinic_details: [clinic('Bandra Women Care', 'Bandra West')],
       insurance: [],
-      services: [fee('In clinic', '700', '100', '600')],
+      services: [fee('In clinic', '750', '20', '600')],
     },
   },
   {
@@ -193,7 +193,7 @@ const seeds: DoctorSeed[] = [
       educational_information: [{ qualification: 'MBBS' }, { qualification: 'MCh Neurosurgery' }],
       clinic_details: [clinic('Neuro Spine Hospital', 'Banjara Hills')],
       insurance: ['ICICI Lombard'],
-      services: [fee('In clinic', '1200', '200', '1000')],
+      services: [fee('In clinic', '1250', '20', '1000')],
     },
   },
   {
@@ -210,7 +210,7 @@ const seeds: DoctorSeed[] = [
       educational_information: [{ qualification: 'BAMS' }],
       clinic_details: [],
       insurance: [],
-      services: [fee('Online', '300', '', '300'), fee('Home visit', '800', '100', '700')],
+      services: [fee('Online', '300', '', '300'), fee('Home visit', '875', '20', '700')],
     },
   },
   {
@@ -272,7 +272,7 @@ const seeds: DoctorSeed[] = [
       educational_information: [{ qualification: 'MBBS' }, { qualification: 'DCH' }],
       clinic_details: [clinic('Little Steps Clinic', 'Jayanagar')],
       insurance: ['Care Health'],
-      services: [fee('Online', '350', '', '350'), fee('In clinic', '500', '50', '450')],
+      services: [fee('Online', '350', '', '350'), fee('In clinic', '500', '10', '450')],
       payment: ['UPI', 'Cash'],
       offers: [
         doctorOffer('64b0000000000000000e0001', 'Child check-up', 'Growth and vaccination review', '75', -10, 30),
@@ -477,7 +477,7 @@ export const storyProfileDetails: Record<string, Rec> = {
       },
     ],
     insurance: ['Star Health', 'HDFC Ergo'],
-    services: [fee('Online', '500', '100', '400'), fee('In clinic', '700', '', '700')],
+    services: [fee('Online', '500', '20', '400'), fee('In clinic', '700', '', '700')],
     payment: ['UPI', 'Card', 'Cash'],
     razorpay_name: 'Arjun Menon',
     virtual_id: 'acc_sandbox_arjun',
@@ -526,7 +526,7 @@ export const storyProfileDetails: Record<string, Rec> = {
   },
   [demoIds.priyaProfile]: {
     insurance: [],
-    services: [fee('Online', '450', '', '450'), fee('Home visit', '900', '100', '800')],
+    services: [fee('Online', '450', '', '450'), fee('Home visit', '1000', '20', '800')],
     payment: ['UPI'],
     razorpay_name: 'Priya Sharma',
     virtual_id: 'acc_sandbox_priya',

@@ -158,9 +158,14 @@ export function waitingRoomDemo(now: Date): Record<string, Record<string, unknow
         _id: waitingRoomIds.tarunProfile,
         user_id: waitingRoomIds.tarun,
         stage: 'Verified',
+        services: [
+          { services_type: 'Online', fees: '400', discount: '', final_amount: '400' },
+          { services_type: 'In clinic', fees: '400', discount: '', final_amount: '400' },
+        ],
         clinic_details: [
           {
             _id: '64b000000000000000000c22',
+            information_Id: '64b000000000000000000c22',
             clinic_name: 'Joshi Family Clinic',
             address: '4 FC Road, Pune',
             active_flag: true,
