@@ -91,6 +91,11 @@ describe('the doctor’s patients', () => {
       // the prescription: two rows, the first from a suggestion
       await room.getByRole('button', { name: 'Prescription' }).click();
       await form.getByText(' Prescription  ').first().waitFor();
+      // the letterhead names the booked patient, Sneha's daughter, not the account holder
+      const card = form.getByTestId('prescription-card');
+      await card.getByText(/Patient name :-\s+Diya$/).waitFor();
+      await card.getByText(/Age :-\s+7$/).waitFor();
+      expect(await card.getByText(/Sneha|Age :-\s+31/).count()).toBe(0);
       await form.getByRole('button', { name: 'Add' }).click();
       await form.getByLabel('Medicine 1').fill('parac');
       await form.getByRole('button', { name: 'Suggestion Paracetamol 500 mg' }).click();
@@ -111,7 +116,7 @@ describe('the doctor’s patients', () => {
       await form.waitFor({ state: 'detached' });
       await room.waitFor();
 
-      // what the backend holds: both renderings on the booking and among Sneha's documents, and the order
+      // what the backend holds: both renderings on the booking and among Diya's documents, and the order
       const booking = await backendAs(tokens.accessToken, `bookingslot?doctor_id=${tarun.userId}&patient_id=${diya}&isBooked=true`);
       const visit = (booking.BookingData as Record<string, unknown>[]).find((b) => b._id === diyaNow);
       expect(visit?.medicinename).toEqual(['Paracetamol 500 mg', 'Steam inhalation']);
@@ -120,9 +125,14 @@ describe('the doctor’s patients', () => {
       const snehaTokens = await signedInTokens('sneha@example.com');
       const filed = (await backendAs(
         snehaTokens.accessToken,
-        `members/${snehaSelf}/memberscategorywisefiles?filecategoryid=606d64f2a8adce0a7d52bce4`,
+        `members/${diya}/memberscategorywisefiles?filecategoryid=606d64f2a8adce0a7d52bce4`,
       )) as unknown as Record<string, unknown>[];
       expect(filed.map((doc) => doc.fileName).sort()).toEqual(['dr_Notes_Tarun', 'presc']);
+      const filedForSneha = (await backendAs(
+        snehaTokens.accessToken,
+        `members/${snehaSelf}/memberscategorywisefiles?filecategoryid=606d64f2a8adce0a7d52bce4`,
+      )) as unknown as Record<string, unknown>[];
+      expect(filedForSneha.filter((doc) => doc.uploaded_by === tarun.userId)).toEqual([]);
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();

@@ -56,13 +56,19 @@ export class AppointmentActions {
     await tellFailure(outcome);
   }
 
+  /**
+   * The booked patient's member record for the prescription form. The lookup by account answers the
+   * account holder's own record, so for a family member's booking the record the booking carries is taken.
+   */
+  private async memberDetails(patient: JsonMap): Promise<unknown> {
+    if (typeof patient._id === 'string' && patient._id !== '') return patient;
+    return locator.get(ApiService).getPatientsMemberId(String(patient.user_Id ?? ''));
+  }
+
   async start(booking: JsonMap): Promise<void> {
     Loader.show();
     const patient = { ...((booking.patient_id ?? {}) as JsonMap) };
-    const details = await locator
-      .get(ApiService)
-      .getPatientsMemberId(String(patient.user_Id ?? ''))
-      .finally(() => Loader.hide());
+    const details = await this.memberDetails(patient).finally(() => Loader.hide());
     await this.openWaitingRoom({
       chatUserId: String(patient.connectycube_id ?? ''),
       bookingId: String(booking._id ?? ''),
