@@ -16,13 +16,15 @@ import type { FormInputs } from './doc_waiting_state';
 import type { ImageConvtStart } from './image_convt';
 import type { ImageConvtEntries } from './image_convt_state';
 import { cardDrawing } from './prescription_card';
-import { deliverFile, deliverNotes, deliverPrescription, type DeliveryPorts } from './prescription_delivery';
+import { deliverFile, deliverNotes, deliverPrescription, type DeliveryPorts, type StoredParts } from './prescription_delivery';
 import { askQuestion } from './question_dialog';
 
 /** The form's buttons: the dialogs around them, the rendering of the card and the deliveries. */
 export class ImageConvtActions {
   onChange: () => void = () => undefined;
   private readonly api = locator.get(ApiService);
+  /** What the deliveries of this form already stored: a retry sends only the rest. */
+  private readonly stored: StoredParts = new Set();
 
   constructor(
     private readonly preferences: PreferencesService,
@@ -138,6 +140,7 @@ export class ImageConvtActions {
       this.start.clinicAddress,
       this.entries.takeMedicineNames(),
       image,
+      this.stored,
     );
     return image;
   }
@@ -145,7 +148,7 @@ export class ImageConvtActions {
   async _captureNotesPng(): Promise<Uint8Array | undefined> {
     const image = await this.render(true);
     if (!image) return undefined;
-    if (await deliverNotes(this.ports, this.session, this.inputs, image)) this.entries.setNotes('');
+    if (await deliverNotes(this.ports, this.session, this.inputs, image, this.stored)) this.entries.setNotes('');
     return image;
   }
 
@@ -161,7 +164,7 @@ export class ImageConvtActions {
       return;
     }
     this.preferences.pickedFiles.push(path);
-    await deliverFile(this.ports, this.session, this.inputs, path, 'Attach', this.thumbnails());
+    await deliverFile(this.ports, this.session, this.inputs, path, 'Attach', this.thumbnails(), this.stored);
   }
 
   /** Camera: a photo at most 480 wide through the crop page, delivered the two ways. */
@@ -186,7 +189,7 @@ export class ImageConvtActions {
     });
     const path = this.preferences.pickedFiles[0];
     if (path === undefined) return;
-    await deliverFile(this.ports, this.session, this.inputs, path, 'Camera', this.thumbnails());
+    await deliverFile(this.ports, this.session, this.inputs, path, 'Camera', this.thumbnails(), this.stored);
   }
 
   private thumbnails(): Record<string, string> {

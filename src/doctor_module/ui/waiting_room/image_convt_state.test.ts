@@ -25,6 +25,8 @@ describe('the form’s entries', () => {
       { field_id: 1, itinerary: 'a2' },
     ]);
     expect(entries.takeMedicineNames()).toEqual(['b', 'a2']);
+    // a second capture of the same form (a retry) names each medicine once
+    expect(entries.takeMedicineNames()).toEqual(['b', 'a2']);
   });
 
   it.each([

@@ -57,9 +57,9 @@ export class ImageConvtEntries {
     this.rowCount = Math.max(0, this.rowCount - 1);
   }
 
-  /** The rows' texts in the order of last storing, for the booking's `medicinename`. */
+  /** The rows' texts in the order of last storing, for the booking's `medicinename`; a retry sends them once. */
   takeMedicineNames(): string[] {
-    this.medicineNames.push(...this.rowValues.map((row) => row.itinerary));
+    this.medicineNames = this.rowValues.map((row) => row.itinerary);
     return [...this.medicineNames];
   }
 

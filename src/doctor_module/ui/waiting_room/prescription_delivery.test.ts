@@ -62,7 +62,7 @@ const session = (user: JsonMap = { name: 'Tarun', pharmacy_profile_id: 'ph1' }, 
 describe('the prescription’s delivery', () => {
   it('sends the booking fields and the document record, then asks about the pharmacy and closes', async () => {
     const { ports, calls, names } = fakePorts({ pharmacyYes: true });
-    expect(await deliverPrescription(ports, session(), inputs, '4 FC Road', ['b', 'a'], image)).toBe(true);
+    expect(await deliverPrescription(ports, session(), inputs, '4 FC Road', ['b', 'a'], image, new Set())).toBe(true);
     expect(names()).toEqual([
       'loader on',
       'booking',
@@ -106,23 +106,23 @@ describe('the prescription’s delivery', () => {
     ['the document upload', { document: false }],
   ])('keeps the form and says so when %s fails', async (_case, answers) => {
     const { ports, names } = fakePorts(answers);
-    expect(await deliverPrescription(ports, session(), inputs, '', ['a'], image)).toBe(false);
+    expect(await deliverPrescription(ports, session(), inputs, '', ['a'], image, new Set())).toBe(false);
     expect(names()).toEqual(['loader on', 'booking', 'document', 'loader off', 'toast Something went wrong!']);
   });
 
   it('asks nothing when the pharmacy screens found none, and orders nothing without an own pharmacy', async () => {
     const none = fakePorts();
-    await deliverPrescription(none.ports, session({ name: 'Tarun' }, 'Record Not Found'), inputs, '', ['a'], image);
+    await deliverPrescription(none.ports, session({ name: 'Tarun' }, 'Record Not Found'), inputs, '', ['a'], image, new Set());
     expect(none.names()).not.toContain('pharmacy question');
     const noPharmacy = fakePorts({ pharmacyYes: true });
-    await deliverPrescription(noPharmacy.ports, session({ name: 'Tarun' }), inputs, '', ['a'], image);
+    await deliverPrescription(noPharmacy.ports, session({ name: 'Tarun' }), inputs, '', ['a'], image, new Set());
     expect(noPharmacy.names()).toContain('pharmacy question');
     expect(noPharmacy.names()).not.toContain('order');
   });
 
   it('says so when the pharmacy order is refused', async () => {
     const { ports, names } = fakePorts({ pharmacyYes: true, order: {} });
-    await deliverPrescription(ports, session(), inputs, '', ['a'], image);
+    await deliverPrescription(ports, session(), inputs, '', ['a'], image, new Set());
     expect(names()).toContain('toast Something went wrong!');
   });
 });
@@ -130,7 +130,7 @@ describe('the prescription’s delivery', () => {
 describe('the notes and the files', () => {
   it('sends the notes without medicines, member or clinic, then closes with its toast', async () => {
     const { ports, calls, names } = fakePorts();
-    expect(await deliverNotes(ports, session(), inputs, image)).toBe(true);
+    expect(await deliverNotes(ports, session(), inputs, image, new Set())).toBe(true);
     expect(calls[1]).toEqual({
       name: 'booking',
       file: 'dr_Notes_Tarun',
@@ -145,7 +145,7 @@ describe('the notes and the files', () => {
     ['Camera', 'doctorSelf', 'Tarun', 'toast Prescription sent to patient!'],
   ] as const)('files from %s are created by %s as %s', async (source, createdBy, fileName, toast) => {
     const { ports, calls, names } = fakePorts();
-    await deliverFile(ports, session(), inputs, '/tmp/x.jpg', source, {});
+    await deliverFile(ports, session(), inputs, '/tmp/x.jpg', source, {}, new Set());
     expect(calls[1]?.form).toEqual({ booking_id: 'b1', health_issue_reason: 'A rash', doctor_notes_health_reason: 'doctor_notes_health_reason' });
     expect(calls[2]?.form).toMatchObject({ created_by: createdBy, fileName, filecategoryid: prescriptionCategoryId, active_flag: 1 });
     expect(names().slice(-2)).toEqual(['close', toast]);
@@ -153,7 +153,7 @@ describe('the notes and the files', () => {
 
   it('keeps the form when a file upload fails', async () => {
     const { ports, names } = fakePorts({ document: false });
-    expect(await deliverFile(ports, session(), inputs, '/tmp/x.pdf', 'Attach', {})).toBe(false);
+    expect(await deliverFile(ports, session(), inputs, '/tmp/x.pdf', 'Attach', {}, new Set())).toBe(false);
     expect(names()).not.toContain('close');
   });
 
@@ -162,5 +162,40 @@ describe('the notes and the files', () => {
     [{}, 'dr_presc_null', 'dr_Notes_medicine'],
   ])('names the files of %j', (user, prescription, notes) => {
     expect([prescriptionFileName(user), notesFileName(user)]).toEqual([prescription, notes]);
+  });
+});
+
+describe('a retry after a partial failure', () => {
+  const attempts = {
+    prescription: (ports: DeliveryPorts, stored: Set<string>) =>
+      deliverPrescription(ports, session({ name: 'Tarun' }, 'Record Not Found'), inputs, '', ['a'], image, stored),
+    notes: (ports: DeliveryPorts, stored: Set<string>) => deliverNotes(ports, session(), inputs, image, stored),
+    'an attached file': (ports: DeliveryPorts, stored: Set<string>) =>
+      deliverFile(ports, session(), inputs, '/tmp/x.pdf', 'Attach', {}, stored),
+    'a photo': (ports: DeliveryPorts, stored: Set<string>) =>
+      deliverFile(ports, session(), inputs, '/tmp/x.jpg', 'Camera', {}, stored),
+  };
+  const uploads = (names: string[]) => names.filter((name) => name.startsWith('booking') || name.startsWith('document'));
+
+  it.each(
+    (Object.keys(attempts) as (keyof typeof attempts)[]).flatMap((kind) =>
+      (['booking', 'document'] as const).map((failing) => [kind, failing] as const),
+    ),
+  )('of %s whose %s upload failed sends that upload alone', async (kind, failing) => {
+    const stored = new Set<string>();
+    const answers: { booking?: boolean; document?: boolean } = { [failing]: false };
+    const first = fakePorts(answers);
+    expect(await attempts[kind](first.ports, stored)).toBe(false);
+    expect(uploads(first.names())).toHaveLength(2);
+    answers[failing] = true;
+    const retry = fakePorts(answers);
+    expect(await attempts[kind](retry.ports, stored)).toBe(true);
+    expect(uploads(retry.names())).toHaveLength(1);
+    expect(uploads(retry.names())[0]).toMatch(new RegExp(`^${failing}`));
+    expect(retry.names()).toContain('close');
+    // delivered: the next one sends both parts again
+    const next = fakePorts();
+    await attempts[kind](next.ports, stored);
+    expect(uploads(next.names())).toHaveLength(2);
   });
 });

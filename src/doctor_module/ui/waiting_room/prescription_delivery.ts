@@ -49,6 +49,36 @@ function documentRecord(inputs: FormInputs, createdBy: string, fileName: string)
   };
 }
 
+/**
+ * The parts of the form's deliveries that the backend already holds, kept by the form across
+ * attempts: a retry after a partial failure sends only the rest, so nothing is stored twice.
+ */
+export type StoredParts = Set<string>;
+
+/** Sends one part unless an earlier attempt stored it; true once it is stored. */
+async function storeOnce(stored: StoredParts, part: string, send: () => Promise<boolean>): Promise<boolean> {
+  if (stored.has(part)) return true;
+  const sent = await send();
+  if (sent) stored.add(part);
+  return sent;
+}
+
+/** Both parts of one delivery, each sent unless stored; forgotten once both are stored. */
+async function storeBoth(
+  stored: StoredParts,
+  delivery: string,
+  toBooking: () => Promise<boolean>,
+  toDocuments: () => Promise<boolean>,
+): Promise<boolean> {
+  const sentToBooking = await storeOnce(stored, `${delivery} booking`, toBooking);
+  const filed = await storeOnce(stored, `${delivery} documents`, toDocuments);
+  if (sentToBooking && filed) {
+    stored.delete(`${delivery} booking`);
+    stored.delete(`${delivery} documents`);
+  }
+  return sentToBooking && filed;
+}
+
 async function underLoader<T>(ports: DeliveryPorts, work: () => Promise<T>): Promise<T> {
   ports.showLoader();
   try {
@@ -92,9 +122,10 @@ export async function deliverPrescription(
   clinicAddress: string,
   medicineNames: string[],
   image: Uint8Array,
+  stored: StoredParts,
 ): Promise<boolean> {
   const fileName = prescriptionFileName(session.user);
-  const delivered = await underLoader(ports, async () => {
+  const delivered = await underLoader(ports, () => {
     const booking = {
       booking_id: inputs.bookingId,
       health_issue_reason: inputs.reason,
@@ -103,10 +134,13 @@ export async function deliverPrescription(
       clinic_address: clinicAddress,
       medicinename: medicineNames,
     };
-    const sentToBooking = await ports.addPatientBytesDocument(booking, image, fileName);
     const record = documentRecord(inputs, session.memberId, 'presc');
-    const filed = await ports.uploadUserPrescriptionDocuments(record, image, fileName);
-    return sentToBooking && filed;
+    return storeBoth(
+      stored,
+      'prescription',
+      () => ports.addPatientBytesDocument(booking, image, fileName),
+      () => ports.uploadUserPrescriptionDocuments(record, image, fileName),
+    );
   });
   if (!delivered) {
     ports.toast(somethingWentWrong);
@@ -125,14 +159,22 @@ export async function deliverNotes(
   session: DeliverySession,
   inputs: FormInputs,
   image: Uint8Array,
+  stored: StoredParts,
 ): Promise<boolean> {
   const fileName = notesFileName(session.user);
-  const delivered = await underLoader(ports, async () => {
+  const delivered = await underLoader(ports, () => {
     const booking = { booking_id: inputs.bookingId, health_issue_reason: inputs.reason, medicinename: '' };
-    const sentToBooking = await ports.addPatientBytesDocument(booking, image, fileName);
-    const filed = await ports.uploadUserPrescriptionDocuments(documentRecord(inputs, session.memberId, fileName), image, fileName);
-    log('notes upload: ', filed);
-    return sentToBooking && filed;
+    const record = documentRecord(inputs, session.memberId, fileName);
+    return storeBoth(
+      stored,
+      'notes',
+      () => ports.addPatientBytesDocument(booking, image, fileName),
+      async () => {
+        const filed = await ports.uploadUserPrescriptionDocuments(record, image, fileName);
+        log('notes upload: ', filed);
+        return filed;
+      },
+    );
   });
   if (!delivered) {
     ports.toast(somethingWentWrong);
@@ -151,21 +193,28 @@ export async function deliverFile(
   path: string,
   source: 'Attach' | 'Camera',
   thumbnails: Record<string, string>,
+  stored: StoredParts,
 ): Promise<boolean> {
-  const delivered = await underLoader(ports, async () => {
+  const delivered = await underLoader(ports, () => {
     const booking = {
       booking_id: inputs.bookingId,
       health_issue_reason: inputs.reason,
       doctor_notes_health_reason: notesReasonValue,
     };
-    const sentToBooking = await ports.addPatientDocument(booking, path);
     const record =
       source === 'Attach'
         ? documentRecord(inputs, memberId(inputs), 'fileAttach')
         : documentRecord(inputs, session.memberId, doctorName(session.user));
-    const filed = await ports.uploadDocuments(record, [path], thumbnails, source);
-    log('document upload: ', filed);
-    return sentToBooking && filed;
+    return storeBoth(
+      stored,
+      `${source} ${path}`,
+      () => ports.addPatientDocument(booking, path),
+      async () => {
+        const filed = await ports.uploadDocuments(record, [path], thumbnails, source);
+        log('document upload: ', filed);
+        return filed;
+      },
+    );
   });
   if (!delivered) {
     ports.toast(somethingWentWrong);
