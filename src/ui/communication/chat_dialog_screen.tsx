@@ -15,6 +15,7 @@ import { ApiService } from '../../services/api_services';
 import { documentViewerAddress } from '../../services/links/document_viewer';
 import { PreferencesService } from '../../services/preferences_service';
 import { themeColor, kitColors } from '../../shared/colors';
+import { somethingWentWrong } from '../../shared/kit_texts';
 import { Icon, material } from '../../shared/icons';
 import { showImageDialog } from '../../shared/image_dialog';
 import { Loading } from '../../shared/loading';
@@ -118,7 +119,6 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
   useEffect(() => {
     if (model.scrollRequests > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [model.scrollRequests]);
-  if (model.messages.length === 0) model.ensureHistory();
 
   const onLongPress = useCallback(
     async (message: CubeMessage) => {
@@ -148,9 +148,21 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
   const enabled = model.composerEnabled;
   return (
     <View style={styles.page} testID="chat-screen">
-      {model.messages.length === 0 && (model.historyLoading || model.historyFailed) ? (
+      {model.messages.length === 0 && model.historyLoading ? (
         <View style={styles.progress} testID="history-loading">
           <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
+        </View>
+      ) : model.messages.length === 0 && model.historyFailed ? (
+        <View style={styles.progress} testID="history-failed">
+          <Text style={styles.failedText}>{somethingWentWrong}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Load the messages again"
+            onPress={() => model.reloadHistory()}
+            style={styles.button}
+          >
+            <Icon icon={material('refresh')} size={28} color={themeColor} />
+          </Pressable>
         </View>
       ) : (
         <FlatList
@@ -247,6 +259,7 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ECE5DD' },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: kitColors.grey, fontSize: 14 },
   typing: { paddingHorizontal: 12, paddingVertical: 4, color: kitColors.grey, fontSize: 13 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: kitColors.white, padding: 6 },
   disabled: { opacity: 0.5 },

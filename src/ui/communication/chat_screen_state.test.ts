@@ -66,17 +66,50 @@ describe('history and incoming messages', () => {
     expect(client.chat.sent.filter((s) => s.kind === 'delivered').map((s) => s.messageId)).toEqual(['c', 'b']);
   });
 
-  it('a failed load leaves the list empty and is tried again on the next build', async () => {
+  it('asks once for an empty history, however often the screen rebuilds', async () => {
     const { client, model } = setUp();
+    const asked = jest.spyOn(client, 'getMessages');
+    let builds = 0;
+    model.addListener(() => (builds += 1));
+    model.open();
+    for (let i = 0; i < 5; i += 1) {
+      await flush();
+      model.notifyListeners();
+    }
+    expect(builds).toBeGreaterThan(5);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(model.messages).toEqual([]);
+    expect([model.historyLoading, model.historyFailed]).toEqual([false, false]);
+  });
+
+  it('a failed load is said and tried again only on reload or reconnect', async () => {
+    const { client, model } = setUp();
+    const asked = jest.spyOn(client, 'getMessages');
     client.requestError = new Error('offline');
     model.open();
     await flush();
+    model.notifyListeners();
+    await flush();
     expect(model.historyFailed).toBe(true);
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    model.reloadHistory();
+    await flush();
+    expect(asked).toHaveBeenCalledTimes(2);
     client.requestError = undefined;
     client.histories.set('d1', [incoming('a')]);
-    model.ensureHistory();
+    client.chat.emit('Connecting');
+    client.chat.emit('Ready');
     await flush();
+    expect(asked).toHaveBeenCalledTimes(3);
     expect(model.messages.map((m) => m.id)).toEqual(['a']);
+    expect(model.historyFailed).toBe(false);
+    // loaded: neither a reconnect nor a reload asks again
+    client.chat.emit('Connecting');
+    client.chat.emit('Ready');
+    model.reloadHistory();
+    await flush();
+    expect(asked).toHaveBeenCalledTimes(3);
   });
 
   it('records delivered and read marks of listed messages only', async () => {
@@ -187,6 +220,23 @@ describe('sending', () => {
         params: { message: '  fever is back  ', name: 'Asha Rao', dialog_id: 'd1', ios_voip: 0 },
       },
     ]);
+  });
+
+  it('pushes nothing for a message the service refused, and pushes it once its retry is stored', async () => {
+    const { client, model } = setUp();
+    model.open();
+    await flush();
+    client.chat.sendError = new Error('refused');
+    model.composerText = 'hello';
+    await model.onSendChatMessage();
+    await flush();
+    const id = model.messages[0]!.id;
+    expect(model.sendStateOf(id)).toBe('failed');
+    expect(client.pushEvents).toEqual([]);
+    client.chat.sendError = undefined;
+    await model.retry(id);
+    await flush();
+    expect(client.pushEvents.map((event) => event.params.message)).toEqual(['hello']);
   });
 
   it('says "Nothing to send" for blanks and sends nothing', async () => {

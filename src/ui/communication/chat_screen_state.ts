@@ -61,6 +61,8 @@ export class ChatScreenState extends BaseViewModel {
   private eventSubscriptions: (() => void)[] = [];
   private stateSubscriptions: (() => void)[] = [];
   private readonly now: () => number;
+  /** The typed text of each text message whose push waits until the service has stored it. */
+  private readonly unpushed = new Map<string, string>();
 
   constructor(
     readonly user: CubeUser,
@@ -93,7 +95,12 @@ export class ChatScreenState extends BaseViewModel {
     this.hasNonContactOccupant = false;
     log('NURSE>>>>>>>>>>>>', String(this.deps.prefs.user.login_role_id ?? ''));
     void this.getUserList();
-    this.ensureHistory();
+    this.loadHistory();
+    this.stateSubscriptions.push(
+      this.chat.onStateChange((state) => {
+        if (state === 'Ready') this.reloadHistory();
+      }),
+    );
   }
 
   _initCubeChat(): void {
@@ -126,11 +133,15 @@ export class ChatScreenState extends BaseViewModel {
     ];
   }
 
-  /** Starts the history load while nothing is shown and no load is under way. */
-  ensureHistory(): void {
-    if (this.messages.length > 0 || this.historyLoading || this.isDisposed) return;
+  /**
+   * Loads the history once per opening: an empty answer is an empty dialog, not a reason to ask
+   * again. A failed load is tried again on reconnect or by `reloadHistory`.
+   */
+  private loadHistory(): void {
+    if (this.historyLoading || this.isDisposed) return;
     this.historyLoading = true;
     this.historyFailed = false;
+    this.notifyListeners();
     void this.getAllItems().then(
       (items) => {
         this.historyLoading = false;
@@ -144,6 +155,11 @@ export class ChatScreenState extends BaseViewModel {
         this.notifyListeners();
       },
     );
+  }
+
+  /** The person asked for the history again after a failed load. */
+  reloadHistory(): void {
+    if (this.historyFailed) this.loadHistory();
   }
 
   async getAllItems(): Promise<CubeMessage[]> {
@@ -294,7 +310,7 @@ export class ChatScreenState extends BaseViewModel {
     }
     const message = this.createCubeMsg();
     message.body = trimmed;
-    this.sendPushNotification(text);
+    this.unpushed.set(message.id, text);
     this.onSendMessage(message);
   }
 
@@ -308,7 +324,9 @@ export class ChatScreenState extends BaseViewModel {
     this.composerText = '';
     message.senderId = this.ownId;
     void this.sender.send(this.dialog, message).then((sent) => {
-      if (sent) log('------------then', message.id);
+      if (!sent) return;
+      log('------------then', message.id);
+      this.pushStored(message.id);
     });
     this.addMessageToListView(message);
     this.scrollRequests += 1;
@@ -320,8 +338,18 @@ export class ChatScreenState extends BaseViewModel {
   }
 
   /** Sends a failed message again. */
-  retry(messageId: string): Promise<boolean> {
-    return this.sender.retry(messageId);
+  async retry(messageId: string): Promise<boolean> {
+    const sent = await this.sender.retry(messageId);
+    if (sent) this.pushStored(messageId);
+    return sent;
+  }
+
+  /** The others hear of a text message only once the service has stored it. */
+  private pushStored(messageId: string): void {
+    const text = this.unpushed.get(messageId);
+    if (text === undefined) return;
+    this.unpushed.delete(messageId);
+    this.sendPushNotification(text);
   }
 
   sendPushNotification(text: string): void {
