@@ -194,5 +194,12 @@ describe('the chat lists', () => {
     await page.getByText('Invite Accepted. Please check patient list').waitFor();
     await button(page, 'OK').click();
     await list.getByTestId('patient-row').filter({ hasText: 'Tara' }).waitFor();
+
+    // opened again, the answered request is a notice without the buttons whose taps can only be refused
+    await page.reload();
+    await waitForStack(page, 'doctordashboard');
+    await openHomeTab(page, 'Chats');
+    await request.getByText('Invite accepted').waitFor();
+    expect(await request.getByRole('button', { name: /^(Accept|Decline)$/ }).count()).toBe(0);
   });
 });

@@ -14,6 +14,9 @@ const contentOf: Record<string, string> = {
   doctor_invite_patient: 'Has invited you to be a patient. Please accept or decline',
 };
 
+/** The type an invitation takes once answered; it must not contain "invite", which marks open invitations. */
+export const answeredType = 'request_answered';
+
 function invitation(store: Store, inviter: Doc, values: Record<string, unknown>): Doc {
   return store.insert('notification', {
     notification_type: 'invite',
@@ -37,8 +40,9 @@ function answer(store: Store, userId: string, query: Query, reply: FastifyReply,
     return reply.code(400).send({ errors: [{ messages: ['Unknown invite status'] }] });
   if (notification.invite_status !== undefined && notification.invite_status !== 'requested')
     return reply.code(409).send({ message: `The invitation was already ${String(notification.invite_status)}` });
-  // an answered request no longer reads as a request
+  // an answered request no longer reads as a request: the lists draw it as a plain notice
   store.update('notification', notification._id, {
+    notification_type: answeredType,
     invite_status: status,
     is_accepted: status === 'accepted',
     notification_content: `Invite ${status}`,

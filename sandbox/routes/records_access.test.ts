@@ -300,6 +300,28 @@ describe('invitations', () => {
     expect(friends(demoIds.meera, demoIds.asha)).toBe(false);
     expect(store.get('notification', demoIds.meeraRequest)?.invite_status).toBe('declined');
   });
+
+  it('lists an answered invitation as a notice, no longer as an invitation', async () => {
+    const request = store.insert('notification', {
+      notification_type: 'invite',
+      invite_type: 'friend_invite',
+      invite_status: 'requested',
+      reference_id: '64b0e0000000000000000002',
+      inviter_Id: demoIds.latha,
+      user_Id: demoIds.asha,
+      name: 'Latha',
+      notification_content: 'Has sent you a friend request',
+    });
+    const answered = await asha({
+      method: 'GET',
+      url: `/api/users/${demoIds.asha}/invitestatus?notificationId=${request._id}&reference_id=${String(request.reference_id)}&invite_status=accepted`,
+    });
+    expect(answered.statusCode).toBe(200);
+    const listed = await asha({ method: 'GET', url: `/api/notification?user_Id=${demoIds.asha}` });
+    const notice = (listed.json().notifications as Record<string, unknown>[]).find((n) => n._id === request._id);
+    expect(notice).toMatchObject({ invite_status: 'accepted', notification_content: 'Invite accepted' });
+    expect(String(notice?.notification_type)).not.toContain('invite');
+  });
 });
 
 describe('health records by category (the chat’s health-record picker)', () => {

@@ -6,7 +6,8 @@ import type { ApiService } from './api_service';
 import { asList, asMap } from './form_parts';
 import { orNeutral } from './neutral';
 
-const isInvitation = (record: JsonMap) => text(record.notification_type).includes('invite');
+/** An open or answered invitation still reads as one while its type contains "invite". */
+export const isInvitation = (record: JsonMap) => text(record.notification_type).includes('invite');
 
 /** The notifications of one query: the unread count and the records, in the backend's order. */
 async function loadNotifications(api: ApiService, query: Query): Promise<{ count: unknown; list: JsonMap[] }> {

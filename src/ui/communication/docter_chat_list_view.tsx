@@ -5,6 +5,7 @@ import { locator } from '../../app/locator';
 import { settings } from '../../app/settings';
 import { useViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
+import { isInvitation } from '../../services/api_services/notification_calls';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../shared/app_bars/veze_app_doctor_bar';
 import { kitColors } from '../../shared/colors';
@@ -128,9 +129,13 @@ export function DocterChatListView(): ReactElement {
                       { text: text(request.notification_content) },
                     ]}
                   >
-                    <SmallButton caption="Decline" color={kitColors.accentRed} width={70} onPress={() => void decline(request)} />
-                    <View style={styles.gap} />
-                    <SmallButton caption="Accept" color={kitColors.green} width={70} onPress={() => void accept(request)} />
+                    {isInvitation(request) ? (
+                      <>
+                        <SmallButton caption="Decline" color={kitColors.accentRed} width={70} onPress={() => void decline(request)} />
+                        <View style={styles.gap} />
+                        <SmallButton caption="Accept" color={kitColors.green} width={70} onPress={() => void accept(request)} />
+                      </>
+                    ) : null}
                   </PersonRow>
                 ))}
                 {open.map((invitation) =>
