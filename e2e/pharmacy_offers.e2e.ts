@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { violations } from './axe';
@@ -170,17 +171,33 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
       for (const text of ['Applied Offer', '₹ 60.0', '₹ 260.0']) await bill.getByText(text, { exact: true }).waitFor();
       await rohansPage.screenshot({ path: 'test-results/pharmacy_offers_customer_bill.png' });
 
-      // the bell: Rohan's invitation under "Today", the old notice under an empty label; a decline
+      // the bell: Rohan's invitation under "Today", last month's notice under its own date; a decline
       await page.getByRole('button', { name: 'Notifications' }).click();
       const notifications = page.getByTestId('pharmacy-notifications');
       await notifications.getByText('Today').waitFor();
       await notifications.getByText('Rohan rated your delivery of order MO-4100').waitFor();
       await notifications.getByText('Your quote for order MO-4100 was confirmed').waitFor();
+      const lastMonth = format(new Date(Date.now() - 40 * 24 * 3600 * 1000), 'dd MMM yyyy');
+      const headings = await notifications.getByTestId('notification-day').allInnerTexts();
+      expect(headings).toEqual(['Today', lastMonth]);
+      await notifications
+        .getByTestId('notification-day-group')
+        .filter({ hasText: 'Your quote for order MO-4100 was confirmed' })
+        .getByText(lastMonth)
+        .waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_notifications.png' });
       expect(await violations(page)).toEqual([]);
       await notifications.getByRole('button', { name: 'Decline Rohan Das' }).click();
       await page.getByText('Invite declined').waitFor();
       await page.getByRole('button', { name: 'OK' }).click();
+      await notifications.waitFor({ state: 'detached' });
+      await waitForStack(page, 'pharmacydashboard');
+      // answered: the bell shows it again as a plain notice, without the buttons whose taps can only be refused
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      await notifications.getByText('Rohan rated your delivery of order MO-4100').waitFor();
+      expect(await notifications.getByRole('button', { name: /^(Accept|Decline) Rohan Das$/ }).count()).toBe(0);
+      await notifications.getByText('Invite declined').waitFor();
+      await notifications.getByLabel('Back').first().click();
       await notifications.waitFor({ state: 'detached' });
       await waitForStack(page, 'pharmacydashboard');
 

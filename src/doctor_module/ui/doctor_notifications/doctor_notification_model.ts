@@ -2,7 +2,7 @@ import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { groupByDay } from './notification_days';
+import { dayLabel, groupByDay } from './notification_days';
 
 /** The doctor's or nurse's notifications by day, and the answers to invitations. */
 export class DoctorNotificationmodel extends BaseViewModel {
@@ -11,6 +11,11 @@ export class DoctorNotificationmodel extends BaseViewModel {
   notificationList: JsonMap[] = [];
   dayKeys: string[] = [];
   dayGroups = new Map<string, JsonMap[]>();
+
+  /** Today, yesterday and tomorrow by name; every other day by its date, whatever its month. */
+  dayLabel(dayKey: string, now: Date): string {
+    return dayLabel(dayKey, now);
+  }
 
   async getNotification(): Promise<void> {
     this.setBusy(true);

@@ -9,7 +9,6 @@ import { acceptAlertsOf } from '../../../ui/invites/request_actions';
 import { DoctorNotificationmodel } from './doctor_notification_model';
 import { NotificationDays } from './notification_cards';
 import { DoctorNotificationActions } from './notification_actions';
-import { dayLabel } from './notification_days';
 
 /** The doctor's and nurse's notifications by day, invitations with "Decline" and "Accept". */
 export function DoctorNotificationView(): ReactElement {
@@ -23,7 +22,7 @@ export function DoctorNotificationView(): ReactElement {
     <View style={styles.page} testID="doctor-notifications">
       <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
       <PageHeader title="Notification" showBack />
-      <NotificationDays model={model} actions={actions} label={dayLabel} />
+      <NotificationDays model={model} actions={actions} />
     </View>
   );
 }

@@ -49,6 +49,8 @@ export interface NotificationDaysModel {
   readonly busy: boolean;
   dayKeys: string[];
   dayGroups: Map<string, JsonMap[]>;
+  /** The heading of a day key, against the current day. */
+  dayLabel(dayKey: string, now: Date): string;
 }
 
 /** The photo link of an invitation's card; none shows the default person icon. */
@@ -103,15 +105,13 @@ export function InvitationCard({
 interface DaysProps {
   model: NotificationDaysModel;
   actions: InvitationAnswers;
-  /** The label of a day key, against the current day. */
-  label: (dayKey: string, now: Date) => string;
   /** Shown in place of an invitation while the published list is empty. */
   noRequestText?: string;
   /** The photo of an invitation's card; by default none. */
   invitationPhoto?: InvitationPhoto;
 }
 
-function DayEntry({ dayKey, model, actions, label, noRequestText, invitationPhoto }: DaysProps & { dayKey: string }) {
+function DayEntry({ dayKey, model, actions, noRequestText, invitationPhoto }: DaysProps & { dayKey: string }) {
   const published = useStreamed(locator.get(PreferencesService).providerNotificationList);
   if (noRequestText !== undefined && published === null) return null;
   const invitation = (notification: JsonMap, key: string) =>
@@ -121,8 +121,10 @@ function DayEntry({ dayKey, model, actions, label, noRequestText, invitationPhot
       <InvitationCard key={key} notification={notification} actions={actions} photo={invitationPhoto} />
     );
   return (
-    <View>
-      <Text style={styles.day}>{label(dayKey, new Date())}</Text>
+    <View testID="notification-day-group">
+      <Text style={styles.day} testID="notification-day">
+        {model.dayLabel(dayKey, new Date())}
+      </Text>
       <View style={styles.group}>
         {(model.dayGroups.get(dayKey) ?? []).map((notification, index) => {
           const key = String(notification._id ?? index);

@@ -41,9 +41,3 @@ export function dayLabel(dayKey: string, now: Date): string {
   }
   return format(day, 'dd MMM yyyy');
 }
-
-/** As `dayLabel` within the current month; a day of another month or year has no label. */
-export function monthDayLabel(dayKey: string, now: Date): string {
-  const [year, month] = dayKey.split('-').map(Number);
-  return year === now.getFullYear() && month === now.getMonth() + 1 ? dayLabel(dayKey, now) : '';
-}

@@ -5,7 +5,6 @@ import { toastPort } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { pharmacyDayLabel } from './pharmacy_notification_days';
 import { PharmacyNotificationmodel } from './pharmacy_notification_model';
 
 let toast: FakeToast;
@@ -66,10 +65,11 @@ describe('day labels', () => {
     ['2025-03-14', '2025-03-15', 'Yesterday'],
     ['2025-03-16', '2025-03-15', 'Tomorrow'],
     ['2025-03-02', '2025-03-15', '02 Mar 2025'],
-    ['2025-02-28', '2025-03-01', ''],
-    ['2024-03-14', '2025-03-15', ''],
-    ['2025-04-01', '2025-03-31', ''],
+    // another month or year heads its own date, not an empty label that leaves it under today's
+    ['2025-02-28', '2025-03-01', '28 Feb 2025'],
+    ['2024-03-14', '2025-03-15', '14 Mar 2024'],
+    ['2025-04-01', '2025-03-31', '01 Apr 2025'],
   ])('%s seen on %s reads "%s"', (dayKey, today, label) => {
-    expect(pharmacyDayLabel(dayKey, new Date(`${today}T12:00:00`))).toBe(label);
+    expect(new PharmacyNotificationmodel().dayLabel(dayKey, new Date(`${today}T12:00:00`))).toBe(label);
   });
 });

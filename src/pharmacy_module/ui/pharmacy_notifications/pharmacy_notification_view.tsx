@@ -8,7 +8,6 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
 import { PageHeader } from '../../../shared/page_headers';
 import { acceptAlertsOf } from '../../../ui/invites/request_actions';
-import { pharmacyDayLabel } from './pharmacy_notification_days';
 import { PharmacyNotificationmodel } from './pharmacy_notification_model';
 
 /** The pharmacy's notifications by day, invitations with "Decline" and "Accept". */
@@ -23,7 +22,7 @@ export function PharmacyNotificationView(): ReactElement {
     <View style={styles.page} testID="pharmacy-notifications">
       <VezeAppPharmacistBar hideAvatar onProfileReturn={() => undefined} />
       <PageHeader title="Notification" showBack />
-      <NotificationDays model={model} actions={actions} label={pharmacyDayLabel} noRequestText="No request Found" />
+      <NotificationDays model={model} actions={actions} noRequestText="No request Found" />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { roleIds } from '../../../../app/consts';
 import { locator } from '../../../../app/locator';
-import { monthDayLabel } from '../../../../doctor_module/ui/doctor_notifications/notification_days';
 import { toastPort } from '../../../../platform/toast';
 import { FakeToast } from '../../../../platform/toast/fake';
 import { ApiService } from '../../../../services/api_services';
@@ -82,14 +81,15 @@ describe('the user notification list', () => {
     ['2023-03-16', 'Yesterday'],
     ['2023-03-18', 'Tomorrow'],
     ['2023-03-03', '03 Mar 2023'],
-    ['2023-02-28', ''],
-    ['2022-03-17', ''],
+    // last month's and last year's records head their own date, not an empty heading
+    ['2023-02-28', '28 Feb 2023'],
+    ['2022-03-17', '17 Mar 2022'],
   ])('heads the day %s on 17 Mar 2023 with "%s"', (day, heading) => {
-    expect(monthDayLabel(day, new Date(2023, 2, 17, 12))).toBe(heading);
+    expect(new Notificationmodel().dayLabel(day, new Date(2023, 2, 17, 12))).toBe(heading);
   });
 
-  it('has no "Yesterday" across the start of a month', () => {
-    expect(monthDayLabel('2023-02-28', new Date(2023, 2, 1, 12))).toBe('');
+  it('heads the last day of a month with its date on the first of the next', () => {
+    expect(new Notificationmodel().dayLabel('2023-02-28', new Date(2023, 2, 1, 12))).toBe('28 Feb 2023');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { roleIds } from '../../../../app/consts';
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
-import { groupByDay } from '../../../../doctor_module/ui/doctor_notifications/notification_days';
+import { dayLabel, groupByDay } from '../../../../doctor_module/ui/doctor_notifications/notification_days';
 import { ApiService } from '../../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 
@@ -12,6 +12,11 @@ export class Notificationmodel extends BaseViewModel {
   notificationList: JsonMap[] = [];
   dayKeys: string[] = [];
   dayGroups = new Map<string, JsonMap[]>();
+
+  /** Today, yesterday and tomorrow by name; every other day by its date, whatever its month. */
+  dayLabel(dayKey: string, now: Date): string {
+    return dayLabel(dayKey, now);
+  }
 
   async getNotification(): Promise<void> {
     this.setBusy(true);

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '../../../../app/locator';
 import { useViewModel } from '../../../../app/view_model';
 import { NotificationDays } from '../../../../doctor_module/ui/doctor_notifications/notification_cards';
-import { monthDayLabel } from '../../../../doctor_module/ui/doctor_notifications/notification_days';
 import { PreferencesService } from '../../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { PageHeader } from '../../../../shared/page_headers';
@@ -32,7 +31,7 @@ export function NotificationView(): ReactElement {
       ) : (
         <>
           <PageHeader title="Notification" showBack />
-          <NotificationDays model={model} actions={actions} label={monthDayLabel} invitationPhoto={notificationPhoto} />
+          <NotificationDays model={model} actions={actions} invitationPhoto={notificationPhoto} />
         </>
       )}
     </View>
