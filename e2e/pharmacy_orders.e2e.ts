@@ -177,6 +177,14 @@ describe('the pharmacy at work', () => {
       await vikramsPage.getByRole('button', { name: 'OK' }).click();
       await waitForStack(vikramsPage, 'dashboard,orderlist');
       await orders.getByRole('tab', { name: 'Pending' }).click();
+      // the pharmacy's bill of it: the 5 % taken off in rupees, so that 420 + 40 − 21 makes 439
+      await orders.getByRole('button', { name: 'Order of Vikram' }).first().click();
+      const pharmacyBill = page.getByTestId('order-details');
+      for (const text of ['₹ 420', '₹ 40', '₹ 21.0', '₹ 439'])
+        await pharmacyBill.getByText(text, { exact: true }).waitFor();
+      await page.screenshot({ path: 'test-results/pharmacy_order_bill.png' });
+      await pharmacyBill.getByLabel('Back').first().click();
+      await pharmacyBill.waitFor({ state: 'detached' });
       await orders.getByRole('button', { name: 'Enter OTP for Vikram' }).click();
       await typeCode(page, shownCode);
       await dialog.getByRole('button', { name: 'Verify OTP' }).click();

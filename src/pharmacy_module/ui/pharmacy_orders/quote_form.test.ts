@@ -107,9 +107,19 @@ describe('the request page', () => {
       ['Medicine Amount ', '₹ 420'],
       ['Delivery Charge ', '₹ 40'],
       ['Offer amount ', '*'],
-      ['Discount  ', '₹ 5'],
+      // 5 % of 420 in rupees, so that 420 + 40 − 21 makes the total
+      ['Discount  ', '₹ 21.0'],
       ['Total Amount ', '₹ 439'],
     ]);
+  });
+
+  it.each([
+    ['333', '5', '₹ 16.65'],
+    ['420', '0', '₹ 0.0'],
+    ['420', 'ten', '₹ 0.0'],
+  ])('takes %s less %s %% as the discount %s', (amount, percentage, line) => {
+    const bill = billLines({ ...paid, amount }, 'manageOrder', '40', percentage, '₹');
+    expect(bill.find(([label]) => label === 'Discount  ')?.[1]).toBe(line);
   });
 
   it('leaves the offer and total out of an order not yet paid', () => {

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
+import { decimalText } from '../../../user_module/ui/pharmacy/medicine_order_record';
 import { hasPayment, paymentOf } from './pharmacy_order_record';
 
 export const mandatoryFieldText = 'Please Fillout mandatory field';
@@ -77,6 +78,16 @@ export function deliveryChargeLine(deliveryCharge: string): string {
 
 export type OrderDetailsMode = '' | 'requested' | 'manageOrder';
 
+/**
+ * The rupees a stored discount percentage took off the medicine amount, written as the customer's
+ * bill writes amounts, so that the bill's lines add up to its total.
+ */
+function discountTaken(amount: unknown, percentage: string): string {
+  const quoted = Number(text(amount));
+  const rate = /^\d+$/.test(percentage.trim()) ? Number(percentage.trim()) : 0;
+  return decimalText(Number.isFinite(quoted) ? (quoted * rate) / 100 : 0);
+}
+
 /** The read-only bill's lines after the conditions, as label and value. */
 export function billLines(
   order: JsonMap,
@@ -91,7 +102,7 @@ export function billLines(
   lines.push(['Delivery Charge ', money(mode === 'requested' ? deliveryCharge : text(payment.deliverycharge))]);
   const paid = hasPayment(order);
   if (paid) lines.push(['Offer amount ', text(payment.offer) === '' ? '*' : money(text(payment.offer))]);
-  if (discount !== '') lines.push(['Discount  ', money(discount)]);
+  if (discount !== '') lines.push(['Discount  ', money(discountTaken(order.amount, discount))]);
   if (paid) lines.push(['Total Amount ', money(text(payment.price).split('.')[0] ?? '')]);
   return lines;
 }
