@@ -77,16 +77,34 @@ describe('the doctor’s patients', () => {
       const room = page.getByTestId('waiting-room');
       await room.getByText('Cough and a blocked nose').waitFor();
 
-      // the notes
+      // the notes: the patient's documents refuse the first try, which keeps the form; the retry sends
+      // only that part, so the booking holds the notes once
+      const bookingUploads: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/bookingslot/upload_waitingroom_documents')) bookingUploads.push(request.method());
+      });
+      let refused = false;
+      await page.route('**/api/documents', (route) => {
+        if (refused || route.request().method() !== 'POST') return route.fallback();
+        refused = true;
+        return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"storage down"}' });
+      });
       await room.getByRole('button', { name: 'Doctor Notes' }).click();
       const form = page.getByTestId('prescription-form');
       await form.getByText(' Doctor Notes  ').first().waitFor();
-      await form.getByLabel('Write Notes...').fill('Steam twice a day; review in three days if the cough stays.');
+      const notes = 'Steam twice a day; review in three days if the cough stays.';
+      await form.getByLabel('Write Notes...').fill(notes);
       await form.getByRole('button', { name: 'Ok' }).click();
       await page.getByText('Proceed to Save?').waitFor();
       await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByText('Something went wrong!').waitFor();
+      expect(await form.getByLabel('Write Notes...').inputValue()).toBe(notes);
+      await form.getByRole('button', { name: 'Ok' }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
       await form.waitFor({ state: 'detached' });
       await room.waitFor();
+      expect(bookingUploads).toEqual(['PATCH']);
+      await page.unroute('**/api/documents');
 
       // the prescription: two rows, the first from a suggestion
       await room.getByRole('button', { name: 'Prescription' }).click();
