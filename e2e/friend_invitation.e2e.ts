@@ -17,6 +17,15 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.goto(origin);
   await signInByEmail(page, 'Login', email);
   await waitForStack(page, 'dashboard');
+  // the walk-through after a sign-in starts a moment later and covers the home until it is done
+  const tour = page.getByTestId('tour-overlay');
+  await tour.getByText('1 OF 4').waitFor();
+  for (const step of ['2 OF 4', '3 OF 4', '4 OF 4']) {
+    await tour.getByTestId('tour-next').click();
+    await tour.getByText(step).waitFor();
+  }
+  await tour.getByTestId('tour-next').getByText('Done').click();
+  await tour.waitFor({ state: 'detached' });
 }
 
 // The evaluated functions take no destructuring: the test transform would name helpers the page lacks.
