@@ -107,6 +107,15 @@ async function badInputs(): Promise<BadInput[]> {
       ),
     },
     {
+      name: 'the caller’s own value given twice',
+      query: queryOf(
+        keys.flatMap((k): [string, string][] => [
+          [k, demoIds.asha],
+          [k, demoIds.ravi],
+        ]),
+      ),
+    },
+    {
       name: 'query lists and objects',
       query: queryOf(
         keys.flatMap((k): [string, string][] => [

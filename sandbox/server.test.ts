@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSandbox } from './server';
@@ -27,6 +27,29 @@ describe('sandbox', () => {
     const { app } = await buildSandbox({ dbFile: tempDb(), config: { origin: 'http://localhost' } });
     const response = await app.inject({ method: 'GET', url });
     expect([response.statusCode, response.body]).toEqual([status, expect.stringContaining(text)]);
+    await app.close();
+  });
+
+  it('answers an unknown stored file with 404, and an app route with the app’s page', async () => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'veze-web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<html>the app</html>');
+    const { app } = await buildSandbox({ dbFile: tempDb(), webRoot, config: { origin: 'http://localhost' } });
+    for (const url of ['/files/nosuchfolder/x.pdf', '/files/records/nothing.png'])
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    const page = await app.inject({ method: 'GET', url: '/bookings/upcoming' });
+    expect([page.statusCode, page.body]).toEqual([200, '<html>the app</html>']);
+    await app.close();
+  });
+
+  it('answers a query parameter given twice with 400 and a message', async () => {
+    const { app } = await buildSandbox({ dbFile: tempDb(), config: { origin: 'http://localhost' } });
+    for (const url of [
+      '/api/pharmacy/pharmacylist?user_id=a&user_id=b',
+      '/outside/payments/checkout?order_id=a&order_id=b',
+    ]) {
+      const response = await app.inject({ method: 'GET', url });
+      expect([response.statusCode, response.json().message]).toEqual([400, expect.stringContaining('more than once')]);
+    }
     await app.close();
   });
 

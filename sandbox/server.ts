@@ -36,6 +36,15 @@ export async function buildSandbox(
   });
   app.addHook('onClose', async () => store.close());
   await addSecurityHeaders(app);
+  // Every query parameter the app sends is one value: one given twice is refused before any route reads it.
+  // (the identity provider's stand-in answers its own, in its protocol's terms).
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/idp/')) return;
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const repeated = Object.keys(query).find((key) => Array.isArray(query[key]));
+    if (repeated !== undefined)
+      return reply.code(400).send({ message: `The query parameter ${repeated.slice(0, 40)} is given more than once` });
+  });
   // a refusal always says why; a fault of the sandbox itself is logged and answered plainly
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status =
@@ -80,8 +89,10 @@ export async function buildSandbox(
   if (webRoot)
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
   app.setNotFoundHandler((request, reply) => {
+    // stored files that are not there are not the app's page either
     const outside =
       request.url.startsWith(`${chatPrefix}/`) ||
+      request.url.startsWith('/files/') ||
       outsideModules.some((module) => request.url.startsWith(`${module.prefix}/`));
     if (request.url.startsWith('/api/') || outside || !webRoot) {
       return reply.code(404).send({ message: `No resource ${request.method} ${request.url.split('?')[0]}` });

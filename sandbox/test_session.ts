@@ -23,6 +23,18 @@ export function backendTokenOf(store: Store, email: string): string {
   return token;
 }
 
+let newPeople = 0;
+
+/** The e-mail address a sign-up form names (under a name with blanks too), or a new one: the sign-in its registration goes with. */
+export function signUpEmail(fields: [string, string][] | Record<string, string>): string {
+  const pairs = Array.isArray(fields) ? fields : Object.entries(fields);
+  const named = pairs
+    .find(([name]) => name.trim() === 'email')?.[1]
+    .trim()
+    .toLowerCase();
+  return named || `new.person.${++newPeople}@example.com`;
+}
+
 /** A sandbox on a fresh store, and requests signed in as the person with this e-mail address. */
 export async function sandboxForTest(extraConfig: Partial<SandboxConfig> = {}): Promise<{
   app: FastifyInstance;

@@ -8,6 +8,8 @@ export class VisitCodeRefusal extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** What the refusal still stores on the booking: a wrong code's count. */
+    readonly change?: Record<string, unknown>,
   ) {
     super(message);
   }
@@ -19,13 +21,10 @@ export const isVisitCodeCheck = (body: MultipartBody): boolean => field(body, 'p
 /**
  * The doctor's check of the visit code the patient holds: only `isVerified` "true" and a four-digit
  * `passcode`, on an accepted clinic or home visit not yet verified. A wrong code counts against the
- * booking's attempts; the code sent is never stored. Answers the change to store.
+ * booking's attempts, kept on the booking so that a restart gives no new tries; the code sent is
+ * never stored. Answers the change to store.
  */
-export function visitCodeCheck(
-  booking: Doc,
-  body: MultipartBody,
-  failures: Map<string, number>,
-): Record<string, unknown> {
+export function visitCodeCheck(booking: Doc, body: MultipartBody): Record<string, unknown> {
   const extra = Object.keys(body.fields).filter((key) => key !== 'passcode' && key !== 'isVerified');
   if (extra.length > 0 || body.files.length > 0)
     throw new VisitCodeRefusal(
@@ -40,14 +39,14 @@ export function visitCodeCheck(
   if (booking.isBlock === false) throw new VisitCodeRefusal(409, 'This booking is cancelled');
   if (booking.isBooked !== true) throw new VisitCodeRefusal(409, 'This booking is not accepted yet');
   if (booking.isVerified === true) throw new VisitCodeRefusal(409, 'This visit is already verified');
-  const failed = failures.get(booking._id) ?? 0;
+  const failed = typeof booking.visit_code_attempts === 'number' ? booking.visit_code_attempts : 0;
   if (failed >= visitCodeAttempts)
     throw new VisitCodeRefusal(429, 'Too many wrong visit codes for this booking; ask the patient to contact support');
   if (typeof booking.passcode !== 'string' || booking.passcode === '' || booking.passcode !== code) {
-    failures.set(booking._id, failed + 1);
     const left = visitCodeAttempts - failed - 1;
-    throw new VisitCodeRefusal(400, `The visit code is incorrect (${left} ${left === 1 ? 'try' : 'tries'} left)`);
+    throw new VisitCodeRefusal(400, `The visit code is incorrect (${left} ${left === 1 ? 'try' : 'tries'} left)`, {
+      visit_code_attempts: failed + 1,
+    });
   }
-  failures.delete(booking._id);
-  return { isVerified: true };
+  return { isVerified: true, visit_code_attempts: 0 };
 }

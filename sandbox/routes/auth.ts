@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify
 import { randomBytes } from 'node:crypto';
 import { usersOfIdentity, type SandboxSession } from '../backend_sessions';
 import type { Doc, Store } from '../store';
-import { identityOfAccessToken, type IdpClaims } from './idp';
+import { countryDigitsOf, nationalNumberOf } from '../phone_numbers';
+import { identityOfAccessToken, phoneCountries, type IdpClaims } from './idp';
 import type { RouteModule } from './index';
 
 // The backend's sessions: token validation turns the identity provider's access token into the
@@ -30,6 +31,7 @@ interface RefreshRecord extends Doc {
   sub: string;
   email: string;
   phone: string;
+  phoneCountry?: string;
   accessToken: string;
   used: boolean;
 }
@@ -65,19 +67,25 @@ export function actingUser(store: Store, request: FastifyRequest): Doc | undefin
   return request.sandboxSession ? usersOfIdentity(store, request.sandboxSession)[0] : undefined;
 }
 
-function issueTokens(store: Store, identity: Pick<SandboxSession, 'sub' | 'email' | 'phone'>, lifetimeS: number) {
+function issueTokens(
+  store: Store,
+  identity: Pick<SandboxSession, 'sub' | 'email' | 'phone' | 'phoneCountry'>,
+  lifetimeS: number,
+) {
   const accessToken = newToken();
   const refreshToken = newToken();
-  const { sub, email, phone } = identity;
+  const { sub, email, phone, phoneCountry } = identity;
+  const country = phoneCountry === undefined ? {} : { phoneCountry };
   store.insert('sessions', {
     _id: accessToken,
     sub,
     email,
     phone,
+    ...country,
     expiresAt: Date.now() + lifetimeS * 1000,
     superseded: false,
   });
-  store.insert('refresh_tokens', { _id: refreshToken, sub, email, phone, accessToken, used: false });
+  store.insert('refresh_tokens', { _id: refreshToken, sub, email, phone, ...country, accessToken, used: false });
   return { accessToken, refreshToken };
 }
 
@@ -90,7 +98,10 @@ interface KeyQuery {
 function ownKey(request: FastifyRequest<{ Querystring: KeyQuery }>, reply: FastifyReply): boolean {
   const session = request.sandboxSession as SandboxSession;
   const { email, mobilenumber } = request.query;
-  if (sameText(email, session.email) || sameText(mobilenumber, session.phone)) return true;
+  const country = countryDigitsOf(session.phoneCountry);
+  const samePhone =
+    session.phone !== '' && nationalNumberOf(mobilenumber, country) === nationalNumberOf(session.phone, country);
+  if (sameText(email, session.email) || samePhone) return true;
   void reply.code(404).send({ message: 'No such user for this session' });
   return false;
 }
@@ -108,7 +119,13 @@ export const authRoutes: RouteModule = (app, { store, config }) => {
   app.post('/auth/tokenvalidation', withoutToken, async (request, reply) => {
     const claims: IdpClaims | undefined = identityOfAccessToken(store, bearerOf(request));
     if (!claims) return reply.code(401).send({ message: 'The identity token is not valid' });
-    const identity = { sub: claims.sub, email: claims.emails?.[0] ?? '', phone: claims.nationalNumber ?? '' };
+    const country = phoneCountries.find((c) => c.countryCode === claims.countryCode);
+    const identity = {
+      sub: claims.sub,
+      email: claims.emails?.[0] ?? '',
+      phone: claims.nationalNumber ?? '',
+      ...(country ? { phoneCountry: countryDigitsOf(country.digits) } : {}),
+    };
     return { msg: 'Token validated', token: issueTokens(store, identity, lifetimeS) };
   });
 
@@ -132,19 +149,16 @@ export const authRoutes: RouteModule = (app, { store, config }) => {
 
   app.get<{ Querystring: KeyQuery }>('/auth/usercheck', async (request, reply) => {
     if (!ownKey(request, reply)) return reply;
-    const user = usersOfIdentity(store, {
-      email: request.query.email ?? '',
-      phone: request.query.mobilenumber ?? '',
-    })[0];
+    const user = usersOfIdentity(store, request.sandboxSession as SandboxSession)[0];
     if (!user) return reply.code(204).send();
     return userAnswer(store, user);
   });
 
   app.get<{ Querystring: KeyQuery }>('/auth/usermemberlogincheck', async (request, reply) => {
     if (!ownKey(request, reply)) return reply;
-    const email = request.query.email ?? '';
-    const phone = request.query.mobilenumber ?? '';
-    const user = usersOfIdentity(store, { email, phone })[0];
+    const session = request.sandboxSession as SandboxSession;
+    const { email, phone } = session;
+    const user = usersOfIdentity(store, session)[0];
     if (user) {
       if (user.active === false) return { msg: 'User Deactivated' };
       return { msg: 'User Exists', ...userAnswer(store, user) };

@@ -2,17 +2,23 @@ import { ownsUser } from './acting_user';
 import type { RouteModule } from './index';
 
 interface DeviceBody {
-  user_Id?: string;
-  user_device_Id?: string;
+  user_Id?: unknown;
+  user_device_Id?: unknown;
 }
+
+/** Longer than any platform's push token. */
+const deviceTokenLimit = 1024;
 
 /** The push tokens of a user's devices: registered after the chat login, removed at sign-out. */
 export const devicesRoutes: RouteModule = (app, { store }) => {
   app.post<{ Body: DeviceBody }>('/userdevices', async (request, reply) => {
     const userId = request.body?.user_Id ?? '';
     const deviceId = request.body?.user_device_Id ?? '';
-    if (!ownsUser(store, request, reply, userId)) return reply;
-    if (deviceId === '') return reply.code(400).send({ message: 'user_device_Id is required' });
+    if (!ownsUser(store, request, reply, String(userId))) return reply;
+    if (typeof deviceId !== 'string' || deviceId === '' || deviceId.length > deviceTokenLimit)
+      return reply
+        .code(400)
+        .send({ message: `user_device_Id must be a push token of 1 to ${deviceTokenLimit} characters` });
     const known = store.findOne('userdevices', (d) => d.user_Id === userId && d.user_device_Id === deviceId);
     return known ?? store.insert('userdevices', { user_Id: userId, user_device_Id: deviceId });
   });
@@ -22,7 +28,7 @@ export const devicesRoutes: RouteModule = (app, { store }) => {
     async (request, reply) => {
       const { userId } = request.params;
       if (!ownsUser(store, request, reply, userId)) return reply;
-      const deviceId = request.body?.user_device_Id ?? '';
+      const deviceId = String(request.body?.user_device_Id ?? '');
       const removed = store
         .find('userdevices', (d) => d.user_Id === userId && d.user_device_Id === deviceId)
         .filter((d) => store.remove('userdevices', d._id)).length;

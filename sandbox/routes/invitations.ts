@@ -17,6 +17,31 @@ const contentOf: Record<string, string> = {
 /** The type an invitation takes once answered; it must not contain "invite", which marks open invitations. */
 export const answeredType = 'request_answered';
 
+/** The texts an invitation link's form takes, with their longest lengths; nothing else is taken. */
+const newUserInviteLimits: Record<string, number> = {
+  user_id: 24,
+  reference_id: 24,
+  invite_type: 40,
+  name: 100,
+  email: 254,
+  mobilenumber: 20,
+  countryCode: 6,
+  postMessage: 1000,
+  inviteLink: 2000,
+};
+
+/** The first field that is unknown, no text or longer than its limit, as a refusal; '' when all fit. */
+function textsError(values: Record<string, unknown>, limits: Record<string, number>): string {
+  for (const [key, value] of Object.entries(values)) {
+    const limit = limits[key];
+    if (limit === undefined) return `The field "${key.slice(0, 40)}" is not taken here`;
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') return `${key} must be a text`;
+    if (value.length > limit) return `${key} takes at most ${limit} characters`;
+  }
+  return '';
+}
+
 function invitation(store: Store, inviter: Doc, values: Record<string, unknown>): Doc {
   return store.insert('notification', {
     notification_type: 'invite',
@@ -77,6 +102,8 @@ export const invitationsRoutes: RouteModule = (app, { store }) => {
     const inviter = store.get('users', userId);
     if (!inviter) return reply.code(404).send({ message: 'User not found' });
     const body = (request.body ?? {}) as Record<string, unknown>;
+    const refusal = textsError(body, { email: 254, invite_type: 40, newcontact: 100 });
+    if (refusal) return reply.code(400).send({ errors: [{ messages: [refusal] }] });
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
     if (email && store.findOne('users', (u) => String(u.email ?? '').toLowerCase() === email))
       return { msg: ' User Already Exists' };
@@ -136,11 +163,21 @@ export const invitationsRoutes: RouteModule = (app, { store }) => {
     if (!ownsUser(store, request, reply, userId)) return reply;
     const inviter = store.get('users', userId);
     if (!inviter) return reply.code(404).send({ message: 'User not found' });
+    const texts = Object.fromEntries(
+      Object.keys(request.body.fields).map((key) => [key, field(request.body as never, key)]),
+    );
+    const refusal = textsError(texts, newUserInviteLimits);
+    if (refusal) return reply.code(400).send({ errors: [{ messages: [refusal] }] });
+    // the link's reference is one the backend made for this inviter; the name shown is the inviter's
+    const reference = store
+      .findBy('invitemember', { key: 'reference_id', value: field(request.body, 'reference_id') ?? '' })
+      .find((record) => record.inviter_Id === userId);
+    if (!reference)
+      return reply.code(400).send({ errors: [{ messages: ['reference_id must be one of your invitation links'] }] });
     invitation(store, inviter, {
-      invite_type: field(request.body, 'invite_type') ?? 'friend_invite',
-      reference_id: field(request.body, 'reference_id') ?? newId(),
+      invite_type: reference.invite_type ?? 'friend_invite',
+      reference_id: reference.reference_id,
       receiver_id: '',
-      name: field(request.body, 'name') ?? '',
       email: field(request.body, 'email') ?? '',
       mobilenumber: field(request.body, 'mobilenumber') ?? '',
       countryCode: field(request.body, 'countryCode') ?? '',

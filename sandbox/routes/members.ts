@@ -48,8 +48,15 @@ const email = /^[A-Za-z0-9._-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const isStoredDate = (text: string): boolean =>
   /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/.test(text) && new Date(text).getTime() <= Date.now();
 
+/** The longest text a member field takes: an e-mail address's, else 100 (the notes' description has its own). */
+const memberTextLimit = (key: string): number => (key === 'member_email' ? 254 : 100);
+
 /** The first rule a member's values break, as the backend's message; empty when they keep them all. */
 export function memberValuesError(values: Record<string, string>): string {
+  const long = Object.entries(values).find(
+    ([key, value]) => key !== 'notes_description' && value.length > memberTextLimit(key),
+  );
+  if (long) return `${long[0]} takes at most ${memberTextLimit(long[0])} characters`;
   const name = values.member_first_name;
   if (name !== undefined && !letters.test(name)) return 'First name takes 1 to 25 letters';
   if (values.insurance_name && !/^[A-Za-z]+$/.test(values.insurance_name)) return 'Insurance name takes letters only';
@@ -89,8 +96,10 @@ function duplicateOf(store: Store, ownerId: string, values: Record<string, strin
 function visibleMember(store: Store, request: FastifyRequest, reply: FastifyReply, write = false): Doc | undefined {
   const member = store.get('members', (request.params as Params).memberId);
   const actor = actingUserId(store, request);
-  const mayRead =
-    member && actor && (member.user_Id === actor || friendIds(store, actor).includes(String(member.user_Id)));
+  // a friend reads the friend's own record, not the friend's family
+  const friendsSelf =
+    member?.member_user_id === member?.user_Id && friendIds(store, actor ?? '').includes(String(member?.user_Id));
+  const mayRead = member && actor && (member.user_Id === actor || friendsSelf);
   if (!member || !actor || member.deleted === true || !(write ? member.user_Id === actor : mayRead)) {
     reply.code(404).send({ message: 'Member not found' });
     return undefined;

@@ -173,9 +173,8 @@ describe('the sandbox people', () => {
     expect(await latha.api.checkRefId(demoIds.latha, 'unknown')).toBe(false);
   });
 
-  it('registers a user without a token and refuses a duplicate', async () => {
+  it('registers a user with the token of her sign-in and refuses a duplicate', async () => {
     const { api } = await signInAs('kavya@example.com', '');
-    await fixture.preferences.setUserInfo('quontoken', '');
     const form = { name: 'Kavya', lastname: 'S', email: 'kavya@example.com', mobilenumber: '9000000001' };
     const answer = (await api.registerUser(form, '')) as Record<string, Doc>;
     expect(Object.keys(answer)).toHaveLength(3);
@@ -185,24 +184,32 @@ describe('the sandbox people', () => {
     expect(await api.registerUser({ email: 'x@example.com' }, '')).toEqual({});
   });
 
-  it('switches the demo user to her doctor profile and back', async () => {
-    const { api, preferences } = await signInAs('meera@example.com', demoIds.meera);
-    const answer = (await api.profileSwtiches(roleIds.doctor)) as Record<string, Doc>;
-    expect(answer.user).toMatchObject({ _id: demoIds.meera, login_role_id: roleIds.doctor });
-    expect(answer.doctor_profile).toMatchObject({ user_id: demoIds.meera, stage: 'Entry' });
-    expect(await api.profileSwtiches(roleIds.doctor)).toBe('already switched profile is done');
-    // the splash's user check now finds the doctor
-    expect(await api.checkUserExist('email=meera@example.com')).toBe(true);
-    expect(preferences.loginRoleId).toBe(roleIds.doctor);
-    const back = (await api.profileSwtiches(roleIds.user)) as Record<string, Doc>;
-    expect(back.doctor).toMatchObject({ _id: answer.doctor_profile?._id });
-    expect(back.user).toMatchObject({ login_role_id: roleIds.user });
+  it('switches a doctor to her user profile and back, and nobody to a role the account does not hold', async () => {
+    const { api, preferences } = await signInAs('arjun@example.com', demoIds.arjun);
+    const toUser = (await api.profileSwtiches(roleIds.user)) as Record<string, Doc>;
+    expect(toUser.user).toMatchObject({ _id: demoIds.arjun, login_role_id: roleIds.user });
+    expect(toUser.doctor).toMatchObject({ user_id: demoIds.arjun });
+    expect(await api.profileSwtiches(roleIds.user)).toBe('already switched profile is done');
+    // the splash's user check now finds the user
+    expect(await api.checkUserExist('email=arjun@example.com')).toBe(true);
+    expect(preferences.loginRoleId).toBe(roleIds.user);
+    expect(await api.profileSwtiches(roleIds.pharmacy)).toEqual({});
+    const back = (await api.profileSwtiches(roleIds.doctor)) as Record<string, Doc>;
+    expect(back.user).toMatchObject({ login_role_id: roleIds.doctor });
+    expect(back.doctor_profile).toMatchObject({ _id: toUser.doctor?._id });
+
+    // a patient cannot make herself a doctor
+    const meera = await signInAs('meera@example.com', demoIds.meera);
+    expect(await meera.api.profileSwtiches(roleIds.doctor)).toEqual({});
+    expect(store.get('users', demoIds.meera)?.login_role_id).toBe(roleIds.user);
+    expect(store.findBy('doctorprofile', { key: 'user_id', value: demoIds.meera })).toEqual([]);
   });
 
   it('keeps the chat-service id of the signed-in user, and only that', async () => {
     const { api } = await signInAs('latha@example.com', demoIds.latha);
-    expect(await api.updateConnectyCubeIdToUser(4711)).toBe(true);
-    expect(store.get('users', demoIds.latha)).toMatchObject({ connectycube_id: 4711, login_role_id: roleIds.user });
+    for (const wrong of [-1, 1.5, 1e308, 5001, 4711]) expect(await api.updateConnectyCubeIdToUser(wrong)).toBe(false);
+    expect(await api.updateConnectyCubeIdToUser(5005)).toBe(true);
+    expect(store.get('users', demoIds.latha)).toMatchObject({ connectycube_id: 5005, login_role_id: roleIds.user });
     const patched = await api.client.patch(
       `${settings.apiRoot}users/${demoIds.latha}`,
       { login_role_id: roleIds.doctor },

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import { listManagementIds } from '../../src/services/api_services/backend_ids';
 import type { Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, signUpEmail, type Inject } from '../test_session';
 
 // A pharmacy's sign-up: the registration with its address and position, the services offered to
 // pharmacies, and the update that stores the practice, the services and the position.
@@ -30,7 +30,7 @@ const pharmacyForm = (fields: Record<string, string> = {}) => ({
 });
 
 const register = (fields: Record<string, string>) =>
-  app.inject({ method: 'POST', url: '/api/users', ...multipartForm(fields) });
+  signedIn(signUpEmail(fields))({ method: 'POST', url: '/api/users', ...multipartForm(fields) });
 
 describe('a pharmacy registration', () => {
   it('keeps the picked position as a map point (longitude first) and answers the user with it', async () => {

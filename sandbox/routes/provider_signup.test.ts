@@ -18,7 +18,7 @@ import { FakeOverlay } from '../../src/platform/overlay/fake';
 import { apiFixture } from '../../src/services/api_services/testing/api_fixture';
 import { splashRouteFor } from '../../src/ui/splash/splash_routes';
 import { providerSignupIds } from '../seeds/provider_signups';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, signUpEmail, type Inject } from '../test_session';
 import type { Store } from '../store';
 
 jest.mock('../../src/shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
@@ -116,7 +116,8 @@ describe('a new doctor, through the app', () => {
 });
 
 describe('the users resource', () => {
-  const register = (pairs: [string, string][]) => app.inject({ method: 'POST', url: '/api/users', ...form(pairs) });
+  const register = (pairs: [string, string][]) =>
+    signedIn(signUpEmail(pairs))({ method: 'POST', url: '/api/users', ...form(pairs) });
   const doctor: [string, string][] = [
     ['name', 'Tara'],
     ['login_role_id', roleIds.nurse],

@@ -2,9 +2,10 @@
  * @jest-environment node
  */
 import type { FastifyInstance } from 'fastify';
+import { ashaSelfId } from '../seeds/bookings';
 import { demoIds } from '../seeds/people';
 import type { Store } from '../store';
-import { sandboxForTest, type Inject } from '../test_session';
+import { sandboxForTest, signUpEmail, type Inject } from '../test_session';
 
 // What a signed-in person may write to and read of the users, members and invitation records.
 
@@ -132,6 +133,14 @@ describe('other people’s records', () => {
     expect(own.json()).toMatchObject({ account_number: '000111222333', virtual_id: 'acc_arjun' });
   });
 
+  it('let a friend read the friend’s own member record, not the friend’s family', async () => {
+    const ravi = signedIn('ravi@example.com');
+    expect((await ravi({ method: 'GET', url: `/api/members/${ashaSelfId}` })).statusCode).toBe(200);
+    const son = await ravi({ method: 'GET', url: `/api/members/${demoIds.kiran}` });
+    expect(son.statusCode).toBe(404);
+    expect(son.body).not.toContain('Kiran');
+  });
+
   it('answer the person’s own record whole', async () => {
     const response = await asha({ method: 'GET', url: `/api/users/${demoIds.asha}` });
     expect(response.json()).toMatchObject(healthFields);
@@ -149,7 +158,7 @@ describe('other people’s records', () => {
 
 describe('registration', () => {
   const register = async (fields: [string, string][]) =>
-    app.inject({ method: 'POST', url: '/api/users', ...(await multipart(fields)) });
+    signedIn(signUpEmail(fields))({ method: 'POST', url: '/api/users', ...(await multipart(fields)) });
 
   it.each<[string, [string, string][], string]>([
     [
@@ -240,7 +249,11 @@ describe('the sign-ups of the roles', () => {
       ],
     ],
   ])('creates the account of %s', async (_name, fields) => {
-    const response = await app.inject({ method: 'POST', url: '/api/users', ...(await multipart(fields)) });
+    const response = await signedIn(signUpEmail(fields))({
+      method: 'POST',
+      url: '/api/users',
+      ...(await multipart(fields)),
+    });
     expect(response.statusCode).toBe(200);
     expect(response.json().message).toBe('User created successfully');
   });

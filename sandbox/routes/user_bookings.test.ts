@@ -3,12 +3,15 @@
  */
 import { ashaSelfId, demoBookingIds as ids } from '../seeds/bookings';
 import { demoIds } from '../seeds/people';
+import { waitingRoomIds } from '../seeds/waiting_room';
 import { multipartForm, sandboxForFile, type Inject } from '../test_session';
 
 const sandbox = sandboxForFile();
 const asAsha = sandbox.signedIn('asha@example.com');
 const asRavi = sandbox.signedIn('ravi@example.com');
 const asArjun = sandbox.signedIn('arjun@example.com');
+const asTarun = sandbox.signedIn('tarun@example.com');
+const asSneha = sandbox.signedIn('sneha@example.com');
 
 const form = multipartForm;
 
@@ -295,5 +298,36 @@ describe('a refund goes only with the booking’s cancellation', () => {
     const answer = await refund(as, { amount, payId });
     expect([answer.statusCode, answer.json().message]).toEqual([400, expect.stringContaining(message)]);
     expect(sandbox.store.all('refunds')).toHaveLength(before);
+  });
+});
+
+describe('a booking’s documents', () => {
+  const upload = (as: Inject, name: string) =>
+    as({
+      method: 'PATCH',
+      url: '/api/bookingslot/upload_waitingroom_documents',
+      ...form({ booking_id: waitingRoomIds.clinicVisit }, { name, body: 'document' }),
+    });
+  const remove = (as: Inject, filename: string) =>
+    as({ method: 'PATCH', url: `/api/bookingslot/${waitingRoomIds.clinicVisit}`, payload: { filename } });
+  const names = () =>
+    (booking(waitingRoomIds.clinicVisit).appointment_upload_documents as string[]).map((d) => d.split('/').pop());
+
+  it('are removed only by the one who added them', async () => {
+    expect((await upload(asTarun, 'prescription_tarun.pdf')).statusCode).toBe(200);
+    expect((await upload(asSneha, 'my_report.pdf')).statusCode).toBe(200);
+    const prescription = names().find((name) => name?.endsWith('prescription_tarun.pdf')) as string;
+    const report = names().find((name) => name?.endsWith('my_report.pdf')) as string;
+
+    const refused = await remove(asSneha, prescription);
+    expect(refused.statusCode).toBe(404);
+    expect(names()).toContain(prescription);
+    expect((await remove(asTarun, report)).statusCode).toBe(404);
+    expect(names()).toContain(report);
+
+    expect((await remove(asSneha, report)).statusCode).toBe(200);
+    expect((await remove(asTarun, prescription)).statusCode).toBe(200);
+    expect(names()).not.toContain(report);
+    expect(names()).not.toContain(prescription);
   });
 });

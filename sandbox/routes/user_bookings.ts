@@ -47,6 +47,14 @@ function storedName(bookingId: string, fileName: string, now: number): string {
   return `bookings/${bookingId}/${now}_${safe}`;
 }
 
+/** Who added each stored document of a booking that the patient did not add. */
+const authorsOf = (booking: Doc): Record<string, unknown> =>
+  typeof booking.document_authors === 'object' && booking.document_authors !== null
+    ? (booking.document_authors as Record<string, unknown>)
+    : {};
+
+const authorOf = (booking: Doc, stored: string): unknown => authorsOf(booking)[stored] ?? booking.user_id;
+
 function extensionOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
@@ -59,8 +67,6 @@ function extensionOf(fileName: string): string {
  */
 export const userBookingsRoutes: RouteModule = (app, { store }) => {
   acceptAppBodies(app);
-  /** Wrong visit codes by booking, since the sandbox started. */
-  const visitCodeFailures = new Map<string, number>();
   const seeded = demoBookings(new Date());
   if (!store.get('bookingslot', String(seeded.bookingslot[0]?._id)))
     store.db.transaction(() => {
@@ -153,8 +159,13 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     const documents = Array.isArray(booking.appointment_upload_documents)
       ? (booking.appointment_upload_documents as string[])
       : [];
-    const kept = documents.filter((stored) => stored.slice(stored.lastIndexOf('/') + 1) !== name);
+    const named = (stored: string) => stored.slice(stored.lastIndexOf('/') + 1) === name;
+    const kept = documents.filter((stored) => !named(stored));
     if (kept.length === documents.length) return refuse(reply, 404, 'No such document on this booking');
+    // a document is removed by the one who added it (the patient's own uploads by the patient)
+    const viewer = actingUserId(store, request);
+    if (documents.filter(named).some((stored) => authorOf(booking, stored) !== viewer))
+      return refuse(reply, 404, 'No such document of yours on this booking');
     return store.update('bookingslot', booking._id, { appointment_upload_documents: kept });
   });
 
@@ -162,11 +173,14 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
   function checkVisitCode(booking: Doc, body: MultipartBody, reply: Reply, viewer: string | undefined): unknown {
     if (partyOf(booking, viewer) !== 'Doctor') return refuse(reply, 404, 'No such booking for this user');
     try {
-      const changed = store.update('bookingslot', booking._id, visitCodeCheck(booking, body, visitCodeFailures));
+      const changed = store.update('bookingslot', booking._id, visitCodeCheck(booking, body));
       const { passcode: _code, ...shown } = changed ?? booking;
       return shown;
     } catch (error) {
-      if (error instanceof VisitCodeRefusal) return refuse(reply, error.status, error.message);
+      if (error instanceof VisitCodeRefusal) {
+        if (error.change) store.update('bookingslot', booking._id, error.change);
+        return refuse(reply, error.status, error.message);
+      }
       throw error;
     }
   }
@@ -204,8 +218,18 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
    * with the medicines and clinic address of a prescription. The patient's reason is not changed.
    */
   function doctorUpload(booking: Doc, body: MultipartBody, reply: Reply): unknown {
-    const allowed = ['booking_id', 'health_issue_reason', 'doctor_notes_health_reason', 'member_id', 'clinic_address', 'medicinename'];
-    const extra = [...Object.keys(body.fields).filter((key) => !allowed.includes(key)), ...body.files.map((f) => f.field).filter((f) => f !== 'fileupload')];
+    const allowed = [
+      'booking_id',
+      'health_issue_reason',
+      'doctor_notes_health_reason',
+      'member_id',
+      'clinic_address',
+      'medicinename',
+    ];
+    const extra = [
+      ...Object.keys(body.fields).filter((key) => !allowed.includes(key)),
+      ...body.files.map((f) => f.field).filter((f) => f !== 'fileupload'),
+    ];
     if (extra.length > 0) return refuse(reply, 400, `${extra[0]?.slice(0, 40)} cannot be sent here`);
     if (booking.isBlock === false) return refuse(reply, 409, 'This booking is cancelled');
     const member = field(body, 'member_id');
@@ -217,7 +241,8 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     if (medicines.length > 30 || medicines.some((name) => name.length > 32))
       return refuse(reply, 400, 'medicinename takes at most 30 names of at most 32 characters');
     const address = field(body, 'clinic_address');
-    if (address !== undefined && address.length > 500) return refuse(reply, 400, 'clinic_address may hold at most 500 characters');
+    if (address !== undefined && address.length > 500)
+      return refuse(reply, 400, 'clinic_address may hold at most 500 characters');
     const files = body.files.filter((file) => file.field === 'fileupload');
     if (files.length !== 1) return refuse(reply, 400, 'One document is needed');
     const file = files[0] as (typeof files)[number];
@@ -226,9 +251,13 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     if (extension !== '' && !documentTypes.includes(extension))
       return refuse(reply, 400, `Documents must be one of ${documentTypes.join(', ')}`);
     if (file.size > documentLimit) return refuse(reply, 400, 'A document may be at most 10 MB');
-    const documents = Array.isArray(booking.appointment_upload_documents) ? (booking.appointment_upload_documents as string[]) : [];
+    const documents = Array.isArray(booking.appointment_upload_documents)
+      ? (booking.appointment_upload_documents as string[])
+      : [];
+    const stored = keepUpload(file, storedName(booking._id, file.fileName, Date.now()));
     const patch: Record<string, unknown> = {
-      appointment_upload_documents: [...documents, keepUpload(file, storedName(booking._id, file.fileName, Date.now()))],
+      appointment_upload_documents: [...documents, stored],
+      document_authors: { ...authorsOf(booking), [stored]: booking.doctor_id },
     };
     if (medicines.length > 0) patch.medicinename = medicines;
     if (address !== undefined && address !== '') patch.clinic_address = address;

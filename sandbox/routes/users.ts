@@ -12,30 +12,41 @@ import {
   registrationFiles,
   userFor,
 } from '../user_records';
+import { chatIdOfLogin } from '../chat/chat_ids';
 import { pharmacyFileChanges } from '../pharmacy_photos';
 import { positionOf } from '../positions';
 import type { RouteModule } from './index';
 import { practiceError, registrationError } from '../registration_checks';
 import { actingUserId, ownsUser } from './acting_user';
-import { bearerCheck, withoutToken } from './auth';
+import { bearerCheck, usersOfIdentity, withoutToken, type SandboxSession } from './auth';
 import { keepUpload } from '../kept_uploads';
+import { countryDigitsOf, nationalNumberOf } from '../phone_numbers';
 
 type Query = Record<string, string | undefined>;
 type Params = { userId: string };
 
 const refused = (reply: FastifyReply, message: string) => reply.code(400).send({ errors: [{ messages: [message] }] });
 
-/** Names and values are compared as the sign-in compares them: trimmed, e-mail in any letter case. */
-function duplicateOf(store: Store, email: unknown, mobile: unknown, except?: string): string {
-  const wanted = (value: unknown, stored: unknown, fold: boolean) => {
-    if (typeof value !== 'string' || value.trim() === '' || typeof stored !== 'string') return false;
-    const [a, b] = [value.trim(), stored.trim()];
-    return fold ? a.toLowerCase() === b.toLowerCase() : a === b;
-  };
-  const others = store.find('users', (u) => u._id !== except);
-  if (others.some((u) => wanted(mobile, u.mobilenumber, false))) return 'mobilenumber already exist';
-  if (others.some((u) => wanted(email, u.email, true))) return 'email already exist';
+/**
+ * Values are compared as the sign-in compares them: the e-mail trimmed in any letter case, the
+ * number as its national digits with the country's dialling code.
+ */
+function duplicateOf(store: Store, values: Record<string, unknown>, except?: string): string {
+  const email = typeof values.email === 'string' ? values.email.trim() : '';
+  const phone = typeof values.mobilenumber === 'string' ? values.mobilenumber : '';
+  const phoneCountry = countryDigitsOf(values.countryCode_digits);
+  const others = (identity: { email: string; phone: string; phoneCountry?: string }) =>
+    usersOfIdentity(store, identity).filter((user) => user._id !== except);
+  if (phone.trim() !== '' && others({ email: '', phone, phoneCountry }).length > 0) return 'mobilenumber already exist';
+  if (email !== '' && others({ email, phone: '' }).length > 0) return 'email already exist';
   return '';
+}
+
+/** The number as the store keeps it: its national digits, and its country's dialling code. */
+function storedPhone(values: Record<string, unknown>): Record<string, string> {
+  if (typeof values.mobilenumber !== 'string' || values.mobilenumber.trim() === '') return {};
+  const country = countryDigitsOf(values.countryCode_digits);
+  return { mobilenumber: nationalNumberOf(values.mobilenumber, country), countryCode_digits: country };
 }
 
 function doctorProfileOf(store: Store, user: Doc): Doc {
@@ -50,10 +61,19 @@ function doctorProfileOf(store: Store, user: Doc): Doc {
   );
 }
 
-function register(store: Store, body: MultipartBody, reply: FastifyReply) {
+/**
+ * A new account of the signed-in person: its e-mail address, or its phone number, is the one the
+ * identity provider vouched for (the session's), whatever the form says.
+ */
+function register(store: Store, session: SandboxSession, body: MultipartBody, reply: FastifyReply) {
   const form = checkedForm(body, registrationFields, registrationFiles);
   if ('refusal' in form) return refused(reply, form.refusal);
-  const values = form.values as Record<string, string>;
+  const values = { ...(form.values as Record<string, string>) };
+  if (session.email !== '') values.email = session.email.trim().toLowerCase();
+  if (session.phone !== '') {
+    values.mobilenumber = session.phone;
+    values.countryCode_digits = countryDigitsOf(session.phoneCountry);
+  }
   const name = values.name?.trim();
   if (!name) return refused(reply, 'Name is required');
   const roleId = values.login_role_id ?? roleIds.user;
@@ -63,7 +83,8 @@ function register(store: Store, body: MultipartBody, reply: FastifyReply) {
   if (roleId === roleIds.pharmacy && !values.address?.trim()) return refused(reply, 'Address is required');
   const position = positionOf(values);
   if ('refusal' in position) return refused(reply, position.refusal);
-  const duplicate = duplicateOf(store, values.email, values.mobilenumber);
+  Object.assign(values, storedPhone(values));
+  const duplicate = duplicateOf(store, values);
   if (duplicate) return reply.send(duplicate);
 
   let user: Doc = store.insert('users', {
@@ -134,6 +155,16 @@ function syncSelfMember(store: Store, userId: string, values: Record<string, str
   return Object.keys(changes).length ? store.update('members', member._id, changes) : member;
 }
 
+/**
+ * The roles a person may switch between: the one the account signed up in, and the user profile
+ * every doctor, nurse and pharmacy also has. Kept on the record at the first switch, when the
+ * current role is still the signed-up one.
+ */
+function heldRoles(user: Doc): string[] {
+  if (Array.isArray(user.held_role_ids)) return user.held_role_ids.map(String);
+  return [...new Set([String(user.login_role_id ?? roleIds.user), roleIds.user])];
+}
+
 /** The switch to another role's profile of the same person. */
 function switchProfile(store: Store, request: FastifyRequest, reply: FastifyReply) {
   const body = request.body as Record<string, unknown>;
@@ -145,8 +176,11 @@ function switchProfile(store: Store, request: FastifyRequest, reply: FastifyRepl
   if (!Object.values(roleIds).includes(target as never))
     return reply.code(400).send({ errors: [{ messages: ['Unknown role'] }] });
   if (user.login_role_id === target) return reply.send('already switched profile is done');
+  const held = heldRoles(user);
+  if (!held.includes(target))
+    return reply.code(400).send({ errors: [{ messages: ['This account has no profile of that role'] }] });
 
-  const switched = store.update('users', userId, { login_role_id: target }) ?? user;
+  const switched = store.update('users', userId, { login_role_id: target, held_role_ids: held }) ?? user;
   const answer: Record<string, unknown> = { user: switched, member: selfMember(store, userId) ?? {} };
   const doctorProfile = store.findOne('doctorprofile', (p) => p.user_id === userId);
   if (isDoctorRole(target)) answer.doctor_profile = doctorProfileOf(store, switched);
@@ -181,12 +215,13 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     return { records: store.all('users').map((u) => userFor(viewer, u)) };
   });
 
-  // Registration goes without a token (multipart); the profile switch is the same resource with a
-  // JSON body and the backend's token, checked here.
+  // Registration (multipart) and the profile switch (JSON) share the resource; both go with the
+  // backend's token, checked here.
   const checkBearer = bearerCheck(store);
   app.post('/users', withoutToken, async (request, reply) => {
-    if (isMultipartBody(request.body)) return register(store, request.body, reply);
     if (!(await passesBearerCheck(checkBearer, request, reply))) return reply;
+    if (isMultipartBody(request.body))
+      return register(store, request.sandboxSession as SandboxSession, request.body, reply);
     if ((request.body as Record<string, unknown> | undefined)?.switchProfile === 'switchProfile')
       return switchProfile(store, request, reply);
     return reply.code(400).send({ errors: [{ messages: ['Unsupported request'] }] });
@@ -205,8 +240,10 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     if (!isMultipartBody(request.body)) {
       // the one JSON change of a user record: the chat-service id
       const { connectycube_id } = (request.body ?? {}) as Record<string, unknown>;
-      if (typeof connectycube_id !== 'number')
-        return reply.code(400).send({ errors: [{ messages: ['connectycube_id must be a number'] }] });
+      if (typeof connectycube_id !== 'number' || connectycube_id !== chatIdOfLogin(store, user.connectycube_token))
+        return reply
+          .code(400)
+          .send({ errors: [{ messages: ['connectycube_id must be the id of your own chat user'] }] });
       return store.update('users', userId, { connectycube_id });
     }
     const form = checkedForm(request.body, profileUpdateFields, profileUpdateFiles);
@@ -217,10 +254,12 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     if ('refusal' in position) return refused(reply, position.refusal);
     const files = pharmacyFileChanges(user, request.body);
     if ('refusal' in files) return refused(reply, files.refusal);
-    const duplicate = duplicateOf(store, form.values.email, form.values.mobilenumber, userId);
+    const phone = storedPhone({ countryCode_digits: user.countryCode_digits, ...form.values });
+    const duplicate = duplicateOf(store, { ...form.values, ...phone }, userId);
     if (duplicate) return reply.send(duplicate);
     const updated = store.update('users', userId, {
       ...form.values,
+      ...phone,
       ...position,
       ...pictureLinks(userId, request.body),
       ...files.changes,

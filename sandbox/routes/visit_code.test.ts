@@ -2,10 +2,14 @@
  * @jest-environment node
  */
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { demoBookingIds } from '../seeds/bookings';
 import { clinicVisitCode, waitingRoomChat, waitingRoomIds as ids } from '../seeds/waiting_room';
 import type { Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { buildSandbox } from '../server';
+import { backendTokenOf, multipartForm, sandboxForTest, type Inject } from '../test_session';
 import { visitCodeAttempts } from '../visit_code';
 
 let app: FastifyInstance;
@@ -65,7 +69,11 @@ describe('a patient’s history with the doctor', () => {
   });
 
   it.each([
-    ['another doctor’s history', () => history(asArjun, `doctor_id=${ids.tarun}&patient_id=${ids.snehaSelf}&isBooked=true`), 404],
+    [
+      'another doctor’s history',
+      () => history(asArjun, `doctor_id=${ids.tarun}&patient_id=${ids.snehaSelf}&isBooked=true`),
+      404,
+    ],
     ['no isBooked', () => history(asTarun, `doctor_id=${ids.tarun}&patient_id=${ids.snehaSelf}`), 400],
     ['a patient id that is no id', () => history(asTarun, `doctor_id=${ids.tarun}&patient_id=x&isBooked=true`), 400],
   ])('refuses %s', async (_case, send, status) => {
@@ -75,7 +83,10 @@ describe('a patient’s history with the doctor', () => {
   });
 
   it('has nothing for a member the doctor never saw', async () => {
-    const answer = await history(asArjun, `doctor_id=64b000000000000000000a04&patient_id=${ids.snehaSelf}&isBooked=true`);
+    const answer = await history(
+      asArjun,
+      `doctor_id=64b000000000000000000a04&patient_id=${ids.snehaSelf}&isBooked=true`,
+    );
     expect(answer.json()).toEqual({ BookingData: [] });
   });
 });
@@ -135,5 +146,30 @@ describe('the visit code check', () => {
     expect(blocked.statusCode).toBe(429);
     expect(blocked.json().message).toContain('Too many wrong visit codes');
     expect(store.get('bookingslot', id)?.isVerified).toBeUndefined();
+  });
+
+  it('keeps the count of wrong codes in the store: a restart gives no new tries', async () => {
+    const dbFile = join(mkdtempSync(join(tmpdir(), 'veze-visit-code-')), 'test.sqlite');
+    const first = await buildSandbox({ dbFile, config: { origin: 'http://localhost' } });
+    const token = backendTokenOf(first.store, 'tarun@example.com');
+    const tryCode = (sandbox: FastifyInstance, passcode: string) => {
+      const form = multipartForm({ isVerified: 'true', passcode });
+      return sandbox.inject({
+        method: 'PATCH',
+        url: `/api/bookingslot/${ids.clinicVisit}`,
+        headers: { ...form.headers, authorization: `Bearer ${token}` },
+        payload: form.payload,
+      });
+    };
+    for (let attempt = 1; attempt <= visitCodeAttempts; attempt += 1)
+      expect((await tryCode(first.app, '0000')).statusCode).toBe(400);
+    await first.app.close();
+    const restarted = await buildSandbox({ dbFile, config: { origin: 'http://localhost' } });
+    try {
+      expect((await tryCode(restarted.app, clinicVisitCode)).statusCode).toBe(429);
+      expect(restarted.store.get('bookingslot', ids.clinicVisit)?.isVerified).not.toBe(true);
+    } finally {
+      await restarted.app.close();
+    }
   });
 });

@@ -79,7 +79,6 @@ describeCatalogue('users: registration, updates and the profile switch', bed, [
     request: {
       method: 'POST',
       address: 'users',
-      withoutToken: true,
       parts: [
         field('name', 'Asha'),
         field('login_role_id', roleIds.user),
@@ -99,7 +98,6 @@ describeCatalogue('users: registration, updates and the profile switch', bed, [
     request: {
       method: 'POST',
       address: 'users',
-      withoutToken: true,
       parts: [field('name', 'Latha'), field('login_role_id', roleIds.nurse)],
     },
     answer: { body: 'email already exist' },

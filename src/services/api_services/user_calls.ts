@@ -12,8 +12,6 @@ import { multipartBody } from './multipart';
 import { orNeutral, quietly } from './neutral';
 import { mapPosition } from './position';
 
-const asFormWithoutToken = { ...multipartConfig, endpoint: 'access_token' };
-
 /** The backend's `users` resource: user lists, chat contacts, registration, profile updates, removals. */
 export const userCalls = {
   /** Users of the user role who are neither the signed-in user nor among the friends. */
@@ -88,19 +86,22 @@ export const userCalls = {
     return getAnswer(this, {}, ['users', userId]);
   },
 
-  /** Registers a user (no token); a refusal's messages show in the "Error" dialog. */
+  /**
+   * Registers a user with the backend's token of the sign-in, whose e-mail or phone number the new
+   * account takes; a refusal's messages show in the "Error" dialog.
+   */
   async registerUser(this: ApiService, form: JsonMap, profileImagePath: string): Promise<unknown> {
     return orNeutral<unknown>(
       {},
       async () => {
         const body = await multipartBody({ ...form, login_role_id: roleIds.user }, { profileimage: profileImagePath });
-        return (await this.client.post<unknown>(apiAddress(['users']), body, asFormWithoutToken)).data;
+        return (await this.client.post<unknown>(apiAddress(['users']), body, multipartConfig)).data;
       },
       reportRefusal,
     );
   },
 
-  /** Registers a doctor, nurse or pharmacy in the signed-in role (no token). */
+  /** Registers a doctor, nurse or pharmacy in the signed-in role, as `registerUser` does. */
   async registerDoctor(this: ApiService, form: JsonMap, profileImagePath: string): Promise<unknown> {
     const preferences = this.preferencesService;
     return orNeutral<unknown>(
@@ -108,7 +109,7 @@ export const userCalls = {
       async () => {
         const fields = { ...form, login_role_id: preferences.loginRoleId };
         const body = await multipartBody(fields, { profileimage: profileImagePath });
-        const { data } = await this.client.post<unknown>(apiAddress(['users']), body, asFormWithoutToken);
+        const { data } = await this.client.post<unknown>(apiAddress(['users']), body, multipartConfig);
         if (preferences.loginRoleId === roleIds.pharmacy) {
           const position = isMap(data) && isMap(data.user) ? mapPosition(data.user) : undefined;
           if (position) preferences.currentPosition = position;

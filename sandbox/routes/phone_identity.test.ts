@@ -1,0 +1,103 @@
+/**
+ * @jest-environment node
+ */
+import { demoIds } from '../seeds/people';
+import { multipartForm, sandboxForFile } from '../test_session';
+
+// A phone sign-in reaches the account of its whole number (the dialling code too), one number is
+// one account whatever form it is typed in, and a new account takes its e-mail address or number
+// from the identity provider's token.
+
+const sandbox = sandboxForFile();
+let next = 0;
+
+/** The backend's access token of a sign-in whose identity-provider token carries these claims. */
+async function signedInWith(claims: Record<string, unknown>): Promise<string> {
+  const identityToken = `identity-${++next}`;
+  sandbox.store.insert('idp_access_tokens', {
+    _id: identityToken,
+    claims: { sub: `person-${next}`, ...claims },
+    expiresAt: Date.now() + 3_600_000,
+  });
+  const answer = await sandbox.app.inject({
+    method: 'POST',
+    url: '/api/auth/tokenvalidation',
+    headers: { authorization: `Bearer ${identityToken}` },
+    payload: {},
+  });
+  return answer.json().token.accessToken as string;
+}
+
+const withToken = (token: string) => ({ authorization: `Bearer ${token}` });
+const userCheck = async (token: string, number: string) =>
+  sandbox.app.inject({ method: 'GET', url: `/api/auth/usercheck?mobilenumber=${number}`, headers: withToken(token) });
+const register = (token: string, fields: Record<string, string>) => {
+  const form = multipartForm(fields);
+  return sandbox.app.inject({
+    method: 'POST',
+    url: '/api/users',
+    headers: { ...form.headers, ...withToken(token) },
+    payload: form.payload,
+  });
+};
+
+describe('a phone sign-in', () => {
+  it('reaches the account of the number with its country’s code', async () => {
+    const token = await signedInWith({ nationalNumber: '9876543210', countryCode: 'IN' });
+    const answer = await userCheck(token, '9876543210');
+    expect(answer.json().user).toMatchObject({ _id: demoIds.asha });
+  });
+
+  it.each(['US', 'GB', 'AE'])('does not reach it with the same national number in %s', async (countryCode) => {
+    const token = await signedInWith({ nationalNumber: '9876543210', countryCode });
+    expect((await userCheck(token, '9876543210')).statusCode).toBe(204);
+    const member = await sandbox.app.inject({
+      method: 'GET',
+      url: '/api/auth/usermemberlogincheck?mobilenumber=9876543210',
+      headers: withToken(token),
+    });
+    expect(member.json().msg).toBe('New User');
+  });
+
+  it('makes a new account with the number it signed in with, whatever the form says', async () => {
+    const token = await signedInWith({ nationalNumber: '9400000001', countryCode: 'IN' });
+    const answer = await register(token, { name: 'Kiran', lastname: 'P', mobilenumber: '9876543211' });
+    expect(answer.json().user).toMatchObject({ mobilenumber: '9400000001', countryCode_digits: '91' });
+  });
+});
+
+describe('one number, one account', () => {
+  it.each(['09876543210', '919876543210', '00919876543210'])(
+    'finds Asha’s number taken in the form %s',
+    async (number) => {
+      const users = sandbox.store.all('users').length;
+      const token = await signedInWith({ emails: [`form-${next}@example.com`] });
+      const answer = await register(token, { name: 'Other', mobilenumber: number, countryCode_digits: '91' });
+      expect(answer.body).toBe('mobilenumber already exist');
+      expect(sandbox.store.all('users')).toHaveLength(users);
+    },
+  );
+
+  it('keeps a number in one form: the national digits with the country’s code', async () => {
+    const token = await signedInWith({ emails: ['forms@example.com'] });
+    const answer = await register(token, { name: 'Forms', mobilenumber: '09400000077', countryCode_digits: '+91' });
+    expect(answer.json().user).toMatchObject({ mobilenumber: '9400000077', countryCode_digits: '91' });
+  });
+});
+
+describe('an e-mail sign-in', () => {
+  it('makes a new account with the address it signed in with, not another person’s from the form', async () => {
+    const token = await signedInWith({ emails: ['newcomer@example.com'] });
+    const answer = await register(token, { name: 'New', email: 'ravi@example.com' });
+    expect(answer.json().user).toMatchObject({ email: 'newcomer@example.com' });
+    expect(sandbox.store.get('users', demoIds.ravi)).toMatchObject({ email: 'ravi@example.com' });
+  });
+
+  it('needs the backend’s token: without it nothing is made', async () => {
+    const users = sandbox.store.all('users').length;
+    const form = multipartForm({ name: 'Nobody', email: 'nobody@example.com' });
+    const answer = await sandbox.app.inject({ method: 'POST', url: '/api/users', ...form });
+    expect(answer.statusCode).toBe(401);
+    expect(sandbox.store.all('users')).toHaveLength(users);
+  });
+});
