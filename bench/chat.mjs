@@ -31,7 +31,8 @@ async function json(response) {
 
 async function register(index) {
   const form = new FormData();
-  form.set('name', `Bench${index}`);
+  // names take letters only
+  form.set('name', `Bench${String.fromCharCode(97 + Math.floor(index / 26), 97 + (index % 26))}`);
   form.set('lastname', 'Person');
   form.set('email', `bench${index}-${runId.slice(0, 6)}@example.com`);
   form.set('mobilenumber', `7${String(index).padStart(9, '0')}`);

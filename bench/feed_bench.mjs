@@ -54,6 +54,8 @@ export async function runFeedBench() {
     oneRun,
     prepare: fillFeed,
     email: reader.email,
+    // the bench's friend posts far more than a person may in a minute
+    sandboxEnv: { SANDBOX_FEED_POSTS_PER_MINUTE: String(posts) },
   });
   if (!results) return { chromiumFound: false };
   const firstPosts = median(results.map((r) => r.firstPostsMs));

@@ -20,6 +20,7 @@ async function start(): Promise<void> {
       chatSessionSeconds: seconds(process.env.SANDBOX_CHAT_SESSION_SECONDS),
       quoteSeconds: seconds(process.env.SANDBOX_QUOTE_SECONDS),
       fileLinkSeconds: seconds(process.env.SANDBOX_FILE_LINK_SECONDS),
+      feedPostsPerMinute: Number(process.env.SANDBOX_FEED_POSTS_PER_MINUTE) || undefined,
     },
   });
   await app.listen({ port, host });

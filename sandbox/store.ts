@@ -21,7 +21,9 @@ export type IndexedKey =
   | 'mobilenumber'
   | 'reference_id'
   | 'inviter_Id'
-  | 'login_role_id';
+  | 'login_role_id'
+  | 'receiver_id'
+  | 'feeds_category';
 
 export interface LookupTerm {
   key: IndexedKey;
@@ -147,18 +149,40 @@ export class Store {
       const condition = anyCase
         ? `lower(json_extract(data, '$.${key}')) = lower(?)`
         : `json_extract(data, '$.${key}') = ?`;
-      const sql = `SELECT rowid, data, created_at FROM records WHERE collection = ? AND ${condition}`;
-      let statement = this.lookups.get(sql);
-      if (!statement) {
-        statement = this.db.prepare(sql);
-        this.lookups.set(sql, statement);
-      }
+      const statement = this.prepared(
+        `SELECT rowid, data, created_at FROM records WHERE collection = ? AND ${condition}`,
+      );
       for (const row of statement.all(collection, value) as { rowid: number; data: string; created_at: number }[])
         rows.set(row.rowid, row);
     }
     return [...rows]
       .sort(([a, x], [b, y]) => x.created_at - y.created_at || a - b)
       .map(([, row]) => JSON.parse(row.data) as Doc);
+  }
+
+  /**
+   * The newest records of a term by their `createdAt` (an ISO time), at most `limit`, read through
+   * the keys' indexes (migrations/006) without parsing the older ones.
+   */
+  newestBy(collection: string, term: LookupTerm, limit: number): Doc[] {
+    if (term.value === '') return [];
+    const statement = this.prepared(
+      `SELECT data FROM records WHERE collection = ? AND json_extract(data, '$.${term.key}') = ? ` +
+        `ORDER BY json_extract(data, '$.createdAt') DESC LIMIT ?`,
+    );
+    return (statement.all(collection, term.value, limit) as { data: string }[]).map(
+      (row) => JSON.parse(row.data) as Doc,
+    );
+  }
+
+  /** A statement of the lookups, prepared once. */
+  private prepared(sql: string): Database.Statement {
+    let statement = this.lookups.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.lookups.set(sql, statement);
+    }
+    return statement;
   }
 
   find(collection: string, predicate: (doc: Doc) => boolean): Doc[] {

@@ -148,6 +148,15 @@ export function publicUser(user: Doc): Doc {
   return view as Doc;
 }
 
+/** What anyone signed in reads of a person, to find and recognise them: the name, the photo, the role. */
+const directoryFields = ['_id', 'name', 'lastname', 'azureBlobStorageLink', 'login_role_id'];
+
+export function directoryEntry(user: Doc): Doc {
+  const view: Record<string, unknown> = {};
+  for (const key of directoryFields) if (user[key] !== undefined) view[key] = user[key];
+  return view as Doc;
+}
+
 /** The record as the viewer may see it: whole when it is their own. */
 export function userFor(viewerId: string | undefined, user: Doc): Doc {
   return viewerId !== undefined && user._id === viewerId ? user : publicUser(user);

@@ -16,16 +16,16 @@ afterEach(() => app.close());
 
 describe("other people's chat logins", () => {
   it.each([
-    ['a user record', `/api/users/${demoIds.ravi}`],
-    ['the user list', '/api/users/userlist'],
-    ['the doctors of a patient', `/api/users/doctor_chatlist?patient_Id=${demoIds.asha}`],
-  ])('are left out of %s', async (_case, url) => {
+    ['a friend’s user record', `/api/users/${demoIds.ravi}`, true],
+    ['the user list', '/api/users/userlist', false],
+    ['the doctors of a patient', `/api/users/doctor_chatlist?patient_Id=${demoIds.asha}`, true],
+  ])('are left out of %s', async (_case, url, contacts) => {
     const response = await asha({ method: 'GET', url });
     expect(response.statusCode).toBe(200);
     expect(response.body).not.toContain(demoChat.ravi.connectycube_token);
     expect(response.body).not.toContain(demoChat.arjun.connectycube_token);
-    // the chat ids stay: the chat lists match contacts by them
-    expect(response.body).toMatch(/"connectycube_id":500[24]/);
+    // the chat ids stay in the contacts' records: the chat lists match contacts by them
+    if (contacts) expect(response.body).toMatch(/"connectycube_id":500[24]/);
   });
 
   it("keep the signed-in user's own", async () => {

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import type { Store } from '../store';
 import { multipartForm, readerHeaders, sandboxForTest, type Inject } from '../test_session';
+import { defaultPostsPerMinute, feedPage } from './feeds';
 
 let app: FastifyInstance;
 let store: Store;
@@ -195,5 +196,45 @@ describe('feeds resource', () => {
         })
       ).statusCode,
     ).toBe(404);
+  });
+});
+
+describe('feed limits', () => {
+  it('answers the newest page of a feed that holds more', async () => {
+    for (let index = 0; index < feedPage + 20; index++)
+      store.insert('feeds', {
+        user_Id: 'ravi',
+        feeds_category: 'post',
+        profilestatus: `bulk ${index}`,
+        likes: [],
+        cares: [],
+        donates: [],
+        comments: [],
+        createdAt: new Date(Date.UTC(2026, 1, 1, 0, index)).toISOString(),
+      });
+    const items = (await feedOf('asha@test', 'asha')).json().feedData as { profilestatus: string; createdAt: string }[];
+    expect(items).toHaveLength(feedPage);
+    expect(items[0]?.profilestatus).toBe(`bulk ${feedPage + 19}`);
+    const times = items.map((item) => item.createdAt);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
+  it('takes a few posts a minute from one person, then refuses with 429 and stores nothing', async () => {
+    const post = (text: string) =>
+      as('asha@test')({
+        method: 'POST',
+        url: '/api/feeds',
+        ...multipartForm({ user_Id: 'asha', profilestatus: text }),
+      });
+    for (let index = 0; index < defaultPostsPerMinute; index++)
+      expect((await post(`post ${index}`)).statusCode).toBe(201);
+    const before = store.all('feeds').length;
+    const refused = await post('one too many');
+    expect([refused.statusCode, JSON.stringify(refused.json())]).toEqual([429, expect.stringContaining('a minute')]);
+    expect(store.all('feeds')).toHaveLength(before);
+    // a minute on, posts are taken again
+    for (const item of store.findBy('feeds', { key: 'user_Id', value: 'asha' }))
+      store.update('feeds', item._id, { createdAt: new Date(Date.now() - 61_000).toISOString() });
+    expect((await post('later')).statusCode).toBe(201);
   });
 });

@@ -81,15 +81,28 @@ function mediaOf(files: UploadedFile[]): { post?: StoredMedia; thumbnail?: Store
   };
 }
 
-export const feedRoutes: RouteModule = (app, { store }) => {
+/** The newest items a feed read answers. */
+export const feedPage = 100;
+/** Posts one person makes in a minute unless the sandbox is told otherwise. */
+export const defaultPostsPerMinute = 5;
+
+export const feedRoutes: RouteModule = (app, { store, config }) => {
   acceptAppBodies(app);
+  const postsPerMinute = config.feedPostsPerMinute ?? defaultPostsPerMinute;
 
   app.get<{ Querystring: { user_Id?: string } }>('/feeds', async (request, reply) => {
     const userId = request.query.user_Id ?? '';
     if (userId === '' || actingUserId(store, request) !== userId)
       return reply.code(404).send({ message: 'No feed for this user' });
     const friends = friendIds(store, userId);
-    const feedData = newestFirst(store.find('feeds', (item) => visibleTo(store, item, userId, friends)));
+    // the newest page: each author's newest, the operator's and those addressed to the reader, through the indexes
+    const candidates = [
+      ...[userId, ...friends].flatMap((id) => store.newestBy('feeds', { key: 'user_Id', value: id }, feedPage)),
+      ...store.newestBy('feeds', { key: 'feeds_category', value: 'adminfeed' }, feedPage),
+      ...store.newestBy('feeds', { key: 'receiver_id', value: userId }, feedPage),
+    ];
+    const unique = [...new Map(candidates.map((item) => [item._id, item])).values()];
+    const feedData = newestFirst(unique.filter((item) => visibleTo(store, item, userId, friends))).slice(0, feedPage);
     const authors = friends.length === 0 ? [] : [userId, ...friends, ...feedData.map((item) => String(item.user_Id))];
     return { feedData, userData: people(store, userId, authors) };
   });
@@ -107,6 +120,12 @@ export const feedRoutes: RouteModule = (app, { store }) => {
     if (userId === '' || actingUserId(store, request) !== userId) return refuse(reply, 'A post is made by its author');
     const status = field(request.body, 'profilestatus') ?? '';
     if (status.length > limits.status) return refuse(reply, `A post holds at most ${limits.status} characters`);
+    const minuteAgo = new Date(Date.now() - 60_000).toISOString();
+    const recent = store
+      .newestBy('feeds', { key: 'user_Id', value: userId }, postsPerMinute)
+      .filter((item) => item.feeds_category === 'post' && String(item.createdAt ?? '') > minuteAgo);
+    if (recent.length >= postsPerMinute)
+      return refuse(reply, `At most ${postsPerMinute} posts a minute: wait a moment before the next`, 429);
     const media = mediaOf(request.body.files);
     if ('refusal' in media) return refuse(reply, media.refusal);
     if (status.trim() === '' && !media.post) return refuse(reply, 'A post needs a text, a photo or a video');

@@ -56,6 +56,8 @@ export interface SandboxConfig {
   fileLinkSeconds?: number;
   /** Lifetime of chat sessions (SANDBOX_CHAT_SESSION_SECONDS); two hours when unset. */
   chatSessionSeconds?: number;
+  /** Feed posts one person makes in a minute (SANDBOX_FEED_POSTS_PER_MINUTE); five when unset. */
+  feedPostsPerMinute?: number;
   /** Seconds before the demo pharmacies' first quote of a request (SANDBOX_QUOTE_SECONDS); 20 when unset. */
   quoteSeconds?: number;
   /** The one client the identity provider knows; the app's EXPO_PUBLIC_B2C_CLIENT_ID by default. */

@@ -375,3 +375,46 @@ describe('health records by category (the chat’s health-record picker)', () =>
     expect(response.statusCode).toBe(401);
   });
 });
+
+describe('the user directory', () => {
+  const contactFields = ['email', 'mobilenumber', 'connectycube_id', 'address', 'latitude', 'longitude', 'location'];
+  const shownOf = (record: Record<string, unknown>) => contactFields.filter((key) => record[key] !== undefined);
+  const strangerId = '64b0a00000000000000d1e01';
+  beforeAll(() => {
+    store.insert('users', {
+      _id: strangerId,
+      name: 'Stranger',
+      lastname: 'One',
+      email: 'stranger@example.com',
+      mobilenumber: '9400000555',
+      countryCode_digits: '91',
+      login_role_id: '6128a673b71d012678336f4d',
+      connectycube_id: 7777,
+      address: 'STRANGER-HOME-ADDRESS',
+      latitude: '12.9',
+      longitude: '77.6',
+    });
+  });
+
+  it('finds people by their name and photo, without their contact details', async () => {
+    const list = (await asha({ method: 'GET', url: '/api/users/userlist?role_id=6128a673b71d012678336f4d' })).json();
+    const stranger = (list as Record<string, unknown>[]).find((user) => user._id === strangerId)!;
+    expect(stranger).toMatchObject({ name: 'Stranger', lastname: 'One' });
+    expect(shownOf(stranger)).toEqual([]);
+    // the contacts page matches the address book's numbers, and reads nothing more
+    const contacts = (await asha({ method: 'GET', url: '/api/users' })).json().records as Record<string, unknown>[];
+    expect(shownOf(contacts.find((user) => user._id === strangerId)!)).toEqual(['mobilenumber']);
+    expect(JSON.stringify(contacts)).not.toContain('STRANGER-HOME-ADDRESS');
+  });
+
+  it('answers a person’s record with contact details only to the people connected with her', async () => {
+    const stranger = (await asha({ method: 'GET', url: `/api/users/${strangerId}` })).json();
+    expect(stranger).toMatchObject({ _id: strangerId, name: 'Stranger' });
+    expect(shownOf(stranger)).toEqual([]);
+    const friend = (await asha({ method: 'GET', url: `/api/users/${demoIds.ravi}` })).json();
+    expect(friend).toMatchObject({ email: 'ravi@example.com', connectycube_id: 5002 });
+    // a doctor is found for his practice
+    const doctor = (await asha({ method: 'GET', url: `/api/users/${demoIds.priya}` })).json();
+    expect(doctor).toMatchObject({ email: 'priya@example.com' });
+  });
+});

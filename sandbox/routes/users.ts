@@ -2,10 +2,11 @@ import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify
 import { randomBytes } from 'node:crypto';
 import { roleIds } from '../../src/app/consts';
 import { acceptAppBodies, isMultipartBody, type MultipartBody } from '../body_parsers';
-import { familyMembers, isDoctorRole, memberRoles, selfMember, unfriend } from '../people';
+import { familyMembers, friendIds, isDoctorRole, memberRoles, selfMember, unfriend } from '../people';
 import type { Doc, Store } from '../store';
 import {
   checkedForm,
+  directoryEntry,
   profileUpdateFields,
   profileUpdateFiles,
   registrationFields,
@@ -197,6 +198,18 @@ async function passesBearerCheck(check: onRequestHookHandler, request: FastifyRe
   return !reply.sent;
 }
 
+const professionalRoles: string[] = [roleIds.doctor, roleIds.nurse, roleIds.pharmacy];
+
+/** Whether the two people know each other here: friends, a patient and her doctor, or a booking. */
+function connected(store: Store, viewer: string | undefined, other: string): boolean {
+  if (viewer === undefined) return false;
+  if (viewer === other || friendIds(store, viewer).includes(other)) return true;
+  const linked = (patient: string, doctor: string) =>
+    store.findBy('patientdoctor', { key: 'patient_id', value: patient }).some((l) => l.doctor_id === doctor) ||
+    store.findBy('bookingslot', { key: 'user_id', value: patient }).some((b) => b.doctor_id === doctor);
+  return linked(viewer, other) || linked(other, viewer);
+}
+
 function chatList(store: Store, viewerId: string, ids: string[]): Doc[][] {
   return [ids.flatMap((id) => store.get('users', id) ?? []).map((user) => userFor(viewerId, user))];
 }
@@ -204,15 +217,23 @@ function chatList(store: Store, viewerId: string, ids: string[]): Doc[][] {
 export const usersRoutes: RouteModule = (app, { store }) => {
   acceptAppBodies(app);
 
+  // The directory finds people by name and photo; the contacts page also matches the address
+  // book's numbers against the users'. Other contact details go only between connected people.
   app.get('/users/userlist', async (request) => {
     const { role_id } = request.query as Query;
     const viewer = actingUserId(store, request);
-    return store.find('users', (u) => !role_id || u.login_role_id === role_id).map((u) => userFor(viewer, u));
+    const listed = role_id ? store.findBy('users', { key: 'login_role_id', value: role_id }) : store.all('users');
+    return listed.map((u) => (u._id === viewer ? u : directoryEntry(u)));
   });
 
   app.get('/users', async (request) => {
     const viewer = actingUserId(store, request);
-    return { records: store.all('users').map((u) => userFor(viewer, u)) };
+    const contact = (u: Doc): Doc => ({
+      ...directoryEntry(u),
+      ...(u.mobilenumber === undefined ? {} : { mobilenumber: u.mobilenumber }),
+      ...(u.countryCode_digits === undefined ? {} : { countryCode_digits: u.countryCode_digits }),
+    });
+    return { records: store.all('users').map((u) => (u._id === viewer ? u : contact(u))) };
   });
 
   // Registration (multipart) and the profile switch (JSON) share the resource; both go with the
@@ -229,7 +250,11 @@ export const usersRoutes: RouteModule = (app, { store }) => {
 
   app.get('/users/:userId', async (request, reply) => {
     const user = store.get('users', (request.params as Params).userId);
-    return user ? userFor(actingUserId(store, request), user) : reply.code(404).send({ message: 'User not found' });
+    if (!user) return reply.code(404).send({ message: 'User not found' });
+    const viewer = actingUserId(store, request);
+    // doctors, nurses and pharmacies are found for their practice; anyone else by the people they know
+    const shown = professionalRoles.includes(String(user.login_role_id)) || connected(store, viewer, user._id);
+    return shown ? userFor(viewer, user) : directoryEntry(user);
   });
 
   app.patch('/users/:userId', async (request, reply) => {
