@@ -184,7 +184,10 @@ const accessTable: Record<string, Access> = {
   'POST /outside/payments/checkout/pay': 'public',
   'POST /outside/payments/checkout/fail': 'public',
   'POST /outside/payments/checkout/wallet': 'public',
-  'GET /files/uploads/*': 'public',
+  // the file storage checks its own signed addresses and grants
+  'GET /files/*': 'public',
+  'GET /site/contact-us/': 'public',
+  'GET /site/privacy-policy/': 'public',
   'GET /*': 'public',
 };
 

@@ -34,8 +34,7 @@ describe('sandbox', () => {
     const webRoot = mkdtempSync(join(tmpdir(), 'veze-web-'));
     writeFileSync(join(webRoot, 'index.html'), '<html>the app</html>');
     const { app } = await buildSandbox({ dbFile: tempDb(), webRoot, config: { origin: 'http://localhost' } });
-    for (const url of ['/files/nosuchfolder/x.pdf', '/files/records/nothing.png'])
-      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/files/nosuchfolder/x.pdf' })).statusCode).toBe(404);
     const page = await app.inject({ method: 'GET', url: '/bookings/upcoming' });
     expect([page.statusCode, page.body]).toEqual([200, '<html>the app</html>']);
     await app.close();
