@@ -21,13 +21,11 @@ async function storeSession(tokens: { quontoken?: string; refreshtoken?: string 
 
 /** A backend whose access tokens are "old" (refused with 403) until renewed to "new". */
 function backendRenewingTo(answer: (request: RecordedRequest) => { status: number; body: unknown }) {
-  server.route({
-    'POST auth/userrefreshtoken': answer,
-    'GET users/u1': (request) =>
-      request.headers.authorization === 'Bearer new-access'
-        ? { status: 200, body: { _id: 'u1', doctor_services: [] } }
-        : { status: 403, body: { message: 'expired' } },
-  });
+  const profile = (id: string) => (request: RecordedRequest) =>
+    request.headers.authorization === 'Bearer new-access'
+      ? { status: 200, body: { _id: id, doctor_services: [] } }
+      : { status: 403, body: { message: 'expired' } };
+  server.route({ 'POST auth/userrefreshtoken': answer, 'GET users/u1': profile('u1'), 'GET users/u2': profile('u2') });
 }
 
 const renewed = () => ({
@@ -69,9 +67,10 @@ describe('the token refresh on 403', () => {
 
   it('renews once for two requests refused together, and replays each once', async () => {
     backendRenewingTo(renewed);
-    const [first, second] = await Promise.all([bed.fixture.api.getProfile('u1'), bed.fixture.api.getProfile('u1')]);
+    // two different requests: the client joins two identical ones into one
+    const [first, second] = await Promise.all([bed.fixture.api.getProfile('u1'), bed.fixture.api.getProfile('u2')]);
     expect(first).toEqual({ _id: 'u1', doctor_services: [] });
-    expect(second).toEqual(first);
+    expect(second).toEqual({ _id: 'u2', doctor_services: [] });
     expect(refreshes()).toHaveLength(1);
     expect(refreshes()[0]?.json).toEqual({ userId: 'u1', refreshToken: 'old-refresh' });
     expect(refreshes()[0]?.headers.authorization).toBeUndefined();

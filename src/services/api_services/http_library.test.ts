@@ -41,6 +41,35 @@ describe('deferredClient', () => {
     expect(create).toHaveBeenCalledWith(axios);
   });
 
+  it('sends one GET for callers that ask for the same address at once, each with its own copy of the answer', async () => {
+    const answers: ((value: { data: { list: number[] } }) => void)[] = [];
+    const get = jest.fn(() => new Promise((resolve) => answers.push(resolve)));
+    load.mockResolvedValue(axios);
+    const client = library.deferredClient(() => ({ get }) as unknown as AxiosInstance);
+    const asked = Promise.all([
+      client.get('/members/m1/bookings'),
+      client.get('/members/m1/bookings'),
+      client.get('/members/m1/bookings', { params: { mode: 'x' } }),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(get).toHaveBeenCalledTimes(2);
+    answers[0]!({ data: { list: [1] } });
+    answers[1]!({ data: { list: [2] } });
+    const [first, second, other] = await asked;
+    expect([first.data, second.data, other.data]).toEqual([{ list: [1] }, { list: [1] }, { list: [2] }]);
+    expect(first.data).not.toBe(second.data);
+  });
+
+  it('sends a GET again once the first is answered, and hands a failure to every caller that joined', async () => {
+    const get = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ data: 'ok' });
+    load.mockResolvedValue(axios);
+    const client = library.deferredClient(() => ({ get }) as unknown as AxiosInstance);
+    const failed = await Promise.allSettled([client.get('/a'), client.get('/a')]);
+    expect(failed.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    await expect(client.get('/a')).resolves.toEqual({ data: 'ok' });
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('fails a request whose library did not load and loads it again for the next one', async () => {
     const post = jest.fn(async () => ({ data: 'sent' }));
     load.mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({

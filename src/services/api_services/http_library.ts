@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosStatic } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { loadAxios } from './axios_loader';
 
 let library: Promise<AxiosStatic> | undefined;
@@ -45,5 +45,34 @@ export function deferredClient(create: (library: AxiosStatic) => AxiosInstance):
       return real[method]!(...args);
     };
   }
+  client.get = joinedGets(client.get);
   return client;
+}
+
+/** The JSON answer of a GET that another caller joined: a copy, so that neither sees the other's changes. */
+const copied = <T>(response: AxiosResponse<T>): AxiosResponse<T> => ({
+  ...response,
+  data: response.data === undefined ? response.data : (JSON.parse(JSON.stringify(response.data)) as T),
+});
+
+/**
+ * Two screens of one load that ask for the same thing at once (the home's tabs, a list and its
+ * badge) send one request: a GET of an address and query already on its way is joined, and each
+ * caller gets the answer (or the failure) of that one request. Binary downloads are never joined.
+ */
+function joinedGets(get: HttpClient['get']): HttpClient['get'] {
+  const onTheirWay = new Map<string, Promise<AxiosResponse>>();
+  return (async <T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> => {
+    if (config?.responseType !== undefined && config.responseType !== 'json') return get<T>(url, config);
+    const key = `${url}\n${JSON.stringify(config?.params ?? null)}`;
+    const running = onTheirWay.get(key) as Promise<AxiosResponse<T>> | undefined;
+    if (running) return copied(await running);
+    const request = get<T>(url, config);
+    onTheirWay.set(key, request);
+    try {
+      return await request;
+    } finally {
+      onTheirWay.delete(key);
+    }
+  }) as HttpClient['get'];
 }

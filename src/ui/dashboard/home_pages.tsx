@@ -10,6 +10,13 @@ export function useHomeRebuild(): number {
   return useContext(HomeRebuildContext);
 }
 
+const HomePageShownContext = createContext(true);
+
+/** Whether the calling page is the home's current tab (a kept page stays built while others show). */
+export function useHomePageShown(): boolean {
+  return useContext(HomePageShownContext);
+}
+
 /**
  * The home's index stack: the page of the current index shows; every page shown once (or every
  * page, with `buildAll`) stays built, keeping its state, while other tabs show.
@@ -40,9 +47,11 @@ export function HomePages({
               testID={`home-page-${index}`}
               style={[StyleSheet.absoluteFill, index !== currentIndex && styles.hidden]}
             >
-              <Suspense fallback={null}>
-                <KeepAlivePage child={<>{page()}</>} />
-              </Suspense>
+              <HomePageShownContext.Provider value={index === currentIndex}>
+                <Suspense fallback={null}>
+                  <KeepAlivePage child={<>{page()}</>} />
+                </Suspense>
+              </HomePageShownContext.Provider>
             </View>
           ) : null,
         )}

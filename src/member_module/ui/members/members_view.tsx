@@ -7,7 +7,7 @@ import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { Loader } from '../../../shared/loader';
-import { useHomeRebuild } from '../../../ui/dashboard/home_pages';
+import { useHomePageShown, useHomeRebuild } from '../../../ui/dashboard/home_pages';
 import { AddMemberView } from './add_member_view';
 import { storeDevicePosition } from './device_position';
 import { GroupCards } from './group_cards';
@@ -67,10 +67,12 @@ export function MembersView(): ReactElement {
     void storeDevicePosition(preferences);
   }, [preferences]);
 
-  // The current member's bookings are reloaded whenever the home rebuilds its pages.
+  // The current member's bookings are reloaded whenever the home rebuilds its pages with this tab
+  // in view (another tab that shows them loads them itself).
+  const shown = useHomePageShown();
   useEffect(() => {
-    void model.getbookingList();
-  }, [model, homeRebuild]);
+    if (shown) void model.getbookingList();
+  }, [model, homeRebuild, shown]);
 
   useEffect(() => {
     if (preferences.scrollToLatest) {

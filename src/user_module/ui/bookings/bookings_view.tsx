@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
@@ -259,8 +259,10 @@ export function PatientAppointmentsView(): ReactElement {
   );
   const rebuild = useHomeRebuild();
   const [tab, setTab] = useState(model.preferences.appointmentTabIndex);
+  // a later rebuild of the home reloads; the rebuild the tab opened in is the first load's
+  const openedAt = useRef(rebuild);
   useEffect(() => {
-    if (rebuild === 0) return;
+    if (rebuild === openedAt.current) return;
     void model.getbookingList();
   }, [rebuild, model]);
   useEffect(() => {
