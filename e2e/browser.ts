@@ -1,7 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, missingChromium } from './chromium.cjs';
 
-export const origin = `http://localhost:${process.env.E2E_PORT ?? 3100}`;
+/** The address of this test file's own sandbox (e2e/sandbox_environment.mjs). */
+export const origin = process.env.E2E_ORIGIN ?? `http://localhost:${process.env.E2E_PORT ?? 3100}`;
 
 export function chromiumPath(): string {
   const path = findChromium();

@@ -1,6 +1,10 @@
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { launchBrowser, openPhone, origin } from './browser';
 import { findChromium, missingChromium } from './chromium.cjs';
-import { e2ePort } from './sandbox_process.mjs';
+import { demoTokens, storeDemoSession } from './demo_sign_in.mjs';
+import { e2ePort, startOwnSandbox } from './sandbox_process.mjs';
+import { waitForStack } from './stack';
 
 const answers = async (port: number): Promise<boolean> => {
   try {
@@ -31,7 +35,6 @@ describe('the browser-test run itself', () => {
         ...process.env,
         CHROMIUM_PATH: '/nowhere/chromium',
         E2E_PORT: String(port),
-        E2E_PID_FILE: '.e2e-harness-a.pid',
       },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
@@ -43,10 +46,10 @@ describe('the browser-test run itself', () => {
     expect(await answers(port)).toBe(false);
   });
 
-  it('ends the sandbox it started when the run is stopped before its end', async () => {
+  it('ends a sandbox it started when the run is stopped before its end', async () => {
     const port = e2ePort + 52;
-    const run = spawn(process.execPath, ['-e', "import('./e2e/global_setup.mjs').then((m) => m.default())"], {
-      env: { ...process.env, E2E_SKIP_BUILD: '1', E2E_PORT: String(port), E2E_PID_FILE: '.e2e-harness-b.pid' },
+    const start = `import('./e2e/sandbox_process.mjs').then((m) => m.startOwnSandbox({ webRoot: 'dist-e2e', port: ${port} }))`;
+    const run = spawn(process.execPath, ['-e', `${start}.then(() => setInterval(() => undefined, 1000))`], {
       stdio: 'ignore',
     });
     try {
@@ -55,6 +58,33 @@ describe('the browser-test run itself', () => {
       expect(await until(async () => !(await answers(port)))).toBe(true);
     } finally {
       run.kill('SIGKILL');
+    }
+  });
+
+  it('gives this file a sandbox of its own, and serves the one build from any port', async () => {
+    expect(origin).not.toBe(`http://localhost:${e2ePort}`);
+    expect(await answers(Number(new URL(origin).port))).toBe(true);
+    const other = await startOwnSandbox({ webRoot: join(process.cwd(), 'dist-e2e'), port: e2ePort + 53 });
+    const browser = await launchBrowser();
+    try {
+      const { page, pageErrors } = await openPhone(browser);
+      const addresses: string[] = [];
+      page.on('request', (request) => addresses.push(request.url()));
+      page.on('websocket', (socket) => addresses.push(socket.url()));
+      const tokens = await demoTokens(other.origin);
+      await storeDemoSession(page, other.origin, tokens, { email: 'asha@example.com', userId: '64b0a0000000000000000001' });
+      await page.reload();
+      await waitForStack(page, 'dashboard');
+      await page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      const elsewhere = addresses.filter(
+        (address) => /^(https?|wss?):/.test(address) && new URL(address).host !== new URL(other.origin).host,
+      );
+      expect(elsewhere).toEqual([]);
+      expect(addresses.some((address) => address.startsWith(`${other.origin}/api/`))).toBe(true);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await browser.close();
+      await other.stop();
     }
   });
 });

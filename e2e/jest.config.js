@@ -1,13 +1,15 @@
+const { availableParallelism } = require('os');
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.ts'],
-  testEnvironment: 'node',
+  // each file on a sandbox of its own (e2e/sandbox_environment.mjs)
+  testEnvironment: '<rootDir>/e2e/sandbox_environment.mjs',
   transform: { '\\.(m?js|jsx|tsx?)$': ['babel-jest', resolveBabelOptions(require('path').join(__dirname, '..'))] },
   globalSetup: '<rootDir>/e2e/global_setup.mjs',
-  globalTeardown: '<rootDir>/e2e/global_teardown.mjs',
   testTimeout: 60000,
-  maxWorkers: 2,
+  // half the cores (each file drives a Chromium and a sandbox), at most 16
+  maxWorkers: Math.max(1, Math.min(16, Math.floor(availableParallelism() / 2))),
 };

@@ -3,34 +3,40 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export const e2ePort = Number(process.env.E2E_PORT ?? 3100);
 export const e2eOrigin = `http://localhost:${e2ePort}`;
 
-/** The settings the e2e web build is made with: everything on the e2e sandbox. */
-export const e2eBuildEnv = {
-  EXPO_PUBLIC_API_ROOT: `${e2eOrigin}/api/`,
-  EXPO_PUBLIC_DOCUMENT_STORAGE_BASE: `${e2eOrigin}/files/`,
-  EXPO_PUBLIC_IMAGE_BASE: `${e2eOrigin}/images/`,
-  EXPO_PUBLIC_B2C_TENANT_ROOT: `${e2eOrigin}/idp/`,
-  EXPO_PUBLIC_B2C_REDIRECT_URI: `${e2eOrigin}/callback.html`,
-  EXPO_PUBLIC_WEB_APP_URL: e2eOrigin,
-  EXPO_PUBLIC_INVITE_LINK_PREFIX: `${e2eOrigin}/l`,
-  EXPO_PUBLIC_KIT_GALLERY: 'true',
-  EXPO_PUBLIC_E2E_HOOKS: '1',
-  EXPO_PUBLIC_COUNTRY_STATE_ROOT: `${e2eOrigin}/outside/countries-states`,
-  EXPO_PUBLIC_IFSC_ROOT: `${e2eOrigin}/outside/ifsc`,
-  EXPO_PUBLIC_PLAY_STORE_ROOT: `${e2eOrigin}/outside/play`,
-  EXPO_PUBLIC_APP_STORE_LOOKUP_ROOT: `${e2eOrigin}/outside/appstore`,
-  EXPO_PUBLIC_WEB_SITE_URL: `${e2eOrigin}/site`,
-  EXPO_PUBLIC_MAPS_API_ROOT: `${e2eOrigin}/outside/maps`,
+/**
+ * The sandbox's addresses as paths, which the web build takes on the origin it is loaded from: one
+ * build then serves a sandbox on any port (`npm start`, the browser tests, the benches).
+ */
+export const sameOriginEnv = {
+  EXPO_PUBLIC_API_ROOT: '/api/',
+  EXPO_PUBLIC_DOCUMENT_STORAGE_BASE: '/files/',
+  EXPO_PUBLIC_IMAGE_BASE: '/images/',
+  EXPO_PUBLIC_B2C_TENANT_ROOT: '/idp/',
+  EXPO_PUBLIC_B2C_REDIRECT_URI: '/callback.html',
+  EXPO_PUBLIC_WEB_APP_URL: '/',
+  EXPO_PUBLIC_INVITE_LINK_PREFIX: '/l',
+  EXPO_PUBLIC_INVITE_LINK_IMAGE: '/assets/veze_logo.png',
+  EXPO_PUBLIC_COUNTRY_STATE_ROOT: '/outside/countries-states',
+  EXPO_PUBLIC_IFSC_ROOT: '/outside/ifsc',
+  EXPO_PUBLIC_PLAY_STORE_ROOT: '/outside/play',
+  EXPO_PUBLIC_APP_STORE_LOOKUP_ROOT: '/outside/appstore',
+  EXPO_PUBLIC_WEB_SITE_URL: '/site',
+  EXPO_PUBLIC_MAPS_API_ROOT: '/outside/maps',
   EXPO_PUBLIC_MAPS_API_KEY: 'sandbox-maps-key',
-  EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT: `${e2eOrigin}/outside/docviewer/`,
-  EXPO_PUBLIC_SANDBOX_CHAT_URL: `${e2eOrigin}/chat`,
-  EXPO_PUBLIC_PAYMENT_CHECKOUT_PAGE: `${e2eOrigin}/outside/payments/checkout`,
-  EXPO_PUBLIC_PAYMENT_LOGO_URL: `${e2eOrigin}/assets/veze_logo.png`,
+  EXPO_PUBLIC_DOCUMENT_VIEWER_ROOT: '/outside/docviewer/',
+  EXPO_PUBLIC_SANDBOX_CHAT_URL: '/chat',
+  EXPO_PUBLIC_PAYMENT_CHECKOUT_PAGE: '/outside/payments/checkout',
+  EXPO_PUBLIC_PAYMENT_LOGO_URL: '/assets/veze_logo.png',
+  EXPO_PUBLIC_PAYMENT_TERMS_PAGE: '/payments/terms.html',
 };
+
+/** The settings the e2e web build is made with: the sandbox's, with the kit gallery and the test hooks. */
+export const e2eBuildEnv = { ...sameOriginEnv, EXPO_PUBLIC_KIT_GALLERY: 'true', EXPO_PUBLIC_E2E_HOOKS: '1' };
 
 /** Listens on `port` (0: any free one) and lets it go again; rejects when another process holds it. */
 function probePort(port) {
@@ -75,7 +81,7 @@ export async function startSandbox({ webRoot, extraEnv = {}, port = e2ePort, onS
       SANDBOX_PORT: String(port),
       SANDBOX_ORIGIN: origin,
       SANDBOX_DATA: dataDir,
-      SANDBOX_WEB_ROOT: webRoot,
+      SANDBOX_WEB_ROOT: webRoot === undefined ? undefined : resolve(webRoot),
       SANDBOX_QUOTE_SECONDS: '3',
       ...extraEnv,
     },
@@ -124,4 +130,62 @@ export function stopSandbox(child) {
   } catch {
     // already gone
   }
+}
+
+const owned = new Set();
+let ownedCleanup = false;
+
+/** Ends this process's sandboxes as it ends, also when it is stopped by a signal or crashes. */
+function endOwnedOnExit() {
+  if (ownedCleanup) return;
+  ownedCleanup = true;
+  process.once('exit', () => {
+    for (const child of owned) stopSandbox(child);
+  });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+    process.once(signal, () => {
+      for (const child of owned) stopSandbox(child);
+      process.exit(128 + (signal === 'SIGINT' ? 2 : signal === 'SIGTERM' ? 15 : 1));
+    });
+}
+
+/**
+ * A sandbox with a fresh store that lives no longer than this process: `stop()` ends it and waits
+ * until its port is free, and the process's end (or a signal) ends it otherwise.
+ */
+export async function startOwnSandbox(options) {
+  endOwnedOnExit();
+  let child;
+  try {
+    child = await startSandbox({
+      ...options,
+      onSpawn: (spawned) => {
+        child = spawned;
+        owned.add(spawned);
+        options.onSpawn?.(spawned);
+      },
+    });
+  } catch (error) {
+    if (child) {
+      owned.delete(child);
+      await stopSandboxAndWait(child.pid);
+    }
+    throw error;
+  }
+  return {
+    child,
+    origin: `http://localhost:${options.port}`,
+    stop: async () => {
+      owned.delete(child);
+      await stopSandboxAndWait(child.pid);
+    },
+  };
+}
+
+/**
+ * The port of a browser test file's sandbox: one per Jest worker, above the ports the benches and
+ * the harness take from `E2E_PORT`; a worker's files run one after another.
+ */
+export function filePort(workerId = Number(process.env.JEST_WORKER_ID ?? 1)) {
+  return e2ePort + 10 + workerId;
 }

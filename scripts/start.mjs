@@ -1,4 +1,5 @@
-// npm start: build the web app against the sandbox, then serve both on http://localhost:3000.
+// npm start: build the web app with the settings of .env, then serve both from the sandbox on
+// http://localhost:3000 (SANDBOX_PORT for another port: the .env addresses are paths on the page's origin).
 import { spawn } from 'node:child_process';
 import { buildWeb } from './build_web.mjs';
 
