@@ -1,29 +1,24 @@
-// What the browser benches share: the production build pointed at the bench's own sandbox, the
-// sandbox, one Chromium, a warm-up run and `runs` measured runs; the sandbox ends whatever fails.
+// What the browser benches share: the one production build served by the bench's own sandbox,
+// one Chromium, a warm-up run and `runs` measured runs; the sandbox ends whatever fails.
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { buildWeb } from '../scripts/build_web.mjs';
 import { demoTokens } from '../e2e/demo_sign_in.mjs';
-import { e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
-import { appBuildEnv, chromiumFlags, findChromium } from './start_bench.mjs';
+import { startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
+import { buildApp, chromiumFlags, findChromium } from './start_bench.mjs';
 
 /**
  * Runs `oneRun(browser, tokens)` once to warm up, then `runs` times; the measured results, or null
  * (said under `label`) when no Chromium is found. `prepare` fills the sandbox before the runs;
  * `email` is the person signed in.
  */
-export async function measuredRuns({ label, outDir, port, runs, oneRun, prepare, email, sandboxEnv }) {
+export async function measuredRuns({ label, port, runs, oneRun, prepare, email, sandboxEnv }) {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.log(`${label}: Chromium is missing, nothing measured`);
     return null;
   }
   const origin = `http://localhost:${port}`;
-  const env = Object.fromEntries(
-    Object.entries(appBuildEnv).map(([name, value]) => [name, String(value).replace(`:${e2ePort}`, `:${port}`)]),
-  );
-  buildWeb(outDir, env, { quiet: true });
-  const webRoot = join(process.cwd(), outDir);
+  const webRoot = join(process.cwd(), buildApp());
   const sandbox = await startSandbox({ webRoot, port, ...(sandboxEnv ? { extraEnv: sandboxEnv } : {}) });
   const stop = () => stopSandbox(sandbox);
   process.once('exit', stop);

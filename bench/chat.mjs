@@ -5,13 +5,15 @@ import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
 import { demoTokens } from '../e2e/demo_sign_in.mjs';
 import { e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
+import { benchName } from './records.mjs';
+import { sized } from './scale.mjs';
 
-const people = 100;
+const people = sized(100, 20);
 const pagesPerPerson = 2;
 const offeredRate = 50;
-const offeredSeconds = 10;
-const burstMessages = 2000;
-const burstInFlight = 100;
+const offeredSeconds = sized(10, 3);
+const burstMessages = sized(2000, 300);
+const burstInFlight = sized(100, 20);
 // its own port, beside the ones of the start bench
 const port = e2ePort + 2;
 const origin = `http://localhost:${port}`;
@@ -31,8 +33,7 @@ async function json(response) {
 
 async function register(index) {
   const form = new FormData();
-  // names take letters only
-  form.set('name', `Bench${String.fromCharCode(97 + Math.floor(index / 26), 97 + (index % 26))}`);
+  form.set('name', benchName('Bench', index));
   form.set('lastname', 'Person');
   form.set('email', `bench${index}-${runId.slice(0, 6)}@example.com`);
   form.set('mobilenumber', `7${String(index).padStart(9, '0')}`);

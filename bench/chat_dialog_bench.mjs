@@ -7,10 +7,10 @@ import { demoTokens, storeDemoSession } from '../e2e/demo_sign_in.mjs';
 import { e2ePort } from '../e2e/sandbox_process.mjs';
 import { measuredRuns } from './browser_runs.mjs';
 import { median } from './start_bench.mjs';
+import { sized } from './scale.mjs';
 
 const pageSize = 100;
-const runs = 5;
-const outDir = 'dist-bench-chat-dialog';
+const runs = sized(5, 1);
 const port = e2ePort + 4;
 const origin = `http://localhost:${port}`;
 const demoUser = { email: 'asha@example.com', userId: '64b0a0000000000000000001' };
@@ -92,7 +92,7 @@ async function oneRun(browser, tokens) {
 
 /** Measures and prints; ends the sandbox it started whatever fails. */
 export async function runChatDialogBench() {
-  const results = await measuredRuns({ label: 'chat dialog', outDir, port, runs, oneRun, prepare: fillHistory });
+  const results = await measuredRuns({ label: 'chat dialog', port, runs, oneRun, prepare: fillHistory });
   if (!results) return { chromiumFound: false };
   const firstRows = median(results.map((r) => r.firstRowsMs));
   console.log('');

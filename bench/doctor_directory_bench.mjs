@@ -5,10 +5,10 @@ import { storeDemoSession } from '../e2e/demo_sign_in.mjs';
 import { e2ePort } from '../e2e/sandbox_process.mjs';
 import { measuredRuns } from './browser_runs.mjs';
 import { median } from './start_bench.mjs';
+import { sized } from './scale.mjs';
 
-const doctors = 1000;
-const runs = 5;
-const outDir = 'dist-bench-doctors';
+const doctors = sized(1000, 200);
+const runs = sized(5, 1);
 const port = e2ePort + 3;
 const origin = `http://localhost:${port}`;
 const demoUser = { email: 'asha@example.com', userId: '64b0a0000000000000000001' };
@@ -40,7 +40,6 @@ async function oneRun(browser, tokens) {
 export async function runDoctorDirectoryBench() {
   const results = await measuredRuns({
     label: 'doctor directory',
-    outDir,
     port,
     runs,
     oneRun,

@@ -4,10 +4,10 @@ import { demoTokens, storeDemoSession } from '../e2e/demo_sign_in.mjs';
 import { e2ePort } from '../e2e/sandbox_process.mjs';
 import { measuredRuns } from './browser_runs.mjs';
 import { median } from './start_bench.mjs';
+import { sized } from './scale.mjs';
 
-const posts = 500;
-const runs = 5;
-const outDir = 'dist-bench-feed';
+const posts = sized(500, 100);
+const runs = sized(5, 1);
 const port = e2ePort + 7;
 const origin = `http://localhost:${port}`;
 const reader = { email: 'leela@example.com', userId: '64b00000000000000050a001' };
@@ -48,7 +48,6 @@ async function oneRun(browser, tokens) {
 export async function runFeedBench() {
   const results = await measuredRuns({
     label: 'activity feed',
-    outDir,
     port,
     runs,
     oneRun,

@@ -7,9 +7,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build_web.mjs';
-import { e2eBuildEnv, e2eOrigin, e2ePort, freePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
+import { e2eBuildEnv, e2ePort, freePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
+import { sized } from './scale.mjs';
 
-const loads = 7;
+const loads = sized(7, 2);
 const viewport = { width: 390, height: 844 };
 export const chromiumFlags = [
   '--disable-gpu',
@@ -28,13 +29,22 @@ export const appBuildEnv = {
   EXPO_PUBLIC_BUILD_MODE: 'production',
 };
 
+/** The app's build folder: made once per bench run, and served by every bench's sandbox on its own port. */
+export const appOutDir = 'dist-bench';
+let appBuilt = false;
+export function buildApp() {
+  if (!appBuilt) buildWeb(appOutDir, appBuildEnv, { quiet: true });
+  appBuilt = true;
+  return appOutDir;
+}
+
 const withoutTreeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
 
 const subjects = [
   {
     name: 'app',
-    outDir: 'dist-bench',
-    build: (outDir) => buildWeb(outDir, appBuildEnv, { quiet: true }),
+    outDir: appOutDir,
+    build: buildApp,
     port: e2ePort,
     // the start screen of somebody not signed in
     startScreen: 'Get started',
@@ -139,8 +149,7 @@ export async function runStartBench() {
       // one load of each, not counted, so that neither pays for the browser's own first start
       for (let run = 0; run <= loads; run++) {
         for (const subject of subjects) {
-          const origin = subject.port === e2ePort ? e2eOrigin : `http://localhost:${subject.port}`;
-          const { fcp, heap } = await coldLoad(browser, origin, subject.startScreen);
+          const { fcp, heap } = await coldLoad(browser, `http://localhost:${subject.port}`, subject.startScreen);
           if (run === 0) continue;
           timing[subject.name].fcp.push(fcp);
           timing[subject.name].heap.push(heap);

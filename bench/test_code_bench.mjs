@@ -3,18 +3,9 @@
 // ports' in-memory fakes other than the browser's stand-ins). Minified chunks keep the names a
 // module exports on its exports object `e`, so a module is in the build when one of its own
 // export names is defined there. The start's own `appRunning` proves the search finds exports.
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { buildWeb } from '../scripts/build_web.mjs';
-import { e2eBuildEnv } from '../e2e/sandbox_process.mjs';
-
-const outDir = 'dist-bench-test-code';
-const shippedEnv = {
-  ...e2eBuildEnv,
-  EXPO_PUBLIC_E2E_HOOKS: '0',
-  EXPO_PUBLIC_KIT_GALLERY: 'false',
-  EXPO_PUBLIC_BUILD_MODE: 'production',
-};
+import { buildApp } from './start_bench.mjs';
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -64,24 +55,19 @@ export function runTestCodeBench() {
     .map((path) => ({ path, names: [...exportNames(readFileSync(path, 'utf8'))].filter((n) => !productNames.has(n)) }))
     .filter((module) => module.names.length > 0);
 
-  rmSync(outDir, { recursive: true, force: true });
-  try {
-    buildWeb(outDir, shippedEnv, { quiet: true });
-    const chunks = files(outDir).filter((path) => path.endsWith('.js'));
-    const code = chunks.map((path) => readFileSync(path, 'utf8')).join('\n');
-    const exported = (name) =>
-      code.includes(`defineProperty(e,"${name}"`) || new RegExp(`[^\\w$.]e\\.${name}=`).test(code);
-    if (!exported('appRunning')) throw new Error('the exports of the build cannot be read');
-    const shipped = testModules.filter((module) => module.names.some(exported));
-    const hookChunks = chunks.filter((path) => /(test_hooks|e2e_call_hooks|kit_gallery|testing)/.test(basename(path)));
-    console.log(`test code modules looked for: ${testModules.length}`);
-    console.log(`test code modules in the production web build: ${shipped.length}`);
-    for (const module of shipped) console.log(`  ${module.path} (${module.names.join(', ')})`);
-    console.log(`test hook or kit gallery chunks in the production web build: ${hookChunks.length}`);
-    return { clean: shipped.length === 0 && hookChunks.length === 0 };
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  const outDir = buildApp();
+  const chunks = files(outDir).filter((path) => path.endsWith('.js'));
+  const code = chunks.map((path) => readFileSync(path, 'utf8')).join('\n');
+  const exported = (name) =>
+    code.includes(`defineProperty(e,"${name}"`) || new RegExp(`[^\\w$.]e\\.${name}=`).test(code);
+  if (!exported('appRunning')) throw new Error('the exports of the build cannot be read');
+  const shipped = testModules.filter((module) => module.names.some(exported));
+  const hookChunks = chunks.filter((path) => /(test_hooks|e2e_call_hooks|kit_gallery|testing)/.test(basename(path)));
+  console.log(`test code modules looked for: ${testModules.length}`);
+  console.log(`test code modules in the production web build: ${shipped.length}`);
+  for (const module of shipped) console.log(`  ${module.path} (${module.names.join(', ')})`);
+  console.log(`test hook or kit gallery chunks in the production web build: ${hookChunks.length}`);
+  return { clean: shipped.length === 0 && hookChunks.length === 0 };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) process.exitCode = runTestCodeBench().clean ? 0 : 1;

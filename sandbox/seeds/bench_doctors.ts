@@ -22,7 +22,7 @@ export function benchDoctors(count: number): Record<string, Rec[]> {
     const offered = services[index % services.length] as string[];
     users.push({
       _id: userId,
-      name: `Bench ${index + 1}`,
+      name: 'Bench',
       lastname: 'Doctor',
       email: `bench${index + 1}@example.com`,
       mobilenumber: String(7000000000 + index),
