@@ -1,6 +1,6 @@
 // Starts the sandbox on its own port with a fresh store, serving the e2e web build.
 import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -87,6 +87,8 @@ export async function startSandbox({ webRoot, extraEnv = {}, port = e2ePort, onS
     },
     detached: true,
   });
+  // the store goes with the sandbox (stopSandbox)
+  child.dataDir = dataDir;
   onSpawn(child);
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
@@ -130,6 +132,7 @@ export function stopSandbox(child) {
   } catch {
     // already gone
   }
+  if (child.dataDir) rmSync(child.dataDir, { recursive: true, force: true });
 }
 
 const owned = new Set();
@@ -169,6 +172,7 @@ export async function startOwnSandbox(options) {
     if (child) {
       owned.delete(child);
       await stopSandboxAndWait(child.pid);
+      rmSync(child.dataDir, { recursive: true, force: true });
     }
     throw error;
   }
@@ -178,6 +182,7 @@ export async function startOwnSandbox(options) {
     stop: async () => {
       owned.delete(child);
       await stopSandboxAndWait(child.pid);
+      rmSync(child.dataDir, { recursive: true, force: true });
     },
   };
 }
