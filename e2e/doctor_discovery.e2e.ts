@@ -52,7 +52,7 @@ describe('doctor discovery', () => {
     await page.getByTestId('picker-address').getByText('Koramangala, Bengaluru, Karnataka, India').waitFor();
     await page.screenshot({ path: 'test-results/discovery_place_picker.png' });
     await page.getByRole('button', { name: 'Pick this place' }).click();
-    await list.getByText('Bengaluru, Karnataka, India').waitFor();
+    await list.getByText('Bengaluru, Karnataka, India', { exact: true }).waitFor();
     await list.getByRole('button', { name: 'Dr.Priya' }).waitFor();
     expect(await names()).toBe(2);
     await page.screenshot({ path: 'test-results/discovery_nearby.png' });

@@ -59,7 +59,7 @@ describe('home visits and the user profile', () => {
     await page.getByLabel('Search a place').fill('Andheri');
     await page.getByRole('button', { name: 'Andheri West, Mumbai, Maharashtra, India' }).click();
     await page.getByRole('button', { name: 'Pick this place' }).click();
-    await finder.getByText('Mumbai, Maharashtra, India').waitFor();
+    await finder.getByText('Mumbai, Maharashtra, India', { exact: true }).waitFor();
     await finder.getByRole('button', { name: 'Pooja' }).waitFor();
     await finder.getByRole('button', { name: 'Deepa' }).waitFor({ state: 'detached' });
     await page.screenshot({ path: 'test-results/home_visit_nearby.png' });
