@@ -83,11 +83,14 @@ describe('a family member in detail', () => {
     await records.getByText('rohit.iyer@example.com').waitFor();
     await page.screenshot({ path: 'test-results/member_profile_records_tab.png' });
 
-    // the notes' PDF opens over the tab, and its back arrow returns to the tab
+    // the notes' PDF opens in the viewer's page over the tab, and its back arrow returns to the tab
     await records.getByRole('link', { name: 'Open report.pdf' }).click();
     const viewer = page.getByTestId('pdf-viewer');
+    await viewer.getByText(/_report\.pdf$/).waitFor();
+    await waitForStack(page, 'dashboard,page');
     await viewer.getByRole('button', { name: 'Back' }).click();
     await viewer.waitFor({ state: 'detached' });
+    await waitForStack(page, 'dashboard');
     await records.getByTestId('member-profile').getByText('Allergic to peanuts and dust').waitFor();
 
     // View opens the chosen member's document library

@@ -15,6 +15,7 @@ import { Icon, material } from '../../../shared/icons';
 import { ImgCropper } from '../../../shared/img_cropper';
 import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { PdfViewr } from '../../../shared/pdf_viewr';
 import { UIHelper } from '../../../shared/ui_helper';
 import { attachExtensions, documentKind, isVideoPath } from '../../../user_module/ui/bookings/booking_documents';
 import { openBookingDocument } from '../../../user_module/ui/bookings/document_opening';
@@ -101,6 +102,13 @@ export function RecentItem({ address }: { address: string }): ReactElement {
   return <Image source={source} style={styles.thumb} resizeMode="contain" />;
 }
 
+/** The attachment: a PDF in the PDF viewer's page under its link; anything else as a booking's document opens. */
+function openAttachment(address: string, link: string, browser: MyInAppBrowser): void {
+  if (documentKind(link) === 'pdf')
+    void locator.get(NavigationService).push(() => <PdfViewr imgUrl={address} fileName={link} />);
+  else openBookingDocument(address, browser, false);
+}
+
 /** The attachment row: its thumbnail and its name, which opens it. */
 export function AttachmentRow({ address, link, browser }: { address: string; link: string; browser: MyInAppBrowser }): ReactElement {
   return (
@@ -111,7 +119,7 @@ export function AttachmentRow({ address, link, browser }: { address: string; lin
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`Open ${attachmentName(link)}`}
-        onPress={() => openBookingDocument(address, browser, false)}
+        onPress={() => openAttachment(address, link, browser)}
         style={styles.nameBox}
       >
         <Text numberOfLines={1} style={styles.name}>
