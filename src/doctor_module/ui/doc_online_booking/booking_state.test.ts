@@ -96,6 +96,20 @@ describe('BookAppointmentState: the day and the booking bar', () => {
     });
   });
 
+  it.each([
+    ['a screen of any service type', '', false],
+    ['an "In clinic" screen with its clinic chosen', 'In clinic', true],
+  ])('an "In clinic" slot booked from %s hands on the slot\u2019s own clinic', (_case, serviceType, choose) => {
+    const screen = state(serviceType);
+    const clinic = screen.screen(slotDays(), profile()).clinics[1];
+    if (choose && clinic) screen.clinicChosen(clinic);
+    screen.dayTapped(new Date(2026, 11, 26));
+    const view = screen.screen(slotDays(), profile());
+    const shift = view.grids.findIndex((grid) => grid.shift === 'afternoon');
+    screen.slotTapped(tile(view, shift), 'afternoon', profile());
+    expect(screen.bookingBarTapped()).toMatchObject({ serviceType: 'In clinic', clinicInformationId: 'c2' });
+  });
+
   it('a grey bar hands nothing; with "Home visit" it forgets the clinic name', () => {
     const screen = state('Home visit');
     screen.clinicName = 'Little Steps';

@@ -7,7 +7,7 @@ import { dayText, shifts, type Shift } from './booking_dates';
 import { bookingCardFees, clinicItems, dropInactiveClinics, type ClinicItem } from './booking_card_model';
 import type { CardFees } from './doctor_card_model';
 import { entriesOf, isEmptyValue, textForm } from './record_text';
-import { datesWithSlots, dayRecords, shiftTiles, type SlotTile } from './slot_rules';
+import { datesWithSlots, dayRecords, shiftTiles, slotClinicId, type SlotTile } from './slot_rules';
 
 export interface GridView {
   shift: Shift;
@@ -58,6 +58,8 @@ export class BookAppointmentState extends BaseViewModel {
   clinicName = '';
   clinicAddress = '';
   clinicInformationId = '';
+  /** The clinic the chosen "In clinic" slot is held at, whatever clinic the screen shows. */
+  private slotClinicId = '';
   serviceFinalAmount = '';
   clinicShown: Record<Shift, boolean> = { morning: false, afternoon: false, evening: false };
   clinicNames: Record<Shift, string> = { morning: '', afternoon: '', evening: '' };
@@ -153,6 +155,7 @@ export class BookAppointmentState extends BaseViewModel {
       this.selectedShift = shift;
       this.selectedDuration = text(slot.duration);
       this.selectedServiceType = text(slot.services_type);
+      this.slotClinicId = this.selectedServiceType === 'In clinic' ? slotClinicId(slot, this.clinicInformationId) : '';
       for (const entry of entriesOf(profile.services)) {
         if (entry.services_type !== this.selectedServiceType) continue;
         const amount = textForm(entry.final_amount);
@@ -195,7 +198,7 @@ export class BookAppointmentState extends BaseViewModel {
       clinicAddress: this.clinicAddress,
       selectedTime: this.selectedTime,
       selectedShift: this.selectedShift,
-      clinicInformationId: this.clinicInformationId,
+      clinicInformationId: this.selectedServiceType === 'In clinic' ? this.slotClinicId : this.clinicInformationId,
       fees: this.serviceFinalAmount,
       selectedDuration: this.selectedDuration,
     };

@@ -71,6 +71,14 @@ export function heldAtClinic(slot: JsonMap, clinicInformationId: string): boolea
   return typeof ids === 'string' && ids.includes(clinicInformationId);
 }
 
+/** The clinic an "In clinic" slot is held at: the chosen clinic when the slot lists it, else the slot's first. */
+export function slotClinicId(slot: JsonMap, chosenClinicId: string): string {
+  if (chosenClinicId !== '' && heldAtClinic(slot, chosenClinicId)) return chosenClinicId;
+  const ids = slot.clinic_Id;
+  if (Array.isArray(ids)) return text(ids[0]);
+  return typeof ids === 'string' ? (ids.split(',')[0] ?? '').trim() : '';
+}
+
 export function passesTypeAndClinic(slot: JsonMap, serviceType: string, clinicInformationId: string): boolean {
   if (serviceType === 'In clinic') return slot.services_type === serviceType && heldAtClinic(slot, clinicInformationId);
   return ofType(slot, serviceType);
