@@ -69,6 +69,10 @@ describe('checkout and payment', () => {
     const tokens = await signedInTokens();
     await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
     await waitForStack(page, 'dashboard');
+    const bookings: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/patientbook')) bookings.push(request.postData() ?? '');
+    });
 
     // an online consultation, with the operator's offer, paid at the gateway's checkout
     const first = await bookForKiran(page, onlineSlot);
@@ -106,6 +110,8 @@ describe('checkout and payment', () => {
     // a visit at the clinic, paid in cash there: confirmed without the gateway
     const third = await bookForKiran(page, clinicSlot);
     await third.checkout.getByText('In clinic Consultation').waitFor();
+    // booked from a screen of every service type, the slot names its own clinic
+    expect(bookings.at(-1)).toMatch(/name="clinic_id"\r\n\r\n[0-9a-f]{24}\r\n/);
     await third.checkout.getByRole('radio', { name: 'Cash Payment' }).click();
     await third.checkout.getByRole('button', { name: 'Proceed' }).click();
     await page.getByText('Success !').waitFor();
@@ -121,6 +127,53 @@ describe('checkout and payment', () => {
       await strip.getByRole('button', { name: 'Next page' }).click();
     await strip.getByRole('button', { name: second.day }).click();
     await again.getByTestId('morning-grid').getByRole('button', { name: second.time, exact: true }).waitFor();
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a captured payment whose booking update failed is recorded on the next tap, never charged twice', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    const tokens = await signedInTokens();
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
+    await waitForStack(page, 'dashboard');
+    const sent = { orders: 0, captures: 0, updates: 0 };
+    context.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/auth/createrazorpayorder')) sent.orders++;
+      if (path.endsWith('/outside/payments/checkout/pay')) sent.captures++;
+      if (request.method() === 'PATCH' && /\/api\/bookingslot\/[^/]+$/.test(path)) sent.updates++;
+    });
+    // the booking update after the payment fails once
+    let failures = 1;
+    await context.route(
+      (url) => /\/api\/bookingslot\/[^/]+$/.test(url.pathname),
+      async (route) => {
+        if (route.request().method() !== 'PATCH' || failures === 0) return route.fallback();
+        failures--;
+        return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      },
+    );
+
+    const { checkout } = await bookForKiran(page, onlineSlot);
+    await checkout.getByRole('radio', { name: 'Online' }).click();
+    await payInCheckoutWindow(page, checkout, 'Pay \u20B9 350.0', 'Pay \u20B9 350.00');
+    await page.getByText('Booking Failed').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(sent).toEqual({ orders: 1, captures: 1, updates: 1 });
+
+    // Pay again: the same payment goes to the booking again, no new order opens at the gateway
+    // (where a gateway window opens all the same, the person pays there again, as they would)
+    const payAgainAtGateway = page
+      .waitForEvent('popup')
+      .then((gateway) => gateway.getByRole('button', { name: 'Pay \u20B9 350.00' }).click())
+      .catch(() => undefined);
+    await checkout.getByRole('button', { name: 'Pay \u20B9 350.0' }).click();
+    await Promise.race([payAgainAtGateway, page.getByText('Success !').waitFor()]);
+    await page.getByText('Success !').waitFor();
+    expect(sent).toEqual({ orders: 1, captures: 1, updates: 2 });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'Bookings', selected: true }).waitFor();
 
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -81,6 +81,9 @@ export const paymentCheckoutRoutes: RouteModule = (app, { store, config }) => {
   app.post('/checkout/pay', async (request, reply) => {
     const order = openOrder((request.body as Form | undefined)?.order_id);
     if (!order) return page(reply, 400, '<p class="error">No open order with this id</p>');
+    // one booking is charged once: a second order of it cannot be paid
+    if (store.findOne('payments', (p) => p.booking_id === order.booking_id && p.status === 'captured'))
+      return page(reply, 409, '<p class="error">This booking already holds a captured payment</p>');
     const paymentId = gatewayId('pay');
     store.insert('payments', {
       _id: paymentId,

@@ -162,6 +162,23 @@ describe('payment orders', () => {
     expect(sandbox.store.get('payment_orders', await orderFor(asAshaElsewhere))?.booking_id).toBe(elsewhere.id);
   });
 
+  it('captures one payment per booking: a second order of the booking is refused at the checkout', async () => {
+    const { id } = await booked('Online');
+    const orderFor = async () =>
+      ((await order(asAsha, { amount: 35000, admin_amount: 3500, doctor_amount: 31500 })).json() as { id: string }).id;
+    const first = await orderFor();
+    const second = await orderFor();
+    expect(sandbox.store.get('payment_orders', second)?.booking_id).toBe(id);
+    expect((await pay(first)).statusCode).toBe(200);
+    const before = sandbox.store.all('payments').length;
+    const again = await pay(second);
+    expect(again.statusCode).toBe(409);
+    expect(again.body).toContain('This booking already holds a captured payment');
+    expect(again.body).not.toContain('data-event');
+    expect(sandbox.store.all('payments').length).toBe(before);
+    expect(sandbox.store.get('payment_orders', second)?.status).toBe('created');
+  });
+
   it('refuses a payment of another booking\u2019s order', async () => {
     const first = await booked('Online');
     const orderId = (

@@ -194,6 +194,20 @@ describe('bookings: status codes', () => {
     expect(await call()).toBe(false);
   });
 
+  it.each([
+    [
+      'a refusal with the backend\u2019s reason',
+      400,
+      { message: 'This booking is already paid' },
+      { message: 'This booking is already paid' },
+    ],
+    ['a refusal without a reason', 409, {}, {}],
+    ['a server failure', 500, { message: 'stack trace' }, {}],
+  ])('paymentinfoupdate after %s', async (_case, status, body, result) => {
+    bed.backend.answer({ status, body });
+    expect(await bed.api.paymentinfoupdate('b1', {})).toEqual(result);
+  });
+
   it('paymentinfoupdate gives the status code of another success', async () => {
     bed.backend.answer({ status: 202, body: {} });
     expect(await bed.api.paymentinfoupdate('b1', {})).toBe(202);

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { log } from '../../app/logger';
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
@@ -6,6 +7,7 @@ import { formRequest, sendForm, sendJson, whenDone } from './catalogue_requests'
 import { appendBytes, multipartConfig } from './form_parts';
 import { multipartBody } from './multipart';
 import { orNeutral, quietly } from './neutral';
+import { refusedMessage } from './refusal';
 import { prescriptionName } from './upload_names';
 
 function getAnswer<T>(api: ApiService, neutral: T, segments: string[], query: Query = {}): Promise<T> {
@@ -63,12 +65,22 @@ export const bookingCalls = {
     return changeStatus(this, bookingId, form);
   },
 
-  /** Records a payment on the booking; the status code on success (callers test it for 200). */
+  /**
+   * Records a payment on the booking; the status code on success (callers test it for 200). After a
+   * failure an empty map, or `{ message }` with the backend's reason when it refused the update.
+   */
   async paymentinfoupdate(this: ApiService, bookingId: string, form: JsonMap): Promise<number | JsonMap> {
-    return orNeutral<number | JsonMap>(
-      {},
+    let refusal: JsonMap = {};
+    const status = await orNeutral<number | undefined>(
+      undefined,
       async () => (await formRequest(this, 'patch', ['bookingslot', bookingId], form)).status,
+      (error) => {
+        log(String(error));
+        const message = refusedMessage(error);
+        if (message !== undefined) refusal = { message };
+      },
     );
+    return status ?? refusal;
   },
 
   /** The patient's rating (`booking_id`, `rating_number`). */

@@ -12,6 +12,14 @@ export function refusalMessages(error: AxiosError): string | undefined {
   return first.messages.map(String).join('');
 }
 
+/** The backend's own words for a refused request (a 4xx answered with a `message` text); else undefined. */
+export function refusedMessage(error: AxiosError): string | undefined {
+  const status = error.response?.status ?? 0;
+  const answer = error.response?.data;
+  if (status < 400 || status > 499 || !isMap(answer) || typeof answer.message !== 'string') return undefined;
+  return answer.message.trim() === '' ? undefined : answer.message;
+}
+
 /** Logs a failed registration and shows the backend's refusal, when it gave one, in the "Error" dialog. */
 export function reportRefusal(error: AxiosError): void {
   log(String(error));

@@ -232,6 +232,34 @@ describe('online payment', () => {
     expect(logged.lines.join('\n')).not.toContain('sig');
   });
 
+  it('after a refused booking update Pay sends the same payment again, once, and opens no new order', async () => {
+    jest.spyOn(api, 'getPaymnetdetails').mockResolvedValue({ items: [{ id: 'trf_1' }] });
+    const update = jest
+      .spyOn(api, 'paymentinfoupdate')
+      .mockResolvedValueOnce({ message: 'homevisit_address is longer than 500 characters' })
+      .mockResolvedValueOnce({})
+      .mockResolvedValue(200);
+    const { state, shown, client, order } = await paying();
+    await state.handlePaymentSuccess(success);
+    expect(shown.dialogs).toEqual([['Warning !', 'Booking Failed', 'homevisit_address is longer than 500 characters']]);
+    // a double tap while the update is under way sends it once
+    await Promise.all([state.pay(), state.pay()]);
+    expect(shown.dialogs.at(-1)).toEqual(['Warning !', 'Booking Failed', '']);
+    await state.pay();
+    expect(shown.dialogs.at(-1)).toEqual(['Success !', 'Booked!', '']);
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(client.opened).toHaveLength(1);
+    expect(update).toHaveBeenCalledTimes(3);
+    for (const [, sent] of update.mock.calls)
+      expect(sent).toMatchObject({
+        razorpay_orderId: 'order_1',
+        razorpay_payId: 'pay_1',
+        razorpay_signature: 'sig',
+        doctor_transferId: 'trf_1',
+        paid_amount: '250.0',
+      });
+  });
+
   it.each([
     ['"No" keeps the booking', false, undefined, [], []],
     [

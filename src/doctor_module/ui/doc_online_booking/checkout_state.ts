@@ -42,6 +42,16 @@ export interface CheckoutUi {
 }
 
 const somethingWrong = ['Warning !', 'Something went Wrong!', 'Please try again later'] as const;
+
+/** A payment the gateway captured for this booking, with the transfer found for it. */
+interface CapturedPayment {
+  success: PaymentSuccess;
+  transferId: string | undefined;
+}
+
+/** The backend's reason for a refused booking update, when it gave one. */
+const refusalReason = (answer: number | JsonMap): string =>
+  isMap(answer) && typeof answer.message === 'string' ? answer.message : '';
 /** The payment record lookup is tried this often more, this far apart, before the update goes without it. */
 const lookupRetries = 3;
 const lookupRetryMs = 2000;
@@ -64,6 +74,9 @@ export class CheckoutState extends BaseViewModel {
   readonly adminFeePercent: number;
   readonly minimumAdminFee: number;
   private onlineUpdate: JsonMap = {};
+  /** Kept until the booking records it: Pay then sends the update again with this same payment. */
+  private captured: CapturedPayment | undefined;
+  private recording = false;
   private readonly ownApi = new ApiService();
   private readonly interceptor = (): boolean => {
     log('BACK BUTTON!');
@@ -88,6 +101,11 @@ export class CheckoutState extends BaseViewModel {
     this.serviceType = args.serviceType;
     this.categoryTitle = args.categoryTitle;
     this.fees = parseDecimal(args.bookingInfo.fees) ?? 0;
+  }
+
+  /** While the captured payment goes to the booking; Pay waits for it. */
+  get recordingPayment(): boolean {
+    return this.recording;
   }
 
   private get preferences() {
@@ -144,7 +162,11 @@ export class CheckoutState extends BaseViewModel {
 
   /** The pay button. */
   async pay(): Promise<void> {
-    if (this.model.busy) return;
+    if (this.model.busy || this.recording) return;
+    if (this.captured) {
+      await this.recordPayment(this.captured);
+      return;
+    }
     if (!payButtonActive(this.paymentMode, this.fees)) {
       this.ui.snack('Select Payment mode');
       return;
@@ -185,7 +207,7 @@ export class CheckoutState extends BaseViewModel {
       await this.ui.dialog('Success !', confirmationMessage(this.preferences.alertMessages), '', {
         barrierDismissible: false,
       });
-    } else await this.ui.dialog('Warning !', 'Booking Failed', '');
+    } else await this.ui.dialog('Warning !', 'Booking Failed', refusalReason(status));
   }
 
   private async payOnline(): Promise<void> {
@@ -248,18 +270,38 @@ export class CheckoutState extends BaseViewModel {
       payment_mode: this.paymentMode,
       payment_Id: success.paymentId,
     };
+    this.recording = true;
     this.notifyListeners();
-    const transferId = await this.transferId(success.paymentId);
+    let transferId: string | undefined;
+    try {
+      transferId = await this.transferId(success.paymentId);
+    } finally {
+      this.recording = false;
+    }
     if (transferId !== undefined) this.onlineUpdate.doctor_transferId = transferId;
-    const status = await this.model.api.paymentinfoupdate(this.preferences.bookingId, {
-      ...this.onlineUpdate,
-      razorpay_orderId: success.orderId,
-      razorpay_payId: success.paymentId,
-      razorpay_signature: success.signature,
-    });
+    this.captured = { success, transferId };
+    await this.recordPayment(this.captured);
+  }
+
+  /** The booking update with the captured payment; sent again by Pay until the booking records it. */
+  private async recordPayment({ success, transferId }: CapturedPayment): Promise<void> {
+    this.recording = true;
+    this.notifyListeners();
+    let status: number | JsonMap;
+    try {
+      status = await this.model.api.paymentinfoupdate(this.preferences.bookingId, {
+        ...this.onlineUpdate,
+        razorpay_orderId: success.orderId,
+        razorpay_payId: success.paymentId,
+        razorpay_signature: success.signature,
+      });
+    } finally {
+      this.recording = false;
+      this.notifyListeners();
+    }
     log('payment update ', status);
     if (status !== 200) {
-      await this.ui.dialog('Warning !', 'Booking Failed', '');
+      await this.ui.dialog('Warning !', 'Booking Failed', refusalReason(status));
       return;
     }
     const message =
