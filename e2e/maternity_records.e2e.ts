@@ -46,7 +46,90 @@ describe("a mother's maternity records", () => {
       throw error;
     }
   });
+
+  it("saves the mother's condition once when the field is left, says a failed save and keeps the text", async () => {
+    const second = await openPhone(browser);
+    const { page } = second;
+    try {
+      await conditionWalk(page);
+      expect(second.pageErrors).toEqual([]);
+    } catch (error) {
+      await page.screenshot({ path: 'test-results/maternity_condition_failed.png' });
+      throw error;
+    } finally {
+      await second.context.close();
+    }
+  });
 });
+
+/** From the Health Records tab to Tanvi's maternity records; the records screen. */
+async function openMaternityRecords(page: Page): Promise<Locator> {
+  await openHomeTab(page, 'Health Records');
+  await button(page.getByTestId('profile-view'), 'View').click();
+  await button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record').click();
+  await button(page, 'Manage Maternity Records').click();
+  const records = page.getByTestId('medical-records');
+  await records.getByText('Manage Maternity').first().waitFor({ timeout: 20_000 });
+  await records.getByTestId('checkup 12').waitFor();
+  return records;
+}
+
+async function conditionWalk(page: Page): Promise<void> {
+  const tokens = await signedInTokens(tanvi.email);
+  await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, tanvi);
+  await waitForStack(page, 'dashboard');
+  const isHeaderUpdate = (method: string, url: string) =>
+    method === 'PATCH' && /\/api\/maternity\/[^/]+\/update$/.test(new URL(url).pathname);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (isHeaderUpdate(request.method(), request.url())) sent.push(request.postData() ?? '');
+  });
+  const answered = (status: number) =>
+    page.waitForResponse(
+      (response) => isHeaderUpdate(response.request().method(), response.url()) && response.status() === status,
+    );
+
+  let records = await openMaternityRecords(page);
+  let field = records.getByLabel("Mother's condition");
+  // typed, then left with Tab: saved once
+  await field.fill('LowBp');
+  let saved = answered(200);
+  await field.press('Tab');
+  await saved;
+  // Enter on the unchanged text sends nothing
+  await field.press('Enter');
+
+  // a failed save is said, and the text stays
+  await page.route('**/api/maternity/*/update', (route) => route.fulfill({ status: 500, body: '{}' }), { times: 1 });
+  await field.fill('LowBp Diabetic');
+  expect(await field.inputValue()).toBe('LowBpDiabetic');
+  await field.press('Enter');
+  await page.getByText('Something went wrong!').waitFor();
+  expect(await field.inputValue()).toBe('LowBpDiabetic');
+  await button(page, 'OK').click();
+  // left again: sent again, and saved
+  saved = answered(200);
+  await field.focus();
+  await field.press('Tab');
+  await saved;
+  expect(sent.map((form) => /name="mothers_condition"\r\n\r\n(\w*)\r\n/.exec(form)?.[1])).toEqual([
+    'LowBp',
+    'LowBpDiabetic',
+    'LowBpDiabetic',
+  ]);
+
+  // the records opened again after a reload show the saved condition
+  await page.reload();
+  await waitForStack(page, 'dashboard');
+  records = await openMaternityRecords(page);
+  field = records.getByLabel("Mother's condition");
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[aria-label="Mother\'s condition"]') as HTMLInputElement | null)?.value ===
+      'LowBpDiabetic',
+  );
+  await page.screenshot({ path: 'test-results/maternity_condition.png' });
+}
 
 async function walkTheRecord(page: Page): Promise<void> {
   const tokens = await signedInTokens(tanvi.email);

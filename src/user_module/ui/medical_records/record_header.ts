@@ -49,5 +49,40 @@ export const changeQuestion = (dateName: 'Pregnancy date' | 'Next Vaccine' | 'Du
   message: `Are you sure to change the ${dateName}?`,
 });
 
-/** The mother's condition takes letters only. */
-export const conditionInput = (typed: string): string => typed.replace(/[^A-Za-z]/g, '');
+/** The longest mother's condition the backend keeps. */
+export const conditionLimit = 50;
+
+/** The mother's condition takes letters only, up to the limit. */
+export const conditionInput = (typed: string): string => typed.replace(/[^A-Za-z]/g, '').slice(0, conditionLimit);
+
+/**
+ * Saves the mother's condition once per change: leaving the field, the keyboard's submit and the
+ * end of editing may all report the same text, and only the first of them sends it. A text that
+ * failed to save is sent again the next time the field is left.
+ */
+export class ConditionSaver {
+  private sending: string | undefined;
+
+  constructor(
+    private saved: string,
+    private readonly save: (text: string) => Promise<boolean>,
+  ) {}
+
+  /** The backend's text, as a load brought it. */
+  loaded(text: string): void {
+    if (this.sending === undefined) this.saved = text;
+  }
+
+  /** Sends `text` unless it is saved or on its way; the save's outcome, undefined when nothing was sent. */
+  async commit(text: string): Promise<boolean | undefined> {
+    if (text === this.saved || text === this.sending) return undefined;
+    this.sending = text;
+    try {
+      const saved = await this.save(text);
+      if (saved) this.saved = text;
+      return saved;
+    } finally {
+      if (this.sending === text) this.sending = undefined;
+    }
+  }
+}

@@ -13,23 +13,29 @@ import { Loader } from '../../../shared/loader';
 import { Screen } from '../../../shared/screen';
 import { useStreamed } from '../../../streams/use_streamed';
 import { BirthDetailsView } from './birth_details_view';
-import { afterPick, dateTap, emptyHeaderTexts, fillHeaderTexts, headerPickerRange, type HeaderDate } from './header_state';
-import { changeQuestion, conditionInput, headerCounters, reportCategoryOf, sectionIndexOf } from './record_header';
+import {
+  afterPick,
+  dateTap,
+  emptyHeaderTexts,
+  fillHeaderTexts,
+  headerPickerRange,
+  type HeaderDate,
+} from './header_state';
+import {
+  changeQuestion,
+  conditionInput,
+  ConditionSaver,
+  headerCounters,
+  reportCategoryOf,
+  sectionIndexOf,
+} from './record_header';
 import { reportFailure } from './record_failure';
 import { shareCopy } from './report_share';
 import type { VaccineViewmodel } from './vaccine_viewmodel';
 
 const red = '#DE2128';
 
-function DateRow({
-  label,
-  value,
-  onPress,
-}: {
-  label: string;
-  value: string;
-  onPress?: () => void;
-}): ReactElement {
+function DateRow({ label, value, onPress }: { label: string; value: string; onPress?: () => void }): ReactElement {
   return (
     <View style={styles.dateRow}>
       <Text style={styles.dateText} numberOfLines={2}>
@@ -37,7 +43,11 @@ function DateRow({
         {value}
       </Text>
       {onPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Change ${label.replace(/[ :]+$/, '')}`} onPress={onPress}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Change ${label.replace(/[ :]+$/, '')}`}
+          onPress={onPress}
+        >
           <Icon
             icon={value === '' ? material('edit') : kitIcons.calendar}
             size={18}
@@ -67,7 +77,25 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
   const lastPicked = useRef(new Date());
   const [conditionText, setConditionText] = useState(model.mothersCondition);
   const modelCondition = model.mothersCondition;
-  useEffect(() => setConditionText(modelCondition), [modelCondition]);
+  const shownCondition = useRef(modelCondition);
+  const conditionSaver = useRef(
+    new ConditionSaver(model.mothersCondition, async (condition) => {
+      const saved = await model.getheaderData('', '', condition);
+      if (saved) {
+        shownCondition.current = condition;
+        model.mothersCondition = condition;
+      }
+      return saved;
+    }),
+  ).current;
+  useEffect(() => {
+    if (modelCondition === shownCondition.current) return;
+    shownCondition.current = modelCondition;
+    conditionSaver.loaded(modelCondition);
+    setConditionText(modelCondition);
+  }, [conditionSaver, modelCondition]);
+  const saveCondition = () =>
+    void conditionSaver.commit(conditionText).then((saved) => saved === false && reportFailure());
   const sectionIndex = sectionIndexOf(section);
   texts.current = fillHeaderTexts(texts.current, model);
   const now = new Date();
@@ -104,7 +132,10 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
       onPicked: (day) => void picked('Due date', day),
     }),
     'Next Vaccine': useDatePicker({
-      value: lastPicked.current < headerPickerRange('Next Vaccine', now).first ? headerPickerRange('Next Vaccine', now).first : lastPicked.current,
+      value:
+        lastPicked.current < headerPickerRange('Next Vaccine', now).first
+          ? headerPickerRange('Next Vaccine', now).first
+          : lastPicked.current,
       min: headerPickerRange('Next Vaccine', now).first,
       max: headerPickerRange('Next Vaccine', now).last,
       onPicked: (day) => void picked('Next Vaccine', day),
@@ -130,7 +161,8 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
     } finally {
       Loader.hide();
     }
-    if (stored) void showCustomDialogBox('Download Complete', 'File stored in download folder of your device', '', 'OK');
+    if (stored)
+      void showCustomDialogBox('Download Complete', 'File stored in download folder of your device', '', 'OK');
     else void reportFailure();
   };
   const share = async (): Promise<void> => {
@@ -145,7 +177,10 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
     else await shareCopy(copy);
   };
 
-  const counters = headerCounters(sectionIndex === 1 ? texts.current.dueDateValue : texts.current.nextVaccineDateValue, now);
+  const counters = headerCounters(
+    sectionIndex === 1 ? texts.current.dueDateValue : texts.current.nextVaccineDateValue,
+    now,
+  );
   return (
     <View testID="record-header" style={styles.panel}>
       {(['Pregnancy date', 'Due date', 'Next Vaccine'] as const).map((date) => (
@@ -164,7 +199,9 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
               accessibilityLabel="Birth Details"
               style={styles.birthButton}
               onPress={() =>
-                void locator.get(NavigationService).push(() => <BirthDetailsView record={model.scheduleRecord} data="" />)
+                void locator
+                  .get(NavigationService)
+                  .push(() => <BirthDetailsView record={model.scheduleRecord} data="" />)
               }
             >
               <Text style={styles.birthText}>Birth Details</Text>
@@ -181,17 +218,16 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
       </View>
       {sectionIndex === 1 ? (
         <View style={styles.row}>
-          <Text style={styles.conditionLabel}>Mother&apos;s  Condition :</Text>
+          <Text style={styles.conditionLabel}>Mother&apos;s Condition :</Text>
           <TextInput
             accessibilityLabel="Mother's condition"
             placeholder="Eg: Low Bp & Diabetic"
             autoCorrect={false}
             value={conditionText}
             onChangeText={(typed) => setConditionText(conditionInput(typed))}
-            onEndEditing={() => {
-              model.mothersCondition = conditionText;
-              void model.getheaderData('', '', conditionText).then((saved) => saved || reportFailure());
-            }}
+            onBlur={saveCondition}
+            onSubmitEditing={saveCondition}
+            onEndEditing={saveCondition}
             style={styles.conditionField}
           />
         </View>
@@ -239,7 +275,15 @@ const styles = StyleSheet.create({
   birthButton: { backgroundColor: red, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   birthText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   conditionLabel: { fontSize: 12, fontWeight: '600' },
-  conditionField: { flex: 1, marginLeft: 8, height: 36, paddingHorizontal: 8, backgroundColor: '#FFFFFF', borderRadius: 6, fontSize: 12 },
+  conditionField: {
+    flex: 1,
+    marginLeft: 8,
+    height: 36,
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    fontSize: 12,
+  },
   dates: { flex: 1, gap: 10 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dateText: { fontSize: 11, fontWeight: '600', flexShrink: 1 },
