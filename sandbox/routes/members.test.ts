@@ -140,7 +140,28 @@ describe('the sandbox family members', () => {
     expect(store.get('members', demoIds.kiran)?.member_email).not.toBe('new@example.com');
   });
 
-  it('lists a member\'s recent uploads to the owner only', async () => {
+  it.each([
+    [
+      'a field of the owning user',
+      { notes_description: 'Dust', 'user_Id[name]': 'Mallory' },
+      /user_Id\[name\] belongs to another record/,
+    ],
+    [
+      'an over-long text',
+      { notes_description: 'Dust', member_last_name: 'x'.repeat(201) },
+      /member_last_name is longer than 200 characters/,
+    ],
+  ])('a member update with %s is refused and stores nothing', async (_case, fields, message) => {
+    const before = store.get('members', demoIds.kiran);
+    const owner = store.get('users', demoIds.asha);
+    const answer = await asha({ method: 'PATCH', url: `/api/members/${demoIds.kiran}`, ...form(fields) });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().errors[0].messages[0]).toMatch(message);
+    expect(store.get('members', demoIds.kiran)).toEqual(before);
+    expect(store.get('users', demoIds.asha)).toEqual(owner);
+  });
+
+  it("lists a member's recent uploads to the owner only", async () => {
     const mine = await asha({ method: 'GET', url: `/api/members/${demoIds.kiran}/recentupload` });
     expect(mine.statusCode).toBe(200);
     expect(Array.isArray(mine.json())).toBe(true);

@@ -71,6 +71,8 @@ export function memberValuesError(values: Record<string, string>): string {
   }
   if (values.age && !/^\d{1,3}$/.test(values.age)) return 'Invalid age';
   if ((values.notes_description ?? '').length > 250) return 'Notes take at most 250 characters';
+  const long = Object.entries(values).find(([key, value]) => key !== 'notes_description' && value.length > 200);
+  if (long) return `${long[0]} is longer than 200 characters`;
   return '';
 }
 
@@ -202,6 +204,11 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     const member = visibleMember(store, request, reply, true);
     if (!member) return reply;
     if (!isMultipartBody(request.body)) return reply.code(400).send({ errors: [{ messages: ['A form is needed'] }] });
+    const nested = Object.keys(request.body.fields).find((name) => name.includes('['));
+    if (nested !== undefined)
+      return reply.code(400).send({
+        errors: [{ messages: [`${nested.slice(0, 40)} belongs to another record and cannot be changed here`] }],
+      });
     const values = formValues(request.body);
     const duplicate = duplicateOf(store, String(member.user_Id), values, member._id);
     if (duplicate) return reply.send(duplicate);

@@ -6,6 +6,7 @@ import { installHttpLog } from './http_log';
 import { deferredClient, type HttpClient } from './http_library';
 import { orNeutral } from './neutral';
 import { installSessionInterceptors } from './session_interceptors';
+import { installWriteRefusals } from './write_refusal';
 
 /** A request that has not answered by then fails as that call's failure; file transfers get longer. */
 export const requestTimeoutMs = 30_000;
@@ -45,6 +46,7 @@ export class ApiService {
       // handler replays it, and the replay's answer only once.
       installHttpLog(client);
       installSessionInterceptors(this, client);
+      installWriteRefusals(client);
       return client;
     });
   }

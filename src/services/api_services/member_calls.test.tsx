@@ -178,10 +178,25 @@ describe('members: what the operations publish', () => {
     expect(holder()).toEqual(answer);
   });
 
+  it.each([
+    [
+      'a refusal with a reason',
+      400,
+      { message: 'member_last_name is longer than 200 characters' },
+      { message: 'member_last_name is longer than 200 characters' },
+    ],
+    ['a server failure', 500, { message: 'internal' }, {}],
+  ])('registerMember after %s', async (_case, status, body, result) => {
+    bed.backend.answer({ status, body });
+    const captured = captureLog();
+    expect(await bed.api.registerMember({}, '')).toEqual(result);
+    captured.restore();
+  });
+
   it('registerMember shows a refusal in the "Error" dialog', async () => {
     bed.backend.answer({ status: 422, body: { errors: [{ messages: ['Mobile number', ' is invalid'] }] } });
     const captured = captureLog();
-    expect(await bed.api.registerMember({}, '')).toEqual({});
+    expect(await bed.api.registerMember({}, '')).toEqual({ refusalShown: true });
     captured.restore();
     const { getByText } = await render(<OverlayHost overlay={bed.overlay} />);
     expect(getByText('Mobile number is invalid')).toBeTruthy();

@@ -4,7 +4,7 @@ import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './api_address';
 import type { ApiService } from './api_service';
 import { formRequest, getAnswer, sendForm, whenDone } from './catalogue_requests';
-import { reportRefusal } from './refusal';
+import { refusalMessages, refusedMessage, reportRefusal } from './refusal';
 import { flattened } from './list_answers';
 import { orNeutral, quietly } from './neutral';
 
@@ -48,15 +48,24 @@ export const memberCalls = {
     return getAnswer(this, {}, ['members', memberId]);
   },
 
-  /** Adds a member to the user's circle; a refusal's messages show in the "Error" dialog. */
+  /**
+   * Adds a member to the user's circle; a refusal's messages show in the "Error" dialog. After a
+   * failure: `{ refusalShown: true }` once they were shown, `{ message }` with the backend's reason
+   * for another refusal, else an empty map.
+   */
   async registerMember(this: ApiService, form: JsonMap, profileImagePath: string): Promise<unknown> {
-    return orNeutral<unknown>(
-      {},
-      async () => {
-        return (await formRequest(this, 'post', ['members'], form, { profileimage: profileImagePath })).data;
+    let failure: JsonMap = {};
+    const answer = await orNeutral<unknown>(
+      undefined,
+      async () => (await formRequest(this, 'post', ['members'], form, { profileimage: profileImagePath })).data,
+      (error) => {
+        reportRefusal(error);
+        const message = refusedMessage(error);
+        if (refusalMessages(error) !== undefined) failure = { refusalShown: true };
+        else if (message !== undefined) failure = { message };
       },
-      reportRefusal,
     );
+    return answer ?? failure;
   },
 
   updateMemberProfile(
@@ -117,7 +126,10 @@ export const memberCalls = {
 
   /** The member's COVID records; null after a failure, which is not a member without a record. */
   getCovidMemeberRecords(this: ApiService, memberId: string): Promise<JsonMap[] | null> {
-    return orNeutral<JsonMap[] | null>(null, async () => (await this.client.get<JsonMap[]>(apiAddress(['members', memberId, 'covidreports']))).data);
+    return orNeutral<JsonMap[] | null>(
+      null,
+      async () => (await this.client.get<JsonMap[]>(apiAddress(['members', memberId, 'covidreports']))).data,
+    );
   },
 };
 

@@ -80,12 +80,22 @@ describe('the add-member form', () => {
     expect(navigation.back).toHaveBeenCalledWith({ refresh: true });
   });
 
-  it('a failed request keeps the form open without a dialog; Cancel closes without a refresh', async () => {
+  it.each([
+    ['an unanswered request', {}, ''],
+    [
+      'a refusal with the backend\u2019s reason',
+      { message: 'member_last_name is too long' },
+      'member_last_name is too long',
+    ],
+  ])('%s is said and keeps the form open; Cancel closes without a refresh', async (_case, answer, reason) => {
     await fireEvent.changeText(name(), 'Tara');
-    register.mockResolvedValueOnce({});
+    register.mockResolvedValueOnce(answer);
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await act(async () => undefined);
+    await screen.findByText('Something went wrong!');
+    if (reason !== '') screen.getByText(reason);
     expect(screen.queryByText('Member added')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(name().props.value).toBe('Tara');
     expect(navigation.back).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(navigation.back).toHaveBeenCalledWith({ refresh: false });

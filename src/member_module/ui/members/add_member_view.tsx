@@ -8,6 +8,7 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { CustomDropDownContoller } from '../../../shared/custom_date_picker';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { somethingWentWrong } from '../../../shared/kit_texts';
 import { Loader } from '../../../shared/loader';
 import { UIHelper } from '../../../shared/ui_helper';
 import { PhotoSheet } from '../../../ui/startup/photo_sheet';
@@ -34,8 +35,18 @@ export function AddMemberView(): ReactElement {
   const addMemberMessages = useRef(preferences.alertMessages.filter((entry) => entry.type === 'Add_member')).current;
   const { values, shown, change, checkAll, onCode } = useMemberForm(() => ({}));
   const [photoPath, setPhotoPath] = useState('');
+  const saving = useRef(false);
 
   const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await saveOnce();
+    } finally {
+      saving.current = false;
+    }
+  };
+  const saveOnce = async () => {
     const birthText = birthDate.value;
     if (!checkAll()) return;
     const fields = registrationFields(values, readBirthDate(birthText), preferences.userId, new Date());
@@ -51,7 +62,11 @@ export function AddMemberView(): ReactElement {
       await showCustomDialogBox('Alert !', refusal, '', 'OK');
       return;
     }
-    if (!registered) return;
+    if (!registered) {
+      if (saver.failureReason !== undefined)
+        await showCustomDialogBox('Alert !', somethingWentWrong, saver.failureReason, 'OK');
+      return;
+    }
     preferences.documentsChanged.value = true;
     preferences.uploadsChanged.value = true;
     preferences.downloadsChanged.value = true;

@@ -13,6 +13,11 @@ export class AddMemberViewmodel extends BaseViewModel {
   countries: JsonMap[] = [];
   /** The backend's refusal text of the last registration; empty after any other answer. */
   errorText = '';
+  /**
+   * After a failed registration, the reason to give with "Something went wrong!" (empty when the
+   * backend gave none); undefined after a success or once the backend's refusal was shown.
+   */
+  failureReason: string | undefined;
 
   async getRelations(): Promise<void> {
     this.setBusy(true);
@@ -47,9 +52,11 @@ export class AddMemberViewmodel extends BaseViewModel {
         return true;
       }
       this.errorText = '';
+      this.failureReason = undefined;
       const record = typeof answer === 'object' && answer !== null ? (answer as JsonMap) : {};
       if (record.id === undefined || record.id === null || record.id === '') {
         if (preferences.uploadRefresh) preferences.uploadRefresh.value = true;
+        if (record.refusalShown !== true) this.failureReason = typeof record.message === 'string' ? record.message : '';
         return false;
       }
       preferences.member = record;

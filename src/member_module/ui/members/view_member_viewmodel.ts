@@ -41,7 +41,7 @@ export class MembersViewmodel extends BaseViewModel {
   async updateMemberProfile(memberId: string, fields: JsonMap, imagePath: string, coverPath: string): Promise<boolean> {
     this.setBusy(true);
     try {
-      const answer = await this.api.updateMemberProfile(memberId, fields, imagePath, coverPath);
+      const answer = await this.api.updateMemberProfile(memberId, memberOwnFields(fields), imagePath, coverPath);
       void this.api.getUserMembersList(this.preferences.userId);
       return savedRecord(answer);
     } finally {
@@ -53,7 +53,7 @@ export class MembersViewmodel extends BaseViewModel {
   async addNotes(memberId: string, fields: JsonMap, notesPath: string): Promise<boolean> {
     this.setBusy(true);
     try {
-      return await this.api.addNotesMemberProfile(memberId, fields, notesPath);
+      return await this.api.addNotesMemberProfile(memberId, memberOwnFields(fields), notesPath);
     } finally {
       this.setBusy(false);
     }
@@ -69,6 +69,23 @@ export class MembersViewmodel extends BaseViewModel {
       this.setBusy(false);
     }
   }
+}
+
+/**
+ * The loaded member record's own fields, as a save sends them back: a record of another collection
+ * that the answer carries in full (the owning user) goes as its id only, never as its fields.
+ */
+export function memberOwnFields(record: JsonMap): JsonMap {
+  const own: JsonMap = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (Array.isArray(value)) {
+      if (value.every((element) => element === null || typeof element !== 'object')) own[key] = value;
+    } else if (value !== null && typeof value === 'object') {
+      const id = (value as JsonMap)._id;
+      if (typeof id === 'string') own[key] = id;
+    } else own[key] = value;
+  }
+  return own;
 }
 
 /** Whether a member update's answer is the stored record (a failure answers an empty map). */
