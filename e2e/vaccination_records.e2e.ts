@@ -49,7 +49,87 @@ describe("a child's vaccination records", () => {
       throw error;
     }
   });
+
+  it('stops typing at the lengths the backend keeps, says its reason for a refusal and keeps the form', async () => {
+    const { page } = await phones.open();
+    try {
+      await lengthsWalk(page);
+    } catch (error) {
+      await page.screenshot({ path: 'test-results/vaccination_lengths_failed.png' });
+      throw error;
+    }
+  });
 });
+
+async function openAaravsRecords(page: Page): Promise<Locator> {
+  await openHomeTab(page, 'Health Records');
+  await openAaravsLibrary(page);
+  await button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record').click();
+  await button(page, 'Manage Child Records').click();
+  const records = page.getByTestId('medical-records');
+  await records.getByText('Manage Child Records').waitFor({ timeout: 20_000 });
+  await records.getByTestId('age group Birth').getByText('BCG').waitFor();
+  return records;
+}
+
+async function lengthsWalk(page: Page): Promise<void> {
+  await signInStored(page, rekha);
+  await waitForStack(page, 'dashboard');
+  const isEntrySave = (method: string, url: string) =>
+    method === 'PATCH' && /^\/api\/uservaccine\/[^/]+$/.test(new URL(url).pathname);
+  let saves = 0;
+  page.on('request', (request) => {
+    if (isEntrySave(request.method(), request.url())) saves++;
+  });
+  let records = await openAaravsRecords(page);
+
+  // a 9-digit height stops at 8, what the backend keeps
+  await button(records.getByTestId('vaccine OPV 0'), 'Edit or view OPV 0').click();
+  let entry = page.getByTestId('vaccination-entry');
+  await entry.getByRole('link', { name: 'Edit' }).click();
+  const form = page.getByTestId('vaccination-form');
+  await form.getByLabel('Height').fill('');
+  await form.getByLabel('Height').pressSequentially('123456789');
+  expect(await form.getByLabel('Height').inputValue()).toBe('12345678');
+
+  // a refusal with a reason: the reason is said, the form stays as typed
+  const reason = 'height must be a number with at most two decimals';
+  await page.route(
+    /\/api\/uservaccine\/[^/]+$/,
+    (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: reason }) })
+        : route.fallback(),
+    { times: 1 },
+  );
+  await button(form, 'SAVE').click();
+  await page.getByText('Something went wrong!').waitFor();
+  await page.getByText(reason).waitFor();
+  await page.screenshot({ path: 'test-results/vaccination_refused.png' });
+  await button(page, 'OK').click();
+  expect(await form.getByLabel('Height').inputValue()).toBe('12345678');
+
+  // a double tap saves once
+  await button(form, 'SAVE').dblclick();
+  await entry.getByLabel('Height 12345678 Cm').waitFor();
+  expect(saves).toBe(2);
+  await button(page, 'Back').click();
+
+  // a 60-character vaccine name stops at 50
+  await records.getByRole('link', { name: 'Add Vaccine at 6 Weeks' }).click();
+  const dialog = page.getByTestId('add-vaccine-dialog');
+  await dialog.getByLabel('Enter the Vaccine name').pressSequentially('R'.repeat(60));
+  expect(await dialog.getByLabel('Enter the Vaccine name').inputValue()).toHaveLength(50);
+  await button(dialog, 'CANCEL').click();
+
+  // after a reload the entry shows what was saved
+  await page.reload();
+  await waitForStack(page, 'dashboard');
+  records = await openAaravsRecords(page);
+  await button(records.getByTestId('vaccine OPV 0'), 'Edit or view OPV 0').click();
+  entry = page.getByTestId('vaccination-entry');
+  await entry.getByLabel('Height 12345678 Cm').waitFor();
+}
 
 async function openAaravsLibrary(page: Page): Promise<void> {
   await button(page.getByTestId('profile-view'), 'View').click();

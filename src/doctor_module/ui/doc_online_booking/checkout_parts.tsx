@@ -8,6 +8,7 @@ import { UIHelper } from '../../../shared/ui_helper';
 import { cardStyles, ClinicLine, InfoLine, InsuranceLine, PhotoColumn, red, StatsColumn } from './card_parts';
 import { serviceLine, type ServiceIcon } from './checkout_rules';
 import { cardTexts, doctorNameText, shownRating } from './doctor_card_model';
+import { homeVisitAddressLimit } from './checkout_rules';
 
 /** The checkout's doctor card: the detail card's lines on one speciality line, without languages. */
 export function CheckoutDoctorCard({
@@ -84,6 +85,7 @@ export function HomeVisitAddress({
       <TextInput
         accessibilityLabel="Enter location manually"
         placeholder="Enter location manually"
+        maxLength={homeVisitAddressLimit}
         value={address}
         onChangeText={onChange}
         style={styles.addressField}

@@ -117,3 +117,6 @@ export function confirmationMessage(alertMessages: unknown): string {
 
 /** The backend's id that every confirmation names, with or without an offer. */
 export const confirmationOffersId = '628248ac2f8ece002e654de9';
+
+/** The longest home-visit address the backend keeps. */
+export const homeVisitAddressLimit = 500;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
 import { kitColors } from '../../../shared/colors';
 import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { documentNameLimit } from '../document_name_limit';
 
 function RenameCard({ name }: { name: string }): ReactElement {
   const close = useCloseDialog();
@@ -13,6 +14,7 @@ function RenameCard({ name }: { name: string }): ReactElement {
       <Text style={styles.title}>Edit</Text>
       <TextInput
         accessibilityLabel="File name"
+        maxLength={documentNameLimit}
         defaultValue={name}
         placeholder={name}
         autoFocus
@@ -20,7 +22,12 @@ function RenameCard({ name }: { name: string }): ReactElement {
         style={styles.field}
       />
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="CANCEL" onPress={() => close()} style={[styles.button, styles.red]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="CANCEL"
+          onPress={() => close()}
+          style={[styles.button, styles.red]}
+        >
           <Text style={styles.caption}>CANCEL</Text>
         </Pressable>
         <Pressable

@@ -33,6 +33,7 @@ import {
   type SaveDialogs,
   type UploadSource,
 } from './capture_upload_viewmodel';
+import { documentNameLimit } from '../document_name_limit';
 
 const chosenRed = '#DE2128';
 const greyColor = '#AEAEAE';
@@ -129,6 +130,7 @@ export function CaptureUploadView({ source }: { source: UploadSource }): ReactEl
               <TextInput
                 accessibilityLabel="File name"
                 placeholder="Enter File Name"
+                maxLength={documentNameLimit}
                 value={fileName}
                 onChangeText={setFileName}
                 numberOfLines={1}

@@ -6,10 +6,10 @@ import type { JsonMap } from '../../../services/preferences_service';
 /** The text fields of the add-member form, with what each admits as the user types. */
 export const textFieldRules = {
   member_first_name: { keep: /[A-Za-z]/g, maxLength: 25 },
-  insurance_name: { keep: /[A-Za-z]/g, maxLength: undefined },
-  insurance_number: { keep: /[0-9]/g, maxLength: undefined },
-  member_email: { keep: /[A-Za-z0-9\-_@.]/g, maxLength: undefined },
-  member_mobile_number: { keep: /[0-9]/g, maxLength: undefined },
+  insurance_name: { keep: /[A-Za-z]/g, maxLength: 200 },
+  insurance_number: { keep: /[0-9]/g, maxLength: 16 },
+  member_email: { keep: /[A-Za-z0-9\-_@.]/g, maxLength: 200 },
+  member_mobile_number: { keep: /[0-9]/g, maxLength: 15 },
 } as const;
 
 export type TextFieldName = keyof typeof textFieldRules;

@@ -91,15 +91,20 @@ export function AddBirthDetailsView({ record }: { record: JsonMap; data: string 
                 key={field.name}
                 label={field.label}
                 value={values[field.name] ?? ''}
-                onChange={(typed) => set(field.name, birthFieldInput(field.kind, typed))}
+                onChange={(typed) => set(field.name, birthFieldInput(field.kind, typed, field.limit))}
                 icon={icon}
                 unit={field.unit}
+                maxLength={field.kind === 'text' ? field.limit : undefined}
                 numeric={field.kind === 'digits' || field.kind === 'decimal'}
                 readOnly={field.kind === 'readOnly'}
               />
             );
           })}
-          <FormButtons busy={model.busy} onCancel={() => navigation.back({ refresh: false })} onSave={() => void save()} />
+          <FormButtons
+            busy={model.busy}
+            onCancel={() => navigation.back({ refresh: false })}
+            onSave={() => void save()}
+          />
         </View>
       </ScrollView>
     </View>
@@ -110,5 +115,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { paddingHorizontal: 10 },
   form: { gap: 0 },
-  choice: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 10, minHeight: 46, justifyContent: 'center', flexDirection: 'row', alignItems: 'center' },
+  choice: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    minHeight: 46,
+    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
 });

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { decimalInput, digitsInput } from './record_dates';
+import { measurementLimit, recordNumberLimit } from './record_limits';
 
 export const deliveryModes = ['NVD', 'CS', 'Instrumentation'];
 export const bloodGroups = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
@@ -36,29 +37,36 @@ export function birthDetailRows(record: JsonMap, member: MemberShown): [label: s
 
 export type BirthFieldKind = 'readOnly' | 'text' | 'digits' | 'decimal' | 'choice';
 
-/** The form's fields in screen order: name, label, kind, unit and the choices of a dropdown. */
-export const birthDetailFields: { name: string; label: string; kind: BirthFieldKind; unit?: string; choices?: string[] }[] = [
+/** The form's fields in screen order: name, label, kind, unit, the choices of a dropdown and the longest text kept. */
+export const birthDetailFields: {
+  name: string;
+  label: string;
+  kind: BirthFieldKind;
+  unit?: string;
+  choices?: string[];
+  limit?: number;
+}[] = [
   { name: 'name', label: 'Name', kind: 'readOnly' },
   // shown only: the save sends no birth date (it is the member record's)
   { name: 'dob', label: 'Date of Birth', kind: 'readOnly' },
-  { name: 'medical_record_no', label: 'Medical Record No', kind: 'text' },
-  { name: 'gestational_Age', label: 'Gestational Age', kind: 'digits' },
+  { name: 'medical_record_no', label: 'Medical Record No', kind: 'text', limit: recordNumberLimit },
+  { name: 'gestational_Age', label: 'Gestational Age', kind: 'digits', limit: 2 },
   { name: 'mode_of_delivery', label: 'Mode of delivery', kind: 'choice', choices: deliveryModes },
-  { name: 'birth_weight', label: 'Birth Weight', kind: 'decimal' },
-  { name: 'apgar_score', label: 'APGAR Score', kind: 'decimal' },
-  { name: 'length_at_birth', label: 'Length at birth', kind: 'decimal' },
-  { name: 'head_circumference', label: 'Head Circumference', kind: 'decimal' },
-  { name: 'TSH', label: 'TSH', kind: 'decimal', unit: 'mIU/L' },
-  { name: 'G6PD', label: 'G6PD', kind: 'decimal', unit: 'U/g Hb' },
+  { name: 'birth_weight', label: 'Birth Weight', kind: 'decimal', limit: measurementLimit },
+  { name: 'apgar_score', label: 'APGAR Score', kind: 'decimal', limit: measurementLimit },
+  { name: 'length_at_birth', label: 'Length at birth', kind: 'decimal', limit: measurementLimit },
+  { name: 'head_circumference', label: 'Head Circumference', kind: 'decimal', limit: measurementLimit },
+  { name: 'TSH', label: 'TSH', kind: 'decimal', unit: 'mIU/L', limit: measurementLimit },
+  { name: 'G6PD', label: 'G6PD', kind: 'decimal', unit: 'U/g Hb', limit: measurementLimit },
   { name: 'baby_blood_group', label: 'Baby Blood Group', kind: 'choice', choices: bloodGroups },
   { name: 'mother_Blood_group', label: "Mother's Blood Group", kind: 'choice', choices: bloodGroups },
 ];
 
 /** A typed value as its field keeps it. */
-export function birthFieldInput(kind: BirthFieldKind, typed: string): string {
-  if (kind === 'digits') return digitsInput(typed);
-  if (kind === 'decimal') return decimalInput(typed.replace(/[^0-9.]/g, ''));
-  return typed;
+export function birthFieldInput(kind: BirthFieldKind, typed: string, limit?: number): string {
+  const kept =
+    kind === 'digits' ? digitsInput(typed) : kind === 'decimal' ? decimalInput(typed.replace(/[^0-9.]/g, '')) : typed;
+  return limit === undefined ? kept : kept.slice(0, limit);
 }
 
 /** The form's first values; a field the record never had stays absent (apgar and the dropdowns). */

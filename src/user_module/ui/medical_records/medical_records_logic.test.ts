@@ -1,6 +1,15 @@
+import { entryFieldInput } from './vaccination_entry';
 import { birthDetailRows, birthFieldInput, birthFormValues, keepSaved } from './birth_details';
-import { decimalInput, digitsInput, localIsoOf, measurementInput, notesInput, tableDate, viewDate } from './record_dates';
-import { conditionInput, headerCounters, reportCategoryOf, sectionIndexOf } from './record_header';
+import {
+  decimalInput,
+  digitsInput,
+  localIsoOf,
+  measurementInput,
+  notesInput,
+  tableDate,
+  viewDate,
+} from './record_dates';
+import { ConditionSaver, conditionInput, headerCounters, reportCategoryOf, sectionIndexOf } from './record_header';
 
 const member = { memberName: 'Aarav', dateOfBirth: '02/11/2025', age: '1' };
 
@@ -11,6 +20,9 @@ describe('the typed-input rules', () => {
     ['a decimal', '.5', '.5', decimalInput],
     ['a birth measurement', '3a.4b5', '3.45', (t: string) => birthFieldInput('decimal', t)],
     ['the gestational age', '3a8', '38', (t: string) => birthFieldInput('digits', t)],
+    ['the gestational age, cut after the letters go', '3a89', '38', (t: string) => birthFieldInput('digits', t, 2)],
+    ['a 9-digit birth weight', '123456789', '12345678', (t: string) => birthFieldInput('decimal', t, 8)],
+    ['a 9-digit height', '123456789', '12345678', (t: string) => entryFieldInput('height', t)],
     ['digits', 'x', '', digitsInput],
     ['a vaccination measurement', '120.5.5', '120.5', measurementInput],
     ['the notes', 'Mild fever, 2 days', 'Mildfeverdays', notesInput],
@@ -43,7 +55,12 @@ describe('the header counters', () => {
     ['two months ahead', '2021-03-15T00:00:00.000', new Date(2021, 0, 15, 18), { days: '59', weeks: '8', months: '2' }],
     ['14 days ago', '2021-01-01T00:00:00.000', new Date(2021, 0, 15), { days: '-14', weeks: '-2', months: '0' }],
     ['today', '2021-01-15T00:00:00.000', new Date(2021, 0, 15, 9), { days: '0', weeks: '0', months: '0' }],
-    ['a month end cut to February', '2021-03-31T00:00:00.000', new Date(2021, 0, 31), { days: '59', weeks: '8', months: '2' }],
+    [
+      'a month end cut to February',
+      '2021-03-31T00:00:00.000',
+      new Date(2021, 0, 31),
+      { days: '59', weeks: '8', months: '2' },
+    ],
     ['no date', '', new Date(2021, 0, 15), { days: '-', weeks: '-', months: '-' }],
   ])('%s', (_case, stored, now, counters) => {
     expect(headerCounters(stored, now)).toEqual(counters);
@@ -70,7 +87,13 @@ describe('birth details', () => {
 
   it('starts the form from the record, leaving the never-set choices and APGAR absent', () => {
     const values = birthFormValues({ mode_of_delivery: 'CS', birth_weight: '3.2' }, member);
-    expect(values).toMatchObject({ name: 'Aarav', dob: '02/11/2025', mode_of_delivery: 'CS', birth_weight: '3.2', TSH: '' });
+    expect(values).toMatchObject({
+      name: 'Aarav',
+      dob: '02/11/2025',
+      mode_of_delivery: 'CS',
+      birth_weight: '3.2',
+      TSH: '',
+    });
     expect(values.apgar_score).toBeUndefined();
     expect(values.baby_blood_group).toBeUndefined();
   });
@@ -81,5 +104,31 @@ describe('birth details', () => {
     expect(record).toMatchObject({ _id: 's1', TSH: '2.5', baby_blood_group: 'O+', name: 'Aarav' });
     expect(record).not.toHaveProperty('dob');
     expect(record).not.toHaveProperty('mode_of_delivery');
+  });
+});
+
+describe("the mother's condition", () => {
+  it('is sent once per change, whichever of leaving, submit and end of editing report it', async () => {
+    const sent: string[] = [];
+    const answers = [false, true, true];
+    const saver = new ConditionSaver('Anaemic', async (text) => {
+      sent.push(text);
+      return answers.shift() ?? true;
+    });
+    expect(await saver.commit('Anaemic')).toBeUndefined();
+    // leaving and submit together: one request, which fails
+    expect(await Promise.all([saver.commit('LowBp'), saver.commit('LowBp')])).toEqual([false, undefined]);
+    // left again after the failure: sent again, then saved
+    expect(await saver.commit('LowBp')).toBe(true);
+    expect(await saver.commit('LowBp')).toBeUndefined();
+    saver.loaded('Diabetic');
+    expect(await saver.commit('Diabetic')).toBeUndefined();
+    expect(await saver.commit('LowBpDiabetic')).toBe(true);
+    expect(sent).toEqual(['LowBp', 'LowBp', 'LowBpDiabetic']);
+  });
+
+  it('takes letters only, up to what the backend keeps', () => {
+    expect(conditionInput('Low Bp & Diabetic')).toBe('LowBpDiabetic');
+    expect(conditionInput('a'.repeat(60))).toHaveLength(50);
   });
 });

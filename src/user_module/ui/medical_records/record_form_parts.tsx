@@ -63,6 +63,7 @@ export function RecordField({
   numeric = false,
   readOnly = false,
   autoCorrect,
+  maxLength,
 }: {
   label: string;
   value: string;
@@ -72,6 +73,8 @@ export function RecordField({
   numeric?: boolean;
   readOnly?: boolean;
   autoCorrect?: boolean;
+  /** The longest text the backend keeps here. */
+  maxLength?: number;
 }): ReactElement {
   const keyboard: KeyboardTypeOptions = numeric ? 'decimal-pad' : 'default';
   return (
@@ -84,6 +87,7 @@ export function RecordField({
           value={value}
           editable={!readOnly}
           autoCorrect={autoCorrect}
+          maxLength={maxLength}
           keyboardType={keyboard}
           onChangeText={onChange}
           style={styles.input}
@@ -121,7 +125,12 @@ export function FormButtons({
   if (busy) return <ActivityIndicator accessibilityLabel="Loading" style={styles.buttons} color={recordColors.red} />;
   return (
     <View style={styles.buttons}>
-      <Pressable accessibilityRole="button" accessibilityLabel="CANCEL" onPress={onCancel} style={[styles.button, { backgroundColor: recordColors.red }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="CANCEL"
+        onPress={onCancel}
+        style={[styles.button, { backgroundColor: recordColors.red }]}
+      >
         <Text style={styles.buttonText}>CANCEL</Text>
       </Pressable>
       <Pressable
@@ -157,10 +166,24 @@ const styles = StyleSheet.create({
   editText: { fontSize: 13 },
   frame: { marginBottom: 10 },
   label: { fontSize: 15, color: recordColors.grey, fontWeight: '600' },
-  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 10, minHeight: 46 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    minHeight: 46,
+  },
   input: { flex: 1, fontSize: 15, paddingVertical: 8 },
   unit: { fontSize: 14, color: recordColors.grey, marginHorizontal: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 40, marginBottom: 10 },
-  button: { minWidth: 80, minHeight: 32, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  button: {
+    minWidth: 80,
+    minHeight: 32,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

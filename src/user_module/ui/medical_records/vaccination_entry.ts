@@ -1,15 +1,16 @@
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { localIsoOf, measurementInput, notesInput, sentDate, viewDate } from './record_dates';
+import { measurementLimit, recordNotesLimit } from './record_limits';
 
-/** The entry form's text fields in screen order: key, label, unit, icon name. */
+/** The entry form's text fields in screen order: key, label, unit and the longest text kept. */
 export const entryFields = [
-  { key: 'height', label: 'Height', unit: 'Cm' },
-  { key: 'weight', label: 'Weight', unit: 'Kg' },
-  { key: 'temperature', label: 'Temperature', unit: '°C' },
-  { key: 'spo2', label: 'SpO2', unit: '%' },
-  { key: 'blood_pressure', label: 'Blood Pressure', unit: 'mmHg' },
-  { key: 'notes', label: 'Notes', unit: '' },
+  { key: 'height', label: 'Height', unit: 'Cm', limit: measurementLimit },
+  { key: 'weight', label: 'Weight', unit: 'Kg', limit: measurementLimit },
+  { key: 'temperature', label: 'Temperature', unit: '°C', limit: measurementLimit },
+  { key: 'spo2', label: 'SpO2', unit: '%', limit: measurementLimit },
+  { key: 'blood_pressure', label: 'Blood Pressure', unit: 'mmHg', limit: measurementLimit },
+  { key: 'notes', label: 'Notes', unit: '', limit: recordNotesLimit },
 ] as const;
 
 export type EntryFieldKey = (typeof entryFields)[number]['key'];
@@ -17,7 +18,10 @@ export type EntryTexts = Record<EntryFieldKey, string>;
 
 /** A typed text as its field keeps it. */
 export const entryFieldInput = (key: EntryFieldKey, typed: string): string =>
-  key === 'notes' ? notesInput(typed) : measurementInput(typed);
+  (key === 'notes' ? notesInput(typed) : measurementInput(typed)).slice(
+    0,
+    key === 'notes' ? recordNotesLimit : measurementLimit,
+  );
 
 /** The form's first texts, from the entry. */
 export function entryTexts(entry: JsonMap): EntryTexts {

@@ -3,10 +3,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
 import { Screen } from '../../../shared/screen';
 import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { vaccineNameLimit } from './record_limits';
 import { recordColors } from './record_form_parts';
 
 /** A dialog's button, grey and inert while disabled. */
-export function DialogButton({ caption, color, disabled = false, onPress }: { caption: string; color: string; disabled?: boolean; onPress: () => void }): ReactElement {
+export function DialogButton({
+  caption,
+  color,
+  disabled = false,
+  onPress,
+}: {
+  caption: string;
+  color: string;
+  disabled?: boolean;
+  onPress: () => void;
+}): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,6 +57,7 @@ function AddVaccineDialog(): ReactElement {
       <TextInput
         accessibilityLabel="Enter the Vaccine name"
         placeholder="Enter the Vaccine name"
+        maxLength={vaccineNameLimit}
         value={name}
         onChangeText={setName}
         style={styles.field}
@@ -80,6 +92,7 @@ function EditVaccineDialog({ name: first }: { name: string }): ReactElement {
         autoCapitalize="sentences"
         autoCorrect={false}
         returnKeyType="done"
+        maxLength={vaccineNameLimit}
         value={name}
         onChangeText={(typed) => {
           setName(typed);
@@ -87,12 +100,21 @@ function EditVaccineDialog({ name: first }: { name: string }): ReactElement {
         }}
         style={[styles.field, styles.filled, { width: Math.max(Screen.width() - 120, 120) }]}
       />
-      <Pressable accessibilityRole="link" accessibilityLabel="Delete Vaccine name" onPress={() => close({ kind: 'delete' })}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Delete Vaccine name"
+        onPress={() => close({ kind: 'delete' })}
+      >
         <Text style={styles.delete}>Delete Vaccine name</Text>
       </Pressable>
       <View style={styles.row}>
         <DialogButton caption="Cancel" color={recordColors.red} onPress={() => close()} />
-        <DialogButton caption="Save" color={recordColors.green} disabled={!canSave} onPress={() => close({ kind: 'rename', name })} />
+        <DialogButton
+          caption="Save"
+          color={recordColors.green}
+          disabled={!canSave}
+          onPress={() => close({ kind: 'rename', name })}
+        />
       </View>
     </View>
   );
@@ -108,10 +130,30 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700' },
   heading: { fontSize: 15, fontWeight: '700' },
   message: { fontSize: 14, textAlign: 'center' },
-  field: { alignSelf: 'stretch', borderBottomWidth: 1, borderColor: recordColors.faint, paddingVertical: 6, fontSize: 14 },
-  filled: { alignSelf: 'center', backgroundColor: '#F2F2F2', borderBottomWidth: 0, borderRadius: 6, paddingHorizontal: 8, minHeight: 30 },
+  field: {
+    alignSelf: 'stretch',
+    borderBottomWidth: 1,
+    borderColor: recordColors.faint,
+    paddingVertical: 6,
+    fontSize: 14,
+  },
+  filled: {
+    alignSelf: 'center',
+    backgroundColor: '#F2F2F2',
+    borderBottomWidth: 0,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    minHeight: 30,
+  },
   delete: { color: recordColors.red, textDecorationLine: 'underline', fontSize: 13 },
   row: { flexDirection: 'row', gap: 16 },
-  button: { minWidth: 80, minHeight: 34, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  button: {
+    minWidth: 80,
+    minHeight: 34,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -35,7 +35,7 @@ import {
   type EditValues,
 } from './edit_profile_rules';
 import { EditProfileViewmodel } from './edit_profile_viewmodel';
-import { recordDate } from './profile_rules';
+import { profileTextLimit, recordDate } from './profile_rules';
 
 const countries = countriesAsset as unknown as JsonMap[];
 const codes = [...new Set(countries.map((c) => text(c.countryCode_digits)))];
@@ -86,6 +86,7 @@ function Input({
         placeholderTextColor={grey}
         value={value}
         editable={editable}
+        maxLength={profileTextLimit}
         keyboardType={numeric ? 'number-pad' : 'default'}
         autoCapitalize={capitalize}
         autoCorrect={false}
@@ -257,7 +258,12 @@ export function EditProfileView({ userRecord }: { userRecord: JsonMap }): ReactE
           </Row>
           <Row label="Gender">
             <View style={styles.box}>
-              <DropDownField hint="Gender" items={genders} selected={values.gender} onSelect={(g) => set('gender', g)} />
+              <DropDownField
+                hint="Gender"
+                items={genders}
+                selected={values.gender}
+                onSelect={(g) => set('gender', g)}
+              />
             </View>
           </Row>
           <Row label="Email Id">

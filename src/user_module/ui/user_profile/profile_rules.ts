@@ -2,6 +2,8 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 
 export const statusLimit = 45;
+/** The longest text the backend keeps in a field of the user's record. */
+export const profileTextLimit = 200;
 export const statusAlert = 'Only 45 characters are allowed in Profile Status';
 export const numberAlert = 'Invalid Mobile Number. Enter a valid mobile number';
 

@@ -113,9 +113,10 @@ export function AddMaternityView({
                 key={field.key}
                 label={field.label}
                 value={form.texts[field.key] ?? ''}
-                onChange={(typed) => setText(field.key, maternityFieldInput(field.kind, typed))}
+                onChange={(typed) => setText(field.key, maternityFieldInput(field.kind, typed, field.limit))}
                 icon={fieldIcons[field.key] ?? maternityIcons.notes}
                 unit={field.unit}
+                maxLength={field.kind === 'text' ? field.limit : undefined}
                 numeric={field.kind === 'decimal'}
                 autoCorrect={false}
               />

@@ -2,6 +2,13 @@ import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { bloodGroups } from '../birth_details';
 import { decimalInput, readDate, viewDate, zonelessDateTime } from '../record_dates';
+import {
+  measurementLimit,
+  recordNameLimit,
+  recordNotesLimit,
+  recordNumberLimit,
+  shortRecordTextLimit,
+} from '../record_limits';
 
 export type MaternityFieldKind = 'text' | 'date' | 'decimal' | 'choice' | 'letters';
 
@@ -10,24 +17,26 @@ export interface MaternityField {
   label: string;
   kind: MaternityFieldKind;
   unit?: string;
+  /** The longest text the backend keeps. */
+  limit?: number;
 }
 
 /** The entry form's fields, top to bottom, with their labels as they stand. */
 export const maternityFields: readonly MaternityField[] = [
-  { key: 'member_medical_id', label: 'Member Medical ID ', kind: 'text' },
+  { key: 'member_medical_id', label: 'Member Medical ID ', kind: 'text', limit: recordNumberLimit },
   { key: 'checkup_date', label: 'Checkup Date', kind: 'date' },
-  { key: 'pregnancy_week', label: 'Pregnancy Week', kind: 'text' },
-  { key: 'mother_weight', label: 'Mother Weight ', kind: 'decimal', unit: 'Kg' },
-  { key: 'mother_BP', label: 'Mother BP ', kind: 'decimal', unit: 'mmHg' },
+  { key: 'pregnancy_week', label: 'Pregnancy Week', kind: 'text', limit: shortRecordTextLimit },
+  { key: 'mother_weight', label: 'Mother Weight ', kind: 'decimal', unit: 'Kg', limit: measurementLimit },
+  { key: 'mother_BP', label: 'Mother BP ', kind: 'decimal', unit: 'mmHg', limit: measurementLimit },
   { key: 'baby_blood_group', label: 'Mother Blood Group', kind: 'choice' },
-  { key: 'glucose_level', label: 'Glucose level', kind: 'decimal', unit: 'mg/dl' },
-  { key: 'blood_sugar', label: 'Blood Sugar Fast', kind: 'decimal', unit: 'mg/dl' },
-  { key: 'mother_blood_group', label: 'Blood Sugar Random', kind: 'decimal', unit: 'mg/dl' },
-  { key: 'temperature', label: 'Temperature', kind: 'decimal', unit: '°C' },
-  { key: 'spo2', label: 'SpO2', kind: 'decimal', unit: '%' },
-  { key: 'doctor_name', label: 'Doctor Name', kind: 'letters' },
-  { key: 'clinic_name', label: 'Clinic Name ', kind: 'letters' },
-  { key: 'note', label: 'Note', kind: 'text' },
+  { key: 'glucose_level', label: 'Glucose level', kind: 'decimal', unit: 'mg/dl', limit: measurementLimit },
+  { key: 'blood_sugar', label: 'Blood Sugar Fast', kind: 'decimal', unit: 'mg/dl', limit: measurementLimit },
+  { key: 'mother_blood_group', label: 'Blood Sugar Random', kind: 'decimal', unit: 'mg/dl', limit: measurementLimit },
+  { key: 'temperature', label: 'Temperature', kind: 'decimal', unit: '°C', limit: measurementLimit },
+  { key: 'spo2', label: 'SpO2', kind: 'decimal', unit: '%', limit: measurementLimit },
+  { key: 'doctor_name', label: 'Doctor Name', kind: 'letters', limit: recordNameLimit },
+  { key: 'clinic_name', label: 'Clinic Name ', kind: 'letters', limit: recordNameLimit },
+  { key: 'note', label: 'Note', kind: 'text', limit: recordNotesLimit },
 ];
 
 export const maternityBloodGroups = bloodGroups;
@@ -35,10 +44,9 @@ export const maternityBloodGroups = bloodGroups;
 const textFields = maternityFields.filter((field) => field.kind !== 'date' && field.kind !== 'choice');
 
 /** What a field keeps of a typed text. */
-export function maternityFieldInput(kind: MaternityFieldKind, typed: string): string {
-  if (kind === 'decimal') return decimalInput(typed);
-  if (kind === 'letters') return typed.replace(/[^a-zA-Z]/g, '');
-  return typed;
+export function maternityFieldInput(kind: MaternityFieldKind, typed: string, limit?: number): string {
+  const kept = kind === 'decimal' ? decimalInput(typed) : kind === 'letters' ? typed.replace(/[^a-zA-Z]/g, '') : typed;
+  return limit === undefined ? kept : kept.slice(0, limit);
 }
 
 /** What the form holds: the text fields' texts, the checkup day and the blood group. */

@@ -1,0 +1,2 @@
+/** The longest document name the backend keeps. */
+export const documentNameLimit = 100;
