@@ -137,14 +137,8 @@ async function walkTheRecord(page: Page): Promise<void> {
   await waitForStack(page, 'dashboard');
 
   // the Health Records tab's library, on her own records; its vaccine record category opens her maternity section
-  await openHomeTab(page, 'Health Records');
-  await button(page.getByTestId('profile-view'), 'View').click();
-  await button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record').click();
-  await button(page, 'Manage Maternity Records').click();
-  const records = page.getByTestId('medical-records');
-  await records.getByText('Manage Maternity').first().waitFor({ timeout: 20_000 });
+  const records = await openMaternityRecords(page);
   const week12 = records.getByTestId('checkup 12');
-  await week12.waitFor();
   expect(await records.getByTestId(/^checkup /).count()).toBe(10);
   await page.screenshot({ path: 'test-results/maternity_table.png', fullPage: true });
   expect(await violations(page)).toEqual([]);

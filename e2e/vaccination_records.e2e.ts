@@ -40,25 +40,26 @@ async function dateVaccine(page: Page, vaccine: string, offset: number): Promise
 describe("a child's vaccination records", () => {
   const phones = phonesForDescribe();
 
-  it('dates vaccines with measurements and a document, adds one, fills the birth details and downloads the report', async () => {
+  /** A walk on a fresh phone; a failed one leaves its screenshot. */
+  const walkOnPhone = (walk: (page: Page) => Promise<void>, name: string) => async () => {
     const { page } = await phones.open();
     try {
-      await walkTheRecords(page);
+      await walk(page);
     } catch (error) {
-      await page.screenshot({ path: 'test-results/vaccination_records_failed.png' });
+      await page.screenshot({ path: `test-results/${name}_failed.png` });
       throw error;
     }
-  });
+  };
 
-  it('stops typing at the lengths the backend keeps, says its reason for a refusal and keeps the form', async () => {
-    const { page } = await phones.open();
-    try {
-      await lengthsWalk(page);
-    } catch (error) {
-      await page.screenshot({ path: 'test-results/vaccination_lengths_failed.png' });
-      throw error;
-    }
-  });
+  it(
+    'dates vaccines with measurements and a document, adds one, fills the birth details and downloads the report',
+    walkOnPhone(walkTheRecords, 'vaccination_records'),
+  );
+
+  it(
+    'stops typing at the lengths the backend keeps, says its reason for a refusal and keeps the form',
+    walkOnPhone(lengthsWalk, 'vaccination_lengths'),
+  );
 });
 
 async function openAaravsRecords(page: Page): Promise<Locator> {
@@ -144,13 +145,7 @@ async function walkTheRecords(page: Page): Promise<void> {
   await waitForStack(page, 'dashboard');
 
   // the Health Records tab's library, where Aarav is chosen; its vaccine record category opens his records
-  await openHomeTab(page, 'Health Records');
-  await openAaravsLibrary(page);
-  await button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record').click();
-  await button(page, 'Manage Child Records').click();
-  const records = page.getByTestId('medical-records');
-  await records.getByText('Manage Child Records').waitFor({ timeout: 20_000 });
-  await records.getByTestId('age group Birth').getByText('BCG').waitFor();
+  const records = await openAaravsRecords(page);
   await records.getByText('DOB: 02/11/2025').waitFor();
   expect(await records.getByTestId('header-counters').getByText('-').count()).toBe(3);
 

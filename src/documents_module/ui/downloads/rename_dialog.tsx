@@ -22,12 +22,7 @@ function RenameCard({ name }: { name: string }): ReactElement {
         style={styles.field}
       />
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="CANCEL"
-          onPress={() => close()}
-          style={[styles.button, styles.red]}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="CANCEL" onPress={() => close()} style={[styles.button, styles.red]}>
           <Text style={styles.caption}>CANCEL</Text>
         </Pressable>
         <Pressable

@@ -93,11 +93,7 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
         maxWidth={480}
         onPicked={(path) => {
           paths[which] = path;
-          setPicked({
-            memberId,
-            photo: which === 'photo' ? path : photoPath,
-            cover: which === 'cover' ? path : coverPath,
-          });
+          setPicked({ memberId, photo: which === 'photo' ? path : photoPath, cover: which === 'cover' ? path : coverPath });
           void savePictures();
         }}
         {...(previewUrl !== '' ? { onPreview: () => void showImageDialog(previewUrl) } : {})}
@@ -105,9 +101,7 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
     ));
   };
   const edit = async () => {
-    const result = await navigation.push<{ refresh?: boolean }>(() => (
-      <EditMemberView member={{ id: memberId, ...record }} />
-    ));
+    const result = await navigation.push<{ refresh?: boolean }>(() => <EditMemberView member={{ id: memberId, ...record }} />);
     if (result?.refresh === true) void model.getMemberProfile(memberId);
   };
   const openDocuments = async (upload: boolean) => {
@@ -144,12 +138,7 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
       <View style={styles.header}>
         <View style={styles.cover}>
           {coverPath !== '' || coverUrl !== '' ? (
-            <Image
-              testID="member-cover"
-              source={{ uri: coverPath || coverUrl }}
-              style={styles.fill}
-              resizeMode="cover"
-            />
+            <Image testID="member-cover" source={{ uri: coverPath || coverUrl }} style={styles.fill} resizeMode="cover" />
           ) : null}
         </View>
         <Pressable
@@ -168,29 +157,14 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
             <View style={styles.photo}>{UIHelper.getImage(photoUrl, 90, 90)}</View>
           )}
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Change photo"
-          onPress={() => openSheet('photo')}
-          style={styles.camera}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Change photo" onPress={() => openSheet('photo')} style={styles.camera}>
           <Icon icon={material('photo-camera')} size={18} color={membersColors.black} />
         </Pressable>
         <View style={styles.topRight}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Change cover"
-            onPress={() => openSheet('cover')}
-            style={styles.coverButton}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="Change cover" onPress={() => openSheet('cover')} style={styles.coverButton}>
             <Icon icon={material('photo-camera')} size={18} color={membersColors.white} />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Edit member"
-            onPress={() => void edit()}
-            style={styles.editButton}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="Edit member" onPress={() => void edit()} style={styles.editButton}>
             <Icon icon={material('edit')} size={20} color={membersColors.black} />
           </Pressable>
         </View>
@@ -211,21 +185,11 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
             Click below to upload and view health records
           </Text>
           <View style={styles.recordsButtons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Upload"
-              onPress={() => void openDocuments(true)}
-              style={styles.recordsButton}
-            >
+            <Pressable accessibilityRole="button" accessibilityLabel="Upload" onPress={() => void openDocuments(true)} style={styles.recordsButton}>
               <Icon icon={material('cloud-upload')} size={18} color={membersColors.black} />
               <Text style={styles.bold}> Upload</Text>
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="View"
-              onPress={() => void openDocuments(false)}
-              style={styles.recordsButton}
-            >
+            <Pressable accessibilityRole="button" accessibilityLabel="View" onPress={() => void openDocuments(false)} style={styles.recordsButton}>
               <Icon icon={material('visibility')} size={18} color={membersColors.black} />
               <Text style={styles.bold}> View</Text>
             </Pressable>
@@ -258,18 +222,11 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
           <Text testID="member-notes" style={[styles.value, styles.flex]}>
             {textOf(record.notes_description)}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Edit notes"
-            onPress={() => void editNotes()}
-            style={styles.notesEdit}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="Edit notes" onPress={() => void editNotes()} style={styles.notesEdit}>
             <Icon icon={material('edit')} size={16} color={membersColors.black} />
           </Pressable>
         </View>
-        {notesLink !== '' ? (
-          <AttachmentRow address={storedFileAddress(notesLink)} link={notesLink} browser={browser} />
-        ) : null}
+        {notesLink !== '' ? <AttachmentRow address={storedFileAddress(notesLink)} link={notesLink} browser={browser} /> : null}
         <AttachmentButtons onAttach={(kind) => void attach(kind)} />
       </View>
     </ScrollView>

@@ -100,11 +100,7 @@ export function AddBirthDetailsView({ record }: { record: JsonMap; data: string 
               />
             );
           })}
-          <FormButtons
-            busy={model.busy}
-            onCancel={() => navigation.back({ refresh: false })}
-            onSave={() => void save()}
-          />
+          <FormButtons busy={model.busy} onCancel={() => navigation.back({ refresh: false })} onSave={() => void save()} />
         </View>
       </ScrollView>
     </View>
@@ -115,13 +111,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { paddingHorizontal: 10 },
   form: { gap: 0 },
-  choice: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    minHeight: 46,
-    justifyContent: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  choice: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 10, minHeight: 46, justifyContent: 'center', flexDirection: 'row', alignItems: 'center' },
 });

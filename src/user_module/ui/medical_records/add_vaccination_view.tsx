@@ -13,15 +13,7 @@ import { readDate } from './record_dates';
 import { saveRecordForm } from './record_save';
 import { FieldFrame, FormButtons, recordCard, recordIcons, RecordField } from './record_form_parts';
 import { formDateRule } from './schedule_dates';
-import {
-  canSaveEntry,
-  entryFieldInput,
-  entryFields,
-  entrySaveValues,
-  entryTexts,
-  keepSavedEntry,
-  type EntryFieldKey,
-} from './vaccination_entry';
+import { canSaveEntry, entryFieldInput, entryFields, entrySaveValues, entryTexts, keepSavedEntry, type EntryFieldKey } from './vaccination_entry';
 import { VaccineViewmodel } from './vaccine_viewmodel';
 
 const fieldIcons: Record<EntryFieldKey, IconSpec> = {
@@ -34,15 +26,7 @@ const fieldIcons: Record<EntryFieldKey, IconSpec> = {
 };
 
 /** "Edit Vaccination": the date given and the measurements of one entry, saved with the schedule record. */
-export function AddVaccinationView({
-  entry,
-  scheduleRecord,
-  masterId,
-}: {
-  entry: JsonMap;
-  scheduleRecord: JsonMap;
-  masterId: string;
-}): ReactElement {
+export function AddVaccinationView({ entry, scheduleRecord, masterId }: { entry: JsonMap; scheduleRecord: JsonMap; masterId: string }): ReactElement {
   const preferences = locator.get(PreferencesService);
   const navigation = locator.get(NavigationService);
   const model = useViewModel(() => new VaccineViewmodel());

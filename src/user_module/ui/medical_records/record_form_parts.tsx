@@ -125,12 +125,7 @@ export function FormButtons({
   if (busy) return <ActivityIndicator accessibilityLabel="Loading" style={styles.buttons} color={recordColors.red} />;
   return (
     <View style={styles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="CANCEL"
-        onPress={onCancel}
-        style={[styles.button, { backgroundColor: recordColors.red }]}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel="CANCEL" onPress={onCancel} style={[styles.button, { backgroundColor: recordColors.red }]}>
         <Text style={styles.buttonText}>CANCEL</Text>
       </Pressable>
       <Pressable
@@ -166,24 +161,10 @@ const styles = StyleSheet.create({
   editText: { fontSize: 13 },
   frame: { marginBottom: 10 },
   label: { fontSize: 15, color: recordColors.grey, fontWeight: '600' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    minHeight: 46,
-  },
+  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 10, minHeight: 46 },
   input: { flex: 1, fontSize: 15, paddingVertical: 8 },
   unit: { fontSize: 14, color: recordColors.grey, marginHorizontal: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 40, marginBottom: 10 },
-  button: {
-    minWidth: 80,
-    minHeight: 32,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
+  button: { minWidth: 80, minHeight: 32, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -35,7 +35,15 @@ import type { VaccineViewmodel } from './vaccine_viewmodel';
 
 const red = '#DE2128';
 
-function DateRow({ label, value, onPress }: { label: string; value: string; onPress?: () => void }): ReactElement {
+function DateRow({
+  label,
+  value,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  onPress?: () => void;
+}): ReactElement {
   return (
     <View style={styles.dateRow}>
       <Text style={styles.dateText} numberOfLines={2}>
@@ -43,11 +51,7 @@ function DateRow({ label, value, onPress }: { label: string; value: string; onPr
         {value}
       </Text>
       {onPress ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Change ${label.replace(/[ :]+$/, '')}`}
-          onPress={onPress}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={`Change ${label.replace(/[ :]+$/, '')}`} onPress={onPress}>
           <Icon
             icon={value === '' ? material('edit') : kitIcons.calendar}
             size={18}
@@ -132,10 +136,7 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
       onPicked: (day) => void picked('Due date', day),
     }),
     'Next Vaccine': useDatePicker({
-      value:
-        lastPicked.current < headerPickerRange('Next Vaccine', now).first
-          ? headerPickerRange('Next Vaccine', now).first
-          : lastPicked.current,
+      value: lastPicked.current < headerPickerRange('Next Vaccine', now).first ? headerPickerRange('Next Vaccine', now).first : lastPicked.current,
       min: headerPickerRange('Next Vaccine', now).first,
       max: headerPickerRange('Next Vaccine', now).last,
       onPicked: (day) => void picked('Next Vaccine', day),
@@ -161,8 +162,7 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
     } finally {
       Loader.hide();
     }
-    if (stored)
-      void showCustomDialogBox('Download Complete', 'File stored in download folder of your device', '', 'OK');
+    if (stored) void showCustomDialogBox('Download Complete', 'File stored in download folder of your device', '', 'OK');
     else void reportFailure();
   };
   const share = async (): Promise<void> => {
@@ -177,10 +177,7 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
     else await shareCopy(copy);
   };
 
-  const counters = headerCounters(
-    sectionIndex === 1 ? texts.current.dueDateValue : texts.current.nextVaccineDateValue,
-    now,
-  );
+  const counters = headerCounters(sectionIndex === 1 ? texts.current.dueDateValue : texts.current.nextVaccineDateValue, now);
   return (
     <View testID="record-header" style={styles.panel}>
       {(['Pregnancy date', 'Due date', 'Next Vaccine'] as const).map((date) => (
@@ -199,9 +196,7 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
               accessibilityLabel="Birth Details"
               style={styles.birthButton}
               onPress={() =>
-                void locator
-                  .get(NavigationService)
-                  .push(() => <BirthDetailsView record={model.scheduleRecord} data="" />)
+                void locator.get(NavigationService).push(() => <BirthDetailsView record={model.scheduleRecord} data="" />)
               }
             >
               <Text style={styles.birthText}>Birth Details</Text>
@@ -218,7 +213,7 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
       </View>
       {sectionIndex === 1 ? (
         <View style={styles.row}>
-          <Text style={styles.conditionLabel}>Mother&apos;s Condition :</Text>
+          <Text style={styles.conditionLabel}>Mother&apos;s  Condition :</Text>
           <TextInput
             accessibilityLabel="Mother's condition"
             placeholder="Eg: Low Bp & Diabetic"
@@ -275,15 +270,7 @@ const styles = StyleSheet.create({
   birthButton: { backgroundColor: red, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   birthText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   conditionLabel: { fontSize: 12, fontWeight: '600' },
-  conditionField: {
-    flex: 1,
-    marginLeft: 8,
-    height: 36,
-    paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 6,
-    fontSize: 12,
-  },
+  conditionField: { flex: 1, marginLeft: 8, height: 36, paddingHorizontal: 8, backgroundColor: '#FFFFFF', borderRadius: 6, fontSize: 12 },
   dates: { flex: 1, gap: 10 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dateText: { fontSize: 11, fontWeight: '600', flexShrink: 1 },

@@ -7,17 +7,7 @@ import { vaccineNameLimit } from './record_limits';
 import { recordColors } from './record_form_parts';
 
 /** A dialog's button, grey and inert while disabled. */
-export function DialogButton({
-  caption,
-  color,
-  disabled = false,
-  onPress,
-}: {
-  caption: string;
-  color: string;
-  disabled?: boolean;
-  onPress: () => void;
-}): ReactElement {
+export function DialogButton({ caption, color, disabled = false, onPress }: { caption: string; color: string; disabled?: boolean; onPress: () => void }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -100,21 +90,12 @@ function EditVaccineDialog({ name: first }: { name: string }): ReactElement {
         }}
         style={[styles.field, styles.filled, { width: Math.max(Screen.width() - 120, 120) }]}
       />
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Delete Vaccine name"
-        onPress={() => close({ kind: 'delete' })}
-      >
+      <Pressable accessibilityRole="link" accessibilityLabel="Delete Vaccine name" onPress={() => close({ kind: 'delete' })}>
         <Text style={styles.delete}>Delete Vaccine name</Text>
       </Pressable>
       <View style={styles.row}>
         <DialogButton caption="Cancel" color={recordColors.red} onPress={() => close()} />
-        <DialogButton
-          caption="Save"
-          color={recordColors.green}
-          disabled={!canSave}
-          onPress={() => close({ kind: 'rename', name })}
-        />
+        <DialogButton caption="Save" color={recordColors.green} disabled={!canSave} onPress={() => close({ kind: 'rename', name })} />
       </View>
     </View>
   );
@@ -130,30 +111,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700' },
   heading: { fontSize: 15, fontWeight: '700' },
   message: { fontSize: 14, textAlign: 'center' },
-  field: {
-    alignSelf: 'stretch',
-    borderBottomWidth: 1,
-    borderColor: recordColors.faint,
-    paddingVertical: 6,
-    fontSize: 14,
-  },
-  filled: {
-    alignSelf: 'center',
-    backgroundColor: '#F2F2F2',
-    borderBottomWidth: 0,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    minHeight: 30,
-  },
+  field: { alignSelf: 'stretch', borderBottomWidth: 1, borderColor: recordColors.faint, paddingVertical: 6, fontSize: 14 },
+  filled: { alignSelf: 'center', backgroundColor: '#F2F2F2', borderBottomWidth: 0, borderRadius: 6, paddingHorizontal: 8, minHeight: 30 },
   delete: { color: recordColors.red, textDecorationLine: 'underline', fontSize: 13 },
   row: { flexDirection: 'row', gap: 16 },
-  button: {
-    minWidth: 80,
-    minHeight: 34,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
+  button: { minWidth: 80, minHeight: 34, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -258,12 +258,7 @@ export function EditProfileView({ userRecord }: { userRecord: JsonMap }): ReactE
           </Row>
           <Row label="Gender">
             <View style={styles.box}>
-              <DropDownField
-                hint="Gender"
-                items={genders}
-                selected={values.gender}
-                onSelect={(g) => set('gender', g)}
-              />
+              <DropDownField hint="Gender" items={genders} selected={values.gender} onSelect={(g) => set('gender', g)} />
             </View>
           </Row>
           <Row label="Email Id">
