@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
-import { openHomeTab } from './home_tab';
+import { openHomeTab, tapUntilShown } from './home_tab';
 import { waitForStack } from './stack';
 
 // Tanvi opens her own maternity record (made on this first open) from her document library, edits
@@ -66,7 +66,10 @@ describe("a mother's maternity records", () => {
 async function openMaternityRecords(page: Page): Promise<Locator> {
   await openHomeTab(page, 'Health Records');
   await button(page.getByTestId('profile-view'), 'View').click();
-  await button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record').click();
+  await tapUntilShown(
+    button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record'),
+    button(page, 'Manage Maternity Records'),
+  );
   await button(page, 'Manage Maternity Records').click();
   const records = page.getByTestId('medical-records');
   await records.getByText('Manage Maternity').first().waitFor({ timeout: 20_000 });

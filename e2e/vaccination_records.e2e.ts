@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
-import { openHomeTab } from './home_tab';
+import { openHomeTab, tapUntilShown } from './home_tab';
 
 // Rekha opens her son Aarav's vaccination schedule (created on this first open) from her document
 // library, dates two vaccines, one with measurements and a document, adds a vaccine of her own, fills
@@ -65,7 +65,10 @@ describe("a child's vaccination records", () => {
 async function openAaravsRecords(page: Page): Promise<Locator> {
   await openHomeTab(page, 'Health Records');
   await openAaravsLibrary(page);
-  await button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record').click();
+  await tapUntilShown(
+    button(page.getByTestId('downloads-view'), 'Maternity & Child vaccine record'),
+    button(page, 'Manage Child Records'),
+  );
   await button(page, 'Manage Child Records').click();
   const records = page.getByTestId('medical-records');
   await records.getByText('Manage Child Records').waitFor({ timeout: 20_000 });
