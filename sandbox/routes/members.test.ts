@@ -149,7 +149,7 @@ describe('the sandbox family members', () => {
     [
       'an over-long text',
       { notes_description: 'Dust', member_last_name: 'x'.repeat(201) },
-      /member_last_name is longer than 200 characters/,
+      /member_last_name takes at most 100 characters/,
     ],
   ])('a member update with %s is refused and stores nothing', async (_case, fields, message) => {
     const before = store.get('members', demoIds.kiran);

@@ -71,8 +71,6 @@ export function memberValuesError(values: Record<string, string>): string {
   }
   if (values.age && !/^\d{1,3}$/.test(values.age)) return 'Invalid age';
   if ((values.notes_description ?? '').length > 250) return 'Notes take at most 250 characters';
-  const long = Object.entries(values).find(([key, value]) => key !== 'notes_description' && value.length > 200);
-  if (long) return `${long[0]} is longer than 200 characters`;
   return '';
 }
 

@@ -6,9 +6,9 @@ import type { JsonMap } from '../../../services/preferences_service';
 /** The text fields of the add-member form, with what each admits as the user types. */
 export const textFieldRules = {
   member_first_name: { keep: /[A-Za-z]/g, maxLength: 25 },
-  insurance_name: { keep: /[A-Za-z]/g, maxLength: 200 },
+  insurance_name: { keep: /[A-Za-z]/g, maxLength: 100 },
   insurance_number: { keep: /[0-9]/g, maxLength: 16 },
-  member_email: { keep: /[A-Za-z0-9\-_@.]/g, maxLength: 200 },
+  member_email: { keep: /[A-Za-z0-9\-_@.]/g, maxLength: 254 },
   member_mobile_number: { keep: /[0-9]/g, maxLength: 15 },
 } as const;
 
