@@ -215,4 +215,65 @@ describe('the pharmacy’s own profile', () => {
       await context.close();
     }
   });
+
+  it('sends the personal information once a tap, says a taken number or a failed save and keeps what was typed', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    try {
+      const tokens = await signedInTokens(kaveri.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, kaveri);
+      await waitForStack(page, 'pharmacydashboard');
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).click();
+      await profile(page).getByText('VZP4301').waitFor();
+      await openSection(page, 'Personal Information', 'Landmark');
+      await profile(page).getByRole('button', { name: 'Edit Personal Information' }).click();
+      const personal = page.getByTestId('pharmacy-personal-editor');
+      const mobile = personal.getByLabel('Mobile', { exact: true });
+      const landmark = personal.getByLabel('Landmark', { exact: true });
+      await landmark.waitFor();
+      const patches: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'PATCH' && new URL(request.url()).pathname === `/api/users/${kaveri.userId}`)
+          patches.push(request.url());
+      });
+
+      // Asha's number is taken: one request, the dialog, and the page keeps what was typed
+      await mobile.fill('9876543210');
+      await landmark.fill('Behind the bus stand');
+      await personal.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Mobile number already exists').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      expect(patches).toHaveLength(1);
+      expect(await mobile.inputValue()).toBe('9876543210');
+      expect(await landmark.inputValue()).toBe('Behind the bus stand');
+      expect(await kaveriUser()).toMatchObject({ mobilenumber: '9876543301' });
+      expect((await kaveriUser()).landmark).not.toBe('Behind the bus stand');
+
+      // a save that does not reach the backend is said, and the page stays
+      await page.route(`**/api/users/${kaveri.userId}`, (route) =>
+        route.request().method() === 'PATCH' ? route.abort() : route.fallback(),
+      );
+      await mobile.fill('9876543301');
+      await personal.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Something went wrong!').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      expect(await landmark.inputValue()).toBe('Behind the bus stand');
+      await page.unroute(`**/api/users/${kaveri.userId}`);
+
+      // a double tap sends once and closes the editor only
+      patches.length = 0;
+      await personal.getByRole('button', { name: 'Save' }).dblclick();
+      await personal.waitFor({ state: 'detached' });
+      await profile(page).getByText('Behind the bus stand').waitFor();
+      expect(patches).toHaveLength(1);
+      expect((await kaveriUser()).landmark).toBe('Behind the bus stand');
+
+      await page.reload();
+      await waitForStack(page, 'pharmacydashboard');
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).click();
+      await openSection(page, 'Personal Information', 'Behind the bus stand');
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -197,6 +197,25 @@ describe('saving', () => {
     expect(model.busy).toBe(false);
   });
 
+  it('sends once while a save is on its way, and again after it ended', async () => {
+    const model = await opened();
+    let answer: (value: unknown) => void = () => undefined;
+    const sent = jest
+      .spyOn(ApiService.prototype, 'updatePharmacyProfile')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = model.save();
+    expect(model.saving).toBe(true);
+    expect(await model.save()).toBe('busy');
+    expect(await model.send()).toBe('busy');
+    answer({ _id: 'ph1' });
+    expect(await first).toBe('saved');
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(model.saving).toBe(false);
+    sent.mockResolvedValue('mobilenumber already exist');
+    expect(await model.save()).toBe('mobileTaken');
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
   it('refuses to save with a field that fails its check', async () => {
     const model = await opened();
     const sent = update({ _id: 'ph1' });

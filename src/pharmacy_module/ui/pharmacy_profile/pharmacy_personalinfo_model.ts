@@ -91,7 +91,8 @@ export function typedPersonalText(field: PersonalField, typed: string): string {
   }
 }
 
-export type SaveOutcome = 'invalid' | 'askEmail' | 'saved' | 'emailTaken' | 'mobileTaken' | 'failed';
+/** `busy`: a save was already on its way, so this one sent nothing. */
+export type SaveOutcome = 'invalid' | 'askEmail' | 'saved' | 'emailTaken' | 'mobileTaken' | 'failed' | 'busy';
 
 /**
  * The personal information editor: the pharmacy's user record, its form and its photo strip. The
@@ -122,6 +123,12 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   mobileChanged = false;
   showErrors = false;
   mobileRules: MobileLengthRules = { min: 7, max: 15 };
+  private sending = false;
+
+  /** True while an update is on its way. */
+  get saving(): boolean {
+    return this.sending;
+  }
 
   private async busyWhile<T>(work: () => Promise<T>): Promise<T> {
     this.setBusy(true);
@@ -289,6 +296,7 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
 
   /** "Save": the checks, the e-mail question when there is none, else the update. */
   async save(): Promise<SaveOutcome> {
+    if (this.sending) return 'busy';
     this.showErrors = true;
     this.notifyListeners();
     if (personalFields.some((field) => this.errorOf(field) !== undefined)) return 'invalid';
@@ -296,9 +304,16 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
     return this.send();
   }
 
-  /** Sends the update; a refused e-mail or number stops being sent until it is edited again. */
+  /** Sends the update, one at a time; a refused e-mail or number stops being sent until it is edited again. */
   async send(): Promise<SaveOutcome> {
-    const refused = await this.registerUser(this.preferences.userId, this.saveBody());
+    if (this.sending) return 'busy';
+    this.sending = true;
+    let refused: string;
+    try {
+      refused = await this.registerUser(this.preferences.userId, this.saveBody());
+    } finally {
+      this.sending = false;
+    }
     if (refused === 'email already exist') {
       this.emailChanged = false;
       return 'emailTaken';

@@ -74,24 +74,26 @@ export function PharmacyPersonalInfoView(): ReactElement {
     else if (outcome === 'failed') await somethingWentWrong();
     return outcome === 'saved';
   };
-  const sendUnderLoader = async (): Promise<SaveOutcome> => {
+  const underLoader = async (work: () => Promise<SaveOutcome>): Promise<SaveOutcome> => {
     Loader.show();
     try {
-      return await model.send();
+      return await work();
     } finally {
       Loader.hide();
     }
   };
   const save = async () => {
-    const outcome = await model.save();
-    if (outcome === 'invalid') return;
+    if (model.saving) return;
+    const outcome = await underLoader(() => model.save());
+    if (outcome === 'invalid' || outcome === 'busy') return;
     if (outcome === 'askEmail') {
       void locator.get(DialogService).showDialog((close) => (
         <EmailQuestion
           model={{
             answerNo: () => model.answerNo(),
             answerYes: async () => {
-              const saved = await finish(await sendUnderLoader());
+              if (model.saving) return false;
+              const saved = await finish(await underLoader(() => model.send()));
               if (saved) {
                 close();
                 navigation.back();
@@ -104,7 +106,7 @@ export function PharmacyPersonalInfoView(): ReactElement {
       ));
       return;
     }
-    if (await finish(await sendUnderLoader())) navigation.back(savedResult);
+    if (await finish(outcome)) navigation.back(savedResult);
   };
 
   const pick = async () => {
