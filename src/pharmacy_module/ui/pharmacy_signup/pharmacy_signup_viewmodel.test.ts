@@ -51,8 +51,10 @@ const sentBody = () => api.registerDoctor.mock.calls[0]?.[0] as Record<string, u
 describe('the form checks', () => {
   it.each<[PharmacySignupField, string, string]>([
     ['name', '', 'This field cannot be empty'],
+    ['name', '   ', 'This field cannot be empty'],
     ['name', 'A'.repeat(26), 'Only accept 25 characters'],
     ['address', '', 'This field cannot be empty'],
+    ['address', ' \t ', 'This field cannot be empty'],
     ['address', '21', addressNumberMessage],
     ['mobilenumber', '987654321', 'Invalid Number'],
     ['mobilenumber', '98765432101', 'Invalid Number'],

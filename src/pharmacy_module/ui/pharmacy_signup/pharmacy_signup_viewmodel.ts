@@ -115,14 +115,14 @@ export class PharmacySignupViewmodel extends BaseViewModel {
     const value = this.values[field];
     switch (field) {
       case 'name':
-        if (value === '') return emptyFieldMessage;
+        if (value.trim() === '') return emptyFieldMessage;
         return value.length > nameMaxLength ? 'Only accept 25 characters' : undefined;
       case 'email':
         return this.emailCheck ? (emailCheck(value) ?? undefined) : undefined;
       case 'mobilenumber':
         return isMobileValid(value, this.mobileRules) ? undefined : invalidNumber;
       case 'address':
-        if (value === '') return emptyFieldMessage;
+        if (value.trim() === '') return emptyFieldMessage;
         return Number(value.trim()) > 20 ? addressNumberMessage : undefined;
       default:
         return undefined;
