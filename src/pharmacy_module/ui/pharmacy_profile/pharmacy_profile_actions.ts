@@ -50,14 +50,16 @@ export async function openPharmacyEditor(
   if ((await reloadAfterEditor(model, editor, isEdit)) === 'replacePage') navigation.replace(newProfilePage);
 }
 
-/** A new photo from the camera or the library through the crop page; a failed upload shows the stored photo again. */
+/**
+ * A new photo from the camera or the library through the crop page; a cancelled crop ends it
+ * without an upload, and a failed upload shows the stored photo again.
+ */
 export function changePharmacyPhoto(
   model: PharmacyViewmodel,
   source: ImageSource,
-  lastPicked: string,
   shown: (path: string) => void,
 ): Promise<void> {
-  return changeProfilePhoto(model, source, lastPicked, shown);
+  return changeProfilePhoto(model, source, '', shown);
 }
 
 /** The top row's download of the pharmacy's profile document. */

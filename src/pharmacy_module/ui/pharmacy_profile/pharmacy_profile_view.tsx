@@ -123,7 +123,7 @@ export function PharmacyProfileView(): ReactElement {
         onPreview={() => void showImageDialog(model.photoUrl)}
         onSource={(source) => {
           close();
-          void changePharmacyPhoto(model, source, pickedPhotoPath, setPickedPhotoPath);
+          void changePharmacyPhoto(model, source, setPickedPhotoPath);
         }}
       />
     ));
