@@ -1,4 +1,5 @@
 import { redact, redactValue } from './redaction';
+import { settings } from './settings';
 
 export { redact, redacted } from './redaction';
 
@@ -29,6 +30,11 @@ function write(level: LogLevel, parts: unknown[]): void {
 /** Writes one console line at info: the parts joined without separators, secrets removed. */
 export function log(...parts: unknown[]): void {
   write('info', parts);
+}
+
+/** A line that holds personal data (a position, a name): written at info in development builds only. */
+export function logPersonal(...parts: unknown[]): void {
+  if (settings.buildMode !== 'production') write('info', parts);
 }
 
 /** The same line as `log`, at debug. */

@@ -1,4 +1,5 @@
 import { captureLog } from '../../../app/logger';
+import { settings } from '../../../app/settings';
 import { FakeLocation } from '../../../platform/location/fake';
 import type { GeocodedAddress } from '../../../services/places_service';
 import { PreferencesService } from '../../../services/preferences_service';
@@ -72,6 +73,26 @@ describe('the pharmacy home’s position', () => {
       expect(page.target).toEqual({ latitude: 12.9, longitude: 77.6 });
     },
   );
+
+  it.each([
+    ['development', true],
+    ['production', false],
+  ])('logs the fresh position in a %s build: %s', async (buildMode, logged) => {
+    const { location, home } = setUp();
+    const before = settings.buildMode;
+    settings.buildMode = buildMode;
+    location.permission = 'whileInUse';
+    location.position = { latitude: 12.95, longitude: 77.62 };
+    const log = captureLog();
+    try {
+      await home().getCurrentLocation();
+    } finally {
+      log.restore();
+      settings.buildMode = before;
+    }
+    expect(log.lines.some((line) => line.includes('12.95'))).toBe(logged);
+    expect(log.lines.some((line) => line.includes('77.62'))).toBe(logged);
+  });
 
   it('keeps the address when the answer holds one address only', async () => {
     const { preferences, home } = setUp([koramangala]);

@@ -1,4 +1,4 @@
-import { log } from '../../../app/logger';
+import { log, logPersonal } from '../../../app/logger';
 import type { LocationPermission, LocationPort } from '../../../platform/location';
 import type { GeocodedAddress } from '../../../services/places_service';
 import type { GeoPosition, PreferencesService } from '../../../services/preferences_service';
@@ -70,8 +70,8 @@ export class PharmacyHomeLocation {
   private async storeFreshPosition(): Promise<DevicePoint | undefined> {
     try {
       const { latitude, longitude } = await this.deps.location.currentPosition();
-      log(latitude);
-      log(longitude);
+      logPersonal(latitude);
+      logPersonal(longitude);
       const position = normalisedPosition(latitude, longitude);
       this.preferences.currentPosition = position;
       return position;
