@@ -64,6 +64,30 @@ describe('loading the fees and offers', () => {
     expect(model.busy).toBe(false);
   });
 
+  it('sends every conversion of a load at once, and converts copies of the stored rows and offers', async () => {
+    preferences.currency = 'USD';
+    const stored = record();
+    details([stored]);
+    const waiting: (() => void)[] = [];
+    const converter = jest.spyOn(ApiService.prototype, 'currencyConveter');
+    const instant = converter.getMockImplementation()!;
+    converter.mockImplementation((from, to, amount) => {
+      const answer = instant(from, to, amount);
+      return new Promise((resolve) => waiting.push(() => resolve(answer)));
+    });
+    const model = new FeesandOffersModel();
+    const loaded = model.getDoctorFees(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // four amounts of two rows, two active offers and the minimum fee
+    expect(waiting).toHaveLength(7);
+    for (const answer of waiting) answer();
+    await loaded;
+    expect(model.feeRows.map((row) => row.fees)).toEqual(['5', '10']);
+    expect(model.offers.map((offer) => offer.offer_amount)).toEqual(['2', '[]']);
+    expect(stored.services).toEqual(record().services);
+    expect(stored.offers).toEqual(record().offers);
+  });
+
   it('converts in rupees too, leaves "[]" and empty amounts alone, and gives no rows without services', async () => {
     details([
       {

@@ -50,16 +50,23 @@ export class FeesandOffersModel extends BaseViewModel {
     return parseDecimal(answer) === undefined ? '[]' : String(answer);
   }
 
-  /** Amounts of a copy of `map` converted into rupees; undefined when one of them cannot be. */
+  /** Amounts of a copy of `map` converted into rupees, all at once; undefined when one of them cannot be. */
   private async inRupees(map: JsonMap, keys: readonly string[]): Promise<JsonMap | undefined> {
     const copy: JsonMap = { ...map };
-    for (const key of keys) {
-      if (!convertible(copy[key])) continue;
-      const value = await this.converted(copy[key], this.preferences.currency, rupees);
-      if (value === '[]') return undefined;
-      copy[key] = value;
-    }
+    const wanted = keys.filter((key) => convertible(copy[key]));
+    const values = await Promise.all(wanted.map((key) => this.converted(copy[key], this.preferences.currency, rupees)));
+    if (values.includes('[]')) return undefined;
+    wanted.forEach((key, at) => (copy[key] = values[at]));
     return copy;
+  }
+
+  /** Converts the amounts under `key` of each map in place, all at once. */
+  private async convertAll(maps: JsonMap[], key: string, from: string, to: string): Promise<void> {
+    await Promise.all(
+      maps.map(async (map) => {
+        map[key] = await this.converted(map[key], from, to);
+      }),
+    );
   }
 
   private async loadMinimumFee(): Promise<void> {
@@ -80,27 +87,36 @@ export class FeesandOffersModel extends BaseViewModel {
       this.doctorRecord = record;
       this.profileRecordId = text(record._id);
       const currency = this.preferences.currency;
+      const conversions: Promise<void>[] = [];
       if (rebuildRows) {
         this.feeRows = [];
         if (Array.isArray(record.services)) {
           const services = (record.services as unknown[]).filter(isMap);
           const user = await this.apiService.getProfile(this.preferences.userId);
           const offered = Array.isArray(user.doctor_services) ? user.doctor_services : [];
-          for (const name of offered) this.feeRows.push(...services.filter((row) => row.services_type === name));
-          for (const row of this.feeRows) {
-            if (convertible(row.fees)) row.fees = await this.converted(row.fees, rupees, currency);
-            if (convertible(row.final_amount))
-              row.final_amount = await this.converted(row.final_amount, rupees, currency);
-          }
+          for (const name of offered)
+            this.feeRows.push(...services.filter((row) => row.services_type === name).map((row) => ({ ...row })));
+          for (const key of ['fees', 'final_amount'])
+            conversions.push(
+              this.convertAll(
+                this.feeRows.filter((row) => convertible(row[key])),
+                key,
+                rupees,
+                currency,
+              ),
+            );
         }
-        await this.loadMinimumFee();
+        conversions.push(this.loadMinimumFee());
       }
       if (Array.isArray(record.offers)) {
-        this.offers = (record.offers as unknown[]).filter(isMap).filter((offer) => offer.active_flag !== false);
-        for (const offer of this.offers)
-          if (offer.offer_amount !== undefined && offer.offer_amount !== '')
-            offer.offer_amount = await this.converted(offer.offer_amount, rupees, currency);
+        this.offers = (record.offers as unknown[])
+          .filter(isMap)
+          .filter((offer) => offer.active_flag !== false)
+          .map((offer) => ({ ...offer }));
+        const priced = this.offers.filter((offer) => offer.offer_amount !== undefined && offer.offer_amount !== '');
+        conversions.push(this.convertAll(priced, 'offer_amount', rupees, currency));
       }
+      await Promise.all(conversions);
     });
   }
 
