@@ -1,9 +1,8 @@
-import { parseISO } from 'date-fns/parseISO';
-import { isValid } from 'date-fns/isValid';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { CustomYearContoller } from '../../../shared/custom_year_picker_model';
 import type { SectionEditorArgs } from './editor_frame/section_editor_actions';
+import { storedDay } from './stored_day';
 
 // What the about, achievement and fees-and-offers screens hold when they are first shown.
 
@@ -14,9 +13,7 @@ export function aboutFirstState(record: JsonMap): { aboutText: string } {
 
 /** A stored date when editing and not empty; the moment of opening otherwise. */
 function storedOrNow(isEdit: boolean, value: unknown, now: Date): Date {
-  const written = text(value);
-  const date = parseISO(written);
-  return isEdit && written !== '' && isValid(date) ? date : now;
+  return (isEdit ? storedDay(value) : undefined) ?? now;
 }
 
 export interface AchievementFirstState {

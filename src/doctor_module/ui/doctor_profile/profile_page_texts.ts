@@ -1,8 +1,7 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
+import { storedDay } from './stored_day';
 
 // What the doctor's profile page shows of the user record and the doctor profile record.
 
@@ -48,11 +47,8 @@ export function displayName(stored: string): string {
 
 /** A backend date-time text in a pattern; the day as the backend stored it (UTC), empty when missing or unreadable. */
 export function dateText(value: unknown, pattern: string): string {
-  const written = text(value);
-  if (written === '') return '';
-  const date = parseISO(written);
-  if (!isValid(date)) return '';
-  return format(new Date(date.getTime() + date.getTimezoneOffset() * 60_000), pattern);
+  const day = storedDay(value);
+  return day === undefined ? '' : format(day, pattern);
 }
 
 /** A number of whole months as "1 Month", "11 Months", "1 Year", "2 Years and 1 Month" …; empty when missing. */

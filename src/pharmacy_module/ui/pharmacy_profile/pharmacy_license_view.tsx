@@ -16,7 +16,7 @@ import {
   SectionEditorFrame,
   TypeAheadField,
 } from '../../../doctor_module/ui/doctor_profile/editor_frame/section_editor_frame';
-import { storedDay } from '../../../doctor_module/ui/doctor_profile/editors/experience_rules';
+import { storedDay } from '../../../doctor_module/ui/doctor_profile/stored_day';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';

@@ -17,7 +17,8 @@ import {
 } from '../editor_frame/section_editor_actions';
 import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '../editor_frame/section_editor_frame';
 import { DoctorExperienceViewModel } from './doctor_experience_viewmodel';
-import { employmentTypes, experienceBody, plainText, storedDay, titleError } from './experience_rules';
+import { editorPickerStart } from '../stored_day';
+import { employmentTypes, experienceBody, plainText, titleError } from './experience_rules';
 
 const firstDate = new Date(1900, 0, 1);
 const lastDate = new Date(2050, 0, 1);
@@ -43,8 +44,9 @@ export function DoctorExperienceView({ args }: { args: SectionEditorArgs }): Rea
   const [currentlyWorking, setCurrentlyWorking] = useState(entry.currently_working === 'true');
   const [endPickerKey, setEndPickerKey] = useState(0);
   const [showErrors, setShowErrors] = useState(false);
-  const startDay = args.isEdit ? storedDay(entry.startyear) : undefined;
-  const endDay = args.isEdit ? storedDay(entry.endyear) : undefined;
+  const openedAt = useRef(new Date()).current;
+  const startDay = editorPickerStart(args.isEdit, entry, 'startyear', openedAt);
+  const endDay = editorPickerStart(args.isEdit, entry, 'endyear', openedAt);
   const titleProblem = titleError(title);
 
   const save = async () => {

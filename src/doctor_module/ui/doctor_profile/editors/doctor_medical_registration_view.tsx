@@ -25,7 +25,7 @@ import {
   TypeAheadField,
 } from '../editor_frame/section_editor_frame';
 import { DoctorMedicalRegistrationViewModel } from './doctor_medical_registration_viewmodel';
-import { storedDay } from './experience_rules';
+import { editorPickerStart } from '../stored_day';
 import { registrationBody, registrationErrors, registrationFilters } from './registration_rules';
 
 const firstDate = new Date(1900, 0, 1);
@@ -65,8 +65,9 @@ export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArg
   const [doesNotExpire, setDoesNotExpire] = useState(args.isEdit && entry.credential_expire === 'true');
   const [credentialUrl, setCredentialUrl] = useState(text(entry.credential_url));
   const [showErrors, setShowErrors] = useState(false);
-  const issueDay = args.isEdit ? storedDay(entry.issue_date) : undefined;
-  const renewalDay = args.isEdit ? storedDay(entry.renewal_date) : undefined;
+  const openedAt = useRef(new Date()).current;
+  const issueDay = editorPickerStart(args.isEdit, entry, 'issue_date', openedAt);
+  const renewalDay = editorPickerStart(args.isEdit, entry, 'renewal_date', openedAt);
   const form = {
     name,
     credentialId,

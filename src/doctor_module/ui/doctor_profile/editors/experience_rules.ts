@@ -2,9 +2,7 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import { parseISO } from 'date-fns/parseISO';
 import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
 
 export const employmentTypes = ['Full Time', 'Part Time'] as const;
 export const requiredText = 'This field cannot be empty';
@@ -29,14 +27,6 @@ export function pickedDay(value: string): Date | undefined {
   if (value === '') return undefined;
   const date = parse(value, 'yyyy-MM-dd HH:mm:ss.SSS', new Date());
   return isValid(date) ? new Date(date.getFullYear(), date.getMonth(), date.getDate()) : undefined;
-}
-
-/** A stored date-time text as the local day it was stored on (the backend keeps UTC midnights). */
-export function storedDay(value: unknown): Date | undefined {
-  const written = text(value);
-  if (written === '') return undefined;
-  const date = parseISO(written);
-  return isValid(date) ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : undefined;
 }
 
 /**

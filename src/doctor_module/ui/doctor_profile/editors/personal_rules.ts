@@ -2,10 +2,10 @@ import { differenceInYears } from 'date-fns/differenceInYears';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import { parseISO } from 'date-fns/parseISO';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { isMap, text } from '../../../../services/preferences/session_state';
 import { isEmail } from '../../../../services/email_validator';
+import { storedDay } from '../stored_day';
 
 export const personalRequired = 'This field cannot be empty.';
 export const genders = ['Male', 'Female'] as const;
@@ -51,10 +51,10 @@ export interface PersonalForm {
   emailCheck: boolean;
 }
 
-/** A stored birth date: an ISO text (the day it was stored, UTC) or the "MM-dd-yyyy" a sign-up sent. */
+/** A stored birth date: a year-first text (an ISO one the day it was stored, UTC) or the "MM-dd-yyyy" a sign-up sent. */
 export function storedBirthDate(written: string): Date | undefined {
-  const iso = parseISO(written);
-  if (isValid(iso)) return new Date(iso.getUTCFullYear(), iso.getUTCMonth(), iso.getUTCDate());
+  const stored = storedDay(written);
+  if (stored) return stored;
   const sent = parse(written, 'MM-dd-yyyy', new Date());
   return isValid(sent) ? sent : undefined;
 }

@@ -1,0 +1,38 @@
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import type { JsonMap } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
+
+const plainDate = /^(\d{4})([-/]?)(\d{2})\2(\d{2})$/;
+const zoned = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+/**
+ * A stored date written year first ("yyyy-MM-dd", "yyyy/MM/dd", eight digits, a date and a time
+ * after a blank or an ISO date-time) as the local day it names; undefined when empty or unreadable.
+ * A date-time with a zone is the day the backend stored (it keeps UTC midnights).
+ */
+export function storedDay(value: unknown): Date | undefined {
+  const written = text(value).trim();
+  if (written === '') return undefined;
+  const plain = plainDate.exec(written);
+  if (plain) {
+    const [year, month, day] = [Number(plain[1]), Number(plain[3]) - 1, Number(plain[4])];
+    const date = new Date(year, month, day);
+    return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : undefined;
+  }
+  const moment = parseISO(written.replace(' ', 'T'));
+  if (!isValid(moment)) return undefined;
+  return zoned.test(written)
+    ? new Date(moment.getUTCFullYear(), moment.getUTCMonth(), moment.getUTCDate())
+    : new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
+/**
+ * Where a section editor's month picker starts: empty when adding and for an empty or unreadable
+ * stored date; at the moment the editor opened for an entry that lacks the key.
+ */
+export function editorPickerStart(isEdit: boolean, entry: JsonMap, key: string, openedAt: Date): Date | undefined {
+  if (!isEdit) return undefined;
+  const value = entry[key];
+  return value === undefined || value === null ? openedAt : storedDay(value);
+}
