@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
@@ -249,6 +250,76 @@ describe('the doctor’s profile editors', () => {
       await page.getByText('Your clinic availability Dates already Booked.').waitFor();
       await page.screenshot({ path: 'test-results/doctor_clinic_refused.png' });
       await page.getByRole('button', { name: 'OK', exact: true }).click();
+    });
+  });
+
+  it('takes several clinic photos a pick, refuses six at once and one over 15 MB, and shows a picked photo', async () => {
+    await asZoya(async (page) => {
+      await openProfile(page);
+      await profile(page).getByRole('button', { name: 'Add Clinic or Hospital' }).click();
+      const clinic = page.getByTestId('clinic-editor');
+      await clinic.getByLabel('Clinic Name', { exact: true }).waitFor();
+      const png = await readFile(join(__dirname, '..', 'assets', 'icon.png'));
+      const photos = (names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: png }));
+      const pick = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          clinic.getByRole('button', { name: 'Attach the clinic photo' }).click(),
+        ]);
+        expect(chooser.isMultiple()).toBe(true);
+        await chooser.setFiles(files);
+      };
+      const refused = async (message: string) => {
+        await page.getByText(message).waitFor();
+        await page.getByRole('button', { name: 'OK', exact: true }).click();
+      };
+
+      await pick(photos(['one.png', 'two.png', 'three.png', 'four.png', 'five.png', 'six.png']));
+      await refused('Files can be allowed within 5');
+      await expect(clinic.getByText('one.png').count()).resolves.toBe(0);
+
+      await pick(photos(['hall.png', 'desk.png']));
+      await clinic.getByText('hall.png').waitFor();
+      await clinic.getByText('desk.png').waitFor();
+
+      await pick([{ name: 'scan.png', mimeType: 'image/png', buffer: Buffer.alloc(15 * 1_048_576 + 1) }]);
+      await refused('File size cannot be uploaded greater than 15MB.');
+      await expect(clinic.getByText('scan.png').count()).resolves.toBe(0);
+      // only the large file is left out
+      await clinic.getByText('hall.png').waitFor();
+
+      await pick(photos(['waiting_room.png']));
+      await clinic.getByRole('button', { name: 'Open room.png' }).click();
+      await page.getByTestId('dialog-image').waitFor();
+      await page.screenshot({ path: 'test-results/doctor_clinic_photo_preview.png' });
+      await page.getByRole('button', { name: 'Close' }).last().click();
+      await page.getByTestId('dialog-image').waitFor({ state: 'detached' });
+
+      // a save that does not reach the backend is said and keeps the form; a double tap sends once
+      await clinic.getByLabel('Clinic Name', { exact: true }).fill('Zoya Day Care');
+      await clinic.getByLabel('Location', { exact: true }).fill('Indiranagar, Bengaluru');
+      const adds: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'PATCH' && request.url().includes('/addclinic')) adds.push(request.url());
+      });
+      await page.route('**/addclinic', (route) => route.abort());
+      await clinic.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Something went wrong!').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      expect(await clinic.getByLabel('Clinic Name', { exact: true }).inputValue()).toBe('Zoya Day Care');
+      await clinic.getByText('room.png').waitFor();
+      await page.unroute('**/addclinic');
+      adds.length = 0;
+      await clinic.getByRole('button', { name: 'Save' }).dblclick();
+      await clinic.waitFor({ state: 'detached' });
+      const clinics = profile(page).getByTestId('section-7');
+      await clinics.getByText('Zoya Day Care').waitFor();
+      expect(adds).toHaveLength(1);
+      await page.reload();
+      await waitForStack(page, 'doctordashboard');
+      await openProfile(page);
+      await profile(page).getByRole('button', { name: 'Clinic or Hospital', exact: true }).click();
+      await profile(page).getByTestId('section-7').getByText('Zoya Day Care').waitFor();
     });
   });
 });

@@ -7,18 +7,26 @@ import type { FilePickerPort } from './port';
  */
 const named = (asset: { uri: string; name: string }) => `${asset.uri}#/${asset.name.replace(/[/#]/g, '_')}`;
 
+async function pickedAssets(extensions: readonly string[], multiple: boolean) {
+  const picker = await import('expo-document-picker');
+  const result = await picker.getDocumentAsync({ type: mediaTypesOf(extensions), multiple });
+  return result.canceled ? [] : result.assets;
+}
+
 export function createAdapter(): FilePickerPort {
   return {
     async pickFile(extensions) {
-      const picker = await import('expo-document-picker');
-      const result = await picker.getDocumentAsync({ type: mediaTypesOf(extensions), multiple: false });
-      const asset = result.canceled ? undefined : result.assets.at(-1);
+      const asset = (await pickedAssets(extensions, false)).at(-1);
       return asset ? named(asset) : undefined;
     },
     async pickFiles(extensions) {
-      const picker = await import('expo-document-picker');
-      const result = await picker.getDocumentAsync({ type: mediaTypesOf(extensions), multiple: true });
-      return result.canceled ? [] : result.assets.map(named);
+      return (await pickedAssets(extensions, true)).map(named);
+    },
+    async pickSizedFiles(extensions) {
+      return (await pickedAssets(extensions, true)).map((asset) => ({
+        path: named(asset),
+        size: asset.file?.size ?? asset.size,
+      }));
     },
   };
 }

@@ -165,12 +165,20 @@ describe('offers', () => {
   });
 
   it('takes a picked picture through the crop page and refuses other files', async () => {
-    filePickerPort.set({ pickFile: async () => '/files/shop.png', pickFiles: async () => [] });
+    filePickerPort.set({
+      pickFile: async () => '/files/shop.png',
+      pickFiles: async () => [],
+      pickSizedFiles: async () => [],
+    });
     expect(await pickOfferPicture()).toEqual({
       shownPath: '/files/shop.png.cropped.png',
       uploadPath: '/files/shop.png.cropped.png',
     });
-    filePickerPort.set({ pickFile: async () => '/files/SHOP.PNG', pickFiles: async () => [] });
+    filePickerPort.set({
+      pickFile: async () => '/files/SHOP.PNG',
+      pickFiles: async () => [],
+      pickSizedFiles: async () => [],
+    });
     expect(await pickOfferPicture()).toBeUndefined();
     expect(showCustomDialogBox).toHaveBeenCalledWith('Not Allowed !', 'Image only allowed', '', 'OK');
   });

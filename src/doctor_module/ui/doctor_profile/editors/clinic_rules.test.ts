@@ -1,4 +1,12 @@
-import { clinicBody, clinicErrors, clinicFileName, clinicFilters, clinicFormOf } from './clinic_rules';
+import {
+  clinicBody,
+  clinicErrors,
+  clinicFileName,
+  clinicFilters,
+  clinicFormOf,
+  pickedClinicPhotos,
+  type ClinicPhotos,
+} from './clinic_rules';
 
 describe('the clinic editor', () => {
   it('sends only the values given, with the privacy flag, and the id when editing', () => {
@@ -28,5 +36,56 @@ describe('the clinic editor', () => {
     expect(clinicFilters.clinic_name('Dr. Q’s Clinic 2')).toBe('Dr Qs Clinic 2');
     expect(clinicFileName('https://files.example/doctors/1662456789_front.jpg')).toBe('front.jpg');
     expect(clinicFileName('file:///cache/hall.png')).toBe('hall.png');
+  });
+});
+
+describe('a pick of clinic photos', () => {
+  const stored = 'https://files.example/doctors/1662456789_front.jpg';
+  const before: ClinicPhotos = { newPhotos: ['file:///cam.jpg'], shownPhotos: [stored, 'file:///cam.jpg'] };
+  const file = (name: string, size?: number) => ({ path: `file:///${name}`, size });
+  const limit = 15_728_640;
+
+  it.each([
+    [
+      'two photos: on top, in reverse order',
+      [file('a.jpg', 500), file('b.jpg')],
+      ['b.jpg', 'a.jpg', 'cam.jpg'],
+      ['b.jpg', 'a.jpg', 'front.jpg', 'cam.jpg'],
+      [],
+    ],
+    [
+      'five at once',
+      ['1', '2', '3', '4', '5'].map((n) => file(`${n}.jpg`)),
+      ['5.jpg', '4.jpg', '3.jpg', '2.jpg', '1.jpg', 'cam.jpg'],
+      ['5.jpg', '4.jpg', '3.jpg', '2.jpg', '1.jpg', 'front.jpg', 'cam.jpg'],
+      [],
+    ],
+    [
+      'six at once: none',
+      ['1', '2', '3', '4', '5', '6'].map((n) => file(`${n}.jpg`)),
+      ['cam.jpg'],
+      ['front.jpg', 'cam.jpg'],
+      ['tooMany'],
+    ],
+    [
+      'exactly 15 MB, and one byte more left out alone',
+      [file('a.jpg', limit), file('big.jpg', limit + 1), file('c.jpg', 10)],
+      ['c.jpg', 'a.jpg', 'cam.jpg'],
+      ['c.jpg', 'a.jpg', 'front.jpg', 'cam.jpg'],
+      ['tooLarge'],
+    ],
+    [
+      'a video: ends the pick and drops this visit’s photos',
+      [file('a.jpg'), file('clip.mp4'), file('c.jpg')],
+      [],
+      ['front.jpg'],
+      ['video'],
+    ],
+  ])('%s', (_case, picked, newNames, shownNames, refusals) => {
+    const after = pickedClinicPhotos(before, picked);
+    const names = (paths: string[]) => paths.map(clinicFileName);
+    expect(names(after.photos.newPhotos)).toEqual(newNames);
+    expect(names(after.photos.shownPhotos)).toEqual(shownNames);
+    expect(after.refusals).toEqual(refusals);
   });
 });

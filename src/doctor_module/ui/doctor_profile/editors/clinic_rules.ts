@@ -1,5 +1,7 @@
+import type { PickedFile } from '../../../../platform/file_picker/port';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
+import { isVideoPath } from '../editor_frame/editor_attachment';
 
 export const clinicRequired = 'This field cannot be empty.';
 export const invalidNumber = 'Invalid Number';
@@ -54,4 +56,51 @@ export function clinicBody(form: ClinicForm, entry?: JsonMap): JsonMap {
 export function clinicFileName(path: string): string {
   const segment = path.slice(path.lastIndexOf('/') + 1);
   return segment.slice(segment.lastIndexOf('_') + 1);
+}
+
+/** At most this many clinic photos in one pick. */
+export const clinicPhotosAtOnce = 5;
+/** A clinic photo may not be larger than 15 MB. */
+export const clinicPhotoBytes = 15 * 1_048_576;
+
+export const clinicPhotoRefusals = {
+  tooMany: 'Files can be allowed within 5',
+  video: 'Video Files not allowed',
+  tooLarge: 'File size cannot be uploaded greater than 15MB.',
+} as const;
+export type ClinicPhotoRefusal = keyof typeof clinicPhotoRefusals;
+
+/** The photos picked on this visit (to be uploaded) and the photos shown, stored ones included. */
+export interface ClinicPhotos {
+  newPhotos: string[];
+  shownPhotos: string[];
+}
+
+/**
+ * The photos after one pick, and what it refused, in order. More than five files add none; a video
+ * ends the pick and drops every photo of this visit; a file over 15 MB is left out alone. The others
+ * go on top of both lists, so the files of one pick show in reverse order above the stored ones.
+ */
+export function pickedClinicPhotos(
+  photos: ClinicPhotos,
+  picked: readonly PickedFile[],
+): { photos: ClinicPhotos; refusals: ClinicPhotoRefusal[] } {
+  if (picked.length > clinicPhotosAtOnce) return { photos, refusals: ['tooMany'] };
+  let { newPhotos, shownPhotos } = photos;
+  const refusals: ClinicPhotoRefusal[] = [];
+  for (const { path, size } of picked) {
+    if (isVideoPath(path)) {
+      shownPhotos = shownPhotos.filter((shown) => !newPhotos.includes(shown));
+      newPhotos = [];
+      refusals.push('video');
+      break;
+    }
+    if (size !== undefined && size > clinicPhotoBytes) {
+      refusals.push('tooLarge');
+      continue;
+    }
+    newPhotos = [path, ...newPhotos];
+    shownPhotos = [path, ...shownPhotos];
+  }
+  return { photos: { newPhotos, shownPhotos }, refusals };
 }

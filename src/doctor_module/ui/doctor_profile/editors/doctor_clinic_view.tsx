@@ -12,6 +12,7 @@ import { text } from '../../../../services/preferences/session_state';
 import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
 import { Icon, kitIcons, material, type IconSpec } from '../../../../shared/icons';
 import { Loader } from '../../../../shared/loader';
+import { MyInAppBrowser } from '../../../../shared/my_in_app_browser';
 import { openPlacePicker } from '../../../../shared/place_picker_page';
 import { shortenedAddress } from '../../doc_online_booking/doc_list_model';
 import { kInitialPosition } from '../../doc_online_booking/initial_position';
@@ -21,6 +22,7 @@ import { documentExtensions, documentPhotoWidth, isVideoPath } from '../editor_f
 import { savedResult, somethingWentWrong, type SectionEditorArgs } from '../editor_frame/section_editor_actions';
 import { PlaceFieldRow, TextFieldRow } from '../editor_frame/form_rows';
 import { RecentItem, SectionEditorFrame } from '../editor_frame/section_editor_frame';
+import { openEditorFile } from '../stored_file_opening';
 import {
   clinicBody,
   clinicBookedText,
@@ -28,17 +30,25 @@ import {
   clinicFileName,
   clinicFilters,
   clinicFormOf,
+  clinicPhotoRefusals,
+  pickedClinicPhotos,
+  type ClinicPhotos,
 } from './clinic_rules';
 import { DoctorClinicViewModel } from './doctor_clinic_viewmodel';
 
 const videoRefused = () => showCustomDialogBox('Not Allowed !', 'Video Files not allowed', '', 'OK');
 
-function FileRow({ path }: { path: string }): ReactElement {
+function FileRow({ path, browser }: { path: string; browser: MyInAppBrowser }): ReactElement {
   return (
     <View style={styles.fileRow}>
-      <View style={styles.previewBox}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${clinicFileName(path)}`}
+        onPress={() => openEditorFile(path, browser)}
+        style={styles.previewBox}
+      >
         <RecentItem path={path} />
-      </View>
+      </Pressable>
       <View style={{ width: 10 }} />
       <Text style={styles.flex}>{clinicFileName(path)}</Text>
     </View>
@@ -49,6 +59,7 @@ function FileRow({ path }: { path: string }): ReactElement {
 export function DoctorClinicView({ args }: { args: SectionEditorArgs }): ReactElement {
   const entry: JsonMap | undefined = args.isEdit ? (args.entry ?? {}) : undefined;
   const model = useRef(new DoctorClinicViewModel()).current;
+  const browser = useRef(new MyInAppBrowser()).current;
   const [form, setForm] = useState(() => clinicFormOf(entry));
   const [showErrors, setShowErrors] = useState(false);
   const [idProof, setIdProof] = useState<string[]>([]);
@@ -56,12 +67,13 @@ export function DoctorClinicView({ args }: { args: SectionEditorArgs }): ReactEl
     const first = Array.isArray(entry?.id_proof_file) ? text(entry.id_proof_file[0]) : '';
     return first === '' ? '' : (storageFileAddress(first) ?? '');
   });
-  const [newPhotos, setNewPhotos] = useState<string[]>([]);
-  const [shownPhotos, setShownPhotos] = useState<string[]>(() =>
-    Array.isArray(entry?.clinic_images)
+  const [photos, setPhotos] = useState<ClinicPhotos>(() => ({
+    newPhotos: [],
+    shownPhotos: Array.isArray(entry?.clinic_images)
       ? entry.clinic_images.flatMap((name) => storageFileAddress(text(name)) ?? [])
       : [],
-  );
+  }));
+  const { newPhotos, shownPhotos } = photos;
   const errors = clinicErrors(form);
   const change = (patch: Partial<typeof form>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -88,21 +100,15 @@ export function DoctorClinicView({ args }: { args: SectionEditorArgs }): ReactEl
     if (source === 'camera') {
       const path = await photo();
       if (path === undefined) return;
-      setNewPhotos((list) => [...list, path]);
-      setShownPhotos((list) => [...list, path]);
+      setPhotos((now) => ({ newPhotos: [...now.newPhotos, path], shownPhotos: [...now.shownPhotos, path] }));
       return;
     }
-    const path = await filePickerPort.get().pickFile(documentExtensions);
-    if (path === undefined) return;
-    if (isVideoPath(path)) {
-      // the refused pick drops the photos of this visit from both lists, so what shows is what goes up
-      setShownPhotos((list) => list.filter((shown) => !newPhotos.includes(shown)));
-      setNewPhotos([]);
-      await videoRefused();
-      return;
-    }
-    setNewPhotos((list) => [path, ...list]);
-    setShownPhotos((list) => [path, ...list]);
+    const picked = await filePickerPort.get().pickSizedFiles(documentExtensions);
+    if (picked.length === 0) return;
+    const after = pickedClinicPhotos(photos, picked);
+    setPhotos(after.photos);
+    for (const refusal of after.refusals)
+      await showCustomDialogBox('Not Allowed !', clinicPhotoRefusals[refusal], '', 'OK');
   };
 
   const save = async () => {
@@ -203,11 +209,11 @@ export function DoctorClinicView({ args }: { args: SectionEditorArgs }): ReactEl
       />
       <Text style={styles.heading}>Upload document</Text>
       {buttons('identity proof', idProofFrom)}
-      {certificateText !== '' ? <FileRow path={certificateText} /> : null}
+      {certificateText !== '' ? <FileRow path={certificateText} browser={browser} /> : null}
       <Text style={styles.heading}>Clinic Photos</Text>
       {buttons('clinic photo', clinicPhotoFrom)}
       {shownPhotos.map((path, index) => (
-        <FileRow key={`${path}-${index}`} path={path} />
+        <FileRow key={`${path}-${index}`} path={path} browser={browser} />
       ))}
     </SectionEditorFrame>
   );
