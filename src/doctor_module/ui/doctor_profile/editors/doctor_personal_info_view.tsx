@@ -34,6 +34,7 @@ import {
   personalErrors,
   personalFilters,
   personalFormOf,
+  specialisationChoices,
   type PersonalForm,
 } from './personal_rules';
 
@@ -170,7 +171,7 @@ export function DoctorPersonalInfoView({ fromProfile }: { fromProfile: boolean }
       <FormRow label="Specialization*">
         <View style={[styles.multiBox, specialisationValid ? null : styles.invalidBox]}>
           <DropDownMultiSelect
-            options={model.specialisationNames}
+            options={specialisationChoices(model.specialisationNames, model.profile)}
             selectedValues={[...form.specializations]}
             onChanged={(chosen) => {
               change({ specializations: [...chosen] });

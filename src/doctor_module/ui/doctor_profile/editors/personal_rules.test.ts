@@ -1,4 +1,5 @@
 import {
+  specialisationChoices,
   duplicateAnswer,
   storedBirthDate,
   mobileBounds,
@@ -90,5 +91,20 @@ describe('the personal information editor', () => {
     ['soon', undefined],
   ])('reads the stored birth date %s', (written, date) => {
     expect(storedBirthDate(written)).toEqual(date);
+  });
+
+  it.each([
+    [
+      'a stored one the list lacks, after the list',
+      ['Gynaecology', 'Obstetrics'],
+      ['Cardiology', 'Obstetrics', 'Paediatrics', 'Gynaecology'],
+    ],
+    ['stored ones all listed', ['Cardiology'], ['Cardiology', 'Obstetrics', 'Paediatrics']],
+    ['nothing stored', undefined, ['Cardiology', 'Obstetrics', 'Paediatrics']],
+    ['a stored one twice', ['Gynaecology', 'Gynaecology'], ['Cardiology', 'Obstetrics', 'Paediatrics', 'Gynaecology']],
+  ])('offers the listed specialisations with %s', (_case, stored, offered) => {
+    expect(specialisationChoices(['Cardiology', 'Obstetrics', 'Paediatrics'], { specialization: stored })).toEqual(
+      offered,
+    );
   });
 });

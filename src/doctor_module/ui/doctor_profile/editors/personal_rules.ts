@@ -147,3 +147,15 @@ export function countryCodesOf(asset: readonly unknown[]): CountryCode[] {
     max_length: text(entry.max_length),
   }));
 }
+
+/**
+ * The specialisations the dialog offers: the backend's list and, after it, any stored on the
+ * profile that the list no longer holds, so that they can still be removed.
+ */
+export function specialisationChoices(listed: readonly string[], profile: JsonMap): string[] {
+  const stored = Array.isArray(profile.specialization) ? profile.specialization.map((entry) => text(entry)) : [];
+  return [
+    ...listed,
+    ...stored.filter((name, at) => name !== '' && !listed.includes(name) && stored.indexOf(name) === at),
+  ];
+}
