@@ -1,5 +1,5 @@
 import { useReducer, useRef, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
@@ -64,76 +64,91 @@ export function AppoinmentDetailView(): ReactElement {
   return (
     <View style={styles.page} testID="doctor-appointments">
       <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.header}>Appointments</Text>
-        <AppointmentSearchField
-          value={appointmentsFile.searchText}
-          onChange={(text) => {
-            state.searchChanged(model, text);
-            rebuild();
-          }}
-          onClear={() => {
-            state.searchCleared(model);
-            rebuild();
-          }}
-        />
-        <View style={styles.tabs}>
-          <UnderlinedTab style={styles.tab} label="Request" active={requestMode} onPress={() => setMode('request')} />
-          <UnderlinedTab style={styles.tab} label="Accepted" active={!requestMode} onPress={() => setMode('accept')} />
-        </View>
-        <KitCalendar
-          firstDay={kFirstDay()}
-          lastDay={kLastDay()}
-          focusedDay={shown}
-          today={shown}
-          format={state.calendarView}
-          todayColor="#FFE2AF"
-          todayTextColor="#000000"
-          selectedColor="#DE2128"
-          selectedTextColor="#FFFFFF"
-          isSelected={(day) =>
-            state.selectedDay !== undefined && day.toDateString() === state.selectedDay.toDateString()
-          }
-          renderDay={(day) =>
-            marked.has(day.toDateString()) ? (
-              <View style={styles.mark}>
-                <Text selectable={false} style={styles.markText}>
-                  {day.getDate()}
-                </Text>
-              </View>
-            ) : undefined
-          }
-          onDaySelected={(day) => state.dayTapped(day) && rebuild()}
-          onPageChanged={(day) => {
-            state.pageChanged(day);
-            rebuild();
-          }}
-          onFormatChanged={(format) => state.formatChanged(format) && rebuild()}
-        />
-        {cards.length === 0 ? (
-          <Text style={styles.empty}>No Records Found</Text>
-        ) : (
-          cards.map((booking) =>
-            requestMode ? (
-              <RequestCard
-                key={String(booking._id)}
-                booking={booking}
-                past={isPast(booking, now)}
-                onAccept={() => void actions.accept(booking).then(rebuild)}
-                onDecline={() => void actions.decline(booking).then(rebuild)}
+      <FlatList
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        data={cards}
+        keyExtractor={(booking) => String(booking._id)}
+        initialNumToRender={6}
+        windowSize={7}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.header}>Appointments</Text>
+            <AppointmentSearchField
+              value={appointmentsFile.searchText}
+              onChange={(text) => {
+                state.searchChanged(model, text);
+                rebuild();
+              }}
+              onClear={() => {
+                state.searchCleared(model);
+                rebuild();
+              }}
+            />
+            <View style={styles.tabs}>
+              <UnderlinedTab
+                style={styles.tab}
+                label="Request"
+                active={requestMode}
+                onPress={() => setMode('request')}
               />
-            ) : (
-              <AcceptedCard
-                key={String(booking._id)}
-                booking={booking}
-                past={isPast(booking, now)}
-                onStart={() => void actions.start(booking).then(rebuild)}
-                onCancel={() => void actions.cancel(booking).then(rebuild)}
+              <UnderlinedTab
+                style={styles.tab}
+                label="Accepted"
+                active={!requestMode}
+                onPress={() => setMode('accept')}
               />
-            ),
+            </View>
+            <KitCalendar
+              firstDay={kFirstDay()}
+              lastDay={kLastDay()}
+              focusedDay={shown}
+              today={shown}
+              format={state.calendarView}
+              todayColor="#FFE2AF"
+              todayTextColor="#000000"
+              selectedColor="#DE2128"
+              selectedTextColor="#FFFFFF"
+              isSelected={(day) =>
+                state.selectedDay !== undefined && day.toDateString() === state.selectedDay.toDateString()
+              }
+              renderDay={(day) =>
+                marked.has(day.toDateString()) ? (
+                  <View style={styles.mark}>
+                    <Text selectable={false} style={styles.markText}>
+                      {day.getDate()}
+                    </Text>
+                  </View>
+                ) : undefined
+              }
+              onDaySelected={(day) => state.dayTapped(day) && rebuild()}
+              onPageChanged={(day) => {
+                state.pageChanged(day);
+                rebuild();
+              }}
+              onFormatChanged={(format) => state.formatChanged(format) && rebuild()}
+            />
+          </>
+        }
+        ListEmptyComponent={<Text style={styles.empty}>No Records Found</Text>}
+        renderItem={({ item: booking }) =>
+          requestMode ? (
+            <RequestCard
+              booking={booking}
+              past={isPast(booking, now)}
+              onAccept={() => void actions.accept(booking).then(rebuild)}
+              onDecline={() => void actions.decline(booking).then(rebuild)}
+            />
+          ) : (
+            <AcceptedCard
+              booking={booking}
+              past={isPast(booking, now)}
+              onStart={() => void actions.start(booking).then(rebuild)}
+              onCancel={() => void actions.cancel(booking).then(rebuild)}
+            />
           )
-        )}
-      </ScrollView>
+        }
+      />
     </View>
   );
 }

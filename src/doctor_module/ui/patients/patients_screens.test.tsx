@@ -52,7 +52,9 @@ const past = (id: string, patient: JsonMap, extra: JsonMap = {}): JsonMap => ({
 
 describe('PatientsView', () => {
   it('says "No Records Found" without a past booking', async () => {
-    jest.spyOn(ApiService.prototype, 'getPatientsList').mockResolvedValue([past('f', sneha, { slot_date: '2024-01-09T10:00:00Z' })]);
+    jest
+      .spyOn(ApiService.prototype, 'getPatientsList')
+      .mockResolvedValue([past('f', sneha, { slot_date: '2024-01-09T10:00:00Z' })]);
     await render(<PatientsView />);
     await settle();
     expect(screen.getByText('No Records Found')).toBeTruthy();
@@ -60,7 +62,9 @@ describe('PatientsView', () => {
   });
 
   it('searches the cards and opens the patient with the booking of the card', async () => {
-    jest.spyOn(ApiService.prototype, 'getPatientsList').mockResolvedValue([past('s1', sneha), past('i1', imran), past('s2', sneha)]);
+    jest
+      .spyOn(ApiService.prototype, 'getPatientsList')
+      .mockResolvedValue([past('s1', sneha), past('i1', imran), past('s2', sneha)]);
     await render(<PatientsView />);
     await settle();
     expect(screen.getAllByRole('button', { name: /^Patient / })).toHaveLength(2);
@@ -75,6 +79,23 @@ describe('PatientsView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.getAllByRole('button', { name: /^Patient / })).toHaveLength(2);
   });
+
+  it('draws the cards of a long list as they scroll into view', async () => {
+    const patients = Array.from({ length: 80 }, (_, n) => ({
+      _id: `m${n}`,
+      member_first_name: `Patient${n}`,
+      veze_Id: `VZ${100 + n}`,
+      member_mobile_number: `90000${100 + n}`,
+    }));
+    jest
+      .spyOn(ApiService.prototype, 'getPatientsList')
+      .mockResolvedValue(patients.map((patient, n) => past(`b${n}`, patient)));
+    await render(<PatientsView />);
+    await settle();
+    const drawn = screen.getAllByRole('button', { name: /^Patient / }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+  });
 });
 
 describe('PatientDetailView', () => {
@@ -82,7 +103,12 @@ describe('PatientDetailView', () => {
     jest.spyOn(ApiService.prototype, 'getBookedPatientDetails').mockResolvedValue({
       BookingData: [
         past('b1', sneha, { paid_amount: '400.0', appointment_upload_documents: ['a.pdf'] }),
-        past('b2', sneha, { services_type: 'In clinic', isPaid: false, paid_amount: '300.0', appointment_upload_documents: ['b.png'] }),
+        past('b2', sneha, {
+          services_type: 'In clinic',
+          isPaid: false,
+          paid_amount: '300.0',
+          appointment_upload_documents: ['b.png'],
+        }),
         past('future', sneha, { slot_date: '2024-01-09T10:00:00Z', paid_amount: '999' }),
       ],
     });

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
@@ -30,7 +30,11 @@ function PatientCard({ entry, booking }: { entry: JsonMap; booking: JsonMap | un
         void locator
           .get(NavigationService)
           .push(() => (
-            <PatientDetailView patientId={String(entry.patient_id ?? '')} patientEntry={entry} bookingId={String(booking?._id ?? '')} />
+            <PatientDetailView
+              patientId={String(entry.patient_id ?? '')}
+              patientEntry={entry}
+              bookingId={String(booking?._id ?? '')}
+            />
           ))
       }
     >
@@ -65,7 +69,7 @@ export function PatientsView(): ReactElement {
           <Text style={styles.bold}>No Records Found</Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.body}>
           <Text style={styles.title}> Patients</Text>
           <AppointmentSearchField
             hint={patientSearchHint}
@@ -83,14 +87,16 @@ export function PatientsView(): ReactElement {
               rebuild();
             }}
           />
-          <View style={{ height: Screen.height() / 1.5 }}>
-            <ScrollView nestedScrollEnabled>
-              {entries.map((entry, index) => (
-                <PatientCard key={`${index}-${String(entry.patient_id)}`} entry={entry} booking={model.bookingOf(entry)} />
-              ))}
-            </ScrollView>
-          </View>
-        </ScrollView>
+          <FlatList
+            style={styles.list}
+            data={entries}
+            keyExtractor={(entry, index) => `${index}-${String(entry.patient_id)}`}
+            renderItem={({ item }) => <PatientCard entry={item} booking={model.bookingOf(item)} />}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={8}
+            windowSize={7}
+          />
+        </View>
       )}
     </View>
   );
@@ -98,10 +104,17 @@ export function PatientsView(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 10 },
+  body: { flex: 1, padding: 10 },
+  list: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: '700', fontSize: 14 },
   title: { fontSize: 16, fontWeight: '700', marginTop: 6 },
-  card: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 10, marginTop: 10, boxShadow: '0px 2px 3px 0px #00000026' },
+  card: {
+    backgroundColor: '#F5F5F5',
+    borderRadius: 12,
+    padding: 10,
+    marginTop: 10,
+    boxShadow: '0px 2px 3px 0px #00000026',
+  },
   previous: { fontSize: 10, fontWeight: '600', marginTop: 6 },
 });
