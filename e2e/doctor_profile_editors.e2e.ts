@@ -253,6 +253,20 @@ describe('the doctor’s profile editors', () => {
     });
   });
 
+  it('offers her stored specialisation that the list no longer holds, ticked', async () => {
+    await asZoya(async (page) => {
+      await openProfile(page);
+      await profile(page).getByRole('button', { name: 'Personal', exact: true }).click();
+      await profile(page).getByRole('button', { name: 'Edit Personal' }).click();
+      const personal = page.getByTestId('personal-editor');
+      await personal.getByRole('button', { name: 'Specialization', exact: true }).click();
+      const stored = page.getByRole('checkbox', { name: 'Gynaecology' });
+      await stored.waitFor();
+      expect(await stored.getAttribute('aria-checked')).toBe('true');
+      await page.getByRole('checkbox', { name: 'Cardiology' }).waitFor();
+    });
+  });
+
   it('takes several clinic photos a pick, refuses six at once and one over 15 MB, and shows a picked photo', async () => {
     await asZoya(async (page) => {
       await openProfile(page);
