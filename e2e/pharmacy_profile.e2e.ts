@@ -23,6 +23,19 @@ async function choose(page: Page, field: ReturnType<Page['getByRole']>, item: st
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
+/** Kaveri Pharmacy signed in, at its home. */
+async function signInKaveri(page: Page): Promise<void> {
+  const tokens = await signedInTokens(kaveri.email);
+  await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, kaveri);
+  await waitForStack(page, 'pharmacydashboard');
+}
+
+/** The landing's Profile tile, and the profile page open. */
+async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).click();
+  await profile(page).getByText('VZP4301').waitFor();
+}
+
 async function openSection(page: Page, title: string, content: string): Promise<void> {
   await profile(page).getByRole('button', { name: title, exact: true }).click();
   await profile(page).getByText(content, { exact: false }).first().waitFor();
@@ -40,11 +53,8 @@ describe('the pharmacy’s own profile', () => {
   it('opens from the landing tile, shows its sections, edits its services and downloads its profile', async () => {
     const { page, pageErrors, context } = await openPhone(browser);
     try {
-      const tokens = await signedInTokens(kaveri.email);
-      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, kaveri);
-      await waitForStack(page, 'pharmacydashboard');
-      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).click();
-      await profile(page).getByText('VZP4301').waitFor();
+      await signInKaveri(page);
+      await openProfile(page);
       await profile(page).getByText('Kaveri Pharmacy').first().waitFor();
 
       const shown: [string, string][] = [
@@ -107,14 +117,8 @@ describe('the pharmacy’s own profile', () => {
   it('edits each section, adds and removes photos, adds a licence with its document, and shows the saved values after a reload', async () => {
     const { page, pageErrors, context } = await openPhone(browser);
     try {
-      const tokens = await signedInTokens(kaveri.email);
-      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, kaveri);
-      await waitForStack(page, 'pharmacydashboard');
-      const openProfile = async () => {
-        await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).click();
-        await profile(page).getByText('VZP4301').waitFor();
-      };
-      await openProfile();
+      await signInKaveri(page);
+      await openProfile(page);
 
       // personal information: a new landmark, a photo added from the files and a stored one removed
       await openSection(page, 'Personal Information', 'Opposite the Malleshwaram market');
@@ -203,7 +207,7 @@ describe('the pharmacy’s own profile', () => {
       // after a reload the page shows what was saved
       await page.reload();
       await waitForStack(page, 'pharmacydashboard');
-      await openProfile();
+      await openProfile(page);
       await openSection(page, 'Personal Information', 'Next to the temple');
       await openSection(page, 'Pharmacy Registration/License', 'Kaveri Wholesale');
       await openSection(page, 'Payment', 'Payment modes');
@@ -219,11 +223,8 @@ describe('the pharmacy’s own profile', () => {
   it('sends the personal information once a tap, says a taken number or a failed save and keeps what was typed', async () => {
     const { page, pageErrors, context } = await openPhone(browser);
     try {
-      const tokens = await signedInTokens(kaveri.email);
-      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, kaveri);
-      await waitForStack(page, 'pharmacydashboard');
-      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).click();
-      await profile(page).getByText('VZP4301').waitFor();
+      await signInKaveri(page);
+      await openProfile(page);
       await openSection(page, 'Personal Information', 'Landmark');
       await profile(page).getByRole('button', { name: 'Edit Personal Information' }).click();
       const personal = page.getByTestId('pharmacy-personal-editor');
@@ -269,7 +270,7 @@ describe('the pharmacy’s own profile', () => {
 
       await page.reload();
       await waitForStack(page, 'pharmacydashboard');
-      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).click();
+      await openProfile(page);
       await openSection(page, 'Personal Information', 'Behind the bus stand');
       expect(pageErrors).toEqual([]);
     } finally {
