@@ -66,13 +66,6 @@ export interface SandboxConfig {
   idpRedirectUri?: string;
 }
 
-export function idpClientOf(config: SandboxConfig): { clientId: string; redirectUri: string } {
-  return {
-    clientId: config.idpClientId ?? (process.env.EXPO_PUBLIC_B2C_CLIENT_ID || 'veze-sandbox-client'),
-    redirectUri: config.idpRedirectUri ?? `${config.origin}/callback.html`,
-  };
-}
-
 export type RouteModule = (app: FastifyInstance, context: SandboxContext) => void;
 
 /**
