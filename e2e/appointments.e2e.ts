@@ -91,7 +91,9 @@ describe('the user’s appointments', () => {
     await page.getByRole('tab', { name: 'Previous' }).waitFor();
 
     // rating a previous consultation
+    await page.getByRole('tab', { name: 'Upcoming', selected: true }).waitFor();
     await page.getByRole('tab', { name: 'Previous' }).click();
+    await page.getByRole('tab', { name: 'Previous', selected: true }).waitFor();
     await page.getByRole('button', { name: 'Rate us' }).click();
     await page.getByText('Rate your Consultation by').waitFor();
     await page.getByRole('button', { name: '4 stars' }).click();

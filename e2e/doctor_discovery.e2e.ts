@@ -24,7 +24,9 @@ describe('doctor discovery', () => {
     await discovery.getByRole('button', { name: 'Paediatrics' }).waitFor();
     await page.screenshot({ path: 'test-results/discovery_specialities.png' });
 
+    await discovery.getByRole('tab', { name: 'Specialities', selected: true }).waitFor();
     await discovery.getByRole('tab', { name: 'All Doctors' }).click();
+    await discovery.getByRole('tab', { name: 'All Doctors', selected: true }).waitFor();
     await discovery.getByTestId('doctor-card').first().waitFor();
     await page.screenshot({ path: 'test-results/discovery_all_doctors.png' });
     await discovery.getByRole('tab', { name: 'Specialities' }).click();

@@ -94,7 +94,8 @@ describe('ordering medicines', () => {
     // order for 7 days asks for quotes, the days leaving the option as chosen
     await compose.getByRole('button', { name: 'Check availability' }).click();
     await compose.getByText('Please select your prescription').waitFor();
-    await compose.getByRole('radio', { name: 'Order partial' }).click();
+    await compose.getByRole('radio', { name: 'Order partial', checked: false }).click();
+    await compose.getByRole('radio', { name: 'Order partial', checked: true }).waitFor();
     await compose.getByLabel('Notes').fill('   ');
     await compose.getByRole('button', { name: 'Check availability' }).click();
     await page.getByText('Please Enter Your partial details').waitFor();

@@ -166,7 +166,7 @@ describe('invite layout', () => {
     await open('Invite');
     expect(screen.getByTestId('invite-picture')).toBeTruthy();
     expect(screen.getByText('Invite New Members')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Phone' }).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Phone' })).toBeChecked();
   });
 
   it.each([

@@ -59,7 +59,7 @@ export function DateField({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text === '' ? hint : `${hint} ${text}`}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={picker.open}
           style={[styles.box, errorText ? styles.boxError : null, !enabled && styles.disabled, boxStyle]}

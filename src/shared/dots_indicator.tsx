@@ -20,7 +20,7 @@ export function DotsIndicator({
           key={page}
           accessibilityRole="button"
           accessibilityLabel={`Page ${page + 1} of ${dotCount}`}
-          accessibilityState={{ selected: page === current }}
+          aria-pressed={page === current}
           onPress={() => onDotTap(page)}
           style={[styles.dot, { backgroundColor: page === current ? '#DE2128' : dotColor }]}
         />

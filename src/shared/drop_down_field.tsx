@@ -79,7 +79,7 @@ export function DropDownField<T>(props: DropDownFieldProps<T>): ReactElement {
       ref={box}
       accessibilityRole="combobox"
       accessibilityLabel={hint}
-      accessibilityState={{ disabled: items.length === 0, expanded }}
+      aria-disabled={items.length === 0}
       aria-expanded={expanded}
       onPress={open}
       style={styles.field}

@@ -23,7 +23,6 @@ function RadioOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onSelect}
       style={styles.radioOption}

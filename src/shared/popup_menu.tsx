@@ -70,7 +70,7 @@ export function PopupMenuButton<T extends string>({
       ref={button}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       onPress={disabled ? undefined : open}
       style={styles.button}
     >

@@ -20,7 +20,6 @@ export function UnderlinedTab({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
       aria-selected={active}
       onPress={onPress}
       style={[styles.tab, style, { borderBottomColor: active ? '#DE2128' : '#FFFFFF' }]}

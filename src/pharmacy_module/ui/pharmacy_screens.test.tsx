@@ -54,8 +54,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () => act(async () => undefined);
 const asWritten = { normalizer: (text: string) => text };
-const checked = (name: string) => screen.getByRole('checkbox', { name }).props.accessibilityState.checked as boolean;
-const disabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.disabled as boolean;
+const checked = (name: string) => screen.queryByRole('checkbox', { name, checked: true }) !== null;
+const disabled = (name: string) => screen.queryByRole('button', { name, disabled: true }) !== null;
 
 describe('the services choice', () => {
   it('shows the default practice and a tile per service with "Retail" chosen; entries after the fourth have a picture', async () => {

@@ -47,7 +47,7 @@ export function ProfileSectionList({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={title}
-                accessibilityState={{ expanded: open }}
+                aria-expanded={open}
                 onPress={() => onToggle(index)}
                 style={styles.flex}
               >

@@ -56,7 +56,7 @@ function HeaderButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       style={styles.action}
     >

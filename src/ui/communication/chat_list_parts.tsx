@@ -37,7 +37,7 @@ export function ChatTabs({
           key={title}
           accessibilityRole="tab"
           accessibilityLabel={title}
-          accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           onPress={() => onTap(i)}
           style={[styles.tab, i === index && styles.tabSelected]}
         >

@@ -36,7 +36,7 @@ function UserRow({ user, marked, onPress }: { user: CubeUser; marked: boolean; o
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={user.fullName}
-      accessibilityState={{ selected: marked }}
+      aria-pressed={marked}
       onPress={onPress}
       style={styles.row}
       testID="chat-user-row"
@@ -129,7 +129,7 @@ export function SearchUserFromCC({ isGroup, isNewChat, memberSearch, searchArgs 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Next"
-              accessibilityState={{ disabled: selected.length === 0 }}
+              aria-disabled={selected.length === 0}
               onPress={selected.length === 0 ? undefined : () => void groupPages.groupInfo(selected)}
               style={[styles.next, { backgroundColor: selected.length === 0 ? kitColors.shadowBlack : kitColors.accentRed }]}
             >

@@ -60,7 +60,7 @@ describe('the user home', () => {
       'Offers',
       'More',
     ]);
-    expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
+    expect(tab('Home')).toBeSelected();
     expect(screen.getByTestId('members-view')).toBeTruthy();
     expect(screen.getByText('  What are you looking for?')).toBeTruthy();
   });
@@ -69,7 +69,7 @@ describe('the user home', () => {
     await renderHome(<DashboardView />);
     await fireEvent.press(tab('Bookings'));
     await fireEvent.press(tab('More'));
-    expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
+    expect(tab('Home')).toBeSelected();
     expect(bed.preferences.dashboardTabIndex).toBe('0');
     expect(screen.getByTestId('more-sheet')).toBeTruthy();
     for (const title of [
@@ -126,7 +126,7 @@ describe('the doctor home', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Switch Profile' }));
     expect(log.lines).toContain('Profile===');
     const user = screen.getByRole('button', { name: 'User' });
-    expect(user.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(user).toBeDisabled();
     await fireEvent.press(user);
     expect(bed.api.profileSwtiches).not.toHaveBeenCalled();
   });

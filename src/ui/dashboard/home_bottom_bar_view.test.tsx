@@ -56,7 +56,7 @@ describe('the homes bottom bar', () => {
         .getAllByRole('tab')
         .map((tab) => tab.props.accessibilityLabel),
     ).toEqual(userHomeTabs.map((tab) => tab.label));
-    expect(screen.getByRole('tab', { name: 'Bookings' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Bookings' })).toBeSelected();
     await fireEvent.press(screen.getByRole('tab', { name: 'Offers' }));
     expect(onTap).toHaveBeenCalledWith(3);
   });

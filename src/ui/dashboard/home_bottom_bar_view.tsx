@@ -29,7 +29,6 @@ export function HomeBottomBarView(props: HomeBottomBarViewProps): ReactElement {
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
             aria-selected={selected}
             accessibilityLabel={tab.label}
             testID={`home-tab-${index}`}

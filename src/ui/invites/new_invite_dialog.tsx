@@ -87,7 +87,7 @@ export function NewInviteForm({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Invite Send"
-          accessibilityState={{ disabled: email === '' }}
+          aria-disabled={email === ''}
           disabled={email === ''}
           style={[styles.button, email === '' ? styles.disabled : styles.send]}
           onPress={send}

@@ -64,9 +64,9 @@ it('shows each document as a checkbox with its checked state', async () => {
   await renderPicker();
   await fireEvent.press(screen.getByRole('button', { name: 'Prescription/Medical Report' }));
   const budget = await screen.findByRole('checkbox', { name: 'Budget' });
-  expect(budget.props.accessibilityState).toEqual({ checked: false });
+  expect(budget).not.toBeChecked();
   await fireEvent.press(budget);
-  expect(screen.getByRole('checkbox', { name: 'Budget' }).props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByRole('checkbox', { name: 'Budget' })).toBeChecked();
 });
 
 it('shows "No Documents Found" for a category without documents', async () => {

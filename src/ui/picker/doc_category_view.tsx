@@ -110,7 +110,6 @@ export function DocCategoryView({
                       key={id}
                       accessibilityRole="checkbox"
                       accessibilityLabel={text(document.fileName) || 'Document'}
-                      accessibilityState={{ checked }}
                       aria-checked={checked}
                       onPress={() => toggle(id)}
                       style={styles.row}

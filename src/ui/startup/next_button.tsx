@@ -22,7 +22,7 @@ export function NextButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Next"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       onPress={() => {
         if (enabled) onPress();
       }}

@@ -46,7 +46,7 @@ export function RoleSelectView(): ReactElement {
             key={String(role._id ?? index)}
             accessibilityRole="button"
             accessibilityLabel={String(role.loginrole_name ?? '')}
-            accessibilityState={{ selected: index === model.highlightedIndex }}
+            aria-pressed={index === model.highlightedIndex}
             testID={`role-card-${index}`}
             onPress={() => model.tapCard(index)}
             style={[

@@ -27,7 +27,6 @@ function Radio({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={() => onChoose(value)}
       style={styles.radio}

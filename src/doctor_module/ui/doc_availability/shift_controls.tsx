@@ -72,7 +72,6 @@ export function ShiftControls({ shift, settings, bounds, doctor, clinics, onChan
             <Pressable
               key={type}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               accessibilityLabel={`${shift} ${type}`}
               style={styles.radio}

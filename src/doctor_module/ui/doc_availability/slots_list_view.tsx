@@ -126,7 +126,6 @@ export function SlotsListView({ day }: { day: string }): ReactElement {
                 <Pressable
                   key={label}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: index === current.tabIndex }}
                   aria-selected={index === current.tabIndex}
                   accessibilityLabel={label}
                   onPress={() => setState(changeTab(current, index as TabIndex))}

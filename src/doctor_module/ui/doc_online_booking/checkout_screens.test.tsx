@@ -56,12 +56,8 @@ describe('CheckoutView', () => {
     expect(screen.queryByText('Caution: This is not for emergency services') !== null).toBe(shown.address);
     expect(screen.queryByText('Payment mode') !== null).toBe(shown.modes);
     if (shown.modes) {
-      expect(screen.getByRole('radio', { name: 'Cash Payment' }).props.accessibilityState?.disabled ?? false).toBe(
-        !shown.cash,
-      );
-      expect(screen.getByRole('radio', { name: 'Online' }).props.accessibilityState?.disabled ?? false).toBe(
-        !shown.online,
-      );
+      expect(screen.queryByRole('radio', { name: 'Cash Payment', disabled: true }) !== null).toBe(!shown.cash);
+      expect(screen.queryByRole('radio', { name: 'Online', disabled: true }) !== null).toBe(!shown.online);
     }
     expect(screen.getByTestId('to-pay').props.children).toBe(fee === '0' ? '0' : fee);
   });

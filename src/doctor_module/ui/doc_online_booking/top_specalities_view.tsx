@@ -89,7 +89,7 @@ export function TopSpecialistView({ serviceType }: { serviceType: string }): Rea
             key={entry.label}
             accessibilityRole="tab"
             accessibilityLabel={entry.label}
-            accessibilityState={{ selected: index === tab }}
+            aria-selected={index === tab}
             onPress={() => setTab(index)}
             style={[styles.tab, index === tab && styles.selectedTab]}
           >

@@ -31,7 +31,6 @@ function ServiceTile({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={service}
-      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}
       style={[styles.tile, { width: (Screen.width() - 68) / 2 }]}
@@ -58,7 +57,7 @@ function ContinueButton({ state }: { state: DocServicesState }): ReactElement {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Continue"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       onPress={() => {
         if (enabled) void press();
       }}

@@ -49,7 +49,6 @@ export function DoctorroleSelectView(): ReactElement {
                 key={tile.number}
                 accessibilityRole={tile.roleId === undefined ? 'button' : 'radio'}
                 accessibilityLabel={tile.title}
-                accessibilityState={tile.roleId === undefined ? {} : { checked: state.selectedTile === tile.number }}
                 aria-checked={tile.roleId === undefined ? undefined : state.selectedTile === tile.number}
                 onPress={() => tap(tile)}
                 style={[

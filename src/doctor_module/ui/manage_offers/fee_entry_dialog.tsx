@@ -66,7 +66,7 @@ function FeeEntryDialog({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ok"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={ok}
           style={[styles.button, { backgroundColor: enabled ? kitColors.green : kitColors.grey }]}

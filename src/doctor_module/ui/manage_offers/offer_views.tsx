@@ -106,7 +106,7 @@ function ActionButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={caption}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.action, { backgroundColor: enabled ? colour : kitColors.grey }]}

@@ -51,7 +51,7 @@ function VisitCodePanel({ onVerify }: { onVerify: (code: string, close: () => vo
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Verify OTP"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => onVerify(fields.join(''), () => close())}
         style={[styles.verify, !enabled && styles.faint]}

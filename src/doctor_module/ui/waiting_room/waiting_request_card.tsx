@@ -12,7 +12,7 @@ function RoundButton(props: { caption: string; icon: IconSpec; faint?: boolean; 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.caption}
-      accessibilityState={{ disabled: props.onPress === undefined }}
+      aria-disabled={props.onPress === undefined}
       disabled={props.onPress === undefined}
       onPress={props.onPress}
       style={styles.round}
@@ -65,7 +65,7 @@ export function WaitingRequestCard(props: {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={bottom.text.trim()}
-        accessibilityState={{ disabled: !bottom.enabled }}
+        aria-disabled={!bottom.enabled}
         disabled={!bottom.enabled}
         onPress={props.onBottom}
         style={[styles.bottom, { backgroundColor: bottom.color }, !bottom.enabled && bottom.action === 'visitCode' && styles.faint]}

@@ -84,7 +84,7 @@ export function DocumentRow({ document, kind, selected, onPress, onLongPress, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ selected }}
+        aria-pressed={selected}
         onPress={onPress}
         onLongPress={onLongPress}
         style={styles.rowMain}
@@ -120,7 +120,7 @@ export function DocumentTile({ document, kind, selected, onPress, onLongPress, o
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text(document.fileName) || 'Document'}
-        accessibilityState={{ selected }}
+        aria-pressed={selected}
         onPress={study && onStudy ? onStudy : onPress}
         onLongPress={onLongPress}
       >

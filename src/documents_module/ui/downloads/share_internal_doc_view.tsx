@@ -29,7 +29,6 @@ function ContactRow({ user, chosen, onPress }: { user: CubeUser; chosen: boolean
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={user.fullName}
-      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}
       style={styles.row}

@@ -59,7 +59,7 @@ export function CaptureGalleryView(): ReactElement {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Photo ${index + 1}`}
-            accessibilityState={{ selected: index === review.selected }}
+            aria-pressed={index === review.selected}
             onPress={() => {
               log('selected image path ---', item);
               setReview({ selected: index, shown: item });

@@ -70,7 +70,7 @@ function CategoryItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      aria-pressed={chosen}
       onPress={() => onChoose(position)}
       style={styles.category}
     >
@@ -170,7 +170,7 @@ export function CaptureUploadView({ source }: { source: UploadSource }): ReactEl
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"
-            accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             disabled={!enabled}
             onPress={save}
             style={[styles.save, { backgroundColor: enabled ? kitColors.green : kitColors.faintBlack }]}

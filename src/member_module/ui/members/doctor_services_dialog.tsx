@@ -40,7 +40,7 @@ function DoctorServices({
                 key={option.value}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ checked: chosen === option.value }}
+                aria-checked={chosen === option.value}
                 onPress={() => {
                   setChosen(option.value);
                   close();

@@ -48,7 +48,7 @@ function NotesDialog({ start }: { start: string }): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ok"
-          accessibilityState={{ disabled: !canSave }}
+          aria-disabled={!canSave}
           disabled={!canSave}
           onPress={() => close(text)}
           style={[styles.dialogButton, canSave ? styles.green : styles.greyed]}

@@ -74,7 +74,7 @@ export function ServicePanel({
               key={tile.label}
               accessibilityRole="button"
               accessibilityLabel={tile.label.trim()}
-              accessibilityState={{ disabled }}
+              aria-disabled={disabled}
               disabled={disabled}
               onPress={() => onTile(tile.action)}
               style={[styles.tile, { width, backgroundColor: tile.background }, disabled && styles.faded]}

@@ -46,7 +46,7 @@ function DeliveryDialog({ kind, opening, confirm }: DialogProps): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ok"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() =>
             void confirm(texts).then((done) => {

@@ -116,7 +116,6 @@ export function PharmacyCustomerListView(): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Reverse the order"
-          accessibilityState={{ selected: customerListFile.isReversed }}
           aria-pressed={customerListFile.isReversed}
           onPress={() => void actions.toggleReverse()}
         >

@@ -34,7 +34,7 @@ function DeliveryCodeDialog({ model, order }: { model: ManageOrderViewModel; ord
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Verify OTP"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() =>
           void confirmation.verify().then((accepted) => {

@@ -63,7 +63,6 @@ function Radio({ label, chosen, onPress }: { label: string; chosen: boolean; onP
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}
       style={styles.radio}
@@ -141,7 +140,7 @@ function QuoteFormView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Send"
-            accessibilityState={{ disabled: !canSend }}
+            aria-disabled={!canSend}
             disabled={!canSend}
             onPress={() => void sendQuote(model, order, form, closePage)}
             style={[styles.send, { backgroundColor: canSend ? '#DE2128' : '#0000001F' }]}

@@ -37,7 +37,7 @@ export function PharmacyServicesEditView({ record }: { record: Record<string, un
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Save"
-          accessibilityState={{ disabled: !model.choice.canSave }}
+          aria-disabled={!model.choice.canSave}
           disabled={!model.choice.canSave}
           onPress={() => void save()}
           style={[styles.button, { backgroundColor: model.choice.canSave ? saveGreen : saveDisabled }]}

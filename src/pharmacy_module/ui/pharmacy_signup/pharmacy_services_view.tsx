@@ -56,7 +56,7 @@ export function PharmacyServicesView(): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Continue"
-          accessibilityState={{ disabled: !state.choice.canSave }}
+          aria-disabled={!state.choice.canSave}
           disabled={!state.choice.canSave}
           onPress={() => void next()}
           style={[styles.button, { backgroundColor: state.choice.canSave ? saveGreen : saveDisabled }]}

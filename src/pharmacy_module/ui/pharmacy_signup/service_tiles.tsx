@@ -37,7 +37,6 @@ export function ServiceTiles({
             key={`${index}-${name}`}
             accessibilityRole="checkbox"
             accessibilityLabel={name}
-            accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             onPress={() => onToggle(name)}
             style={[

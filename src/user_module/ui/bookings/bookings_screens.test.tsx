@@ -151,7 +151,7 @@ describe('ManageBookingsView', () => {
     await openPage(onlineBooking());
     const upload = jest.spyOn(ApiService.prototype, 'addPatientDocument').mockResolvedValue(true);
     const save = screen.getByRole('button', { name: 'SAVE' });
-    expect(save.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(save).toBeDisabled();
     await fireEvent.changeText(screen.getByLabelText('Short reason for request'), reason);
     await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await settle();

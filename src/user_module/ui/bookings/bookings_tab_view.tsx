@@ -64,7 +64,7 @@ function AppointmentCard({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Cancel"
-                accessibilityState={{ disabled: !cancellable }}
+                aria-disabled={!cancellable}
                 disabled={!cancellable}
                 onPress={() => void cancel()}
                 style={[styles.cancel, { backgroundColor: cancellable ? kitColors.accentRed : kitColors.grey }]}

@@ -79,7 +79,7 @@ function ActionButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Cancel"
-        accessibilityState={{ disabled: !action.active }}
+        aria-disabled={!action.active}
         disabled={!action.active}
         onPress={() => void displayCancelDialog(model, booking)}
         style={[cardStyles.button, { backgroundColor: action.active ? kitColors.accentRed : kitColors.grey }]}
@@ -287,7 +287,7 @@ export function PatientAppointmentsView(): ReactElement {
                 key={label}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: tab === index }}
+                aria-selected={tab === index}
                 onPress={() => setTab(index)}
                 style={[styles.tab, tab === index && styles.tabSelected]}
               >

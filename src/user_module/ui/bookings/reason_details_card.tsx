@@ -216,7 +216,7 @@ export function ReasonDetailsCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="SAVE"
-          accessibilityState={{ disabled: !canSave }}
+          aria-disabled={!canSave}
           disabled={!canSave}
           onPress={() => void save()}
           style={[styles.save, { backgroundColor: canSave ? kitColors.accentRed : kitColors.faintBlack }]}

@@ -106,7 +106,7 @@ export function DoctorNurseView({
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: profession === index }}
+            aria-selected={profession === index}
             onPress={() => choose(index)}
             style={styles.toggleItem}
           >

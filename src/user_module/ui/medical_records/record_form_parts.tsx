@@ -131,7 +131,7 @@ export function FormButtons({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="SAVE"
-        accessibilityState={{ disabled: !canSave }}
+        aria-disabled={!canSave}
         disabled={!canSave}
         onPress={onSave}
         style={[styles.button, { backgroundColor: canSave ? recordColors.green : recordColors.faint }]}

@@ -12,7 +12,7 @@ export function DialogButton({ caption, color, disabled = false, onPress }: { ca
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={caption}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, { backgroundColor: disabled ? recordColors.faint : color }]}

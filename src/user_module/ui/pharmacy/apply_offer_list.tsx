@@ -90,7 +90,7 @@ export function ApplyOfferList({ offers, amountText }: { offers: JsonMap[]; amou
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sort by start date"
-          accessibilityState={{ selected: state.sorted }}
+          aria-pressed={state.sorted}
           onPress={() => {
             state.toggleSort();
             rebuild();

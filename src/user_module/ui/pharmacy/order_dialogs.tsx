@@ -118,7 +118,7 @@ function RatingDialog({ followUp, pharmacyName }: { followUp: OrderFollowUp; pha
             key={star}
             accessibilityRole="button"
             accessibilityLabel={`${star} star${star > 1 ? 's' : ''}`}
-            accessibilityState={{ selected: star <= stars }}
+            aria-pressed={star <= stars}
             onPress={() => choose(star)}
           >
             <Icon icon={material('star-border')} size={32} color={star <= stars ? starRed : starGrey} />

@@ -47,9 +47,7 @@ describe('UploadPrescriptionView', () => {
     );
     expect(screen.getByText('Something went wrong!')).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
-    expect(screen.getByRole('radio', { name: /Order fully as per/ }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: /Order fully as per/ })).toBeChecked();
   });
 });
 
@@ -119,9 +117,7 @@ describe('WaitingTimer', () => {
     });
     expect(screen.getByText('49: 57')).toBeTruthy();
     expect(screen.getByText('Available Response (1)')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Confirm order' }).props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect(screen.getByRole('button', { name: 'Confirm order' })).toBeDisabled();
   });
 
   it('shows "Time Out" and no confirmation after the window, and "No Pharmacies Found" without records', async () => {

@@ -92,7 +92,6 @@ function RequestOptions({ model }: { model: OrderComposeModel }): ReactElement {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: model.selectedOption === value }}
       aria-checked={model.selectedOption === value}
       onPress={() => model.change({ selectedOption: value })}
       style={styles.option}

@@ -231,7 +231,7 @@ export function WaitingTimer({ group, mode }: { group: JsonMap[]; mode: Countdow
           accessibilityRole="button"
           accessibilityLabel="Confirm order"
           disabled={button === 'grey'}
-          accessibilityState={{ disabled: button === 'grey' }}
+          aria-disabled={button === 'grey'}
           onPress={() => {
             const order = records[selected];
             if (button === 'red' && order) openBill(order);

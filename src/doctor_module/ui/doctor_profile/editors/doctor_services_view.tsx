@@ -44,7 +44,6 @@ export function DoctorServicesView({ user }: { user: JsonMap }): ReactElement {
         key={name}
         accessibilityRole="checkbox"
         accessibilityLabel={name}
-        accessibilityState={{ checked: on }}
         aria-checked={on}
         onPress={() => setChosen(toggledService(chosen, name))}
         style={[styles.tile, UIHelper.accountCardwithShadow(8, 8, kitColors.white)]}
@@ -77,7 +76,7 @@ export function DoctorServicesView({ user }: { user: JsonMap }): ReactElement {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Save"
-            accessibilityState={{ disabled: chosen.length === 0 }}
+            aria-disabled={chosen.length === 0}
             onPress={() => void save()}
             style={[styles.save, { backgroundColor: chosen.length > 0 ? frameColors.save : kitColors.grey }]}
           >

@@ -85,6 +85,6 @@ describe('a feed card', () => {
     expect(actions.onReact).toHaveBeenCalledWith(record, 'like');
     toggleReaction(record, 'like');
     await view.rerender(<FeedCard record={record} playIconVisible={false} actions={actions} version={1} />);
-    expect(screen.getByRole('button', { name: 'Like (4)' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Like (4)' }).props['aria-pressed']).toBe(true);
   });
 });

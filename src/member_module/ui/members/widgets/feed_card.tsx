@@ -81,7 +81,7 @@ function ReactionRow({ buttons }: { buttons: ReactionButton[] }): ReactElement {
           key={button.label}
           accessibilityRole="button"
           accessibilityLabel={button.label}
-          accessibilityState={{ selected: button.active }}
+          aria-pressed={button.active}
           onPress={button.onPress}
           style={styles.reaction}
         >

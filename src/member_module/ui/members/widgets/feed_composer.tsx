@@ -20,7 +20,7 @@ export function FeedComposer({ text, onChangeText, onSubmit, onCamera, onAttach 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !iconsOn }}
+      aria-disabled={!iconsOn}
       onPress={() => {
         if (!iconsOn) return;
         Keyboard.dismiss();

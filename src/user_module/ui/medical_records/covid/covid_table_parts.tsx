@@ -86,7 +86,7 @@ export function TitleBar({ title, expanded, onToggle }: { title: string; expande
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={onToggle}
       style={styles.titleBar}
     >
