@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** WCAG 2.0 levels A and AA, and 2.1 AA. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21aa'];
 
 export interface Violation {
   id: string;
@@ -18,6 +21,63 @@ export async function violations(page: Page, skip: string[] = []): Promise<Viola
   // a text, so the test's compiler does not rewrite the browser code
   const rules = JSON.stringify(Object.fromEntries(skip.map((rule) => [rule, { enabled: false }])));
   return page.evaluate(`axe
-    .run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, rules: ${rules} })
+    .run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(wcagTags)} }, rules: ${rules} })
     .then((result) => result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) })))`);
+}
+
+/** A violation found on a screen a test reached, with the screen's navigation stack. */
+export interface ScreenViolation extends Violation {
+  stack: string;
+}
+
+const found: ScreenViolation[] = [];
+
+// Runs in every page of a watched context, before the app: each time the document has been still
+// for a moment and shows something new (another stack, dialog, tab or list), axe looks at it and
+// reports what it finds. The kit gallery shows the kit's colours on their own, so contrast is
+// not judged there.
+const watcher = `(() => {
+  const tags = ${JSON.stringify(wcagTags)};
+  let timer;
+  let checked = '';
+  let running = false;
+  const signature = () =>
+    [document.documentElement.dataset.stack, document.body ? document.body.innerText : '',
+     document.getElementsByTagName('*').length].join('|');
+  const check = () => {
+    if (!document.body || !window.axe) return;
+    if (running) return later();
+    const seen = signature();
+    if (seen === checked) return;
+    running = true;
+    const rules = location.search.includes('kit_gallery') ? { 'color-contrast': { enabled: false } } : {};
+    window.axe
+      .run(document, { runOnly: { type: 'tag', values: tags }, rules })
+      .then((result) => {
+        checked = seen;
+        const stack = document.documentElement.dataset.stack || '';
+        for (const v of result.violations)
+          window.__axeViolation(JSON.stringify({ stack, id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+      })
+      .catch(() => undefined)
+      .finally(() => { running = false; });
+  };
+  const later = () => { clearTimeout(timer); timer = setTimeout(check, 400); };
+  new MutationObserver(later).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})();`;
+
+/** Has axe look at every screen the context's pages reach; `takeScreenViolations` tells what it found. */
+export async function watchScreens(context: BrowserContext): Promise<void> {
+  await context.exposeFunction('__axeViolation', (text: string) => {
+    const violation = JSON.parse(text) as ScreenViolation;
+    const known = found.find((v) => v.id === violation.id && v.stack === violation.stack);
+    if (known) known.nodes = [...new Set([...known.nodes, ...violation.nodes])];
+    else found.push(violation);
+  });
+  await context.addInitScript({ content: `${axeSource}\n${watcher}` });
+}
+
+/** The violations found on the screens reached since the last call. */
+export function takeScreenViolations(): ScreenViolation[] {
+  return found.splice(0);
 }

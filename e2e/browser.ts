@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { watchScreens } from './axe';
 import { findChromium, missingChromium } from './chromium.cjs';
 
 /** The address of this test file's own sandbox (e2e/sandbox_environment.mjs). */
@@ -30,9 +31,10 @@ export interface PhonePage {
   pageErrors: Error[];
 }
 
-/** A fresh phone-sized browser context (390x844) with one page. */
+/** A fresh phone-sized browser context (390x844) with one page; axe looks at every screen it reaches. */
 export async function openPhone(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await watchScreens(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

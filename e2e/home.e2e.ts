@@ -76,7 +76,7 @@ describe('the homes', () => {
     await page.getByRole('button', { name: 'Switch Profile' }).click();
     await page.getByTestId('switch-profile-sheet').waitFor();
     await page.screenshot({ path: 'test-results/doctor_switch.png' });
-    await page.getByRole('button', { name: 'User', exact: true }).click();
+    await page.getByRole('button', { name: / User$/ }).click();
     await waitForStack(page, 'dashboard');
     await tab(page, 'Health Records').waitFor();
     expect(pageErrors).toEqual([]);

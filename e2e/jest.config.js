@@ -10,6 +10,7 @@ module.exports = {
   transform: { '\\.(m?js|jsx|tsx?)$': ['babel-jest', resolveBabelOptions(require('path').join(__dirname, '..'))] },
   globalSetup: '<rootDir>/e2e/global_setup.mjs',
   testSequencer: '<rootDir>/e2e/sequencer.cjs',
+  setupFilesAfterEnv: ['<rootDir>/e2e/axe_guard.ts'],
   testTimeout: 60000,
   // half the cores (each file drives a Chromium and a sandbox), at most 16
   maxWorkers: Math.max(1, Math.min(16, Math.floor(availableParallelism() / 2))),

@@ -33,8 +33,8 @@ describe('a family member in detail', () => {
     await button(page, 'Edit member').click();
     const form = page.getByTestId('edit-member');
     await form.waitFor();
-    await form.getByLabel('name@example.com').fill('rohit.iyer@example.com');
-    await form.getByLabel('98765432100').fill('9123400045');
+    await form.getByLabel('Email Id').fill('rohit.iyer@example.com');
+    await form.getByLabel('Mobile No.').fill('9123400045');
     await page.screenshot({ path: 'test-results/edit_member.png' });
     await button(page, 'Save').click();
     await form.waitFor({ state: 'detached' });

@@ -39,9 +39,9 @@ describe('the user home tab', () => {
     await page.getByTestId('add-member').getByText('Add Member', { exact: true }).waitFor();
     await page.getByLabel('Name*(Mandatory)').fill('Tara 2');
     expect(await page.getByLabel('Name*(Mandatory)').inputValue()).toBe('Tara');
-    await page.getByLabel('e.g. 01234596').fill('123');
+    await page.getByLabel('Insurance No.').fill('123');
     await page.getByText('Invalid Insurance number').waitFor();
-    await page.getByLabel('e.g. 01234596').fill('');
+    await page.getByLabel('Insurance No.').fill('');
     await button(page, 'Member photo').click();
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('Photo Library').click()]);
     await chooser.setFiles(join(__dirname, '..', 'assets', 'icon.png'));

@@ -112,7 +112,7 @@ describe('following an order', () => {
     for (const text of ['₹ 40.0', '₹ 412.0']) await bill.getByText(text, { exact: true }).waitFor();
 
     // paid online: the delivery code shows on the card under "Payment Successful"
-    await bill.getByRole('combobox', { name: 'Select' }).click();
+    await bill.getByRole('combobox', { name: 'Payment Mode' }).click();
     await page.getByRole('menuitem', { name: 'Online' }).click();
     await page.screenshot({ path: 'test-results/order_bill.png' });
     expect(await violations(page)).toEqual([]);

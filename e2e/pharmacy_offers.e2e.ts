@@ -207,7 +207,7 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
       await page.getByTestId('switch-profile-sheet').waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_switch.png' });
       expect(await violations(page)).toEqual([]);
-      await page.getByTestId('switch-profile-sheet').getByRole('button', { name: 'User', exact: true }).click();
+      await page.getByTestId('switch-profile-sheet').getByRole('button', { name: / User$/ }).click();
       await waitForStack(page, 'dashboard');
       await page.getByRole('tab', { name: 'Health Records' }).waitFor();
       await page.getByRole('tab', { name: 'More' }).click();

@@ -4,6 +4,7 @@ import { loadAppFonts } from './app/app_fonts';
 import { MyApp } from './app/app_root';
 import { callbackDispatcher, periodicTask } from './app/background';
 import { installZoneHandlers, logZoneError, runGuarded } from './app/error_reporting';
+import { installKeyboardKeys } from './app/keyboard_keys';
 import { setupLocator } from './app/setup_locator';
 import { StreamedValue } from './streams/streamed_value';
 import { backgroundTaskPort } from './platform/background_task';
@@ -38,7 +39,10 @@ export async function main(): Promise<void> {
     guard(firebasePort.get().initializeApp());
     guard(backgroundTaskPort.get().initialize(callbackDispatcher, { isInDebugMode: false }));
     guard(backgroundTaskPort.get().registerPeriodicTask(periodicTask));
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = 'en-US';
+      installKeyboardKeys();
+    }
     appRunning.value = true;
     if (Platform.OS === 'web') testHooks?.installTestHooks();
     if (process.env.EXPO_PUBLIC_KIT_GALLERY === 'true')

@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { FocusScope } from './focus_scope';
 import { appOverlay, type Overlay } from './overlay';
 
 export type DialogBuilder = (close: (result?: unknown) => void) => ReactElement;
@@ -13,12 +14,16 @@ export class DialogService {
     return new Promise((resolve) => {
       let closed = false;
       const entry = this.overlay.insert(
-        builder((result) => {
-          if (closed) return;
-          closed = true;
-          entry.remove();
-          resolve(result as R | undefined);
-        }),
+        createElement(
+          FocusScope,
+          null,
+          builder((result) => {
+            if (closed) return;
+            closed = true;
+            entry.remove();
+            resolve(result as R | undefined);
+          }),
+        ),
       );
     });
   }

@@ -28,7 +28,8 @@ export type DialogButtonLook = 'grey' | 'red' | 'green';
 const buttonLooks: Record<DialogButtonLook, { backgroundColor: string; color: string }> = {
   grey: { backgroundColor: dialogColors.lightGrey, color: kitColors.black },
   red: { backgroundColor: dialogColors.brandRed, color: kitColors.white },
-  green: { backgroundColor: dialogColors.green, color: kitColors.white },
+  // a darker green than the card's: white captions on the light one cannot be read (2.8:1)
+  green: { backgroundColor: '#2E7D32', color: kitColors.white },
 };
 
 export interface DialogButtonSpec {

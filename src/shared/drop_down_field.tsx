@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FocusScope } from '../app/focus_scope';
 import { Text } from '../app/app_text';
 import { overlayPort, type OverlayEntry } from '../platform/overlay';
 import { kitColors } from './colors';
@@ -8,6 +9,8 @@ import { Screen } from './screen';
 
 export interface DropDownFieldProps<T> {
   hint: string;
+  /** What screen readers call the field (its label, which shift or thing it chooses); the hint when absent. */
+  name?: string;
   items: readonly T[];
   selected: T | undefined;
   onSelect: (item: T) => void;
@@ -35,11 +38,12 @@ function Menu<T>({ items, label = String, align = 'center', onSelect, anchor, cl
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close menu"
+        testID="menu-barrier"
         style={StyleSheet.absoluteFill}
         onPress={close}
       />
       <View style={[styles.menu, { top, left: at.x, minWidth: Math.max(at.width, 60), maxHeight }]}>
-        <ScrollView>
+        <ScrollView accessibilityRole="menu">
           {items.map((item) => (
             <Pressable
               key={label(item)}
@@ -62,7 +66,7 @@ function Menu<T>({ items, label = String, align = 'center', onSelect, anchor, cl
 
 /** A drop-down field: the choice or the hint; a tap opens the menu of items below it. */
 export function DropDownField<T>(props: DropDownFieldProps<T>): ReactElement {
-  const { hint, items, selected, label = String } = props;
+  const { hint, name, items, selected, label = String } = props;
   const box = useRef<View>(null);
   const [expanded, setExpanded] = useState(false);
   const open = () => {
@@ -72,13 +76,17 @@ export function DropDownField<T>(props: DropDownFieldProps<T>): ReactElement {
       entry.remove();
       setExpanded(false);
     };
-    const entry: OverlayEntry = overlayPort.get().insert(<Menu {...props} anchor={box} close={close} />);
+    const entry: OverlayEntry = overlayPort.get().insert(
+      <FocusScope>
+        <Menu {...props} anchor={box} close={close} />
+      </FocusScope>,
+    );
   };
   return (
     <Pressable
       ref={box}
       accessibilityRole="combobox"
-      accessibilityLabel={hint}
+      accessibilityLabel={name ?? hint}
       aria-disabled={items.length === 0}
       aria-expanded={expanded}
       onPress={open}

@@ -43,7 +43,13 @@ function FriendRow({ user, model }: { user: JsonMap; model: FindFriendmodel }): 
       {status === 'accepted' || status === 'requested' ? (
         <StatusLabel status={status} />
       ) : (
-        <SmallButton caption="Invite" color={kitColors.green} width={90} onPress={() => void invite()} />
+        <SmallButton
+          caption="Invite"
+          name={`Invite ${typeof user.name === 'string' ? user.name : ''}`.trim()}
+          color={kitColors.green}
+          width={90}
+          onPress={() => void invite()}
+        />
       )}
     </View>
   );

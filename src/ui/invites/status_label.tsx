@@ -14,11 +14,14 @@ export function StatusLabel({ status }: { status: InviteStatus }): ReactElement 
 
 export function SmallButton({
   caption,
+  name,
   color,
   width,
   onPress,
 }: {
   caption: string;
+  /** What screen readers call the button, when the caption alone does not say whose it is. */
+  name?: string;
   color: string;
   width: number;
   onPress: () => void;
@@ -26,7 +29,7 @@ export function SmallButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={name ?? caption}
       onPress={onPress}
       style={[styles.button, { backgroundColor: color, width }]}
     >

@@ -11,7 +11,7 @@ import { UIHelper } from '../../shared/ui_helper';
 
 export interface SwitchEntry {
   subtitle: string;
-  /** What screen readers call the entry; the subtitle when absent. */
+  /** The profile the entry switches to, when the subtitle does not say it (a doctor's specialisations). */
   label?: string;
   /** Shown in the 43 by 43 box when the user record has no photo. */
   fallbackAvatar: ReactNode;
@@ -47,7 +47,7 @@ function EntryRow({ entry, close }: { entry: SwitchEntry; close: () => void }): 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.label ?? entry.subtitle}
+      accessibilityLabel={[name, entry.subtitle, entry.label].filter((part) => part).join(' ')}
       disabled={!onTap}
       onPress={() => {
         close();

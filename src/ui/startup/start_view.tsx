@@ -53,7 +53,8 @@ function SignInButtonView({
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={styles.buttonCaption}>{caption}</Text>
+      {/* the blank keeps the two lines two words apart for whoever reads the button's text */}
+      <Text style={styles.buttonCaption}>{`${caption} `}</Text>
       <Text style={styles.buttonAction}>{action}</Text>
     </Pressable>
   );

@@ -85,7 +85,7 @@ export function AppoinmentDetailView(): ReactElement {
                 rebuild();
               }}
             />
-            <View style={styles.tabs}>
+            <View style={styles.tabs} accessibilityRole="tablist">
               <UnderlinedTab
                 style={styles.tab}
                 label="Request"

@@ -72,11 +72,11 @@ describe('AddAvailabilityCalenderView', () => {
     expect(screen.getByRole('adjustable', { name: 'Evening hours end' }).props['aria-disabled']).toBe(true);
     await step('Evening hours end', 'decrement');
     expect(screen.getByText('18:00   -  23:00')).toBeTruthy();
-    expect(screen.getAllByRole('combobox', { name: 'Duration' })).toHaveLength(2);
+    expect(screen.getAllByRole('combobox', { name: / duration$/ })).toHaveLength(2);
     await fireEvent.press(screen.getByRole('radio', { name: 'evening Online' }));
     expect(screen.getByRole('radio', { name: 'evening Online', checked: true })).toBeTruthy();
     await fireEvent(screen.getByLabelText('evening shift on'), 'valueChange', true);
     expect(screen.getByText('18:00   -  23:00')).toBeTruthy();
-    expect(screen.getAllByRole('combobox', { name: 'Duration' })).toHaveLength(3);
+    expect(screen.getAllByRole('combobox', { name: / duration$/ })).toHaveLength(3);
   });
 });

@@ -127,6 +127,7 @@ export function DurationBlock({
             {shifts[shift].on ? (
               <DropDownField
                 hint="Duration"
+                name={`${shift[0]!.toUpperCase() + shift.slice(1)} duration`}
                 items={durationOptions}
                 selected={shifts[shift].durationLabel as (typeof durationOptions)[number]}
                 onSelect={(label) => onChange(shift, chooseDuration(shifts[shift], label))}

@@ -82,9 +82,9 @@ function OfferCard({ kind, offer, onTap }: { kind: OfferKind; offer: JsonMap; on
         <Text style={styles.small}>{offerDates(offer)}</Text>
       </View>
       <View style={styles.right}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Amount ${look.amount}`} style={styles.amount}>
+        <View style={styles.amount}>
           <Text style={styles.amountText}>{look.amount}</Text>
-        </Pressable>
+        </View>
         {look.expiry !== undefined ? <Text style={styles.expiry}>{look.expiry}</Text> : null}
       </View>
     </Pressable>

@@ -79,10 +79,11 @@ export const DoctorCard = memo(function DoctorCard({
   const handedService = variant === 'speciality' && serviceType === '' ? filter : serviceType;
   const context: CardContext = { variant, serviceType: handedService, specialization };
   return (
+    // the card opens the doctor's page on a tap anywhere; for the keyboard and screen readers the
+    // doctor's name is that button, beside the booking button rather than around it
     <Pressable
       testID="doctor-card"
-      accessibilityRole="button"
-      accessibilityLabel={texts.name}
+      accessible={false}
       onPress={() => cardTapped(record, fees.clickable, context)}
       style={[styles.card, UIHelper.allcornerRadiuswithbottomShadow(12, 12, 12, 12, kitColors.white)]}
     >
@@ -90,7 +91,13 @@ export const DoctorCard = memo(function DoctorCard({
       <View style={styles.row}>
         <PhotoColumn texts={texts} height={100} />
         <View style={styles.middle}>
-          <Text style={cardStyles.name}>{texts.name}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.name}
+            onPress={() => cardTapped(record, fees.clickable, context)}
+          >
+            <Text style={cardStyles.name}>{texts.name}</Text>
+          </Pressable>
           <Text numberOfLines={3} style={cardStyles.specialities}>
             {texts.specialities}
           </Text>

@@ -55,8 +55,8 @@ afterEach(() => {
 describe('the edit-member form', () => {
   it('sends both the edited e-mail and the edited mobile, then closes with refresh', async () => {
     update.mockResolvedValue({ _id: 'm2' });
-    await fireEvent.changeText(screen.getByLabelText('name@example.com'), 'kiran.new@example.com');
-    await fireEvent.changeText(screen.getByLabelText('98765432100'), '9123456780');
+    await fireEvent.changeText(screen.getByLabelText('Email Id'), 'kiran.new@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Mobile No.'), '9123456780');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(update).toHaveBeenCalledWith(
       'm2',
@@ -69,10 +69,10 @@ describe('the edit-member form', () => {
 
   it('a failed save says so and keeps the form with what was typed', async () => {
     update.mockResolvedValue({});
-    await fireEvent.changeText(screen.getByLabelText('name@example.com'), 'kiran.new@example.com');
+    await fireEvent.changeText(screen.getByLabelText('Email Id'), 'kiran.new@example.com');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Something went wrong!');
     expect(navigation.back).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('name@example.com').props.value).toBe('kiran.new@example.com');
+    expect(screen.getByLabelText('Email Id').props.value).toBe('kiran.new@example.com');
   });
 });

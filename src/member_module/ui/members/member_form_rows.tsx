@@ -25,6 +25,7 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
 function Field({
   field,
   hint,
+  name,
   value,
   error,
   numeric = false,
@@ -33,6 +34,8 @@ function Field({
 }: {
   field: TextFieldName;
   hint: string;
+  /** What screen readers call the field: its row's label; the hint when absent. */
+  name?: string;
   value: string | undefined;
   error: string | undefined;
   numeric?: boolean;
@@ -42,7 +45,7 @@ function Field({
   return (
     <View>
       <TextInput
-        accessibilityLabel={hint}
+        accessibilityLabel={name ?? hint}
         placeholder={hint}
         placeholderTextColor={membersColors.grey}
         value={value ?? ''}
@@ -84,12 +87,22 @@ export function MemberFormRows({
   nameHint,
 }: MemberFormRowsProps): ReactElement {
   const onText = (field: TextFieldName, text: string) => change(field, text);
-  const textField = (field: TextFieldName, hint: string, kind: { numeric?: boolean; capitalize?: boolean } = {}) => (
+  const textField = (
+    field: TextFieldName,
+    hint: string,
+    kind: { numeric?: boolean; capitalize?: boolean; name?: string } = {},
+  ) => (
     <Field field={field} hint={hint} value={values[field]} error={shown(field)} onChange={onText} {...kind} />
   );
   const choiceRow = (label: string, hint: string, field: ChoiceFieldName, items: readonly string[]) => (
     <Row label={label}>
-      <DropDownField hint={hint} items={items} selected={values[field]} onSelect={(item) => change(field, item)} />
+      <DropDownField
+        hint={hint}
+        name={label}
+        items={items}
+        selected={values[field]}
+        onSelect={(item) => change(field, item)}
+      />
     </Row>
   );
   return (
@@ -98,8 +111,8 @@ export function MemberFormRows({
       <Text style={styles.optional}>
         <Text style={styles.bold}>Optional</Text> - Could help you in emergency
       </Text>
-      <Row label="Insurance Name">{textField('insurance_name', 'e.g. Bupamax', { capitalize: true })}</Row>
-      <Row label="Insurance No.">{textField('insurance_number', 'e.g. 01234596', { numeric: true })}</Row>
+      <Row label="Insurance Name">{textField('insurance_name', 'e.g. Bupamax', { capitalize: true, name: 'Insurance Name' })}</Row>
+      <Row label="Insurance No.">{textField('insurance_number', 'e.g. 01234596', { numeric: true, name: 'Insurance No.' })}</Row>
       <Row label="Validity Date">
         <DateField
           value={values.insurance_validitydate}
@@ -126,7 +139,7 @@ export function MemberFormRows({
         'relation',
         relations.map((entry) => String(entry.name ?? '')),
       )}
-      <Row label="Email Id">{textField('member_email', 'name@example.com')}</Row>
+      <Row label="Email Id">{textField('member_email', 'name@example.com', { name: 'Email Id' })}</Row>
       <Row label="Mobile No.">
         <View style={styles.mobile}>
           <View style={styles.code}>
@@ -140,7 +153,7 @@ export function MemberFormRows({
               }}
             />
           </View>
-          <View style={styles.number}>{textField('member_mobile_number', '98765432100', { numeric: true })}</View>
+          <View style={styles.number}>{textField('member_mobile_number', '98765432100', { numeric: true, name: 'Mobile No.' })}</View>
         </View>
       </Row>
       {choiceRow(

@@ -100,7 +100,7 @@ export function DoctorNurseView({
           onClear={() => runSearch('')}
         />
       </View>
-      <View style={styles.toggle}>
+      <View style={styles.toggle} accessibilityRole="tablist">
         {['Doctor', 'Nurse'].map((label, index) => (
           <Pressable
             key={label}

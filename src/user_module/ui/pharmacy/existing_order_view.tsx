@@ -172,6 +172,7 @@ function Bill({ model }: { model: OrderBillModel }): ReactElement {
         <View style={styles.modePick}>
           <DropDownField
             hint="Select"
+            name="Payment Mode"
             items={[...paymentModeEntries]}
             selected={entryOfMode(model.paymentMode)}
             onSelect={(entry) => model.choosePaymentMode(modeOfEntry(entry))}

@@ -177,6 +177,7 @@ export function TypeAheadField({
       />
       {open && suggestions.length > 0 ? (
         <ScrollView
+          accessibilityRole="menu"
           testID="suggestions"
           style={styles.suggestions}
           nestedScrollEnabled
