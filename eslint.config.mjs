@@ -131,6 +131,10 @@ export default tseslint.config(
             'A progress indicator has an accessibilityLabel ("Loading"), or screen readers meet a nameless progress bar.',
         },
         {
+          selector: "JSXAttribute[name.name='accessibilityRole'][value.value='imagebutton']",
+          message: 'react-native-web draws no role for "imagebutton": a tappable picture is a "button".',
+        },
+        {
           selector: "JSXAttribute[name.name='accessibilityState']",
           message:
             'Set the state with aria-selected, aria-checked, aria-disabled, aria-expanded (aria-pressed for a toggle button): react-native-web drops accessibilityState, so the browser page never states it.',

@@ -57,7 +57,11 @@ const watcher = `(() => {
         checked = seen;
         const stack = document.documentElement.dataset.stack || '';
         for (const v of result.violations)
-          window.__axeViolation(JSON.stringify({ stack, id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+          window.__axeViolation(JSON.stringify({
+            stack,
+            id: v.id,
+            nodes: v.nodes.map((n) => n.target.join(' ') + ' ' + n.html.slice(0, 160)),
+          }));
       })
       .catch(() => undefined)
       .finally(() => { running = false; });

@@ -38,10 +38,6 @@ export function NetworkImage({ url, width, height }: ImageBox): ReactElement {
   return <Image testID="image-completed" source={{ uri: url }} resizeMode="cover" style={{ width, height }} />;
 }
 
-// the faint black of the other boxes as it looks over white, but opaque: the initials keep their
-// contrast over the dark call screens too
-const initialsBackground = '#E0E0E0';
-
 export function ProfileImageWithInitials({ url, width, height, name }: ImageBox & { name: string }): ReactElement {
   const [initials] = useState(() => getInitials(name));
   const state = useImageLoadState(url);
@@ -49,7 +45,7 @@ export function ProfileImageWithInitials({ url, width, height, name }: ImageBox 
     return <Image testID="image-completed" source={{ uri: url }} resizeMode="cover" style={{ width, height }} />;
   }
   return (
-    <View testID={`image-${state}`} style={[styles.center, { width, height, backgroundColor: initialsBackground }]}>
+    <View testID={`image-${state}`} style={[styles.center, { width, height, backgroundColor: kitColors.faintBlack }]}>
       <Text style={styles.initials}>{initials}</Text>
     </View>
   );

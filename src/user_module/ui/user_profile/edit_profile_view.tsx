@@ -173,7 +173,7 @@ export function EditProfileView({ userRecord }: { userRecord: JsonMap }): ReactE
       <CommonTopBar title=" Edit Profile" />
       <ScrollView style={styles.card} contentContainerStyle={styles.cardContent} keyboardShouldPersistTaps="handled">
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Change photo"
           onPress={choosePhoto}
           style={styles.photo}

@@ -74,7 +74,7 @@ export function ProfileHeader({
       </View>
       <Pressable
         testID="profile-photo"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Profile photo"
         onPress={() => (photo !== '' ? void showImageDialog(photo) : undefined)}
         style={styles.photo}
