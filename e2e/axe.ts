@@ -45,7 +45,8 @@ const watcher = `(() => {
     [document.documentElement.dataset.stack, document.body ? document.body.innerText : '',
      document.getElementsByTagName('*').length].join('|');
   const check = () => {
-    if (!document.body || !window.axe) return;
+    // only the app's own pages: not a stored picture or PDF the browser shows by itself
+    if (!document.getElementById('root') || !window.axe) return;
     if (running) return later();
     const seen = signature();
     if (seen === checked) return;

@@ -38,6 +38,7 @@ export function MemberChoice({
         ) : (
           <DropDownField
             hint=""
+            name="Member"
             align="left"
             items={row.items.map((item) => item.id)}
             selected={preferences.memberId}

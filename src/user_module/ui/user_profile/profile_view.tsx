@@ -49,6 +49,7 @@ function MembersRow({ members, onChosen }: { members: JsonMap[]; onChosen: () =>
         ) : (
           <DropDownField
             hint=""
+            name="Member"
             align="left"
             items={row.items.map((item) => item.id)}
             selected={preferences.memberId}
