@@ -20,9 +20,18 @@ export async function violations(page: Page, skip: string[] = []): Promise<Viola
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   // a text, so the test's compiler does not rewrite the browser code
   const rules = JSON.stringify(Object.fromEntries(skip.map((rule) => [rule, { enabled: false }])));
-  return page.evaluate(`axe
+  const run = `axe
     .run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(wcagTags)} }, rules: ${rules} })
-    .then((result) => result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) })))`);
+    .then((result) => result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) })))`;
+  // the screen watcher may be looking at the page just now: axe runs one look at a time
+  for (let tries = 1; ; tries += 1) {
+    try {
+      return (await page.evaluate(run)) as Violation[];
+    } catch (error) {
+      if (tries === 50 || !String(error).includes('Axe is already running')) throw error;
+      await page.waitForTimeout(100);
+    }
+  }
 }
 
 /** A violation found on a screen a test reached, with the screen's navigation stack. */

@@ -36,6 +36,12 @@ async function type(page: Page, field: Locator, text: string): Promise<void> {
   await page.keyboard.type(text);
 }
 
+/** As `press`, going back with Shift+Tab: from the top, Tab would pass the home's search field, which opens the search page as it takes the focus. */
+async function pressFromEnd(page: Page, target: Locator): Promise<void> {
+  await tabTo(page, target, 60, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const homeTab = (page: Page, name: string) =>
   page.getByTestId('home-bottom-bar').last().getByRole('tab', { name, exact: true });
@@ -81,7 +87,7 @@ describe('the forms by keyboard', () => {
     await waitForStack(page, 'dashboard');
 
     // the profile editor
-    await press(page, homeTab(page, 'Health Records'));
+    await pressFromEnd(page, homeTab(page, 'Health Records'));
     await press(page, button(page, 'Edit profile'));
     const form = page.getByTestId('edit-profile');
     await type(page, form.getByLabel('First Name'), 'Kesari');
@@ -91,7 +97,7 @@ describe('the forms by keyboard', () => {
     await page.getByTestId('own-profile').getByText('Kesari', { exact: false }).waitFor();
     await page.reload();
     await waitForStack(page, 'dashboard');
-    await press(page, homeTab(page, 'Health Records'));
+    await pressFromEnd(page, homeTab(page, 'Health Records'));
     await page.getByTestId('own-profile').getByText('Kesari', { exact: false }).waitFor();
 
   }, 120_000);

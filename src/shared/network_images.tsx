@@ -44,9 +44,13 @@ export function ProfileImageWithInitials({ url, width, height, name }: ImageBox 
   if (state === 'completed') {
     return <Image testID="image-completed" source={{ uri: url }} resizeMode="cover" style={{ width, height }} />;
   }
+  // the faint box on white, whatever the box stands on: the initials keep their contrast on the
+  // red and dark bars too
   return (
-    <View testID={`image-${state}`} style={[styles.center, { width, height, backgroundColor: kitColors.faintBlack }]}>
-      <Text style={styles.initials}>{initials}</Text>
+    <View style={{ width, height, backgroundColor: kitColors.white }}>
+      <View testID={`image-${state}`} style={[styles.center, { width, height, backgroundColor: kitColors.faintBlack }]}>
+        <Text style={styles.initials}>{initials}</Text>
+      </View>
     </View>
   );
 }

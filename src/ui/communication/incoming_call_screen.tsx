@@ -39,10 +39,7 @@ export function IncomingCallScreen({ session, dependencies }: IncomingCallScreen
       <View style={[styles.block, { width, height: Math.max(height - 440, 0) }]}>
         <Text style={styles.heading}>Incoming call</Text>
         <View style={styles.picture} key={model.callerName}>
-          {/* the initials' faint box on white, as elsewhere, not on the dark call screen */}
-          <View style={styles.backing}>
-            {UIHelper.getProfileImageWithInitials(model.callerPicture ?? '', 60, 60, model.callerName)}
-          </View>
+          {UIHelper.getProfileImageWithInitials(model.callerPicture ?? '', 60, 60, model.callerName)}
         </View>
         {model.loadingParticipants ? (
           <ActivityIndicator accessibilityLabel="Loading" color={kitColors.white} />
@@ -92,7 +89,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backing: { width: 60, height: 60, backgroundColor: kitColors.white },
   names: { color: kitColors.white, fontWeight: 'bold', fontSize: 16, marginTop: 12 },
   kind: { color: kitColors.white, fontWeight: '600', fontSize: 14, marginTop: 8 },
   buttons: {
