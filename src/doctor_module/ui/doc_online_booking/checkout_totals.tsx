@@ -60,7 +60,8 @@ export function CheckoutTotals({ state }: { state: CheckoutState }): ReactElemen
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={payButtonLabel(paymentMode, fees).trim()}
-        accessibilityState={{ busy: state.recordingPayment, disabled: state.recordingPayment }}
+        aria-busy={state.recordingPayment}
+        aria-disabled={state.recordingPayment}
         disabled={state.recordingPayment}
         onPress={() => void state.pay()}
         style={[styles.pay, { width: Screen.width() / 2.2, backgroundColor: active ? red : '#331D1159' }]}
