@@ -3,7 +3,6 @@ import { Icon, material } from '../../../shared/icons';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { kitColors } from '../../../shared/colors';
-import { red } from './card_parts';
 
 /** A single-line search with a red search icon in front and, while it holds text, a clear icon. */
 export function SearchField({
@@ -19,7 +18,7 @@ export function SearchField({
 }): ReactElement {
   return (
     <View style={styles.field}>
-      <Icon icon={material('search')} size={22} color={red} />
+      <Icon icon={material('search')} size={22} color={kitColors.accentRed} />
       <TextInput
         accessibilityLabel={hint}
         placeholder={hint}
