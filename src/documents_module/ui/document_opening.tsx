@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
-import { launchExternalDoc } from '../../doctor_module/ui/doc_online_booking/certificate_opening';
+import { launchExternalDoc } from '../../shared/viewers/certificate_opening';
 import { documentViewerAddress } from '../../services/links/document_viewer';
 import { PreferencesService } from '../../services/preferences_service';
 import { ImageDialog, showImageDialog } from '../../shared/image_dialog';

@@ -16,7 +16,7 @@ import { useStreamed } from '../../../streams/use_streamed';
 import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';
 import { headerDate } from './availability_dates';
 import { BackHeader, showAvailabilityToast } from './availability_parts';
-import { confirmCaution } from './caution_dialog';
+import { confirmCaution } from '../../../shared/dialogs/caution_dialog';
 import {
   afterDeactivate,
   afterSave,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { kitColors } from '../../../shared/colors';
 import { grey, red, ServiceMark } from './card_parts';
-import type { ServiceName } from './record_text';
+import type { ServiceName } from '../../../services/profile/record_text';
 
 const legendServices: ServiceName[] = ['In clinic', 'Home visit', 'Online'];
 

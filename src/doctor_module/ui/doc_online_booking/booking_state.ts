@@ -6,7 +6,7 @@ import type { CalendarFormat } from '../../../shared/kit_calendar_model';
 import { dayText, shifts, type Shift } from './booking_dates';
 import { bookingCardFees, clinicItems, dropInactiveClinics, type ClinicItem } from './booking_card_model';
 import type { CardFees } from './doctor_card_model';
-import { entriesOf, isEmptyValue, textForm } from './record_text';
+import { entriesOf, isEmptyValue, textForm } from '../../../services/profile/record_text';
 import { datesWithSlots, dayRecords, shiftTiles, slotClinicId, type SlotTile } from './slot_rules';
 
 export interface GridView {

@@ -6,7 +6,7 @@ import { text } from '../../../services/preferences/session_state';
 import { kitColors } from '../../../shared/colors';
 import { UIHelper } from '../../../shared/ui_helper';
 import type { CardTexts } from './doctor_card_model';
-import type { ServiceName } from './record_text';
+import type { ServiceName } from '../../../services/profile/record_text';
 
 export const red = '#DE2128';
 export const grey = '#979797';

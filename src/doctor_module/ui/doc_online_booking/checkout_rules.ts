@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../services/preferences_service';
-import { textForm } from './record_text';
+import { textForm } from '../../../services/profile/record_text';
 
 // The checkout's amounts and texts. Amounts are rupees as real numbers; the gateway takes paise.
 

@@ -22,7 +22,7 @@ import { timeSuffix } from './checkout_rules';
 import { CheckoutState, type CheckoutUi } from './checkout_state';
 import { CheckoutTotals } from './checkout_totals';
 import { Checkoutmodel } from './checkout_view_model';
-import { kInitialPosition } from './initial_position';
+import { kInitialPosition } from '../../../shared/fields/initial_position';
 import { openOffersList } from './open_offers';
 import type { CheckoutArguments } from './select_member_model';
 

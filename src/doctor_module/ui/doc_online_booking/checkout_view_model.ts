@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { isMap } from '../../../services/preferences/session_state';
-import { textForm } from './record_text';
+import { textForm } from '../../../services/profile/record_text';
 
 /** The checkout's records (the booked doctor, the family, the booking) and its payment requests. */
 export class Checkoutmodel extends BaseViewModel {

@@ -5,7 +5,7 @@ import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { recordsForLog } from './records_for_log';
-import { mergeStatistics, offersService, offersServiceOrAny, ofSpeciality, textForm } from './record_text';
+import { mergeStatistics, offersService, offersServiceOrAny, ofSpeciality, textForm } from '../../../services/profile/record_text';
 import { searchDoctors } from './top_specalities_view_model';
 
 export interface PickedPlace {

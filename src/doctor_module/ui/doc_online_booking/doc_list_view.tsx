@@ -13,9 +13,9 @@ import { BackArrowButton } from '../../../shared/back_arrow_button';
 import { red } from './card_parts';
 import { DocListmodel } from './doc_list_model';
 import { DoctorListFrame } from './doctor_list_frame';
-import { kInitialPosition } from './initial_position';
-import { serviceTypes } from './record_text';
-import { SearchField } from './search_field';
+import { kInitialPosition } from '../../../shared/fields/initial_position';
+import { serviceTypes } from '../../../services/profile/record_text';
+import { SearchField } from '../../../shared/fields/search_field';
 
 function PlaceChip({ model }: { model: DocListmodel }): ReactElement {
   const pick = async () => {

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../services/preferences_service';
 import { parseDecimal } from './checkout_rules';
-import { isGiven, textForm } from './record_text';
+import { isGiven, textForm } from '../../../services/profile/record_text';
 
 export type OfferKind = 'admin_offer' | 'doctor_offer';
 

@@ -17,7 +17,7 @@ import { settings } from '../../../app/settings';
 import { red } from './card_parts';
 import { OffersListViewmodel } from './doc_offers_model';
 import { expiryLine, offerDates, type OfferContext, type OfferKind, type OfferResult } from './doc_offers_rules';
-import { isGiven, textForm } from './record_text';
+import { isGiven, textForm } from '../../../services/profile/record_text';
 
 const navigation = () => locator.get(NavigationService);
 

@@ -3,7 +3,7 @@ import { NavigationService } from '../../../app/navigation_service';
 import { locator } from '../../../app/locator';
 import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import * as imageDialog from '../../../shared/image_dialog';
-import { openCertificate } from './certificate_opening';
+import { openCertificate } from '../../../shared/viewers/certificate_opening';
 import { bookTapped, cardTapped } from './doctor_card_actions';
 import { stageSteps } from './stage_tracker_steps';
 import { discoveryLocator, doctorRecord } from './testing/discovery_test_bed';

@@ -6,7 +6,7 @@ import type { CardVariant } from './doctor_card_model';
 import { openBookAppointmentView } from './open_booking';
 import { openDoctorDetailView } from './open_doctor_detail';
 import type { DoctorInfo } from './page_push';
-import { profileOf } from './record_text';
+import { profileOf } from '../../../services/profile/record_text';
 
 export interface CardContext {
   variant: CardVariant;

@@ -9,7 +9,7 @@ import { openPlacePicker } from '../../../shared/place_picker_page';
 import { UIHelper } from '../../../shared/ui_helper';
 import { cardStyles, ClinicLine, InfoLine, InsuranceLine, PhotoColumn, red, StatsColumn } from './card_parts';
 import { cardTexts, shownRating } from './doctor_card_model';
-import { kInitialPosition } from './initial_position';
+import { kInitialPosition } from '../../../shared/fields/initial_position';
 import type { DoctorInfo } from './page_push';
 import { stageSteps } from './stage_tracker_steps';
 

@@ -11,8 +11,8 @@ import { kitColors } from '../../../shared/colors';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { openCertificate } from './certificate_opening';
-import { certificateTile, profileSections, type CertificateTile } from './profile_sections';
+import { openCertificate } from '../../../shared/viewers/certificate_opening';
+import { certificateTile, profileSections, type CertificateTile } from '../../../services/profile/profile_sections';
 
 const tileImages: Record<Exclude<CertificateTile, 'image'>, number> = {
   word: wordIcon,

@@ -15,7 +15,7 @@ import { red } from './card_parts';
 import { DoctorListFrame } from './doctor_list_frame';
 import { openDoctorNurseView } from './open_doctor_nurse';
 import { openDoctorListView } from './open_doctor_list';
-import { SearchField } from './search_field';
+import { SearchField } from '../../../shared/fields/search_field';
 import { groupSpecialities, SpecialistViewmodel, type SearchMode } from './top_specalities_view_model';
 
 const tabs: { label: string; mode: SearchMode }[] = [

@@ -1,7 +1,7 @@
 import { captureLog } from '../../../app/logger';
 import { ApiService } from '../../../services/api_services';
 import type { JsonMap } from '../../../services/preferences_service';
-import { mergeStatistics, textForm } from './record_text';
+import { mergeStatistics, textForm } from '../../../services/profile/record_text';
 import { discoveryLocator, doctorRecord, ids } from './testing/discovery_test_bed';
 import {
   groupSpecialities,

@@ -4,7 +4,7 @@ import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { entriesOf, matchesSearch, mergeStatistics, offersService, offersServiceOrAny, profileOf } from './record_text';
+import { entriesOf, matchesSearch, mergeStatistics, offersService, offersServiceOrAny, profileOf } from '../../../services/profile/record_text';
 
 export const specialityGroups = [
   { heading: 'Top Specialties', category: 'general' },

@@ -2,7 +2,7 @@ import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { dayLabel, groupByDay } from './notification_days';
+import { dayLabel, groupByDay } from '../../../services/notifications/notification_days';
 
 /** The doctor's or nurse's notifications by day, and the answers to invitations. */
 export class DoctorNotificationmodel extends BaseViewModel {

@@ -5,12 +5,12 @@ import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
-import { cropPhoto } from './editor_frame/crop_photo';
+import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
 import { changeProfilePhoto, downloadProfileFile } from './profile_page_actions';
 import { ProfileViewmodel } from './profile_viewmodel';
 
 jest.mock('../../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
-jest.mock('./editor_frame/crop_photo', () => ({ cropPhoto: jest.fn() }));
+jest.mock('../../../shared/editor_frame/crop_photo', () => ({ cropPhoto: jest.fn() }));
 const dialog = jest.mocked(showCustomDialogBox);
 const crop = jest.mocked(cropPhoto);
 

@@ -4,8 +4,8 @@ import { imagePickerPort, type ImageSource } from '../../../platform/image_picke
 import { text } from '../../../services/preferences/session_state';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
-import { cropPhoto } from './editor_frame/crop_photo';
-import { somethingWentWrong } from './editor_frame/section_editor_actions';
+import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
+import { somethingWentWrong } from '../../../shared/editor_frame/section_editor_actions';
 import { profileEditorPages, userRecordEditors, type ProfileEditor, type ProfileEditorInput } from './profile_editors';
 import type { ProfileViewmodel } from './profile_viewmodel';
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { storedDay } from './stored_day';
+import { storedDay } from '../../../services/profile/stored_day';
 
 // What the doctor's profile page shows of the user record and the doctor profile record.
 

@@ -6,7 +6,7 @@ import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { EntryCardFrame } from '../../../shared/profile_page/entry_card_frame';
 import { Screen } from '../../../shared/screen';
 import { displayName, type InfoRow } from './profile_page_texts';
-import { openStoredFile } from './stored_file_opening';
+import { openStoredFile } from '../../../shared/viewers/stored_file_opening';
 
 /** Stored file names, each underlined and opening its file when tapped. */
 function FileLinks({

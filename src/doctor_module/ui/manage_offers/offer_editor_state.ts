@@ -8,7 +8,7 @@ import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { manageOffersFirstState } from '../doctor_profile/editor_first_states';
 import { parseDecimal } from '../doc_online_booking/checkout_rules';
 import { expiryLine, offerDay } from '../doc_online_booking/doc_offers_rules';
-import { isGiven, textForm } from '../doc_online_booking/record_text';
+import { isGiven, textForm } from '../../../services/profile/record_text';
 import type { FeesandOffersModel } from './fees_offers_model';
 
 export const offerPictureExtensions = ['jpg', 'jpeg', 'png'] as const;

@@ -15,7 +15,7 @@ import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { PdfViewr } from '../../../shared/pdf_viewr';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { launchExternalDoc } from '../doc_online_booking/certificate_opening';
+import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
 import { documentAddress, openingOf, pdfTitleOf, shownName, thumbnailOf } from './waiting_room_documents';
 
 const icons = { word: wordIcon, pdf: pdfIcon, excel: excelIcon } as const;

@@ -1,6 +1,6 @@
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
-import { launchExternalDoc } from '../../../doctor_module/ui/doc_online_booking/certificate_opening';
+import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
 import { documentViewerAddress } from '../../../services/links/document_viewer';
 import { PreferencesService } from '../../../services/preferences_service';
 import { showSheet as showBottomSheet } from '../../../shared/modal_bottom_sheet';

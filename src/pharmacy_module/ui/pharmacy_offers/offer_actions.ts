@@ -1,4 +1,4 @@
-import { cropPhoto } from '../../../doctor_module/ui/doctor_profile/editor_frame/crop_photo';
+import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
 import { filePickerPort } from '../../../platform/file_picker';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';

@@ -11,7 +11,7 @@ import { deleteOffer, pickOfferPicture, saveOffer } from './offer_actions';
 import { emptyOfferForm, type OfferForm } from './offer_form';
 
 jest.mock('../../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
-jest.mock('../../../doctor_module/ui/doctor_profile/editor_frame/crop_photo', () => ({
+jest.mock('../../../shared/editor_frame/crop_photo', () => ({
   cropPhoto: jest.fn(async (path: string) => `${path}.cropped.png`),
 }));
 

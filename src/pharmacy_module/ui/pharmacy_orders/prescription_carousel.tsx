@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { documentViewerAddress } from '../../../services/links/document_viewer';
-import { launchExternalDoc } from '../../../doctor_module/ui/doc_online_booking/certificate_opening';
+import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
 import { DotsIndicator } from '../../../shared/dots_indicator';
 import { showImageDialog } from '../../../shared/image_dialog';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';

@@ -4,7 +4,7 @@ import { text } from '../../../services/preferences/session_state';
 export {
   offeredCountries as listedCountries,
   statesFor,
-} from '../../../doctor_module/ui/doctor_profile/editors/registration_rules';
+} from '../../../services/profile/registration_rules';
 
 /** The names of the offered states. */
 export function stateNames(states: readonly JsonMap[]): string[] {

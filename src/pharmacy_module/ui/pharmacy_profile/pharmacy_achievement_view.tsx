@@ -1,17 +1,17 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { locator } from '../../../app/locator';
-import { cropPhoto } from '../../../doctor_module/ui/doctor_profile/editor_frame/crop_photo';
-import { EditorAttachment } from '../../../doctor_module/ui/doctor_profile/editor_frame/editor_attachment';
+import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
+import { EditorAttachment } from '../../../shared/editor_frame/editor_attachment';
 import {
   deleteSectionEntry,
   saveSectionEntry,
-} from '../../../doctor_module/ui/doctor_profile/editor_frame/section_editor_actions';
+} from '../../../shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
   FrameTextField,
   SectionEditorFrame,
-} from '../../../doctor_module/ui/doctor_profile/editor_frame/section_editor_frame';
+} from '../../../shared/editor_frame/section_editor_frame';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';

@@ -3,11 +3,11 @@ import {
   invalidDatesText,
   pickedDay,
   wholeMonths,
-} from '../../../doctor_module/ui/doctor_profile/editors/experience_rules';
+} from '../../../services/profile/experience_rules';
 import {
   fileRequiredText,
   registrationRequired,
-} from '../../../doctor_module/ui/doctor_profile/editors/registration_rules';
+} from '../../../services/profile/registration_rules';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 

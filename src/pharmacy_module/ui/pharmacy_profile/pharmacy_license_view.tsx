@@ -3,20 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../app/view_model';
-import { cropPhoto } from '../../../doctor_module/ui/doctor_profile/editor_frame/crop_photo';
-import { EditorAttachment } from '../../../doctor_module/ui/doctor_profile/editor_frame/editor_attachment';
+import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
+import { EditorAttachment } from '../../../shared/editor_frame/editor_attachment';
 import {
   deleteSectionEntry,
   saveSectionEntry,
-} from '../../../doctor_module/ui/doctor_profile/editor_frame/section_editor_actions';
+} from '../../../shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
   FrameTextField,
   SectionEditorFrame,
   TypeAheadField,
-} from '../../../doctor_module/ui/doctor_profile/editor_frame/section_editor_frame';
-import { storedDay } from '../../../doctor_module/ui/doctor_profile/stored_day';
+} from '../../../shared/editor_frame/section_editor_frame';
+import { storedDay } from '../../../services/profile/stored_day';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';

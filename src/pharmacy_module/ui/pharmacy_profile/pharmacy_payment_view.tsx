@@ -6,11 +6,11 @@ import { NavigationService } from '../../../app/navigation_service';
 import {
   savedResult,
   somethingWentWrong,
-} from '../../../doctor_module/ui/doctor_profile/editor_frame/section_editor_actions';
+} from '../../../shared/editor_frame/section_editor_actions';
 import {
   FormRow,
   SectionEditorFrame,
-} from '../../../doctor_module/ui/doctor_profile/editor_frame/section_editor_frame';
+} from '../../../shared/editor_frame/section_editor_frame';
 import type { JsonMap } from '../../../services/preferences_service';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
 import { CheckBox } from '../../../shared/check_box';

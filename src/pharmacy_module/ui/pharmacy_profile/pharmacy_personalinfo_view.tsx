@@ -8,23 +8,23 @@ import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
-import { kInitialPosition } from '../../../doctor_module/ui/doc_online_booking/initial_position';
-import { cropPhoto } from '../../../doctor_module/ui/doctor_profile/editor_frame/crop_photo';
-import { showDeleteQuestion } from '../../../doctor_module/ui/doctor_profile/editor_frame/delete_question';
+import { kInitialPosition } from '../../../shared/fields/initial_position';
+import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
+import { showDeleteQuestion } from '../../../shared/editor_frame/delete_question';
 import {
   documentExtensions,
   documentPhotoWidth,
-} from '../../../doctor_module/ui/doctor_profile/editor_frame/editor_attachment';
+} from '../../../shared/editor_frame/editor_attachment';
 import {
   savedResult,
   somethingWentWrong,
-} from '../../../doctor_module/ui/doctor_profile/editor_frame/section_editor_actions';
+} from '../../../shared/editor_frame/section_editor_actions';
 import {
   FormRow,
   FrameTextField,
   frameColors,
   TypeAheadField,
-} from '../../../doctor_module/ui/doctor_profile/editor_frame/section_editor_frame';
+} from '../../../shared/editor_frame/section_editor_frame';
 import { filePickerPort } from '../../../platform/file_picker';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';

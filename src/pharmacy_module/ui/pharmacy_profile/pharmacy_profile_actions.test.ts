@@ -4,12 +4,12 @@ import { FakeImagePicker } from '../../../platform/image_picker/fake';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
 import { Loader } from '../../../shared/loader';
-import { cropPhoto } from '../../../doctor_module/ui/doctor_profile/editor_frame/crop_photo';
+import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
 import { changePharmacyPhoto } from './pharmacy_profile_actions';
 import { PharmacyViewmodel } from './pharmacy_profile_model';
 
 jest.mock('../../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
-jest.mock('../../../doctor_module/ui/doctor_profile/editor_frame/crop_photo', () => ({ cropPhoto: jest.fn() }));
+jest.mock('../../../shared/editor_frame/crop_photo', () => ({ cropPhoto: jest.fn() }));
 const crop = jest.mocked(cropPhoto);
 
 let camera: FakeImagePicker;

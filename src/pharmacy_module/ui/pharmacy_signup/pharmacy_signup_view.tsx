@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../app/view_model';
-import { kInitialPosition } from '../../../doctor_module/ui/doc_online_booking/initial_position';
+import { kInitialPosition } from '../../../shared/fields/initial_position';
 import { PreferencesService } from '../../../services/preferences_service';
 import { Icon, material } from '../../../shared/icons';
 import { openPlacePicker } from '../../../shared/place_picker_page';

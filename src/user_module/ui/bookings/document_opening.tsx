@@ -1,7 +1,7 @@
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { documentViewerAddress } from '../../../services/links/document_viewer';
-import { launchExternalDoc } from '../../../doctor_module/ui/doc_online_booking/certificate_opening';
+import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
 import { ImageDialog, showImageDialog } from '../../../shared/image_dialog';
 import { showSheet } from '../../../shared/modal_bottom_sheet';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';

@@ -9,7 +9,7 @@ import {
   ofSpeciality,
   profileOf,
   textForm,
-} from '../../../doctor_module/ui/doc_online_booking/record_text';
+} from '../../../services/profile/record_text';
 import { removeSignedInUser } from '../../../doctor_module/ui/doc_online_booking/top_specalities_view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';

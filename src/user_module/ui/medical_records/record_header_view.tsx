@@ -5,7 +5,7 @@ import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
 import { PreferencesService } from '../../../services/preferences_service';
-import { confirmCaution } from '../../../doctor_module/ui/doc_availability/caution_dialog';
+import { confirmCaution } from '../../../shared/dialogs/caution_dialog';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { useDatePicker } from '../../../shared/date_field_picker';
 import { Icon, kitIcons, material } from '../../../shared/icons';

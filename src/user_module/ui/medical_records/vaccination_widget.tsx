@@ -4,7 +4,7 @@ import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
-import { confirmCaution } from '../../../doctor_module/ui/doc_availability/caution_dialog';
+import { confirmCaution } from '../../../shared/dialogs/caution_dialog';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { useDatePicker } from '../../../shared/date_field_picker';

@@ -3,7 +3,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
-import { SearchField } from '../../../doctor_module/ui/doc_online_booking/search_field';
+import { SearchField } from '../../../shared/fields/search_field';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';

@@ -3,7 +3,7 @@ import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { log } from '../../../app/logger';
-import { launchExternalDoc } from '../../../doctor_module/ui/doc_online_booking/certificate_opening';
+import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
 import { urlLauncherPort } from '../../../platform/url_launcher';
 import { documentViewerAddress } from '../../../services/links/document_viewer';
 import { storageFileAddress } from '../../../services/links/storage_links';

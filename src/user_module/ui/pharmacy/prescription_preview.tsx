@@ -6,7 +6,7 @@ import wordIcon from '../../../../assets/word_icon.png';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
-import { launchExternalDoc } from '../../../doctor_module/ui/doc_online_booking/certificate_opening';
+import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
 import { documentViewerAddress } from '../../../services/links/document_viewer';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
-import { cropPhoto } from '../../../doctor_module/ui/doctor_profile/editor_frame/crop_photo';
+import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
 import { filePickerPort } from '../../../platform/file_picker';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { toastPort } from '../../../platform/toast';

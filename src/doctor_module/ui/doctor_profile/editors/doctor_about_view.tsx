@@ -10,8 +10,8 @@ import { kitColors } from '../../../../shared/colors';
 import { Loader } from '../../../../shared/loader';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { aboutFirstState } from '../editor_first_states';
-import { frameColors, SaveButton } from '../editor_frame/section_editor_frame';
-import { somethingWentWrong } from '../editor_frame/section_editor_actions';
+import { frameColors, SaveButton } from '../../../../shared/editor_frame/section_editor_frame';
+import { somethingWentWrong } from '../../../../shared/editor_frame/section_editor_actions';
 import { DoctorAoutViewModel } from './doctor_about_viewmodel';
 
 export const aboutLimit = 500;

@@ -9,15 +9,15 @@ import { CheckBox } from '../../../../shared/check_box';
 import { CustomYearPicker } from '../../../../shared/custom_year_picker';
 import { Loader } from '../../../../shared/loader';
 import { achievementFirstState } from '../editor_first_states';
-import { cropPhoto } from '../editor_frame/crop_photo';
-import { EditorAttachment } from '../editor_frame/editor_attachment';
+import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
+import { EditorAttachment } from '../../../../shared/editor_frame/editor_attachment';
 import {
   alertCheck,
   deleteSectionEntry,
   saveSectionEntry,
   type SectionEditorArgs,
-} from '../editor_frame/section_editor_actions';
-import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '../editor_frame/section_editor_frame';
+} from '../../../../shared/editor_frame/section_editor_actions';
+import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '../../../../shared/editor_frame/section_editor_frame';
 import { achievementBody, achievementErrors, typedText } from './achievement_rules';
 import { DoctorAchievementViewModel } from './doctor_achievement_viewmodel';
 

@@ -15,14 +15,14 @@ import { Loader } from '../../../../shared/loader';
 import { MyInAppBrowser } from '../../../../shared/my_in_app_browser';
 import { openPlacePicker } from '../../../../shared/place_picker_page';
 import { shortenedAddress } from '../../doc_online_booking/doc_list_model';
-import { kInitialPosition } from '../../doc_online_booking/initial_position';
-import { showDeleteQuestion } from '../editor_frame/delete_question';
-import { cropPhoto } from '../editor_frame/crop_photo';
-import { documentExtensions, documentPhotoWidth, isVideoPath } from '../editor_frame/editor_attachment';
-import { savedResult, somethingWentWrong, type SectionEditorArgs } from '../editor_frame/section_editor_actions';
-import { PlaceFieldRow, TextFieldRow } from '../editor_frame/form_rows';
-import { RecentItem, SectionEditorFrame } from '../editor_frame/section_editor_frame';
-import { openEditorFile } from '../stored_file_opening';
+import { kInitialPosition } from '../../../../shared/fields/initial_position';
+import { showDeleteQuestion } from '../../../../shared/editor_frame/delete_question';
+import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
+import { documentExtensions, documentPhotoWidth, isVideoPath } from '../../../../shared/editor_frame/editor_attachment';
+import { savedResult, somethingWentWrong, type SectionEditorArgs } from '../../../../shared/editor_frame/section_editor_actions';
+import { PlaceFieldRow, TextFieldRow } from '../../../../shared/editor_frame/form_rows';
+import { RecentItem, SectionEditorFrame } from '../../../../shared/editor_frame/section_editor_frame';
+import { openEditorFile } from '../../../../shared/viewers/stored_file_opening';
 import {
   clinicBody,
   clinicBookedText,

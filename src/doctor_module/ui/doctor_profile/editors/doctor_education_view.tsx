@@ -8,15 +8,15 @@ import { PreferencesService, type JsonMap } from '../../../../services/preferenc
 import { text } from '../../../../services/preferences/session_state';
 import { DropDownField } from '../../../../shared/drop_down_field';
 import { Loader } from '../../../../shared/loader';
-import { cropPhoto } from '../editor_frame/crop_photo';
-import { EditorAttachment } from '../editor_frame/editor_attachment';
+import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
+import { EditorAttachment } from '../../../../shared/editor_frame/editor_attachment';
 import {
   alertCheck,
   deleteSectionEntry,
   saveSectionEntry,
   type SectionEditorArgs,
-} from '../editor_frame/section_editor_actions';
-import { AttachmentBlock, FormRow, SectionEditorFrame, TypeAheadField } from '../editor_frame/section_editor_frame';
+} from '../../../../shared/editor_frame/section_editor_actions';
+import { AttachmentBlock, FormRow, SectionEditorFrame, TypeAheadField } from '../../../../shared/editor_frame/section_editor_frame';
 import { DoctorEducationInfoViewModel } from './doctor_education_info_viewmodel';
 import { educationBody, educationCountries, educationErrors } from './education_rules';
 

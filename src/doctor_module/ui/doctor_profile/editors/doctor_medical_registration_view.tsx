@@ -9,24 +9,24 @@ import { CheckBox } from '../../../../shared/check_box';
 import { CustomYearContoller, CustomYearPicker } from '../../../../shared/custom_year_picker';
 import { DropDownField } from '../../../../shared/drop_down_field';
 import { Loader } from '../../../../shared/loader';
-import { cropPhoto } from '../editor_frame/crop_photo';
-import { EditorAttachment } from '../editor_frame/editor_attachment';
+import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
+import { EditorAttachment } from '../../../../shared/editor_frame/editor_attachment';
 import {
   alertCheck,
   deleteSectionEntry,
   saveSectionEntry,
   type SectionEditorArgs,
-} from '../editor_frame/section_editor_actions';
+} from '../../../../shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
   FrameTextField,
   SectionEditorFrame,
   TypeAheadField,
-} from '../editor_frame/section_editor_frame';
+} from '../../../../shared/editor_frame/section_editor_frame';
 import { DoctorMedicalRegistrationViewModel } from './doctor_medical_registration_viewmodel';
-import { editorPickerStart } from '../stored_day';
-import { registrationBody, registrationErrors, registrationFilters } from './registration_rules';
+import { editorPickerStart } from '../../../../services/profile/stored_day';
+import { registrationBody, registrationErrors, registrationFilters } from '../../../../services/profile/registration_rules';
 
 const firstDate = new Date(1900, 0, 1);
 const lastDate = new Date(2050, 0, 1);

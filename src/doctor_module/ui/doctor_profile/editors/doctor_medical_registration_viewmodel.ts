@@ -2,7 +2,7 @@ import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { offeredCountries, statesFor } from './registration_rules';
+import { offeredCountries, statesFor } from '../../../../services/profile/registration_rules';
 
 /** The registration editor's lists (countries and states from the public service) and its writes. */
 export class DoctorMedicalRegistrationViewModel extends BaseViewModel {

@@ -7,7 +7,7 @@ import { urlLauncherPort } from '../../../../platform/url_launcher';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { CheckBox } from '../../../../shared/check_box';
 import { DropDownMultiSelect } from '../../../../shared/drop_down_multi_select';
-import { FormRow, FrameTextField, SectionEditorFrame } from '../editor_frame/section_editor_frame';
+import { FormRow, FrameTextField, SectionEditorFrame } from '../../../../shared/editor_frame/section_editor_frame';
 import { DoctorPaymentInfoViewModel } from './doctor_payment_info_viewmodel';
 import { savePaymentDetails } from './payment_save';
 import {

@@ -17,13 +17,13 @@ import { DropDownField } from '../../../../shared/drop_down_field';
 import { DropDownMultiSelect } from '../../../../shared/drop_down_multi_select';
 import { Loader } from '../../../../shared/loader';
 import { openPlacePicker } from '../../../../shared/place_picker_page';
-import { kInitialPosition } from '../../doc_online_booking/initial_position';
+import { kInitialPosition } from '../../../../shared/fields/initial_position';
 import { shortenedAddress } from '../../doc_online_booking/doc_list_model';
-import { cropPhoto } from '../editor_frame/crop_photo';
-import { EditorAttachment } from '../editor_frame/editor_attachment';
-import { savedResult, somethingWentWrong } from '../editor_frame/section_editor_actions';
-import { PlaceFieldRow, TextFieldRow } from '../editor_frame/form_rows';
-import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '../editor_frame/section_editor_frame';
+import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
+import { EditorAttachment } from '../../../../shared/editor_frame/editor_attachment';
+import { savedResult, somethingWentWrong } from '../../../../shared/editor_frame/section_editor_actions';
+import { PlaceFieldRow, TextFieldRow } from '../../../../shared/editor_frame/form_rows';
+import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '../../../../shared/editor_frame/section_editor_frame';
 import { DoctorPersonalinfoViewModel } from './doctor_personalinfo_viewmodel';
 import {
   countryCodesOf,

@@ -10,8 +10,8 @@ import { kitColors } from '../../../../shared/colors';
 import { Icon, kitIcons, material, type IconSpec } from '../../../../shared/icons';
 import { Loader } from '../../../../shared/loader';
 import { UIHelper } from '../../../../shared/ui_helper';
-import { frameColors } from '../editor_frame/section_editor_frame';
-import { somethingWentWrong } from '../editor_frame/section_editor_actions';
+import { frameColors } from '../../../../shared/editor_frame/section_editor_frame';
+import { somethingWentWrong } from '../../../../shared/editor_frame/section_editor_actions';
 import { chosenServices, DoctorServicesViewmodel, offeredServices, toggledService } from './doctor_services_viewmodel';
 
 const serviceIcons: Record<(typeof offeredServices)[number], IconSpec> = {

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../../services/preferences_service';
 import { isMap, text } from '../../../../services/preferences/session_state';
 import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
 import { Loader } from '../../../../shared/loader';
-import { savedResult } from '../editor_frame/section_editor_actions';
+import { savedResult } from '../../../../shared/editor_frame/section_editor_actions';
 import type { DoctorPaymentInfoViewModel } from './doctor_payment_info_viewmodel';
 import { paymentBody, type PaymentForm } from './payment_rules';
 

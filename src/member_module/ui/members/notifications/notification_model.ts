@@ -1,7 +1,7 @@
 import { roleIds } from '../../../../app/consts';
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
-import { dayLabel, groupByDay } from '../../../../doctor_module/ui/doctor_notifications/notification_days';
+import { dayLabel, groupByDay } from '../../../../services/notifications/notification_days';
 import { ApiService } from '../../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 

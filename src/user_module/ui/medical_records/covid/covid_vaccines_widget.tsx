@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
 import { locator } from '../../../../app/locator';
 import { NavigationService } from '../../../../app/navigation_service';
-import { confirmCaution } from '../../../../doctor_module/ui/doc_availability/caution_dialog';
+import { confirmCaution } from '../../../../shared/dialogs/caution_dialog';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { Icon, material } from '../../../../shared/icons';

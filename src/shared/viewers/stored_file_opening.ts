@@ -1,14 +1,14 @@
 import { createElement } from 'react';
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { documentViewerAddress } from '../../../services/links/document_viewer';
-import { showImageDialog } from '../../../shared/image_dialog';
-import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
-import { PdfViewr } from '../../../shared/pdf_viewr';
-import { certificateOpening, pdfTitle } from '../doc_online_booking/profile_sections';
-import { launchExternalDoc } from '../doc_online_booking/certificate_opening';
+import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { NavigationService } from '../../app/navigation_service';
+import { storageFileAddress } from '../../services/links/storage_links';
+import { documentViewerAddress } from '../../services/links/document_viewer';
+import { showImageDialog } from '../image_dialog';
+import type { MyInAppBrowser } from '../my_in_app_browser';
+import { PdfViewr } from '../pdf_viewr';
+import { certificateOpening, pdfTitle } from '../../services/profile/profile_sections';
+import { launchExternalDoc } from './certificate_opening';
 
 /**
  * A tapped stored file of the profile: PDF files in the PDF viewer under `title` (the stored name

@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from '../../../../app/app_text';
-import { kitColors } from '../../../../shared/colors';
-import { DialogButtons, DialogCard } from '../../../../shared/dialog_card';
-import { showModalDialog, useCloseDialog } from '../../../../shared/modal_dialog';
+import { Text } from '../../app/app_text';
+import { kitColors } from '../colors';
+import { DialogButtons, DialogCard } from '../dialog_card';
+import { showModalDialog, useCloseDialog } from '../modal_dialog';
 
 /** The editors' forms of the delete question (the pharmacy's photos have their own). */
 export type DeleteQuestion = 'noYes' | 'cancelOk' | 'photo';

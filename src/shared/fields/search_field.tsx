@@ -1,8 +1,8 @@
-import { TextInput } from '../../../app/app_text';
-import { Icon, material } from '../../../shared/icons';
+import { TextInput } from '../../app/app_text';
+import { Icon, material } from '../icons';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { kitColors } from '../../../shared/colors';
+import { kitColors } from '../colors';
 
 /** A single-line search with a red search icon in front and, while it holds text, a clear icon. */
 export function SearchField({
