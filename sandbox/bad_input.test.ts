@@ -90,9 +90,8 @@ const form = new FormData();
 form.append('name', 'x');
 form.append(' email ', 'asha@example.com');
 form.append('user_id', new Blob(['not a text']), 'a.txt');
-const multipartRequest = new Request('http://localhost/', { method: 'POST', body: form });
-
 async function badInputs(): Promise<BadInput[]> {
+  const multipartRequest = new Request('http://localhost/', { method: 'POST', body: form });
   const multipart = Buffer.from(await multipartRequest.arrayBuffer());
   const multipartType = multipartRequest.headers.get('content-type') as string;
   return [
@@ -227,52 +226,62 @@ function hasMessage(body: string): boolean {
 
 const pathOf = (url: string, param: string) => url.replace(/:[A-Za-z_]+/g, param).replace(/\*$/, 'x');
 
+// the routes are tried in parts, so that each part stays well inside a test's time on a loaded machine
+const parts = 8;
+
 describe('the bad-input table', () => {
-  it('answers every route without a 5xx, with a message, and stores nothing on a refusal', async () => {
-    const inputs = await badInputs();
-    const checked = routes.filter((route) => route.method !== 'HEAD' && route.method !== 'OPTIONS');
-    const faults: string[] = [];
-    let tried = 0;
-    const attempt = async (route: SandboxRoute, label: string, options: InjectOptions) => {
-      tried++;
-      const before = snapshot();
-      const response = await app.inject(options);
-      const where = `${route.method} ${route.url} with ${label}: ${response.statusCode}`;
-      if (response.statusCode >= 500) faults.push(`${where} ${response.body.slice(0, 120)}`);
-      else if (response.statusCode >= 400) {
-        if (!hasMessage(response.body)) faults.push(`${where} without a message`);
-        if (snapshot() !== before) faults.push(`${where} but stored a change`);
+  it.each(Array.from({ length: parts }, (_, part) => part + 1))(
+    'answers every route without a 5xx, with a message, and stores nothing on a refusal (part %i)',
+    async (part) => {
+      const inputs = await badInputs();
+      const checked = routes
+        .filter((route) => route.method !== 'HEAD' && route.method !== 'OPTIONS')
+        .filter((_, index) => index % parts === part - 1);
+      const faults: string[] = [];
+      let tried = 0;
+      const attempt = async (route: SandboxRoute, label: string, options: InjectOptions) => {
+        tried++;
+        const before = snapshot();
+        const response = await app.inject(options);
+        const where = `${route.method} ${route.url} with ${label}: ${response.statusCode}`;
+        if (response.statusCode >= 500) faults.push(`${where} ${response.body.slice(0, 120)}`);
+        else if (response.statusCode >= 400) {
+          if (!hasMessage(response.body)) faults.push(`${where} without a message`);
+          if (snapshot() !== before) faults.push(`${where} but stored a change`);
+        }
+      };
+      for (const route of checked) {
+        const method = route.method as InjectOptions['method'];
+        const path = pathOf(route.url, demoIds.asha);
+        for (const input of inputs) {
+          if (input.body && route.method === 'GET') continue;
+          await attempt(route, input.name, {
+            method,
+            url: input.query ? `${path}?${input.query}` : path,
+            headers: {
+              authorization: `Bearer ${token}`,
+              ...(input.body ? { 'content-type': input.body.type } : {}),
+              ...input.headers,
+            },
+            ...(input.body ? { payload: input.body.payload } : {}),
+          });
+        }
+        if (!route.url.includes(':') && !route.url.endsWith('*')) continue;
+        for (const param of oddParams) {
+          await attempt(route, `the path value ${param.slice(0, 20)}`, {
+            method,
+            url: pathOf(route.url, param),
+            headers: { authorization: `Bearer ${token}` },
+          });
+        }
       }
-    };
-    for (const route of checked) {
-      const method = route.method as InjectOptions['method'];
-      const path = pathOf(route.url, demoIds.asha);
-      for (const input of inputs) {
-        if (input.body && route.method === 'GET') continue;
-        await attempt(route, input.name, {
-          method,
-          url: input.query ? `${path}?${input.query}` : path,
-          headers: {
-            authorization: `Bearer ${token}`,
-            ...(input.body ? { 'content-type': input.body.type } : {}),
-            ...input.headers,
-          },
-          ...(input.body ? { payload: input.body.payload } : {}),
-        });
-      }
-      if (!route.url.includes(':') && !route.url.endsWith('*')) continue;
-      for (const param of oddParams) {
-        await attempt(route, `the path value ${param.slice(0, 20)}`, {
-          method,
-          url: pathOf(route.url, param),
-          headers: { authorization: `Bearer ${token}` },
-        });
-      }
-    }
-    console.log(
-      `bad-input table: ${checked.length} routes, ${tried} bad inputs, ${faults.filter((f) => / 5\d\d/.test(f)).length} 5xx answers`,
-    );
-    expect(faults).toEqual([]);
-    // every route times every bad input: on a loaded machine this takes longer than the default
-  }, 120_000);
+      console.log(
+        `bad-input table, part ${part}: ${checked.length} routes, ${tried} bad inputs, ${faults.filter((f) => / 5\d\d/.test(f)).length} 5xx answers`,
+      );
+      expect(checked.length).toBeGreaterThan(0);
+      expect(faults).toEqual([]);
+      // each route times every bad input: on a loaded machine this takes longer than the default
+    },
+    120_000,
+  );
 });
