@@ -139,14 +139,22 @@ describe('birth details and custom vaccines', () => {
 });
 
 describe('the report download', () => {
+  const asked = ['report', 'folder', 'permission'];
   it.each([
-    ['no report', [], true, false, 0],
-    ['a refused permission', [{ azureBlobStorageLink: 'records/vaccine_report.pdf' }], false, false, 0],
-    ['a report', [{ azureBlobStorageLink: 'records/vaccine_report.pdf' }], true, true, 1],
-  ])('with %s', async (_case, reports, granted, stored, downloadsMade) => {
-    api.getDownloadMaternity.mockResolvedValue(reports);
+    ['no report', [], true, false, 0, asked],
+    ['a refused permission', [{ azureBlobStorageLink: 'records/vaccine_report.pdf' }], false, false, 0, asked],
+    ['a report', [{ azureBlobStorageLink: 'records/vaccine_report.pdf' }], true, true, 1, [...asked, 'file']],
+  ])('with %s: the report is made before the folder and the permission are asked for', async (_case, reports, granted, stored, downloadsMade, steps) => {
+    const order: string[] = [];
+    api.getDownloadMaternity.mockImplementation(async () => (order.push('report'), reports));
+    api.fileDownload.mockImplementation(async () => (order.push('file'), true));
+    const folder = downloads.folder.bind(downloads);
+    const permission = downloads.requestStoragePermission.bind(downloads);
+    downloads.folder = async () => (order.push('folder'), folder());
+    downloads.requestStoragePermission = async () => (order.push('permission'), permission());
     downloads.permission = { granted, firstStatusDenied: !granted };
     expect(await new VaccineViewmodel().download('vaccine')).toBe(stored);
+    expect(order).toEqual(steps);
     expect(api.fileDownload).toHaveBeenCalledTimes(downloadsMade);
     if (downloadsMade)
       expect(api.fileDownload).toHaveBeenCalledWith('/documents/vaccine_report.pdf', `${settings.documentStorageBase}records/vaccine_report.pdf`);

@@ -244,6 +244,8 @@ export class VaccineViewmodel extends BaseViewModel {
 
   /** Downloads the report into the Downloads folder, asked for by the person; true when it was stored. */
   async download(kind: 'vaccine' | 'maternity'): Promise<boolean> {
+    // the backend makes the report first; the folder and the permission are asked for after it
+    const report = await this.reportAddress(kind);
     const downloads = downloadFolderPort.get();
     const folder = await downloads.folder();
     const permission = await downloads.requestStoragePermission();
@@ -251,7 +253,6 @@ export class VaccineViewmodel extends BaseViewModel {
       log('++++++++++++++not allowd+++++', String(permission.firstStatusDenied));
       return false;
     }
-    const report = await this.reportAddress(kind);
     if (!report) return false;
     return this.apiService.fileDownload(`${folder}/${report.name}`, report.address);
   }
