@@ -229,6 +229,25 @@ async function walkTheRecords(page: Page): Promise<void> {
   await records.getByTestId('Next Vaccine picker').locator('input').fill(dayInput(14));
   await records.getByTestId('header-counters').getByLabel('14 Days').waitFor();
   await records.getByTestId('header-counters').getByLabel('2 Weeks').waitFor();
+  // a set date asks first: "Caution!" stays while its picker is open over it, and closes with it
+  const nextPicker = records.getByTestId('Next Vaccine picker').locator('input');
+  const caution = page.getByText('Are you sure to change the Next Vaccine?');
+  await button(records, 'Change Next Vaccination').click();
+  await button(page, 'Yes').click();
+  await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement && document.activeElement.type === 'date');
+  expect(await caution.isVisible()).toBe(true);
+  await page.screenshot({ path: 'test-results/next_vaccination_caution.png' });
+  await nextPicker.fill(dayInput(21));
+  await caution.waitFor({ state: 'detached' });
+  await records.getByTestId('header-counters').getByLabel('21 Days').waitFor();
+  // closed without a pick: the box closes too, and the date stays
+  await button(records, 'Change Next Vaccination').click();
+  await button(page, 'Yes').click();
+  await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement && document.activeElement.type === 'date');
+  expect(await caution.isVisible()).toBe(true);
+  await nextPicker.blur();
+  await caution.waitFor({ state: 'detached' });
+  await records.getByTestId('header-counters').getByLabel('21 Days').waitFor();
   const [download] = await Promise.all([page.waitForEvent('download'), button(records, 'Download the report').click()]);
   expect(download.suggestedFilename()).toMatch(/\.pdf$/);
   await page.getByText('File stored in download folder of your device').waitFor();

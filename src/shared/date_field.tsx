@@ -61,7 +61,7 @@ export function DateField({
           accessibilityLabel={text === '' ? hint : `${hint} ${text}`}
           aria-disabled={!enabled}
           disabled={!enabled}
-          onPress={picker.open}
+          onPress={() => picker.open()}
           style={[styles.box, errorText ? styles.boxError : null, !enabled && styles.disabled, boxStyle]}
         >
           <Text numberOfLines={1} style={[styles.text, text === '' && styles.hint, textStyle]}>

@@ -1,32 +1,48 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { startOfDay } from 'date-fns/startOfDay';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { DatePickerHandle, DatePickerRequest } from './date_field_picker_request';
 
 /** The phone's own date picker: Android's dialog, or iOS's calendar in a sheet. */
 export function useDatePicker(request: DatePickerRequest): DatePickerHandle {
   const [shown, setShown] = useState(false);
+  const onClosed = useRef<(() => void) | undefined>(undefined);
+  const closed = (): void => {
+    const told = onClosed.current;
+    onClosed.current = undefined;
+    told?.();
+  };
   const picked = (_: unknown, date: Date): void => {
     setShown(false);
     request.onPicked(startOfDay(date));
+    closed();
   };
-  const dismissed = (): void => setShown(false);
+  const dismissed = (): void => {
+    setShown(false);
+    closed();
+  };
   if (Platform.OS === 'android') {
     return {
-      open: () =>
+      open: (whenClosed) => {
+        onClosed.current = whenClosed;
         DateTimePickerAndroid.open({
           value: request.value,
           mode: 'date',
           minimumDate: request.min,
           maximumDate: request.max,
           onValueChange: picked,
-        }),
+          onDismiss: dismissed,
+        });
+      },
       element: null,
     };
   }
   return {
-    open: () => setShown(true),
+    open: (whenClosed) => {
+      onClosed.current = whenClosed;
+      setShown(true);
+    },
     element: shown ? (
       <Modal visible transparent animationType="fade" onRequestClose={dismissed}>
         <Pressable

@@ -9,9 +9,19 @@ import type { DatePickerHandle, DatePickerRequest } from './date_field_picker_re
  */
 export function useDatePicker(request: DatePickerRequest): DatePickerHandle {
   const input = useRef<HTMLInputElement>(null);
-  const open = (): void => {
+  const onClosed = useRef<(() => void) | undefined>(undefined);
+  const closed = (): void => {
+    const told = onClosed.current;
+    onClosed.current = undefined;
+    told?.();
+  };
+  const open = (whenClosed?: () => void): void => {
     const field = input.current;
     if (!field) return;
+    onClosed.current = whenClosed;
+    // the browser tells no close of its picker without a pick; the input keeps the focus while the
+    // picker is open and loses it once the person goes on elsewhere
+    if (whenClosed) field.focus({ preventScroll: true });
     try {
       field.showPicker();
     } catch {
@@ -33,7 +43,9 @@ export function useDatePicker(request: DatePickerRequest): DatePickerHandle {
         onChange={(event) => {
           const date = fromInputValue(event.currentTarget.value);
           if (date) request.onPicked(date);
+          closed();
         }}
+        onBlur={closed}
         style={hidden}
       />
     ),

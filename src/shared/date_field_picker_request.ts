@@ -11,6 +11,7 @@ export interface DatePickerRequest {
 
 /** The platform's picker as a date field holds it: a way to open it and what to render for it. */
 export interface DatePickerHandle {
-  open: () => void;
+  /** Opens the picker; `onClosed` is told once when it closes, after a pick or without one. */
+  open: (onClosed?: () => void) => void;
   element: ReactElement | null;
 }

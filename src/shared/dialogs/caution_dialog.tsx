@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { showModalDialog, useCloseDialog } from '../modal_dialog';
 
-function CautionDialog({ text }: { text: string }): ReactElement {
+function CautionDialog({ text, onYes }: { text: string; onYes?: (close: () => void) => void }): ReactElement {
   const close = useCloseDialog();
   return (
     <View style={styles.card}>
@@ -22,7 +22,7 @@ function CautionDialog({ text }: { text: string }): ReactElement {
           accessibilityRole="button"
           accessibilityLabel="Yes"
           style={[styles.button, styles.yes]}
-          onPress={() => close(true)}
+          onPress={() => (onYes ? onYes(() => close(true)) : close(true))}
         >
           <Text style={styles.buttonText}>Yes</Text>
         </Pressable>
@@ -34,6 +34,14 @@ function CautionDialog({ text }: { text: string }): ReactElement {
 /** "Caution!" with No and Yes; true after Yes. */
 export async function confirmCaution(text: string): Promise<boolean> {
   return (await showModalDialog(<CautionDialog text={text} />)) === true;
+}
+
+/**
+ * "Caution!" whose Yes opens a picker over the box, which stays until that picker closes, after a
+ * pick or without one; No closes it at once. Resolves when the box is closed.
+ */
+export async function cautionBeforePicker(text: string, openPicker: (onClosed: () => void) => void): Promise<void> {
+  await showModalDialog(<CautionDialog text={text} onYes={openPicker} />);
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
 import { PreferencesService } from '../../../services/preferences_service';
-import { confirmCaution } from '../../../shared/dialogs/caution_dialog';
+import { cautionBeforePicker } from '../../../shared/dialogs/caution_dialog';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { useDatePicker } from '../../../shared/date_field_picker';
 import { Icon, kitIcons, material } from '../../../shared/icons';
@@ -150,8 +150,8 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
       void showCustomDialogBox('Alert !', 'please select Pregnancy Date', '', 'OK');
       return;
     }
-    if (decision === 'confirm' && !(await confirmCaution(changeQuestion(date).message))) return;
-    pickers[date].open();
+    if (decision === 'confirm') await cautionBeforePicker(changeQuestion(date).message, pickers[date].open);
+    else pickers[date].open();
   };
 
   const download = async (): Promise<void> => {
