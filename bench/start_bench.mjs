@@ -1,6 +1,7 @@
 // The app's start beside a blank Expo app of the same SDK (bench/blank), both built here and
-// served by the sandbox: the first contentful paint (median of alternating cold loads in Chromium
-// at 390x844), the start chunk's and all JS's gzip bytes, and the JS heap at the start screen.
+// served by the sandbox: the first contentful paint and the moment the start screen's text is on
+// the page (medians of alternating cold loads in Chromium at 390x844), the start chunk's and all
+// JS's gzip bytes, and the JS heap at the start screen.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -99,21 +100,38 @@ export function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** One cold load in a fresh browser context: its first contentful paint and its heap at the start screen. */
+/**
+ * Notes in the page the time (from the navigation's start) at which `text` is first in the
+ * document: a mutation observer looks at each change as it is made, so the figure is when a
+ * person can act on the start screen, not when a script happened to poll for it.
+ */
+function watchForText(text) {
+  const seen = () => document.body?.textContent?.includes(text) === true;
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    globalThis.__startScreenShownAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** One cold load in a fresh browser context: its first paint, its start screen's moment and its heap there. */
 async function coldLoad(browser, origin, startScreen) {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
+    await page.addInitScript(watchForText, startScreen);
     await page.goto(origin);
     await page.getByText(startScreen).first().waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    );
+    const { fcp, shown } = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      shown: globalThis.__startScreenShownAt ?? Number.NaN,
+    }));
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { fcp, heap: usedSize };
+    return { fcp, shown, heap: usedSize };
   } finally {
     await context.close();
   }
@@ -134,7 +152,7 @@ export async function runStartBench() {
   for (const subject of subjects) subject.build(subject.outDir);
   const sizes = Object.fromEntries(subjects.map((subject) => [subject.name, bundleSizes(subject.outDir)]));
 
-  const timing = { app: { fcp: [], heap: [] }, blank: { fcp: [], heap: [] } };
+  const timing = { app: { fcp: [], shown: [], heap: [] }, blank: { fcp: [], shown: [], heap: [] } };
   if (chromiumPath) {
     const sandboxes = [];
     let browser;
@@ -149,9 +167,10 @@ export async function runStartBench() {
       // one load of each, not counted, so that neither pays for the browser's own first start
       for (let run = 0; run <= loads; run++) {
         for (const subject of subjects) {
-          const { fcp, heap } = await coldLoad(browser, `http://localhost:${subject.port}`, subject.startScreen);
+          const { fcp, shown, heap } = await coldLoad(browser, `http://localhost:${subject.port}`, subject.startScreen);
           if (run === 0) continue;
           timing[subject.name].fcp.push(fcp);
+          timing[subject.name].shown.push(shown);
           timing[subject.name].heap.push(heap);
         }
       }
@@ -167,8 +186,10 @@ export async function runStartBench() {
   console.log(`${'start'.padEnd(34)}${'app'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(9)}`);
   if (chromiumPath) {
     const fcp = { app: median(timing.app.fcp), blank: median(timing.blank.fcp) };
+    const shown = { app: median(timing.app.shown), blank: median(timing.blank.shown) };
     const heap = { app: median(timing.app.heap), blank: median(timing.blank.heap) };
     console.log(row(`first contentful paint (median/${loads})`, fcp.app, fcp.blank, ms));
+    console.log(row(`start screen's text on the page`, shown.app, shown.blank, ms));
     console.log(row('JS heap at the start screen', heap.app, heap.blank, mb));
   }
   console.log(row('start chunk JS, gzip', app.startGzip, blank.startGzip, kb));
@@ -178,6 +199,8 @@ export async function runStartBench() {
   if (chromiumPath) {
     console.log(`start_fcp_ms_median_of_${loads}: ${median(timing.app.fcp).toFixed(1)}`);
     console.log(`blank_fcp_ms_median_of_${loads}: ${median(timing.blank.fcp).toFixed(1)}`);
+    console.log(`start_screen_shown_ms_median_of_${loads}: ${median(timing.app.shown).toFixed(1)}`);
+    console.log(`blank_screen_shown_ms_median_of_${loads}: ${median(timing.blank.shown).toFixed(1)}`);
     console.log(`start_heap_bytes_median: ${median(timing.app.heap)}`);
     console.log(`blank_heap_bytes_median: ${median(timing.blank.heap)}`);
   } else {
