@@ -114,25 +114,32 @@ describe('pages loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  // the start screen may stay up a while: it only downloads what it fetches ahead; the splash runs it
   it.each([
-    ['start', false, ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup']],
-    ['start', true, ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup']],
-    ['splash', true, ['dashboard', 'doctordashboard']],
-    ['splash', false, []],
-  ])('fetches ahead, while "%s" shows (signed in: %s), the pages of %j', async (shown, signedIn, ahead) => {
-    locator.reset();
-    locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
-    await locator.get(PreferencesService).setUserInfo('userkey', signedIn ? 'email=a@b.c' : '');
-    const preloads = Object.fromEntries(routeNames.map((name) => [name, jest.fn(async () => undefined)]));
-    for (const name of routeNames)
-      routeTable[name] = Object.assign(() => <Text>{name}</Text>, { preload: preloads[name] });
-    await render(Router.generateRoute({ name: shown }));
-    if (ahead.length > 0) await waitFor(() => expect(preloads[ahead[0]!]).toHaveBeenCalled());
-    // what is not fetched by now is not fetched: the idle wait and the session read are over
-    else await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    const fetched = routeNames.filter((name) => preloads[name]!.mock.calls.length > 0);
-    expect(fetched.sort()).toEqual([...ahead].sort());
-  });
+    ['start', false, ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'], 'download'],
+    ['start', true, ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'], 'download'],
+    ['splash', true, ['dashboard', 'doctordashboard'], 'preload'],
+    ['splash', false, [], 'preload'],
+  ] as const)(
+    'fetches ahead, while "%s" shows (signed in: %s), the pages of %j (%s)',
+    async (shown, signedIn, ahead, how) => {
+      locator.reset();
+      locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
+      await locator.get(PreferencesService).setUserInfo('userkey', signedIn ? 'email=a@b.c' : '');
+      const calls = { preload: [] as string[], download: [] as string[] };
+      for (const name of routeNames)
+        routeTable[name] = Object.assign(() => <Text>{name}</Text>, {
+          preload: async () => void calls.preload.push(name),
+          download: () => void calls.download.push(name),
+        });
+      await render(Router.generateRoute({ name: shown }));
+      if (ahead.length > 0) await waitFor(() => expect(calls[how]).toContain(ahead[0]));
+      // what is not fetched by now is not fetched: the idle wait and the session read are over
+      else await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect([...calls[how]].sort()).toEqual([...ahead].sort());
+      expect(calls[how === 'download' ? 'preload' : 'download']).toEqual([]);
+    },
+  );
 });
 
 describe('navigation service', () => {

@@ -6,6 +6,7 @@ import { SplashView } from '../ui/splash/splash_view';
 import { StartView } from '../ui/startup/start_view';
 import { FirstScreenMark } from './first_screen_mark';
 import { locator } from './locator';
+import { downloadChunksOf } from './shared_chunk';
 import { PlaceholderPage } from '../shared/placeholder_page';
 
 export interface RouteSettings {
@@ -15,8 +16,11 @@ export interface RouteSettings {
 
 // Pages take no props, except the chat dialog, which takes its user and dialog.
 type PageComponent = ComponentType<Record<string, unknown>>;
-/** A page of the route table; a lazy one can be fetched ahead of its first use. */
-type Page = (PageComponent & { preload?: () => Promise<void> }) | null;
+/**
+ * A page of the route table. A lazy one can be fetched ahead of its first use: loaded and run
+ * (`preload`), or only downloaded into the browser's cache (`download`).
+ */
+type Page = (PageComponent & { preload?: () => Promise<void>; download?: () => void }) | null;
 
 /**
  * The named routes. The two screens of every start (splash, start) come with the start
@@ -87,6 +91,8 @@ interface Ahead {
   names: string[];
   /** Fetched only when this holds: the splash fetches the homes only for somebody signed in. */
   when?: () => Promise<boolean>;
+  /** Only downloaded, not run: the screen may stay up a while and holds no code it does not show. */
+  downloadOnly?: boolean;
 }
 
 /**
@@ -98,7 +104,7 @@ const fetchedAhead: Record<string, Ahead> = {
     names: ['dashboard', 'doctordashboard'],
     when: () => locator.get(PreferencesService).isUserLoggedIn(),
   },
-  start: { names: ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'] },
+  start: { names: ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'], downloadOnly: true },
 };
 
 /**
@@ -128,7 +134,10 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Pending {...props} />;
   }
-  return Object.assign(LazyPage, { preload });
+  const download = (): void => {
+    if (!loaded && !loading) downloadChunksOf(load);
+  };
+  return Object.assign(LazyPage, { preload, download });
 }
 
 type IdleScheduler = {
@@ -153,7 +162,11 @@ function FetchAhead({ ahead }: { ahead: Ahead }): null {
     () =>
       whenIdle(() => {
         const fetch = () => {
-          for (const name of ahead.names) routeTable[name]?.preload?.().catch(() => undefined);
+          for (const name of ahead.names) {
+            const page = routeTable[name];
+            if (ahead.downloadOnly) page?.download?.();
+            else page?.preload?.().catch(() => undefined);
+          }
         };
         if (!ahead.when) return fetch();
         ahead.when().then(
