@@ -113,6 +113,16 @@ describe("the browser's start bundle", () => {
     expect(importers).toEqual([]);
   });
 
+  // The app's own code that waits for a tap or a signed-in person: each comes with its own chunk.
+  it.each([
+    ['src/ui/startup/ad_login_home.tsx', "the identity provider's page (opened by Login and Register)"],
+    ['src/shared/custom_dialog_box.tsx', 'the message dialog (shown after a request)'],
+    ['src/platform/call_session/sandbox_calls.ts', "the sandbox's call client (built for a signed-in person)"],
+    ['src/platform/call_session/connectycube_calls.ts', "the chat service's call client"],
+  ])('holds no %s (%s)', (module) => {
+    expect([...graph.modules].map((path) => relative(root, path))).not.toContain(module);
+  });
+
   it.each(['Animated', 'FlatList', 'SectionList', 'VirtualizedList', 'Modal'])(
     'holds no react-native %s (the start draws none; Animated brings the lists along)',
     (name) => {

@@ -6,7 +6,7 @@ import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { useViewModel } from '../../app/view_model';
 import { BackgroundView } from '../../shared/background_view';
-import { AdLoginHome } from './ad_login_home';
+import { loadAdLoginHome } from './ad_login_loader';
 import type { SignInButton, SignInKind } from './identity_provider';
 import { StartViewModel } from './start_view_model';
 
@@ -69,7 +69,7 @@ export function StartView(): ReactElement {
   const navigation = locator.get(NavigationService);
 
   const press = async (button: SignInButton): Promise<void> => {
-    const attempt = await model.newAttempt(button);
+    const [attempt, AdLoginHome] = await Promise.all([model.newAttempt(button), loadAdLoginHome()]);
     void navigation.push(() => (
       <AdLoginHome
         mode={attempt.mode}

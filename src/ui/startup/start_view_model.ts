@@ -5,7 +5,7 @@ import { BaseViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';
 import { Loader } from '../../shared/loader';
-import { showCustomDialogBox } from '../../shared/custom_dialog_box';
+import { showCustomDialogBoxLater } from '../../shared/custom_dialog_later';
 import { signInMode, type SignInButton, type SignInKind } from './identity_provider';
 import { createSignInAttempt, type SignInAttempt } from './sign_in_attempt';
 import { signInStepFor } from './sign_in_routes';
@@ -112,7 +112,7 @@ export class StartViewModel extends BaseViewModel {
     const step = signInStepFor(answer, this.preferences.user.login_role_id);
     if ('warning' in step) {
       this.setSigningIn(false);
-      void showCustomDialogBox('Warning', 'Your account has been deactivated', '', 'OK');
+      void showCustomDialogBoxLater('Warning', 'Your account has been deactivated', '', 'OK');
       return;
     }
     if (step.walkthroughMode) this.preferences.walkthroughMode = step.walkthroughMode;
