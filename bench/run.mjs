@@ -9,6 +9,7 @@ import { runDoctorDirectoryBench } from './doctor_directory_bench.mjs';
 import { runFeedBench } from './feed_bench.mjs';
 import { runMemberListBench } from './member_list.mjs';
 import { runMembersSearchBench } from './members_search_bench.mjs';
+import { runScreenRoadsBench } from './screen_roads_bench.mjs';
 import { runStartBench } from './start_bench.mjs';
 import { runTestCodeBench } from './test_code_bench.mjs';
 
@@ -22,6 +23,7 @@ const benches = [
   ['chat dialog', async () => (await runChatDialogBench()).chromiumFound],
   ['doctor directory', async () => (await runDoctorDirectoryBench()).chromiumFound],
   ['feed', async () => (await runFeedBench()).chromiumFound],
+  ['screen roads', async () => (await runScreenRoadsBench()).chromiumFound],
   ['member list', async () => (await runMemberListBench(), true)],
   ['member search', async () => runMembersSearchBench()],
   ['chat list', async () => runChatListBench()],

@@ -1,6 +1,7 @@
 import { referenceSeed } from './seeds/reference';
 import { demoChat, demoMembers, demoRecords, demoUsers } from './seeds/people';
 import { benchSeed } from './seeds/bench_doctors';
+import { benchRecordsSeed } from './seeds/bench_records';
 import { withDirectory } from './seeds/doctors';
 import { withProfileDemos } from './seeds/doctor_profiles';
 import { withFeedDemo } from './seeds/feeds';
@@ -86,7 +87,10 @@ export function seedStore(store: Store): void {
       for (const doc of docs) store.insert(collection, doc);
     for (const [collection, docs] of Object.entries(maternityDemoRecords()))
       for (const doc of docs) store.insert(collection, doc);
-    const bench = benchSeed(process.env.SANDBOX_BENCH_DOCTORS);
-    for (const [collection, docs] of Object.entries(bench)) for (const doc of docs) store.insert(collection, doc);
+    for (const bench of [
+      benchSeed(process.env.SANDBOX_BENCH_DOCTORS),
+      benchRecordsSeed(process.env.SANDBOX_BENCH_RECORDS),
+    ])
+      for (const [collection, docs] of Object.entries(bench)) for (const doc of docs) store.insert(collection, doc);
   })();
 }

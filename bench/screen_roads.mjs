@@ -1,0 +1,151 @@
+// The roads the screen bench taps through: per screen, the tap that opens it, the content that
+// says it is shown (CSS selectors of visible elements, with a text each may hold), how a person
+// leaves it again (the Back button unless said) and what then shows (the step before unless said).
+
+const id = (testId) => `[data-testid="${testId}"]`;
+const labelled = (within, label) => `${id(within)} [aria-label="${label}"]`;
+const button = (page, within, name) => page.getByTestId(within).getByRole('button', { name, exact: true });
+const tab = (page, within, name) => page.getByTestId(within).getByRole('tab', { name, exact: true });
+/** Back to a home's Home tab, which a tile left for another tab. */
+const homeTab = (page) =>
+  page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: 'Home', exact: true }).click();
+const specialities = [{ css: labelled('top-specialist-view', 'Paediatrics') }];
+
+/** A morning slot of the booking's first day with one, picked, and "Book Appointment" ready. */
+async function pickSlot(page) {
+  const booking = page.getByTestId('book-appointment-view');
+  const strip = booking.getByTestId('date-strip');
+  const days = strip.getByRole('button').filter({ has: page.getByTestId('disc-green') });
+  if ((await days.count()) === 0) await strip.getByRole('button', { name: 'Next page' }).click();
+  const count = await days.count();
+  for (let index = count - 1; index >= 0; index--) {
+    await days.nth(index).click();
+    await booking.getByText('Morning slot').waitFor();
+    const free = booking.getByTestId('morning-grid').getByRole('button', { name: /^Morning slot \d\d:\d\d$/ });
+    if ((await free.count()) === 0) continue;
+    await free.last().click();
+    await page.waitForFunction(() => {
+      const book = document.querySelector('[data-testid="booking-bar"] [aria-label="Book Appointment"]');
+      return book !== null && getComputedStyle(book).backgroundColor !== 'rgb(151, 151, 151)';
+    });
+    return;
+  }
+  throw new Error('no free morning slot on the shown days');
+}
+
+export const roads = [
+  {
+    role: 'user',
+    person: { email: 'asha@example.com', userId: '64b0a0000000000000000001' },
+    steps: [
+      {
+        name: 'home (signed-in reload)',
+        reload: true,
+        content: [{ css: labelled('members-view', 'Doctors & Specialists') }, { css: id('feed-card') }],
+      },
+      {
+        name: 'specialities',
+        tap: (page) => button(page, 'members-view', 'Doctors & Specialists').click(),
+        content: specialities,
+      },
+      {
+        name: 'all doctors (list)',
+        tap: (page) => tab(page, 'top-specialist-view', 'All Doctors').click(),
+        content: [{ css: `${id('top-specialist-view')} ${id('doctor-card')}` }],
+        leave: (page) => tab(page, 'top-specialist-view', 'Specialities').click(),
+      },
+      {
+        name: 'a speciality (list)',
+        before: async (page) => {
+          await tab(page, 'top-specialist-view', 'Specialities').click();
+          await button(page, 'top-specialist-view', 'Paediatrics').waitFor();
+        },
+        tap: (page) => button(page, 'top-specialist-view', 'Paediatrics').click(),
+        content: [{ css: labelled('doctor-list-view', 'Dr.Lakshmi') }],
+        backTo: specialities,
+      },
+      {
+        name: 'a doctor',
+        tap: (page) => button(page, 'doctor-list-view', 'Dr.Lakshmi').click(),
+        content: [{ css: id('doctor-detail-view'), text: 'Doctor Profile' }, { css: id('fee-panel') }],
+      },
+      {
+        name: 'booking',
+        tap: (page) => button(page, 'doctor-detail-view', 'Book Appointment').click(),
+        content: [{ css: `${id('date-strip')} ${id('disc-green')}` }, { css: id('booking-bar') }],
+      },
+      {
+        name: 'select member',
+        before: pickSlot,
+        tap: (page) => page.getByTestId('booking-bar').getByRole('button', { name: 'Book Appointment' }).click(),
+        content: [{ css: labelled('select-member-view', 'Kiran Son') }],
+      },
+      {
+        name: 'checkout',
+        before: (page) => button(page, 'select-member-view', 'Kiran Son').click(),
+        tap: (page) => button(page, 'select-member-view', 'Book').click(),
+        content: [{ css: id('checkout-card'), text: 'Dr. Lakshmi' }],
+      },
+    ],
+  },
+  {
+    role: 'doctor',
+    person: { email: 'tarun@example.com', userId: '64b000000000000000000a21' },
+    steps: [
+      {
+        name: 'home (signed-in reload)',
+        reload: true,
+        content: [{ css: labelled('provider-landing', 'Manage Appointments') }],
+      },
+      {
+        name: 'appointments',
+        tap: (page) => button(page, 'provider-landing', 'Manage Appointments').click(),
+        content: [{ css: id('doctor-appointments'), text: 'Appointments' }],
+        leave: homeTab,
+      },
+      {
+        name: 'accepted (list)',
+        tap: (page) => tab(page, 'doctor-appointments', 'Accepted').click(),
+        content: [{ css: labelled('doctor-appointments', 'Start Sneha') }],
+        leave: (page) => tab(page, 'doctor-appointments', 'Request').click(),
+      },
+      {
+        name: 'waiting room',
+        tap: (page) =>
+          page
+            .getByTestId('accepted-card')
+            .filter({ hasText: 'Online Consultation' })
+            .getByRole('button', { name: 'Start Sneha' })
+            .click(),
+        content: [{ css: `${id('waiting-room')} ${id('booking-details-card')}` }],
+      },
+    ],
+  },
+  {
+    role: 'pharmacy',
+    person: { email: 'lotus@example.com', userId: '64b000000000000000004a01' },
+    steps: [
+      {
+        name: 'home (signed-in reload)',
+        reload: true,
+        content: [{ css: labelled('pharmacy-landing', 'Customer Request') }],
+      },
+      {
+        name: 'requests (list)',
+        tap: (page) => button(page, 'pharmacy-landing', 'Customer Request').click(),
+        content: [{ css: `${id('pharmacy-requests')} [aria-label^="Quote "]` }],
+        leave: homeTab,
+      },
+      {
+        name: 'a quote',
+        tap: (page) =>
+          page
+            .getByTestId('pharmacy-requests')
+            .getByRole('button', { name: /^Quote / })
+            .first()
+            .click(),
+        content: [{ css: id('order-details'), text: 'Delivery Charge 40' }],
+      },
+    ],
+  },
+];
