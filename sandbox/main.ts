@@ -21,6 +21,8 @@ async function start(): Promise<void> {
       quoteSeconds: seconds(process.env.SANDBOX_QUOTE_SECONDS),
       fileLinkSeconds: seconds(process.env.SANDBOX_FILE_LINK_SECONDS),
       feedPostsPerMinute: Number(process.env.SANDBOX_FEED_POSTS_PER_MINUTE) || undefined,
+      unpaidHoldSeconds: seconds(process.env.SANDBOX_UNPAID_HOLD_SECONDS),
+      unpaidHoldsPerPerson: Number(process.env.SANDBOX_UNPAID_HOLDS_PER_PERSON) || undefined,
     },
   });
   await app.listen({ port, host });

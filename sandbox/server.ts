@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chatPrefix, registerChat } from './chat';
+import { holdRules, releaseLapsedHolds } from './booking_holds';
 import { BackendPush } from './chat/backend_push';
 import { outsideModules, routeModules, type SandboxConfig } from './routes';
 import { addSecurityHeaders } from './security_headers';
@@ -57,9 +58,13 @@ export async function buildSandbox(
 
   const pushes = new BackendPush();
   const fileAccess = new FileAccess(undefined, options.config.fileLinkSeconds);
-  const context = { store, config: options.config, pushes, fileAccess };
+  const { unpaidHoldSeconds, unpaidHoldsPerPerson, now } = options.config;
+  const holds = holdRules(unpaidHoldSeconds, unpaidHoldsPerPerson, now);
+  const context = { store, config: options.config, pushes, fileAccess, holds };
   await app.register(
     async (api) => {
+      // bookings whose hold lapsed unpaid are released before any route reads or books slots
+      api.addHook('onRequest', async () => releaseLapsedHolds(store, holds));
       // callback hooks, so that a refusal sent inside a store transaction is on its way at once
       api.addHook('onSend', (request, reply, payload, done) => {
         const reader = request.sandboxSession ? actingUserId(store, request) : undefined;

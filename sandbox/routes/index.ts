@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendPush } from '../chat/backend_push';
+import type { HoldRules } from '../booking_holds';
 import type { FileAccess } from '../file_links';
 import type { Store } from '../store';
 import { appStoreLookupRoutes, playStoreRoutes } from './app_stores';
@@ -45,6 +46,8 @@ export interface SandboxContext {
   pushes: BackendPush;
   /** Who may read the private stored files: the people the API handed their links. */
   fileAccess: FileAccess;
+  /** How long and how many unpaid bookings hold their slots. */
+  holds: HoldRules;
 }
 
 export interface SandboxConfig {
@@ -56,6 +59,12 @@ export interface SandboxConfig {
   fileLinkSeconds?: number;
   /** Lifetime of chat sessions (SANDBOX_CHAT_SESSION_SECONDS); two hours when unset. */
   chatSessionSeconds?: number;
+  /** How long an unpaid booking holds its slot (SANDBOX_UNPAID_HOLD_SECONDS); 15 minutes when unset. */
+  unpaidHoldSeconds?: number;
+  /** How many unpaid bookings one person holds at once (SANDBOX_UNPAID_HOLDS_PER_PERSON); three when unset. */
+  unpaidHoldsPerPerson?: number;
+  /** The clock of the unpaid holds; the system's when unset (tests move it). */
+  now?: () => number;
   /** Feed posts one person makes in a minute (SANDBOX_FEED_POSTS_PER_MINUTE); five when unset. */
   feedPostsPerMinute?: number;
   /** Seconds before the demo pharmacies' first quote of a request (SANDBOX_QUOTE_SECONDS); 20 when unset. */

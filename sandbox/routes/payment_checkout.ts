@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { awaitsCheckout, releaseLapsedHolds } from '../booking_holds';
 import { escapeHtml } from '../html_text';
 import { gatewayId, gatewayKeyId, paymentSignature } from '../payment_rules';
 import type { RouteModule } from './index';
@@ -23,7 +24,7 @@ const pageScript = `(function () {
  * fail or choose an external wallet; the outcome goes back to the app window with the gateway's
  * event data (a captured payment carries the gateway's signature of "order_id|payment_id").
  */
-export const paymentCheckoutRoutes: RouteModule = (app, { store, config }) => {
+export const paymentCheckoutRoutes: RouteModule = (app, { store, config, holds }) => {
   // the app window the outcome goes to: the sandbox serves the app's web build on its own origin
   const appOrigin = URL.canParse(config.origin) ? new URL(config.origin).origin : config.origin;
 
@@ -84,6 +85,11 @@ export const paymentCheckoutRoutes: RouteModule = (app, { store, config }) => {
     // one booking is charged once: a second order of it cannot be paid
     if (store.findOne('payments', (p) => p.booking_id === order.booking_id && p.status === 'captured'))
       return page(reply, 409, '<p class="error">This booking already holds a captured payment</p>');
+    // nor is a booking that no longer holds its slot
+    releaseLapsedHolds(store, holds);
+    const booking = store.get('bookingslot', String(order.booking_id));
+    if (!booking || !awaitsCheckout(booking))
+      return page(reply, 409, '<p class="error">This booking no longer holds its slot</p>');
     const paymentId = gatewayId('pay');
     store.insert('payments', {
       _id: paymentId,

@@ -2,73 +2,51 @@
  * @jest-environment node
  */
 import { paymentSignature } from '../payment_rules';
-import { directoryDoctors, directoryProfiles } from '../seeds/doctors';
-import { demoIds } from '../seeds/people';
+import {
+  bookSlot,
+  cancelBooking,
+  expectRefusedCapture,
+  freeLakshmiSlot,
+  orderForLakshmi,
+  payAtGateway,
+  paymentOf,
+  storedSlot,
+  type Day,
+  type ServiceType,
+} from '../test_bookings';
 import { multipartForm, sandboxForFile, type Inject } from '../test_session';
 
 const sandbox = sandboxForFile();
 const asAsha = sandbox.signedIn('asha@example.com');
 const asRavi = sandbox.signedIn('ravi@example.com');
 
-const lakshmi = String(directoryDoctors.find((doctor) => doctor.name === 'Lakshmi')?._id);
-const account = String(directoryProfiles.find((profile) => profile.user_id === lakshmi)?.virtual_id);
-type Slot = { time: string; services_type: string; active_flag: boolean; isBlock: boolean; booking_id?: string };
-type Day = { _id: string; slot_date: string; morning_slots: Slot[] };
-const ddmmyyyy = (date: Date) =>
-  `${String(date.getUTCDate()).padStart(2, '0')}-${String(date.getUTCMonth() + 1).padStart(2, '0')}-${date.getUTCFullYear()}`;
-const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
-const fees = { Online: '350', 'In clinic': '450' } as Record<string, string>;
+const bookedIds: string[] = [];
 
 /** Asha books a free morning slot of the type for Kiran; the booking's id and its day. */
-async function booked(
-  type: 'Online' | 'In clinic',
-  as: Inject = asAsha,
-): Promise<{ id: string; day: Day; time: string }> {
-  const url = `/api/sessionslot/userview_slotlist?doctor_id=${lakshmi}&start_slot_date=${ddmmyyyy(inDays(1))}&end_slot_date=${ddmmyyyy(inDays(40))}`;
-  const days = (await asAsha({ method: 'GET', url })).json() as Day[];
-  for (const day of days) {
-    const slot = day.morning_slots.find((s) => s.services_type === type && s.active_flag && !s.isBlock);
-    if (!slot) continue;
-    const answer = await as({
-      method: 'PATCH',
-      url: `/api/sessionslot/${day._id}/patientbook`,
-      ...multipartForm({
-        patient_id: demoIds.kiran,
-        time: slot.time,
-        shift: 'morning',
-        duration: '30',
-        services_type: type,
-        fees: fees[type]!,
-      }),
-    });
-    expect(answer.statusCode).toBe(200);
-    return { id: (answer.json() as { _id: string })._id, day, time: slot.time };
-  }
-  throw new Error('no free slot');
+async function booked(type: ServiceType, as: Inject = asAsha): Promise<{ id: string; day: Day; time: string }> {
+  const { day, time } = await freeLakshmiSlot(asAsha, type);
+  const answer = await bookSlot(as, day, time, type);
+  expect(answer.statusCode).toBe(200);
+  const id = (answer.json() as { _id: string })._id;
+  bookedIds.push(id);
+  return { id, day, time };
 }
 
-const order = (as: Inject, fields: Record<string, unknown>) =>
-  as({
-    method: 'POST',
-    url: '/api/auth/createrazorpayorder',
-    payload: { currency: 'INR', account_id: account, doctor_name: 'Lakshmi Menon', ...fields },
-  });
+const order = orderForLakshmi;
 const update = (as: Inject, id: string, fields: Record<string, string>) =>
   as({ method: 'PATCH', url: `/api/bookingslot/${id}`, ...multipartForm(fields) });
-const cancel = (as: Inject, id: string, fields: Record<string, string> = { canceled_by: 'User', status: 'Decline' }) =>
-  as({ method: 'PATCH', url: `/api/bookingslot/${id}/slot_booking_status`, ...multipartForm(fields) });
-const pay = (orderId: string) =>
-  sandbox.app.inject({
-    method: 'POST',
-    url: '/outside/payments/checkout/pay',
-    payload: `order_id=${orderId}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  });
-const paymentOf = (page: string) => {
-  const payload = /data-payload="([^"]*)"/.exec(page)?.[1] ?? '{}';
-  return JSON.parse(payload.replace(/&quot;/g, '"')) as Record<string, string>;
-};
+const cancel = cancelBooking;
+const pay = (orderId: string) => payAtGateway(sandbox.app, orderId);
 const bookingOf = (id: string) => sandbox.store.get('bookingslot', id)!;
+
+// Asha holds few unpaid bookings at once: each case leaves the checkouts it left open, as the app does.
+afterEach(async () => {
+  for (const id of bookedIds.splice(0)) {
+    const { slot_booking_status: status, isPaid, cash_confirmed: cash } = bookingOf(id);
+    if (status === 'Booked' && isPaid !== true && cash !== true)
+      expect((await cancel(asAsha, id)).statusCode).toBe(200);
+  }
+});
 
 describe('payment orders', () => {
   it.each([
@@ -170,12 +148,7 @@ describe('payment orders', () => {
     const second = await orderFor();
     expect(sandbox.store.get('payment_orders', second)?.booking_id).toBe(id);
     expect((await pay(first)).statusCode).toBe(200);
-    const before = sandbox.store.all('payments').length;
-    const again = await pay(second);
-    expect(again.statusCode).toBe(409);
-    expect(again.body).toContain('This booking already holds a captured payment');
-    expect(again.body).not.toContain('data-event');
-    expect(sandbox.store.all('payments').length).toBe(before);
+    await expectRefusedCapture(sandbox.app, sandbox.store, second, 'This booking already holds a captured payment');
     expect(sandbox.store.get('payment_orders', second)?.status).toBe('created');
   });
 
@@ -220,8 +193,7 @@ describe('confirmation without payment and cancellation', () => {
 
   it('a declined booking frees its slot; only its owner may decline it, once', async () => {
     const { id, day, time } = await booked('Online');
-    const slotOf = () =>
-      (sandbox.store.get('sessionslot', day._id)!.morning_slots as Slot[]).find((slot) => slot.time === time)!;
+    const slotOf = () => storedSlot(sandbox.store, day, time)!;
     expect(slotOf()).toMatchObject({ isBlock: true, booking_id: id });
     expect((await cancel(asRavi, id)).statusCode).toBe(404);
     expect((await cancel(asAsha, id, { canceled_by: 'Doctor', status: 'Accepted' })).statusCode).toBe(400);
@@ -230,19 +202,9 @@ describe('confirmation without payment and cancellation', () => {
     expect(bookingOf(id)).toMatchObject({ slot_booking_status: 'Decline', israzorpay_cancelled: true });
     expect(slotOf().isBlock).toBe(false);
     expect(slotOf().booking_id).toBeUndefined();
-    const again = await asAsha({
-      method: 'PATCH',
-      url: `/api/sessionslot/${day._id}/patientbook`,
-      ...multipartForm({
-        patient_id: demoIds.kiran,
-        time,
-        shift: 'morning',
-        duration: '30',
-        services_type: 'Online',
-        fees: '350',
-      }),
-    });
+    const again = await bookSlot(asAsha, day, time, 'Online');
     expect(again.statusCode).toBe(200);
+    bookedIds.push((again.json() as { _id: string })._id);
     expect((await cancel(asAsha, id)).statusCode).toBe(409);
   });
 

@@ -1,4 +1,5 @@
 import { acceptAppBodies, field, isMultipartBody } from '../body_parsers';
+import { noteHold, openHoldsOf } from '../booking_holds';
 import { familyMembers } from '../people';
 import { availabilitySeed } from '../seeds/availability';
 import { parseQueryDate, shiftNames, slotMoment, topUpSlotDays, type ShiftName, type SlotItem } from '../slot_days';
@@ -46,7 +47,7 @@ class Refusal extends Error {
 }
 
 /** The `sessionslot` resource as patients use it: a doctor's slot days, and booking one slot. */
-export const sessionSlotsRoutes: RouteModule = (app, { store }) => {
+export const sessionSlotsRoutes: RouteModule = (app, { store, holds }) => {
   acceptAppBodies(app);
   if (store.all('availability').length === 0)
     for (const entry of availabilitySeed(store.all('users'), store.all('doctorprofile')))
@@ -87,6 +88,12 @@ export const sessionSlotsRoutes: RouteModule = (app, { store }) => {
         if (!day) throw new Refusal(404, 'No such slot day');
         if (!familyMembers(store, actor).some((member) => member._id === values.patient_id))
           throw new Refusal(404, 'No such member for this user');
+        const held = openHoldsOf(store, actor, holds).length;
+        if (held >= holds.perPerson)
+          throw new Refusal(
+            409,
+            `You already hold ${held} unpaid bookings: pay for one or cancel it before booking another`,
+          );
         const shift = values.shift as ShiftName;
         if (!shiftNames.includes(shift)) throw new Refusal(400, 'shift must be morning, afternoon or evening');
         const slots = (day[`${shift}_slots`] as SlotItem[] | undefined) ?? [];
@@ -122,6 +129,7 @@ export const sessionSlotsRoutes: RouteModule = (app, { store }) => {
           entry === slot ? { ...entry, isBlock: true, booking_id: record._id } : entry,
         );
         store.update('sessionslot', day._id, { [`${shift}_slots`]: booked });
+        noteHold(store, record, holds);
         if (request.sandboxSession) noteSessionBooking(store, request.sandboxSession._id, record._id);
         return record;
       })();

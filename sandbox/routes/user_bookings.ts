@@ -1,11 +1,10 @@
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
+import { cancelBooking } from '../booking_cancellation';
 import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from '../booking_payment';
 import { isVisitCodeCheck, VisitCodeRefusal, visitCodeCheck } from '../visit_code';
 import { familyMembers } from '../people';
-import { settleOnCancellation } from '../refund_rules';
 import { demoBookings } from '../seeds/bookings';
-import { shiftNames, type ShiftName, type SlotItem } from '../slot_days';
-import type { Doc, Store } from '../store';
+import type { Doc } from '../store';
 import { actingUserId } from './acting_user';
 import { bookingView, partyOf } from './booking_views';
 import type { RouteModule } from './index';
@@ -27,18 +26,6 @@ const isAcceptance = (status: string) => status === 'Accept' || status === 'Acce
 
 function refuse(reply: Reply, status: number, message: string): unknown {
   return reply.code(status).send({ message });
-}
-
-/** Frees the booking's slot on its slot day, when the booking came from one. */
-function freeSlot(store: Store, booking: Doc): void {
-  const day = typeof booking.slot_id === 'string' ? store.get('sessionslot', booking.slot_id) : undefined;
-  if (!day || !shiftNames.includes(booking.shift as ShiftName)) return;
-  const key = `${String(booking.shift)}_slots`;
-  const slots = (day[key] as SlotItem[] | undefined) ?? [];
-  const freed = slots.map((slot) =>
-    slot.booking_id === booking._id ? { ...slot, isBlock: false, booking_id: undefined } : slot,
-  );
-  store.update('sessionslot', day._id, { [key]: freed });
 }
 
 /** A file name safe to store under the booking's folder. */
@@ -123,22 +110,7 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     const flag = field(request.body, 'israzorpay_cancelled');
     if (flag !== undefined && flag !== 'true' && flag !== 'false')
       return refuse(reply, 400, 'israzorpay_cancelled must be true or false');
-    const entries = Array.isArray(booking.cancelled_appoinments) ? (booking.cancelled_appoinments as Doc[]) : [];
-    return store.db.transaction(() => {
-      freeSlot(store, booking);
-      settleOnCancellation(store, booking, side);
-      return store.update('bookingslot', booking._id, {
-        slot_booking_status: 'Decline',
-        status: 'Decline',
-        isBlock: false,
-        canceled_by: cancelledBy,
-        israzorpay_cancelled: flag === 'true',
-        cancelled_appoinments: [
-          ...entries,
-          { canceled_by: cancelledBy, cancelled_at: new Date().toISOString(), refund_id: '' },
-        ],
-      });
-    })();
+    return store.db.transaction(() => cancelBooking(store, booking, side, flag === 'true'))();
   });
 
   // The payment-info update (a form) records the refund on the latest cancellation; the
@@ -300,7 +272,10 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
       const documents = Array.isArray(booking.appointment_upload_documents)
         ? (booking.appointment_upload_documents as string[])
         : [];
-      patch.appointment_upload_documents = [...documents, keepUpload(file, storedName(booking._id, file.fileName, Date.now()))];
+      patch.appointment_upload_documents = [
+        ...documents,
+        keepUpload(file, storedName(booking._id, file.fileName, Date.now())),
+      ];
     }
     return store.update('bookingslot', booking._id, patch);
   });

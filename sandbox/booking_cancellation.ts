@@ -1,0 +1,42 @@
+import { settleOnCancellation, type Party } from './refund_rules';
+import { shiftNames, type ShiftName, type SlotItem } from './slot_days';
+import type { Doc, Store } from './store';
+
+/** Frees the booking's slot on its slot day, when the booking came from one. */
+function freeSlot(store: Store, booking: Doc): void {
+  const day = typeof booking.slot_id === 'string' ? store.get('sessionslot', booking.slot_id) : undefined;
+  if (!day || !shiftNames.includes(booking.shift as ShiftName)) return;
+  const key = `${String(booking.shift)}_slots`;
+  const slots = (day[key] as SlotItem[] | undefined) ?? [];
+  const freed = slots.map((slot) =>
+    slot.booking_id === booking._id ? { ...slot, isBlock: false, booking_id: undefined } : slot,
+  );
+  store.update('sessionslot', day._id, { [key]: freed });
+}
+
+/**
+ * Cancels the booking by the party: its slot is free again, the refund that party asked for is
+ * settled, and the cancellation is listed on the booking. Run inside the caller's transaction.
+ */
+export function cancelBooking(
+  store: Store,
+  booking: Doc,
+  party: Party,
+  razorpayCancelled: boolean,
+  now = Date.now(),
+): Doc | undefined {
+  const entries = Array.isArray(booking.cancelled_appoinments) ? (booking.cancelled_appoinments as Doc[]) : [];
+  freeSlot(store, booking);
+  settleOnCancellation(store, booking, party);
+  return store.update('bookingslot', booking._id, {
+    slot_booking_status: 'Decline',
+    status: 'Decline',
+    isBlock: false,
+    canceled_by: party,
+    israzorpay_cancelled: razorpayCancelled,
+    cancelled_appoinments: [
+      ...entries,
+      { canceled_by: party, cancelled_at: new Date(now).toISOString(), refund_id: '' },
+    ],
+  });
+}
