@@ -4,6 +4,7 @@ import type { ChatClientPort, CubeAttachment, CubeFile, LocalFile } from '../../
 import type { DocumentPickerPort } from '../../platform/document_picker';
 import type { ImagePickerPort, ImageSource } from '../../platform/image_picker';
 import type { ChatScreenState } from './chat_screen_state';
+import { contentTypeOf } from './content_types';
 
 export const uploadFailedToast = 'This file is not an image';
 export const pictureMaxWidth = 850;
@@ -18,24 +19,7 @@ export const allowedDocumentTypes = [
   'video/mp4',
 ] as const;
 
-const typesByExtension: Record<string, string> = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  mp4: 'video/mp4',
-};
-
 export const lastSegment = (path: string): string => path.split('/').pop() ?? '';
-
-export function contentTypeOf(name: string): string {
-  const extension = name.toLowerCase().split('.').pop() ?? '';
-  return typesByExtension[extension] ?? 'application/octet-stream';
-}
 
 /** A picked picture's file name and media type, from its address (file path, data or blob address). */
 export function pictureFile(uri: string): { name: string; contentType: string } {

@@ -6,8 +6,9 @@ import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';
-import { acceptAlertsOf, doctorAcceptedFallback, RequestActions } from './request_actions';
+import { RequestActions } from './request_actions';
 import { RequestViewmodel, type RequestKind } from './request_viewmodel';
+import { acceptAlertsOf, doctorAcceptedFallback } from './invite_texts';
 
 jest.mock('../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);

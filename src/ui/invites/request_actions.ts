@@ -3,18 +3,10 @@ import { toastPort } from '../../platform/toast';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';
-import { chatInviteAcceptAlert, somethingWentWrong } from './invite_texts';
+import { doctorAcceptedFallback, friendAcceptedMessage, somethingWentWrong } from './invite_texts';
 import { invitedByUser, type RequestKind, type RequestViewmodel } from './request_viewmodel';
 
 const acceptedTitle = 'Accepted !';
-export const friendAcceptedMessage = 'Invite Accepted. Please check friend list';
-/** Shown when the backend's alert texts hold none for an accepted doctor's invitation. */
-export const doctorAcceptedFallback = 'Invite Accepted';
-
-/** The server's alert texts for an accepted doctor's invitation, taken when the page opens. */
-export function acceptAlertsOf(alerts: JsonMap[]): JsonMap[] {
-  return alerts.filter((alert) => alert.type === chatInviteAcceptAlert);
-}
 
 /** The accept and decline buttons of the requests page over its view model. */
 export class RequestActions {

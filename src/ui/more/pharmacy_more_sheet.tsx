@@ -1,6 +1,5 @@
 import physician from '../../../assets/physician.png';
 import { locator } from '../../app/locator';
-import { tellFailure } from '../../pharmacy_module/ui/pharmacy_orders/customer_list_actions';
 import { PreferencesService } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';
 import { Icon, kitIcons, material } from '../../shared/icons';
@@ -9,6 +8,7 @@ import { showMoreSheet, type MoreTile } from './more_sheet';
 import { switchPharmacyToDoctor, switchPharmacyToUser } from './profile_switch';
 import { signOut } from './sign_out';
 import { assetAvatar, joinedSpecializations, showSwitchProfileSheet } from './switch_profile_sheet';
+import { tellFailure } from '../../shared/dialogs/failure_toast';
 
 /** The pharmacy's switch sheet: the same person as a user, or as a doctor. */
 export function showPharmacySwitchSheet(): void {

@@ -1,8 +1,9 @@
 import { captureLog } from '../../../app/logger';
 import { ApiService } from '../../../services/api_services';
 import type { JsonMap } from '../../../services/preferences_service';
-import { DocListmodel, shortenedAddress } from './doc_list_model';
+import { DocListmodel } from './doc_list_model';
 import { discoveryLocator, doctorRecord, ids } from './testing/discovery_test_bed';
+import { shortenedAddress } from '../../../services/places/place_texts';
 
 let logged: ReturnType<typeof captureLog>;
 beforeEach(() => {

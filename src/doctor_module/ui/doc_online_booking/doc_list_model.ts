@@ -7,17 +7,12 @@ import { text } from '../../../services/preferences/session_state';
 import { recordsForLog } from './records_for_log';
 import { mergeStatistics, offersService, offersServiceOrAny, ofSpeciality, textForm } from '../../../services/profile/record_text';
 import { searchDoctors } from './top_specalities_view_model';
+import { shortenedAddress } from '../../../services/places/place_texts';
 
 export interface PickedPlace {
   formattedAddress: string;
   latitude: number;
   longitude: number;
-}
-
-/** The picked place's address without its first part (house or street); an address without a comma stays whole. */
-export function shortenedAddress(formattedAddress: string): string {
-  const first = formattedAddress.split(',')[0] ?? '';
-  return formattedAddress.split(`${first}, `).join('');
 }
 
 /**

@@ -3,12 +3,8 @@ import { ApiService } from '../../../services/api_services';
 import type { JsonMap } from '../../../services/preferences_service';
 import { mergeStatistics, textForm } from '../../../services/profile/record_text';
 import { discoveryLocator, doctorRecord, ids } from './testing/discovery_test_bed';
-import {
-  groupSpecialities,
-  removeSignedInUser,
-  searchDoctors,
-  SpecialistViewmodel,
-} from './top_specalities_view_model';
+import { groupSpecialities, searchDoctors, SpecialistViewmodel } from './top_specalities_view_model';
+import { removeSignedInUser } from '../../../services/profile/doctor_lists';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,6 +5,7 @@ import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { entriesOf, matchesSearch, mergeStatistics, offersService, offersServiceOrAny, profileOf } from '../../../services/profile/record_text';
+import { removeSignedInUser } from '../../../services/profile/doctor_lists';
 
 export const specialityGroups = [
   { heading: 'Top Specialties', category: 'general' },
@@ -50,18 +51,6 @@ export function searchDoctors(doctors: JsonMap[], typed: string, mode: SearchMod
       mode === 'specialities' ? ['name', 'clinic_name', 'mobilenumber', 'special'] : ['name', 'clinic_name', 'special'];
     return fields.some((key) => matchesSearch(record[key], typed));
   });
-}
-
-/** Removes the signed-in user's own record from a shown list, in place. */
-export function removeSignedInUser(list: JsonMap[], user: JsonMap): JsonMap[] {
-  log('LENGTH', list.length);
-  const own = text(user.veze_Id);
-  for (let index = list.length - 1; index >= 0; index--) {
-    const record = list[index] as JsonMap;
-    if (record.veze_Id !== undefined && record.veze_Id !== null && text(record.veze_Id) === own) list.splice(index, 1);
-  }
-  log('LENGTH', list.length);
-  return list;
 }
 
 /** The discovery screen: the speciality records and the merged list of all doctors. */

@@ -5,9 +5,9 @@ import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
-import { acceptAlertsOf } from '../../../ui/invites/request_actions';
 import { DoctorNotificationmodel } from './doctor_notification_model';
 import { DoctorNotificationActions } from './notification_actions';
+import { acceptAlertsOf } from '../../../ui/invites/invite_texts';
 
 jest.mock('../../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);

@@ -3,8 +3,7 @@ import { toastPort } from '../../../platform/toast';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
-import { somethingWentWrong } from '../../../ui/invites/invite_texts';
-import { doctorAcceptedFallback } from '../../../ui/invites/request_actions';
+import { somethingWentWrong, doctorAcceptedFallback } from '../../../ui/invites/invite_texts';
 import type { DoctorNotificationmodel } from './doctor_notification_model';
 
 const ids = (notification: JsonMap): [string, string] => [

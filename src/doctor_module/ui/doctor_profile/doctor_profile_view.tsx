@@ -19,7 +19,7 @@ import { ProfileTopRow } from '../../../shared/profile_page/profile_top_row';
 import { UIHelper } from '../../../shared/ui_helper';
 import { addEditors, type ProfileEditor } from './profile_editors';
 import { headerPhotoAddress, ProfileHeaderCard } from './profile_header_card';
-import { changeProfilePhoto, downloadProfileFile, openEditor } from './profile_page_actions';
+import { downloadProfileFile, openEditor } from './profile_page_actions';
 import {
   canDeleteEntry,
   contactRows,
@@ -36,6 +36,7 @@ import {
 import { Pencil } from '../../../shared/profile_page/entry_card_frame';
 import { EntryCard, InfoRows } from './profile_rows';
 import { ProfileViewmodel } from './profile_viewmodel';
+import { changeProfilePhoto } from './profile_photo_actions';
 
 const sectionLists = {
   3: 'registrationEntries',

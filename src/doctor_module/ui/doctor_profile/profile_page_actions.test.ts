@@ -6,8 +6,9 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
 import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
-import { changeProfilePhoto, downloadProfileFile } from './profile_page_actions';
+import { downloadProfileFile } from './profile_page_actions';
 import { ProfileViewmodel } from './profile_viewmodel';
+import { changeProfilePhoto } from './profile_photo_actions';
 
 jest.mock('../../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 jest.mock('../../../shared/editor_frame/crop_photo', () => ({ cropPhoto: jest.fn() }));

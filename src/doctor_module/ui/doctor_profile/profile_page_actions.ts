@@ -1,16 +1,9 @@
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
-import { imagePickerPort, type ImageSource } from '../../../platform/image_picker';
 import { text } from '../../../services/preferences/session_state';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
-import { Loader } from '../../../shared/loader';
-import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
-import { somethingWentWrong } from '../../../shared/editor_frame/section_editor_actions';
 import { profileEditorPages, userRecordEditors, type ProfileEditor, type ProfileEditorInput } from './profile_editors';
+import { downloadAndTell } from './profile_photo_actions';
 import type { ProfileViewmodel } from './profile_viewmodel';
-
-/** The widest a new profile photo is taken. */
-export const profilePhotoWidth = 480;
 
 /** The page's reload after an editor returns: the user record, and for the section editors the profile record too. */
 export async function reloadAfter(model: ProfileViewmodel, editor: ProfileEditor): Promise<void> {
@@ -31,51 +24,7 @@ export async function openEditor(
   await reloadAfter(model, editor);
 }
 
-/**
- * A new profile photo from the camera or the gallery, through the crop page, uploaded under the
- * Loader. `shown` is told the cropped file at once and "" again when the upload fails, so the
- * header goes back to the stored photo.
- */
-export async function changeProfilePhoto(
-  model: Pick<ProfileViewmodel, 'updateProfile'>,
-  source: ImageSource,
-  lastCropped: string,
-  shown: (path: string) => void,
-): Promise<void> {
-  const picked = await imagePickerPort.get().pickImage(source, { maxWidth: profilePhotoWidth });
-  if (picked === undefined) return;
-  const cropped = await cropPhoto(picked);
-  if (cropped !== undefined) shown(cropped);
-  const path = cropped ?? lastCropped;
-  if (path === '') return;
-  Loader.show();
-  let uploaded: boolean;
-  try {
-    uploaded = await model.updateProfile(path, {});
-  } finally {
-    Loader.hide();
-  }
-  if (!uploaded) {
-    shown('');
-    await somethingWentWrong();
-  }
-}
-
 /** The top row's download: the profile document into the download folder, and the dialog once it is written. */
 export async function downloadProfileFile(model: ProfileViewmodel): Promise<void> {
   await downloadAndTell(() => model.download(text(model.doctorRecord._id)));
-}
-
-/** A profile document's download under the Loader, and the dialog once it is written. */
-export async function downloadAndTell(download: () => Promise<boolean>): Promise<void> {
-  Loader.show();
-  let written: boolean;
-  try {
-    written = await download();
-  } finally {
-    Loader.hide();
-  }
-  if (written)
-    await showCustomDialogBox('Download Complete', 'File stored in download folder of your device', '', 'OK');
-  else await somethingWentWrong();
 }

@@ -7,8 +7,8 @@ import { DoctorNotificationActions } from '../../../doctor_module/ui/doctor_noti
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
 import { PageHeader } from '../../../shared/page_headers';
-import { acceptAlertsOf } from '../../../ui/invites/request_actions';
 import { PharmacyNotificationmodel } from './pharmacy_notification_model';
+import { acceptAlertsOf } from '../../../ui/invites/invite_texts';
 
 /** The pharmacy's notifications by day, invitations with "Decline" and "Accept". */
 export function PharmacyNotificationView(): ReactElement {

@@ -1,5 +1,4 @@
 import { Loader } from '../../../shared/loader';
-import { tellFailure } from '../pharmacy_orders/customer_list_actions';
 import {
   changeBox,
   confirmDialog,
@@ -9,6 +8,7 @@ import {
   type DialogTexts,
 } from './delivery_terms';
 import type { OffersandDiscountModel } from './manage_offers_viewmodel';
+import { tellFailure } from '../../../shared/dialogs/failure_toast';
 
 /** Saves the delivery entry; a refused or failed save is said. */
 async function save(model: OffersandDiscountModel): Promise<boolean> {

@@ -1,11 +1,10 @@
 import { locator } from '../../../app/locator';
-import { toastPort } from '../../../platform/toast';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
-import { somethingWentWrong } from '../../../ui/invites/invite_texts';
+import { tellFailure } from '../../../shared/dialogs/failure_toast';
 import { customerListFile } from './customer_list_state';
 import { isAnswered, requestDeliveryChargeText } from './pharmacy_order_record';
 import { pharmacyProfileIdOf, type ManageOrderViewModel } from './pharmacy_manage_order_view_model';
@@ -16,12 +15,6 @@ export interface OrderDetailsArguments {
   mode: OrderDetailsMode;
   deliveryCharge: string;
   discount: string;
-}
-
-export async function tellFailure(): Promise<void> {
-  const toast = toastPort.get();
-  await toast.cancel();
-  toast.show({ message: somethingWentWrong, gravity: 'bottom' });
 }
 
 /** What the request cards and the list's controls do. */

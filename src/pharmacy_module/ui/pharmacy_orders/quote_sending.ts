@@ -4,10 +4,10 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
-import { tellFailure } from './customer_list_actions';
 import type { OrderRequestViewModel } from './order_request_view_model';
 import { isAnswered } from './pharmacy_order_record';
 import { quoteBody, type QuoteForm } from './quote_form';
+import { tellFailure } from '../../../shared/dialogs/failure_toast';
 
 /**
  * "  Send  ": the quote once its mandatory fields are there; once the backend took it the orders

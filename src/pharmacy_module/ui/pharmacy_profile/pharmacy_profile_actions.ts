@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import type { ImageSource } from '../../../platform/image_picker';
-import { changeProfilePhoto, downloadAndTell } from '../../../doctor_module/ui/doctor_profile/profile_page_actions';
 import type { PharmacyViewmodel } from './pharmacy_profile_model';
+import { changeProfilePhoto, downloadAndTell } from '../../../doctor_module/ui/doctor_profile/profile_photo_actions';
 
 /** The section editors the page opens. */
 export type PharmacyEditor = 'personal' | 'registration' | 'payment' | 'achievement' | 'services';

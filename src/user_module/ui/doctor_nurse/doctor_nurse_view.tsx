@@ -4,8 +4,6 @@ import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
-import { red } from '../../../doctor_module/ui/doc_online_booking/card_parts';
-import { shortenedAddress } from '../../../doctor_module/ui/doc_online_booking/doc_list_model';
 import { DoctorCard } from '../../../doctor_module/ui/doc_online_booking/doctor_card';
 import { kInitialPosition } from '../../../shared/fields/initial_position';
 import { SearchField } from '../../../shared/fields/search_field';
@@ -16,6 +14,7 @@ import { Icon, material } from '../../../shared/icons';
 import { openPlacePicker } from '../../../shared/place_picker_page';
 import { UIHelper } from '../../../shared/ui_helper';
 import { Homevisitmodel } from './homevisit_model';
+import { shortenedAddress } from '../../../services/places/place_texts';
 
 interface Place {
   address: string;
@@ -86,7 +85,7 @@ export function DoctorNurseView({
           onPress={() => void pickPlace()}
           style={styles.chip}
         >
-          <Icon icon={material('location-on')} size={16} color={red} />
+          <Icon icon={material('location-on')} size={16} color={kitColors.accentRed} />
           <Text numberOfLines={1} style={styles.chipText}>
             {place === undefined || place.address === '' ? 'Select Location' : place.address}
           </Text>
@@ -185,7 +184,7 @@ const styles = StyleSheet.create({
   toggleItem: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   toggleText: { fontSize: 16, fontWeight: '600' },
   underline: { height: 3, width: 50, marginTop: 4, backgroundColor: 'transparent' },
-  selected: { backgroundColor: red },
+  selected: { backgroundColor: kitColors.accentRed },
   gap: { height: 20 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   caution: {

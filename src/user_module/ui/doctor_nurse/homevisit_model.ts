@@ -10,9 +10,9 @@ import {
   profileOf,
   textForm,
 } from '../../../services/profile/record_text';
-import { removeSignedInUser } from '../../../doctor_module/ui/doc_online_booking/top_specalities_view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { removeSignedInUser } from '../../../services/profile/doctor_lists';
 
 /** The profile stages the finder lists, in the order it shows them; compared exactly. */
 export const stageOrder = ['Entry', 'verified', 'Enhanced', 'veze doctor'] as const;

@@ -14,7 +14,6 @@ import { Icon, kitIcons, material, type IconSpec } from '../../../../shared/icon
 import { Loader } from '../../../../shared/loader';
 import { MyInAppBrowser } from '../../../../shared/my_in_app_browser';
 import { openPlacePicker } from '../../../../shared/place_picker_page';
-import { shortenedAddress } from '../../doc_online_booking/doc_list_model';
 import { kInitialPosition } from '../../../../shared/fields/initial_position';
 import { showDeleteQuestion } from '../../../../shared/editor_frame/delete_question';
 import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
@@ -35,6 +34,7 @@ import {
   type ClinicPhotos,
 } from './clinic_rules';
 import { DoctorClinicViewModel } from './doctor_clinic_viewmodel';
+import { shortenedAddress } from '../../../../services/places/place_texts';
 
 const videoRefused = () => showCustomDialogBox('Not Allowed !', 'Video Files not allowed', '', 'OK');
 

@@ -18,7 +18,6 @@ import { DropDownMultiSelect } from '../../../../shared/drop_down_multi_select';
 import { Loader } from '../../../../shared/loader';
 import { openPlacePicker } from '../../../../shared/place_picker_page';
 import { kInitialPosition } from '../../../../shared/fields/initial_position';
-import { shortenedAddress } from '../../doc_online_booking/doc_list_model';
 import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
 import { EditorAttachment } from '../../../../shared/editor_frame/editor_attachment';
 import { savedResult, somethingWentWrong } from '../../../../shared/editor_frame/section_editor_actions';
@@ -37,6 +36,7 @@ import {
   specialisationChoices,
   type PersonalForm,
 } from './personal_rules';
+import { shortenedAddress } from '../../../../services/places/place_texts';
 
 const countryCodes = countryCodesOf(countriesAsset as unknown[]);
 

@@ -2,8 +2,7 @@ import { roleIds } from '../../../../app/consts';
 import { toastPort } from '../../../../platform/toast';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
-import { somethingWentWrong } from '../../../../ui/invites/invite_texts';
-import { doctorAcceptedFallback, friendAcceptedMessage } from '../../../../ui/invites/request_actions';
+import { somethingWentWrong, doctorAcceptedFallback, friendAcceptedMessage } from '../../../../ui/invites/invite_texts';
 import type { Notificationmodel } from './notification_model';
 
 const ids = (notification: JsonMap): [string, string] => [

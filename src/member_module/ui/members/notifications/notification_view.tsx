@@ -8,9 +8,9 @@ import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { PageHeader } from '../../../../shared/page_headers';
 import { VezePreloader } from '../../../../shared/veze_preloader';
 import { useStreamed } from '../../../../streams/use_streamed';
-import { acceptAlertsOf } from '../../../../ui/invites/request_actions';
 import { NotificationActions, notificationPhoto } from './notification_actions';
 import { Notificationmodel } from './notification_model';
+import { acceptAlertsOf } from '../../../../ui/invites/invite_texts';
 
 /** The user's notifications under day headings; invitations with "Decline" and "Accept". */
 export function NotificationView(): ReactElement {
