@@ -6,7 +6,7 @@ import { PreferencesService, type JsonMap } from '../../services/preferences_ser
 import { DropDownField } from '../../shared/drop_down_field';
 import { Screen } from '../../shared/screen';
 import { useStreamed } from '../../streams/use_streamed';
-import { membersRow } from '../../user_module/ui/user_profile/profile_rules';
+import { membersRow } from '../../services/profile/profile_rules';
 
 /**
  * "Hi" and whose documents are in view: the user's name without members, the one member's name,

@@ -4,7 +4,7 @@ import type { ChatClientPort, CubeAttachment, CubeFile, LocalFile } from '../../
 import type { DocumentPickerPort } from '../../platform/document_picker';
 import type { ImagePickerPort, ImageSource } from '../../platform/image_picker';
 import type { ChatScreenState } from './chat_screen_state';
-import { contentTypeOf } from './content_types';
+import { contentTypeOf } from '../../services/chat/content_types';
 
 export const uploadFailedToast = 'This file is not an image';
 export const pictureMaxWidth = 850;

@@ -18,7 +18,7 @@ import { Loader } from '../../shared/loader';
 import { PopupMenuButton } from '../../shared/popup_menu';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
-import { confirmExitGroup } from './chat_dialogs';
+import { confirmExitGroup } from '../../shared/dialogs/chat_dialogs';
 import { ChatScreen } from './chat_dialog_screen';
 import { ChatDialogScreenState, videoCall, voiceCall } from './chat_dialog_screen_state';
 import { groupPages } from './group_pages';

@@ -24,7 +24,7 @@ import { PdfViewr } from '../../shared/pdf_viewr';
 import { attachmentAddress } from './chat_attachment_address';
 import { selectDocPicker, showFilePickerSheet } from './chat_attachment_sheet';
 import { ChatAttachments, sheetEntries } from './chat_attachments';
-import { confirmAttach, confirmDelete, showMessageActions } from './chat_dialogs';
+import { confirmAttach, confirmDelete, showMessageActions } from '../../shared/dialogs/chat_dialogs';
 import { attachmentOpening, isHeaderView, statusMark } from './chat_message_rows';
 import { MessageRow } from './chat_message_row';
 import { ChatScreenState } from './chat_screen_state';

@@ -3,7 +3,7 @@ import { FakeChatClient, cubeDialog, cubeUser } from '../../platform/chat_client
 import type { CubeDialog } from '../../platform/chat_client';
 import type { JsonMap } from '../../services/preferences_service';
 import { StreamedList } from '../../streams/streamed_list';
-import { ChatListFlow } from './chat_list_flow';
+import { ChatListFlow } from '../../services/chat/chat_list_flow';
 import { ChatListViewModel, openInvitations, type ChatListApi } from './chat_list_view_model';
 import { DoctorChatmodel } from './doctor_chatmodel';
 

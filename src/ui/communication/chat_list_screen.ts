@@ -6,9 +6,9 @@ import { ConnectyCubeServices } from '../../services/connectycube_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';
-import { shareInvitation } from '../invites/invite_share';
+import { shareInvitation } from '../../shared/invite_share';
 import { chatPages } from './chat_pages';
-import { ChatListFlow } from './chat_list_flow';
+import { ChatListFlow } from '../../services/chat/chat_list_flow';
 import { chatActionFailed } from './group_photo';
 
 export const acceptedTitle = 'Accepted !';

@@ -13,7 +13,7 @@ import type {
 } from '../../platform/chat_client';
 import { MessageSender, type SendState } from '../../services/chat/message_sender';
 import type { JsonMap } from '../../services/preferences_service';
-import { createCubeMsg } from './chat_message_factory';
+import { createCubeMsg } from '../../services/chat/chat_message_factory';
 
 export const nothingToSendToast = 'Nothing to send';
 const typingLineMs = 900;

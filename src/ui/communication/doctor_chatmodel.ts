@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../app/view_model';
-import { busyWhile } from './busy_while';
+import { busyWhile } from '../../app/busy_while';
 import type { JsonMap } from '../../services/preferences_service';
 
 export interface DoctorChatApi {

@@ -12,7 +12,7 @@ import { Icon, kitIcons, material } from '../../shared/icons';
 import { Loader } from '../../shared/loader';
 import { UIHelper } from '../../shared/ui_helper';
 import { InvitePageFrame } from '../invites/invite_page_frame';
-import { chatIdOf } from './search_user_cc_model';
+import { chatIdOf } from '../../services/chat/search_user_cc_model';
 import { chatAvatarUrl } from './group_member_cell';
 import { GroupListState } from './group_list_state';
 import { showGroupPhotoSheet } from './group_photo_sheet';

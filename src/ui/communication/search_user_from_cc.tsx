@@ -13,10 +13,10 @@ import { Icon, kitIcons, material } from '../../shared/icons';
 import { Loader } from '../../shared/loader';
 import { UIHelper } from '../../shared/ui_helper';
 import { InvitePageFrame, ListBox } from '../invites/invite_page_frame';
-import { SearchRow } from '../invites/search_row';
+import { SearchRow } from '../../shared/fields/search_row';
 import { chatAvatarUrl } from './group_member_cell';
 import { groupPages } from './group_pages';
-import { noMemberFound, SearchUserCCModel, toggleSelection, type ChatUserSearchOptions } from './search_user_cc_model';
+import { noMemberFound, SearchUserCCModel, toggleSelection, type ChatUserSearchOptions } from '../../services/chat/search_user_cc_model';
 
 function Avatar({ user, marked = false }: { user: CubeUser; marked?: boolean }): ReactElement {
   return (

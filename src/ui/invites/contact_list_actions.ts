@@ -8,7 +8,7 @@ import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';
 import type { FindFriendmodel } from './find_friendmodel';
 import { readReference } from './find_friendmodel';
-import { friendInviteType, shareTitle, userAlreadyExists } from './invite_texts';
+import { friendInviteType, shareTitle, userAlreadyExists } from '../../services/links/invite_texts';
 
 /** "Invite Friends": a friend invitation link handed to the share sheet. */
 export async function inviteFriends(): Promise<void> {

@@ -14,7 +14,7 @@ import { inviteFriends } from './contact_list_actions';
 import { contactRowState } from './contact_rows';
 import { FindFriendmodel } from './find_friendmodel';
 import { openNewInviteDialog } from './new_invite_dialog';
-import { SearchRow } from './search_row';
+import { SearchRow } from '../../shared/fields/search_row';
 import { useSearchFlag } from './use_search_flag';
 import { StatusLabel } from './status_label';
 

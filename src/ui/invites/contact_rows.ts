@@ -1,7 +1,7 @@
 import type { DeviceContact } from '../../platform/contacts';
 import type { JsonMap } from '../../services/preferences_service';
 import { photoAddress, statusOf } from './invite_status';
-import type { InviteStatus } from './invite_texts';
+import type { InviteStatus } from '../../services/links/invite_texts';
 
 export const vezeUserMarker = 'VEZE USER';
 

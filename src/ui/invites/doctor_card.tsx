@@ -18,7 +18,7 @@ import {
   stageTicks,
 } from './doctor_cards';
 import { photoAddress } from './invite_status';
-import type { InviteStatus } from './invite_texts';
+import type { InviteStatus } from '../../services/links/invite_texts';
 import { AccountIcon } from './status_label';
 
 const gradient = ['#F44336', '#DE2128', '#B71C1C'] as const;

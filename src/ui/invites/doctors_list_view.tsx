@@ -8,7 +8,7 @@ import { DoctorCard } from './doctor_card';
 import { doctorRequestStatus } from './doctor_cards';
 import { FindDoctormodel } from './find_doctormodel';
 import { InvitePageFrame } from './invite_page_frame';
-import { SearchRow } from './search_row';
+import { SearchRow } from '../../shared/fields/search_row';
 import { useSearchFlag } from './use_search_flag';
 import { useContactsPermission } from './use_contacts_permission';
 

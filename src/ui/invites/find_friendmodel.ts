@@ -6,7 +6,7 @@ import { ApiService } from '../../services/api_services';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { isMap } from '../../services/preferences/session_state';
-import { friendInviteType, patientInviteDoctorType } from './invite_texts';
+import { friendInviteType, patientInviteDoctorType } from '../../services/links/invite_texts';
 import { matchingByName } from './name_search';
 
 /** The invitation reference the backend hands out for a link. */

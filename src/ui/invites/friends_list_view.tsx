@@ -12,7 +12,7 @@ import { useStreamed } from '../../streams/use_streamed';
 import { FindFriendmodel } from './find_friendmodel';
 import { friendPhoto, friendStatus } from './friend_rows';
 import { InvitePageFrame, ListBox } from './invite_page_frame';
-import { SearchRow } from './search_row';
+import { SearchRow } from '../../shared/fields/search_row';
 import { useSearchFlag } from './use_search_flag';
 import { AccountIcon, SmallButton, StatusLabel } from './status_label';
 import { useContactsPermission } from './use_contacts_permission';

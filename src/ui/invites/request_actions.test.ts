@@ -8,7 +8,7 @@ import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';
 import { RequestActions } from './request_actions';
 import { RequestViewmodel, type RequestKind } from './request_viewmodel';
-import { acceptAlertsOf, doctorAcceptedFallback } from './invite_texts';
+import { acceptAlertsOf, doctorAcceptedFallback } from '../../services/links/invite_texts';
 
 jest.mock('../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);

@@ -3,7 +3,7 @@ import { toastPort } from '../../platform/toast';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/custom_dialog_box';
 import { Loader } from '../../shared/loader';
-import { doctorAcceptedFallback, friendAcceptedMessage, somethingWentWrong } from './invite_texts';
+import { doctorAcceptedFallback, friendAcceptedMessage, somethingWentWrong } from '../../services/links/invite_texts';
 import { invitedByUser, type RequestKind, type RequestViewmodel } from './request_viewmodel';
 
 const acceptedTitle = 'Accepted !';

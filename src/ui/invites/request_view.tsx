@@ -8,10 +8,10 @@ import { kitColors } from '../../shared/colors';
 import { UIHelper } from '../../shared/ui_helper';
 import { useStreamSnapshot } from '../../streams/use_streamed';
 import { InvitePageFrame, ListBox } from './invite_page_frame';
-import { friendRequestContent, acceptAlertsOf } from './invite_texts';
+import { friendRequestContent, acceptAlertsOf } from '../../services/links/invite_texts';
 import { RequestActions } from './request_actions';
 import { RequestViewmodel, type RequestKind } from './request_viewmodel';
-import { SearchRow } from './search_row';
+import { SearchRow } from '../../shared/fields/search_row';
 import { useSearchFlag } from './use_search_flag';
 import { AccountIcon, SmallButton } from './status_label';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../app/app_text';
 import { AccountCircleIcon } from '../../shared/app_bars/bar_icons';
 import { kitColors } from '../../shared/colors';
-import type { InviteStatus } from './invite_texts';
+import type { InviteStatus } from '../../services/links/invite_texts';
 
 /** "Friend" for an accepted invitation, "Requested" for a pending one, else nothing. */
 export function StatusLabel({ status }: { status: InviteStatus }): ReactElement | null {

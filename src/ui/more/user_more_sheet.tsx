@@ -4,7 +4,7 @@ import pharmacyProfile from '../../../assets/pharmacy_profile.png';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { openPharmacyHome } from '../../member_module/ui/members/members_actions';
-import { storeDevicePosition } from '../../member_module/ui/members/device_position';
+import { storeDevicePosition } from '../../shared/device_position';
 import { PreferencesService } from '../../services/preferences_service';
 import { material } from '../../shared/icons';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model';

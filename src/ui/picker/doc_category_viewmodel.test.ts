@@ -7,7 +7,7 @@ import { FakeFileSystem } from '../../platform/file_system/fake';
 import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
 import { DocCategoryViewmodel } from './doc_category_viewmodel';
 import { thumbnailKind, toggledSelection } from './document_thumbnail';
-import { safeBaseName } from './local_file_names';
+import { safeBaseName } from '../../services/files/local_file_names';
 
 let bed: HomeTestBed;
 let folder: FakeDownloadFolder;

@@ -7,7 +7,7 @@ import { downloadFolderPort } from '../../platform/download_folder';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { text } from '../../services/preferences/session_state';
-import { safeBaseName, uniqueName } from './local_file_names';
+import { safeBaseName, uniqueName } from '../../services/files/local_file_names';
 
 const records = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? (answer as JsonMap[]) : []);
 

@@ -12,7 +12,7 @@ import { DropDownField } from '../../shared/drop_down_field';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
 import { LanguageSelectViewmodel, type Json } from './language_select_viewmodel';
-import { NextButton } from './next_button';
+import { NextButton } from '../../shared/signup/next_button';
 import { TermsView } from './terms_view';
 
 function Choice({

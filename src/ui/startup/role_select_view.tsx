@@ -10,7 +10,7 @@ import { useViewModel } from '../../app/view_model';
 import { UIHelper } from '../../shared/ui_helper';
 import { DoctorroleSelectView } from '../../doctor_module/ui/doc_signup/doctor_role_select_view';
 import { LanguageSelectView } from './language_select_view';
-import { NextButton } from './next_button';
+import { NextButton } from '../../shared/signup/next_button';
 import { RoleSelectViewmodel } from './role_select_viewmodel';
 
 /** The sign-in roles the backend offers, for a person it does not know yet. */

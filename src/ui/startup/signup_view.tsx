@@ -6,10 +6,10 @@ import { DialogService } from '../../app/dialog_service';
 import { useViewModel } from '../../app/view_model';
 import { CustomDatePicker } from '../../shared/custom_date_picker';
 import { DateField } from '../../shared/date_field';
-import { EmailQuestion } from './email_question';
-import { bloodGroups, genders, invalidNumberMessage } from './signup_checks';
-import { CreateButton, FormRow as Row, ModelTextField, SignupPage } from './signup_form_parts';
-import { ChoiceRow, EmailRow, MobileRow } from './signup_rows';
+import { EmailQuestion } from '../../shared/signup/email_question';
+import { bloodGroups, genders, invalidNumberMessage } from '../../services/signup/signup_checks';
+import { CreateButton, FormRow as Row, ModelTextField, SignupPage } from '../../shared/signup/signup_form_parts';
+import { ChoiceRow, EmailRow, MobileRow } from '../../shared/signup/signup_rows';
 import { SignupViewmodel } from './signup_viewmodel';
 
 const red = '#DE2128';

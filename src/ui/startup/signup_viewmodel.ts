@@ -21,8 +21,8 @@ import {
   lettersOnly,
   mobileLengthRules,
   type CountryRule,
-} from './signup_checks';
-import { exchangeSignInToken, keepNewAccount, showDuplicateAlert } from './new_account';
+} from '../../services/signup/signup_checks';
+import { exchangeSignInToken, keepNewAccount, showDuplicateAlert } from '../../shared/signup/new_account';
 
 type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -7,7 +7,7 @@ import { NavigationService } from '../../app/navigation_service';
 import { useViewModel } from '../../app/view_model';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { SafeHtmlView } from '../../shared/safe_html_view';
-import { green } from './next_button';
+import { green } from '../../shared/signup/next_button';
 import { DocSignupView } from '../../doctor_module/ui/doc_signup/doc_signup_view';
 import { PharmacySignupView } from '../../pharmacy_module/ui/pharmacy_signup/pharmacy_signup_view';
 import { SignupView } from './signup_view';

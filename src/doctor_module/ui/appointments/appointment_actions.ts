@@ -3,7 +3,7 @@ import { toastPort } from '../../../platform/toast';
 import { ApiService } from '../../../services/api_services';
 import type { JsonMap } from '../../../services/preferences_service';
 import { Loader } from '../../../shared/loader';
-import { somethingWentWrong } from '../../../ui/invites/invite_texts';
+import { somethingWentWrong } from '../../../services/links/invite_texts';
 import { startTime } from './appointment_dates';
 import { appointmentsFile } from './appointment_screen_state';
 import type { ChangeOutcome, Manageappointmentmodel } from './manage_appointment_model';

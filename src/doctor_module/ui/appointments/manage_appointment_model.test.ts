@@ -1,7 +1,7 @@
 import { locator } from '../../../app/locator';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { pendingRefunds } from '../../../user_module/ui/bookings/pending_refunds';
+import { pendingRefunds } from '../../../services/bookings/pending_refunds';
 import { Manageappointmentmodel } from './manage_appointment_model';
 
 let calls: unknown[][];

@@ -3,8 +3,8 @@ import { log, logWarn } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { pendingRefunds } from '../../../user_module/ui/bookings/pending_refunds';
-import { refundInPaise } from '../../../user_module/ui/bookings/refund_amounts';
+import { pendingRefunds } from '../../../services/bookings/pending_refunds';
+import { refundInPaise } from '../../../services/bookings/refund_amounts';
 import { utcSlotDay } from './appointment_dates';
 import { matchingBookings } from './appointment_search';
 

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { pushPage } from '../doc_online_booking/page_push';
+import { pushPage } from '../../../shared/page_push';
 
 const Calendar = lazy(async () => ({
   default: (await import('./availability_calendar_view')).ViewallAvailabilityCalenderView,

@@ -17,7 +17,7 @@ import {
   StatsColumn,
 } from './card_parts';
 import { shownRating } from './doctor_card_model';
-import type { DoctorInfo } from './page_push';
+import type { DoctorInfo } from '../../../shared/page_push';
 
 export interface BookingDoctorCardProps {
   user: JsonMap;

@@ -16,7 +16,7 @@ import { ManageBookingsWidgetmodel } from './booking_view_model';
 import { DateStrip } from './date_strip';
 import { FeeDetailsPanel } from './fee_panel';
 import { openMemberChoice } from './open_member_choice';
-import type { DoctorInfo } from './page_push';
+import type { DoctorInfo } from '../../../shared/page_push';
 import { SlotGrid } from './slot_grids';
 
 const back = () => locator.get(NavigationService).back();

@@ -17,7 +17,7 @@ import { detailCardFees } from './doctor_card_model';
 import { DoctorDetailCard } from './doctor_detail_card';
 import { FeeDetailsPanel } from './fee_panel';
 import { openBookAppointmentView } from './open_booking';
-import type { DoctorInfo } from './page_push';
+import type { DoctorInfo } from '../../../shared/page_push';
 import { ProfileSectionsPanel } from './profile_sections_view';
 
 const back = () => locator.get(NavigationService).back();

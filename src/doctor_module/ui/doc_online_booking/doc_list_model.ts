@@ -4,7 +4,7 @@ import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { recordsForLog } from './records_for_log';
+import { recordsForLog } from '../../../services/profile/records_for_log';
 import { mergeStatistics, offersService, offersServiceOrAny, ofSpeciality, textForm } from '../../../services/profile/record_text';
 import { searchDoctors } from './top_specalities_view_model';
 import { shortenedAddress } from '../../../services/places/place_texts';

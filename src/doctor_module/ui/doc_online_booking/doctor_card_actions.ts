@@ -5,7 +5,7 @@ import { Loader } from '../../../shared/loader';
 import type { CardVariant } from './doctor_card_model';
 import { openBookAppointmentView } from './open_booking';
 import { openDoctorDetailView } from './open_doctor_detail';
-import type { DoctorInfo } from './page_push';
+import type { DoctorInfo } from '../../../shared/page_push';
 import { profileOf } from '../../../services/profile/record_text';
 
 export interface CardContext {

@@ -10,7 +10,7 @@ import { UIHelper } from '../../../shared/ui_helper';
 import { cardStyles, ClinicLine, InfoLine, InsuranceLine, PhotoColumn, red, StatsColumn } from './card_parts';
 import { cardTexts, shownRating } from './doctor_card_model';
 import { kInitialPosition } from '../../../shared/fields/initial_position';
-import type { DoctorInfo } from './page_push';
+import type { DoctorInfo } from '../../../shared/page_push';
 import { stageSteps } from './stage_tracker_steps';
 
 function StageTracker({ stage }: { stage: unknown }): ReactElement {

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { pushPage, type DoctorInfo } from './page_push';
+import { pushPage, type DoctorInfo } from '../../../shared/page_push';
 
 const BookAppointmentView = lazy(async () => ({ default: (await import('./bookings_view')).BookAppointmentView }));
 

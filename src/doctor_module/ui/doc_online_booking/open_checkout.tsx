@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { pushPage } from './page_push';
+import { pushPage } from '../../../shared/page_push';
 import type { CheckoutArguments } from './select_member_model';
 
 const CheckoutView = lazy(async () => ({ default: (await import('./checkout_view')).CheckoutView }));

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { pushPage, type DoctorInfo } from './page_push';
+import { pushPage, type DoctorInfo } from '../../../shared/page_push';
 
 const DoctorDetailView = lazy(async () => ({ default: (await import('./doc_detail_view')).DoctorDetailView }));
 

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { JsonMap } from '../../../services/preferences_service';
-import { pushPage } from './page_push';
+import { pushPage } from '../../../shared/page_push';
 
 const DoctorListView = lazy(async () => ({ default: (await import('./doc_list_view')).DoctorListView }));
 

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { pushPage } from './page_push';
+import { pushPage } from '../../../shared/page_push';
 
 const DoctorNurseView = lazy(async () => ({
   default: (await import('../../../user_module/ui/doctor_nurse/doctor_nurse_view')).DoctorNurseView,

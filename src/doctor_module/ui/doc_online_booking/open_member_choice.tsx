@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { JsonMap } from '../../../services/preferences_service';
 import type { MemberChoiceArguments } from './booking_state';
-import { pushPage } from './page_push';
+import { pushPage } from '../../../shared/page_push';
 
 const SelectMemberListView = lazy(async () => ({
   default: (await import('./select_member_view')).SelectMemberListView,

@@ -6,9 +6,9 @@ import { VezeStaticBar } from '../../../shared/app_bars';
 import { DropDownField } from '../../../shared/drop_down_field';
 import { community, Icon, kitIcons, material, type IconSpec } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
-import { green } from '../../../ui/startup/next_button';
-import { DocServiceViewmodel } from './doc_service_viewmodel';
-import { DocServicesState, doctorServiceTiles, medicalPractices } from './doc_services_state';
+import { green } from '../../../shared/signup/next_button';
+import { DocServiceViewmodel } from '../../../shared/signup/doc_service_viewmodel';
+import { DocServicesState, doctorServiceTiles, medicalPractices } from '../../../shared/signup/doc_services_state';
 import { openProfileStages } from '../doctor_stages/open_profile_stages';
 
 const serviceIcons: Record<(typeof doctorServiceTiles)[number], IconSpec> = {

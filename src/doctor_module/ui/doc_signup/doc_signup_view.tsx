@@ -3,15 +3,15 @@ import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../app/view_model';
 import { DateField } from '../../../shared/date_field';
-import { EmailQuestion } from '../../../ui/startup/email_question';
+import { EmailQuestion } from '../../../shared/signup/email_question';
 import {
   CreateButton,
   FormRow as Row,
   formStyles,
   ModelTextField,
   SignupPage,
-} from '../../../ui/startup/signup_form_parts';
-import { ChoiceRow, EmailRow, MobileRow } from '../../../ui/startup/signup_rows';
+} from '../../../shared/signup/signup_form_parts';
+import { ChoiceRow, EmailRow, MobileRow } from '../../../shared/signup/signup_rows';
 import { doctorGenders } from './doc_signup_form';
 import { DocSignupViewmodel } from './doc_signup_viewmodel';
 

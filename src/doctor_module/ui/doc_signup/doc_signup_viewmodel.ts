@@ -7,7 +7,7 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
 import { wrongDate } from '../../../shared/picker_dates';
-import { exchangeSignInToken, keepNewAccount, showDuplicateAlert } from '../../../ui/startup/new_account';
+import { exchangeSignInToken, keepNewAccount, showDuplicateAlert } from '../../../shared/signup/new_account';
 import { DocSignupForm, type DocSignupField } from './doc_signup_form';
 
 type Json = Record<string, unknown>;

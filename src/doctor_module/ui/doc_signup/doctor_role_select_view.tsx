@@ -9,7 +9,7 @@ import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { community, Icon, type IconSpec } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { LanguageSelectView } from '../../../ui/startup/language_select_view';
-import { NextButton } from '../../../ui/startup/next_button';
+import { NextButton } from '../../../shared/signup/next_button';
 import { DoctorroleSelectState, providerTiles, type ProviderTile } from './provider_roles';
 
 const tileIcons: Record<ProviderTile['number'], IconSpec> = {

@@ -5,10 +5,10 @@ import { useViewModel } from '../../../app/view_model';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { PageHeader } from '../../../shared/page_headers';
-import { DoctorNotificationmodel } from './doctor_notification_model';
-import { NotificationDays } from './notification_cards';
-import { DoctorNotificationActions } from './notification_actions';
-import { acceptAlertsOf } from '../../../ui/invites/invite_texts';
+import { DoctorNotificationmodel } from '../../../shared/notifications/doctor_notification_model';
+import { NotificationDays } from '../../../shared/notifications/notification_cards';
+import { DoctorNotificationActions } from '../../../shared/notifications/notification_actions';
+import { acceptAlertsOf } from '../../../services/links/invite_texts';
 
 /** The doctor's and nurse's notifications by day, invitations with "Decline" and "Accept". */
 export function DoctorNotificationView(): ReactElement {

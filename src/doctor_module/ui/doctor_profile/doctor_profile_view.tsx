@@ -32,11 +32,11 @@ import {
   servicesText,
   titleHighlighted,
   toggledSections,
-} from './profile_page_texts';
+} from '../../../services/profile/profile_page_texts';
 import { Pencil } from '../../../shared/profile_page/entry_card_frame';
 import { EntryCard, InfoRows } from './profile_rows';
 import { ProfileViewmodel } from './profile_viewmodel';
-import { changeProfilePhoto } from './profile_photo_actions';
+import { changeProfilePhoto } from '../../../shared/profile_page/profile_photo_actions';
 
 const sectionLists = {
   3: 'registrationEntries',

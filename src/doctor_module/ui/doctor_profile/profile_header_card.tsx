@@ -8,7 +8,7 @@ import { kitColors } from '../../../shared/colors';
 import { showImageDialog } from '../../../shared/image_dialog';
 import { ProfileHeaderFrame } from '../../../shared/profile_page/profile_header_frame';
 import { ProfileStageWidget } from '../../../shared/profile_stage/profile_stage_widget';
-import { headerLines } from './profile_page_texts';
+import { headerLines } from '../../../services/profile/profile_page_texts';
 import type { ProfileViewmodel } from './profile_viewmodel';
 
 /** The stored photo's address as the header shows it: the record's photo, else the one shown before. */

@@ -8,7 +8,7 @@ import { Loader } from '../../../shared/loader';
 import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
 import { downloadProfileFile } from './profile_page_actions';
 import { ProfileViewmodel } from './profile_viewmodel';
-import { changeProfilePhoto } from './profile_photo_actions';
+import { changeProfilePhoto } from '../../../shared/profile_page/profile_photo_actions';
 
 jest.mock('../../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 jest.mock('../../../shared/editor_frame/crop_photo', () => ({ cropPhoto: jest.fn() }));

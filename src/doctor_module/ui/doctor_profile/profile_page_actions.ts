@@ -2,7 +2,7 @@ import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { text } from '../../../services/preferences/session_state';
 import { profileEditorPages, userRecordEditors, type ProfileEditor, type ProfileEditorInput } from './profile_editors';
-import { downloadAndTell } from './profile_photo_actions';
+import { downloadAndTell } from '../../../shared/profile_page/profile_photo_actions';
 import type { ProfileViewmodel } from './profile_viewmodel';
 
 /** The page's reload after an editor returns: the user record, and for the section editors the profile record too. */

@@ -5,7 +5,7 @@ import { kitColors } from '../../../shared/colors';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { EntryCardFrame } from '../../../shared/profile_page/entry_card_frame';
 import { Screen } from '../../../shared/screen';
-import { displayName, type InfoRow } from './profile_page_texts';
+import { displayName, type InfoRow } from '../../../services/profile/profile_page_texts';
 import { openStoredFile } from '../../../shared/viewers/stored_file_opening';
 
 /** Stored file names, each underlined and opening its file when tapped. */

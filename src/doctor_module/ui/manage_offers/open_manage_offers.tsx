@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { pushPage } from '../doc_online_booking/page_push';
+import { pushPage } from '../../../shared/page_push';
 
 const ManageOffers = lazy(async () => ({ default: (await import('./manage_offers_view')).ManageOffersView }));
 

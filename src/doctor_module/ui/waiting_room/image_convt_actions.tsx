@@ -11,7 +11,7 @@ import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { ImgCropper } from '../../../shared/img_cropper';
 import { Loader } from '../../../shared/loader';
 import { Screen } from '../../../shared/screen';
-import { attachExtensions, isVideoPath, photoUploadPath } from '../../../user_module/ui/bookings/booking_documents';
+import { attachExtensions, isVideoPath, photoUploadPath } from '../../../services/bookings/booking_documents';
 import type { FormInputs } from './doc_waiting_state';
 import type { ImageConvtStart } from './image_convt';
 import type { ImageConvtEntries } from './image_convt_state';

@@ -9,7 +9,7 @@ import { kitColors } from '../../../shared/colors';
 import { somethingWentWrong } from '../../../shared/kit_texts';
 import { Loader } from '../../../shared/loader';
 import { showModalDialog } from '../../../shared/modal_dialog';
-import { ActionCard } from '../../../ui/communication/chat_dialogs';
+import { ActionCard } from '../../../shared/dialogs/chat_dialogs';
 import type { DocumentSelection } from './document_selection';
 import type { CachedFile, DownloadDetailViewmodel, DownloadResult } from './download_detail_viewmodel';
 import { askNewName } from './rename_dialog';

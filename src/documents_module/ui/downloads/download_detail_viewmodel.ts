@@ -8,8 +8,8 @@ import { privateFilesPort } from '../../../platform/private_files';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { safeBaseName, uniqueName } from '../../../ui/picker/local_file_names';
-import { chatIdOf } from '../../../ui/communication/search_user_cc_model';
+import { safeBaseName, uniqueName } from '../../../services/files/local_file_names';
+import { chatIdOf } from '../../../services/chat/search_user_cc_model';
 import { fullAddress, isGalleryImage, storedLinks, uploadDay } from './document_files';
 
 export const nameHeading = 'Sort by Name';

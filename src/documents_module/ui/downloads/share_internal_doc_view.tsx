@@ -16,7 +16,7 @@ import { somethingWentWrong } from '../../../shared/kit_texts';
 import { Loader } from '../../../shared/loader';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { chatIdOf } from '../../../ui/communication/search_user_cc_model';
+import { chatIdOf } from '../../../services/chat/search_user_cc_model';
 import { texts } from './document_actions';
 import { DownloadDetailViewmodel } from './download_detail_viewmodel';
 import { noContactChosen, ShareIntoChat } from './share_into_chat';

@@ -11,7 +11,7 @@ import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { showImageDialog } from '../../../shared/image_dialog';
 import { Loader } from '../../../shared/loader';
 import { UIHelper } from '../../../shared/ui_helper';
-import { PhotoSheet } from '../../../ui/startup/photo_sheet';
+import { PhotoSheet } from '../../../shared/signup/photo_sheet';
 import { readBirthDate, refusals } from './add_member_form';
 import { editFields, editStartBirthDate, editStartValues } from './edit_member_form';
 import { EditMemberViewmodel } from './edit_member_viewmodel';

@@ -17,8 +17,8 @@ import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { PdfViewr } from '../../../shared/pdf_viewr';
 import { UIHelper } from '../../../shared/ui_helper';
-import { attachExtensions, documentKind, isVideoPath } from '../../../user_module/ui/bookings/booking_documents';
-import { openBookingDocument } from '../../../user_module/ui/bookings/document_opening';
+import { attachExtensions, documentKind, isVideoPath } from '../../../services/bookings/booking_documents';
+import { openBookingDocument } from '../../../shared/viewers/booking_document_opening';
 import { attachmentName } from './member_profile_texts';
 import { membersColors } from './members_colors';
 

@@ -8,8 +8,8 @@ import { PreferencesService, type JsonMap } from '../../../services/preferences_
 import { bookingRedirection } from '../../../shared/custom_dialog_table';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
-import { ChatListFlow } from '../../../ui/communication/chat_list_flow';
-export { inviteShareTitle, shareInvitation } from '../../../ui/invites/invite_share';
+import { ChatListFlow } from '../../../services/chat/chat_list_flow';
+export { inviteShareTitle, shareInvitation } from '../../../shared/invite_share';
 import { memberPages, lazyPage } from './member_pages';
 import { groups, type GroupIndex, type MembersViewState } from './members_view_state';
 import { showRemovalDialog } from './removal_dialog';

@@ -8,7 +8,7 @@ import { appDocumentsPort } from '../../../platform/app_documents';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { backgroundMessageFile } from '../../../services/push/push_background';
-import { hasOpenBookingFor, upcomingOf } from './booking_split';
+import { hasOpenBookingFor, upcomingOf } from '../../../services/bookings/booking_split';
 import { searchPeople } from './people_search';
 
 /** The records of a list answer, whether it comes as a list of records or a list of lists. */

@@ -9,7 +9,7 @@ import { PreferencesService, type JsonMap } from '../../../services/preferences_
 import { Loader } from '../../../shared/loader';
 import { useHomePageShown, useHomeRebuild } from '../../../ui/dashboard/home_pages';
 import { AddMemberView } from './add_member_view';
-import { storeDevicePosition } from './device_position';
+import { storeDevicePosition } from '../../../shared/device_position';
 import { GroupCards } from './group_cards';
 import { GroupList } from './group_list';
 import { HomeSearchField } from './home_search_field';

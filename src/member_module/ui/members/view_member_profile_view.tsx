@@ -16,7 +16,7 @@ import { openUploads } from '../../../documents_module/ui/document_pages';
 import { openDownloadsView } from '../../../documents_module/ui/downloads/document_pages';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { PhotoSheet } from '../../../ui/startup/photo_sheet';
+import { PhotoSheet } from '../../../shared/signup/photo_sheet';
 import { EditMemberView } from './edit_member_view';
 import { AttachmentButtons, AttachmentRow, displayTextInputDialog, getAttachNotes } from './member_notes';
 import { makeCurrentMember, mobileText, profileDate } from './member_profile_texts';

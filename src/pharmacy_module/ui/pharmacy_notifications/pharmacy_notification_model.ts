@@ -1,5 +1,5 @@
 import { roleIds } from '../../../app/consts';
-import { DoctorNotificationmodel } from '../../../doctor_module/ui/doctor_notifications/doctor_notification_model';
+import { DoctorNotificationmodel } from '../../../shared/notifications/doctor_notification_model';
 import { groupByDay } from '../../../services/notifications/notification_days';
 
 /** The pharmacy's notifications by day; the invitations are answered as the doctor's are. */

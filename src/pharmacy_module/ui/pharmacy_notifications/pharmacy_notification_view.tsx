@@ -2,13 +2,13 @@ import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../app/view_model';
-import { NotificationDays } from '../../../doctor_module/ui/doctor_notifications/notification_cards';
-import { DoctorNotificationActions } from '../../../doctor_module/ui/doctor_notifications/notification_actions';
+import { NotificationDays } from '../../../shared/notifications/notification_cards';
+import { DoctorNotificationActions } from '../../../shared/notifications/notification_actions';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
 import { PageHeader } from '../../../shared/page_headers';
 import { PharmacyNotificationmodel } from './pharmacy_notification_model';
-import { acceptAlertsOf } from '../../../ui/invites/invite_texts';
+import { acceptAlertsOf } from '../../../services/links/invite_texts';
 
 /** The pharmacy's notifications by day, invitations with "Decline" and "Accept". */
 export function PharmacyNotificationView(): ReactElement {

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { Icon, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { expiryLabel } from './offer_dates';
+import { expiryLabel } from '../../../services/offers/offer_dates';
 import { offerPicture } from './offer_form';
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');

@@ -8,7 +8,7 @@ import { DateField } from '../../../shared/date_field';
 import { Icon, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { offerDateText, parseOfferDate } from './offer_dates';
+import { offerDateText, parseOfferDate } from '../../../services/offers/offer_dates';
 import {
   descriptionLimit,
   offerDateLimits,

@@ -8,7 +8,7 @@ import {
   sessionDeliveryCharge,
   type DialogKind,
 } from './delivery_terms';
-import { expiryLabel, offerDateText } from './offer_dates';
+import { expiryLabel, offerDateText } from '../../../services/offers/offer_dates';
 import {
   emptyOfferForm,
   formFromOffer,

@@ -10,7 +10,7 @@ import { VezeAppPharmacistBar } from '../../../shared/app_bars';
 import { Icon, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { useStreamed } from '../../../streams/use_streamed';
-import { SearchRow } from '../../../ui/invites/search_row';
+import { SearchRow } from '../../../shared/fields/search_row';
 import { CustomerListActions, type OrderDetailsArguments } from './customer_list_actions';
 import { customerListFile, fillTempList, searchChanged, searchCleared, shownRequests } from './customer_list_state';
 import { cardStyles, ContactRow, CustomerPhoto, FileThumb } from './order_card_parts';

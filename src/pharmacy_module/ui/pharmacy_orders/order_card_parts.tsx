@@ -11,7 +11,7 @@ import { text } from '../../../services/preferences/session_state';
 import { kitColors } from '../../../shared/colors';
 import { community, Icon, kitIcons, material } from '../../../shared/icons';
 import { UIHelper } from '../../../shared/ui_helper';
-import { launchCaller, whatsAppOpen } from './contact_launch';
+import { launchCaller, whatsAppOpen } from '../../../services/links/contact_launch';
 import { contactNumber, fileKind, type FileKind } from './pharmacy_order_record';
 
 const fileIcons: Partial<Record<FileKind, number>> = { pdf: pdfIcon, word: wordIcon, excel: excelIcon };

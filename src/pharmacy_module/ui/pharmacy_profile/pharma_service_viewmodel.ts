@@ -1,12 +1,12 @@
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
-import { sendServices, serviceEntries } from '../../../doctor_module/ui/doc_signup/doc_service_viewmodel';
+import { sendServices, serviceEntries } from '../../../shared/signup/doc_service_viewmodel';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { somethingWentWrong } from '../../../shared/kit_texts';
 import { Loader } from '../../../shared/loader';
-import { busyWhile } from '../../../ui/communication/busy_while';
+import { busyWhile } from '../../../app/busy_while';
 import { ServiceChoice, storedServices } from '../pharmacy_signup/service_choice';
 
 /** The services editor of a signed-in pharmacy: the services offered, preselected from its user record. */

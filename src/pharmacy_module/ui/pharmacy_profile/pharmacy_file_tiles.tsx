@@ -13,7 +13,7 @@ import { SheetFrame } from '../../../shared/modal_bottom_sheet';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { displayName } from '../../../doctor_module/ui/doctor_profile/profile_page_texts';
+import { displayName } from '../../../services/profile/profile_page_texts';
 import { fileTileKind } from './pharmacy_profile_texts';
 
 const tileIcons = { word: wordIcon, pdf: pdfIcon, excel: excelIcon } as const;

@@ -14,7 +14,7 @@ import {
   mobileLengthRules,
   type CountryRule,
   type MobileLengthRules,
-} from '../../../ui/startup/signup_checks';
+} from '../../../services/signup/signup_checks';
 import { listedCountries, statesFor } from './country_states';
 
 export type PersonalField =

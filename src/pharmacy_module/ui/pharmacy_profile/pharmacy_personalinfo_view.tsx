@@ -36,7 +36,7 @@ import { Loader } from '../../../shared/loader';
 import { openPlacePicker } from '../../../shared/place_picker_page';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { EmailQuestion } from '../../../ui/startup/email_question';
+import { EmailQuestion } from '../../../shared/signup/email_question';
 import { text } from '../../../services/preferences/session_state';
 import { stateNames } from './country_states';
 import {

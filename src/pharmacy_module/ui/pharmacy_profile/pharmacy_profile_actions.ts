@@ -3,7 +3,7 @@ import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import type { ImageSource } from '../../../platform/image_picker';
 import type { PharmacyViewmodel } from './pharmacy_profile_model';
-import { changeProfilePhoto, downloadAndTell } from '../../../doctor_module/ui/doctor_profile/profile_photo_actions';
+import { changeProfilePhoto, downloadAndTell } from '../../../shared/profile_page/profile_photo_actions';
 
 /** The section editors the page opens. */
 export type PharmacyEditor = 'personal' | 'registration' | 'payment' | 'achievement' | 'services';

@@ -5,7 +5,7 @@ import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
-import { sectionsWithAdded, toggledSections } from '../../../doctor_module/ui/doctor_profile/profile_page_texts';
+import { sectionsWithAdded, toggledSections } from '../../../services/profile/profile_page_texts';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../app/view_model';
-import { DocServiceViewmodel } from '../../../doctor_module/ui/doc_signup/doc_service_viewmodel';
+import { DocServiceViewmodel } from '../../../shared/signup/doc_service_viewmodel';
 import { text } from '../../../services/preferences/session_state';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { somethingWentWrong } from '../../../shared/kit_texts';

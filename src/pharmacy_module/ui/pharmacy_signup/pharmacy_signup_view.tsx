@@ -7,9 +7,9 @@ import { kInitialPosition } from '../../../shared/fields/initial_position';
 import { PreferencesService } from '../../../services/preferences_service';
 import { Icon, material } from '../../../shared/icons';
 import { openPlacePicker } from '../../../shared/place_picker_page';
-import { EmailQuestion } from '../../../ui/startup/email_question';
-import { CreateButton, FormRow, ModelTextField, SignupPage } from '../../../ui/startup/signup_form_parts';
-import { EmailRow, MobileRow } from '../../../ui/startup/signup_rows';
+import { EmailQuestion } from '../../../shared/signup/email_question';
+import { CreateButton, FormRow, ModelTextField, SignupPage } from '../../../shared/signup/signup_form_parts';
+import { EmailRow, MobileRow } from '../../../shared/signup/signup_rows';
 import { PharmacySignupViewmodel } from './pharmacy_signup_viewmodel';
 
 const red = '#DE2128';

@@ -17,7 +17,7 @@ import {
   isMobileValid,
   mobileLengthRules,
   type CountryRule,
-} from '../../../ui/startup/signup_checks';
+} from '../../../services/signup/signup_checks';
 
 type Json = Record<string, unknown>;
 

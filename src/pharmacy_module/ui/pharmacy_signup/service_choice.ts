@@ -4,7 +4,7 @@ import { text } from '../../../services/preferences/session_state';
 export {
   defaultPractice as defaultPracticeType,
   medicalPractices as practiceTypes,
-} from '../../../doctor_module/ui/doc_signup/doc_services_state';
+} from '../../../shared/signup/doc_services_state';
 
 /** A service entry's name. */
 export const serviceName = (entry: Record<string, unknown>): string => text(entry.name);

@@ -11,7 +11,7 @@ import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { PatientAppointmentsView } from './bookings_view';
 import { ManageBookingsView } from './bookings_tab_view';
-import { pendingRefunds } from './pending_refunds';
+import { pendingRefunds } from '../../../services/bookings/pending_refunds';
 
 let overlay: FakeOverlay;
 let preferences: PreferencesService;

@@ -1,11 +1,11 @@
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
-import { upcomingOf } from '../../../member_module/ui/members/booking_split';
+import { upcomingOf } from '../../../services/bookings/booking_split';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { pendingRefunds } from './pending_refunds';
-import { refundInPaise } from './refund_amounts';
+import { pendingRefunds } from '../../../services/bookings/pending_refunds';
+import { refundInPaise } from '../../../services/bookings/refund_amounts';
 
 export type SortChoice = '' | 'name' | 'date' | 'cancel';
 

@@ -27,9 +27,9 @@ import {
   isVideoPath,
   photoUploadPath,
   reasonLimit,
-} from './booking_documents';
+} from '../../../services/bookings/booking_documents';
 import type { BookingsViewModel } from './bookings_view_model';
-import { openBookingDocument } from './document_opening';
+import { openBookingDocument } from '../../../shared/viewers/booking_document_opening';
 
 const somethingWrong = () => showCustomDialogBox('Alert !', 'Something went wrong!', '', 'OK');
 

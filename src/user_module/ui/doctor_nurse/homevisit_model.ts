@@ -2,7 +2,7 @@ import { roleIds } from '../../../app/consts';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
-import { recordsForLog } from '../../../doctor_module/ui/doc_online_booking/records_for_log';
+import { recordsForLog } from '../../../services/profile/records_for_log';
 import {
   entriesOf,
   mergeStatistics,

@@ -1,5 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { parseOfferDate } from '../../../pharmacy_module/ui/pharmacy_offers/offer_dates';
+import { parseOfferDate } from '../../../services/offers/offer_dates';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { storageFileAddress } from '../../../services/links/storage_links';

@@ -38,7 +38,7 @@ import { OrderSnack } from './order_snack';
 import { PharmacyContactRow, PharmacyIdAndAddress } from './pharmacy_contacts';
 import { openSheetFile } from './pharmacy_file_opening';
 import { openApplyOfferList } from './pharmacy_pages';
-import { deliveryCodeOf } from './medicine_order_record';
+import { deliveryCodeOf } from '../../../services/orders/medicine_order_record';
 
 const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
 const yellow = '#FFE01E';

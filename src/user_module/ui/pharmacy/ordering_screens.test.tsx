@@ -6,7 +6,7 @@ import { ApiService } from '../../../services/api_services';
 import type { JsonMap } from '../../../services/preferences_service';
 import { filePickerPort } from '../../../platform/file_picker';
 import type { FakeFilePicker } from '../../../platform/file_picker/fake';
-import { orderTimeText } from './medicine_order_record';
+import { orderTimeText } from '../../../services/orders/medicine_order_record';
 import { OrderWithoutPrescription } from './order_without_prescription';
 import { UploadPrescriptionView } from './upload_prescription_view';
 import { WaitingTimer } from './waiting_timer';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
-import { launchCaller, whatsAppOpen } from '../../../pharmacy_module/ui/pharmacy_orders/contact_launch';
+import { launchCaller, whatsAppOpen } from '../../../services/links/contact_launch';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { kitColors } from '../../../shared/colors';

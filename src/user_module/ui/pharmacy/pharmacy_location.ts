@@ -2,7 +2,7 @@ import { log, logPersonal } from '../../../app/logger';
 import type { LocationPermission, LocationPort } from '../../../platform/location';
 import type { GeocodedAddress } from '../../../services/places_service';
 import type { GeoPosition, PreferencesService } from '../../../services/preferences_service';
-import { normalisedPosition } from '../../../member_module/ui/members/device_position';
+import { normalisedPosition } from '../../../shared/device_position';
 import { defaultPoint, type DevicePoint } from './nearby_pharmacy';
 
 export interface PharmacyLocationDeps {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { pushPage } from '../../../doctor_module/ui/doc_online_booking/page_push';
+import { pushPage } from '../../../shared/page_push';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { PlaceholderPage } from '../../../shared/placeholder_page';

@@ -2,9 +2,9 @@ import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services/api_service';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { orderGroupsOf } from './medicine_order_record';
+import { orderGroupsOf } from '../../../services/orders/medicine_order_record';
 import { pharmacyRecords } from './nearby_pharmacy';
-import { cancelForm, ratingBody } from './medicine_order_record';
+import { cancelForm, ratingBody } from '../../../services/orders/medicine_order_record';
 
 export type OrderSortKey = '' | 'name' | 'date' | 'cancel';
 

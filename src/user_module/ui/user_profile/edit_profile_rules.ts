@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { standardDateText, wrongDate } from '../../../shared/picker_dates';
-import { recordDate } from './profile_rules';
+import { recordDate } from '../../../services/profile/profile_rules';
 
 export const bloodGroups = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
 export const genders = ['Male', 'Female'];

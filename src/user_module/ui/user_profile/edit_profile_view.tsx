@@ -20,7 +20,7 @@ import { Loader } from '../../../shared/loader';
 import { CommonTopBar } from '../../../shared/page_headers';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { PhotoSheet } from '../../../ui/startup/photo_sheet';
+import { PhotoSheet } from '../../../shared/signup/photo_sheet';
 import {
   bloodGroups,
   editPhotoAddress,
@@ -35,7 +35,7 @@ import {
   type EditValues,
 } from './edit_profile_rules';
 import { EditProfileViewmodel } from './edit_profile_viewmodel';
-import { profileTextLimit, recordDate } from './profile_rules';
+import { profileTextLimit, recordDate } from '../../../services/profile/profile_rules';
 
 const countries = countriesAsset as unknown as JsonMap[];
 const codes = [...new Set(countries.map((c) => text(c.countryCode_digits)))];

@@ -6,7 +6,7 @@ import { DropDownField } from '../../../shared/drop_down_field';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { saveEmergencyNumber } from './profile_actions';
-import { dayMonthYear, digitsOnly, mobileText, shown } from './profile_rules';
+import { dayMonthYear, digitsOnly, mobileText, shown } from '../../../services/profile/profile_rules';
 import type { ProfileViewmodel } from './profile_viewmodel';
 
 type NumberKey = 'emergency_doctor_number' | 'emergency_clinic_number';

@@ -8,7 +8,7 @@ import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { ImgCropper } from '../../../shared/img_cropper';
 import { showImageDialog } from '../../../shared/image_dialog';
 import { PictureSheet } from './picture_sheet';
-import { numberAlert, statusAlert, statusSavable, emergencyNumberValid } from './profile_rules';
+import { numberAlert, statusAlert, statusSavable, emergencyNumberValid } from '../../../services/profile/profile_rules';
 import type { ProfileViewmodel } from './profile_viewmodel';
 
 /** What lives as long as the profile page: the cropped files, shown at once and sent with later saves. */

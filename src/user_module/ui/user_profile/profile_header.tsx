@@ -7,7 +7,7 @@ import { kitColors } from '../../../shared/colors';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { changePicture, editProfile, saveStatus, showPictureSheet, type PickedPictures } from './profile_actions';
-import { fullName, shown } from './profile_rules';
+import { fullName, shown } from '../../../services/profile/profile_rules';
 import type { ProfileViewmodel } from './profile_viewmodel';
 
 const red = '#DE2128';

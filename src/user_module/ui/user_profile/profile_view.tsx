@@ -18,7 +18,7 @@ import { openDownloadsView } from '../../../documents_module/ui/downloads/docume
 import { PersonalInfoCard } from './personal_info_card';
 import type { PickedPictures } from './profile_actions';
 import { ProfileHeader } from './profile_header';
-import { membersRow, selectedMemberIndex } from './profile_rules';
+import { membersRow, selectedMemberIndex } from '../../../services/profile/profile_rules';
 import { ProfileViewmodel } from './profile_viewmodel';
 
 const red = '#DE2128';

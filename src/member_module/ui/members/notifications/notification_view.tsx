@@ -2,7 +2,7 @@ import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { locator } from '../../../../app/locator';
 import { useViewModel } from '../../../../app/view_model';
-import { NotificationDays } from '../../../../doctor_module/ui/doctor_notifications/notification_cards';
+import { NotificationDays } from '../../../../shared/notifications/notification_cards';
 import { PreferencesService } from '../../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { PageHeader } from '../../../../shared/page_headers';
@@ -10,7 +10,7 @@ import { VezePreloader } from '../../../../shared/veze_preloader';
 import { useStreamed } from '../../../../streams/use_streamed';
 import { NotificationActions, notificationPhoto } from './notification_actions';
 import { Notificationmodel } from './notification_model';
-import { acceptAlertsOf } from '../../../../ui/invites/invite_texts';
+import { acceptAlertsOf } from '../../../../services/links/invite_texts';
 
 /** The user's notifications under day headings; invitations with "Decline" and "Accept". */
 export function NotificationView(): ReactElement {

@@ -10,7 +10,7 @@ import type { JsonMap } from '../../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
 import { ImgCropper } from '../../../../shared/img_cropper';
 import { Loader } from '../../../../shared/loader';
-import { somethingWentWrong } from '../../../../ui/invites/invite_texts';
+import { somethingWentWrong } from '../../../../services/links/invite_texts';
 import type { ActivityFeedWidgetModel } from './activity_feed_widget_model';
 import { isOpenableLink } from './feed_links';
 import type { PostingSteps } from './feed_posting';

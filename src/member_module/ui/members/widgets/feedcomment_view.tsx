@@ -12,7 +12,7 @@ import { HairLine } from '../../../../shared/separators';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { VezePreloader } from '../../../../shared/veze_preloader';
 import { useReactive } from '../../../../streams/reactive_value';
-import { somethingWentWrong } from '../../../../ui/invites/invite_texts';
+import { somethingWentWrong } from '../../../../services/links/invite_texts';
 import { membersColors } from '../members_colors';
 import { FeedcommentModel } from './feedcomment_model';
 

@@ -1,0 +1,61 @@
+import { format } from 'date-fns/format';
+import type { JsonMap } from '../preferences_service';
+
+/** A booking that counts: paid, or free ("0.0"). */
+export function isPaidOrFree(booking: JsonMap): boolean {
+  return booking.isPaid === true || booking.paid_amount === '0.0';
+}
+
+/** The wall-clock time of the slot: its UTC fields read as a local time, to the minute. */
+export function slotWallTime(slotDate: unknown): Date | undefined {
+  const instant = new Date(String(slotDate ?? ''));
+  if (Number.isNaN(instant.getTime())) return undefined;
+  return new Date(
+    instant.getUTCFullYear(),
+    instant.getUTCMonth(),
+    instant.getUTCDate(),
+    instant.getUTCHours(),
+    instant.getUTCMinutes(),
+  );
+}
+
+function toTheMinute(time: Date): Date {
+  return new Date(time.getFullYear(), time.getMonth(), time.getDate(), time.getHours(), time.getMinutes());
+}
+
+const bySlotText = (a: JsonMap, b: JsonMap): number => {
+  const left = String(a.slot_date ?? '').toLowerCase();
+  const right = String(b.slot_date ?? '').toLowerCase();
+  return left < right ? -1 : left > right ? 1 : 0;
+};
+
+/**
+ * The paid or free bookings whose slot is not yet past, ascending by `slot_date`; each kept
+ * booking gets `dateTime` and `titleDateTime`. The slot's UTC clock time is set against the
+ * device's local clock time, to the minute. Bookings without a readable slot are left out.
+ */
+export function upcomingOf(bookings: readonly JsonMap[], now: Date): { upcoming: JsonMap[]; past: JsonMap[] } {
+  const current = toTheMinute(now);
+  const upcoming: JsonMap[] = [];
+  const past: JsonMap[] = [];
+  for (const booking of bookings) {
+    if (!isPaidOrFree(booking)) continue;
+    const slot = slotWallTime(booking.slot_date);
+    if (!slot) continue;
+    booking.dateTime = format(slot, 'yyyy-MM-dd HH:mm:ss.SSS');
+    booking.titleDateTime = format(slot, 'dd MMM yyyy, hh:mm a');
+    (slot < current ? past : upcoming).push(booking);
+  }
+  upcoming.sort(bySlotText);
+  past.sort((a, b) => bySlotText(b, a));
+  return { upcoming, past };
+}
+
+/** Whether one of these upcoming bookings is an open (not cancelled) booking of the member. */
+export function hasOpenBookingFor(upcoming: readonly JsonMap[], memberId: string): boolean {
+  return upcoming.some((booking) => {
+    const patient = booking.patient_id;
+    const patientId = typeof patient === 'object' && patient !== null ? (patient as JsonMap)._id : patient;
+    return booking.canceled_by == null && patientId === memberId;
+  });
+}

@@ -1,0 +1,47 @@
+import { locator } from '../../app/locator';
+import { toastPort } from '../../platform/toast';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { showCustomDialogBox } from '../custom_dialog_box';
+import { Loader } from '../loader';
+import { somethingWentWrong, doctorAcceptedFallback } from '../../services/links/invite_texts';
+import type { DoctorNotificationmodel } from './doctor_notification_model';
+
+const ids = (notification: JsonMap): [string, string] => [
+  String(notification._id ?? ''),
+  String(notification.reference_id ?? ''),
+];
+
+async function tellFailure(): Promise<void> {
+  const toast = toastPort.get();
+  await toast.cancel();
+  toast.show({ message: somethingWentWrong, gravity: 'bottom' });
+}
+
+/** The invitation cards' "Accept" and "Decline" over the notification model. */
+export class DoctorNotificationActions {
+  constructor(
+    readonly model: DoctorNotificationmodel,
+    readonly acceptAlerts: JsonMap[],
+  ) {}
+
+  async accept(notification: JsonMap): Promise<void> {
+    Loader.show();
+    const ok = await this.model.docacceptinvite(...ids(notification));
+    void this.model.getRecentFriends();
+    Loader.hide();
+    if (!ok) return tellFailure();
+    this.model.remove(notification);
+    const content = this.acceptAlerts[0]?.content;
+    await showCustomDialogBox('Accepted !', typeof content === 'string' ? content : doctorAcceptedFallback, '', 'OK');
+    this.model.notifyListeners();
+  }
+
+  /** The invitation leaves the list only when the backend took the answer. */
+  async decline(notification: JsonMap): Promise<void> {
+    const ok = await this.model.declineinvite(...ids(notification));
+    if (!ok) return tellFailure();
+    this.model.remove(notification);
+    void showCustomDialogBox('Declined !', 'Invite declined', '', 'OK');
+    locator.get(PreferencesService).documentsChanged.value = true;
+  }
+}

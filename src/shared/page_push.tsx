@@ -1,0 +1,23 @@
+import { Suspense, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { locator } from '../app/locator';
+import { NavigationService } from '../app/navigation_service';
+
+/** Pushes a page whose screen loads on first use; a white page shows until it has. */
+export function pushPage(content: ReactElement, options: { fromBottom?: boolean } = {}): Promise<unknown> {
+  return locator
+    .get(NavigationService)
+    .push(
+      () => <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>{content}</Suspense>,
+      undefined,
+      options,
+    );
+}
+
+/** What a doctor card hands to the detail page and the booking screen instead of the doctor record. */
+export interface DoctorInfo {
+  count?: unknown;
+  rating?: unknown;
+  isClickable?: boolean;
+  isOnlineAvailable?: boolean;
+}

@@ -1,0 +1,46 @@
+import { locator } from '../../app/locator';
+import { BaseViewModel } from '../../app/view_model';
+import { downloadFolderPort } from '../../platform/download_folder';
+import { ApiService } from '../../services/api_services';
+import { storageFileAddress } from '../../services/links/storage_links';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { isMap, text } from '../../services/preferences/session_state';
+import { storeProfileDocument } from './profile_document';
+
+/** What the doctor's and the pharmacy's own profile pages share: the photo, its upload and the document download. */
+export abstract class OwnProfileViewModel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService);
+  userRecord: JsonMap = {};
+
+  abstract getUserProfile(): Promise<void>;
+
+  /** The record's stored photo address, also kept in the session; undefined when it has none. */
+  protected storedPhoto(record: JsonMap): string | undefined {
+    const photo = storageFileAddress(text(record.azureBlobStorageLink));
+    if (photo !== undefined) this.preferences.profileImageUrl.value = photo;
+    return photo;
+  }
+
+  /** Uploads a new profile photo (and any user fields), then reloads the user record; true when the upload went through. */
+  async updateProfile(photoPath: string, fields: JsonMap): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const answer = await this.apiService.updateUserProfile(this.preferences.userId, fields, photoPath, '');
+      await this.getUserProfile();
+      return isMap(answer) && Object.keys(answer).length > 0;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Whether the app may write to the device's storage (asked for when it is not granted yet). */
+  async requestPermissions(): Promise<boolean> {
+    return (await downloadFolderPort.get().requestStoragePermission()).granted;
+  }
+
+  /** Stores the document whose link `fetchLink` asks for in the download folder; true only when it was written. */
+  protected storeDocument(fetchLink: () => Promise<unknown>): Promise<boolean> {
+    return storeProfileDocument(this.apiService, fetchLink, () => this.requestPermissions());
+  }
+}

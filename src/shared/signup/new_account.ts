@@ -1,0 +1,54 @@
+import { log } from '../../app/logger';
+import { settings } from '../../app/settings';
+import type { ApiService } from '../../services/api_services';
+import type { JsonMap, PreferencesService } from '../../services/preferences_service';
+import { showCustomDialogBox } from '../custom_dialog_box';
+
+const isMap = (value: unknown): value is JsonMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** Puts a new account's user, and its own member record when the answer has one, into the session. */
+export function keepNewAccount(prefs: PreferencesService, user: JsonMap, member: unknown): void {
+  prefs.user = user;
+  // the answer names its records by "id"; a record with only its "_id" still identifies the session
+  prefs.userId = text(user.id ?? user._id);
+  prefs.email = text(user.email);
+  prefs.countryCodeDigits = text(user.countryCode_digits);
+  const link = text(user.azureBlobStorageLink);
+  if (link !== '') prefs.profileImageUrl.value = `${settings.documentStorageBase}${link}`;
+  if (!isMap(member)) return;
+  prefs.member = member;
+  prefs.age = text(member.age);
+  prefs.memberId = text(member.id ?? member._id);
+  prefs.memberName = text(member.member_first_name);
+  log(prefs.memberId);
+}
+
+/**
+ * Exchanges the sign-in's token for the app's tokens. False only when the answer holds a token
+ * without an access token; an answer without a token keeps the sign-in's tokens.
+ */
+export async function exchangeSignInToken(api: ApiService, prefs: PreferencesService): Promise<boolean> {
+  const validation = await api.tokenValidation(await prefs.getUserInfo('token'));
+  if (!isMap(validation) || validation.token === undefined) return true;
+  const token = isMap(validation.token) ? validation.token : {};
+  if (token.accessToken === undefined || token.accessToken === null) return false;
+  await prefs.setUserInfo('quontoken', String(token.accessToken));
+  await prefs.setUserInfo('refreshtoken', String(token.refreshToken ?? ''));
+  return true;
+}
+
+const duplicateAlerts: Record<string, string> = {
+  'mobilenumber already exist':
+    'Mobile number already exists in our record.Proceed to login if you are an existing user',
+  'email already exist': 'Email already exist',
+};
+
+/** Shows the "Alert !" of a sign-up the backend answered as a duplicate; false for any other result. */
+export function showDuplicateAlert(result: string): boolean {
+  const message = duplicateAlerts[result];
+  if (message === undefined) return false;
+  void showCustomDialogBox('Alert !', message, '', 'OK');
+  return true;
+}
