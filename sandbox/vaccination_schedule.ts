@@ -1,4 +1,4 @@
-import { bloodGroups, deliveryModes } from '../src/user_module/ui/medical_records/birth_details';
+import { bloodGroups, deliveryModes } from '../src/documents_module/ui/medical_records/birth_details';
 import { newId } from './store';
 
 type Rec = Record<string, unknown>;

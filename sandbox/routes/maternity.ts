@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { acceptAppBodies, field, type MultipartBody } from '../body_parsers';
-import { bloodGroups } from '../../src/user_module/ui/medical_records/birth_details';
+import { bloodGroups } from '../../src/documents_module/ui/medical_records/birth_details';
 import { newMaternityRecord } from '../maternity_record';
 import { formOf, idPattern, only, ownMember, recordHandler, Refusal } from '../record_access';
 import { attachmentRefusal, keepRecordAttachments } from '../record_documents';

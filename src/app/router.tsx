@@ -76,7 +76,7 @@ export const routeTable: Record<string, Page> = {
     (m) => m.ChatDialogPage,
   ),
   orderlist: lazyPage(
-    () => import('../user_module/ui/pharmacy/order_list_page'),
+    () => import('../pharmacy_module/ui/order_prescription/order_list_page'),
     (m) => m.OrderList,
   ),
   profile: lazyPage(

@@ -8,7 +8,7 @@ import { text } from '../../../services/preferences/session_state';
 import { useStreamed } from '../../../streams/use_streamed';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { UIHelper } from '../../../shared/ui_helper';
-import { openCovidRecords, openVaccinationRecords } from '../../../user_module/ui/medical_records/open_medical_records';
+import { openCovidRecords, openVaccinationRecords } from '../medical_records/open_medical_records';
 import { downloadStoredText, renameDocument, showDownloadResult } from './document_actions';
 import { dicomCategoryId, fileAddress, storedLinks, studyName } from './document_files';
 import { BackTitle, DocumentSections, FilterControls, listStyles, SearchField } from './document_list_parts';

@@ -11,7 +11,7 @@ const DocChatListView = lazy(async () => ({
   default: (await import('../../../ui/communication/doc_chat_list_view')).DocChatListView,
 }));
 const UserLandingView = lazy(async () => ({
-  default: (await import('../../../user_module/ui/pharmacy/user_landing_view')).UserLandingView,
+  default: (await import('../../../pharmacy_module/ui/user_landing/user_landing_view')).UserLandingView,
 }));
 const ViewMemberView = lazy(async () => ({
   default: (await import('./view_member_view')).ViewMemberView,

@@ -13,7 +13,7 @@ import {
   thumbnailKind,
 } from './order_card';
 import { groupsNamed, OrderFollowUp, OrderSearch } from './order_follow_up';
-import { UserLandingViewModel } from './user_landing_view_model';
+import { UserLandingViewModel } from '../user_landing/user_landing_view_model';
 
 settings.documentStorageBase = 'https://files.example/';
 

@@ -8,7 +8,7 @@ import { kitColors } from '../../../shared/colors';
 import { SheetFrame } from '../../../shared/modal_bottom_sheet';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { photoSheetPicture } from './pharmacy_page_model';
+import { photoSheetPicture } from '../user_landing/pharmacy_page_model';
 
 const fileIcons = { word: wordIcon, pdf: pdfIcon, excel: excelIcon } as const;
 

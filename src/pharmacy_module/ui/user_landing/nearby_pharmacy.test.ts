@@ -99,7 +99,7 @@ describe('services, contact and photo', () => {
     expect(photoAddress({ azureBlobStorageLink: 'pharmacies/a.png' })).toMatch(/\/pharmacies\/a\.png$/);
     expect(photoAddress({ azureBlobStorageLink: '' })).toBe('');
     expect(photoAddress({ azureBlobStorageLink: null })).toBe('');
-    expect(photoAddress({ azureBlobStorageLink: '../secret.png' })).toBe('');
+    expect(photoAddress({ azureBlobStorageLink: '../../../user_module/ui/secret.png' })).toBe('');
   });
 });
 

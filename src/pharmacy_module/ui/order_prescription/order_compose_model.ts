@@ -11,7 +11,7 @@ import {
   type PlacingAction,
   type Refusal,
 } from './order_composition';
-import { pharmacyRecords } from './nearby_pharmacy';
+import { pharmacyRecords } from '../user_landing/nearby_pharmacy';
 import { OrderPrescriptionModel } from './order_prescription_model';
 
 export type PlacingOutcome =

@@ -6,20 +6,20 @@ import { pharmacyPages } from './pharmacy_pages';
 const PharmacyView = lazy(async () => ({ default: (await import('./pharmacy_view')).PharmacyView }));
 const PharmaciesListView = lazy(async () => ({ default: (await import('./pharmacies_list_view')).PharmaciesListView }));
 const ProccedPrecriptionView = lazy(async () => ({
-  default: (await import('./procced_precription_view')).ProccedPrecriptionView,
+  default: (await import('../order_prescription/procced_precription_view')).ProccedPrecriptionView,
 }));
 const PrescriptionPreview = lazy(async () => ({
-  default: (await import('./prescription_preview')).PrescriptionPreview,
+  default: (await import('../order_prescription/prescription_preview')).PrescriptionPreview,
 }));
 const UploadPrescriptionView = lazy(async () => ({
-  default: (await import('./upload_prescription_view')).UploadPrescriptionView,
+  default: (await import('../order_prescription/upload_prescription_view')).UploadPrescriptionView,
 }));
 const OrderWithoutPrescription = lazy(async () => ({
-  default: (await import('./order_without_prescription')).OrderWithoutPrescription,
+  default: (await import('../order_prescription/order_without_prescription')).OrderWithoutPrescription,
 }));
-const ApplyOfferList = lazy(async () => ({ default: (await import('./apply_offer_list')).ApplyOfferList }));
-const OrderList = lazy(async () => ({ default: (await import('./order_list_view')).OrderList }));
-const WaitingTimer = lazy(async () => ({ default: (await import('./waiting_timer')).WaitingTimer }));
+const ApplyOfferList = lazy(async () => ({ default: (await import('../order_prescription/apply_offer_list')).ApplyOfferList }));
+const OrderList = lazy(async () => ({ default: (await import('../order_prescription/order_list_view')).OrderList }));
+const WaitingTimer = lazy(async () => ({ default: (await import('../order_prescription/waiting_timer')).WaitingTimer }));
 
 Object.assign(pharmacyPages, {
   PharmacyView,

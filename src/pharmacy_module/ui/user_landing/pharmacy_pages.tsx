@@ -3,7 +3,7 @@ import { pushPage } from '../../../shared/page_push';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { PlaceholderPage } from '../../../shared/placeholder_page';
-import type { CountdownMode } from './response_countdown';
+import type { CountdownMode } from '../order_prescription/response_countdown';
 
 type Mode = '' | 'request';
 

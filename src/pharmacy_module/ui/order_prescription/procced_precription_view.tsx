@@ -14,11 +14,11 @@ import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Icon, kitIcons, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { selectDocPicker } from '../../../ui/communication/chat_attachment_sheet';
-import { distanceText } from './nearby_pharmacy';
-import { PharmacyHeaderCard } from './pharmacy_header_card';
+import { distanceText } from '../user_landing/nearby_pharmacy';
+import { PharmacyHeaderCard } from '../user_landing/pharmacy_header_card';
 import { showSourceSheet } from './source_sheet';
 import { obtainPrescription, type PrescriptionSourceKind, type SourceDeps } from './prescription_source';
-import { openPrescriptionPreview } from './pharmacy_pages';
+import { openPrescriptionPreview } from '../user_landing/pharmacy_pages';
 
 export const sourceEntries = ['Take photo', 'Your VEZE health record', 'Choose from gallery'] as const;
 const kinds: Record<(typeof sourceEntries)[number], PrescriptionSourceKind> = {

@@ -8,7 +8,7 @@ import { WalkthroughController } from '../../../shared/walkthrough/walkthrough_c
 import { listDistance, stripDistance, type DevicePoint } from './nearby_pharmacy';
 import { PharmacyHomeLocation } from './pharmacy_location';
 import { PharmacySearch } from './pharmacy_search';
-import { OrderFollowUp } from './order_follow_up';
+import { OrderFollowUp } from '../order_prescription/order_follow_up';
 import { UserLandingViewModel } from './user_landing_view_model';
 
 export const tourTexts = {

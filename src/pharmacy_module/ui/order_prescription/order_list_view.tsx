@@ -16,8 +16,8 @@ import { orderOpening, orderPharmacy } from './order_card';
 import { OrderCard } from './order_card_view';
 import { confirmCancel, confirmRepeat, rateOrder } from './order_dialogs';
 import { OrderFollowUp, OrderSearch } from './order_follow_up';
-import { openOrderDetails, openWaitingTimer } from './pharmacy_pages';
-import { UserLandingViewModel, type OrderSortKey } from './user_landing_view_model';
+import { openOrderDetails, openWaitingTimer } from '../user_landing/pharmacy_pages';
+import { UserLandingViewModel, type OrderSortKey } from '../user_landing/user_landing_view_model';
 
 const sortEntries: { label: string; key: Exclude<OrderSortKey, ''>; icon: IconSpec }[] = [
   { label: 'Sort by\nPharmacy Name', key: 'name', icon: material('sort-by-alpha') },

@@ -10,8 +10,8 @@ import { storageFileAddress } from '../../../services/links/storage_links';
 import { showImageDialog } from '../../../shared/image_dialog';
 import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { PdfViewr } from '../../../shared/pdf_viewr';
-import { PhotoSheet } from './photo_sheet';
-import { composedPageOpening } from './prescription_files';
+import { PhotoSheet } from '../order_prescription/photo_sheet';
+import { composedPageOpening } from '../order_prescription/prescription_files';
 import { photoSheetOpening, registrationOpening, sheetPdfTitle, type Opening } from './pharmacy_page_model';
 
 function open(opening: Opening, address: string, title: string, browser: MyInAppBrowser): void {

@@ -16,7 +16,7 @@ import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { TourOverlay, useTourTargets } from '../../../shared/walkthrough/tour_overlay';
 import { NearbyStrip } from './nearby_strip';
-import { OrderSnack } from './order_snack';
+import { OrderSnack } from '../order_prescription/order_snack';
 import { SearchResultCard } from './pharmacy_cards';
 import { PharmacyHomeState } from './pharmacy_home_state';
 import { locationNeeded } from './pharmacy_location';

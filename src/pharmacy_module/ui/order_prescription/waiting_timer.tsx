@@ -18,8 +18,8 @@ import {
   listDistance,
   profileOf,
   stripDistance,
-} from './nearby_pharmacy';
-import { NearbyStrip } from './nearby_strip';
+} from '../user_landing/nearby_pharmacy';
+import { NearbyStrip } from '../user_landing/nearby_strip';
 import {
   availabilityText,
   cardOpensBill,
@@ -30,9 +30,9 @@ import {
   timerText,
   type CountdownMode,
 } from './response_countdown';
-import { ScrollDirectionTracker, ScrollToHideWidget } from './scroll_to_hide_widget';
-import { UserLandingViewModel } from './user_landing_view_model';
-import { openOrderDetails, openPharmaciesList, openPharmacyView } from './pharmacy_pages';
+import { ScrollDirectionTracker, ScrollToHideWidget } from '../user_landing/scroll_to_hide_widget';
+import { UserLandingViewModel } from '../user_landing/user_landing_view_model';
+import { openOrderDetails, openPharmaciesList, openPharmacyView } from '../user_landing/pharmacy_pages';
 
 function openBill(order: JsonMap): void {
   void openOrderDetails(order);

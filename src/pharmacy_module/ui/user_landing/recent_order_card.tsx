@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { text } from '../../../services/preferences/session_state';
 import { kitColors } from '../../../shared/colors';
-import { orderPharmacy } from './order_card';
-import { OrderCard } from './order_card_view';
-import { confirmCancel, confirmRepeat, rateOrder } from './order_dialogs';
-import type { OrderFollowUp } from './order_follow_up';
-import { openOrder } from './order_list_view';
+import { orderPharmacy } from '../order_prescription/order_card';
+import { OrderCard } from '../order_prescription/order_card_view';
+import { confirmCancel, confirmRepeat, rateOrder } from '../order_prescription/order_dialogs';
+import type { OrderFollowUp } from '../order_prescription/order_follow_up';
+import { openOrder } from '../order_prescription/order_list_view';
 import type { UserLandingViewModel } from './user_landing_view_model';
 
 /**

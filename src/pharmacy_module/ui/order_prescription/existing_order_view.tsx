@@ -19,7 +19,7 @@ import { Loader } from '../../../shared/loader';
 import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
 import { UIHelper } from '../../../shared/ui_helper';
 import { DeliveryAddressBlock } from './delivery_address_block';
-import { DotsIndicator } from './dots_indicator';
+import { DotsIndicator } from '../user_landing/dots_indicator';
 import {
   availabilityLabel,
   billRows,
@@ -35,9 +35,9 @@ import {
 import { OrderBillModel } from './order_bill_model';
 import { orderPharmacy, orderPharmacyProfile, thumbnailKind } from './order_card';
 import { OrderSnack } from './order_snack';
-import { PharmacyContactRow, PharmacyIdAndAddress } from './pharmacy_contacts';
-import { openSheetFile } from './pharmacy_file_opening';
-import { openApplyOfferList } from './pharmacy_pages';
+import { PharmacyContactRow, PharmacyIdAndAddress } from '../user_landing/pharmacy_contacts';
+import { openSheetFile } from '../user_landing/pharmacy_file_opening';
+import { openApplyOfferList } from '../user_landing/pharmacy_pages';
 import { deliveryCodeOf } from '../../../services/orders/medicine_order_record';
 
 const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;

@@ -22,7 +22,7 @@ import { PreviewFiles, previewKind } from './prescription_files';
 import { obtainPrescription } from './prescription_source';
 import { sourceDeps } from './procced_precription_view';
 import { showSourceSheet } from './source_sheet';
-import { openOrderComposition } from './pharmacy_pages';
+import { openOrderComposition } from '../user_landing/pharmacy_pages';
 
 const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
 const addEntries = ['Take photo', 'Your VEZE health record', 'Select a File'] as const;
