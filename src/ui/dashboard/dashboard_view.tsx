@@ -1,22 +1,14 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { log } from '../../app/logger';
+import { MembersView } from '../../member_module/ui/member_home_pages';
+import { OffersView } from '../../offers/offer_pages';
+import { PatientAppointmentsView, ProfileView } from '../../user_module/ui/user_home_pages';
 import { showUserMoreSheet } from '../more/user_more_sheet';
 import { DashboardViewModel } from './dashboard_view_model';
 import { userHomeTabs } from './home_tabs';
 import { checkForUpdate } from './update_prompt';
 import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
-
-const OffersView = lazy(async () => ({ default: (await import('../../offers/offers_view')).OffersView }));
-const PatientAppointmentsView = lazy(async () => ({
-  default: (await import('../../user_module/ui/bookings/bookings_view')).PatientAppointmentsView,
-}));
-const ProfileView = lazy(async () => ({
-  default: (await import('../../user_module/ui/user_profile/profile_view')).ProfileView,
-}));
-const MembersView = lazy(async () => ({
-  default: (await import('../../member_module/ui/members/members_view')).MembersView,
-}));
 
 /** The tab pages, loaded on first use. */
 export const userHomePages = [

@@ -1,21 +1,13 @@
 import { lazy, type ReactElement } from 'react';
+import { AppoinmentDetailView, PatientsView, ProviderLandingView } from '../../doctor_module/ui/doctor_home_pages';
 import { showDoctorMoreSheet } from '../more/doctor_more_sheet';
 import { DoctorDashboardViewModel } from './doctor_dashboard_view_model';
 import { doctorHomeTabs } from './home_tabs';
 import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
 
-const ProviderLandingView = lazy(async () => ({
-  default: (await import('../../doctor_module/ui/provider_landing/provider_landing_view')).ProviderLandingView,
-}));
 const DocterChatListView = lazy(async () => ({
   default: (await import('../communication/docter_chat_list_view')).DocterChatListView,
-}));
-const AppoinmentDetailView = lazy(async () => ({
-  default: (await import('../../doctor_module/ui/appointments/appoinment_detail_view')).AppoinmentDetailView,
-}));
-const PatientsView = lazy(async () => ({
-  default: (await import('../../doctor_module/ui/patients/patients_view')).PatientsView,
 }));
 
 export const doctorHomePages = [

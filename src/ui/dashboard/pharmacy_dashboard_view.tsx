@@ -1,5 +1,10 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { locator } from '../../app/locator';
+import {
+  ManageOrderView,
+  PharmacyCustomerListView,
+  PharmacyLandingView,
+} from '../../pharmacy_module/ui/pharmacy_home_pages';
 import { PreferencesService } from '../../services/preferences_service';
 import { showPharmacyMoreSheet } from '../more/pharmacy_more_sheet';
 import { pharmacyHomeTabs } from './home_tabs';
@@ -7,15 +12,6 @@ import { PharmacyDashboardViewModel } from './pharmacy_dashboard_view_model';
 import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
 
-const PharmacyLandingView = lazy(async () => ({
-  default: (await import('../../pharmacy_module/ui/pharmacy_landing/pharmacy_landing_view')).PharmacyLandingView,
-}));
-const ManageOrderView = lazy(async () => ({
-  default: (await import('../../pharmacy_module/ui/pharmacy_orders/pharmacy_manage_order_view')).ManageOrderView,
-}));
-const PharmacyCustomerListView = lazy(async () => ({
-  default: (await import('../../pharmacy_module/ui/pharmacy_orders/customer_list_view')).PharmacyCustomerListView,
-}));
 
 export const pharmacyHomePages = [
   () => <PharmacyLandingView />,

@@ -3,7 +3,7 @@ import physician from '../../../assets/physician.png';
 import pharmacyProfile from '../../../assets/pharmacy_profile.png';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
-import { openPharmacyHome } from '../../member_module/ui/members/members_actions';
+import { openPharmacyHome } from '../../pharmacy_module/ui/user_landing/user_landing_pages';
 import { storeDevicePosition } from '../../shared/device_position';
 import { PreferencesService } from '../../services/preferences_service';
 import { material } from '../../shared/icons';

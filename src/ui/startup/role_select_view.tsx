@@ -8,7 +8,7 @@ import { NavigationService } from '../../app/navigation_service';
 import { settings } from '../../app/settings';
 import { useViewModel } from '../../app/view_model';
 import { UIHelper } from '../../shared/ui_helper';
-import { DoctorroleSelectView } from '../../doctor_module/ui/doc_signup/doctor_role_select_view';
+import { DoctorroleSelectView } from '../../doctor_module/ui/doc_signup/doctor_role_pages';
 import { LanguageSelectView } from './language_select_view';
 import { NextButton } from '../../shared/signup/next_button';
 import { RoleSelectViewmodel } from './role_select_viewmodel';

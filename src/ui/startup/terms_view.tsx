@@ -8,8 +8,8 @@ import { useViewModel } from '../../app/view_model';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { SafeHtmlView } from '../../shared/safe_html_view';
 import { green } from '../../shared/signup/next_button';
-import { DocSignupView } from '../../doctor_module/ui/doc_signup/doc_signup_view';
-import { PharmacySignupView } from '../../pharmacy_module/ui/pharmacy_signup/pharmacy_signup_view';
+import { DocSignupView } from '../../doctor_module/ui/doc_signup/doctor_signup_pages';
+import { PharmacySignupView } from '../../pharmacy_module/ui/pharmacy_signup/pharmacy_signup_pages';
 import { SignupView } from './signup_view';
 import { tearmsViewmodel } from './tearms_viewmodel';
 

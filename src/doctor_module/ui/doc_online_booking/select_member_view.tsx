@@ -4,7 +4,7 @@ import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
-import { AddMemberView } from '../../../member_module/ui/members/add_member_view';
+import { AddMemberView } from '../../../member_module/ui/members/family_pages';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { useStreamed } from '../../../streams/use_streamed';
 import { VezeAppStaticBar } from '../../../shared/app_bars';

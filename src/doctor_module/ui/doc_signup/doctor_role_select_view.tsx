@@ -8,7 +8,7 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { community, Icon, type IconSpec } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
-import { LanguageSelectView } from '../../../ui/startup/language_select_view';
+import { LanguageSelectView } from '../../../ui/startup/startup_pages';
 import { NextButton } from '../../../shared/signup/next_button';
 import { DoctorroleSelectState, providerTiles, type ProviderTile } from './provider_roles';
 

@@ -1,23 +1,10 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { DoctorDetailView, TopSpecialistView } from '../../../doctor_module/ui/doc_online_booking/discovery_pages';
+import { ChatListView, DocChatListView } from '../../../ui/communication/chat_list_pages';
 
-const TopSpecialistView = lazy(async () => ({
-  default: (await import('../../../doctor_module/ui/doc_online_booking/top_specalities_view')).TopSpecialistView,
-}));
-const ChatListView = lazy(async () => ({
-  default: (await import('../../../ui/communication/chat_list_view')).ChatListView,
-}));
-const DocChatListView = lazy(async () => ({
-  default: (await import('../../../ui/communication/doc_chat_list_view')).DocChatListView,
-}));
-const UserLandingView = lazy(async () => ({
-  default: (await import('../../../pharmacy_module/ui/user_landing/user_landing_view')).UserLandingView,
-}));
 const ViewMemberView = lazy(async () => ({
   default: (await import('./view_member_view')).ViewMemberView,
-}));
-const DoctorDetailView = lazy(async () => ({
-  default: (await import('../../../doctor_module/ui/doc_online_booking/doc_detail_view')).DoctorDetailView,
 }));
 
 /**
@@ -27,8 +14,6 @@ const DoctorDetailView = lazy(async () => ({
 export const memberPages: {
   /** Doctor discovery, for the service type "Online", "Home visit" or "" (no filter). */
   TopSpecialistView: ComponentType<{ serviceType: string }>;
-  /** The user's pharmacy home. */
-  UserLandingView: ComponentType<Record<string, never>>;
   /** A family member's page. */
   ViewMemberView: ComponentType<{ memberId: string }>;
   ChatListView: ComponentType<Record<string, never>>;
@@ -42,7 +27,6 @@ export const memberPages: {
   }>;
 } = {
   TopSpecialistView: ({ serviceType }) => <TopSpecialistView serviceType={serviceType} />,
-  UserLandingView: () => <UserLandingView />,
   ViewMemberView: ({ memberId }) => <ViewMemberView memberId={memberId} />,
   ChatListView: () => <ChatListView />,
   DocChatListView: () => <DocChatListView />,

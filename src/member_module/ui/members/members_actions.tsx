@@ -9,6 +9,7 @@ import { bookingRedirection } from '../../../shared/custom_dialog_table';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Loader } from '../../../shared/loader';
 import { ChatListFlow } from '../../../services/chat/chat_list_flow';
+export { openPharmacyHome } from '../../../pharmacy_module/ui/user_landing/user_landing_pages';
 export { inviteShareTitle, shareInvitation } from '../../../shared/invite_share';
 import { memberPages, lazyPage } from './member_pages';
 import { groups, type GroupIndex, type MembersViewState } from './members_view_state';
@@ -32,11 +33,6 @@ export function selectTab(index: number): void {
 export function openDoctorDiscovery(serviceType: string): Promise<unknown> {
   const Page = memberPages.TopSpecialistView;
   return navigation().push(() => lazyPage(<Page serviceType={serviceType} />));
-}
-
-export function openPharmacyHome(): Promise<unknown> {
-  const Page = memberPages.UserLandingView;
-  return navigation().push(() => lazyPage(<Page />));
 }
 
 export function openMemberPage(memberId: string): Promise<unknown> {

@@ -7,7 +7,7 @@ import { log } from '../../../app/logger';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { ViewMemberProfileView } from '../../../member_module/ui/members/view_member_profile_view';
+import { ViewMemberProfileView } from '../../../member_module/ui/members/family_pages';
 import { VezeProfileAppBar } from '../../../shared/app_bars';
 import { DropDownField } from '../../../shared/drop_down_field';
 import { Icon, material } from '../../../shared/icons';

@@ -1,0 +1,2 @@
+// The pharmacy's sign-up form, which the terms page of the start screens opens.
+export { PharmacySignupView } from './pharmacy_signup_view';
