@@ -9,7 +9,7 @@ import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { Icon, material } from '../../../shared/icons';
 import { Loader } from '../../../shared/loader';
 import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
-import { DialogButton } from '../../../user_module/ui/dialog_button';
+import { DialogButton } from '../../../shared/dialogs/dialog_button';
 import type { OrderFollowUp } from './order_follow_up';
 
 // The dialogs of the order actions: the cancel and repeat questions, the rating and "Order Placed".

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { log } from '../../../app/logger';
-import { DialogButton } from '../dialog_button';
+import { DialogButton } from '../../../shared/dialogs/dialog_button';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
