@@ -43,6 +43,20 @@ const testSupport = ['**/testing/**', '**/*.test.{ts,tsx}'];
 const sourceFiles = (paths) => paths.map((path) => (/\.tsx?$/.test(path) ? path : `${path}/**/*.{ts,tsx}`));
 const noTestSupport = { target: 'src', from: 'src/**/testing/**', message: 'Product code imports no test support.' };
 
+// Each feature folder is a module with one door: its page tables (`*_pages.tsx`), which open its
+// pages lazily or hand out the few views other modules show. Another module imports nothing else of
+// it; a piece that two modules use belongs to the kit (`src/shared/`) or, without UI, to services.
+const moduleDoors = features.flatMap((module) =>
+  features
+    .filter((other) => other !== module)
+    .map((other) => ({
+      target: module,
+      from: `${other}/**`,
+      except: ['**/*_pages.tsx'],
+      message: "A module opens another only through its page tables (*_pages.tsx); what two modules use belongs in src/shared/ or src/services/.",
+    })),
+);
+
 function layerRule(index) {
   const later = layers.slice(index + 1);
   const zones = later.length
@@ -53,7 +67,7 @@ function layerRule(index) {
           message: `The ${layers[index].name} layer imports only the layers before it.`,
         },
       ]
-    : [{ target: layers[index].dirs, from: startUp, message: 'Only start-up imports start-up.' }];
+    : [{ target: layers[index].dirs, from: startUp, message: 'Only start-up imports start-up.' }, ...moduleDoors];
   return {
     files: sourceFiles([...layers[index].dirs, ...(layers[index].files ?? [])]),
     ignores: [...testSupport, ...(layers[index].ignores ?? [])],
