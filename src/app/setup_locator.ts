@@ -1,6 +1,7 @@
 import { installDoctorBarPages } from '../doctor_module/ui/doctor_bar_pages';
 import { installMemberBarPages } from '../member_module/ui/member_bar_pages';
 import { installPharmacyBarPages } from '../pharmacy_module/ui/pharmacy_bar_pages';
+import { installPharmacyPages } from '../pharmacy_module/ui/user_landing/pharmacy_pages_setup';
 import { MembersViewmodel } from '../member_module/ui/members/members_viewmodel';
 import { ApiService } from '../services/api_services';
 import { PreferencesService } from '../services/preferences_service';
@@ -26,6 +27,7 @@ export function setupLocator(): void {
   installDoctorBarPages();
   installPharmacyBarPages();
   installMemberBarPages();
+  installPharmacyPages();
   inviteViewModel.create = () => new MembersViewmodel();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());

@@ -1,4 +1,2 @@
-import '../user_landing/pharmacy_pages_setup';
-
-// The "orderlist" route's page, with the screens it opens put into their slots.
+// The "orderlist" route's page.
 export { OrderList } from './order_list_view';

@@ -9,8 +9,8 @@ type Mode = '' | 'request';
 
 /**
  * The pharmacy and ordering screens, as slots the pages open one another through, so that no
- * screen imports another; `pharmacy_pages_setup` fills them with the lazily loaded screens before
- * the two ways in (the pharmacy home and the order list) show.
+ * screen imports another; start-up fills them with the lazily loaded screens
+ * (`installPharmacyPages` of `pharmacy_pages_setup`).
  */
 export const pharmacyPages: {
   PharmacyView: ComponentType<{ pharmacy: JsonMap; rating: string | undefined; distance: number }>;

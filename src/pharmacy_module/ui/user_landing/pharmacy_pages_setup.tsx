@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import { pharmacyPages } from './pharmacy_pages';
 
-// The built pharmacy and ordering screens, each loaded on first use, put into their slots.
+// The pharmacy and ordering screens, each loaded on first use.
 
 const PharmacyView = lazy(async () => ({ default: (await import('./pharmacy_view')).PharmacyView }));
 const PharmaciesListView = lazy(async () => ({ default: (await import('./pharmacies_list_view')).PharmaciesListView }));
@@ -21,14 +21,17 @@ const ApplyOfferList = lazy(async () => ({ default: (await import('../order_pres
 const OrderList = lazy(async () => ({ default: (await import('../order_prescription/order_list_view')).OrderList }));
 const WaitingTimer = lazy(async () => ({ default: (await import('../order_prescription/waiting_timer')).WaitingTimer }));
 
-Object.assign(pharmacyPages, {
-  PharmacyView,
-  PharmaciesListView,
-  ProccedPrecriptionView,
-  PrescriptionPreview,
-  UploadPrescriptionView,
-  WaitingTimer,
-  OrderWithoutPrescription,
-  ApplyOfferList,
-  OrderList,
-});
+/** Puts the screens into their slots; start-up calls it (see the README's Layout). */
+export function installPharmacyPages(): void {
+  Object.assign(pharmacyPages, {
+    PharmacyView,
+    PharmaciesListView,
+    ProccedPrecriptionView,
+    PrescriptionPreview,
+    UploadPrescriptionView,
+    WaitingTimer,
+    OrderWithoutPrescription,
+    ApplyOfferList,
+    OrderList,
+  });
+}

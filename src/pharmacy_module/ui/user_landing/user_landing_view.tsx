@@ -1,4 +1,3 @@
-import './pharmacy_pages_setup';
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
