@@ -1,6 +1,6 @@
 // The "Chats" tab of a chat list with 500 dialogs and 200 friends: the time to list the dialogs
 // each time the dialogs holder publishes (the tab's own work; the list itself is virtualised).
-import { listedDialogs } from '../src/ui/communication/chat_list_dialogs';
+import { listedDialogs } from '../src/ui/communication/chat_lists/chat_list_dialogs';
 
 const own = 9000;
 const friends = Array.from({ length: 200 }, (_, index) => ({ connectycube_id: String(6000 + index) }));

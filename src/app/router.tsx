@@ -68,7 +68,7 @@ export const routeTable: Record<string, Page> = {
     (m) => m.AppoinmentDetailView,
   ),
   chat_list: lazyPage(
-    () => import('../ui/communication/chat_list_view'),
+    () => import('../ui/communication/chat_lists/chat_list_view'),
     (m) => m.ChatListView,
   ),
   chat_dialog: lazyPage(

@@ -14,7 +14,7 @@ import { PushNotificationService } from '../services/pushnotification_service';
 import { installTapScreens } from '../shared/app_bars/tap_screens';
 import { inviteViewModel } from '../shared/invite_view_model';
 import { installRefusalDialog } from '../shared/refusal_dialog';
-import { wireCalls } from '../ui/communication/call_wiring';
+import { wireCalls } from '../ui/communication/calls/call_wiring';
 import { DialogService } from './dialog_service';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';

@@ -21,7 +21,7 @@ import { UIHelper } from '../../shared/ui_helper';
 import { confirmExitGroup } from '../../shared/dialogs/chat_dialogs';
 import { ChatScreen } from './chat_dialog_screen';
 import { ChatDialogScreenState, videoCall, voiceCall } from './chat_dialog_screen_state';
-import { groupPages } from './group_pages';
+import { groupPages } from './groups/group_pages';
 
 const exitGroup = 'Exit Group';
 

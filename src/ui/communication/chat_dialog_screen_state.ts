@@ -2,7 +2,7 @@ import { roleIds } from '../../app/consts';
 import { log } from '../../app/logger';
 import { BaseViewModel } from '../../app/view_model';
 import type { ChatClientPort, CubeDialog, CubeUser } from '../../platform/chat_client';
-import { chatActionFailed } from './group_photo';
+import { chatActionFailed } from './groups/group_photo';
 
 export const videoCall = 1;
 export const voiceCall = 2;

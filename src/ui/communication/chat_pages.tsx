@@ -5,7 +5,7 @@ import type { ChatUserSearchOptions } from '../../services/chat/search_user_cc_m
 
 // Each page is its own chunk, loaded when it is first opened.
 const DialogPage = lazy(async () => ({ default: (await import('./chat_dialog_page')).ChatDialogScreen }));
-const SearchPage = lazy(async () => ({ default: (await import('./search_user_from_cc')).SearchUserFromCC }));
+const SearchPage = lazy(async () => ({ default: (await import('./chat_lists/search_user_from_cc')).SearchUserFromCC }));
 
 /** The pages the chat lists push over themselves. */
 export const chatPages = {

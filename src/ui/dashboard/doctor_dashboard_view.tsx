@@ -7,7 +7,7 @@ import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
 
 const DocterChatListView = lazy(async () => ({
-  default: (await import('../communication/docter_chat_list_view')).DocterChatListView,
+  default: (await import('../communication/chat_lists/docter_chat_list_view')).DocterChatListView,
 }));
 
 export const doctorHomePages = [

@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { isMap, text } from '../../../services/preferences/session_state';
-import { parseDecimal } from '../doc_online_booking/checkout_rules';
+import { parseDecimal } from '../doc_online_booking/checkout/checkout_rules';
 
 const rupees = 'INR';
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../services/preferences_service';
-import { parseDecimal, realText } from '../doc_online_booking/checkout_rules';
+import { parseDecimal, realText } from '../doc_online_booking/checkout/checkout_rules';
 import { isGiven, textForm } from '../../../services/profile/record_text';
 
 // The fees table's cells, its entry dialog's checks and the final amount of a row.

@@ -6,8 +6,8 @@ import { storageFileAddress } from '../../../services/links/storage_links';
 import type { JsonMap } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
 import { manageOffersFirstState } from '../doctor_profile/editor_first_states';
-import { parseDecimal } from '../doc_online_booking/checkout_rules';
-import { expiryLine, offerDay } from '../doc_online_booking/doc_offers_rules';
+import { parseDecimal } from '../doc_online_booking/checkout/checkout_rules';
+import { expiryLine, offerDay } from '../doc_online_booking/offers/doc_offers_rules';
 import { isGiven, textForm } from '../../../services/profile/record_text';
 import type { FeesandOffersModel } from './fees_offers_model';
 

@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { DoctorDetailView, TopSpecialistView } from '../../../doctor_module/ui/doc_online_booking/discovery_pages';
-import { ChatListView, DocChatListView } from '../../../ui/communication/chat_list_pages';
+import { DoctorDetailView, TopSpecialistView } from '../../../doctor_module/ui/doc_online_booking/discovery/discovery_pages';
+import { ChatListView, DocChatListView } from '../../../ui/communication/chat_lists/chat_list_pages';
 
 const ViewMemberView = lazy(async () => ({
-  default: (await import('./view_member_view')).ViewMemberView,
+  default: (await import('./member_profile/view_member_view')).ViewMemberView,
 }));
 
 /**

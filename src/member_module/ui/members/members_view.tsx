@@ -8,7 +8,7 @@ import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { Loader } from '../../../shared/loader';
 import { useHomePageShown, useHomeRebuild } from '../../../ui/dashboard/home_pages';
-import { AddMemberView } from './add_member_view';
+import { AddMemberView } from './member_forms/add_member_view';
 import { storeDevicePosition } from '../../../shared/device_position';
 import { GroupCards } from './group_cards';
 import { GroupList } from './group_list';

@@ -4,7 +4,7 @@ import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
-import { DoctorCard } from '../../../doctor_module/ui/doc_online_booking/doctor_card_pages';
+import { DoctorCard } from '../../../doctor_module/ui/doc_online_booking/discovery/doctor_card_pages';
 import { kInitialPosition } from '../../../shared/fields/initial_position';
 import { SearchField } from '../../../shared/fields/search_field';
 import { text } from '../../../services/preferences/session_state';

@@ -1,0 +1,89 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../app/app_text';
+import type { JsonMap } from '../../../../services/preferences_service';
+import { kitColors } from '../../../../shared/colors';
+import { DropDownField } from '../../../../shared/drop_down_field';
+import { UIHelper } from '../../../../shared/ui_helper';
+import { bookingCardTexts, type ClinicItem } from './booking_card_model';
+import {
+  AddressLine,
+  cardStyles,
+  ClinicLine,
+  InfoLine,
+  InsuranceLine,
+  PhotoColumn,
+  red,
+  StatsColumn,
+} from '../discovery/card_parts';
+import { shownRating } from '../discovery/doctor_card_model';
+import type { DoctorInfo } from '../../../../shared/page_push';
+
+export interface BookingDoctorCardProps {
+  user: JsonMap;
+  profile: JsonMap;
+  doctorInfo: DoctorInfo;
+  serviceType: string;
+  clinics: ClinicItem[];
+  clinicName: string;
+  onClinic: (item: ClinicItem) => void;
+}
+
+/** The booking screen's doctor card: the detail card's lines, and on "In clinic" screens the clinic chooser. */
+export function BookingDoctorCard(props: BookingDoctorCardProps): ReactElement {
+  const { user, profile, doctorInfo, serviceType, clinics, clinicName } = props;
+  const texts = bookingCardTexts(user, profile, clinicsOf(profile));
+  const chosen = clinics.find((item) => item.clinicName === clinicName);
+  return (
+    <View
+      testID="booking-card"
+      style={[styles.card, UIHelper.allcornerRadiuswithbottomShadow(12, 12, 12, 12, kitColors.white)]}
+    >
+      <View style={styles.row}>
+        <PhotoColumn texts={texts} height={100} />
+        <View style={styles.middle}>
+          <Text style={cardStyles.name}>{texts.name}</Text>
+          <Text numberOfLines={3} style={cardStyles.specialities}>
+            {texts.specialities}
+          </Text>
+          <InfoLine icon="briefcase-outline" value={texts.experience} />
+          <InfoLine icon="school-outline" value={texts.qualifications} />
+          <InsuranceLine present={texts.insurance} label="Insurance  " />
+          {serviceType === 'In clinic' ? (
+            <View style={[styles.chooser, { borderColor: clinicName === '' ? red : '#A9A9A94C' }]}>
+              <DropDownField
+                hint="Select Clinic"
+                items={clinics}
+                selected={chosen}
+                label={(item) => item.label}
+                align="left"
+                onSelect={props.onClinic}
+              />
+            </View>
+          ) : (
+            <ClinicLine clinic={texts.clinic} />
+          )}
+          <AddressLine address={texts.address} />
+        </View>
+        <View style={styles.right}>
+          <StatsColumn
+            count={doctorInfo.count}
+            rating={shownRating(doctorInfo.rating)}
+            languages={user.language_known}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const clinicsOf = (profile: JsonMap): JsonMap[] =>
+  Array.isArray(profile.clinic_details) ? (profile.clinic_details as JsonMap[]) : [];
+
+const styles = StyleSheet.create({
+  card: { padding: 8 },
+  row: { flexDirection: 'row' },
+  middle: { flex: 1, marginHorizontal: 8 },
+  right: { width: 100 },
+  chooser: { marginTop: 4, borderWidth: 1, borderRadius: 10, backgroundColor: kitColors.white, paddingHorizontal: 4 },
+});

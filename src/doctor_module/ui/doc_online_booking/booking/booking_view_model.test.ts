@@ -1,0 +1,90 @@
+import { locator } from '../../../../app/locator';
+import { captureLog } from '../../../../app/logger';
+import { ApiService } from '../../../../services/api_services';
+import { ManageBookingsWidgetmodel } from './booking_view_model';
+import { discoveryLocator } from '../testing/discovery_test_bed';
+
+let preferences: ReturnType<typeof discoveryLocator>;
+let api: ApiService;
+let logged: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  preferences = discoveryLocator();
+  preferences.selectedDoctorUserId = 'doc1';
+  preferences.selectedDoctorProfileId = 'prof1';
+  api = locator.get(ApiService);
+  logged = captureLog();
+});
+afterEach(() => {
+  logged.restore();
+  jest.restoreAllMocks();
+});
+
+const today = new Date(2026, 10, 30, 10);
+
+describe('ManageBookingsWidgetmodel: loading', () => {
+  it('asks for three months of the stored doctor\u2019s slots and rewrites each slot_date as the local date', async () => {
+    const slots = jest.spyOn(api, 'getSessionsSlots').mockResolvedValue([
+      { _id: 'a', slot_date: '2026-12-01T00:00:00.000Z' },
+      { _id: 'b', slot_date: 'soon' },
+      { _id: 'c', slot_date: '2026-12-02' },
+    ]);
+    const model = new ManageBookingsWidgetmodel(() => today);
+    await model.viewSession();
+    expect(slots).toHaveBeenCalledWith('doc1', '30-11-2026', '28-02-2027');
+    expect(model.slotDays).toEqual([
+      { _id: 'a', slot_date: '01-12-2026' },
+      { _id: 'c', slot_date: '02-12-2026' },
+    ]);
+    expect(logged.lines.join('\n')).toContain('b');
+    expect(model.busy).toBe(false);
+  });
+
+  it('an empty answer keeps the slot days on screen', async () => {
+    const slots = jest.spyOn(api, 'getSessionsSlots').mockResolvedValueOnce([{ _id: 'a', slot_date: '2026-12-01' }]);
+    const model = new ManageBookingsWidgetmodel(() => today);
+    await model.viewSession();
+    slots.mockResolvedValueOnce([]);
+    await model.viewSession();
+    expect(model.slotDays.map((day) => day._id)).toEqual(['a']);
+  });
+
+  it('loads the slots, the doctor\u2019s records and the family in order, publishing the members joined', async () => {
+    const order: string[] = [];
+    jest.spyOn(api, 'getSessionsSlots').mockImplementation(async () => (order.push('slots'), []));
+    jest.spyOn(api, 'getProfile').mockImplementation(async (id) => (order.push(`user ${id}`), { _id: id }));
+    jest.spyOn(api, 'getDoctorProfile').mockImplementation(async (id) => (order.push(`profile ${id}`), { _id: id }));
+    jest
+      .spyOn(api, 'getUserMembersList')
+      .mockImplementation(async () => (order.push('family'), [[{ _id: 'a' }, { _id: 'b' }], [{ _id: 'c' }]]));
+    const model = new ManageBookingsWidgetmodel(() => today);
+    await model.load();
+    expect(order).toEqual(['slots', 'user doc1', 'profile prof1', 'family']);
+    expect(model.doctorUser).toEqual({ _id: 'doc1' });
+    expect(model.doctorProfile).toEqual({ _id: 'prof1' });
+    expect(preferences.memberList.value.map((member) => member._id)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('ManageBookingsWidgetmodel: the slot booking', () => {
+  it('books at the slot day id and keeps the new booking\u2019s id', async () => {
+    preferences.selectedSlotId = 'day1';
+    const book = jest.spyOn(api, 'bookAppoinment').mockResolvedValue({ _id: 'booking9' });
+    const model = new ManageBookingsWidgetmodel();
+    expect(await model.bookslot({ patient_id: 'm1' })).toBe(true);
+    expect(book).toHaveBeenCalledWith('day1', { patient_id: 'm1' });
+    expect(preferences.bookingId).toBe('booking9');
+  });
+
+  it.each<[string, unknown]>([
+    ['a refused request (empty map)', {}],
+    ['an answer without an id', { message: 'ok' }],
+  ])('%s is a failure and leaves no booking id, not even an earlier one', async (_case, answer) => {
+    preferences.selectedSlotId = 'day1';
+    preferences.bookingId = 'earlier';
+    jest.spyOn(api, 'bookAppoinment').mockResolvedValue(answer);
+    const model = new ManageBookingsWidgetmodel();
+    expect(await model.bookslot({})).toBe(false);
+    expect(preferences.bookingId).toBe('');
+    expect(model.busy).toBe(false);
+  });
+});

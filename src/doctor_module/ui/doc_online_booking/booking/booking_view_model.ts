@@ -1,0 +1,95 @@
+import { locator } from '../../../../app/locator';
+import { log } from '../../../../app/logger';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { isMap } from '../../../../services/preferences/session_state';
+import { localSlotDate, slotListRange } from './booking_dates';
+
+/** The booking screen's data (slot days, the doctor's records, the family), and the slot booking. */
+export class ManageBookingsWidgetmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService);
+  slotDays: JsonMap[] = [];
+  doctorUser: JsonMap = {};
+  doctorProfile: JsonMap = {};
+  /** The first loading has finished. */
+  loaded = false;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+  }
+
+  private async busyWhile(step: () => Promise<void>): Promise<void> {
+    this.setBusy(true);
+    try {
+      await step();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The doctor's slot days from today for three months, each `slot_date` as the local "dd-MM-yyyy". */
+  viewSession(): Promise<void> {
+    return this.busyWhile(async () => {
+      const { start, end } = slotListRange(this.now());
+      const answer = await this.apiService.getSessionsSlots(this.preferences.selectedDoctorUserId, start, end);
+      const records = (Array.isArray(answer) ? answer : []).filter(isMap);
+      const readable = records.filter((record) => {
+        const date = localSlotDate(record.slot_date);
+        if (date === undefined) log('Slot day without a readable slot_date: ', record._id);
+        else record.slot_date = date;
+        return date !== undefined;
+      });
+      if (readable.length > 0) this.slotDays = readable;
+    });
+  }
+
+  getUserdetail(): Promise<void> {
+    return this.busyWhile(async () => {
+      this.doctorUser = await this.apiService.getProfile(this.preferences.selectedDoctorUserId);
+    });
+  }
+
+  getUserProfile(): Promise<void> {
+    return this.busyWhile(async () => {
+      const answer = await this.apiService.getDoctorProfile(this.preferences.selectedDoctorProfileId);
+      this.doctorProfile = isMap(answer) ? answer : {};
+    });
+  }
+
+  /** Publishes the user's family, the inner lists joined in order. */
+  getRecentFamily(): Promise<void> {
+    return this.busyWhile(async () => {
+      const answer = await this.apiService.getUserMembersList(this.preferences.userId);
+      this.preferences.memberList.value = answer.flatMap((inner) => (Array.isArray(inner) ? inner : []));
+    });
+  }
+
+  /** The screen's loading: the four loads one after another. */
+  async load(): Promise<void> {
+    await this.viewSession();
+    await this.getUserdetail();
+    await this.getUserProfile();
+    await this.getRecentFamily();
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Books the slot day's slot for the map's member; true when the backend answered the new
+   * booking's id, which is then the session's booking id. A refusal leaves no booking id behind.
+   */
+  bookslot(bookingInfo: JsonMap): Promise<boolean> {
+    let booked = false;
+    return this.busyWhile(async () => {
+      this.preferences.bookingId = '';
+      const answer = await this.apiService.bookAppoinment(this.preferences.selectedSlotId, bookingInfo);
+      const id = isMap(answer) ? answer._id : undefined;
+      if (typeof id === 'string' && id !== '') {
+        this.preferences.bookingId = id;
+        booked = true;
+      }
+    }).then(() => booked);
+  }
+}

@@ -1,0 +1,342 @@
+import { BackButtonInterceptor } from '../../../../app/back_button_interceptor';
+import { log } from '../../../../app/logger';
+import { settings } from '../../../../app/settings';
+import { BaseViewModel } from '../../../../app/view_model';
+import type { PaymentFailure, PaymentGatewayClient, PaymentSuccess } from '../../../../platform/payment_gateway';
+import { ApiService } from '../../../../services/api_services';
+import type { JsonMap } from '../../../../services/preferences_service';
+import { isMap } from '../../../../services/preferences/session_state';
+import {
+  bookingFee,
+  confirmationMessage,
+  confirmationOffersId,
+  hasGatewayAccount,
+  offerApply,
+  parseDecimal,
+  payButtonActive,
+  paymentModeChoices,
+  paymentOrder,
+  realText,
+  type PaymentMode,
+} from './checkout_rules';
+import type { Checkoutmodel } from './checkout_view_model';
+import type { OfferContext, OfferResult } from '../offers/doc_offers_rules';
+import type { CheckoutArguments } from '../booking/select_member_model';
+
+/** What the checkout's flows show and where they lead; the screen gives the app's dialogs and pages. */
+export interface CheckoutUi {
+  dialog(
+    title: string,
+    message: string,
+    secondText: string,
+    options?: { barrierDismissible?: boolean },
+  ): Promise<unknown>;
+  /** "Do you Want to Cancel Payment ?": true for "Yes". */
+  askCancelPayment(): Promise<boolean>;
+  snack(message: string): void;
+  openOffers(context: OfferContext): Promise<OfferResult | undefined>;
+  /** Closes the checkout. */
+  close(): void;
+  selectHomeTab(index: number): void;
+  hideLoader(): void;
+}
+
+const somethingWrong = ['Warning !', 'Something went Wrong!', 'Please try again later'] as const;
+
+/** A payment the gateway captured for this booking, with the transfer found for it. */
+interface CapturedPayment {
+  success: PaymentSuccess;
+  transferId: string | undefined;
+}
+
+/** The backend's reason for a refused booking update, when it gave one. */
+const refusalReason = (answer: number | JsonMap): string =>
+  isMap(answer) && typeof answer.message === 'string' ? answer.message : '';
+/** The payment record lookup is tried this often more, this far apart, before the update goes without it. */
+const lookupRetries = 3;
+const lookupRetryMs = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const wholeNumber = (value: string): number => {
+  const parsed = Number.parseInt(value, 10);
+  return Number.isFinite(parsed) ? parsed : 0;
+};
+
+/** The checkout screen's state: the amount, offer and payment mode, the pay button and the gateway's events. */
+export class CheckoutState extends BaseViewModel {
+  serviceType: string;
+  categoryTitle: string;
+  offerAmount = '';
+  fees: number;
+  paymentMode: PaymentMode = '';
+  address = '';
+  checkoutPaid = false;
+  readonly adminFeePercent: number;
+  readonly minimumAdminFee: number;
+  private onlineUpdate: JsonMap = {};
+  /** Kept until the booking records it: Pay then sends the update again with this same payment. */
+  private captured: CapturedPayment | undefined;
+  private recording = false;
+  private readonly ownApi = new ApiService();
+  private readonly interceptor = (): boolean => {
+    log('BACK BUTTON!');
+    return true;
+  };
+
+  constructor(
+    readonly args: CheckoutArguments,
+    readonly model: Checkoutmodel,
+    readonly ui: CheckoutUi,
+    readonly client: PaymentGatewayClient,
+    private readonly sleep: (ms: number) => Promise<void> = wait,
+  ) {
+    super();
+    const preferences = model.preferences;
+    this.adminFeePercent = wholeNumber(preferences.consultationFee);
+    this.minimumAdminFee = wholeNumber(preferences.minimumFee);
+    BackButtonInterceptor.add(this.interceptor);
+    client.on('payment.success', (data) => void this.handlePaymentSuccess(data));
+    client.on('payment.error', (data) => void this.handlePaymentError(data));
+    client.on('payment.external_wallet', (data) => log('External SDK Response: ', data));
+    this.serviceType = args.serviceType;
+    this.categoryTitle = args.categoryTitle;
+    this.fees = parseDecimal(args.bookingInfo.fees) ?? 0;
+  }
+
+  /** While the captured payment goes to the booking; Pay waits for it. */
+  get recordingPayment(): boolean {
+    return this.recording;
+  }
+
+  private get preferences() {
+    return this.model.preferences;
+  }
+
+  /** Loads the doctor and the booking, then takes the amount from the booking record. */
+  async load(): Promise<void> {
+    await this.model.getUserdetail();
+    this.fees = offerApply(this.model.bookingDetail, this.offerAmount, this.fees);
+    this.notifyListeners();
+  }
+
+  get modeChoices(): { cash: boolean; online: boolean } {
+    return paymentModeChoices(this.serviceType, this.preferences.doctor);
+  }
+
+  chooseMode(mode: 'cash' | 'online'): void {
+    if (!this.modeChoices[mode]) return;
+    this.paymentMode = mode;
+    this.notifyListeners();
+  }
+
+  setAddress(address: string): void {
+    this.address = address;
+    this.notifyListeners();
+  }
+
+  /** The offer row: the offers list gets the booking's own fee, so a second offer replaces the first. */
+  async chooseOffer(): Promise<void> {
+    const result = await this.ui.openOffers({
+      categoryTitle: this.categoryTitle,
+      servicetype: this.serviceType,
+      fees: bookingFee(this.model.bookingDetail),
+    });
+    log(result);
+    if (!result) return;
+    this.serviceType = result.servicetype;
+    this.offerAmount = typeof result.selected_offers_amount === 'string' ? result.selected_offers_amount : '';
+    this.categoryTitle = result.categoryTitle;
+    this.fees = result.result;
+    this.notifyListeners();
+  }
+
+  /** The header's back arrow: an unpaid booking is given up. */
+  back(): void {
+    if (!this.checkoutPaid && this.preferences.bookingId !== '') {
+      const status = { canceled_by: 'User', status: 'Decline' };
+      log(status);
+      void this.model.api.cancelBooking(this.preferences.bookingId, status);
+    }
+    this.ui.close();
+  }
+
+  /** The pay button. */
+  async pay(): Promise<void> {
+    if (this.model.busy || this.recording) return;
+    if (this.captured) {
+      await this.recordPayment(this.captured);
+      return;
+    }
+    if (!payButtonActive(this.paymentMode, this.fees)) {
+      this.ui.snack('Select Payment mode');
+      return;
+    }
+    await this.proceedPayment();
+  }
+
+  private homeVisitAddress(): string {
+    return this.args.serviceType === 'In clinic' ? this.args.clinicAddress : this.address;
+  }
+
+  private offerFields(): JsonMap {
+    return {
+      offers_id: confirmationOffersId,
+      offer_type: this.preferences.offerType,
+      offer_amount: this.offerAmount,
+      paid_amount: realText(this.fees),
+      homevisit_address: this.homeVisitAddress(),
+    };
+  }
+
+  async proceedPayment(): Promise<void> {
+    if (this.serviceType === 'Home visit' && this.address.trim() === '') {
+      await this.ui.dialog('Alert !', 'Address is mandatory for Homevisit', '');
+      return;
+    }
+    if (this.fees !== 0 && this.paymentMode === 'online' && hasGatewayAccount(this.preferences.doctor))
+      return this.payOnline();
+    const update = {
+      ...this.offerFields(),
+      payment_mode: this.paymentMode,
+      isPaid: true,
+      services_type: this.args.serviceType,
+    };
+    const status = await this.model.paymentinfoupdate(this.preferences.bookingId, update);
+    if (status === 200) {
+      this.checkoutPaid = true;
+      await this.ui.dialog('Success !', confirmationMessage(this.preferences.alertMessages), '', {
+        barrierDismissible: false,
+      });
+    } else await this.ui.dialog('Warning !', 'Booking Failed', refusalReason(status));
+  }
+
+  private async payOnline(): Promise<void> {
+    const order = paymentOrder(
+      this.fees,
+      this.adminFeePercent,
+      this.minimumAdminFee,
+      this.args.doctorAccountId,
+      this.args.doctorAccountName,
+    );
+    const answer = await this.model.createrazorpayorder(order);
+    const orderId = answer.id;
+    if (typeof orderId !== 'string' || orderId === '') {
+      await this.ui.dialog(...somethingWrong);
+      return;
+    }
+    this.onlineUpdate = this.offerFields();
+    this.openCheckout(orderId, Number(order.amount));
+  }
+
+  private openCheckout(orderId: string, amountInPaise: number): void {
+    try {
+      this.client.open({
+        key: settings.paymentGatewayKey,
+        amount: amountInPaise,
+        name: 'VEZE Doctor',
+        image: settings.paymentLogoUrl,
+        order_id: orderId,
+        description: 'VEZE Doctor',
+        retry: { enabled: true, max_count: 1 },
+        send_sms_hash: false,
+        theme: { color: '#FF0000' },
+        external: { wallets: ['paytm'] },
+      });
+    } catch (error) {
+      log(`Error: ${String(error)}`);
+    }
+  }
+
+  /** The captured payment's first transfer, looked up again a few times when the lookup fails. */
+  private async transferId(paymentId: string): Promise<string | undefined> {
+    for (let attempt = 0; attempt <= lookupRetries; attempt++) {
+      if (attempt > 0) await this.sleep(lookupRetryMs);
+      const record = await this.model.api.getPaymnetdetails(paymentId);
+      const items = isMap(record) && Array.isArray(record.items) ? record.items : undefined;
+      if (items) {
+        const first: unknown = items[0];
+        return isMap(first) && typeof first.id === 'string' ? first.id : undefined;
+      }
+    }
+    return undefined;
+  }
+
+  async handlePaymentSuccess(success: PaymentSuccess): Promise<void> {
+    log('Success Response: ', { paymentId: success.paymentId, orderId: success.orderId });
+    this.checkoutPaid = true;
+    this.onlineUpdate = {
+      ...this.onlineUpdate,
+      isPaid: true,
+      payment_mode: this.paymentMode,
+      payment_Id: success.paymentId,
+    };
+    this.recording = true;
+    this.notifyListeners();
+    let transferId: string | undefined;
+    try {
+      transferId = await this.transferId(success.paymentId);
+    } finally {
+      this.recording = false;
+    }
+    if (transferId !== undefined) this.onlineUpdate.doctor_transferId = transferId;
+    this.captured = { success, transferId };
+    await this.recordPayment(this.captured);
+  }
+
+  /** The booking update with the captured payment; sent again by Pay until the booking records it. */
+  private async recordPayment({ success, transferId }: CapturedPayment): Promise<void> {
+    this.recording = true;
+    this.notifyListeners();
+    let status: number | JsonMap;
+    try {
+      status = await this.model.api.paymentinfoupdate(this.preferences.bookingId, {
+        ...this.onlineUpdate,
+        razorpay_orderId: success.orderId,
+        razorpay_payId: success.paymentId,
+        razorpay_signature: success.signature,
+      });
+    } finally {
+      this.recording = false;
+      this.notifyListeners();
+    }
+    log('payment update ', status);
+    if (status !== 200) {
+      await this.ui.dialog('Warning !', 'Booking Failed', refusalReason(status));
+      return;
+    }
+    const message =
+      transferId === undefined
+        ? 'Your payment was received and is being checked; the booking shows as paid once it is confirmed.'
+        : confirmationMessage(this.preferences.alertMessages);
+    await this.ui.dialog('Success !', message, '', { barrierDismissible: false });
+  }
+
+  async handlePaymentError(failure: PaymentFailure): Promise<void> {
+    log('Error Response: ', failure);
+    if (!(await this.ui.askCancelPayment())) return;
+    this.checkoutPaid = false;
+    const status = { canceled_by: 'User', status: 'Decline', israzorpay_cancelled: true };
+    log(status);
+    const answer = await this.model.api.cancelBooking(this.preferences.bookingId, status);
+    this.ui.hideLoader();
+    if (!isMap(answer) || answer._id === undefined) {
+      await this.ui.dialog(...somethingWrong);
+      return;
+    }
+    await this.ui.dialog('Info !', 'Your payment failed', 'Your booking slot has been canceled.', {
+      barrierDismissible: false,
+    });
+    this.ui.selectHomeTab(0);
+  }
+
+  /** The screen closes: the back hook goes, the family is reloaded, the gateway's handlers are removed. */
+  async release(): Promise<void> {
+    BackButtonInterceptor.remove(this.interceptor);
+    this.dispose();
+    try {
+      await this.ownApi.getUserMembersList(this.preferences.userId);
+    } finally {
+      this.client.clear();
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { locator } from '../../../../app/locator';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { isMap } from '../../../../services/preferences/session_state';
+import { textForm } from '../../../../services/profile/record_text';
+
+/** The checkout's records (the booked doctor, the family, the booking) and its payment requests. */
+export class Checkoutmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  doctorUser: JsonMap = {};
+  doctorProfile: JsonMap = {};
+  bookingDetail: JsonMap = {};
+
+  private async busyWhile<T>(step: () => Promise<T>): Promise<T> {
+    this.setBusy(true);
+    try {
+      return await step();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  getUserdetail(): Promise<void> {
+    return this.busyWhile(async () => {
+      const user = await this.api.getProfile(this.preferences.selectedDoctorUserId);
+      this.doctorUser = isMap(user) ? user : {};
+      await this.getUserProfile(textForm(this.doctorUser.doctor_profile_id));
+    });
+  }
+
+  getUserProfile(profileId: string): Promise<void> {
+    return this.busyWhile(async () => {
+      const profile = await this.api.getDoctorProfile(profileId);
+      this.doctorProfile = isMap(profile) ? profile : {};
+      await this.getRecentFamily();
+      await this.getbookingdetail();
+    });
+  }
+
+  getRecentFamily(): Promise<void> {
+    return this.busyWhile(async () => {
+      await this.api.getUserMembersList(this.preferences.userId);
+    });
+  }
+
+  /** The booking of this checkout; never another record in its place when there is no booking id. */
+  getbookingdetail(): Promise<void> {
+    return this.busyWhile(async () => {
+      const id = this.preferences.bookingId;
+      if (id === '') {
+        this.bookingDetail = {};
+        return;
+      }
+      const booking = await this.api.getbookingdetail(id);
+      this.bookingDetail = isMap(booking) ? booking : {};
+    });
+  }
+
+  createrazorpayorder(order: JsonMap): Promise<JsonMap> {
+    return this.busyWhile(async () => {
+      const answer = await this.api.createrazorpayorder(order);
+      return isMap(answer) ? answer : {};
+    });
+  }
+
+  paymentinfoupdate(bookingId: string, update: JsonMap): Promise<number | JsonMap> {
+    return this.busyWhile(() => this.api.paymentinfoupdate(bookingId, update));
+  }
+}

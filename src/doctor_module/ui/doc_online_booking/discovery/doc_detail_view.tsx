@@ -1,0 +1,122 @@
+import { Text } from '../../../../app/app_text';
+import { Icon, material } from '../../../../shared/icons';
+import { format } from 'date-fns/format';
+import { useMemo, useRef, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { locator } from '../../../../app/locator';
+import { NavigationService } from '../../../../app/navigation_service';
+import { useViewModel } from '../../../../app/view_model';
+import { VezeAppStaticBar } from '../../../../shared/app_bars';
+import { kitColors } from '../../../../shared/colors';
+import { MyInAppBrowser } from '../../../../shared/my_in_app_browser';
+import { Screen } from '../../../../shared/screen';
+import { UIHelper } from '../../../../shared/ui_helper';
+import { grey, red } from './card_parts';
+import { DocDetailmodel } from './doc_detail_view_model';
+import { detailCardFees } from './doctor_card_model';
+import { DoctorDetailCard } from './doctor_detail_card';
+import { FeeDetailsPanel } from './fee_panel';
+import { openBookAppointmentView } from '../booking/open_booking';
+import type { DoctorInfo } from '../../../../shared/page_push';
+import { ProfileSectionsPanel } from './profile_sections_view';
+
+const back = () => locator.get(NavigationService).back();
+
+function Header(): ReactElement {
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.backGroup}>
+        <Icon icon={material('arrow-back')} size={30} color={kitColors.black} />
+        <View style={{ width: Screen.width() / 16 }} />
+      </Pressable>
+      <Text style={styles.title}>Doctor Profile</Text>
+    </View>
+  );
+}
+
+/** A doctor's public profile: the card, the fees, the profile sections and the way to booking. */
+export function DoctorDetailView({
+  doctorInfo,
+  doctorProfileId,
+  serviceType,
+  specialization,
+}: {
+  doctorInfo: DoctorInfo;
+  doctorProfileId: unknown;
+  serviceType: string;
+  specialization: string;
+}): ReactElement {
+  const model = useViewModel(
+    () => new DocDetailmodel(),
+    (m) => void m.load(),
+  );
+  const browser = useRef(new MyInAppBrowser()).current;
+  const fees = useMemo(() => detailCardFees(model.doctorProfile, serviceType), [model.doctorProfile, serviceType]);
+  const clickable = doctorInfo.isClickable === true;
+  const book = () => {
+    if (!clickable) return;
+    void openBookAppointmentView(
+      { count: doctorInfo.count, rating: doctorInfo.rating },
+      serviceType,
+      specialization,
+      doctorProfileId,
+    );
+  };
+  return (
+    <View testID="doctor-detail-view" style={styles.page}>
+      <VezeAppStaticBar />
+      {model.busy || !model.loaded ? (
+        <View style={styles.center}>{UIHelper.vezePreloader()}</View>
+      ) : (
+        <View style={styles.body}>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <Header />
+            {model.failed ? (
+              <Text style={styles.failed}>The doctor&apos;s profile could not be loaded. Please try again later.</Text>
+            ) : (
+              <>
+                <View style={styles.gap10} />
+                <DoctorDetailCard user={model.doctorUser} profile={model.doctorProfile} doctorInfo={doctorInfo} />
+                <View style={styles.gap10} />
+                <FeeDetailsPanel serviceType={serviceType} fees={fees} />
+                <View style={styles.gap10} />
+                <ProfileSectionsPanel
+                  user={model.doctorUser}
+                  profile={model.doctorProfile}
+                  currentMonth={format(new Date(), 'MMM yyyy')}
+                  browser={browser}
+                />
+              </>
+            )}
+            <View style={styles.gap20} />
+          </ScrollView>
+          <View style={styles.gap10} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Book Appointment"
+            onPress={book}
+            style={[styles.book, { backgroundColor: clickable ? red : grey }]}
+          >
+            <Text style={styles.bookText}>Book Appointment</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, margin: 12 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  backGroup: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: '600' },
+  failed: { marginTop: 40, textAlign: 'center', color: '#616161' },
+  book: { minWidth: 65, minHeight: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  bookText: { fontSize: 15, color: kitColors.white },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+});

@@ -1,0 +1,139 @@
+import { locator } from '../../../../app/locator';
+import { log } from '../../../../app/logger';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { recordsForLog } from '../../../../services/profile/records_for_log';
+import { mergeStatistics, offersService, offersServiceOrAny, ofSpeciality, textForm } from '../../../../services/profile/record_text';
+import { searchDoctors } from './top_specalities_view_model';
+import { shortenedAddress } from '../../../../services/places/place_texts';
+
+export interface PickedPlace {
+  formattedAddress: string;
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The doctors of one speciality: at first those of the handed list, after a place pick those of the
+ * speciality near that place, narrowed by a search or a chosen service type.
+ */
+export class DocListmodel extends BaseViewModel {
+  readonly apiService = locator.get(ApiService);
+  private readonly preferences = locator.get(PreferencesService);
+  nearbyDoctors: JsonMap[] = [];
+  nearbySpecialityDoctors: JsonMap[] = [];
+  /** Counts the place picks, so that the answers to a superseded pick are dropped. */
+  private pick = 0;
+
+  readonly specialityDoctors: JsonMap[];
+  doctors: JsonMap[] = [];
+  searchResults: JsonMap[] = [];
+  isSearching = false;
+  searchText = '';
+  selectedServiceType = '';
+  address = '';
+  latitude = '';
+  longitude = '';
+
+  constructor(
+    readonly specialization: string,
+    readonly serviceType: string,
+    private readonly doctorList: JsonMap[],
+  ) {
+    super();
+    this.specialityDoctors = doctorList.filter((record) => ofSpeciality(record, specialization));
+  }
+
+  /** When the screen's model is ready: the speciality's doctors of the handed list, by the screen's service. */
+  onReady(): void {
+    const service = this.serviceType.toLowerCase();
+    this.doctors =
+      this.serviceType === ''
+        ? [...this.specialityDoctors]
+        : this.specialityDoctors.filter((record) => textForm(record.doctor_services).toLowerCase().includes(service));
+    this.notifyListeners();
+  }
+
+  async locationBasedDoctorList(specialization: string, longitude: string, latitude: string): Promise<void> {
+    const pick = ++this.pick;
+    this.setBusy(true);
+    this.nearbyDoctors = [];
+    this.nearbySpecialityDoctors = [];
+    try {
+      const nearby = await this.nearbyDirectory(longitude, latitude);
+      const statistics = await this.apiService.getDoctorRating();
+      if (pick !== this.pick) return;
+      this.nearbyDoctors = nearby;
+      if (nearby.length > 0) {
+        log('doctorlist', recordsForLog(nearby));
+        this.nearbySpecialityDoctors = nearby.filter((record) => ofSpeciality(record, specialization));
+      }
+      mergeStatistics(this.nearbySpecialityDoctors, Array.isArray(statistics) ? statistics : []);
+    } finally {
+      if (pick === this.pick) this.setBusy(false);
+    }
+  }
+
+  private async nearbyDirectory(longitude: string, latitude: string): Promise<JsonMap[]> {
+    try {
+      return await this.apiService.locationBasedDoctorNurseList(longitude, latitude);
+    } catch (error) {
+      log(String(error));
+      return [];
+    }
+  }
+
+  /** A place pick: the chip shows the shortened address and the doctors near it load. */
+  placePicked(place: PickedPlace): Promise<void> {
+    this.address = shortenedAddress(place.formattedAddress);
+    this.longitude = String(place.longitude);
+    this.latitude = String(place.latitude);
+    this.notifyListeners();
+    return this.locationBasedDoctorList(this.specialization, this.longitude, this.latitude);
+  }
+
+  changeSearch(typed: string): void {
+    this.searchText = typed;
+    this.searchResults = searchDoctors(this.doctors, typed, 'allDoctors', '');
+    this.isSearching = true;
+    this.notifyListeners();
+  }
+
+  chooseServiceType(service: string): void {
+    log(service);
+    if (this.isSearching) {
+      this.searchText = '';
+      this.isSearching = false;
+    }
+    this.selectedServiceType = service;
+    this.doctors = this.doctorList.filter(
+      (record) => ofSpeciality(record, this.specialization) && offersService(record, service),
+    );
+    this.notifyListeners();
+  }
+
+  /** The page's title: the speciality, after the service type when there is one. */
+  get title(): string {
+    return this.serviceType === '' ? this.specialization : `${this.serviceType} - ${this.specialization}`;
+  }
+
+  /** The list shown now, filtered by the screen's service (the source list is not changed). */
+  shownDoctors(): JsonMap[] {
+    const source = this.isSearching
+      ? this.searchResults
+      : this.nearbySpecialityDoctors.length > 0
+        ? this.nearbySpecialityDoctors
+        : this.doctors;
+    log('LENGTH', recordsForLog(source));
+    log('LENGTH', text(this.preferences.user.veze_Id));
+    log('LENGTH', source.length);
+    return source.filter((record) => offersServiceOrAny(record, this.serviceType));
+  }
+
+  /** The service type the cards show and hand on: the screen's, else the chosen filter. */
+  get cardServiceType(): string {
+    return this.serviceType === '' ? this.selectedServiceType : this.serviceType;
+  }
+}

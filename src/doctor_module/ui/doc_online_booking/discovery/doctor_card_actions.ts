@@ -1,0 +1,50 @@
+import { locator } from '../../../../app/locator';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { Loader } from '../../../../shared/loader';
+import type { CardVariant } from './doctor_card_model';
+import { openBookAppointmentView } from '../booking/open_booking';
+import { openDoctorDetailView } from './open_doctor_detail';
+import type { DoctorInfo } from '../../../../shared/page_push';
+import { profileOf } from '../../../../services/profile/record_text';
+
+export interface CardContext {
+  variant: CardVariant;
+  /** The service type the card hands on. */
+  serviceType: string;
+  specialization: string;
+}
+
+/** Both taps first store the doctor's ids: the opened pages load the doctor with them. */
+export function storeSelectedDoctor(record: JsonMap): void {
+  const preferences = locator.get(PreferencesService);
+  preferences.selectedDoctorUserId = text(record._id);
+  preferences.selectedDoctorProfileId = text(profileOf(record)._id);
+}
+
+export function doctorInfo(record: JsonMap, clickable: boolean): DoctorInfo {
+  return { count: record.count, rating: record.rating, isClickable: clickable, isOnlineAvailable: true };
+}
+
+export function cardTapped(record: JsonMap, clickable: boolean, context: CardContext): void {
+  storeSelectedDoctor(record);
+  if (context.variant === 'allDoctors') {
+    Loader.show();
+    Loader.hide();
+  }
+  void openDoctorDetailView(
+    doctorInfo(record, clickable),
+    record.doctor_profile_id,
+    context.serviceType,
+    context.specialization,
+  );
+}
+
+/** A card that is not clickable stores the ids and opens nothing. */
+export function bookTapped(record: JsonMap, clickable: boolean, context: CardContext): void {
+  storeSelectedDoctor(record);
+  const info: DoctorInfo =
+    context.variant === 'allDoctors' ? doctorInfo(record, clickable) : { count: record.count, rating: record.rating };
+  if (!clickable) return;
+  void openBookAppointmentView(info, context.serviceType, context.specialization, record.doctor_profile_id);
+}

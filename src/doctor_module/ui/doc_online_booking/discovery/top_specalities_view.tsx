@@ -1,0 +1,145 @@
+import { Text } from '../../../../app/app_text';
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { settings } from '../../../../app/settings';
+import { useViewModel } from '../../../../app/view_model';
+import type { JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { VezeAppStaticBar } from '../../../../shared/app_bars';
+import { kitColors } from '../../../../shared/colors';
+import { Loader } from '../../../../shared/loader';
+import { Screen } from '../../../../shared/screen';
+import { UIHelper } from '../../../../shared/ui_helper';
+import { BackArrowButton } from '../../../../shared/back_arrow_button';
+import { red } from './card_parts';
+import { DoctorListFrame } from './doctor_list_frame';
+import { openDoctorNurseView } from './open_doctor_nurse';
+import { openDoctorListView } from './open_doctor_list';
+import { SearchField } from '../../../../shared/fields/search_field';
+import { groupSpecialities, SpecialistViewmodel, type SearchMode } from './top_specalities_view_model';
+
+const tabs: { label: string; mode: SearchMode }[] = [
+  { label: 'Specialities', mode: 'specialities' },
+  { label: 'All Doctors', mode: 'allDoctors' },
+];
+
+function SpecialityTile({ record, onTap }: { record: JsonMap; onTap: () => void }): ReactElement {
+  const name = text(record.specialization);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onTap}
+      style={[styles.tile, { width: Screen.width() / 5 }]}
+    >
+      {UIHelper.getImage(settings.imageBase + text(record.specialization_image), 60, 60)}
+      <Text numberOfLines={2} style={styles.tileName}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function SpecialityGroups({ model }: { model: SpecialistViewmodel }): ReactElement {
+  const tapped = (record: JsonMap) => {
+    const specialization = text(record.specialization);
+    model.selectSpecialization(specialization);
+    if (model.serviceType === 'Home visit') void openDoctorNurseView(model.serviceType, specialization);
+    else void openDoctorListView(specialization, model.serviceType, model.doctors);
+  };
+  return (
+    <ScrollView contentContainerStyle={styles.groups}>
+      {groupSpecialities(model.specialities).map((group) => (
+        <View key={group.heading} style={styles.group}>
+          <Text style={styles.groupHeading}>{group.heading}</Text>
+          <View style={styles.tiles}>
+            {group.records.map((record, index) => (
+              <SpecialityTile key={`${text(record._id)}-${index}`} record={record} onTap={() => tapped(record)} />
+            ))}
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Doctor discovery: the specialities in four groups, and every doctor with a search. */
+export function TopSpecialistView({ serviceType }: { serviceType: string }): ReactElement {
+  const model = useViewModel(
+    () => new SpecialistViewmodel(serviceType),
+    (m) => {
+      Loader.show();
+      void m.getLoginRole().finally(() => Loader.hide());
+    },
+  );
+  const [tab, setTab] = useState(0);
+  const mode = tabs[tab]?.mode ?? 'specialities';
+  const title = serviceType === 'Home visit' ? 'Appointment with Home visit doctor' : 'Appointment with doctor';
+  const showList = mode === 'allDoctors' || model.isSearching;
+  return (
+    <View testID="top-specialist-view" style={styles.page}>
+      <VezeAppStaticBar />
+      <View style={styles.header}>
+        <BackArrowButton />
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View accessibilityRole="tablist" style={styles.tabBar}>
+        {tabs.map((entry, index) => (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="tab"
+            accessibilityLabel={entry.label}
+            aria-selected={index === tab}
+            onPress={() => setTab(index)}
+            style={[styles.tab, index === tab && styles.selectedTab]}
+          >
+            <Text style={[styles.tabText, index === tab && styles.selectedTabText]}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.searchRow}>
+        <SearchField
+          value={model.searchText}
+          hint="Search a doctor by name, Clinic name, Phone"
+          onChange={(typed) => model.changeSearch(typed, mode)}
+          onClear={() => model.clearSearch()}
+        />
+      </View>
+      <View style={styles.content}>
+        {showList ? (
+          <DoctorListFrame
+            doctors={model.shownDoctors(mode)}
+            card={{ variant: 'allDoctors', serviceType, specialization: model.selectedSpecialization }}
+          />
+        ) : (
+          <SpecialityGroups model={model} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  title: { fontSize: 16, fontWeight: '600' },
+  tabBar: { flexDirection: 'row', marginHorizontal: 12, marginTop: 8, borderBottomWidth: 1, borderColor: '#EEEEEE' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  selectedTab: { borderBottomWidth: 2, borderColor: red },
+  tabText: { fontSize: 14, color: '#616161' },
+  selectedTabText: { color: red, fontWeight: '600' },
+  searchRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
+  content: { flex: 1 },
+  groups: { paddingHorizontal: 12, paddingBottom: 24 },
+  group: { marginBottom: 12 },
+  groupHeading: { fontWeight: '700', fontSize: 14, marginBottom: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: {
+    alignItems: 'center',
+    backgroundColor: kitColors.white,
+    borderRadius: 10,
+    paddingVertical: 6,
+    boxShadow: `0px 1px 3px 0px ${kitColors.shadowBlack}`,
+  },
+  tileName: { fontSize: 10, textAlign: 'center', marginTop: 4 },
+});

@@ -1,0 +1,212 @@
+import { captureLog } from '../../../../app/logger';
+import { ApiService } from '../../../../services/api_services';
+import type { JsonMap } from '../../../../services/preferences_service';
+import { mergeStatistics, textForm } from '../../../../services/profile/record_text';
+import { discoveryLocator, doctorRecord, ids } from '../testing/discovery_test_bed';
+import { groupSpecialities, searchDoctors, SpecialistViewmodel } from './top_specalities_view_model';
+import { removeSignedInUser } from '../../../../services/profile/doctor_lists';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('textForm', () => {
+  it.each([
+    [undefined, 'null'],
+    [['Cardiology', 'Neurosurgery'], '[Cardiology, Neurosurgery]'],
+    [[], '[]'],
+    [4.5, '4.5'],
+    [true, 'true'],
+    ['500', '500'],
+  ])('writes %j as %s', (value, written) => expect(textForm(value)).toBe(written));
+});
+
+describe('mergeStatistics', () => {
+  it.each<[string, JsonMap[], { count?: string; rating?: string }]>([
+    ['no statistics: neither key', [], {}],
+    [
+      'a null average reads 0.0',
+      [{ doctor_id: 'd1', patients_totalCount: 3, average_rating: null }],
+      { count: '3', rating: '0.0' },
+    ],
+    [
+      'an average of 4.5 reads 4.5',
+      [{ doctor_id: 'd1', patients_totalCount: 7, average_rating: 4.5 }],
+      { count: '7', rating: '4.5' },
+    ],
+    [
+      'the later of two records for one doctor stands',
+      [
+        { doctor_id: 'd1', patients_totalCount: 1, average_rating: 2 },
+        { doctor_id: 'd1', patients_totalCount: 9, average_rating: 5 },
+      ],
+      { count: '9', rating: '5' },
+    ],
+    [
+      'another doctor\u2019s record is not merged',
+      [{ doctor_id: 'd2', patients_totalCount: 4, average_rating: 3 }],
+      {},
+    ],
+  ])('%s', (_case, statistics, expected) => {
+    const doctor = doctorRecord('d1');
+    mergeStatistics([doctor], statistics);
+    expect({ count: doctor.count, rating: doctor.rating }).toEqual(expected);
+  });
+});
+
+describe('SpecialistViewmodel', () => {
+  beforeEach(() => discoveryLocator());
+
+  it('loads the specialities, then the doctors before their statistics; drops doctors without specialities', async () => {
+    const order: string[] = [];
+    const doctors = [
+      doctorRecord('d1'),
+      doctorRecord('d2', { specialization: [] }),
+      doctorRecord('d3', { specialization: undefined }),
+      doctorRecord('d4', { specialization: ['Dermatologist'] }),
+    ];
+    delete doctors[2]?.specialization;
+    jest.spyOn(ApiService.prototype, 'getTopSpecialiation').mockImplementation(async () => {
+      order.push('specialization');
+      return [{ specialization: 'Dermatologist', specialization_category: 'general' }];
+    });
+    jest.spyOn(ApiService.prototype, 'getWholeAllDoctorList').mockImplementation(async () => {
+      order.push('doctorlist');
+      return doctors;
+    });
+    jest.spyOn(ApiService.prototype, 'getDoctorRating').mockImplementation(async () => {
+      order.push('statistics');
+      return [{ doctor_id: 'd4', patients_totalCount: 12, average_rating: 4 }];
+    });
+    const model = new SpecialistViewmodel('');
+    const loading = model.getLoginRole();
+    expect(model.busy).toBe(true);
+    await loading;
+    expect(model.busy).toBe(false);
+    expect(order).toEqual(['specialization', 'doctorlist', 'statistics']);
+    expect(model.specialities).toHaveLength(1);
+    // the very list of the answer, changed in place; the doctor after two removed ones still gets its figures
+    expect(model.doctors).toBe(doctors);
+    expect(ids(model.doctors)).toEqual(['d1', 'd4']);
+    expect(model.doctors[1]).toMatchObject({ count: '12', rating: '4' });
+    expect(model.doctors[0]).not.toHaveProperty('count');
+  });
+
+  it('counts an answer without a doctor list, and failed requests, as empty lists', async () => {
+    jest.spyOn(ApiService.prototype, 'getTopSpecialiation').mockResolvedValue([]);
+    jest.spyOn(ApiService.prototype, 'getWholeAllDoctorList').mockRejectedValue(new TypeError('no docquery'));
+    jest.spyOn(ApiService.prototype, 'getDoctorRating').mockResolvedValue([]);
+    const model = new SpecialistViewmodel('');
+    const { restore } = captureLog();
+    await model.getLoginRole();
+    restore();
+    expect(model.doctors).toEqual([]);
+    expect(model.busy).toBe(false);
+  });
+
+  it('shares one search text and flag between the tabs; the clear icon keeps the last results', () => {
+    const model = new SpecialistViewmodel('');
+    model.doctors = [doctorRecord('d1', { name: 'Arjun Menon' }), doctorRecord('d2', { name: 'Priya' })];
+    const { restore } = captureLog();
+    model.changeSearch('ARJ', 'specialities');
+    expect(model.isSearching).toBe(true);
+    expect(ids(model.shownDoctors('allDoctors'))).toEqual(['d1']);
+    model.clearSearch();
+    expect(model.isSearching).toBe(false);
+    expect(model.searchText).toBe('');
+    expect(ids(model.searchResults)).toEqual(['d1']);
+    expect(ids(model.shownDoctors('allDoctors'))).toEqual(['d1', 'd2']);
+    model.changeSearch('', 'allDoctors');
+    expect(model.isSearching).toBe(false);
+    restore();
+  });
+});
+
+describe('groupSpecialities', () => {
+  it('puts each record into the group of its exact category, in the answer order; other categories nowhere', () => {
+    const groups = groupSpecialities([
+      { specialization: 'Cardiology', specialization_category: 'general' },
+      { specialization: 'Neurosurgery', specialization_category: 'surgeon' },
+      { specialization: 'Odd', specialization_category: 'General' },
+      { specialization: 'Dermatology', specialization_category: 'general' },
+      { specialization: 'None' },
+    ]);
+    expect(groups.map((group) => [group.heading, group.records.map((r) => r.specialization)])).toEqual([
+      ['Top Specialties', ['Cardiology', 'Dermatology']],
+      ['Surgeons', ['Neurosurgery']],
+      ['Ayush', []],
+      ['More Specialties', []],
+    ]);
+  });
+});
+
+describe('searchDoctors', () => {
+  const directory = () => [
+    doctorRecord('arjun', {
+      name: 'Arjun Menon',
+      mobilenumber: '9876543213',
+      services: ['Online', 'In clinic'],
+      specialization: ['General Physician'],
+      profile: { clinic_details: [{ clinic_name: 'Menon Clinic', active_flag: true }] },
+    }),
+    doctorRecord('priya', {
+      name: 'Priya Sharma',
+      services: ['Home visit'],
+      specialization: ['Paediatrics'],
+      profile: { clinic_details: [{ clinic_name: 'Sunrise Clinic', active_flag: true }] },
+    }),
+    doctorRecord('anil', { name: 'Anil', services: ['Online'], specialization: ['Dermatologist'] }),
+  ];
+
+  it.each<[string, string, 'specialities' | 'allDoctors', string, string[]]>([
+    ['blanks only match every doctor offering the service', '   ', 'specialities', 'Online', ['arjun', 'anil']],
+    ['blanks only match every doctor on the all-doctors tab', '  ', 'allDoctors', 'Online', ['arjun', 'priya', 'anil']],
+    ['a phone number is found on the Specialities tab', '98765', 'specialities', '', ['arjun']],
+    ['a phone number is not searched on the All Doctors tab', '98765', 'allDoctors', '', []],
+    ['capitals find mixed-case specialities, part of a word is enough', 'PAEDIA', 'specialities', '', ['priya']],
+    ['an active clinic of an In clinic doctor is found', 'menon cl', 'allDoctors', '', ['arjun']],
+    ['the clinic of a doctor without In clinic is not found on All Doctors', 'sunrise', 'allDoctors', '', []],
+    ['but it is found on the Specialities tab', 'sunrise', 'specialities', '', ['priya']],
+  ])('%s', (_case, typed, mode, serviceType, expected) => {
+    expect(ids(searchDoctors(directory(), typed, mode, serviceType))).toEqual(expected);
+  });
+
+  it('a Specialities search writes the clinic name that a later All Doctors search then matches', () => {
+    const doctors = directory();
+    searchDoctors(doctors, 'sunrise', 'specialities', '');
+    expect(ids(searchDoctors(doctors, 'sunrise', 'allDoctors', ''))).toEqual(['priya']);
+    expect(doctors[1]).toMatchObject({ clinic_name: 'Sunrise Clinic', special: ['Paediatrics'] });
+  });
+
+  it('keeps the first matching active clinic, else the last active one', () => {
+    const doctor = doctorRecord('d', {
+      services: ['In clinic'],
+      profile: {
+        clinic_details: [
+          { clinic_name: 'North', active_flag: true },
+          { clinic_name: 'Closed', active_flag: false },
+          { clinic_name: 'South', active_flag: true },
+        ],
+      },
+    });
+    searchDoctors([doctor], 'north', 'allDoctors', '');
+    expect(doctor.clinic_name).toBe('North');
+    searchDoctors([doctor], 'zzz', 'allDoctors', '');
+    expect(doctor.clinic_name).toBe('South');
+  });
+});
+
+describe('removeSignedInUser', () => {
+  it('removes the records with the signed-in user\u2019s veze_Id from the list itself; records without one stay', () => {
+    const list = [
+      doctorRecord('a', { veze_Id: 'V-ME' }),
+      doctorRecord('b'),
+      doctorRecord('c', { veze_Id: 'V-2' }),
+      doctorRecord('d', { veze_Id: 'V-ME' }),
+    ];
+    const { lines, restore } = captureLog();
+    const shown = removeSignedInUser(list, { veze_Id: 'V-ME' });
+    restore();
+    expect(shown).toBe(list);
+    expect(ids(list)).toEqual(['b', 'c']);
+    expect(lines).toEqual(['LENGTH4', 'LENGTH2']);
+  });
+});

@@ -1,0 +1,131 @@
+import { locator } from '../../../../app/locator';
+import { log } from '../../../../app/logger';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { text } from '../../../../services/preferences/session_state';
+import { entriesOf, matchesSearch, mergeStatistics, offersService, offersServiceOrAny, profileOf } from '../../../../services/profile/record_text';
+import { removeSignedInUser } from '../../../../services/profile/doctor_lists';
+
+export const specialityGroups = [
+  { heading: 'Top Specialties', category: 'general' },
+  { heading: 'Surgeons', category: 'surgeon' },
+  { heading: 'Ayush', category: 'ayurveda' },
+  { heading: 'More Specialties', category: 'others' },
+] as const;
+
+export type SearchMode = 'specialities' | 'allDoctors';
+
+/** The four groups in their order, each with its records in the backend's order. */
+export function groupSpecialities(specialities: JsonMap[]): { heading: string; records: JsonMap[] }[] {
+  return specialityGroups.map(({ heading, category }) => ({
+    heading,
+    records: specialities.filter((record) => record.specialization_category === category),
+  }));
+}
+
+/** Writes into the record the name of its qualifying active clinic: the first that matches, else the last. */
+export function noteActiveClinic(record: JsonMap, typed: string, needsInClinic: boolean): void {
+  const clinics = entriesOf(profileOf(record).clinic_details);
+  if (clinics.length === 0) return;
+  if (needsInClinic && !offersService(record, 'In clinic')) return;
+  const wanted = typed.trim().toLowerCase();
+  for (const clinic of clinics) {
+    if (clinic.active_flag !== true) continue;
+    record.clinic_name = clinic.clinic_name;
+    if (text(clinic.clinic_name).trim().toLowerCase().includes(wanted)) return;
+  }
+}
+
+function noteSpecialities(record: JsonMap): void {
+  if (record.specialization !== undefined && record.specialization !== null) record.special = record.specialization;
+}
+
+/** The doctors matching a typed text in one of the two search modes; the tested records keep `clinic_name` and `special`. */
+export function searchDoctors(doctors: JsonMap[], typed: string, mode: SearchMode, serviceType: string): JsonMap[] {
+  const searched = mode === 'specialities' ? doctors.filter((d) => offersServiceOrAny(d, serviceType)) : doctors;
+  return searched.filter((record) => {
+    noteActiveClinic(record, typed, mode === 'allDoctors');
+    noteSpecialities(record);
+    const fields =
+      mode === 'specialities' ? ['name', 'clinic_name', 'mobilenumber', 'special'] : ['name', 'clinic_name', 'special'];
+    return fields.some((key) => matchesSearch(record[key], typed));
+  });
+}
+
+/** The discovery screen: the speciality records and the merged list of all doctors. */
+export class SpecialistViewmodel extends BaseViewModel {
+  readonly apiService = locator.get(ApiService);
+  private readonly preferences = locator.get(PreferencesService);
+  specialities: JsonMap[] = [];
+  doctors: JsonMap[] = [];
+  /** The search text, shared by both tabs. */
+  searchText = '';
+  isSearching = false;
+  searchResults: JsonMap[] = [];
+  selectedSpecialization = '';
+
+  constructor(readonly serviceType: string) {
+    super();
+  }
+
+  async getLoginRole(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const answer = await this.apiService.getTopSpecialiation();
+      this.specialities = Array.isArray(answer) ? (answer as JsonMap[]) : [];
+      await this.getDoctorList();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async getDoctorList(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const doctors = await this.doctorDirectory();
+      const statistics = await this.apiService.getDoctorRating();
+      for (let index = doctors.length - 1; index >= 0; index--) {
+        const specialization = (doctors[index] as JsonMap).specialization;
+        if (!Array.isArray(specialization) || specialization.length === 0) doctors.splice(index, 1);
+      }
+      mergeStatistics(doctors, Array.isArray(statistics) ? statistics : []);
+      this.doctors = doctors;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** An answer without a doctor list counts as an empty list. */
+  private async doctorDirectory(): Promise<JsonMap[]> {
+    try {
+      return await this.apiService.getWholeAllDoctorList();
+    } catch (error) {
+      log(String(error));
+      return [];
+    }
+  }
+
+  changeSearch(typed: string, mode: SearchMode): void {
+    this.searchText = typed;
+    this.isSearching = typed !== '';
+    this.searchResults = searchDoctors(this.doctors, typed, mode, this.serviceType);
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    this.searchText = '';
+    this.isSearching = false;
+    this.notifyListeners();
+  }
+
+  /** The list a tab shows; the signed-in user is left out of it. */
+  shownDoctors(mode: SearchMode): JsonMap[] {
+    const list = this.isSearching || mode === 'specialities' ? this.searchResults : this.doctors;
+    return removeSignedInUser(list, this.preferences.user);
+  }
+
+  selectSpecialization(specialization: string): void {
+    this.selectedSpecialization = specialization;
+  }
+}

@@ -1,0 +1,81 @@
+import { locator } from '../../../../app/locator';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { isMap } from '../../../../services/preferences/session_state';
+import {
+  activeDoctorOffers,
+  applyOffer,
+  type OfferContext,
+  type OfferKind,
+  type OfferOutcome,
+} from './doc_offers_rules';
+
+let selectedOfferTab = 0;
+
+/** The offers list: the operator's offers and the booked doctor's, and the apply rule of a tap. */
+export class OffersListViewmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly apiService = locator.get(ApiService);
+  adminOffers: JsonMap[] = [];
+  doctorProfile: JsonMap = {};
+  doctorOffers: JsonMap[] = [];
+
+  constructor(
+    readonly context: OfferContext,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  private async busyWhile(step: () => Promise<void>): Promise<void> {
+    this.setBusy(true);
+    try {
+      await step();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  getOffers(): Promise<void> {
+    return this.busyWhile(async () => {
+      const answer = await this.apiService.getoffers();
+      this.adminOffers = (Array.isArray(answer) ? answer : []).filter(isMap);
+    });
+  }
+
+  getDoctorList(): Promise<void> {
+    return this.busyWhile(async () => {
+      const answer = await this.apiService.getDoctorProfile(this.preferences.selectedDoctorProfileId);
+      this.doctorProfile = isMap(answer) ? answer : {};
+      this.doctorOffers = activeDoctorOffers(this.doctorProfile);
+    });
+  }
+
+  async load(): Promise<void> {
+    await this.getOffers();
+    await this.getDoctorList();
+  }
+
+  get selectedTab(): number {
+    return selectedOfferTab;
+  }
+
+  /** 0 "Offers", 1 "Doctor offers". */
+  selectTab(tab: 0 | 1): void {
+    selectedOfferTab = tab;
+    this.preferences.appointmentMode = tab === 0 ? 'request' : 'accept';
+    this.notifyListeners();
+  }
+
+  /** The list shown follows the appointment mode alone. */
+  get showsDoctorOffers(): boolean {
+    const mode = this.preferences.appointmentMode;
+    return mode !== 'request' && mode !== '';
+  }
+
+  offerTapped(kind: OfferKind, offer: JsonMap): OfferOutcome {
+    this.preferences.offerType = kind;
+    return applyOffer(kind, offer, this.context, this.now());
+  }
+}

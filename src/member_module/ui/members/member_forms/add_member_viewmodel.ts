@@ -1,0 +1,69 @@
+import { locator } from '../../../../app/locator';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { records } from '../members_model';
+import { refusals } from './add_member_form';
+
+/** The add-member form's lists and its registration. */
+export class AddMemberViewmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  relations: JsonMap[] = [];
+  countries: JsonMap[] = [];
+  /** The backend's refusal text of the last registration; empty after any other answer. */
+  errorText = '';
+  /**
+   * After a failed registration, the reason to give with "Something went wrong!" (empty when the
+   * backend gave none); undefined after a success or once the backend's refusal was shown.
+   */
+  failureReason: string | undefined;
+
+  async getRelations(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const answer = await this.api.getRelations();
+      this.relations = (Array.isArray(answer) ? answer : []).map((entry: unknown) =>
+        typeof entry === 'string' ? { name: entry } : (entry as JsonMap),
+      );
+      await this.getCountries();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async getCountries(): Promise<void> {
+    this.setBusy(true);
+    try {
+      this.countries = records(await this.api.getCountries());
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** True after a success and after a refusal (told by `errorText`); false after a failure. */
+  async registerMember(fields: JsonMap, imagePath: string): Promise<boolean> {
+    const preferences = this.preferences;
+    this.setBusy(true);
+    try {
+      const answer = await this.api.registerMember(fields, imagePath);
+      if (typeof answer === 'string' && refusals[answer] !== undefined) {
+        this.errorText = answer;
+        return true;
+      }
+      this.errorText = '';
+      this.failureReason = undefined;
+      const record = typeof answer === 'object' && answer !== null ? (answer as JsonMap) : {};
+      if (record.id === undefined || record.id === null || record.id === '') {
+        if (preferences.uploadRefresh) preferences.uploadRefresh.value = true;
+        if (record.refusalShown !== true) this.failureReason = typeof record.message === 'string' ? record.message : '';
+        return false;
+      }
+      preferences.member = record;
+      await this.api.getUserMembersList(preferences.userId);
+      return true;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}

@@ -1,0 +1,103 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { DialogService } from '../../../../app/dialog_service';
+import { locator } from '../../../../app/locator';
+import { NavigationService } from '../../../../app/navigation_service';
+import { useViewModel } from '../../../../app/view_model';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { VezeAppStaticBar } from '../../../../shared/app_bars';
+import { CustomDropDownContoller } from '../../../../shared/custom_date_picker';
+import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
+import { showImageDialog } from '../../../../shared/image_dialog';
+import { Loader } from '../../../../shared/loader';
+import { UIHelper } from '../../../../shared/ui_helper';
+import { PhotoSheet } from '../../../../shared/signup/photo_sheet';
+import { readBirthDate, refusals } from './add_member_form';
+import { editFields, editStartBirthDate, editStartValues } from './edit_member_form';
+import { EditMemberViewmodel } from './edit_member_viewmodel';
+import { MemberFormButtons, MemberPhotoSpot, memberFormStyles } from './member_form_frame';
+import { MemberFormRows } from './member_form_rows';
+import { useMemberForm } from './member_form_state';
+import { membersColors } from '../members_colors';
+import { storedFileAddress } from '../member_profile/view_member_viewmodel';
+
+/** "Edit Member": the member's record as a form; closes with { refresh } after a save or Cancel. */
+export function EditMemberView({ member }: { member: JsonMap }): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const navigation = locator.get(NavigationService);
+  const code = typeof member.member_mobileno_countryCode === 'string' ? member.member_mobileno_countryCode : '';
+  const model = useViewModel(
+    () => new EditMemberViewmodel(),
+    (ready) => void ready.getRelationship().then(() => ready.getCountries()),
+  );
+  const initialBirthDate = useRef(editStartBirthDate(member, new Date())).current;
+  const birthDate = useRef(new CustomDropDownContoller()).current;
+  const { values, touched, shown, change, checkAll, onCode } = useMemberForm(() => editStartValues(member), code);
+  const [photoPath, setPhotoPath] = useState('');
+  const photoUrl =
+    typeof member.azureBlobStorageLink === 'string' && member.azureBlobStorageLink !== ''
+      ? storedFileAddress(member.azureBlobStorageLink)
+      : '';
+
+  const save = async () => {
+    if (!checkAll()) return;
+    const edits = { emailEdited: touched.has('member_email'), mobileEdited: touched.has('member_mobile_number') };
+    const fields = editFields(values, readBirthDate(birthDate.value), edits, preferences.userId, new Date());
+    Loader.show();
+    let result;
+    try {
+      result = await model.updateMemberProfile(String(member.id ?? member._id ?? ''), fields, photoPath, '');
+    } finally {
+      Loader.hide();
+    }
+    if (result === 'saved') navigation.back({ refresh: true });
+    else await showCustomDialogBox('Alert !', refusals[model.errorText] ?? 'Something went wrong!', '', 'OK');
+  };
+
+  const openPhotoSheet = () =>
+    void locator
+      .get(DialogService)
+      .showDialog((close) => (
+        <PhotoSheet
+          close={close}
+          maxWidth={480}
+          onPicked={(path) => setPhotoPath(path)}
+          {...(photoUrl !== '' ? { onPreview: () => void showImageDialog(photoUrl) } : {})}
+        />
+      ));
+
+  return (
+    <View testID="edit-member" style={memberFormStyles.page}>
+      <VezeAppStaticBar />
+      {UIHelper.addHeader('Edit Member', true)}
+      <ScrollView contentContainerStyle={memberFormStyles.form} keyboardShouldPersistTaps="handled">
+        <MemberPhotoSpot uri={photoPath || photoUrl} onPress={openPhotoSheet} />
+        <MemberFormRows
+          values={values}
+          change={change}
+          shown={shown}
+          relations={model.relations}
+          countries={model.countries}
+          birthDate={birthDate}
+          {...(initialBirthDate ? { initialBirthDate } : {})}
+          onCode={onCode}
+          nameHint="First Name"
+        />
+        {model.busy ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={membersColors.brandRed}
+            style={memberFormStyles.buttons}
+          />
+        ) : (
+          <MemberFormButtons
+            cancelCaption="CANCEL"
+            saveCaption="SAVE"
+            onCancel={() => navigation.back({ refresh: false })}
+            onSave={() => void save()}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}

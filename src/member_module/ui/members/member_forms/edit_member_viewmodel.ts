@@ -1,0 +1,65 @@
+import { locator } from '../../../../app/locator';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { refusals } from './add_member_form';
+import { records } from '../members_model';
+import { savedRecord } from '../member_profile/view_member_viewmodel';
+
+export type EditSaveResult = 'saved' | 'refused' | 'failed';
+
+/** The edit-member form's lists and its save. */
+export class EditMemberViewmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  relations: JsonMap[] = [];
+  countries: JsonMap[] = [];
+  /** The backend's refusal text of the last save; empty after any other answer. */
+  errorText = '';
+
+  async getRelationship(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const answer = await this.api.getRelations();
+      this.relations = (Array.isArray(answer) ? answer : []).map((entry: unknown) =>
+        typeof entry === 'string' ? { name: entry } : (entry as JsonMap),
+      );
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  async getCountries(): Promise<void> {
+    this.setBusy(true);
+    try {
+      this.countries = records(await this.api.getCountries());
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /**
+   * Saves the member; the current member's name and age follow only a save the backend took. A
+   * refusal is kept in `errorText`.
+   */
+  async updateMemberProfile(memberId: string, fields: JsonMap, imagePath: string, coverPath: string): Promise<EditSaveResult> {
+    this.setBusy(true);
+    try {
+      const answer = await this.api.updateMemberProfile(memberId, fields, imagePath, coverPath);
+      if (typeof answer === 'string' && refusals[answer] !== undefined) {
+        this.errorText = answer;
+        return 'refused';
+      }
+      this.errorText = '';
+      if (!savedRecord(answer) || typeof answer === 'string') return 'failed';
+      void this.api.getUserMembersList(this.preferences.userId);
+      if (memberId === this.preferences.memberId) {
+        this.preferences.memberName = String(fields.member_first_name ?? '');
+        this.preferences.age = fields.age === undefined ? 'null' : String(fields.age);
+      }
+      return 'saved';
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}

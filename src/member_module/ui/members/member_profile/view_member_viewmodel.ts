@@ -1,0 +1,94 @@
+import { locator } from '../../../../app/locator';
+import { settings } from '../../../../app/settings';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+
+const linkOf = (record: JsonMap, key: string): string => {
+  const link = record[key];
+  return typeof link === 'string' ? link : '';
+};
+
+/** A stored file's full address. */
+export const storedFileAddress = (link: string): string => `${settings.documentStorageBase}${link}`;
+
+/** The member profile page's model: one member's record, its photo and cover, its changes and notes. */
+export class MembersViewmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  profileInfo: JsonMap = {};
+  memberPhotoUrl = '';
+  memberCoverUrl = '';
+
+  async getMemberProfile(memberId: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      const answer = await this.api.get_member_Profile(memberId);
+      this.profileInfo = typeof answer === 'object' && answer !== null ? (answer as JsonMap) : {};
+      const photo = linkOf(this.profileInfo, 'azureBlobStorageLink');
+      if (photo !== '') {
+        this.memberPhotoUrl = storedFileAddress(photo);
+        this.preferences.member = this.profileInfo;
+      }
+      const cover = linkOf(this.profileInfo, 'coverimg_azureBlobStorageLink');
+      if (cover !== '') this.memberCoverUrl = storedFileAddress(cover);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Saves the record's fields with a new photo or cover; true once the backend took them. */
+  async updateMemberProfile(memberId: string, fields: JsonMap, imagePath: string, coverPath: string): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      const answer = await this.api.updateMemberProfile(memberId, memberOwnFields(fields), imagePath, coverPath);
+      void this.api.getUserMembersList(this.preferences.userId);
+      return savedRecord(answer);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Saves the notes text, with the notes file when one is given; true once the backend took them. */
+  async addNotes(memberId: string, fields: JsonMap, notesPath: string): Promise<boolean> {
+    this.setBusy(true);
+    try {
+      return await this.api.addNotesMemberProfile(memberId, memberOwnFields(fields), notesPath);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The current member's recent uploads, then the signal that recent-document lists reload. */
+  async getRecentUploads(): Promise<void> {
+    this.setBusy(true);
+    try {
+      await this.api.getRecentUploads(this.preferences.memberId);
+      if (this.preferences.recentDocumentRefresh) this.preferences.recentDocumentRefresh.value = true;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
+
+/**
+ * The loaded member record's own fields, as a save sends them back: a record of another collection
+ * that the answer carries in full (the owning user) goes as its id only, never as its fields.
+ */
+export function memberOwnFields(record: JsonMap): JsonMap {
+  const own: JsonMap = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (Array.isArray(value)) {
+      if (value.every((element) => element === null || typeof element !== 'object')) own[key] = value;
+    } else if (value !== null && typeof value === 'object') {
+      const id = (value as JsonMap)._id;
+      if (typeof id === 'string') own[key] = id;
+    } else own[key] = value;
+  }
+  return own;
+}
+
+/** Whether a member update's answer is the stored record (a failure answers an empty map). */
+export function savedRecord(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && Object.keys(answer).length > 0;
+}

@@ -1,0 +1,60 @@
+import { locator } from '../../../app/locator';
+import { SharedPrefs } from '../../../app/pref_util';
+import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
+import { ApiService } from '../../../services/api_services';
+import { ConnectyCubeServices } from '../../../services/connectycube_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { Loader } from '../../../shared/loader';
+import { shareInvitation } from '../../../shared/invite_share';
+import { chatPages } from '../chat_pages';
+import { ChatListFlow } from '../../../services/chat/chat_list_flow';
+import { chatActionFailed } from '../groups/group_photo';
+
+export const acceptedTitle = 'Accepted !';
+
+/** What the chat list screens share: the flow over the real pages, the dialog reload, invitations. */
+export function chatListFlow(): ChatListFlow {
+  return new ChatListFlow({
+    openDialog: (user, dialog) => chatPages.dialog(user, dialog),
+    openSearch: (options) => chatPages.userSearch(options),
+    prefs: locator.get(PreferencesService),
+    storedUser: () => SharedPrefs.getUser(),
+    client: chatClientPort.get(),
+    loader: Loader,
+  });
+}
+
+/** Reads the stored chat user and, with one, asks for the dialogs again without waiting. */
+export async function reloadDialogs(): Promise<CubeUser | null> {
+  const user = await SharedPrefs.getUser();
+  if (!user) return null;
+  void locator.get(ConnectyCubeServices).getCubeDialogs();
+  return user;
+}
+
+/** Tags dialogs for a chat list, without waiting for the service. */
+export function tagDialogs(ids: readonly string[], description: string): void {
+  const client = chatClientPort.get();
+  for (const id of ids) void client.updateDialog(id, { description }).catch(() => undefined);
+}
+
+/** Shares an invitation link of this type. */
+export function inviteFriends(inviteType: string): Promise<void> {
+  const prefs = locator.get(PreferencesService);
+  return shareInvitation(() => locator.get(ApiService).getInviteMemberRefId(prefs.userId, inviteType, '', ''));
+}
+
+/** "Accepted !" after an accepted invitation: its "OK" returns to the first page. */
+export function showAccepted(message: string): Promise<unknown> {
+  return showCustomDialogBox(acceptedTitle, message, '', 'OK');
+}
+
+/** A refused decline or cancellation keeps its row and says so. */
+export function showAnswerFailed(): Promise<unknown> {
+  return showCustomDialogBox('Alert !', chatActionFailed, '', 'OK');
+}
+
+export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+export const recordOf = (value: unknown): JsonMap =>
+  typeof value === 'object' && value !== null ? (value as JsonMap) : {};

@@ -1,0 +1,199 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { locator } from '../../../app/locator';
+import { settings } from '../../../app/settings';
+import { useViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services';
+import { isInvitation } from '../../../services/api_services/notification_calls';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { VezeAppDoctorBar } from '../../../shared/app_bars/veze_app_doctor_bar';
+import { kitColors } from '../../../shared/colors';
+import { Loader } from '../../../shared/loader';
+import { useStreamed } from '../../../streams/use_streamed';
+import { friendPhoto } from '../../invites/friend_rows';
+import { SmallButton } from '../../invites/status_label';
+import { ChatListBody, DialogList, InviteMailIcon, PeopleTab, PersonRow, SectionTitle } from './chat_list_parts';
+import { chatListFlow, inviteFriends, recordOf, showAccepted, showAnswerFailed, text } from './chat_list_screen';
+import { useListedDialogs } from './use_listed_dialogs';
+import { ChatListViewModel, openInvitations } from './chat_list_view_model';
+
+export const patientAcceptedText = 'Invite Accepted. Please check patient list';
+const patientInviteType = 'doctor_invite_patient';
+const patientSearch = { isGroup: false, memberSearch: false };
+
+function newModel(): ChatListViewModel {
+  return new ChatListViewModel(locator.get(ApiService), locator.get(PreferencesService));
+}
+
+/** The open invitations the doctor sent: the sent notifications, then the users, then the filter. */
+async function loadInvitations(): Promise<void> {
+  const api = locator.get(ApiService);
+  const prefs = locator.get(PreferencesService);
+  const sent = await api.getWholeRequestedList(prefs.userId);
+  await api.getAllUserList();
+  prefs.invitedPatientList.value = openInvitations(sent);
+}
+
+/** The doctor's and nurse's "Chats" tab: requests and patients under "Patients", patient chats under "Chats". */
+export function DocterChatListView(): ReactElement {
+  const prefs = locator.get(PreferencesService);
+  const page = useViewModel(newModel, (ready) =>
+    void (async () => {
+      Loader.show();
+      try {
+        await ready.doctorNotification();
+        await ready.getRecentPatients();
+        await ready.getRequestedList();
+      } finally {
+        Loader.hide();
+      }
+    })(),
+  );
+  const requests = useStreamed(prefs.allNotificationList);
+  const invited = useStreamed(prefs.invitedPatientList);
+  const patients = useStreamed(prefs.chatContactList);
+  const flow = useRef(chatListFlow()).current;
+  const { currentUser, reload, shown } = useListedDialogs(prefs.chatContactList.value);
+
+  useEffect(() => {
+    void loadInvitations();
+  }, []);
+
+  const ids = (row: JsonMap): [string, string] => [String(row._id ?? ''), String(row.reference_id ?? '')];
+  const accept = async (request: JsonMap) => {
+    Loader.show();
+    const accepting = page.doctorAcceptinvite(...ids(request)).then(async (accepted) => {
+      if (accepted) await showAccepted(patientAcceptedText);
+    });
+    await page.doctorNotification();
+    Loader.hide();
+    await accepting;
+  };
+  const decline = async (request: JsonMap) => {
+    Loader.show();
+    const declined = await page.declineReceived(request, prefs.allNotificationList, () => page.doctorNotification());
+    Loader.hide();
+    if (!declined) await showAnswerFailed();
+  };
+  const cancel = async (invitation: JsonMap) => {
+    Loader.show();
+    const cancelled = await page.declineinvite(...ids(invitation));
+    await locator.get(ApiService).getNotifications(prefs.userId, prefs.loginRoleId);
+    await loadInvitations();
+    Loader.hide();
+    if (!cancelled) await showAnswerFailed();
+  };
+  const openSearch = (isNewChat: boolean) =>
+    void (currentUser && flow.navigateToSearchCCUser({ ...patientSearch, isNewChat }, currentUser, reload));
+
+  const open = invited ?? [];
+
+  return (
+    <View style={styles.page} testID="docter-chat-list">
+      <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
+      <ChatListBody
+        title="Patients Chats"
+        showBack={false}
+        hint="Search Patients"
+        onSearch={() => openSearch(false)}
+        aside={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Invite a patient"
+            onPress={() => void inviteFriends(patientInviteType)}
+            style={styles.invite}
+          >
+            <InviteMailIcon />
+          </Pressable>
+        }
+        tabs={['Patients', 'Chats']}
+        onChatsTab={reload}
+        people={
+          <PeopleTab
+            testID="patients-tab"
+            rows={patients ?? []}
+            header={
+              <>
+                <SectionTitle title="Requests" />
+                {requests === null ? <ActivityIndicator accessibilityLabel="Loading" /> : null}
+                {requests?.length === 0 && open.length === 0 ? <Text style={styles.empty}>No Request Found</Text> : null}
+                {(requests ?? []).map((request) => (
+                  <PersonRow
+                    key={String(request._id)}
+                    photo=""
+                    testID="patient-request"
+                    lines={[
+                      { text: text(request.name), bold: true },
+                      { text: text(recordOf(request.inviter_Id).profilestatus), grey: true },
+                      { text: text(request.notification_content) },
+                    ]}
+                  >
+                    {isInvitation(request) ? (
+                      <>
+                        <SmallButton caption="Decline" color={kitColors.accentRed} width={70} onPress={() => void decline(request)} />
+                        <View style={styles.gap} />
+                        <SmallButton caption="Accept" color={kitColors.green} width={70} onPress={() => void accept(request)} />
+                      </>
+                    ) : null}
+                  </PersonRow>
+                ))}
+                {open.map((invitation) =>
+                  typeof invitation.user_Id === 'object' && invitation.user_Id !== null ? (
+                    <PersonRow
+                      key={String(invitation._id)}
+                      photo=""
+                      testID="invited-patient"
+                      lines={[
+                        { text: text(recordOf(invitation.user_Id).name), bold: true },
+                        ...(text(recordOf(invitation.user_Id).profilestatus) !== ''
+                          ? [{ text: text(recordOf(invitation.user_Id).profilestatus), grey: true }]
+                          : []),
+                      ]}
+                    >
+                      <SmallButton caption="Cancel Request" color="#FF9800" width={120} onPress={() => void cancel(invitation)} />
+                    </PersonRow>
+                  ) : null,
+                )}
+                <SectionTitle title="Patients" />
+                {(patients ?? []).length === 0 ? <Text style={styles.empty}>No Patients List found</Text> : null}
+              </>
+            }
+            renderRow={(item) => {
+              const status = text(item.profilestatus);
+              return (
+                <PersonRow
+                  photo={friendPhoto(settings.documentStorageBase, item)}
+                  label={text(item.name)}
+                  testID="patient-row"
+                  onPress={() => void flow.startPrivateChat(item, 'Patients')}
+                  lines={[{ text: text(item.name), bold: true }, ...(status !== '' ? [{ text: status, grey: true }] : [])]}
+                />
+              );
+            }}
+          />
+        }
+        chats={
+          <DialogList
+            dialogs={shown}
+            currentUser={currentUser}
+            inviteCaption="Invite Patients"
+            onNewChat={() => openSearch(true)}
+            onInvite={() => void inviteFriends(patientInviteType)}
+            onOpen={(dialog) => {
+              reload();
+              if (currentUser) void flow.openListedDialog(currentUser, dialog, reload, 4000);
+            }}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kitColors.white },
+  invite: { marginLeft: 8 },
+  empty: { color: kitColors.grey, paddingVertical: 8 },
+  gap: { width: 8 },
+});

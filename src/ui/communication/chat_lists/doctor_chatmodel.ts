@@ -1,0 +1,51 @@
+import { BaseViewModel } from '../../../app/view_model';
+import { busyWhile } from '../../../app/busy_while';
+import type { JsonMap } from '../../../services/preferences_service';
+
+export interface DoctorChatApi {
+  patientAcceptedList(userId: string): Promise<JsonMap[][]>;
+  getWholeRequestedList(userId: string): Promise<JsonMap[]>;
+  getWholeDoctorList(): Promise<JsonMap[]>;
+  getDoctorList(): Promise<JsonMap[]>;
+  declineinvite(userId: string, referenceId: string, notificationId: string): Promise<boolean>;
+}
+
+/** The user's doctors chat list: the doctors who accepted the user, and the open requests to doctors. */
+export class DoctorChatmodel extends BaseViewModel {
+  doctorList: JsonMap[] = [];
+  acceptedDoctors: JsonMap[][] = [];
+
+  constructor(
+    private readonly api: DoctorChatApi,
+    private readonly userId: () => string,
+  ) {
+    super();
+  }
+
+  private busyWhile<T>(run: () => Promise<T>): Promise<T> {
+    return busyWhile(this, run);
+  }
+
+  acceptedList(userId: string): Promise<void> {
+    return this.busyWhile(async () => {
+      this.acceptedDoctors = await this.api.patientAcceptedList(userId);
+    });
+  }
+
+  getRequestedList(): Promise<void> {
+    return this.busyWhile(async () => {
+      await this.api.getWholeRequestedList(this.userId());
+      this.doctorList = await this.api.getWholeDoctorList();
+    });
+  }
+
+  getDoctorList(): Promise<void> {
+    return this.busyWhile(async () => {
+      this.doctorList = await this.api.getDoctorList();
+    });
+  }
+
+  CancelRequest(notificationId: string, referenceId: string): Promise<boolean> {
+    return this.busyWhile(() => this.api.declineinvite(this.userId(), referenceId, notificationId));
+  }
+}

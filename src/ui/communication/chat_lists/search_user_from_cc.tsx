@@ -1,0 +1,181 @@
+import { useState, type ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../app/app_text';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation_service';
+import { useViewModel } from '../../../app/view_model';
+import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
+import { ApiService } from '../../../services/api_services';
+import { ConnectyCubeServices } from '../../../services/connectycube_services';
+import { PreferencesService } from '../../../services/preferences_service';
+import { kitColors } from '../../../shared/colors';
+import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Loader } from '../../../shared/loader';
+import { UIHelper } from '../../../shared/ui_helper';
+import { InvitePageFrame, ListBox } from '../../invites/invite_page_frame';
+import { SearchRow } from '../../../shared/fields/search_row';
+import { chatAvatarUrl } from '../groups/group_member_cell';
+import { groupPages } from '../groups/group_pages';
+import { noMemberFound, SearchUserCCModel, toggleSelection, type ChatUserSearchOptions } from '../../../services/chat/search_user_cc_model';
+
+function Avatar({ user, marked = false }: { user: CubeUser; marked?: boolean }): ReactElement {
+  return (
+    <View style={styles.avatar}>
+      {UIHelper.getProfileImageWithInitials(chatAvatarUrl(user), 36, 36, user.fullName)}
+      {marked ? (
+        <View style={styles.mark} testID="selected-mark">
+          <Icon icon={kitIcons.check} size={22} color={kitColors.white} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function UserRow({ user, marked, onPress }: { user: CubeUser; marked: boolean; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={user.fullName}
+      aria-pressed={marked}
+      onPress={onPress}
+      style={styles.row}
+      testID="chat-user-row"
+    >
+      <Avatar user={user} marked={marked} />
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{user.fullName}</Text>
+        <View style={styles.hairline} />
+      </View>
+    </Pressable>
+  );
+}
+
+function UserList({
+  users,
+  selected,
+  onTap,
+}: {
+  users: CubeUser[];
+  selected: CubeUser[];
+  onTap: (user: CubeUser) => void;
+}): ReactElement {
+  if (users.length === 0) return <Text style={styles.empty}>{noMemberFound}</Text>;
+  return (
+    <FlatList
+      data={users}
+      keyExtractor={(user) => String(user.id)}
+      extraData={selected}
+      renderItem={({ item }) => (
+        <UserRow user={item} marked={selected.some((user) => user.id === item.id)} onPress={() => onTap(item)} />
+      )}
+    />
+  );
+}
+
+/** The people to chat with: one tap opens a private dialog, or in group mode marks people for a group. */
+export function SearchUserFromCC({ isGroup, isNewChat, memberSearch, searchArgs }: ChatUserSearchOptions): ReactElement {
+  const dialogs = locator.get(ConnectyCubeServices);
+  const model = useViewModel(
+    () => {
+      void dialogs.getCubeDialogs();
+      const prefs = locator.get(PreferencesService);
+      return new SearchUserCCModel({
+        api: locator.get(ApiService),
+        userId: () => prefs.userId,
+        client: chatClientPort.get(),
+      });
+    },
+    (m) => void (memberSearch ? m.getRecentMembers(searchArgs?.desc ?? '') : m.getRecentPatients()),
+  );
+  const [selected, setSelected] = useState<CubeUser[]>([]);
+  const onTap = async (user: CubeUser) => {
+    void dialogs.getCubeDialogs();
+    if (isGroup) {
+      setSelected((marks) => toggleSelection(marks, user));
+      return;
+    }
+    Loader.show();
+    const dialog = await model.createPrivateDialog(user);
+    Loader.hide();
+    if (dialog) locator.get(NavigationService).back({ dialog });
+  };
+  return (
+    <InvitePageFrame title={isNewChat ? 'New Chats' : 'Chats'} busy={model.busy}>
+      <SearchRow hint="Search" onSearch={(text) => model.filterUser(text)} />
+      <View style={styles.gap} />
+      <ListBox>
+        {model.chatIds.length === 0 ? (
+          <Text style={styles.empty}>{noMemberFound}</Text>
+        ) : isGroup ? (
+          <View style={styles.flex}>
+            {selected.length === 0 ? (
+              <Text style={styles.hint}>Select users from the list</Text>
+            ) : (
+              <ScrollView horizontal style={styles.strip} testID="selected-strip">
+                {selected.map((user) => (
+                  <View key={user.id} style={styles.stripItem}>
+                    <Avatar user={user} />
+                    <Text numberOfLines={1} style={styles.stripName}>
+                      {user.fullName}
+                    </Text>
+                  </View>
+                ))}
+              </ScrollView>
+            )}
+            <View style={styles.hairline} />
+            <View style={styles.flex}>
+              <UserList users={model.filteredUsers} selected={selected} onTap={(user) => void onTap(user)} />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next"
+              aria-disabled={selected.length === 0}
+              onPress={selected.length === 0 ? undefined : () => void groupPages.groupInfo(selected)}
+              style={[styles.next, { backgroundColor: selected.length === 0 ? kitColors.shadowBlack : kitColors.accentRed }]}
+            >
+              <Icon icon={material('arrow-forward')} size={22} color={kitColors.white} />
+            </Pressable>
+          </View>
+        ) : (
+          <UserList users={model.filteredUsers} selected={[]} onTap={(user) => void onTap(user)} />
+        )}
+      </ListBox>
+    </InvitePageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  gap: { height: 10 },
+  empty: { padding: 12, color: kitColors.grey },
+  hint: { fontSize: 12, padding: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rowText: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 14, fontWeight: '600', paddingVertical: 6 },
+  hairline: { height: 1, backgroundColor: '#E0E0E0' },
+  avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
+  mark: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 18,
+    backgroundColor: kitColors.accentRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: { height: 60, flexGrow: 0 },
+  stripItem: { width: 60, alignItems: 'center', marginRight: 4 },
+  stripName: { fontSize: 11 },
+  next: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useState } from 'react';
+import { locator } from '../../../app/locator';
+import { SharedPrefs } from '../../../app/pref_util';
+import type { CubeDialog, CubeUser } from '../../../platform/chat_client';
+import { ConnectyCubeServices } from '../../../services/connectycube_services';
+import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { useStreamed } from '../../../streams/use_streamed';
+import { listedDialogs } from './chat_list_dialogs';
+import { reloadDialogs, tagDialogs } from './chat_list_screen';
+
+/**
+ * A chat list's dialogs: the signed-in chat user, the dialog reload (which sets it again), and
+ * the dialogs the "Chats" tab shows against these contacts; private dialogs are tagged as they come.
+ */
+export function useListedDialogs(
+  contacts: readonly JsonMap[],
+  tag?: 'Friend' | 'Doctor',
+): { currentUser: CubeUser | null; reload: () => void; shown: CubeDialog[] } {
+  const prefs = locator.get(PreferencesService);
+  const [currentUser, setCurrentUser] = useState<CubeUser | null>(null);
+  const dialogs = useStreamed(locator.get(ConnectyCubeServices).dialogs);
+  const reload = useCallback(() => void reloadDialogs().then((user) => user && setCurrentUser(user)), []);
+  useEffect(() => {
+    void SharedPrefs.getUser().then((user) => user && setCurrentUser((shown) => shown ?? user));
+  }, []);
+  const { shown, toTag } = listedDialogs(dialogs ?? [], String(prefs.user.connectycube_id ?? ''), contacts, tag);
+  const tagKey = toTag.join(',');
+  useEffect(() => {
+    if (tag !== undefined && tagKey !== '') tagDialogs(tagKey.split(','), tag);
+  }, [tag, tagKey]);
+  return { currentUser, reload, shown };
+}
