@@ -8,8 +8,8 @@ const ViewMemberView = lazy(async () => ({
 }));
 
 /**
- * The pages of other features that the home tab and the member search open. A page not built yet
- * shows the placeholder page; a built one is listed here as a lazy page, so that it loads on first use.
+ * The pages that the home tab and the member search open: a member's page, and the pages of other
+ * modules taken from their page tables; each loads on first use.
  */
 export const memberPages: {
   /** Doctor discovery, for the service type "Online", "Home visit" or "" (no filter). */
