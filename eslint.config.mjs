@@ -157,11 +157,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,mjs}', 'e2e/**/*.{ts,mjs}', 'bench/**/*.{ts,mjs}', 'scripts/**/*.mjs'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ extensions })],
-      // the files whose imports the cycle check follows (the app's and the sandbox's)
+      // the files whose imports the cycle check follows (the app's, the sandbox's and the test and bench tools')
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
