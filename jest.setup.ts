@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { installPortFakes } from './src/platform/testing/port_fakes';
-import { inviteViewModel } from './src/shared/invite_view_model';
+import { inviteViewModel } from './src/shared/dialogs/invite_view_model';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>

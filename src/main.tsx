@@ -10,7 +10,7 @@ import { StreamedValue } from './streams/streamed_value';
 import { backgroundTaskPort } from './platform/background_task';
 import { firebasePort } from './platform/firebase';
 import { orientationPort } from './platform/orientation';
-import { prefetchPictures } from './shared/prefetch_pictures';
+import { prefetchPictures } from './shared/viewers/prefetch_pictures';
 import { splashPictures } from './ui/splash/splash_view';
 import { startPictures } from './ui/startup/start_view';
 

@@ -21,7 +21,7 @@ import { providerSignupIds } from '../seeds/provider_signups';
 import { multipartForm, sandboxForTest, signUpEmail, type Inject } from '../test_session';
 import type { Store } from '../store';
 
-jest.mock('../../src/shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('../../src/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 // A new doctor's sign-up and service choice through the app's own view models, and what the
 // users resource refuses of them.

@@ -116,7 +116,7 @@ describe("the browser's start bundle", () => {
   // The app's own code that waits for a tap or a signed-in person: each comes with its own chunk.
   it.each([
     ['src/ui/startup/ad_login_home.tsx', "the identity provider's page (opened by Login and Register)"],
-    ['src/shared/custom_dialog_box.tsx', 'the message dialog (shown after a request)'],
+    ['src/shared/dialogs/custom_dialog_box.tsx', 'the message dialog (shown after a request)'],
     ['src/platform/call_session/sandbox_calls.ts', "the sandbox's call client (built for a signed-in person)"],
     ['src/platform/call_session/connectycube_calls.ts', "the chat service's call client"],
   ])('holds no %s (%s)', (module) => {

@@ -1,7 +1,7 @@
 import { log } from '../app/logger';
 import { locationPort, type LocationPermission } from '../platform/location';
 import type { GeoPosition, PreferencesService } from '../services/preferences_service';
-import { Loader } from './loader';
+import { Loader } from './loaders/loader';
 
 /** Latitude limited to -90 … 90, longitude wrapped into -180 … 180. */
 export function normalisedPosition(latitude: number, longitude: number): GeoPosition {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { CustomSwitchWidget } from './custom_switch_widget';
+import { CustomSwitchWidget } from './fields/custom_switch_widget';
 import { DottedLine, dottedLineItemCount } from './dotted_line';
 
 describe('DottedLine', () => {

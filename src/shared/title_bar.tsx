@@ -4,7 +4,7 @@ import { Text } from '../app/app_text';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
 import { Icon, kitIcons } from './icons';
-import { useEnclosingDialog } from './modal_dialog';
+import { useEnclosingDialog } from './dialogs/modal_dialog';
 
 /**
  * A plain page bar: a back arrow and the title in the centre. The arrow closes the page, or the

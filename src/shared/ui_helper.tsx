@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { toastPort } from '../platform/toast';
 import { decorations } from './decorations';
 import { getInitials } from './initials';
-import { NetworkImage, ProfileImageWithInitials, ThumbnailImage } from './network_images';
+import { NetworkImage, ProfileImageWithInitials, ThumbnailImage } from './viewers/network_images';
 import { CommonTopBar, PageHeader } from './page_headers';
 import { HairLine, Tag, VerticalDivider, type TagOptions } from './separators';
-import { VezePreloader } from './veze_preloader';
+import { VezePreloader } from './loaders/veze_preloader';
 
 export const groupNameMissingToast = 'Enter group name';
 

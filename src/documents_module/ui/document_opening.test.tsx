@@ -5,7 +5,7 @@ import { NavigationService } from '../../app/navigation_service';
 import { Overlay, OverlayHost } from '../../app/overlay';
 import { settings } from '../../app/settings';
 import { PreferencesService } from '../../services/preferences_service';
-import type { MyInAppBrowser } from '../../shared/my_in_app_browser';
+import type { MyInAppBrowser } from '../../shared/viewers/my_in_app_browser';
 import { openStoredDocument } from './document_opening';
 
 const storage = 'https://files.example/documents/';

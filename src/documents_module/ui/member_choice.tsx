@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { locator } from '../../app/locator';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { DropDownField } from '../../shared/drop_down_field';
+import { DropDownField } from '../../shared/fields/drop_down_field';
 import { Screen } from '../../shared/screen';
 import { useStreamed } from '../../streams/use_streamed';
 import { membersRow } from '../../services/profile/profile_rules';

@@ -4,7 +4,7 @@ import { NavigationService } from '../../app/navigation_service';
 import { ApiService } from '../../services/api_services';
 import { selectHomeTab, selectPharmacyTab } from '../../services/preferences/home_bottom_bar';
 import { PreferencesService } from '../../services/preferences_service';
-import { Loader } from '../loader';
+import { Loader } from '../loaders/loader';
 import { renderBarPage, type BarPageName } from './bar_pages';
 
 const homeTab = { home: 0, healthRecords: 2 } as const;

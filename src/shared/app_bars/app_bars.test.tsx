@@ -8,7 +8,7 @@ import { overlayPort } from '../../platform/overlay';
 import { FakeOverlay } from '../../platform/overlay/fake';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';
-import { Loader } from '../loader';
+import { Loader } from '../loaders/loader';
 import { appBarActions } from './app_bar_actions';
 import { VezeAppDoctorBar, VezeAppPharmacistBar, VezeAppStaticBar, VezeProfileAppBar, VezeStaticBar } from '.';
 

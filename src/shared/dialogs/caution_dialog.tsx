@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
-import { showModalDialog, useCloseDialog } from '../modal_dialog';
+import { showModalDialog, useCloseDialog } from './modal_dialog';
 
 function CautionDialog({ text, onYes }: { text: string; onYes?: (close: () => void) => void }): ReactElement {
   const close = useCloseDialog();

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { kitColors } from '../colors';
-import { showModalDialog, useCloseDialog } from '../modal_dialog';
+import { showModalDialog, useCloseDialog } from './modal_dialog';
 
 function Choice({ caption, result, color }: { caption: string; result: string; color?: string }): ReactElement {
   const close = useCloseDialog();

@@ -2,8 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../app/app_text';
 import { kitColors } from '../colors';
-import { DialogButtons, DialogCard } from '../dialog_card';
-import { showModalDialog, useCloseDialog } from '../modal_dialog';
+import { DialogButtons, DialogCard } from '../dialogs/dialog_card';
+import { showModalDialog, useCloseDialog } from '../dialogs/modal_dialog';
 
 /** The editors' forms of the delete question (the pharmacy's photos have their own). */
 export type DeleteQuestion = 'noYes' | 'cancelOk' | 'photo';

@@ -3,7 +3,7 @@ import { imagePickerPort } from '../../platform/image_picker';
 import { storageFileAddress } from '../../services/links/storage_links';
 import type { JsonMap, PreferencesService } from '../../services/preferences_service';
 import { text } from '../../services/preferences/session_state';
-import { showCustomDialogBox } from '../custom_dialog_box';
+import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
 
 /** The documents the profile editors attach. */
 export const documentExtensions = ['pdf', 'doc', 'docx', 'jpg', 'xls', 'xlsx'] as const;

@@ -6,13 +6,13 @@ import { FakeFilePicker } from '../../platform/file_picker/fake';
 import { imagePickerPort } from '../../platform/image_picker';
 import { FakeImagePicker } from '../../platform/image_picker/fake';
 import { PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../custom_dialog_box';
-import { Loader } from '../loader';
+import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
+import { Loader } from '../loaders/loader';
 import { showDeleteQuestion } from './delete_question';
 import { documentExtensions, EditorAttachment, type VideoRefusal } from './editor_attachment';
 import { deleteSectionEntry, saveSectionEntry } from './section_editor_actions';
 
-jest.mock('../custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('../dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 jest.mock('./delete_question', () => ({ showDeleteQuestion: jest.fn() }));
 const dialog = jest.mocked(showCustomDialogBox);
 const question = jest.mocked(showDeleteQuestion);

@@ -1,8 +1,8 @@
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import type { JsonMap } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../custom_dialog_box';
-import { Loader } from '../loader';
+import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
+import { Loader } from '../loaders/loader';
 import { showDeleteQuestion, type DeleteQuestion } from './delete_question';
 
 /** What the profile page hands a section editor. */

@@ -7,7 +7,7 @@ import wordIcon from '../../../assets/word_icon.png';
 import { Text, TextInput } from '../../app/app_text';
 import { VezeAppDoctorBar } from '../app_bars';
 import { kitColors } from '../colors';
-import { CustomSwitchWidget } from '../custom_switch_widget';
+import { CustomSwitchWidget } from '../fields/custom_switch_widget';
 import { Icon, kitIcons, material } from '../icons';
 import { Screen } from '../screen';
 import { UIHelper } from '../ui_helper';

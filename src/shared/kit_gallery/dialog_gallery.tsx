@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { VezeStaticBar } from '../app_bars';
 import { kitColors } from '../colors';
-import { showCustomDialogBox } from '../custom_dialog_box';
-import { ModalBottomSheet } from '../modal_bottom_sheet';
+import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
+import { ModalBottomSheet } from '../dialogs/modal_bottom_sheet';
 import { MTooltip } from '../walkthrough/m_tooltip';
 import { WalkthroughController } from '../walkthrough/walkthrough_controller';
 

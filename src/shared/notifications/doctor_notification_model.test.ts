@@ -3,13 +3,13 @@ import { toastPort } from '../../platform/toast';
 import { FakeToast } from '../../platform/toast/fake';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../custom_dialog_box';
-import { Loader } from '../loader';
+import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
+import { Loader } from '../loaders/loader';
 import { DoctorNotificationmodel } from './doctor_notification_model';
 import { DoctorNotificationActions } from './notification_actions';
 import { acceptAlertsOf } from '../../services/links/invite_texts';
 
-jest.mock('../custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('../dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);
 
 let toast: FakeToast;

@@ -1,8 +1,8 @@
 import { locator } from '../../app/locator';
 import { toastPort } from '../../platform/toast';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../custom_dialog_box';
-import { Loader } from '../loader';
+import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
+import { Loader } from '../loaders/loader';
 import { somethingWentWrong, doctorAcceptedFallback } from '../../services/links/invite_texts';
 import type { DoctorNotificationmodel } from './doctor_notification_model';
 

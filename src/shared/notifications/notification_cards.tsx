@@ -7,7 +7,7 @@ import { PreferencesService, type JsonMap } from '../../services/preferences_ser
 import { Icon, material } from '../icons';
 import { HairLine } from '../separators';
 import { UIHelper } from '../ui_helper';
-import { VezePreloader } from '../veze_preloader';
+import { VezePreloader } from '../loaders/veze_preloader';
 import { useStreamed } from '../../streams/use_streamed';
 
 /** What an invitation's buttons do. */

@@ -1,6 +1,6 @@
 import { imagePickerPort, type ImageSource } from '../../platform/image_picker';
-import { showCustomDialogBox } from '../custom_dialog_box';
-import { Loader } from '../loader';
+import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
+import { Loader } from '../loaders/loader';
 import { cropPhoto } from '../editor_frame/crop_photo';
 import { somethingWentWrong } from '../editor_frame/section_editor_actions';
 import type { OwnProfileViewModel } from './own_profile_viewmodel';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import type { ImageSource } from '../../platform/image_picker';
 import { kitColors } from '../colors';
-import { SheetFrame } from '../modal_bottom_sheet';
+import { SheetFrame } from '../dialogs/modal_bottom_sheet';
 import { UIHelper } from '../ui_helper';
 
 /** "Preview" (where a photo can be previewed), "Camera" and "Photo Library" for a profile photo. */

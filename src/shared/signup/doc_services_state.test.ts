@@ -7,12 +7,12 @@ import { cubeUser, FakeChatClient } from '../../platform/chat_client/fake';
 import { overlayPort } from '../../platform/overlay';
 import { FakeOverlay } from '../../platform/overlay/fake';
 import type { PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../custom_dialog_box';
+import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
 import { signInFixture } from '../../ui/startup/testing/sign_in_fixture';
 import { DocServiceViewmodel } from './doc_service_viewmodel';
 import { DocServicesState, saveFailedText } from './doc_services_state';
 
-jest.mock('../custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('../dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 const record = { _id: 'u1', name: 'Nila', doctor_services: ['Chat'] };
 

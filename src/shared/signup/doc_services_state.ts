@@ -1,5 +1,5 @@
-import { showCustomDialogBox } from '../custom_dialog_box';
-import { Loader } from '../loader';
+import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
+import { Loader } from '../loaders/loader';
 import type { DocServiceViewmodel, SaveOutcome } from './doc_service_viewmodel';
 
 type Json = Record<string, unknown>;

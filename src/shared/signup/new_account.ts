@@ -2,7 +2,7 @@ import { log } from '../../app/logger';
 import { settings } from '../../app/settings';
 import type { ApiService } from '../../services/api_services';
 import type { JsonMap, PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../custom_dialog_box';
+import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
 
 const isMap = (value: unknown): value is JsonMap =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

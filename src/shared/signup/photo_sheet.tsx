@@ -4,7 +4,7 @@ import { Text } from '../../app/app_text';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { imagePickerPort, type ImageSource } from '../../platform/image_picker';
-import { ImgCropper } from '../img_cropper';
+import { ImgCropper } from '../viewers/img_cropper';
 import { UIHelper } from '../ui_helper';
 
 /** Picks a photo and opens the cropper on it; the cropped file's path is handed over. Cancelling changes nothing. */

@@ -2,10 +2,10 @@ import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { documentViewerAddress } from '../../services/links/document_viewer';
 import { launchExternalDoc } from './certificate_opening';
-import { ImageDialog, showImageDialog } from '../image_dialog';
-import { showSheet } from '../modal_bottom_sheet';
-import type { MyInAppBrowser } from '../my_in_app_browser';
-import { PdfViewr } from '../pdf_viewr';
+import { ImageDialog, showImageDialog } from '../dialogs/image_dialog';
+import { showSheet } from '../dialogs/modal_bottom_sheet';
+import type { MyInAppBrowser } from './my_in_app_browser';
+import { PdfViewr } from './pdf_viewr';
 import { documentKind, documentName } from '../../services/bookings/booking_documents';
 
 /**

@@ -4,9 +4,9 @@ import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
 import { documentViewerAddress } from '../../services/links/document_viewer';
 import { storageFileAddress } from '../../services/links/storage_links';
-import { showImageDialog } from '../image_dialog';
-import type { MyInAppBrowser } from '../my_in_app_browser';
-import { PdfViewr } from '../pdf_viewr';
+import { showImageDialog } from '../dialogs/image_dialog';
+import type { MyInAppBrowser } from './my_in_app_browser';
+import { PdfViewr } from './pdf_viewr';
 import { certificateOpening, pdfTitle } from '../../services/profile/profile_sections';
 
 /** Opens a web address in the page's in-app browser, without waiting for it. */

@@ -3,7 +3,7 @@ import { Text } from '../../app/app_text';
 import { DialogService } from '../../app/dialog_service';
 import { locator } from '../../app/locator';
 import { kitColors } from '../../shared/colors';
-import { SheetFrame } from '../../shared/modal_bottom_sheet';
+import { SheetFrame } from '../../shared/dialogs/modal_bottom_sheet';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
 import { DocCategoryView } from '../picker/doc_category_view';

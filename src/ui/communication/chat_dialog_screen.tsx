@@ -17,10 +17,10 @@ import { PreferencesService } from '../../services/preferences_service';
 import { themeColor, kitColors } from '../../shared/colors';
 import { somethingWentWrong } from '../../shared/kit_texts';
 import { Icon, material } from '../../shared/icons';
-import { showImageDialog } from '../../shared/image_dialog';
-import { Loading } from '../../shared/loading';
-import { MyInAppBrowser } from '../../shared/my_in_app_browser';
-import { PdfViewr } from '../../shared/pdf_viewr';
+import { showImageDialog } from '../../shared/dialogs/image_dialog';
+import { Loading } from '../../shared/loaders/loading';
+import { MyInAppBrowser } from '../../shared/viewers/my_in_app_browser';
+import { PdfViewr } from '../../shared/viewers/pdf_viewr';
 import { attachmentAddress } from './chat_attachment_address';
 import { selectDocPicker, showFilePickerSheet } from './chat_attachment_sheet';
 import { ChatAttachments, sheetEntries } from './chat_attachments';
@@ -84,7 +84,7 @@ function openAttachment(message: CubeMessage, own: boolean, browser: MyInAppBrow
     }
     case 'video':
       // the player's module comes with its first use
-      void import('../../shared/video_player_widget').then((player) => player.showVideoPlayer(url));
+      void import('../../shared/viewers/video_player_widget').then((player) => player.showVideoPlayer(url));
       return;
     case 'imageDialog':
       void showImageDialog(url);

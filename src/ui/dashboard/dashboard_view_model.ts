@@ -6,7 +6,7 @@ import { SharedPrefs } from '../../app/pref_util';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { CallManager } from '../../services/call_manager';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { Loader } from '../../shared/loader';
+import { Loader } from '../../shared/loaders/loader';
 import { HomeViewModel } from './home_view_model';
 import { resumedState } from './home_wiring';
 import { moreTabIndex } from './home_tabs';

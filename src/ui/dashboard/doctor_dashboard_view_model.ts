@@ -4,7 +4,7 @@ import { SharedPrefs } from '../../app/pref_util';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { CallManager } from '../../services/call_manager';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { Loader } from '../../shared/loader';
+import { Loader } from '../../shared/loaders/loader';
 import { moreTabIndex } from './home_tabs';
 import { HomeViewModel } from './home_view_model';
 import { returnToHomeTab } from './return_to_home_tab';

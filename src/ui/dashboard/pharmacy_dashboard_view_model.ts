@@ -6,7 +6,7 @@ import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { CallManager } from '../../services/call_manager';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { homeBottomBar } from '../../services/preferences/home_bottom_bar';
-import { Loader } from '../../shared/loader';
+import { Loader } from '../../shared/loaders/loader';
 import { pharmacyMoreTabIndex } from './home_tabs';
 import { HomeViewModel } from './home_view_model';
 

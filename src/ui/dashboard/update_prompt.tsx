@@ -4,7 +4,7 @@ import { Text } from '../../app/app_text';
 import { log } from '../../app/logger';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { kitColors } from '../../shared/colors';
-import { showModalDialog, useCloseDialog } from '../../shared/modal_dialog';
+import { showModalDialog, useCloseDialog } from '../../shared/dialogs/modal_dialog';
 import { StoreVersionCheck, type StoreVersionResult } from './store_version_check';
 
 export const updatePromptTexts = {

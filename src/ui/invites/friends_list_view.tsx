@@ -6,7 +6,7 @@ import { settings } from '../../app/settings';
 import { useViewModel } from '../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';
-import { Loader } from '../../shared/loader';
+import { Loader } from '../../shared/loaders/loader';
 import { UIHelper } from '../../shared/ui_helper';
 import { useStreamed } from '../../streams/use_streamed';
 import { FindFriendmodel } from './find_friendmodel';

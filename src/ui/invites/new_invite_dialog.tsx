@@ -5,7 +5,7 @@ import vezeLogo from '../../../assets/veze_logo.png';
 import { log } from '../../app/logger';
 import { EmailValidators } from '../../services/email_validator';
 import { kitColors } from '../../shared/colors';
-import { showModalDialog, useCloseDialog } from '../../shared/modal_dialog';
+import { showModalDialog, useCloseDialog } from '../../shared/dialogs/modal_dialog';
 import { Screen } from '../../shared/screen';
 import { sendNewInvite } from './contact_list_actions';
 import type { FindFriendmodel } from './find_friendmodel';

@@ -1,8 +1,8 @@
 import { locator } from '../../app/locator';
 import { toastPort } from '../../platform/toast';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../../shared/custom_dialog_box';
-import { Loader } from '../../shared/loader';
+import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
+import { Loader } from '../../shared/loaders/loader';
 import { doctorAcceptedFallback, friendAcceptedMessage, somethingWentWrong } from '../../services/links/invite_texts';
 import { invitedByUser, type RequestKind, type RequestViewmodel } from './request_viewmodel';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DialogService } from '../../app/dialog_service';
 import { locator } from '../../app/locator';
 import { kitColors } from '../../shared/colors';
-import { SheetFrame } from '../../shared/modal_bottom_sheet';
+import { SheetFrame } from '../../shared/dialogs/modal_bottom_sheet';
 import { Screen } from '../../shared/screen';
 import { Gridcard, type Choice } from './grid_card';
 

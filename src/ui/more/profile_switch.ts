@@ -3,7 +3,7 @@ import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { isMap, storageImageUrl, text } from '../../services/preferences/session_state';
-import { Loader } from '../../shared/loader';
+import { Loader } from '../../shared/loaders/loader';
 import { alreadySwitchedAnswer, type HomeViewModel } from '../dashboard/home_view_model';
 
 async function switchBehindLoader(model: HomeViewModel, roleId: string): Promise<unknown> {

@@ -9,7 +9,7 @@ import { PreferencesService, type JsonMap } from '../../services/preferences_ser
 import { text } from '../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../shared/app_bars';
 import { kitColors } from '../../shared/colors';
-import { DropDownField } from '../../shared/drop_down_field';
+import { DropDownField } from '../../shared/fields/drop_down_field';
 import { Icon, kitIcons } from '../../shared/icons';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';

@@ -6,7 +6,7 @@ import { CallManager } from '../../services/call_manager';
 import { ConnectyCubeServices } from '../../services/connectycube_services';
 import { PreferencesService } from '../../services/preferences_service';
 import { PushNotificationService } from '../../services/pushnotification_service';
-import { Loader } from '../../shared/loader';
+import { Loader } from '../../shared/loaders/loader';
 
 /** Runs one sign-out step; a failure is logged and the next step still runs. */
 async function step(work: () => unknown): Promise<void> {

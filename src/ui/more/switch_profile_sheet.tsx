@@ -6,7 +6,7 @@ import { locator } from '../../app/locator';
 import { PreferencesService } from '../../services/preferences_service';
 import { storageImageUrl, text } from '../../services/preferences/session_state';
 import { kitColors } from '../../shared/colors';
-import { SheetFrame } from '../../shared/modal_bottom_sheet';
+import { SheetFrame } from '../../shared/dialogs/modal_bottom_sheet';
 import { UIHelper } from '../../shared/ui_helper';
 
 export interface SwitchEntry {

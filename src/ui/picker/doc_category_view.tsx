@@ -12,7 +12,7 @@ import type { JsonMap } from '../../services/preferences_service';
 import { text } from '../../services/preferences/session_state';
 import { kitColors, themeColor } from '../../shared/colors';
 import { Icon, kitIcons } from '../../shared/icons';
-import { Loader } from '../../shared/loader';
+import { Loader } from '../../shared/loaders/loader';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
 import { DocCategoryViewmodel, documentLinks } from './doc_category_viewmodel';

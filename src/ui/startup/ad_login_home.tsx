@@ -7,7 +7,7 @@ import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
 import { settings } from '../../app/settings';
 import { webViewPort } from '../../platform/web_view';
-import { Loader } from '../../shared/loader';
+import { Loader } from '../../shared/loaders/loader';
 import { authorizeAddress } from './identity_provider';
 import { isRedirectAddress, readRedirect } from './redirect';
 

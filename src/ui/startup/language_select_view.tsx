@@ -8,7 +8,7 @@ import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { useViewModel } from '../../app/view_model';
 import { BackgroundView } from '../../shared/background_view';
-import { DropDownField } from '../../shared/drop_down_field';
+import { DropDownField } from '../../shared/fields/drop_down_field';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
 import { LanguageSelectViewmodel, type Json } from './language_select_viewmodel';

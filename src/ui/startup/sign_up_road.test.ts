@@ -6,13 +6,13 @@ import { roleIds } from '../../app/consts';
 import { captureLog } from '../../app/logger';
 import { settings } from '../../app/settings';
 import { PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
 import { LanguageSelectViewmodel } from './language_select_viewmodel';
 import { RoleSelectViewmodel } from './role_select_viewmodel';
 import { tearmsViewmodel } from './tearms_viewmodel';
 import { signInFixture, validatedTokens } from './testing/sign_in_fixture';
 
-jest.mock('../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 const countries = [
   { _id: 'c-in', country: 'India', countryCode: 'IN', countryCode_digits: '91' },

@@ -1,11 +1,11 @@
 import { roleIds } from '../../app/consts';
 import { captureLog } from '../../app/logger';
 import { PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
 import { SignupViewmodel } from './signup_viewmodel';
 import { signUpFixture, validatedTokens } from './testing/sign_in_fixture';
 
-jest.mock('../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 const created = {
   msg: 'User created',

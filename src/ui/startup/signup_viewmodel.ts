@@ -6,10 +6,10 @@ import { BaseViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
 import { EmailValidators } from '../../services/email_validator';
 import { PreferencesService } from '../../services/preferences_service';
-import { CustomDropDownContoller } from '../../shared/custom_date_picker';
-import { showCustomDialogBox } from '../../shared/custom_dialog_box';
-import { Loader } from '../../shared/loader';
-import { wrongDate } from '../../shared/picker_dates';
+import { CustomDropDownContoller } from '../../shared/fields/custom_date_picker';
+import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
+import { Loader } from '../../shared/loaders/loader';
+import { wrongDate } from '../../shared/fields/picker_dates';
 import {
   ageOn,
   backendDate,

@@ -4,7 +4,7 @@ import { NavigationService } from '../../app/navigation_service';
 import { BaseViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
 import { signupPageFor, type SignupPage } from './role_choice';
 
 type Json = Record<string, unknown>;

@@ -6,7 +6,7 @@ import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { useViewModel } from '../../app/view_model';
 import { urlLauncherPort } from '../../platform/url_launcher';
-import { SafeHtmlView } from '../../shared/safe_html_view';
+import { SafeHtmlView } from '../../shared/viewers/safe_html_view';
 import { green } from '../../shared/signup/next_button';
 import { DocSignupView } from '../../doctor_module/ui/doc_signup/doctor_signup_pages';
 import { PharmacySignupView } from '../../pharmacy_module/ui/pharmacy_signup/pharmacy_signup_pages';

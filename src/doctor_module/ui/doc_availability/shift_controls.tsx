@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { log } from '../../../app/logger';
 import type { JsonMap } from '../../../services/preferences_service';
-import { DropDownField } from '../../../shared/drop_down_field';
+import { DropDownField } from '../../../shared/fields/drop_down_field';
 import { Icon, material } from '../../../shared/icons';
-import { RangeSlider } from '../../../shared/range_slider';
+import { RangeSlider } from '../../../shared/fields/range_slider';
 import { showAvailabilityToast } from './availability_parts';
 import {
   chooseClinic,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiService } from '../../../services/api_services';
-import * as modal from '../../../shared/modal_dialog';
+import * as modal from '../../../shared/dialogs/modal_dialog';
 import { discoveryLocator } from '../doc_online_booking/testing/discovery_test_bed';
 import { SlotsListView } from './slots_list_view';
 

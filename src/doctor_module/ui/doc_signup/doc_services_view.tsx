@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { useViewModel } from '../../../app/view_model';
 import { VezeStaticBar } from '../../../shared/app_bars';
-import { DropDownField } from '../../../shared/drop_down_field';
+import { DropDownField } from '../../../shared/fields/drop_down_field';
 import { community, Icon, kitIcons, material, type IconSpec } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { green } from '../../../shared/signup/next_button';

@@ -2,7 +2,7 @@ import { useMemo, type ReactElement } from 'react';
 import { DialogService } from '../../../app/dialog_service';
 import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../app/view_model';
-import { DateField } from '../../../shared/date_field';
+import { DateField } from '../../../shared/fields/date_field';
 import { EmailQuestion } from '../../../shared/signup/email_question';
 import {
   CreateButton,

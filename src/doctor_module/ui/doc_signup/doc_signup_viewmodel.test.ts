@@ -1,14 +1,14 @@
 import { roleIds } from '../../../app/consts';
 import { captureLog } from '../../../app/logger';
 import type { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
-import { pastDateOnly } from '../../../shared/picker_dates';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { pastDateOnly } from '../../../shared/fields/picker_dates';
 import { signUpFixture, validatedTokens } from '../../../ui/startup/testing/sign_in_fixture';
 import { DocSignupForm } from './doc_signup_form';
 import { DocSignupViewmodel } from './doc_signup_viewmodel';
 import { DoctorroleSelectState, providerTiles } from './provider_roles';
 
-jest.mock('../../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 const created = {
   message: 'User created successfully',

@@ -4,9 +4,9 @@ import { NavigationService } from '../../../app/navigation_service';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
-import { Loader } from '../../../shared/loader';
-import { wrongDate } from '../../../shared/picker_dates';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { Loader } from '../../../shared/loaders/loader';
+import { wrongDate } from '../../../shared/fields/picker_dates';
 import { exchangeSignInToken, keepNewAccount, showDuplicateAlert } from '../../../shared/signup/new_account';
 import { DocSignupForm, type DocSignupField } from './doc_signup_form';
 

@@ -5,7 +5,7 @@ import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { community, Icon, type IconSpec } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { LanguageSelectView } from '../../../ui/startup/startup_pages';

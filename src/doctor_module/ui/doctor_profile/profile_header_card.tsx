@@ -5,7 +5,7 @@ import { log } from '../../../app/logger';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import { text } from '../../../services/preferences/session_state';
 import { kitColors } from '../../../shared/colors';
-import { showImageDialog } from '../../../shared/image_dialog';
+import { showImageDialog } from '../../../shared/dialogs/image_dialog';
 import { ProfileHeaderFrame } from '../../../shared/profile_page/profile_header_frame';
 import { ProfileStageWidget } from '../../../shared/profile_stage/profile_stage_widget';
 import { headerLines } from '../../../services/profile/profile_page_texts';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { kitColors } from '../../../shared/colors';
-import type { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import type { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { EntryCardFrame } from '../../../shared/profile_page/entry_card_frame';
 import { Screen } from '../../../shared/screen';
 import { displayName, type InfoRow } from '../../../services/profile/profile_page_texts';

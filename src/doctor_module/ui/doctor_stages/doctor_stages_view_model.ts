@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
 import { isMap, text } from '../../../services/preferences/session_state';
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 
 export interface StageText {
   title: string;

@@ -4,8 +4,8 @@ import { Text, TextInput } from '../../../app/app_text';
 import { toastPort } from '../../../platform/toast';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
-import { DialogCard } from '../../../shared/dialog_card';
-import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { DialogCard } from '../../../shared/dialogs/dialog_card';
+import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { applyEntry, entryAcceptable, entryLength, type EntryKind } from './fees_table_rules';
 
 function FeeEntryDialog({

@@ -8,7 +8,7 @@ import { useViewModel } from '../../../app/view_model';
 import type { JsonMap } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { DropDownField } from '../../../shared/drop_down_field';
+import { DropDownField } from '../../../shared/fields/drop_down_field';
 import { UIHelper } from '../../../shared/ui_helper';
 import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
 import { somethingWentWrong } from '../../../shared/editor_frame/section_editor_actions';

@@ -4,7 +4,7 @@ import { filePickerPort } from '../../../platform/file_picker';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import type { JsonMap } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { manageOffersFirstState } from '../doctor_profile/editor_first_states';
 import { parseDecimal } from '../doc_online_booking/checkout/checkout_rules';
 import { expiryLine, offerDay } from '../doc_online_booking/offers/doc_offers_rules';

@@ -6,7 +6,7 @@ import wordIcon from '../../../../assets/word_icon.png';
 import { Text, TextInput } from '../../../app/app_text';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
-import { DateField } from '../../../shared/date_field';
+import { DateField } from '../../../shared/fields/date_field';
 import { Icon, kitIcons, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';

@@ -2,7 +2,7 @@ import { useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
-import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { DocumentThumbnail, openStoredDocument } from '../waiting_room/waiting_documents_view';

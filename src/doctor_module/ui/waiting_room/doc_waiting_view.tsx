@@ -8,7 +8,7 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { Icon, kitIcons } from '../../../shared/icons';
-import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { useStreamed } from '../../../streams/use_streamed';
 import type { WaitingRoomArguments } from '../appointments/appointment_actions';
 import { Manageappointmentmodel } from '../appointments/manage_appointment_model';

@@ -1,4 +1,4 @@
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 
 /** The four PIN fields, each holding at most one digit. */
 export const visitCodeLength = 4;

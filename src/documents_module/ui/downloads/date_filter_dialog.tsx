@@ -2,8 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { kitColors } from '../../../shared/colors';
-import { KitCalendar } from '../../../shared/kit_calendar';
-import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { KitCalendar } from '../../../shared/fields/kit_calendar';
+import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 
 const firstDay = new Date(1900, 0, 1);
 

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { kitColors } from '../../../shared/colors';
 import { Icon, material } from '../../../shared/icons';
-import { PopupMenuButton } from '../../../shared/popup_menu';
+import { PopupMenuButton } from '../../../shared/dialogs/popup_menu';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { pickFilterDay } from './date_filter_dialog';

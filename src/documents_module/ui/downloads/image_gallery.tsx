@@ -3,10 +3,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { DialogService } from '../../../app/dialog_service';
 import { kitColors } from '../../../shared/colors';
-import { PinchZoomImage } from '../../../shared/image_dialog';
+import { PinchZoomImage } from '../../../shared/dialogs/image_dialog';
 import { Icon, material } from '../../../shared/icons';
-import { SheetFrame } from '../../../shared/modal_bottom_sheet';
-import { DialogCloseScope, showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { SheetFrame } from '../../../shared/dialogs/modal_bottom_sheet';
+import { DialogCloseScope, showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { Screen } from '../../../shared/screen';
 
 const inset = 15;

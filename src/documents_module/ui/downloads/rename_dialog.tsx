@@ -2,7 +2,7 @@ import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
 import { kitColors } from '../../../shared/colors';
-import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { documentNameLimit } from '../document_name_limit';
 
 function RenameCard({ name }: { name: string }): ReactElement {

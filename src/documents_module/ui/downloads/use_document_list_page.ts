@@ -3,7 +3,7 @@ import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { useReactive } from '../../../streams/reactive_value';
-import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import {
   deleteSelected,
   downloadSelected,

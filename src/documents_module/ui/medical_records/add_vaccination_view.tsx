@@ -6,7 +6,7 @@ import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { DateField } from '../../../shared/date_field';
+import { DateField } from '../../../shared/fields/date_field';
 import type { IconSpec } from '../../../shared/icons';
 import { UIHelper } from '../../../shared/ui_helper';
 import { readDate } from './record_dates';

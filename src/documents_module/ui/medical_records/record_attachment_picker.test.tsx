@@ -7,13 +7,13 @@ import { FakeFileSystem } from '../../../platform/file_system/fake';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { FakeImagePicker } from '../../../platform/image_picker/fake';
 import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
-import { Loader } from '../../../shared/loader';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { Loader } from '../../../shared/loaders/loader';
 import { pickerVariants, type PickerVariant } from './attachment_rules';
 import { getcapture, getpick } from './record_attachment_picker';
 
-jest.mock('../../../shared/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
-jest.mock('../../../shared/loader', () => ({ Loader: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('../../../shared/loaders/loader', () => ({ Loader: { show: jest.fn(), hide: jest.fn() } }));
 
 let files: FakeFilePicker;
 let disk: FakeFileSystem;

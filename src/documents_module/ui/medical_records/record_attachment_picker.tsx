@@ -8,9 +8,9 @@ import { filePickerPort } from '../../../platform/file_picker';
 import { fileSystemPort } from '../../../platform/file_system';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
-import { ImgCropper } from '../../../shared/img_cropper';
-import { Loader } from '../../../shared/loader';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { ImgCropper } from '../../../shared/viewers/img_cropper';
+import { Loader } from '../../../shared/loaders/loader';
 import { UIHelper } from '../../../shared/ui_helper';
 import { attachmentDialogs, documentTypes, photoMaxWidth, pickOutcome, type PickerVariant } from './attachment_rules';
 

@@ -1,5 +1,5 @@
 import { takeWriteRefusal } from '../../../services/api_services/write_refusal';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { somethingWentWrong } from '../../../shared/kit_texts';
 
 /** A record change the backend did not take: said on screen, with the backend's reason when it gave one. */

@@ -2,8 +2,8 @@ import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
-import { Loader } from '../../../shared/loader';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { Loader } from '../../../shared/loaders/loader';
 import { reportFailure } from './record_failure';
 
 /**

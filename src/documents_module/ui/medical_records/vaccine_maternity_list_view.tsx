@@ -7,7 +7,7 @@ import { useViewModel } from '../../../app/view_model';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { Icon, kitIcons } from '../../../shared/icons';
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 import { UIHelper } from '../../../shared/ui_helper';
 import { MaternityWidget } from './maternity/maternity_widget';
 import { MaternityWidgetModel } from './maternity/maternity_widget_model';

@@ -5,7 +5,7 @@ import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { Screen } from '../../../shared/screen';
 import { detailPageFor, offers, serviceOptions, type ConsultationKind } from './doctor_services';
 import { lazyPage, memberPages } from './member_pages';

@@ -10,7 +10,7 @@ import { secureStorePort } from '../../../platform/secure_store';
 import { FakeSecureStore } from '../../../platform/secure_store/fake';
 import { sharePort } from '../../../platform/share';
 import { FakeShare } from '../../../platform/share/fake';
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 import { inviteLocator } from '../../../ui/invites/testing/invite_test_bed';
 import { openChat, shareInvitation } from './members_actions';
 

@@ -6,7 +6,7 @@ import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 import { useHomePageShown, useHomeRebuild } from '../../../ui/dashboard/home_pages';
 import { AddMemberView } from './member_forms/add_member_view';
 import { storeDevicePosition } from '../../../shared/device_position';

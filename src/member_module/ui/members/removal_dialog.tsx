@@ -2,8 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { kitColors } from '../../../shared/colors';
-import { DialogButtons, DialogCard } from '../../../shared/dialog_card';
-import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { DialogButtons, DialogCard } from '../../../shared/dialogs/dialog_card';
+import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 
 function RemovalDialog({ message, onYes }: { message: string; onYes: () => Promise<void> }): ReactElement {
   const close = useCloseDialog();

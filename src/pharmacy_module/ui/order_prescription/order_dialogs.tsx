@@ -5,10 +5,10 @@ import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { PreferencesService } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { Icon, material } from '../../../shared/icons';
-import { Loader } from '../../../shared/loader';
-import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { Loader } from '../../../shared/loaders/loader';
+import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { DialogButton } from '../../../shared/dialogs/dialog_button';
 import type { OrderFollowUp } from './order_follow_up';
 

@@ -10,7 +10,7 @@ import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { Icon, kitIcons, material, type IconSpec } from '../../../shared/icons';
-import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { UIHelper } from '../../../shared/ui_helper';
 import { orderOpening, orderPharmacy } from './order_card';
 import { OrderCard } from './order_card_view';

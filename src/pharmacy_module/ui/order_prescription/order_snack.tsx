@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
-import { SnackBar } from '../../../shared/snack_bar';
+import { SnackBar } from '../../../shared/dialogs/snack_bar';
 
 /**
  * The order screens' snack bar; "Click here" opens the user's profile to add the mobile number,

@@ -1,6 +1,6 @@
 import { locator } from '../../../app/locator';
 import { PreferencesService } from '../../../services/preferences_service';
-import { openPlacePicker } from '../../../shared/place_picker_page';
+import { openPlacePicker } from '../../../shared/fields/place_picker_page';
 import { defaultPoint } from '../user_landing/nearby_pharmacy';
 import { storePickedPlace } from '../user_landing/pharmacy_location';
 

@@ -5,7 +5,7 @@ import pdfIcon from '../../../../assets/PDF.png';
 import wordIcon from '../../../../assets/word_icon.png';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import { kitColors } from '../../../shared/colors';
-import { SheetFrame } from '../../../shared/modal_bottom_sheet';
+import { SheetFrame } from '../../../shared/dialogs/modal_bottom_sheet';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { photoSheetPicture } from '../user_landing/pharmacy_page_model';

@@ -13,10 +13,10 @@ import { PreferencesService, type JsonMap } from '../../../services/preferences_
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { Icon, kitIcons, material } from '../../../shared/icons';
-import { showImageDialog } from '../../../shared/image_dialog';
-import { Loader } from '../../../shared/loader';
-import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
-import { PdfViewr } from '../../../shared/pdf_viewr';
+import { showImageDialog } from '../../../shared/dialogs/image_dialog';
+import { Loader } from '../../../shared/loaders/loader';
+import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
+import { PdfViewr } from '../../../shared/viewers/pdf_viewr';
 import { Screen } from '../../../shared/screen';
 import { PreviewFiles, previewKind } from './prescription_files';
 import { obtainPrescription } from './prescription_source';

@@ -10,7 +10,7 @@ import { toastPort } from '../../../platform/toast';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { Icon, kitIcons, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { selectDocPicker } from '../../../ui/communication/chat_lists/chat_list_pages';

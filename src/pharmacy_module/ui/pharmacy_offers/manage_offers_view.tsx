@@ -5,7 +5,7 @@ import { useViewModel } from '../../../app/view_model';
 import type { JsonMap } from '../../../services/preferences_service';
 import { somethingWentWrong } from '../../../shared/kit_texts';
 import { PageHeader } from '../../../shared/page_headers';
-import { VezePreloader } from '../../../shared/veze_preloader';
+import { VezePreloader } from '../../../shared/loaders/veze_preloader';
 import { PharmacyServicesBar } from '../pharmacy_profile/pharmacy_services_bar';
 import { DeliverySectionView } from './delivery_section';
 import { emptyDeliverySection, sectionFromEntry, type DeliverySection } from './delivery_terms';

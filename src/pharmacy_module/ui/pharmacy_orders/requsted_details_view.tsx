@@ -9,7 +9,7 @@ import { PreferencesService, type JsonMap } from '../../../services/preferences_
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
 import { Icon, kitIcons, material } from '../../../shared/icons';
-import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { UIHelper } from '../../../shared/ui_helper';
 import { OrderRequestViewModel } from './order_request_view_model';
 import { prescriptionLinks } from './pharmacy_order_record';

@@ -3,9 +3,9 @@ import { BaseViewModel } from '../../../app/view_model';
 import { sendServices, serviceEntries } from '../../../shared/signup/doc_service_viewmodel';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { somethingWentWrong } from '../../../shared/kit_texts';
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 import { busyWhile } from '../../../app/busy_while';
 import { ServiceChoice, storedServices } from '../pharmacy_signup/service_choice';
 

@@ -20,11 +20,11 @@ import { storedDay } from '../../../services/profile/stored_day';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { CheckBox } from '../../../shared/check_box';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
-import { CustomYearContoller, CustomYearPicker } from '../../../shared/custom_year_picker';
-import { DropDownField } from '../../../shared/drop_down_field';
-import { Loader } from '../../../shared/loader';
+import { CheckBox } from '../../../shared/fields/check_box';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { CustomYearContoller, CustomYearPicker } from '../../../shared/fields/custom_year_picker';
+import { DropDownField } from '../../../shared/fields/drop_down_field';
+import { Loader } from '../../../shared/loaders/loader';
 import { stateNames } from './country_states';
 import { PharmacyMedicalRegistrationViewModel } from './pharmacy_license_model';
 import {

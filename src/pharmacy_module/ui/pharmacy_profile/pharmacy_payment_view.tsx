@@ -13,9 +13,9 @@ import {
 } from '../../../shared/editor_frame/section_editor_frame';
 import type { JsonMap } from '../../../services/preferences_service';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { CheckBox } from '../../../shared/check_box';
-import { DropDownMultiSelect } from '../../../shared/drop_down_multi_select';
-import { Loader } from '../../../shared/loader';
+import { CheckBox } from '../../../shared/fields/check_box';
+import { DropDownMultiSelect } from '../../../shared/fields/drop_down_multi_select';
+import { Loader } from '../../../shared/loaders/loader';
 import {
   paymentFormOf,
   paymentValues,

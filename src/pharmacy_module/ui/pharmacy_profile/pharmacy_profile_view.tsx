@@ -9,8 +9,8 @@ import { sectionsWithAdded, toggledSections } from '../../../services/profile/pr
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { showImageDialog } from '../../../shared/image_dialog';
-import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { showImageDialog } from '../../../shared/dialogs/image_dialog';
+import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { EntryCardFrame, Pencil } from '../../../shared/profile_page/entry_card_frame';
 import { ProfileHeaderFrame } from '../../../shared/profile_page/profile_header_frame';
 import { profilePageStyles } from '../../../shared/profile_page/profile_page_styles';

@@ -9,7 +9,7 @@ import { text } from '../../../services/preferences/session_state';
 import { VezeStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { decorations } from '../../../shared/decorations';
-import { DropDownField } from '../../../shared/drop_down_field';
+import { DropDownField } from '../../../shared/fields/drop_down_field';
 import { Screen } from '../../../shared/screen';
 import { saveDisabled, saveGreen } from './pharmacy_colors';
 import { PharmacyServicesState } from './pharmacy_services_state';

@@ -6,7 +6,7 @@ import { useViewModel } from '../../../app/view_model';
 import { kInitialPosition } from '../../../shared/fields/initial_position';
 import { PreferencesService } from '../../../services/preferences_service';
 import { Icon, material } from '../../../shared/icons';
-import { openPlacePicker } from '../../../shared/place_picker_page';
+import { openPlacePicker } from '../../../shared/fields/place_picker_page';
 import { EmailQuestion } from '../../../shared/signup/email_question';
 import { CreateButton, FormRow, ModelTextField, SignupPage } from '../../../shared/signup/signup_form_parts';
 import { EmailRow, MobileRow } from '../../../shared/signup/signup_rows';

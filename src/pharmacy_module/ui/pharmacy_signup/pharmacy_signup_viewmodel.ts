@@ -8,9 +8,9 @@ import { EmailValidators } from '../../../services/email_validator';
 import type { PlaceResult } from '../../../services/places_service';
 import { isMap, text } from '../../../services/preferences/session_state';
 import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { somethingWentWrong } from '../../../shared/kit_texts';
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 import {
   digitsOnly,
   emailCharactersOnly,

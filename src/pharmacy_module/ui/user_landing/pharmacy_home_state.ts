@@ -2,7 +2,7 @@ import { locator } from '../../../app/locator';
 import { locationPort } from '../../../platform/location';
 import { PlacesService } from '../../../services/places_service';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 import type { TourHost } from '../../../shared/walkthrough/tour_overlay';
 import { WalkthroughController } from '../../../shared/walkthrough/walkthrough_controller';
 import { listDistance, stripDistance, type DevicePoint } from './nearby_pharmacy';

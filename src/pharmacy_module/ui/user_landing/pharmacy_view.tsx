@@ -11,7 +11,7 @@ import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { Icon, kitIcons } from '../../../shared/icons';
-import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { UIHelper } from '../../../shared/ui_helper';
 import { servicesText } from './nearby_pharmacy';
 import { PharmacyHeaderCard } from './pharmacy_header_card';

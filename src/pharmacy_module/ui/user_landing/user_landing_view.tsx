@@ -10,7 +10,7 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { Icon, kitIcons, material } from '../../../shared/icons';
-import { openPlacePicker } from '../../../shared/place_picker_page';
+import { openPlacePicker } from '../../../shared/fields/place_picker_page';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { TourOverlay, useTourTargets } from '../../../shared/walkthrough/tour_overlay';

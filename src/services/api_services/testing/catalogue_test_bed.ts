@@ -4,7 +4,7 @@ import { captureLog } from '../../../app/logger';
 import { Overlay } from '../../../app/overlay';
 import { fileSystemPort } from '../../../platform/file_system';
 import { FakeFileSystem } from '../../../platform/file_system/fake';
-import { installRefusalDialog } from '../../../shared/refusal_dialog';
+import { installRefusalDialog } from '../../../shared/dialogs/refusal_dialog';
 import type { PreferencesService } from '../../preferences_service';
 import type { ApiService } from '../index';
 import { apiFixture } from './api_fixture';

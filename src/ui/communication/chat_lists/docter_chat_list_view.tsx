@@ -9,7 +9,7 @@ import { isInvitation } from '../../../services/api_services/notification_calls'
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars/veze_app_doctor_bar';
 import { kitColors } from '../../../shared/colors';
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 import { useStreamed } from '../../../streams/use_streamed';
 import { friendPhoto } from '../../invites/friend_rows';
 import { SmallButton } from '../../invites/status_label';

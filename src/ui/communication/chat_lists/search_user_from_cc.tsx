@@ -10,7 +10,7 @@ import { ConnectyCubeServices } from '../../../services/connectycube_services';
 import { PreferencesService } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
 import { Icon, kitIcons, material } from '../../../shared/icons';
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 import { UIHelper } from '../../../shared/ui_helper';
 import { InvitePageFrame, ListBox } from '../../invites/invite_page_frame';
 import { SearchRow } from '../../../shared/fields/search_row';

@@ -10,7 +10,7 @@ import { toastPort } from '../../../platform/toast';
 import { PreferencesService } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
 import { Icon, kitIcons } from '../../../shared/icons';
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { InvitePageFrame } from '../../invites/invite_page_frame';

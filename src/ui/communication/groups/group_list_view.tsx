@@ -9,7 +9,7 @@ import { toastPort } from '../../../platform/toast';
 import { PreferencesService } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
 import { Icon, kitIcons, material } from '../../../shared/icons';
-import { Loader } from '../../../shared/loader';
+import { Loader } from '../../../shared/loaders/loader';
 import { UIHelper } from '../../../shared/ui_helper';
 import { InvitePageFrame } from '../../invites/invite_page_frame';
 import { chatIdOf } from '../../../services/chat/search_user_cc_model';

@@ -5,11 +5,11 @@ import { log } from '../../../app/logger';
 import { DialogButton } from '../../../shared/dialogs/dialog_button';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
-import { showCustomDialogBox } from '../../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { Icon, material } from '../../../shared/icons';
-import { Loader } from '../../../shared/loader';
-import { ModalBottomSheet } from '../../../shared/modal_bottom_sheet';
-import { showModalDialog, useCloseDialog } from '../../../shared/modal_dialog';
+import { Loader } from '../../../shared/loaders/loader';
+import { ModalBottomSheet } from '../../../shared/dialogs/modal_bottom_sheet';
+import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { refundRows } from './appointment_card_texts';
 import type { BookingsViewModel, CancelOutcome } from './bookings_view_model';
 

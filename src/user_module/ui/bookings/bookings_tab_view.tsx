@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { Icon, material } from '../../../shared/icons';
-import { MyInAppBrowser } from '../../../shared/my_in_app_browser';
+import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { AddressLine, AmountLine, AppointmentHead, cardStyles } from './appointment_card_parts';

@@ -10,7 +10,7 @@ import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors, themeColor } from '../../../shared/colors';
 import { Icon, material } from '../../../shared/icons';
-import { openPlacePicker } from '../../../shared/place_picker_page';
+import { openPlacePicker } from '../../../shared/fields/place_picker_page';
 import { UIHelper } from '../../../shared/ui_helper';
 import { useHomeRebuild } from '../../../ui/dashboard/home_pages';
 import { AddressLine, AmountLine, AppointmentHead, cardStyles } from './appointment_card_parts';

@@ -11,7 +11,7 @@ import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { Icon, material } from '../../../shared/icons';
-import { openPlacePicker } from '../../../shared/place_picker_page';
+import { openPlacePicker } from '../../../shared/fields/place_picker_page';
 import { UIHelper } from '../../../shared/ui_helper';
 import { Homevisitmodel } from './homevisit_model';
 import { shortenedAddress } from '../../../services/places/place_texts';

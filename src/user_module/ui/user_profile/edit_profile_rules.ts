@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { standardDateText, wrongDate } from '../../../shared/picker_dates';
+import { standardDateText, wrongDate } from '../../../shared/fields/picker_dates';
 import { recordDate } from '../../../services/profile/profile_rules';
 
 export const bloodGroups = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
 import { text } from '../../../services/preferences/session_state';
-import { DropDownField } from '../../../shared/drop_down_field';
+import { DropDownField } from '../../../shared/fields/drop_down_field';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { saveEmergencyNumber } from './profile_actions';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
-import { showImageDialog } from '../../../shared/image_dialog';
+import { showImageDialog } from '../../../shared/dialogs/image_dialog';
 import { Icon, material } from '../../../shared/icons';
 import { kitColors } from '../../../shared/colors';
 import { Screen } from '../../../shared/screen';

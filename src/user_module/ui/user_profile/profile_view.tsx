@@ -9,7 +9,7 @@ import { PreferencesService, type JsonMap } from '../../../services/preferences_
 import { text } from '../../../services/preferences/session_state';
 import { ViewMemberProfileView } from '../../../member_module/ui/members/family_pages';
 import { VezeProfileAppBar } from '../../../shared/app_bars';
-import { DropDownField } from '../../../shared/drop_down_field';
+import { DropDownField } from '../../../shared/fields/drop_down_field';
 import { Icon, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';

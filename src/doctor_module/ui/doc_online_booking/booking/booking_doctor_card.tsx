@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { kitColors } from '../../../../shared/colors';
-import { DropDownField } from '../../../../shared/drop_down_field';
+import { DropDownField } from '../../../../shared/fields/drop_down_field';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { bookingCardTexts, type ClinicItem } from './booking_card_model';
 import {

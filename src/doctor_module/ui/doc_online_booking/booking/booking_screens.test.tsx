@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { locator } from '../../../../app/locator';
 import { NavigationService } from '../../../../app/navigation_service';
 import { ApiService } from '../../../../services/api_services';
-import * as dialogs from '../../../../shared/custom_dialog_box';
+import * as dialogs from '../../../../shared/dialogs/custom_dialog_box';
 import { bookUserInfo, freshBookUserInfo } from './book_user_info';
 import { resetBookingDay } from './booking_dates';
 import type { MemberChoiceArguments } from './booking_state';

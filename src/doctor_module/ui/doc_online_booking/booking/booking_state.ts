@@ -2,7 +2,7 @@ import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
-import type { CalendarFormat } from '../../../../shared/kit_calendar_model';
+import type { CalendarFormat } from '../../../../shared/fields/kit_calendar_model';
 import { dayText, shifts, type Shift } from './booking_dates';
 import { bookingCardFees, clinicItems, dropInactiveClinics, type ClinicItem } from './booking_card_model';
 import type { CardFees } from '../discovery/doctor_card_model';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { kitColors } from '../../../../shared/colors';
-import { KitCalendar } from '../../../../shared/kit_calendar';
+import { KitCalendar } from '../../../../shared/fields/kit_calendar';
 import { Screen } from '../../../../shared/screen';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { dayText, kLastDay } from './booking_dates';

@@ -9,7 +9,7 @@ import { PreferencesService, type JsonMap } from '../../../../services/preferenc
 import { useStreamed } from '../../../../streams/use_streamed';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
-import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
 import { Icon, material } from '../../../../shared/icons';
 import { UIHelper } from '../../../../shared/ui_helper';
 import type { MemberChoiceArguments } from './booking_state';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
 import { kitColors } from '../../../../shared/colors';
 import { Icon, material } from '../../../../shared/icons';
-import { ModalBottomSheet } from '../../../../shared/modal_bottom_sheet';
+import { ModalBottomSheet } from '../../../../shared/dialogs/modal_bottom_sheet';
 import { Screen } from '../../../../shared/screen';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { red } from '../discovery/card_parts';

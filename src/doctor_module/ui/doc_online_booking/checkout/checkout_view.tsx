@@ -10,12 +10,12 @@ import { selectHomeTab } from '../../../../services/preferences/home_bottom_bar'
 import { PreferencesService } from '../../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
-import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
-import { DialogButtons, DialogCard, DialogTexts } from '../../../../shared/dialog_card';
+import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
+import { DialogButtons, DialogCard, DialogTexts } from '../../../../shared/dialogs/dialog_card';
 import { Icon, material } from '../../../../shared/icons';
-import { Loader } from '../../../../shared/loader';
-import { showModalDialog, useCloseDialog } from '../../../../shared/modal_dialog';
-import { openPlacePicker } from '../../../../shared/place_picker_page';
+import { Loader } from '../../../../shared/loaders/loader';
+import { showModalDialog, useCloseDialog } from '../../../../shared/dialogs/modal_dialog';
+import { openPlacePicker } from '../../../../shared/fields/place_picker_page';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { CheckoutDoctorCard, HomeVisitAddress, PaymentModeBlock, ServiceAndDate } from './checkout_parts';
 import { timeSuffix } from './checkout_rules';

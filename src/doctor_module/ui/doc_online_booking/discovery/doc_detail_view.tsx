@@ -8,7 +8,7 @@ import { NavigationService } from '../../../../app/navigation_service';
 import { useViewModel } from '../../../../app/view_model';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
-import { MyInAppBrowser } from '../../../../shared/my_in_app_browser';
+import { MyInAppBrowser } from '../../../../shared/viewers/my_in_app_browser';
 import { Screen } from '../../../../shared/screen';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { grey, red } from './card_parts';

@@ -1,8 +1,8 @@
 import { captureLog } from '../../../../app/logger';
 import { NavigationService } from '../../../../app/navigation_service';
 import { locator } from '../../../../app/locator';
-import { MyInAppBrowser } from '../../../../shared/my_in_app_browser';
-import * as imageDialog from '../../../../shared/image_dialog';
+import { MyInAppBrowser } from '../../../../shared/viewers/my_in_app_browser';
+import * as imageDialog from '../../../../shared/dialogs/image_dialog';
 import { openCertificate } from '../../../../shared/viewers/certificate_opening';
 import { bookTapped, cardTapped } from './doctor_card_actions';
 import { stageSteps } from './stage_tracker_steps';

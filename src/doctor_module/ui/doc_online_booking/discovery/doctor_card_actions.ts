@@ -1,7 +1,7 @@
 import { locator } from '../../../../app/locator';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
-import { Loader } from '../../../../shared/loader';
+import { Loader } from '../../../../shared/loaders/loader';
 import type { CardVariant } from './doctor_card_model';
 import { openBookAppointmentView } from '../booking/open_booking';
 import { openDoctorDetailView } from './open_doctor_detail';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { kitColors } from '../../../../shared/colors';
 import { DottedLine } from '../../../../shared/dotted_line';
-import { openPlacePicker } from '../../../../shared/place_picker_page';
+import { openPlacePicker } from '../../../../shared/fields/place_picker_page';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { cardStyles, ClinicLine, InfoLine, InsuranceLine, PhotoColumn, red, StatsColumn } from './card_parts';
 import { cardTexts, shownRating } from './doctor_card_model';

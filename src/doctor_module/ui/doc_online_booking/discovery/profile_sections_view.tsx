@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { storageFileAddress } from '../../../../services/links/storage_links';
 import { kitColors } from '../../../../shared/colors';
-import type { MyInAppBrowser } from '../../../../shared/my_in_app_browser';
+import type { MyInAppBrowser } from '../../../../shared/viewers/my_in_app_browser';
 import { Screen } from '../../../../shared/screen';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { openCertificate } from '../../../../shared/viewers/certificate_opening';

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
-import { Loader } from '../../../../shared/loader';
+import { Loader } from '../../../../shared/loaders/loader';
 import { Screen } from '../../../../shared/screen';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { BackArrowButton } from '../../../../shared/back_arrow_button';

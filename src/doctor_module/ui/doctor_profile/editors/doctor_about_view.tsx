@@ -7,7 +7,7 @@ import { NavigationService } from '../../../../app/navigation_service';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
-import { Loader } from '../../../../shared/loader';
+import { Loader } from '../../../../shared/loaders/loader';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { aboutFirstState } from '../editor_first_states';
 import { frameColors, SaveButton } from '../../../../shared/editor_frame/section_editor_frame';

@@ -6,8 +6,8 @@ import { locator } from '../../../../app/locator';
 import { useViewModel } from '../../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
-import { DropDownField } from '../../../../shared/drop_down_field';
-import { Loader } from '../../../../shared/loader';
+import { DropDownField } from '../../../../shared/fields/drop_down_field';
+import { Loader } from '../../../../shared/loaders/loader';
 import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
 import { EditorAttachment } from '../../../../shared/editor_frame/editor_attachment';
 import {

@@ -4,9 +4,9 @@ import { Text } from '../../../../app/app_text';
 import { locator } from '../../../../app/locator';
 import { PreferencesService } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
-import { CheckBox } from '../../../../shared/check_box';
-import { CustomYearContoller, CustomYearPicker } from '../../../../shared/custom_year_picker';
-import { DropDownField } from '../../../../shared/drop_down_field';
+import { CheckBox } from '../../../../shared/fields/check_box';
+import { CustomYearContoller, CustomYearPicker } from '../../../../shared/fields/custom_year_picker';
+import { DropDownField } from '../../../../shared/fields/drop_down_field';
 import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
 import { EditorAttachment } from '../../../../shared/editor_frame/editor_attachment';
 import {

@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
 import { Icon, kitIcons, material, type IconSpec } from '../../../../shared/icons';
-import { Loader } from '../../../../shared/loader';
+import { Loader } from '../../../../shared/loaders/loader';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { frameColors } from '../../../../shared/editor_frame/section_editor_frame';
 import { somethingWentWrong } from '../../../../shared/editor_frame/section_editor_actions';

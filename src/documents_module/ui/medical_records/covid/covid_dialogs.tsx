@@ -5,10 +5,10 @@ import { DialogService } from '../../../../app/dialog_service';
 import { locator } from '../../../../app/locator';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
-import { DropDownField } from '../../../../shared/drop_down_field';
+import { DropDownField } from '../../../../shared/fields/drop_down_field';
 import { Icon, material } from '../../../../shared/icons';
-import { SheetFrame } from '../../../../shared/modal_bottom_sheet';
-import { showModalDialog, useCloseDialog } from '../../../../shared/modal_dialog';
+import { SheetFrame } from '../../../../shared/dialogs/modal_bottom_sheet';
+import { showModalDialog, useCloseDialog } from '../../../../shared/dialogs/modal_dialog';
 import { recordColors } from '../record_form_parts';
 import { resultChoices } from './covid_rules';
 

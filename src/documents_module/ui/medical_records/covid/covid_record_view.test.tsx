@@ -8,7 +8,7 @@ import { overlayPort } from '../../../../platform/overlay';
 import { FakeOverlay } from '../../../../platform/overlay/fake';
 import { ApiService } from '../../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { Loader } from '../../../../shared/loader';
+import { Loader } from '../../../../shared/loaders/loader';
 import { CovidRecordView } from './covid_record_view';
 
 let dialogs: Overlay;

@@ -5,7 +5,7 @@ import { useViewModel } from '../../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
-import { Loader } from '../../../../shared/loader';
+import { Loader } from '../../../../shared/loaders/loader';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { useCovidLabTestSection } from './covid_lab_test_widget';
 import { CovidRecordViewModel } from './covid_record_viewmodel';

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
 import type { JsonMap } from '../../../../services/preferences_service';
-import { useDatePicker } from '../../../../shared/date_field_picker';
+import { useDatePicker } from '../../../../shared/fields/date_field_picker';
 import { Icon, material } from '../../../../shared/icons';
-import { Loader } from '../../../../shared/loader';
+import { Loader } from '../../../../shared/loaders/loader';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { reportFailure } from '../record_failure';
 import { recordColors } from '../record_form_parts';

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../../app/app_text';
-import { showModalDialog, useCloseDialog } from '../../../../shared/modal_dialog';
+import { showModalDialog, useCloseDialog } from '../../../../shared/dialogs/modal_dialog';
 import { recordColors } from '../record_form_parts';
 import { DialogButton } from '../vaccine_name_dialogs';
 import { canSendWeight, weightInput, weightValid } from './maternity_rows';

@@ -6,7 +6,7 @@ import { NavigationService } from '../../../../app/navigation_service';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { Icon, material } from '../../../../shared/icons';
-import { Loader } from '../../../../shared/loader';
+import { Loader } from '../../../../shared/loaders/loader';
 import { pickerVariants } from '../attachment_rules';
 import { medicalRecordPages } from '../medical_record_pages';
 import { showFilePickerSheet } from '../record_attachment_picker';

@@ -1,7 +1,7 @@
 import { roleIds } from '../../../../app/consts';
 import { toastPort } from '../../../../platform/toast';
 import type { JsonMap } from '../../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../../shared/custom_dialog_box';
+import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
 import { somethingWentWrong, doctorAcceptedFallback, friendAcceptedMessage } from '../../../../services/links/invite_texts';
 import type { Notificationmodel } from './notification_model';
 

@@ -6,7 +6,7 @@ import { NotificationDays } from '../../../../shared/notifications/notification_
 import { PreferencesService } from '../../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { PageHeader } from '../../../../shared/page_headers';
-import { VezePreloader } from '../../../../shared/veze_preloader';
+import { VezePreloader } from '../../../../shared/loaders/veze_preloader';
 import { useStreamed } from '../../../../streams/use_streamed';
 import { NotificationActions, notificationPhoto } from './notification_actions';
 import { Notificationmodel } from './notification_model';

@@ -83,7 +83,7 @@ export function ActivityFeedWidget({
         })(),
       onLink: (address) => void openFeedLink(address),
       onPlay: async (address) => {
-        const player = await import('../../../../shared/video_player_widget');
+        const player = await import('../../../../shared/viewers/video_player_widget');
         await player.showVideoPlayer(address);
       },
       onTogglePlayIcon: () => setPlayIconVisible((shown) => !shown),

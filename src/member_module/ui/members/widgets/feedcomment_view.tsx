@@ -10,7 +10,7 @@ import { Icon, material } from '../../../../shared/icons';
 import { PageHeader } from '../../../../shared/page_headers';
 import { HairLine } from '../../../../shared/separators';
 import { UIHelper } from '../../../../shared/ui_helper';
-import { VezePreloader } from '../../../../shared/veze_preloader';
+import { VezePreloader } from '../../../../shared/loaders/veze_preloader';
 import { useReactive } from '../../../../streams/reactive_value';
 import { somethingWentWrong } from '../../../../services/links/invite_texts';
 import { membersColors } from '../members_colors';

@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { kitColors } from '../colors';
+import { Icon, kitIcons } from '../icons';
+
+export function CheckBox({
+  value,
+  onChange,
+  label,
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  label: string;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      aria-checked={value}
+      onPress={() => onChange(!value)}
+      style={[styles.box, value ? styles.checked : null]}
+    >
+      {value ? <Icon icon={kitIcons.check} size={14} color={kitColors.white} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 18,
+    height: 18,
+    margin: 15,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: '#757575',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: kitColors.accentRed, borderColor: kitColors.accentRed },
+});

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FocusScope } from '../../app/focus_scope';
+import { Text } from '../../app/app_text';
+import { overlayPort, type OverlayEntry } from '../../platform/overlay';
+import { kitColors } from '../colors';
+import { Icon, kitIcons } from '../icons';
+import { Screen } from '../screen';
+
+export interface DropDownFieldProps<T> {
+  hint: string;
+  /** What screen readers call the field (its label, which shift or thing it chooses); the hint when absent. */
+  name?: string;
+  items: readonly T[];
+  selected: T | undefined;
+  onSelect: (item: T) => void;
+  label?: (item: T) => string;
+  align?: 'center' | 'left';
+}
+
+interface MenuProps<T> extends DropDownFieldProps<T> {
+  anchor: RefObject<View | null>;
+  close: () => void;
+}
+
+// The menu opens over its field once the field's place on screen is known, centred before that.
+function Menu<T>({ items, label = String, align = 'center', onSelect, anchor, close }: MenuProps<T>): ReactElement {
+  const maxHeight = Screen.height() / 2;
+  const [at, setAt] = useState({ x: Screen.width() / 4, y: Screen.height() / 4, width: Screen.width() / 2 });
+  useEffect(() => {
+    anchor.current?.measureInWindow?.((x, y, width) => {
+      if (width > 0) setAt({ x, y, width });
+    });
+  }, [anchor]);
+  const top = Math.max(0, Math.min(at.y, Screen.height() - maxHeight));
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        testID="menu-barrier"
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+      />
+      <View style={[styles.menu, { top, left: at.x, minWidth: Math.max(at.width, 60), maxHeight }]}>
+        <ScrollView accessibilityRole="menu">
+          {items.map((item) => (
+            <Pressable
+              key={label(item)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={label(item)}
+              onPress={() => {
+                close();
+                onSelect(item);
+              }}
+              style={styles.item}
+            >
+              <Text style={[styles.itemText, { textAlign: align }]}>{label(item)}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** A drop-down field: the choice or the hint; a tap opens the menu of items below it. */
+export function DropDownField<T>(props: DropDownFieldProps<T>): ReactElement {
+  const { hint, name, items, selected, label = String } = props;
+  const box = useRef<View>(null);
+  const [expanded, setExpanded] = useState(false);
+  const open = () => {
+    if (items.length === 0) return;
+    setExpanded(true);
+    const close = () => {
+      entry.remove();
+      setExpanded(false);
+    };
+    const entry: OverlayEntry = overlayPort.get().insert(
+      <FocusScope>
+        <Menu {...props} anchor={box} close={close} />
+      </FocusScope>,
+    );
+  };
+  return (
+    <Pressable
+      ref={box}
+      accessibilityRole="combobox"
+      accessibilityLabel={name ?? hint}
+      aria-disabled={items.length === 0}
+      aria-expanded={expanded}
+      onPress={open}
+      style={styles.field}
+    >
+      <Text numberOfLines={1} style={[styles.flex, selected === undefined ? styles.hint : styles.value]}>
+        {selected === undefined ? hint : label(selected)}
+      </Text>
+      <Icon icon={kitIcons.dropDown} size={20} color={items.length === 0 ? kitColors.grey : kitColors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    height: 30,
+    borderRadius: 10,
+    paddingLeft: 2,
+    backgroundColor: kitColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  flex: { flex: 1 },
+  hint: { color: kitColors.grey, fontSize: 14, fontWeight: '300' },
+  value: { fontSize: 13, textAlign: 'center' },
+  menu: {
+    position: 'absolute',
+    backgroundColor: kitColors.white,
+    borderRadius: 4,
+    elevation: 2,
+    boxShadow: `0px 1px 3px 0px ${kitColors.shadowBlack}`,
+  },
+  item: { paddingVertical: 10, paddingHorizontal: 12 },
+  itemText: { fontSize: 13 },
+});
