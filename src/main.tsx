@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { loadAppFonts } from './app/app_fonts';
 import { MyApp } from './app/app_root';
 import { callbackDispatcher, periodicTask } from './app/background';
-import { installZoneHandlers, logZoneError, runGuarded } from './app/error_reporting';
+import { installZoneHandlers, logZoneError, runGuarded } from './app/errors/error_reporting';
 import { installKeyboardKeys } from './app/keyboard_keys';
 import { setupLocator } from './app/setup_locator';
 import { StreamedValue } from './streams/streamed_value';

@@ -4,14 +4,14 @@ import { useEffect, type ReactElement } from 'react';
 import { Dimensions, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appTitle, fontFamily } from './consts';
-import { RootErrorBoundary } from './error_boundary';
+import { RootErrorBoundary } from './errors/error_boundary';
 import { locator } from './locator';
 import { NavigationService, type StackParams } from './navigation_service';
 import { OverlayHost } from './overlay';
-import { PageErrorBoundary } from './page_error_boundary';
+import { PageErrorBoundary } from './errors/page_error_boundary';
 import { Router } from './router';
-import { createStackNavigator } from './stack_navigator';
-import { markStack } from './stack_mark';
+import { createStackNavigator } from './navigation/stack_navigator';
+import { markStack } from './navigation/stack_mark';
 
 const Stack = createStackNavigator<StackParams>();
 

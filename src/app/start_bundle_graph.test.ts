@@ -99,9 +99,9 @@ describe("the browser's start bundle", () => {
 
   // Libraries the start does not use: each loads with the screen or call that needs it.
   it.each([
-    ['axios', 'the HTTP library: loaded with the first client (services/api_services/http_library.ts)'],
+    ['axios', 'the HTTP library: loaded with the first client (services/api_services/http/http_library.ts)'],
     ['date-fns', 'the date library'],
-    ['@react-navigation/native-stack', "the phone's page stack (the browser has app/stack_navigator.web.tsx)"],
+    ['@react-navigation/native-stack', "the phone's page stack (the browser has app/navigation/stack_navigator.web.tsx)"],
     ['@react-navigation/elements', 'header bars'],
     ['@react-navigation/bottom-tabs', "the homes' tab bars"],
     ['connectycube', 'the chat SDK'],

@@ -1,6 +1,6 @@
 import { log } from '../app/logger';
 import { settings } from '../app/settings';
-import { deferredClient, isHttpError, type HttpClient } from './api_services/http_library';
+import { deferredClient, isHttpError, type HttpClient } from './api_services/http/http_library';
 
 export interface PlacePrediction {
   description: string;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AppStateStatus } from 'react-native';
-import { GlobalViewKey } from '../app/global_view_key';
+import { GlobalViewKey } from '../app/navigation/global_view_key';
 import { log } from '../app/logger';
 import type { Overlay, OverlayEntry } from '../app/overlay';
 import type { CubeDialog } from '../platform/chat_client';

@@ -4,7 +4,7 @@
 import { settings } from '../../app/settings';
 import { fileSystemPort } from '../../platform/file_system';
 import { FakeFileSystem } from '../../platform/file_system/fake';
-import { apiAddress } from './api_address';
+import { apiAddress } from './http/api_address';
 import { apiFixture } from './testing/api_fixture';
 import { apiTestBed } from './testing/api_test_bed';
 import type { RecordedRequest } from './testing/recording_server';

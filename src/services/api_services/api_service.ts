@@ -2,11 +2,11 @@ import type { AxiosInstance } from 'axios';
 import { locator } from '../../app/locator';
 import { fileSystemPort } from '../../platform/file_system';
 import { PreferencesService } from '../preferences_service';
-import { installHttpLog } from './http_log';
-import { deferredClient, type HttpClient } from './http_library';
-import { orNeutral } from './neutral';
-import { installSessionInterceptors } from './session_interceptors';
-import { installWriteRefusals } from './write_refusal';
+import { installHttpLog } from './http/http_log';
+import { deferredClient, type HttpClient } from './http/http_library';
+import { orNeutral } from './http/neutral';
+import { installSessionInterceptors } from './http/session_interceptors';
+import { installWriteRefusals } from './http/write_refusal';
 
 /** A request that has not answered by then fails as that call's failure; file transfers get longer. */
 export const requestTimeoutMs = 30_000;

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../preferences_service';
-import { apiAddress } from './api_address';
+import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { sendForm, whenDone } from './catalogue_requests';
-import { orNeutral } from './neutral';
+import { orNeutral } from './http/neutral';
 
 function slotList(api: ApiService, list: string, doctorId: string, start: string, end: string): Promise<JsonMap[]> {
   return orNeutral<JsonMap[]>([], async () => {

@@ -1,14 +1,14 @@
 import type { AxiosResponse } from 'axios';
 import { log } from '../../app/logger';
 import type { JsonMap } from '../preferences_service';
-import { apiAddress, type Query } from './api_address';
+import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, sendForm, sendJson, whenDone } from './catalogue_requests';
-import { appendBytes, multipartConfig } from './form_parts';
-import { multipartBody } from './multipart';
-import { orNeutral, quietly } from './neutral';
-import { refusedMessage } from './refusal';
-import { prescriptionName } from './upload_names';
+import { appendBytes, multipartConfig } from './http/form_parts';
+import { multipartBody } from './http/multipart';
+import { orNeutral, quietly } from './http/neutral';
+import { refusedMessage } from './http/refusal';
+import { prescriptionName } from './http/upload_names';
 
 function getAnswer<T>(api: ApiService, neutral: T, segments: string[], query: Query = {}): Promise<T> {
   return orNeutral<T>(neutral, async () => (await api.client.get<T>(apiAddress(segments, query))).data);

@@ -1,10 +1,10 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import type { JsonMap } from '../preferences_service';
-import { apiAddress, type Query } from './api_address';
+import { apiAddress, type Query } from './http/api_address';
 import { transferTimeoutMs, type ApiService } from './api_service';
-import { multipartConfig } from './form_parts';
-import { multipartBody, type FileFields } from './multipart';
-import { orNeutral } from './neutral';
+import { multipartConfig } from './http/form_parts';
+import { multipartBody, type FileFields } from './http/multipart';
+import { orNeutral } from './http/neutral';
 
 // The request shapes most catalogue operations share; each gives the neutral value after an HTTP error.
 

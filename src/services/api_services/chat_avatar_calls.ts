@@ -2,7 +2,7 @@ import { log } from '../../app/logger';
 import type { CubeUser } from '../../platform/chat_client';
 import { chatAvatarPort } from '../../platform/chat_avatar';
 import type { ApiService } from './api_service';
-import { isHttpError } from './http_library';
+import { isHttpError } from './http/http_library';
 
 /** The user's profile picture as the chat service's avatar. */
 export const chatAvatarCalls = {

@@ -2,14 +2,14 @@ import { roleIds } from '../../app/consts';
 import { log } from '../../app/logger';
 import type { JsonMap } from '../preferences_service';
 import { isMap } from '../preferences/session_state';
-import { apiAddress, type Query } from './api_address';
+import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, getAnswer, sendForm, whenDone } from './catalogue_requests';
-import { docquery, withoutIds } from './list_answers';
-import { multipartBody, type FileFields } from './multipart';
-import { appendBytes, multipartConfig } from './form_parts';
-import { isHttpError } from './http_library';
-import { orNeutral, quietly } from './neutral';
+import { docquery, withoutIds } from './http/list_answers';
+import { multipartBody, type FileFields } from './http/multipart';
+import { appendBytes, multipartConfig } from './http/form_parts';
+import { isHttpError } from './http/http_library';
+import { orNeutral, quietly } from './http/neutral';
 
 function doctorList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
   return orNeutral<JsonMap[]>([], async () =>

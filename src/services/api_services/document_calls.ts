@@ -1,11 +1,11 @@
 import type { JsonMap } from '../preferences_service';
-import { apiAddress } from './api_address';
+import { apiAddress } from './http/api_address';
 import { transferTimeoutMs, type ApiService } from './api_service';
 import { getAnswer, whenDone } from './catalogue_requests';
-import { appendBytes, multipartConfig } from './form_parts';
-import { appendFile, multipartBody, partFileName } from './multipart';
-import { orNeutral } from './neutral';
-import { prescriptionName, uploadName } from './upload_names';
+import { appendBytes, multipartConfig } from './http/form_parts';
+import { appendFile, multipartBody, partFileName } from './http/multipart';
+import { orNeutral } from './http/neutral';
+import { prescriptionName, uploadName } from './http/upload_names';
 
 const isVideoOrAudio = (name: string) => name.includes('.mp4') || name.includes('.mp3');
 

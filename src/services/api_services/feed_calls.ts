@@ -1,10 +1,10 @@
 import type { JsonMap } from '../preferences_service';
-import { apiAddress } from './api_address';
+import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { getAnswer, sendForm, sendJson, whenDone } from './catalogue_requests';
-import { asList, asMap } from './form_parts';
-import type { FileFields } from './multipart';
-import { orNeutral, quietly } from './neutral';
+import { asList, asMap } from './http/form_parts';
+import type { FileFields } from './http/multipart';
+import { orNeutral, quietly } from './http/neutral';
 
 async function feedItem(api: ApiService, feedId: string): Promise<JsonMap> {
   return asMap((await api.client.get<unknown>(apiAddress(['feeds', feedId]))).data);

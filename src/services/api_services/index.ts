@@ -38,6 +38,6 @@ const families = [
 for (const family of families) Object.assign(ApiService.prototype, family);
 
 export { ApiService };
-export { apiAddress, buildAddress, userKeyQuery, type Query } from './api_address';
-export { multipartBody, multipartHeaders, type FileFields } from './multipart';
-export { orNeutral, quietly } from './neutral';
+export { apiAddress, buildAddress, userKeyQuery, type Query } from './http/api_address';
+export { multipartBody, multipartHeaders, type FileFields } from './http/multipart';
+export { orNeutral, quietly } from './http/neutral';

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../preferences_service';
-import { apiAddress, type Query } from './api_address';
+import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest } from './catalogue_requests';
-import { orNeutral } from './neutral';
+import { orNeutral } from './http/neutral';
 
 /** GET or POST without a body, answered true only with status 200. */
 async function answeredOk(api: ApiService, method: 'get' | 'post', segments: string[], query: Query): Promise<boolean> {

@@ -1,12 +1,12 @@
 import { memberListIds } from '../../app/consts';
 import { log } from '../../app/logger';
 import type { JsonMap } from '../preferences_service';
-import { apiAddress, type Query } from './api_address';
+import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, getAnswer, sendForm, whenDone } from './catalogue_requests';
-import { refusalMessages, refusedMessage, reportRefusal } from './refusal';
-import { flattened } from './list_answers';
-import { orNeutral, quietly } from './neutral';
+import { refusalMessages, refusedMessage, reportRefusal } from './http/refusal';
+import { flattened } from './http/list_answers';
+import { orNeutral, quietly } from './http/neutral';
 
 function getList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
   return orNeutral<JsonMap[]>([], async () => (await api.client.get<JsonMap[]>(apiAddress(segments, query))).data);

@@ -1,10 +1,10 @@
 import { roleIds } from '../../app/consts';
 import type { JsonMap } from '../preferences_service';
 import { isMap, text } from '../preferences/session_state';
-import { apiAddress, type Query } from './api_address';
+import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
-import { asList, asMap } from './form_parts';
-import { orNeutral } from './neutral';
+import { asList, asMap } from './http/form_parts';
+import { orNeutral } from './http/neutral';
 
 /** An open or answered invitation still reads as one while its type contains "invite". */
 export const isInvitation = (record: JsonMap) => text(record.notification_type).includes('invite');

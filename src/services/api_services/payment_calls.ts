@@ -1,7 +1,7 @@
 import type { JsonMap } from '../preferences_service';
-import { apiAddress, type Query } from './api_address';
+import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
-import { orNeutral } from './neutral';
+import { orNeutral } from './http/neutral';
 
 const orderKeys = ['amount', 'currency', 'account_id', 'admin_amount', 'doctor_amount', 'doctor_name'] as const;
 const paiseKeys: ReadonlySet<string> = new Set(['amount', 'admin_amount', 'doctor_amount']);

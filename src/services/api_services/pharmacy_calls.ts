@@ -2,12 +2,12 @@ import { roleIds } from '../../app/consts';
 import { log } from '../../app/logger';
 import type { JsonMap } from '../preferences_service';
 import { text } from '../preferences/session_state';
-import { apiAddress } from './api_address';
+import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, getAnswer, sendForm, sendJson, whenDone } from './catalogue_requests';
-import { appendBytes, asList, asMap, multipartConfig } from './form_parts';
-import { multipartBody } from './multipart';
-import { orNeutral, quietly } from './neutral';
+import { appendBytes, asList, asMap, multipartConfig } from './http/form_parts';
+import { multipartBody } from './http/multipart';
+import { orNeutral, quietly } from './http/neutral';
 
 const recordNotFound = 'Record Not Found';
 

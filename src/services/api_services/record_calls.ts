@@ -1,12 +1,12 @@
 import type { JsonMap } from '../preferences_service';
-import { apiAddress } from './api_address';
+import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { defaultCountryId } from './backend_ids';
 import { formRequest, getAnswer, sendForm, sendJson, whenDone } from './catalogue_requests';
-import { multipartConfig } from './form_parts';
-import { appendFile, multipartBody } from './multipart';
-import { orNeutral } from './neutral';
-import { uploadName } from './upload_names';
+import { multipartConfig } from './http/form_parts';
+import { appendFile, multipartBody } from './http/multipart';
+import { orNeutral } from './http/neutral';
+import { uploadName } from './http/upload_names';
 
 /** A record row's update with its attachments, each named by the upload-name rule. */
 async function updateWithAttachments(

@@ -1,10 +1,10 @@
 import { settings } from '../../app/settings';
-import { apiAddress, buildAddress } from './api_address';
+import { apiAddress, buildAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { contentIds, listManagementIds } from './backend_ids';
 import { getAnswer } from './catalogue_requests';
-import { asList, asMap } from './form_parts';
-import { orNeutral } from './neutral';
+import { asList, asMap } from './http/form_parts';
+import { orNeutral } from './http/neutral';
 
 /** The choices of one managed list. */
 async function managedList(api: ApiService, listId: string): Promise<unknown[]> {

@@ -11,9 +11,9 @@ import {
   pharmacyStageLevel,
   text,
 } from '../preferences/session_state';
-import { apiAddress, userKeyQuery } from './api_address';
+import { apiAddress, userKeyQuery } from './http/api_address';
 import type { ApiService } from './api_service';
-import { orNeutral } from './neutral';
+import { orNeutral } from './http/neutral';
 
 function logFailure(error: unknown): void {
   log(String(error));

@@ -2,15 +2,15 @@ import { roleIds } from '../../app/consts';
 import { log } from '../../app/logger';
 import type { JsonMap } from '../preferences_service';
 import { isMap, text } from '../preferences/session_state';
-import { apiAddress } from './api_address';
+import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, getAnswer, whenDone } from './catalogue_requests';
-import { reportRefusal } from './refusal';
-import { flattened } from './list_answers';
-import { multipartConfig } from './form_parts';
-import { multipartBody } from './multipart';
-import { orNeutral, quietly } from './neutral';
-import { mapPosition } from './position';
+import { reportRefusal } from './http/refusal';
+import { flattened } from './http/list_answers';
+import { multipartConfig } from './http/form_parts';
+import { multipartBody } from './http/multipart';
+import { orNeutral, quietly } from './http/neutral';
+import { mapPosition } from './http/position';
 
 /** The backend's `users` resource: user lists, chat contacts, registration, profile updates, removals. */
 export const userCalls = {

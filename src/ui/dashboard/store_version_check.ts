@@ -1,5 +1,5 @@
 import { settings } from '../../app/settings';
-import { deferredClient } from '../../services/api_services/http_library';
+import { deferredClient } from '../../services/api_services/http/http_library';
 import { packageInfoPort } from '../../platform/package_info';
 
 export interface StoreVersionResult {

@@ -1,4 +1,4 @@
-import { logZoneError } from '../../app/error_reporting';
+import { logZoneError } from '../../app/errors/error_reporting';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { ApiService } from '../../services/api_services';

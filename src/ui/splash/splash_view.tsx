@@ -2,7 +2,7 @@ import splashLogo from '../../../assets/splash_logo.png';
 import splashMessage from '../../../assets/splash_message.png';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { logZoneError } from '../../app/error_reporting';
+import { logZoneError } from '../../app/errors/error_reporting';
 import { useViewModel } from '../../app/view_model';
 import { BackgroundView, backgroundPicture } from '../../shared/background_view';
 import { SplashPicture } from './splash_picture';

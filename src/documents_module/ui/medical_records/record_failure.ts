@@ -1,4 +1,4 @@
-import { takeWriteRefusal } from '../../../services/api_services/write_refusal';
+import { takeWriteRefusal } from '../../../services/api_services/http/write_refusal';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { somethingWentWrong } from '../../../shared/kit_texts';
 

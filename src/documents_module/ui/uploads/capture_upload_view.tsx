@@ -15,7 +15,7 @@ import wordIcon from '../../../../assets/word_icon.png';
 import { Text, TextInput } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../app/view_model';
-import { baseName } from '../../../services/api_services/upload_names';
+import { baseName } from '../../../services/api_services/http/upload_names';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';

@@ -1,4 +1,4 @@
-import { BackButtonInterceptor } from '../../../app/back_button_interceptor';
+import { BackButtonInterceptor } from '../../../app/navigation/back_button_interceptor';
 import { captureLog } from '../../../app/logger';
 import { CallOverlayModel } from './call_overlay_model';
 import { callPrefs } from '../testing/call_test_support';

@@ -1,4 +1,4 @@
-import { BackButtonInterceptor } from '../../../../app/back_button_interceptor';
+import { BackButtonInterceptor } from '../../../../app/navigation/back_button_interceptor';
 import { locator } from '../../../../app/locator';
 import { captureLog } from '../../../../app/logger';
 import { FakePaymentClient } from '../../../../platform/payment_gateway/fake';

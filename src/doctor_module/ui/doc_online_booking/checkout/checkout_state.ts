@@ -1,4 +1,4 @@
-import { BackButtonInterceptor } from '../../../../app/back_button_interceptor';
+import { BackButtonInterceptor } from '../../../../app/navigation/back_button_interceptor';
 import { log } from '../../../../app/logger';
 import { settings } from '../../../../app/settings';
 import { BaseViewModel } from '../../../../app/view_model';

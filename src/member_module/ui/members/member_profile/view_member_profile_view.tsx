@@ -5,7 +5,7 @@ import { DialogService } from '../../../../app/dialog_service';
 import { locator } from '../../../../app/locator';
 import { NavigationService } from '../../../../app/navigation_service';
 import { useViewModel } from '../../../../app/view_model';
-import { takeWriteRefusal } from '../../../../services/api_services/write_refusal';
+import { takeWriteRefusal } from '../../../../services/api_services/http/write_refusal';
 import { PreferencesService } from '../../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
 import { Icon, material } from '../../../../shared/icons';

@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
-import { log } from '../../app/logger';
-import { isMap } from '../preferences/session_state';
+import { log } from '../../../app/logger';
+import { isMap } from '../../preferences/session_state';
 import { refusalPresenter } from './refusal_presenter';
 
 /** The messages of a refusal answered as { errors: [{ messages: [...] }, ...] }, joined; else undefined. */

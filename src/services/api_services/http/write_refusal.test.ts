@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { captureLog } from '../../app/logger';
-import { catalogueTestBed } from './testing/catalogue_test_bed';
+import { captureLog } from '../../../app/logger';
+import { catalogueTestBed } from '../testing/catalogue_test_bed';
 import { takeWriteRefusal } from './write_refusal';
 
 const bed = catalogueTestBed();

@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { log } from '../../app/logger';
+import { log } from '../../../app/logger';
 import { isHttpError } from './http_library';
 
 const logError = (error: AxiosError) => log(String(error));
