@@ -155,4 +155,25 @@ describe('the chat dialog between a patient and her doctor', () => {
       await doctor.context.close();
     }
   });
+
+  it('takes the first tap on Attach once the messages are shown, while the list’s opening is still busy', async () => {
+    const patient = await openPhone(browser);
+    try {
+      await signIn(patient);
+      await waitForStack(patient.page, 'dashboard');
+      await patient.page.getByRole('button', { name: 'VEZE Chat', exact: true }).click();
+      await patient.page.getByRole('button', { name: /Neha/ }).first().click();
+      await screen(patient.page).locator('[data-testid^="message-"]').first().waitFor();
+      await patient.page.waitForFunction(
+        () =>
+          (document.querySelector('[aria-label="Type a message..."]') as HTMLInputElement | null)?.readOnly === false,
+      );
+      // one tap where the button shows, as a finger lands: whatever lies over the messages takes it
+      await screen(patient.page).getByRole('button', { name: 'Attach' }).click({ force: true });
+      await patient.page.getByTestId('attachment-sheet').waitFor();
+      expect(await patient.page.getByTestId('busy-veil').count()).toBe(0);
+    } finally {
+      await patient.context.close();
+    }
+  });
 });

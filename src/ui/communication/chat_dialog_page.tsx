@@ -126,10 +126,19 @@ export function ChatDialogScreen({ user, dialog }: { user: CubeUser; dialog: Cub
   );
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page} testID="chat-dialog-page">
-      {model.usesDoctorBar ? <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} /> : <VezeAppStaticBar />}
+      {model.usesDoctorBar ? (
+        <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
+      ) : (
+        <VezeAppStaticBar />
+      )}
       <Header model={model} />
       <View style={styles.line} />
-      <ChatScreen user={user} dialog={dialog} onOccupantCheck={model.onOccupantCheck} />
+      <ChatScreen
+        user={user}
+        dialog={dialog}
+        onOccupantCheck={model.onOccupantCheck}
+        onHistoryShown={model.onHistoryShown}
+      />
     </SafeAreaView>
   );
 }

@@ -33,6 +33,8 @@ export interface ChatScreenProps {
   user: CubeUser;
   dialog: CubeDialog;
   onOccupantCheck?: (hasNonContactOccupant: boolean) => void;
+  /** The history is on the page (or said to have failed). */
+  onHistoryShown?: () => void;
 }
 
 function pictureSize(uri: string): Promise<{ width: number; height: number }> {
@@ -54,6 +56,7 @@ function createState(props: ChatScreenProps): ChatScreenState {
     prefs,
     toast,
     environment: settings.buildMode === 'production' ? 'production' : 'development',
+    historyShown: props.onHistoryShown,
   });
 }
 

@@ -87,6 +87,11 @@ export class ChatDialogScreenState extends BaseViewModel {
     this.notifyListeners();
   };
 
+  /** Whatever showed the busy overlay for the opening, it goes once the messages are on the page. */
+  onHistoryShown = (): void => {
+    this.deps.loader.hide();
+  };
+
   get opponents(): Set<number> {
     return new Set(this.dialog.occupantsIds.filter((id) => id !== this.user.id));
   }

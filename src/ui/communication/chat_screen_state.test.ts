@@ -13,6 +13,7 @@ function setUp(
     role?: string;
     lists?: { friends?: number[]; doctors?: number[]; patients?: number[] };
     state?: 'Ready' | 'Connecting';
+    historyShown?: () => void;
   } = {},
 ) {
   const client = new FakeChatClient();
@@ -36,6 +37,7 @@ function setUp(
     toast: (message) => toasts.push(message),
     environment: 'development',
     now: () => 1_700_000_000_000,
+    historyShown: options.historyShown,
   };
   const model = new ChatScreenState(me, dialog, (flag) => checks.push(flag), deps);
   return { client, dialog, model, toasts, checks };
@@ -110,6 +112,24 @@ describe('history and incoming messages', () => {
     model.reloadHistory();
     await flush();
     expect(asked).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['shown', undefined],
+    ['failed', new Error('offline')],
+  ])('says once that the opening’s history is on the page when its load has %s', async (_end, error) => {
+    const shown = jest.fn();
+    const { client, model } = setUp({ historyShown: shown });
+    client.histories.set('d1', [incoming('a')]);
+    client.requestError = error;
+    model.open();
+    expect(shown).not.toHaveBeenCalled();
+    await flush();
+    expect(shown).toHaveBeenCalledTimes(1);
+    client.requestError = undefined;
+    model.reloadHistory();
+    await flush();
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('records delivered and read marks of listed messages only', async () => {

@@ -32,6 +32,8 @@ export interface ChatScreenDependencies {
   environment: PushEnvironment;
   sender?: MessageSender;
   now?: () => number;
+  /** The opening's history load has ended (shown, empty or failed): the page needs no busy overlay now. */
+  historyShown?: () => void;
 }
 
 const chatIdsOf = (lists: JsonMap[][]): string[] => lists.flat().map((record) => String(record?.connectycube_id ?? ''));
@@ -63,6 +65,7 @@ export class ChatScreenState extends BaseViewModel {
   private readonly now: () => number;
   /** The typed text of each text message whose push waits until the service has stored it. */
   private readonly unpushed = new Map<string, string>();
+  private historyEnded = false;
 
   constructor(
     readonly user: CubeUser,
@@ -146,15 +149,22 @@ export class ChatScreenState extends BaseViewModel {
       (items) => {
         this.historyLoading = false;
         if (this.messages.length === 0) this.messages = items;
-        this.notifyListeners();
+        this.endHistoryLoad();
       },
       (error: unknown) => {
         log('history not loaded: ', error instanceof Error ? error.message : String(error));
         this.historyLoading = false;
         this.historyFailed = true;
-        this.notifyListeners();
+        this.endHistoryLoad();
       },
     );
+  }
+
+  private endHistoryLoad(): void {
+    if (this.isDisposed) return;
+    if (!this.historyEnded) this.deps.historyShown?.();
+    this.historyEnded = true;
+    this.notifyListeners();
   }
 
   /** The person asked for the history again after a failed load. */
