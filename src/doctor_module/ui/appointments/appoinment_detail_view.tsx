@@ -29,8 +29,7 @@ const openWaitingRoom = (args: WaitingRoomArguments) =>
 async function firstLoad(model: Manageappointmentmodel, rebuild: () => void): Promise<void> {
   Loader.show();
   try {
-    await model.getUserdetail('Booking List');
-    await model.getAcceptedList('Accepted List');
+    await Promise.all([model.getUserdetail('Booking List'), model.getAcceptedList('Accepted List')]);
   } finally {
     rebuild();
     Loader.hide();

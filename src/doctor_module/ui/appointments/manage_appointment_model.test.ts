@@ -81,6 +81,38 @@ describe('Manageappointmentmodel loads', () => {
     expect(model.acceptedBookings.map((b) => (b.patient_id as JsonMap).connectycube_id)).toEqual(['5001', '8']);
     expect(model.allAcceptedBookings).toEqual(model.acceptedBookings);
   });
+
+  it('asks for each account holder of member patients once, all of them at once', async () => {
+    const member = (id: string, holder: string) => ({
+      _id: id,
+      slot_date: '2024-01-05T09:00:00Z',
+      isBlock: true,
+      isBooked: true,
+      patient_id: { is_member: true, user_Id: holder },
+    });
+    answerLists([], [member('a', 'u1'), member('b', 'u2'), member('c', 'u1'), member('d', 'u1')]);
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    jest.spyOn(ApiService.prototype, 'getProfile').mockImplementation(
+      (id) =>
+        new Promise((resolve) => {
+          asked.push(id);
+          answers.push(() => resolve({ connectycube_id: id === 'u1' ? 5001 : 5002 }));
+        }),
+    );
+    const model = new Manageappointmentmodel();
+    const loading = model.getAcceptedList('Accepted List');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(['u1', 'u2']);
+    for (const answer of answers) answer();
+    await loading;
+    expect(model.acceptedBookings.map((b) => (b.patient_id as JsonMap).connectycube_id)).toEqual([
+      '5001',
+      '5002',
+      '5001',
+      '5001',
+    ]);
+  });
 });
 
 describe('the patient searches', () => {

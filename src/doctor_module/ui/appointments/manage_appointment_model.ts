@@ -61,17 +61,28 @@ export class Manageappointmentmodel extends BaseViewModel {
     }
   }
 
+  /**
+   * A family member is reached through the chat user of the account holder: each holder's record is
+   * asked for once, all of them at once, however many bookings their members have.
+   */
+  private async writeMemberChatIds(bookings: JsonMap[]): Promise<void> {
+    const members = bookings
+      .map((booking) => booking.patient_id)
+      .filter((patient): patient is JsonMap => isMap(patient) && patient.is_member === true);
+    const holders = [...new Set(members.map((patient) => String(patient.user_Id ?? '')))];
+    const records = await Promise.all(holders.map((holder) => this.api.getProfile(holder)));
+    const chatIds = new Map(holders.map((holder, index) => [holder, records[index]?.connectycube_id]));
+    for (const patient of members) {
+      const chatId = chatIds.get(String(patient.user_Id ?? ''));
+      if (chatId !== undefined && chatId !== null) patient.connectycube_id = String(chatId);
+    }
+  }
+
   async getAcceptedList(_listMode = 'Accepted List'): Promise<void> {
     this.setBusy(true);
     try {
       const list = preparedAll(asList(await this.api.getappointment(this.preferences.userId, 'Accepted List')));
-      for (const booking of list) {
-        const patient = booking.patient_id;
-        if (!isMap(patient) || patient.is_member !== true) continue;
-        const user = await this.api.getProfile(String(patient.user_Id ?? ''));
-        if (isMap(user) && user.connectycube_id !== undefined && user.connectycube_id !== null)
-          patient.connectycube_id = String(user.connectycube_id);
-      }
+      await this.writeMemberChatIds(list);
       this.acceptedBookings = list.filter((b) => b.isBooked !== false && b.isBlock !== false);
       this.allAcceptedBookings = [...this.acceptedBookings];
     } finally {
