@@ -48,17 +48,30 @@ describe('ManageBookingsWidgetmodel: loading', () => {
     expect(model.slotDays.map((day) => day._id)).toEqual(['a']);
   });
 
-  it('loads the slots, the doctor\u2019s records and the family in order, publishing the members joined', async () => {
+  it('asks for the slots, the doctor\u2019s records and the family in order and at once, publishing the members joined', async () => {
     const order: string[] = [];
-    jest.spyOn(api, 'getSessionsSlots').mockImplementation(async () => (order.push('slots'), []));
-    jest.spyOn(api, 'getProfile').mockImplementation(async (id) => (order.push(`user ${id}`), { _id: id }));
-    jest.spyOn(api, 'getDoctorProfile').mockImplementation(async (id) => (order.push(`profile ${id}`), { _id: id }));
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const asked = async <T>(name: string, value: T): Promise<T> => {
+      order.push(name);
+      await answered;
+      return value;
+    };
+    jest.spyOn(api, 'getSessionsSlots').mockImplementation(() => asked('slots', []));
+    jest.spyOn(api, 'getProfile').mockImplementation((id) => asked(`user ${id}`, { _id: id }));
+    jest.spyOn(api, 'getDoctorProfile').mockImplementation((id) => asked(`profile ${id}`, { _id: id }));
     jest
       .spyOn(api, 'getUserMembersList')
-      .mockImplementation(async () => (order.push('family'), [[{ _id: 'a' }, { _id: 'b' }], [{ _id: 'c' }]]));
+      .mockImplementation(() => asked('family', [[{ _id: 'a' }, { _id: 'b' }], [{ _id: 'c' }]]));
     const model = new ManageBookingsWidgetmodel(() => today);
-    await model.load();
+    const loading = model.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // every request is out before any answer is in
     expect(order).toEqual(['slots', 'user doc1', 'profile prof1', 'family']);
+    expect(model.loaded).toBe(false);
+    answer();
+    await loading;
+    expect(model.loaded).toBe(true);
     expect(model.doctorUser).toEqual({ _id: 'doc1' });
     expect(model.doctorProfile).toEqual({ _id: 'prof1' });
     expect(preferences.memberList.value.map((member) => member._id)).toEqual(['a', 'b', 'c']);

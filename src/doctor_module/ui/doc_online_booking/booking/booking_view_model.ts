@@ -66,12 +66,9 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
     });
   }
 
-  /** The screen's loading: the four loads one after another. */
+  /** The screen's loading: the four loads at once, as none needs another's answer. */
   async load(): Promise<void> {
-    await this.viewSession();
-    await this.getUserdetail();
-    await this.getUserProfile();
-    await this.getRecentFamily();
+    await Promise.all([this.viewSession(), this.getUserdetail(), this.getUserProfile(), this.getRecentFamily()]);
     this.loaded = true;
     this.notifyListeners();
   }

@@ -86,6 +86,22 @@ describe('checkout loading', () => {
     expect(state.model.busy).toBe(false);
   });
 
+  it('asks for the family and this booking without waiting for the doctor\u2019s records', async () => {
+    let answerDoctor: (user: Record<string, unknown>) => void = () => undefined;
+    jest.spyOn(api, 'getProfile').mockReturnValue(new Promise((resolve) => (answerDoctor = resolve)));
+    const profile = jest.spyOn(api, 'getDoctorProfile').mockResolvedValue({ _id: 'p1' });
+    const family = jest.spyOn(api, 'getUserMembersList').mockResolvedValue([]);
+    const booking = jest.spyOn(api, 'getbookingdetail').mockResolvedValue({ _id: 'b1', fees: '400' });
+    const { state } = checkout();
+    const loading = state.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([family.mock.calls.length, booking.mock.calls.length, profile.mock.calls.length]).toEqual([1, 1, 0]);
+    answerDoctor({ _id: 'd1', doctor_profile_id: 'p1' });
+    await loading;
+    expect(profile).toHaveBeenCalledWith('p1');
+    expect(state.fees).toBe(400);
+  });
+
   it('never loads the slot day in place of a missing booking id', async () => {
     jest.spyOn(api, 'getProfile').mockResolvedValue({});
     jest.spyOn(api, 'getDoctorProfile').mockResolvedValue({});

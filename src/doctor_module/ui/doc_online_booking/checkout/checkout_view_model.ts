@@ -22,20 +22,23 @@ export class Checkoutmodel extends BaseViewModel {
     }
   }
 
+  /** The checkout's loading: the doctor's records (the profile by the user record's id), the family and this booking, at once. */
   getUserdetail(): Promise<void> {
     return this.busyWhile(async () => {
-      const user = await this.api.getProfile(this.preferences.selectedDoctorUserId);
-      this.doctorUser = isMap(user) ? user : {};
-      await this.getUserProfile(textForm(this.doctorUser.doctor_profile_id));
+      await Promise.all([this.doctorRecords(), this.getRecentFamily(), this.getbookingdetail()]);
     });
+  }
+
+  private async doctorRecords(): Promise<void> {
+    const user = await this.api.getProfile(this.preferences.selectedDoctorUserId);
+    this.doctorUser = isMap(user) ? user : {};
+    await this.getUserProfile(textForm(this.doctorUser.doctor_profile_id));
   }
 
   getUserProfile(profileId: string): Promise<void> {
     return this.busyWhile(async () => {
       const profile = await this.api.getDoctorProfile(profileId);
       this.doctorProfile = isMap(profile) ? profile : {};
-      await this.getRecentFamily();
-      await this.getbookingdetail();
     });
   }
 

@@ -32,12 +32,10 @@ export class DocDetailmodel extends BaseViewModel {
     }
   }
 
-  /** The page's loading: the profile, then the user record; busy from the first frame until both are in. */
+  /** The page's loading: the profile and the user record at once; busy from the first frame until both are in. */
   async load(): Promise<void> {
     this.setBusy(true);
-    await this.getUserProfile();
-    this.setBusy(true);
-    await this.getUserdetail();
+    await Promise.all([this.getUserProfile(), this.getUserdetail()]);
     this.loaded = true;
     this.notifyListeners();
   }
