@@ -55,7 +55,7 @@ describe('mergeStatistics', () => {
 describe('SpecialistViewmodel', () => {
   beforeEach(() => discoveryLocator());
 
-  it('loads the specialities, then the doctors before their statistics; drops doctors without specialities', async () => {
+  it('asks for the specialities, the doctors and their statistics at once; drops doctors without specialities', async () => {
     const order: string[] = [];
     const doctors = [
       doctorRecord('d1'),
@@ -79,6 +79,8 @@ describe('SpecialistViewmodel', () => {
     const model = new SpecialistViewmodel('');
     const loading = model.getLoginRole();
     expect(model.busy).toBe(true);
+    // all three are out before the first answer is in
+    expect(order).toEqual(['specialization', 'doctorlist', 'statistics']);
     await loading;
     expect(model.busy).toBe(false);
     expect(order).toEqual(['specialization', 'doctorlist', 'statistics']);

@@ -72,9 +72,9 @@ export class SpecialistViewmodel extends BaseViewModel {
   async getLoginRole(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.apiService.getTopSpecialiation();
+      // the specialities and the directory need nothing of one another: both are asked at once
+      const [answer] = await Promise.all([this.apiService.getTopSpecialiation(), this.getDoctorList()]);
       this.specialities = Array.isArray(answer) ? (answer as JsonMap[]) : [];
-      await this.getDoctorList();
     } finally {
       this.setBusy(false);
     }
@@ -83,8 +83,7 @@ export class SpecialistViewmodel extends BaseViewModel {
   async getDoctorList(): Promise<void> {
     this.setBusy(true);
     try {
-      const doctors = await this.doctorDirectory();
-      const statistics = await this.apiService.getDoctorRating();
+      const [doctors, statistics] = await Promise.all([this.doctorDirectory(), this.apiService.getDoctorRating()]);
       for (let index = doctors.length - 1; index >= 0; index--) {
         const specialization = (doctors[index] as JsonMap).specialization;
         if (!Array.isArray(specialization) || specialization.length === 0) doctors.splice(index, 1);
