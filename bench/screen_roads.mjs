@@ -35,7 +35,7 @@ async function pickSlot(page) {
 
 export const roads = [
   {
-    role: 'user',
+    name: 'user',
     person: { email: 'asha@example.com', userId: '64b0a0000000000000000001' },
     steps: [
       {
@@ -89,7 +89,7 @@ export const roads = [
     ],
   },
   {
-    role: 'doctor',
+    name: 'doctor',
     person: { email: 'tarun@example.com', userId: '64b000000000000000000a21' },
     steps: [
       {
@@ -122,7 +122,7 @@ export const roads = [
     ],
   },
   {
-    role: 'pharmacy',
+    name: 'pharmacy',
     person: { email: 'lotus@example.com', userId: '64b000000000000000004a01' },
     steps: [
       {
@@ -145,6 +145,28 @@ export const roads = [
             .first()
             .click(),
         content: [{ css: id('order-details'), text: 'Delivery Charge 40' }],
+      },
+    ],
+  },
+  {
+    name: 'user chat',
+    person: { email: 'asha@example.com', userId: '64b0a0000000000000000001' },
+    steps: [
+      {
+        name: 'home (signed-in reload)',
+        reload: true,
+        content: [{ css: labelled('members-view', 'VEZE Chat') }],
+      },
+      {
+        name: 'her doctors',
+        tap: (page) => button(page, 'members-view', 'VEZE Chat').click(),
+        content: [{ css: `${id('members-view')} [aria-label*="Neha"]` }],
+        leave: (page) => button(page, 'members-view', 'Health Record').click(),
+      },
+      {
+        name: 'a dialog',
+        tap: (page) => page.getByTestId('members-view').getByRole('button', { name: /Neha/ }).first().click(),
+        content: [{ css: `${id('chat-screen')} [data-testid^="message-"]` }],
       },
     ],
   },

@@ -5,7 +5,7 @@
 import { demoTokens, storeDemoSession } from '../e2e/demo_sign_in.mjs';
 import { e2ePort, startSandbox, stopSandbox } from '../e2e/sandbox_process.mjs';
 import { chromium } from 'playwright-core';
-import { join } from 'node:path';
+import { resolve as absolutePath } from 'node:path';
 import { buildApp, chromiumFlags, findChromium, median } from './start_bench.mjs';
 import { sized } from './scale.mjs';
 import { roads } from './screen_roads.mjs';
@@ -118,8 +118,8 @@ async function walk(browser, road, tokens) {
       try {
         figures.push(await measureStep(page, log, road, index));
       } catch (error) {
-        await page.screenshot({ path: `test-results/screen_road_${road.role}_${index}.png` }).catch(() => undefined);
-        throw new Error(`${road.role}'s road, ${step.name}: ${error instanceof Error ? error.message : String(error)}`);
+        await page.screenshot({ path: `test-results/screen_road_${road.name}_${index}.png` }).catch(() => undefined);
+        throw new Error(`the ${road.name} road, ${step.name}: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
     return figures;
@@ -153,7 +153,7 @@ const pad = (text, width) => String(text).padStart(width);
 
 function printRoad(road, runsOfRoad) {
   console.log('');
-  console.log(`${road.role}'s road (${records} bench records; median of ${runsOfRoad.length})`);
+  console.log(`the ${road.name} road (${records} bench records; median of ${runsOfRoad.length})`);
   console.log(`  ${'screen'.padEnd(28)}${pad('first', 9)}${pad('second', 9)}${pad('requests', 10)}${pad('chunks', 8)}`);
   const twice = new Set();
   for (const [index, { name }] of runsOfRoad[0].entries()) {
@@ -167,7 +167,7 @@ function printRoad(road, runsOfRoad) {
     for (const figures of runsOfRoad)
       for (const open of ['first', 'second'])
         for (const entry of figures[index][open].twice) twice.add(`${name}: ${entry}`);
-    const key = `${road.role}_${name.replaceAll(/[^a-z0-9]+/gi, '_').toLowerCase()}`;
+    const key = `${road.name}_${name}`.replaceAll(/[^a-z0-9]+/gi, '_').toLowerCase();
     console.log(`screen_${key}_first_ms: ${first.toFixed(0)}`);
     console.log(`screen_${key}_second_ms: ${second.toFixed(0)}`);
   }
@@ -187,7 +187,7 @@ export async function runScreenRoadsBench({ built, only } = {}) {
     console.log('screen roads: Chromium is missing, nothing measured');
     return { chromiumFound: false };
   }
-  const webRoot = join(process.cwd(), built ?? buildApp());
+  const webRoot = absolutePath(built ?? buildApp());
   const sandbox = await startSandbox({ webRoot, port, extraEnv: { SANDBOX_BENCH_RECORDS: String(records) } });
   const stop = () => stopSandbox(sandbox);
   process.once('exit', stop);
@@ -195,7 +195,7 @@ export async function runScreenRoadsBench({ built, only } = {}) {
   try {
     browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags });
     let twice = 0;
-    for (const road of roads.filter((each) => only === undefined || each.role === only)) {
+    for (const road of roads.filter((each) => only === undefined || each.name === only)) {
       const tokens = await demoTokens(origin, road.person.email);
       const measured = [];
       // a first walk warms the sandbox and the browser, and is not counted

@@ -120,6 +120,8 @@ describe('pages loaded on first use', () => {
     ['start', true, ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'], 'download'],
     ['splash', true, ['dashboard', 'doctordashboard'], 'preload'],
     ['splash', false, [], 'preload'],
+    ['dashboard', true, ['chat_dialog'], 'preload'],
+    ['doctordashboard', true, ['chat_dialog'], 'preload'],
   ] as const)(
     'fetches ahead, while "%s" shows (signed in: %s), the pages of %j (%s)',
     async (shown, signedIn, ahead, how) => {

@@ -105,6 +105,9 @@ const fetchedAhead: Record<string, Ahead> = {
     when: () => locator.get(PreferencesService).isUserLoggedIn(),
   },
   start: { names: ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'], downloadOnly: true },
+  // the homes' chat rows and chat tabs open the dialog
+  dashboard: { names: ['chat_dialog'] },
+  doctordashboard: { names: ['chat_dialog'] },
 };
 
 /**
