@@ -2,6 +2,7 @@ import { locator } from '../../../../app/locator';
 import { captureLog } from '../../../../app/logger';
 import { ApiService } from '../../../../services/api_services';
 import { ManageBookingsWidgetmodel } from './booking_view_model';
+import { SlotDaysAhead } from './slot_days_ahead';
 import { discoveryLocator } from '../testing/discovery_test_bed';
 
 let preferences: ReturnType<typeof discoveryLocator>;
@@ -37,6 +38,18 @@ describe('ManageBookingsWidgetmodel: loading', () => {
     ]);
     expect(logged.lines.join('\n')).toContain('b');
     expect(model.busy).toBe(false);
+  });
+
+  it('takes once the slot days the doctor\u2019s page asked for, then asks itself', async () => {
+    const ahead = new SlotDaysAhead(() => 0);
+    ahead.fetch('doc1', '30-11-2026', '28-02-2027', async () => [{ _id: 'early', slot_date: '2026-12-01' }]);
+    const slots = jest.spyOn(api, 'getSessionsSlots').mockResolvedValue([{ _id: 'fresh', slot_date: '2026-12-02' }]);
+    const model = new ManageBookingsWidgetmodel(() => today, ahead);
+    await model.viewSession();
+    expect(model.slotDays.map((day) => day._id)).toEqual(['early']);
+    expect(slots).not.toHaveBeenCalled();
+    await model.viewSession();
+    expect(model.slotDays.map((day) => day._id)).toEqual(['fresh']);
   });
 
   it('an empty answer keeps the slot days on screen', async () => {

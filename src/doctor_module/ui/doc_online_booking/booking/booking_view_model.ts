@@ -5,6 +5,7 @@ import { ApiService } from '../../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { isMap } from '../../../../services/preferences/session_state';
 import { localSlotDate, slotListRange } from './booking_dates';
+import { slotDaysAhead, type SlotDaysAhead } from './slot_days_ahead';
 
 /** The booking screen's data (slot days, the doctor's records, the family), and the slot booking. */
 export class ManageBookingsWidgetmodel extends BaseViewModel {
@@ -16,7 +17,10 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
   /** The first loading has finished. */
   loaded = false;
 
-  constructor(private readonly now: () => Date = () => new Date()) {
+  constructor(
+    private readonly now: () => Date = () => new Date(),
+    private readonly ahead: SlotDaysAhead = slotDaysAhead,
+  ) {
     super();
   }
 
@@ -29,11 +33,16 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
     }
   }
 
-  /** The doctor's slot days from today for three months, each `slot_date` as the local "dd-MM-yyyy". */
+  /**
+   * The doctor's slot days from today for three months, each `slot_date` as the local "dd-MM-yyyy";
+   * the first run takes those the doctor's page asked for, when they are still fresh.
+   */
   viewSession(): Promise<void> {
     return this.busyWhile(async () => {
       const { start, end } = slotListRange(this.now());
-      const answer = await this.apiService.getSessionsSlots(this.preferences.selectedDoctorUserId, start, end);
+      const doctorId = this.preferences.selectedDoctorUserId;
+      const answer = await (this.ahead.take(doctorId, start, end) ??
+        this.apiService.getSessionsSlots(doctorId, start, end));
       const records = (Array.isArray(answer) ? answer : []).filter(isMap);
       const readable = records.filter((record) => {
         const date = localSlotDate(record.slot_date);

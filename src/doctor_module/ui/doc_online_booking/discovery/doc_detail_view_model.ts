@@ -3,6 +3,8 @@ import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { isMap } from '../../../../services/preferences/session_state';
+import { slotListRange } from '../booking/booking_dates';
+import { slotDaysAhead, type SlotDaysAhead } from '../booking/slot_days_ahead';
 
 /** The doctor detail page: the doctor's profile record and user record, by the ids the opener stored. */
 export class DocDetailmodel extends BaseViewModel {
@@ -12,6 +14,17 @@ export class DocDetailmodel extends BaseViewModel {
   doctorUser: JsonMap = {};
   /** Both records have been awaited. */
   loaded = false;
+
+  constructor(private readonly ahead: SlotDaysAhead = slotDaysAhead) {
+    super();
+  }
+
+  /** The booking screen's slot days, asked for while this page is read. */
+  fetchSlotDaysAhead(today = new Date()): void {
+    const doctorId = this.preferences.selectedDoctorUserId;
+    const { start, end } = slotListRange(today);
+    this.ahead.fetch(doctorId, start, end, () => this.apiService.getSessionsSlots(doctorId, start, end));
+  }
 
   async getUserProfile(): Promise<void> {
     this.setBusy(true);
@@ -35,6 +48,7 @@ export class DocDetailmodel extends BaseViewModel {
   /** The page's loading: the profile and the user record at once; busy from the first frame until both are in. */
   async load(): Promise<void> {
     this.setBusy(true);
+    this.fetchSlotDaysAhead();
     await Promise.all([this.getUserProfile(), this.getUserdetail()]);
     this.loaded = true;
     this.notifyListeners();

@@ -1,0 +1,36 @@
+import type { JsonMap } from '../../../../services/preferences_service';
+
+/** How long slot days asked for ahead stay fresh enough for the booking screen. */
+export const slotDaysFreshMillis = 30_000;
+
+interface Held {
+  key: string;
+  at: number;
+  answer: Promise<JsonMap[]>;
+}
+
+/**
+ * The booking screen's slot days, asked for while the doctor's page is read: the booking screen
+ * that opens next takes the answer, once, when it is for the same doctor and days and still fresh;
+ * otherwise it asks itself.
+ */
+export class SlotDaysAhead {
+  private held: Held | undefined;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  fetch(doctorId: string, start: string, end: string, ask: () => Promise<JsonMap[]>): void {
+    this.held = { key: `${doctorId} ${start} ${end}`, at: this.now(), answer: ask() };
+  }
+
+  take(doctorId: string, start: string, end: string): Promise<JsonMap[]> | undefined {
+    const held = this.held;
+    this.held = undefined;
+    if (!held || held.key !== `${doctorId} ${start} ${end}` || this.now() - held.at > slotDaysFreshMillis)
+      return undefined;
+    return held.answer;
+  }
+}
+
+/** The one the doctor's page fills and the booking screen takes from. */
+export const slotDaysAhead = new SlotDaysAhead();
