@@ -84,6 +84,21 @@ describe('the doctor’s home', () => {
       await appointments.getByText('No Records Found').waitFor();
       await appointments.getByRole('button', { name: 'Clear search' }).click();
       await appointments.getByRole('button', { name: 'Appointment of Latha' }).waitFor();
+
+      // the calendar's format button: from the week to the month, two weeks and the week again
+      const dayPicker = appointments.getByTestId('kit-calendar');
+      const days = dayPicker.getByRole('button', { name: /^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]+ \d{4}$/ });
+      expect(await days.count()).toBe(7);
+      await dayPicker.getByRole('button', { name: 'Show Month' }).click();
+      await dayPicker.getByRole('button', { name: 'Show 2 weeks' }).waitFor();
+      expect(await days.count()).toBeGreaterThanOrEqual(28);
+      await page.screenshot({ path: 'test-results/doctor_calendar_month.png' });
+      await dayPicker.getByRole('button', { name: 'Show 2 weeks' }).click();
+      await dayPicker.getByRole('button', { name: 'Show Week' }).waitFor();
+      expect(await days.count()).toBe(14);
+      await dayPicker.getByRole('button', { name: 'Show Week' }).click();
+      await dayPicker.getByRole('button', { name: 'Show Month' }).waitFor();
+      expect(await days.count()).toBe(7);
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();

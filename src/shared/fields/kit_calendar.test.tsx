@@ -29,6 +29,20 @@ describe('KitCalendar', () => {
     expect(paged).toHaveBeenCalledTimes(1);
   });
 
+  it('offers the format switch only where asked, naming the format a tap gives and reporting it', async () => {
+    const switched = jest.fn();
+    const props = { firstDay, lastDay, focusedDay: firstDay, onFormatChanged: switched };
+    const view = await render(<KitCalendar {...props} format="week" />);
+    expect(screen.queryByRole('button', { name: /^Show / })).toBeNull();
+    await view.rerender(<KitCalendar {...props} format="week" showFormatButton />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show Month' }));
+    expect(switched).toHaveBeenLastCalledWith('month');
+    await view.rerender(<KitCalendar {...props} format="month" showFormatButton />);
+    expect(screen.getByText('2 weeks')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Show 2 weeks' }));
+    expect(switched).toHaveBeenLastCalledWith('twoWeeks');
+  });
+
   it('reports taps on enabled days only and draws custom cells for ordinary days only', async () => {
     const tapped = jest.fn();
     await render(

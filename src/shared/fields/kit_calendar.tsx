@@ -8,7 +8,9 @@ import { Icon, material } from '../icons';
 import {
   canPage,
   dayLook,
+  formatNames,
   isOrdinary,
+  nextFormat,
   pagedFocus,
   pageWeeks,
   swipedFormat,
@@ -43,6 +45,8 @@ export interface KitCalendarProps {
   onDaySelected?: (day: Date) => void;
   onPageChanged?: (focusedDay: Date) => void;
   onFormatChanged?: (format: CalendarFormat) => void;
+  /** A button in the header that switches the format round, named after the format a tap gives. */
+  showFormatButton?: boolean;
   testID?: string;
 }
 
@@ -53,7 +57,8 @@ const swipeDistance = 40;
 
 /**
  * The kit's calendar: a month, two-week or week page with weeks from Sunday, paged by its arrows
- * or a sideways swipe, its layout changed by a vertical swipe (up narrower, down wider).
+ * or a sideways swipe, its layout changed by a vertical swipe (up narrower, down wider) or by the
+ * header's format button where it is shown.
  */
 export function KitCalendar(props: KitCalendarProps): ReactElement {
   const { firstDay, lastDay, focusedDay, format } = props;
@@ -135,6 +140,18 @@ export function KitCalendar(props: KitCalendarProps): ReactElement {
         <Text selectable={false} style={styles.title}>
           {formatDate(focusedDay, 'MMMM yyyy')}
         </Text>
+        {props.showFormatButton ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Show ${formatNames[nextFormat(format)]}`}
+            onPress={() => latest.current.onFormatChanged?.(nextFormat(latest.current.format))}
+            style={styles.formatButton}
+          >
+            <Text selectable={false} style={styles.formatText}>
+              {formatNames[nextFormat(format)]}
+            </Text>
+          </Pressable>
+        ) : null}
         {arrow(-1)}
         {arrow(1)}
       </View>
@@ -211,6 +228,15 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   title: { flex: 1, fontSize: 16, fontWeight: '600' },
   arrow: { padding: 4 },
+  formatButton: {
+    borderWidth: 1,
+    borderColor: kitColors.black,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginRight: 4,
+  },
+  formatText: { fontSize: 13 },
   week: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', fontSize: 12, color: '#616161', paddingVertical: 4 },
   cell: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,9 @@ import { format } from 'date-fns/format';
 import {
   canPage,
   dayLook,
+  formatNames,
   isOrdinary,
+  nextFormat,
   pagedFocus,
   pageWeeks,
   pickRangeDay,
@@ -55,6 +57,15 @@ describe('kit calendar pages', () => {
     ['month', 'down', 'month'],
   ])('a swipe from %s %s gives %s', (layout, direction, expected) => {
     expect(swipedFormat(layout, direction)).toBe(expected);
+  });
+
+  it.each<[CalendarFormat, CalendarFormat, string]>([
+    ['month', 'twoWeeks', '2 weeks'],
+    ['twoWeeks', 'week', 'Week'],
+    ['week', 'month', 'Month'],
+  ])('the format switch on %s changes to %s and reads "%s"', (layout, next, label) => {
+    expect(nextFormat(layout)).toBe(next);
+    expect(formatNames[nextFormat(layout)]).toBe(label);
   });
 });
 

@@ -77,6 +77,14 @@ export function swipedFormat(format: CalendarFormat, direction: 'up' | 'down'): 
   return calendarFormats[Math.max(0, Math.min(calendarFormats.length - 1, index))] ?? format;
 }
 
+/** The format switch: month, two weeks, week, and round to month again. */
+export function nextFormat(format: CalendarFormat): CalendarFormat {
+  return calendarFormats[(calendarFormats.indexOf(format) + 1) % calendarFormats.length] ?? format;
+}
+
+/** Each format's name on the format switch, which names the format a tap changes to. */
+export const formatNames: Readonly<Record<CalendarFormat, string>> = { month: 'Month', twoWeeks: '2 weeks', week: 'Week' };
+
 export interface DayLook {
   /** Of another month than the focused one (month layout only). */
   outside: boolean;

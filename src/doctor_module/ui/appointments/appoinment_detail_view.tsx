@@ -104,6 +104,7 @@ export function AppoinmentDetailView(): ReactElement {
               focusedDay={shown}
               today={shown}
               format={state.calendarView}
+              showFormatButton
               todayColor="#FFE2AF"
               todayTextColor="#000000"
               selectedColor="#DE2128"
