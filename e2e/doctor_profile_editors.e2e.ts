@@ -208,6 +208,24 @@ describe('the doctor’s profile editors', () => {
       for (let step = 1; step <= 12; step++)
         await page.mouse.move(pad.x + 20 + step * 20, pad.y + pad.height / 2 + (step % 2 ? -25 : 25));
       await page.mouse.up();
+      // a slow stroke under it: the ink is wide where the pen moves slowly and thin where it is fast
+      await page.mouse.move(pad.x + 40, pad.y + pad.height - 20);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step++) {
+        await page.waitForTimeout(60);
+        await page.mouse.move(pad.x + 40 + step * 4, pad.y + pad.height - 20);
+      }
+      await page.mouse.up();
+      const inkHeights = await declaration
+        .getByTestId('signature-pad')
+        .evaluate((element) => [...element.children].map((child) => (child as HTMLElement).offsetHeight));
+      // each sampled point draws a bar and a dot: 13 points fast, then 9 slowly
+      const bars = (heights: number[]) => heights.filter((_, index) => index % 2 === 0);
+      expect(inkHeights).toHaveLength((13 + 9) * 2);
+      expect(Math.min(...bars(inkHeights.slice(0, 26)))).toBeLessThanOrEqual(2);
+      expect(Math.min(...bars(inkHeights.slice(26)))).toBeGreaterThanOrEqual(8);
+      expect(Math.max(...bars(inkHeights))).toBeLessThanOrEqual(10);
+      await declaration.getByTestId('signature-pad').screenshot({ path: 'test-results/doctor_signature_widths.png' });
       await page.screenshot({ path: 'test-results/doctor_self_declaration.png' });
       expect(await violations(page)).toEqual([]);
       await declaration.getByRole('button', { name: 'Submit' }).click();

@@ -1,9 +1,8 @@
 // The e-signature as a picture: the pad's strokes scaled into a 512 x 256 PNG on white.
 
-export interface Point {
-  x: number;
-  y: number;
-}
+import { strokeWidths, type TimedPoint } from './stroke_width';
+
+export type Point = TimedPoint;
 
 export const signatureImageSize = { width: 512, height: 256 } as const;
 const ink = [0x3f, 0x51, 0xb5] as const;
@@ -17,18 +16,22 @@ export function fittedStrokes(
   const scale = Math.min(image.width / pad.width, image.height / pad.height);
   const dx = (image.width - pad.width * scale) / 2;
   const dy = (image.height - pad.height * scale) / 2;
-  return strokes.map((stroke) => stroke.map(({ x, y }) => ({ x: x * scale + dx, y: y * scale + dy })));
+  return strokes.map((stroke) => stroke.map((point) => ({ ...point, x: point.x * scale + dx, y: point.y * scale + dy })));
 }
 
-/** White RGBA pixels with the strokes drawn in indigo, `radius` pixels round. */
+/**
+ * White RGBA pixels with the strokes drawn in indigo, `radius` pixels round, or as wide at each
+ * point as `widths` gives (one list per stroke), the width changing evenly between two points.
+ */
 export function drawStrokes(
   strokes: readonly (readonly Point[])[],
   width: number,
   height: number,
   radius = 2,
+  widths?: readonly (readonly number[])[],
 ): Uint8Array {
   const pixels = new Uint8Array(width * height * 4).fill(0xff);
-  const dot = (cx: number, cy: number) => {
+  const dot = (cx: number, cy: number, radius: number) => {
     for (let y = Math.floor(cy - radius); y <= Math.ceil(cy + radius); y++)
       for (let x = Math.floor(cx - radius); x <= Math.ceil(cx + radius); x++) {
         if (x < 0 || y < 0 || x >= width || y >= height || (x - cx) ** 2 + (y - cy) ** 2 > radius * radius) continue;
@@ -36,14 +39,23 @@ export function drawStrokes(
         [pixels[at], pixels[at + 1], pixels[at + 2]] = ink;
       }
   };
-  for (const stroke of strokes) {
+  strokes.forEach((stroke, at) => {
+    const sizes = widths?.[at];
     stroke.forEach((point, index) => {
       const previous = stroke[index - 1] ?? point;
+      const size = sizes?.[index];
+      const sizeBefore = sizes?.[index - 1];
+      const to = size !== undefined ? size / 2 : radius;
+      const from = sizeBefore !== undefined ? sizeBefore / 2 : to;
       const steps = Math.max(1, Math.ceil(Math.hypot(point.x - previous.x, point.y - previous.y) * 2));
       for (let step = 0; step <= steps; step++)
-        dot(previous.x + ((point.x - previous.x) * step) / steps, previous.y + ((point.y - previous.y) * step) / steps);
+        dot(
+          previous.x + ((point.x - previous.x) * step) / steps,
+          previous.y + ((point.y - previous.y) * step) / steps,
+          from + ((to - from) * step) / steps,
+        );
     });
-  }
+  });
   return pixels;
 }
 
@@ -126,5 +138,7 @@ export function signaturePng(
 ): Uint8Array {
   if (strokes.every((stroke) => stroke.length === 0) || pad.width <= 0 || pad.height <= 0) return new Uint8Array();
   const { width, height } = signatureImageSize;
-  return encodePng(width, height, drawStrokes(fittedStrokes(strokes, pad), width, height));
+  // the widths follow the speed on the pad, where the finger drew
+  const widths = strokes.map(strokeWidths);
+  return encodePng(width, height, drawStrokes(fittedStrokes(strokes, pad), width, height, 2, widths));
 }

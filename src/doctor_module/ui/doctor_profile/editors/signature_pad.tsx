@@ -1,6 +1,7 @@
 import { useReducer, type ReactElement } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import type { Point } from './signature_image';
+import { strokeWidths } from './stroke_width';
 
 const inkColour = '#3F51B5';
 
@@ -30,29 +31,59 @@ export const signatureControl = new SignatureControl();
 const pointOf = (event: GestureResponderEvent): Point => ({
   x: event.nativeEvent.locationX,
   y: event.nativeEvent.locationY,
+  t: event.nativeEvent.timestamp,
 });
 
-/** One drawn segment as a thin rotated bar. */
-function Segment({ from, to }: { from: Point; to: Point }): ReactElement {
-  const length = Math.max(1, Math.hypot(to.x - from.x, to.y - from.y));
+const dotSize = 3;
+
+/** One drawn segment as a filled rotated bar with round ends, `thickness` wide, and a dot on its sampled point. */
+function Segment({ from, to, thickness }: { from: Point; to: Point; thickness: number }): ReactElement {
+  const length = Math.max(1, Math.hypot(to.x - from.x, to.y - from.y)) + thickness;
   const angle = Math.atan2(to.y - from.y, to.x - from.x);
   return (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.segment,
-        {
-          width: length,
-          left: (from.x + to.x) / 2 - length / 2,
-          top: (from.y + to.y) / 2 - 1.5,
-          transform: [{ rotate: `${angle}rad` }],
-        },
-      ]}
-    />
+    <>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.ink,
+          {
+            width: length,
+            height: thickness,
+            borderRadius: thickness / 2,
+            left: (from.x + to.x) / 2 - length / 2,
+            top: (from.y + to.y) / 2 - thickness / 2,
+            transform: [{ rotate: `${angle}rad` }],
+          },
+        ]}
+      />
+      <View
+        pointerEvents="none"
+        style={[styles.ink, styles.dot, { left: to.x - dotSize / 2, top: to.y - dotSize / 2 }]}
+      />
+    </>
   );
 }
 
-/** The signature pad: a white area of aspect ratio 2.5 on which a finger or the mouse draws. */
+function Stroke({ stroke }: { stroke: readonly Point[] }): ReactElement {
+  const widths = strokeWidths(stroke);
+  return (
+    <>
+      {stroke.map((point, at) => (
+        <Segment
+          key={at}
+          from={stroke[at - 1] ?? point}
+          to={point}
+          thickness={((widths[at - 1] ?? widths[at] ?? 1) + (widths[at] ?? 1)) / 2}
+        />
+      ))}
+    </>
+  );
+}
+
+/**
+ * The signature pad: a white area of aspect ratio 2.5 on which a finger or the mouse draws, the
+ * ink thinner the faster it moves.
+ */
 export function SignaturePad({ control = signatureControl }: { control?: SignatureControl }): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
@@ -76,14 +107,15 @@ export function SignaturePad({ control = signatureControl }: { control?: Signatu
         rebuild();
       }}
     >
-      {control.strokes.flatMap((stroke, index) =>
-        stroke.map((point, at) => <Segment key={`${index}-${at}`} from={stroke[at - 1] ?? point} to={point} />),
-      )}
+      {control.strokes.map((stroke, index) => (
+        <Stroke key={index} stroke={stroke} />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pad: { width: '100%', aspectRatio: 2.5, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  segment: { position: 'absolute', height: 3, borderRadius: 1.5, backgroundColor: inkColour },
+  ink: { position: 'absolute', backgroundColor: inkColour },
+  dot: { width: dotSize, height: dotSize, borderRadius: dotSize / 2 },
 });
