@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
@@ -89,6 +89,13 @@ describe('the pharmacy at work', () => {
       await requests.getByRole('button', { name: 'Quote Vikram' }).waitFor();
       await requests.getByRole('button', { name: 'Decline Deepa' }).waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_requests.png' });
+      // the contact line stands between the public id and the address, its buttons beside the card's own
+      const top = async (locator: Locator) => (await locator.boundingBox())?.y ?? Number.NaN;
+      const vikramCall = requests.getByRole('button', { name: 'Call Vikram' }).first();
+      expect(await top(requests.getByText('VZU5402').first())).toBeLessThan(await top(vikramCall));
+      expect(await top(vikramCall)).toBeLessThan(
+        await top(requests.getByText('14, 2nd Cross, Indiranagar, Bengaluru 560038').first()),
+      );
       expect(await violations(page)).toEqual([]);
       await requests.getByLabel('Search').fill('  VZU5402 ');
       await requests.getByRole('button', { name: 'Decline Deepa' }).waitFor({ state: 'detached' });
@@ -125,7 +132,10 @@ describe('the pharmacy at work', () => {
       );
 
       // the quoted request opens as its bill
-      await requests.getByRole('button', { name: 'Request of Vikram' }).first().click();
+      await requests
+        .getByRole('button', { name: 'Request of Vikram' })
+        .first()
+        .click({ position: { x: 30, y: 30 } });
       await details.getByTestId('order-bill').getByText('(Partially available)', { exact: false }).waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_bill.png' });
       await details.getByRole('button', { name: 'Back' }).first().click();

@@ -21,6 +21,10 @@ import { OrderDetailsView } from './requsted_details_view';
 const openDetails = (args: OrderDetailsArguments) =>
   locator.get(NavigationService).push(() => <OrderDetailsView {...args} />);
 
+/**
+ * A request's card. Its tap target lies under the whole card, and the contact and answer buttons
+ * stand over it as its siblings, never inside it; what lies between them lets a tap through.
+ */
 function RequestCard({ order, actions }: { order: JsonMap; actions: CustomerListActions }): ReactElement {
   const customer = customerOf(order);
   const name = text(customer.name);
@@ -31,22 +35,29 @@ function RequestCard({ order, actions }: { order: JsonMap; actions: CustomerList
         accessibilityRole="button"
         accessibilityLabel={`Request of ${name}`}
         onPress={() => void actions.openRequest(order)}
-        style={cardStyles.row}
-      >
-        <CustomerPhoto customer={customer} size={65} />
-        <View style={cardStyles.middle}>
-          <Text style={cardStyles.name}>{name}</Text>
-          <Text style={styles.small}>{text(customer.veze_Id)}</Text>
-          <Text style={cardStyles.grey} numberOfLines={4}>
-            {text(order.user_address)}
-          </Text>
+        style={styles.cardTap}
+      />
+      <View pointerEvents="box-none" style={cardStyles.row}>
+        <View pointerEvents="none">
+          <CustomerPhoto customer={customer} size={65} />
         </View>
-        <FileThumb link={firstPrescription(order)} width={80} height={60} />
-      </Pressable>
-      <View style={styles.contact}>
-        <ContactRow customer={customer} />
+        <View pointerEvents="box-none" style={cardStyles.middle}>
+          <View pointerEvents="none">
+            <Text style={cardStyles.name}>{name}</Text>
+            <Text style={styles.small}>{text(customer.veze_Id)}</Text>
+          </View>
+          <ContactRow customer={customer} />
+          <View pointerEvents="none">
+            <Text style={cardStyles.grey} numberOfLines={4}>
+              {text(order.user_address)}
+            </Text>
+          </View>
+        </View>
+        <View pointerEvents="none">
+          <FileThumb link={firstPrescription(order)} width={80} height={60} />
+        </View>
       </View>
-      <View style={styles.actions}>
+      <View pointerEvents="box-none" style={styles.actions}>
         {fresh ? (
           <>
             <Pressable
@@ -67,7 +78,7 @@ function RequestCard({ order, actions }: { order: JsonMap; actions: CustomerList
             </Pressable>
           </>
         ) : (
-          <View style={[styles.button, styles.requested]}>
+          <View pointerEvents="none" style={[styles.button, styles.requested]}>
             <Text style={styles.buttonText}>Requested</Text>
           </View>
         )}
@@ -141,7 +152,7 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   filter: { fontWeight: '700', fontSize: 13 },
   small: { fontSize: 11 },
-  contact: { marginLeft: 75, marginTop: 4 },
+  cardTap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 8 },
   actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 12 },
   button: {
     minWidth: 70,

@@ -35,13 +35,21 @@ export function CustomerPhoto({ customer, size }: { customer: JsonMap; size: num
 /** "No contact number", or the number with the phone and WhatsApp icons. */
 export function ContactRow({ customer }: { customer: JsonMap }): ReactElement {
   const number = contactNumber(customer);
-  if (!number) return <Text style={styles.noContact}>No contact number</Text>;
+  if (!number)
+    return (
+      <View pointerEvents="none">
+        <Text style={styles.noContact}>No contact number</Text>
+      </View>
+    );
   const name = text(customer.name);
+  // only its buttons take taps: the rest lets them through to a card under it
   return (
-    <View style={styles.contact}>
-      <Text style={styles.number} numberOfLines={1}>
-        {`${number.dialling} ${number.mobile}`}
-      </Text>
+    <View pointerEvents="box-none" style={styles.contact}>
+      <View pointerEvents="none" style={styles.number}>
+        <Text style={styles.numberText} numberOfLines={1}>
+          {`${number.dialling} ${number.mobile}`}
+        </Text>
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Call ${name}`}
@@ -108,6 +116,7 @@ const styles = StyleSheet.create({
   round: { borderRadius: 999, overflow: 'hidden' },
   noContact: { color: kitColors.grey, fontSize: 12 },
   contact: { flexDirection: 'row', alignItems: 'center' },
-  number: { fontSize: 12, flexShrink: 1 },
+  number: { flexShrink: 1 },
+  numberText: { fontSize: 12 },
   contactIcon: { paddingHorizontal: 6, paddingVertical: 2 },
 });
