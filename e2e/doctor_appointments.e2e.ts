@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { tapDay } from './calendar_days';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
@@ -67,6 +68,8 @@ describe('the doctor’s home', () => {
       await appointments.getByRole('tab', { name: 'Accepted' }).click();
       await appointments.getByRole('button', { name: 'Appointment of Latha' }).waitFor();
       await page.screenshot({ path: 'test-results/doctor_accepted.png' });
+      // the accepted card's buttons stand beside its own tap target, not inside it
+      expect(await violations(page)).toEqual([]);
 
       await appointments.getByRole('tab', { name: 'Request' }).click();
       await appointments.getByRole('button', { name: 'Decline Ravi' }).click();

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import clinicPicture from '../../../../assets/clinic.png';
+import homeVisitPicture from '../../../../assets/home_visit_img.png';
 import { Text } from '../../../app/app_text';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import type { JsonMap } from '../../../services/preferences_service';
@@ -14,8 +16,14 @@ const red = '#DE2128';
 
 function modeIcon(type: unknown): ReactElement | null {
   if (type === undefined || type === null || type === '') return null;
-  const name = type === 'Online' ? 'videocam' : type === 'In clinic' ? 'local-hospital' : 'home';
-  return <Icon icon={material(name)} size={20} color="#333333" />;
+  if (type === 'Online') return <Icon icon={material('videocam')} size={20} color="#333333" />;
+  return (
+    <Image
+      testID={type === 'In clinic' ? 'clinic-sign' : 'home-visit-sign'}
+      source={type === 'In clinic' ? clinicPicture : homeVisitPicture}
+      style={styles.modeSign}
+    />
+  );
 }
 
 function PatientRow({ booking, kind }: { booking: JsonMap; kind: CardKind }): ReactElement {
@@ -134,38 +142,41 @@ export function RequestCard(props: { booking: JsonMap; past: boolean; onAccept: 
 export function AcceptedCard(props: { booking: JsonMap; past: boolean; onStart: () => void; onCancel: () => void }) {
   const { booking } = props;
   const verified = booking.isVerified === true;
+  // the card's tap target lies under the whole card and its buttons stand beside it, not inside it
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Appointment of ${nameOf(booking)}`}
-      onPress={props.onStart}
-      style={styles.card}
-      testID="accepted-card"
-    >
-      <CardBody
-        booking={booking}
-        kind="accepted"
-        status={
-          <View style={styles.right}>
-            <Text style={styles.bold}>{verified ? 'Appointment completed' : 'Appointment Accepted'}</Text>
-            {verified ? (
-              <View style={styles.mode}>
-                <Icon icon={material('check-circle')} size={14} color={green} />
-                <Text style={styles.small}> OTP Verified</Text>
-              </View>
-            ) : null}
-          </View>
-        }
+    <View style={styles.card} testID="accepted-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Appointment of ${nameOf(booking)}`}
+        onPress={props.onStart}
+        style={styles.cardTap}
       />
+      <View pointerEvents="none">
+        <CardBody
+          booking={booking}
+          kind="accepted"
+          status={
+            <View style={styles.right}>
+              <Text style={styles.bold}>{verified ? 'Appointment completed' : 'Appointment Accepted'}</Text>
+              {verified ? (
+                <View style={styles.mode}>
+                  <Icon icon={material('check-circle')} size={14} color={green} />
+                  <Text style={styles.small}> OTP Verified</Text>
+                </View>
+              ) : null}
+            </View>
+          }
+        />
+      </View>
       {verified ? null : (
-        <View style={styles.actions}>
+        <View pointerEvents="box-none" style={styles.actions}>
           <SmallButton label="Start" colour={green} name={nameOf(booking)} onPress={props.onStart} />
           {props.past ? null : (
             <SmallButton label="Cancel" colour={red} name={nameOf(booking)} onPress={props.onCancel} />
           )}
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -177,6 +188,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     boxShadow: '0px 1px 4px 0px #0000001F',
   },
+  cardTap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10 },
+  modeSign: { width: 20, height: 20 },
   top: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   right: { alignItems: 'flex-end', flexShrink: 1 },
   mode: { flexDirection: 'row', alignItems: 'center' },
