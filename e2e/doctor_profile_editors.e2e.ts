@@ -239,7 +239,15 @@ describe('the doctor’s profile editors', () => {
       expect(record?.esign).toMatch(/_esign\.png$/);
       await page.getByTestId('provider-landing').getByRole('button', { name: 'Self Declaration' }).click();
       await declaration.getByTestId('signature-pad').waitFor({ state: 'detached' });
-      await declaration.getByRole('button', { name: 'Attach the seal' }).waitFor();
+      // a picked seal shows across the card, 80 high and the screen's width less 100
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        declaration.getByRole('button', { name: 'Attach the seal' }).click(),
+      ]);
+      await chooser.setFiles(join(__dirname, '..', 'sandbox', 'public', 'files', 'offers', 'karan_dental_checkup.png'));
+      const seal = await declaration.getByTestId('seal-picture').boundingBox();
+      expect([seal?.width, seal?.height]).toEqual([390 - 100, 80]);
+      await page.screenshot({ path: 'test-results/doctor_seal_picked.png' });
     });
   });
 

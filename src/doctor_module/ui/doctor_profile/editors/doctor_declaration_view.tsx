@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '../../../../app/app_text';
 import { locator } from '../../../../app/locator';
@@ -27,6 +27,19 @@ export const declarationText =
   'I declare that the information furnished are true and I take unconditional responsibility for the accuracy of the information.';
 export const sealExtensions = ['jpg', 'jpeg', 'png'] as const;
 const afterUploadMs = 3000;
+
+/** The seal: a picked file as a picture across the card, a stored one by its kind (Word, PDF, Excel or picture). */
+function SealPreview({ path }: { path: string }): ReactElement {
+  if (/^https?:/i.test(path)) return <RecentItem path={path} />;
+  return (
+    <Image
+      testID="seal-picture"
+      source={{ uri: path }}
+      resizeMode="cover"
+      style={[styles.sealPicture, { width: Screen.width() - 100 }]}
+    />
+  );
+}
 
 /** The self declaration: the statement, the e-signature drawn on the pad and the seal. */
 export function DoctorDeclarationView(): ReactElement {
@@ -152,7 +165,7 @@ export function DoctorDeclarationView(): ReactElement {
             </View>
             {sealText !== '' ? (
               <View testID="seal-preview" style={styles.sealPreview}>
-                <RecentItem path={sealText} />
+                <SealPreview path={sealText} />
               </View>
             ) : null}
           </View>
@@ -200,6 +213,7 @@ const styles = StyleSheet.create({
   sealButtons: { flexDirection: 'row' },
   iconButton: { backgroundColor: kitColors.white, borderRadius: 8, padding: 4 },
   sealPreview: { alignItems: 'center', marginTop: 10 },
+  sealPicture: { height: 80, borderRadius: 8 },
   submit: {
     alignSelf: 'center',
     backgroundColor: kitColors.accentRed,
