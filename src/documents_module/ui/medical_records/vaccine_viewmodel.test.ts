@@ -37,6 +37,7 @@ let api: ReturnType<typeof fakeRecordsApi>;
 let preferences: PreferencesService;
 let downloads: FakeDownloadFolder;
 beforeEach(() => {
+  settings.documentStorageBase = 'https://files.example/';
   api = fakeRecordsApi();
   locator.reset();
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
@@ -142,6 +143,7 @@ describe('the report download', () => {
   const asked = ['report', 'folder', 'permission'];
   it.each([
     ['no report', [], true, false, 0, asked],
+    ['a link that leaves the file storage', [{ azureBlobStorageLink: 'https://elsewhere.example/report.pdf' }], true, false, 0, asked],
     ['a refused permission', [{ azureBlobStorageLink: 'records/vaccine_report.pdf' }], false, false, 0, asked],
     ['a report', [{ azureBlobStorageLink: 'records/vaccine_report.pdf' }], true, true, 1, [...asked, 'file']],
   ])('with %s: the report is made before the folder and the permission are asked for', async (_case, reports, granted, stored, downloadsMade, steps) => {

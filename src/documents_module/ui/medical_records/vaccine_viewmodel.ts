@@ -5,6 +5,7 @@ import { BaseViewModel } from '../../../app/view_model';
 import { downloadFolderPort } from '../../../platform/download_folder';
 import { privateFilesPort } from '../../../platform/private_files';
 import { ApiService } from '../../../services/api_services';
+import { storageFileAddress } from '../../../services/links/storage_links';
 import { defaultCountryId } from '../../../services/api_services/backend_ids';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
@@ -236,8 +237,9 @@ export class VaccineViewmodel extends BaseViewModel {
   private async reportAddress(kind: 'vaccine' | 'maternity'): Promise<{ address: string; name: string } | undefined> {
     const report = maps(await this.apiService.getDownloadMaternity(this.memberId, kind, this.preferences.countryId))[0];
     const link = report ? text(report.azureBlobStorageLink) : '';
-    if (link === '') return undefined;
-    const address = settings.documentStorageBase + link;
+    // a link that would leave the file storage is not fetched
+    const address = storageFileAddress(link, settings.documentStorageBase);
+    if (address === undefined) return undefined;
     const name = (address.split('/').pop() ?? '').replace(/[^A-Za-z0-9._-]/g, '_') || 'report.pdf';
     return { address, name };
   }
