@@ -203,6 +203,9 @@ describe('the doctor’s profile editors', () => {
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       const pad = await declaration.getByTestId('signature-pad').boundingBox();
       if (!pad) throw new Error('no signature pad');
+      // the pad, 2.5 times as wide as high, is centred in its card of 200
+      expect((await declaration.getByTestId('signature-card').boundingBox())?.height).toBe(200);
+      expect(pad.width / pad.height).toBeCloseTo(2.5, 1);
       await page.mouse.move(pad.x + 20, pad.y + pad.height / 2);
       await page.mouse.down();
       for (let step = 1; step <= 12; step++)

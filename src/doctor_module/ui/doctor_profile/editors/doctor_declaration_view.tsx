@@ -129,11 +129,13 @@ export function DoctorDeclarationView(): ReactElement {
           <View style={styles.statement}>
             <Text style={styles.statementText}>{declarationText}</Text>
           </View>
-          <View style={styles.card}>
+          <View testID="signature-card" style={[styles.card, esign === '' && styles.padCard]}>
             <Text style={styles.cardTitle}>Signature</Text>
             {esign === '' ? (
               <>
-                <SignaturePad />
+                <View style={styles.padBox}>
+                  <SignaturePad />
+                </View>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="clear"
@@ -206,6 +208,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   cardTitle: { fontWeight: 'bold', marginBottom: 8 },
+  padCard: { height: 200 },
+  padBox: { flex: 1, alignItems: 'center' },
   clear: { alignSelf: 'flex-end', padding: 6 },
   clearText: { color: kitColors.grey },
   storedSignature: { alignItems: 'center' },

@@ -115,7 +115,7 @@ export function SignaturePad({ control = signatureControl }: { control?: Signatu
 }
 
 const styles = StyleSheet.create({
-  pad: { width: '100%', aspectRatio: 2.5, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  pad: { height: '100%', maxWidth: '100%', aspectRatio: 2.5, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   ink: { position: 'absolute', backgroundColor: inkColour },
   dot: { width: dotSize, height: dotSize, borderRadius: dotSize / 2 },
 });
