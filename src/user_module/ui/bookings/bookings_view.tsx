@@ -127,14 +127,12 @@ function AppointmentCard({
 }): ReactElement {
   const member = bookedForMember(booking, model.preferences.memberId);
   const address = addressOf(booking);
+  const open = booking.isBlock === true ? () => void openManagePage(model, booking, listType) : undefined;
   return (
     <Pressable
       testID="appointment-card"
-      accessibilityRole="button"
-      accessibilityLabel={`Appointment ${String(booking.titleDateTime ?? '')}`}
-      onPress={() => {
-        if (booking.isBlock === true) void openManagePage(model, booking, listType);
-      }}
+      accessible={false}
+      onPress={open}
       style={[cardStyles.card, UIHelper.allcornerRadiuswithbottomShadow(15, 15, 15, 15, kitColors.white)]}
     >
       <AppointmentHead booking={booking} />

@@ -54,7 +54,7 @@ function MemberCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${texts.name} ${texts.relation}`.trim()}
-      aria-selected={chosen}
+      aria-pressed={chosen}
       onPress={onTap}
       style={[
         styles.card,

@@ -12,7 +12,7 @@ function Tile({ tile, title, onTap }: { tile: SlotTile; title: string; onTap: ()
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title} ${tile.time}${tile.choosable ? '' : tile.slot.isBlock === true ? ', taken' : ', closed'}`}
-      aria-selected={tile.selected}
+      aria-pressed={tile.selected}
       onPress={onTap}
       style={[
         styles.tile,
