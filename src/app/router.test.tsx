@@ -118,7 +118,7 @@ describe('pages loaded on first use', () => {
   it.each([
     ['start', false, ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'], 'download'],
     ['start', true, ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'], 'download'],
-    ['splash', true, ['dashboard', 'doctordashboard'], 'preload'],
+    ['splash', true, ['dashboard', 'doctordashboard', 'pharmacydashboard'], 'preload'],
     ['splash', false, [], 'preload'],
     ['dashboard', true, ['chat_dialog'], 'preload'],
     ['doctordashboard', true, ['chat_dialog'], 'preload'],

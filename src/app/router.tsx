@@ -1,12 +1,12 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { PreferencesService } from '../services/preferences_service';
 import { PushNotificationService } from '../services/pushnotification_service';
 import { SplashView } from '../ui/splash/splash_view';
 import { StartView } from '../ui/startup/start_view';
 import { FirstScreenMark } from './first_screen_mark';
+import { lazyPage as lazyScreen, whenIdle } from './lazy_page';
 import { locator } from './locator';
-import { downloadChunksOf } from './shared_chunk';
 import { PlaceholderPage } from '../shared/placeholder_page';
 
 export interface RouteSettings {
@@ -21,6 +21,15 @@ type PageComponent = ComponentType<Record<string, unknown>>;
  * (`preload`), or only downloaded into the browser's cache (`download`).
  */
 type Page = (PageComponent & { preload?: () => Promise<void>; download?: () => void }) | null;
+
+/**
+ * A home's module once the code of the page it opens on is in too: the home then shows that page
+ * at its first frame, never through a fallback. Without it, the page loads on first use.
+ */
+async function withFirstTab<M extends { preloadFirstTab: () => Promise<void> }>(module: M): Promise<M> {
+  await module.preloadFirstTab().catch(() => undefined);
+  return module;
+}
 
 /**
  * The named routes. The two screens of every start (splash, start) come with the start
@@ -44,15 +53,15 @@ export const routeTable: Record<string, Page> = {
     (m) => m.SignupView,
   ),
   dashboard: lazyPage(
-    () => import('../ui/dashboard/dashboard_view'),
+    () => import('../ui/dashboard/dashboard_view').then(withFirstTab),
     (m) => m.DashboardView,
   ),
   doctordashboard: lazyPage(
-    () => import('../ui/dashboard/doctor_dashboard_view'),
+    () => import('../ui/dashboard/doctor_dashboard_view').then(withFirstTab),
     (m) => m.DoctorDashboardView,
   ),
   pharmacydashboard: lazyPage(
-    () => import('../ui/dashboard/pharmacy_dashboard_view'),
+    () => import('../ui/dashboard/pharmacy_dashboard_view').then(withFirstTab),
     (m) => m.PharmacyDashboardView,
   ),
   doc_service_select: lazyPage(
@@ -87,6 +96,16 @@ export const routeTable: Record<string, Page> = {
 
 export const routeNames = Object.keys(routeTable);
 
+/**
+ * A route's page loaded on first use: `lazyPage(() => import('../ui/dashboard/dashboard_view'), (m) => m.DashboardView)`.
+ * Once its module is in, the page renders at once: a page fetched ahead never passes through a
+ * fallback (whose reveal the renderer holds back for a while).
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any>): Page {
+  return lazyScreen(load, pick) as Page;
+}
+
 interface Ahead {
   names: string[];
   /** Fetched only when this holds: the splash fetches the homes only for somebody signed in. */
@@ -101,7 +120,7 @@ interface Ahead {
  */
 const fetchedAhead: Record<string, Ahead> = {
   splash: {
-    names: ['dashboard', 'doctordashboard'],
+    names: ['dashboard', 'doctordashboard', 'pharmacydashboard'],
     when: () => locator.get(PreferencesService).isUserLoggedIn(),
   },
   start: { names: ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'], downloadOnly: true },
@@ -109,55 +128,6 @@ const fetchedAhead: Record<string, Ahead> = {
   dashboard: { names: ['chat_dialog'] },
   doctordashboard: { names: ['chat_dialog'] },
 };
-
-/**
- * A page loaded on first use: `lazyPage(() => import('../ui/dashboard/dashboard_view'), (m) => m.DashboardView)`.
- * Once its module is in, the page renders at once: a page fetched ahead never passes through
- * a fallback (whose reveal the renderer holds back for a while).
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<any>): Page {
-  let loaded: PageComponent | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = (): Promise<void> =>
-    (loading ??= load().then(
-      (module) => {
-        loaded = pick(module) as PageComponent;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Pending = lazy(async () => {
-    await preload();
-    return { default: loaded as PageComponent };
-  });
-  function LazyPage(props: Record<string, unknown>): ReactElement {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Pending {...props} />;
-  }
-  const download = (): void => {
-    if (!loaded && !loading) downloadChunksOf(load);
-  };
-  return Object.assign(LazyPage, { preload, download });
-}
-
-type IdleScheduler = {
-  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
-/** Runs `run` when the browser is idle (after the current screen's paint), elsewhere after this turn. */
-function whenIdle(run: () => void): () => void {
-  const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleScheduler;
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 500 });
-    return () => cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 /** Fetches the given routes' pages once the current screen is on screen (and `when` holds). */
 function FetchAhead({ ahead }: { ahead: Ahead }): null {

@@ -1,4 +1,7 @@
-import { lazy } from 'react';
+import { lazyPage } from '../app/lazy_page';
 
 /** The user's home tab of offers, loaded on first use. */
-export const OffersView = lazy(async () => ({ default: (await import('./offers_view')).OffersView }));
+export const OffersView = lazyPage(
+  () => import('./offers_view'),
+  (m) => m.OffersView,
+);

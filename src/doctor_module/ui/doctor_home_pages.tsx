@@ -1,13 +1,16 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../app/lazy_page';
 
 // The doctor's and nurse's home tabs, each loaded on first use.
 
-export const ProviderLandingView = lazy(async () => ({
-  default: (await import('./provider_landing/provider_landing_view')).ProviderLandingView,
-}));
-export const AppoinmentDetailView = lazy(async () => ({
-  default: (await import('./appointments/appoinment_detail_view')).AppoinmentDetailView,
-}));
-export const PatientsView = lazy(async () => ({
-  default: (await import('./patients/patients_view')).PatientsView,
-}));
+export const ProviderLandingView = lazyPage(
+  () => import('./provider_landing/provider_landing_view'),
+  (m) => m.ProviderLandingView,
+);
+export const AppoinmentDetailView = lazyPage(
+  () => import('./appointments/appoinment_detail_view'),
+  (m) => m.AppoinmentDetailView,
+);
+export const PatientsView = lazyPage(
+  () => import('./patients/patients_view'),
+  (m) => m.PatientsView,
+);

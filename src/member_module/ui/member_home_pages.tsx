@@ -1,6 +1,7 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../app/lazy_page';
 
 /** The user's home tab of family, friends and doctors, loaded on first use. */
-export const MembersView = lazy(async () => ({
-  default: (await import('./members/members_view')).MembersView,
-}));
+export const MembersView = lazyPage(
+  () => import('./members/members_view'),
+  (m) => m.MembersView,
+);

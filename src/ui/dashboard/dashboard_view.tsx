@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useFetchAhead } from '../../app/lazy_page';
 import { log } from '../../app/logger';
 import { MembersView } from '../../member_module/ui/member_home_pages';
 import { OffersView } from '../../offers/offer_pages';
@@ -10,6 +11,9 @@ import { checkForUpdate } from './update_prompt';
 import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
 
+/** The code of the page the home opens on, for the home's own loading. */
+export const preloadFirstTab = (): Promise<void> => MembersView.preload();
+
 /** The tab pages, loaded on first use. */
 export const userHomePages = [
   () => <MembersView />,
@@ -20,6 +24,8 @@ export const userHomePages = [
 
 /** The user's home: four kept-alive pages under five tabs, "More" opening its sheet. */
 export function DashboardView(): ReactElement {
+  // every tab's page, fetched once the home is on screen
+  useFetchAhead([MembersView, PatientAppointmentsView, ProfileView, OffersView]);
   const model = useHomeScreen(
     () => new DashboardViewModel(),
     showUserMoreSheet,

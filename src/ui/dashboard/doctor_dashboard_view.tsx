@@ -1,4 +1,5 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { lazyPage, useFetchAhead } from '../../app/lazy_page';
 import { AppoinmentDetailView, PatientsView, ProviderLandingView } from '../../doctor_module/ui/doctor_home_pages';
 import { showDoctorMoreSheet } from '../more/doctor_more_sheet';
 import { DoctorDashboardViewModel } from './doctor_dashboard_view_model';
@@ -6,9 +7,13 @@ import { doctorHomeTabs } from './home_tabs';
 import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
 
-const DocterChatListView = lazy(async () => ({
-  default: (await import('../communication/chat_lists/docter_chat_list_view')).DocterChatListView,
-}));
+const DocterChatListView = lazyPage(
+  () => import('../communication/chat_lists/docter_chat_list_view'),
+  (m) => m.DocterChatListView,
+);
+
+/** The code of the page the home opens on, for the home's own loading. */
+export const preloadFirstTab = (): Promise<void> => ProviderLandingView.preload();
 
 export const doctorHomePages = [
   () => <ProviderLandingView />,
@@ -19,6 +24,8 @@ export const doctorHomePages = [
 
 /** The doctor's and nurse's home: four kept-alive pages under five tabs, "More" opening its sheet. */
 export function DoctorDashboardView(): ReactElement {
+  // every tab's page, fetched once the home is on screen
+  useFetchAhead([ProviderLandingView, AppoinmentDetailView, PatientsView, DocterChatListView]);
   const model = useHomeScreen(() => new DoctorDashboardViewModel(), showDoctorMoreSheet);
   return (
     <HomeScreenFrame

@@ -12,6 +12,11 @@ import { PharmacyDashboardViewModel } from './pharmacy_dashboard_view_model';
 import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
 
+/** The code of the pages the home builds at once, for the home's own loading. */
+export const preloadFirstTab = (): Promise<void> =>
+  Promise.all([PharmacyLandingView, ManageOrderView, PharmacyCustomerListView].map((page) => page.preload())).then(
+    () => undefined,
+  );
 
 export const pharmacyHomePages = [
   () => <PharmacyLandingView />,

@@ -1,13 +1,16 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../app/lazy_page';
 
 // The user's home tabs of this module, and the home-visit finder, each loaded on first use.
 
-export const PatientAppointmentsView = lazy(async () => ({
-  default: (await import('./bookings/bookings_view')).PatientAppointmentsView,
-}));
-export const ProfileView = lazy(async () => ({
-  default: (await import('./user_profile/profile_view')).ProfileView,
-}));
-export const DoctorNurseView = lazy(async () => ({
-  default: (await import('./doctor_nurse/doctor_nurse_view')).DoctorNurseView,
-}));
+export const PatientAppointmentsView = lazyPage(
+  () => import('./bookings/bookings_view'),
+  (m) => m.PatientAppointmentsView,
+);
+export const ProfileView = lazyPage(
+  () => import('./user_profile/profile_view'),
+  (m) => m.ProfileView,
+);
+export const DoctorNurseView = lazyPage(
+  () => import('./doctor_nurse/doctor_nurse_view'),
+  (m) => m.DoctorNurseView,
+);

@@ -1,11 +1,19 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazyPage as loadedOnFirstUse } from '../../../app/lazy_page';
 import { View } from 'react-native';
-import { DoctorDetailView, TopSpecialistView } from '../../../doctor_module/ui/doc_online_booking/discovery/discovery_pages';
+import {
+  DoctorDetailView,
+  TopSpecialistView,
+} from '../../../doctor_module/ui/doc_online_booking/discovery/discovery_pages';
 import { ChatListView, DocChatListView } from '../../../ui/communication/chat_lists/chat_list_pages';
 
-const ViewMemberView = lazy(async () => ({
-  default: (await import('./member_profile/view_member_view')).ViewMemberView,
-}));
+const ViewMemberView = loadedOnFirstUse(
+  () => import('./member_profile/view_member_view'),
+  (m) => m.ViewMemberView,
+);
+
+/** The pages the home tab's tiles open, fetched once the home tab shows. */
+export const homeTilePages = [TopSpecialistView, ChatListView, DocChatListView];
 
 /**
  * The pages that the home tab and the member search open: a member's page, and the pages of other

@@ -1,10 +1,12 @@
 import { Icon, material } from '../../../shared/icons';
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useFetchAhead } from '../../../app/lazy_page';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
+import { homeTilePages } from './member_pages';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { Loader } from '../../../shared/loaders/loader';
 import { useHomePageShown, useHomeRebuild } from '../../../ui/dashboard/home_pages';
@@ -49,6 +51,7 @@ async function loadPeople(model: Membersmodel, preferences: PreferencesService):
 
 /** The user's home tab: family, friends and doctors, the services, and the way to the search. */
 export function MembersView(): ReactElement {
+  useFetchAhead(homeTilePages);
   const preferences = locator.get(PreferencesService);
   const navigation = locator.get(NavigationService);
   const model = useViewModel(

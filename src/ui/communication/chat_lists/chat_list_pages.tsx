@@ -1,10 +1,14 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../app/lazy_page';
 
 // The chat lists that the family tab opens, each loaded on first use, and the attachment sheet's
 // pick of health records, which the medicine order takes too.
 
-export const ChatListView = lazy(async () => ({ default: (await import('./chat_list_view')).ChatListView }));
-export const DocChatListView = lazy(async () => ({
-  default: (await import('./doc_chat_list_view')).DocChatListView,
-}));
+export const ChatListView = lazyPage(
+  () => import('./chat_list_view'),
+  (m) => m.ChatListView,
+);
+export const DocChatListView = lazyPage(
+  () => import('./doc_chat_list_view'),
+  (m) => m.DocChatListView,
+);
 export { selectDocPicker } from '../chat_attachment_sheet';

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
 import { locator } from '../../../../app/locator';
 import { NavigationService } from '../../../../app/navigation_service';
+import { useFetchAhead } from '../../../../app/lazy_page';
 import { useViewModel } from '../../../../app/view_model';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
@@ -15,7 +16,8 @@ import { BookAppointmentState } from './booking_state';
 import { ManageBookingsWidgetmodel } from './booking_view_model';
 import { DateStrip } from './date_strip';
 import { FeeDetailsPanel } from '../discovery/fee_panel';
-import { openMemberChoice } from './open_member_choice';
+import { checkoutPage } from '../checkout/open_checkout';
+import { memberChoicePage, openMemberChoice } from './open_member_choice';
 import type { DoctorInfo } from '../../../../shared/page_push';
 import { SlotGrid } from './slot_grids';
 
@@ -42,6 +44,7 @@ export function BookAppointmentView({
   specialization: string;
   doctorProfileId: unknown;
 }): ReactElement {
+  useFetchAhead([memberChoicePage, checkoutPage]);
   const model = useViewModel(
     () => new ManageBookingsWidgetmodel(),
     (m) => void m.load(),

@@ -1,7 +1,11 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../../app/lazy_page';
 import { pushPage, type DoctorInfo } from '../../../../shared/page_push';
 
-const BookAppointmentView = lazy(async () => ({ default: (await import('./bookings_view')).BookAppointmentView }));
+export const bookingPage = lazyPage(
+  () => import('./bookings_view'),
+  (m) => m.BookAppointmentView,
+);
+const BookAppointmentView = bookingPage;
 
 /** Opens the booking screen for the doctor whose ids the opener stored. */
 export function openBookAppointmentView(

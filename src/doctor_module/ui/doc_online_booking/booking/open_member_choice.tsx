@@ -1,11 +1,13 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../../app/lazy_page';
 import type { JsonMap } from '../../../../services/preferences_service';
 import type { MemberChoiceArguments } from './booking_state';
 import { pushPage } from '../../../../shared/page_push';
 
-const SelectMemberListView = lazy(async () => ({
-  default: (await import('./select_member_view')).SelectMemberListView,
-}));
+export const memberChoicePage = lazyPage(
+  () => import('./select_member_view'),
+  (m) => m.SelectMemberListView,
+);
+const SelectMemberListView = memberChoicePage;
 
 /** Opens the member choice over the booking screen; resolves when it closes. */
 export function openMemberChoice(bookingInfo: JsonMap, args: MemberChoiceArguments): Promise<unknown> {

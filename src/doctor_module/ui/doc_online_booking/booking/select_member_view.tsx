@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
 import { locator } from '../../../../app/locator';
 import { NavigationService } from '../../../../app/navigation_service';
+import { useFetchAhead } from '../../../../app/lazy_page';
 import { useViewModel } from '../../../../app/view_model';
 import { AddMemberView } from '../../../../member_module/ui/members/family_pages';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
@@ -14,7 +15,7 @@ import { Icon, material } from '../../../../shared/icons';
 import { UIHelper } from '../../../../shared/ui_helper';
 import type { MemberChoiceArguments } from './booking_state';
 import { red } from '../discovery/card_parts';
-import { openCheckoutView } from '../checkout/open_checkout';
+import { checkoutPage, openCheckoutView } from '../checkout/open_checkout';
 import { memberEntryTexts, SelectMemberModel } from './select_member_model';
 
 const navigation = () => locator.get(NavigationService);
@@ -105,6 +106,7 @@ export function SelectMemberListView({
   bookingInfo: JsonMap;
   args: MemberChoiceArguments;
 }): ReactElement {
+  useFetchAhead([checkoutPage]);
   const model = useViewModel(() => new SelectMemberModel(bookingInfo, args));
   const members = useStreamed(model.preferences.memberList.content);
   const book = async () => {

@@ -1,8 +1,12 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../../app/lazy_page';
 import { pushPage } from '../../../../shared/page_push';
 import type { CheckoutArguments } from '../booking/select_member_model';
 
-const CheckoutView = lazy(async () => ({ default: (await import('./checkout_view')).CheckoutView }));
+export const checkoutPage = lazyPage(
+  () => import('./checkout_view'),
+  (m) => m.CheckoutView,
+);
+const CheckoutView = checkoutPage;
 
 /** Opens the checkout over the member choice; resolves when it closes. */
 export function openCheckoutView(args: CheckoutArguments): Promise<unknown> {

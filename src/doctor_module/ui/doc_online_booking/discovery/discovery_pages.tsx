@@ -1,10 +1,12 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../../app/lazy_page';
 
 // Doctor discovery's pages that other modules open, each loaded on first use.
 
-export const TopSpecialistView = lazy(async () => ({
-  default: (await import('./top_specalities_view')).TopSpecialistView,
-}));
-export const DoctorDetailView = lazy(async () => ({
-  default: (await import('./doc_detail_view')).DoctorDetailView,
-}));
+export const TopSpecialistView = lazyPage(
+  () => import('./top_specalities_view'),
+  (m) => m.TopSpecialistView,
+);
+export const DoctorDetailView = lazyPage(
+  () => import('./doc_detail_view'),
+  (m) => m.DoctorDetailView,
+);

@@ -5,6 +5,7 @@ import { useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { locator } from '../../../../app/locator';
 import { NavigationService } from '../../../../app/navigation_service';
+import { useFetchAhead } from '../../../../app/lazy_page';
 import { useViewModel } from '../../../../app/view_model';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
@@ -16,7 +17,7 @@ import { DocDetailmodel } from './doc_detail_view_model';
 import { detailCardFees } from './doctor_card_model';
 import { DoctorDetailCard } from './doctor_detail_card';
 import { FeeDetailsPanel } from './fee_panel';
-import { openBookAppointmentView } from '../booking/open_booking';
+import { bookingPage, openBookAppointmentView } from '../booking/open_booking';
 import type { DoctorInfo } from '../../../../shared/page_push';
 import { ProfileSectionsPanel } from './profile_sections_view';
 
@@ -46,6 +47,7 @@ export function DoctorDetailView({
   serviceType: string;
   specialization: string;
 }): ReactElement {
+  useFetchAhead([bookingPage]);
   const model = useViewModel(
     () => new DocDetailmodel(),
     (m) => void m.load(),

@@ -2,6 +2,9 @@ import { Text } from '../../../../app/app_text';
 import { Icon, material } from '../../../../shared/icons';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useFetchAhead } from '../../../../app/lazy_page';
+import { bookingPage } from '../booking/open_booking';
+import { doctorDetailPage } from './open_doctor_detail';
 import { useViewModel } from '../../../../app/view_model';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
@@ -47,6 +50,7 @@ export function DoctorListView({
   serviceType: string;
   doctorList: JsonMap[];
 }): ReactElement {
+  useFetchAhead([doctorDetailPage, bookingPage]);
   const model = useViewModel(
     () => new DocListmodel(specialization, serviceType, doctorList),
     (m) => m.onReady(),

@@ -1,7 +1,11 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../../app/lazy_page';
 import { pushPage, type DoctorInfo } from '../../../../shared/page_push';
 
-const DoctorDetailView = lazy(async () => ({ default: (await import('./doc_detail_view')).DoctorDetailView }));
+export const doctorDetailPage = lazyPage(
+  () => import('./doc_detail_view'),
+  (m) => m.DoctorDetailView,
+);
+const DoctorDetailView = doctorDetailPage;
 
 /** Opens the detail page of the doctor whose ids the opener stored. */
 export function openDoctorDetailView(

@@ -1,8 +1,12 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../../app/lazy_page';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { pushPage } from '../../../../shared/page_push';
 
-const DoctorListView = lazy(async () => ({ default: (await import('./doc_list_view')).DoctorListView }));
+export const doctorListPage = lazyPage(
+  () => import('./doc_list_view'),
+  (m) => m.DoctorListView,
+);
+const DoctorListView = doctorListPage;
 
 /** Opens the doctors of one speciality, on the discovery screen's merged list itself. */
 export function openDoctorListView(

@@ -2,6 +2,7 @@ import { Text } from '../../../../app/app_text';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '../../../../app/settings';
+import { useFetchAhead } from '../../../../app/lazy_page';
 import { useViewModel } from '../../../../app/view_model';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
@@ -14,7 +15,8 @@ import { BackArrowButton } from '../../../../shared/back_arrow_button';
 import { red } from './card_parts';
 import { DoctorListFrame } from './doctor_list_frame';
 import { openDoctorNurseView } from './open_doctor_nurse';
-import { openDoctorListView } from './open_doctor_list';
+import { doctorDetailPage } from './open_doctor_detail';
+import { doctorListPage, openDoctorListView } from './open_doctor_list';
 import { SearchField } from '../../../../shared/fields/search_field';
 import { groupSpecialities, SpecialistViewmodel, type SearchMode } from './top_specalities_view_model';
 
@@ -65,6 +67,7 @@ function SpecialityGroups({ model }: { model: SpecialistViewmodel }): ReactEleme
 
 /** Doctor discovery: the specialities in four groups, and every doctor with a search. */
 export function TopSpecialistView({ serviceType }: { serviceType: string }): ReactElement {
+  useFetchAhead([doctorListPage, doctorDetailPage]);
   const model = useViewModel(
     () => new SpecialistViewmodel(serviceType),
     (m) => {

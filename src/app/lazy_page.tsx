@@ -1,0 +1,71 @@
+import { createElement, lazy, useEffect, type ComponentType, type ReactElement } from 'react';
+import { downloadChunksOf } from './shared_chunk';
+
+/**
+ * A page whose code loads on first use, or earlier: loaded and run (`preload`), or only downloaded
+ * into the browser's cache (`download`).
+ */
+export type LazyPage<P> = ((props: P) => ReactElement) & { preload: () => Promise<void>; download: () => void };
+
+/**
+ * A page loaded on first use: `lazyPage(() => import('../ui/dashboard/dashboard_view'), (m) => m.DashboardView)`.
+ * Once its module is in, the page renders at once: a page fetched ahead never passes through a
+ * fallback (whose reveal the renderer holds back for a while).
+ */
+export function lazyPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = (): Promise<void> =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = pick(module);
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Pending = lazy(async () => {
+    await preload();
+    return { default: loaded as ComponentType<P> };
+  });
+  function LazyPage(props: P): ReactElement {
+    return createElement((loaded ?? Pending) as ComponentType<object>, props);
+  }
+  const download = (): void => {
+    if (!loaded && !loading) downloadChunksOf(load);
+  };
+  return Object.assign(LazyPage, { preload, download });
+}
+
+type IdleScheduler = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** Runs `run` when the browser is idle (after the current screen's paint), elsewhere after this turn. */
+export function whenIdle(run: () => void): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = globalThis as IdleScheduler;
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 500 });
+    return () => cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/** Fetches the code of the pages a screen opens, once it is on screen; a failed fetch waits for first use. */
+export function useFetchAhead(pages: readonly { preload?: () => Promise<void> }[]): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const page of pages) page.preload?.().catch(() => undefined);
+      }),
+    // the pages of a screen are fixed: fetched once per showing
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+}
