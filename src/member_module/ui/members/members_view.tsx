@@ -41,8 +41,7 @@ async function loadPeople(model: Membersmodel, preferences: PreferencesService):
   void model.init();
   Loader.show();
   try {
-    await model.getRecentFamily();
-    await model.getRecentDoctors();
+    await Promise.all([model.getRecentFamily(), model.getRecentDoctors()]);
     preferences.dashboardTabIndex = '-1';
   } finally {
     Loader.hide();
