@@ -9,6 +9,7 @@ const tab = (page, within, name) => page.getByTestId(within).getByRole('tab', { 
 /** Back to a home's Home tab, which a tile left for another tab. */
 const homeTab = (page) =>
   page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: 'Home', exact: true }).click();
+const booking = [{ css: `${id('date-strip')} ${id('disc-green')}` }, { css: id('booking-bar') }];
 const specialities = [{ css: labelled('top-specialist-view', 'Paediatrics') }];
 
 /** A morning slot of the booking's first day with one, picked, and "Book Appointment" ready. */
@@ -72,7 +73,7 @@ export const roads = [
       {
         name: 'booking',
         tap: (page) => button(page, 'doctor-detail-view', 'Book Appointment').click(),
-        content: [{ css: `${id('date-strip')} ${id('disc-green')}` }, { css: id('booking-bar') }],
+        content: booking,
       },
       {
         name: 'select member',
@@ -82,9 +83,22 @@ export const roads = [
       },
       {
         name: 'checkout',
-        before: (page) => button(page, 'select-member-view', 'Kiran Son').click(),
+        before: async (page) => {
+          // a second open books another slot: the one booked first is taken
+          if ((await page.getByTestId('select-member-view').count()) === 0) {
+            await pickSlot(page);
+            await page.getByTestId('booking-bar').getByRole('button', { name: 'Book Appointment' }).click();
+          }
+          await button(page, 'select-member-view', 'Kiran Son').click();
+        },
         tap: (page) => button(page, 'select-member-view', 'Book').click(),
         content: [{ css: id('checkout-card'), text: 'Dr. Lakshmi' }],
+        leave: async (page) => {
+          await page.locator('[aria-label="Back"]:visible').last().click();
+          await button(page, 'select-member-view', 'Kiran Son').waitFor();
+          await page.locator('[aria-label="Back"]:visible').last().click();
+        },
+        backTo: booking,
       },
     ],
   },

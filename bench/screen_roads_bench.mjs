@@ -119,7 +119,9 @@ async function walk(browser, road, tokens) {
         figures.push(await measureStep(page, log, road, index));
       } catch (error) {
         await page.screenshot({ path: `test-results/screen_road_${road.name}_${index}.png` }).catch(() => undefined);
-        throw new Error(`the ${road.name} road, ${step.name}: ${error instanceof Error ? error.message : String(error)}`);
+        throw new Error(
+          `the ${road.name} road, ${step.name}: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
     }
     return figures;
@@ -188,7 +190,15 @@ export async function runScreenRoadsBench({ built, only } = {}) {
     return { chromiumFound: false };
   }
   const webRoot = absolutePath(built ?? buildApp());
-  const sandbox = await startSandbox({ webRoot, port, extraEnv: { SANDBOX_BENCH_RECORDS: String(records) } });
+  const sandbox = await startSandbox({
+    webRoot,
+    port,
+    extraEnv: {
+      SANDBOX_BENCH_RECORDS: String(records),
+      // every walk books two slots and leaves them unpaid
+      SANDBOX_UNPAID_HOLDS_PER_PERSON: '100',
+    },
+  });
   const stop = () => stopSandbox(sandbox);
   process.once('exit', stop);
   let browser;
