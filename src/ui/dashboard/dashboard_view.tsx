@@ -24,8 +24,8 @@ export const userHomePages = [
 
 /** The user's home: four kept-alive pages under five tabs, "More" opening its sheet. */
 export function DashboardView(): ReactElement {
-  // the tabs' pages, fetched once the home is on screen (the Bookings tab loads on first use)
-  useFetchAhead([MembersView, ProfileView, OffersView]);
+  // every tab's page, fetched once the home is on screen
+  useFetchAhead([MembersView, PatientAppointmentsView, ProfileView, OffersView]);
   const model = useHomeScreen(
     () => new DashboardViewModel(),
     showUserMoreSheet,
