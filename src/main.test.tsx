@@ -205,6 +205,32 @@ describe('error lines', () => {
     ]);
   });
 
+  it('in a browser leaves the module guard its throwing handler and logs only what stays uncaught', () => {
+    const listeners = new Map<string, (event: unknown) => void>();
+    const setGlobalHandler = jest.fn();
+    const browser = {
+      ErrorUtils: { setGlobalHandler },
+      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+      removeEventListener: (type: string) => listeners.delete(type),
+    } as unknown as typeof globalThis;
+    const captured = captureLog();
+    try {
+      const remove = installZoneHandlers(browser);
+      listeners.get('error')?.({ error: new Error('uncaught'), preventDefault: () => undefined });
+      listeners.get('unhandledrejection')?.({ reason: new Error('unawaited'), preventDefault: () => undefined });
+      remove();
+    } finally {
+      captured.restore();
+    }
+    // the runtime's first try at a module that is not loaded yet throws through that handler
+    expect(setGlobalHandler).not.toHaveBeenCalled();
+    expect(captured.lines.map((line) => line.split(' (stack ')[0])).toEqual([
+      'Synchronous or Asynchronous Exception: Error: uncaught',
+      'Synchronous or Asynchronous Exception: Error: unawaited',
+    ]);
+    expect(listeners.size).toBe(0);
+  });
+
   it('writes the zone line exactly for a synchronous error and an unawaited failure', async () => {
     const captured = captureLog();
     try {

@@ -40,8 +40,17 @@ interface HermesLike {
  * running. Returns a function that removes the browser listeners (tests).
  */
 export function installZoneHandlers(target: typeof globalThis = globalThis): () => void {
-  const errorUtils = (target as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  errorUtils?.setGlobalHandler((error) => logZoneError(error));
+  const windowLike = target as unknown as {
+    addEventListener?: (type: string, listener: (event: never) => void) => void;
+    removeEventListener?: (type: string, listener: (event: never) => void) => void;
+  };
+  const browser = typeof windowLike.addEventListener === 'function';
+  // In a browser the module runtime's guard reports through this hook and expects the default
+  // handler to throw: its first try at a lazily loaded module that is not in yet throws, and the
+  // import then loads the chunk. A handler that logs and returns turns each such try into a false
+  // report. What stays uncaught reaches the window's error events below.
+  if (!browser)
+    (target as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils?.setGlobalHandler((error) => logZoneError(error));
   // Phones: the engine's own tracker, which React Native turns on in development builds only.
   (target as { HermesInternal?: HermesLike }).HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
@@ -49,11 +58,7 @@ export function installZoneHandlers(target: typeof globalThis = globalThis): () 
     onHandled: () => undefined,
   });
 
-  const windowLike = target as unknown as {
-    addEventListener?: (type: string, listener: (event: never) => void) => void;
-    removeEventListener?: (type: string, listener: (event: never) => void) => void;
-  };
-  if (typeof windowLike.addEventListener !== 'function') return () => undefined;
+  if (!windowLike.addEventListener) return () => undefined;
   const onError = (event: { error?: unknown; message?: string; preventDefault(): void }) => {
     event.preventDefault();
     logZoneError(event.error ?? event.message);
