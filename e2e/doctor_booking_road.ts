@@ -14,3 +14,47 @@ export async function openLakshmisBooking(page: Page): Promise<Locator> {
   await booking.getByTestId('date-strip').waitFor();
   return booking;
 }
+
+// Dr. Lakshmi's morning slots alternate Online (on the hour) and In clinic (on the half hour).
+export const onlineSlot = /^Morning slot \d\d:00$/;
+export const clinicSlot = /^Morning slot \d\d:30$/;
+
+/** Books a free morning slot of the pattern for Kiran and reaches the checkout; the day and slot labels. */
+export async function bookForKiran(
+  page: Page,
+  slot: RegExp,
+): Promise<{ checkout: Locator; day: string; time: string }> {
+  const booking = await openLakshmisBooking(page);
+  const strip = booking.getByTestId('date-strip');
+  await booking.getByText('Available').waitFor();
+  if ((await strip.getByTestId('disc-green').count()) === 0)
+    await strip.getByRole('button', { name: 'Next page' }).click();
+  const days = strip.getByRole('button').filter({ has: page.getByTestId('disc-green') });
+  // from the last day shown backwards, and the day's last free slot of the pattern: the booking walk,
+  // which may run at the same time, takes the first day's first slot, and late in a month the two may
+  // see one day only
+  const count = await days.count();
+  for (let index = count - 1; index >= 0; index--) {
+    const day = days.nth(index);
+    const dayLabel = (await day.getAttribute('aria-label')) ?? '';
+    await day.click();
+    await booking.getByText('Morning slot').waitFor();
+    const free = booking.getByTestId('morning-grid').getByRole('button', { name: slot });
+    if ((await free.count()) === 0) continue;
+    const time = (await free.last().getAttribute('aria-label')) ?? '';
+    await free.last().click();
+    await page.waitForFunction(() => {
+      const button = document.querySelector('[data-testid="booking-bar"] [aria-label="Book Appointment"]');
+      return button !== null && getComputedStyle(button).backgroundColor !== 'rgb(151, 151, 151)';
+    });
+    await booking.getByRole('button', { name: 'Book Appointment' }).click();
+    const members = page.getByTestId('select-member-view');
+    await members.getByRole('button', { name: 'Kiran Son' }).click();
+    await members.getByRole('button', { name: 'Book' }).click();
+    const checkout = page.getByTestId('checkout-view');
+    await checkout.getByText(' Check out').waitFor();
+    await checkout.getByTestId('checkout-card').getByText('Dr. Lakshmi').waitFor();
+    return { checkout, day: dayLabel, time };
+  }
+  throw new Error('no free slot');
+}

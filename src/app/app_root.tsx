@@ -1,8 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
-import { Dimensions, useColorScheme } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Dimensions, Platform, useColorScheme } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { followBrowserHistory } from './navigation/browser_back';
 import { appTitle, fontFamily } from './consts';
 import { RootErrorBoundary } from './errors/error_boundary';
 import { locator } from './locator';
@@ -63,6 +64,13 @@ function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>): Rea
 export function MyApp(): ReactElement {
   const navigation = locator.get(NavigationService);
   const scheme = useColorScheme();
+  const browserHistory = useRef<ReturnType<typeof followBrowserHistory>>(undefined);
+  useEffect(() => () => browserHistory.current?.stop(), []);
+  const onReady = () => {
+    // the browser's Back and Forward move through the app's pages
+    if (Platform.OS === 'web') browserHistory.current ??= followBrowserHistory(navigation);
+    navigation.onReady();
+  };
   return (
     <RootErrorBoundary>
       <SafeAreaProvider initialMetrics={startMetrics()}>
@@ -70,8 +78,11 @@ export function MyApp(): ReactElement {
           ref={navigation.navigatorKey}
           theme={scheme === 'dark' ? darkTheme : lightTheme}
           documentTitle={{ formatter: () => appTitle }}
-          onReady={navigation.onReady}
-          onStateChange={() => markStack(navigation.stackNames())}
+          onReady={onReady}
+          onStateChange={() => {
+            markStack(navigation.stackNames());
+            browserHistory.current?.sync();
+          }}
         >
           <Stack.Navigator initialRouteName="route" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="route" component={RouteScreen} initialParams={{ name: 'splash' }} />

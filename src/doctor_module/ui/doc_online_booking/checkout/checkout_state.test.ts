@@ -324,4 +324,18 @@ describe('leaving the checkout', () => {
     paid.state.back();
     expect(cancel).toHaveBeenCalledTimes(1);
   });
+
+  it('the browser’s Back passes the hook and acts as the back arrow, except while the screen is busy', () => {
+    const cancel = jest.spyOn(api, 'cancelBooking').mockResolvedValue({ _id: 'b1' });
+    const { state, shown } = checkout();
+    expect(BackButtonInterceptor.handleBack('browser')).toBe(false);
+    state.model.setBusy(true);
+    state.browserBack();
+    expect(cancel).not.toHaveBeenCalled();
+    expect(shown.closed).toBe(0);
+    state.model.setBusy(false);
+    state.browserBack();
+    expect(cancel).toHaveBeenCalledWith('b1', { canceled_by: 'User', status: 'Decline' });
+    expect(shown.closed).toBe(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { BackButtonInterceptor } from '../../../../app/navigation/back_button_interceptor';
+import { BackButtonInterceptor, type BackSource } from '../../../../app/navigation/back_button_interceptor';
 import { log } from '../../../../app/logger';
 import { settings } from '../../../../app/settings';
 import { BaseViewModel } from '../../../../app/view_model';
@@ -78,9 +78,10 @@ export class CheckoutState extends BaseViewModel {
   private captured: CapturedPayment | undefined;
   private recording = false;
   private readonly ownApi = new ApiService();
-  private readonly interceptor = (): boolean => {
+  // A phone's back does nothing here; the browser's Back is left to the page's own back (`browserBack`).
+  private readonly interceptor = (source: BackSource): boolean => {
     log('BACK BUTTON!');
-    return true;
+    return source === 'system';
   };
 
   constructor(
@@ -158,6 +159,11 @@ export class CheckoutState extends BaseViewModel {
       void this.model.api.cancelBooking(this.preferences.bookingId, status);
     }
     this.ui.close();
+  }
+
+  /** The browser's Back on the checkout: the back arrow, which is not there while the screen is busy. */
+  browserBack(): void {
+    if (!this.model.busy) this.back();
   }
 
   /** The pay button. */

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
+import { usePageBack } from '../../../../app/navigation/browser_back';
 import { locator } from '../../../../app/locator';
 import { NavigationService } from '../../../../app/navigation_service';
 import { useViewModel } from '../../../../app/view_model';
@@ -67,6 +68,7 @@ export function CheckoutView({ args }: { args: CheckoutArguments }): ReactElemen
     (ready) => void ready.load(),
   );
   useEffect(() => () => void checkout.release(), [checkout]);
+  usePageBack(() => checkout.browserBack());
 
   const pickPlace = async () => {
     const place = await openPlacePicker({ initialPosition: kInitialPosition });

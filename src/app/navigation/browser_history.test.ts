@@ -1,0 +1,158 @@
+import { BrowserHistory, type StackTop } from './browser_history';
+
+/** A browser's session history: entries, a position, and popstate events delivered on `flush`. */
+class FakeBrowser {
+  entries: unknown[] = [{ before: 'the app' }, null];
+  position = 1;
+  private listener: ((event: { state: unknown }) => void) | undefined;
+  private pending: number[] = [];
+
+  readonly history = {
+    pushState: (data: unknown) => {
+      this.entries = [...this.entries.slice(0, this.position + 1), data];
+      this.position += 1;
+    },
+    replaceState: (data: unknown) => {
+      this.entries[this.position] = data;
+    },
+    go: (delta: number) => void this.pending.push(delta),
+  };
+
+  addEventListener(_type: 'popstate', listener: (event: { state: unknown }) => void): void {
+    this.listener = listener;
+  }
+  removeEventListener(): void {
+    this.listener = undefined;
+  }
+
+  /** The browser's own Back and Forward buttons. */
+  backButton = () => this.history.go(-1);
+  forwardButton = () => this.history.go(1);
+
+  flush(): void {
+    while (this.pending.length > 0) {
+      const delta = this.pending.shift() as number;
+      const next = Math.min(Math.max(this.position + delta, 0), this.entries.length - 1);
+      if (next === this.position) continue;
+      this.position = next;
+      if (next === 0) throw new Error('left the app');
+      this.listener?.({ state: this.entries[next] });
+    }
+  }
+
+  /** The index of the app's entry the browser is on. */
+  current(): number | undefined {
+    return (this.entries[this.position] as { index?: number } | null)?.index;
+  }
+
+  indexes(): (number | undefined)[] {
+    return this.entries.slice(1).map((entry) => (entry as { index?: number } | null)?.index);
+  }
+}
+
+let browser: FakeBrowser;
+
+/** The app's page stack: keys bottom first; its back pops unless the top page refuses. */
+function app(keys: string[]) {
+  const stack = { keys, refuses: false, backs: 0 };
+  const top = (): StackTop => ({ index: stack.keys.length - 1, key: stack.keys[stack.keys.length - 1] });
+  const history = new BrowserHistory(browser.history, browser, top, () => {
+    stack.backs += 1;
+    if (!stack.refuses && stack.keys.length > 1) stack.keys = stack.keys.slice(0, -1);
+  });
+  const stop = history.install();
+  const change = (next: string[]) => {
+    stack.keys = next;
+    history.sync();
+    browser.flush();
+  };
+  return { stack, change, stop };
+}
+
+beforeEach(() => {
+  browser = new FakeBrowser();
+});
+
+describe('BrowserHistory', () => {
+  it('adds an entry per pushed page and goes back in the history with the app’s own back', () => {
+    const { stack, change } = app(['home']);
+    expect(browser.indexes()).toEqual([-1, 0]);
+    change(['home', 'list']);
+    change(['home', 'list', 'detail']);
+    expect(browser.indexes()).toEqual([-1, 0, 1, 2]);
+    expect(browser.current()).toBe(2);
+    change(['home']);
+    expect(browser.current()).toBe(0);
+    // the move of the app's own back is not taken for a Back of the person
+    expect(stack.backs).toBe(0);
+    expect(stack.keys).toEqual(['home']);
+  });
+
+  it('runs the page’s back on the browser’s Back; on the first page, or refused, it stays in the app', () => {
+    const { stack, change } = app(['home']);
+    change(['home', 'list', 'detail']);
+    browser.backButton();
+    browser.flush();
+    expect(stack.keys).toEqual(['home', 'list']);
+    expect(browser.current()).toBe(1);
+
+    stack.refuses = true;
+    browser.backButton();
+    browser.flush();
+    expect(stack.keys).toEqual(['home', 'list']);
+    expect(browser.current()).toBe(1);
+    stack.refuses = false;
+
+    for (let press = 0; press < 3; press += 1) {
+      browser.backButton();
+      browser.flush();
+    }
+    expect(stack.keys).toEqual(['home']);
+    expect(stack.backs).toBe(5);
+    expect(browser.current()).toBe(0);
+    expect(browser.entries[0]).toEqual({ before: 'the app' });
+  });
+
+  it('opens nothing on Forward: the history returns to the page on top', () => {
+    const { stack, change } = app(['home']);
+    change(['home', 'list']);
+    browser.backButton();
+    browser.flush();
+    browser.forwardButton();
+    browser.flush();
+    expect(stack.keys).toEqual(['home']);
+    expect(browser.current()).toBe(0);
+    expect(stack.backs).toBe(1);
+  });
+
+  it('rewrites the current entry for a replaced page or a new stack', () => {
+    const { stack, change } = app(['splash']);
+    change(['start']);
+    expect(browser.indexes()).toEqual([-1, 0]);
+    expect(browser.entries[2]).toMatchObject({ index: 0, key: 'start' });
+    change(['start', 'signup']);
+    change(['dashboard']);
+    expect(browser.current()).toBe(0);
+    expect(browser.entries[2]).toMatchObject({ index: 0, key: 'dashboard' });
+    browser.backButton();
+    browser.flush();
+    expect(stack.keys).toEqual(['dashboard']);
+    expect(browser.current()).toBe(0);
+  });
+
+  it('takes an entry of an earlier load of the page for the guard, and stops listening', () => {
+    browser.entries = [{ before: 'the app' }, { veze: 'earlier', index: 0 }, { veze: 'earlier', index: 1 }];
+    browser.position = 2;
+    const { stack, change, stop } = app(['home']);
+    change(['home', 'list']);
+    browser.history.go(-3);
+    browser.flush();
+    expect(stack.keys).toEqual(['home']);
+    expect(browser.indexes()).toEqual([0, 0]);
+    expect(browser.position).toBe(2);
+    stop();
+    browser.backButton();
+    browser.flush();
+    expect(stack.backs).toBe(1);
+  });
+});
