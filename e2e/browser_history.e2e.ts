@@ -87,55 +87,37 @@ describe('the browser’s Back and Forward', () => {
     }
   });
 
-  it('doctor: closes his pages and stays on his home', async () => {
+  it.each([
+    {
+      role: 'doctor',
+      person: arjun,
+      home: 'doctordashboard',
+      pages: [
+        ['Manage Availability', 'availability-calendar'],
+        ['Notifications', 'doctor-notifications'],
+      ] as [string, string][],
+    },
+    {
+      role: 'pharmacy',
+      person: lotus,
+      home: 'pharmacydashboard',
+      pages: [
+        ['Notifications', 'pharmacy-notifications'],
+        ['Manage Offers and discount', 'manage-offers'],
+      ] as [string, string][],
+    },
+  ])('$role: closes the pages of the home and stays on it, also after a reload', async ({ person, home, pages }) => {
     const { page, pageErrors, context } = await openPhone(browser);
     try {
-      const tokens = await signedInTokens(arjun.email);
-      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, arjun);
-      await waitForStack(page, 'doctordashboard');
-      const landing = page.getByTestId('provider-landing');
-      await backFrom(
-        page,
-        'doctordashboard',
-        landing.getByRole('button', { name: 'Manage Availability' }),
-        page.getByTestId('availability-calendar'),
-      );
-      await backFrom(
-        page,
-        'doctordashboard',
-        landing.getByRole('button', { name: 'Notifications' }),
-        page.getByTestId('doctor-notifications'),
-      );
-      await staysOnHome(page, 'doctordashboard');
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
-
-  it('pharmacy: closes its pages and stays on its home; a reload keeps the session', async () => {
-    const { page, pageErrors, context } = await openPhone(browser);
-    try {
-      const tokens = await signedInTokens(lotus.email);
-      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, lotus);
-      await waitForStack(page, 'pharmacydashboard');
-      const landing = page.getByTestId('pharmacy-landing');
-      await backFrom(
-        page,
-        'pharmacydashboard',
-        page.getByRole('button', { name: 'Notifications' }),
-        page.getByTestId('pharmacy-notifications'),
-      );
-      await backFrom(
-        page,
-        'pharmacydashboard',
-        landing.getByRole('button', { name: 'Manage Offers and discount' }),
-        page.getByTestId('manage-offers'),
-      );
-      await staysOnHome(page, 'pharmacydashboard');
+      const tokens = await signedInTokens(person.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, person);
+      await waitForStack(page, home);
+      for (const [button, shown] of pages)
+        await backFrom(page, home, page.getByRole('button', { name: button }).first(), page.getByTestId(shown));
+      await staysOnHome(page, home);
       await page.reload();
-      await waitForStack(page, 'pharmacydashboard');
-      await staysOnHome(page, 'pharmacydashboard');
+      await waitForStack(page, home);
+      await staysOnHome(page, home);
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();

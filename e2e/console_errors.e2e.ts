@@ -34,6 +34,14 @@ function errorLines(page: Page): string[] {
   return lines;
 }
 
+/** The bottom bar's labels that do not fit their item (cut or ellipsised). */
+const cutLabels = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="home-bottom-bar"] [role="tab"] div[dir="auto"]'))
+      .filter((label) => label.scrollWidth > label.clientWidth)
+      .map((label) => label.textContent),
+  );
+
 async function walkTabs(page: Page, tabs: string[]): Promise<void> {
   for (const label of tabs) {
     await openHomeTab(page, label);
@@ -67,6 +75,7 @@ describe('the console over a walk of every home tab', () => {
         await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, person);
         await waitForStack(page, home);
         await page.waitForLoadState('networkidle');
+        expect(await cutLabels(page)).toEqual([]);
         await walkTabs(page, tabs);
         expect(lines).toEqual([]);
 

@@ -94,6 +94,8 @@ describe('the user home tab', () => {
     }
     expect(shared).toContain('invites you to join VEZE');
     expect(shared).toContain('#/invite?ref=');
+    // the browser has no share sheet: the person is told where the link went
+    await page.getByText('Invitation link copied').waitFor();
 
     expect(pageErrors).toEqual([]);
   });

@@ -6,6 +6,7 @@ export function createAdapter(): SharePort {
     // Android shows only the message, so the link goes into it as well.
     share: async ({ title, message, url }) => {
       await Share.share({ title, message: `${message}\n${url}`, url }, { dialogTitle: title, subject: title });
+      return 'shared';
     },
   };
 }

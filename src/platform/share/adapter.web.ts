@@ -6,9 +6,11 @@ export function createAdapter(): SharePort {
     share: async ({ title, message, url }) => {
       if (typeof navigator.share === 'function') {
         await navigator.share({ title, text: message, url });
-        return;
+        return 'shared';
       }
-      await navigator.clipboard?.writeText(`${message}\n${url}`);
+      if (!navigator.clipboard) throw new Error('this browser can neither share nor copy');
+      await navigator.clipboard.writeText(`${message}\n${url}`);
+      return 'copied';
     },
   };
 }

@@ -1,9 +1,12 @@
-import type { SharePort, ShareRequest } from './port';
+import type { ShareOutcome, SharePort, ShareRequest } from './port';
 
 export class FakeShare implements SharePort {
   readonly shared: ShareRequest[] = [];
 
-  async share(request: ShareRequest): Promise<void> {
+  constructor(private readonly outcome: ShareOutcome = 'shared') {}
+
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     this.shared.push(request);
+    return this.outcome;
   }
 }

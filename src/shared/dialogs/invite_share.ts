@@ -1,11 +1,22 @@
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { sharePort } from '../../platform/share';
+import type { ShareRequest } from '../../platform/share/port';
+import { toastPort } from '../../platform/toast';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
 import type { JsonMap } from '../../services/preferences_service';
 import { Loader } from '../loaders/loader';
 
 export const inviteShareTitle = 'VEZE Doctor';
+
+/** What a browser without a share sheet says after putting the invitation on the clipboard. */
+export const inviteLinkCopied = 'Invitation link copied';
+
+/** Hands an invitation to the share sheet; where the link went to the clipboard instead, says so. */
+export async function shareInviteLink(request: ShareRequest): Promise<void> {
+  if ((await sharePort.get().share(request)) === 'copied')
+    toastPort.get().show({ message: inviteLinkCopied, gravity: 'bottom' });
+}
 
 /**
  * An invitation link for the answer's reference, handed to the share sheet. An answer without
@@ -24,7 +35,7 @@ export async function shareInvitation(requestReference: () => Promise<unknown>):
   if (map.msg === undefined || map.msg === null || typeof invitation !== 'object' || invitation === null) return;
   try {
     const link = await locator.get(DynamicLinkService).createMemberInviteLink(String(invitation.reference_id ?? ''));
-    await sharePort.get().share({ title: inviteShareTitle, message: String(map.msg), url: link });
+    await shareInviteLink({ title: inviteShareTitle, message: String(map.msg), url: link });
   } catch (error) {
     log('Invite link failed: ', error instanceof Error ? error.message : String(error));
   }

@@ -55,7 +55,8 @@ export function HomeBottomBarView(props: HomeBottomBarViewProps): ReactElement {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: homeBarColor },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  // each item as wide as its label at least, the rest of the bar shared: no label is cut
+  item: { flexGrow: 1, flexBasis: 'auto', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   label: { marginTop: 2 },
   selectedLabel: { fontWeight: '500' },
 });

@@ -1,6 +1,5 @@
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
-import { sharePort } from '../../platform/share';
 import { ApiService } from '../../services/api_services';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
@@ -8,6 +7,7 @@ import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
 import { Loader } from '../../shared/loaders/loader';
 import type { FindFriendmodel } from './find_friendmodel';
 import { readReference } from './find_friendmodel';
+import { shareInviteLink } from '../../shared/dialogs/invite_share';
 import { friendInviteType, shareTitle, userAlreadyExists } from '../../services/links/invite_texts';
 
 /** "Invite Friends": a friend invitation link handed to the share sheet. */
@@ -20,7 +20,7 @@ export async function inviteFriends(): Promise<void> {
   if (msg === undefined || msg === null || !Invitemember) return;
   try {
     const link = await locator.get(DynamicLinkService).createMemberInviteLink(String(Invitemember.reference_id ?? ''));
-    await sharePort.get().share({ title: shareTitle, message: String(msg), url: link });
+    await shareInviteLink({ title: shareTitle, message: String(msg), url: link });
   } catch (error) {
     log('Invite link failed: ', error instanceof Error ? error.message : String(error));
   }

@@ -10,6 +10,8 @@ import { secureStorePort } from '../../../platform/secure_store';
 import { FakeSecureStore } from '../../../platform/secure_store/fake';
 import { sharePort } from '../../../platform/share';
 import { FakeShare } from '../../../platform/share/fake';
+import { toastPort } from '../../../platform/toast';
+import { FakeToast } from '../../../platform/toast/fake';
 import { Loader } from '../../../shared/loaders/loader';
 import { inviteLocator } from '../../../ui/invites/testing/invite_test_bed';
 import { openChat, shareInvitation } from './members_actions';
@@ -51,7 +53,14 @@ describe('the home tab invitations', () => {
     expect([loader.show.mock.calls.length, loader.hide.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('shares the text with the link to the reference', async () => {
+  it.each([
+    ['a share sheet', 'shared', []],
+    ['the clipboard, which is said', 'copied', ['Invitation link copied']],
+  ] as const)('shares the text with the link to the reference through %s', async (_case, outcome, toasts) => {
+    share = new FakeShare(outcome);
+    sharePort.set(share);
+    const toast = new FakeToast();
+    toastPort.set(toast);
     await shareInvitation(async () => ({ msg: 'Join me', Invitemember: { reference_id: '64b0000000000000000000ff' } }));
     expect(share.shared).toEqual([
       {
@@ -60,6 +69,8 @@ describe('the home tab invitations', () => {
         url: expect.stringContaining('#/invite?ref=64b0000000000000000000ff'),
       },
     ]);
+    expect(toast.shown.map((shown) => shown.message)).toEqual(toasts);
+    toastPort.reset();
   });
 });
 

@@ -80,9 +80,7 @@ async function openRecords(model: ProfileViewmodel, upload: boolean): Promise<vo
 function RecordsCard({ model }: { model: ProfileViewmodel }): ReactElement {
   return (
     <View style={[styles.records, UIHelper.allcornerRadiuswithbottomShadow(8, 8, 8, 8, '#FDE8EA')]}>
-      <Text numberOfLines={1} style={styles.recordsTitle}>
-        Click below to upload and view health records
-      </Text>
+      <Text style={styles.recordsTitle}>Click below to upload and view health records</Text>
       <View style={styles.recordsButtons}>
         <Pressable
           accessibilityRole="button"

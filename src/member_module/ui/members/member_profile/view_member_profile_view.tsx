@@ -181,7 +181,7 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
           </Text>
         </View>
         <View style={styles.recordsCard}>
-          <Text numberOfLines={1} style={[styles.bold, styles.centre]}>
+          <Text style={[styles.bold, styles.centre]}>
             Click below to upload and view health records
           </Text>
           <View style={styles.recordsButtons}>
