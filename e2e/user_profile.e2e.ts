@@ -4,6 +4,7 @@ import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
+import { brokenWords } from './text_lines';
 
 const meher = { email: 'meher@example.com', userId: '64b0000000000000004400a1' };
 const farhad = { email: 'farhad@example.com', userId: '64b0000000000000004400a2' };
@@ -82,6 +83,8 @@ describe('home visits and the user profile', () => {
     await profile.getByText('Star Health').waitFor();
     await profile.getByText('31 Mar 2027').waitFor();
     await page.screenshot({ path: 'test-results/user_profile.png' });
+    // the narrow labels and the records' heading wrap between words
+    expect(await brokenWords(page.getByTestId('profile-view'))).toEqual([]);
 
     await pickFromLibrary(page, 'Change cover');
     await page.getByTestId('profile-cover-local').waitFor({ timeout: 20_000 });

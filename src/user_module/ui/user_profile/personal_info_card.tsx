@@ -35,7 +35,8 @@ function EmergencyRow({
   const names = new Map(model.countries.map((c) => [text(c.countryCode_digits), text(c.country)]));
   return (
     <View style={styles.emergencyRow}>
-      <Text style={styles.emergencyLabel}>{label}</Text>
+      {/* the box is narrower than "Relative/friends": the line may break after the slash, not inside a word */}
+      <Text style={styles.emergencyLabel}>{label.replaceAll('/', '/\u200B')}</Text>
       <View style={styles.code}>
         <DropDownField
           hint="Code"
