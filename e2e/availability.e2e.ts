@@ -147,7 +147,7 @@ describe('the doctor’s availability', () => {
       const free = grid.getByRole('button', { name: 'Morning slot 10:30', exact: true });
       expect(grey).not.toBe(await free.evaluate((e) => getComputedStyle(e).backgroundColor));
       await closed.click();
-      expect(await closed.getAttribute('aria-selected')).not.toBe('true');
+      expect(await closed.getAttribute('aria-pressed')).toBe('false');
       await grid.getByRole('button', { name: 'Morning slot 10:00', exact: true }).click();
       await grid.getByText('Bone & Joint Clinic').waitFor();
       await page.screenshot({ path: 'test-results/availability_patient.png' });

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { byEmail } from './identity_provider';
+import { signInStored } from './phones';
 import { phonePerTest } from './sign_up';
 import { waitForStack } from './stack';
 
@@ -42,7 +45,30 @@ async function pressFromEnd(page: Page, target: Locator): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
+/** Opens the drop-down and moves down its menu with the arrows to `option`, then Enter. */
+async function choose(page: Page, dropDown: Locator, option: string): Promise<void> {
+  await press(page, dropDown);
+  // the menu takes the focus; the arrows go through its entries
+  const entry = page.getByRole('menuitem', { name: option, exact: true });
+  await entry.waitFor();
+  for (let step = 0; step < 40; step += 1) {
+    if (await entry.evaluate((e) => e === document.activeElement)) break;
+    await page.keyboard.press('ArrowDown');
+  }
+  await page.keyboard.press('Enter');
+  await dropDown.getByText(option).waitFor();
+}
+
+const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+/** The focus is in the sheet or on the dialog layer that holds it (while it has no control), not on the page behind. */
+const holdsFocus = (sheet: Locator) =>
+  sheet.evaluate((element) => {
+    const active = document.activeElement;
+    return active !== null && active !== document.body && (element.contains(active) || active.contains(element));
+  });
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const report = readFileSync(join(__dirname, '..', 'sandbox', 'public', 'files', 'records', 'asha_blood_report.pdf'));
 const homeTab = (page: Page, name: string) =>
   page.getByTestId('home-bottom-bar').last().getByRole('tab', { name, exact: true });
 
@@ -63,15 +89,7 @@ describe('the forms by keyboard', () => {
     await press(page, button(page, 'User'));
     await press(page, button(page, 'Next'));
     await page.getByText('Select Language').waitFor();
-    await press(page, page.getByRole('combobox', { name: 'Select Country' }));
-    // the menu takes the focus; the arrows go through its entries
-    await page.getByRole('menuitem', { name: 'India' }).waitFor();
-    for (let step = 0; step < 40; step += 1) {
-      if (await page.getByRole('menuitem', { name: 'India' }).evaluate((e) => e === document.activeElement)) break;
-      await page.keyboard.press('ArrowDown');
-    }
-    await page.keyboard.press('Enter');
-    await page.getByRole('combobox', { name: 'Select Country' }).getByText('India').waitFor();
+    await choose(page, page.getByRole('combobox', { name: 'Select Country' }), 'India');
     await press(page, button(page, 'Next'));
     await page.getByText('Terms & Conditions').waitFor();
     await press(page, button(page, 'Accept'));
@@ -99,6 +117,116 @@ describe('the forms by keyboard', () => {
     await waitForStack(page, 'dashboard');
     await pressFromEnd(page, homeTab(page, 'Health Records'));
     await page.getByTestId('own-profile').getByText('Kesari', { exact: false }).waitFor();
+  }, 120_000);
 
+  it('adds a family member without a pointer', async () => {
+    const page = await phones.open();
+    await signInStored(page, { email: 'kabir@example.com', userId: '64b000000000000000000a12' });
+    await waitForStack(page, 'dashboard');
+    await pressFromEnd(page, button(page, 'Health Record'));
+    await press(page, page.getByTestId('group-list').getByRole('button', { name: 'Add member' }));
+    const form = page.getByTestId('add-member');
+    await type(page, form.getByLabel('Name*(Mandatory)'), 'Tara');
+    await choose(page, form.getByRole('combobox', { name: 'Gender' }), 'Female');
+    await choose(page, form.getByRole('combobox', { name: 'Relation' }), 'Daughter');
+    await press(page, button(page, 'Save'));
+    await page.getByText('Excellent!').waitFor();
+    await page.keyboard.press('Enter');
+    await form.waitFor({ state: 'detached' });
+    const tile = page.getByTestId('group-list').getByRole('button', { name: 'Tara', exact: true });
+    await tile.waitFor();
+    await page.reload();
+    await waitForStack(page, 'dashboard');
+    await pressFromEnd(page, button(page, 'Health Record'));
+    await tile.waitFor();
+  }, 120_000);
+
+  it('uploads a report from the health records without a pointer', async () => {
+    const page = await phones.open();
+    await signInStored(page, { email: 'savita@example.com', userId: '64b00000000000000046a001' });
+    await waitForStack(page, 'dashboard');
+    await pressFromEnd(page, homeTab(page, 'Health Records'));
+    await press(page, page.getByTestId('own-profile').getByRole('button', { name: 'Upload', exact: true }));
+    await page.getByTestId('uploads-view').waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), press(page, button(page, 'Attach files'))]);
+    await chooser.setFiles({ name: 'knee_scan.pdf', mimeType: 'application/pdf', buffer: report });
+    const form = page.getByTestId('capture-upload-view');
+    await form.getByLabel('knee_scan.pdf').waitFor();
+    await press(page, button(page, 'Xray/Scan'), ' ');
+    await press(page, button(page, 'Save'));
+    await page.getByText('“We care for you”').waitFor({ timeout: 20_000 });
+    await page.keyboard.press('Enter');
+    await waitForStack(page, 'dashboard');
+    await pressFromEnd(page, homeTab(page, 'Health Records'));
+    await press(page, page.getByTestId('own-profile').getByRole('button', { name: 'Upload', exact: true }));
+    await page.getByTestId('recent-documents').getByRole('button', { name: 'Open fileAttach' }).first().waitFor();
+  }, 120_000);
+
+  it('books a visit and pays at the clinic without a pointer, reading the cancellation policy on the way', async () => {
+    const page = await phones.open();
+    await signInStored(page);
+    await waitForStack(page, 'dashboard');
+    await pressFromEnd(page, page.getByTestId('members-view').getByRole('button', { name: 'Doctors & Specialists' }));
+    await press(page, page.getByTestId('top-specialist-view').getByRole('button', { name: 'Paediatrics' }));
+    await press(page, page.getByTestId('doctor-list-view').getByRole('button', { name: 'Dr.Lakshmi' }));
+    await press(page, page.getByTestId('doctor-detail-view').getByRole('button', { name: 'Book Appointment' }));
+    const booking = page.getByTestId('book-appointment-view');
+    await booking.getByText('Available').waitFor();
+    const strip = booking.getByTestId('date-strip');
+    if ((await strip.getByTestId('disc-green').count()) === 0)
+      await press(page, strip.getByRole('button', { name: 'Next page' }));
+    await press(page, strip.getByRole('button').filter({ has: page.getByTestId('disc-green') }).last());
+    await press(page, booking.getByTestId('morning-grid').getByRole('button', { name: /:30$/ }).last());
+    await press(page, booking.getByRole('button', { name: 'Book Appointment' }));
+    const members = page.getByTestId('select-member-view');
+    await press(page, members.getByRole('button', { name: 'Kiran Son' }));
+    await press(page, members.getByRole('button', { name: 'Book' }));
+
+    const checkout = page.getByTestId('checkout-view');
+    await checkout.getByText('In clinic Consultation').waitFor();
+    // the policy's sheet takes the focus, closes on Escape and gives the focus back
+    const policy = checkout.getByRole('link', { name: 'Cancellation Policy' });
+    await press(page, policy);
+    const sheet = page.getByTestId('cancellation-policy');
+    await sheet.waitFor();
+    expect(await holdsFocus(sheet)).toBe(true);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await isFocused(policy)).toBe(true);
+    await press(page, checkout.getByRole('radio', { name: 'Cash Payment' }), ' ');
+    await checkout.getByRole('radio', { name: 'Cash Payment', checked: true }).waitFor();
+    await press(page, checkout.getByRole('button', { name: 'Proceed' }));
+    await page.getByText('Success !').waitFor();
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Bookings', selected: true }).waitFor();
+  }, 120_000);
+
+  it("attaches a scan to a maternity check-up through the records' sheet without a pointer", async () => {
+    const page = await phones.open();
+    await signInStored(page, { email: 'tanvi@example.com', userId: '64b0000000000000004d4901' });
+    await waitForStack(page, 'dashboard');
+    await pressFromEnd(page, homeTab(page, 'Health Records'));
+    await press(page, page.getByTestId('profile-view').getByRole('button', { name: 'View', exact: true }));
+    // the library's categories come with its first loads
+    await page.waitForLoadState('networkidle');
+    await press(page, page.getByTestId('downloads-view').getByRole('button', { name: 'Maternity & Child vaccine record' }));
+    await press(page, button(page, 'Manage Maternity Records'));
+    const week12 = page.getByTestId('medical-records').getByTestId('checkup 12');
+    const attach = week12.getByRole('button', { name: 'Attach to week 12', exact: true });
+    // the sheet takes the focus and gives it back when Escape closes it
+    await press(page, attach);
+    const sheet = page.getByTestId('file-picker-sheet');
+    await sheet.waitFor();
+    expect(await holdsFocus(sheet)).toBe(true);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await isFocused(attach)).toBe(true);
+    await page.keyboard.press('Enter');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      press(page, sheet.getByRole('button', { name: 'Select a File', exact: true })),
+    ]);
+    await chooser.setFiles({ name: 'week12_scan.pdf', mimeType: 'application/pdf', buffer: report });
+    await week12.getByRole('button', { name: 'Documents of week 12', exact: true }).waitFor({ timeout: 20_000 });
   }, 120_000);
 });

@@ -2,7 +2,7 @@
 // that answer Enter only, and its long presses answer a pointer only; these keys make them answer
 // as the browser's own controls do.
 
-// Space presses them, as it presses a button; Enter presses a link that leads nowhere by itself.
+// Space presses them, as it presses a button.
 const spaceRoles = new Set(['radio', 'checkbox', 'switch', 'tab', 'link', 'option']);
 // The arrow keys move between the entries of a group; a radio is chosen as the focus reaches it.
 const groupOf: Record<string, string> = { menuitem: 'menu', radio: 'radiogroup', tab: 'tablist', option: 'listbox' };
@@ -45,10 +45,7 @@ function onKeyDown(event: KeyboardEvent): void {
     return;
   }
   const role = target.getAttribute('role') ?? '';
-  const pressed =
-    (event.key === ' ' && spaceRoles.has(role)) ||
-    (event.key === 'Enter' && role === 'link' && !target.hasAttribute('href'));
-  if (pressed) {
+  if (event.key === ' ' && spaceRoles.has(role)) {
     event.preventDefault();
     if (usable(target)) target.click();
     return;
@@ -64,6 +61,19 @@ function onKeyDown(event: KeyboardEvent): void {
   if (role === 'radio') next.click();
 }
 
+/**
+ * Enter presses a link that leads nowhere by itself. react-native-web leaves Enter on a link to the
+ * browser's own click of an anchor, which a drawn link never gets, and keeps the key from the
+ * document: it is taken on its way down, before the link sees it.
+ */
+function onEnterOnLink(event: KeyboardEvent): void {
+  const target = event.target as HTMLElement | null;
+  if (!target || event.key !== 'Enter' || event.repeat || event.altKey || event.ctrlKey || event.metaKey) return;
+  if (target.getAttribute('role') !== 'link' || target.hasAttribute('href')) return;
+  event.preventDefault();
+  if (usable(target)) target.click();
+}
+
 let installed = false;
 
 /** Wires the keys once for the page. */
@@ -71,6 +81,7 @@ export function installKeyboardKeys(): void {
   if (installed) return;
   installed = true;
   document.addEventListener('keydown', onKeyDown);
+  document.addEventListener('keydown', onEnterOnLink, true);
   // the context-menu key asks for the long press instead of the browser's menu
   document.addEventListener('contextmenu', (event) => {
     if (event.button === 0 && event.target instanceof HTMLElement && event.target === document.activeElement)

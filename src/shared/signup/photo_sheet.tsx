@@ -35,6 +35,7 @@ export function PhotoSheet({
   return (
     <View style={[StyleSheet.absoluteFill, styles.barrier]}>
       <Pressable
+        testID="sheet-barrier"
         accessibilityRole="button"
         accessibilityLabel="Close"
         style={StyleSheet.absoluteFill}

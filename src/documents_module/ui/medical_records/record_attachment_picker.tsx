@@ -80,7 +80,13 @@ export async function getcapture(request: AttachmentRequest, closeSheet: () => v
 function FilePickerSheet({ request, close }: { request: AttachmentRequest; close: () => void }): ReactElement {
   return (
     <View style={[StyleSheet.absoluteFill, styles.barrier]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={close} />
+      <Pressable
+        testID="sheet-barrier"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+      />
       <View testID="file-picker-sheet" style={styles.sheet}>
         <View style={styles.gap} />
         <Text style={styles.title}>Select a type</Text>
