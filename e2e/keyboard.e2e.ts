@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { origin } from './browser';
 import { byEmail } from './identity_provider';
 import { signInStored } from './phones';
 import { phonePerTest } from './sign_up';
@@ -228,5 +229,30 @@ describe('the forms by keyboard', () => {
     ]);
     await chooser.setFiles({ name: 'week12_scan.pdf', mimeType: 'application/pdf', buffer: report });
     await week12.getByRole('button', { name: 'Documents of week 12', exact: true }).waitFor({ timeout: 20_000 });
+  }, 120_000);
+
+  it('signs the self declaration on the pad with the keys', async () => {
+    const page = await phones.open();
+    const zoya = { email: 'zoya@example.com', userId: '64b00000000000000034a002' };
+    const token = await signInStored(page, zoya);
+    await waitForStack(page, 'doctordashboard');
+    await press(page, page.getByTestId('provider-landing').getByRole('button', { name: 'Self Declaration' }));
+    const declaration = page.getByTestId('self-declaration');
+    // the pad takes the focus and shows its pen; Space puts it down, the arrows draw, Space lifts it
+    const pad = declaration.getByTestId('signature-pad');
+    await tabTo(page, pad);
+    await declaration.getByTestId('signature-pen').waitFor();
+    await page.keyboard.press(' ');
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowRight', 'ArrowUp', 'ArrowUp', 'ArrowRight'])
+      await page.keyboard.press(key);
+    await page.keyboard.press(' ');
+    await page.screenshot({ path: 'test-results/keyboard_signature.png' });
+    await press(page, declaration.getByRole('button', { name: 'Submit' }));
+    await declaration.waitFor({ state: 'detached', timeout: 20_000 });
+    const answer = await fetch(`${origin}/api/doctorprofile/doctordetails?user_id=${zoya.userId}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const [record] = (await answer.json()) as { esign?: string }[];
+    expect(record?.esign).toMatch(/_esign\.png$/);
   }, 120_000);
 });
