@@ -50,7 +50,7 @@ function SelectedFile({ path }: { path: string }): ReactElement {
     content = <Image testID="selected-picture" source={{ uri: path }} style={styles.fileImage} resizeMode="cover" />;
   else content = UIHelper.getImage(path, 80, 60);
   return (
-    <View accessibilityLabel={baseName(path)} style={styles.fileTile}>
+    <View accessibilityRole="image" accessibilityLabel={baseName(path)} style={styles.fileTile}>
       {content}
     </View>
   );
