@@ -38,6 +38,16 @@ describe('the shared UI kit in the web build', () => {
     await page.getByRole('checkbox', { name: 'Cash' }).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('UPI , Cash').waitFor();
+    // by keyboard: the choice takes the focus, not the barrier behind it; Escape closes it and gives the focus back
+    const modes = page.getByLabel('Payment Modes');
+    await modes.focus();
+    await page.keyboard.press('Enter');
+    const choice = page.getByRole('alert').filter({ hasText: 'Select your options' });
+    await choice.waitFor();
+    expect(await choice.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await choice.waitFor({ state: 'detached' });
+    expect(await modes.evaluate((field) => field === document.activeElement)).toBe(true);
 
     await page.getByText('Seen 3h ago').waitFor();
     await page.getByRole('button', { name: 'Show loader' }).click();

@@ -33,6 +33,7 @@ function SelectDialog({ model, close }: { model: DropDownMultiSelectModel; close
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]}>
       <Pressable
+        testID="dialog-barrier"
         accessibilityRole="button"
         accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, styles.barrier]}
