@@ -27,9 +27,15 @@ describe('documentViewerAddress', () => {
   it('puts the document and the moment into encoded query values', () => {
     const address = documentViewerAddress('https://files.example.com/store/a b&c=d.docx', now, viewer, base);
     expect(address).toBe(
-      `${viewer}?url=${encodeURIComponent('https://files.example.com/store/a b&c=d.docx')}&time=${encodeURIComponent(now.toString())}`,
+      `${viewer}?url=${encodeURIComponent('https://files.example.com/store/a b&c=d.docx')}&time=${encodeURIComponent('2026-12-26 10:30:00.000000')}`,
     );
     expect(new URL(address ?? '').searchParams.get('url')).toBe('https://files.example.com/store/a b&c=d.docx');
+    expect(new URL(address ?? '').searchParams.get('time')).toBe('2026-12-26 10:30:00.000000');
+  });
+
+  it('writes the moment as local date and time to the microsecond', () => {
+    const address = documentViewerAddress('https://files.example.com/a.xlsx', new Date(2023, 0, 15, 10, 30, 0, 123), viewer, base);
+    expect(new URL(address ?? '').searchParams.get('time')).toBe('2023-01-15 10:30:00.123000');
   });
 
   it.each<[string, string, boolean]>([

@@ -55,7 +55,7 @@ describe('openCertificate', () => {
     expect(push).toHaveBeenCalledTimes(1);
     openCertificate('doctors/form.docx', browser, now);
     expect(opened).toHaveBeenCalledWith(
-      `https://viewer.example.com/view?url=${encodeURIComponent('https://files.example.com/doctors/form.docx')}&time=${encodeURIComponent(now.toString())}`,
+      `https://viewer.example.com/view?url=${encodeURIComponent('https://files.example.com/doctors/form.docx')}&time=${encodeURIComponent('2026-01-02 00:00:00.000000')}`,
     );
     openCertificate('doctors/scan.JPG', browser, now);
     expect(dialog).toHaveBeenCalledWith('https://files.example.com/doctors/scan.JPG');
