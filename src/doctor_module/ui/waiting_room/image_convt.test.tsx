@@ -64,6 +64,22 @@ describe('ImageConvt', () => {
     expect([preferences.prescriptionMode.value, preferences.pipEnabled.value]).toEqual([false, false]);
   });
 
+  it('offers every suggestion a row’s text is in, until one is chosen, and again once the text changes', async () => {
+    await openForm();
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    const row = screen.getByLabelText('Medicine 1');
+    const offered = () => screen.queryAllByLabelText(/^Suggestion /).map((button) => button.props.accessibilityLabel);
+    await fireEvent.changeText(row, 'a');
+    expect(offered()).toHaveLength(31);
+    await fireEvent.changeText(row, 'PARA');
+    expect(offered()).toEqual(['Suggestion Paracetamol 500 mg', 'Suggestion Paracetamol 650 mg']);
+    await fireEvent.press(screen.getByLabelText('Suggestion Paracetamol 650 mg'));
+    expect([row.props.value, offered()]).toEqual(['Paracetamol 650 mg', []]);
+    await fireEvent.changeText(row, 'Paracetamol 650 m');
+    expect(offered()).toEqual(['Suggestion Paracetamol 650 mg']);
+  });
+
   it('keeps the form and what was typed when the upload fails', async () => {
     jest.spyOn(ApiService.prototype, 'addPatientBytesDocument').mockResolvedValue(true);
     jest.spyOn(ApiService.prototype, 'uploadUserPrescriptionDocuments').mockResolvedValue(false);

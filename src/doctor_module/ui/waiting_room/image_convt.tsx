@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ReactElement } from 'react';
+import { useReducer, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import playersAsset from '../../../../assets/player.json';
 import { Text, TextInput } from '../../../app/app_text';
@@ -60,10 +60,17 @@ function MedicineRow(props: {
   const { index, entries } = props;
   const fieldId = index + 1;
   const value = entries.rowText(fieldId);
-  const suggestions = entries.suggestionsFor(value);
+  // a chosen suggestion or a finished edit puts the list away until the text changes again
+  const [putAway, setPutAway] = useState(false);
+  const suggestions = putAway ? [] : entries.suggestionsFor(value);
   const typed = (text: string) => {
     entries.storeValue(fieldId, text);
+    setPutAway(false);
     props.rebuild();
+  };
+  const done = () => {
+    setPutAway(true);
+    Keyboard.dismiss();
   };
   return (
     <View style={styles.medicine}>
@@ -78,27 +85,28 @@ function MedicineRow(props: {
           maxLength={rowLimit}
           value={value}
           onChangeText={typed}
-          onSubmitEditing={() => Keyboard.dismiss()}
+          onSubmitEditing={done}
           style={styles.rowInput}
         />
       </View>
-      {suggestions.length > 0 && !suggestions.includes(value) ? (
-        <View style={styles.suggestions}>
-          {suggestions.slice(0, 6).map((term) => (
+      {suggestions.length > 0 ? (
+        <ScrollView style={styles.suggestions} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {suggestions.map((term) => (
             <Pressable
               key={term}
               accessibilityRole="button"
               accessibilityLabel={`Suggestion ${term}`}
               onPress={() => {
-                typed(term);
-                Keyboard.dismiss();
+                entries.storeValue(fieldId, term);
+                props.rebuild();
+                done();
               }}
               style={styles.suggestion}
             >
               <Text style={styles.suggestionText}>{term}</Text>
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       ) : null}
     </View>
   );
@@ -290,7 +298,7 @@ const styles = StyleSheet.create({
   number: { width: 26, height: 26, borderRadius: 13, backgroundColor: kitColors.white, alignItems: 'center', justifyContent: 'center' },
   numberText: { color: kitColors.accentRed, fontWeight: '700' },
   rowInput: { flex: 1, fontSize: 15, color: kitColors.black, paddingVertical: 4 },
-  suggestions: { marginLeft: 26, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, backgroundColor: '#FAFAFA' },
+  suggestions: { maxHeight: 220, marginLeft: 26, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, backgroundColor: '#FAFAFA' },
   suggestion: { paddingHorizontal: 8, paddingVertical: 6 },
   suggestionText: { fontSize: 14 },
   signature: { alignItems: 'flex-end', marginVertical: 8, gap: 4 },
