@@ -170,17 +170,20 @@ describe('Membersmodel lists and search', () => {
       { _id: 'd2', name: 'B', specialization: [] },
       { _id: 'd3', name: 'C' },
       { _id: 'd4', name: 'D', specialization: ['Heart'] },
+      { _id: 'd5', name: 'E', specialization: ['Eyes'] },
     ]);
     jest.spyOn(ApiService.prototype, 'getDoctorRating').mockResolvedValue([
       { doctor_id: 'd1', patients_totalCount: 3, average_rating: 4 },
       { doctor_id: 'd1', patients_totalCount: 5 },
       { doctor_id: 'd2', patients_totalCount: 9, average_rating: 2 },
+      { doctor_id: 'd5', patients_totalCount: 1, average_rating: null },
     ]);
     const members = model();
     await members.getDoctorList();
     expect(members.doctorList).toEqual([
       { _id: 'd1', name: 'A', specialization: ['Skin'], count: '5', rating: '0.0' },
       { _id: 'd4', name: 'D', specialization: ['Heart'] },
+      { _id: 'd5', name: 'E', specialization: ['Eyes'], count: '1', rating: '0.0' },
     ]);
     expect(members.busy).toBe(false);
   });

@@ -178,7 +178,9 @@ export class Membersmodel extends BaseViewModel {
         for (const entry of statistics) {
           if (entry.doctor_id !== doctor._id) continue;
           doctor.count = String(entry.patients_totalCount);
-          doctor.rating = entry.average_rating === undefined ? '0.0' : String(entry.average_rating);
+          // a doctor without ratings has none, or null, as the average
+          doctor.rating =
+            entry.average_rating === undefined || entry.average_rating === null ? '0.0' : String(entry.average_rating);
         }
     } finally {
       this.setBusy(false);
