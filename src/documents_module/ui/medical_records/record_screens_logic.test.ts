@@ -104,7 +104,7 @@ describe('the entry form and view', () => {
     ]);
     const undated = { ...entry };
     keepSavedEntry(undated, entryTexts(undated));
-    expect(undated.date).toBe(entry.date);
+    expect([undated.date, entryViewRows(undated)[0]]).toEqual(['', ['Vaccine date', '']]);
   });
 });
 

@@ -49,8 +49,8 @@ export function entrySaveValues(
 
 /** The saved values copied into the entry map, so that the entry view shows them at once. */
 export function keepSavedEntry(entry: JsonMap, values: JsonMap): void {
-  // a date that could not be set here stays as stored
-  if (typeof values.date === 'string') entry.date = localIsoOf(values.date) ?? entry.date;
+  // a save without a date leaves the entry without one in the view, as the save sent none
+  entry.date = typeof values.date === 'string' ? (localIsoOf(values.date) ?? '') : '';
   for (const { key } of entryFields) entry[key] = values[key];
 }
 
