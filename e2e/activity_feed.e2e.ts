@@ -49,13 +49,25 @@ describe('the activity feed and the notifications', () => {
       await card(page, 'Morning walk by the lake').waitFor();
       await page.screenshot({ path: 'test-results/feed.png' });
 
-      // a text
+      // a text, with two Enters in one instant: it goes up once, and the composer is cleared once the
+      // post is answered (the card shows before that)
+      const posts: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/feeds') posts.push(request.url());
+      });
       const composer = page.getByLabel('Your update', { exact: true });
       await composer.fill('Evening yoga done');
-      await composer.press('Enter');
+      const posted = page.waitForResponse(
+        (answer) => answer.request().method() === 'POST' && answer.url().endsWith('/api/feeds'),
+      );
+      await composer.evaluate((field) => {
+        for (const _ of [1, 2]) field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      });
       await card(page, 'Evening yoga done').getByText('Leela', { exact: true }).waitFor();
       await card(page, 'Evening yoga done').getByText('a few seconds ago').waitFor();
-      expect(await composer.inputValue()).toBe('');
+      await posted;
+      await page.waitForFunction((field) => (field as HTMLInputElement).value === '', await composer.elementHandle());
+      expect(posts).toHaveLength(1);
 
       // a photo: the icons answer only while the composer is empty
       const [chooser] = await Promise.all([

@@ -85,4 +85,12 @@ describe('posting from the composer', () => {
     expect(await posting().postText('Hello')).toBe('failed');
     expect(steps.failed).toHaveBeenCalledTimes(1);
   });
+
+  it('posts once for two Enters in one instant, and again once the first post is answered', async () => {
+    const composer = posting();
+    expect(await Promise.all([composer.postText('Hello'), composer.postText('Hello')])).toEqual(['posted', 'busy']);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(await composer.postText('Hello')).toBe('posted');
+    expect(post).toHaveBeenCalledTimes(2);
+  });
 });

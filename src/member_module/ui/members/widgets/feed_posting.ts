@@ -11,9 +11,10 @@ export const videoTooLong = ' You cannot upload video more than 20 seconds';
 
 /**
  * What became of a post: the composer is cleared after a post and a cancelled pick; a refused
- * video and a post the backend did not take keep the text.
+ * video and a post the backend did not take keep the text; a second post while one is on its way
+ * ("busy") changes nothing.
  */
-export type PostOutcome = 'posted' | 'cancelled' | 'refused' | 'failed';
+export type PostOutcome = 'posted' | 'cancelled' | 'refused' | 'failed' | 'busy';
 
 /** What the posting flows need of the screen. */
 export interface PostingSteps {
@@ -31,14 +32,16 @@ export interface PostingSteps {
 export class FeedPosting {
   /** The thumbnail made for the last picked video. */
   thumbnailPath = '';
+  private sending = false;
 
   constructor(
     readonly model: ActivityFeedWidgetModel,
     readonly steps: PostingSteps,
   ) {}
 
-  /** A text from the composer; a blank one is not sent. */
+  /** A text from the composer; a blank one is not sent, nor one sent again while it is on its way. */
   postText(status: string): Promise<PostOutcome> {
+    if (this.sending) return Promise.resolve('busy');
     if (status.trim() === '') return Promise.resolve('cancelled');
     return this.post(status, '', '');
   }
@@ -78,9 +81,15 @@ export class FeedPosting {
   }
 
   private async post(status: string, media: string, thumbnail: string): Promise<PostOutcome> {
-    const taken = await this.steps.underLoader(() => this.model.addStatus(status, media, thumbnail));
-    if (taken) return 'posted';
-    await this.steps.failed();
-    return 'failed';
+    if (this.sending) return 'busy';
+    this.sending = true;
+    try {
+      const taken = await this.steps.underLoader(() => this.model.addStatus(status, media, thumbnail));
+      if (taken) return 'posted';
+      await this.steps.failed();
+      return 'failed';
+    } finally {
+      this.sending = false;
+    }
   }
 }
