@@ -17,19 +17,22 @@ function EmergencyRow({
   hint,
   codeKey,
   numberKey,
-  otherKey,
+  number,
+  setNumber,
+  other,
   model,
 }: {
   label: string;
   hint: string;
   codeKey: CodeKey;
   numberKey: NumberKey;
-  otherKey: NumberKey;
+  number: string;
+  setNumber(number: string): void;
+  /** The other emergency number field's text. */
+  other: string;
   model: ProfileViewmodel;
 }): ReactElement {
   const record = model.record;
-  const [number, setNumber] = useState(shown(record, numberKey));
-  useEffect(() => setNumber(shown(record, numberKey)), [record, numberKey]);
   const codes = model.countries.map((country) => text(country.countryCode_digits));
   const stored = shown(record, codeKey);
   const names = new Map(model.countries.map((c) => [text(c.countryCode_digits), text(c.country)]));
@@ -54,7 +57,7 @@ function EmergencyRow({
         value={number}
         onChangeText={(typed) => setNumber(digitsOnly(typed))}
         onSubmitEditing={() =>
-          saveEmergencyNumber(numberKey, number, shown(record, otherKey), model, () => setNumber(''))
+          saveEmergencyNumber(numberKey, number, other, model, () => setNumber(''))
         }
         style={styles.number}
       />
@@ -77,6 +80,13 @@ function Item({ label, value, width }: { label: string; value: string; width?: n
 export function PersonalInfoCard({ model }: { model: ProfileViewmodel }): ReactElement {
   const record = model.record;
   const quarter = Screen.width() / 4;
+  // both fields' texts live here: each number must differ from what the other field holds now
+  const [doctorNumber, setDoctorNumber] = useState(shown(record, 'emergency_doctor_number'));
+  const [relativeNumber, setRelativeNumber] = useState(shown(record, 'emergency_clinic_number'));
+  useEffect(() => {
+    setDoctorNumber(shown(record, 'emergency_doctor_number'));
+    setRelativeNumber(shown(record, 'emergency_clinic_number'));
+  }, [record]);
   return (
     <View testID="personal-info" style={[styles.card, UIHelper.allcornerRadiuswithbottomShadow(8, 8, 8, 8, '#FFFFFF')]}>
       <Text numberOfLines={1} style={styles.heading}>
@@ -87,7 +97,9 @@ export function PersonalInfoCard({ model }: { model: ProfileViewmodel }): ReactE
         hint="Doctor No"
         codeKey="alternateno_countryCode"
         numberKey="emergency_doctor_number"
-        otherKey="emergency_clinic_number"
+        number={doctorNumber}
+        setNumber={setDoctorNumber}
+        other={relativeNumber}
         model={model}
       />
       <EmergencyRow
@@ -95,7 +107,9 @@ export function PersonalInfoCard({ model }: { model: ProfileViewmodel }): ReactE
         hint="Relative/friends No."
         codeKey="alternatemobilenumber"
         numberKey="emergency_clinic_number"
-        otherKey="emergency_doctor_number"
+        number={relativeNumber}
+        setNumber={setRelativeNumber}
+        other={doctorNumber}
         model={model}
       />
       <View style={[styles.insurance, UIHelper.allcornerRadiuswithbottomShadow(10, 10, 10, 10, '#FFFFFF')]}>
