@@ -143,6 +143,7 @@ export function DoctorNurseView({
                 variant="speciality"
                 serviceType={serviceType}
                 specialization={specialization}
+                zeroIsUnset
               />
             )}
             initialNumToRender={6}

@@ -19,7 +19,7 @@ import {
   StatsColumn,
 } from './card_parts';
 import { bookTapped, cardTapped, type CardContext } from './doctor_card_actions';
-import { listCardFees, listCardTexts, shownRating } from './doctor_card_model';
+import { feesNotUpdated, listCardFees, listCardTexts, shownRating } from './doctor_card_model';
 import { feeRowGroups, feesColumn } from './fee_texts';
 
 export interface DoctorCardProps {
@@ -30,6 +30,8 @@ export interface DoctorCardProps {
   /** The speciality list's chosen "Service type" filter; empty on the all-doctors tab. */
   filter?: string;
   specialization: string;
+  /** The home-visit finder's card: a final amount of "0" also warns that the fees are not updated. */
+  zeroIsUnset?: boolean;
 }
 
 function FeeRow({ groups }: { groups: ReturnType<typeof feeRowGroups> }): ReactElement {
@@ -63,6 +65,7 @@ export const DoctorCard = memo(function DoctorCard({
   serviceType,
   filter = '',
   specialization,
+  zeroIsUnset = false,
 }: DoctorCardProps): ReactElement {
   const texts = useMemo(() => listCardTexts(record, variant), [record, variant]);
   const fees = useMemo(
@@ -87,7 +90,9 @@ export const DoctorCard = memo(function DoctorCard({
       onPress={() => cardTapped(record, fees.clickable, context)}
       style={[styles.card, UIHelper.allcornerRadiuswithbottomShadow(12, 12, 12, 12, kitColors.white)]}
     >
-      {!fees.clickable ? <Text style={cardStyles.warning}>* Consultation fees not updated</Text> : null}
+      {feesNotUpdated(fees, zeroIsUnset) ? (
+        <Text style={cardStyles.warning}>* Consultation fees not updated</Text>
+      ) : null}
       <View style={styles.row}>
         <PhotoColumn texts={texts} height={100} />
         <View style={styles.middle}>
@@ -113,7 +118,7 @@ export const DoctorCard = memo(function DoctorCard({
             onPress={() => bookTapped(record, fees.clickable, context)}
             style={[styles.book, { backgroundColor: fees.clickable ? red : grey }]}
           >
-            <Text style={styles.bookText}>Book Appointment</Text>
+            <Text style={styles.bookText}>{'Book  Appointment'}</Text>
           </Pressable>
         </View>
         <View style={styles.right}>

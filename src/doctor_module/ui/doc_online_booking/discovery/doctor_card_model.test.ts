@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../../services/preferences_service';
 import {
   cardTexts,
   detailCardFees,
+  feesNotUpdated,
   listCardFees,
   listCardTexts,
   stageBadge,
@@ -62,6 +63,16 @@ describe('listCardFees', () => {
     expect(fees.anyService).toBe(false);
     expect(fees.values.service.finalAmount).toBe(shownFinal);
     expect(fees.clickable).toBe(clickable);
+  });
+
+  it.each([
+    ['a final amount of 0 on the home-visit finder: bookable, yet warned', '0', true, [true, true]],
+    ['a final amount of 0 on a speciality list: bookable, not warned', '0', false, [true, false]],
+    ['no final amount on the home-visit finder: not bookable, warned', '', true, [false, true]],
+    ['a final amount of 500 on the home-visit finder: bookable, not warned', '500', true, [true, false]],
+  ])('%s', (_case, finalAmount, zeroIsUnset, [clickable, warned]) => {
+    const fees = listCardFees(withServices(service('Home visit', '500', '', finalAmount)), 'speciality', 'Home visit');
+    expect([fees.clickable, feesNotUpdated(fees, zeroIsUnset)]).toEqual([clickable, warned]);
   });
 
   it('an any-service card with only an Online amount is clickable; the other groups show their dashes', () => {

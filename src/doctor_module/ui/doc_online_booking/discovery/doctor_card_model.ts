@@ -79,6 +79,13 @@ export function listCardFees(record: JsonMap, variant: CardVariant, serviceType:
 }
 
 /**
+ * Whether a list card warns "* Consultation fees not updated": when it is not clickable, and on the
+ * home-visit finder also when the final amount is "0" (that card stays bookable).
+ */
+export const feesNotUpdated = (fees: ListCardFees, zeroIsUnset = false): boolean =>
+  !fees.clickable || (zeroIsUnset && fees.values.service.finalAmount === '0');
+
+/**
  * The fee values of the detail page's card: a final amount that is the number 0 or empty leaves the
  * value it had (empty on a fresh page).
  */
