@@ -7,10 +7,13 @@ export function CheckBox({
   value,
   onChange,
   label,
+  checkedColor = kitColors.accentRed,
 }: {
   value: boolean;
   onChange: (value: boolean) => void;
   label: string;
+  /** The box's colour when checked; the kit's red unless a screen says otherwise. */
+  checkedColor?: string;
 }): ReactElement {
   return (
     <Pressable
@@ -18,7 +21,7 @@ export function CheckBox({
       accessibilityLabel={label}
       aria-checked={value}
       onPress={() => onChange(!value)}
-      style={[styles.box, value ? styles.checked : null]}
+      style={[styles.box, value ? { backgroundColor: checkedColor, borderColor: checkedColor } : null]}
     >
       {value ? <Icon icon={kitIcons.check} size={14} color={kitColors.white} /> : null}
     </Pressable>
@@ -36,5 +39,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checked: { backgroundColor: kitColors.accentRed, borderColor: kitColors.accentRed },
 });

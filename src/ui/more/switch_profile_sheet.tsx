@@ -19,7 +19,7 @@ export interface SwitchEntry {
   onTap: (() => void) | null;
 }
 
-const inertTint = '#331D1159';
+const inertTint = '#1D115933';
 
 /** The doctor entry's subtitle: the user record's specialisations, joined with "| ". */
 export function joinedSpecializations(user: Record<string, unknown>): string {

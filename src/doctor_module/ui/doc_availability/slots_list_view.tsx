@@ -7,6 +7,7 @@ import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { CheckBox } from '../../../shared/fields/check_box';
+import { kitColors } from '../../../shared/colors';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { DropDownField } from '../../../shared/fields/drop_down_field';
 import { Icon, material } from '../../../shared/icons';
@@ -148,6 +149,7 @@ export function SlotsListView({ day }: { day: string }): ReactElement {
               </View>
               <CheckBox
                 label="Select All"
+                checkedColor={kitColors.green}
                 value={current.allSelected}
                 onChange={(checked) => setState(selectAll(current, records, checked))}
               />

@@ -64,7 +64,7 @@ export function CheckoutTotals({ state }: { state: CheckoutState }): ReactElemen
         aria-disabled={state.recordingPayment}
         disabled={state.recordingPayment}
         onPress={() => void state.pay()}
-        style={[styles.pay, { width: Screen.width() / 2.2, backgroundColor: active ? red : '#331D1159' }]}
+        style={[styles.pay, { width: Screen.width() / 2.2, backgroundColor: active ? red : '#1D115933' }]}
       >
         <Text style={styles.payText}>{payButtonLabel(paymentMode, fees)}</Text>
       </Pressable>
