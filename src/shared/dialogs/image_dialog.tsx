@@ -57,9 +57,11 @@ export function showImageDialog(url: string): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
+  // 15 from every edge of the screen: the dialog frame keeps 40 at the sides and 24 above and below
   dialog: {
+    flex: 1,
     marginHorizontal: -25,
-    height: 420,
+    marginVertical: -9,
     backgroundColor: '#6969697F',
     borderRadius: 4,
     overflow: 'hidden',

@@ -108,7 +108,7 @@ export function PrescriptionPreview({
           accessibilityRole="button"
           accessibilityLabel="Open the prescription"
           onPress={() => openFile(selected, source, browser)}
-          style={[styles.large, { height: Screen.height() / 2.4 }]}
+          style={[styles.large, { height: Screen.height() / 1.7 }]}
         >
           <FileView file={selected} radius={25} />
         </Pressable>

@@ -102,7 +102,7 @@ function ActionButton({
         style={[cardStyles.button, styles.rowButton, { backgroundColor: kitColors.accentRed }]}
       >
         <Icon icon={material('star-outline')} size={14} color={kitColors.white} />
-        <Text style={cardStyles.buttonText}> Rate us</Text>
+        <Text style={cardStyles.buttonText}>{'  Rate us'}</Text>
       </Pressable>
     );
   return (

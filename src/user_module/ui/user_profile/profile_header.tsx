@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   photo: { position: 'absolute', top: 85, left: 30, width: 70, height: 70, borderRadius: 35, overflow: 'hidden' },
   photoImage: { width: 70, height: 70 },
   photoEmpty: { width: 70, height: 70, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
-  photoCamera: { position: 'absolute', top: 130, left: 85, padding: 4 },
+  photoCamera: { position: 'absolute', top: 115, left: 90, padding: 4 },
   topRight: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
   coverCamera: { backgroundColor: '#BDBDBD', borderRadius: 4, padding: 4 },
   edit: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 4 },
