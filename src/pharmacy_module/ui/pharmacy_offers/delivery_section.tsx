@@ -92,7 +92,6 @@ export function DeliverySectionView(props: SectionProps): ReactElement {
           </View>
           {section.chargeChecked ? (
             <View style={styles.row}>
-              <Text>Charge : </Text>
               <SmallField props={props} field="charge" width={60} />
             </View>
           ) : null}

@@ -69,7 +69,7 @@ export function BookingDoctorCard(props: BookingDoctorCardProps): ReactElement {
           <StatsColumn
             count={doctorInfo.count}
             rating={shownRating(doctorInfo.rating)}
-            languages={user.language_known}
+            languages={user.language_known ?? []}
           />
         </View>
       </View>

@@ -108,7 +108,7 @@ export function AddressLine({ address }: { address: string }): ReactElement | nu
   );
 }
 
-/** Patients count and rating (each only when there is one) and the languages box. */
+/** Patients count and rating (each only when there is one) and, where the card has it, the languages box (no lines without a list). */
 export function StatsColumn({
   count,
   rating,

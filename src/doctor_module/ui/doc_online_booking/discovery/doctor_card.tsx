@@ -122,7 +122,7 @@ export const DoctorCard = memo(function DoctorCard({
           </Pressable>
         </View>
         <View style={styles.right}>
-          <StatsColumn count={record.count} rating={shownRating(record.rating)} languages={record.language_known} />
+          <StatsColumn count={record.count} rating={shownRating(record.rating)} languages={record.language_known ?? []} />
           {!fees.anyService ? <FeesColumn fees={feesColumn(fees.values.service)} /> : null}
         </View>
       </View>

@@ -82,7 +82,7 @@ export function DoctorDetailCard({
           <StatsColumn
             count={doctorInfo.count}
             rating={shownRating(doctorInfo.rating)}
-            languages={user.language_known}
+            languages={user.language_known ?? []}
           />
         </View>
       </View>
