@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { FocusScope } from '../../app/focus_scope';
 import { Text } from '../../app/app_text';
 import { overlayPort, type OverlayEntry } from '../../platform/overlay';
@@ -16,6 +16,8 @@ export interface DropDownFieldProps<T> {
   onSelect: (item: T) => void;
   label?: (item: T) => string;
   align?: 'center' | 'left';
+  /** The look of the choice and of the menu's items, where a screen gives its own. */
+  textStyle?: TextStyle;
 }
 
 interface MenuProps<T> extends DropDownFieldProps<T> {
@@ -24,7 +26,15 @@ interface MenuProps<T> extends DropDownFieldProps<T> {
 }
 
 // The menu opens over its field once the field's place on screen is known, centred before that.
-function Menu<T>({ items, label = String, align = 'center', onSelect, anchor, close }: MenuProps<T>): ReactElement {
+function Menu<T>({
+  items,
+  label = String,
+  align = 'center',
+  textStyle,
+  onSelect,
+  anchor,
+  close,
+}: MenuProps<T>): ReactElement {
   const maxHeight = Screen.height() / 2;
   const [at, setAt] = useState({ x: Screen.width() / 4, y: Screen.height() / 4, width: Screen.width() / 2 });
   useEffect(() => {
@@ -55,7 +65,7 @@ function Menu<T>({ items, label = String, align = 'center', onSelect, anchor, cl
               }}
               style={styles.item}
             >
-              <Text style={[styles.itemText, { textAlign: align }]}>{label(item)}</Text>
+              <Text style={[styles.itemText, textStyle, { textAlign: align }]}>{label(item)}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -92,7 +102,10 @@ export function DropDownField<T>(props: DropDownFieldProps<T>): ReactElement {
       onPress={open}
       style={styles.field}
     >
-      <Text numberOfLines={1} style={[styles.flex, selected === undefined ? styles.hint : styles.value]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.flex, selected === undefined ? styles.hint : [styles.value, props.textStyle]]}
+      >
         {selected === undefined ? hint : label(selected)}
       </Text>
       <Icon icon={kitIcons.dropDown} size={20} color={items.length === 0 ? kitColors.grey : kitColors.black} />

@@ -51,6 +51,7 @@ function MembersRow({ members, onChosen }: { members: JsonMap[]; onChosen: () =>
             hint=""
             name="Member"
             align="left"
+            textStyle={styles.memberName}
             items={row.items.map((item) => item.id)}
             selected={preferences.memberId}
             label={(id) => row.items.find((item) => item.id === id)?.name ?? ''}
