@@ -6,6 +6,7 @@ import { selectHomeTab, selectPharmacyTab } from '../../services/preferences/hom
 import { PreferencesService } from '../../services/preferences_service';
 import { Loader } from '../loaders/loader';
 import { renderBarPage, type BarPageName } from './bar_pages';
+import { currentRouteName } from './use_bar_state';
 
 const homeTab = { home: 0, healthRecords: 2 } as const;
 
@@ -76,6 +77,11 @@ export const appBarActions = {
     navigation().popToFirst();
     selectHomeTab(prefs(), homeTab.healthRecords);
     prefs().walkthroughMode = '';
+  },
+
+  /** The order list's photo: the profile page, unless it is the page on top already. */
+  profileRouteTap(): void {
+    if (currentRouteName() !== 'profile') navigation().navigateTo('profile');
   },
 
   profileBrandTap(): void {

@@ -14,6 +14,7 @@ import { VezeAppDoctorBar, VezeAppPharmacistBar, VezeAppStaticBar, VezeProfileAp
 
 interface FakeNavigation {
   push: jest.Mock<Promise<unknown>, [() => ReactElement]>;
+  navigateTo: jest.Mock;
   popToFirst: jest.Mock;
   back: jest.Mock;
   clearStackAndShow: jest.Mock;
@@ -34,6 +35,7 @@ beforeEach(() => {
     push: jest.fn(
       (_page: () => ReactElement) => new Promise<unknown>((resolve) => (closePage = () => resolve(undefined))),
     ),
+    navigateTo: jest.fn(),
     popToFirst: jest.fn(),
     back: jest.fn(),
     clearStackAndShow: jest.fn(),
@@ -141,6 +143,17 @@ describe('VezeAppStaticBar', () => {
     expect(navigation.popToFirst).toHaveBeenCalled();
     expect(homeBar.selectTab).toHaveBeenCalledWith(2);
     expect(preferences.walkthroughMode).toBe('');
+  });
+
+  it.each([
+    ['the order list', 'orderlist', 1],
+    ['the profile page itself', 'profile', 0],
+  ])('the order list bar’s photo opens the profile page from %s', async (_case, name, opened) => {
+    currentRoute = { name: 'route', params: { name } };
+    await render(<VezeAppStaticBar photoOpensProfile />);
+    await fireEvent.press(screen.getByTestId('bar-photo'));
+    expect(navigation.navigateTo.mock.calls).toEqual(opened ? [['profile']] : []);
+    expect(navigation.popToFirst).not.toHaveBeenCalled();
   });
 
   it('shows the photo when there is an address, else the account circle', async () => {

@@ -9,8 +9,11 @@ import { userBellHasDot } from './app_bar_texts';
 import { BarEndGap, BarFrame, BarLeading, BarPhoto, BarTitle, BellButton } from './bar_parts';
 import { useDisplayName, usePhotoUrl } from './use_bar_state';
 
-/** The top bar of the user's pages. */
-export function VezeAppStaticBar(): ReactElement {
+/**
+ * The top bar of the user's pages. Its photo lands on the home's Health Records tab; with
+ * `photoOpensProfile` (the order list's bar) it opens the profile page instead.
+ */
+export function VezeAppStaticBar({ photoOpensProfile = false }: { photoOpensProfile?: boolean } = {}): ReactElement {
   const preferences = locator.get(PreferencesService);
   useEffect(() => appBarActions.loadNotifications(roleIds.user), []);
   const dot = userBellHasDot(useStreamed(preferences.notificationCount));
@@ -20,7 +23,10 @@ export function VezeAppStaticBar(): ReactElement {
       <BarLeading onBrandPress={appBarActions.userBrandTap} />
       <BarTitle title={useDisplayName()} />
       <BellButton filled={bellActive} dot={dot} onPress={() => void appBarActions.openUserNotifications(dot)} />
-      <BarPhoto url={usePhotoUrl()} onPress={appBarActions.userPhotoTap} />
+      <BarPhoto
+        url={usePhotoUrl()}
+        onPress={photoOpensProfile ? appBarActions.profileRouteTap : appBarActions.userPhotoTap}
+      />
       <BarEndGap />
     </BarFrame>
   );

@@ -111,14 +111,14 @@ export function OrderList(): ReactElement {
   if (model.busy)
     return (
       <View testID="order-list" style={styles.page}>
-        <VezeAppStaticBar />
+        <VezeAppStaticBar photoOpensProfile />
         <View style={styles.centred}>{UIHelper.vezePreloader()}</View>
       </View>
     );
   const groups = search.shown(model.orderGroups);
   return (
     <View testID="order-list" style={styles.page}>
-      <VezeAppStaticBar />
+      <VezeAppStaticBar photoOpensProfile />
       <FlatList
         data={groups}
         keyExtractor={(group, index) => `${text(group[0]?._id)}-${index}`}
