@@ -100,8 +100,8 @@ export function UploadsView(): ReactElement {
           <MemberChoice onChosen={(id, members) => model.chooseMember(id, members)} />
           <RecentDocuments onOpen={(address, name) => void openStoredDocument(address, name, browser)} />
           <View style={styles.welcome}>
+            {/* the page's welcome picture is not among the app's assets: an icon stands in its place */}
             <Icon icon={material('folder-shared')} size={120} color="#F4B6BA" />
-            <Text style={styles.welcomeText}>Keep your family’s health documents in one place</Text>
           </View>
           <View style={styles.tiles}>
             <UploadTile label="Attach files" icon="attach-file" onPress={() => void attach()} />
@@ -120,7 +120,6 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 16 },
   titleText: { fontSize: 18, fontWeight: '700' },
   welcome: { alignItems: 'center', marginTop: 30, paddingHorizontal: 30 },
-  welcomeText: { marginTop: 8, textAlign: 'center', color: '#555555' },
   tiles: { flexDirection: 'row', justifyContent: 'center', gap: 30, marginTop: 30 },
   tile: {
     width: 84,
