@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../../app/app_text';
 import type { JsonMap } from '../../../../services/preferences_service';
@@ -79,15 +79,25 @@ export function HomeVisitAddress({
   onChange: (address: string) => void;
   onPick: () => void;
 }): ReactElement {
+  // the text above the field follows a submit or a picked place, not each typed letter
+  const [shown, setShown] = useState(address);
+  const typed = useRef(address);
+  useEffect(() => {
+    if (address !== typed.current) setShown(address);
+  }, [address]);
   return (
     <View testID="home-visit-address" style={[styles.addressCard, UIHelper.roundedBorderWithColor(10, '#F5F3F3')]}>
-      <Text style={styles.addressText}>{address}</Text>
+      <Text style={styles.addressText}>{shown}</Text>
       <TextInput
         accessibilityLabel="Enter location manually"
         placeholder="Enter location manually"
         maxLength={homeVisitAddressLimit}
         value={address}
-        onChangeText={onChange}
+        onChangeText={(text) => {
+          typed.current = text;
+          onChange(text);
+        }}
+        onSubmitEditing={() => setShown(address)}
         style={styles.addressField}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Add Address" onPress={onPick} style={styles.addButton}>

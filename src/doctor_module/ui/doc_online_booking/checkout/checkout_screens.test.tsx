@@ -63,6 +63,19 @@ describe('CheckoutView', () => {
   });
 });
 
+describe('the home-visit address', () => {
+  it('shows above its field what was submitted, not each typed letter', async () => {
+    doctor({}, { _id: 'b1', fees: '600', services_type: 'Home visit' });
+    await render(<CheckoutView args={args('Home visit', '600')} />);
+    await act(async () => undefined);
+    const field = screen.getByLabelText('Enter location manually');
+    await fireEvent.changeText(field, '12 MG Road');
+    expect(screen.queryByText('12 MG Road')).toBeNull();
+    await fireEvent(field, 'submitEditing');
+    expect(screen.getByText('12 MG Road')).toBeTruthy();
+  });
+});
+
 describe('DocOffersListView', () => {
   it('lists the operator offers first, the doctor\u2019s active ones under their tab, and keeps the tab for the next opening', async () => {
     jest
