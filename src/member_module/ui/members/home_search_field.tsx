@@ -5,7 +5,7 @@ import { TextInput } from '../../../app/app_text';
 import { membersColors } from './members_colors';
 
 /** The home's search field: a tap or any change of its text opens the member search. */
-export function HomeSearchField({ onOpen }: { onOpen: (text: string) => void }): ReactElement {
+export function HomeSearchField({ onOpen }: { onOpen: () => void }): ReactElement {
   const [text, setText] = useState('');
   return (
     <View style={styles.field}>
@@ -14,10 +14,10 @@ export function HomeSearchField({ onOpen }: { onOpen: (text: string) => void }):
         accessibilityLabel="Search"
         placeholder="Search..."
         value={text}
-        onFocus={() => onOpen(text)}
+        onFocus={onOpen}
         onChangeText={(changed) => {
           setText(changed);
-          onOpen(changed);
+          onOpen();
         }}
         style={styles.input}
       />

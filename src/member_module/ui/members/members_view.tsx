@@ -104,10 +104,8 @@ export function MembersView(): ReactElement {
       else void storeDevicePosition(preferences).finally(() => void openPharmacyHome());
     }
   };
-  const openSearch = (text: string) => {
-    if (text !== '') model.getMembers_search(text);
-    void navigation.push(() => <SpeechVoiceearch />);
-  };
+  // typing here only opens the member search; the home's own lists stay as they are
+  const openSearch = () => void navigation.push(() => <SpeechVoiceearch />);
 
   return (
     <View testID="members-view" style={styles.screen}>
