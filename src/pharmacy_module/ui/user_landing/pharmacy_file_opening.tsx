@@ -59,14 +59,18 @@ export function openSheetFile(link: string, browser: MyInAppBrowser): void {
   if (address !== undefined) open(photoSheetOpening(address), address, sheetPdfTitle(link), browser);
 }
 
-/** The sheet of the pharmacy's photos over the page; a tile closes it and opens its file. */
+/**
+ * The sheet of the pharmacy's photos over the page. A tile's picture opens in the image dialog over
+ * the sheet, which stays beneath it; a PDF or a document page takes the screen, so the sheet goes first.
+ */
 export function showPhotoSheet(links: string[], browser: MyInAppBrowser): void {
   void locator.get(DialogService).showDialog((close) =>
     createElement(PhotoSheet, {
       links,
       close,
       onOpen: (link: string) => {
-        close();
+        const address = storageFileAddress(link);
+        if (address !== undefined && photoSheetOpening(address) !== 'image') close();
         openSheetFile(link, browser);
       },
     }),
