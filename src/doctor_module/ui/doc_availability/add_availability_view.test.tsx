@@ -72,11 +72,12 @@ describe('AddAvailabilityCalenderView', () => {
     expect(screen.getByRole('adjustable', { name: 'Evening hours end' }).props['aria-disabled']).toBe(true);
     await step('Evening hours end', 'decrement');
     expect(screen.getByText('18:00   -  23:00')).toBeTruthy();
-    expect(screen.getAllByRole('combobox', { name: / duration$/ })).toHaveLength(2);
+    const eveningDuration = () => screen.getByRole('combobox', { name: 'Evening duration' });
+    expect(eveningDuration().props.accessibilityState?.disabled).toBe(true);
     await fireEvent.press(screen.getByRole('radio', { name: 'evening Online' }));
     expect(screen.getByRole('radio', { name: 'evening Online', checked: true })).toBeTruthy();
     await fireEvent(screen.getByLabelText('evening shift on'), 'valueChange', true);
     expect(screen.getByText('18:00   -  23:00')).toBeTruthy();
-    expect(screen.getAllByRole('combobox', { name: / duration$/ })).toHaveLength(3);
+    expect(eveningDuration().props.accessibilityState?.disabled).toBe(false);
   });
 });

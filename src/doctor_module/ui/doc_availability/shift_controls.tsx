@@ -124,17 +124,14 @@ export function DurationBlock({
         {(['morning', 'afternoon', 'evening'] as const).map((shift) => (
           <View key={shift} style={styles.durationBox} testID={`duration-${shift}`}>
             <Text style={styles.small}>{shift[0]!.toUpperCase() + shift.slice(1)}</Text>
-            {shifts[shift].on ? (
-              <DropDownField
-                hint="Duration"
-                name={`${shift[0]!.toUpperCase() + shift.slice(1)} duration`}
-                items={durationOptions}
-                selected={shifts[shift].durationLabel as (typeof durationOptions)[number]}
-                onSelect={(label) => onChange(shift, chooseDuration(shifts[shift], label))}
-              />
-            ) : (
-              <Text style={styles.disabled}>{shifts[shift].durationLabel}</Text>
-            )}
+            {/* a switched-off shift keeps its drop-down, disabled: it offers no durations */}
+            <DropDownField
+              hint="Duration"
+              name={`${shift[0]!.toUpperCase() + shift.slice(1)} duration`}
+              items={shifts[shift].on ? durationOptions : []}
+              selected={shifts[shift].durationLabel as (typeof durationOptions)[number]}
+              onSelect={(label) => onChange(shift, chooseDuration(shifts[shift], label))}
+            />
           </View>
         ))}
       </View>
@@ -155,5 +152,4 @@ const styles = StyleSheet.create({
   chosen: { fontWeight: '900' },
   half: { width: '50%' },
   durationBox: { flex: 1, gap: 4, paddingVertical: 6 },
-  disabled: { fontSize: 13, color: '#9E9E9E', padding: 8 },
 });
