@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { settings } from '../../app/settings';
 import { onOriginOf } from './storage_links';
 import { parseAddress } from './web_address';
