@@ -80,6 +80,10 @@ describe('the user’s pharmacy home', () => {
     await page.getByTestId('dialog-image').waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('dialog-image').waitFor({ state: 'detached' });
+    // the sheet stayed open beneath the picture; a tap beside it closes it
+    await sheet.waitFor();
+    await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached' });
 
     // "Proceed" starts an order to this pharmacy: the prescription's source with its card
     await pharmacy.getByRole('button', { name: 'Proceed' }).click();
