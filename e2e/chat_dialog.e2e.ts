@@ -129,8 +129,21 @@ describe('the chat dialog between a patient and her doctor', () => {
       await options('Sorry, wrong chat.').click({ delay: 800 });
       await patient.page.getByRole('button', { name: 'Delete' }).click();
       await patient.page.getByText('Are you sure to delete?').waitFor();
+      // the service refuses the first delete: the question stays, says so, and the message stays
+      const refusal = '**/chat/dialogs/*/messages/*';
+      await patient.page.route(refusal, (route) =>
+        route.request().method() === 'DELETE'
+          ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":["unavailable"]}' })
+          : route.continue(),
+      );
+      await patient.page.getByRole('button', { name: 'Yes' }).click();
+      await patient.page.getByRole('alert').filter({ hasText: 'The message was not deleted.' }).waitFor();
+      await patient.page.screenshot({ path: 'test-results/chat-dialog-delete-refused.png' });
+      expect(await bubble(patient.page, 'Sorry, wrong chat.').count()).toBe(1);
+      await patient.page.unroute(refusal);
       await patient.page.getByRole('button', { name: 'Yes' }).click();
       await bubble(patient.page, 'Sorry, wrong chat.').waitFor({ state: 'detached' });
+      await patient.page.getByText('Are you sure to delete?').waitFor({ state: 'detached' });
 
       // a send while the socket is down shows as failed, and goes out on retry
       await patient.context.setOffline(true);

@@ -90,7 +90,10 @@ class FakeChatConnection implements ChatConnection {
   }
   async login(user: CubeUser): Promise<CubeUser> {
     this.logins.push(user);
-    if (this.loginError) throw this.loginError;
+    if (this.loginError) {
+      this.emit('AuthenticationFailure');
+      throw this.loginError;
+    }
     this.currentUser = user;
     this.emit('Ready');
     return user;

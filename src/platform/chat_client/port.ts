@@ -121,7 +121,8 @@ export interface CubeFile {
   url: string;
 }
 
-export type ChatConnectionState = 'Idle' | 'Connecting' | 'Ready' | 'Closed' | 'ForceClosed';
+/** AuthenticationFailure: the service refused the chat login. */
+export type ChatConnectionState = 'Idle' | 'Connecting' | 'Ready' | 'Closed' | 'ForceClosed' | 'AuthenticationFailure';
 
 export interface CubeCredentials {
   appId: string;

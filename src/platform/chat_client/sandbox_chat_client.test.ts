@@ -237,7 +237,7 @@ describe('the sandbox chat client', () => {
     const session = await bare.createSession();
     await app.inject({ method: 'DELETE', url: '/chat/session', headers: { authorization: `Bearer ${session.token}` } });
     await expect(bare.chat.login({ ...session.user, password: session.token })).rejects.toThrow('Not authorized');
-    expect(bare.chat.state).toBe('Closed');
+    expect(bare.chat.state).toBe('AuthenticationFailure');
   });
 
   it('hands push events addressed to the user to its listeners', async () => {

@@ -367,7 +367,7 @@ export class SandboxConnection implements ChatConnection {
         await this.open(user);
       });
     } catch (error) {
-      this.setState('Closed');
+      this.setState(error instanceof ChatServiceError && error.status === 401 ? 'AuthenticationFailure' : 'Closed');
       throw error;
     }
     return user;

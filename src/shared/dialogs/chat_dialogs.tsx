@@ -1,8 +1,12 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { kitColors } from '../colors';
+import { somethingWentWrong } from '../kit_texts';
 import { showModalDialog, useCloseDialog } from './modal_dialog';
+
+/** Said in "Caution!" when the service did not delete the message. */
+export const notDeleted = `${somethingWentWrong} The message was not deleted.`;
 
 function Choice({ caption, result, color }: { caption: string; result: string; color?: string }): ReactElement {
   const close = useCloseDialog();
@@ -47,13 +51,54 @@ export function showMessageActions(entries: string[]): Promise<string | undefine
   return showModalDialog<string>(<ActionCard buttons={entries} />);
 }
 
-/** "Caution!": true once "Yes" is pressed. */
-export async function confirmDelete(): Promise<boolean> {
+function DeleteCaution({ onYes }: { onYes: () => Promise<boolean> }): ReactElement {
+  const close = useCloseDialog();
+  const [running, setRunning] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const yes = () => {
+    if (running) return;
+    setRunning(true);
+    setFailed(false);
+    void onYes().then((deleted) => {
+      if (deleted) close('Yes');
+      else {
+        setRunning(false);
+        setFailed(true);
+      }
+    });
+  };
   return (
-    (await showModalDialog<string>(
-      <ActionCard title="Caution!" text="Are you sure to delete?" buttons={['No', 'Yes']} />,
-    )) === 'Yes'
+    <View style={styles.card} testID="chat-dialog">
+      <Text style={styles.title}>Caution!</Text>
+      <Text style={styles.text}>Are you sure to delete?</Text>
+      {failed ? (
+        <Text accessibilityRole="alert" style={styles.failure}>
+          {notDeleted}
+        </Text>
+      ) : null}
+      <View style={styles.buttonRow}>
+        <Choice caption="No" result="No" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Yes"
+          aria-disabled={running}
+          aria-busy={running}
+          onPress={yes}
+          style={styles.choice}
+        >
+          <Text style={styles.choiceText}>Yes</Text>
+        </Pressable>
+      </View>
+    </View>
   );
+}
+
+/**
+ * "Caution!" before deleting a message: "Yes" runs `onYes` and closes once it answered true; a
+ * delete that failed keeps the question open and says so. True once deleted.
+ */
+export async function confirmDelete(onYes: () => Promise<boolean>): Promise<boolean> {
+  return (await showModalDialog<string>(<DeleteCaution onYes={onYes} />)) === 'Yes';
 }
 
 /** "Caution!" before leaving a group: true once "Yes" is pressed. */
@@ -84,6 +129,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: kitColors.white, borderRadius: 6, padding: 16, minWidth: 260 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 10 },
   text: { fontSize: 15, marginBottom: 10 },
+  failure: { fontSize: 14, color: kitColors.accentRed, marginBottom: 10 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   choice: { paddingVertical: 10, paddingHorizontal: 12 },
   choiceText: { fontSize: 15, color: kitColors.black },

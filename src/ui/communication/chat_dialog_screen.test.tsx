@@ -4,6 +4,7 @@ import { OverlayHost } from '../../app/overlay';
 import { cubeDialog, cubeMessage, cubeUser } from '../../platform/chat_client/fake';
 import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
 import { ChatScreen } from './chat_dialog_screen';
+import { notDeleted } from '../../shared/dialogs/chat_dialogs';
 
 let bed: HomeTestBed;
 let log: ReturnType<typeof captureLog>;
@@ -71,5 +72,32 @@ describe('ChatScreen', () => {
     await fireEvent.press(screen.getByLabelText('Not sent, send again'));
     await waitFor(() => expect(screen.queryByLabelText('Not sent, send again')).toBeNull());
     expect(bed.chat.chat.sent.filter((s) => s.kind === 'message')).toHaveLength(1);
+  });
+
+  it('a delete the service refused keeps "Caution!" open and says so; "Yes" again deletes and closes it', async () => {
+    await show();
+    // the long press waits for the dialogs it opens
+    void fireEvent(screen.getByLabelText('Message options'), 'longPress');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    await screen.findByText('Are you sure to delete?');
+    bed.chat.requestError = new Error('Service unavailable');
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(notDeleted);
+    expect(screen.getByText('Caution!')).toBeTruthy();
+    expect(screen.getByText('Here it is.')).toBeTruthy();
+
+    bed.chat.requestError = undefined;
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByText('Caution!')).toBeNull());
+    expect(screen.queryByText('Here it is.')).toBeNull();
+    expect(bed.chat.histories.get('d1')?.map((m) => m.id)).toEqual(['hers']);
+  });
+
+  it('logs each build of the conversation', async () => {
+    await show();
+    const builds = log.lines.filter((line) => line === 'bsudf_isreloadChat').length;
+    expect(builds).toBeGreaterThan(0);
+    await fireEvent.changeText(screen.getByLabelText('Type a message...'), 'Hi');
+    expect(log.lines.filter((line) => line === 'bsudf_isreloadChat').length).toBeGreaterThan(builds);
   });
 });

@@ -119,6 +119,7 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
   const prefs = locator.get(PreferencesService);
   const ownId = props.user.id ?? -1;
 
+  useEffect(() => log('bsudf_isreloadChat'));
   useEffect(() => {
     if (model.scrollRequests > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [model.scrollRequests]);
@@ -127,7 +128,7 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
     async (message: CubeMessage) => {
       const chosen = await showMessageActions(model.ownMessageActions(message));
       if (chosen === 'Edit') model.startEditing(message);
-      else if (chosen === 'Delete' && (await confirmDelete())) await model.deleteMessage(message.id);
+      else if (chosen === 'Delete') await confirmDelete(() => model.deleteMessage(message.id));
     },
     [model],
   );

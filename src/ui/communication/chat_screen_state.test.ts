@@ -1,4 +1,5 @@
 import { roleIds } from '../../app/consts';
+import { captureLog } from '../../app/logger';
 import { FakeChatClient, cubeDialog, cubeMessage, cubeUser } from '../../platform/chat_client/fake';
 import { ChatScreenState, nothingToSendToast, type ChatScreenDependencies } from './chat_screen_state';
 
@@ -162,6 +163,49 @@ describe('history and incoming messages', () => {
     model.dispose();
     client.chat.receiveMessage(incoming('after'));
     expect(model.messages.map((m) => m.id)).toEqual(['late', 'a']);
+  });
+});
+
+describe('chat connection', () => {
+  let log: ReturnType<typeof captureLog>;
+  beforeEach(() => (log = captureLog()));
+  afterEach(() => log.restore());
+
+  it('logs in again with its user once per refused chat login while it waits, not after its own login is refused', async () => {
+    const { client, model } = setUp({ state: 'Connecting' });
+    model.open();
+    client.chat.emit('AuthenticationFailure');
+    await flush();
+    expect(client.chat.logins).toEqual([me]);
+    expect(client.chat.state).toBe('Ready');
+
+    client.chat.loginError = new Error('Unauthorized');
+    client.chat.emit('AuthenticationFailure');
+    await flush();
+    expect(client.chat.logins).toEqual([me, me]);
+    expect(client.chat.state).toBe('AuthenticationFailure');
+
+    model.dispose();
+    client.chat.emit('AuthenticationFailure');
+    expect(client.chat.logins).toHaveLength(2);
+  });
+
+  it.each([
+    ['authenticated: it only logs the states', 'Ready' as const, 0],
+    ['not authenticated: it waits for Ready and answers a refusal', 'Connecting' as const, 1],
+  ])('logs each new state of the connection when it opens %s', async (_case, state, waiting) => {
+    const { client, model } = setUp({ state });
+    model.open();
+    client.chat.emit('Closed');
+    expect(log.lines).toContain('New chat connection state is Closed');
+    expect(log.lines.filter((line) => line === '[_initCubeChat] state Closed')).toHaveLength(waiting);
+    client.chat.loginError = new Error('Unauthorized');
+    client.chat.emit('AuthenticationFailure');
+    await flush();
+    expect(client.chat.logins).toHaveLength(waiting);
+    model.dispose();
+    client.chat.emit('Ready');
+    expect(log.lines).not.toContain('New chat connection state is Ready');
   });
 });
 

@@ -60,6 +60,7 @@ export class ChatScreenState extends BaseViewModel {
   readonly sender: MessageSender;
 
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
+  private loggingIn = false;
   private eventSubscriptions: (() => void)[] = [];
   private stateSubscriptions: (() => void)[] = [];
   private readonly now: () => number;
@@ -115,15 +116,33 @@ export class ChatScreenState extends BaseViewModel {
       log('[_initCubeChat] not authenticated');
       this.stateSubscriptions.push(this.chat.onStateChange((state) => this.onConnectionState(state)));
     }
+    this.stateSubscriptions.push(this.chat.onStateChange((state) => log('New chat connection state is ', state)));
   }
 
   private onConnectionState(state: ChatConnectionState): void {
     log('[_initCubeChat] state ', state);
+    if (state === 'AuthenticationFailure') {
+      this.loginAgain();
+      return;
+    }
     if (state !== 'Ready') return;
     this._initChatListeners();
     const pending = this.pendingReadMessages;
     this.pendingReadMessages = [];
     for (const message of pending) this.sendRead(message);
+  }
+
+  /**
+   * A refused chat login is answered with one login of the screen's user; a refusal of that login
+   * itself is not answered again, so that a service that keeps refusing is not asked without end.
+   */
+  private loginAgain(): void {
+    if (this.loggingIn || this.isDisposed) return;
+    this.loggingIn = true;
+    this.chat
+      .login(this.user)
+      .catch((error: unknown) => log('chat login refused again: ', error instanceof Error ? error.message : ''))
+      .finally(() => (this.loggingIn = false));
   }
 
   _initChatListeners(): void {
