@@ -1,3 +1,4 @@
+import { captureLog } from '../../app/logger';
 import { cubeMessage } from '../../platform/chat_client/fake';
 import {
   attachmentOpening,
@@ -54,6 +55,26 @@ describe('status mark of own messages', () => {
       deliveredIds: [...(('deliveredIds' in fields && fields.deliveredIds) || [])],
     });
     expect(statusMark(own, dialog, me, occupants)).toBe(expected);
+  });
+
+  it.each<[string, { readIds?: number[]; deliveredIds?: number[] }, string[]]>([
+    ['read', { readIds: [2] }, ['if messageIsRead']],
+    ['delivered', { deliveredIds: [2] }, ['messageIsDelivered', 'if messageIsDelivered']],
+    ['sent', {}, ['messageIsDelivered', 'sent']],
+  ])('logs how it found the mark %s', (_mark, fields, lines) => {
+    const captured = captureLog();
+    try {
+      statusMark(
+        cubeMessage({ id: 'm', dialogId: 'd', senderId: me, recipientId: 2, ...fields }),
+        privateDialog,
+        me,
+        occupants,
+      );
+    } finally {
+      captured.restore();
+    }
+    const tagged = ['', ' messageIsRead', ...lines.map((line) => ` ${line}`)];
+    expect(captured.lines).toEqual(tagged.map((line) => `[getReadDeliveredWidget]${line}`));
   });
 
   it('a failed or pending send shows as such, whatever the marks', () => {

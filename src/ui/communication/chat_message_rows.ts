@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { log } from '../../app/logger';
 import type { CubeAttachment, CubeMessage } from '../../platform/chat_client';
 
 /** A message's calendar day in local time, as a number (ddMMyyyy). */
@@ -41,6 +42,7 @@ export function messageIsRead(
   ownId: number,
   occupants: ReadonlySet<number>,
 ): boolean {
+  log('[getReadDeliveredWidget] messageIsRead');
   if (dialog.type === 3) {
     const recipient = privateRecipient(message, dialog, ownId);
     return recipient !== undefined && message.readIds.includes(recipient);
@@ -54,6 +56,7 @@ export function messageIsDelivered(
   ownId: number,
   occupants: ReadonlySet<number>,
 ): boolean {
+  log('[getReadDeliveredWidget] messageIsDelivered');
   if (dialog.type === 3) {
     const recipient = privateRecipient(message, dialog, ownId);
     return recipient !== undefined && message.deliveredIds.includes(recipient);
@@ -71,9 +74,17 @@ export function statusMark(
   occupants: ReadonlySet<number>,
   sendState?: 'sending' | 'sent' | 'failed',
 ): StatusMark {
+  log('[getReadDeliveredWidget]');
   if (sendState === 'failed' || sendState === 'sending') return sendState;
-  if (messageIsRead(message, dialog, ownId, occupants)) return 'read';
-  if (messageIsDelivered(message, dialog, ownId, occupants)) return 'delivered';
+  if (messageIsRead(message, dialog, ownId, occupants)) {
+    log('[getReadDeliveredWidget] if messageIsRead');
+    return 'read';
+  }
+  if (messageIsDelivered(message, dialog, ownId, occupants)) {
+    log('[getReadDeliveredWidget] if messageIsDelivered');
+    return 'delivered';
+  }
+  log('[getReadDeliveredWidget] sent');
   return 'sent';
 }
 

@@ -1,3 +1,4 @@
+import { log } from '../../app/logger';
 import type { JsonMap } from '../../services/preferences_service';
 import { lastStatusFor, photoAddress } from './invite_status';
 import type { InviteStatus } from '../../services/links/invite_texts';
@@ -11,4 +12,11 @@ export function friendStatus(user: JsonMap, invitations: JsonMap[]): InviteStatu
 export function friendPhoto(storageBase: string, user: JsonMap): string {
   const address = photoAddress(storageBase, user);
   return address === '' || address.includes('null') ? '' : address;
+}
+
+/** A contact row's photo, as `friendPhoto`; a contact without one is logged. */
+export function contactPhoto(storageBase: string, user: JsonMap): string {
+  const photo = friendPhoto(storageBase, user);
+  if (photo === '') log('NOT UPDATEDDD');
+  return photo;
 }

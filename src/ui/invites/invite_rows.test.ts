@@ -1,4 +1,5 @@
 import { roleIds } from '../../app/consts';
+import { captureLog } from '../../app/logger';
 import type { JsonMap } from '../../services/preferences_service';
 import {
   applyPatientCounts,
@@ -10,7 +11,7 @@ import {
   qualifications,
   stageTicks,
 } from './doctor_cards';
-import { friendPhoto, friendStatus } from './friend_rows';
+import { contactPhoto, friendPhoto, friendStatus } from './friend_rows';
 
 describe('a friend row', () => {
   it.each([
@@ -36,6 +37,18 @@ describe('a friend row', () => {
     [{ azureBlobStorageLink: 'null' }, ''],
   ])('photo of %p is %p', (record, photo) => {
     expect(friendPhoto('https://f/', record)).toBe(photo);
+  });
+
+  it('a contact row logs a missing photo only', () => {
+    const log = captureLog();
+    try {
+      expect(contactPhoto('https://f/', { azureBlobStorageLink: 'a.png' })).toBe('https://f/a.png');
+      expect(log.lines).toEqual([]);
+      expect(contactPhoto('https://f/', { azureBlobStorageLink: '' })).toBe('');
+      expect(log.lines).toEqual(['NOT UPDATEDDD']);
+    } finally {
+      log.restore();
+    }
   });
 });
 

@@ -10,7 +10,12 @@ describe('the "Chats" tab of a tagged list', () => {
   it.each([
     ['a tagged dialog with one matching contact shows once', [dialog('a', [1, 2], 'Friend')], ['a'], []],
     ['a contact listed twice shows its dialog twice', [dialog('b', [3, 1], 'Friend')], ['b', 'b'], []],
-    ['an untagged private dialog with one match is tagged, shown from the next reload', [dialog('c', [1, 2], null)], [], ['c']],
+    [
+      'an untagged private dialog with one match is tagged, shown from the next reload',
+      [dialog('c', [1, 2], null)],
+      [],
+      ['c'],
+    ],
     ['an untagged dialog with a contact listed twice is not tagged', [dialog('d', [1, 3], null)], [], []],
     ['a group keeps its description (not tagged, not shown)', [dialog('e', [1, 2, 3], 'Veze description', 2)], [], []],
     ['a tagged group is shown by its first other occupant', [dialog('f', [1, 2, 9], 'Friend', 2)], ['f'], []],
@@ -28,6 +33,14 @@ describe('the "Chats" tab of a tagged list', () => {
     const { shown } = listedDialogs(held, own, contacts, 'Friend');
     expect(held.map((d) => d.occupantsIds)).toEqual([[2], [3]]);
     expect(shown.map((d) => d.id)).toEqual(['x', 'y', 'y']);
+  });
+
+  it('tells for each dialog with another occupant how many contacts match it and its description', () => {
+    const held = [dialog('x', [1, 3], 'Doctor'), dialog('y', [1], 'Doctor'), dialog('z', [9, 1], null)];
+    expect(listedDialogs(held, own, contacts, 'Doctor').examined).toEqual([
+      { matches: 2, description: 'Doctor' },
+      { matches: 0, description: null },
+    ]);
   });
 });
 

@@ -9,6 +9,8 @@ export interface ListedDialogs {
   shown: CubeDialog[];
   /** Private dialogs with exactly one matching contact that should carry the list's tag. */
   toTag: string[];
+  /** Each dialog with another occupant, in order: how many contacts match it, and its description. */
+  examined: { matches: number; description: string | null }[];
 }
 
 const chatIdText = (contact: JsonMap): string | undefined => {
@@ -31,6 +33,7 @@ export function listedDialogs(
 ): ListedDialogs {
   const shown: CubeDialog[] = [];
   const toTag: string[] = [];
+  const examined: ListedDialogs['examined'] = [];
   const counts = new Map<string, number>();
   for (const contact of contacts) {
     const id = chatIdText(contact);
@@ -41,10 +44,11 @@ export function listedDialogs(
     const first = dialog.occupantsIds[0];
     if (first === undefined) continue;
     const matches = counts.get(String(first)) ?? 0;
+    examined.push({ matches, description: dialog.description });
     if (tag !== undefined && matches === 1 && dialog.description !== tag && dialog.type === 3) toTag.push(dialog.id);
     if (tag === undefined || dialog.description === tag) for (let i = 0; i < matches; i++) shown.push(dialog);
   }
-  return { shown, toTag };
+  return { shown, toTag, examined };
 }
 
 /** The second line of a bubble: "You : " before the last message when the account sent it. */

@@ -1,4 +1,5 @@
 import { roleIds } from '../../../app/consts';
+import { captureLog } from '../../../app/logger';
 import { FakeChatClient, cubeDialog, cubeUser } from '../../../platform/chat_client/fake';
 import type { CubeDialog } from '../../../platform/chat_client';
 import type { JsonMap } from '../../../services/preferences_service';
@@ -7,7 +8,9 @@ import { ChatListFlow } from '../../../services/chat/chat_list_flow';
 import { ChatListViewModel, openInvitations, type ChatListApi } from './chat_list_view_model';
 import { DoctorChatmodel } from './doctor_chatmodel';
 
-function chatListModel(answers: { accept?: boolean; decline?: boolean; friends?: JsonMap[][]; patients?: JsonMap[][] } = {}) {
+function chatListModel(
+  answers: { accept?: boolean; decline?: boolean; friends?: JsonMap[][]; patients?: JsonMap[][] } = {},
+) {
   const calls: string[] = [];
   const api: ChatListApi = {
     getNotifications: async (userId, roleId) => (calls.push(`notifications ${userId} ${roleId}`), [{ _id: 'n1' }]),
@@ -82,6 +85,24 @@ describe('the chat lists’ view model', () => {
 });
 
 describe('the doctors chat list’s view model', () => {
+  it('logs the user id before the accepted doctors are asked for, and their answer after', async () => {
+    const log = captureLog();
+    const linesAtRequest: string[][] = [];
+    const model = new DoctorChatmodel(
+      {
+        patientAcceptedList: async () => (linesAtRequest.push([...log.lines]), [[{ _id: 'd1' }]]),
+        getWholeRequestedList: async () => [],
+        getWholeDoctorList: async () => [],
+        getDoctorList: async () => [],
+        declineinvite: async () => true,
+      },
+      () => 'u1',
+    );
+    await model.acceptedList('u1').finally(log.restore);
+    expect(linesAtRequest).toEqual([['PATTIENTIDDu1']]);
+    expect(log.lines).toEqual(['PATTIENTIDDu1', 'ACCEPTEDDLISTT[[{"_id":"d1"}]]']);
+  });
+
   it('loads the requests then the doctors, and cancels a request with its ids', async () => {
     const calls: string[] = [];
     const model = new DoctorChatmodel(
@@ -138,7 +159,11 @@ describe('how the chat lists open pages', () => {
   it('"New Group" opens the created group once and resets the hand-over; closed without one, nothing', async () => {
     const created = flow({ groupCreated: true });
     await created.subject.newGroup(search, me, () => undefined);
-    expect([created.opened, created.prefs.groupCreated, created.log]).toEqual([['group'], false, ['search group=true']]);
+    expect([created.opened, created.prefs.groupCreated, created.log]).toEqual([
+      ['group'],
+      false,
+      ['search group=true'],
+    ]);
     const none = flow();
     await none.subject.newGroup(search, me, () => undefined);
     expect(none.opened).toEqual([]);

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
+import { log } from '../../../app/logger';
 import { settings } from '../../../app/settings';
 import { useViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
@@ -12,7 +13,7 @@ import { kitColors } from '../../../shared/colors';
 import { Loader } from '../../../shared/loaders/loader';
 import { PopupMenuButton } from '../../../shared/dialogs/popup_menu';
 import { useStreamed } from '../../../streams/use_streamed';
-import { friendPhoto } from '../../invites/friend_rows';
+import { contactPhoto, friendPhoto } from '../../invites/friend_rows';
 import { invitePages } from '../../invites/invite_pages';
 import { SmallButton } from '../../invites/status_label';
 import { ChatListBody, DialogList, PeopleTab, PersonRow, SectionTitle } from './chat_list_parts';
@@ -49,7 +50,8 @@ export function DocChatListView(): ReactElement {
   const requests = useStreamed(prefs.requestedUserList);
   const doctors = useStreamed(prefs.chatContactList);
   const flow = useRef(chatListFlow()).current;
-  const { currentUser, reload, shown } = useListedDialogs(prefs.chatContactList.value, 'Doctor');
+  const { currentUser, reload, shown, examined } = useListedDialogs(prefs.chatContactList.value, 'Doctor');
+  for (const { matches, description } of examined) log('GET VAL>>DOCTOR>>', matches, ' ', description);
 
   useEffect(() => {
     void api.getRequestedList(prefs.userId);
@@ -80,7 +82,6 @@ export function DocChatListView(): ReactElement {
   const openSearch = (isNewChat: boolean) =>
     void (currentUser && flow.navigateToSearchCCUser({ ...doctorSearch, isNewChat }, currentUser, reload));
 
-
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
       <VezeAppStaticBar />
@@ -110,7 +111,12 @@ export function DocChatListView(): ReactElement {
                       testID="doctor-request"
                       lines={doctorLines(recordOf(request.user_Id))}
                     >
-                      <SmallButton caption="Cancel Request" color="#FF9800" width={120} onPress={() => void cancel(request)} />
+                      <SmallButton
+                        caption="Cancel Request"
+                        color="#FF9800"
+                        width={120}
+                        onPress={() => void cancel(request)}
+                      />
                     </PersonRow>
                   ))}
                   <SectionTitle title="Doctors" />
@@ -119,7 +125,7 @@ export function DocChatListView(): ReactElement {
               }
               renderRow={(item) => (
                 <PersonRow
-                  photo={friendPhoto(settings.documentStorageBase, item)}
+                  photo={contactPhoto(settings.documentStorageBase, item)}
                   label={`Dr.${text(item.name)}`}
                   testID="doctor-chat-row"
                   onPress={() => void flow.startPrivateChat(item, 'Doctor')}

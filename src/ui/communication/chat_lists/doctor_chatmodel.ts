@@ -1,3 +1,4 @@
+import { log, logPersonal } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
 import { busyWhile } from '../../../app/busy_while';
 import type { JsonMap } from '../../../services/preferences_service';
@@ -28,7 +29,9 @@ export class DoctorChatmodel extends BaseViewModel {
 
   acceptedList(userId: string): Promise<void> {
     return this.busyWhile(async () => {
+      log('PATTIENTIDD', userId);
       this.acceptedDoctors = await this.api.patientAcceptedList(userId);
+      logPersonal('ACCEPTEDDLISTT', this.acceptedDoctors);
     });
   }
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { locator } from '../../../app/locator';
 import { SharedPrefs } from '../../../app/pref_util';
-import type { CubeDialog, CubeUser } from '../../../platform/chat_client';
+import type { CubeUser } from '../../../platform/chat_client';
 import { ConnectyCubeServices } from '../../../services/connectycube_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { useStreamed } from '../../../streams/use_streamed';
-import { listedDialogs } from './chat_list_dialogs';
+import { listedDialogs, type ListedDialogs } from './chat_list_dialogs';
 import { reloadDialogs, tagDialogs } from './chat_list_screen';
 
 /**
@@ -15,7 +15,7 @@ import { reloadDialogs, tagDialogs } from './chat_list_screen';
 export function useListedDialogs(
   contacts: readonly JsonMap[],
   tag?: 'Friend' | 'Doctor',
-): { currentUser: CubeUser | null; reload: () => void; shown: CubeDialog[] } {
+): { currentUser: CubeUser | null; reload: () => void } & Pick<ListedDialogs, 'shown' | 'examined'> {
   const prefs = locator.get(PreferencesService);
   const [currentUser, setCurrentUser] = useState<CubeUser | null>(null);
   const dialogs = useStreamed(locator.get(ConnectyCubeServices).dialogs);
@@ -23,10 +23,15 @@ export function useListedDialogs(
   useEffect(() => {
     void SharedPrefs.getUser().then((user) => user && setCurrentUser((shown) => shown ?? user));
   }, []);
-  const { shown, toTag } = listedDialogs(dialogs ?? [], String(prefs.user.connectycube_id ?? ''), contacts, tag);
+  const { shown, toTag, examined } = listedDialogs(
+    dialogs ?? [],
+    String(prefs.user.connectycube_id ?? ''),
+    contacts,
+    tag,
+  );
   const tagKey = toTag.join(',');
   useEffect(() => {
     if (tag !== undefined && tagKey !== '') tagDialogs(tagKey.split(','), tag);
   }, [tag, tagKey]);
-  return { currentUser, reload, shown };
+  return { currentUser, reload, shown, examined };
 }
