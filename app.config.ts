@@ -27,6 +27,11 @@ const appFontFiles = [
   path: `./node_modules/@expo-google-fonts/montserrat/${name}/Montserrat_${name}.ttf`,
   weight: weight as number,
 }));
+/** The font of group senders' names in the chat. */
+const chatSenderFontFile = {
+  path: './node_modules/@expo-google-fonts/ewert/400Regular/Ewert_400Regular.ttf',
+  weight: 400,
+};
 
 /** Each store upload needs a higher number; the build profile sets it. */
 const buildNumber = Number.parseInt(env.VEZE_BUILD_NUMBER ?? '1', 10);
@@ -100,12 +105,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    // The app font under one family name, every weight the styles use.
+    // The app font under one family name, every weight the styles use; the chat senders' font.
     [
       'expo-font',
       {
-        ios: { fonts: appFontFiles.map((face) => face.path) },
-        android: { fonts: [{ fontFamily: 'Montserrat', fontDefinitions: appFontFiles }] },
+        ios: { fonts: [...appFontFiles, chatSenderFontFile].map((face) => face.path) },
+        android: {
+          fonts: [
+            { fontFamily: 'Montserrat', fontDefinitions: appFontFiles },
+            { fontFamily: 'Ewert', fontDefinitions: [chatSenderFontFile] },
+          ],
+        },
       },
     ],
     'expo-dev-client',

@@ -106,7 +106,8 @@ describe('the chat lists', () => {
     await menu(page, 'New Group');
     await page.getByText('Select users from the list').waitFor();
     await button(page, 'Next').click(); // nobody marked: nothing opens
-    for (const name of ['Dev Bhat', 'Tara Sen']) await page.getByTestId('chat-user-row').filter({ hasText: name }).click();
+    for (const name of ['Dev Bhat', 'Tara Sen'])
+      await page.getByTestId('chat-user-row').filter({ hasText: name }).click();
     await page.getByTestId('selected-strip').getByText('Tara Sen').waitFor();
     await page.screenshot({ path: 'test-results/chat-user-search-group.png' });
     expect(await violations(page)).toEqual([]);
@@ -140,6 +141,12 @@ describe('the chat lists', () => {
       throw new Error(`${String(error)} ${JSON.stringify(seen)}`);
     });
     await dev.page.getByTestId('chat-dialog-header').getByText('Cycling trip').waitFor();
+    // the sender's name above her message, in the senders' own font
+    const sender = dev.page.getByTestId('chat-screen').getByText('Nila Das', { exact: true });
+    await sender.waitFor();
+    expect(await dev.page.evaluate(() => document.fonts.load('13px Ewert').then((faces) => faces.length))).toBe(1);
+    expect(await sender.evaluate((name) => getComputedStyle(name).fontFamily)).toMatch(/^"?Ewert"?$/);
+    await dev.page.screenshot({ path: 'test-results/chat-group-sender.png' });
     await button(dev.page, 'Cycling trip members').click();
     await dev.page.getByTestId('group-member').filter({ hasText: 'Nila Das' }).waitFor();
     expect(await button(dev.page, 'Change group photo').count()).toBe(0);

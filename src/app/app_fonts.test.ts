@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { fontFaceRules } from './app_fonts.web';
+import { fontFaceRules, loadAppFonts } from './app_fonts.web';
+import { loadChatFonts } from './chat_fonts.web';
+import { chatSenderFont } from './chat_font_family';
 
 const root = join(__dirname, '../..');
 const weightOf: Record<string, number> = { normal: 400, bold: 700 };
@@ -44,11 +46,36 @@ describe('the app font', () => {
 
   it('is built into phone builds with the same weights under the family name the texts use', () => {
     const plugin = fontPlugin();
-    const [android] = plugin.android.fonts;
-    expect(plugin.android.fonts).toHaveLength(1);
-    expect(android!.fontFamily).toBe('Montserrat');
+    const [android, chat] = plugin.android.fonts;
+    expect(plugin.android.fonts.map((family) => family.fontFamily)).toEqual(['Montserrat', chatSenderFont]);
     expect(android!.fontDefinitions.map((face) => face.weight)).toEqual(expect.arrayContaining(weightsInUse()));
-    expect(plugin.ios.fonts.sort()).toEqual(android!.fontDefinitions.map((face) => face.path).sort());
+    expect(chat!.fontDefinitions.map((face) => face.weight)).toEqual([400]);
+    const paths = plugin.android.fonts.flatMap((family) => family.fontDefinitions.map((face) => face.path));
+    expect(plugin.ios.fonts.sort()).toEqual(paths.sort());
     for (const path of plugin.ios.fonts) expect(existsSync(join(root, path))).toBe(true);
+  });
+
+  it('gives the browser the chat senders’ font under its own family name, once, when the chat registers it', () => {
+    const styles = new Map<string, { id: string; textContent: string }>();
+    const page = {
+      getElementById: (id: string) => styles.get(id) ?? null,
+      createElement: () => ({ id: '', textContent: '' }),
+      head: { appendChild: (style: { id: string; textContent: string }) => styles.set(style.id, style) },
+    };
+    Object.assign(globalThis, { document: page });
+    try {
+      loadAppFonts();
+      expect([...styles.keys()]).toEqual(['app-fonts']);
+      loadChatFonts();
+      loadChatFonts();
+      expect([...styles.keys()]).toEqual(['app-fonts', 'chat-fonts']);
+      const rules = styles.get('chat-fonts')!.textContent;
+      expect(rules.match(/@font-face/g)).toHaveLength(1);
+      expect(rules).toContain(`font-family:"${chatSenderFont}"`);
+      expect(rules).toContain('font-weight:400');
+      expect(styles.get('app-fonts')!.textContent).not.toContain(chatSenderFont);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'document');
+    }
   });
 });

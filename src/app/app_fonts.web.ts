@@ -20,22 +20,35 @@ const faces: [weight: number, source: number][] = [
   [900, Montserrat_900Black],
 ];
 
-/** The CSS that gives the browser every weight of the app's font under one family name. */
-export function fontFaceRules(uriOf: (source: number) => string): string {
-  return faces
+/** The CSS that gives the browser these weights of a font under one family name. */
+export function fontFaceRules(
+  uriOf: (source: number) => string,
+  family: string = fontFamily,
+  weights: readonly (readonly [weight: number, source: number])[] = faces,
+): string {
+  return weights
     .map(
       ([weight, source]) =>
-        `@font-face{font-family:${JSON.stringify(fontFamily)};src:url(${JSON.stringify(uriOf(source))});` +
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uriOf(source))});` +
         `font-weight:${weight};font-style:normal;font-display:swap}`,
     )
     .join('\n');
 }
 
-/** Registers the app's font with the browser; each weight downloads when a text first uses it. */
-export function loadAppFonts(): void {
-  if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
+/** Registers a font with the browser once; each weight downloads when a text first uses it. */
+export function registerFontFaces(
+  id: string,
+  family: string,
+  weights: readonly (readonly [weight: number, source: number])[],
+): void {
+  if (typeof document === 'undefined' || document.getElementById(id)) return;
   const style = document.createElement('style');
-  style.id = 'app-fonts';
-  style.textContent = fontFaceRules((source) => Asset.fromModule(source).uri);
+  style.id = id;
+  style.textContent = fontFaceRules((source) => Asset.fromModule(source).uri, family, weights);
   document.head.appendChild(style);
+}
+
+/** Registers the app's font with the browser. */
+export function loadAppFonts(): void {
+  registerFontFaces('app-fonts', fontFamily, faces);
 }

@@ -1,6 +1,7 @@
 import { createElement, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../app/app_text';
+import { loadChatFonts } from '../../app/chat_fonts';
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
@@ -119,6 +120,7 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
   const prefs = locator.get(PreferencesService);
   const ownId = props.user.id ?? -1;
 
+  useEffect(() => loadChatFonts(), []);
   useEffect(() => log('bsudf_isreloadChat'));
   useEffect(() => {
     if (model.scrollRequests > 0) list.current?.scrollToOffset({ offset: 0, animated: true });

@@ -4,6 +4,7 @@ import excelIcon from '../../../assets/excel_icon.png';
 import pdfIcon from '../../../assets/PDF.png';
 import wordIcon from '../../../assets/word_icon.png';
 import { Text } from '../../app/app_text';
+import { chatSenderFont } from '../../app/chat_font_family';
 import type { CubeAttachment, CubeMessage } from '../../platform/chat_client';
 import { kitColors } from '../../shared/colors';
 import { Icon, material } from '../../shared/icons';
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   ownSpace: { marginLeft: 55 },
   otherSpace: { marginRight: 55 },
   body: { color: kitColors.black, fontSize: 15 },
-  sender: { color: kitColors.accentRed, fontSize: 13, marginBottom: 2 },
+  sender: { color: kitColors.accentRed, fontFamily: chatSenderFont, fontSize: 13, marginBottom: 2 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 2 },
   time: { color: kitColors.grey, fontSize: 11, marginTop: 2 },
   check: { position: 'absolute', left: 0, top: 0 },
