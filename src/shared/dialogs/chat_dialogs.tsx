@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { kitColors } from '../colors';
@@ -53,18 +53,20 @@ export function showMessageActions(entries: string[]): Promise<string | undefine
 
 function DeleteCaution({ onYes }: { onYes: () => Promise<boolean> }): ReactElement {
   const close = useCloseDialog();
-  const [running, setRunning] = useState(false);
+  // a ref, not state: a second tap in the same instant sees it at once
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const yes = () => {
-    if (running) return;
-    setRunning(true);
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
     setFailed(false);
     void onYes().then((deleted) => {
-      if (deleted) close('Yes');
-      else {
-        setRunning(false);
-        setFailed(true);
-      }
+      if (deleted) return close('Yes');
+      running.current = false;
+      setBusy(false);
+      setFailed(true);
     });
   };
   return (
@@ -81,8 +83,8 @@ function DeleteCaution({ onYes }: { onYes: () => Promise<boolean> }): ReactEleme
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Yes"
-          aria-disabled={running}
-          aria-busy={running}
+          aria-disabled={busy}
+          aria-busy={busy}
           onPress={yes}
           style={styles.choice}
         >

@@ -74,7 +74,7 @@ describe('ChatScreen', () => {
     expect(bed.chat.chat.sent.filter((s) => s.kind === 'message')).toHaveLength(1);
   });
 
-  it('a delete the service refused keeps "Caution!" open and says so; "Yes" again deletes and closes it', async () => {
+  it('a delete the service refused keeps "Caution!" open and says so; "Yes" again deletes once and closes it', async () => {
     await show();
     // the long press waits for the dialogs it opens
     void fireEvent(screen.getByLabelText('Message options'), 'longPress');
@@ -87,8 +87,15 @@ describe('ChatScreen', () => {
     expect(screen.getByText('Here it is.')).toBeTruthy();
 
     bed.chat.requestError = undefined;
-    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    const deletes = jest.spyOn(bed.chat, 'deleteMessage');
+    // two taps in one instant: the second comes before any re-render
+    const tap = screen.getByRole('button', { name: 'Yes' }).props.onClick as (event: object) => void;
+    await act(async () => {
+      tap({});
+      tap({});
+    });
     await waitFor(() => expect(screen.queryByText('Caution!')).toBeNull());
+    expect(deletes).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Here it is.')).toBeNull();
     expect(bed.chat.histories.get('d1')?.map((m) => m.id)).toEqual(['hers']);
   });
