@@ -32,7 +32,9 @@ async function signIn(phone: PhonePage, person?: { email: string; userId: string
 
 const screen = (page: Page) => page.getByTestId('chat-screen');
 const composer = (page: Page) => page.getByLabel('Type a message...');
-const bubble = (page: Page, text: string) => screen(page).getByText(text, { exact: true });
+// a message's text in its row: the composer's text area holds its text as a text node too
+const bubble = (page: Page, text: string) =>
+  screen(page).locator('[data-testid^="message-"]').getByText(text, { exact: true });
 
 async function send(page: Page, text: string): Promise<void> {
   await composer(page).fill(text);
@@ -122,9 +124,26 @@ describe('the chat dialog between a patient and her doctor', () => {
       await options('The rash is on my left arm.').click({ delay: 800 });
       await patient.page.getByRole('button', { name: 'Edit' }).click();
       await composer(patient.page).fill('The rash is on my right arm.');
+      // the service's answer to the edit is held: until it comes the new text stays in the composer
+      // and her bubble keeps the stored one
+      const messageAddress = '**/chat/dialogs/*/messages/*';
+      let answerEdit: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (answerEdit = resolve));
+      await patient.page.route(messageAddress, async (route) => {
+        if (route.request().method() === 'PUT') await held;
+        await route.continue();
+      });
+      const editRequest = patient.page.waitForRequest((request) => request.method() === 'PUT');
       await screen(patient.page).getByRole('button', { name: 'Send', exact: true }).click();
+      await editRequest;
+      expect(await composer(patient.page).inputValue()).toBe('The rash is on my right arm.');
+      expect(await bubble(patient.page, 'The rash is on my right arm.').count()).toBe(0);
+      expect(await bubble(patient.page, 'The rash is on my left arm.').count()).toBe(1);
+      answerEdit();
       await bubble(patient.page, 'The rash is on my right arm.').waitFor();
       expect(await bubble(patient.page, 'The rash is on my left arm.').count()).toBe(0);
+      expect(await composer(patient.page).inputValue()).toBe('');
+      await patient.page.unroute(messageAddress);
 
       await options('Sorry, wrong chat.').click({ delay: 800 });
       await patient.page.getByRole('button', { name: 'Delete' }).click();
