@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens, type Tokens } from './demo_session';
+import { refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
 
 // Dr. Zoya's profile is her own demo record: no other browser test reads or changes it.
@@ -282,6 +283,41 @@ describe('the doctor’s profile editors', () => {
     });
   });
 
+  it('says a refused About save and keeps the text, sends a double-tapped save once, and keeps it over a reload', async () => {
+    await asZoya(async (page) => {
+      await openProfile(page);
+      const openAbout = async () => {
+        await profile(page).getByRole('button', { name: 'About', exact: true }).click();
+        await profile(page).getByRole('button', { name: 'Edit About' }).click();
+      };
+      await openAbout();
+      const about = page.getByTestId('about-editor');
+      const aboutText = about.getByLabel('About', { exact: true });
+      expect(await aboutText.inputValue()).toBe('Gynaecologist; pregnancy care and women’s health.');
+      const typed = 'Gynaecologist in Bengaluru; pregnancy, fertility and menopause care.';
+      await aboutText.fill(typed);
+
+      const userAddress = new RegExp(`^/api/users/${zoya.userId}$`);
+      for (const [, refuse] of refusals) {
+        await refuseNext(page, 'PATCH', userAddress, refuse);
+        await saveRefused(page, about, 'Something went wrong!');
+        expect(await aboutText.inputValue()).toBe(typed);
+      }
+
+      const saves = sentRequests(page, 'PATCH', userAddress);
+      await about.getByRole('button', { name: 'Save' }).dblclick();
+      await about.waitFor({ state: 'detached' });
+      await profile(page).getByText(typed, { exact: true }).waitFor();
+      expect(saves).toHaveLength(1);
+
+      await page.reload();
+      await waitForStack(page, 'doctordashboard');
+      await openProfile(page);
+      await profile(page).getByRole('button', { name: 'About', exact: true }).click();
+      await profile(page).getByText(typed, { exact: true }).waitFor();
+    });
+  });
+
   it('offers her stored specialisation that the list no longer holds, ticked', async () => {
     await asZoya(async (page) => {
       await openProfile(page);
@@ -341,18 +377,12 @@ describe('the doctor’s profile editors', () => {
       // a save that does not reach the backend is said and keeps the form; a double tap sends once
       await clinic.getByLabel('Clinic Name', { exact: true }).fill('Zoya Day Care');
       await clinic.getByLabel('Location', { exact: true }).fill('Indiranagar, Bengaluru');
-      const adds: string[] = [];
-      page.on('request', (request) => {
-        if (request.method() === 'PATCH' && request.url().includes('/addclinic')) adds.push(request.url());
-      });
-      await page.route('**/addclinic', (route) => route.abort());
-      await clinic.getByRole('button', { name: 'Save' }).click();
-      await page.getByText('Something went wrong!').waitFor();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      const addClinic = /\/addclinic$/;
+      await refuseNext(page, 'PATCH', addClinic, (route) => route.abort());
+      await saveRefused(page, clinic, 'Something went wrong!');
       expect(await clinic.getByLabel('Clinic Name', { exact: true }).inputValue()).toBe('Zoya Day Care');
       await clinic.getByText('room.png').waitFor();
-      await page.unroute('**/addclinic');
-      adds.length = 0;
+      const adds = sentRequests(page, 'PATCH', addClinic);
       await clinic.getByRole('button', { name: 'Save' }).dblclick();
       await clinic.waitFor({ state: 'detached' });
       const clinics = profile(page).getByTestId('section-7');

@@ -1,0 +1,47 @@
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+
+// The network side of a form's three tries: what is sent, counted where it leaves the browser, and
+// the ways a request fails there.
+
+/** A refused request: a 4xx with the backend's reason, a 5xx without one, or no answer at all. */
+export const refusals: [string, (route: Route) => Promise<void>][] = [
+  [
+    'refused with a 400',
+    (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'Bad request' }) }),
+  ],
+  ['answered 500', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })],
+  ['aborted', (route) => route.abort('connectionreset')],
+];
+
+/** `address` is matched against a request's path and query, as "/api/bookingslot?doctor_id=…". */
+const addressOf = (url: URL) => `${url.pathname}${url.search}`;
+const matches = (request: Request, method: string, address: RegExp) =>
+  request.method() === method && address.test(addressOf(new URL(request.url())));
+
+/** The requests of `method` to an address matching `address` from now on, as they leave the browser. */
+export function sentRequests(target: Page | BrowserContext, method: string, address: RegExp): Request[] {
+  const sent: Request[] = [];
+  target.on('request', (request) => {
+    if (matches(request, method, address)) sent.push(request);
+  });
+  return sent;
+}
+
+/** The next request of `method` to an address matching `address` fails the given way; every other goes through. */
+export async function refuseNext(
+  target: Page | BrowserContext,
+  method: string,
+  address: RegExp,
+  refuse: (route: Route) => Promise<void>,
+): Promise<void> {
+  let left = 1;
+  await target.route(
+    (url) => address.test(addressOf(url)),
+    (route) => {
+      if (left === 0 || !matches(route.request(), method, address)) return route.fallback();
+      left -= 1;
+      return refuse(route);
+    },
+  );
+}
