@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { groupCard } from './home_tab';
 
 const leela = { email: 'leela@example.com', userId: '64b00000000000000050a001' };
 const lakeWalk = '64b00000000000000050f001';
@@ -138,7 +139,7 @@ describe('the activity feed and the notifications', () => {
       await page.getByText('Accepted !', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'OK' }).click();
       await list.waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'Friends Chat', exact: true }).click();
+      await groupCard(page, 'Friends Chat').click();
       await page.getByTestId('group-list').getByRole('button', { name: 'Hari', exact: true }).waitFor();
       expect(pageErrors).toEqual([]);
     } finally {

@@ -4,8 +4,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** WCAG 2.0 levels A and AA, and 2.1 AA. */
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21aa'];
+/** WCAG 2.0 and 2.1, levels A and AA. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 export interface Violation {
   id: string;

@@ -2,6 +2,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumFlags, chromiumPath, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { buttonShowing } from './cards';
+import { groupCard } from './home_tab';
 
 // The patient and her dermatologist Dr. Neha (whom no other browser test signs in) talk in their
 // private dialog, each in a browser context of their own, through the sandbox's chat service.
@@ -60,7 +62,7 @@ describe('the chat dialog between a patient and her doctor', () => {
       await waitForStack(doctor.page, 'doctordashboard');
 
       // the patient opens the dialog from her doctors on the home tab
-      await patient.page.getByRole('button', { name: 'VEZE Chat', exact: true }).click();
+      await groupCard(patient.page, 'VEZE Chat').click();
       await patient.page.getByRole('button', { name: /Neha/ }).first().click();
       await waitForStack(patient.page, 'dashboard,chat_dialog');
       await bubble(patient.page, 'Please send me a photo of it and your last blood report.').waitFor();
@@ -100,15 +102,13 @@ describe('the chat dialog between a patient and her doctor', () => {
       await records.getByText('Lab Report').click();
       await records.getByText('Blood report').click();
       await records.getByLabel('Send').click();
-      await screen(doctor.page)
-        .getByRole('button', { name: 'Open asha_blood_report.pdf' })
-        .waitFor({ timeout: 20_000 });
-      await screen(patient.page).getByRole('button', { name: 'Open asha_blood_report.pdf' }).waitFor();
+      await buttonShowing(screen(doctor.page), 'asha_blood_report.pdf').waitFor({ timeout: 20_000 });
+      await buttonShowing(screen(patient.page), 'asha_blood_report.pdf').waitFor();
       await doctor.page.screenshot({ path: 'test-results/chat-dialog-doctor.png' });
       await patient.page.screenshot({ path: 'test-results/chat-dialog-patient.png' });
 
       // the doctor opens the PDF in the viewer page
-      await screen(doctor.page).getByRole('button', { name: 'Open asha_blood_report.pdf' }).click();
+      await buttonShowing(screen(doctor.page), 'asha_blood_report.pdf').click();
       await waitForStack(doctor.page, 'doctordashboard,chat_dialog,page');
       await doctor.page.locator('iframe[title="PDF document"]').waitFor();
       await doctor.page.screenshot({ path: 'test-results/chat-dialog-pdf.png' });

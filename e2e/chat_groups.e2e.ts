@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { violations } from './axe';
 import { phonesForDescribe, signInToChat } from './phones';
 import { waitForStack } from './stack';
+import { groupCard } from './home_tab';
 
 // Nila and her friends Dev and Tara, whom no other browser test signs in: a call from a friend's
 // chat, and the chat dialog page's header.
@@ -16,7 +17,7 @@ describe('the chat dialog page of a friend', () => {
     const { page } = phone;
     await signInToChat(phone.page, nila, { calls: true });
     await waitForStack(page, 'dashboard');
-    await page.getByRole('button', { name: 'Friends Chat', exact: true }).click();
+    await groupCard(page, 'Friends Chat').click();
     await page.getByRole('button', { name: /Dev/ }).first().click();
     await waitForStack(page, 'dashboard,chat_dialog');
     const header = page.getByTestId('chat-dialog-header');
@@ -28,8 +29,7 @@ describe('the chat dialog page of a friend', () => {
     // the call buttons open once the contact check has answered
     const voice = header.getByRole('button', { name: 'Voice call' });
     await page.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="Voice call"]')?.getAttribute('aria-disabled') !== 'true',
+      () => document.querySelector('[aria-label="Voice call"]')?.getAttribute('aria-disabled') !== 'true',
     );
     await page.screenshot({ path: 'test-results/chat-dialog-header.png' });
     expect(await violations(page)).toEqual([]);

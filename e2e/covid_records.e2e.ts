@@ -4,6 +4,7 @@ import { violations } from './axe';
 import { openHomeTab, tapUntilShown } from './home_tab';
 import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
+import { buttonFor } from './cards';
 
 // Revathi opens her COVID records (she has none yet) from her document library's C.DOC category,
 // adds her vaccine with two doses, dates them in order, marks the first taken and attaches her
@@ -31,7 +32,7 @@ function day(offset: number): { input: string; shown: string } {
 }
 
 async function pickDay(page: Page, line: Locator, cell: string, offset: number): Promise<void> {
-  await button(line, cell).click();
+  await buttonFor(line, cell).click();
   await page.getByTestId('covid-date-picker').locator('input[type="date"]').fill(day(offset).input);
   await line.getByText(day(offset).shown).waitFor();
 }
@@ -94,7 +95,7 @@ async function walkTheCovidRecords(page: Page): Promise<void> {
   // dated in order: the second waits for the first, then starts after it
   const first = records.getByTestId('dose Covishield Dose 1');
   const second = records.getByTestId('dose Covishield Dose 2');
-  await button(second, 'Date of Covishield Dose 2').click();
+  await buttonFor(second, 'Date of Covishield Dose 2').click();
   await page.getByText('Please Select previous Dose date').waitFor();
   await button(page, 'OK').click();
   await pickDay(page, first, 'Date of Covishield Dose 1', -90);
@@ -111,7 +112,7 @@ async function walkTheCovidRecords(page: Page): Promise<void> {
   const test = records.getByTestId('lab test RT-PCR 1');
   await test.getByText('Pending').waitFor();
   await pickDay(page, test, 'Date of RT-PCR 1', -3);
-  await button(test, 'Result of RT-PCR 1').click();
+  await buttonFor(test, 'Result of RT-PCR 1').click();
   const result = page.getByTestId('covid-result-dialog');
   await result.getByRole('combobox').click();
   await page.getByRole('menuitem', { name: 'Positive' }).click();
@@ -121,17 +122,22 @@ async function walkTheCovidRecords(page: Page): Promise<void> {
   expect(await violations(page)).toEqual([]);
 
   // back in the category, which lists the two documents, and open again: the backend's record shows the same
-  await button(records, 'Back').click();
+  await button(records, 'COVID Reports, Back').click();
   await page.getByTestId('download-detail').getByText(uploaded).nth(1).waitFor({ timeout: 20_000 });
   await button(page, 'Manage C.DOC').click();
-  await button(records.getByTestId('dose Covishield Dose 1'), 'Status of Covishield Dose 1, taken').waitFor({ timeout: 20_000 });
+  await button(records.getByTestId('dose Covishield Dose 1'), 'Status of Covishield Dose 1, taken').waitFor({
+    timeout: 20_000,
+  });
   await records.getByTestId('dose Covishield Dose 2').getByText(day(-5).shown).waitFor();
   await records.getByTestId('lab test RT-PCR 1').getByText('Positive').waitFor();
 
   // the certificate is found by its dose's titles
   await button(records.getByTestId('dose Covishield Dose 2'), 'Documents of Covishield Dose 2').click();
   const documents = page.getByTestId('filtered-download');
-  await documents.getByText(/\.pdf$/).first().waitFor({ timeout: 20_000 });
+  await documents
+    .getByText(/\.pdf$/)
+    .first()
+    .waitFor({ timeout: 20_000 });
   expect(await documents.getByText(/\.pdf$/).count()).toBe(1);
   await page.screenshot({ path: 'test-results/covid_dose_documents.png' });
 }

@@ -4,6 +4,7 @@ import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
+import { buttonShowing } from './cards';
 
 // Dr. Tarun's patients (his demo practice, which no other browser test reads but the waiting room's).
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21' };
@@ -35,14 +36,14 @@ describe('the doctor’s patients', () => {
       await waitForStack(page, 'doctordashboard');
       await openHomeTab(page, 'Patients');
       const patients = page.getByTestId('patients-view');
-      await patients.getByRole('button', { name: 'Patient Diya' }).waitFor();
-      await patients.getByRole('button', { name: 'Patient Sneha' }).waitFor();
+      await buttonShowing(patients, 'Diya').waitFor();
+      await buttonShowing(patients, 'Sneha').waitFor();
       await page.screenshot({ path: 'test-results/doctor_patients.png' });
       expect(await violations(page)).toEqual([]);
 
       await patients.getByLabel('Search(Veze id, name, phone number)').fill(' vz58120 ');
-      await patients.getByRole('button', { name: 'Patient Diya' }).waitFor({ state: 'detached' });
-      await patients.getByRole('button', { name: 'Patient Sneha' }).click();
+      await buttonShowing(patients, 'Diya').waitFor({ state: 'detached' });
+      await buttonShowing(patients, 'Sneha').click();
 
       const detail = page.getByTestId('patient-detail');
       const table = detail.getByTestId('history-table');
@@ -81,7 +82,8 @@ describe('the doctor’s patients', () => {
       // only that part, so the booking holds the notes once
       const bookingUploads: string[] = [];
       page.on('request', (request) => {
-        if (request.url().endsWith('/api/bookingslot/upload_waitingroom_documents')) bookingUploads.push(request.method());
+        if (request.url().endsWith('/api/bookingslot/upload_waitingroom_documents'))
+          bookingUploads.push(request.method());
       });
       let refused = false;
       await page.route('**/api/documents', (route) => {
@@ -130,12 +132,19 @@ describe('the doctor’s patients', () => {
       await page.getByRole('button', { name: 'Yes' }).click();
       const order = await ordered;
       expect(order.status()).toBe(200);
-      expect(await order.json()).toMatchObject({ user_id: sneha, order_status: 'medicineOrdered', order_notes: 'dr_presc_' });
+      expect(await order.json()).toMatchObject({
+        user_id: sneha,
+        order_status: 'medicineOrdered',
+        order_notes: 'dr_presc_',
+      });
       await form.waitFor({ state: 'detached' });
       await room.waitFor();
 
       // what the backend holds: both renderings on the booking and among Diya's documents, and the order
-      const booking = await backendAs(tokens.accessToken, `bookingslot?doctor_id=${tarun.userId}&patient_id=${diya}&isBooked=true`);
+      const booking = await backendAs(
+        tokens.accessToken,
+        `bookingslot?doctor_id=${tarun.userId}&patient_id=${diya}&isBooked=true`,
+      );
       const visit = (booking.BookingData as Record<string, unknown>[]).find((b) => b._id === diyaNow);
       expect(visit?.medicinename).toEqual(['Paracetamol 500 mg', 'Steam inhalation']);
       const uploads = (visit?.appointment_upload_documents as string[]).filter((name) => name.includes('dr_'));

@@ -87,7 +87,7 @@ describe('the doctor’s own profile', () => {
       await page.getByRole('button', { name: 'OK' }).click();
 
       // back on the landing; the bar's photo opens the profile too
-      await profile(page).getByRole('button', { name: 'Back', exact: true }).first().click();
+      await profile(page).getByRole('button', { name: 'Profile, Back', exact: true }).click();
       await profile(page).waitFor({ state: 'detached' });
       await landing.getByTestId('bar-photo').click();
       await profile(page).getByText('VZ10034').waitFor();

@@ -6,6 +6,7 @@ import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens, type Tokens } from './demo_session';
 import { refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
+import { buttonFor } from './cards';
 
 // Dr. Zoya's profile is her own demo record: no other browser test reads or changes it.
 const zoya = { email: 'zoya@example.com', userId: '64b00000000000000034a002' };
@@ -25,7 +26,7 @@ async function chooseMonthYear(page: Page, editor: Locator, nth: number, month: 
 
 /** An item ticked in the list a field of the editor opens, and the list closed with "OK". */
 async function pickFromList(page: Page, editor: Locator, field: string, item: string): Promise<void> {
-  await editor.getByRole('button', { name: field, exact: true }).click();
+  await buttonFor(editor, field).click();
   await page.getByRole('checkbox', { name: item }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
@@ -324,7 +325,7 @@ describe('the doctor’s profile editors', () => {
       await profile(page).getByRole('button', { name: 'Personal', exact: true }).click();
       await profile(page).getByRole('button', { name: 'Edit Personal' }).click();
       const personal = page.getByTestId('personal-editor');
-      await personal.getByRole('button', { name: 'Specialization', exact: true }).click();
+      await buttonFor(personal, 'Specialization').click();
       const stored = page.getByRole('checkbox', { name: 'Gynaecology' });
       await stored.waitFor();
       expect(await stored.getAttribute('aria-checked')).toBe('true');

@@ -4,6 +4,7 @@ import { origin } from './browser';
 import { phonesForDescribe, signInToChat } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
+import { buttonShowing } from './cards';
 
 // Ishita (her document library, which no other browser test reads) and her doctor Vivek, who sees
 // the report she shares in their chat.
@@ -134,10 +135,7 @@ describe('the document library', () => {
     const chats = vivek.page.getByTestId('docter-chat-list');
     await chats.getByRole('tab', { name: 'Chats', exact: true }).click();
     await chats.getByTestId('dialog-bubble').filter({ hasText: 'Ishita Menon' }).click();
-    await vivek.page
-      .getByTestId('chat-screen')
-      .getByRole('button', { name: 'Open ishita_lipid_profile.pdf' })
-      .waitFor({ timeout: 20_000 });
+    await buttonShowing(vivek.page.getByTestId('chat-screen'), 'ishita_lipid_profile.pdf').waitFor({ timeout: 20_000 });
     await vivek.page.screenshot({ path: 'test-results/document_library_doctor_chat.png' });
 
     // a delete

@@ -6,6 +6,7 @@ import { violations } from './axe';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { buttonShowing } from './cards';
 
 // Dr. Karan, the demo dentist, and his patient Nisha are read by this walk alone.
 const karan = { email: 'karan@example.com', userId: '64b00000000000000036a001' };
@@ -125,7 +126,7 @@ describe('the doctor’s fees and offers', () => {
       await page.screenshot({ path: 'test-results/fees_offers_form.png' });
       expect(await violations(page)).toEqual([]);
       await button(page, 'Start Offer').click();
-      const card = screen.getByRole('button', { name: 'Offer Braces consultation' });
+      const card = buttonShowing(screen, 'Braces consultation');
       await card.waitFor();
       await card.getByText('Expiring in 14 days').waitFor();
       await card.getByText('₹150').waitFor();

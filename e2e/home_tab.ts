@@ -42,3 +42,13 @@ export async function tapUntilShown(target: Locator, shown: Locator): Promise<vo
   }
   await shown.waitFor({ timeout: 10_000 });
 }
+
+const groupLines = {
+  'Health Record': 'Add family members',
+  'Friends Chat': 'Invite friends & connect',
+  'VEZE Chat': 'Chat with Doctors',
+} as const;
+
+/** The title area of one of the user home's group cards, named by its title and the line under it. */
+export const groupCard = (page: Page, title: keyof typeof groupLines): Locator =>
+  page.getByRole('button', { name: `${title} ${groupLines[title]}`, exact: true });

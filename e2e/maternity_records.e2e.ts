@@ -5,6 +5,7 @@ import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { openHomeTab, tapUntilShown } from './home_tab';
 import { waitForStack } from './stack';
+import { buttonFor } from './cards';
 
 // Tanvi opens her own maternity record (made on this first open) from her document library, edits
 // the 12-week check-up in the entry form, sets its weight in the table and attaches a scan to it.
@@ -147,7 +148,7 @@ async function walkTheRecord(page: Page): Promise<void> {
   expect(await violations(page)).toEqual([]);
 
   // the entry view and its form: filters, the calendar, the blood group, "Excellent!" after the save
-  await button(week12, 'Edit or view week 12').click();
+  await button(week12, 'Edit / View, week 12').click();
   const entry = page.getByTestId('maternity-entry');
   await entry.getByLabel('Pregnancy Week 12').waitFor();
   await entry.getByRole('link', { name: 'Edit' }).click();
@@ -179,7 +180,7 @@ async function walkTheRecord(page: Page): Promise<void> {
   await button(page, 'Back').click();
 
   // the weight from the table: a third decimal is not taken
-  await button(week12, 'Mother weight of week 12').click();
+  await buttonFor(week12, 'Mother weight of week 12').click();
   const weight = page.getByTestId('weight-dialog');
   expect(await button(weight, 'Ok').isDisabled()).toBe(true);
   await weight.getByLabel('Mother’s Weight').fill('63.555');

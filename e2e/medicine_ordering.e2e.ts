@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { buttonShowing } from './cards';
 
 // Meenal, in Koramangala, asks the pharmacies near her for quotes with the prescription from her
 // health records and pays the full one, then orders from one pharmacy with a file of her device. She and her orders
@@ -125,8 +126,7 @@ describe('ordering medicines', () => {
     await countdown.getByText('Available Response (3)').waitFor();
     await countdown.getByText(/^59: [0-5]\d$/).waitFor();
     // the two nearest are the walk's own; a pharmacy another walk signs up may be the third
-    for (const name of ['Green Cross Pharmacy', 'Sanjeevani Medicals'])
-      await countdown.getByRole('button', { name, exact: true }).waitFor();
+    for (const name of ['Green Cross Pharmacy', 'Sanjeevani Medicals']) await buttonShowing(countdown, name).waitFor();
     expect(await countdown.getByRole('button', { name: 'Confirm order' }).getAttribute('aria-disabled')).toBe('true');
     await page.screenshot({ path: 'test-results/ordering_countdown.png' });
 
@@ -155,13 +155,13 @@ describe('ordering medicines', () => {
     const quotedBy = (quote.pharmacy_details as [unknown, { name: string }][])[0]?.[1].name ?? '';
     await countdown.getByRole('button', { name: 'Back' }).click();
     const orderList = page.getByTestId('order-list');
-    await orderList.getByRole('button', { name: new RegExp(`^Order ${String(request?.[0]?.order_id)} `) }).click();
+    await buttonShowing(orderList, `Order id ${String(request?.[0]?.order_id)}`).click();
     const reopened = page.getByTestId('waiting-timer');
     await reopened.getByText(/^(Available Response|Near by Pharmacies) \(3\)$/).waitFor();
     await reopened.getByText(/^59: [0-5]\d$/).waitFor();
     await reopened.getByText('All medicine available').waitFor();
     await page.screenshot({ path: 'test-results/ordering_quotes.png' });
-    await reopened.getByRole('button', { name: quotedBy, exact: true }).click();
+    await buttonShowing(reopened, quotedBy).click();
     const bill = page.getByTestId('order-details');
     await bill.getByText('₹ 460', { exact: true }).waitFor();
     await page.screenshot({ path: 'test-results/ordering_bill.png' });
@@ -179,7 +179,7 @@ describe('ordering medicines', () => {
     // an order to one pharmacy with a file of her device
     await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
     await home.getByTestId('nearby-strip').getByRole('button', { name: 'See All' }).click();
-    await page.getByTestId('pharmacies-list').getByRole('button', { name: 'Healwell Pharmacy', exact: true }).click();
+    await buttonShowing(page.getByTestId('pharmacies-list'), 'Healwell Pharmacy').click();
     await page.getByTestId('pharmacy-view').getByRole('button', { name: 'Proceed' }).click();
     await source.getByText('Healwell Pharmacy').waitFor();
     const chooser = page.waitForEvent('filechooser');
@@ -197,7 +197,7 @@ describe('ordering medicines', () => {
     // a tap beside the dialog leaves it open; only its "OK" closes it
     await page.mouse.click(195, 20);
     await page.getByRole('button', { name: 'OK' }).click({ timeout: 5000 });
-    await orderList.getByRole('button', { name: /^Order .*Healwell Pharmacy$/ }).waitFor();
+    await buttonShowing(orderList, 'Healwell Pharmacy').waitFor();
     const groups = await meenalsOrders();
     expect(groups[0]).toEqual([
       expect.objectContaining({

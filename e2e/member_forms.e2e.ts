@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
+import { groupCard } from './home_tab';
 
 // Kabir adds a family member while the save fails now and then, then writes her a note. Kabir is
 // signed in by no other browser test.
@@ -23,7 +24,7 @@ describe("a family member's forms", () => {
       if (request.method() === 'POST' && apiPath(request) === '/api/members') saves.push(request.url());
     });
 
-    await button(page, 'Health Record').click();
+    await groupCard(page, 'Health Record').click();
     await page.getByTestId('group-list').getByRole('button', { name: 'Add member' }).click();
     const form = page.getByTestId('add-member');
     await form.waitFor();
@@ -62,7 +63,7 @@ describe("a family member's forms", () => {
 
     await page.reload();
     await waitForStack(page, 'dashboard');
-    await button(page, 'Health Record').click();
+    await groupCard(page, 'Health Record').click();
     await tile(page, 'Mira').waitFor();
     expect(await tile(page, 'Mira').count()).toBe(1);
   });
@@ -77,7 +78,7 @@ describe("a family member's forms", () => {
       if (request.method() === 'PATCH' && /^\/api\/members\/[^/]+$/.test(apiPath(request)))
         notes.push(request.postData() ?? '');
     });
-    await button(page, 'Health Record').click();
+    await groupCard(page, 'Health Record').click();
     await tile(page, 'Mira').click();
     const profile = page.getByTestId('member-profile');
     await profile.waitFor();
@@ -114,7 +115,7 @@ describe("a family member's forms", () => {
 
     await page.reload();
     await waitForStack(page, 'dashboard');
-    await button(page, 'Health Record').click();
+    await groupCard(page, 'Health Record').click();
     await tile(page, 'Mira').click();
     await page.getByTestId('member-profile').getByText('Allergic to penicillin').waitFor();
     await page.screenshot({ path: 'test-results/member_note_saved.png' });

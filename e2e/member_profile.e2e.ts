@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
+import { buttonShowing } from './cards';
 
 const padma = { email: 'padma@example.com', userId: '64b000000000000000000a45' };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -19,7 +20,7 @@ describe('a family member in detail', () => {
     await page.getByLabel('Search', { exact: true }).click();
     await page.getByTestId('member-search').waitFor();
     await page.getByLabel('Search members, friends and doctors').fill(' roh ');
-    await page.getByTestId('member-search').getByRole('button', { name: 'Rohit', exact: true }).click();
+    await buttonShowing(page.getByTestId('member-search'), 'Rohit').click();
 
     const profile = page.getByTestId('member-profile');
     await profile.waitFor();

@@ -4,11 +4,12 @@ import { origin } from './browser';
 import { signInByEmail } from './identity_window';
 import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
-import { openHomeTab } from './home_tab';
+import { groupCard, openHomeTab } from './home_tab';
+import { buttonShowing } from './cards';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const groupList = (page: Page) => page.getByTestId('group-list');
-const tile = (page: Page, name: string) => groupList(page).getByRole('button', { name, exact: true });
+const tile = (page: Page, name: string) => buttonShowing(groupList(page), name);
 
 describe('the user home tab', () => {
   const phones = phonesForDescribe();
@@ -24,16 +25,16 @@ describe('the user home tab', () => {
     await page.getByText('  What are you looking for?', { exact: true }).waitFor();
 
     // the three groups
-    await button(page, 'Health Record').click();
+    await groupCard(page, 'Health Record').click();
     for (const name of ['Asha', 'Kiran', 'Anu']) await tile(page, name).waitFor();
     await page.screenshot({ path: 'test-results/members_family.png' });
-    await button(page, 'Friends Chat').click();
+    await groupCard(page, 'Friends Chat').click();
     await tile(page, 'Ravi').waitFor();
-    await button(page, 'VEZE Chat').click();
+    await groupCard(page, 'VEZE Chat').click();
     await tile(page, 'Arjun').waitFor();
 
     // a member with a photo
-    await button(page, 'Health Record').click();
+    await groupCard(page, 'Health Record').click();
     await groupList(page).getByRole('button', { name: 'Add member' }).click();
     await page.getByTestId('add-member').waitFor();
     await page.getByTestId('add-member').getByText('Add Member', { exact: true }).waitFor();
@@ -58,11 +59,8 @@ describe('the user home tab', () => {
     await page.getByLabel('Search', { exact: true }).click();
     await page.getByTestId('member-search').waitFor();
     await page.getByLabel('Search members, friends and doctors').fill(' KIR ');
-    await page.getByTestId('member-search').getByRole('button', { name: 'Kiran', exact: true }).waitFor();
-    await page
-      .getByTestId('member-search')
-      .getByRole('button', { name: 'Tara', exact: true })
-      .waitFor({ state: 'detached' });
+    await buttonShowing(page.getByTestId('member-search'), 'Kiran').waitFor();
+    await buttonShowing(page.getByTestId('member-search'), 'Tara').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'test-results/member_search.png' });
     await page.getByTestId('member-search').getByLabel('Back').click();
     await page.getByTestId('member-search').waitFor({ state: 'detached' });
@@ -85,7 +83,7 @@ describe('the user home tab', () => {
     await tile(page, 'Kiran').waitFor();
 
     // a friend invitation goes to the share sheet with its link
-    await button(page, 'Friends Chat').click();
+    await groupCard(page, 'Friends Chat').click();
     await groupList(page).getByRole('button', { name: 'Invite friends' }).click();
     let shared = '';
     for (let tries = 0; tries < 50 && !shared.includes('#/invite?ref='); tries++) {

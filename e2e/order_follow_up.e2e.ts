@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { buttonShowing } from './cards';
 
 // Savitha, in Mysuru, follows her orders with Chamundi Medicals: she sorts her list, pays the
 // quote with an offer applied, reads the delivery code, rates the delivered order and repeats it.
@@ -20,13 +21,14 @@ async function savithasOrders(): Promise<Record<string, unknown>[][]> {
   return ((await response.json()) as Record<string, unknown>[][][])[0] ?? [];
 }
 
+/** The order list's card of one order of Chamundi Medicals. */
+const orderCard = (list: Locator, id: string) =>
+  buttonShowing(list, `Order id ${id}`).filter({ hasText: 'Chamundi Medicals' });
+
 /** The order numbers of the list's cards, top first. */
 async function cardOrder(page: Page): Promise<string[]> {
-  const labels = await page
-    .getByTestId('order-list')
-    .getByRole('button', { name: /^Order MO-/ })
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.split(' ')[1] ?? '');
+  const cards = await buttonShowing(page.getByTestId('order-list'), /^Order id MO-/).allInnerTexts();
+  return cards.map((card) => /Order id (\S+)/.exec(card)?.[1] ?? '');
 }
 
 describe('following an order', () => {
@@ -60,7 +62,7 @@ describe('following an order', () => {
     // the list, reversed by either sort entry and restored by "Remove"
     const list = page.getByTestId('order-list');
     await list.getByText('Order List', { exact: true }).waitFor();
-    await list.getByRole('button', { name: /^Order MO-3904/ }).waitFor();
+    await buttonShowing(list, 'Order id MO-3904').waitFor();
     expect(await cardOrder(page)).toEqual(['MO-3901', 'MO-3902', 'MO-3903', 'MO-3904']);
     for (const [entry, expected] of [
       ['Sort by Date', ['MO-3904', 'MO-3903', 'MO-3902', 'MO-3901']],
@@ -69,21 +71,21 @@ describe('following an order', () => {
     ] as const) {
       await list.getByRole('button', { name: 'Filter' }).click();
       await page.getByTestId('order-sort-menu').getByRole('menuitem', { name: entry }).click();
-      await list.getByRole('button', { name: `Order ${expected[0]} Chamundi Medicals` }).waitFor();
+      await buttonShowing(list, `Order id ${expected[0]}`).filter({ hasText: 'Chamundi Medicals' }).waitFor();
       expect(await cardOrder(page)).toEqual(expected);
     }
     await page.screenshot({ path: 'test-results/order_list_sorted.png' });
     expect(await violations(page)).toEqual([]);
     await list.getByRole('button', { name: 'Filter' }).click();
     await page.getByTestId('order-sort-menu').getByRole('menuitem', { name: 'Remove' }).click();
-    await list.getByRole('button', { name: 'Order MO-3901 Chamundi Medicals' }).waitFor();
+    await orderCard(list, 'MO-3901').waitFor();
     expect(await cardOrder(page)).toEqual(['MO-3901', 'MO-3902', 'MO-3903', 'MO-3904']);
     await list.getByLabel('Search by name...').fill('apollo');
     await list.getByText('No order list found').waitFor();
     await list.getByRole('button', { name: 'Clear search' }).click();
 
     // the quote's bill: 480 less 10 %, plus 20 delivery
-    await list.getByRole('button', { name: 'Order MO-3901 Chamundi Medicals' }).click();
+    await orderCard(list, 'MO-3901').click();
     const bill = page.getByTestId('order-details');
     await bill.getByText('Order details').waitFor();
     await bill.getByText('Partially available').waitFor();
@@ -140,7 +142,7 @@ describe('following an order', () => {
     // the order list again, above the first page; the paid order's summary keeps the code
     await waitForStack(page, 'dashboard,orderlist');
     await list.getByText('Order is Confirmed').first().waitFor();
-    await list.getByRole('button', { name: 'Order MO-3901 Chamundi Medicals' }).click();
+    await orderCard(list, 'MO-3901').click();
     await bill.getByText(`Your Order's OTP - ${code}`).waitFor();
     await bill.getByRole('button', { name: 'Back' }).click();
 

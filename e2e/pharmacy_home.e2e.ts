@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { buttonShowing } from './cards';
 
 // Nandini, in Koramangala, finds the pharmacies near her; she and the pharmacy home's eleven demo
 // pharmacies are read by no other browser test.
@@ -40,7 +41,7 @@ describe('the user’s pharmacy home', () => {
 
     // a search by name takes the map's place; the strip stays
     await home.getByLabel('Search...').fill('  HEAL ');
-    await home.getByRole('button', { name: 'Healwell Pharmacy', exact: true }).waitFor();
+    await buttonShowing(home, 'Healwell Pharmacy').waitFor();
     await home.getByText('5  km away').waitFor();
     expect(await home.getByRole('img', { name: /Map centred/ }).count()).toBe(0);
     await page.screenshot({ path: 'test-results/pharmacy_home_search.png' });
@@ -50,7 +51,7 @@ describe('the user’s pharmacy home', () => {
     // "See All": every pharmacy within reach, nearest first, with its delivery terms
     await strip.getByRole('button', { name: 'See All' }).click();
     const list = page.getByTestId('pharmacies-list');
-    await list.getByRole('button', { name: 'Green Cross Pharmacy', exact: true }).waitFor();
+    await buttonShowing(list, 'Green Cross Pharmacy').waitFor();
     await list.getByText('₹ Free').first().waitFor();
     await list.getByText('Free delivery on every order').waitFor();
     await page.screenshot({ path: 'test-results/pharmacy_list.png' });
@@ -59,7 +60,7 @@ describe('the user’s pharmacy home', () => {
     await list.getByRole('button', { name: 'Clear search' }).click();
 
     // the pharmacy's page: licence, photos, contact and "Proceed"
-    await list.getByRole('button', { name: 'Green Cross Pharmacy', exact: true }).click();
+    await buttonShowing(list, 'Green Cross Pharmacy').click();
     const pharmacy = page.getByTestId('pharmacy-view');
     await pharmacy.getByText('Pharmacy Registration / License').waitFor();
     await pharmacy.getByText('Green Cross Pharmacy,Karnataka,India').waitFor();

@@ -5,6 +5,7 @@ import { violations } from './axe';
 import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { stackOf, waitForStack } from './stack';
+import { buttonShowing } from './cards';
 
 // Tulsi Pharmacy sets its delivery charge and discount, adds an offer with a picture, answers
 // Rohan's invitation from its bell, switches to its user profile and back, and signs out. Tulsi
@@ -70,8 +71,8 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
       // the landing tile opens the offers: the withdrawn one is not listed
       await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Manage Offers and discount' }).click();
       const offers = page.getByTestId('manage-offers');
-      await offers.getByRole('button', { name: 'Offer Monsoon care' }).getByText('Expiring in 20 days').waitFor();
-      await offers.getByRole('button', { name: 'Offer Winter wellness' }).getByText('Offer Expired').waitFor();
+      await buttonShowing(offers, 'Monsoon care').getByText('Expiring in 20 days').waitFor();
+      await buttonShowing(offers, 'Winter wellness').getByText('Offer Expired').waitFor();
       expect(await offers.getByText('Festive savings').count()).toBe(0);
       await page.screenshot({ path: 'test-results/pharmacy_offers.png' });
       expect(await violations(page)).toEqual([]);
@@ -119,19 +120,19 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
       await page.screenshot({ path: 'test-results/pharmacy_offer_form.png', fullPage: true });
       expect(await violations(page)).toEqual([]);
       await form.getByRole('button', { name: 'Start Offer' }).click();
-      await offers.getByRole('button', { name: 'Offer Diabetes week' }).getByText('Expiring in 8 days').waitFor();
+      await buttonShowing(offers, 'Diabetes week').getByText('Expiring in 8 days').waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_offer_added.png', fullPage: true });
 
       // an offer opened from its card is updated, keeping its picture; another is deleted
-      await offers.getByRole('button', { name: 'Offer Monsoon care' }).click();
+      await buttonShowing(offers, 'Monsoon care').click();
       await form.getByRole('button', { name: 'Update Offer' }).waitFor();
       expect(await form.getByLabel('Offer title').inputValue()).toBe('Monsoon care');
       await form.getByLabel('Offer price').fill('60');
       await form.getByRole('button', { name: 'Update Offer' }).click();
-      await offers.getByRole('button', { name: 'Offer Monsoon care' }).getByText('₹60').waitFor();
-      await offers.getByRole('button', { name: 'Offer Winter wellness' }).click();
+      await buttonShowing(offers, 'Monsoon care').getByText('₹60').waitFor();
+      await buttonShowing(offers, 'Winter wellness').click();
       await form.getByRole('button', { name: 'Delete Offer' }).click();
-      await offers.getByRole('button', { name: 'Offer Winter wellness' }).waitFor({ state: 'detached' });
+      await buttonShowing(offers, 'Winter wellness').waitFor({ state: 'detached' });
 
       // the customer's side receives the offer and the delivery terms
       const received = await tulsiAsRohanSeesIt();
@@ -156,10 +157,7 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
       // and Rohan's bill of the pharmacy's quote: the charge and the discount, and the new offer's price
       const rohansPage = customer.page;
       await rohansPage.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
-      await rohansPage
-        .getByTestId('recent-order')
-        .getByRole('button', { name: /^Order MO-4101/ })
-        .click();
+      await buttonShowing(rohansPage.getByTestId('recent-order'), 'Order id MO-4101').click();
       const bill = rohansPage.getByTestId('order-details');
       for (const text of ['₹ 300', '₹ 35', '5  %', '₹ 320.0']) await bill.getByText(text, { exact: true }).waitFor();
       await bill.getByRole('button', { name: 'Offers' }).click();
@@ -207,7 +205,10 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
       await page.getByTestId('switch-profile-sheet').waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_switch.png' });
       expect(await violations(page)).toEqual([]);
-      await page.getByTestId('switch-profile-sheet').getByRole('button', { name: / User$/ }).click();
+      await page
+        .getByTestId('switch-profile-sheet')
+        .getByRole('button', { name: / User$/ })
+        .click();
       await waitForStack(page, 'dashboard');
       await page.getByRole('tab', { name: 'Health Records' }).waitFor();
       await page.getByRole('tab', { name: 'More' }).click();

@@ -4,6 +4,7 @@ import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
+import { buttonShowing } from './cards';
 
 // Lotus Medicals answers Vikram's new request with a quote and hands over his paid order with the
 // code he was given at payment; then he pays the quote on his side and the pharmacy delivers it
@@ -164,7 +165,7 @@ describe('the pharmacy at work', () => {
       await dialog.getByRole('button', { name: 'Verify OTP' }).click();
       await dialog.waitFor({ state: 'detached' });
       await orders.getByRole('tab', { name: 'Delivered' }).click();
-      await orders.getByRole('button', { name: 'Order of Vikram' }).waitFor();
+      await buttonShowing(orders, 'Vikram').waitFor();
       await orders.getByRole('button', { name: 'Enter OTP for Vikram' }).waitFor({ state: 'detached' });
       await page.screenshot({ path: 'test-results/pharmacy_delivered.png' });
       expect((await lotusOrder(vikramPaid)).order_status).toBe('delivered');
@@ -173,10 +174,7 @@ describe('the pharmacy at work', () => {
       const vikramsPage = customer.page;
       await vikramsPage.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
       await vikramsPage.getByTestId('pharmacy-home').getByText('Bengaluru', { exact: true }).waitFor();
-      await vikramsPage
-        .getByTestId('recent-order')
-        .getByRole('button', { name: /^Order MO-4401/ })
-        .click();
+      await buttonShowing(vikramsPage.getByTestId('recent-order'), 'Order id MO-4401').click();
       const bill = vikramsPage.getByTestId('order-details');
       // 420 less 5 %, plus 40 delivery
       for (const text of ['₹ 420', '₹ 40', '5  %', '₹ 439.0']) await bill.getByText(text, { exact: true }).waitFor();
@@ -188,7 +186,7 @@ describe('the pharmacy at work', () => {
       await waitForStack(vikramsPage, 'dashboard,orderlist');
       await orders.getByRole('tab', { name: 'Pending' }).click();
       // the pharmacy's bill of it: the 5 % taken off in rupees, so that 420 + 40 − 21 makes 439
-      await orders.getByRole('button', { name: 'Order of Vikram' }).first().click();
+      await buttonShowing(orders, 'Vikram').first().click();
       const pharmacyBill = page.getByTestId('order-details');
       for (const text of ['₹ 420', '₹ 40', '₹ 21.0', '₹ 439'])
         await pharmacyBill.getByText(text, { exact: true }).waitFor();

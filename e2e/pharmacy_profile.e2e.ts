@@ -105,7 +105,7 @@ describe('the pharmacy’s own profile', () => {
       await page.getByRole('button', { name: 'OK' }).click();
 
       // back on the landing
-      await profile(page).getByRole('button', { name: 'Back', exact: true }).first().click();
+      await profile(page).getByRole('button', { name: 'Profile, Back', exact: true }).click();
       await profile(page).waitFor({ state: 'detached' });
       await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).waitFor();
       expect(pageErrors).toEqual([]);

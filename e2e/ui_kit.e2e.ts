@@ -38,6 +38,8 @@ describe('the shared UI kit in the web build', () => {
     await page.getByRole('checkbox', { name: 'Cash' }).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('UPI , Cash').waitFor();
+    // the field is named by the choice it shows, then by what it is for
+    await page.getByRole('button', { name: 'UPI , Cash, Payment Modes', exact: true }).waitFor();
     // by keyboard: the choice takes the focus, not the barrier behind it; Escape closes it and gives the focus back
     const modes = page.getByLabel('Payment Modes');
     await modes.focus();

@@ -10,7 +10,7 @@ const savitaId = '64b00000000000000046a001';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const uploads = (page: Page) => page.getByTestId('uploads-view');
 const recent = (page: Page, name: string) =>
-  page.getByTestId('recent-documents').getByRole('button', { name: `Open ${name}`, exact: true });
+  page.getByTestId('recent-documents').getByRole('button', { name: new RegExp(` Open ${name}$`) });
 const picture = readFileSync(join(__dirname, '..', 'assets', 'icon.png'));
 const report = readFileSync(join(__dirname, '..', 'sandbox', 'public', 'files', 'records', 'asha_blood_report.pdf'));
 

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
-import { openHomeTab } from './home_tab';
+import { groupCard, openHomeTab } from './home_tab';
 import { brokenWords } from './text_lines';
 
 const meher = { email: 'meher@example.com', userId: '64b0000000000000004400a1' };
@@ -116,7 +116,7 @@ describe('home visits and the user profile', () => {
 
     // her doctor's chat names her by the new first name
     await openHomeTab(page, 'Home');
-    await page.getByRole('button', { name: 'VEZE Chat', exact: true }).click();
+    await groupCard(page, 'VEZE Chat').click();
     await page.getByTestId('group-list').getByRole('button', { name: 'Farhad', exact: true }).click();
     await waitForStack(page, 'dashboard,chat_dialog');
     const chat = page.getByTestId('chat-screen');

@@ -4,6 +4,7 @@ import { violations } from './axe';
 import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab, tapUntilShown } from './home_tab';
+import { buttonFor } from './cards';
 
 // Rekha opens her son Aarav's vaccination schedule (created on this first open) from her document
 // library, dates two vaccines, one with measurements and a document, adds a vaccine of her own, fills
@@ -32,7 +33,7 @@ function tableDay(offset: number): string {
 
 /** Picks a day in the schedule table's date picker for one vaccine. */
 async function dateVaccine(page: Page, vaccine: string, offset: number): Promise<void> {
-  await button(page.getByTestId(`vaccine ${vaccine}`), `Date of ${vaccine}`).click();
+  await buttonFor(page.getByTestId(`vaccine ${vaccine}`), `Date of ${vaccine}`).click();
   await page.getByTestId('vaccination-date-picker').locator('input[type="date"]').fill(dayInput(offset));
   await page.getByTestId(`vaccine ${vaccine}`).getByText(tableDay(offset)).waitFor();
 }
@@ -88,7 +89,7 @@ async function lengthsWalk(page: Page): Promise<void> {
   let records = await openAaravsRecords(page);
 
   // a 9-digit height stops at 8, what the backend keeps
-  await button(records.getByTestId('vaccine OPV 0'), 'Edit or view OPV 0').click();
+  await button(records.getByTestId('vaccine OPV 0'), 'Edit / View, OPV 0').click();
   let entry = page.getByTestId('vaccination-entry');
   await entry.getByRole('link', { name: 'Edit' }).click();
   const form = page.getByTestId('vaccination-form');
@@ -130,7 +131,7 @@ async function lengthsWalk(page: Page): Promise<void> {
   await page.reload();
   await waitForStack(page, 'dashboard');
   records = await openAaravsRecords(page);
-  await button(records.getByTestId('vaccine OPV 0'), 'Edit or view OPV 0').click();
+  await button(records.getByTestId('vaccine OPV 0'), 'Edit / View, OPV 0').click();
   entry = page.getByTestId('vaccination-entry');
   await entry.getByLabel('Height 12345678 Cm').waitFor();
 }
@@ -153,7 +154,7 @@ async function walkTheRecords(page: Page): Promise<void> {
   expect(await records.getByTestId('header-counters').getByText('-').count()).toBe(3);
 
   // the first two vaccines: dated in order, the second refused until the first has a date
-  await button(records.getByTestId('vaccine OPV 0'), 'Date of OPV 0').click();
+  await buttonFor(records.getByTestId('vaccine OPV 0'), 'Date of OPV 0').click();
   await page.getByText('Please select previous Record Date').waitFor();
   await button(page, 'OK').click();
   await dateVaccine(page, 'BCG', -40);
@@ -162,7 +163,7 @@ async function walkTheRecords(page: Page): Promise<void> {
   await button(records.getByTestId('vaccine BCG'), 'Status of BCG, given').waitFor();
 
   // measurements through the entry view and its form
-  await button(records.getByTestId('vaccine OPV 0'), 'Edit or view OPV 0').click();
+  await button(records.getByTestId('vaccine OPV 0'), 'Edit / View, OPV 0').click();
   const entry = page.getByTestId('vaccination-entry');
   await entry.getByRole('link', { name: 'Edit' }).click();
   const form = page.getByTestId('vaccination-form');

@@ -5,15 +5,22 @@ import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
 import { Icon, kitIcons } from './icons';
 import { Screen } from './screen';
+import { spokenName } from './spoken_name';
 
 const closePage = () => locator.get(NavigationService).back();
 
-function BackArrowGroup({ children }: { children?: ReactElement }): ReactElement {
+/** The back arrow, with the page's title beside it inside the same tap area when there is one. */
+function BackArrowGroup({ title }: { title?: string }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={closePage} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spokenName(title, 'Back')}
+      onPress={closePage}
+      style={styles.row}
+    >
       <Icon icon={kitIcons.back} size={30} />
       <View style={{ width: Screen.width() / 16 }} />
-      {children}
+      {title !== undefined ? <Text style={styles.topBarTitle}>{title}</Text> : null}
     </Pressable>
   );
 }
@@ -31,9 +38,7 @@ export function PageHeader({ title, showBack }: { title: string; showBack: boole
 export function CommonTopBar({ title }: { title: string }): ReactElement {
   return (
     <View style={styles.topBarPadding}>
-      <BackArrowGroup>
-        <Text style={styles.topBarTitle}>{title}</Text>
-      </BackArrowGroup>
+      <BackArrowGroup title={title} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../assets/excel_icon.png';
 import pdfIcon from '../../../assets/PDF.png';
 import wordIcon from '../../../assets/word_icon.png';
@@ -13,6 +13,7 @@ import { UIHelper } from '../../shared/ui_helper';
 import { useStreamed } from '../../streams/use_streamed';
 import { recentTileName } from './document_records';
 import { fileAddress, fileLook, thumbnailAddress, tileDate } from './downloads/document_files';
+import { ContentButton } from '../../shared/content_button';
 
 const icons = { word: wordIcon, pdf: pdfIcon, excel: excelIcon } as const;
 
@@ -42,9 +43,8 @@ export function RecentItem({
 }): ReactElement {
   const name = recentTileName(document);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${text(document.fileName)}`}
+    <ContentButton
+      context={`Open ${text(document.fileName)}`}
       onPress={() => onOpen(fileAddress(document), name)}
       style={styles.tile}
     >
@@ -55,7 +55,7 @@ export function RecentItem({
         {name}
       </Text>
       <Text style={styles.date}>{tileDate(document)}</Text>
-    </Pressable>
+    </ContentButton>
   );
 }
 

@@ -38,7 +38,8 @@ it('shows the choice in the order chosen, and the previous choice after CANCEL',
   await userEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(overlay.count).toBe(0);
 
-  await userEvent.press(screen.getByLabelText('Insurance Name'));
+  // the field is named by what it shows, then by what it is for
+  await userEvent.press(screen.getByRole('button', { name: 'Gamma Life , Alpha Care, Insurance Name' }));
   await userEvent.press(screen.getByRole('checkbox', { name: 'Gamma Life' }));
   await userEvent.press(screen.getByRole('checkbox', { name: 'Beta Health' }));
   await userEvent.press(screen.getByRole('button', { name: 'CANCEL' }));

@@ -10,6 +10,7 @@ import { decorations } from '../decorations';
 import { DropDownMultiSelectModel, theState, type DropDownMultiSelectSettings } from './drop_down_multi_select_model';
 import { Icon, kitIcons } from '../icons';
 import { Screen } from '../screen';
+import { spokenName } from '../spoken_name';
 
 function SelectRow({ option, model }: { option: string; model: DropDownMultiSelectModel }): ReactElement {
   useChangeSignal(theState);
@@ -79,7 +80,7 @@ export function DropDownMultiSelect(settings: DropDownMultiSelectSettings): Reac
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={settings.hint}
+      accessibilityLabel={model.text === settings.hint ? settings.hint : spokenName(model.text, settings.hint)}
       onPress={open}
       style={[decorations.roundedBorderWithColor(10, kitColors.white), styles.field]}
     >

@@ -15,7 +15,7 @@ export function ProfileTopRow({
 }): ReactElement {
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Profile, Back" onPress={onBack} style={styles.back}>
         <Icon icon={kitIcons.back} size={26} />
         <Text style={[styles.title, { fontWeight: titleWeight }]}> Profile</Text>
       </Pressable>

@@ -10,6 +10,7 @@ import { kitColors } from '../../shared/colors';
 import { Icon, material } from '../../shared/icons';
 import { UIHelper } from '../../shared/ui_helper';
 import { attachmentPreview, headerDateText, timeText, type StatusMark } from './chat_message_rows';
+import { ContentButton } from '../../shared/content_button';
 
 const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
 const bubbleGrey = '#F4F4F4';
@@ -53,7 +54,12 @@ function Mark({ mark, onRetry }: { mark: StatusMark; onRetry: () => void }): Rea
     const read = mark === 'read';
     const size = read ? 12 : 15;
     return (
-      <View testID={`mark-${mark}`} accessibilityLabel={mark} style={{ width: size + (read ? 4 : 8), height: size }}>
+      <View
+        testID={`mark-${mark}`}
+        accessibilityRole="image"
+        accessibilityLabel={mark}
+        style={{ width: size + (read ? 4 : 8), height: size }}
+      >
         <Icon
           icon={material('check')}
           size={size}
@@ -107,9 +113,8 @@ function Bubble(props: MessageRowProps): ReactElement {
   const name = senderName ? <Text style={styles.sender}>{senderName}</Text> : null;
   if (attachment)
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Open ${attachment.name ?? 'picture'}`}
+      <ContentButton
+        context={attachmentPreview(attachment).kind === 'tile' ? 'Open' : 'Open picture'}
         onPress={() => props.onOpenAttachment(message)}
         onLongPress={own ? () => props.onLongPress(message) : undefined}
         style={styles.attachment}
@@ -117,7 +122,7 @@ function Bubble(props: MessageRowProps): ReactElement {
         {name}
         <AttachmentContent attachment={attachment} url={props.attachmentUrl} />
         {footer}
-      </Pressable>
+      </ContentButton>
     );
   if (message.body === '')
     return (
@@ -126,12 +131,22 @@ function Bubble(props: MessageRowProps): ReactElement {
         {footer}
       </View>
     );
+  const body = (
+    <Text style={styles.body} selectable>
+      {message.body}
+    </Text>
+  );
   return (
     <View style={[styles.bubble, own ? styles.ownSpace : styles.otherSpace]}>
       {name}
-      <Text style={styles.body} selectable>
-        {message.body}
-      </Text>
+      {own ? (
+        // the keyboard's and screen readers' way to the options, beside the retry of a failed send
+        <ContentButton context="Message options" onLongPress={() => props.onLongPress(message)}>
+          {body}
+        </ContentButton>
+      ) : (
+        body
+      )}
       {footer}
     </View>
   );
@@ -161,11 +176,8 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps): Reac
         <View style={styles.header}>{UIHelper.tagWidget(headerDateText(message), kitColors.accentRed)}</View>
       ) : null}
       {own && !hasAttachment ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Message options"
-          onLongPress={() => props.onLongPress(message)}
-        >
+        // a long press anywhere on the line asks for the options
+        <Pressable accessible={false} onLongPress={() => props.onLongPress(message)}>
           {line}
         </Pressable>
       ) : (

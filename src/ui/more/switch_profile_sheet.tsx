@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { DialogService } from '../../app/dialog_service';
 import { locator } from '../../app/locator';
@@ -8,6 +8,7 @@ import { storageImageUrl, text } from '../../services/preferences/session_state'
 import { kitColors } from '../../shared/colors';
 import { SheetFrame } from '../../shared/dialogs/modal_bottom_sheet';
 import { UIHelper } from '../../shared/ui_helper';
+import { ContentButton } from '../../shared/content_button';
 
 export interface SwitchEntry {
   subtitle: string;
@@ -45,9 +46,8 @@ function EntryRow({ entry, close }: { entry: SwitchEntry; close: () => void }): 
   const name = text(locator.get(PreferencesService).user.name);
   const { onTap } = entry;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[name, entry.subtitle, entry.label].filter((part) => part).join(' ')}
+    <ContentButton
+      context={entry.label}
       disabled={!onTap}
       onPress={() => {
         close();
@@ -61,7 +61,7 @@ function EntryRow({ entry, close }: { entry: SwitchEntry; close: () => void }): 
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.subtitle}>{entry.subtitle}</Text>
       </View>
-    </Pressable>
+    </ContentButton>
   );
 }
 

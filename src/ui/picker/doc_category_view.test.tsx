@@ -52,10 +52,10 @@ it("closes the sheet that holds it from the menu's back arrow, and returns to th
   await renderPicker(jest.fn(), onClose);
   await fireEvent.press(screen.getByText('Prescription/Medical Report'));
   await screen.findByText('Budget');
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Select file from categories, Back' }));
   expect(await screen.findByText('Xray/Scan')).toBeTruthy();
   expect(onClose).not.toHaveBeenCalled();
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Select file from categories, Back' }));
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(back).not.toHaveBeenCalled();
 });

@@ -11,6 +11,7 @@ import insuranceIcon from '../../../assets/reg_insurance_icon.png';
 import { kitColors } from '../../shared/colors';
 import { Icon, kitIcons } from '../../shared/icons';
 import { UIHelper } from '../../shared/ui_helper';
+import { spokenName } from '../../shared/spoken_name';
 
 /** The menu rows; a row's index picks the backend's category at the same position. */
 export const categoryRows = [
@@ -27,7 +28,12 @@ export const pickerTitle = 'Select file from categories';
 
 export function PickerHeader({ onPress, trailing }: { onPress: () => void; trailing?: ReactElement }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.header}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spokenName(pickerTitle, 'Back')}
+      onPress={onPress}
+      style={styles.header}
+    >
       <Icon icon={kitIcons.back} size={20} />
       <Text style={styles.headerTitle}>{pickerTitle}</Text>
       <View style={styles.flex} />

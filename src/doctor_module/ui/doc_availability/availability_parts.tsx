@@ -6,6 +6,7 @@ import { NavigationService } from '../../../app/navigation_service';
 import { kitColors } from '../../../shared/colors';
 import { Icon, material } from '../../../shared/icons';
 import { toastPort, type ToastGravity } from '../../../platform/toast';
+import { spokenName } from '../../../shared/spoken_name';
 
 export const back = (result?: unknown): void => locator.get(NavigationService).back(result);
 
@@ -16,7 +17,12 @@ export const showAvailabilityToast = (message: string, gravity: ToastGravity = '
 export function BackHeader({ title, children }: { title: string; children?: ReactElement }): ReactElement {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => back()} style={styles.backRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenName(title, 'Back')}
+        onPress={() => back()}
+        style={styles.backRow}
+      >
         <Icon icon={material('arrow-back')} size={30} color={kitColors.black} />
         <Text style={styles.title}>{title}</Text>
       </Pressable>

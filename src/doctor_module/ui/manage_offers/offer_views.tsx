@@ -11,6 +11,7 @@ import { Icon, kitIcons, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { offerDaysText, offerExpiryLabel, offerImageAddress, type OfferEditorState } from './offer_editor_state';
+import { ContentButton } from '../../../shared/content_button';
 
 const green = '#00C064';
 const formGrey = '#F5F3F3';
@@ -30,7 +31,7 @@ function OfferPicture({ address }: { address: string }): ReactElement {
 function OfferCard({ offer, symbol, onTap }: { offer: JsonMap; symbol: string; onTap: () => void }): ReactElement {
   const title = String(offer.offer_title ?? '');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Offer ${title}`} onPress={onTap} style={styles.card}>
+    <ContentButton onPress={onTap} style={styles.card}>
       <OfferPicture address={offerImageAddress(offer)} />
       <View style={styles.cardBody}>
         <View style={styles.flex}>
@@ -43,7 +44,7 @@ function OfferCard({ offer, symbol, onTap }: { offer: JsonMap; symbol: string; o
         <Text>{offerDaysText(offer)}</Text>
         <Text style={styles.expiry}>{offerExpiryLabel(offer, new Date())}</Text>
       </View>
-    </Pressable>
+    </ContentButton>
   );
 }
 

@@ -37,6 +37,8 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => undefined);
+/** A patient card, named by what it shows; each ends on its previous visit. */
+const card = / Previous +- /;
 const sneha = { _id: 'm1', member_first_name: 'Sneha', veze_Id: 'VZ1', member_mobile_number: '98765' };
 const imran = { _id: 'm2', member_first_name: 'Imran', veze_Id: 'VZ2', member_mobile_number: '91234' };
 const past = (id: string, patient: JsonMap, extra: JsonMap = {}): JsonMap => ({
@@ -67,17 +69,16 @@ describe('PatientsView', () => {
       .mockResolvedValue([past('s1', sneha), past('i1', imran), past('s2', sneha)]);
     await render(<PatientsView />);
     await settle();
-    expect(screen.getAllByRole('button', { name: /^Patient / })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: card })).toHaveLength(2);
     await fireEvent.changeText(screen.getByLabelText('Search(Veze id, name, phone number)'), ' vz2 ');
-    expect(screen.getAllByRole('button', { name: /^Patient / }).map((card) => card.props.accessibilityLabel)).toEqual([
-      'Patient Imran',
-    ]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Patient Imran' }));
+    expect(screen.getAllByRole('button', { name: card })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /VZ2 Imran / })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: /VZ2 Imran / }));
     expect(pushed).toHaveLength(1);
     const detail = pushed[0]!() as { props: { patientId: string; bookingId: string } };
     expect(detail.props).toMatchObject({ patientId: 'm2', bookingId: 'i1' });
     await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    expect(screen.getAllByRole('button', { name: /^Patient / })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: card })).toHaveLength(2);
   });
 
   it('draws the cards of a long list as they scroll into view', async () => {
@@ -92,7 +93,7 @@ describe('PatientsView', () => {
       .mockResolvedValue(patients.map((patient, n) => past(`b${n}`, patient)));
     await render(<PatientsView />);
     await settle();
-    const drawn = screen.getAllByRole('button', { name: /^Patient / }).length;
+    const drawn = screen.getAllByRole('button', { name: card }).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(40);
   });

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
@@ -16,15 +16,14 @@ import { PatientCardBody } from './patient_card';
 import { slotDateText } from './patient_slot_start';
 import { PatientDetailView } from './patient_detail_view';
 import { PatientWidgetmodel } from './patient_widget_model';
+import { ContentButton } from '../../../shared/content_button';
 
 export const patientSearchHint = 'Search(Veze id, name, phone number)';
 
 function PatientCard({ entry, booking }: { entry: JsonMap; booking: JsonMap | undefined }): ReactElement {
   const date = slotDateText(booking?.slot_date, 'asWritten');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Patient ${String(entry.name ?? '')}`}
+    <ContentButton
       style={styles.card}
       onPress={() =>
         void locator
@@ -41,7 +40,7 @@ function PatientCard({ entry, booking }: { entry: JsonMap; booking: JsonMap | un
       <PatientCardBody entry={entry} booking={booking} dateText={date} middleWidth={Screen.width() / 3} />
       {UIHelper.hairLineWidget()}
       <Text style={styles.previous}>{`Previous  - ${String(booking?.services_type ?? '')} ${date}`}</Text>
-    </Pressable>
+    </ContentButton>
   );
 }
 

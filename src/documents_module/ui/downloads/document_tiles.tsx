@@ -12,6 +12,7 @@ import { Icon, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { fileAddress, fileLook, lastSegment, thumbnailAddress, tileDate, type FileLook } from './document_files';
+import { ContentButton } from '../../../shared/content_button';
 
 const red = '#DE2128';
 const assets: Partial<Record<FileLook, ImageSourcePropType>> = { word: wordIcon, pdf: pdfIcon, excel: excelIcon };
@@ -81,9 +82,7 @@ export function DocumentRow({ document, kind, selected, onPress, onLongPress, on
   const name = rowName(document, kind);
   return (
     <View testID="document-row" style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
+      <ContentButton
         aria-pressed={selected}
         onPress={onPress}
         onLongPress={onLongPress}
@@ -99,7 +98,7 @@ export function DocumentRow({ document, kind, selected, onPress, onLongPress, on
           </Text>
           <Text style={styles.date}>{tileDate(document)}</Text>
         </View>
-      </Pressable>
+      </ContentButton>
       <Pressable accessibilityRole="button" accessibilityLabel={`Rename ${name}`} onPress={onRename} hitSlop={8}>
         <Icon icon={material('edit')} size={16} color={red} />
       </Pressable>

@@ -51,7 +51,7 @@ it('shows the actions above the first day only, and takes them away with a searc
 
 it('deletes the selection after "Yes" and marks the document screens for a reload', async () => {
   await open('lab');
-  await fireEvent(screen.getByRole('button', { name: 'Thyroid' }), 'longPress');
+  await fireEvent(screen.getByRole('button', { name: 'Thyroid 03/07/2023' }), 'longPress');
   expect(screen.getByText('Cancel')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
   await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));

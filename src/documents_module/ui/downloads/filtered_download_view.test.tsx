@@ -45,7 +45,7 @@ it('shows "No files found" once a delete leaves the row without documents, not t
   await open();
   let answer: (records: never[]) => void = () => undefined;
   bed.api.getFilesByCategory.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-  await fireEvent(screen.getAllByRole('button', { name: 'card' })[0]!, 'longPress');
+  await fireEvent(screen.getByRole('button', { name: 'card 03/07/2023' }), 'longPress');
   await fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]!);
   await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
   await act(async () => undefined);

@@ -20,6 +20,7 @@ import { tableDateRule, type PickerDays } from './schedule_dates';
 import { ShowVaccinationView } from './show_vaccination_view';
 import { askNewVaccineName, askVaccineNameChange, showCautionNotice } from './vaccine_name_dialogs';
 import { VaccineViewmodel } from './vaccine_viewmodel';
+import { spokenName } from '../../../shared/spoken_name';
 
 /** The file category of vaccination and maternity record documents. */
 export const vaccinationCategoryId = '6093ceff7a735c0acfb77365';
@@ -55,6 +56,8 @@ interface DateRequest {
   group: JsonMap;
   days: PickerDays;
 }
+
+const editOrView = 'Edit / View';
 
 function Cell({ children, label, onPress }: { children: ReactElement | ReactElement[] | null; label?: string; onPress?: () => void }): ReactElement {
   if (!onPress) return <View style={styles.cell}>{children}</View>;
@@ -132,7 +135,7 @@ function EntryLine({
           </Pressable>
         ) : null}
       </View>
-      <Cell label={`Date of ${name}`} onPress={() => onDate(entry, group)}>
+      <Cell label={spokenName(tableDate(entry.date), `Date of ${name}`)} onPress={() => onDate(entry, group)}>
         <Text style={styles.date}>{tableDate(entry.date)}</Text>
       </Cell>
       <Cell label={`Status of ${name}${given ? ', given' : ''}`} onPress={() => void changeStatus()}>
@@ -149,8 +152,8 @@ function EntryLine({
           <Icon icon={material('add-circle-outline')} size={20} />
         </Pressable>
       </View>
-      <Cell label={`Edit or view ${name}`} onPress={() => void openEntry()}>
-        <Text style={styles.small}>Edit / View</Text>
+      <Cell label={spokenName(editOrView, name)} onPress={() => void openEntry()}>
+        <Text style={styles.small}>{editOrView}</Text>
       </Cell>
     </View>
   );

@@ -26,7 +26,7 @@ function TitleField(): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel="Uploads, Back"
       onPress={() => navigation.back()}
       style={styles.title}
     >

@@ -5,6 +5,7 @@ import { Text } from '../../../app/app_text';
 import { Screen } from '../../../shared/screen';
 import { cardShadow, membersColors } from './members_colors';
 import { groups, type GroupIndex } from './members_view_state';
+import { ContentButton } from '../../../shared/content_button';
 
 type IconName = CommunityIconName;
 
@@ -68,15 +69,10 @@ function Card({
       testID={`group-card-${card.index}`}
       style={[styles.card, { width: Screen.width() / 3.4 }, selected && styles.selected]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={card.title}
-        onPress={() => handlers.onTitle(card.index)}
-        style={styles.titleArea}
-      >
+      <ContentButton onPress={() => handlers.onTitle(card.index)} style={styles.titleArea}>
         <Text style={styles.title}>{card.title}</Text>
         <Text style={styles.line}>{card.line}</Text>
-      </Pressable>
+      </ContentButton>
       <View style={styles.imageArea}>
         <Pressable
           accessibilityRole="button"

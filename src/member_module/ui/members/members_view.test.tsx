@@ -80,28 +80,28 @@ describe('the members home tab', () => {
     expect(api.getRecentFamily).toHaveBeenCalledWith('u1');
     expect(api.patientAcceptedList).toHaveBeenCalledWith('u1');
     expect(preferences.dashboardTabIndex).toBe('-1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Health Record' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Health Record Add family members' }));
     const list = within(screen.getByTestId('group-list'));
     list.getByText('You');
     list.getByText('Kiran');
     list.getByText('Mother');
-    await fireEvent.press(screen.getByRole('button', { name: 'Friends Chat' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Friends Chat Invite friends & connect' }));
     within(screen.getByTestId('group-list')).getByText('Friends Not found');
   });
 
   it('refuses to remove a member with an open booking of their own, and removes one without', async () => {
     await renderTab();
-    await fireEvent.press(screen.getByRole('button', { name: 'Health Record' }));
-    await fireEvent(screen.getByRole('button', { name: 'Kiran' }), 'longPress');
+    await fireEvent.press(screen.getByRole('button', { name: 'Health Record Add family members' }));
+    await fireEvent(screen.getByRole('button', { name: /Kiran Son$/ }), 'longPress');
     expect(screen.getAllByTestId('removal-mark')).toHaveLength(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Kiran' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Kiran Son$/ }));
     await screen.findByText('   Booking available for this member to delete this member please delete bookings');
     expect(api.getBookingList).toHaveBeenCalledWith('k1');
     expect(api.deletemember).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: '   Cancel   ' }));
 
-    await fireEvent(screen.getByRole('button', { name: 'Anu' }), 'longPress');
-    await fireEvent.press(screen.getByRole('button', { name: 'Anu' }));
+    await fireEvent(screen.getByRole('button', { name: /Anu Mother$/ }), 'longPress');
+    await fireEvent.press(screen.getByRole('button', { name: /Anu Mother$/ }));
     await screen.findByText('Do you want to Delete Anu Details ?');
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(api.deletemember).toHaveBeenCalledWith('a1'));
@@ -112,9 +112,9 @@ describe('the members home tab', () => {
   it('a removal the backend refuses says so and keeps the member', async () => {
     api.deletemember?.mockResolvedValue(false);
     await renderTab();
-    await fireEvent.press(screen.getByRole('button', { name: 'Health Record' }));
-    await fireEvent(screen.getByRole('button', { name: 'Anu' }), 'longPress');
-    await fireEvent.press(screen.getByRole('button', { name: 'Anu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Health Record Add family members' }));
+    await fireEvent(screen.getByRole('button', { name: /Anu Mother$/ }), 'longPress');
+    await fireEvent.press(screen.getByRole('button', { name: /Anu Mother$/ }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await screen.findByText('Something went wrong!');
     within(screen.getByTestId('group-list')).getByText('Anu');

@@ -1,9 +1,10 @@
 import { Icon, material } from '../../../shared/icons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { UIHelper } from '../../../shared/ui_helper';
 import { membersColors } from './members_colors';
+import { ContentButton } from '../../../shared/content_button';
 
 /** A photo (or the grey person icon) with a name and an optional line, marked while it is up for removal. */
 export function PersonTile({
@@ -30,9 +31,8 @@ export function PersonTile({
   onLongPress: () => void;
 }): ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name === '' ? 'Person' : name}
+    <ContentButton
+      context={name === '' ? 'Person' : undefined}
       accessibilityHint="Long press to remove"
       onPress={onPress}
       onLongPress={onLongPress}
@@ -60,7 +60,7 @@ export function PersonTile({
           {line}
         </Text>
       ) : null}
-    </Pressable>
+    </ContentButton>
   );
 }
 

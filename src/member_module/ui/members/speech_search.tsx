@@ -14,6 +14,7 @@ import { cardShadow, membersColors } from './members_colors';
 import { Membersmodel } from './members_model';
 import { showDoctorServices } from './doctor_services_dialog';
 import { specialitiesText } from './doctor_services';
+import { ContentButton } from '../../../shared/content_button';
 
 type Row = { kind: 'member' | 'friend' | 'doctor'; record: JsonMap };
 
@@ -36,7 +37,7 @@ function ResultRow({ row, onPress }: { row: Row; onPress: () => void }): ReactEl
   const status = String(record.profilestatus ?? '');
   const relation = String(record.relation ?? '');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name || 'Person'} onPress={onPress} style={styles.row}>
+    <ContentButton context={name === '' ? 'Person' : undefined} onPress={onPress} style={styles.row}>
       <Photo record={record} />
       <View style={styles.texts}>
         <Text
@@ -57,7 +58,7 @@ function ResultRow({ row, onPress }: { row: Row; onPress: () => void }): ReactEl
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </ContentButton>
   );
 }
 

@@ -14,6 +14,7 @@ import { Loader } from '../../../shared/loaders/loader';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { offerExpiryLabel, OfferListState, offerPicture, offerTap } from './apply_offer_rules';
+import { ContentButton } from '../../../shared/content_button';
 
 const appliedLoaderMs = 2000;
 
@@ -21,7 +22,7 @@ function OfferCard({ offer, onPress }: { offer: JsonMap; onPress: () => void }):
   const picture = offerPicture(offer);
   const title = text(offer.offer_title);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
+    <ContentButton onPress={onPress} style={styles.card}>
       <View style={styles.picture}>
         {picture === '' ? (
           <Icon icon={material('local-offer')} size={30} color={kitColors.accentRed} />
@@ -40,7 +41,7 @@ function OfferCard({ offer, onPress }: { offer: JsonMap; onPress: () => void }):
         </View>
         <Text style={styles.expiry}>{offerExpiryLabel(offer.offer_end_date, new Date())}</Text>
       </View>
-    </Pressable>
+    </ContentButton>
   );
 }
 

@@ -22,6 +22,7 @@ import {
   thumbnailKind,
 } from './order_card';
 import { RatingBox } from './order_dialogs';
+import { ContentButton } from '../../../shared/content_button';
 
 const thumbnails = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
 
@@ -81,12 +82,7 @@ export function OrderCard({
   const address = text(pharmacy.address);
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Order ${text(order.order_id)} ${name}`.replace(/\s+/g, ' ').trim()}
-        onPress={actions.onOpen}
-        style={styles.tapArea}
-      >
+      <ContentButton onPress={actions.onOpen} style={styles.tapArea}>
         <View style={styles.photoColumn}>
           <Photo order={order} />
           <Text style={styles.date}>{orderDateText(order.updatedAt)}</Text>
@@ -107,7 +103,7 @@ export function OrderCard({
             {status.tick ? <Icon icon={material('check')} size={14} color={status.color} /> : null}
           </View>
         </View>
-      </Pressable>
+      </ContentButton>
       <View style={styles.side}>
         {offers.repeatAndRate ? (
           <>

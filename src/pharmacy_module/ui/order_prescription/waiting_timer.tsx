@@ -33,6 +33,7 @@ import {
 import { ScrollDirectionTracker, ScrollToHideWidget } from '../user_landing/scroll_to_hide_widget';
 import { UserLandingViewModel } from '../user_landing/user_landing_view_model';
 import { openOrderDetails, openPharmaciesList, openPharmacyView } from '../user_landing/pharmacy_pages';
+import { ContentButton } from '../../../shared/content_button';
 
 function openBill(order: JsonMap): void {
   void openOrderDetails(order);
@@ -59,12 +60,7 @@ function ResponseCard({
     mode === 'order' ? text(firstEntry(profileOf(pharmacy), 'delivery_charges_details').delivery_charges) : '';
   const mobile = text(pharmacy.mobilenumber);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text(pharmacy.name)}
-      onPress={onPress}
-      style={[styles.card, { borderColor: selected ? kitColors.accentRed : '#D6D6D6' }]}
-    >
+    <ContentButton onPress={onPress} style={[styles.card, { borderColor: selected ? kitColors.accentRed : '#D6D6D6' }]}>
       <View style={styles.row}>
         <View style={styles.avatar}>
           <Icon icon={material('local-pharmacy')} size={22} color={kitColors.grey} />
@@ -122,7 +118,7 @@ function ResponseCard({
           <Text style={styles.footnote}>*Estimated time. In case of emergency, collect directly from pharmacy</Text>
         </View>
       </View>
-    </Pressable>
+    </ContentButton>
   );
 }
 

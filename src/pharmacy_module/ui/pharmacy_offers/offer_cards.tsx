@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import type { JsonMap } from '../../../services/preferences_service';
 import { Icon, material } from '../../../shared/icons';
@@ -7,6 +7,7 @@ import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { expiryLabel } from '../../../services/offers/offer_dates';
 import { offerPicture } from './offer_form';
+import { ContentButton } from '../../../shared/content_button';
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -26,13 +27,7 @@ function OfferCard({ offer, currency, onOpen }: { offer: JsonMap; currency: stri
   const title = textOf(offer.offer_title);
   const end = textOf(offer.offer_end_date);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Offer ${title}`}
-      onPress={onOpen}
-      style={styles.card}
-      testID="offer-card"
-    >
+    <ContentButton onPress={onOpen} style={styles.card} testID="offer-card">
       <OfferPicture offer={offer} />
       <View style={styles.body}>
         <View style={styles.texts}>
@@ -53,7 +48,7 @@ function OfferCard({ offer, currency, onOpen }: { offer: JsonMap; currency: stri
         </Text>
         <Text style={styles.small}>{expiryLabel(offer.offer_start_date, offer.offer_end_date, new Date())}</Text>
       </View>
-    </Pressable>
+    </ContentButton>
   );
 }
 

@@ -25,6 +25,7 @@ import {
 } from './pharmacy_order_record';
 import { ManageOrderViewModel } from './pharmacy_manage_order_view_model';
 import { OrderDetailsView } from './requsted_details_view';
+import { ContentButton } from '../../../shared/content_button';
 
 function openOrder(order: JsonMap): void {
   const payment = paymentOf(order);
@@ -49,12 +50,7 @@ function OrderCard({ order, model }: { order: JsonMap; model: ManageOrderViewMod
   const orderId = text(order.order_id);
   return (
     <View style={cardStyles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Order of ${text(customer.name)}`}
-        onPress={() => openOrder(order)}
-        style={cardStyles.row}
-      >
+      <ContentButton onPress={() => openOrder(order)} style={cardStyles.row}>
         <View>
           <CustomerPhoto customer={customer} size={60} />
           <Text style={styles.publicId}>{text(customer.veze_Id)}</Text>
@@ -94,7 +90,7 @@ function OrderCard({ order, model }: { order: JsonMap; model: ManageOrderViewMod
             <Text style={styles.pending}>Pending</Text>
           )}
         </View>
-      </Pressable>
+      </ContentButton>
       <View style={styles.footer}>
         <ContactRow customer={customer} />
         {status === orderStatus.paid ? (

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
@@ -17,6 +17,7 @@ import {
   serviceChips,
 } from './nearby_pharmacy';
 import { PharmacyContactRow } from './pharmacy_contacts';
+import { ContentButton } from '../../../shared/content_button';
 
 const amber = '#FFA000';
 
@@ -69,7 +70,7 @@ export function SearchResultCard({ pharmacy, km, selected, onPress }: CardProps)
   const name = text(pharmacy.name);
   return (
     <View style={[styles.card, selected ? styles.selected : styles.unselected]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.tap}>
+      <ContentButton onPress={onPress} style={styles.tap}>
         <PharmacyPhoto pharmacy={pharmacy} width={40} height={40} fallback="person" />
         <View style={styles.body}>
           <View style={styles.line}>
@@ -90,7 +91,7 @@ export function SearchResultCard({ pharmacy, km, selected, onPress }: CardProps)
             ))}
           </View>
         </View>
-      </Pressable>
+      </ContentButton>
       <View style={styles.contact}>
         <PharmacyContactRow pharmacy={pharmacy} charge="" />
       </View>
@@ -105,7 +106,7 @@ export function PharmacyListCard({ pharmacy, km, selected, onPress }: CardProps)
   const height = Math.max(110, Screen.height() / 7);
   return (
     <View style={[styles.card, { minHeight: height }, selected ? styles.selected : styles.unselected]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.tap}>
+      <ContentButton onPress={onPress} style={styles.tap}>
         <View style={styles.photoColumn}>
           <PharmacyPhoto pharmacy={pharmacy} width={64} height={64} fallback="account" />
           <Text style={styles.stage} numberOfLines={1}>
@@ -127,7 +128,7 @@ export function PharmacyListCard({ pharmacy, km, selected, onPress }: CardProps)
             {note}
           </Text>
         </View>
-      </Pressable>
+      </ContentButton>
       <View style={[styles.contact, styles.listContact]}>
         <PharmacyContactRow pharmacy={pharmacy} charge={charge} />
       </View>

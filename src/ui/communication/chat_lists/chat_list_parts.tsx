@@ -9,6 +9,7 @@ import { timeago } from '../../../shared/timeago';
 import { UIHelper } from '../../../shared/ui_helper';
 import { AccountIcon } from '../../invites/status_label';
 import { lastMessageLine } from './chat_list_dialogs';
+import { ContentButton } from '../../../shared/content_button';
 
 /** The disabled search field of a chat list: a tap opens the chat user search. */
 export function ChatSearchField({ hint, onPress }: { hint: string; onPress: () => void }): ReactElement {
@@ -157,14 +158,13 @@ export function PersonRow({
   lines,
   children,
   onPress,
-  label,
   testID,
 }: {
   photo: string;
   lines: { text: string; grey?: boolean; bold?: boolean }[];
   children?: ReactNode;
+  /** Makes the row a button, named by what it shows. */
   onPress?: () => void;
-  label?: string;
   testID?: string;
 }): ReactElement {
   const body = (
@@ -191,9 +191,9 @@ export function PersonRow({
     </>
   );
   return onPress ? (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.person} testID={testID}>
+    <ContentButton onPress={onPress} style={styles.person} testID={testID}>
       {body}
-    </Pressable>
+    </ContentButton>
   ) : (
     <View style={styles.person} testID={testID}>
       {body}
@@ -221,9 +221,7 @@ export function DialogBubble({
   const { you, text } = lastMessageLine(dialog, currentUser?.id ?? null);
   const name = dialog.name ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Chat ${name}`}
+    <ContentButton
       onPress={onPress}
       style={styles.bubble}
       testID="dialog-bubble"
@@ -248,7 +246,7 @@ export function DialogBubble({
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </ContentButton>
   );
 }
 

@@ -103,7 +103,6 @@ function FriendRow({ friend }: { friend: JsonMap }): ReactElement {
   return (
     <PersonRow
       photo={friendPhoto(settings.documentStorageBase, friend)}
-      label={name}
       testID="friend-chat-row"
       onPress={() => void chatListFlow().startPrivateChat(friend, 'Friend')}
       lines={[{ text: name, bold: true }, ...(status !== '' ? [{ text: status, grey: true }] : [])]}

@@ -126,7 +126,6 @@ export function DocChatListView(): ReactElement {
               renderRow={(item) => (
                 <PersonRow
                   photo={contactPhoto(settings.documentStorageBase, item)}
-                  label={`Dr.${text(item.name)}`}
                   testID="doctor-chat-row"
                   onPress={() => void flow.startPrivateChat(item, 'Doctor')}
                   lines={doctorLines(item)}

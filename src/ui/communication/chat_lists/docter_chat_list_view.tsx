@@ -164,7 +164,6 @@ export function DocterChatListView(): ReactElement {
               return (
                 <PersonRow
                   photo={friendPhoto(settings.documentStorageBase, item)}
-                  label={text(item.name)}
                   testID="patient-row"
                   onPress={() => void flow.startPrivateChat(item, 'Patients')}
                   lines={[{ text: text(item.name), bold: true }, ...(status !== '' ? [{ text: status, grey: true }] : [])]}

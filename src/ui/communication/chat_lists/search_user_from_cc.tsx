@@ -17,6 +17,7 @@ import { SearchRow } from '../../../shared/fields/search_row';
 import { chatAvatarUrl } from '../groups/group_member_cell';
 import { groupPages } from '../groups/group_pages';
 import { noMemberFound, SearchUserCCModel, toggleSelection, type ChatUserSearchOptions } from '../../../services/chat/search_user_cc_model';
+import { ContentButton } from '../../../shared/content_button';
 
 function Avatar({ user, marked = false }: { user: CubeUser; marked?: boolean }): ReactElement {
   return (
@@ -33,9 +34,7 @@ function Avatar({ user, marked = false }: { user: CubeUser; marked?: boolean }):
 
 function UserRow({ user, marked, onPress }: { user: CubeUser; marked: boolean; onPress: () => void }): ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={user.fullName}
+    <ContentButton
       aria-pressed={marked}
       onPress={onPress}
       style={styles.row}
@@ -46,7 +45,7 @@ function UserRow({ user, marked, onPress }: { user: CubeUser; marked: boolean; o
         <Text style={styles.name}>{user.fullName}</Text>
         <View style={styles.hairline} />
       </View>
-    </Pressable>
+    </ContentButton>
   );
 }
 

@@ -5,6 +5,7 @@ import { settings } from '../../../app/settings';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
 import { Icon, material } from '../../../shared/icons';
+import { ContentButton } from '../../../shared/content_button';
 import { UIHelper } from '../../../shared/ui_helper';
 import {
   doctorName,
@@ -17,8 +18,26 @@ import {
   qualificationText,
 } from './appointment_card_texts';
 
+function AppointmentDate({ booking }: { booking: JsonMap }): ReactElement {
+  return (
+    <>
+      <Text style={styles.label}>Appointment Date</Text>
+      <Text style={styles.value}>{String(booking.titleDateTime ?? '')}</Text>
+    </>
+  );
+}
+
 /** Date and mode, the photo with the stage, and the doctor's lines: what both booking cards share. */
-export function AppointmentHead({ booking, children }: { booking: JsonMap; children?: ReactElement }): ReactElement {
+export function AppointmentHead({
+  booking,
+  children,
+  onOpen,
+}: {
+  booking: JsonMap;
+  children?: ReactElement;
+  /** Makes the date the button that opens the booking, for the keyboard and screen readers. */
+  onOpen?: () => void;
+}): ReactElement {
   const doctor = doctorOf(booking);
   const profile = profileOf(booking);
   const photo = typeof doctor.azureBlobStorageLink === 'string' && doctor.azureBlobStorageLink !== '';
@@ -27,10 +46,15 @@ export function AppointmentHead({ booking, children }: { booking: JsonMap; child
   return (
     <View>
       <View style={styles.row}>
-        <View style={styles.flex}>
-          <Text style={styles.label}>Appointment Date</Text>
-          <Text style={styles.value}>{String(booking.titleDateTime ?? '')}</Text>
-        </View>
+        {onOpen ? (
+          <ContentButton onPress={onOpen} style={styles.flex}>
+            <AppointmentDate booking={booking} />
+          </ContentButton>
+        ) : (
+          <View style={styles.flex}>
+            <AppointmentDate booking={booking} />
+          </View>
+        )}
         <View style={styles.flex}>
           <Text style={styles.label}>Appointment Mode</Text>
           {mode !== 'none' && (

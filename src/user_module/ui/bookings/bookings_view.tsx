@@ -129,13 +129,15 @@ function AppointmentCard({
   const address = addressOf(booking);
   const open = booking.isBlock === true ? () => void openManagePage(model, booking, listType) : undefined;
   return (
+    // a tap anywhere on the card opens the booking; for the keyboard and screen readers its date is
+    // that button, beside the card's other buttons rather than around them
     <Pressable
       testID="appointment-card"
       accessible={false}
       onPress={open}
       style={[cardStyles.card, UIHelper.allcornerRadiuswithbottomShadow(15, 15, 15, 15, kitColors.white)]}
     >
-      <AppointmentHead booking={booking} />
+      <AppointmentHead booking={booking} onOpen={open} />
       <AddressLine
         address={address}
         onPress={() =>

@@ -25,7 +25,7 @@ const back = () => locator.get(NavigationService).back();
 
 function Header(): ReactElement {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.header}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Bookings, Back" onPress={back} style={styles.header}>
       <Icon icon={material('arrow-back')} size={30} color={kitColors.black} />
       <Text style={styles.title}> Bookings</Text>
     </Pressable>

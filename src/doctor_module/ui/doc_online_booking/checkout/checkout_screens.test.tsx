@@ -105,7 +105,7 @@ describe('DocOffersListView', () => {
 
     await render(<DocOffersListView context={context} />);
     expect(await screen.findByText('Child check-up')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Child check-up' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Child check-up / }));
     expect(back).toHaveBeenCalledWith(
       expect.objectContaining({ selected_offers: 'o1', selected_offers_amount: '75', result: 275 }),
     );

@@ -18,6 +18,7 @@ import { red } from '../discovery/card_parts';
 import { OffersListViewmodel } from './doc_offers_model';
 import { expiryLine, offerDates, type OfferContext, type OfferKind, type OfferResult } from './doc_offers_rules';
 import { isGiven, textForm } from '../../../../services/profile/record_text';
+import { ContentButton } from '../../../../shared/content_button';
 
 const navigation = () => locator.get(NavigationService);
 
@@ -63,9 +64,7 @@ function cardLook(kind: OfferKind, offer: JsonMap): CardLook {
 function OfferCard({ kind, offer, onTap }: { kind: OfferKind; offer: JsonMap; onTap: () => void }): ReactElement {
   const look = cardLook(kind, offer);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={look.title}
+    <ContentButton
       onPress={onTap}
       style={[styles.card, UIHelper.allcornerRadiuswithbottomShadow(10, 10, 10, 10, kitColors.white)]}
     >
@@ -87,7 +86,7 @@ function OfferCard({ kind, offer, onTap }: { kind: OfferKind; offer: JsonMap; on
         </View>
         {look.expiry !== undefined ? <Text style={styles.expiry}>{look.expiry}</Text> : null}
       </View>
-    </Pressable>
+    </ContentButton>
   );
 }
 

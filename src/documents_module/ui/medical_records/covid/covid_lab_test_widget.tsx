@@ -20,6 +20,7 @@ import {
   AddButton, Cell, HeaderRow, lineShade, RecordsIcons, reloadUnderLoader, reportUnless, tableStyles, TitleBar,
   type CovidSection, type PickDate,
 } from './covid_table_parts';
+import { spokenName } from '../../../../shared/spoken_name';
 
 /** The "Lab Tests" panel: one line per lab test, and "Add Test" whatever it holds. */
 export function useCovidLabTestSection(model: CovidRecordViewModel, covidLabTestList: JsonMap[], pickDate: PickDate): CovidSection {
@@ -88,10 +89,10 @@ export function useCovidLabTestSection(model: CovidRecordViewModel, covidLabTest
           <Cell>
             <Text style={tableStyles.cellText}>{name}</Text>
           </Cell>
-          <Cell label={`Date of ${label}`} onPress={() => chooseDate(test)}>
+          <Cell label={spokenName(tableDate(test.taken_date), `Date of ${label}`)} onPress={() => chooseDate(test)}>
             <Text style={tableStyles.cellText}>{tableDate(test.taken_date)}</Text>
           </Cell>
-          <Cell label={`Result of ${label}`} onPress={() => void chooseResult(test)}>
+          <Cell label={spokenName(text(test.test_result), `Result of ${label}`)} onPress={() => void chooseResult(test)}>
             <Text style={tableStyles.cellText}>{text(test.test_result)}</Text>
           </Cell>
           <RecordsIcons name={label} withFiles={hasFiles(test.attach_reports)} onOpen={() => void openDocuments(test)} onAttach={() => attach(test)} />

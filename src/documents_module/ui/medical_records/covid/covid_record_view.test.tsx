@@ -123,7 +123,7 @@ describe('the COVID Reports page', () => {
     records = [withDoses()];
     await show();
     expect(within(screen.getByTestId('lab test RT-PCR 1')).getByText('Positive')).toBeTruthy();
-    await press('Result of RT-PCR 1');
+    await press('Positive, Result of RT-PCR 1');
     const dialog = await screen.findByTestId('covid-result-dialog');
     expect(within(dialog).getByText('Negative')).toBeTruthy();
     await fireEvent.press(within(dialog).getByRole('combobox'));

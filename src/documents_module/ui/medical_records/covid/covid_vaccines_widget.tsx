@@ -21,6 +21,7 @@ import {
   AddButton, Cell, HeaderRow, lineShade, RecordsIcons, reloadUnderLoader, reportUnless, tableStyles, TitleBar, underLoader,
   type CovidSection, type PickDate,
 } from './covid_table_parts';
+import { spokenName } from '../../../../shared/spoken_name';
 
 const vaccineWidth = 70;
 const actionWidth = 50;
@@ -70,7 +71,7 @@ function DoseLine({ dose, position, entry, model, pickDate }: { dose: JsonMap; p
       <Cell label={`Status of ${label}${taken ? ', taken' : ''}`} onPress={() => void changeStatus()}>
         {taken ? <Icon icon={material('check')} size={20} color={recordColors.green} /> : null}
       </Cell>
-      <Cell label={`Date of ${label}`} onPress={chooseDate}>
+      <Cell label={spokenName(tableDate(dose.date), `Date of ${label}`)} onPress={chooseDate}>
         <Text style={tableStyles.cellText}>{tableDate(dose.date)}</Text>
       </Cell>
       <RecordsIcons name={label} withFiles={hasFiles(dose.attach_record)} onOpen={() => void openDocuments()} onAttach={attach} />

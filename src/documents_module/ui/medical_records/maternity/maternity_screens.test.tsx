@@ -96,7 +96,7 @@ describe('the maternity table', () => {
 
   it('CANCEL in the weight dialog sends nothing', async () => {
     await table();
-    await press('Mother weight of week 8');
+    await press('58, Mother weight of week 8');
     expect(screen.getByLabelText('Mother’s Weight').props.value).toBe('58');
     await press('CANCEL');
     await act(async () => undefined);
@@ -106,7 +106,7 @@ describe('the maternity table', () => {
   it('says so when the backend did not take a weight', async () => {
     await table();
     update.mockResolvedValue({});
-    await press('Mother weight of week 8');
+    await press('58, Mother weight of week 8');
     await fireEvent.changeText(screen.getByLabelText('Mother’s Weight'), '59');
     await press('Ok');
     await screen.findByText('Something went wrong!');

@@ -17,6 +17,7 @@ import { askMotherWeight } from './maternity_weight_dialog';
 import { hasAttachments, rowTitle, weightText } from './maternity_rows';
 import type { MaternityWidgetModel } from './maternity_widget_model';
 import { ShowMaternityView } from './show_maternity_view';
+import { spokenName } from '../../../../shared/spoken_name';
 
 const columns = ['Pregnancy\nWeek', 'Mother Weight', 'Records', 'Add more\ndetails'] as const;
 
@@ -80,7 +81,7 @@ function CheckupLine({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Mother weight of ${name}`}
+        accessibilityLabel={spokenName(text(row.mother_weight), `Mother weight of ${name}`)}
         onPress={() => void changeWeight()}
         style={styles.cell}
       >
@@ -103,7 +104,7 @@ function CheckupLine({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Edit or view ${name}`}
+        accessibilityLabel={spokenName('Edit / View', name)}
         onPress={() => void openEntry()}
         style={styles.cell}
       >
