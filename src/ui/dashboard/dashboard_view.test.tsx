@@ -125,7 +125,7 @@ describe('the doctor home', () => {
     await fireEvent.press(tab('More'));
     await fireEvent.press(screen.getByRole('button', { name: 'Switch Profile' }));
     expect(log.lines).toContain('Profile===');
-    const user = screen.getByRole('button', { name: 'User' });
+    const user = screen.getByRole('button', { name: /\bUser$/ });
     expect(user).toBeDisabled();
     await fireEvent.press(user);
     expect(bed.api.profileSwtiches).not.toHaveBeenCalled();
