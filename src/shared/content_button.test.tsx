@@ -14,7 +14,8 @@ describe('ContentButton', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Chest CT 03/10/2026 Open' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Open')).toHaveStyle({ opacity: 0, position: 'absolute' });
+    expect(screen.queryByText('Open')).toBeNull();
+    expect(screen.getByLabelText('Open')).toHaveStyle({ opacity: 0, position: 'absolute' });
   });
 
   it('is named by its texts alone without a context', async () => {

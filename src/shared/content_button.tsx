@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, type PressableProps } from 'react-native';
-import { Text } from '../app/app_text';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 export interface ContentButtonProps extends Omit<PressableProps, 'children' | 'accessibilityLabel' | 'aria-label'> {
   children: ReactNode;
@@ -17,7 +16,8 @@ export function ContentButton({ children, context, ...props }: ContentButtonProp
   return (
     <Pressable accessibilityRole="button" accessible {...props}>
       {children}
-      {context ? <Text style={styles.unseen}>{context}</Text> : null}
+      {/* a name, not a text: a search of the page's texts does not meet it */}
+      {context ? <View accessibilityRole="image" accessibilityLabel={context} style={styles.unseen} /> : null}
     </Pressable>
   );
 }
