@@ -193,7 +193,7 @@ describe('the chat dialog between a patient and her doctor', () => {
     try {
       await signIn(patient);
       await waitForStack(patient.page, 'dashboard');
-      await patient.page.getByRole('button', { name: 'VEZE Chat', exact: true }).click();
+      await groupCard(patient.page, 'VEZE Chat').click();
       await patient.page.getByRole('button', { name: /Neha/ }).first().click();
       await screen(patient.page).locator('[data-testid^="message-"]').first().waitFor();
       await patient.page.waitForFunction(
