@@ -6,6 +6,7 @@ import { byEmail } from './identity_provider';
 import { signInStored } from './phones';
 import { phonePerTest } from './sign_up';
 import { waitForStack } from './stack';
+import { groupCard } from './home_tab';
 
 // A person who uses no pointer: every control of the forms is reached with Tab and used with the
 // keys a browser's own controls answer (Enter, Space, the arrows, Escape). Only the identity
@@ -124,7 +125,7 @@ describe('the forms by keyboard', () => {
     const page = await phones.open();
     await signInStored(page, { email: 'kabir@example.com', userId: '64b000000000000000000a12' });
     await waitForStack(page, 'dashboard');
-    await pressFromEnd(page, button(page, 'Health Record'));
+    await pressFromEnd(page, groupCard(page, 'Health Record').last());
     await press(page, page.getByTestId('group-list').getByRole('button', { name: 'Add member' }));
     const form = page.getByTestId('add-member');
     await type(page, form.getByLabel('Name*(Mandatory)'), 'Tara');
@@ -138,7 +139,7 @@ describe('the forms by keyboard', () => {
     await tile.waitFor();
     await page.reload();
     await waitForStack(page, 'dashboard');
-    await pressFromEnd(page, button(page, 'Health Record'));
+    await pressFromEnd(page, groupCard(page, 'Health Record').last());
     await tile.waitFor();
   }, 120_000);
 
