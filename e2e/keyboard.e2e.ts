@@ -7,6 +7,7 @@ import { signInStored } from './phones';
 import { phonePerTest } from './sign_up';
 import { waitForStack } from './stack';
 import { groupCard } from './home_tab';
+import { buttonShowing } from './cards';
 
 // A person who uses no pointer: every control of the forms is reached with Tab and used with the
 // keys a browser's own controls answer (Enter, Space, the arrows, Escape). Only the identity
@@ -135,7 +136,7 @@ describe('the forms by keyboard', () => {
     await page.getByText('Excellent!').waitFor();
     await page.keyboard.press('Enter');
     await form.waitFor({ state: 'detached' });
-    const tile = page.getByTestId('group-list').getByRole('button', { name: 'Tara', exact: true });
+    const tile = buttonShowing(page.getByTestId('group-list'), 'Tara');
     await tile.waitFor();
     await page.reload();
     await waitForStack(page, 'dashboard');
