@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
 import { demoTokens, storeDemoSession } from '../e2e/demo_sign_in.mjs';
 import { e2ePort } from '../e2e/sandbox_process.mjs';
+import { groupCardName } from '../e2e/group_cards.mjs';
 import { measuredRuns } from './browser_runs.mjs';
 import { median } from './start_bench.mjs';
 import { sized } from './scale.mjs';
@@ -76,7 +77,7 @@ async function oneRun(browser, tokens) {
     const page = await context.newPage();
     await storeDemoSession(page, origin, tokens, demoUser);
     await page.reload();
-    await page.getByRole('button', { name: 'VEZE Chat', exact: true }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: groupCardName('VEZE Chat'), exact: true }).click({ timeout: 30_000 });
     const doctor = page.getByRole('button', { name: /Neha/ }).first();
     await doctor.waitFor({ timeout: 30_000 });
     const started = Date.now();

@@ -1,11 +1,18 @@
 // The roads the screen bench taps through: per screen, the tap that opens it, the content that
 // says it is shown (CSS selectors of visible elements, with a text each may hold), how a person
 // leaves it again (the Back button unless said) and what then shows (the step before unless said).
+import { groupCardName } from '../e2e/group_cards.mjs';
 
 const id = (testId) => `[data-testid="${testId}"]`;
 const labelled = (within, label) => `${id(within)} [aria-label="${label}"]`;
+/** A button inside `within` named by what it shows (the condition's text). */
+const shown = (within) => `${id(within)} [role="button"]`;
 const button = (page, within, name) => page.getByTestId(within).getByRole('button', { name, exact: true });
 const tab = (page, within, name) => page.getByTestId(within).getByRole('tab', { name, exact: true });
+/** A page's back arrow, named "Back" after the page's title where one stands beside it. */
+export const backArrow = (page) =>
+  page.getByRole('button', { name: /(^|, )Back$/ }).filter({ visible: true }).last();
+const groupCard = (page, title) => button(page, 'members-view', groupCardName(title));
 /** Back to a home's Home tab, which a tile left for another tab. */
 const homeTab = (page) =>
   page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: 'Home', exact: true }).click();
@@ -94,9 +101,9 @@ export const roads = [
         tap: (page) => button(page, 'select-member-view', 'Book').click(),
         content: [{ css: id('checkout-card'), text: 'Dr. Lakshmi' }],
         leave: async (page) => {
-          await page.locator('[aria-label="Back"]:visible').last().click();
+          await backArrow(page).click();
           await button(page, 'select-member-view', 'Kiran Son').waitFor();
-          await page.locator('[aria-label="Back"]:visible').last().click();
+          await backArrow(page).click();
         },
         backTo: booking,
       },
@@ -169,13 +176,13 @@ export const roads = [
       {
         name: 'home (signed-in reload)',
         reload: true,
-        content: [{ css: labelled('members-view', 'VEZE Chat') }],
+        content: [{ css: shown('members-view'), text: 'VEZE Chat' }],
       },
       {
         name: 'her doctors',
-        tap: (page) => button(page, 'members-view', 'VEZE Chat').click(),
-        content: [{ css: `${id('members-view')} [aria-label*="Neha"]` }],
-        leave: (page) => button(page, 'members-view', 'Health Record').click(),
+        tap: (page) => groupCard(page, 'VEZE Chat').click(),
+        content: [{ css: shown('members-view'), text: 'Neha' }],
+        leave: (page) => groupCard(page, 'Health Record').click(),
       },
       {
         name: 'a dialog',

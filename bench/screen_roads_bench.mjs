@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { resolve as absolutePath } from 'node:path';
 import { buildApp, chromiumFlags, findChromium, median } from './start_bench.mjs';
 import { sized } from './scale.mjs';
-import { roads } from './screen_roads.mjs';
+import { backArrow, roads } from './screen_roads.mjs';
 
 const records = sized(1000, 100);
 const runs = sized(3, 1);
@@ -148,7 +148,7 @@ async function measureStep(page, log, road, index) {
 
 async function leaveByBack(page) {
   await armTap(page);
-  await page.locator('[aria-label="Back"]:visible').last().click();
+  await backArrow(page).click();
 }
 
 const pad = (text, width) => String(text).padStart(width);

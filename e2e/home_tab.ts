@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { groupCardName } from './group_cards.mjs';
 
 const homeTab = (page: Page, label: string, selected?: boolean) =>
   page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: label, exact: true, selected });
@@ -43,12 +44,6 @@ export async function tapUntilShown(target: Locator, shown: Locator): Promise<vo
   await shown.waitFor({ timeout: 10_000 });
 }
 
-const groupLines = {
-  'Health Record': 'Add family members',
-  'Friends Chat': 'Invite friends & connect',
-  'VEZE Chat': 'Chat with Doctors',
-} as const;
-
 /** The title area of one of the user home's group cards, named by its title and the line under it. */
-export const groupCard = (page: Page, title: keyof typeof groupLines): Locator =>
-  page.getByRole('button', { name: `${title} ${groupLines[title]}`, exact: true });
+export const groupCard = (page: Page, title: Parameters<typeof groupCardName>[0]): Locator =>
+  page.getByRole('button', { name: groupCardName(title), exact: true });
