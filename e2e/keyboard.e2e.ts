@@ -182,7 +182,7 @@ describe('the forms by keyboard', () => {
     await press(page, booking.getByTestId('morning-grid').getByRole('button', { name: /:30$/ }).last());
     await press(page, booking.getByRole('button', { name: 'Book Appointment' }));
     const members = page.getByTestId('select-member-view');
-    await press(page, members.getByRole('button', { name: 'Kiran Son' }));
+    await press(page, buttonShowing(members, 'Kiran'));
     await press(page, members.getByRole('button', { name: 'Book' }));
 
     const checkout = page.getByTestId('checkout-view');
@@ -202,6 +202,11 @@ describe('the forms by keyboard', () => {
     await page.getByText('Success !').waitFor();
     await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: 'Bookings', selected: true }).waitFor();
+
+    // a booking card opens by its date, the card's button beside its others
+    const card = page.getByTestId('appointment-card').filter({ hasText: 'In clinic Consultation' }).first();
+    await press(page, card.getByRole('button', { name: /^Appointment Date / }));
+    await page.getByText('Manage Bookings').waitFor();
   }, 120_000);
 
   it("attaches a scan to a maternity check-up through the records' sheet without a pointer", async () => {
