@@ -13,6 +13,12 @@ const tab = (page, within, name) => page.getByTestId(within).getByRole('tab', { 
 export const backArrow = (page) =>
   page.getByRole('button', { name: /(^|, )Back$/ }).filter({ visible: true }).last();
 const groupCard = (page, title) => button(page, 'members-view', groupCardName(title));
+/** Kiran's card in the member choice, named by all it shows. */
+const kiran = (page) =>
+  page
+    .getByTestId('select-member-view')
+    .getByRole('button')
+    .filter({ has: page.getByText('Kiran', { exact: true }) });
 /** Back to a home's Home tab, which a tile left for another tab. */
 const homeTab = (page) =>
   page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: 'Home', exact: true }).click();
@@ -86,7 +92,7 @@ export const roads = [
         name: 'select member',
         before: pickSlot,
         tap: (page) => page.getByTestId('booking-bar').getByRole('button', { name: 'Book Appointment' }).click(),
-        content: [{ css: labelled('select-member-view', 'Kiran Son') }],
+        content: [{ css: shown('select-member-view'), text: 'Kiran' }],
       },
       {
         name: 'checkout',
@@ -96,13 +102,13 @@ export const roads = [
             await pickSlot(page);
             await page.getByTestId('booking-bar').getByRole('button', { name: 'Book Appointment' }).click();
           }
-          await button(page, 'select-member-view', 'Kiran Son').click();
+          await kiran(page).click();
         },
         tap: (page) => button(page, 'select-member-view', 'Book').click(),
         content: [{ css: id('checkout-card'), text: 'Dr. Lakshmi' }],
         leave: async (page) => {
           await backArrow(page).click();
-          await button(page, 'select-member-view', 'Kiran Son').waitFor();
+          await kiran(page).waitFor();
           await backArrow(page).click();
         },
         backTo: booking,

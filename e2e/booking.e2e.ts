@@ -3,6 +3,7 @@ import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { openLakshmisBooking } from './doctor_booking_road';
 import { waitForStack } from './stack';
+import { buttonShowing } from './cards';
 
 const ravi = { email: 'ravi@example.com', userId: '64b000000000000000000a02' };
 
@@ -57,8 +58,8 @@ describe('booking a consultation', () => {
 
     const members = page.getByTestId('select-member-view');
     await members.getByText(' Select Member').waitFor();
-    await members.getByRole('button', { name: 'Asha You' }).waitFor();
-    await members.getByRole('button', { name: 'Kiran Son' }).click();
+    await buttonShowing(members, 'Asha').waitFor();
+    await buttonShowing(members, 'Kiran').click();
     await page.screenshot({ path: 'test-results/booking_member_choice.png' });
     await members.getByRole('button', { name: 'Book' }).click();
     // the checkout comes next

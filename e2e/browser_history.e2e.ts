@@ -4,6 +4,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { bookForKiran, onlineSlot, openLakshmisBooking } from './doctor_booking_road';
 import { tapUntilShown } from './home_tab';
 import { stackOf, waitForStack } from './stack';
+import { buttonShowing } from './cards';
 
 const lotus = { email: 'lotus@example.com', userId: '64b000000000000000004a01' };
 const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04' };
@@ -65,7 +66,7 @@ describe('the browser’s Back and Forward', () => {
       await browserMove(page, 'back');
       await checkout.waitFor({ state: 'detached' });
       const members = page.getByTestId('select-member-view');
-      await members.getByRole('button', { name: 'Kiran Son' }).waitFor();
+      await buttonShowing(members, 'Kiran').waitFor();
       await browserMove(page, 'forward');
       await members.getByRole('button', { name: 'Book' }).waitFor();
       expect(await checkout.count()).toBe(0);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { buttonShowing } from './cards';
 
 /** From the home tab through discovery to Dr. Lakshmi's booking screen, the way a person goes. */
 export async function openLakshmisBooking(page: Page): Promise<Locator> {
@@ -49,7 +50,7 @@ export async function bookForKiran(
     });
     await booking.getByRole('button', { name: 'Book Appointment' }).click();
     const members = page.getByTestId('select-member-view');
-    await members.getByRole('button', { name: 'Kiran Son' }).click();
+    await buttonShowing(members, 'Kiran').click();
     await members.getByRole('button', { name: 'Book' }).click();
     const checkout = page.getByTestId('checkout-view');
     await checkout.getByText(' Check out').waitFor();

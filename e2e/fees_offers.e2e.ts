@@ -41,7 +41,7 @@ async function nishasCheckout(page: Page): Promise<void> {
   });
   await booking.getByRole('button', { name: 'Book Appointment' }).click();
   const members = page.getByTestId('select-member-view');
-  await members.getByRole('button', { name: 'Nisha You' }).click();
+  await buttonShowing(members, 'Nisha').click();
   await members.getByRole('button', { name: 'Book' }).click();
   await page.getByTestId('checkout-view').getByText(' Check out').waitFor();
 }

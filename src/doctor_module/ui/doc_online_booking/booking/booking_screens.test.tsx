@@ -119,12 +119,12 @@ describe('SelectMemberListView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Book' }));
     await settle();
     expect(book).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Kiran Son' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Kiran .*Son/ }));
     await fireEvent.press(screen.getByRole('button', { name: 'Book' }));
     await settle();
     expect(dialog).toHaveBeenCalledWith('Warning !', 'Something went Wrong!', 'Please try again later', 'OK');
     expect(push).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Kiran Son' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Kiran .*Son/ })).toBeTruthy();
     expect(bookUserInfo().patient_id).toBe('kid');
   });
 
@@ -133,7 +133,7 @@ describe('SelectMemberListView', () => {
     jest.spyOn(ApiService.prototype, 'bookAppoinment').mockResolvedValue({ _id: 'b1' });
     await render(<SelectMemberListView bookingInfo={freshBookUserInfo()} args={args} />);
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Asha You' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Asha .*You/ }));
     await fireEvent.press(screen.getByRole('button', { name: 'Book' }));
     await settle();
     expect(preferences.bookingId).toBe('b1');

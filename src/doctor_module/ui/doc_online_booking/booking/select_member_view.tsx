@@ -12,6 +12,7 @@ import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
 import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
 import { Icon, material } from '../../../../shared/icons';
+import { ContentButton } from '../../../../shared/content_button';
 import { UIHelper } from '../../../../shared/ui_helper';
 import type { MemberChoiceArguments } from './booking_state';
 import { red } from '../discovery/card_parts';
@@ -52,9 +53,7 @@ function MemberCard({
   const [, redraw] = useState(0);
   const texts = memberEntryTexts(entry, index, preferences.user, profileImageUrl);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${texts.name} ${texts.relation}`.trim()}
+    <ContentButton
       aria-pressed={chosen}
       onPress={onTap}
       style={[
@@ -94,7 +93,7 @@ function MemberCard({
         <Text style={styles.tag}>{texts.relation}</Text>
         <Text style={styles.tag}>{texts.gender}</Text>
       </View>
-    </Pressable>
+    </ContentButton>
   );
 }
 
