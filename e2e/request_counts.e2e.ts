@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { signedInTokens, storeSession } from './demo_session';
 import { openHomeTab } from './home_tab';
 import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
@@ -17,8 +18,50 @@ function countRequests(page: Page, path: RegExp): () => number {
   return () => count;
 }
 
+/** Every request the page sends from now on, as method and address (fetches and XHRs only). */
+function sentRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const type = request.resourceType();
+    if (type !== 'fetch' && type !== 'xhr') return;
+    const url = new URL(request.url());
+    sent.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  return sent;
+}
+
+const sentTwice = (sent: readonly string[]) => [
+  ...new Set(sent.filter((entry, index) => sent.indexOf(entry) !== index)),
+];
+
 describe('requests of one load', () => {
   const phones = phonesForDescribe();
+
+  // the splash restores the session and the home then wires it up: each check goes once
+  it.each([
+    ['the user’s', undefined, 'dashboard', 'members-view', ['dynamic_alert_messages']],
+    ['the doctor’s', arjun, 'doctordashboard', 'provider-landing', ['dynamic_alert_messages']],
+    [
+      'the pharmacy’s',
+      tulsi,
+      'pharmacydashboard',
+      'pharmacy-landing',
+      ['dynamic_alert_messages', 'user_medicine_order'],
+    ],
+  ])('%s home on a signed-in reload sends each request once', async (_whose, person, stack, home, resources) => {
+    const { page } = await phones.open();
+    const tokens = await signedInTokens(person?.email);
+    await storeSession(page, tokens.accessToken, tokens.refreshToken, person);
+    const sent = sentRequests(page);
+    await page.reload();
+    await waitForStack(page, stack);
+    await page.getByTestId(home).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(sentTwice(sent)).toEqual([]);
+    const once = (resource: string) => sent.filter((entry) => entry.startsWith(`GET /api/${resource}`)).length;
+    for (const resource of ['auth/usercheck', 'user_default_fees', ...resources])
+      expect([resource, once(resource)]).toEqual([resource, 1]);
+  });
 
   it.each([
     ['the user’s', undefined, 'dashboard', 'members-view', 'user-notifications'],

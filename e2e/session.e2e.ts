@@ -24,9 +24,9 @@ const restoreCalls = (calls: string[]) =>
   calls.filter((call) => /dynamic_alert_messages|auth\/usercheck|auth\/userrefreshtoken|user_default_fees/.test(call));
 
 /**
- * Reloads the page with the stored session and records its backend calls until the home has checked
- * the user again: that check and its defaults follow the splash's, so waiting for them makes the
- * recorded list the same however fast the home's own calls answer.
+ * Reloads the page with the stored session and records its backend calls until the splash's `count`
+ * have come and the network is quiet: the home it opens takes the splash's check, and would show
+ * here if it asked again.
  */
 async function restoreOnReload(page: Page, record: (response: Response) => string, count: number): Promise<string[]> {
   const calls: string[] = [];
@@ -37,14 +37,9 @@ async function restoreOnReload(page: Page, record: (response: Response) => strin
   await waitForStack(page, 'dashboard');
   const deadline = Date.now() + 20_000;
   while (restoreCalls(calls).length < count && Date.now() < deadline) await page.waitForTimeout(50);
+  await page.waitForLoadState('networkidle');
   return restoreCalls(calls);
 }
-
-/** The home's own check of the user when it opens. */
-const homeCheck = (withMethod: boolean) =>
-  withMethod
-    ? ['GET auth/usercheck?email=asha%40example.com', 'GET user_default_fees']
-    : ['200 auth/usercheck', '200 user_default_fees'];
 
 describe('the stored session in the web build', () => {
   let browser: Browser;
@@ -62,14 +57,13 @@ describe('the stored session in the web build', () => {
     const sent = await restoreOnReload(
       page,
       (response) => `${response.request().method()} ${response.url().replace(`${origin}/api/`, '')}`,
-      5,
+      3,
     );
 
     expect(sent).toEqual([
       'GET dynamic_alert_messages',
       'GET auth/usercheck?email=asha%40example.com',
       'GET user_default_fees',
-      ...homeCheck(true),
     ]);
     expect(await restoreSession(page)).toEqual({ restored: true, userId: demoUserId, email: 'asha@example.com' });
     expect(pageErrors).toEqual([]);
@@ -85,7 +79,7 @@ describe('the stored session in the web build', () => {
     const answers = await restoreOnReload(
       page,
       (response) => `${response.status()} ${response.url().replace(`${origin}/api/`, '').split('?')[0]}`,
-      7,
+      5,
     );
 
     // the first call of the splash is refused, refreshed once and replayed; the rest carry the new token
@@ -95,7 +89,6 @@ describe('the stored session in the web build', () => {
       '200 dynamic_alert_messages',
       '200 auth/usercheck',
       '200 user_default_fees',
-      ...homeCheck(false),
     ]);
     const stored = await page.evaluate(() => [
       localStorage.getItem('secure:quontoken'),

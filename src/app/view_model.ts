@@ -37,21 +37,33 @@ export class BaseViewModel {
 
 /**
  * Builds the view model once for the life of the screen, runs `onModelReady` after the
- * first render, and rebuilds the screen whenever the model notifies.
+ * first render, and rebuilds the screen whenever the model notifies (unless `rebuilds` is false:
+ * then only the parts that call `useNotified` with it rebuild).
  */
-export function useViewModel<T extends BaseViewModel>(create: () => T, onModelReady?: (model: T) => void): T {
+export function useViewModel<T extends BaseViewModel>(
+  create: () => T,
+  onModelReady?: (model: T) => void,
+  { rebuilds = true }: { rebuilds?: boolean } = {},
+): T {
   const ref = useRef<T | null>(null);
   if (ref.current === null) ref.current = create();
   const model = ref.current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ready = useRef(onModelReady);
+  const listens = useRef(rebuilds);
   useEffect(() => {
-    const remove = model.addListener(rebuild);
+    const remove = listens.current ? model.addListener(rebuild) : undefined;
     ready.current?.(model);
     return () => {
-      remove();
+      remove?.();
       model.dispose();
     };
   }, [model]);
   return model;
+}
+
+/** Rebuilds the calling component whenever `model` notifies. */
+export function useNotified(model: BaseViewModel): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => model.addListener(rebuild), [model]);
 }

@@ -9,7 +9,9 @@ import { StreamedList } from '../streams/streamed_list';
 import { StreamedMap } from '../streams/streamed_map';
 import { StreamedValue } from '../streams/streamed_value';
 import { callOverlayView } from './calls/call_overlay_view';
+import { RestoredSession } from './preferences/restored_session';
 import { createSessionStorage, type SessionStorage } from './preferences/session_storage';
+import { SharedFirstLoad } from './preferences/shared_first_load';
 import { storageImageUrl } from './preferences/session_state';
 
 export type JsonMap = Record<string, unknown>;
@@ -93,6 +95,10 @@ export class PreferencesService {
   pharmacyProfileId = '';
   walkthroughMode = '';
   landingAction = '';
+  /** The splash's user check and alert texts, for the home it opens. */
+  readonly restoredSession = new RestoredSession();
+  /** The family members as the user's home and its Home tab each load them when the home opens. */
+  readonly openingMemberList = new SharedFirstLoad<'home' | 'tab', JsonMap[][]>();
   dashboardTabIndex = '';
   selectedDoctorProfileId = '';
   selectedDoctorUserId = '';

@@ -5,6 +5,7 @@ import { cubeUser } from '../../platform/chat_client/fake';
 import { DashboardViewModel } from './dashboard_view_model';
 import { homeTestBed, type HomeTestBed } from './testing/home_test_bed';
 import { HomeWiring } from './home_wiring';
+import { Membersmodel } from '../../member_module/ui/members/members_model';
 
 let bed: HomeTestBed;
 let log: ReturnType<typeof captureLog>;
@@ -101,6 +102,44 @@ describe('the ready step of the user home', () => {
     await new DashboardViewModel().onReady(appOverlay);
     expect(bed.api.saveUserDeviceToken).not.toHaveBeenCalled();
     expect(bed.preferences.deviceToken).toBe('');
+  });
+});
+
+describe('the home the splash opened', () => {
+  beforeEach(async () => {
+    await bed.preferences.setUserInfo('userkey', 'email=asha@example.com');
+    bed.preferences.userId = 'u1';
+  });
+
+  it('takes the splash’s user check and alert texts in place of asking again, and still wires the session', async () => {
+    bed.preferences.restoredSession.checked('email=asha@example.com');
+    await new DashboardViewModel().onReady(appOverlay);
+    expect(bed.navigation.clearedTo).toEqual([]);
+    expect(callOrder()).toEqual(['handleDynamicLinks', 'CallManager.init', 'getUserMembersList', 'saveUserDeviceToken']);
+    // the next home (a profile switch, a later sign-in) asks the backend itself
+    await new DashboardViewModel().onReady(appOverlay);
+    expect(bed.api.checkUserExist).toHaveBeenCalledTimes(1);
+    expect(bed.api.getalertmessageslist).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again when the splash checked another user key', async () => {
+    bed.preferences.restoredSession.checked('email=someone@example.com');
+    await new DashboardViewModel().onReady(appOverlay);
+    expect(bed.api.checkUserExist).toHaveBeenCalledWith('email=asha@example.com');
+    expect(bed.api.getalertmessageslist).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the family members as the home opens', () => {
+  it('are asked for once for the home and its Home tab, and again on any later load', async () => {
+    bed.preferences.userId = 'u1';
+    const model = new DashboardViewModel();
+    const tab = new Membersmodel();
+    await Promise.all([model.refreshMembersList(), tab.getRecentFamily()]);
+    expect(bed.api.getUserMembersList).toHaveBeenCalledTimes(1);
+    await tab.getRecentFamily();
+    await model.refreshMembersList();
+    expect(bed.api.getUserMembersList).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -18,8 +18,16 @@ export class DashboardViewModel extends HomeViewModel {
   showMoreSheet: () => void = () => undefined;
   private lastLifecycleState: AppLifecycleState | undefined;
 
+  constructor() {
+    super();
+    // the Home tab loads the family members too as the home opens: one request serves both
+    this.preferences.openingMemberList.open(['home', 'tab']);
+  }
+
   async refreshMembersList(): Promise<void> {
-    await this.apiService.getUserMembersList(this.preferences.userId);
+    await this.preferences.openingMemberList.load('home', () =>
+      this.apiService.getUserMembersList(this.preferences.userId),
+    );
   }
 
   async loginToCC(): Promise<void> {

@@ -17,6 +17,8 @@ export class HomeViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
   private index = 0;
+  /** The alert texts the splash loaded for this home, which its first load then takes. */
+  private alertTextsHandedOver = false;
   /** Counts the settings of the index: the home rebuilds its pages on each. */
   tabChanges = 0;
 
@@ -39,13 +41,21 @@ export class HomeViewModel extends BaseViewModel {
     if (referenceId !== '' && (await redeem(this.preferences.userId, referenceId))) {
       await this.preferences.setUserInfo('refid', '');
     }
-    await this.apiService.getalertmessageslist();
+    if (this.alertTextsHandedOver) this.alertTextsHandedOver = false;
+    else await this.apiService.getalertmessageslist();
   }
 
-  /** False without a request when no usable user key (two characters at least) is stored. */
+  /**
+   * False without a request when no usable user key (two characters at least) is stored; true
+   * without one when the splash that opened this home has just checked the same key.
+   */
   async checkUserExist(): Promise<boolean> {
     const userKey = await this.preferences.getUserInfo('userkey');
     if (userKey.length < 2) return false;
+    if (this.preferences.restoredSession.take(userKey)) {
+      this.alertTextsHandedOver = true;
+      return true;
+    }
     return this.apiService.checkUserExist(userKey);
   }
 

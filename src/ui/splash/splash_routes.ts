@@ -1,5 +1,8 @@
 import { roleIds } from '../../app/consts';
 
+/** The routes of the three roles' homes. */
+export const homeRoutes: readonly string[] = ['dashboard', 'doctordashboard', 'pharmacydashboard'];
+
 const hasEntries = (list: unknown): boolean => Array.isArray(list) && list.length > 0;
 
 /**

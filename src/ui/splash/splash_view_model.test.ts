@@ -112,6 +112,25 @@ describe('the splash decision', () => {
     expect(prefs.landingAction).toBe('');
   });
 
+  it.each([
+    [{ login_role_id: roleIds.user }, true],
+    [{ login_role_id: roleIds.doctor, doctor_services: ['Online'] }, true],
+    [{ login_role_id: roleIds.pharmacy, pharmacy_services: ['Delivery'] }, true],
+    [{ login_role_id: roleIds.doctor }, false],
+    [{ login_role_id: roleIds.pharmacy }, false],
+  ])('hands its user check of %j to the home it opens: %s', async (user, handed) => {
+    await prefs.setUserInfo('userkey', 'email=a@b.co');
+    await decide(user);
+    expect(prefs.restoredSession.take('email=a@b.co')).toBe(handed);
+  });
+
+  it('hands nothing over when the user check fails', async () => {
+    await prefs.setUserInfo('userkey', 'email=a@b.co');
+    api.checkUserExist.mockResolvedValue(false);
+    await new SplashViewModel().decide();
+    expect(prefs.restoredSession.take('email=a@b.co')).toBe(false);
+  });
+
   it('stays on the splash for a role outside the table', async () => {
     await prefs.setUserInfo('userkey', 'email=a@b.co');
     await decide({ login_role_id: 'someone-else' });

@@ -9,11 +9,12 @@ import { ConnectyCubeServices } from '../../services/connectycube_services';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { PreferencesService } from '../../services/preferences_service';
 import { SharedPrefs } from '../../app/pref_util';
-import { splashRouteFor } from './splash_routes';
+import { homeRoutes, splashRouteFor } from './splash_routes';
 
 export class SplashViewModel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
   private readonly api = locator.get(ApiService);
+  private checkedUserKey = '';
 
   constructor() {
     super();
@@ -30,6 +31,7 @@ export class SplashViewModel extends BaseViewModel {
     await this.api.getalertmessageslist();
     const userKey = await this.preferences.getUserInfo('userkey');
     if (userKey === '') return false;
+    this.checkedUserKey = userKey;
     return this.api.checkUserExist(userKey);
   }
 
@@ -51,6 +53,7 @@ export class SplashViewModel extends BaseViewModel {
     calls.init(appOverlay);
     const route = splashRouteFor(this.preferences.user);
     if (route === null) return;
+    if (homeRoutes.includes(route)) this.preferences.restoredSession.checked(this.checkedUserKey);
     navigation.clearStackAndShow(route);
     if (route === 'dashboard') this.preferences.landingAction = 'upload';
   }

@@ -66,7 +66,7 @@ export class Membersmodel extends BaseViewModel {
     this.setBusy(false);
     log(this.recentFamily);
     await this.getRecentFriends();
-    await this.api.getUserMembersList(userId);
+    await this.preferences.openingMemberList.load('tab', () => this.api.getUserMembersList(userId));
   }
 
   async getRecentFriends(): Promise<void> {

@@ -4,7 +4,7 @@ import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { useNotified, useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
@@ -130,6 +130,12 @@ function OrderList({
   );
 }
 
+/** "All" shows the list the screen's view model last loaded, and rebuilds whenever it notifies. */
+function ModelOrderList({ tab, model }: { tab: (typeof manageTabs)[number]; model: ManageOrderViewModel }) {
+  useNotified(model);
+  return <OrderList orders={model.orderList} tab={tab} model={model} />;
+}
+
 /** "Pending" and "Delivered" follow the shared order list, whoever loaded it. */
 function SharedOrderList({ tab, model }: { tab: (typeof manageTabs)[number]; model: ManageOrderViewModel }) {
   const orders = useStreamed(locator.get(PreferencesService).orderList) ?? [];
@@ -140,9 +146,11 @@ function SharedOrderList({ tab, model }: { tab: (typeof manageTabs)[number]; mod
 export function ManageOrderView(): ReactElement {
   const reloads = useRef<ManageOrderViewModel | null>(null);
   reloads.current ??= new ManageOrderViewModel();
+  // its notifications rebuild the "All" list, not the screen (whose builds each reload)
   const model = useViewModel(
     () => new ManageOrderViewModel(),
     (ready) => void ready.getOrderList(),
+    { rebuilds: false },
   );
   const [label, setLabel] = useState<ManageTabLabel>('All');
   // every build of the screen reloads the shared list through its second view model
@@ -167,7 +175,7 @@ export function ManageOrderView(): ReactElement {
         ))}
       </View>
       {label === 'All' ? (
-        <OrderList orders={model.orderList} tab={tab} model={model} />
+        <ModelOrderList tab={tab} model={model} />
       ) : (
         <SharedOrderList tab={tab} model={model} />
       )}
