@@ -115,7 +115,12 @@ describe('the home the splash opened', () => {
     bed.preferences.restoredSession.checked('email=asha@example.com');
     await new DashboardViewModel().onReady(appOverlay);
     expect(bed.navigation.clearedTo).toEqual([]);
-    expect(callOrder()).toEqual(['handleDynamicLinks', 'CallManager.init', 'getUserMembersList', 'saveUserDeviceToken']);
+    expect(callOrder()).toEqual([
+      'handleDynamicLinks',
+      'CallManager.init',
+      'getUserMembersList',
+      'saveUserDeviceToken',
+    ]);
     // the next home (a profile switch, a later sign-in) asks the backend itself
     await new DashboardViewModel().onReady(appOverlay);
     expect(bed.api.checkUserExist).toHaveBeenCalledTimes(1);

@@ -174,11 +174,7 @@ export function ManageOrderView(): ReactElement {
           />
         ))}
       </View>
-      {label === 'All' ? (
-        <ModelOrderList tab={tab} model={model} />
-      ) : (
-        <SharedOrderList tab={tab} model={model} />
-      )}
+      {label === 'All' ? <ModelOrderList tab={tab} model={model} /> : <SharedOrderList tab={tab} model={model} />}
     </View>
   );
 }
