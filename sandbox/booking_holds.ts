@@ -33,6 +33,14 @@ export const awaitsCheckout = (booking: Doc): boolean =>
   booking.isPaid !== true &&
   booking.cash_confirmed !== true;
 
+/**
+ * Whether the booking still waits for its checkout with nothing taken for it: a payment the gateway
+ * captured is the booking's even before the app has recorded it on the booking.
+ */
+const unpaidHold = (store: Store, booking: Doc): boolean =>
+  awaitsCheckout(booking) &&
+  !store.findOne('payments', (payment) => payment.booking_id === booking._id && payment.status === 'captured');
+
 /** Starts the hold of a new booking; run in the booking's transaction. */
 export function noteHold(store: Store, booking: Doc, rules: HoldRules): void {
   store.insert(collection, { _id: booking._id, user_id: booking.user_id, held_at: rules.now() });
@@ -46,7 +54,7 @@ export function openHoldsOf(store: Store, userId: string, rules: HoldRules): Doc
     .findBy(collection, { key: 'user_id', value: userId })
     .filter((hold) => !lapsed(hold, rules))
     .map((hold) => store.get('bookingslot', hold._id))
-    .filter((booking): booking is Doc => booking !== undefined && awaitsCheckout(booking));
+    .filter((booking): booking is Doc => booking !== undefined && unpaidHold(store, booking));
 }
 
 /** Releases every booking whose hold has lapsed unpaid, the way a checkout left unpaid cancels it. */
@@ -56,7 +64,7 @@ export function releaseLapsedHolds(store: Store, rules: HoldRules): void {
   store.db.transaction(() => {
     for (const hold of due) {
       const booking = store.get('bookingslot', hold._id);
-      if (booking && awaitsCheckout(booking)) cancelBooking(store, booking, 'User', false, rules.now());
+      if (booking && unpaidHold(store, booking)) cancelBooking(store, booking, 'User', false, rules.now());
       store.remove(collection, hold._id);
     }
   })();

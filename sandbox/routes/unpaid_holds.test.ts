@@ -118,6 +118,32 @@ describe('an unpaid booking holds its slot for a limited time', () => {
       expect.objectContaining({ _id: orderId }),
     ]);
   });
+  it('a payment captured before the hold lapsed keeps the booking, and its update is recorded after the lapse', async () => {
+    const { id, day, time } = await book('Online');
+    const orderId = ((await order(asAsha, 35000)).json() as { id: string }).id;
+    clock += holdMs - 1000;
+    const paid = paymentOf((await capture(orderId)).body);
+    // the checkout's transfer lookup and update arrive a few seconds later, past the hold's end
+    clock += 5000;
+    await freeLakshmiSlot(asRavi, 'Online');
+    expect(bookingOf(id).slot_booking_status).toBe('Booked');
+    expect(storedSlot(sandbox.store, day, time)).toMatchObject({ isBlock: true, booking_id: id });
+    const recorded = await asAsha({
+      method: 'PATCH',
+      url: `/api/bookingslot/${id}`,
+      ...multipartForm({
+        paid_amount: '350.0',
+        offer_amount: '',
+        payment_mode: 'online',
+        isPaid: 'true',
+        razorpay_orderId: orderId,
+        razorpay_payId: paid.razorpay_payment_id!,
+        razorpay_signature: paid.razorpay_signature!,
+      }),
+    });
+    expect(recorded.statusCode).toBe(200);
+    expect(bookingOf(id)).toMatchObject({ slot_booking_status: 'Booked', isPaid: true });
+  });
 });
 
 describe('one person holds few unpaid bookings at once', () => {
