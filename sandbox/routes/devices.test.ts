@@ -41,4 +41,10 @@ describe('device tokens', () => {
   it('refuses a registration without a device token', async () => {
     expect((await post('/api/userdevices', { user_Id: 'asha', user_device_Id: '' })).statusCode).toBe(400);
   });
+
+  it('refuses a user id that is no text, storing nothing, however often it is sent', async () => {
+    const body = { user_Id: ['asha'], user_device_Id: 'fcm-1' } as unknown as Record<string, string>;
+    for (const _ of [1, 2]) expect((await post('/api/userdevices', body)).statusCode).toBe(400);
+    expect(store.all('userdevices')).toEqual([]);
+  });
 });

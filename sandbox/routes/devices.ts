@@ -14,7 +14,8 @@ export const devicesRoutes: RouteModule = (app, { store }) => {
   app.post<{ Body: DeviceBody }>('/userdevices', async (request, reply) => {
     const userId = request.body?.user_Id ?? '';
     const deviceId = request.body?.user_device_Id ?? '';
-    if (!ownsUser(store, request, reply, String(userId))) return reply;
+    if (typeof userId !== 'string') return reply.code(400).send({ message: 'user_Id must be a text' });
+    if (!ownsUser(store, request, reply, userId)) return reply;
     if (typeof deviceId !== 'string' || deviceId === '' || deviceId.length > deviceTokenLimit)
       return reply
         .code(400)
