@@ -70,6 +70,26 @@ describe('deferredClient', () => {
     expect(get).toHaveBeenCalledTimes(2);
   });
 
+  it('sends a GET of its own after a write, instead of joining one that set out before the write', async () => {
+    const answers: ((value: { data: string }) => void)[] = [];
+    const get = jest.fn(() => new Promise((resolve) => answers.push(resolve)));
+    const patch = jest.fn(async () => ({ status: 200 }));
+    load.mockResolvedValue(axios);
+    const client = library.deferredClient(() => ({ get, patch }) as unknown as AxiosInstance);
+    const before = client.get('/members/m1');
+    await client.patch('/members/m1', { name: 'new' });
+    const after = client.get('/members/m1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(get).toHaveBeenCalledTimes(2);
+    answers[0]!({ data: 'old' });
+    expect((await before).data).toBe('old');
+    // the earlier GET's end leaves the later one to join
+    const again = client.get('/members/m1');
+    answers[1]!({ data: 'new' });
+    expect([(await after).data, (await again).data]).toEqual(['new', 'new']);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('fails a request whose library did not load and loads it again for the next one', async () => {
     const post = jest.fn(async () => ({ data: 'sent' }));
     load.mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({

@@ -45,9 +45,22 @@ export function deferredClient(create: (library: AxiosStatic) => AxiosInstance):
       return real[method]!(...args);
     };
   }
-  client.get = joinedGets(client.get);
+  const joins = joinedGets(client.get);
+  client.get = joins.get;
+  // a GET that set out before a write had its answer may not hold what the write changed: a GET
+  // asked once the write is answered (or failed) goes on its own
+  for (const method of [...writeMethods, 'request'] as const) {
+    const send = client[method] as (...args: unknown[]) => Promise<unknown>;
+    (client as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+      const asked = method === 'request' ? (args[0] as AxiosRequestConfig | undefined)?.method : method;
+      const sent = send(...args);
+      return String(asked ?? 'get').toLowerCase() === 'get' ? sent : sent.finally(joins.forget);
+    };
+  }
   return client;
 }
+
+const writeMethods = ['delete', 'post', 'put', 'patch'] as const;
 
 /** The JSON answer of a GET that another caller joined: a copy, so that neither sees the other's changes. */
 const copied = <T>(response: AxiosResponse<T>): AxiosResponse<T> => ({
@@ -58,11 +71,12 @@ const copied = <T>(response: AxiosResponse<T>): AxiosResponse<T> => ({
 /**
  * Two screens of one load that ask for the same thing at once (the home's tabs, a list and its
  * badge) send one request: a GET of an address and query already on its way is joined, and each
- * caller gets the answer (or the failure) of that one request. Binary downloads are never joined.
+ * caller gets the answer (or the failure) of that one request. Binary downloads are never joined;
+ * `forget` ends the joining of the GETs on their way (a write has been answered).
  */
-function joinedGets(get: HttpClient['get']): HttpClient['get'] {
+function joinedGets(get: HttpClient['get']): { get: HttpClient['get']; forget: () => void } {
   const onTheirWay = new Map<string, Promise<AxiosResponse>>();
-  return (async <T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> => {
+  const joined = (async <T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> => {
     if (config?.responseType !== undefined && config.responseType !== 'json') return get<T>(url, config);
     const key = `${url}\n${JSON.stringify(config?.params ?? null)}`;
     const running = onTheirWay.get(key) as Promise<AxiosResponse<T>> | undefined;
@@ -72,7 +86,8 @@ function joinedGets(get: HttpClient['get']): HttpClient['get'] {
     try {
       return await request;
     } finally {
-      onTheirWay.delete(key);
+      if (onTheirWay.get(key) === request) onTheirWay.delete(key);
     }
   }) as HttpClient['get'];
+  return { get: joined, forget: () => onTheirWay.clear() };
 }
