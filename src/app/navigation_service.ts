@@ -1,12 +1,8 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ReactElement } from 'react';
+import { createNavigatorRef } from './navigation/navigator_ref';
+import type { StackAction, StackParams } from './navigation/stack_types';
 
-/** Every stack entry is either a named route of the route table or a page pushed directly. */
-export type StackParams = {
-  route: { name: string; arguments?: unknown };
-  /** `name`: the route name of a page opened by its type ("/" and the type name); none otherwise. */
-  page: { pageId: string; name?: string; fromBottom?: boolean };
-};
+export type { StackParams } from './navigation/stack_types';
 
 interface PushedPage {
   render: () => ReactElement;
@@ -14,35 +10,33 @@ interface PushedPage {
   resolve: (result: unknown) => void;
 }
 
-type Action = Parameters<ReturnType<typeof createNavigationContainerRef<StackParams>>['dispatch']>[0];
-
 /** Navigates without a screen at hand; actions wait until the navigator is ready. */
 export class NavigationService {
-  readonly navigatorKey = createNavigationContainerRef<StackParams>();
+  readonly navigatorKey = createNavigatorRef();
   private readonly pages = new Map<string, PushedPage>();
-  private readonly queue: Action[] = [];
+  private readonly queue: StackAction[] = [];
   private nextPageId = 1;
   private lastReplacedName: string | undefined;
 
   /** Called by the navigation container once it is mounted. */
   onReady = (): void => {
-    while (this.queue.length > 0) this.navigatorKey.dispatch(this.queue.shift() as Action);
+    while (this.queue.length > 0) this.navigatorKey.dispatch(this.queue.shift() as StackAction);
   };
 
-  private dispatch(action: Action): void {
+  private dispatch(action: StackAction): void {
     if (this.navigatorKey.isReady()) this.navigatorKey.dispatch(action);
     else this.queue.push(action);
   }
 
   /** Pushes a named route over the current page. */
   navigateTo(name: string, args?: unknown): void {
-    this.dispatch(StackActions.push('route', { name, arguments: args }));
+    this.dispatch({ type: 'PUSH', payload: { name: 'route', params: { name, arguments: args } } });
   }
 
   /** Shows a named route as the only page on the stack. */
   clearStackAndShow(name: string, args?: unknown): void {
     this.noteReplaced();
-    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'route', params: { name, arguments: args } }] }));
+    this.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name: 'route', params: { name, arguments: args } }] } });
   }
 
   /**
@@ -58,13 +52,12 @@ export class NavigationService {
     const pageId = String(this.nextPageId++);
     return new Promise((resolve) => {
       this.pages.set(pageId, { render, resolve: resolve as (result: unknown) => void });
-      this.dispatch(
-        StackActions.push('page', {
-          pageId,
-          ...(name === undefined ? {} : { name }),
-          ...(options.fromBottom ? { fromBottom: true } : {}),
-        }),
-      );
+      const params = {
+        pageId,
+        ...(name === undefined ? {} : { name }),
+        ...(options.fromBottom ? { fromBottom: true } : {}),
+      };
+      this.dispatch({ type: 'PUSH', payload: { name: 'page', params } });
     });
   }
 
@@ -73,7 +66,7 @@ export class NavigationService {
     this.noteReplaced();
     const pageId = String(this.nextPageId++);
     this.pages.set(pageId, { render, resolve: () => undefined });
-    this.dispatch(StackActions.replace('page', { pageId }));
+    this.dispatch({ type: 'REPLACE', payload: { name: 'page', params: { pageId } } });
   }
 
   /** Closes the current page, handing `result` to whoever pushed it. */
@@ -88,12 +81,12 @@ export class NavigationService {
 
   /** Closes the `count` topmost pages at once; whoever pushed them gets no result. */
   popPages(count: number): void {
-    this.dispatch(StackActions.pop(count));
+    this.dispatch({ type: 'POP', payload: { count } });
   }
 
   /** Closes pages until the first one of the stack is showing. */
   popToFirst(): void {
-    this.dispatch(StackActions.popToTop());
+    this.dispatch({ type: 'POP_TO_TOP' });
   }
 
   pageContent(pageId: string): ReactElement | null {

@@ -101,7 +101,9 @@ describe("the browser's start bundle", () => {
   it.each([
     ['axios', 'the HTTP library: loaded with the first client (services/api_services/http/http_library.ts)'],
     ['date-fns', 'the date library'],
-    ['@react-navigation/native-stack', "the phone's page stack (the browser has app/navigation/stack_navigator.web.tsx)"],
+    ['@react-navigation/native', "the phone's navigation container (the browser has app/navigation/app_navigator.web.tsx)"],
+    ['@react-navigation/core', "the navigation library's core"],
+    ['@react-navigation/native-stack', "the phone's page stack"],
     ['@react-navigation/elements', 'header bars'],
     ['@react-navigation/bottom-tabs', "the homes' tab bars"],
     ['connectycube', 'the chat SDK'],

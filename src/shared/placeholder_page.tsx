@@ -1,21 +1,21 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
 import { Icon, kitIcons } from './icons';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
+import { StackPageContext } from '../app/navigation/stack_types';
 
 export const placeholderText = 'Functionality being developed..';
 
 /** Stands in for a page that is not built yet; pushed over another page, it offers the way back. */
 export function PlaceholderPage(): ReactElement {
   // The browser build has no system back: without this arrow a pushed placeholder is a dead end.
-  const navigation = useContext(NavigationContext);
+  const page = useContext(StackPageContext);
   return (
     <View style={styles.page} testID="placeholder-page">
       <View style={styles.appBar}>
-        {navigation?.canGoBack() ? (
+        {page?.canGoBack() ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"

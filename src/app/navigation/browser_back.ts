@@ -1,8 +1,8 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackButtonInterceptor } from './back_button_interceptor';
 import { BrowserHistory, type HistoryLike, type PopStateTarget } from './browser_history';
 import type { NavigationService } from '../navigation_service';
+import { StackPageContext } from './stack_types';
 
 const pageBacks = new Map<string, () => void>();
 
@@ -12,7 +12,7 @@ const pageBacks = new Map<string, () => void>();
  */
 export function usePageBack(action: () => void): void {
   // a page shown outside the navigator (a screen test) has no route
-  const key = useContext(NavigationRouteContext)?.key;
+  const key = useContext(StackPageContext)?.key;
   const latest = useRef(action);
   latest.current = action;
   useEffect(() => {
