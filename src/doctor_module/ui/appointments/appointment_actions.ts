@@ -27,7 +27,7 @@ async function tellFailure(outcome: ChangeOutcome): Promise<void> {
   toast.show({ message: somethingWentWrong, gravity: 'bottom' });
 }
 
-/** The cards' actions under the Loader; a decline or cancel that stopped says so. */
+/** The cards' actions under the Loader; an accept, decline or cancel that stopped says so. */
 export class AppointmentActions {
   constructor(
     readonly model: Manageappointmentmodel,
@@ -36,12 +36,10 @@ export class AppointmentActions {
 
   async accept(booking: JsonMap): Promise<void> {
     Loader.show();
-    try {
-      await this.model.accept(booking);
-      appointmentsFile.isSearching = false;
-    } finally {
-      Loader.hide();
-    }
+    const outcome = await this.model.accept(booking).finally(() => Loader.hide());
+    // a refused accept keeps the request cards as they were, the search result included
+    if (outcome === 'done') appointmentsFile.isSearching = false;
+    await tellFailure(outcome);
   }
 
   async decline(booking: JsonMap): Promise<void> {

@@ -266,10 +266,13 @@ describe('accept, decline and cancel', () => {
     ]);
   });
 
-  it('an accept sends only its status and reloads both lists', async () => {
-    gateway();
+  it.each([
+    ['answered with the booking', { _id: 'b1' }, 'done'],
+    ['refused (an empty answer)', {}, 'failed'],
+  ])('an accept %s sends only its status, reloads both lists and says how it ended', async (_name, status, outcome) => {
+    gateway({ status });
     const model = new Manageappointmentmodel();
-    await model.accept(online);
+    expect(await model.accept(online)).toBe(outcome);
     expect(calls).toEqual([['status', 'b1', { status: 'Accept' }]]);
     expect(ApiService.prototype.getappointment).toHaveBeenCalledTimes(2);
   });

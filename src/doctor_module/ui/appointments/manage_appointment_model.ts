@@ -8,7 +8,7 @@ import { refundInPaise } from '../../../services/bookings/refund_amounts';
 import { utcSlotDay } from './appointment_dates';
 import { matchingBookings } from './appointment_search';
 
-/** How a decline or cancel ended: done, or stopped at its first failed step. */
+/** How an accept, decline or cancel ended: done, or stopped at its first failed step. */
 export type ChangeOutcome = 'done' | 'failed';
 
 export const acceptStatus = (): JsonMap => ({ status: 'Accept' });
@@ -98,20 +98,23 @@ export class Manageappointmentmodel extends BaseViewModel {
     this.acceptedBookings = matchingBookings(this.allAcceptedBookings, text);
   }
 
-  async acceptAppointment(bookingId: string, status: JsonMap): Promise<void> {
+  /** The status change of an accept; true when the backend answered with the booking. */
+  async acceptAppointment(bookingId: string, status: JsonMap): Promise<boolean> {
     this.setBusy(true);
     try {
-      await this.api.acceptAppointment(bookingId, status);
+      const changed = await this.api.acceptAppointment(bookingId, status);
+      return isMap(changed) && changed._id !== undefined;
     } finally {
       this.setBusy(false);
     }
   }
 
-  /** Accept, then reload both lists. */
-  async accept(booking: JsonMap): Promise<void> {
-    await this.acceptAppointment(String(booking._id), acceptStatus());
+  /** Accept, then reload both lists, which show the backend's state either way. */
+  async accept(booking: JsonMap): Promise<ChangeOutcome> {
+    const accepted = await this.acceptAppointment(String(booking._id), acceptStatus());
     await this.getAcceptedList();
     await this.getUserdetail();
+    return accepted ? 'done' : 'failed';
   }
 
   /** Decline a request: refund first (online), then the status change and its refund id, then the reversal. */
