@@ -4,10 +4,10 @@ import { tapDay } from './calendar_days';
 import { signedInTokens } from './demo_session';
 import { phonesForDescribe, signInStored } from './phones';
 import { refusals, refuseNext, sentRequests } from './refusals';
-import { waitForStack } from './stack';
+import { stackOf, waitForStack } from './stack';
 
-// Dr. Arjun's requests two days ahead (Latha's cash visit, Ravi's paid consultation), each card's
-// action refused, tapped twice and then reloaded.
+// Dr. Arjun's requests two days ahead (Latha's cash visit, Ravi's paid consultation) and Ravi's
+// accepted clinic visit tomorrow, each card's action refused, tapped twice and then reloaded.
 
 const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04' };
 const bookings = { raviOnline: '64b000000000000000000f01', lathaCash: '64b000000000000000000f02' };
@@ -44,7 +44,9 @@ async function refusedEachWay(page: Page, button: Locator, path: RegExp): Promis
 
 async function bookingAsArjun(id: string): Promise<Record<string, unknown>> {
   const { accessToken } = await signedInTokens(arjun.email);
-  const answer = await fetch(`${origin}/api/bookingslot/${id}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  const answer = await fetch(`${origin}/api/bookingslot/${id}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
   return (await answer.json()) as Record<string, unknown>;
 }
 
@@ -100,5 +102,38 @@ describe('the doctor’s appointment cards', () => {
     await reloaded.getByText('No Records Found').waitFor();
     await reloaded.getByRole('tab', { name: 'Accepted' }).click();
     await reloaded.getByRole('button', { name: 'Appointment of Latha' }).waitFor();
+  });
+
+  it('Start: a double tap opens one waiting room; a refused reload on the way back keeps the card; the card comes back after a reload', async () => {
+    const { page } = await phones.open();
+    await signInStored(page, arjun);
+    await waitForStack(page, 'doctordashboard');
+    const appointments = await openAppointments(page, 'Accepted', inDays(1));
+    const start = appointments.getByRole('button', { name: 'Start Ravi' });
+    const room = page.getByTestId('waiting-room');
+    const stackBefore = await stackOf(page);
+
+    await start.dblclick();
+    await room.getByTestId('booking-details-card').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await stackOf(page)).toBe(`${stackBefore},DocWaitingView`);
+
+    for (const [, refuse] of refusals) {
+      await refuseNext(page, 'GET', /^\/api\/bookingslot\?.*listMode=Accepted/, refuse);
+      await room.getByRole('button', { name: 'Back' }).first().click();
+      await room.waitFor({ state: 'detached' });
+      await page.getByText('Something went wrong!').waitFor();
+      await start.waitFor();
+      await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+      await start.click();
+      await room.getByTestId('booking-details-card').waitFor();
+    }
+    await room.getByRole('button', { name: 'Back' }).first().click();
+    await room.waitFor({ state: 'detached' });
+    await start.waitFor();
+    expect(await stackOf(page)).toBe(stackBefore);
+
+    const reloaded = await reloadAppointments(page, 'Accepted', inDays(1));
+    await reloaded.getByRole('button', { name: 'Start Ravi' }).waitFor();
   });
 });

@@ -96,7 +96,8 @@ describeCatalogue('bookings', bed, [
     call: (api) => api.getappointment('doc1', 'Booking List'),
     request: { method: 'GET', address: 'bookingslot?doctor_id=doc1&listMode=Booking%20List' },
     answer: { body: [{ _id: 'b1' }] },
-    neutral: [],
+    // not an empty list: the doctor's screen tells a failed load from no bookings
+    neutral: undefined,
   },
   {
     name: 'getPatientsList',

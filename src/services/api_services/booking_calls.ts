@@ -26,8 +26,9 @@ export function bytesFileName(name: string, now: Date): string {
 
 /** The backend's `bookingslot` resource: bookings, their status, payment, documents and ratings. */
 export const bookingCalls = {
-  getappointment(this: ApiService, doctorId: string, listMode: string): Promise<JsonMap[]> {
-    return getAnswer<JsonMap[]>(this, [], ['bookingslot'], { doctor_id: doctorId, listMode });
+  /** The doctor's bookings of one list; undefined when the request failed, so that an empty list is an answer. */
+  getappointment(this: ApiService, doctorId: string, listMode: string): Promise<JsonMap[] | undefined> {
+    return getAnswer<JsonMap[] | undefined>(this, undefined, ['bookingslot'], { doctor_id: doctorId, listMode });
   },
 
   getPatientsList(this: ApiService, doctorId: string): Promise<JsonMap[]> {

@@ -27,7 +27,7 @@ async function tellFailure(outcome: ChangeOutcome): Promise<void> {
   toast.show({ message: somethingWentWrong, gravity: 'bottom' });
 }
 
-/** The cards' actions under the Loader; an accept, decline or cancel that stopped says so. */
+/** The cards' actions under the Loader; an action that stopped, or a reload after one that failed, says so. */
 export class AppointmentActions {
   constructor(
     readonly model: Manageappointmentmodel,
@@ -78,11 +78,13 @@ export class AppointmentActions {
       memberDetails: details,
     });
     Loader.show();
+    let reloaded = false;
     try {
-      await this.model.getUserdetail();
-      await this.model.getAcceptedList();
+      const requests = await this.model.getUserdetail();
+      reloaded = (await this.model.getAcceptedList()) && requests;
     } finally {
       Loader.hide();
     }
+    await tellFailure(reloaded ? 'done' : 'failed');
   }
 }

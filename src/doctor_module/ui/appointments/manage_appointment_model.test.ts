@@ -115,6 +115,44 @@ describe('Manageappointmentmodel loads', () => {
   });
 });
 
+describe('a failed load', () => {
+  const kept = { _id: 'kept', slot_date: '2024-01-05T09:00:00Z', isBlock: true };
+  it.each([
+    [
+      'requests',
+      (model: Manageappointmentmodel) => model.getUserdetail(),
+      (model: Manageappointmentmodel) => model.requestList,
+    ],
+    [
+      'accepted bookings',
+      (model: Manageappointmentmodel) => model.getAcceptedList(),
+      (model: Manageappointmentmodel) => model.allAcceptedBookings,
+    ],
+  ])('of the %s keeps the cards shown and answers false', async (_name, load, shown) => {
+    const answer = jest.spyOn(ApiService.prototype, 'getappointment').mockResolvedValue([kept]);
+    const model = new Manageappointmentmodel();
+    expect(await load(model)).toBe(true);
+    answer.mockResolvedValue(undefined);
+    expect(await load(model)).toBe(false);
+    expect(shown(model).map((b) => b._id)).toEqual(['kept']);
+    expect(model.busy).toBe(false);
+  });
+
+  it('after a change makes the change end as failed, since the cards do not show it', async () => {
+    jest.spyOn(ApiService.prototype, 'getappointment').mockResolvedValue(undefined);
+    jest.spyOn(ApiService.prototype, 'acceptAppointment').mockResolvedValue({ _id: 'b1' });
+    jest.spyOn(ApiService.prototype, 'cancelAppointment').mockResolvedValue({ _id: 'b1' });
+    jest.spyOn(ApiService.prototype, 'paymentinfoupdate').mockResolvedValue(200);
+    const model = new Manageappointmentmodel();
+    const cash = { _id: 'b1', payment_mode: 'cash' };
+    expect([await model.accept(cash), await model.decline(cash), await model.cancel(cash)]).toEqual([
+      'failed',
+      'failed',
+      'failed',
+    ]);
+  });
+});
+
 describe('the patient searches', () => {
   const bookings = [
     {

@@ -8,7 +8,7 @@ import { refundInPaise } from '../../../services/bookings/refund_amounts';
 import { utcSlotDay } from './appointment_dates';
 import { matchingBookings } from './appointment_search';
 
-/** How an accept, decline or cancel ended: done, or stopped at its first failed step. */
+/** How an accept, decline or cancel ended: done, or stopped at its first failed step (the reload included). */
 export type ChangeOutcome = 'done' | 'failed';
 
 export const acceptStatus = (): JsonMap => ({ status: 'Accept' });
@@ -50,12 +50,22 @@ export class Manageappointmentmodel extends BaseViewModel {
     super();
   }
 
-  async getUserdetail(_listMode = 'Booking List'): Promise<void> {
+  /** One list of the doctor's bookings, prepared; undefined when the request failed. */
+  private async bookingsOf(listMode: string): Promise<JsonMap[] | undefined> {
+    const answer = await this.api.getappointment(this.preferences.userId, listMode);
+    if (answer === undefined) logWarn(`The doctor's ${listMode} did not load; the lists shown are kept`);
+    return answer === undefined ? undefined : preparedAll(asList(answer));
+  }
+
+  /** Loads the requests; false when the request failed, which leaves the lists as they were. */
+  async getUserdetail(_listMode = 'Booking List'): Promise<boolean> {
     this.setBusy(true);
     try {
-      const list = preparedAll(asList(await this.api.getappointment(this.preferences.userId, 'Booking List')));
+      const list = await this.bookingsOf('Booking List');
+      if (list === undefined) return false;
       this.allBookings = list;
       this.requestList = list.filter((b) => b.isBooked !== true && b.isBlock !== false);
+      return true;
     } finally {
       this.setBusy(false);
     }
@@ -78,13 +88,16 @@ export class Manageappointmentmodel extends BaseViewModel {
     }
   }
 
-  async getAcceptedList(_listMode = 'Accepted List'): Promise<void> {
+  /** Loads the accepted bookings; false when the request failed, which leaves the lists as they were. */
+  async getAcceptedList(_listMode = 'Accepted List'): Promise<boolean> {
     this.setBusy(true);
     try {
-      const list = preparedAll(asList(await this.api.getappointment(this.preferences.userId, 'Accepted List')));
+      const list = await this.bookingsOf('Accepted List');
+      if (list === undefined) return false;
       await this.writeMemberChatIds(list);
       this.acceptedBookings = list.filter((b) => b.isBooked !== false && b.isBlock !== false);
       this.allAcceptedBookings = [...this.acceptedBookings];
+      return true;
     } finally {
       this.setBusy(false);
     }
@@ -112,16 +125,15 @@ export class Manageappointmentmodel extends BaseViewModel {
   /** Accept, then reload both lists, which show the backend's state either way. */
   async accept(booking: JsonMap): Promise<ChangeOutcome> {
     const accepted = await this.acceptAppointment(String(booking._id), acceptStatus());
-    await this.getAcceptedList();
-    await this.getUserdetail();
-    return accepted ? 'done' : 'failed';
+    const listed = await this.getAcceptedList();
+    const requested = await this.getUserdetail();
+    return accepted && listed && requested ? 'done' : 'failed';
   }
 
   /** Decline a request: refund first (online), then the status change and its refund id, then the reversal. */
   async decline(booking: JsonMap): Promise<ChangeOutcome> {
     const outcome = await this.withdraw(booking, (transferId) => this.reversalrazorPay(transferId));
-    await this.getUserdetail();
-    return outcome;
+    return (await this.getUserdetail()) ? outcome : 'failed';
   }
 
   /** Cancel an accepted booking; the reversal follows a second after the status change, unawaited. */
@@ -130,8 +142,7 @@ export class Manageappointmentmodel extends BaseViewModel {
       setTimeout(() => void this.reversalrazorPay(transferId), this.reversalDelayMs);
       return Promise.resolve();
     });
-    await this.getAcceptedList();
-    return outcome;
+    return (await this.getAcceptedList()) ? outcome : 'failed';
   }
 
   /** Sends the typed visit code with `isVerified`; true when the backend accepted it. */
