@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { buildSandbox } from './server';
 import { Store } from './store';
 
@@ -38,6 +38,45 @@ describe('sandbox', () => {
     const page = await app.inject({ method: 'GET', url: '/bookings/upcoming' });
     expect([page.statusCode, page.body]).toEqual([200, '<html>the app</html>']);
     await app.close();
+  });
+
+  describe('the web build’s caching', () => {
+    const chunk = '/_expo/static/js/web/__common-c01d22d81689733372ddec73efd71c39.js';
+    const asset = '/assets/assets/splash_logo.30ccb0ead775411c9090dcdb0513937a.png';
+    const kept = 'public, max-age=31536000, immutable';
+    const revalidated = 'public, max-age=0';
+    let app: Awaited<ReturnType<typeof buildSandbox>>['app'];
+    beforeAll(async () => {
+      const webRoot = mkdtempSync(join(tmpdir(), 'veze-web-'));
+      for (const file of ['index.html', 'callback.js', 'favicon.ico', chunk, asset]) {
+        mkdirSync(join(webRoot, dirname(file)), { recursive: true });
+        writeFileSync(join(webRoot, file), `the bytes of ${file}`);
+      }
+      ({ app } = await buildSandbox({ dbFile: tempDb(), webRoot, config: { origin: 'http://localhost' } }));
+    });
+    afterAll(() => app.close());
+
+    it.each([
+      [chunk, kept],
+      [asset, kept],
+      ['/', revalidated],
+      ['/index.html', revalidated],
+      ['/bookings/upcoming', revalidated],
+      ['/callback.js', revalidated],
+      ['/favicon.ico', revalidated],
+    ])('serves %s with "%s"', async (url, cacheControl) => {
+      const response = await app.inject({ method: 'GET', url });
+      expect([response.statusCode, response.headers['cache-control']]).toEqual([200, cacheControl]);
+    });
+
+    it.each([
+      [chunk, kept],
+      ['/index.html', revalidated],
+    ])('answers a revalidation of %s with 304 and the same caching', async (url, cacheControl) => {
+      const first = await app.inject({ method: 'GET', url });
+      const again = await app.inject({ method: 'GET', url, headers: { 'if-none-match': String(first.headers.etag) } });
+      expect([again.statusCode, again.headers['cache-control']]).toEqual([304, cacheControl]);
+    });
   });
 
   it('answers a query parameter given twice with 400 and a message', async () => {

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chatPrefix, registerChat } from './chat';
+import { setWebCacheHeaders } from './web_caching';
 import { holdRules, releaseLapsedHolds } from './booking_holds';
 import { BackendPush } from './chat/backend_push';
 import { outsideModules, routeModules, type SandboxConfig } from './routes';
@@ -92,7 +93,14 @@ export async function buildSandbox(
   });
   const webRoot = options.webRoot && existsSync(options.webRoot) ? options.webRoot : undefined;
   if (webRoot)
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: setWebCacheHeaders,
+    });
   app.setNotFoundHandler((request, reply) => {
     // stored files that are not there are not the app's page either
     const outside =
