@@ -120,23 +120,29 @@ describe('Membersmodel removals', () => {
 });
 
 describe('Membersmodel lists and search', () => {
-  it('loads the family, then the friends, then the shared member list', async () => {
-    const order: string[] = [];
-    jest.spyOn(ApiService.prototype, 'getRecentFamily').mockImplementation(async () => {
-      order.push('family');
-      return [[{ _id: 'k' }]] as never;
-    });
-    jest.spyOn(ApiService.prototype, 'getRecentFriends').mockImplementation(async () => {
-      order.push('friends');
-      return [[{ _id: 'f' }]];
-    });
-    jest.spyOn(ApiService.prototype, 'getUserMembersList').mockImplementation(async () => {
-      order.push('members');
-      return [];
-    });
+  it('asks for the family, the friends and the shared member list together, and keeps each answer', async () => {
+    const asked: string[] = [];
+    const answers: Record<string, () => void> = {};
+    const held = <T>(name: string, answer: T) =>
+      new Promise<T>((resolve) => {
+        asked.push(name);
+        answers[name] = () => resolve(answer);
+      });
+    jest
+      .spyOn(ApiService.prototype, 'getRecentFamily')
+      .mockImplementation(() => held('family', [[{ _id: 'k' }]] as never));
+    jest.spyOn(ApiService.prototype, 'getRecentFriends').mockImplementation(() => held('friends', [[{ _id: 'f' }]]));
+    jest.spyOn(ApiService.prototype, 'getUserMembersList').mockImplementation(() => held('members', []));
     const members = model();
-    await members.getRecentFamily();
-    expect(order).toEqual(['family', 'friends', 'members']);
+    let done = false;
+    const loading = members.getRecentFamily().then(() => (done = true));
+    expect(asked).toEqual(['family', 'friends', 'members']);
+    // the answers come in any order; the load completes after all three
+    for (const name of ['members', 'friends']) answers[name]?.();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    answers.family?.();
+    await loading;
     expect([members.recentFamily, members.recentFriends]).toEqual([[{ _id: 'k' }], [{ _id: 'f' }]]);
   });
 

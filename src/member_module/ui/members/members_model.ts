@@ -59,14 +59,17 @@ export class Membersmodel extends BaseViewModel {
     await this.api.getNotifications(preferences.userId, roleIds.user);
   }
 
+  /** The family, the friends and the shared member list, asked for together: none needs another's answer. */
   async getRecentFamily(): Promise<void> {
     const userId = this.preferences.userId;
     this.setBusy(true);
-    this.recentFamily = records(await this.api.getRecentFamily(userId));
+    const family = this.api.getRecentFamily(userId);
+    const friends = this.getRecentFriends();
+    const members = this.preferences.openingMemberList.load('tab', () => this.api.getUserMembersList(userId));
+    this.recentFamily = records(await family);
     this.setBusy(false);
     log(this.recentFamily);
-    await this.getRecentFriends();
-    await this.preferences.openingMemberList.load('tab', () => this.api.getUserMembersList(userId));
+    await Promise.all([friends, members]);
   }
 
   async getRecentFriends(): Promise<void> {
