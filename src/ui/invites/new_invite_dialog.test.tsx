@@ -35,6 +35,29 @@ describe('the New Invite form', () => {
     expect(invite).not.toHaveBeenCalled();
   });
 
+  it('sends once for two taps in one instant, and again once the first has ended', async () => {
+    const invite = await openForm();
+    let end: (value: unknown) => void = () => undefined;
+    invite.mockImplementation(() => new Promise((resolve) => (end = resolve)));
+    await fireEvent.changeText(screen.getByLabelText('Email id'), 'anna@example.com');
+    const button = screen.getByRole('button', { name: 'Invite Send' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(invite).toHaveBeenCalledTimes(1);
+    end(undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fireEvent.press(button);
+    expect(invite).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['Name', 100],
+    ['Email id', 254],
+  ])('stops %s at the %d characters the backend keeps', async (label, limit) => {
+    await openForm();
+    expect(screen.getByLabelText(label).props.maxLength).toBe(limit);
+  });
+
   it('sends a valid address with the name', async () => {
     const invite = await openForm();
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Anna');

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../app/app_text';
 import vezeLogo from '../../../assets/veze_logo.png';
@@ -10,16 +10,23 @@ import { Screen } from '../../shared/screen';
 import { sendNewInvite } from './contact_list_actions';
 import type { FindFriendmodel } from './find_friendmodel';
 
+/** The longest name and e-mail address an invitation keeps. */
+const inviteNameLimit = 100;
+const inviteEmailLimit = 254;
+
 function LabelledField({
   label,
   value,
   onChange,
   error,
+  maxLength,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   error?: string | null;
+  /** The longest text the backend keeps here. */
+  maxLength: number;
 }): ReactElement {
   return (
     <View style={styles.fieldRow}>
@@ -33,6 +40,7 @@ function LabelledField({
           accessibilityLabel={label}
           autoCapitalize="sentences"
           autoCorrect={false}
+          maxLength={maxLength}
           value={value}
           onChangeText={onChange}
         />
@@ -55,20 +63,27 @@ export function NewInviteForm({
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // a ref, not state: a second tap in the same instant sees it at once
+  const sending = useRef(false);
   const send = () => {
+    if (sending.current) return;
     const problem = EmailValidators.email()(email);
     setError(problem);
     if (problem !== null) return;
-    void sendNewInvite(model, { name, email }, inviteType, { refreshContacts, closeDialog: () => close() });
+    sending.current = true;
+    void sendNewInvite(model, { name, email }, inviteType, { refreshContacts, closeDialog: () => close() }).finally(
+      () => (sending.current = false),
+    );
   };
   return (
     <View style={styles.card}>
       <Image source={vezeLogo} style={styles.logo} />
       <Text style={styles.heading}>New Invite</Text>
-      <LabelledField label="Name" value={name} onChange={setName} />
+      <LabelledField label="Name" value={name} onChange={setName} maxLength={inviteNameLimit} />
       <LabelledField
         label="Email id"
         value={email}
+        maxLength={inviteEmailLimit}
         error={error}
         onChange={(text) => {
           log('Second text field: ', text);
