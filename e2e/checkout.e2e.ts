@@ -1,18 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
-import { bookForKiran, clinicSlot, onlineSlot, openLakshmisBooking } from './doctor_booking_road';
+import { bookForKiran, clinicSlot, onlineSlot, openLakshmisBooking, payInCheckoutWindow } from './doctor_booking_road';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
-
-async function payInCheckoutWindow(page: Page, checkout: Locator, label: string, action: string): Promise<void> {
-  const [gateway] = await Promise.all([
-    page.waitForEvent('popup'),
-    checkout.getByRole('button', { name: label }).click(),
-  ]);
-  await gateway.getByRole('button', { name: action }).click();
-  await gateway.waitForEvent('close');
-}
 
 describe('checkout and payment', () => {
   let browser: Browser;

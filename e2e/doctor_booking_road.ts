@@ -1,6 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
 import { buttonShowing } from './cards';
 
+/** Pays at the gateway's checkout window, which the checkout's button opens (tapped once or twice), with the window's button. */
+export async function payInCheckoutWindow(
+  page: Page,
+  checkout: Locator,
+  label: string,
+  action: string,
+  tap: 'click' | 'dblclick' = 'click',
+): Promise<void> {
+  const [gateway] = await Promise.all([
+    page.waitForEvent('popup'),
+    checkout.getByRole('button', { name: label })[tap](),
+  ]);
+  await gateway.getByRole('button', { name: action }).click();
+  await gateway.waitForEvent('close');
+}
+
 /** From the home tab through discovery to Dr. Lakshmi's booking screen, the way a person goes. */
 export async function openLakshmisBooking(page: Page): Promise<Locator> {
   await page.getByTestId('members-view').getByRole('button', { name: 'Doctors & Specialists' }).click();
@@ -21,9 +37,15 @@ export const onlineSlot = /^Morning slot \d\d:00$/;
 export const clinicSlot = /^Morning slot \d\d:30$/;
 
 /** Books a free morning slot of the pattern for Kiran and reaches the checkout; the day and slot labels. */
-export async function bookForKiran(
+export function bookForKiran(page: Page, slot: RegExp): Promise<{ checkout: Locator; day: string; time: string }> {
+  return bookFor(page, slot, 'Kiran');
+}
+
+/** As `bookForKiran`, for the member of the family whose card shows the name `member`. */
+export async function bookFor(
   page: Page,
   slot: RegExp,
+  member: string,
 ): Promise<{ checkout: Locator; day: string; time: string }> {
   const booking = await openLakshmisBooking(page);
   const strip = booking.getByTestId('date-strip');
@@ -50,7 +72,7 @@ export async function bookForKiran(
     });
     await booking.getByRole('button', { name: 'Book Appointment' }).click();
     const members = page.getByTestId('select-member-view');
-    await buttonShowing(members, 'Kiran').click();
+    await buttonShowing(members, member).click();
     await members.getByRole('button', { name: 'Book' }).click();
     const checkout = page.getByTestId('checkout-view');
     await checkout.getByText(' Check out').waitFor();
