@@ -1,7 +1,8 @@
 import backgroundImage from '../../assets/background_img.png';
 import type { ReactElement, ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Screen } from './screen';
+import { StillPicture } from './still_picture';
 
 /** The picture behind the entry screens. */
 export const backgroundPicture: number = backgroundImage;
@@ -11,13 +12,10 @@ export function BackgroundView({ child }: { child: ReactNode }): ReactElement {
   const { width, height } = Screen.size();
   return (
     <View style={styles.surface}>
-      <Image source={backgroundImage} resizeMode="stretch" style={[styles.picture, { width, height }]} />
+      <StillPicture source={backgroundImage} resizeMode="stretch" width={width} height={height} behind />
       {child}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: '#FFFFFF' },
-  picture: { position: 'absolute', top: 0, left: 0 },
-});
+const styles = StyleSheet.create({ surface: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { logZoneError } from '../../app/errors/error_reporting';
 import { useViewModel } from '../../app/view_model';
 import { BackgroundView, backgroundPicture } from '../../shared/background_view';
-import { SplashPicture } from './splash_picture';
+import { StillPicture } from '../../shared/still_picture';
 import { SplashViewModel } from './splash_view_model';
 
 /** The pictures of the splash, fetched as the app starts. */
@@ -24,9 +24,9 @@ export function SplashView(): ReactElement {
     <BackgroundView
       child={
         <View style={styles.center}>
-          <SplashPicture source={splashLogo} width={188} height={60} />
+          <StillPicture source={splashLogo} width={188} height={60} />
           <View style={{ height: 60 }} />
-          <SplashPicture source={splashMessage} width={226} height={22} />
+          <StillPicture source={splashMessage} width={226} height={22} />
         </View>
       }
     />

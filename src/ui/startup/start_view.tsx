@@ -1,11 +1,12 @@
 import vezeLogo from '../../../assets/veze_logo.png';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { useViewModel } from '../../app/view_model';
 import { BackgroundView } from '../../shared/background_view';
+import { StillPicture } from '../../shared/still_picture';
 import { loadAdLoginHome } from './ad_login_loader';
 import type { SignInButton, SignInKind } from './identity_provider';
 import { StartViewModel } from './start_view_model';
@@ -86,7 +87,7 @@ export function StartView(): ReactElement {
     <BackgroundView
       child={
         <View style={styles.column}>
-          <Image source={vezeLogo} style={styles.logo} resizeMode="contain" />
+          <StillPicture source={vezeLogo} width={120} height={120} />
           <View style={{ height: 80 }} />
           <Text style={styles.title}>Get started</Text>
           <View style={{ height: 35 }} />
@@ -126,7 +127,6 @@ export function StartView(): ReactElement {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 120, height: 120 },
   title: { fontSize: 20, fontWeight: '600', color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
