@@ -176,7 +176,7 @@ export default tseslint.config(
   },
   {
     // the one place each of them is drawn from
-    files: ['src/app/app_text.tsx', 'src/shared/icons.tsx', 'src/shared/icon_sets.ts', 'src/shared/icon_sets.web.ts'],
+    files: ['src/app/app_text.tsx', 'src/app/app_text_input.tsx', 'src/shared/icons.tsx', 'src/shared/icon_sets.ts', 'src/shared/icon_sets.web.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   prettier,

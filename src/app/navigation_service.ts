@@ -36,7 +36,10 @@ export class NavigationService {
   /** Shows a named route as the only page on the stack. */
   clearStackAndShow(name: string, args?: unknown): void {
     this.noteReplaced();
-    this.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name: 'route', params: { name, arguments: args } }] } });
+    this.dispatch({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'route', params: { name, arguments: args } }] },
+    });
   }
 
   /**

@@ -13,7 +13,13 @@ export interface StillPictureProps {
   behind?: boolean;
 }
 
-export function StillPicture({ source, width, height, resizeMode = 'contain', behind }: StillPictureProps): ReactElement {
+export function StillPicture({
+  source,
+  width,
+  height,
+  resizeMode = 'contain',
+  behind,
+}: StillPictureProps): ReactElement {
   const place = behind ? ({ position: 'absolute', top: 0, left: 0 } as const) : undefined;
   return <Image source={source} style={[{ width, height }, place]} resizeMode={resizeMode} />;
 }

@@ -8,7 +8,13 @@ import type { StillPictureProps } from './still_picture';
  * in the screen's first frame; the kit's image shows a picture only after its own load and decode
  * round, and its code would run at every start.
  */
-export function StillPicture({ source, width, height, resizeMode = 'contain', behind }: StillPictureProps): ReactElement {
+export function StillPicture({
+  source,
+  width,
+  height,
+  resizeMode = 'contain',
+  behind,
+}: StillPictureProps): ReactElement {
   return (
     <img
       src={Asset.fromModule(source).uri}

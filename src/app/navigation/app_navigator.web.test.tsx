@@ -16,7 +16,11 @@ function Counter(): ReactElement {
 
 function RouteView({ params }: { params: StackParams['route'] }): ReactElement {
   const page = useContext(StackPageContext);
-  return params.name === 'counter' ? <Counter /> : <Text>{`${params.name} ${page?.canGoBack() ? 'over' : 'first'}`}</Text>;
+  return params.name === 'counter' ? (
+    <Counter />
+  ) : (
+    <Text>{`${params.name} ${page?.canGoBack() ? 'over' : 'first'}`}</Text>
+  );
 }
 
 function PageView({ params }: { params: StackParams['page'] }): ReactElement {

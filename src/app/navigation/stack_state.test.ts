@@ -5,10 +5,12 @@ const route = (name: string) => ({ name: 'route' as const, params: { name } });
 
 /** The stack of `names` (bottom first), the top one shown. */
 function stack(...names: string[]): StackState {
-  return names.slice(1).reduce(
-    (state, name) => nextStackState(state, { type: 'PUSH', payload: route(name) }),
-    firstStackState(route(names[0] ?? 'splash')),
-  );
+  return names
+    .slice(1)
+    .reduce(
+      (state, name) => nextStackState(state, { type: 'PUSH', payload: route(name) }),
+      firstStackState(route(names[0] ?? 'splash')),
+    );
 }
 
 const names = (state: StackState) => state.routes.map((entry) => (entry.params as { name: string }).name);

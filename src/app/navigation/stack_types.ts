@@ -25,7 +25,10 @@ export interface StackState {
 /** What the app asks of the page stack (the shapes the phone's navigation library takes as they are). */
 export type StackAction =
   | { type: 'PUSH' | 'REPLACE'; payload: { name: StackRouteName; params: StackParams[StackRouteName] } }
-  | { type: 'RESET'; payload: { index: number; routes: { name: StackRouteName; params: StackParams[StackRouteName] }[] } }
+  | {
+      type: 'RESET';
+      payload: { index: number; routes: { name: StackRouteName; params: StackParams[StackRouteName] }[] };
+    }
   | { type: 'POP'; payload: { count: number } }
   | { type: 'POP_TO_TOP' };
 

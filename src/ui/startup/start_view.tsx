@@ -1,6 +1,6 @@
 import vezeLogo from '../../../assets/veze_logo.png';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
@@ -8,6 +8,7 @@ import { useViewModel } from '../../app/view_model';
 import { BackgroundView } from '../../shared/background_view';
 import { StillPicture } from '../../shared/still_picture';
 import { loadAdLoginHome } from './ad_login_loader';
+import { StartBusy } from './start_busy';
 import type { SignInButton, SignInKind } from './identity_provider';
 import { StartViewModel } from './start_view_model';
 
@@ -92,7 +93,7 @@ export function StartView(): ReactElement {
           <Text style={styles.title}>Get started</Text>
           <View style={{ height: 35 }} />
           {model.signingIn ? (
-            <ActivityIndicator accessibilityLabel="Loading" color={red} />
+            <StartBusy color={red} />
           ) : (
             <>
               <View style={styles.row}>

@@ -1,0 +1,14 @@
+import { forwardRef, type ComponentProps, type ComponentRef } from 'react';
+import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
+import { fontFamily } from './consts';
+
+/** Every text field of the app, in the app's font (import it from `./app_text`). */
+export const TextInput = forwardRef<NativeTextInput, ComponentProps<typeof NativeTextInput>>(function TextInput(
+  { style, ...props },
+  ref,
+) {
+  return <NativeTextInput ref={ref} {...props} style={[styles.font, style]} />;
+});
+export type TextInput = ComponentRef<typeof NativeTextInput>;
+
+const styles = StyleSheet.create({ font: { fontFamily } });
