@@ -42,11 +42,6 @@ function loadIconSet(set: IconSetName): Promise<IconSet> {
   ));
 }
 
-/** Starts loading both sets without waiting: a home draws from both as it opens. */
-export function fetchIconSetsAhead(): void {
-  for (const set of ['material', 'community'] as const) if (!loadedSets[set]) loadIconSet(set).catch(() => undefined);
-}
-
 /** The icon set, once it is loaded (at once when it already is). */
 function useIconSet(set: IconSetName): IconSet | undefined {
   const [, setLoaded] = useReducer((n: number) => n + 1, 0);

@@ -10,13 +10,9 @@ import { userHomeTabs } from './home_tabs';
 import { checkForUpdate } from './update_prompt';
 import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
-import { fetchIconSetsAhead } from '../../shared/icons';
 
-/** The code of the page the home opens on, for the home's own loading; the icon sets start loading beside it. */
-export const preloadFirstTab = (): Promise<void> => {
-  fetchIconSetsAhead();
-  return MembersView.preload();
-};
+/** The code of the page the home opens on, for the home's own loading. */
+export const preloadFirstTab = (): Promise<void> => MembersView.preload();
 
 /** The tab pages, loaded on first use. */
 export const userHomePages = [

@@ -6,18 +6,14 @@ import { DoctorDashboardViewModel } from './doctor_dashboard_view_model';
 import { doctorHomeTabs } from './home_tabs';
 import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
-import { fetchIconSetsAhead } from '../../shared/icons';
 
 const DocterChatListView = lazyPage(
   () => import('../communication/chat_lists/docter_chat_list_view'),
   (m) => m.DocterChatListView,
 );
 
-/** The code of the page the home opens on, for the home's own loading; the icon sets start loading beside it. */
-export const preloadFirstTab = (): Promise<void> => {
-  fetchIconSetsAhead();
-  return ProviderLandingView.preload();
-};
+/** The code of the page the home opens on, for the home's own loading. */
+export const preloadFirstTab = (): Promise<void> => ProviderLandingView.preload();
 
 export const doctorHomePages = [
   () => <ProviderLandingView />,

@@ -11,15 +11,12 @@ import { pharmacyHomeTabs } from './home_tabs';
 import { PharmacyDashboardViewModel } from './pharmacy_dashboard_view_model';
 import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
-import { fetchIconSetsAhead } from '../../shared/icons';
 
-/** The code of the pages the home builds at once, for the home's own loading; the icon sets start loading beside it. */
-export const preloadFirstTab = (): Promise<void> => {
-  fetchIconSetsAhead();
-  return Promise.all(
-    [PharmacyLandingView, ManageOrderView, PharmacyCustomerListView].map((page) => page.preload()),
-  ).then(() => undefined);
-};
+/** The code of the pages the home builds at once, for the home's own loading. */
+export const preloadFirstTab = (): Promise<void> =>
+  Promise.all([PharmacyLandingView, ManageOrderView, PharmacyCustomerListView].map((page) => page.preload())).then(
+    () => undefined,
+  );
 
 export const pharmacyHomePages = [
   () => <PharmacyLandingView />,
