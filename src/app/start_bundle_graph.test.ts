@@ -54,6 +54,7 @@ function startGraph() {
   const modules = new Set<string>();
   const packages = new Map<string, Set<string>>(); // package specifier -> importing modules
   const reactNativeNames = new Map<string, string>(); // name imported from react-native -> a module
+  const reactNativeImports = new Map<string, Set<string>>(); // module -> the names it imports from react-native
   const lazyTargets = new Map<string, string>(); // lazily loaded module -> the module that loads it
   const pending = [join(root, 'index.ts')];
   while (pending.length > 0) {
@@ -70,12 +71,17 @@ function startGraph() {
       if (!packages.has(specifier)) packages.set(specifier, new Set());
       packages.get(specifier)?.add(relative(root, path));
       if (specifier === 'react-native')
-        for (const name of names.split(',')) if (name) reactNativeNames.set(name, relative(root, path));
+        for (const name of names.split(',')) {
+          if (!name) continue;
+          reactNativeNames.set(name, relative(root, path));
+          const imported = reactNativeImports.get(relative(root, path)) ?? new Set<string>();
+          reactNativeImports.set(relative(root, path), imported.add(name));
+        }
     }
     for (const specifier of lazySpecifiers)
       if (specifier.startsWith('.')) lazyTargets.set(resolveLocal(path, specifier), relative(root, path));
   }
-  return { modules, packages, reactNativeNames, lazyTargets };
+  return { modules, packages, reactNativeNames, reactNativeImports, lazyTargets };
 }
 
 describe("the browser's start bundle", () => {
@@ -101,7 +107,10 @@ describe("the browser's start bundle", () => {
   it.each([
     ['axios', 'the HTTP library: loaded with the first client (services/api_services/http/http_library.ts)'],
     ['date-fns', 'the date library'],
-    ['@react-navigation/native', "the phone's navigation container (the browser has app/navigation/app_navigator.web.tsx)"],
+    [
+      '@react-navigation/native',
+      "the phone's navigation container (the browser has app/navigation/app_navigator.web.tsx)",
+    ],
     ['@react-navigation/core', "the navigation library's core"],
     ['@react-navigation/native-stack', "the phone's page stack"],
     ['@react-navigation/elements', 'header bars'],
@@ -131,4 +140,20 @@ describe("the browser's start bundle", () => {
       expect(graph.reactNativeNames.get(name)).toBeUndefined();
     },
   );
+
+  // The start's own views and what they run at load: the kit's image, field and spinner are in the
+  // bundle (other views use them), but their code runs only where one is drawn.
+  it.each([
+    'src/main.tsx',
+    'src/shared/viewers/prefetch_pictures.web.ts',
+    'src/shared/background_view.tsx',
+    'src/shared/still_picture.web.tsx',
+    'src/ui/splash/splash_view.tsx',
+    'src/ui/startup/start_view.tsx',
+    'src/app/app_text.tsx',
+  ])('%s uses no react-native Image, TextInput or ActivityIndicator', (module) => {
+    expect(graph.modules.has(join(root, module))).toBe(true);
+    const names = [...(graph.reactNativeImports.get(module) ?? [])];
+    expect(names.filter((name) => ['Image', 'TextInput', 'ActivityIndicator'].includes(name))).toEqual([]);
+  });
 });
