@@ -1,11 +1,12 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
-import { launchBrowser, openPhone } from './browser';
+import { launchBrowser, openPhone, origin } from './browser';
 import { dayButton, tapDay } from './calendar_days';
-import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { reloadWithStoredSession, signedInTokens, type Tokens } from './demo_session';
+import { refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
 
 // Dr. Sameer's calendar holds only the sessions he publishes, so the days ahead are free to add.
@@ -25,6 +26,87 @@ async function dragThumb(page: Page, sliderId: string, thumb: 'start' | 'end', s
   await page.mouse.up();
 }
 
+/** A backend call as the signed-in doctor, for what a walk finds ready; the JSON answer. */
+async function backend(tokens: Tokens, method: string, path: string, body?: object): Promise<unknown> {
+  const answer = await fetch(`${origin}/api/${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${tokens.accessToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status}`);
+  return answer.json();
+}
+
+/** Dr. Sameer's morning of the day published, 9 to 11 online in half-hours; the slot-day record's id. */
+async function publishMorning(tokens: Tokens, day: Date): Promise<string> {
+  const date = format(day, 'dd-MM-yyyy');
+  await backend(tokens, 'POST', 'sessionslot', {
+    mon_start_time: '9:00',
+    mon_end_time: '11:00',
+    mon_duration: '30',
+    mon_services: 'Online',
+    afn_services: '',
+    eve_services: '',
+    slot_date: [date],
+    doctor_id: sameer.userId,
+  });
+  const range = `doctor_id=${sameer.userId}&start_slot_date=${date}&end_slot_date=${date}`;
+  const [record] = (await backend(tokens, 'GET', `sessionslot/userview_slotlist?${range}`)) as { _id: string }[];
+  if (!record) throw new Error(`no slot day on ${date}`);
+  return record._id;
+}
+
+async function openCalendar(page: Page): Promise<Locator> {
+  await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Availability' }).click();
+  const calendar = page.getByTestId('availability-calendar');
+  await calendar.waitFor();
+  return calendar;
+}
+
+/** The day's slot list, opened from the calendar. */
+async function openSlots(page: Page, day: Date): Promise<Locator> {
+  await tapDay(await openCalendar(page), day);
+  const slots = page.getByTestId('slots-list');
+  await slots.getByText(`${format(day, 'dd-MMM-yyyy')} Slots`).waitFor();
+  return slots;
+}
+
+/** A slot's card by its time and its look ("Online, available"). */
+const slotCard = (slots: Locator) => (time: string, look: string) =>
+  slots.getByRole('button', { name: `${time} ${look}` });
+
+/** The days from `first` to `last` as one range, the morning alone from 9 to 11 online, half-hour slots. */
+async function chooseMorningSession(page: Page, add: Locator, first: Date, last: Date): Promise<void> {
+  await tapDay(add, first);
+  await tapDay(add, last);
+  await page.getByRole('switch', { name: 'afternoon shift on' }).click();
+  await page.getByRole('switch', { name: 'evening shift on' }).click();
+  const morning = page.getByTestId('shift-morning');
+  // the bounds are 6 to 12: the start dragged half-way, the end moved back an hour by the keyboard
+  await dragThumb(page, 'hours-morning', 'start', 0.5);
+  await morning.getByText(/^9:00\s+-\s+12:00$/).waitFor();
+  await page.getByRole('slider', { name: 'Morning hours end' }).press('ArrowLeft');
+  await morning.getByText(/^9:00\s+-\s+11:00$/).waitFor();
+  await morning.getByRole('radio', { name: 'morning Online' }).click();
+  await page.getByTestId('duration-morning').getByRole('combobox').click();
+  await page.getByRole('menuitem', { name: '30 mins' }).click();
+}
+
+/** The availability's failure toast, shown and gone again. */
+async function failureToasted(page: Page): Promise<void> {
+  const toast = page.getByRole('alert').filter({ hasText: 'Something went wrong!' });
+  await toast.waitFor();
+  await toast.waitFor({ state: 'detached' });
+}
+
+const dayMark = (calendar: Locator, day: Date) => calendar.getByLabel(`${format(day, 'MM-dd-yyyy')} has availability`);
+
+/** Waits for the day's mark, paging the calendar forward to the day. */
+async function markShown(calendar: Locator, day: Date): Promise<void> {
+  await dayButton(calendar, day);
+  await dayMark(calendar, day).waitFor();
+}
+
 describe('the doctor’s availability', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -34,47 +116,42 @@ describe('the doctor’s availability', () => {
     await browser.close();
   });
 
+  /** A walk on a phone signed in as Dr. Sameer at his home, free of page errors; the phone is closed whatever fails. */
+  async function asSameer(walk: (page: Page, tokens: Tokens) => Promise<void>): Promise<void> {
+    const { page, pageErrors, context } = await openPhone(browser);
+    try {
+      const tokens = await signedInTokens(sameer.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, sameer);
+      await waitForStack(page, 'doctordashboard');
+      await walk(page, tokens);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }
+
   it('adds a morning session for two weeks, deactivates two slots and re-types one, which a patient then sees', async () => {
     const first = addDays(startOfDay(new Date()), 1);
     const last = addDays(first, 13);
     const opened = addDays(first, 2);
-    const doctor = await openPhone(browser);
-    try {
-      const { page } = doctor;
-      const tokens = await signedInTokens(sameer.email);
-      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, sameer);
-      await waitForStack(page, 'doctordashboard');
-      await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Availability' }).click();
-      const calendar = page.getByTestId('availability-calendar');
-      await calendar.waitFor();
+    await asSameer(async (page) => {
+      const calendar = await openCalendar(page);
       await page.getByRole('button', { name: 'Add' }).click();
 
-      // the two weeks from tomorrow as one range, the morning alone from 9 to 11 online, half-hour slots
+      // the two weeks from tomorrow
       const add = page.getByTestId('add-availability-calendar');
       await add.waitFor();
-      await tapDay(add, first);
-      await tapDay(add, last);
-      await page.getByRole('switch', { name: 'afternoon shift on' }).click();
-      await page.getByRole('switch', { name: 'evening shift on' }).click();
-      const morning = page.getByTestId('shift-morning');
-      // the bounds are 6 to 12: the start dragged half-way, the end moved back an hour by the keyboard
-      await dragThumb(page, 'hours-morning', 'start', 0.5);
-      await morning.getByText(/^9:00\s+-\s+12:00$/).waitFor();
-      await page.getByRole('slider', { name: 'Morning hours end' }).press('ArrowLeft');
-      await morning.getByText(/^9:00\s+-\s+11:00$/).waitFor();
+      await chooseMorningSession(page, add, first, last);
       expect(await page.getByRole('slider', { name: 'Afternoon hours start' }).getAttribute('aria-disabled')).toBe(
         'true',
       );
-      await morning.getByRole('radio', { name: 'morning Online' }).click();
-      await page.getByTestId('duration-morning').getByRole('combobox').click();
-      await page.getByRole('menuitem', { name: '30 mins' }).click();
       await page.screenshot({ path: 'test-results/availability_add.png' });
       expect(await violations(page)).toEqual([]);
       await page.getByRole('button', { name: 'Save' }).click();
 
       // back on the calendar every day of the two weeks is marked, and nothing before or after
       await add.waitFor({ state: 'detached' });
-      const mark = (day: Date) => calendar.getByLabel(`${format(day, 'MM-dd-yyyy')} has availability`);
+      const mark = (day: Date) => dayMark(calendar, day);
       await mark(first).waitFor();
       await page.screenshot({ path: 'test-results/availability_marked.png' });
       expect(await violations(page)).toEqual([]);
@@ -116,10 +193,7 @@ describe('the doctor’s availability', () => {
       await card('10:00', 'In clinic, available').waitFor();
       await page.screenshot({ path: 'test-results/availability_slots.png' });
       expect(await violations(page)).toEqual([]);
-      expect(doctor.pageErrors).toEqual([]);
-    } finally {
-      await doctor.context.close();
-    }
+    });
 
     // the patient's booking screen shows the two deactivated slots closed and the re-typed one at the clinic
     const patient = await openPhone(browser);
@@ -155,5 +229,144 @@ describe('the doctor’s availability', () => {
     } finally {
       await patient.context.close();
     }
+  });
+
+  it('says a refused session and keeps the days and shifts chosen; a double-tapped Save publishes once; a reload shows the days marked', async () => {
+    // three weeks ahead, clear of the first walk's two weeks
+    const first = addDays(startOfDay(new Date()), 20);
+    const last = addDays(first, 1);
+    await asSameer(async (page) => {
+      const calendar = await openCalendar(page);
+      await page.getByRole('button', { name: 'Add' }).click();
+      const add = page.getByTestId('add-availability-calendar');
+      await add.waitFor();
+      await chooseMorningSession(page, add, first, last);
+
+      const newSession = /^\/api\/sessionslot$/;
+      for (const [, refuse] of refusals) {
+        await refuseNext(page, 'POST', newSession, refuse);
+        await page.getByRole('button', { name: 'Save' }).click();
+        await failureToasted(page);
+        // the screen stays with its days and shifts as chosen
+        for (const day of [first, last])
+          expect(await (await dayButton(add, day)).getAttribute('aria-pressed')).toBe('true');
+        expect(await page.getByRole('switch', { name: 'afternoon shift on' }).isChecked()).toBe(false);
+        expect(await page.getByRole('switch', { name: 'evening shift on' }).isChecked()).toBe(false);
+        await page
+          .getByTestId('shift-morning')
+          .getByText(/^9:00\s+-\s+11:00$/)
+          .waitFor();
+        expect(await page.getByRole('radio', { name: 'morning Online' }).getAttribute('aria-checked')).toBe('true');
+        expect(await page.getByTestId('duration-morning').getByRole('combobox').innerText()).toContain('30 mins');
+      }
+      const sent = sentRequests(page, 'POST', newSession);
+      await page.getByRole('button', { name: 'Save' }).dblclick();
+      await add.waitFor({ state: 'detached' });
+      await markShown(calendar, first);
+      expect(sent).toHaveLength(1);
+
+      await page.reload();
+      await waitForStack(page, 'doctordashboard');
+      await markShown(await openCalendar(page), last);
+    });
+  });
+
+  it('says a refused slot change or deactivation and keeps the selection; a double tap sends each once; a reload shows both', async () => {
+    const day = addDays(startOfDay(new Date()), 24);
+    await asSameer(async (page, tokens) => {
+      await publishMorning(tokens, day);
+      const slots = await openSlots(page, day);
+      const card = slotCard(slots);
+
+      // 09:00 re-typed for the clinic
+      await card('09:00', 'Online, available').click();
+      await slots.getByRole('combobox', { name: 'Service Type' }).click();
+      await page.getByRole('menuitem', { name: 'In clinic' }).click();
+      await slots.getByRole('combobox', { name: 'Select Clinic' }).click();
+      await page.getByRole('menuitem', { name: 'Bone & Joint Clinic' }).click();
+      const retype = /^\/api\/sessionslot\/[^/]+\/update_service_type$/;
+      for (const [, refuse] of refusals) {
+        await refuseNext(page, 'PATCH', retype, refuse);
+        await slots.getByRole('button', { name: 'Save' }).click();
+        await failureToasted(page);
+        await card('09:00', 'Online, selected').waitFor();
+        expect(await slots.getByRole('combobox', { name: 'Service Type' }).innerText()).toContain('In clinic');
+        expect(await slots.getByRole('combobox', { name: 'Select Clinic' }).innerText()).toContain(
+          'Bone & Joint Clinic',
+        );
+      }
+      const retypes = sentRequests(page, 'PATCH', retype);
+      await slots.getByRole('button', { name: 'Save' }).dblclick();
+      await card('09:00', 'In clinic, available').waitFor();
+      expect(retypes).toHaveLength(1);
+
+      // 09:30 deactivated
+      await card('09:30', 'Online, available').click();
+      const deactivate = /^\/api\/sessionslot\/[^/]+\/delete_slots$/;
+      const confirmDeactivate = async (tap: (yes: Locator) => Promise<void>) => {
+        await slots.getByRole('button', { name: 'Deactivate' }).click();
+        await page.getByText('Are you sure to Deactivate the slot?').waitFor();
+        await tap(page.getByRole('button', { name: 'Yes' }));
+      };
+      for (const [, refuse] of refusals) {
+        await refuseNext(page, 'DELETE', deactivate, refuse);
+        await confirmDeactivate((yes) => yes.click());
+        await failureToasted(page);
+        await card('09:30', 'Online, selected').waitFor();
+      }
+      // after the reloads a tap still takes the slot out of the selection
+      await card('09:30', 'Online, selected').click();
+      await card('09:30', 'Online, available').waitFor();
+      expect(await slots.getByRole('combobox', { name: 'Service Type' }).count()).toBe(0);
+      await card('09:30', 'Online, available').click();
+      const deactivations = sentRequests(page, 'DELETE', deactivate);
+      await confirmDeactivate((yes) => yes.dblclick());
+      await card('09:30', 'Online, removed').waitFor();
+      expect(deactivations).toHaveLength(1);
+      await page.screenshot({ path: 'test-results/availability_slots_saved.png' });
+
+      await page.reload();
+      await waitForStack(page, 'doctordashboard');
+      await openSlots(page, day);
+      await card('09:00', 'In clinic, available').waitFor();
+      await card('09:30', 'Online, removed').waitFor();
+      await card('10:00', 'Online, available').waitFor();
+    });
+  });
+
+  it('says a refused activation and keeps the slot removed; a double-tapped Yes sends once; a reload shows it active', async () => {
+    const day = addDays(startOfDay(new Date()), 26);
+    await asSameer(async (page, tokens) => {
+      const dayId = await publishMorning(tokens, day);
+      await backend(tokens, 'DELETE', `sessionslot/${dayId}/delete_slots`, {
+        slot_secetion: 'morning_slots',
+        slot_time: ['09:30'],
+      });
+      const slots = await openSlots(page, day);
+      const card = slotCard(slots);
+      const activate = /^\/api\/sessionslot\/[^/]+\/active_slots$/;
+      const confirmActivate = async (tap: (yes: Locator) => Promise<void>) => {
+        await card('09:30', 'Online, removed').hover();
+        await page.mouse.down();
+        await page.getByText('Are you sure to Activate this slot?').waitFor();
+        await page.mouse.up();
+        await tap(page.getByRole('button', { name: 'Yes' }));
+      };
+      for (const [, refuse] of refusals) {
+        await refuseNext(page, 'PATCH', activate, refuse);
+        await confirmActivate((yes) => yes.click());
+        await failureToasted(page);
+        await card('09:30', 'Online, removed').waitFor();
+      }
+      const activations = sentRequests(page, 'PATCH', activate);
+      await confirmActivate((yes) => yes.dblclick());
+      await card('09:30', 'Online, available').waitFor();
+      expect(activations).toHaveLength(1);
+
+      await page.reload();
+      await waitForStack(page, 'doctordashboard');
+      await openSlots(page, day);
+      await card('09:30', 'Online, available').waitFor();
+    });
   });
 });

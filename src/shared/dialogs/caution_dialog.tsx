@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
+import { dialogColors } from './dialog_card';
 import { showModalDialog, useCloseDialog } from './modal_dialog';
 
 function CautionDialog({ text, onYes }: { text: string; onYes?: (close: () => void) => void }): ReactElement {
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 16 },
   button: { minWidth: 80, minHeight: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   no: { backgroundColor: '#DE2128' },
-  yes: { backgroundColor: '#4CAF50' },
+  yes: { backgroundColor: dialogColors.buttonGreen },
   buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

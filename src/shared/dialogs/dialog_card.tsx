@@ -11,6 +11,8 @@ export const dialogColors = {
   brandRed: kitColors.accentRed,
   green: '#4CAF50',
   lightGrey: '#E0E0E0',
+  // a darker green than the card's: white captions on the light one cannot be read (2.8:1)
+  buttonGreen: '#2E7D32',
 } as const;
 
 /** The white card of every dialog layout, with the round brand logo half over its top edge. */
@@ -28,8 +30,7 @@ export type DialogButtonLook = 'grey' | 'red' | 'green';
 const buttonLooks: Record<DialogButtonLook, { backgroundColor: string; color: string }> = {
   grey: { backgroundColor: dialogColors.lightGrey, color: kitColors.black },
   red: { backgroundColor: dialogColors.brandRed, color: kitColors.white },
-  // a darker green than the card's: white captions on the light one cannot be read (2.8:1)
-  green: { backgroundColor: '#2E7D32', color: kitColors.white },
+  green: { backgroundColor: dialogColors.buttonGreen, color: kitColors.white },
 };
 
 export interface DialogButtonSpec {

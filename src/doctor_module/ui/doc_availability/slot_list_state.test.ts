@@ -7,6 +7,7 @@ import {
   saveCheck,
   selectAll,
   serviceChoices,
+  shownServiceType,
   shownSlots,
   tapSlot,
   withFeeFlags,
@@ -76,6 +77,24 @@ describe('selecting slots', () => {
     });
     const again = stateOf(tapSlot(second, morning[0]!, 4))!;
     expect(again.selectedTimes).toEqual(['09:30']);
+  });
+
+  it('the service type field shows the type chosen in it over the first tapped slot’s own', () => {
+    const tapped = stateOf(tapSlot(state(), morning[0]!, 4))!;
+    expect(shownServiceType(tapped)).toBe('Online');
+    expect(shownServiceType({ ...tapped, chosenServiceType: 'In clinic' })).toBe('In clinic');
+    // a tapped removed slot clears the type: the first slot's own is shown again
+    expect(shownServiceType(stateOf(tapSlot(tapped, morning[3]!, 4))!)).toBe('Online');
+    expect(shownServiceType(selectAll(state(), day, true))).toBe('Online');
+    expect(shownServiceType(state())).toBe('');
+  });
+
+  it('a tap on a selected slot reloaded since takes it out of both selections', () => {
+    const picked = stateOf(tapSlot(state(), morning[0]!, 4))!;
+    for (const reloaded of [slot('09:00'), slot('09:00', { active_flag: false })]) {
+      const after = stateOf(tapSlot(picked, reloaded, 4))!;
+      expect([after.selectedTimes, after.selectedSlots]).toEqual([[], []]);
+    }
   });
 
   it('taps check Select All only when every slot of the shift is selected', () => {

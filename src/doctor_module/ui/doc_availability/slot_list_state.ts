@@ -86,7 +86,8 @@ export function tapSlot(state: SlotListState, slot: JsonMap, shiftSlotCount: num
   if (slot.isBlock === true) return { jump: slot.isBooked === true ? 'accept' : 'request' };
   const without = {
     selectedTimes: state.selectedTimes.filter((t) => t !== time),
-    selectedSlots: state.selectedSlots.filter((s) => s !== slot),
+    // by time: a reload replaces the records, and a shift has one slot a time
+    selectedSlots: state.selectedSlots.filter((s) => String(s.time) !== time),
   };
   if (slot.active_flag === false) return { state: { ...state, ...without, chosenServiceType: '', allSelected: false } };
   if (state.selectedTimes.includes(time)) return { state: { ...state, ...without, allSelected: false } };
@@ -100,6 +101,13 @@ export function tapSlot(state: SlotListState, slot: JsonMap, shiftSlotCount: num
       allSelected: selectedTimes.length === shiftSlotCount ? true : state.allSelected,
     },
   };
+}
+
+/** What the service type field shows: the type chosen in it (or by the tap), else the first tapped slot's own. */
+export function shownServiceType(state: SlotListState): string {
+  if (state.chosenServiceType !== '') return state.chosenServiceType;
+  const first = state.selectedSlots[0]?.services_type;
+  return typeof first === 'string' ? first : '';
 }
 
 /** Only a removed slot opens the activation dialog. */

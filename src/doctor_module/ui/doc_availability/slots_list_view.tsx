@@ -31,6 +31,7 @@ import {
   selectAll,
   serviceChoices,
   showsClinicRow,
+  shownServiceType,
   shownSlots,
   slotChange,
   tabSlots,
@@ -106,8 +107,7 @@ export function SlotsListView({ day }: { day: string }): ReactElement {
   };
 
   const firstSelected = current.selectedSlots[0];
-  const typeShown =
-    firstSelected && firstSelected.services_type ? String(firstSelected.services_type) : current.chosenServiceType;
+  const typeShown = shownServiceType(current);
 
   return (
     <View style={styles.screen} testID="slots-list">
