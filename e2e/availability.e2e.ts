@@ -40,16 +40,9 @@ async function backend(tokens: Tokens, method: string, path: string, body?: obje
 /** Dr. Sameer's morning of the day published, 9 to 11 online in half-hours; the slot-day record's id. */
 async function publishMorning(tokens: Tokens, day: Date): Promise<string> {
   const date = format(day, 'dd-MM-yyyy');
-  await backend(tokens, 'POST', 'sessionslot', {
-    mon_start_time: '9:00',
-    mon_end_time: '11:00',
-    mon_duration: '30',
-    mon_services: 'Online',
-    afn_services: '',
-    eve_services: '',
-    slot_date: [date],
-    doctor_id: sameer.userId,
-  });
+  const morning = { mon_start_time: '9:00', mon_end_time: '11:00', mon_duration: '30', mon_services: 'Online' };
+  const others = { afn_services: '', eve_services: '' };
+  await backend(tokens, 'POST', 'sessionslot', { ...morning, ...others, slot_date: [date], doctor_id: sameer.userId });
   const range = `doctor_id=${sameer.userId}&start_slot_date=${date}&end_slot_date=${date}`;
   const [record] = (await backend(tokens, 'GET', `sessionslot/userview_slotlist?${range}`)) as { _id: string }[];
   if (!record) throw new Error(`no slot day on ${date}`);
@@ -75,8 +68,15 @@ async function openSlots(page: Page, day: Date): Promise<Locator> {
 const slotCard = (slots: Locator) => (time: string, look: string) =>
   slots.getByRole('button', { name: `${time} ${look}` });
 
-/** The days from `first` to `last` as one range, the morning alone from 9 to 11 online, half-hour slots. */
-async function chooseMorningSession(page: Page, add: Locator, first: Date, last: Date): Promise<void> {
+/**
+ * The add screen, opened from the calendar, with the days from `first` to `last` as one range and the
+ * morning alone from 9 to 11 online, half-hour slots.
+ */
+async function chooseMorningSession(page: Page, first: Date, last: Date): Promise<{ calendar: Locator; add: Locator }> {
+  const calendar = await openCalendar(page);
+  await page.getByRole('button', { name: 'Add' }).click();
+  const add = page.getByTestId('add-availability-calendar');
+  await add.waitFor();
   await tapDay(add, first);
   await tapDay(add, last);
   await page.getByRole('switch', { name: 'afternoon shift on' }).click();
@@ -90,6 +90,7 @@ async function chooseMorningSession(page: Page, add: Locator, first: Date, last:
   await morning.getByRole('radio', { name: 'morning Online' }).click();
   await page.getByTestId('duration-morning').getByRole('combobox').click();
   await page.getByRole('menuitem', { name: '30 mins' }).click();
+  return { calendar, add };
 }
 
 /** The availability's failure toast, shown and gone again. */
@@ -135,13 +136,7 @@ describe('the doctor’s availability', () => {
     const last = addDays(first, 13);
     const opened = addDays(first, 2);
     await asSameer(async (page) => {
-      const calendar = await openCalendar(page);
-      await page.getByRole('button', { name: 'Add' }).click();
-
-      // the two weeks from tomorrow
-      const add = page.getByTestId('add-availability-calendar');
-      await add.waitFor();
-      await chooseMorningSession(page, add, first, last);
+      const { calendar, add } = await chooseMorningSession(page, first, last);
       expect(await page.getByRole('slider', { name: 'Afternoon hours start' }).getAttribute('aria-disabled')).toBe(
         'true',
       );
@@ -236,11 +231,7 @@ describe('the doctor’s availability', () => {
     const first = addDays(startOfDay(new Date()), 20);
     const last = addDays(first, 1);
     await asSameer(async (page) => {
-      const calendar = await openCalendar(page);
-      await page.getByRole('button', { name: 'Add' }).click();
-      const add = page.getByTestId('add-availability-calendar');
-      await add.waitFor();
-      await chooseMorningSession(page, add, first, last);
+      const { calendar, add } = await chooseMorningSession(page, first, last);
 
       const newSession = /^\/api\/sessionslot$/;
       for (const [, refuse] of refusals) {
