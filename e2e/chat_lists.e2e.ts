@@ -3,6 +3,7 @@ import { violations } from './axe';
 import { phonesForDescribe, signInToChat } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
+import { refusals, refuseNext, sentRequests } from './refusals';
 
 // Nila (with her friends Dev and Tara, Kabir's friend request and her doctor Farah) and Dr. Farah,
 // whom no other browser test signs in: the chat lists, a new group and its members.
@@ -85,8 +86,18 @@ describe('the chat lists', () => {
     await page.getByText('New Invite').waitFor();
     await page.getByLabel('Name', { exact: true }).fill('Meena Pillai');
     await page.getByLabel('Email id', { exact: true }).fill('meena.pillai@example.com');
+    // a failed invitation keeps the dialog with what was typed, and says so
+    const invitations = sentRequests(page, 'POST', /^\/api\/users\/newuserinvitelink$/);
+    await refuseNext(page, 'POST', /^\/api\/users\/newuserinvitelink$/, refusals[1]![1]);
+    await button(page, 'Invite Send').click();
+    await page.getByText('Something went wrong!').waitFor();
+    await button(page, 'OK').click();
+    await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+    expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Meena Pillai');
+    expect(await page.getByLabel('Email id', { exact: true }).inputValue()).toBe('meena.pillai@example.com');
     await button(page, 'Invite Send').click();
     await page.getByText('New Invite').waitFor({ state: 'detached' });
+    expect(invitations).toHaveLength(2);
     await page.getByLabel('Back').last().click();
     await waitForStack(page, 'dashboard,page');
 

@@ -61,9 +61,12 @@ export const invitationCalls = {
     });
   },
 
-  /** Sends a person without an account the invitation link; then reloads the sent invitations. */
+  /**
+   * Sends a person without an account the invitation link; then reloads the sent invitations.
+   * Undefined when the request failed, so that a failure never reads as an answer.
+   */
   async inviteNewUser(this: ApiService, form: JsonMap): Promise<unknown> {
-    return orNeutral<unknown>([], async () => {
+    return orNeutral<unknown>(undefined, async () => {
       const { data } = await formRequest(this, 'post', ['users', 'newuserinvitelink'], form);
       await this.getInviteUserList(this.preferencesService.userId);
       return data;

@@ -76,7 +76,7 @@ describe('Invite Send', () => {
     [undefined, 0],
   ])('with the answer %p closes the dialog, rereads the contacts and alerts %d times', async (message, alerts) => {
     const model = new FindFriendmodel();
-    const invite = jest.spyOn(model, 'inviteNewUser').mockResolvedValue(message);
+    const invite = jest.spyOn(model, 'inviteNewUser').mockResolvedValue({ failed: false, message });
     const order: string[] = [];
     await sendNewInvite(model, { name: '', email: 'a@b.c' }, 'patient_invite_doctor', {
       refreshContacts: async () => void order.push('refresh'),
@@ -92,5 +92,18 @@ describe('Invite Send', () => {
         '',
         'OK',
       );
+  });
+
+  it('keeps the dialog open after a failed invitation and says so', async () => {
+    const model = new FindFriendmodel();
+    jest.spyOn(model, 'inviteNewUser').mockResolvedValue({ failed: true });
+    const order: string[] = [];
+    await sendNewInvite(model, { name: 'Anna', email: 'a@b.c' }, 'friend_invite', {
+      refreshContacts: async () => void order.push('refresh'),
+      closeDialog: () => order.push('close'),
+    });
+    expect(order).toEqual(['refresh']);
+    expect(Loader.hide).toHaveBeenCalled();
+    expect(dialog.mock.calls).toEqual([['Alert !', 'Something went wrong!', '', 'OK']]);
   });
 });

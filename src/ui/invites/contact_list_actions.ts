@@ -8,7 +8,12 @@ import { Loader } from '../../shared/loaders/loader';
 import type { FindFriendmodel } from './find_friendmodel';
 import { readReference } from './find_friendmodel';
 import { shareInviteLink } from '../../shared/dialogs/invite_share';
-import { friendInviteType, shareTitle, userAlreadyExists } from '../../services/links/invite_texts';
+import {
+  friendInviteType,
+  shareTitle,
+  somethingWentWrong,
+  userAlreadyExists,
+} from '../../services/links/invite_texts';
 
 /** "Invite Friends": a friend invitation link handed to the share sheet. */
 export async function inviteFriends(): Promise<void> {
@@ -35,7 +40,8 @@ export function filledValues(values: Record<string, string | undefined>): JsonMa
 
 /**
  * "Invite Send" once the form is valid: invites by e-mail, rereads the contacts (not awaited),
- * closes the dialog and tells when the person already has an account.
+ * closes the dialog and tells when the person already has an account. A failed invitation keeps
+ * the dialog, with what was typed, and says so.
  */
 export async function sendNewInvite(
   model: FindFriendmodel,
@@ -46,11 +52,15 @@ export async function sendNewInvite(
   const filled = filledValues(values);
   log(filled);
   Loader.show();
-  const message = await model.inviteNewUser(filled, inviteType);
+  const outcome = await model.inviteNewUser(filled, inviteType);
   void steps.refreshContacts();
   Loader.hide();
+  if (outcome.failed) {
+    await showCustomDialogBox('Alert !', somethingWentWrong, '', 'OK');
+    return;
+  }
   steps.closeDialog();
-  if (message === userAlreadyExists)
+  if (outcome.message === userAlreadyExists)
     await showCustomDialogBox(
       'Alert !',
       'User is already in veze\n please check Find Friends or Find Doctors',

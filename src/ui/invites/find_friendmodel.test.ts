@@ -64,7 +64,7 @@ describe('inviting', () => {
     const model = new FindFriendmodel();
     const answer = model.inviteNewUser({ name: 'Anna', email: '  a@b.c ' }, 'patient_invite_doctor');
     expect(model.busy).toBe(true);
-    expect(await answer).toBe('Join me');
+    expect(await answer).toEqual({ failed: false, message: 'Join me' });
     expect(reference).toHaveBeenCalledWith('u1', 'friend_invite', 'newcontact', 'a@b.c');
     expect(send).toHaveBeenCalledWith({
       name: 'Anna',
@@ -78,14 +78,30 @@ describe('inviting', () => {
     expect(model.busy).toBe(false);
   });
 
+  it('reports a failed invitation as failed, not with the reference\'s message', async () => {
+    jest.spyOn(ApiService.prototype, 'getAllUserList').mockResolvedValue([]);
+    jest
+      .spyOn(ApiService.prototype, 'getInviteMemberRefId')
+      .mockResolvedValue({ msg: 'Join me', Invitemember: { reference_id: 'r1', invite_type: 'friend_invite' } });
+    const send = jest.spyOn(ApiService.prototype, 'inviteNewUser').mockResolvedValue(undefined);
+    const model = new FindFriendmodel();
+    expect(await model.inviteNewUser({ email: 'a@b.c' }, 'friend_invite')).toEqual({ failed: true });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(model.busy).toBe(false);
+  });
+
   it.each([
-    ['the reference failed', {}, undefined],
-    ['the person already has an account', { msg: ' User Already Exists' }, ' User Already Exists'],
-  ])('posts nothing when %s', async (_case, answer, message) => {
+    ['the reference failed', {}, { failed: true }],
+    [
+      'the person already has an account',
+      { msg: ' User Already Exists' },
+      { failed: false, message: ' User Already Exists' },
+    ],
+  ])('posts nothing when %s', async (_case, answer, outcome) => {
     jest.spyOn(ApiService.prototype, 'getAllUserList').mockResolvedValue([]);
     jest.spyOn(ApiService.prototype, 'getInviteMemberRefId').mockResolvedValue(answer);
     const send = jest.spyOn(ApiService.prototype, 'inviteNewUser');
-    expect(await new FindFriendmodel().inviteNewUser({ email: 'a@b.c' }, 'friend_invite')).toBe(message);
+    expect(await new FindFriendmodel().inviteNewUser({ email: 'a@b.c' }, 'friend_invite')).toEqual(outcome);
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -98,7 +114,7 @@ describe('inviting', () => {
     shortener.failWith = new Error('link service down');
     const model = new FindFriendmodel();
     const { lines, restore } = captureLog();
-    expect(await model.inviteNewUser({ email: 'a@b.c' }, 'friend_invite')).toBeUndefined();
+    expect(await model.inviteNewUser({ email: 'a@b.c' }, 'friend_invite')).toEqual({ failed: true });
     restore();
     expect(send).not.toHaveBeenCalled();
     expect(model.busy).toBe(false);

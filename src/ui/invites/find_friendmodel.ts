@@ -20,6 +20,9 @@ export function readReference(answer: unknown): InviteReference {
   return { msg: answer.msg, Invitemember: isMap(answer.Invitemember) ? answer.Invitemember : undefined };
 }
 
+/** What became of an invitation by e-mail. */
+export type InviteOutcome = { failed: true } | { failed: false; message: unknown };
+
 /** The invite type for an e-mail: the last user walked before a match decides. */
 export function inviteTypeFor(users: JsonMap[], email: string, given: string): string {
   let type = given;
@@ -57,8 +60,8 @@ export class FindFriendmodel extends BaseViewModel {
     this.setBusy(false);
   }
 
-  /** Invites a person by e-mail; resolves with the backend's message (absent after a failure). */
-  async inviteNewUser(values: JsonMap, inviteType: string): Promise<unknown> {
+  /** Invites a person by e-mail: failed, or answered with the backend's message. */
+  async inviteNewUser(values: JsonMap, inviteType: string): Promise<InviteOutcome> {
     this.setBusy(true);
     try {
       const userId = this.preferences.userId;
@@ -66,6 +69,8 @@ export class FindFriendmodel extends BaseViewModel {
       const users = await this.api.getAllUserList();
       const type = inviteTypeFor(users, email, inviteType);
       const reference = readReference(await this.api.getInviteMemberRefId(userId, type, 'newcontact', email));
+      // a failed reference request answers with neither
+      if (!reference.Invitemember && reference.msg === undefined) return { failed: true };
       if (reference.Invitemember) {
         const referenceId = String(reference.Invitemember.reference_id ?? '');
         const inviteLink = await locator.get(DynamicLinkService).createMemberInviteLink(referenceId);
@@ -77,12 +82,14 @@ export class FindFriendmodel extends BaseViewModel {
           reference_id: referenceId,
           invite_type: reference.Invitemember.invite_type,
         };
-        log(await this.api.inviteNewUser(form));
+        const answer = await this.api.inviteNewUser(form);
+        log(answer);
+        if (answer === undefined) return { failed: true };
       }
-      return reference.msg;
+      return { failed: false, message: reference.msg };
     } catch (error) {
       log('Invite link failed: ', error instanceof Error ? error.message : String(error));
-      return undefined;
+      return { failed: true };
     } finally {
       this.setBusy(false);
     }

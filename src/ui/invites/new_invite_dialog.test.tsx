@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { captureLog } from '../../app/logger';
-import { FindFriendmodel } from './find_friendmodel';
+import { FindFriendmodel, type InviteOutcome } from './find_friendmodel';
 import { inviteLocator } from './testing/invite_test_bed';
 import { NewInviteForm } from './new_invite_dialog';
 
@@ -9,7 +9,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openForm() {
   inviteLocator('me');
   const model = new FindFriendmodel();
-  const invite = jest.spyOn(model, 'inviteNewUser').mockResolvedValue('Invite sent');
+  const invite = jest.spyOn(model, 'inviteNewUser').mockResolvedValue({ failed: false, message: 'Invite sent' });
   await render(<NewInviteForm model={model} inviteType="friend_invite" refreshContacts={async () => undefined} />);
   return invite;
 }
@@ -37,14 +37,14 @@ describe('the New Invite form', () => {
 
   it('sends once for two taps in one instant, and again once the first has ended', async () => {
     const invite = await openForm();
-    let end: (value: unknown) => void = () => undefined;
+    let end: (value: InviteOutcome) => void = () => undefined;
     invite.mockImplementation(() => new Promise((resolve) => (end = resolve)));
     await fireEvent.changeText(screen.getByLabelText('Email id'), 'anna@example.com');
     const button = screen.getByRole('button', { name: 'Invite Send' });
     await fireEvent.press(button);
     await fireEvent.press(button);
     expect(invite).toHaveBeenCalledTimes(1);
-    end(undefined);
+    end({ failed: false, message: 'Invite sent' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     await fireEvent.press(button);
     expect(invite).toHaveBeenCalledTimes(2);
