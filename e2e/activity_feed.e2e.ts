@@ -70,6 +70,34 @@ describe('the activity feed and the notifications', () => {
       await page.waitForFunction((field) => (field as HTMLInputElement).value === '', await composer.elementHandle());
       expect(posts).toHaveLength(1);
 
+      // the text shared: headless Chromium has no share sheet, so it goes to the clipboard, which is said
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+      const yoga = card(page, 'Evening yoga done');
+      await button(yoga, 'Share').click();
+      await page.getByText('Copied to clipboard', { exact: true }).waitFor();
+      expect(String(await page.evaluate('navigator.clipboard.readText()'))).toBe('Evening yoga done\n');
+      // a share sheet closed without sharing is no failure
+      await page.evaluate(() => {
+        const shown = window as typeof window & { shareSheets?: number };
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: () => {
+            shown.shareSheets = (shown.shareSheets ?? 0) + 1;
+            return Promise.reject(new DOMException('Share canceled', 'AbortError'));
+          },
+        });
+      });
+      await button(yoga, 'Share').click();
+      await page.waitForFunction(() => (window as typeof window & { shareSheets?: number }).shareSheets === 1);
+      // a browser that can neither share nor copy says so
+      await page.evaluate(() => {
+        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+        Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined });
+      });
+      await button(yoga, 'Share').click();
+      await page.getByText('Something went wrong!', { exact: true }).waitFor();
+      expect(pageErrors).toEqual([]);
+
       // a photo: the icons answer only while the composer is empty
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),

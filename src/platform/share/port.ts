@@ -4,8 +4,11 @@ export interface ShareRequest {
   url: string;
 }
 
-/** `shared`: handed to a share sheet; `copied`: put on the clipboard, where there is no share sheet. */
-export type ShareOutcome = 'shared' | 'copied';
+/**
+ * `shared`: handed to a share sheet; `dismissed`: the person closed the sheet without sharing;
+ * `copied`: put on the clipboard, where there is no share sheet.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
 
 /** The platform's share sheet. */
 export interface SharePort {

@@ -17,6 +17,7 @@ import type { PostingSteps } from './feed_posting';
 
 const shareTitle = 'VEZE Doctor';
 export const shareFetchFailed = 'The file could not be fetched for sharing';
+export const copiedToClipboard = 'Copied to clipboard';
 
 async function toast(message: string): Promise<void> {
   const toasts = toastPort.get();
@@ -53,6 +54,17 @@ export const postingSteps: PostingSteps = {
   failed: () => toast(somethingWentWrong),
 };
 
+/** Shares a post's text; says where it went to the clipboard instead, and a browser that can do neither. */
+async function shareText(message: string): Promise<void> {
+  try {
+    if ((await sharePort.get().share({ title: shareTitle, message, url: '' })) === 'copied')
+      await toast(copiedToClipboard);
+  } catch (error) {
+    log('Sharing failed: ', error instanceof Error ? error.message : String(error));
+    await toast(somethingWentWrong);
+  }
+}
+
 /**
  * Shares a post: a post with a file shares a private copy of it with the text (nothing when the
  * copy could not be fetched, which is said); any other post shares its text.
@@ -60,10 +72,7 @@ export const postingSteps: PostingSteps = {
 export async function shareFeedPost(model: ActivityFeedWidgetModel, record: JsonMap): Promise<void> {
   const message = typeof record.profilestatus === 'string' ? record.profilestatus : '';
   const link = typeof record.feedpost_azureBlobStorageLink === 'string' ? record.feedpost_azureBlobStorageLink : '';
-  if (link === '') {
-    await sharePort.get().share({ title: shareTitle, message, url: '' });
-    return;
-  }
+  if (link === '') return shareText(message);
   const address = storageFileAddress(link);
   const paths = address === undefined ? [] : await postingSteps.underLoader(() => model.shareDocs(address));
   const path = paths[0];
