@@ -57,6 +57,7 @@ export function AddBirthDetailsView({ record }: { record: JsonMap; data: string 
       return;
     }
     await saveRecordForm(
+      model.refusals,
       () => model.birthdetails(values, id),
       () => keepSaved(record, values),
       // the server's "Child_record_update" text

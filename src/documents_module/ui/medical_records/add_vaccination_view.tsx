@@ -47,6 +47,7 @@ export function AddVaccinationView({ entry, scheduleRecord, masterId }: { entry:
     const values = entrySaveValues(texts, date, rule !== undefined, entry, masterId);
     preferences.vaccineEdited = false;
     await saveRecordForm(
+      model.refusals,
       () => model.updateVaccinationRecord(values, text(scheduleRecord._id)),
       () => keepSavedEntry(entry, values),
     );

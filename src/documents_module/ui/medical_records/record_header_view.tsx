@@ -99,7 +99,7 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
     setConditionText(modelCondition);
   }, [conditionSaver, modelCondition]);
   const saveCondition = () =>
-    void conditionSaver.commit(conditionText).then((saved) => saved === false && reportFailure());
+    void conditionSaver.commit(conditionText).then((saved) => saved === false && reportFailure(model.refusals));
   const sectionIndex = sectionIndexOf(section);
   texts.current = fillHeaderTexts(texts.current, model);
   const now = new Date();
@@ -119,7 +119,7 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
     if (!saved) {
       texts.current = before;
       redraw();
-      void reportFailure();
+      void reportFailure(model.refusals);
     }
   };
   const pickers = {

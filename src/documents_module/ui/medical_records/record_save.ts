@@ -1,5 +1,6 @@
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
+import type { WriteRefusals } from '../../../services/api_services/http/write_refusal';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
@@ -7,11 +8,12 @@ import { Loader } from '../../../shared/loaders/loader';
 import { reportFailure } from './record_failure';
 
 /**
- * A record form's save: `send` under the Loader; a refusal is said and the form stays with what
- * was typed. After a success `keep` writes the values back, the picked files go, the server's
+ * A record form's save: `send` under the Loader; a refusal is said (with the reason the screen's
+ * write was refused for, in `refusals`) and the form stays with what was typed. After a success `keep` writes the values back, the picked files go, the server's
  * `savedText` (when given) is shown under "Excellent!", and the form closes with a refresh.
  */
 export async function saveRecordForm(
+  refusals: WriteRefusals,
   send: () => Promise<boolean>,
   keep: () => void,
   savedText?: string,
@@ -24,7 +26,7 @@ export async function saveRecordForm(
     Loader.hide();
   }
   if (!saved) {
-    void reportFailure();
+    void reportFailure(refusals);
     return;
   }
   keep();

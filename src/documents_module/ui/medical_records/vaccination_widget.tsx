@@ -31,7 +31,7 @@ const entries = (group: JsonMap): JsonMap[] =>
   Array.isArray(group.vaccine_name) ? group.vaccine_name.filter((e): e is JsonMap => typeof e === 'object' && e !== null) : [];
 
 /** Runs a change under the loader; a change the backend did not take is said on screen. */
-async function underLoader(change: () => Promise<boolean>): Promise<void> {
+async function underLoader(model: VaccineViewmodel, change: () => Promise<boolean>): Promise<void> {
   Loader.show();
   let saved = false;
   try {
@@ -39,7 +39,7 @@ async function underLoader(change: () => Promise<boolean>): Promise<void> {
   } finally {
     Loader.hide();
   }
-  if (!saved) void reportFailure();
+  if (!saved) void reportFailure(model.refusals);
 }
 
 async function reloadUnderLoader(model: VaccineViewmodel): Promise<void> {
@@ -92,15 +92,15 @@ function EntryLine({
     const dateText = storedSentDate(entry.date);
     if (given) {
       if (!(await confirmCaution('Are you sure to change record status?'))) return;
-      await underLoader(() => model.tableupdateVaccination(false, dateText, entry, groupId, ''));
+      await underLoader(model, () => model.tableupdateVaccination(false, dateText, entry, groupId, ''));
       return;
     }
-    await underLoader(() => model.tableupdateVaccination(true, dateText, entry, groupId, age));
+    await underLoader(model, () => model.tableupdateVaccination(true, dateText, entry, groupId, age));
   };
   const editName = async (): Promise<void> => {
     const change = await askVaccineNameChange(name);
     if (!change) return;
-    await underLoader(() =>
+    await underLoader(model, () =>
       change.kind === 'delete'
         ? model.deletevaccinetype(model.scheduleId, groupId, text(entry._id))
         : model.editvaccinetype(model.scheduleId, change.name, groupId, text(entry._id)),
@@ -174,7 +174,7 @@ function GroupBlock({
   const addVaccine = async (): Promise<void> => {
     const name = await askNewVaccineName();
     if (name === undefined) return;
-    await underLoader(() => model.addvaccinetype(model.scheduleId, name, text(group._id)));
+    await underLoader(model, () => model.addvaccinetype(model.scheduleId, name, text(group._id)));
   };
   return (
     <View testID={`age group ${age}`} style={[styles.block, shade(index)]}>
@@ -227,7 +227,7 @@ export function VaccinationWidget({ header }: { header?: ReactElement }): ReactE
     onPicked: (day) => {
       if (!dateRequest) return;
       const { entry, group } = dateRequest;
-      void underLoader(() =>
+      void underLoader(model, () =>
         model.tableupdateVaccination(entry.status === true, sentDate(day), entry, text(group._id), ''),
       );
     },

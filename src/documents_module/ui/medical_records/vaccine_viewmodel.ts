@@ -5,6 +5,8 @@ import { BaseViewModel } from '../../../app/view_model';
 import { downloadFolderPort } from '../../../platform/download_folder';
 import { privateFilesPort } from '../../../platform/private_files';
 import { ApiService } from '../../../services/api_services';
+import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import { defaultCountryId } from '../../../services/api_services/backend_ids';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
@@ -28,7 +30,9 @@ const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter
 
 /** The current member's vaccination schedule, birth details and maternity header, and their reports. */
 export class VaccineViewmodel extends BaseViewModel {
-  readonly apiService = locator.get(ApiService);
+  /** The reason of this screen's last refused write, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   readonly preferences = locator.get(PreferencesService);
   scheduleRecord: JsonMap = {};
   scheduleId = '';

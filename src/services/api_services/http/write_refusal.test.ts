@@ -2,14 +2,19 @@
  * @jest-environment node
  */
 import { captureLog } from '../../../app/logger';
+import type { ApiService } from '../api_service';
+import { reportingRefusals } from '../refusal_reporting';
 import { catalogueTestBed } from '../testing/catalogue_test_bed';
-import { takeWriteRefusal } from './write_refusal';
+import { WriteRefusals } from './write_refusal';
 
 const bed = catalogueTestBed();
 let logged: ReturnType<typeof captureLog>;
+let refusals: WriteRefusals;
+let screen: ApiService;
 beforeEach(() => {
   logged = captureLog();
-  takeWriteRefusal();
+  refusals = new WriteRefusals();
+  screen = reportingRefusals(bed.api, refusals);
 });
 afterEach(() => logged.restore());
 
@@ -25,21 +30,45 @@ describe('the reason of a refused write', () => {
     ['a server failure', 500, { message: 'stack' }, undefined],
   ])('after %s', async (_case, status, body, reason) => {
     bed.backend.answer({ status, body });
-    await bed.api.paymentinfoupdate('b1', {});
-    expect(takeWriteRefusal()).toBe(reason);
-    expect(takeWriteRefusal()).toBeUndefined();
+    await screen.paymentinfoupdate('b1', {});
+    expect(refusals.take()).toBe(reason);
+    expect(refusals.take()).toBeUndefined();
   });
 
   it('is kept over later reads and forgotten by the next write', async () => {
     bed.backend.answer({ status: 400, body: { message: 'too long' } });
-    await bed.api.paymentinfoupdate('b1', {});
+    await screen.paymentinfoupdate('b1', {});
     bed.backend.answer({ status: 404, body: { message: 'no booking' } });
-    await bed.api.getbookingdetail('b1');
-    expect(takeWriteRefusal()).toBe('too long');
+    await screen.getbookingdetail('b1');
+    expect(refusals.take()).toBe('too long');
     bed.backend.answer({ status: 400, body: { message: 'too long' } });
-    await bed.api.paymentinfoupdate('b1', {});
+    await screen.paymentinfoupdate('b1', {});
     bed.backend.answer({ status: 200, body: {} });
-    await bed.api.paymentinfoupdate('b1', {});
-    expect(takeWriteRefusal()).toBeUndefined();
+    await screen.paymentinfoupdate('b1', {});
+    expect(refusals.take()).toBeUndefined();
+  });
+
+  it.each([
+    ['answered', { status: 400, body: { message: 'too long' } }, { status: 200, body: {} }, 'too long'],
+    [
+      'refused with its own reason',
+      { status: 500, body: {} },
+      { status: 400, body: { message: 'not yours' } },
+      undefined,
+    ],
+  ])(
+    'belongs to the screen whose write it was, when a write made elsewhere is %s before the screen says it',
+    async (_case, own, other, reason) => {
+      bed.backend.answer(own, other);
+      await screen.paymentinfoupdate('b1', {});
+      await bed.api.paymentinfoupdate('b2', {});
+      expect(refusals.take()).toBe(reason);
+    },
+  );
+
+  it("is no one's for a write made without a screen", async () => {
+    bed.backend.answer({ status: 400, body: { message: 'not yours' } });
+    await bed.api.paymentinfoupdate('b2', {});
+    expect(refusals.take()).toBeUndefined();
   });
 });

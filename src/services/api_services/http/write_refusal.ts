@@ -2,28 +2,44 @@ import type { AxiosInstance } from 'axios';
 import { isHttpError } from './http_library';
 import { refusedMessage } from './refusal';
 
-let lastReason: string | undefined;
+/**
+ * The backend's reason for the last refused write (a 4xx answered with a message) of the requests
+ * made for one screen, kept until the screen says it; the screen's next write forgets it, so a
+ * reason never outlives its request, and no other screen's write touches it.
+ */
+export class WriteRefusals {
+  private reason: string | undefined;
+
+  /** The reason, once; undefined when the last refused write gave none. */
+  take(): string | undefined {
+    const reason = this.reason;
+    this.reason = undefined;
+    return reason;
+  }
+
+  /** @internal the client's handlers */
+  record(reason: string | undefined): void {
+    this.reason = reason;
+  }
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Where a refusal of this write is kept for the screen that made it. */
+    refusals?: WriteRefusals;
+  }
+}
 
 const isWrite = (method: string | undefined): boolean => method !== undefined && method.toLowerCase() !== 'get';
 
-/**
- * Keeps the backend's reason for the last refused write (a 4xx answered with a message) until a
- * screen says it; the next write forgets it, so a reason never outlives its request.
- */
+/** Keeps the reason of a refused write with the screen whose request it was. */
 export function installWriteRefusals(client: AxiosInstance): void {
   client.interceptors.request.use((config) => {
-    if (isWrite(config.method)) lastReason = undefined;
+    if (isWrite(config.method)) config.refusals?.record(undefined);
     return config;
   });
   client.interceptors.response.use(undefined, (error: unknown) => {
-    if (isHttpError(error) && isWrite(error.config?.method)) lastReason = refusedMessage(error);
+    if (isHttpError(error) && isWrite(error.config?.method)) error.config?.refusals?.record(refusedMessage(error));
     throw error;
   });
-}
-
-/** The backend's reason for the last refused write, once; undefined when it gave none. */
-export function takeWriteRefusal(): string | undefined {
-  const reason = lastReason;
-  lastReason = undefined;
-  return reason;
 }

@@ -32,7 +32,7 @@ export function useCovidLabTestSection(model: CovidRecordViewModel, covidLabTest
   const adding = async (run: () => Promise<boolean>): Promise<void> => {
     setAddingInProgress(true);
     try {
-      if (!(await run())) void reportFailure();
+      if (!(await run())) void reportFailure(model.refusals);
     } finally {
       setAddingInProgress(false);
     }
@@ -52,12 +52,12 @@ export function useCovidLabTestSection(model: CovidRecordViewModel, covidLabTest
     if (result === undefined) return;
     setChosenResult(result);
     preferences.pickedFiles = [];
-    await reportUnless(model.updateCovidTestInfo(result, dateTextOf(test.taken_date), test));
+    await reportUnless(model, model.updateCovidTestInfo(result, dateTextOf(test.taken_date), test));
   };
   const chooseDate = (test: JsonMap): void =>
     pickDate(openDays(new Date()), (day) => {
       preferences.pickedFiles = [];
-      void reportUnless(model.updateCovidTestInfo(text(test.test_result), sentDate(day), test));
+      void reportUnless(model, model.updateCovidTestInfo(text(test.test_result), sentDate(day), test));
     });
   const openDocuments = async (test: JsonMap): Promise<void> => {
     const Page = medicalRecordPages.FilteredDownloadDetailView;
@@ -69,7 +69,7 @@ export function useCovidLabTestSection(model: CovidRecordViewModel, covidLabTest
   const attach = (test: JsonMap) =>
     void showFilePickerSheet({
       variant: pickerVariants.covidTest,
-      update: () => reportUnless(model.updateCovidTestInfo(text(test.test_result), dateTextOf(test.taken_date), test)),
+      update: () => reportUnless(model, model.updateCovidTestInfo(text(test.test_result), dateTextOf(test.taken_date), test)),
     });
 
   return {

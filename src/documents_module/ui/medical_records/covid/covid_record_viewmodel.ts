@@ -2,6 +2,8 @@ import { locator } from '../../../../app/locator';
 import { log } from '../../../../app/logger';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
+import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { localIsoOf } from '../record_dates';
@@ -18,7 +20,9 @@ type Item = { kind: 'vaccine' | 'labTest'; masterId: string };
 
 /** The current member's COVID record: vaccines with their doses, lab tests with their results, and the backend's lists. */
 export class CovidRecordViewModel extends BaseViewModel {
-  readonly apiService = locator.get(ApiService);
+  /** The reason of this screen's last refused write, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   readonly preferences = locator.get(PreferencesService);
   memberId = '';
   covidReports: JsonMap[] = [];

@@ -54,8 +54,8 @@ export function useCovidDatePicker(): { pickDate: PickDate; element: ReactElemen
 }
 
 /** A change the backend did not take is said on screen. */
-export async function reportUnless(change: Promise<boolean>): Promise<void> {
-  if (!(await change)) void reportFailure();
+export async function reportUnless(model: CovidRecordViewModel, change: Promise<boolean>): Promise<void> {
+  if (!(await change)) void reportFailure(model.refusals);
 }
 
 /** Runs a change under the loader, then reloads; a change the backend did not take is said on screen. */
@@ -68,7 +68,7 @@ export async function underLoader(model: CovidRecordViewModel, change: () => Pro
   } finally {
     Loader.hide();
   }
-  if (!saved) void reportFailure();
+  if (!saved) void reportFailure(model.refusals);
 }
 
 export async function reloadUnderLoader(model: CovidRecordViewModel): Promise<void> {

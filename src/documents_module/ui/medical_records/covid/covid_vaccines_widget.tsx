@@ -60,7 +60,7 @@ function DoseLine({ dose, position, entry, model, pickDate }: { dose: JsonMap; p
   const attach = () =>
     void showFilePickerSheet({
       variant: pickerVariants.covidVaccine,
-      update: () => reportUnless(model.updateCovidVaccineInfo(dose.status === true, dateTextOf(dose.date), dose, entryId, vaccineName)),
+      update: () => reportUnless(model, model.updateCovidVaccineInfo(dose.status === true, dateTextOf(dose.date), dose, entryId, vaccineName)),
     });
 
   return (
@@ -90,7 +90,7 @@ export function useCovidVaccinesSection(model: CovidRecordViewModel, covidVaccin
     setAddingInProgress(true);
     try {
       const saved = await run();
-      if (!saved) void reportFailure();
+      if (!saved) void reportFailure(model.refusals);
       return saved;
     } finally {
       setAddingInProgress(false);

@@ -64,6 +64,7 @@ export function AddMaternityView({
   const save = async (): Promise<void> => {
     const values = maternityFormValues(form, preferences.memberId, text(checkupRow._id));
     await saveRecordForm(
+      model.refusals,
       () => model.updateMaternityInfo(values, text(maternityRecord._id)),
       () => keepSavedRow(checkupRow, values),
       // the server's "Maternity_record_update" text

@@ -31,8 +31,8 @@ async function reloadUnderLoader(model: MaternityWidgetModel): Promise<void> {
 }
 
 /** A row change; one the backend did not take is said on screen (the reload shows what it holds). */
-async function sent(change: Promise<boolean>): Promise<void> {
-  if (!(await change)) void reportFailure();
+async function sent(model: MaternityWidgetModel, change: Promise<boolean>): Promise<void> {
+  if (!(await change)) void reportFailure(model.refusals);
 }
 
 function CheckupLine({
@@ -51,7 +51,7 @@ function CheckupLine({
 
   const changeWeight = async (): Promise<void> => {
     const weight = await askMotherWeight(weightText(row));
-    if (weight !== undefined) await sent(model.updateMaternityInfo(weight, row, rowId));
+    if (weight !== undefined) await sent(model, model.updateMaternityInfo(weight, row, rowId));
   };
   const openDocuments = async (): Promise<void> => {
     const Page = medicalRecordPages.FilteredDownloadDetailView;
@@ -66,7 +66,7 @@ function CheckupLine({
       update: () => {
         const weight =
           row.mother_weight === undefined || row.mother_weight === null ? undefined : text(row.mother_weight);
-        return sent(model.updateMaternityInfo(weight, row, rowId));
+        return sent(model, model.updateMaternityInfo(weight, row, rowId));
       },
     });
   const openEntry = async (): Promise<void> => {

@@ -2,6 +2,8 @@ import { locator } from '../../../../app/locator';
 import { log } from '../../../../app/logger';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
+import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
 import { defaultCountryId } from '../../../../services/api_services/backend_ids';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
@@ -18,7 +20,9 @@ const creations = new Map<string, Promise<unknown>>();
 
 /** The current member's maternity record as a table of check-up rows, and the changes of one row. */
 export class MaternityWidgetModel extends BaseViewModel {
-  readonly apiService = locator.get(ApiService);
+  /** The reason of this screen's last refused write, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   readonly preferences = locator.get(PreferencesService);
   maternityRecord: JsonMap = {};
   checkupRows: JsonMap[] = [];

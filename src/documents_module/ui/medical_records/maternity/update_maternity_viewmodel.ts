@@ -2,13 +2,17 @@ import { locator } from '../../../../app/locator';
 import { log } from '../../../../app/logger';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
+import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
 import { defaultCountryId } from '../../../../services/api_services/backend_ids';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 
 /** The maternity entry form's save. */
 export class updateMaternityViewmodel extends BaseViewModel {
-  readonly apiService = locator.get(ApiService);
+  /** The reason of this screen's last refused write, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   readonly preferences = locator.get(PreferencesService);
 
   /** Sends the form's values as a change of the record's row; true when the backend took it. */

@@ -2,6 +2,8 @@ import { locator } from '../../../../app/locator';
 import { settings } from '../../../../app/settings';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
+import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 
 const linkOf = (record: JsonMap, key: string): string => {
@@ -15,7 +17,9 @@ export const storedFileAddress = (link: string): string => `${settings.documentS
 /** The member profile page's model: one member's record, its photo and cover, its changes and notes. */
 export class MembersViewmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
+  /** The reason of this screen's last refused write, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   profileInfo: JsonMap = {};
   memberPhotoUrl = '';
   memberCoverUrl = '';
