@@ -25,3 +25,35 @@ describe('SlotDaysAhead', () => {
     expect(ahead.take('doc1', 'a', 'b')).toBeUndefined();
   });
 });
+
+describe('SlotDaysAhead with a failing ask', () => {
+  const unhandled = jest.fn();
+  beforeAll(() => process.on('unhandledRejection', unhandled));
+  afterAll(() => process.off('unhandledRejection', unhandled));
+  beforeEach(() => unhandled.mockClear());
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  const offline = new TypeError('Network request failed');
+
+  it.each([
+    ['rejects', async () => Promise.reject(offline)],
+    [
+      'throws at once',
+      () => {
+        throw offline;
+      },
+    ],
+  ])('an answer nobody takes that %s fails silently', async (_case, ask) => {
+    const ahead = new SlotDaysAhead(() => 0);
+    expect(() => ahead.fetch('doc1', 'a', 'b', ask)).not.toThrow();
+    await settle();
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('the booking screen that takes a failed answer sees its failure', async () => {
+    const ahead = new SlotDaysAhead(() => 0);
+    ahead.fetch('doc1', 'a', 'b', async () => Promise.reject(offline));
+    await settle();
+    await expect(ahead.take('doc1', 'a', 'b')).rejects.toBe(offline);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

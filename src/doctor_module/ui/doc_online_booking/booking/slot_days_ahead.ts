@@ -19,8 +19,16 @@ export class SlotDaysAhead {
 
   constructor(private readonly now: () => number = Date.now) {}
 
+  /** Never fails: an answer nobody takes fails silently; the booking screen that takes it sees its failure. */
   fetch(doctorId: string, start: string, end: string, ask: () => Promise<JsonMap[]>): void {
-    this.held = { key: `${doctorId} ${start} ${end}`, at: this.now(), answer: ask() };
+    let answer: Promise<JsonMap[]>;
+    try {
+      answer = ask();
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.catch(() => undefined);
+    this.held = { key: `${doctorId} ${start} ${end}`, at: this.now(), answer };
   }
 
   take(doctorId: string, start: string, end: string): Promise<JsonMap[]> | undefined {
