@@ -11,6 +11,8 @@ export interface SandboxSession extends Doc {
   phoneCountry?: string;
   expiresAt: number;
   superseded: boolean;
+  /** The account the session belongs to, once there is one: it stays when the account's e-mail or number changes. */
+  userId?: string;
 }
 
 /** The session of a backend access token that is neither expired nor replaced by a refresh. */
@@ -31,4 +33,18 @@ export function usersOfIdentity(
     .findBy('users', { key: 'mobilenumber', value: national })
     .filter((user) => countryDigitsOf(user.countryCode_digits) === country);
   return [...new Map([...byEmail, ...byPhone].map((user) => [user._id, user])).values()];
+}
+
+/**
+ * The user record of the session's account: the one it is tied to, or, before that, the one of its
+ * sign-in identity, to which it is then tied.
+ */
+export function accountOfSession(store: Store, session: SandboxSession): Doc | undefined {
+  if (session.userId !== undefined) return store.get('users', session.userId);
+  const user = usersOfIdentity(store, session)[0];
+  if (user) {
+    session.userId = user._id;
+    store.update('sessions', session._id, { userId: user._id });
+  }
+  return user;
 }

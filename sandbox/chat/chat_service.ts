@@ -1,5 +1,5 @@
 import { fullName } from '../people';
-import { liveSessionOf, usersOfIdentity } from '../backend_sessions';
+import { accountOfSession, liveSessionOf } from '../backend_sessions';
 import type { Doc, Store } from '../store';
 import {
   Refusal,
@@ -55,7 +55,7 @@ export class ChatService {
    */
   createSession(backendToken: string): { session: ChatSession; user: ChatUser } {
     const backendSession = liveSessionOf(this.store, backendToken);
-    const account = backendSession ? usersOfIdentity(this.store, backendSession)[0] : undefined;
+    const account = backendSession ? accountOfSession(this.store, backendSession) : undefined;
     const chatLogin = account?.connectycube_token;
     if (!account || typeof chatLogin !== 'string' || chatLogin === '')
       throw new Refusal(401, 'Open a chat session with the backend access token of its user');

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { usersOfIdentity, type SandboxSession } from '../backend_sessions';
+import { accountOfSession, usersOfIdentity, type SandboxSession } from '../backend_sessions';
 import type { Doc, Store } from '../store';
 import { countryDigitsOf, nationalNumberOf } from '../phone_numbers';
 import { identityOfAccessToken, phoneCountries, type IdpClaims } from './idp';
@@ -22,7 +22,7 @@ declare module 'fastify' {
   }
 }
 
-export { liveSessionOf, usersOfIdentity, type SandboxSession } from '../backend_sessions';
+export { accountOfSession, liveSessionOf, usersOfIdentity, type SandboxSession } from '../backend_sessions';
 
 /** Route options of a request the app sends without the backend's token. */
 export const withoutToken = { config: { withoutToken: true } } as const;
@@ -64,13 +64,15 @@ const sameText = (a: unknown, b: unknown) =>
 
 /** The user record of the request's session; undefined before the person has an account. */
 export function actingUser(store: Store, request: FastifyRequest): Doc | undefined {
-  return request.sandboxSession ? usersOfIdentity(store, request.sandboxSession)[0] : undefined;
+  return request.sandboxSession ? accountOfSession(store, request.sandboxSession) : undefined;
 }
 
+/** New tokens of the identity, tied to its account (`userId`) when it has one. */
 function issueTokens(
   store: Store,
   identity: Pick<SandboxSession, 'sub' | 'email' | 'phone' | 'phoneCountry'>,
   lifetimeS: number,
+  userId = usersOfIdentity(store, identity)[0]?._id,
 ) {
   const accessToken = newToken();
   const refreshToken = newToken();
@@ -84,6 +86,7 @@ function issueTokens(
     ...country,
     expiresAt: Date.now() + lifetimeS * 1000,
     superseded: false,
+    ...(userId === undefined ? {} : { userId }),
   });
   store.insert('refresh_tokens', { _id: refreshToken, sub, email, phone, ...country, accessToken, used: false });
   return { accessToken, refreshToken };
@@ -139,17 +142,19 @@ export const authRoutes: RouteModule = (app, { store, config }) => {
           ? (store.get('refresh_tokens', refreshToken) as RefreshRecord | undefined)
           : undefined;
       if (!record || record.used) return reply.code(401).send({ message: 'The refresh token is not valid' });
-      const user = usersOfIdentity(store, record)[0];
+      // the account of the session it renews, which keeps it when its e-mail or number changes
+      const renewed = store.get('sessions', record.accessToken) as SandboxSession | undefined;
+      const user = renewed ? accountOfSession(store, renewed) : usersOfIdentity(store, record)[0];
       if (user && user._id !== userId) return reply.code(401).send({ message: 'The refresh token is not this user’s' });
       store.update('refresh_tokens', record._id, { used: true });
       store.update('sessions', record.accessToken, { superseded: true });
-      return { refresh_token: issueTokens(store, record, lifetimeS) };
+      return { refresh_token: issueTokens(store, record, lifetimeS, user?._id) };
     },
   );
 
   app.get<{ Querystring: KeyQuery }>('/auth/usercheck', async (request, reply) => {
     if (!ownKey(request, reply)) return reply;
-    const user = usersOfIdentity(store, request.sandboxSession as SandboxSession)[0];
+    const user = accountOfSession(store, request.sandboxSession as SandboxSession);
     if (!user) return reply.code(204).send();
     return userAnswer(store, user);
   });
@@ -158,7 +163,7 @@ export const authRoutes: RouteModule = (app, { store, config }) => {
     if (!ownKey(request, reply)) return reply;
     const session = request.sandboxSession as SandboxSession;
     const { email, phone } = session;
-    const user = usersOfIdentity(store, session)[0];
+    const user = accountOfSession(store, session);
     if (user) {
       if (user.active === false) return { msg: 'User Deactivated' };
       return { msg: 'User Exists', ...userAnswer(store, user) };

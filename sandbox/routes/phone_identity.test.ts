@@ -6,13 +6,14 @@ import { multipartForm, sandboxForFile } from '../test_session';
 
 // A phone sign-in reaches the account of its whole number (the dialling code too), one number is
 // one account whatever form it is typed in, and a new account takes its e-mail address or number
-// from the identity provider's token.
+// from the identity provider's token. A person who changes her e-mail address or number in her
+// profile stays signed in to her account; the next sign-in reaches it by the new one only.
 
 const sandbox = sandboxForFile();
 let next = 0;
 
-/** The backend's access token of a sign-in whose identity-provider token carries these claims. */
-async function signedInWith(claims: Record<string, unknown>): Promise<string> {
+/** The backend's tokens of a sign-in whose identity-provider token carries these claims. */
+async function signIn(claims: Record<string, unknown>): Promise<{ accessToken: string; refreshToken: string }> {
   const identityToken = `identity-${++next}`;
   sandbox.store.insert('idp_access_tokens', {
     _id: identityToken,
@@ -25,8 +26,11 @@ async function signedInWith(claims: Record<string, unknown>): Promise<string> {
     headers: { authorization: `Bearer ${identityToken}` },
     payload: {},
   });
-  return answer.json().token.accessToken as string;
+  return answer.json().token;
 }
+
+/** The backend's access token of a sign-in whose identity-provider token carries these claims. */
+const signedInWith = async (claims: Record<string, unknown>) => (await signIn(claims)).accessToken;
 
 const withToken = (token: string) => ({ authorization: `Bearer ${token}` });
 const userCheck = async (token: string, number: string) =>
@@ -99,5 +103,76 @@ describe('an e-mail sign-in', () => {
     const answer = await sandbox.app.inject({ method: 'POST', url: '/api/users', ...form });
     expect(answer.statusCode).toBe(401);
     expect(sandbox.store.all('users')).toHaveLength(users);
+  });
+});
+
+describe('a changed e-mail address or number', () => {
+  const get = (token: string, url: string) => sandbox.app.inject({ method: 'GET', url, headers: withToken(token) });
+  const changeProfile = (token: string, userId: string, fields: Record<string, string>) => {
+    const form = multipartForm(fields);
+    return sandbox.app.inject({
+      method: 'PATCH',
+      url: `/api/users/${userId}`,
+      headers: { ...form.headers, ...withToken(token) },
+      payload: form.payload,
+    });
+  };
+  const loginCheck = (token: string, key: string) => get(token, `/api/auth/usermemberlogincheck?${key}`);
+
+  it.each([
+    [
+      'e-mail address',
+      { emails: ['before@example.com'] },
+      'email',
+      'after@example.com',
+      { emails: ['after@example.com'] },
+    ],
+    [
+      'number',
+      { nationalNumber: '9400000010', countryCode: 'IN' },
+      'mobilenumber',
+      '9400000011',
+      { nationalNumber: '9400000011', countryCode: 'IN' },
+    ],
+  ])('keeps the session on the account after a change of its %s', async (_case, before, field, value, after) => {
+    const oldKey = 'emails' in before ? `email=${before.emails[0]}` : `mobilenumber=${before.nationalNumber}`;
+    const newKey = `${field}=${value}`;
+    const { accessToken, refreshToken } = await signIn(before);
+    const userId = (await register(accessToken, { name: 'Mover' })).json().user._id as string;
+
+    expect((await changeProfile(accessToken, userId, { [field]: value })).json().user).toMatchObject({
+      [field]: value,
+    });
+    expect(sandbox.store.get('users', userId)).toMatchObject({ [field]: value });
+    // every later request of the same session reaches the account
+    expect((await get(accessToken, `/api/users/${userId}/userwisememberlist`)).statusCode).toBe(200);
+    expect((await get(accessToken, `/api/auth/usercheck?${oldKey}`)).json().user).toMatchObject({ _id: userId });
+    expect((await changeProfile(accessToken, userId, { name: 'Moved' })).statusCode).toBe(200);
+    // and so do those of its renewed tokens
+    const renewed = await sandbox.app.inject({
+      method: 'POST',
+      url: '/api/auth/userrefreshtoken',
+      payload: { userId, refreshToken },
+    });
+    expect(renewed.statusCode).toBe(200);
+    const next = renewed.json().refresh_token.accessToken as string;
+    expect((await get(next, `/api/users/${userId}/userwisememberlist`)).statusCode).toBe(200);
+
+    // a new sign-in reaches the account by the new address or number, not by the old one
+    const byNew = await loginCheck(await signedInWith(after), newKey);
+    expect(byNew.json()).toMatchObject({ msg: 'User Exists', user: { _id: userId, name: 'Moved' } });
+    expect((await loginCheck(await signedInWith(before), oldKey)).json().msg).toBe('New User');
+  });
+
+  it.each([
+    ['another account’s e-mail address', { email: 'Ravi@Example.com ' }, 'email already exist'],
+    ['another account’s number, in another form', { mobilenumber: '09876543210' }, 'mobilenumber already exist'],
+  ])('refuses %s, stores nothing and keeps the session', async (_case, fields, refusal) => {
+    const token = await signedInWith({ nationalNumber: `94000001${next}`, countryCode: 'IN' });
+    const userId = (await register(token, { name: 'Taker' })).json().user._id as string;
+    const before = sandbox.store.get('users', userId);
+    expect((await changeProfile(token, userId, fields)).body).toBe(refusal);
+    expect(sandbox.store.get('users', userId)).toEqual(before);
+    expect((await get(token, `/api/users/${userId}/userwisememberlist`)).statusCode).toBe(200);
   });
 });
