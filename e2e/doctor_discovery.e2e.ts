@@ -96,4 +96,32 @@ describe('doctor discovery', () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   });
+
+  it('opens discovery once its code comes through, after a download that failed', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    const tokens = await signedInTokens();
+    // offline for a moment: discovery's code does not come, whether fetched ahead or opened
+    let offline = true;
+    const downloads: string[] = [];
+    await page.route('**/top_specalities_view-*.js', (route) => {
+      downloads.push(offline ? 'aborted' : 'served');
+      return offline ? route.abort('internetdisconnected') : route.fallback();
+    });
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
+    await waitForStack(page, 'dashboard');
+    const tile = page.getByTestId('members-view').getByRole('button', { name: 'Doctors & Specialists' });
+    await tile.click();
+    const failed = page.getByTestId('page-error');
+    await failed.getByText('Something went wrong!').waitFor();
+    await page.screenshot({ path: 'test-results/discovery_download_failed.png' });
+
+    offline = false;
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await waitForStack(page, 'dashboard');
+    await tile.click();
+    await page.getByTestId('top-specialist-view').getByText('Top Specialties').waitFor();
+    expect(downloads.filter((d) => d === 'served')).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 });

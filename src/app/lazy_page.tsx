@@ -7,6 +7,17 @@ import { downloadChunksOf } from './shared_chunk';
  */
 export type LazyPage<P> = ((props: P) => ReactElement) & { preload: () => Promise<void>; download: () => void };
 
+const failedPages = new Set<() => void>();
+
+/**
+ * Pages whose load failed load again when they are next shown: called once an error view shows
+ * the failure (the renders before it must not load again, or a page offline would load on and on).
+ */
+export function retryFailedPageLoads(): void {
+  for (const renew of failedPages) renew();
+  failedPages.clear();
+}
+
 /**
  * A page loaded on first use: `lazyPage(() => import('../ui/dashboard/dashboard_view'), (m) => m.DashboardView)`.
  * Once its module is in, the page renders at once: a page fetched ahead never passes through a
@@ -18,6 +29,16 @@ export function lazyPage<M, P extends object>(
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
+  const pending = () =>
+    lazy(async () => {
+      await preload();
+      return { default: loaded as ComponentType<P> };
+    });
+  // keeps a failed load until the failure is on screen, so that the renders that show it do not load again
+  let Pending = pending();
+  const renew = () => {
+    Pending = pending();
+  };
   const preload = (): Promise<void> =>
     (loading ??= load().then(
       (module) => {
@@ -25,13 +46,10 @@ export function lazyPage<M, P extends object>(
       },
       (error: unknown) => {
         loading = undefined;
+        failedPages.add(renew);
         throw error;
       },
     ));
-  const Pending = lazy(async () => {
-    await preload();
-    return { default: loaded as ComponentType<P> };
-  });
   function LazyPage(props: P): ReactElement {
     return createElement((loaded ?? Pending) as ComponentType<object>, props);
   }

@@ -6,6 +6,8 @@ import { DialogService } from './dialog_service';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
 import { PlaceholderPage, placeholderText } from '../shared/placeholder_page';
+import { PageErrorBoundary } from './errors/page_error_boundary';
+import { pageFailedTitle } from './errors/page_error_view';
 import { withPlaceholderPages } from './testing/placeholder_routes';
 import { PreferencesService } from '../services/preferences_service';
 import { PushNotificationService } from '../services/pushnotification_service';
@@ -112,6 +114,33 @@ describe('pages loaded on first use', () => {
     );
     expect(await screen.findByText('second try')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads again at the next open after a failed first use, and shows the error till then', async () => {
+    const load = jest
+      .fn<Promise<{ Page: ComponentType }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Page: () => <Text>back online</Text> });
+    const Page = lazyPage(load, (m) => m.Page)!;
+    // each open is a new page: a new boundary and a new page in it
+    const opened = (open: number) => (
+      <PageErrorBoundary key={open} exit={() => ({ label: 'Back', go: () => undefined })}>
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      </PageErrorBoundary>
+    );
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await render(opened(1));
+      expect(await screen.findByText(pageFailedTitle)).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(1);
+      await screen.rerender(opened(2));
+      expect(await screen.findByText('back online')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      quiet.mockRestore();
+    }
   });
 
   // the start screen may stay up a while: it only downloads what it fetches ahead; the splash runs it

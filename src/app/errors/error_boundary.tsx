@@ -1,5 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { logFrameworkError } from './error_reporting';
+import { retryFailedPageLoads } from '../lazy_page';
 import { PageErrorView } from './page_error_view';
 
 interface RootState {
@@ -21,6 +22,8 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, RootSt
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     logFrameworkError(error, error.stack ?? info.componentStack ?? '');
+    // a page whose code did not load (offline a moment) loads again at the next open
+    retryFailedPageLoads();
   }
 
   render(): ReactNode {
