@@ -13,12 +13,17 @@ export class Checkoutmodel extends BaseViewModel {
   doctorProfile: JsonMap = {};
   bookingDetail: JsonMap = {};
 
+  /** Steps under way; the loads run side by side, so the flag drops only when the last has ended. */
+  private running = 0;
+
   private async busyWhile<T>(step: () => Promise<T>): Promise<T> {
+    this.running += 1;
     this.setBusy(true);
     try {
       return await step();
     } finally {
-      this.setBusy(false);
+      this.running -= 1;
+      if (this.running === 0) this.setBusy(false);
     }
   }
 
