@@ -1,9 +1,16 @@
 import { format } from 'date-fns/format';
 import type { JsonMap } from '../preferences_service';
 
-/** A booking that counts: paid, or free ("0.0"). */
-export function isPaidOrFree(booking: JsonMap): boolean {
-  return booking.isPaid === true || booking.paid_amount === '0.0';
+/**
+ * A booking that counts: paid, free ("0.0"), or confirmed for cash paid at the visit (the backend
+ * marks that one confirmed, not paid, until the money is taken).
+ */
+export function isTakenBooking(booking: JsonMap): boolean {
+  return (
+    booking.isPaid === true ||
+    booking.paid_amount === '0.0' ||
+    (booking.payment_mode === 'cash' && booking.cash_confirmed === true)
+  );
 }
 
 /** The wall-clock time of the slot: its UTC fields read as a local time, to the minute. */
@@ -30,7 +37,7 @@ const bySlotText = (a: JsonMap, b: JsonMap): number => {
 };
 
 /**
- * The paid or free bookings whose slot is not yet past, ascending by `slot_date`; each kept
+ * The paid, free or cash-confirmed bookings whose slot is not yet past, ascending by `slot_date`; each kept
  * booking gets `dateTime` and `titleDateTime`. The slot's UTC clock time is set against the
  * device's local clock time, to the minute. Bookings without a readable slot are left out.
  */
@@ -39,7 +46,7 @@ export function upcomingOf(bookings: readonly JsonMap[], now: Date): { upcoming:
   const upcoming: JsonMap[] = [];
   const past: JsonMap[] = [];
   for (const booking of bookings) {
-    if (!isPaidOrFree(booking)) continue;
+    if (!isTakenBooking(booking)) continue;
     const slot = slotWallTime(booking.slot_date);
     if (!slot) continue;
     booking.dateTime = format(slot, 'yyyy-MM-dd HH:mm:ss.SSS');

@@ -82,7 +82,7 @@ export class Membersmodel extends BaseViewModel {
     this.setBusy(false);
   }
 
-  /** The current member's bookings; keeps the upcoming paid or free ones. */
+  /** The current member's bookings; keeps the upcoming paid, free or cash-confirmed ones. */
   async getbookingList(): Promise<void> {
     this.setBusy(true);
     const answer = await this.api.getBookingList(this.preferences.memberId);
