@@ -87,6 +87,14 @@ describe('the checkout’s tries', () => {
       await pay.dblclick();
       await closeDialog(page, 'Warning !', 'Booking Failed');
     }
+    // the backend records the payment but its answer is lost: Pay sends it again, and the backend's
+    // "already paid" with this same payment is the booking confirmed
+    await refuseNext(page, 'PATCH', confirmation, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await pay.click();
+    await closeDialog(page, 'Warning !', 'Booking Failed');
     await pay.dblclick();
     await page.getByText('Success !').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
@@ -95,20 +103,50 @@ describe('the checkout’s tries', () => {
     expect([orders.length, captures.length, confirmations.length]).toEqual([
       refusals.length + 1,
       1,
-      refusals.length + 1,
+      refusals.length + 2,
     ]);
 
     const online = await oneMoreAfterReload(page, 'Online Consultation', before);
     await online.getByLabel('\u20B9250.00 Paid').waitFor();
   });
 
-  it('Proceed with cash: a refused confirmation is said and keeps the mode; a double tap confirms once', async () => {
+  it('Proceed with cash: the checkout waits for the booking; a refused confirmation is said and keeps the mode; a double tap confirms once, and the visit is under Bookings', async () => {
     const { page, context } = await phones.open();
-    const accessToken = await signInStored(page);
+    await signInStored(page);
     await waitForStack(page, 'dashboard');
     const confirmations = sentRequests(context, 'PATCH', confirmation);
+    const before = await countUpcoming(page, 'In clinic Consultation');
 
-    const { checkout } = await bookFor(page, clinicSlot, asha);
+    // the booking record is held back: the checkout shows only that it is loading, no half-filled page
+    // (the doctor's records and the family are asked with it and answer meanwhile)
+    let othersLoaded: (loaded: Promise<unknown>) => void = () => undefined;
+    let answerBooking: () => void = () => undefined;
+    const bookingAsked = new Promise<Promise<unknown>>((resolve) => (othersLoaded = resolve));
+    const bookingHeld = new Promise<void>((resolve) => (answerBooking = resolve));
+    await refuseNext(page, 'GET', confirmation, async (route) => {
+      othersLoaded(
+        Promise.all([
+          page.waitForResponse((response) => response.url().includes('/api/doctorprofile/')),
+          page.waitForResponse((response) => response.url().endsWith('/userwisememberlist')),
+        ]),
+      );
+      await bookingHeld;
+      await route.fallback();
+    });
+    const reaching = bookFor(page, clinicSlot, asha);
+    await await bookingAsked;
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 50))));
+    const opening = page.getByTestId('checkout-view');
+    await opening.getByTestId('veze-preloader').waitFor();
+    expect(
+      await Promise.all([
+        opening.getByRole('button', { name: 'Proceed' }).count(),
+        opening.getByRole('button', { name: 'Back' }).count(),
+        opening.getByText('Dr. Lakshmi').count(),
+      ]),
+    ).toEqual([0, 0, 0]);
+    answerBooking();
+    const { checkout } = await reaching;
     const cash = checkout.getByRole('radio', { name: 'Cash Payment' });
     await cash.click();
     const proceed = checkout.getByRole('button', { name: 'Proceed' });
@@ -126,9 +164,8 @@ describe('the checkout’s tries', () => {
     await page.getByRole('tab', { name: 'Bookings', selected: true }).waitFor();
     await page.waitForLoadState('networkidle');
     expect(confirmations).toHaveLength(refusals.length + 1);
-    // a visit paid in cash at the clinic is confirmed, not paid, so the Bookings tab (paid bookings
-    // only) does not list it: the backend's record shows what was saved
-    const answer = await fetch(confirmations[0]?.url() ?? '', { headers: { Authorization: `Bearer ${accessToken}` } });
-    expect(await answer.json()).toMatchObject({ payment_mode: 'cash', cash_confirmed: true });
+    // paid in cash at the clinic, the visit is confirmed (not paid) and listed, also after a reload
+    expect(await (await upcomingCards(page, 'In clinic Consultation')).count()).toBe(before + 1);
+    await oneMoreAfterReload(page, 'In clinic Consultation', before);
   });
 });

@@ -102,6 +102,26 @@ describe('checkout loading', () => {
     expect(state.fees).toBe(400);
   });
 
+  it('stays busy, with the browser\u2019s Back held, until the last of its loads has answered', async () => {
+    let answerBooking: (booking: Record<string, unknown>) => void = () => undefined;
+    jest.spyOn(api, 'getProfile').mockResolvedValue({ _id: 'd1', doctor_profile_id: 'p1' });
+    jest.spyOn(api, 'getDoctorProfile').mockResolvedValue({ _id: 'p1' });
+    jest.spyOn(api, 'getUserMembersList').mockResolvedValue([]);
+    jest.spyOn(api, 'getbookingdetail').mockReturnValue(new Promise((resolve) => (answerBooking = resolve)));
+    const cancel = jest.spyOn(api, 'cancelBooking').mockResolvedValue({ _id: 'b1' });
+    const { state, shown } = checkout();
+    const loading = state.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.model.doctorProfile).toEqual({ _id: 'p1' });
+    expect(state.model.busy).toBe(true);
+    state.browserBack();
+    expect([cancel.mock.calls.length, shown.closed]).toEqual([0, 0]);
+    answerBooking({ _id: 'b1', fees: '400' });
+    await loading;
+    expect(state.model.busy).toBe(false);
+    expect(state.fees).toBe(400);
+  });
+
   it('never loads the slot day in place of a missing booking id', async () => {
     jest.spyOn(api, 'getProfile').mockResolvedValue({});
     jest.spyOn(api, 'getDoctorProfile').mockResolvedValue({});
@@ -274,6 +294,28 @@ describe('online payment', () => {
         doctor_transferId: 'trf_1',
         paid_amount: '250.0',
       });
+  });
+
+  it.each<[string, JsonMap, string[]]>([
+    ['this payment is the booking\u2019s', { isPaid: true, razorpay_payId: 'pay_1' }, ['Success !', 'Booked!', '']],
+    [
+      'another payment is the booking\u2019s',
+      { isPaid: true, razorpay_payId: 'pay_2' },
+      ['Warning !', 'Booking Failed', 'This booking is already paid'],
+    ],
+    ['the booking cannot be read', {}, ['Warning !', 'Booking Failed', 'This booking is already paid']],
+  ])('a lost answer, then "already paid" on the next tap, when %s', async (_case, record, dialog) => {
+    jest.spyOn(api, 'getPaymnetdetails').mockResolvedValue({ items: [{ id: 'trf_1' }] });
+    jest
+      .spyOn(api, 'paymentinfoupdate')
+      .mockResolvedValueOnce({})
+      .mockResolvedValue({ message: 'This booking is already paid' });
+    const lookup = jest.spyOn(api, 'getbookingdetail').mockResolvedValue(record);
+    const { state, shown } = await paying();
+    await state.handlePaymentSuccess(success);
+    await state.pay();
+    expect(lookup).toHaveBeenCalledWith('b1');
+    expect(shown.dialogs).toEqual([['Warning !', 'Booking Failed', ''], dialog]);
   });
 
   it.each([

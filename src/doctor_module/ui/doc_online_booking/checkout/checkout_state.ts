@@ -52,6 +52,8 @@ interface CapturedPayment {
 /** The backend's reason for a refused booking update, when it gave one. */
 const refusalReason = (answer: number | JsonMap): string =>
   isMap(answer) && typeof answer.message === 'string' ? answer.message : '';
+/** The backend's refusal of a payment update for a booking that holds a payment already. */
+const alreadyPaid = 'This booking is already paid';
 /** The payment record lookup is tried this often more, this far apart, before the update goes without it. */
 const lookupRetries = 3;
 const lookupRetryMs = 2000;
@@ -301,6 +303,7 @@ export class CheckoutState extends BaseViewModel {
         razorpay_payId: success.paymentId,
         razorpay_signature: success.signature,
       });
+      if (status !== 200 && (await this.recordedEarlier(status, success.paymentId))) status = 200;
     } finally {
       this.recording = false;
       this.notifyListeners();
@@ -315,6 +318,16 @@ export class CheckoutState extends BaseViewModel {
         ? 'Your payment was received and is being checked; the booking shows as paid once it is confirmed.'
         : confirmationMessage(this.preferences.alertMessages);
     await this.ui.dialog('Success !', message, '', { barrierDismissible: false });
+  }
+
+  /**
+   * Whether a refused update only found this same payment on the booking already: an earlier
+   * update was stored although its answer was lost on the way.
+   */
+  private async recordedEarlier(status: number | JsonMap, paymentId: string): Promise<boolean> {
+    if (refusalReason(status) !== alreadyPaid) return false;
+    const booking = await this.model.api.getbookingdetail(this.preferences.bookingId);
+    return isMap(booking) && booking.isPaid === true && booking.razorpay_payId === paymentId;
   }
 
   async handlePaymentError(failure: PaymentFailure): Promise<void> {
