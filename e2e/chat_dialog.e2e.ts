@@ -188,6 +188,37 @@ describe('the chat dialog between a patient and her doctor', () => {
     }
   });
 
+  it('a history that failed to load stays said after she sends, and its reload keeps her message', async () => {
+    const patient = await openPhone(browser);
+    try {
+      await signIn(patient);
+      await waitForStack(patient.page, 'dashboard');
+      const history = '**/chat/dialogs/*/messages?*';
+      await patient.page.route(history, (route) =>
+        route.request().method() === 'GET'
+          ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":["unavailable"]}' })
+          : route.continue(),
+      );
+      await groupCard(patient.page, 'VEZE Chat').click();
+      await patient.page.getByRole('button', { name: /Neha/ }).first().click();
+      const reload = screen(patient.page).getByRole('button', { name: 'Load the messages again' });
+      await reload.waitFor();
+      await patient.page.unroute(history);
+
+      await send(patient.page, 'Is the clinic open on Sunday?');
+      await bubble(patient.page, 'Is the clinic open on Sunday?').waitFor();
+      await reload.waitFor();
+      await patient.page.screenshot({ path: 'test-results/chat-dialog-history-missing.png' });
+      await reload.click();
+      await bubble(patient.page, 'Please send me a photo of it and your last blood report.').waitFor();
+      await reload.waitFor({ state: 'detached' });
+      expect(await bubble(patient.page, 'Is the clinic open on Sunday?').count()).toBe(1);
+      expect(patient.pageErrors).toEqual([]);
+    } finally {
+      await patient.context.close();
+    }
+  });
+
   it('takes the first tap on Attach once the messages are shown, while the list’s opening is still busy', async () => {
     const patient = await openPhone(browser);
     try {

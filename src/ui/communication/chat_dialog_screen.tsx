@@ -1,5 +1,5 @@
 import { createElement, useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text, TextInput } from '../../app/app_text';
 import { loadChatFonts } from '../../app/chat_fonts';
 import { locator } from '../../app/locator';
@@ -98,6 +98,23 @@ function openAttachment(message: CubeMessage, own: boolean, browser: MyInAppBrow
   }
 }
 
+/** The history did not load: said, with a button to load it again. */
+function HistoryFailed({ style, onReload }: { style: ViewStyle; onReload: () => void }): ReactElement {
+  return (
+    <View style={style} testID="history-failed">
+      <Text style={styles.failedText}>{somethingWentWrong}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Load the messages again"
+        onPress={onReload}
+        style={styles.button}
+      >
+        <Icon icon={material('refresh')} size={28} color={themeColor} />
+      </Pressable>
+    </View>
+  );
+}
+
 /** The conversation of one chat dialog: its messages, the typing line and the composer. */
 export function ChatScreen(props: ChatScreenProps): ReactElement {
   const model = useViewModel(
@@ -154,22 +171,16 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
   const enabled = model.composerEnabled;
   return (
     <View style={styles.page} testID="chat-screen">
+      {model.messages.length > 0 && model.historyFailed ? (
+        // what was sent or received meanwhile is shown; the older conversation is still missing
+        <HistoryFailed style={styles.historyBanner} onReload={() => model.reloadHistory()} />
+      ) : null}
       {model.messages.length === 0 && model.historyLoading ? (
         <View style={styles.progress} testID="history-loading">
           <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
         </View>
       ) : model.messages.length === 0 && model.historyFailed ? (
-        <View style={styles.progress} testID="history-failed">
-          <Text style={styles.failedText}>{somethingWentWrong}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Load the messages again"
-            onPress={() => model.reloadHistory()}
-            style={styles.button}
-          >
-            <Icon icon={material('refresh')} size={28} color={themeColor} />
-          </Pressable>
-        </View>
+        <HistoryFailed style={styles.progress} onReload={() => model.reloadHistory()} />
       ) : (
         <FlatList
           ref={list}
@@ -265,6 +276,12 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ECE5DD' },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  historyBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: kitColors.white,
+  },
   failedText: { color: kitColors.grey, fontSize: 14 },
   typing: { paddingHorizontal: 12, paddingVertical: 4, color: kitColors.grey, fontSize: 13 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: kitColors.white, padding: 6 },

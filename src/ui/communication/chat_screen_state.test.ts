@@ -133,6 +133,35 @@ describe('history and incoming messages', () => {
     expect(shown).toHaveBeenCalledTimes(1);
   });
 
+  it('merges a history that loads after a failure with the messages shown meanwhile, in order and without doubles', async () => {
+    const { client, model } = setUp();
+    client.requestError = new Error('offline');
+    model.open();
+    await flush();
+    expect(model.historyFailed).toBe(true);
+    // while the history is missing she sends one message and the doctor's answer to it arrives
+    client.requestError = undefined;
+    model.composerText = 'are you there?';
+    await model.onSendChatMessage();
+    const sentId = model.messages[0]!.id;
+    client.chat.receiveMessage(incoming('answer', { dateSent: 1_700_000_100 }));
+    await flush();
+    // the service has stored hers by now, and holds the answer and the older conversation
+    const stored = { ...model.messages[1]!, body: 'are you there?' };
+    client.histories.set('d1', [
+      incoming('answer', { dateSent: 1_700_000_100 }),
+      stored,
+      incoming('b', { dateSent: 1_600_000_200 }),
+      incoming('a', { dateSent: 1_600_000_100 }),
+    ]);
+    client.chat.emit('Connecting');
+    client.chat.emit('Ready');
+    await flush();
+    expect(model.messages.map((m) => m.id)).toEqual(['answer', sentId, 'b', 'a']);
+    expect(model.sendStateOf(sentId)).toBe('sent');
+    expect(model.historyFailed).toBe(false);
+  });
+
   it('records delivered and read marks of listed messages only', async () => {
     const { client, model } = setUp();
     client.histories.set('d1', [incoming('own', { senderId: 1 })]);

@@ -38,6 +38,18 @@ export interface ChatScreenDependencies {
 
 const chatIdsOf = (lists: JsonMap[][]): string[] => lists.flat().map((record) => String(record?.connectycube_id ?? ''));
 
+/**
+ * The loaded history together with what the list shows already (sent or received while the history
+ * was missing): one entry per id, the list's own where both hold it, newest first.
+ */
+function mergedHistory(shown: CubeMessage[], loaded: CubeMessage[]): CubeMessage[] {
+  if (shown.length === 0) return loaded;
+  const byId = new Map(shown.map((m) => [m.id, m]));
+  const loadedIds = new Set(loaded.map((m) => m.id));
+  const merged = [...shown.filter((m) => !loadedIds.has(m.id)), ...loaded.map((m) => byId.get(m.id) ?? m)];
+  return merged.sort((a, b) => b.dateSent - a.dateSent);
+}
+
 /** The conversation body of one chat dialog: history, sending, editing, deleting, marks and typing. */
 export class ChatScreenState extends BaseViewModel {
   /** Newest first. */
@@ -167,7 +179,7 @@ export class ChatScreenState extends BaseViewModel {
     void this.getAllItems().then(
       (items) => {
         this.historyLoading = false;
-        if (this.messages.length === 0) this.messages = items;
+        this.messages = mergedHistory(this.messages, items);
         this.endHistoryLoad();
       },
       (error: unknown) => {
