@@ -124,18 +124,43 @@ describe('the chat dialog between a patient and her doctor', () => {
       await options('The rash is on my left arm.').click({ delay: 800 });
       await patient.page.getByRole('button', { name: 'Edit' }).click();
       await composer(patient.page).fill('The rash is on my right arm.');
-      // the service's answer to the edit is held: until it comes the new text stays in the composer
-      // and her bubble keeps the stored one
+      const sendButton = screen(patient.page).getByRole('button', { name: 'Send', exact: true });
       const messageAddress = '**/chat/dialogs/*/messages/*';
+      // the service refuses the first update: it is said, and the text and the edit wait for Send
+      await patient.page.route(messageAddress, (route) =>
+        route.request().method() === 'PUT'
+          ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":["unavailable"]}' })
+          : route.continue(),
+      );
+      await sendButton.click();
+      const notUpdated = patient.page.getByRole('alert').filter({ hasText: 'The message was not updated.' });
+      await notUpdated.waitFor();
+      await patient.page.screenshot({ path: 'test-results/chat-dialog-edit-refused.png' });
+      expect(await composer(patient.page).inputValue()).toBe('The rash is on my right arm.');
+      expect(await bubble(patient.page, 'The rash is on my left arm.').count()).toBe(1);
+      await patient.page.unroute(messageAddress);
+
+      // the service's answer to the next try is held: until it comes the new text stays in the
+      // composer and her bubble keeps the stored one; a second tap meanwhile sends nothing more
       let answerEdit: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (answerEdit = resolve));
+      const isUpdate = (request: { method(): string }) => request.method() === 'PUT';
+      const updates: string[] = [];
+      patient.page.on('request', (request) => {
+        if (isUpdate(request)) updates.push(request.url());
+      });
       await patient.page.route(messageAddress, async (route) => {
-        if (route.request().method() === 'PUT') await held;
+        if (isUpdate(route.request())) await held;
         await route.continue();
       });
-      const editRequest = patient.page.waitForRequest((request) => request.method() === 'PUT');
-      await screen(patient.page).getByRole('button', { name: 'Send', exact: true }).click();
+      const editRequest = patient.page.waitForRequest(isUpdate);
+      await sendButton.click();
       await editRequest;
+      await notUpdated.waitFor({ state: 'detached' });
+      const secondUpdate = patient.page.waitForRequest(isUpdate, { timeout: 1500 }).catch(() => undefined);
+      await sendButton.click({ force: true });
+      await secondUpdate;
+      expect(updates).toHaveLength(1);
       expect(await composer(patient.page).inputValue()).toBe('The rash is on my right arm.');
       expect(await bubble(patient.page, 'The rash is on my right arm.').count()).toBe(0);
       expect(await bubble(patient.page, 'The rash is on my left arm.').count()).toBe(1);
@@ -143,6 +168,7 @@ describe('the chat dialog between a patient and her doctor', () => {
       await bubble(patient.page, 'The rash is on my right arm.').waitFor();
       expect(await bubble(patient.page, 'The rash is on my left arm.').count()).toBe(0);
       expect(await composer(patient.page).inputValue()).toBe('');
+      expect(updates).toHaveLength(1);
       await patient.page.unroute(messageAddress);
 
       await options('Sorry, wrong chat.').click({ delay: 800 });

@@ -47,6 +47,9 @@ async function readablePath(path: string, name: string, contentType: string): Pr
   return part instanceof Blob ? URL.createObjectURL(part) : part.uri;
 }
 
+/** Said above the composer when the service did not take an edit; the text waits there for Send. */
+const notUpdated = `${somethingWentWrong} The message was not updated.`;
+
 const toast = (message: string) => toastPort.get().show({ message, gravity: 'bottom' });
 
 function createState(props: ChatScreenProps): ChatScreenState {
@@ -224,6 +227,11 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
           {model.typingText}
         </Text>
       ) : null}
+      {model.editFailed ? (
+        <Text accessibilityRole="alert" style={styles.failure}>
+          {notUpdated}
+        </Text>
+      ) : null}
       <View
         style={[styles.composer, !enabled && styles.disabled]}
         pointerEvents={enabled ? 'auto' : 'none'}
@@ -258,6 +266,8 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Send"
+          aria-disabled={!enabled}
+          aria-busy={model.editSending}
           onPress={() => void model.onSendChatMessage()}
           style={styles.button}
         >
@@ -283,6 +293,7 @@ const styles = StyleSheet.create({
     backgroundColor: kitColors.white,
   },
   failedText: { color: kitColors.grey, fontSize: 14 },
+  failure: { paddingHorizontal: 12, paddingVertical: 4, color: kitColors.accentRed, fontSize: 13 },
   typing: { paddingHorizontal: 12, paddingVertical: 4, color: kitColors.grey, fontSize: 13 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: kitColors.white, padding: 6 },
   disabled: { opacity: 0.5 },

@@ -412,11 +412,44 @@ describe('editing and deleting own messages', () => {
     await model.onSendChatMessage();
     expect(model.isEditing).toBe(true);
     expect(model.messages[0]!.body).toBe('old text');
+    // the refusal is said, and what she typed waits in the composer for the next Send
+    expect([model.editFailed, model.composerText, model.editingMessageId]).toEqual([true, 'new', 'own']);
+    client.requestError = undefined;
+    await model.onSendChatMessage();
+    expect(model.messages[0]!.body).toBe('new');
+    expect([model.editFailed, model.isEditing, model.composerText]).toEqual([false, false, '']);
+    client.requestError = new Error('refused');
     await expect(model.deleteMessage('own')).resolves.toBe(false);
     expect(model.messages).toHaveLength(2);
     client.requestError = undefined;
     await expect(model.deleteMessage('own')).resolves.toBe(true);
     expect(model.messages.map((m) => m.id)).toEqual(['pic']);
+  });
+});
+
+describe('a second Send while an edit is on its way', () => {
+  it('sends the update once, and its answer leaves what she typed after it', async () => {
+    const { client, model } = setUp();
+    client.histories.set('d1', [incoming('own', { senderId: 1, body: 'old text' })]);
+    model.open();
+    await flush();
+    let answer: () => void = () => undefined;
+    const update = jest
+      .spyOn(client, 'updateMessage')
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    model.startEditing(model.messages[0]!);
+    model.composerText = 'new text';
+    const taps = [model.onSendChatMessage(), model.onSendChatMessage()];
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(model.editSending).toBe(true);
+    answer();
+    await Promise.all(taps);
+    expect([model.editSending, model.messages[0]!.body, model.composerText]).toEqual([false, 'new text', '']);
+    model.setComposerText('and one more thing');
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(model.composerText).toBe('and one more thing');
   });
 });
 

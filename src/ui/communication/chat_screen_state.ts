@@ -63,6 +63,10 @@ export class ChatScreenState extends BaseViewModel {
   typingText = '';
   isEditing = false;
   editingMessageId = '';
+  /** The update of the edited message is on its way. */
+  editSending = false;
+  /** The last update of the edited message was refused. */
+  editFailed = false;
   composerText = '';
   hasNonContactOccupant = false;
   /** Send, attach and call stay closed until the contact check has answered. */
@@ -334,25 +338,41 @@ export class ChatScreenState extends BaseViewModel {
     }
     if (!this.composerEnabled) return;
     if (this.isEditing) {
-      try {
-        await this.deps.client.updateMessage(this.dialog.id, this.editingMessageId, { message: trimmed, read: true });
-      } catch (error) {
-        log('message not updated: ', error instanceof Error ? error.message : String(error));
-        return;
-      }
-      const id = this.editingMessageId;
-      this.messages = this.messages.map((m) => (m.id === id ? { ...m, body: trimmed } : m));
-      this.composerText = '';
-      this.scrollRequests += 1;
-      this.isEditing = false;
-      this.editingMessageId = '';
-      this.notifyListeners();
+      await this.sendEdit(trimmed);
       return;
     }
     const message = this.createCubeMsg();
     message.body = trimmed;
     this.unpushed.set(message.id, text);
     this.onSendMessage(message);
+  }
+
+  /**
+   * Replaces the body of the message being edited. Send is ignored while the update is on its way;
+   * a refusal keeps the typed text and the editing state and is said until the next try.
+   */
+  private async sendEdit(trimmed: string): Promise<void> {
+    if (this.editSending) return;
+    const id = this.editingMessageId;
+    this.editSending = true;
+    this.editFailed = false;
+    this.notifyListeners();
+    try {
+      await this.deps.client.updateMessage(this.dialog.id, id, { message: trimmed, read: true });
+    } catch (error) {
+      log('message not updated: ', error instanceof Error ? error.message : String(error));
+      this.editFailed = true;
+      return;
+    } finally {
+      this.editSending = false;
+      this.notifyListeners();
+    }
+    this.messages = this.messages.map((m) => (m.id === id ? { ...m, body: trimmed } : m));
+    this.composerText = '';
+    this.scrollRequests += 1;
+    this.isEditing = false;
+    this.editingMessageId = '';
+    this.notifyListeners();
   }
 
   createCubeMsg(): CubeMessage {
@@ -413,6 +433,8 @@ export class ChatScreenState extends BaseViewModel {
   }
 
   startEditing(message: CubeMessage): void {
+    if (this.editSending) return;
+    this.editFailed = false;
     this.composerText = message.body;
     this.isEditing = true;
     this.editingMessageId = message.id;
