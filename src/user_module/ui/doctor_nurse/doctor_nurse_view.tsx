@@ -154,7 +154,7 @@ export function DoctorNurseView({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Caution"
+        accessibilityLabel="Caution: This is not for emergency services"
         onPress={() => undefined}
         style={styles.caution}
       >
