@@ -4,6 +4,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { buttonShowing } from './cards';
 import { groupCard } from './home_tab';
+import { violations } from './axe';
 
 // The patient and her dermatologist Dr. Neha (whom no other browser test signs in) talk in their
 // private dialog, each in a browser context of their own, through the sandbox's chat service.
@@ -101,7 +102,9 @@ describe('the chat dialog between a patient and her doctor', () => {
       const records = patient.page.getByTestId('health-record-sheet');
       await records.getByText('Lab Report').click();
       await records.getByText('Blood report').click();
-      await records.getByLabel('Send').click();
+      // the send beside the sheet's back arrow is a button of its own
+      expect(await violations(patient.page)).toEqual([]);
+      await records.getByRole('button', { name: 'Send', exact: true }).click();
       await buttonShowing(screen(doctor.page), 'asha_blood_report.pdf').waitFor({ timeout: 20_000 });
       await buttonShowing(screen(patient.page), 'asha_blood_report.pdf').waitFor();
       await doctor.page.screenshot({ path: 'test-results/chat-dialog-doctor.png' });
@@ -195,7 +198,7 @@ describe('the chat dialog between a patient and her doctor', () => {
       await patient.page.evaluate(() => (globalThis as HookWindow).vezeChat.dropConnection());
       await patient.page.waitForFunction(() => (globalThis as HookWindow).vezeChat.state() !== 'Ready');
       await send(patient.page, 'Are you still there?');
-      const retry = screen(patient.page).getByRole('button', { name: 'Not sent, send again' });
+      const retry = screen(patient.page).getByRole('button', { name: 'Not sent · Retry', exact: true });
       await retry.waitFor();
       await patient.page.screenshot({ path: 'test-results/chat-dialog-failed.png' });
       await patient.context.setOffline(false);
@@ -239,6 +242,69 @@ describe('the chat dialog between a patient and her doctor', () => {
       await bubble(patient.page, 'Please send me a photo of it and your last blood report.').waitFor();
       await reload.waitFor({ state: 'detached' });
       expect(await bubble(patient.page, 'Is the clinic open on Sunday?').count()).toBe(1);
+      expect(patient.pageErrors).toEqual([]);
+    } finally {
+      await patient.context.close();
+    }
+  });
+
+  it("retries a refused picture by its own button and reaches an empty message's options by keyboard", async () => {
+    const patient = await openPhone(browser);
+    try {
+      // the service refuses the first picture sent
+      let refused = false;
+      await patient.context.routeWebSocket(/\/chat\/ws$/, (socket) => {
+        const server = socket.connectToServer();
+        socket.onMessage((data) => {
+          const frame = JSON.parse(String(data)) as { type?: string; ref?: string; attachments?: unknown[] };
+          if (frame.type === 'message' && (frame.attachments?.length ?? 0) > 0 && !refused) {
+            refused = true;
+            socket.send(JSON.stringify({ type: 'ack', ref: frame.ref, status: 503, error: 'unavailable' }));
+          } else server.send(data);
+        });
+      });
+      const openDialog = async () => {
+        await waitForStack(patient.page, 'dashboard');
+        await groupCard(patient.page, 'VEZE Chat').click();
+        await patient.page.getByRole('button', { name: /Neha/ }).first().click();
+        await waitForStack(patient.page, 'dashboard,chat_dialog');
+        await screen(patient.page).locator('[data-testid^="message-"]').first().waitFor();
+      };
+      await signIn(patient);
+      await openDialog();
+
+      await screen(patient.page).getByRole('button', { name: 'Attach' }).click();
+      const chooser = patient.page.waitForEvent('filechooser');
+      await patient.page.getByTestId('attachment-sheet').getByRole('button', { name: 'Photo Library' }).click();
+      await (await chooser).setFiles({ name: 'mole.png', mimeType: 'image/png', buffer: png });
+      const retry = screen(patient.page).getByRole('button', { name: 'Not sent · Retry', exact: true });
+      await retry.waitFor({ timeout: 20_000 });
+      await patient.page.screenshot({ path: 'test-results/chat-dialog-picture-failed.png' });
+      // the retry lies beside the picture's button, not inside it: each is used on its own
+      expect(await violations(patient.page)).toEqual([]);
+      await retry.focus();
+      await patient.page.keyboard.press('Enter');
+      await retry.waitFor({ state: 'detached' });
+      await waitForStack(patient.page, 'dashboard,chat_dialog');
+
+      // the history holds a message of hers with no text (sent from elsewhere): it shows as "Empty"
+      const emptyId = '6b0000000000000000e2e001';
+      await patient.page.route('**/chat/dialogs/*/messages?*', async (route) => {
+        const answer = await route.fetch();
+        const history = (await answer.json()) as { items: Record<string, unknown>[] };
+        const hers = history.items.find((message) => message.body === 'Attachment');
+        const empty = { ...hers, id: emptyId, body: '', attachments: [] };
+        await route.fulfill({ response: answer, json: { ...history, items: [empty, ...history.items] } });
+      });
+      await patient.page.reload();
+      await openDialog();
+      const options = screen(patient.page)
+        .getByTestId(`message-${emptyId}`)
+        .getByRole('button', { name: 'Empty Message options', exact: true });
+      await options.focus();
+      await patient.page.keyboard.press('ContextMenu');
+      await patient.page.getByRole('button', { name: 'Delete' }).waitFor();
+      await patient.page.screenshot({ path: 'test-results/chat-dialog-empty-options.png' });
       expect(patient.pageErrors).toEqual([]);
     } finally {
       await patient.context.close();

@@ -69,8 +69,8 @@ describe('ChatScreen', () => {
     await act(async () => undefined);
     expect(screen.getByText('Are you there?')).toBeTruthy();
     bed.chat.chat.state = 'Ready';
-    await fireEvent.press(screen.getByLabelText('Not sent, send again'));
-    await waitFor(() => expect(screen.queryByLabelText('Not sent, send again')).toBeNull());
+    await fireEvent.press(screen.getByRole('button', { name: /Not sent · Retry$/ }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Not sent · Retry$/ })).toBeNull());
     expect(bed.chat.chat.sent.filter((s) => s.kind === 'message')).toHaveLength(1);
   });
 

@@ -38,15 +38,10 @@ function Arrow(): ReactElement {
 function Mark({ mark, onRetry }: { mark: StatusMark; onRetry: () => void }): ReactElement {
   if (mark === 'failed')
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Not sent, send again"
-        onPress={onRetry}
-        style={styles.failed}
-      >
+      <ContentButton onPress={onRetry} style={styles.failed}>
         <Icon icon={material('error-outline')} size={15} color={kitColors.accentRed} />
         <Text style={styles.failedText}>Not sent · Retry</Text>
-      </Pressable>
+      </ContentButton>
     );
   if (mark === 'sending')
     return <Icon icon={material('schedule')} size={13} color={kitColors.grey} testID="mark-sending" />;
@@ -111,37 +106,39 @@ function Bubble(props: MessageRowProps): ReactElement {
     time
   );
   const name = senderName ? <Text style={styles.sender}>{senderName}</Text> : null;
-  if (attachment)
+  const options = own ? () => props.onLongPress(message) : undefined;
+  if (attachment) {
+    const open = () => props.onOpenAttachment(message);
     return (
-      <ContentButton
-        context={attachmentPreview(attachment).kind === 'tile' ? 'Open' : 'Open picture'}
-        onPress={() => props.onOpenAttachment(message)}
-        onLongPress={own ? () => props.onLongPress(message) : undefined}
-        style={styles.attachment}
-      >
-        {name}
-        <AttachmentContent attachment={attachment} url={props.attachmentUrl} />
+      // a tap anywhere on the bubble opens the attachment; for the keyboard and screen readers the
+      // attachment is that button, beside the retry of a failed send rather than around it
+      <Pressable accessible={false} onPress={open} onLongPress={options} style={styles.attachment}>
+        <ContentButton
+          context={attachmentPreview(attachment).kind === 'tile' ? 'Open' : 'Open picture'}
+          onPress={open}
+          onLongPress={options}
+        >
+          {name}
+          <AttachmentContent attachment={attachment} url={props.attachmentUrl} />
+        </ContentButton>
         {footer}
-      </ContentButton>
+      </Pressable>
     );
-  if (message.body === '')
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>Empty</Text>
-        {footer}
-      </View>
-    );
-  const body = (
+  }
+  const empty = message.body === '';
+  const body = empty ? (
+    <Text style={styles.emptyText}>Empty</Text>
+  ) : (
     <Text style={styles.body} selectable>
       {message.body}
     </Text>
   );
   return (
-    <View style={[styles.bubble, own ? styles.ownSpace : styles.otherSpace]}>
-      {name}
-      {own ? (
+    <View style={empty ? styles.empty : [styles.bubble, own ? styles.ownSpace : styles.otherSpace]}>
+      {empty ? null : name}
+      {options ? (
         // the keyboard's and screen readers' way to the options, beside the retry of a failed send
-        <ContentButton context="Message options" onLongPress={() => props.onLongPress(message)}>
+        <ContentButton context="Message options" onLongPress={options}>
           {body}
         </ContentButton>
       ) : (

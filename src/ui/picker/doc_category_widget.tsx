@@ -26,17 +26,23 @@ export const categoryRows = [
 
 export const pickerTitle = 'Select file from categories';
 
+/**
+ * The back arrow with the title, and `trailing` at the end of the row. A tap anywhere on the row
+ * goes back but on an active `trailing`; for the keyboard and screen readers the arrow with the
+ * title is that button, beside `trailing` rather than around it.
+ */
 export function PickerHeader({ onPress, trailing }: { onPress: () => void; trailing?: ReactElement }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spokenName(pickerTitle, 'Back')}
-      onPress={onPress}
-      style={styles.header}
-    >
-      <Icon icon={kitIcons.back} size={20} />
-      <Text style={styles.headerTitle}>{pickerTitle}</Text>
-      <View style={styles.flex} />
+    <Pressable accessible={false} onPress={onPress} style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenName(pickerTitle, 'Back')}
+        onPress={onPress}
+        style={[styles.header, styles.flex]}
+      >
+        <Icon icon={kitIcons.back} size={20} />
+        <Text style={styles.headerTitle}>{pickerTitle}</Text>
+      </Pressable>
       {trailing}
     </Pressable>
   );
