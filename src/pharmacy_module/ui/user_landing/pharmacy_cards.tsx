@@ -57,6 +57,19 @@ function Rating({ rating }: { rating: unknown }): ReactElement {
   );
 }
 
+/** The name, the distance when the pharmacy has a position, and the rating. */
+function NameLine({ pharmacy, km }: { pharmacy: JsonMap; km: number }): ReactElement {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.name} numberOfLines={1}>
+        {text(pharmacy.name)}
+      </Text>
+      {coordinatesOf(pharmacy) ? <Text style={styles.distance}>{distanceText(km)}</Text> : null}
+      <Rating rating={pharmacy.averageRating} />
+    </View>
+  );
+}
+
 interface CardProps {
   pharmacy: JsonMap;
   /** The distance worked out for this card's pharmacy. */
@@ -67,19 +80,12 @@ interface CardProps {
 
 /** A search result of the pharmacy home: picture, name, distance, rating, address, services, contact. */
 export function SearchResultCard({ pharmacy, km, selected, onPress }: CardProps): ReactElement {
-  const name = text(pharmacy.name);
   return (
     <View style={[styles.card, selected ? styles.selected : styles.unselected]}>
       <ContentButton onPress={onPress} style={styles.tap}>
         <PharmacyPhoto pharmacy={pharmacy} width={40} height={40} fallback="person" />
         <View style={styles.body}>
-          <View style={styles.line}>
-            <Text style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
-            {coordinatesOf(pharmacy) ? <Text style={styles.distance}>{distanceText(km)}</Text> : null}
-            <Rating rating={pharmacy.averageRating} />
-          </View>
+          <NameLine pharmacy={pharmacy} km={km} />
           <Text style={styles.small} numberOfLines={1}>
             {text(pharmacy.address)}
           </Text>
@@ -101,7 +107,6 @@ export function SearchResultCard({ pharmacy, km, selected, onPress }: CardProps)
 
 /** A card of the full nearby list: photo with stage, name, distance, rating, address, delivery note, contact and charge. */
 export function PharmacyListCard({ pharmacy, km, selected, onPress }: CardProps): ReactElement {
-  const name = text(pharmacy.name);
   const { charge, note } = deliveryTerms(pharmacy);
   const height = Math.max(110, Screen.height() / 7);
   return (
@@ -114,13 +119,7 @@ export function PharmacyListCard({ pharmacy, km, selected, onPress }: CardProps)
           </Text>
         </View>
         <View style={styles.body}>
-          <View style={styles.line}>
-            <Text style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
-            {coordinatesOf(pharmacy) ? <Text style={styles.distance}>{distanceText(km)}</Text> : null}
-            <Rating rating={pharmacy.averageRating} />
-          </View>
+          <NameLine pharmacy={pharmacy} km={km} />
           <Text style={styles.small} numberOfLines={1}>
             {text(pharmacy.address)}
           </Text>
