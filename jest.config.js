@@ -2,7 +2,7 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/sandbox'],
+  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts?(x)'],
   transform: { '\\.mjs$': ['babel-jest', resolveBabelOptions(__dirname)] },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

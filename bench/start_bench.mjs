@@ -53,8 +53,9 @@ const subjects = [
   {
     name: 'blank',
     outDir: 'dist-bench-blank',
-    // as Expo exports it by default: without the tree shaking the app's web build turns on
-    build: (outDir) => buildWeb(outDir, withoutTreeShaking, { cwd: 'bench/blank', quiet: true }),
+    // as Expo exports it by default: without the tree shaking the app's web build turns on, its
+    // start in one script
+    build: (outDir) => buildWeb(outDir, withoutTreeShaking, { cwd: 'bench/blank', quiet: true, splitStart: false }),
     // any free port: the blank app talks to no backend
     port: 0,
     startScreen: 'Open up App.tsx',

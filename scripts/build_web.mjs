@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { splitStartChunk } from './split_start_chunk.mjs';
 
 // Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, and it lives in
 // the shared temporary folder: a build could ship another checkout's (or another build's) API
@@ -35,8 +36,11 @@ export function deferSharedChunk(html) {
   return html.replace(sharedChunkTag, '').replace('</head>', `${meta}</head>`);
 }
 
-/** Builds the web app of the project in `cwd` (this checkout by default) into `outputDir`. */
-export function buildWeb(outputDir = 'dist-web', env = {}, { cwd = process.cwd(), quiet = false } = {}) {
+/**
+ * Builds the web app of the project in `cwd` (this checkout by default) into `outputDir`, its start
+ * split into several scripts unless `splitStart` is false.
+ */
+export function buildWeb(outputDir = 'dist-web', env = {}, { cwd = process.cwd(), quiet = false, splitStart = true } = {}) {
   // the export drops the exports nothing imports (tree shaking needs the optimised graph)
   const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
   const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...treeShaking, ...env };
@@ -48,6 +52,7 @@ export function buildWeb(outputDir = 'dist-web', env = {}, { cwd = process.cwd()
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
   const page = join(resolve(outputDir), 'index.html');
   if (existsSync(page)) writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+  if (splitStart) splitStartChunk(resolve(outputDir));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) buildWeb(process.argv[2]);
