@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { defineBackgroundTask } from './src/app/background';
+import { renderAtOnce } from './src/app/render_at_once';
 import { loadSharedChunkWithLazyChunks } from './src/app/shared_chunk';
 import { main, Root } from './src/main';
 import { registerBackgroundMessageHandler } from './src/services/push/push_background';
@@ -7,6 +8,6 @@ import { registerBackgroundMessageHandler } from './src/services/push/push_backg
 defineBackgroundTask();
 registerBackgroundMessageHandler();
 
-registerRootComponent(Root);
+renderAtOnce(() => registerRootComponent(Root));
 loadSharedChunkWithLazyChunks();
 void main();

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { loadAppFonts } from './app/app_fonts';
 import { MyApp } from './app/app_root';
 import { callbackDispatcher, periodicTask } from './app/background';
+import { renderAtOnce } from './app/render_at_once';
 import { installZoneHandlers, logZoneError, runGuarded } from './app/errors/error_reporting';
 import { installKeyboardKeys } from './app/keyboard_keys';
 import { setupLocator } from './app/setup_locator';
@@ -54,7 +55,7 @@ export async function main(): Promise<void> {
 export function Root(): ReactElement | null {
   const [running, setRunning] = useState(appRunning.value === true);
   useEffect(() => {
-    const subscription = appRunning.outStream.listen((value) => setRunning(value === true));
+    const subscription = appRunning.outStream.listen((value) => renderAtOnce(() => setRunning(value === true)));
     return () => subscription.cancel();
   }, []);
   return running ? <MyApp /> : null;

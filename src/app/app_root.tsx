@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Dimensions, Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { AppSafeArea } from './app_safe_area';
 import { followBrowserHistory } from './navigation/browser_back';
 import { appTitle } from './consts';
 import { RootErrorBoundary } from './errors/error_boundary';
@@ -59,7 +60,7 @@ export function MyApp(): ReactElement {
   };
   return (
     <RootErrorBoundary>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
+      <AppSafeArea metrics={startMetrics()}>
         <AppNavigator
           navigatorRef={navigation.navigatorKey}
           firstRoute={firstRoute}
@@ -73,7 +74,7 @@ export function MyApp(): ReactElement {
           PageView={PageView}
         />
         <OverlayHost />
-      </SafeAreaProvider>
+      </AppSafeArea>
     </RootErrorBoundary>
   );
 }

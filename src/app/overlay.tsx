@@ -25,6 +25,11 @@ export class Overlay {
     };
   }
 
+  /** The entries shown now, first to last. */
+  get current(): Entries {
+    return this.entries;
+  }
+
   get count(): number {
     return this.entries.length;
   }
@@ -43,7 +48,7 @@ export class Overlay {
 export const appOverlay = new Overlay();
 
 export function OverlayHost({ overlay = appOverlay }: { overlay?: Overlay }): ReactElement {
-  const [entries, setEntries] = useState<Entries>([]);
+  const [entries, setEntries] = useState<Entries>(() => overlay.current);
   useEffect(() => overlay.subscribe(setEntries), [overlay]);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
