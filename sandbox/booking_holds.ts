@@ -33,13 +33,16 @@ export const awaitsCheckout = (booking: Doc): boolean =>
   booking.isPaid !== true &&
   booking.cash_confirmed !== true;
 
+/** The payment the gateway captured for the booking, if any. */
+export const capturedPaymentOf = (store: Store, bookingId: string): Doc | undefined =>
+  store.findBy('payments', { key: 'booking_id', value: bookingId }).find((payment) => payment.status === 'captured');
+
 /**
  * Whether the booking still waits for its checkout with nothing taken for it: a payment the gateway
  * captured is the booking's even before the app has recorded it on the booking.
  */
 const unpaidHold = (store: Store, booking: Doc): boolean =>
-  awaitsCheckout(booking) &&
-  !store.findOne('payments', (payment) => payment.booking_id === booking._id && payment.status === 'captured');
+  awaitsCheckout(booking) && !capturedPaymentOf(store, booking._id);
 
 /** Starts the hold of a new booking; run in the booking's transaction. */
 export function noteHold(store: Store, booking: Doc, rules: HoldRules): void {

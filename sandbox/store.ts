@@ -23,7 +23,8 @@ export type IndexedKey =
   | 'inviter_Id'
   | 'login_role_id'
   | 'receiver_id'
-  | 'feeds_category';
+  | 'feeds_category'
+  | 'booking_id';
 
 export interface LookupTerm {
   key: IndexedKey;

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { awaitsCheckout, releaseLapsedHolds } from '../booking_holds';
+import { awaitsCheckout, capturedPaymentOf, releaseLapsedHolds } from '../booking_holds';
 import { escapeHtml } from '../html_text';
 import { gatewayId, gatewayKeyId, paymentSignature } from '../payment_rules';
 import type { RouteModule } from './index';
@@ -83,7 +83,7 @@ export const paymentCheckoutRoutes: RouteModule = (app, { store, config, holds }
     const order = openOrder((request.body as Form | undefined)?.order_id);
     if (!order) return page(reply, 400, '<p class="error">No open order with this id</p>');
     // one booking is charged once: a second order of it cannot be paid
-    if (store.findOne('payments', (p) => p.booking_id === order.booking_id && p.status === 'captured'))
+    if (capturedPaymentOf(store, String(order.booking_id)))
       return page(reply, 409, '<p class="error">This booking already holds a captured payment</p>');
     // nor is a booking that no longer holds its slot
     releaseLapsedHolds(store, holds);
