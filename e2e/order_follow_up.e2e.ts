@@ -71,7 +71,7 @@ describe('following an order', () => {
     ] as const) {
       await list.getByRole('button', { name: 'Filter' }).click();
       await page.getByTestId('order-sort-menu').getByRole('menuitem', { name: entry }).click();
-      await buttonShowing(list, `Order id ${expected[0]}`).filter({ hasText: 'Chamundi Medicals' }).waitFor();
+      await orderCard(list, expected[0]).waitFor();
       expect(await cardOrder(page)).toEqual(expected);
     }
     await page.screenshot({ path: 'test-results/order_list_sorted.png' });

@@ -54,6 +54,22 @@ afterEach(async () => {
   await asAsha({ method: 'GET', url: '/api/user_default_fees' });
 });
 
+/** The checkout's update of a booking with the payment the gateway captured for it. */
+const recordPayment = (id: string, orderId: string, paid: ReturnType<typeof paymentOf>) =>
+  asAsha({
+    method: 'PATCH',
+    url: `/api/bookingslot/${id}`,
+    ...multipartForm({
+      paid_amount: '350.0',
+      offer_amount: '',
+      payment_mode: 'online',
+      isPaid: 'true',
+      razorpay_orderId: orderId,
+      razorpay_payId: paid.razorpay_payment_id!,
+      razorpay_signature: paid.razorpay_signature!,
+    }),
+  });
+
 describe('an unpaid booking holds its slot for a limited time', () => {
   it.each<[string, boolean, ServiceType, (id: string) => Promise<unknown>]>([
     ['an Online booking left unpaid', true, 'Online', async () => undefined],
@@ -66,20 +82,7 @@ describe('an unpaid booking holds its slot for a limited time', () => {
       async (id) => {
         const orderId = ((await order(asAsha, 35000)).json() as { id: string }).id;
         const paid = paymentOf((await capture(orderId)).body);
-        const recorded = await asAsha({
-          method: 'PATCH',
-          url: `/api/bookingslot/${id}`,
-          ...multipartForm({
-            paid_amount: '350.0',
-            offer_amount: '',
-            payment_mode: 'online',
-            isPaid: 'true',
-            razorpay_orderId: orderId,
-            razorpay_payId: paid.razorpay_payment_id!,
-            razorpay_signature: paid.razorpay_signature!,
-          }),
-        });
-        expect(recorded.statusCode).toBe(200);
+        expect((await recordPayment(id, orderId, paid)).statusCode).toBe(200);
       },
     ],
   ])('%s: released when the hold time is up: %p', async (_case, released, type, checkout) => {
@@ -128,20 +131,7 @@ describe('an unpaid booking holds its slot for a limited time', () => {
     await freeLakshmiSlot(asRavi, 'Online');
     expect(bookingOf(id).slot_booking_status).toBe('Booked');
     expect(storedSlot(sandbox.store, day, time)).toMatchObject({ isBlock: true, booking_id: id });
-    const recorded = await asAsha({
-      method: 'PATCH',
-      url: `/api/bookingslot/${id}`,
-      ...multipartForm({
-        paid_amount: '350.0',
-        offer_amount: '',
-        payment_mode: 'online',
-        isPaid: 'true',
-        razorpay_orderId: orderId,
-        razorpay_payId: paid.razorpay_payment_id!,
-        razorpay_signature: paid.razorpay_signature!,
-      }),
-    });
-    expect(recorded.statusCode).toBe(200);
+    expect((await recordPayment(id, orderId, paid)).statusCode).toBe(200);
     expect(bookingOf(id)).toMatchObject({ slot_booking_status: 'Booked', isPaid: true });
   });
 });
