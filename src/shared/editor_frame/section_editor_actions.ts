@@ -2,6 +2,7 @@ import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import type { JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
+import { reportFailure } from '../dialogs/report_failure';
 import { Loader } from '../loaders/loader';
 import { showDeleteQuestion, type DeleteQuestion } from './delete_question';
 
@@ -19,7 +20,7 @@ export interface SectionEditorArgs {
 /** What a saved section editor closes with; the profile page reloads after any close. */
 export const savedResult = { refresh: true } as const;
 
-export const somethingWentWrong = () => showCustomDialogBox('Alert !', 'Something went wrong!', '', 'OK');
+export const somethingWentWrong = () => reportFailure();
 
 /** A check before the save: its "Alert !" text when it fails. */
 export const alertCheck = (message: string) => showCustomDialogBox('Alert !', message, '', 'OK');

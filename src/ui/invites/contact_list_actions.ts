@@ -4,6 +4,7 @@ import { ApiService } from '../../services/api_services';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
+import { reportFailure } from '../../shared/dialogs/report_failure';
 import { Loader } from '../../shared/loaders/loader';
 import type { FindFriendmodel } from './find_friendmodel';
 import { readReference } from './find_friendmodel';
@@ -11,7 +12,6 @@ import { shareInviteLink } from '../../shared/dialogs/invite_share';
 import {
   friendInviteType,
   shareTitle,
-  somethingWentWrong,
   userAlreadyExists,
 } from '../../services/links/invite_texts';
 
@@ -56,7 +56,7 @@ export async function sendNewInvite(
   void steps.refreshContacts();
   Loader.hide();
   if (outcome.failed) {
-    await showCustomDialogBox('Alert !', somethingWentWrong, '', 'OK');
+    await reportFailure();
     return;
   }
   steps.closeDialog();

@@ -10,7 +10,7 @@ import { DropDownField } from '../../../shared/fields/drop_down_field';
 import type { IconSpec } from '../../../shared/icons';
 import { UIHelper } from '../../../shared/ui_helper';
 import { birthDetailFields, birthFieldInput, birthFormValues, keepSaved } from './birth_details';
-import { reportFailure } from './record_failure';
+import { reportFailure } from '../../../shared/dialogs/report_failure';
 import { savedAlertText, saveRecordForm } from './record_save';
 import { FieldFrame, FormButtons, recordCard, recordIcons, RecordField } from './record_form_parts';
 import { VaccineViewmodel } from './vaccine_viewmodel';

@@ -29,7 +29,7 @@ import {
   reportCategoryOf,
   sectionIndexOf,
 } from './record_header';
-import { reportFailure } from './record_failure';
+import { reportFailure } from '../../../shared/dialogs/report_failure';
 import { shareCopy } from './report_share';
 import type { VaccineViewmodel } from './vaccine_viewmodel';
 

@@ -5,7 +5,7 @@ import { PreferencesService, type JsonMap } from '../../../services/preferences_
 import { text } from '../../../services/preferences/session_state';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { Loader } from '../../../shared/loaders/loader';
-import { reportFailure } from './record_failure';
+import { reportFailure } from '../../../shared/dialogs/report_failure';
 
 /**
  * A record form's save: `send` under the Loader; a refusal is said (with the reason the screen's

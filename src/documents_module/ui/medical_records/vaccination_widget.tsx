@@ -14,7 +14,7 @@ import { pickerVariants } from './attachment_rules';
 import { medicalRecordPages } from './medical_record_pages';
 import { showFilePickerSheet } from './record_attachment_picker';
 import { sentDate, storedSentDate, tableDate } from './record_dates';
-import { reportFailure } from './record_failure';
+import { reportFailure } from '../../../shared/dialogs/report_failure';
 import { recordColors } from './record_form_parts';
 import { tableDateRule, type PickerDays } from './schedule_dates';
 import { ShowVaccinationView } from './show_vaccination_view';

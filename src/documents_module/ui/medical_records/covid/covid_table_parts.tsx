@@ -6,7 +6,7 @@ import { useDatePicker } from '../../../../shared/fields/date_field_picker';
 import { Icon, material } from '../../../../shared/icons';
 import { Loader } from '../../../../shared/loaders/loader';
 import { UIHelper } from '../../../../shared/ui_helper';
-import { reportFailure } from '../record_failure';
+import { reportFailure } from '../../../../shared/dialogs/report_failure';
 import { recordColors } from '../record_form_parts';
 import type { PickerDays } from '../schedule_dates';
 import type { CovidRecordViewModel } from './covid_record_viewmodel';

@@ -11,7 +11,7 @@ import { pickerVariants } from '../attachment_rules';
 import { medicalRecordPages } from '../medical_record_pages';
 import { showFilePickerSheet } from '../record_attachment_picker';
 import { sentDate, tableDate } from '../record_dates';
-import { reportFailure } from '../record_failure';
+import { reportFailure } from '../../../../shared/dialogs/report_failure';
 import { recordColors } from '../record_form_parts';
 import { showCautionNotice } from '../vaccine_name_dialogs';
 import { askDoseName, chooseFromSheet } from './covid_dialogs';

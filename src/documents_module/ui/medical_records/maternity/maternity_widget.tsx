@@ -10,7 +10,7 @@ import { Loader } from '../../../../shared/loaders/loader';
 import { pickerVariants } from '../attachment_rules';
 import { medicalRecordPages } from '../medical_record_pages';
 import { showFilePickerSheet } from '../record_attachment_picker';
-import { reportFailure } from '../record_failure';
+import { reportFailure } from '../../../../shared/dialogs/report_failure';
 import { recordColors } from '../record_form_parts';
 import { vaccinationCategoryId } from '../vaccination_widget';
 import { askMotherWeight } from './maternity_weight_dialog';

@@ -5,9 +5,8 @@ import { DialogService } from '../../../../app/dialog_service';
 import { locator } from '../../../../app/locator';
 import { NavigationService } from '../../../../app/navigation_service';
 import { useViewModel } from '../../../../app/view_model';
-import type { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
 import { PreferencesService } from '../../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
+import { reportFailure } from '../../../../shared/dialogs/report_failure';
 import { Icon, material } from '../../../../shared/icons';
 import { showImageDialog } from '../../../../shared/dialogs/image_dialog';
 import { Loader } from '../../../../shared/loaders/loader';
@@ -24,8 +23,6 @@ import { membersColors } from '../members_colors';
 import { MembersViewmodel, storedFileAddress } from './view_member_viewmodel';
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const somethingWrong = (refusals: WriteRefusals) =>
-  showCustomDialogBox('Alert !', 'Something went wrong!', refusals.take() ?? '', 'OK');
 
 function LabelValue({ label, value }: { label: string; value: string }): ReactElement {
   return (
@@ -84,7 +81,7 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
   const savePictures = async () => {
     const saved = await model.updateMemberProfile(memberId, record, paths.photo, paths.cover);
     await model.getMemberProfile(memberId);
-    if (!saved) await somethingWrong(model.refusals);
+    if (!saved) await reportFailure(model.refusals);
   };
   const openSheet = (which: 'photo' | 'cover') => {
     const previewUrl = which === 'photo' ? photoUrl : coverUrl;
@@ -113,7 +110,7 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
   const saveNotes = async (notesPath: string, reload: boolean) => {
     const saved = await model.addNotes(memberId, record, notesPath);
     if (reload) await model.getMemberProfile(memberId);
-    if (!saved) await somethingWrong(model.refusals);
+    if (!saved) await reportFailure(model.refusals);
   };
   const editNotes = async () => {
     const text = await displayTextInputDialog(textOf(record.notes_description));
