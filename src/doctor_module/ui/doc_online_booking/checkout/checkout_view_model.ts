@@ -1,5 +1,6 @@
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
+import { busyWhile } from '../../../../app/busy_while';
 import { ApiService } from '../../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { isMap } from '../../../../services/preferences/session_state';
@@ -13,23 +14,9 @@ export class Checkoutmodel extends BaseViewModel {
   doctorProfile: JsonMap = {};
   bookingDetail: JsonMap = {};
 
-  /** Steps under way; the loads run side by side, so the flag drops only when the last has ended. */
-  private running = 0;
-
-  private async busyWhile<T>(step: () => Promise<T>): Promise<T> {
-    this.running += 1;
-    this.setBusy(true);
-    try {
-      return await step();
-    } finally {
-      this.running -= 1;
-      if (this.running === 0) this.setBusy(false);
-    }
-  }
-
   /** The checkout's loading: the doctor's records (the profile by the user record's id), the family and this booking, at once. */
   getUserdetail(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       await Promise.all([this.doctorRecords(), this.getRecentFamily(), this.getbookingdetail()]);
     });
   }
@@ -41,21 +28,21 @@ export class Checkoutmodel extends BaseViewModel {
   }
 
   getUserProfile(profileId: string): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const profile = await this.api.getDoctorProfile(profileId);
       this.doctorProfile = isMap(profile) ? profile : {};
     });
   }
 
   getRecentFamily(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       await this.api.getUserMembersList(this.preferences.userId);
     });
   }
 
   /** The booking of this checkout; never another record in its place when there is no booking id. */
   getbookingdetail(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const id = this.preferences.bookingId;
       if (id === '') {
         this.bookingDetail = {};
@@ -67,13 +54,13 @@ export class Checkoutmodel extends BaseViewModel {
   }
 
   createrazorpayorder(order: JsonMap): Promise<JsonMap> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const answer = await this.api.createrazorpayorder(order);
       return isMap(answer) ? answer : {};
     });
   }
 
   paymentinfoupdate(bookingId: string, update: JsonMap): Promise<number | JsonMap> {
-    return this.busyWhile(() => this.api.paymentinfoupdate(bookingId, update));
+    return busyWhile(this, () => this.api.paymentinfoupdate(bookingId, update));
   }
 }
