@@ -5,7 +5,7 @@ import type { JsonMap } from '../preferences_service';
  * A booking that counts: paid, free ("0.0"), or confirmed for cash paid at the visit (the backend
  * marks that one confirmed, not paid, until the money is taken).
  */
-export function isTakenBooking(booking: JsonMap): boolean {
+function isTakenBooking(booking: JsonMap): boolean {
   return (
     booking.isPaid === true ||
     booking.paid_amount === '0.0' ||
