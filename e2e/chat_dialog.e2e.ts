@@ -1,10 +1,11 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumFlags, chromiumPath, openPhone, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { buttonShowing } from './cards';
 import { groupCard } from './home_tab';
 import { violations } from './axe';
+import { refusals, refuseNext, sentRequests } from './refusals';
 
 // The patient and her dermatologist Dr. Neha (whom no other browser test signs in) talk in their
 // private dialog, each in a browser context of their own, through the sandbox's chat service.
@@ -25,12 +26,13 @@ const png = Buffer.from(
   'base64',
 );
 
+const chatReady = (page: Page) =>
+  page.waitForFunction(() => (globalThis as HookWindow).vezeChat?.state() === 'Ready', undefined, { timeout: 20_000 });
+
 async function signIn(phone: PhonePage, person?: { email: string; userId: string }): Promise<void> {
   const tokens = await signedInTokens(person?.email);
   await reloadWithStoredSession(phone.page, tokens.accessToken, tokens.refreshToken, person);
-  await phone.page.waitForFunction(() => (globalThis as HookWindow).vezeChat?.state() === 'Ready', undefined, {
-    timeout: 20_000,
-  });
+  await chatReady(phone.page);
 }
 
 const screen = (page: Page) => page.getByTestId('chat-screen');
@@ -39,9 +41,65 @@ const composer = (page: Page) => page.getByLabel('Type a message...');
 const bubble = (page: Page, text: string) =>
   screen(page).locator('[data-testid^="message-"]').getByText(text, { exact: true });
 
+const sendButton = (page: Page) => screen(page).getByRole('button', { name: 'Send', exact: true });
+// the row of a message, by its text
+const row = (page: Page, text: string) =>
+  screen(page)
+    .locator('[data-testid^="message-"]')
+    .filter({ has: page.getByText(text, { exact: true }) });
+const stored = (page: Page, text: string) => row(page, text).getByTestId(/^mark-(sent|delivered|read)$/);
+// a long press on an own message's text
+const openOptions = (page: Page, text: string) =>
+  screen(page).getByRole('button', { name: 'Message options' }).filter({ hasText: text }).click({ delay: 800 });
+
 async function send(page: Page, text: string): Promise<void> {
   await composer(page).fill(text);
-  await screen(page).getByRole('button', { name: 'Send', exact: true }).click();
+  await sendButton(page).click();
+}
+
+async function openDialog(page: Page): Promise<void> {
+  await waitForStack(page, 'dashboard');
+  await groupCard(page, 'VEZE Chat').click();
+  await page.getByRole('button', { name: /Neha/ }).first().click();
+  await waitForStack(page, 'dashboard,chat_dialog');
+  await screen(page).locator('[data-testid^="message-"]').first().waitFor();
+}
+
+/** How a message sent on the connection fails: the service refuses it, fails, or its answer is lost with the connection. */
+type SendFailure = { status: number; error: string } | 'lost';
+const sendFailures: [string, SendFailure][] = [
+  ['refused', { status: 400, error: 'The message is empty' }],
+  ['failed', { status: 500, error: 'The chat service failed' }],
+  ['lost', 'lost'],
+];
+
+/** The bodies of the message frames the page sends from now on; `failNext` fails the next one. */
+async function messageFrames(context: BrowserContext): Promise<{ bodies: string[]; failNext(how: SendFailure): void }> {
+  const bodies: string[] = [];
+  let next: SendFailure | undefined;
+  await context.routeWebSocket(/\/chat\/ws$/, (socket) => {
+    const server = socket.connectToServer();
+    const lost = new Set<string>();
+    socket.onMessage((data) => {
+      const frame = JSON.parse(String(data)) as { type?: string; ref?: string; body?: string };
+      if (frame.type === 'message') {
+        bodies.push(frame.body ?? '');
+        const failure = next;
+        next = undefined;
+        if (failure === 'lost') lost.add(String(frame.ref));
+        else if (failure) return socket.send(JSON.stringify({ type: 'ack', ref: frame.ref, ...failure }));
+      }
+      server.send(data);
+    });
+    // the service stores a lost message, and its answer goes down with the connection
+    server.onMessage((data) => {
+      const frame = JSON.parse(String(data)) as { type?: string; ref?: string };
+      if (frame.type !== 'ack' || !lost.has(String(frame.ref))) return socket.send(data);
+      void server.close();
+      void socket.close();
+    });
+  });
+  return { bodies, failNext: (how) => (next = how) };
 }
 
 describe('the chat dialog between a patient and her doctor', () => {
@@ -202,9 +260,7 @@ describe('the chat dialog between a patient and her doctor', () => {
       await retry.waitFor();
       await patient.page.screenshot({ path: 'test-results/chat-dialog-failed.png' });
       await patient.context.setOffline(false);
-      await patient.page.waitForFunction(() => (globalThis as HookWindow).vezeChat.state() === 'Ready', undefined, {
-        timeout: 20_000,
-      });
+      await chatReady(patient.page);
       await retry.click();
       await retry.waitFor({ state: 'detached' });
       await bubble(doctor.page, 'Are you still there?').waitFor();
@@ -263,15 +319,8 @@ describe('the chat dialog between a patient and her doctor', () => {
           } else server.send(data);
         });
       });
-      const openDialog = async () => {
-        await waitForStack(patient.page, 'dashboard');
-        await groupCard(patient.page, 'VEZE Chat').click();
-        await patient.page.getByRole('button', { name: /Neha/ }).first().click();
-        await waitForStack(patient.page, 'dashboard,chat_dialog');
-        await screen(patient.page).locator('[data-testid^="message-"]').first().waitFor();
-      };
       await signIn(patient);
-      await openDialog();
+      await openDialog(patient.page);
 
       await screen(patient.page).getByRole('button', { name: 'Attach' }).click();
       const chooser = patient.page.waitForEvent('filechooser');
@@ -297,7 +346,7 @@ describe('the chat dialog between a patient and her doctor', () => {
         await route.fulfill({ response: answer, json: { ...history, items: [empty, ...history.items] } });
       });
       await patient.page.reload();
-      await openDialog();
+      await openDialog(patient.page);
       const options = screen(patient.page)
         .getByTestId(`message-${emptyId}`)
         .getByRole('button', { name: 'Empty Message options', exact: true });
@@ -305,6 +354,112 @@ describe('the chat dialog between a patient and her doctor', () => {
       await patient.page.keyboard.press('ContextMenu');
       await patient.page.getByRole('button', { name: 'Delete' }).waitFor();
       await patient.page.screenshot({ path: 'test-results/chat-dialog-empty-options.png' });
+      expect(patient.pageErrors).toEqual([]);
+    } finally {
+      await patient.context.close();
+    }
+  });
+
+  it('a double tap sends a message once; one refused, failed or lost keeps its text with a retry that sends it once; a reload shows each once', async () => {
+    const patient = await openPhone(browser);
+    try {
+      const frames = await messageFrames(patient.context);
+      const page = patient.page;
+      await signIn(patient);
+      await openDialog(page);
+      const sentOf = (text: string) => frames.bodies.filter((body) => body === text);
+
+      await composer(page).fill('Can I take the tablets with milk?');
+      await sendButton(page).dblclick();
+      await stored(page, 'Can I take the tablets with milk?').waitFor();
+      expect(sentOf('Can I take the tablets with milk?')).toHaveLength(1);
+
+      for (const [kind, failure] of sendFailures) {
+        const text = `Is the ${kind} message kept?`;
+        frames.failNext(failure);
+        await composer(page).fill(text);
+        await sendButton(page).dblclick();
+        const retry = row(page, text).getByRole('button', { name: 'Not sent · Retry', exact: true });
+        await retry.waitFor();
+        if (kind === 'refused') await page.screenshot({ path: 'test-results/chat-dialog-send-refused.png' });
+        expect(sentOf(text)).toHaveLength(1);
+        if (failure === 'lost') await chatReady(page);
+        await retry.dblclick();
+        await stored(page, text).waitFor();
+        expect(sentOf(text)).toHaveLength(2);
+      }
+
+      await page.reload();
+      await openDialog(page);
+      for (const text of [
+        'Can I take the tablets with milk?',
+        ...sendFailures.map(([kind]) => `Is the ${kind} message kept?`),
+      ]) {
+        await bubble(page, text).waitFor();
+        expect(await bubble(page, text).count()).toBe(1);
+      }
+      expect(await screen(page).getByRole('button', { name: 'Not sent · Retry' }).count()).toBe(0);
+      expect(patient.pageErrors).toEqual([]);
+    } finally {
+      await patient.context.close();
+    }
+  });
+
+  it('an edit or a delete refused, failed or aborted is said and kept for the next try; a double tap sends each once; a reload shows both', async () => {
+    const patient = await openPhone(browser);
+    try {
+      const page = patient.page;
+      await signIn(patient);
+      await openDialog(page);
+      await send(page, 'My appointment is on Monday.');
+      await stored(page, 'My appointment is on Monday.').waitFor();
+      await send(page, 'Please ignore this one.');
+      await stored(page, 'Please ignore this one.').waitFor();
+      const messageAddress = /^\/chat\/dialogs\/[^/]+\/messages\/[^/?]+$/;
+      const updates = sentRequests(page, 'PUT', messageAddress);
+      const deletes = sentRequests(page, 'DELETE', messageAddress);
+
+      await openOptions(page, 'My appointment is on Monday.');
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await composer(page).fill('My appointment is on Tuesday.');
+      const notUpdated = page.getByRole('alert').filter({ hasText: 'The message was not updated.' });
+      for (const [, refuse] of refusals) {
+        await refuseNext(page, 'PUT', messageAddress, refuse);
+        const update = page.waitForRequest((request) => request.method() === 'PUT');
+        await sendButton(page).click();
+        await update;
+        await notUpdated.waitFor();
+        expect(await composer(page).inputValue()).toBe('My appointment is on Tuesday.');
+        expect(await bubble(page, 'My appointment is on Monday.').count()).toBe(1);
+      }
+      await sendButton(page).dblclick();
+      await bubble(page, 'My appointment is on Tuesday.').waitFor();
+      await notUpdated.waitFor({ state: 'detached' });
+      expect(await composer(page).inputValue()).toBe('');
+
+      await openOptions(page, 'Please ignore this one.');
+      await page.getByRole('button', { name: 'Delete' }).click();
+      const yes = page.getByRole('button', { name: 'Yes' });
+      const notDeleted = page.getByRole('alert').filter({ hasText: 'The message was not deleted.' });
+      for (const [, refuse] of refusals) {
+        await refuseNext(page, 'DELETE', messageAddress, refuse);
+        const removal = page.waitForRequest((request) => request.method() === 'DELETE');
+        await yes.click();
+        await removal;
+        await notDeleted.waitFor();
+        expect(await bubble(page, 'Please ignore this one.').count()).toBe(1);
+      }
+      await yes.dblclick();
+      await page.getByText('Are you sure to delete?').waitFor({ state: 'detached' });
+      await bubble(page, 'Please ignore this one.').waitFor({ state: 'detached' });
+
+      await page.reload();
+      await openDialog(page);
+      await bubble(page, 'My appointment is on Tuesday.').waitFor();
+      expect(await bubble(page, 'My appointment is on Monday.').count()).toBe(0);
+      expect(await bubble(page, 'Please ignore this one.').count()).toBe(0);
+      expect(updates).toHaveLength(refusals.length + 1);
+      expect(deletes).toHaveLength(refusals.length + 1);
       expect(patient.pageErrors).toEqual([]);
     } finally {
       await patient.context.close();
