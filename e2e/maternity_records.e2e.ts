@@ -6,6 +6,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { openHomeTab, tapUntilShown } from './home_tab';
 import { waitForStack } from './stack';
 import { buttonFor } from './cards';
+import { refuseNext, refusals, sentRequests } from './refusals';
 
 // Tanvi opens her own maternity record (made on this first open) from her document library, edits
 // the 12-week check-up in the entry form, sets its weight in the table and attaches a scan to it.
@@ -48,20 +49,44 @@ describe("a mother's maternity records", () => {
     }
   });
 
-  it("saves the mother's condition once when the field is left, says a failed save and keeps the text", async () => {
-    const second = await openPhone(browser);
-    const { page } = second;
+  /** A walk on a phone of its own, closed after it; a failed one leaves its screenshot. */
+  const walkOnOwnPhone = (walk: (page: Page) => Promise<void>, name: string) => async () => {
+    const own = await openPhone(browser);
+    const { page } = own;
     try {
-      await conditionWalk(page);
-      expect(second.pageErrors).toEqual([]);
+      await walk(page);
+      expect(own.pageErrors).toEqual([]);
     } catch (error) {
-      await page.screenshot({ path: 'test-results/maternity_condition_failed.png' });
+      await page.screenshot({ path: `test-results/${name}_failed.png` });
       throw error;
     } finally {
-      await second.context.close();
+      await own.context.close();
     }
-  });
+  };
+
+  it(
+    "saves the header's condition and pregnancy date once, says a refused save and keeps the text",
+    walkOnOwnPhone(conditionWalk, 'maternity_condition'),
+  );
+
+  it(
+    'saves a check-up once on a double tap, says a refused save with the form kept, and shows it after a reload',
+    walkOnOwnPhone(checkupWalk, 'maternity_checkup'),
+  );
 });
+
+/** Signs Tanvi in with her stored session and waits for her dashboard. */
+async function signInTanvi(page: Page): Promise<void> {
+  const tokens = await signedInTokens(tanvi.email);
+  await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, tanvi);
+  await waitForStack(page, 'dashboard');
+}
+
+/** Says the refusal's dialog is up: the failure, and the backend's reason when a 400 gave one. */
+async function refusalSaid(page: Page, how: string): Promise<void> {
+  await page.getByText('Something went wrong!').waitFor();
+  if (how.includes('400')) await page.getByText('Bad request').waitFor();
+}
 
 /** From the Health Records tab to Tanvi's maternity records; the records screen. */
 async function openMaternityRecords(page: Page): Promise<Locator> {
@@ -79,50 +104,68 @@ async function openMaternityRecords(page: Page): Promise<Locator> {
 }
 
 async function conditionWalk(page: Page): Promise<void> {
-  const tokens = await signedInTokens(tanvi.email);
-  await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, tanvi);
-  await waitForStack(page, 'dashboard');
-  const isHeaderUpdate = (method: string, url: string) =>
-    method === 'PATCH' && /\/api\/maternity\/[^/]+\/update$/.test(new URL(url).pathname);
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (isHeaderUpdate(request.method(), request.url())) sent.push(request.postData() ?? '');
-  });
+  await signInTanvi(page);
+  const headerUpdate = /^\/api\/maternity\/[^/]+\/update$/;
+  const sent = sentRequests(page, 'PATCH', headerUpdate);
+  const conditionsSent = () => sent.map((request) => /name="mothers_condition"\r\n\r\n(\w*)\r\n/.exec(request.postData() ?? '')?.[1]);
   const answered = (status: number) =>
     page.waitForResponse(
-      (response) => isHeaderUpdate(response.request().method(), response.url()) && response.status() === status,
+      (response) =>
+        response.request().method() === 'PATCH' &&
+        headerUpdate.test(new URL(response.url()).pathname) &&
+        response.status() === status,
     );
 
   let records = await openMaternityRecords(page);
   let field = records.getByLabel("Mother's condition");
-  // typed, then left with Tab: saved once
+  // typed, then Enter: its submit and the blur after it save once
   await field.fill('LowBp');
   let saved = answered(200);
-  await field.press('Tab');
-  await saved;
-  // Enter on the unchanged text sends nothing
   await field.press('Enter');
+  await saved;
+  // left unchanged: nothing is sent
+  await field.focus();
+  await field.press('Tab');
 
-  // a failed save is said, and the text stays
-  await page.route('**/api/maternity/*/update', (route) => route.fulfill({ status: 500, body: '{}' }), { times: 1 });
+  // a refused save is said, and the text stays
   await field.fill('LowBp Diabetic');
   expect(await field.inputValue()).toBe('LowBpDiabetic');
-  await field.press('Enter');
-  await page.getByText('Something went wrong!').waitFor();
-  expect(await field.inputValue()).toBe('LowBpDiabetic');
-  await button(page, 'OK').click();
+  for (const [how, refuse] of refusals) {
+    await refuseNext(page, 'PATCH', headerUpdate, refuse);
+    await field.focus();
+    await field.press('Enter');
+    await refusalSaid(page, how);
+    expect(await field.inputValue()).toBe('LowBpDiabetic');
+    if (how === 'aborted') await page.screenshot({ path: 'test-results/maternity_condition_refused.png' });
+    await button(page, 'OK').click();
+  }
   // left again: sent again, and saved
   saved = answered(200);
   await field.focus();
   await field.press('Tab');
   await saved;
-  expect(sent.map((form) => /name="mothers_condition"\r\n\r\n(\w*)\r\n/.exec(form)?.[1])).toEqual([
-    'LowBp',
-    'LowBpDiabetic',
-    'LowBpDiabetic',
-  ]);
+  expect(conditionsSent()).toEqual(['LowBp', 'LowBpDiabetic', 'LowBpDiabetic', 'LowBpDiabetic', 'LowBpDiabetic']);
 
-  // the records opened again after a reload show the saved condition
+  // a refused pregnancy date is said, and the header keeps showing none (each try picks another day:
+  // the picker keeps the last one picked, and picking it again is no change)
+  const pregnancy = day(-60);
+  const pregnancyRow = records.getByText(/^Pregnancy Date :/);
+  for (const [index, [how, refuse]] of refusals.entries()) {
+    await refuseNext(page, 'PATCH', headerUpdate, refuse);
+    await button(records, 'Change Pregnancy Date').click();
+    await records.getByTestId('Pregnancy date picker').locator('input').fill(day(-61 - index).input);
+    await refusalSaid(page, how);
+    await button(page, 'OK').click();
+    expect(await pregnancyRow.textContent()).toBe('Pregnancy Date : ');
+  }
+  saved = answered(200);
+  await button(records, 'Change Pregnancy Date').click();
+  await records.getByTestId('Pregnancy date picker').locator('input').fill(pregnancy.input);
+  await saved;
+  await records.getByText(`Pregnancy Date : ${pregnancy.shown}`).waitFor();
+  expect(sent).toHaveLength(9);
+
+  // the records opened again after a reload show the saved condition and date
   await page.reload();
   await waitForStack(page, 'dashboard');
   records = await openMaternityRecords(page);
@@ -132,13 +175,55 @@ async function conditionWalk(page: Page): Promise<void> {
       (document.querySelector('[aria-label="Mother\'s condition"]') as HTMLInputElement | null)?.value ===
       'LowBpDiabetic',
   );
+  await records.getByText(`Pregnancy Date : ${pregnancy.shown}`).waitFor();
   await page.screenshot({ path: 'test-results/maternity_condition.png' });
 }
 
-async function walkTheRecord(page: Page): Promise<void> {
-  const tokens = await signedInTokens(tanvi.email);
-  await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, tanvi);
+async function checkupWalk(page: Page): Promise<void> {
+  await signInTanvi(page);
+  const checkupSave = /^\/api\/maternity\/[^/]+$/;
+  const saves = sentRequests(page, 'PATCH', checkupSave);
+  let records = await openMaternityRecords(page);
+  await button(records.getByTestId('checkup 20'), 'Edit / View, week 20').click();
+  let entry = page.getByTestId('maternity-entry');
+  await entry.getByRole('link', { name: 'Edit' }).click();
+  const form = page.getByTestId('maternity-form');
+  await form.getByLabel('Blood Sugar Fast').fill('92');
+  await form.getByLabel('Clinic Name').fill('Sunrise Clinic');
+  const typed = async () => [await form.getByLabel('Blood Sugar Fast').inputValue(), await form.getByLabel('Clinic Name').inputValue()];
+  const before = await typed();
+
+  // each refusal is said, nothing is said saved, and the form stays as typed
+  for (const [how, refuse] of refusals) {
+    await refuseNext(page, 'PATCH', checkupSave, refuse);
+    await button(form, 'SAVE').click();
+    await refusalSaid(page, how);
+    if (how === 'answered 500') await page.screenshot({ path: 'test-results/maternity_checkup_refused.png' });
+    await button(page, 'OK').click();
+    expect(await page.getByText('Excellent!').count()).toBe(0);
+    expect(await typed()).toEqual(before);
+  }
+  expect(saves).toHaveLength(3);
+
+  // a double tap saves once
+  await button(form, 'SAVE').dblclick();
+  await page.getByText('Excellent!').waitFor();
+  await button(page, 'OK').click();
+  await entry.getByLabel('Blood Sugar Fast 92 mg/dl').waitFor();
+  expect(saves).toHaveLength(4);
+
+  // after a reload the check-up shows what was saved
+  await page.reload();
   await waitForStack(page, 'dashboard');
+  records = await openMaternityRecords(page);
+  await button(records.getByTestId('checkup 20'), 'Edit / View, week 20').click();
+  entry = page.getByTestId('maternity-entry');
+  await entry.getByLabel('Blood Sugar Fast 92 mg/dl').waitFor();
+  await entry.getByLabel(`Clinic Name ${before[1]}`).waitFor();
+}
+
+async function walkTheRecord(page: Page): Promise<void> {
+  await signInTanvi(page);
 
   // the Health Records tab's library, on her own records; its vaccine record category opens her maternity section
   const records = await openMaternityRecords(page);
