@@ -5,6 +5,7 @@ import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab, tapUntilShown } from './home_tab';
 import { buttonFor } from './cards';
+import { refuseNext, refusals, sentRequests } from './refusals';
 
 // Rekha opens her son Aarav's vaccination schedule (created on this first open) from her document
 // library, dates two vaccines, one with measurements and a document, adds a vaccine of her own, fills
@@ -58,10 +59,21 @@ describe("a child's vaccination records", () => {
   );
 
   it(
-    'stops typing at the lengths the backend keeps, says its reason for a refusal and keeps the form',
+    'stops typing at the lengths the backend keeps, says a refusal and keeps the form, saves once on a double tap',
     walkOnPhone(lengthsWalk, 'vaccination_lengths'),
   );
+
+  it(
+    'says a refused birth-details save with the form kept, saves once on a double tap and shows it after a reload',
+    walkOnPhone(birthDetailsWalk, 'birth_details_tries'),
+  );
 });
+
+/** Says the refusal's dialog is up: the failure, and the backend's reason when a 400 gave one. */
+async function refusalSaid(page: Page, how: string): Promise<void> {
+  await page.getByText('Something went wrong!').waitFor();
+  if (how.includes('400')) await page.getByText('Bad request').waitFor();
+}
 
 async function openAaravsRecords(page: Page): Promise<Locator> {
   await openHomeTab(page, 'Health Records');
@@ -80,12 +92,8 @@ async function openAaravsRecords(page: Page): Promise<Locator> {
 async function lengthsWalk(page: Page): Promise<void> {
   await signInStored(page, rekha);
   await waitForStack(page, 'dashboard');
-  const isEntrySave = (method: string, url: string) =>
-    method === 'PATCH' && /^\/api\/uservaccine\/[^/]+$/.test(new URL(url).pathname);
-  let saves = 0;
-  page.on('request', (request) => {
-    if (isEntrySave(request.method(), request.url())) saves++;
-  });
+  const entrySave = /^\/api\/uservaccine\/[^/]+$/;
+  const saves = sentRequests(page, 'PATCH', entrySave);
   let records = await openAaravsRecords(page);
 
   // a 9-digit height stops at 8, what the backend keeps
@@ -97,27 +105,21 @@ async function lengthsWalk(page: Page): Promise<void> {
   await form.getByLabel('Height').pressSequentially('123456789');
   expect(await form.getByLabel('Height').inputValue()).toBe('12345678');
 
-  // a refusal with a reason: the reason is said, the form stays as typed
-  const reason = 'height must be a number with at most two decimals';
-  await page.route(
-    /\/api\/uservaccine\/[^/]+$/,
-    (route) =>
-      route.request().method() === 'PATCH'
-        ? route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: reason }) })
-        : route.fallback(),
-    { times: 1 },
-  );
-  await button(form, 'SAVE').click();
-  await page.getByText('Something went wrong!').waitFor();
-  await page.getByText(reason).waitFor();
-  await page.screenshot({ path: 'test-results/vaccination_refused.png' });
-  await button(page, 'OK').click();
-  expect(await form.getByLabel('Height').inputValue()).toBe('12345678');
+  // each refusal is said (a 400 with its reason), and the form stays as typed
+  for (const [how, refuse] of refusals) {
+    await refuseNext(page, 'PATCH', entrySave, refuse);
+    await button(form, 'SAVE').click();
+    await refusalSaid(page, how);
+    if (how.includes('400')) await page.screenshot({ path: 'test-results/vaccination_refused.png' });
+    await button(page, 'OK').click();
+    expect(await form.getByLabel('Height').inputValue()).toBe('12345678');
+    expect(await entry.getByLabel('Height 12345678 Cm').count()).toBe(0);
+  }
 
   // a double tap saves once
   await button(form, 'SAVE').dblclick();
   await entry.getByLabel('Height 12345678 Cm').waitFor();
-  expect(saves).toBe(2);
+  expect(saves).toHaveLength(4);
   await button(page, 'Back').click();
 
   // a 60-character vaccine name stops at 50
@@ -134,6 +136,49 @@ async function lengthsWalk(page: Page): Promise<void> {
   await button(records.getByTestId('vaccine OPV 0'), 'Edit / View, OPV 0').click();
   entry = page.getByTestId('vaccination-entry');
   await entry.getByLabel('Height 12345678 Cm').waitFor();
+}
+
+async function birthDetailsWalk(page: Page): Promise<void> {
+  await signInStored(page, rekha);
+  await waitForStack(page, 'dashboard');
+  const birthSave = /^\/api\/uservaccine\/[^/]+\/addmemberbirthdetails$/;
+  const saves = sentRequests(page, 'PATCH', birthSave);
+  let records = await openAaravsRecords(page);
+  await button(records, 'Birth Details').click();
+  let card = page.getByTestId('birth-details');
+  await card.getByRole('link', { name: 'Edit' }).click();
+  const birth = page.getByTestId('birth-details-form');
+  await birth.getByLabel('Length at birth').fill('49.5');
+  await birth.getByLabel('Head Circumference').fill('34.2');
+  const typed = async () => [await birth.getByLabel('Length at birth').inputValue(), await birth.getByLabel('Head Circumference').inputValue()];
+
+  // each refusal is said, nothing is said saved, and the form stays as typed
+  for (const [how, refuse] of refusals) {
+    await refuseNext(page, 'PATCH', birthSave, refuse);
+    await button(birth, 'SAVE').click();
+    await refusalSaid(page, how);
+    if (how === 'aborted') await page.screenshot({ path: 'test-results/birth_details_refused.png' });
+    await button(page, 'OK').click();
+    expect(await page.getByText('The birth details are saved.').count()).toBe(0);
+    expect(await typed()).toEqual(['49.5', '34.2']);
+  }
+  expect(saves).toHaveLength(3);
+
+  // a double tap saves once
+  await button(birth, 'SAVE').dblclick();
+  await page.getByText('The birth details are saved.').waitFor();
+  await button(page, 'OK').click();
+  await card.getByLabel(/^Length at birth 49\.5/).waitFor();
+  expect(saves).toHaveLength(4);
+
+  // after a reload the card shows what was saved
+  await page.reload();
+  await waitForStack(page, 'dashboard');
+  records = await openAaravsRecords(page);
+  await button(records, 'Birth Details').click();
+  card = page.getByTestId('birth-details');
+  await card.getByLabel(/^Length at birth 49\.5/).waitFor();
+  await card.getByLabel(/^Head Circumference 34\.2/).waitFor();
 }
 
 async function openAaravsLibrary(page: Page): Promise<void> {
