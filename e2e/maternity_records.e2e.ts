@@ -6,7 +6,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { openHomeTab, tapUntilShown } from './home_tab';
 import { waitForStack } from './stack';
 import { buttonFor } from './cards';
-import { refuseNext, refusals, sentRequests } from './refusals';
+import { refusalSaid, refuseNext, refusals, sentRequests } from './refusals';
 
 // Tanvi opens her own maternity record (made on this first open) from her document library, edits
 // the 12-week check-up in the entry form, sets its weight in the table and attaches a scan to it.
@@ -80,12 +80,6 @@ async function signInTanvi(page: Page): Promise<void> {
   const tokens = await signedInTokens(tanvi.email);
   await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, tanvi);
   await waitForStack(page, 'dashboard');
-}
-
-/** Says the refusal's dialog is up: the failure, and the backend's reason when a 400 gave one. */
-async function refusalSaid(page: Page, how: string): Promise<void> {
-  await page.getByText('Something went wrong!').waitFor();
-  if (how.includes('400')) await page.getByText('Bad request').waitFor();
 }
 
 /** From the Health Records tab to Tanvi's maternity records; the records screen. */

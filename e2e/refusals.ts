@@ -3,16 +3,24 @@ import type { BrowserContext, Page, Request, Route } from 'playwright-core';
 // The network side of a form's three tries: what is sent, counted where it leaves the browser, and
 // the ways a request fails there.
 
+const refusalReason = 'Bad request';
+
 /** A refused request: a 4xx with the backend's reason, a 5xx without one, or no answer at all. */
 export const refusals: [string, (route: Route) => Promise<void>][] = [
   [
     'refused with a 400',
     (route) =>
-      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'Bad request' }) }),
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: refusalReason }) }),
   ],
   ['answered 500', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })],
   ['aborted', (route) => route.abort('connectionreset')],
 ];
+
+/** Waits for the app's failure dialog of the refusal named `how`: "Something went wrong!", with the 400's reason. */
+export async function refusalSaid(page: Page, how: string): Promise<void> {
+  await page.getByText('Something went wrong!').waitFor();
+  if (how === 'refused with a 400') await page.getByText(refusalReason).waitFor();
+}
 
 /** `address` is matched against a request's path and query, as "/api/bookingslot?doctor_id=…". */
 const addressOf = (url: URL) => `${url.pathname}${url.search}`;

@@ -5,7 +5,7 @@ import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab, tapUntilShown } from './home_tab';
 import { buttonFor } from './cards';
-import { refuseNext, refusals, sentRequests } from './refusals';
+import { refusalSaid, refuseNext, refusals, sentRequests } from './refusals';
 
 // Rekha opens her son Aarav's vaccination schedule (created on this first open) from her document
 // library, dates two vaccines, one with measurements and a document, adds a vaccine of her own, fills
@@ -68,12 +68,6 @@ describe("a child's vaccination records", () => {
     walkOnPhone(birthDetailsWalk, 'birth_details_tries'),
   );
 });
-
-/** Says the refusal's dialog is up: the failure, and the backend's reason when a 400 gave one. */
-async function refusalSaid(page: Page, how: string): Promise<void> {
-  await page.getByText('Something went wrong!').waitFor();
-  if (how.includes('400')) await page.getByText('Bad request').waitFor();
-}
 
 async function openAaravsRecords(page: Page): Promise<Locator> {
   await openHomeTab(page, 'Health Records');
