@@ -1,12 +1,13 @@
 import { join } from 'node:path';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { buttonShowing } from './cards';
+import { refusals, refuseNext, sentRequests } from './refusals';
 
 // Dr. Karan, the demo dentist, and his patient Nisha are read by this walk alone.
 const karan = { email: 'karan@example.com', userId: '64b00000000000000036a001' };
@@ -49,11 +50,90 @@ async function nishasCheckout(page: Page): Promise<void> {
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
+/** Dr. Karan, signed in as an earlier run left him, on "Manage Fees and Offers" once its offers are in. */
+async function karansOffers(page: Page): Promise<Locator> {
+  const tokens = await signedInTokens(karan.email);
+  await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, karan);
+  return openOffers(page);
+}
+
+async function openOffers(page: Page): Promise<Locator> {
+  await waitForStack(page, 'doctordashboard');
+  await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Fees and Offers' }).click();
+  const screen = page.getByTestId('manage-offers-view');
+  await screen.getByText('Dental check-up').waitFor();
+  return screen;
+}
+
 /** Picks a day in the browser's date input of a kit date field. */
 async function pickDay(page: Page, field: string, index: number, day: Date): Promise<void> {
   await page.getByRole('button', { name: field }).click();
   await page.locator('input[type="date"]').nth(index).fill(format(day, 'yyyy-MM-dd'));
   await page.getByRole('button', { name: `${field} ${format(day, 'dd MMM yyyy')}` }).waitFor();
+}
+
+/** The offer write of the doctor's profile record: "add" for a new offer, "edit" for a change. */
+const offerWrite = (kind: 'add' | 'edit') => new RegExp(`^/api/doctorprofile/[0-9a-f]{24}/profileinformation_${kind}$`);
+
+interface TypedOffer {
+  title: string;
+  description: string;
+  amount: string;
+  start: Date;
+  end: Date;
+}
+
+const cardDays = (offer: TypedOffer) => `${format(offer.start, 'dd/MM/yyyy')} to ${format(offer.end, 'dd/MM/yyyy')}`;
+
+/** The open offer form shows everything of the offer, its picture among it. */
+async function formHolds(page: Page, offer: TypedOffer): Promise<void> {
+  const form = page.getByTestId('offer-form');
+  expect(await form.getByLabel('Add Offer Title').inputValue()).toBe(offer.title);
+  expect(await form.getByLabel('Offer Description').inputValue()).toBe(offer.description);
+  expect(await form.getByLabel('Enter the Amount').inputValue()).toBe(offer.amount);
+  await form.getByRole('button', { name: `Start Date ${format(offer.start, 'dd MMM yyyy')}` }).waitFor();
+  await form.getByRole('button', { name: `End Date ${format(offer.end, 'dd MMM yyyy')}` }).waitFor();
+  await form.getByTestId('offer-preview').waitFor();
+}
+
+/** The app opened again from the address bar, on his offers: the offer's one card, with its picture. */
+async function reloadedCard(page: Page, offer: TypedOffer): Promise<void> {
+  await page.reload();
+  const screen = await openOffers(page);
+  const card = buttonShowing(screen, offer.title);
+  await card.waitFor();
+  expect(await card.count()).toBe(1);
+  await card.getByText(`₹${offer.amount}`, { exact: true }).waitFor();
+  await card.getByText(offer.description, { exact: true }).waitFor();
+  await card.getByText(cardDays(offer), { exact: true }).waitFor();
+  expect(await card.getByTestId('offer-placeholder').count()).toBe(0);
+}
+
+/**
+ * The three tries of the form's save: each refusal is said and leaves the form open with the offer as
+ * typed; a double tap then sends one write more; the app opened again shows the offer's card.
+ */
+async function savesOnceAfterRefusals(
+  page: Page,
+  save: string,
+  kind: 'add' | 'edit',
+  offer: TypedOffer,
+): Promise<void> {
+  const sent = sentRequests(page.context(), 'PATCH', offerWrite(kind));
+  for (const [way, refuse] of refusals) {
+    await refuseNext(page, 'PATCH', offerWrite(kind), refuse);
+    await button(page, save).click();
+    await page.getByText('Something went wrong!').waitFor();
+    if (way === refusals[0]?.[0]) await page.screenshot({ path: `test-results/fees_offers_${kind}_refused.png` });
+    await button(page, 'OK').click();
+    await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+    await formHolds(page, offer);
+  }
+  expect(sent).toHaveLength(refusals.length);
+  await button(page, save).dblclick();
+  await buttonShowing(page.getByTestId('offers-list'), offer.title).first().waitFor();
+  expect(sent).toHaveLength(refusals.length + 1);
+  await reloadedCard(page, offer);
 }
 
 describe('the doctor’s fees and offers', () => {
@@ -69,16 +149,11 @@ describe('the doctor’s fees and offers', () => {
     const doctor = await openPhone(browser);
     try {
       const { page } = doctor;
-      const tokens = await signedInTokens(karan.email);
-      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, karan);
-      await waitForStack(page, 'doctordashboard');
-      await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Fees and Offers' }).click();
-      const screen = page.getByTestId('manage-offers-view');
+      const screen = await karansOffers(page);
       const online = screen.getByTestId('fee-row-Online');
       await online.getByText('450', { exact: true }).waitFor();
       // the stored home-visit fee is left out: he does not offer home visits
       expect(await screen.getByTestId('fee-row-Home visit').count()).toBe(0);
-      await screen.getByText('Dental check-up').waitFor();
       await page.screenshot({ path: 'test-results/fees_offers.png' });
 
       // the online fee in US dollars
@@ -210,6 +285,54 @@ describe('the doctor’s fees and offers', () => {
       expect(patient.pageErrors).toEqual([]);
     } finally {
       await patient.context.close();
+    }
+  });
+
+  it('Start Offer and Update Offer: each refusal is said and keeps what was typed; a double tap saves once; a reload shows the saved offer; a tap on its card opens it', async () => {
+    const doctor = await openPhone(browser);
+    try {
+      const { page } = doctor;
+      const screen = await karansOffers(page);
+      const today = new Date();
+      const offer: TypedOffer = {
+        title: 'Aligner review',
+        description: 'Fit check of new aligners',
+        amount: '200',
+        start: addDays(today, 2),
+        end: addDays(today, 9),
+      };
+      await button(page, 'ADD').click();
+      await page.evaluate(() => {
+        HTMLInputElement.prototype.showPicker = () => undefined;
+      });
+      await page.getByLabel('Add Offer Title').fill(offer.title);
+      await pickDay(page, 'Start Date', 0, offer.start);
+      await pickDay(page, 'End Date', 1, offer.end);
+      await page.getByLabel('Offer Description').fill(offer.description);
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        button(page, 'Attach a picture for the offer').click(),
+      ]);
+      await chooser.setFiles(join(__dirname, '..', 'sandbox', 'public', 'files', 'offers', 'karan_dental_checkup.png'));
+      await page.getByLabel('Enter the Amount').fill(offer.amount);
+
+      await savesOnceAfterRefusals(page, 'Start Offer', 'add', offer);
+
+      // the card is named by what it shows; a tap opens the offer to change it
+      await page
+        .getByRole('button', { name: new RegExp(`^${offer.title} ${offer.description} ₹${offer.amount} `) })
+        .click();
+      await button(page, 'Update Offer').waitFor();
+      await formHolds(page, offer);
+
+      const changed = { ...offer, title: 'Aligner review and fit', amount: '250' };
+      await page.getByLabel('Add Offer Title').fill(changed.title);
+      await page.getByLabel('Enter the Amount').fill(changed.amount);
+      await savesOnceAfterRefusals(page, 'Update Offer', 'edit', changed);
+      expect(await buttonShowing(screen, offer.title).count()).toBe(0);
+      expect(doctor.pageErrors).toEqual([]);
+    } finally {
+      await doctor.context.close();
     }
   });
 });
