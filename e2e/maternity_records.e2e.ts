@@ -140,14 +140,14 @@ async function conditionWalk(page: Page): Promise<void> {
   await saved;
   expect(conditionsSent()).toEqual(['LowBp', 'LowBpDiabetic', 'LowBpDiabetic', 'LowBpDiabetic', 'LowBpDiabetic']);
 
-  // a refused pregnancy date is said, and the header keeps showing none (each try picks another day:
-  // the picker keeps the last one picked, and picking it again is no change)
+  // a refused pregnancy date is said, and the header keeps showing none; the same day picked again
+  // is sent again
   const pregnancy = day(-60);
   const pregnancyRow = records.getByText(/^Pregnancy Date :/);
-  for (const [index, [how, refuse]] of refusals.entries()) {
+  for (const [how, refuse] of refusals) {
     await refuseNext(page, 'PATCH', headerUpdate, refuse);
     await button(records, 'Change Pregnancy Date').click();
-    await records.getByTestId('Pregnancy date picker').locator('input').fill(day(-61 - index).input);
+    await records.getByTestId('Pregnancy date picker').locator('input').fill(pregnancy.input);
     await refusalSaid(page, how);
     await button(page, 'OK').click();
     expect(await pregnancyRow.textContent()).toBe('Pregnancy Date : ');

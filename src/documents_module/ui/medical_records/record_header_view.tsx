@@ -106,6 +106,7 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
 
   const picked = async (date: HeaderDate, day: Date): Promise<void> => {
     const before = texts.current;
+    const pickedBefore = lastPicked.current;
     const { texts: next, sent } = afterPick(date, day, before);
     if (date !== 'Due date') lastPicked.current = day;
     texts.current = next;
@@ -117,7 +118,9 @@ export function RecordHeader({ model, section }: { model: VaccineViewmodel; sect
           ? await model.getheaderData('', sent, '')
           : await model.updatenextvaccinationDate(sent);
     if (!saved) {
+      // the picker goes back too, so that the same day picked again is a change that is sent again
       texts.current = before;
+      lastPicked.current = pickedBefore;
       redraw();
       void reportFailure(model.refusals);
     }
