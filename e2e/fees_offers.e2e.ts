@@ -7,7 +7,7 @@ import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { buttonShowing } from './cards';
-import { refusals, refuseNext, sentRequests } from './refusals';
+import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 
 // Dr. Karan, the demo dentist, and his patient Nisha are read by this walk alone.
 const karan = { email: 'karan@example.com', userId: '64b00000000000000036a001' };
@@ -123,7 +123,7 @@ async function savesOnceAfterRefusals(
   for (const [way, refuse] of refusals) {
     await refuseNext(page, 'PATCH', offerWrite(kind), refuse);
     await button(page, save).click();
-    await page.getByText('Something went wrong!').waitFor();
+    await refusalSaid(page, way);
     if (way === refusals[0]?.[0]) await page.screenshot({ path: `test-results/fees_offers_${kind}_refused.png` });
     await button(page, 'OK').click();
     await page.getByText('Something went wrong!').waitFor({ state: 'detached' });

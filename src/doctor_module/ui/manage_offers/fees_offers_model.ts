@@ -1,6 +1,8 @@
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
+import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { isMap, text } from '../../../services/preferences/session_state';
 import { parseDecimal } from '../doc_online_booking/checkout/checkout_rules';
@@ -20,7 +22,9 @@ const convertible = (value: unknown) => value !== undefined && value !== null &&
  */
 export class FeesandOffersModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly apiService = locator.get(ApiService);
+  /** The reason of this screen's last refused write, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   doctorRecord: JsonMap = {};
   profileRecordId = '';
   feeRows: JsonMap[] = [];

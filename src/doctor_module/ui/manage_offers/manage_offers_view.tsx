@@ -11,7 +11,7 @@ import { kitColors } from '../../../shared/colors';
 import { DropDownField } from '../../../shared/fields/drop_down_field';
 import { UIHelper } from '../../../shared/ui_helper';
 import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
-import { somethingWentWrong } from '../../../shared/editor_frame/section_editor_actions';
+import { reportFailure } from '../../../shared/dialogs/report_failure';
 import { currencyLabel, currencyList, type CurrencyEntry } from './currency_choice';
 import { showFeeEntryDialog } from './fee_entry_dialog';
 import { FeesandOffersModel } from './fees_offers_model';
@@ -47,17 +47,17 @@ export function ManageOffersView(): ReactElement {
   };
   const editFee = async (row: JsonMap, kind: EntryKind, current: string) => {
     if (!(await showFeeEntryDialog(row, kind, current, model.minimumFee, rebuild))) return;
-    if (!(await model.updateFeesTable(row))) await somethingWentWrong();
+    if (!(await model.updateFeesTable(row))) await reportFailure(model.refusals);
   };
   const saveOffer = async () => {
     const outcome = await offers.save(model);
     rebuild();
-    if (outcome === 'failed') await somethingWentWrong();
+    if (outcome === 'failed') await reportFailure(model.refusals);
   };
   const deleteOffer = async () => {
     const deleted = await offers.remove(model);
     rebuild();
-    if (!deleted) await somethingWentWrong();
+    if (!deleted) await reportFailure(model.refusals);
   };
 
   return (
