@@ -6,11 +6,23 @@ import { installHttpLog } from './http/http_log';
 import { deferredClient, type HttpClient } from './http/http_library';
 import { orNeutral } from './http/neutral';
 import { installSessionInterceptors } from './http/session_interceptors';
+import { requestTimeoutMs, transferTimeoutMs } from './http/timeouts';
 import { installWriteRefusals } from './http/write_refusal';
-
-/** A request that has not answered by then fails as that call's failure; file transfers get longer. */
-export const requestTimeoutMs = 30_000;
-export const transferTimeoutMs = 120_000;
+import { availabilityCalls } from './availability_calls';
+import { bookingCalls } from './booking_calls';
+import { chatAvatarCalls } from './chat_avatar_calls';
+import { doctorProfileCalls } from './doctor_profile_calls';
+import { documentCalls } from './document_calls';
+import { feedCalls } from './feed_calls';
+import { invitationCalls } from './invitation_calls';
+import { memberCalls } from './member_calls';
+import { notificationCalls } from './notification_calls';
+import { paymentCalls } from './payment_calls';
+import { pharmacyCalls } from './pharmacy_calls';
+import { recordCalls } from './record_calls';
+import { referenceCalls } from './reference_calls';
+import { sessionCalls } from './session_calls';
+import { userCalls } from './user_calls';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -23,10 +35,31 @@ declare module 'axios' {
   }
 }
 
-/**
- * The REST client. Each resource family (a file beside this one) adds its operations to this
- * class; import it from `./index` (or `src/services/api_services`) so that they are present.
- */
+// The backend's operations, one file per resource family; each is written with `this: ApiService`.
+const families = {
+  ...sessionCalls,
+  ...userCalls,
+  ...invitationCalls,
+  ...pharmacyCalls,
+  ...notificationCalls,
+  ...documentCalls,
+  ...recordCalls,
+  ...feedCalls,
+  ...referenceCalls,
+  ...chatAvatarCalls,
+  ...memberCalls,
+  ...doctorProfileCalls,
+  ...availabilityCalls,
+  ...bookingCalls,
+  ...paymentCalls,
+};
+type Families = typeof families;
+
+/** The REST client: the client core below and every operation of the resource families. */
+// The operations are put on the class's prototype below, so the merged interface says what runs.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ApiService extends Families {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiService {
   readonly client: HttpClient;
   readonly preferencesService: PreferencesService;
@@ -64,3 +97,5 @@ export class ApiService {
     });
   }
 }
+
+Object.assign(ApiService.prototype, families);

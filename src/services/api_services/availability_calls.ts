@@ -65,9 +65,3 @@ export const availabilityCalls = {
     });
   },
 };
-
-type AvailabilityCalls = typeof availabilityCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends AvailabilityCalls {}
-}

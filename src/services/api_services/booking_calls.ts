@@ -116,9 +116,3 @@ export const bookingCalls = {
     );
   },
 };
-
-type BookingCalls = typeof bookingCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends BookingCalls {}
-}

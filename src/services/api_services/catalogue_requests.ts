@@ -1,7 +1,8 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './http/api_address';
-import { transferTimeoutMs, type ApiService } from './api_service';
+import type { ApiService } from './api_service';
+import { transferTimeoutMs } from './http/timeouts';
 import { multipartConfig } from './http/form_parts';
 import { multipartBody, type FileFields } from './http/multipart';
 import { orNeutral } from './http/neutral';

@@ -39,9 +39,3 @@ export const chatAvatarCalls = {
     return undefined;
   },
 };
-
-type ChatAvatarCalls = typeof chatAvatarCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends ChatAvatarCalls {}
-}

@@ -205,9 +205,3 @@ export const doctorProfileCalls = {
     });
   },
 };
-
-type DoctorProfileCalls = typeof doctorProfileCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends DoctorProfileCalls {}
-}

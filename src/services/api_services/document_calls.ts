@@ -1,6 +1,7 @@
 import type { JsonMap } from '../preferences_service';
 import { apiAddress } from './http/api_address';
-import { transferTimeoutMs, type ApiService } from './api_service';
+import type { ApiService } from './api_service';
+import { transferTimeoutMs } from './http/timeouts';
 import { getAnswer, whenDone } from './catalogue_requests';
 import { appendBytes, multipartConfig } from './http/form_parts';
 import { appendFile, multipartBody, partFileName } from './http/multipart';
@@ -87,9 +88,3 @@ export const documentCalls = {
     return getAnswer(this, [], ['filecategory']);
   },
 };
-
-type DocumentCalls = typeof documentCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends DocumentCalls {}
-}

@@ -77,9 +77,3 @@ export const feedCalls = {
     return withdraw(this, feedId, 'removedonate', 'donatedBy', userId);
   },
 };
-
-type FeedCalls = typeof feedCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends FeedCalls {}
-}

@@ -111,9 +111,3 @@ export const invitationCalls = {
     return answeredOk(this, 'get', ['users', userId, 'doctor_invitecheckreference'], { reference_id: referenceId });
   },
 };
-
-type InvitationCalls = typeof invitationCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends InvitationCalls {}
-}

@@ -126,12 +126,9 @@ export const memberCalls = {
 
   /** The member's COVID records; null after a failure, which is not a member without a record. */
   getCovidMemeberRecords(this: ApiService, memberId: string): Promise<JsonMap[] | null> {
-    return orNeutral<JsonMap[] | null>(null, async () => (await this.client.get<JsonMap[]>(apiAddress(['members', memberId, 'covidreports']))).data);
+    return orNeutral<JsonMap[] | null>(
+      null,
+      async () => (await this.client.get<JsonMap[]>(apiAddress(['members', memberId, 'covidreports']))).data,
+    );
   },
 };
-
-type MemberCalls = typeof memberCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends MemberCalls {}
-}

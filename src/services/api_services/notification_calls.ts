@@ -113,9 +113,3 @@ export const notificationCalls = {
     });
   },
 };
-
-type NotificationCalls = typeof notificationCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends NotificationCalls {}
-}

@@ -67,9 +67,3 @@ export const paymentCalls = {
     });
   },
 };
-
-type PaymentCalls = typeof paymentCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends PaymentCalls {}
-}

@@ -223,9 +223,3 @@ export const pharmacyCalls = {
     );
   },
 };
-
-type PharmacyCalls = typeof pharmacyCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends PharmacyCalls {}
-}

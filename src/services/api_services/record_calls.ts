@@ -118,9 +118,3 @@ export const recordCalls = {
     return getAnswer(this, [], ['userreports'], { member_Id: memberId, country_Id: countryId, file_category: kind });
   },
 };
-
-type RecordCalls = typeof recordCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends RecordCalls {}
-}

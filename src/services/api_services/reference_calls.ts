@@ -102,9 +102,3 @@ export const referenceCalls = {
     return orNeutral<unknown>([], () => outsideAnswer(this, settings.ifscRoot, [ifscCode]));
   },
 };
-
-type ReferenceCalls = typeof referenceCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends ReferenceCalls {}
-}

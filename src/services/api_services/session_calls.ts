@@ -206,9 +206,3 @@ export const sessionCalls = {
     });
   },
 };
-
-type SessionCalls = typeof sessionCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends SessionCalls {}
-}

@@ -201,9 +201,3 @@ export const userCalls = {
     return whenDone(async () => log((await this.client.patch<unknown>(address)).data), quietly);
   },
 };
-
-type UserCalls = typeof userCalls;
-declare module './api_service' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ApiService extends UserCalls {}
-}
