@@ -1,3 +1,4 @@
+import { writeFileSync } from 'fs';
 import type { Browser } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
@@ -5,6 +6,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 import { buttonShowing } from './cards';
+import { pixelCounts, solidPng } from './pictures';
 
 // Dr. Tarun's patients (his demo practice, which no other browser test reads but the waiting room's).
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21' };
@@ -12,11 +14,36 @@ const sneha = '64b000000000000000000a22';
 const snehaSelf = '64b000000000000000000b22';
 const diya = '64b000000000000000000b23';
 const diyaNow = '64b000000000000000000e26';
+const tarunProfile = '64b000000000000000000c21';
+// his signature and seal, in colours nothing else on the card has
+const signatureBlue = [20, 40, 230] as const;
+const sealGreen = [30, 200, 60] as const;
+
+async function declareSignatureAndSeal(accessToken: string): Promise<void> {
+  const form = new FormData();
+  form.append('attach_esign', new Blob([new Uint8Array(solidPng(90, 30, signatureBlue))], { type: 'image/png' }), 'esign.png');
+  form.append('attach_seal', new Blob([new Uint8Array(solidPng(60, 60, sealGreen))], { type: 'image/png' }), 'seal.png');
+  const response = await fetch(`${origin}/api/doctorprofile/${tarunProfile}/esign`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${accessToken}` },
+    body: form,
+  });
+  expect(response.status).toBe(200);
+}
 
 async function backendAs(accessToken: string, path: string): Promise<Record<string, unknown>> {
   const response = await fetch(`${origin}/api/${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
   expect(response.status).toBe(200);
   return (await response.json()) as Record<string, unknown>;
+}
+
+/** A private stored file, read with the reader cookie of an answer that links to it. */
+async function storedFile(accessToken: string, linkingPath: string, file: string): Promise<Buffer> {
+  const linking = await fetch(`${origin}/api/${linkingPath}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  const cookie = (linking.headers.get('set-cookie') ?? '').split(';')[0]!;
+  const response = await fetch(`${origin}/files/${file}`, { headers: { Cookie: cookie } });
+  expect(response.status).toBe(200);
+  return Buffer.from(await response.arrayBuffer());
 }
 
 describe('the doctor’s patients', () => {
@@ -69,6 +96,7 @@ describe('the doctor’s patients', () => {
     const { page, pageErrors, context } = await openPhone(browser);
     try {
       const tokens = await signedInTokens(tarun.email);
+      await declareSignatureAndSeal(tokens.accessToken);
       await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, tarun);
       await waitForStack(page, 'doctordashboard');
       await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Appointments' }).click();
@@ -123,6 +151,14 @@ describe('the doctor’s patients', () => {
       await form.getByLabel('Medicine 2').fill('Steam inhalation');
       await page.screenshot({ path: 'test-results/prescription_form.png' });
       expect(await violations(page)).toEqual([]);
+      // the picture sent is the card as drawn: its own size at 3 pixels a point, signature and seal in it
+      await card.locator('img').nth(1).waitFor({ state: 'attached' });
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="prescription-card"] img')].every(
+          (img) => (img as HTMLImageElement).complete,
+        ),
+      );
+      const box = (await card.boundingBox())!;
       await form.getByRole('button', { name: 'Ok' }).click();
       await page.getByRole('button', { name: 'Yes' }).click();
       await page.getByText('Want to share a prescription at your pharmacy ?').waitFor();
@@ -149,6 +185,19 @@ describe('the doctor’s patients', () => {
       expect(visit?.medicinename).toEqual(['Paracetamol 500 mg', 'Steam inhalation']);
       const uploads = (visit?.appointment_upload_documents as string[]).filter((name) => name.includes('dr_'));
       expect(uploads).toHaveLength(2);
+      const prescription = uploads.find((name) => !name.includes('Notes'))!;
+      const stored = await storedFile(
+        tokens.accessToken,
+        `bookingslot?doctor_id=${tarun.userId}&patient_id=${diya}&isBooked=true`,
+        prescription,
+      );
+      writeFileSync('test-results/prescription_sent.png', stored);
+      const drawn = await pixelCounts(page, stored, [signatureBlue, sealGreen]);
+      expect(Math.abs(drawn.width - box.width * 3)).toBeLessThanOrEqual(3);
+      expect(Math.abs(drawn.height - box.height * 3)).toBeLessThanOrEqual(3);
+      // both pictures are drawn at about a fifth of the screen's width: thousands of pixels each at 3x
+      expect(drawn.counts[0]).toBeGreaterThan(2000);
+      expect(drawn.counts[1]).toBeGreaterThan(2000);
       const snehaTokens = await signedInTokens('sneha@example.com');
       const filed = (await backendAs(
         snehaTokens.accessToken,

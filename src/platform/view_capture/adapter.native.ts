@@ -1,27 +1,19 @@
 import { PixelRatio } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import { log } from '../../app/logger';
-import type { CardDrawing, ViewCapturePort } from './port';
-
-const pixelRatio = 3;
-
-function bytesOf(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+import { bytesOf, capturePixelRatio } from './png_bytes';
+import type { ViewCapturePort } from './port';
 
 /** Phones: the view itself, rendered through the view-shot module, scaled to 3 pixels per point. */
 class ViewShotCapture implements ViewCapturePort {
-  async capturePng(view: unknown, _drawing: CardDrawing): Promise<Uint8Array | undefined> {
+  async capturePng(view: unknown): Promise<Uint8Array | undefined> {
     try {
       const measured = await new Promise<{ width: number; height: number }>((resolve) => {
         (view as { measure: (done: (x: number, y: number, w: number, h: number) => void) => void }).measure(
           (_x, _y, width, height) => resolve({ width, height }),
         );
       });
-      const scale = pixelRatio / PixelRatio.get();
+      const scale = capturePixelRatio / PixelRatio.get();
       const base64 = await captureRef(view as never, {
         format: 'png',
         result: 'base64',

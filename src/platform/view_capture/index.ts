@@ -1,7 +1,7 @@
 import { createPortSlot } from '../port_slot';
 import type { ViewCapturePort } from './port';
 
-export type { CardDrawing, CardLine, ViewCapturePort } from './port';
+export type { ViewCapturePort } from './port';
 export const viewCapturePort = createPortSlot<ViewCapturePort>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./adapter') as typeof import('./adapter.web')).createAdapter(),

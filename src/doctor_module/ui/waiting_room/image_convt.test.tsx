@@ -60,7 +60,10 @@ describe('ImageConvt', () => {
     await settle();
     expect(booking).toHaveBeenCalledTimes(1);
     expect(booking.mock.calls[0]?.[0]).toMatchObject({ booking_id: 'b1', medicinename: ['Paracetamol'] });
-    expect((viewCapturePort.get() as FakeViewCapture).drawings[0]?.lines.map((l) => l.text)).toContain('1. Paracetamol');
+    // the picture sent is of the card's own view
+    const captured = (viewCapturePort.get() as FakeViewCapture).views;
+    expect(captured).toHaveLength(1);
+    expect((captured[0] as { props?: { testID?: string } }).props?.testID).toBe('prescription-card');
     expect([preferences.prescriptionMode.value, preferences.pipEnabled.value]).toEqual([false, false]);
   });
 

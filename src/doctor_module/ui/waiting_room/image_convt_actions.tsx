@@ -10,12 +10,10 @@ import type { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { ImgCropper } from '../../../shared/viewers/img_cropper';
 import { Loader } from '../../../shared/loaders/loader';
-import { Screen } from '../../../shared/screen';
 import { attachExtensions, isVideoPath, photoUploadPath } from '../../../services/bookings/booking_documents';
 import type { FormInputs } from './doc_waiting_state';
 import type { ImageConvtStart } from './image_convt';
 import type { ImageConvtEntries } from './image_convt_state';
-import { cardDrawing } from './prescription_card';
 import { deliverFile, deliverNotes, deliverPrescription, type DeliveryPorts, type StoredParts } from './prescription_delivery';
 import { askQuestion } from './question_dialog';
 
@@ -105,33 +103,14 @@ export class ImageConvtActions {
     });
   }
 
-  private async render(notes: boolean): Promise<Uint8Array | undefined> {
-    const drawing = cardDrawing({
-      notes,
-      doctorName: String(this.preferences.user.name ?? ''),
-      qualification: this.start.qualification,
-      user: this.preferences.user,
-      member: this.inputs.member,
-      publicId: this.inputs.publicId,
-      rows: this.entries.rowValues
-        .slice()
-        .sort((a, b) => a.field_id - b.field_id)
-        .filter((row) => row.field_id <= this.entries.rowCount)
-        .map((row) => row.itinerary),
-      notesText: this.entries.notesText,
-      hasClinics: this.start.hasClinics,
-      clinicName: this.start.clinicName,
-      clinicAddress: this.start.clinicAddress,
-      width: Screen.width(),
-      now: new Date(),
-    });
-    const bytes = await viewCapturePort.get().capturePng(this.view(), drawing);
+  private async render(): Promise<Uint8Array | undefined> {
+    const bytes = await viewCapturePort.get().capturePng(this.view());
     if (!bytes) log('The form stays open: its card could not be rendered');
     return bytes;
   }
 
   async _capturePng(): Promise<Uint8Array | undefined> {
-    const image = await this.render(false);
+    const image = await this.render();
     if (!image) return undefined;
     await deliverPrescription(
       this.ports,
@@ -146,7 +125,7 @@ export class ImageConvtActions {
   }
 
   async _captureNotesPng(): Promise<Uint8Array | undefined> {
-    const image = await this.render(true);
+    const image = await this.render();
     if (!image) return undefined;
     if (await deliverNotes(this.ports, this.session, this.inputs, image, this.stored)) this.entries.setNotes('');
     return image;
