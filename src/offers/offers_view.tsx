@@ -10,6 +10,7 @@ import { kitColors, themeColor } from '../shared/colors';
 import { Screen } from '../shared/screen';
 import { UIHelper } from '../shared/ui_helper';
 import { useHomeRebuild } from '../ui/dashboard/home_pages';
+import { LoadFailed } from '../shared/loaders/load_failed';
 import { offerDateLine, offersVieweModel } from './offers_viewe_model';
 
 function OfferPicture({ offer }: { offer: JsonMap }): ReactElement {
@@ -94,6 +95,7 @@ export function OffersView(): ReactElement {
         <View style={styles.body}>
           <Text style={styles.header}>Offers</Text>
           <View style={styles.gap20} />
+          {model.loadFailed ? <LoadFailed onRetry={() => void model.getOffers()} /> : null}
           <View style={{ height: Screen.height() / 1.3 }}>
             <FlatList
               data={model.offers}

@@ -1,6 +1,7 @@
 import { locator } from '../app/locator';
 import { BaseViewModel } from '../app/view_model';
 import { ApiService } from '../services/api_services';
+import { loadOutcome } from '../services/api_services/load_outcome';
 import type { JsonMap } from '../services/preferences_service';
 import { text } from '../services/preferences/session_state';
 
@@ -8,12 +9,18 @@ import { text } from '../services/preferences/session_state';
 export class offersVieweModel extends BaseViewModel {
   readonly apiService = locator.get(ApiService);
   offers: JsonMap[] = [];
+  /** The last answer was a failure, not the operator's offers. */
+  loadFailed = false;
 
   async getOffers(): Promise<void> {
     this.setBusy(true);
-    const answer = await this.apiService.getAdminOffersist();
-    this.offers = Array.isArray(answer) ? (answer as JsonMap[]) : [];
-    this.setBusy(false);
+    try {
+      const { answer, failed } = await loadOutcome(this.apiService, (api) => api.getAdminOffersist());
+      this.loadFailed = failed;
+      this.offers = Array.isArray(answer) ? (answer as JsonMap[]) : [];
+    } finally {
+      this.setBusy(false);
+    }
   }
 }
 

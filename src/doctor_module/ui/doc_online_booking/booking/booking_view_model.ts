@@ -2,6 +2,7 @@ import { locator } from '../../../../app/locator';
 import { log } from '../../../../app/logger';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
+import { loadOutcome, type LoadOutcome } from '../../../../services/api_services/load_outcome';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { isMap } from '../../../../services/preferences/session_state';
 import { localSlotDate, slotListRange } from './booking_dates';
@@ -16,6 +17,9 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
   doctorProfile: JsonMap = {};
   /** The first loading has finished. */
   loaded = false;
+  /** The doctor's records or slot days did not load at the last try: what is shown is not the backend's. */
+  loadFailed = false;
+  private readonly failures = new Set<string>();
 
   constructor(
     private readonly now: () => Date = () => new Date(),
@@ -33,6 +37,24 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
     }
   }
 
+  /** Runs one of the screen's loads and notes whether it failed. */
+  private noted<T>(name: string, { answer, failed }: LoadOutcome<T>): T {
+    if (failed) this.failures.add(name);
+    else this.failures.delete(name);
+    this.loadFailed = this.failures.size > 0;
+    return answer;
+  }
+
+  /** The slot days the doctor's page asked for, once they came; undefined when they did not. */
+  private async heldAnswer(held: Promise<JsonMap[]>): Promise<LoadOutcome<JsonMap[]> | undefined> {
+    try {
+      return { answer: await held, failed: false };
+    } catch (error) {
+      log('The slot days asked for ahead did not come: ', String(error));
+      return undefined;
+    }
+  }
+
   /**
    * The doctor's slot days from today for three months, each `slot_date` as the local "dd-MM-yyyy";
    * the first run takes those the doctor's page asked for, when they are still fresh.
@@ -41,8 +63,9 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
     return this.busyWhile(async () => {
       const { start, end } = slotListRange(this.now());
       const doctorId = this.preferences.selectedDoctorUserId;
-      const answer = await (this.ahead.take(doctorId, start, end) ??
-        this.apiService.getSessionsSlots(doctorId, start, end));
+      const held = this.ahead.take(doctorId, start, end);
+      const ask = () => loadOutcome(this.apiService, (api) => api.getSessionsSlots(doctorId, start, end));
+      const answer = this.noted('slot days', held ? ((await this.heldAnswer(held)) ?? (await ask())) : await ask());
       const records = (Array.isArray(answer) ? answer : []).filter(isMap);
       const readable = records.filter((record) => {
         const date = localSlotDate(record.slot_date);
@@ -56,13 +79,19 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
 
   getUserdetail(): Promise<void> {
     return this.busyWhile(async () => {
-      this.doctorUser = await this.apiService.getProfile(this.preferences.selectedDoctorUserId);
+      this.doctorUser = this.noted(
+        'doctor',
+        await loadOutcome(this.apiService, (api) => api.getProfile(this.preferences.selectedDoctorUserId)),
+      );
     });
   }
 
   getUserProfile(): Promise<void> {
     return this.busyWhile(async () => {
-      const answer = await this.apiService.getDoctorProfile(this.preferences.selectedDoctorProfileId);
+      const answer = this.noted(
+        'profile',
+        await loadOutcome(this.apiService, (api) => api.getDoctorProfile(this.preferences.selectedDoctorProfileId)),
+      );
       this.doctorProfile = isMap(answer) ? answer : {};
     });
   }

@@ -9,6 +9,7 @@ import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
 import { Icon, material } from '../../../../shared/icons';
 import { UIHelper } from '../../../../shared/ui_helper';
+import { LoadFailed } from '../../../../shared/loaders/load_failed';
 import { freshBookUserInfo } from './book_user_info';
 import { BookingBar } from './booking_bar';
 import { BookingDoctorCard } from './booking_doctor_card';
@@ -51,7 +52,7 @@ export function BookAppointmentView({
   );
   const state = useViewModel(() => new BookAppointmentState(serviceType, specialization, doctorProfileId));
   const loading = model.busy || !model.loaded;
-  const view = loading ? undefined : state.screen(model.slotDays, model.doctorProfile);
+  const view = loading || model.loadFailed ? undefined : state.screen(model.slotDays, model.doctorProfile);
 
   const book = async () => {
     const args = state.bookingBarTapped();
@@ -64,7 +65,12 @@ export function BookAppointmentView({
   return (
     <View testID="book-appointment-view" style={styles.page}>
       <VezeAppStaticBar />
-      {!view ? (
+      {!loading && model.loadFailed ? (
+        <View style={styles.body}>
+          <Header />
+          <LoadFailed onRetry={() => void model.load()} />
+        </View>
+      ) : !view ? (
         <View style={styles.center}>{UIHelper.vezePreloader()}</View>
       ) : (
         <View style={styles.body}>

@@ -1,6 +1,7 @@
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
+import { loadOutcome } from '../../../../services/api_services/load_outcome';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { isMap } from '../../../../services/preferences/session_state';
 import { slotListRange } from '../booking/booking_dates';
@@ -23,7 +24,12 @@ export class DocDetailmodel extends BaseViewModel {
   fetchSlotDaysAhead(today = new Date()): void {
     const doctorId = this.preferences.selectedDoctorUserId;
     const { start, end } = slotListRange(today);
-    this.ahead.fetch(doctorId, start, end, () => this.apiService.getSessionsSlots(doctorId, start, end));
+    // a failed answer is not handed over as no slot days: the booking screen then asks again
+    this.ahead.fetch(doctorId, start, end, async () => {
+      const { answer, failed } = await loadOutcome(this.apiService, (api) => api.getSessionsSlots(doctorId, start, end));
+      if (failed) throw new Error('The slot days did not load');
+      return answer;
+    });
   }
 
   async getUserProfile(): Promise<void> {

@@ -8,6 +8,7 @@ import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
+import { LoadFailed } from '../../../../shared/loaders/load_failed';
 import { Loader } from '../../../../shared/loaders/loader';
 import { Screen } from '../../../../shared/screen';
 import { UIHelper } from '../../../../shared/ui_helper';
@@ -65,16 +66,15 @@ function SpecialityGroups({ model }: { model: SpecialistViewmodel }): ReactEleme
   );
 }
 
+const load = (model: SpecialistViewmodel) => {
+  Loader.show();
+  void model.getLoginRole().finally(() => Loader.hide());
+};
+
 /** Doctor discovery: the specialities in four groups, and every doctor with a search. */
 export function TopSpecialistView({ serviceType }: { serviceType: string }): ReactElement {
   useFetchAhead([doctorListPage, doctorDetailPage]);
-  const model = useViewModel(
-    () => new SpecialistViewmodel(serviceType),
-    (m) => {
-      Loader.show();
-      void m.getLoginRole().finally(() => Loader.hide());
-    },
-  );
+  const model = useViewModel(() => new SpecialistViewmodel(serviceType), load);
   const [tab, setTab] = useState(0);
   const mode = tabs[tab]?.mode ?? 'specialities';
   const title = serviceType === 'Home visit' ? 'Appointment with Home visit doctor' : 'Appointment with doctor';
@@ -109,7 +109,9 @@ export function TopSpecialistView({ serviceType }: { serviceType: string }): Rea
         />
       </View>
       <View style={styles.content}>
-        {showList ? (
+        {model.loadFailed ? (
+          model.busy ? null : <LoadFailed onRetry={() => load(model)} />
+        ) : showList ? (
           <DoctorListFrame
             doctors={model.shownDoctors(mode)}
             card={{ variant: 'allDoctors', serviceType, specialization: model.selectedSpecialization }}

@@ -2,6 +2,7 @@ import { locator } from '../../../../app/locator';
 import { log } from '../../../../app/logger';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
+import { loadOutcome } from '../../../../services/api_services/load_outcome';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { entriesOf, matchesSearch, mergeStatistics, offersService, offersServiceOrAny, profileOf } from '../../../../services/profile/record_text';
@@ -64,6 +65,8 @@ export class SpecialistViewmodel extends BaseViewModel {
   isSearching = false;
   searchResults: JsonMap[] = [];
   selectedSpecialization = '';
+  /** The last load of the specialities or the doctors failed: what is shown is not the backend's. */
+  loadFailed = false;
 
   constructor(readonly serviceType: string) {
     super();
@@ -73,32 +76,41 @@ export class SpecialistViewmodel extends BaseViewModel {
     this.setBusy(true);
     try {
       // the specialities and the directory need nothing of one another: both are asked at once
-      const [answer] = await Promise.all([this.apiService.getTopSpecialiation(), this.getDoctorList()]);
+      const [{ answer, failed }, listed] = await Promise.all([
+        loadOutcome(this.apiService, (api) => api.getTopSpecialiation()),
+        this.getDoctorList(),
+      ]);
       this.specialities = Array.isArray(answer) ? (answer as JsonMap[]) : [];
+      this.loadFailed = failed || !listed;
     } finally {
       this.setBusy(false);
     }
   }
 
-  async getDoctorList(): Promise<void> {
+  /** Loads the doctors and their statistics; false when a request failed. */
+  async getDoctorList(): Promise<boolean> {
     this.setBusy(true);
     try {
-      const [doctors, statistics] = await Promise.all([this.doctorDirectory(), this.apiService.getDoctorRating()]);
+      const {
+        answer: [doctors, statistics],
+        failed,
+      } = await loadOutcome(this.apiService, (api) => Promise.all([this.doctorDirectory(api), api.getDoctorRating()]));
       for (let index = doctors.length - 1; index >= 0; index--) {
         const specialization = (doctors[index] as JsonMap).specialization;
         if (!Array.isArray(specialization) || specialization.length === 0) doctors.splice(index, 1);
       }
       mergeStatistics(doctors, Array.isArray(statistics) ? statistics : []);
       this.doctors = doctors;
+      return !failed;
     } finally {
       this.setBusy(false);
     }
   }
 
   /** An answer without a doctor list counts as an empty list. */
-  private async doctorDirectory(): Promise<JsonMap[]> {
+  private async doctorDirectory(api: ApiService): Promise<JsonMap[]> {
     try {
-      return await this.apiService.getWholeAllDoctorList();
+      return await api.getWholeAllDoctorList();
     } catch (error) {
       log(String(error));
       return [];

@@ -1,6 +1,7 @@
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
+import { loadOutcome } from '../../../../services/api_services/load_outcome';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { isMap } from '../../../../services/preferences/session_state';
 import {
@@ -20,6 +21,10 @@ export class OffersListViewmodel extends BaseViewModel {
   adminOffers: JsonMap[] = [];
   doctorProfile: JsonMap = {};
   doctorOffers: JsonMap[] = [];
+  /** The lists whose last load failed: theirs is not the backend's answer. */
+  readonly failed = new Set<OfferKind>();
+  /** Both lists have had an answer (or failed) at least once. */
+  loaded = false;
 
   constructor(
     readonly context: OfferContext,
@@ -39,22 +44,33 @@ export class OffersListViewmodel extends BaseViewModel {
 
   getOffers(): Promise<void> {
     return this.busyWhile(async () => {
-      const answer = await this.apiService.getoffers();
+      const { answer, failed } = await loadOutcome(this.apiService, (api) => api.getoffers());
+      this.noteFailure('admin_offer', failed);
       this.adminOffers = (Array.isArray(answer) ? answer : []).filter(isMap);
     });
   }
 
   getDoctorList(): Promise<void> {
     return this.busyWhile(async () => {
-      const answer = await this.apiService.getDoctorProfile(this.preferences.selectedDoctorProfileId);
+      const { answer, failed } = await loadOutcome(this.apiService, (api) =>
+        api.getDoctorProfile(this.preferences.selectedDoctorProfileId),
+      );
+      this.noteFailure('doctor_offer', failed);
       this.doctorProfile = isMap(answer) ? answer : {};
       this.doctorOffers = activeDoctorOffers(this.doctorProfile);
     });
   }
 
+  private noteFailure(kind: OfferKind, failed: boolean): void {
+    if (failed) this.failed.add(kind);
+    else this.failed.delete(kind);
+  }
+
   async load(): Promise<void> {
     await this.getOffers();
     await this.getDoctorList();
+    this.loaded = true;
+    this.notifyListeners();
   }
 
   get selectedTab(): number {

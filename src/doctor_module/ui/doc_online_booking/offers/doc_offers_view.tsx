@@ -13,6 +13,7 @@ import { DialogButtons, DialogCard, DialogTexts } from '../../../../shared/dialo
 import { Icon, material } from '../../../../shared/icons';
 import { showModalDialog, useCloseDialog } from '../../../../shared/dialogs/modal_dialog';
 import { UIHelper } from '../../../../shared/ui_helper';
+import { LoadFailed } from '../../../../shared/loaders/load_failed';
 import { settings } from '../../../../app/settings';
 import { red } from '../discovery/card_parts';
 import { OffersListViewmodel } from './doc_offers_model';
@@ -135,13 +136,17 @@ export function DocOffersListView({ context }: { context: OfferContext }): React
         {tab('Offers', 0)}
         {tab('Doctor offers', 1)}
       </View>
-      <FlatList
-        data={offers}
-        keyExtractor={(offer, index) => `${String(offer._id)}-${index}`}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={<Text style={styles.none}>No offers</Text>}
-        renderItem={({ item }) => <OfferCard kind={kind} offer={item} onTap={() => void tapped(item)} />}
-      />
+      {model.failed.has(kind) && !model.busy ? (
+        <LoadFailed onRetry={() => void model.load()} />
+      ) : (
+        <FlatList
+          data={offers}
+          keyExtractor={(offer, index) => `${String(offer._id)}-${index}`}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={model.busy || !model.loaded ? null : <Text style={styles.none}>No offers</Text>}
+          renderItem={({ item }) => <OfferCard kind={kind} offer={item} onTap={() => void tapped(item)} />}
+        />
+      )}
     </View>
   );
 }

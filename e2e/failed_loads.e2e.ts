@@ -1,0 +1,121 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, openPhone } from './browser';
+import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { bookForKiran, onlineSlot } from './doctor_booking_road';
+import { openHomeTab } from './home_tab';
+import { waitForStack } from './stack';
+
+const discovery = async (page: Page): Promise<Locator> => {
+  await page.getByTestId('members-view').getByRole('button', { name: 'Doctors & Specialists' }).click();
+  return page.getByTestId('top-specialist-view');
+};
+
+interface FailedLoad {
+  screen: string;
+  /** The request that fails, matched against its path and query. */
+  fails: RegExp;
+  /** Goes to the screen the way a person does, while the request fails; the screen. */
+  open: (page: Page) => Promise<Locator>;
+  /** The empty text the failure must not be drawn as. */
+  empty: string;
+  /** What the screen shows once it has loaded. */
+  content: (screen: Locator) => Locator;
+}
+
+const screens: FailedLoad[] = [
+  {
+    screen: 'the Specialities tab',
+    fails: /^\/api\/specialization$/,
+    open: discovery,
+    empty: 'Top Specialties',
+    content: (screen) => screen.getByRole('button', { name: 'Paediatrics' }),
+  },
+  {
+    screen: 'All Doctors',
+    fails: /^\/api\/doctorprofile\/doctorlist$/,
+    open: async (page) => {
+      const screen = await discovery(page);
+      await screen.getByRole('tab', { name: 'All Doctors' }).click();
+      return screen;
+    },
+    empty: 'No Records Found',
+    content: (screen) => screen.getByTestId('doctor-card').first(),
+  },
+  {
+    screen: 'the booking screen',
+    fails: /^\/api\/sessionslot\/userview_slotlist\?/,
+    open: async (page) => {
+      await (await discovery(page)).getByRole('button', { name: 'Paediatrics' }).click();
+      await page.getByTestId('doctor-list-view').getByRole('button', { name: 'Dr.Lakshmi' }).click();
+      await page.getByTestId('doctor-detail-view').getByRole('button', { name: 'Book Appointment' }).click();
+      return page.getByTestId('book-appointment-view');
+    },
+    empty: 'No availability',
+    content: (screen) => screen.getByTestId('date-strip').getByTestId('disc-green').first(),
+  },
+  {
+    screen: 'the checkout\u2019s offers',
+    fails: /^\/api\/admin_offers$/,
+    open: async (page) => {
+      const { checkout } = await bookForKiran(page, onlineSlot);
+      await checkout.getByRole('radio', { name: 'Online' }).click();
+      await checkout.getByRole('button', { name: 'Apply offers' }).click();
+      return page.getByTestId('doc-offers-view');
+    },
+    empty: 'No offers',
+    content: (screen) => screen.getByRole('button', { name: 'First consultation' }),
+  },
+  {
+    screen: 'the home\u2019s Offers tab',
+    fails: /^\/api\/admin_offers$/,
+    open: async (page) => {
+      await openHomeTab(page, 'Offers');
+      return page.locator('body');
+    },
+    empty: 'No offers',
+    content: (screen) => screen.getByTestId('offer-card').first(),
+  },
+];
+
+describe('a list or record whose load fails', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each(screens.map((entry) => [entry.screen, entry] as const))(
+    'on %s says so, not its empty text, and loads again from Retry',
+    async (name, { fails, open, empty, content }) => {
+      const { page, pageErrors, context } = await openPhone(browser);
+      const tokens = await signedInTokens();
+      let failing = true;
+      let failed = 0;
+      await page.route(
+        (url) => fails.test(`${url.pathname}${url.search}`),
+        (route) => {
+          if (!failing) return route.fallback();
+          failed += 1;
+          return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+        },
+      );
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
+      await waitForStack(page, 'dashboard');
+      const screen = await open(page);
+      const failure = screen.getByTestId('load-failed');
+      await failure.getByText('Something went wrong!').waitFor();
+      expect(failed).toBeGreaterThan(0);
+      expect(await screen.getByText(empty, { exact: true }).count()).toBe(0);
+      await page.screenshot({ path: `test-results/failed_load_${name.replace(/\W+/g, '_')}.png` });
+
+      failing = false;
+      await failure.getByRole('button', { name: 'Retry' }).click();
+      await content(screen).waitFor();
+      expect(await screen.getByTestId('load-failed').count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,44 @@
+/**
+ * @jest-environment node
+ */
+import { loadOutcome } from './load_outcome';
+import { catalogueTestBed } from './testing/catalogue_test_bed';
+
+const bed = catalogueTestBed();
+
+describe('a load', () => {
+  it.each([
+    ['an empty list answered', { status: 200, body: [] }, false],
+    ['a list answered', { status: 200, body: [{ _id: 's1' }] }, false],
+    ['a server failure', { status: 500, body: { message: 'stack' } }, true],
+    ['a refusal', { status: 404, body: { message: 'not here' } }, true],
+  ])('after %s tells whether it failed, and keeps the neutral answer', async (_case, answer, failed) => {
+    bed.backend.answer(answer);
+    const outcome = await loadOutcome(bed.api, (api) => api.getTopSpecialiation());
+    expect(outcome).toEqual({ answer: answer.status === 200 ? answer.body : [], failed });
+  });
+
+  it('of several requests fails when any of them failed', async () => {
+    bed.backend.answer({ status: 200, body: [] }, { status: 500, body: {} }, { status: 200, body: [] });
+    const outcome = await loadOutcome(bed.api, (api) =>
+      Promise.all([api.getTopSpecialiation(), api.getDoctorRating(), api.getoffers()]),
+    );
+    expect(outcome).toEqual({ answer: [[], [], []], failed: true });
+  });
+
+  it('that joined the same request of another screen on its way sees that request fail', async () => {
+    bed.backend.answer({ status: 500, body: {} });
+    const [elsewhere, outcome] = await Promise.all([
+      bed.api.getTopSpecialiation(),
+      loadOutcome(bed.api, (api) => api.getTopSpecialiation()),
+    ]);
+    expect(bed.backend.requests).toHaveLength(1);
+    expect([elsewhere, outcome]).toEqual([[], { answer: [], failed: true }]);
+  });
+
+  it('does not count a failure of a request made outside it', async () => {
+    bed.backend.answer({ status: 500, body: {} }, { status: 200, body: [] });
+    await bed.api.getDoctorRating();
+    expect(await loadOutcome(bed.api, (api) => api.getTopSpecialiation())).toEqual({ answer: [], failed: false });
+  });
+});
