@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../app/busy_while';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
@@ -24,18 +25,9 @@ export class ManageCalenderWidgetmodel extends BaseViewModel {
     super();
   }
 
-  private async busyWhile<T>(step: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
-    try {
-      return await step();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   /** The doctor's sessions between two "dd-MM-yyyy" dates, each `slot_date` rewritten as the local "MM-dd-yyyy". */
   viewSession(from: string, to: string): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const answer = await this.apiService.getSessionsByType(this.preferences.userId, from, to);
       this.sessionList = (Array.isArray(answer) ? answer : []).filter(isMap).filter((record) => {
         const key = localDayKey(record.slot_date);
@@ -73,7 +65,7 @@ export class ManageCalenderWidgetmodel extends BaseViewModel {
 
   /** Posts the session with the signed-in doctor's id; true when the backend took it. */
   addSession(session: JsonMap): Promise<boolean> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       session.doctor_id = this.preferences.userId;
       return this.apiService.addSessions(session, this.preferences.userId);
     });

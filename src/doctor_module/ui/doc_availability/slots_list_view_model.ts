@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../app/busy_while';
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
@@ -18,18 +19,9 @@ export class SlotsListViewWidgetmodel extends BaseViewModel {
     super();
   }
 
-  private async busyWhile<T>(step: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
-    try {
-      return await step();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   /** Loads the slot days of the coming three months; an empty answer keeps the published list. */
   viewSession(doctorUserId: string): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const { from, to } = availabilityRange(this.now());
       const answer = await this.apiService.getSessionsSlots(doctorUserId, from, to);
       const records = (Array.isArray(answer) ? answer : []).filter(isMap).filter((record) => {
@@ -44,7 +36,7 @@ export class SlotsListViewWidgetmodel extends BaseViewModel {
   }
 
   getUserdetail(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.user = await this.apiService.getProfile(this.preferences.userId);
       const profileId = this.user.doctor_profile_id;
       if (typeof profileId === 'string' && profileId !== '') await this.getUserProfile(profileId);
@@ -52,13 +44,13 @@ export class SlotsListViewWidgetmodel extends BaseViewModel {
   }
 
   getUserProfile(profileId: string): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       await this.apiService.getDoctorProfile(profileId);
     });
   }
 
   private update(operation: SlotUpdate, slotDayId: string, body: JsonMap): Promise<boolean> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const done = await this.apiService[operation](slotDayId, body);
       await this.viewSession(this.preferences.userId);
       return done;

@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../app/busy_while';
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
@@ -32,15 +33,6 @@ export class FeesandOffersModel extends BaseViewModel {
   userRecord: JsonMap = {};
   /** The doctors' minimum fee in the session currency, whole; the backend keeps it in rupees. */
   minimumFee = 0;
-
-  private async whileBusy<T>(step: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
-    try {
-      return await step();
-    } finally {
-      this.setBusy(false);
-    }
-  }
 
   currencyConveter(from: string, to: string, amount: number): Promise<unknown> {
     return this.apiService.currencyConveter(from, to, amount);
@@ -85,7 +77,7 @@ export class FeesandOffersModel extends BaseViewModel {
   }
 
   getDoctorFees(rebuildRows: boolean): Promise<void> {
-    return this.whileBusy(async () => {
+    return busyWhile(this, async () => {
       const answer = await this.apiService.getDoctorDetails(this.preferences.userId);
       const record = isMap(answer[0]) ? answer[0] : {};
       this.doctorRecord = record;
@@ -125,15 +117,15 @@ export class FeesandOffersModel extends BaseViewModel {
   }
 
   getUserdetail(): Promise<void> {
-    return this.whileBusy(async () => {
+    return busyWhile(this, async () => {
       this.userRecord = await this.apiService.getProfile(this.preferences.userId);
-      await this.whileBusy(() => this.apiService.getDoctorProfile(text(this.userRecord.doctor_profile_id)));
+      await busyWhile(this, () => this.apiService.getDoctorProfile(text(this.userRecord.doctor_profile_id)));
     });
   }
 
   /** Saves one fee row in rupees; the row itself keeps the amounts the table shows. */
   updateFeesTable(row: JsonMap): Promise<SaveOutcome> {
-    return this.whileBusy(async () => {
+    return busyWhile(this, async () => {
       const sent = await this.inRupees(
         { ...row, doctor_Id: this.preferences.userId, services_id: row._id, profile_information: 'services' },
         ['fees', 'final_amount'],
@@ -148,7 +140,7 @@ export class FeesandOffersModel extends BaseViewModel {
   }
 
   private saveOffer(offer: JsonMap, imagePath: string, adding: boolean): Promise<SaveOutcome> {
-    return this.whileBusy(async () => {
+    return busyWhile(this, async () => {
       const sent = await this.inRupees(
         { ...offer, doctor_Id: this.preferences.userId, profile_information: 'offers' },
         ['offer_amount'],
@@ -174,7 +166,7 @@ export class FeesandOffersModel extends BaseViewModel {
   }
 
   deleteOfferDetails(offerId: string): Promise<boolean> {
-    return this.whileBusy(async () => {
+    return busyWhile(this, async () => {
       const deleted = await this.apiService.deleteOfferDetails(this.profileRecordId, offerId);
       await this.getDoctorFees(false);
       return deleted;

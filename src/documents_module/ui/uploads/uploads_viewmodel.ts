@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../app/busy_while';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
@@ -16,18 +17,7 @@ export class UploadsViewmodel extends BaseViewModel {
   dateOfBirth = '';
   age = '';
   country: JsonMap = {};
-  private running = 0;
   private refresh: Subscription | undefined;
-
-  private async busyWhile<T>(work: () => Promise<T>): Promise<T> {
-    this.running++;
-    this.setBusy(true);
-    try {
-      return await work();
-    } finally {
-      if (--this.running === 0) this.setBusy(false);
-    }
-  }
 
   /** Listens to a fresh upload signal: each time it turns true it is cleared and the recent documents reload. */
   init(): void {
@@ -46,12 +36,12 @@ export class UploadsViewmodel extends BaseViewModel {
       await this.getRecentUploads();
       await this.getCountry();
     };
-    if (showBusy) await this.busyWhile(work);
+    if (showBusy) await busyWhile(this, work);
     else await work();
   }
 
   getCountry(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const answer = await this.apiService.getuserCounty(this.preferences.countryId);
       this.country = isMap(answer) ? answer : {};
       this.preferences.countryFlagUrl = text(this.country.countryFlag);
@@ -60,7 +50,7 @@ export class UploadsViewmodel extends BaseViewModel {
 
   /** Loads the recent documents of the member in view (published in the recent list) and raises the members' signal. */
   getRecentUploads(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       await this.apiService.getRecentUploads(this.preferences.memberId);
       if (this.preferences.recentDocumentRefresh) this.preferences.recentDocumentRefresh.value = true;
     });

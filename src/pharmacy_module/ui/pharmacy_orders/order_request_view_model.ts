@@ -2,7 +2,7 @@ import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import type { JsonMap } from '../../../services/preferences_service';
-import { whileBusy } from './pharmacy_manage_order_view_model';
+import { busyWhile } from '../../../app/busy_while';
 
 /** The request page's view model: it sends the pharmacy's quote. */
 export class OrderRequestViewModel extends BaseViewModel {
@@ -10,6 +10,6 @@ export class OrderRequestViewModel extends BaseViewModel {
 
   /** The backend's reply; the empty map after a failed request. */
   sendQuote(body: JsonMap, orderId: string): Promise<unknown> {
-    return whileBusy(this, () => this.apiService.acceptOrder(body, orderId));
+    return busyWhile(this, () => this.apiService.acceptOrder(body, orderId));
   }
 }

@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../app/busy_while';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
@@ -10,16 +11,6 @@ export function pharmacyProfileIdOf(preferences: PreferencesService): string {
   return text(preferences.user.pharmacy_profile_id);
 }
 
-/** Runs `work` under the view model's busy flag, which falls whatever happens. */
-export async function whileBusy<T>(model: BaseViewModel, work: () => Promise<T>): Promise<T> {
-  model.setBusy(true);
-  try {
-    return await work();
-  } finally {
-    model.setBusy(false);
-  }
-}
-
 /** The pharmacy's orders: the list it last loaded, its decline and delivered updates, the reverse control. */
 export class ManageOrderViewModel extends BaseViewModel {
   sortKey = '';
@@ -29,7 +20,7 @@ export class ManageOrderViewModel extends BaseViewModel {
   orderList: JsonMap[] = [];
 
   async getOrderList(): Promise<void> {
-    await whileBusy(this, async () => {
+    await busyWhile(this, async () => {
       const id = pharmacyProfileIdOf(this.preferences);
       log('PHARMACY ID=====', id);
       this.orderList = (await this.apiService.getOrderList(id)) as JsonMap[];
@@ -38,17 +29,17 @@ export class ManageOrderViewModel extends BaseViewModel {
 
   /** Sends an answer to a request (the decline); the backend's reply, the empty map after a failure. */
   declineOrder(body: JsonMap, orderId: string): Promise<unknown> {
-    return whileBusy(this, () => this.apiService.acceptOrder(body, orderId));
+    return busyWhile(this, () => this.apiService.acceptOrder(body, orderId));
   }
 
   /** Sends the delivered update with the code the customer gave; the empty map when refused. */
   otpVerified(body: JsonMap, orderId: string): Promise<unknown> {
-    return whileBusy(this, () => this.apiService.verifyDeliveryOrder(body, orderId));
+    return busyWhile(this, () => this.apiService.verifyDeliveryOrder(body, orderId));
   }
 
   /** With the key "name", the shared order list in reverse order; any other key changes nothing. */
   async refreshView(): Promise<void> {
-    await whileBusy(this, async () => {
+    await busyWhile(this, async () => {
       const holder = this.preferences.orderList;
       if (this.sortKey === 'name' && holder.length > 0) holder.value = [...holder.value].reverse();
     });

@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../app/busy_while';
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
@@ -13,23 +14,14 @@ export class PharmacyMedicalRegistrationViewModel extends BaseViewModel {
   matchingCountries: JsonMap[] = [];
   states: JsonMap[] = [];
 
-  private async run<T>(operation: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
-    try {
-      return await operation();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   getCountry(): Promise<void> {
-    return this.run(async () => {
+    return busyWhile(this, async () => {
       this.countries = listedCountries(await this.apiService.getCountryState());
     });
   }
 
   getState(countryName: string): Promise<void> {
-    return this.run(async () => {
+    return busyWhile(this, async () => {
       if (this.countries.length === 0) return;
       this.matchingCountries = this.countries.filter((country) => text(country.name).includes(countryName));
       this.states = statesFor(this.countries, countryName, this.states);
@@ -37,7 +29,7 @@ export class PharmacyMedicalRegistrationViewModel extends BaseViewModel {
   }
 
   addPharmaRegistration(values: JsonMap): Promise<boolean> {
-    return this.run(async () => {
+    return busyWhile(this, async () => {
       const saved = await this.apiService.addPharmaDetails(
         this.preferences.pharmacyProfileId,
         values,
@@ -49,12 +41,12 @@ export class PharmacyMedicalRegistrationViewModel extends BaseViewModel {
   }
 
   editPharmaRegistration(values: JsonMap): Promise<boolean> {
-    return this.run(() =>
+    return busyWhile(this, () =>
       this.apiService.editPharmaRegDetails(this.preferences.pharmacyProfileId, values, this.preferences.pickedFiles),
     );
   }
 
   deletePharmacyRegistration(profileId: string, entryId: string): Promise<boolean> {
-    return this.run(() => this.apiService.deletePharmacyRegistration(profileId, entryId));
+    return busyWhile(this, () => this.apiService.deletePharmacyRegistration(profileId, entryId));
   }
 }

@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../app/busy_while';
 import countriesAsset from '../../../../assets/countries.json';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
@@ -130,17 +131,8 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
     return this.sending;
   }
 
-  private async busyWhile<T>(work: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
-    try {
-      return await work();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   getProfile(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const record = await this.apiService.getProfile(this.preferences.userId);
       this.userRecord = isMap(record) ? record : {};
     });
@@ -151,7 +143,7 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   }
 
   getSpecialization(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const names = (await this.apiService.getSpecialization()).filter(isMap).map((entry) => text(entry.name));
       if (names.length > 0) this.specialisationNames = [...this.specialisationNames, ...names].sort();
       await this.getLanguages();
@@ -161,7 +153,7 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   }
 
   getLanguages(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const answer = await this.apiService.getLanguageknown();
       const names = (Array.isArray(answer) ? answer : []).filter(isMap).map((entry) => text(entry.languageknown));
       if (names.length > 0) this.languageNames = [...this.languageNames, ...names].sort();
@@ -169,7 +161,7 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   }
 
   getCountry(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const record = await this.apiService.getuserCounty(this.preferences.countryId);
       this.countryRecord = isMap(record) ? record : {};
       this.preferences.countryFlagUrl = text(this.countryRecord.countryFlag);
@@ -178,7 +170,7 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   }
 
   getpharmaCountry(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.countryStateList = listedCountries(await this.apiService.getCountryState());
       this.getState('');
     });
@@ -281,7 +273,7 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   }
 
   deletePharmacyImages(userId: string, fileName: string): Promise<boolean> {
-    return this.busyWhile(() => this.apiService.deletePharmacyImages(userId, fileName));
+    return busyWhile(this, () => this.apiService.deletePharmacyImages(userId, fileName));
   }
 
   /** The body "Save" sends: the form, the picked position, and the e-mail and mobile only when edited. */
@@ -328,7 +320,7 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   /** The update with the picked photos; the refusal text, "failed" for no record, or "" when stored. */
   registerUser(userId: string, body: JsonMap): Promise<string> {
     this.errorText = '';
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const answer = await this.apiService.updatePharmacyProfile(userId, body, [...this.preferences.pickedFiles]);
       if (answer === 'mobilenumber already exist' || answer === 'email already exist') {
         this.errorText = answer;

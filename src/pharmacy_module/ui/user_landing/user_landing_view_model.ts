@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../app/busy_while';
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services/api_service';
@@ -22,17 +23,8 @@ export class UserLandingViewModel extends BaseViewModel {
     super();
   }
 
-  private async busyWhile<T>(work: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
-    try {
-      return await work();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   getRecentOrders(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.loadedOrderGroups = [];
       const groups = orderGroupsOf(await this.api.getUserOrderList(this.preferences.userId));
       this.loadedOrderGroups = groups;
@@ -42,7 +34,7 @@ export class UserLandingViewModel extends BaseViewModel {
 
   /** Asks for the pharmacies near the stored device position; without one nothing is asked or changed. */
   getnearbypharmacy(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const position = this.preferences.currentPosition;
       if (!position) return;
       const list = pharmacyRecords(await this.api.getNearbypharmacy(position.longitude, position.latitude));
@@ -58,15 +50,15 @@ export class UserLandingViewModel extends BaseViewModel {
   }
 
   cancelOrder(orderId: string): Promise<unknown> {
-    return this.busyWhile(() => this.api.cancelOrder(cancelForm(), orderId));
+    return busyWhile(this, () => this.api.cancelOrder(cancelForm(), orderId));
   }
 
   pharmacyRatingUpdate(orderId: string, stars: number): Promise<unknown> {
-    return this.busyWhile(() => this.api.pharmacyUpdate(orderId, ratingBody(orderId, stars)));
+    return busyWhile(this, () => this.api.pharmacyUpdate(orderId, ratingBody(orderId, stars)));
   }
 
   repeatOrder(orderId: string): Promise<unknown> {
-    return this.busyWhile(() => this.api.rerepeatOrder(orderId));
+    return busyWhile(this, () => this.api.rerepeatOrder(orderId));
   }
 
   /** Applies the sort key: "name" and "date" reverse the shown list, "cancel" restores the loaded one. */

@@ -36,18 +36,14 @@ export class ChatListViewModel extends BaseViewModel {
     super();
   }
 
-  private busyWhile<T>(run: () => Promise<T>): Promise<T> {
-    return busyWhile(this, run);
-  }
-
   getNotification(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.notifications = await this.api.getNotifications(this.prefs.userId, roleIds.user);
     });
   }
 
   getRequestedList(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.sentInvitations = await this.api.getRequestedfriendList(this.prefs.userId);
     });
   }
@@ -63,7 +59,7 @@ export class ChatListViewModel extends BaseViewModel {
   }
 
   friendsAcceptinvite(notificationId: string, referenceId: string): Promise<boolean> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const accepted = await this.api.acceptinvite(this.prefs.userId, referenceId, notificationId, 'accepted');
       await this.getRecentFriends();
       return accepted;
@@ -72,7 +68,7 @@ export class ChatListViewModel extends BaseViewModel {
 
   /** True when the backend took the decline. */
   declineinvite(notificationId: string, referenceId: string): Promise<boolean> {
-    return this.busyWhile(() => this.api.acceptinvite(this.prefs.userId, referenceId, notificationId, 'declined'));
+    return busyWhile(this, () => this.api.acceptinvite(this.prefs.userId, referenceId, notificationId, 'declined'));
   }
 
   /**
@@ -92,7 +88,7 @@ export class ChatListViewModel extends BaseViewModel {
 
   /** The requests addressed to a doctor or nurse, asked with the signed-in role. */
   doctorNotification(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.notifications = await this.api.getNotifications(this.prefs.userId, this.prefs.loginRoleId);
       this.prefs.allNotificationList.value = this.notifications;
     });
@@ -108,7 +104,7 @@ export class ChatListViewModel extends BaseViewModel {
   }
 
   doctorAcceptinvite(notificationId: string, referenceId: string): Promise<boolean> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const accepted = await this.api.Doctoracceptinvite(this.prefs.userId, referenceId, notificationId, 'accepted');
       await this.getRecentPatients();
       return accepted;

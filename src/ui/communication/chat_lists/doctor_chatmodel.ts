@@ -23,12 +23,8 @@ export class DoctorChatmodel extends BaseViewModel {
     super();
   }
 
-  private busyWhile<T>(run: () => Promise<T>): Promise<T> {
-    return busyWhile(this, run);
-  }
-
   acceptedList(userId: string): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       log('PATTIENTIDD', userId);
       this.acceptedDoctors = await this.api.patientAcceptedList(userId);
       logPersonal('ACCEPTEDDLISTT', this.acceptedDoctors);
@@ -36,19 +32,19 @@ export class DoctorChatmodel extends BaseViewModel {
   }
 
   getRequestedList(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       await this.api.getWholeRequestedList(this.userId());
       this.doctorList = await this.api.getWholeDoctorList();
     });
   }
 
   getDoctorList(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.doctorList = await this.api.getDoctorList();
     });
   }
 
   CancelRequest(notificationId: string, referenceId: string): Promise<boolean> {
-    return this.busyWhile(() => this.api.declineinvite(this.userId(), referenceId, notificationId));
+    return busyWhile(this, () => this.api.declineinvite(this.userId(), referenceId, notificationId));
   }
 }

@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../app/busy_while';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { settings } from '../../../app/settings';
@@ -19,20 +20,9 @@ export class ProfileViewmodel extends BaseViewModel {
   photoAddress = '';
   coverAddress = '';
   countries: JsonMap[] = [];
-  private running = 0;
-
-  private async busyWhile<T>(work: () => Promise<T>): Promise<T> {
-    this.running++;
-    this.setBusy(true);
-    try {
-      return await work();
-    } finally {
-      if (--this.running === 0) this.setBusy(false);
-    }
-  }
 
   getUserProfile(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const loaded = await this.apiService.getProfile(this.preferences.userId);
       this.record = isMap(loaded) ? loaded : {};
       const photo = storedPicture(this.record.azureBlobStorageLink);
@@ -49,21 +39,21 @@ export class ProfileViewmodel extends BaseViewModel {
 
   /** Sends only the given fields and files (an empty path sends no file), then reloads the record. */
   updatePreferdNumber(fields: JsonMap, photoPath: string, coverPath: string): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       await this.apiService.updateUserProfile(this.preferences.userId, fields, photoPath, coverPath);
       await this.getUserProfile();
     });
   }
 
   getCountries(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const answer = await this.apiService.getCountries();
       this.countries = Array.isArray(answer) ? answer.filter(isMap) : [];
     });
   }
 
   getRecentUploads(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       await this.apiService.getRecentUploads(this.preferences.memberId);
       if (this.preferences.recentDocumentRefresh) this.preferences.recentDocumentRefresh.value = true;
       else this.preferences.recentDocumentRefresh = new StreamedValue<boolean>({ initialData: true });

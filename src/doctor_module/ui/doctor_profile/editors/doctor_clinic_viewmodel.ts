@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../../app/busy_while';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { locator } from '../../../../app/locator';
@@ -13,30 +14,21 @@ export class DoctorClinicViewModel extends BaseViewModel {
   readonly apiService = locator.get(ApiService);
   slotDays: JsonMap[] = [];
 
-  private async busyWhile<T>(run: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
-    try {
-      return await run();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   addClinicDetails(profileId: string, body: JsonMap, idProof: string[], photos: string[]): Promise<boolean> {
-    return this.busyWhile(() => this.apiService.addDoctorClinicDetails(profileId, body, idProof, photos));
+    return busyWhile(this, () => this.apiService.addDoctorClinicDetails(profileId, body, idProof, photos));
   }
 
   updateDoctorClinicDetails(profileId: string, body: JsonMap, idProof: string[], photos: string[]): Promise<boolean> {
-    return this.busyWhile(() => this.apiService.updateDoctorClinicDetails(profileId, body, idProof, photos));
+    return busyWhile(this, () => this.apiService.updateDoctorClinicDetails(profileId, body, idProof, photos));
   }
 
   deleteClinicDetails(profileId: string, clinicId: string): Promise<ClinicDelete> {
-    return this.busyWhile(() => this.apiService.deleteDoctorClinic(profileId, clinicId));
+    return busyWhile(this, () => this.apiService.deleteDoctorClinic(profileId, clinicId));
   }
 
   /** The next three months of the doctor's slot days, published with their dates as "MM-dd-yyyy". */
   viewSession(doctorId: string, today: Date = new Date()): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const days = await this.apiService.getSessionsSlots(
         doctorId,
         format(today, 'dd-MM-y'),

@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../../app/busy_while';
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
@@ -14,17 +15,8 @@ export class DoctorEducationInfoViewModel extends BaseViewModel {
   colleges: string[] = [];
   year: readonly string[] = [];
 
-  private async busyWhile<T>(run: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
-    try {
-      return await run();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   getSpecialization(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.year = educationYears;
       this.specializations = codeUnitSorted((await this.apiService.getSpecialization()).map(entryName));
       await this.getLevels();
@@ -41,20 +33,20 @@ export class DoctorEducationInfoViewModel extends BaseViewModel {
   }
 
   getColleges(countryCode: string): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.colleges = collegesOf(await this.apiService.getCollegesList(countryCode));
     });
   }
 
   addDoctorDetails(profileId: string, body: JsonMap): Promise<boolean> {
-    return this.busyWhile(() => this.apiService.addDoctorDetails(profileId, body, this.preferences.pickedFiles));
+    return busyWhile(this, () => this.apiService.addDoctorDetails(profileId, body, this.preferences.pickedFiles));
   }
 
   editDoctorEducation(profileId: string, body: JsonMap): Promise<boolean> {
-    return this.busyWhile(() => this.apiService.editDoctorDetails(profileId, body, this.preferences.pickedFiles));
+    return busyWhile(this, () => this.apiService.editDoctorDetails(profileId, body, this.preferences.pickedFiles));
   }
 
   deleteDoctorEducation(profileId: string, entryId: string): Promise<boolean> {
-    return this.busyWhile(() => this.apiService.deleteDoctorDetails(profileId, entryId, 'educational_information'));
+    return busyWhile(this, () => this.apiService.deleteDoctorDetails(profileId, entryId, 'educational_information'));
   }
 }

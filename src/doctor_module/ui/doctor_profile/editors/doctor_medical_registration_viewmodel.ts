@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../../app/busy_while';
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
@@ -11,17 +12,8 @@ export class DoctorMedicalRegistrationViewModel extends BaseViewModel {
   countryList: JsonMap[] = [];
   states: JsonMap[] = [];
 
-  private async busyWhile<T>(run: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
-    try {
-      return await run();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   getCountry(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.countryList = offeredCountries(await this.apiService.getCountryState());
     });
   }
@@ -32,7 +24,7 @@ export class DoctorMedicalRegistrationViewModel extends BaseViewModel {
   }
 
   addDoctorRegistration(profileId: string, body: JsonMap): Promise<boolean> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const added = await this.apiService.addDoctorDetails(profileId, body, this.preferences.pickedFiles);
       await this.apiService.getStageProfile(profileId);
       return added;
@@ -40,7 +32,7 @@ export class DoctorMedicalRegistrationViewModel extends BaseViewModel {
   }
 
   editDoctorRegistration(profileId: string, body: JsonMap): Promise<boolean> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const edited = await this.apiService.editDoctorDetails(profileId, body, this.preferences.pickedFiles);
       await this.apiService.getStageProfile(profileId);
       return edited;
@@ -48,6 +40,8 @@ export class DoctorMedicalRegistrationViewModel extends BaseViewModel {
   }
 
   deleteDoctorRegistration(profileId: string, registrationId: string): Promise<boolean> {
-    return this.busyWhile(() => this.apiService.deleteDoctorDetails(profileId, registrationId, 'medical_registration'));
+    return busyWhile(this, () =>
+      this.apiService.deleteDoctorDetails(profileId, registrationId, 'medical_registration'),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../../app/busy_while';
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
@@ -18,17 +19,8 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
   languageNames: string[] = [];
   countries: unknown[] = [];
 
-  private async busyWhile<T>(run: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
-    try {
-      return await run();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   getSpecialization(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.specialisationNames = codeUnitSorted([
         ...this.specialisationNames,
         ...(await this.api.getSpecialization()).map(entryName),
@@ -40,7 +32,7 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
   }
 
   getLanguages(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const answer = await this.api.getLanguageknown();
       const names = (Array.isArray(answer) ? answer : []).map((entry: unknown) =>
         isMap(entry) ? text(entry.languageknown) : text(entry),
@@ -50,13 +42,13 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
   }
 
   getProfile(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.profile = await this.api.getProfile(this.preferences.userId);
     });
   }
 
   getCountry(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const answer = await this.api.getCountries();
       this.countries = Array.isArray(answer) ? answer : [];
     });
@@ -65,7 +57,7 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
   /** The user update; a duplicate e-mail or mobile number is kept as the message. */
   registerUser(body: JsonMap): Promise<RegisterOutcome> {
     this.message = '';
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const answer = await this.api.updatedoctorProfile(this.preferences.userId, body, this.preferences.pickedFiles);
       const duplicate = duplicateAnswer(answer);
       if (duplicate !== '') {

@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../../app/busy_while';
 import { roleIds } from '../../../../app/consts';
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
@@ -33,39 +34,30 @@ export class Notificationmodel extends BaseViewModel {
 
   /** A friend's invitation accepted; true when the backend took the answer. */
   acceptinvite(notificationId: string, referenceId: string): Promise<boolean> {
-    return this.busyWhile(() =>
+    return busyWhile(this, () =>
       this.api.acceptinvite(this.preferences.userId, referenceId, notificationId, 'accepted'),
     );
   }
 
   /** A doctor's or nurse's invitation accepted. */
   patientacceptinvite(notificationId: string, referenceId: string): Promise<boolean> {
-    return this.busyWhile(() => this.api.Patientacceptinvite(this.preferences.userId, referenceId, notificationId));
+    return busyWhile(this, () => this.api.Patientacceptinvite(this.preferences.userId, referenceId, notificationId));
   }
 
   /** Any inviter's invitation declined; true when the backend took the answer. */
   declineinvite(notificationId: string, referenceId: string): Promise<boolean> {
-    return this.busyWhile(() => this.api.declineinvite(this.preferences.userId, referenceId, notificationId));
+    return busyWhile(this, () => this.api.declineinvite(this.preferences.userId, referenceId, notificationId));
   }
 
   /** The doctors who accepted the user, published in the chat contacts. */
   async getRecentDoctors(): Promise<void> {
-    await this.busyWhile(() => this.api.patientAcceptedList(this.preferences.userId));
+    await busyWhile(this, () => this.api.patientAcceptedList(this.preferences.userId));
   }
 
   /** The friends, published in the friend list; lowers the busy flag without raising it. */
   async reloadFriends(): Promise<void> {
     try {
       await this.api.getRecentFriends(this.preferences.userId);
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  private async busyWhile<T>(request: () => Promise<T>): Promise<T> {
-    this.setBusy(true);
-    try {
-      return await request();
     } finally {
       this.setBusy(false);
     }
