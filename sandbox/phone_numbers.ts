@@ -23,3 +23,19 @@ export function nationalNumberOf(number: unknown, countryDigits: string): string
   const withCode = length !== undefined && digits.length === countryDigits.length + length;
   return withCode && digits.startsWith(countryDigits) ? digits.slice(countryDigits.length) : digits;
 }
+
+/**
+ * Whether two numbers are one, dialling codes and all: a number with no code of its own is of the
+ * default country.
+ */
+export function sameWholeNumber(
+  number: unknown,
+  countryCode: unknown,
+  otherNumber: unknown,
+  otherCountryCode: unknown,
+): boolean {
+  const country = countryDigitsOf(countryCode);
+  const national = nationalNumberOf(number, country);
+  if (national === '' || country !== countryDigitsOf(otherCountryCode)) return false;
+  return national === nationalNumberOf(otherNumber, country);
+}

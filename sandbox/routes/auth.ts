@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify
 import { randomBytes } from 'node:crypto';
 import { accountOfSession, usersOfIdentity, type SandboxSession } from '../backend_sessions';
 import type { Doc, Store } from '../store';
-import { countryDigitsOf, nationalNumberOf } from '../phone_numbers';
+import { countryDigitsOf, nationalNumberOf, sameWholeNumber } from '../phone_numbers';
 import { identityOfAccessToken, phoneCountries, type IdpClaims } from './idp';
 import type { RouteModule } from './index';
 
@@ -162,7 +162,7 @@ export const authRoutes: RouteModule = (app, { store, config }) => {
   app.get<{ Querystring: KeyQuery }>('/auth/usermemberlogincheck', async (request, reply) => {
     if (!ownKey(request, reply)) return reply;
     const session = request.sandboxSession as SandboxSession;
-    const { email, phone } = session;
+    const { email, phone, phoneCountry } = session;
     const user = accountOfSession(store, session);
     if (user) {
       if (user.active === false) return { msg: 'User Deactivated' };
@@ -172,7 +172,8 @@ export const authRoutes: RouteModule = (app, { store, config }) => {
       'members',
       (member) =>
         !member.member_user_id &&
-        (sameText(member.member_email, email) || sameText(member.member_mobile_number, phone)),
+        (sameText(member.member_email, email) ||
+          sameWholeNumber(member.member_mobile_number, member.member_mobileno_countryCode, phone, phoneCountry)),
     );
     if (invited) return { msg: 'Member becomes User', usermemberdetail: invited };
     return { msg: 'New User' };

@@ -176,3 +176,38 @@ describe('a changed e-mail address or number', () => {
     expect((await get(token, `/api/users/${userId}/userwisememberlist`)).statusCode).toBe(200);
   });
 });
+
+describe('an invited member’s number', () => {
+  const memberCheck = async (claims: Record<string, unknown>, number: string) => {
+    const token = await signedInWith(claims);
+    const answer = await sandbox.app.inject({
+      method: 'GET',
+      url: `/api/auth/usermemberlogincheck?mobilenumber=${number}`,
+      headers: withToken(token),
+    });
+    return answer.json().msg as string;
+  };
+  beforeAll(() => {
+    sandbox.store.insert('members', {
+      user_Id: demoIds.asha,
+      member_first_name: 'Invited',
+      member_mobile_number: '9400000200',
+      member_mobileno_countryCode: '91',
+    });
+    sandbox.store.insert('members', {
+      user_Id: demoIds.asha,
+      member_first_name: 'Typed',
+      member_mobile_number: '09400000201',
+      member_mobileno_countryCode: '+91',
+    });
+  });
+
+  it.each([
+    ['the same whole number', '9400000200', 'IN', 'Member becomes User'],
+    ['a number kept with its trunk 0', '9400000201', 'IN', 'Member becomes User'],
+    ['the national digits in another country', '9400000200', 'US', 'New User'],
+    ['the national digits in another country, trunk 0 kept', '9400000201', 'AE', 'New User'],
+  ])('answers a sign-in with %s', async (_case, nationalNumber, countryCode, msg) => {
+    expect(await memberCheck({ nationalNumber, countryCode }, nationalNumber)).toBe(msg);
+  });
+});

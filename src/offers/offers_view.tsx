@@ -7,6 +7,7 @@ import type { JsonMap } from '../services/preferences_service';
 import { text } from '../services/preferences/session_state';
 import { VezeAppStaticBar } from '../shared/app_bars';
 import { kitColors, themeColor } from '../shared/colors';
+import { Icon, material } from '../shared/icons';
 import { Screen } from '../shared/screen';
 import { UIHelper } from '../shared/ui_helper';
 import { useHomeRebuild } from '../ui/dashboard/home_pages';
@@ -18,9 +19,7 @@ function OfferPicture({ offer }: { offer: JsonMap }): ReactElement {
   return (
     <View style={styles.picture}>
       {image === '' ? (
-        <Text testID="offer-icon" style={styles.offerIcon}>
-          %
-        </Text>
+        <Icon icon={material('local-offer')} size={40} color={kitColors.accentRed} />
       ) : (
         UIHelper.getImage(settings.documentStorageBase + image, 80, 75)
       )}
@@ -129,7 +128,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  offerIcon: { fontSize: 40, color: kitColors.accentRed, fontWeight: '700' },
   column: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   titleBlock: { width: 100 },

@@ -20,8 +20,8 @@ function installAddressBook(): void {
   if (!search.includes('address_book')) return;
   const book = new FakeContacts();
   book.contacts = [
-    { displayName: 'Meena Pillai', phones: [{ value: '+91 98765 00001' }], initials: 'MP' },
-    { displayName: 'Rohit Verma', phones: [{ value: '+91 98765 00002' }], initials: 'RV' },
+    { displayName: 'Meena Pillai', phones: [{ value: '+91 98765 00001' }] },
+    { displayName: 'Rohit Verma', phones: [{ value: '+91 98765 00002' }] },
   ];
   contactsPort.set(book);
 }

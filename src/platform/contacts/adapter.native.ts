@@ -1,5 +1,4 @@
 import type { ContactsPermissionStatus, ContactsPort, DeviceContact } from './port';
-import { contactInitials } from './initials';
 
 type ExpoContacts = typeof import('expo-contacts/legacy');
 let loaded: Promise<ExpoContacts> | undefined;
@@ -21,7 +20,6 @@ export function createAdapter(): ContactsPort {
       return data.map((contact): DeviceContact => ({
         displayName: contact.name,
         phones: (contact.phoneNumbers ?? []).map((phone) => ({ value: phone.number ?? '' })),
-        initials: contactInitials(contact.name),
       }));
     },
   };

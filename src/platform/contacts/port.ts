@@ -9,7 +9,6 @@ export interface ContactPhone {
 export interface DeviceContact {
   displayName?: string;
   phones: ContactPhone[];
-  initials: string;
 }
 
 /** The device's address book. */

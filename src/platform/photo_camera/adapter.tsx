@@ -1,7 +1,8 @@
-import { lazy, Suspense, useImperativeHandle, useRef, type ReactElement } from 'react';
+import { lazy, Suspense, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 import type { CameraView as ExpoCameraView } from 'expo-camera';
 import { cameraPhotoName } from './photo_names';
+import { ultraHighPictureSize } from './picture_sizes';
 import type { PhotoCameraPort, PhotoPreviewProps } from './port';
 
 const CameraView = lazy(async () => ({ default: (await import('expo-camera')).CameraView }));
@@ -41,9 +42,19 @@ async function firstPicture<T>(take: () => Promise<T> | undefined): Promise<T | 
   }
 }
 
-function ExpoPhotoPreview({ handle, style }: PhotoPreviewProps): ReactElement {
+function ExpoPhotoPreview({ handle, resolution, style }: PhotoPreviewProps): ReactElement {
   const camera = useRef<ExpoCameraView>(null);
   const ready = useRef(whenReady()).current;
+  const [pictureSize, setPictureSize] = useState<string>();
+  // the browser's camera offers no sizes to choose from: it keeps its own
+  const cameraReady = () => {
+    ready.resolve();
+    if (resolution !== 'ultraHigh' || Platform.OS === 'web') return;
+    camera.current
+      ?.getAvailablePictureSizesAsync()
+      .then((sizes) => setPictureSize(ultraHighPictureSize(sizes)))
+      .catch(() => undefined);
+  };
   useImperativeHandle(handle, () => ({
     takePicture: async () => {
       await Promise.race([ready.promise, new Promise((done) => setTimeout(done, readyWaitMs))]);
@@ -54,7 +65,13 @@ function ExpoPhotoPreview({ handle, style }: PhotoPreviewProps): ReactElement {
   }));
   return (
     <Suspense fallback={<View style={style} />}>
-      <CameraView ref={camera} facing="back" style={style} onCameraReady={ready.resolve} />
+      <CameraView
+        ref={camera}
+        facing="back"
+        style={style}
+        pictureSize={pictureSize}
+        onCameraReady={cameraReady}
+      />
     </Suspense>
   );
 }

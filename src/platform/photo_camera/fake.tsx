@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import type { PhotoCameraPort, PhotoPreviewProps } from './port';
 
 function previewOf(camera: FakePhotoCamera): ComponentType<PhotoPreviewProps> {
-  return function FakePhotoPreview({ handle, style }: PhotoPreviewProps): ReactElement {
+  return function FakePhotoPreview({ handle, resolution, style }: PhotoPreviewProps): ReactElement {
+    camera.resolution = resolution;
     useImperativeHandle(handle, () => ({
       takePicture: async () => {
         if (camera.failPicture) throw new Error('no picture');
@@ -21,6 +22,8 @@ export class FakePhotoCamera implements PhotoCameraPort {
   failInitialize = false;
   failPicture = false;
   taken = 0;
+  /** The preset the shown preview asked for. */
+  resolution: PhotoPreviewProps['resolution'];
   readonly Preview = previewOf(this);
 
   async available(): Promise<boolean> {

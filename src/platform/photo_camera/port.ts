@@ -7,8 +7,13 @@ export interface PhotoCameraHandle {
   takePicture(): Promise<string>;
 }
 
+/** A camera's resolution preset: "ultraHigh" is 3840 by 2160, or the nearest the camera has. */
+export type ResolutionPreset = 'ultraHigh';
+
 export interface PhotoPreviewProps {
   handle: Ref<PhotoCameraHandle>;
+  /** Asked for where the platform lets the app choose; the platform's default otherwise. */
+  resolution?: ResolutionPreset;
   style?: StyleProp<ViewStyle>;
 }
 

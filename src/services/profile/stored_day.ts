@@ -4,14 +4,15 @@ import type { JsonMap } from '../preferences_service';
 import { text } from '../preferences/session_state';
 
 const plainDate = /^(\d{4})([-/]?)(\d{2})\2(\d{2})$/;
-const zoned = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+const zone = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 /**
  * A stored date written year first ("yyyy-MM-dd", "yyyy/MM/dd", eight digits, a date and a time
  * after a blank or an ISO date-time) as the local day it names; undefined when empty or unreadable.
- * A date-time with a zone is the day the backend stored (it keeps UTC midnights).
+ * A date-time with a zone is the day the backend stored (it keeps UTC midnights), or, with
+ * `zoned: 'local'`, the local day of that moment.
  */
-export function storedDay(value: unknown): Date | undefined {
+export function storedDay(value: unknown, zoned: 'stored' | 'local' = 'stored'): Date | undefined {
   const written = text(value).trim();
   if (written === '') return undefined;
   const plain = plainDate.exec(written);
@@ -22,17 +23,18 @@ export function storedDay(value: unknown): Date | undefined {
   }
   const moment = parseISO(written.replace(' ', 'T'));
   if (!isValid(moment)) return undefined;
-  return zoned.test(written)
+  return zoned === 'stored' && zone.test(written)
     ? new Date(moment.getUTCFullYear(), moment.getUTCMonth(), moment.getUTCDate())
     : new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
 }
 
 /**
  * Where a section editor's month picker starts: empty when adding and for an empty or unreadable
- * stored date; at the moment the editor opened for an entry that lacks the key.
+ * stored date; at the moment the editor opened for an entry that lacks the key. A date-time is
+ * read in local time.
  */
 export function editorPickerStart(isEdit: boolean, entry: JsonMap, key: string, openedAt: Date): Date | undefined {
   if (!isEdit) return undefined;
   const value = entry[key];
-  return value === undefined || value === null ? openedAt : storedDay(value);
+  return value === undefined || value === null ? openedAt : storedDay(value, 'local');
 }

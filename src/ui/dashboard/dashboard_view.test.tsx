@@ -103,7 +103,7 @@ describe('the user home', () => {
     expect(await screen.findByText('First consultation')).toBeTruthy();
     expect(screen.getAllByText('Ending in 3 days')).toHaveLength(2);
     expect(screen.getByText('01-01-2026 to 12-31-2026')).toBeTruthy();
-    expect(screen.getAllByTestId('offer-icon')).toHaveLength(2);
+    expect(screen.getAllByTestId('icon-local-offer', { includeHiddenElements: true })).toHaveLength(2);
     const requests = bed.api.getAdminOffersist.mock.calls.length;
     await fireEvent.press(tab('Home'));
     await fireEvent.press(tab('Offers'));

@@ -6,7 +6,6 @@ import { inviteLocator } from './testing/invite_test_bed';
 
 const contact = (displayName: string | undefined, ...numbers: string[]): DeviceContact => ({
   displayName,
-  initials: (displayName ?? '').slice(0, 1),
   phones: numbers.map((value) => ({ value })),
 });
 

@@ -45,7 +45,7 @@ function ContactRow({ contact }: { contact: DeviceContact }): ReactElement | nul
           <Image source={{ uri: state.photo }} style={styles.photo} />
         ) : (
           <View style={[styles.photo, styles.initialsCircle]}>
-            <Text style={styles.initials}>{contact.initials}</Text>
+            <Text style={styles.initials}>{state.initials}</Text>
           </View>
         )}
         {state.marker !== '' ? <Image testID="veze-user" source={vezeLogo} style={styles.marker} /> : null}

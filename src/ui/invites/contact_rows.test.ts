@@ -4,7 +4,6 @@ import { contactNumber, contactRowState, vezeUserMarker } from './contact_rows';
 
 const contact = (...numbers: string[]): DeviceContact => ({
   displayName: 'Anna',
-  initials: 'A',
   phones: numbers.map((value) => ({ value })),
 });
 const user = (id: string, mobilenumber?: string, countryCode_digits?: string, link = ''): JsonMap => ({
@@ -26,7 +25,7 @@ describe('a contact row', () => {
     ['the bare number', contact('98765-43210'), user('u1', '9876543210', '91')],
     ['the bare number when the country code is missing', contact('9876543210'), user('u1', '9876543210')],
   ])('marks a registered user matched on %s', (_case, c, u) => {
-    expect(contactRowState(c, [u], [], base)).toEqual({ status: '', photo: '', marker: vezeUserMarker });
+    expect(contactRowState(c, [u], [], base)).toEqual({ status: '', photo: '', marker: vezeUserMarker, initials: 'A' });
   });
 
   it('does not take "91" + number when the user has no country code', () => {
@@ -44,7 +43,7 @@ describe('a contact row', () => {
     ];
     expect(
       contactRowState(contact('9876543210'), [user('u1', '9876543210', '91', 'p/1.jpg')], invitations, base),
-    ).toEqual({ status, photo: `${base}p/1.jpg`, marker: vezeUserMarker });
+    ).toEqual({ status, photo: `${base}p/1.jpg`, marker: vezeUserMarker, initials: 'A' });
   });
 
   it('a contact who is no user takes the status of an invitation sent to its number, without the logo', () => {
@@ -53,6 +52,7 @@ describe('a contact row', () => {
       status: 'requested',
       photo: '',
       marker: '',
+      initials: 'A',
     });
   });
 
@@ -67,6 +67,7 @@ describe('a contact row', () => {
       status: 'requested',
       photo: '',
       marker: vezeUserMarker,
+      initials: 'A',
     });
   });
 
@@ -75,6 +76,19 @@ describe('a contact row', () => {
       status: '',
       photo: '',
       marker: '',
+      initials: 'A',
     });
+  });
+
+  it.each([
+    ['Anna Rao', 'AR'],
+    ['😀 Bob', '😀B'],
+    ['  ', ''],
+  ])('draws "%s" with the initials "%s", whole characters kept', (displayName, initials) => {
+    expect(contactRowState({ ...contact('1'), displayName }, [], [], base)?.initials).toBe(initials);
+  });
+
+  it('draws no initials for a contact without a name', () => {
+    expect(contactRowState({ phones: [{ value: '1' }] }, [], [], base)?.initials).toBe('');
   });
 });

@@ -1,4 +1,5 @@
 import type { DeviceContact } from '../../platform/contacts';
+import { getInitials } from '../../shared/initials';
 import type { JsonMap } from '../../services/preferences_service';
 import { photoAddress, statusOf } from './invite_status';
 import type { InviteStatus } from '../../services/links/invite_texts';
@@ -9,6 +10,8 @@ export interface ContactRowState {
   status: InviteStatus;
   photo: string;
   marker: string;
+  /** Shown in the circle when there is no photo. */
+  initials: string;
 }
 
 /** The contact's first phone number without blanks and dashes ("+" stays); null without phones. */
@@ -42,7 +45,7 @@ export function contactRowState(
 ): ContactRowState | null {
   const number = contactNumber(contact);
   if (number === null) return null;
-  const state: ContactRowState = { status: '', photo: '', marker: '' };
+  const state: ContactRowState = { status: '', photo: '', marker: '', initials: getInitials(contact.displayName ?? '') };
   for (const user of users) {
     if (matches(user, 'countryCode_digits', number)) {
       for (const invitation of invitations)

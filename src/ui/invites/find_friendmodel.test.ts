@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const named = (displayName?: string): DeviceContact => ({ displayName, phones: [], initials: '' });
+const named = (displayName?: string): DeviceContact => ({ displayName, phones: [] });
 
 describe('the searches', () => {
   it('keep, in order, the contacts whose name holds the text whatever the case; a missing name reads "null"', () => {

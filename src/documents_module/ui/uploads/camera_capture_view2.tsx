@@ -59,7 +59,7 @@ export function CameraCaptureViewTwo(): ReactElement {
       <CommonTopBar title="Back" />
       {ready ? (
         <>
-          <Preview handle={handle} style={{ width: Screen.width(), height: Math.max(Screen.height() - 250, 200) }} />
+          <Preview handle={handle} resolution="ultraHigh" style={{ width: Screen.width(), height: Math.max(Screen.height() - 250, 200) }} />
           <View style={styles.bar}>
             <CameraButton label="Take photo" onPress={() => void shoot()} />
           </View>

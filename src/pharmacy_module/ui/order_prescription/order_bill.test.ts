@@ -108,6 +108,7 @@ describe('paying an order', () => {
 
   it.each<[string, () => void, string, boolean]>([
     ['an empty address', () => (preferences.userAddress = ''), 'Please Enter your Address', false],
+    ['an address of blanks', () => (preferences.userAddress = '  \n '), 'Please Enter your Address', false],
     [
       'an empty mobile number',
       () => (preferences.user = { mobilenumber: '' }),

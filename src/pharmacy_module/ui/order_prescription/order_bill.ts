@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { isMap, text } from '../../../services/preferences/session_state';
 import { billPrice, decimalText, deliveryCodeOf, paymentForm, type Bill } from '../../../services/orders/medicine_order_record';
 import { orderPharmacyProfile } from './order_card';
+import { noAddress } from './order_composition';
 
 // The existing order's section by its status, the bill's amounts and rows, and the payment.
 
@@ -96,7 +97,7 @@ export type PayRefusal = { message: string; toProfile: boolean };
 
 /** The pay action's checks in their order: the delivery address, then the user's mobile number. */
 export function payRefusal(deliveryAddress: string, user: JsonMap): PayRefusal | undefined {
-  if (deliveryAddress === '') return { message: 'Please Enter your Address', toProfile: false };
+  if (noAddress(deliveryAddress)) return { message: 'Please Enter your Address', toProfile: false };
   if (user.mobilenumber === '') return { message: 'Please update your Mobilenumber', toProfile: true };
   return undefined;
 }

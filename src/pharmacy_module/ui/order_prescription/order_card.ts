@@ -32,7 +32,11 @@ export interface StatusLine {
   tick: boolean;
 }
 
-/** The status line; any status the app does not know reads "Delivered". */
+/**
+ * The status line of the order list's and the recent order card's orders: an order the user
+ * cancelled or the pharmacy declined reads "Cancelled" in red; any other status the app does not
+ * know reads "Delivered".
+ */
 export function statusLine(status: unknown): StatusLine {
   switch (text(status)) {
     case orderStatuses.ordered:
@@ -41,20 +45,12 @@ export function statusLine(status: unknown): StatusLine {
       return { text: 'Pharmacy Accepted', color: statusColors.green, tick: true };
     case orderStatuses.paid:
       return { text: 'Order is Confirmed', color: statusColors.purple, tick: false };
+    case orderStatuses.cancelledByUser:
+    case orderStatuses.declinedByPharmacy:
+      return { text: 'Cancelled', color: statusColors.red, tick: false };
     default:
       return { text: 'Delivered', color: statusColors.green, tick: true };
   }
-}
-
-/**
- * The recent order card's status line: an order the user cancelled or the pharmacy declined reads
- * "Cancelled" in red; any other status as the order list reads it.
- */
-export function recentStatusLine(status: unknown): StatusLine {
-  const value = text(status);
-  if (value === orderStatuses.cancelledByUser || value === orderStatuses.declinedByPharmacy)
-    return { text: 'Cancelled', color: statusColors.red, tick: false };
-  return statusLine(status);
 }
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -17,7 +17,6 @@ import {
   orderDateText,
   orderPharmacy,
   orderPharmacyPhoto,
-  recentStatusLine,
   statusLine,
   thumbnailKind,
 } from './order_card';
@@ -76,7 +75,7 @@ export function OrderCard({
   const order = group[0] ?? {};
   const pharmacy = orderPharmacy(order);
   const name = text(pharmacy.name);
-  const status = variant === 'recent' ? recentStatusLine(order.order_status) : statusLine(order.order_status);
+  const status = statusLine(order.order_status);
   const offers = cardActions(order);
   const price = variant === 'list' ? listPriceText(order) : cardPriceText(order);
   const address = text(pharmacy.address);

@@ -8,7 +8,6 @@ import {
   listPriceText,
   orderDateText,
   orderOpening,
-  recentStatusLine,
   statusLine,
   thumbnailKind,
 } from './order_card';
@@ -21,22 +20,16 @@ const pharmacy = { _id: 'p1', name: 'Chamundi Medicals', address: 'Sayyaji Rao R
 const order = (extra: JsonMap): JsonMap => ({ _id: 'o1', pharmacy_details: [[{}, pharmacy]], ...extra });
 
 describe('an order card', () => {
-  it.each<[unknown, string, boolean]>([
-    ['medicineOrdered', 'Medicine Ordered', false],
-    ['Pharmacy Requested', 'Pharmacy Accepted', true],
-    ['Payment Requested', 'Order is Confirmed', false],
-    ['delivered', 'Delivered', true],
-    ['User Cancelled', 'Delivered', true],
-  ])('labels %p as %p', (status, label, tick) => expect(statusLine(status)).toMatchObject({ text: label, tick }));
-
   it.each<[unknown, string, string, boolean]>([
+    ['medicineOrdered', 'Medicine Ordered', '#5F9FFF', false],
+    ['Pharmacy Requested', 'Pharmacy Accepted', '#4CAF50', true],
+    ['Payment Requested', 'Order is Confirmed', '#9C27B0', false],
+    ['delivered', 'Delivered', '#4CAF50', true],
     ['User Cancelled', 'Cancelled', '#DE2128', false],
     ['Pharmacy Declined', 'Cancelled', '#DE2128', false],
-    ['medicineOrdered', 'Medicine Ordered', '#5F9FFF', false],
-    ['delivered', 'Delivered', '#4CAF50', true],
     ['Returned', 'Delivered', '#4CAF50', true],
-  ])('on the recent order card labels %p as %p', (status, label, color, tick) =>
-    expect(recentStatusLine(status)).toEqual({ text: label, color, tick }),
+  ])('on the order list and the recent order card labels %p as %p', (status, label, color, tick) =>
+    expect(statusLine(status)).toEqual({ text: label, color, tick }),
   );
 
   it.each(['User Cancelled', 'Pharmacy Declined'])('offers no action for an order that reads %p', (status) =>

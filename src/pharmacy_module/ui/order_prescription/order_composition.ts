@@ -30,11 +30,14 @@ export type Refusal =
 const snack = (message: string, toProfile = false): Refusal => ({ kind: 'snack', message, toProfile });
 const alert = (message: string): Refusal => ({ kind: 'dialog', title: 'Alert !', message });
 
+/** An address of blanks only is no address. */
+export const noAddress = (address: string) => address.trim() === '';
+
 const noMobile = (user: JsonMap) => user.mobilenumber !== undefined && text(user.mobilenumber) === '';
 
 /** The first failing check of an action, in the action's order; undefined when it may place. */
 export function placingRefusal(action: PlacingAction, c: Composition): Refusal | undefined {
-  const address = c.deliveryAddress === '' ? snack('Please Enter your Address') : undefined;
+  const address = noAddress(c.deliveryAddress) ? snack('Please Enter your Address') : undefined;
   const mobile = noMobile(c.user) ? snack('Please update your Mobilenumber', true) : undefined;
   const days = c.selectedOption === '2' && c.orderDays === '' ? alert('Please select days') : undefined;
   if (action === 'checkAvailability')
@@ -47,7 +50,7 @@ export function placingRefusal(action: PlacingAction, c: Composition): Refusal |
     );
   if (action === 'orderNow')
     return (c.selectedPharmacyId === '' ? snack('Please Select Pharmacy') : undefined) ?? address ?? mobile ?? days;
-  if (c.deliveryAddress === '') return { kind: 'toast', message: 'Please Enter your Address' };
+  if (noAddress(c.deliveryAddress)) return { kind: 'toast', message: 'Please Enter your Address' };
   if (noMobile(c.user)) return { kind: 'toast', message: 'Please update your Mobilenumber from your profile' };
   return undefined;
 }

@@ -34,6 +34,8 @@ const base: Composition = {
 describe('placing checks', () => {
   it.each<[PlacingAction, Partial<Composition>, string | undefined]>([
     ['checkAvailability', { deliveryAddress: '' }, 'Please Enter your Address'],
+    ['checkAvailability', { deliveryAddress: ' \n  ' }, 'Please Enter your Address'],
+    ['orderNow', { selectedPharmacyId: 'p', deliveryAddress: '   ' }, 'Please Enter your Address'],
     ['checkAvailability', { user: { mobilenumber: '' } }, 'Please update your Mobilenumber'],
     ['checkAvailability', { user: {} }, undefined],
     ['checkAvailability', { selectedOption: '' }, 'Please select your prescription'],
@@ -45,6 +47,7 @@ describe('placing checks', () => {
     ['orderNow', { selectedPharmacyId: 'p', selectedOption: '3', notes: ' ' }, undefined],
     ['orderNow', { selectedPharmacyId: 'p', selectedOption: '2' }, 'Please select days'],
     ['placeOrder', { deliveryAddress: '' }, 'Please Enter your Address'],
+    ['placeOrder', { deliveryAddress: '   ' }, 'Please Enter your Address'],
     ['placeOrder', { user: { mobilenumber: '' } }, 'Please update your Mobilenumber from your profile'],
   ])('%s with %j: %s', (action, change, message) => {
     expect(placingRefusal(action, { ...base, ...change })?.message).toBe(message);

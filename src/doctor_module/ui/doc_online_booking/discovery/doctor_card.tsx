@@ -123,7 +123,7 @@ export const DoctorCard = memo(function DoctorCard({
         </View>
         <View style={styles.right}>
           <StatsColumn count={record.count} rating={shownRating(record.rating)} languages={record.language_known ?? []} />
-          {!fees.anyService ? <FeesColumn fees={feesColumn(fees.values.service)} /> : null}
+          {!fees.anyService ? <FeesColumn fees={feesColumn(fees.values.service, zeroIsUnset)} /> : null}
         </View>
       </View>
     </Pressable>

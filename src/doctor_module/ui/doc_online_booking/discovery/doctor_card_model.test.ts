@@ -100,6 +100,14 @@ describe('listCardFees', () => {
     const fees = listCardFees(withServices(service('Online', '500', '0', '500')), 'speciality', 'Online');
     expect(feesColumn(fees.values.service)).toEqual({ title: 'Fees', oldPrice: '₹ 500', price: '₹ 500' });
   });
+
+  it.each<[string, boolean, string]>([
+    ['a one-service list', false, ''],
+    ['the home-visit finder', true, '₹ 0'],
+  ])('without a final amount the Fees column of %s shows %j and no title', (_case, finder, price) => {
+    const fees = listCardFees(withServices(service('Home visit', '500', '', '')), 'speciality', 'Home visit');
+    expect(feesColumn(fees.values.service, finder)).toEqual({ title: '', oldPrice: undefined, price });
+  });
 });
 
 describe('detailCardFees and the fee panel', () => {

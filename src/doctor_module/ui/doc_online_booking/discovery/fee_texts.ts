@@ -36,12 +36,19 @@ export function feeRowGroups(values: CardFees, variant: CardVariant): FeeGroup[]
   ];
 }
 
-/** The "Fees" column of a one-service list card. */
-export function feesColumn(service: ServiceFees): { title: string; oldPrice: string | undefined; price: string } {
+/**
+ * The "Fees" column of a one-service list card; without a final amount no price, or "₹ 0" on the
+ * home-visit finder (`emptyReadsZero`).
+ */
+export function feesColumn(
+  service: ServiceFees,
+  emptyReadsZero = false,
+): { title: string; oldPrice: string | undefined; price: string } {
+  const unset = noPrice(service.finalAmount);
   return {
-    title: noPrice(service.finalAmount) ? '' : 'Fees',
+    title: unset ? '' : 'Fees',
     oldPrice: hasDiscount(service.discount) ? `₹ ${service.fees}` : undefined,
-    price: noPrice(service.finalAmount) ? '' : `₹ ${service.finalAmount}`,
+    price: unset ? (emptyReadsZero ? '₹ 0' : '') : `₹ ${service.finalAmount}`,
   };
 }
 
