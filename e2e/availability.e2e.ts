@@ -142,7 +142,7 @@ describe('the doctor’s availability', () => {
       );
       // the switched-off shift's duration offers nothing and says so; the running shift's does not
       const duration = (name: string) => page.getByRole('combobox', { name }).getAttribute('aria-disabled');
-      expect([await duration('Afternoon duration'), await duration('Morning duration')]).toEqual(['true', 'false']);
+      expect([await duration('Afternoon duration'), await duration('Morning duration')]).toEqual(['true', null]);
       await page.screenshot({ path: 'test-results/availability_add.png' });
       expect(await violations(page)).toEqual([]);
       await page.getByRole('button', { name: 'Save' }).click();

@@ -1,5 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { bookForKiran, clinicSlot, onlineSlot, openLakshmisBooking, payInCheckoutWindow } from './doctor_booking_road';
 import { waitForStack } from './stack';
@@ -78,6 +78,55 @@ describe('checkout and payment', () => {
     await strip.getByRole('button', { name: second.day }).click();
     await again.getByTestId('morning-grid').getByRole('button', { name: second.time, exact: true }).waitFor();
 
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  /** The booking the next booking of the page makes, as its creation answers it. */
+  const nextBookingId = (page: Page): Promise<string> =>
+    page
+      .waitForResponse((response) => response.url().endsWith('/patientbook') && response.ok())
+      .then(async (response) => String(((await response.json()) as { _id?: unknown })._id));
+
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['the brand word', (page) => page.getByTestId('checkout-view').getByRole('button', { name: 'VEZE' }).click()],
+    ['the avatar', (page) => page.getByTestId('checkout-view').getByRole('button', { name: 'Profile' }).click()],
+    ['a reload', (page) => page.reload().then(() => waitForStack(page, 'dashboard'))],
+    [
+      'a closed tab',
+      async (page) => {
+        const next = await page.context().newPage();
+        await page.close();
+        await next.goto(origin);
+        await waitForStack(next, 'dashboard');
+      },
+    ],
+  ])('leaving the checkout unpaid by %s gives its booking up, once', async (_way, leave) => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    const tokens = await signedInTokens();
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
+    await waitForStack(page, 'dashboard');
+    const cancellations: string[] = [];
+    context.on('request', (request) => {
+      if (request.method() === 'PATCH' && request.url().endsWith('/slot_booking_status'))
+        cancellations.push(request.url());
+    });
+    const booked = nextBookingId(page);
+    await bookForKiran(page, onlineSlot);
+    const bookingId = await booked;
+
+    await leave(page);
+    const status = async () => {
+      const answer = await fetch(`${origin}/api/bookingslot/${bookingId}`, {
+        headers: { Authorization: `Bearer ${tokens.accessToken}` },
+      });
+      return ((await answer.json()) as { slot_booking_status?: string }).slot_booking_status;
+    };
+    for (let tries = 0; (await status()) !== 'Decline' && tries < 50; tries++)
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await status()).toBe('Decline');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(cancellations).toEqual([`${origin}/api/bookingslot/${bookingId}/slot_booking_status`]);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -98,6 +98,8 @@ export function DropDownField<T>(props: DropDownFieldProps<T>): ReactElement {
       accessibilityRole="combobox"
       accessibilityLabel={name ?? hint}
       aria-disabled={items.length === 0}
+      // the web's Pressable writes aria-disabled from `disabled` alone
+      disabled={items.length === 0}
       aria-expanded={expanded}
       onPress={open}
       style={styles.field}

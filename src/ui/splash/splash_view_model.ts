@@ -4,6 +4,7 @@ import { NavigationService } from '../../app/navigation_service';
 import { appOverlay } from '../../app/overlay';
 import { BaseViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
+import { UnpaidHold } from '../../services/bookings/unpaid_hold';
 import { CallManager } from '../../services/call_manager';
 import { ConnectyCubeServices } from '../../services/connectycube_services';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
@@ -48,6 +49,8 @@ export class SplashViewModel extends BaseViewModel {
       navigation.clearStackAndShow('start');
       return;
     }
+    // a checkout left by a reload or a closed tab gives its unpaid booking up now
+    void new UnpaidHold(this.preferences, this.api).giveUpLeftHold(this.preferences.userId);
     log('LOGIN ROLE ID>>>>', this.preferences.user.login_role_id);
     // the splash's context: the app-wide layer the call view is shown in
     calls.init(appOverlay);

@@ -29,6 +29,7 @@ beforeEach(() => {
 const opened: CheckoutState[] = [];
 afterEach(async () => {
   jest.spyOn(ApiService.prototype, 'getUserMembersList').mockResolvedValue([]);
+  jest.spyOn(api, 'cancelBooking').mockResolvedValue({ _id: 'b1' });
   for (const state of opened.splice(0)) await state.release();
   logged.restore();
   jest.restoreAllMocks();
@@ -357,6 +358,7 @@ describe('leaving the checkout', () => {
     expect(cancel).toHaveBeenCalledWith('b1', { canceled_by: 'User', status: 'Decline' });
     expect(unpaid.shown.closed).toBe(1);
     await opened.shift()!.release();
+    expect(cancel).toHaveBeenCalledTimes(1);
     expect(unpaid.client.cleared).toBe(true);
     expect(family).toHaveBeenCalledWith('me');
     expect(BackButtonInterceptor.handleBack()).toBe(false);
@@ -379,5 +381,44 @@ describe('leaving the checkout', () => {
     state.browserBack();
     expect(cancel).toHaveBeenCalledWith('b1', { canceled_by: 'User', status: 'Decline' });
     expect(shown.closed).toBe(1);
+  });
+
+  it.each<[string, (state: CheckoutState) => Promise<void> | void, number]>([
+    ['unpaid, by the app bar or any other way', () => undefined, 1],
+    ['after its back arrow gave the booking up', (state) => state.back(), 1],
+    ['paid', (state) => void (state.checkoutPaid = true), 0],
+  ])('closed %s, it gives the booking up that many times', async (_case, before, cancellations) => {
+    const cancel = jest.spyOn(api, 'cancelBooking').mockResolvedValue({ _id: 'b1' });
+    jest.spyOn(ApiService.prototype, 'getUserMembersList').mockResolvedValue([]);
+    const { state } = checkout();
+    await before(state);
+    await opened.shift()!.release();
+    expect(cancel.mock.calls).toEqual(
+      Array.from({ length: cancellations }, () => ['b1', { canceled_by: 'User', status: 'Decline' }]),
+    );
+  });
+
+  it('never gives up a booking holding a captured payment, even while its update is refused', async () => {
+    const cancel = jest.spyOn(api, 'cancelBooking').mockResolvedValue({ _id: 'b1' });
+    jest.spyOn(api, 'getPaymnetdetails').mockResolvedValue({ items: [{ id: 'trf_1' }] });
+    jest.spyOn(api, 'paymentinfoupdate').mockResolvedValue({ message: 'Server error' });
+    jest.spyOn(ApiService.prototype, 'getUserMembersList').mockResolvedValue([]);
+    const { state, shown } = checkout();
+    await state.handlePaymentSuccess({ paymentId: 'pay_1', orderId: 'order_1', signature: 'sig' });
+    expect(shown.dialogs.at(-1)?.[1]).toBe('Booking Failed');
+    state.back();
+    await opened.shift()!.release();
+    expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it('leaves the hold of an unpaid checkout for the next start, and settles it once the booking is paid', async () => {
+    const stored = () => preferences.getUserInfo('unpaid_booking_hold');
+    jest.spyOn(api, 'paymentinfoupdate').mockResolvedValue(200);
+    const { state } = checkout({ serviceType: 'In clinic' }, {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(await stored())).toEqual({ bookingId: 'b1', userId: 'me' });
+    state.chooseMode('cash');
+    await state.pay();
+    expect(await stored()).toBe('');
   });
 });

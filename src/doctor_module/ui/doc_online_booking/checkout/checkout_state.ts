@@ -4,6 +4,7 @@ import { settings } from '../../../../app/settings';
 import { BaseViewModel } from '../../../../app/view_model';
 import type { PaymentFailure, PaymentGatewayClient, PaymentSuccess } from '../../../../platform/payment_gateway';
 import { ApiService } from '../../../../services/api_services';
+import { UnpaidHold } from '../../../../services/bookings/unpaid_hold';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { isMap } from '../../../../services/preferences/session_state';
 import {
@@ -79,7 +80,10 @@ export class CheckoutState extends BaseViewModel {
   /** Kept until the booking records it: Pay then sends the update again with this same payment. */
   private captured: CapturedPayment | undefined;
   private recording = false;
+  /** The unpaid booking was given up (or its giving up is on its way). */
+  private givenUp = false;
   private readonly ownApi = new ApiService();
+  private readonly hold: UnpaidHold;
   // A phone's back does nothing here; the browser's Back is left to the page's own back (`browserBack`).
   private readonly interceptor = (source: BackSource): boolean => {
     log('BACK BUTTON!');
@@ -104,6 +108,8 @@ export class CheckoutState extends BaseViewModel {
     this.serviceType = args.serviceType;
     this.categoryTitle = args.categoryTitle;
     this.fees = parseDecimal(args.bookingInfo.fees) ?? 0;
+    this.hold = new UnpaidHold(preferences, model.api);
+    void this.hold.keep(preferences.bookingId, preferences.userId);
   }
 
   /** While the captured payment goes to the booking; Pay waits for it. */
@@ -155,12 +161,15 @@ export class CheckoutState extends BaseViewModel {
 
   /** The header's back arrow: an unpaid booking is given up. */
   back(): void {
-    if (!this.checkoutPaid && this.preferences.bookingId !== '') {
-      const status = { canceled_by: 'User', status: 'Decline' };
-      log(status);
-      void this.model.api.cancelBooking(this.preferences.bookingId, status);
-    }
+    this.giveUpUnpaid();
     this.ui.close();
+  }
+
+  /** Gives the booking up once, unless it is paid or holds a payment the gateway captured. */
+  private giveUpUnpaid(): void {
+    if (this.checkoutPaid || this.captured || this.givenUp || this.preferences.bookingId === '') return;
+    this.givenUp = true;
+    void this.hold.giveUp(this.preferences.bookingId);
   }
 
   /** The browser's Back on the checkout: the back arrow, which is not there while the screen is busy. */
@@ -212,6 +221,7 @@ export class CheckoutState extends BaseViewModel {
     const status = await this.model.paymentinfoupdate(this.preferences.bookingId, update);
     if (status === 200) {
       this.checkoutPaid = true;
+      void this.hold.settle(this.preferences.bookingId);
       await this.ui.dialog('Success !', confirmationMessage(this.preferences.alertMessages), '', {
         barrierDismissible: false,
       });
@@ -272,6 +282,8 @@ export class CheckoutState extends BaseViewModel {
   async handlePaymentSuccess(success: PaymentSuccess): Promise<void> {
     log('Success Response: ', { paymentId: success.paymentId, orderId: success.orderId });
     this.checkoutPaid = true;
+    // the booking holds a captured payment now: it is recorded, never given up
+    void this.hold.settle(this.preferences.bookingId);
     this.onlineUpdate = {
       ...this.onlineUpdate,
       isPaid: true,
@@ -334,11 +346,13 @@ export class CheckoutState extends BaseViewModel {
     log('Error Response: ', failure);
     if (!(await this.ui.askCancelPayment())) return;
     this.checkoutPaid = false;
+    this.givenUp = true;
     const status = { canceled_by: 'User', status: 'Decline', israzorpay_cancelled: true };
-    log(status);
-    const answer = await this.model.api.cancelBooking(this.preferences.bookingId, status);
+    const answer = await this.hold.giveUp(this.preferences.bookingId, status);
     this.ui.hideLoader();
     if (!isMap(answer) || answer._id === undefined) {
+      // still held: leaving the checkout tries again
+      this.givenUp = false;
       await this.ui.dialog(...somethingWrong);
       return;
     }
@@ -348,8 +362,12 @@ export class CheckoutState extends BaseViewModel {
     this.ui.selectHomeTab(0);
   }
 
-  /** The screen closes: the back hook goes, the family is reloaded, the gateway's handlers are removed. */
+  /**
+   * The screen closes, however it was left: an unpaid booking is given up, the back hook goes, the
+   * family is reloaded, the gateway's handlers are removed.
+   */
   async release(): Promise<void> {
+    this.giveUpUnpaid();
     BackButtonInterceptor.remove(this.interceptor);
     this.dispose();
     try {
