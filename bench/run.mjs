@@ -7,6 +7,7 @@ import { runChatDialogBench } from './chat_dialog_bench.mjs';
 import { runChatListBench } from './chat_list_bench.mjs';
 import { runDoctorDirectoryBench } from './doctor_directory_bench.mjs';
 import { runFeedBench } from './feed_bench.mjs';
+import { runLighthouseBench } from './lighthouse_bench.mjs';
 import { runMemberListBench } from './member_list.mjs';
 import { runMembersSearchBench } from './members_search_bench.mjs';
 import { runScreenRoadsBench } from './screen_roads_bench.mjs';
@@ -24,6 +25,7 @@ const benches = [
   ['doctor directory', async () => (await runDoctorDirectoryBench()).chromiumFound],
   ['feed', async () => (await runFeedBench()).chromiumFound],
   ['screen roads', async () => (await runScreenRoadsBench()).chromiumFound],
+  ['lighthouse', async () => (await runLighthouseBench()).chromiumFound],
   ['member list', async () => (await runMemberListBench(), true)],
   ['member search', async () => runMembersSearchBench()],
   ['chat list', async () => runChatListBench()],

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chatPrefix, registerChat } from './chat';
+import { compressTextAnswers } from './compression';
 import { setWebCacheHeaders } from './web_caching';
 import { holdRules, releaseLapsedHolds } from './booking_holds';
 import { BackendPush } from './chat/backend_push';
@@ -38,6 +39,8 @@ export async function buildSandbox(
   });
   app.addHook('onClose', async () => store.close());
   await addSecurityHeaders(app);
+  // the API's answers are compressed in its own scope, after its own hooks
+  compressTextAnswers(app, (url) => url.startsWith('/api/'));
   // Every query parameter the app sends is one value: one given twice is refused before any route reads it.
   // (the identity provider's stand-in answers its own, in its protocol's terms).
   app.addHook('onRequest', async (request, reply) => {
@@ -77,6 +80,8 @@ export async function buildSandbox(
       });
       keepMarkedUploads(api, store);
       for (const register of routeModules) register(api, context);
+      // last, once every other hook of the API has read its answer as text
+      compressTextAnswers(api);
     },
     { prefix: '/api' },
   );
