@@ -319,6 +319,38 @@ describe('the doctor’s profile editors', () => {
     });
   });
 
+  it('keeps her date of birth over a refused, a double-tapped and an unchanged Personal save, and a reload', async () => {
+    await asZoya(async (page) => {
+      const born = () => profile(page).getByText('02.09.1986', { exact: true });
+      const openPersonal = async () => {
+        await openProfile(page);
+        await profile(page).getByRole('button', { name: 'Personal', exact: true }).click();
+        await born().waitFor();
+      };
+      await openPersonal();
+      await profile(page).getByRole('button', { name: 'Edit Personal' }).click();
+      const personal = page.getByTestId('personal-editor');
+      const userAddress = new RegExp(`^/api/users/${zoya.userId}$`);
+      for (const [, refuse] of refusals) {
+        await refuseNext(page, 'PATCH', userAddress, refuse);
+        await saveRefused(page, personal, 'Something went wrong!');
+      }
+      const saves = sentRequests(page, 'PATCH', userAddress);
+      await personal.getByRole('button', { name: 'Save' }).dblclick();
+      await personal.waitFor({ state: 'detached' });
+      expect(saves).toHaveLength(1);
+      await born().waitFor();
+
+      await page.reload();
+      await waitForStack(page, 'doctordashboard');
+      await openPersonal();
+      await profile(page).getByRole('button', { name: 'Edit Personal' }).click();
+      await personal.getByRole('button', { name: 'Save' }).click();
+      await personal.waitFor({ state: 'detached' });
+      await born().waitFor();
+    });
+  });
+
   it('offers her stored specialisation that the list no longer holds, ticked', async () => {
     await asZoya(async (page) => {
       await openProfile(page);

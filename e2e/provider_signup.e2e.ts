@@ -99,6 +99,11 @@ describe('a doctor signs up', () => {
     await page.reload();
     await waitForStack(page, 'doctordashboard');
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+    // where the profile shows the date of birth the sign-up and the first personal save sent
+    await page.getByTestId('bar-photo').click();
+    const profile = page.getByTestId('doctor-profile');
+    await profile.getByRole('button', { name: 'Personal', exact: true }).click();
+    await profile.getByText('14.07.1988', { exact: true }).waitFor();
   });
 
   it('opens the service choice at the start of a signed-up nurse who has not chosen her services', async () => {

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
+import { origin } from './browser';
 import { signedInTokens, storeSession } from './demo_session';
 import { openHomeTab } from './home_tab';
 import { phonesForDescribe, signInStored } from './phones';
+import { signInByEmail } from './identity_window';
 import { waitForStack } from './stack';
 
 const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04' };
@@ -61,6 +63,24 @@ describe('requests of one load', () => {
     const once = (resource: string) => sent.filter((entry) => entry.startsWith(`GET /api/${resource}`)).length;
     for (const resource of ['auth/usercheck', 'user_default_fees', ...resources])
       expect([resource, once(resource)]).toEqual([resource, 1]);
+  });
+
+  it.each([
+    ['the user’s', 'asha@example.com', 'dashboard', 'members-view'],
+    ['the doctor’s', arjun.email, 'doctordashboard', 'provider-landing'],
+  ])('%s home after a sign-in loads the alert texts once', async (_whose, email, stack, home) => {
+    const { page } = await phones.open();
+    const sent = sentRequests(page);
+    // the home's chat login is the last step that reaches out before its alert texts
+    const chatLists = page.waitForResponse((response) => new URL(response.url()).pathname === '/chat/dialogs');
+    await page.goto(origin);
+    await signInByEmail(page, 'Login', email);
+    await waitForStack(page, stack);
+    await page.getByTestId(home).waitFor();
+    await chatLists;
+    await page.waitForLoadState('networkidle');
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(sent.filter((entry) => entry.startsWith('GET /api/dynamic_alert_messages'))).toHaveLength(1);
   });
 
   it.each([

@@ -19,14 +19,23 @@ export const medicalPractices = [
 ];
 export const doctorServices = ['In clinic', 'Online', 'Home visit', 'Chat'];
 
-/** A "MM-dd-yyyy" day that exists and is not after today; undefined otherwise. */
-function pastDay(text: string, now: Date): Date | undefined {
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+/** A "MM-dd-yyyy" day (or "MM/dd/yyyy" with `slashes`) that exists and is not after today; undefined otherwise. */
+function pastDay(text: string, now: Date, slashes = false): Date | undefined {
+  const match = (slashes ? /^(\d{2})[-/](\d{2})[-/](\d{4})$/ : /^(\d{2})-(\d{2})-(\d{4})$/).exec(text);
   if (!match) return undefined;
   const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day || year < 1900) return undefined;
   return date.getTime() <= now.getTime() ? date : undefined;
+}
+
+/**
+ * A date of birth as the backend keeps it whatever form the app sent ("MM-dd-yyyy" or
+ * "MM/dd/yyyy"): its day at midnight UTC as an ISO text; "" stays ""; undefined for no past day.
+ */
+export function keptBirthDate(text: string, now = new Date()): string | undefined {
+  if (text === '') return '';
+  return pastDay(text, now, true)?.toISOString();
 }
 
 /** The first rule a sign-up's values break, as the backend's message; empty when they keep them all. */

@@ -87,7 +87,7 @@ describe('a new doctor, through the app', () => {
       name: 'Nila',
       email,
       gender: 'Female',
-      dateofbirth: '03-04-1985',
+      dateofbirth: '1985-03-04T00:00:00.000Z',
       language: 'English',
     });
     expect(store.get('doctorprofile', preferences.doctorProfileId)).toMatchObject({

@@ -75,6 +75,34 @@ describe('the user profile update', () => {
     expect(selfOf(demoIds.asha)).toEqual(memberBefore);
   });
 
+  it.each([
+    ['the doctor’s editor', '09-02-1986'],
+    ['the user’s editor', '09/02/1986'],
+  ])('keeps a date of birth sent by %s in one form, on the user and the own member', async (_case, sent) => {
+    const response = await asha({
+      method: 'PATCH',
+      url: `/api/users/${demoIds.asha}`,
+      ...(await multipart([['dateofbirth', sent]])),
+    });
+    expect(response.statusCode).toBe(200);
+    expect(store.get('users', demoIds.asha)?.dateofbirth).toBe('1986-09-02T00:00:00.000Z');
+    expect(selfOf(demoIds.asha)?.dateofbirth).toBe('1986-09-02T00:00:00.000Z');
+  });
+
+  it.each(['1986-09-02', '02-30-1986', '01-01-2999', 'soon'])(
+    'refuses the date of birth %j and stores nothing',
+    async (sent) => {
+      const before = store.get('users', demoIds.asha);
+      const response = await asha({
+        method: 'PATCH',
+        url: `/api/users/${demoIds.asha}`,
+        ...(await multipart([['dateofbirth', sent]])),
+      });
+      expect([response.statusCode, response.body]).toEqual([400, expect.stringContaining('date of birth')]);
+      expect(store.get('users', demoIds.asha)).toEqual(before);
+    },
+  );
+
   it('changes only the person\u2019s own record', async () => {
     const response = await signedIn('ravi@example.com')({
       method: 'PATCH',

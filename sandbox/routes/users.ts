@@ -17,7 +17,7 @@ import { chatIdOfLogin } from '../chat/chat_ids';
 import { pharmacyFileChanges } from '../pharmacy_photos';
 import { positionOf } from '../positions';
 import type { RouteModule } from './index';
-import { practiceError, registrationError } from '../registration_checks';
+import { keptBirthDate, practiceError, registrationError } from '../registration_checks';
 import { actingUserId, ownsUser } from './acting_user';
 import { bearerCheck, usersOfIdentity, withoutToken, type SandboxSession } from './auth';
 import { keepUpload } from '../kept_uploads';
@@ -82,6 +82,7 @@ function register(store: Store, session: SandboxSession, body: MultipartBody, re
   const invalid = registrationError(values, roleId);
   if (invalid) return refused(reply, invalid);
   if (roleId === roleIds.pharmacy && !values.address?.trim()) return refused(reply, 'Address is required');
+  if (values.dateofbirth !== undefined) values.dateofbirth = keptBirthDate(values.dateofbirth) ?? '';
   const position = positionOf(values);
   if ('refusal' in position) return refused(reply, position.refusal);
   Object.assign(values, storedPhone(values));
@@ -275,6 +276,11 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     if ('refusal' in form) return refused(reply, form.refusal);
     const invalid = practiceError(form.values);
     if (invalid) return refused(reply, invalid);
+    if (typeof form.values.dateofbirth === 'string') {
+      const born = keptBirthDate(form.values.dateofbirth);
+      if (born === undefined) return refused(reply, 'The date of birth is a past day written MM-dd-yyyy or MM/dd/yyyy');
+      form.values.dateofbirth = born;
+    }
     const position = positionOf(form.values);
     if ('refusal' in position) return refused(reply, position.refusal);
     const files = pharmacyFileChanges(user, request.body);

@@ -41,8 +41,9 @@ export class HomeViewModel extends BaseViewModel {
     if (referenceId !== '' && (await redeem(this.preferences.userId, referenceId))) {
       await this.preferences.setUserInfo('refid', '');
     }
-    if (this.alertTextsHandedOver) this.alertTextsHandedOver = false;
-    else await this.apiService.getalertmessageslist();
+    const handedOver = this.preferences.restoredSession.takeAlertTexts() || this.alertTextsHandedOver;
+    this.alertTextsHandedOver = false;
+    if (!handedOver) await this.apiService.getalertmessageslist();
   }
 
   /**

@@ -8,6 +8,7 @@ import { Loader } from '../../shared/loaders/loader';
 import { showCustomDialogBoxLater } from '../../shared/dialogs/custom_dialog_later';
 import { signInMode, type SignInButton, type SignInKind } from './identity_provider';
 import { createSignInAttempt, type SignInAttempt } from './sign_in_attempt';
+import { homeRoutes } from '../splash/splash_routes';
 import { signInStepFor } from './sign_in_routes';
 import { claimsOf, requestAccessToken } from './token_exchange';
 
@@ -118,6 +119,7 @@ export class StartViewModel extends BaseViewModel {
     if (step.walkthroughMode) this.preferences.walkthroughMode = step.walkthroughMode;
     if (step.dashboardTabIndex) this.preferences.dashboardTabIndex = step.dashboardTabIndex;
     if (step.loginRoleId) this.preferences.loginRoleId = step.loginRoleId;
+    if (homeRoutes.includes(step.route)) this.preferences.restoredSession.alertTextsLoaded();
     locator.get(NavigationService).clearStackAndShow(step.route);
   }
 }
