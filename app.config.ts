@@ -98,6 +98,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_BACKGROUND_LOCATION',
     ],
   },
+  // The app uses no Expo Router: without a root named here, Expo takes src/app (the app's core
+  // folder) for the router's and says so at every start.
+  extra: { ...config.extra, router: { root: 'app' } },
   web: {
     favicon: './assets/favicon.png',
     name: 'VEZE',

@@ -1,11 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { portTakenMessage } from '../scripts/ports.mjs';
 import { buildSandbox } from './server';
 
 const port = Number(process.env.SANDBOX_PORT ?? 3000);
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 const dataDir = process.env.SANDBOX_DATA ?? join(__dirname, 'data');
 const origin = process.env.SANDBOX_ORIGIN ?? `http://localhost:${port}`;
+// npm run dev: Expo's development server serves the app in place of a build
+const devServer = process.env.SANDBOX_DEV_SERVER || undefined;
 
 const seconds = (value: string | undefined) => (value ? Number(value) : undefined);
 
@@ -13,7 +16,8 @@ async function start(): Promise<void> {
   mkdirSync(dataDir, { recursive: true });
   const { app } = await buildSandbox({
     dbFile: process.env.SANDBOX_DB ?? join(dataDir, 'sandbox.sqlite'),
-    webRoot: process.env.SANDBOX_WEB_ROOT ?? join(__dirname, '..', 'dist-web'),
+    devServer,
+    webRoot: devServer ? undefined : (process.env.SANDBOX_WEB_ROOT ?? join(__dirname, '..', 'dist-web')),
     config: {
       origin,
       accessTokenSeconds: seconds(process.env.SANDBOX_ACCESS_TOKEN_SECONDS),
@@ -30,6 +34,6 @@ async function start(): Promise<void> {
 }
 
 start().catch((error: unknown) => {
-  console.error(error);
+  console.error((error as { code?: string }).code === 'EADDRINUSE' ? portTakenMessage(port) : error);
   process.exit(1);
 });

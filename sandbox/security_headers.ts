@@ -23,9 +23,16 @@ export const contentSecurityPolicy = {
   'frame-ancestors': ["'none'"],
 };
 
-export async function addSecurityHeaders(app: FastifyInstance): Promise<void> {
+/**
+ * `hotReload`: the page comes from Expo's development server, whose hot updates arrive as code
+ * that the page evaluates; nothing else is let through that the built app's page refuses.
+ */
+export async function addSecurityHeaders(app: FastifyInstance, { hotReload = false } = {}): Promise<void> {
+  const directives = hotReload
+    ? { ...contentSecurityPolicy, 'script-src': [...contentSecurityPolicy['script-src'], "'unsafe-eval'"] }
+    : contentSecurityPolicy;
   await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy },
+    contentSecurityPolicy: { useDefaults: false, directives },
     // the sandbox speaks plain http on loopback
     strictTransportSecurity: false,
     referrerPolicy: { policy: 'no-referrer' },

@@ -9,6 +9,7 @@ import { holdRules, releaseLapsedHolds } from './booking_holds';
 import { BackendPush } from './chat/backend_push';
 import { outsideModules, routeModules, type SandboxConfig } from './routes';
 import { addSecurityHeaders } from './security_headers';
+import { serveDevServer } from './dev_server';
 import { FileAccess } from './file_links';
 import { actingUserId } from './routes/acting_user';
 import { keepMarkedUploads } from './kept_uploads';
@@ -19,6 +20,8 @@ export interface SandboxOptions {
   dbFile: string;
   /** The web build to serve at "/"; left out in tests of the API alone. */
   webRoot?: string;
+  /** Expo's development server, which answers what the sandbox does not serve (`npm run dev`; no webRoot then). */
+  devServer?: string;
   config: SandboxConfig;
 }
 
@@ -38,7 +41,9 @@ export async function buildSandbox(
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });
   app.addHook('onClose', async () => store.close());
-  await addSecurityHeaders(app);
+  await addSecurityHeaders(app, { hotReload: options.devServer !== undefined });
+  const publicRoot = join(__dirname, 'public');
+  const devServer = options.devServer ? serveDevServer(app, options.devServer, { routes, publicRoot }) : undefined;
   // the API's answers are compressed in its own scope, after its own hooks
   compressTextAnswers(app, (url) => url.startsWith('/api/'));
   // Every query parameter the app sends is one value: one given twice is refused before any route reads it.
@@ -94,7 +99,7 @@ export async function buildSandbox(
   }
 
   await app.register(async (pages) => {
-    await pages.register(fastifyStatic, { root: join(__dirname, 'public'), prefix: '/', decorateReply: false });
+    await pages.register(fastifyStatic, { root: publicRoot, prefix: '/', decorateReply: false });
   });
   const webRoot = options.webRoot && existsSync(options.webRoot) ? options.webRoot : undefined;
   if (webRoot)
@@ -117,5 +122,6 @@ export async function buildSandbox(
     }
     return reply.sendFile('index.html', webRoot);
   });
+  devServer?.proxyUpgrades();
   return { app, store, routes };
 }
