@@ -171,4 +171,34 @@ describe('the document library', () => {
     await page.getByTestId('medical-records').getByRole('button', { name: 'Back' }).first().click();
     await list(page).getByText('Maternity/Child Records').waitFor();
   });
+
+  it('waits with a category tapped while the categories load, says a failed load and opens it after', async () => {
+    const ishita = await phones.open();
+    const page = ishita.page;
+    await signInToChat(page, people.ishita);
+    await waitForStack(page, 'dashboard');
+    // the library's category load answers late and fails, and so does the one the tap asks again
+    let answers = 0;
+    let release: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/filecategory',
+      async (route) => {
+        answers += 1;
+        if (answers === 1) await late;
+        if (answers <= 2) return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+        return route.fallback();
+      },
+    );
+    await openHomeTab(page, 'Health Records');
+    await page.getByTestId('own-profile').getByRole('button', { name: 'View', exact: true }).click();
+    await page.getByTestId('downloads-view').getByText('View / Downloads').waitFor();
+    await button(page, 'Lab Report').click();
+    release();
+    await page.getByText('Something went wrong!').waitFor();
+    expect(answers).toBe(2);
+    await button(page, 'Lab Report').click();
+    await row(page, 'Lipid profile').waitFor();
+    expect(answers).toBe(3);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { DialogService } from '../../../app/dialog_service';
@@ -9,6 +9,7 @@ import excelIcon from '../../../../assets/excel_icon.png';
 import maternityIcon from '../../../../assets/mat_vac_icon.png';
 import pdfIcon from '../../../../assets/PDF.png';
 import wordIcon from '../../../../assets/word_icon.png';
+import { toastPort } from '../../../platform/toast';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { useReactive } from '../../../streams/reactive_value';
@@ -118,6 +119,7 @@ export function DownloadsView(): ReactElement {
   const recent = useStreamed(preferences.recentUploadList.content) ?? [];
   const downloadsChanged = useReactive(preferences.downloadsChanged);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const opening = useRef(false);
   useEffect(() => {
     if (!downloadsChanged) return;
     preferences.downloadsChanged.value = false;
@@ -134,8 +136,19 @@ export function DownloadsView(): ReactElement {
     ));
   };
   const openCategory = async (position: number) => {
-    const id = model.getCategoryId(position);
-    if (id === '') return;
+    // a tap while the categories load waits for them; a second tap meanwhile adds nothing
+    if (opening.current) return;
+    opening.current = true;
+    let id: string;
+    try {
+      id = await model.categoryIdAt(position);
+    } finally {
+      opening.current = false;
+    }
+    if (id === '') {
+      toastPort.get().show({ message: 'Something went wrong!', gravity: 'bottom' });
+      return;
+    }
     const label = fileCategories[position]!.label;
     await openDownloadDetailView(id, label);
     if (position === 5) void model.getRecentUploads();

@@ -26,6 +26,30 @@ describe('the library’s loads', () => {
     expect(model.busy).toBe(false);
   });
 
+  it('answers a category tap made before the categories loaded once they have, with one load', async () => {
+    let answer: (categories: unknown) => void = () => undefined;
+    bed.api.getFileCategory.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const model = new DownloadsViewmodel();
+    const loading = model.getMembersList(true);
+    const tapped = model.categoryIdAt(1);
+    await settle();
+    answer([{ _id: 'c0' }, { _id: 'c1' }]);
+    expect(await tapped).toBe('c1');
+    await loading;
+    expect(bed.api.getFileCategory).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown[], string]>([
+    ['answers the tap when the second load has the category', [{ _id: 'c0' }, { _id: 'c1' }], 'c1'],
+    ['gives no category when the second load fails too', [], ''],
+  ])('after a failed category load, loads them again at the tap and %s', async (_case, second, id) => {
+    bed.api.getFileCategory.mockResolvedValueOnce([]).mockResolvedValueOnce(second);
+    const model = new DownloadsViewmodel();
+    await model.getMembersList(true);
+    expect(await model.categoryIdAt(1)).toBe(id);
+    expect(bed.api.getFileCategory).toHaveBeenCalledTimes(2);
+  });
+
   it('reloads recent and all documents once each time the refresh signal turns true, and lowers it', async () => {
     const model = new DownloadsViewmodel();
     model.init();

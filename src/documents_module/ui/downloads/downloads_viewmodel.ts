@@ -55,6 +55,7 @@ export class DownloadsViewmodel extends BaseViewModel {
   readonly apiService = locator.get(ApiService);
   categories: JsonMap[] = [];
   private subscription: Subscription | undefined;
+  private listLoad: Promise<void> | undefined;
 
   init(): void {
     this.preferences.initRefreshRecentDocumentOnDownload();
@@ -72,7 +73,13 @@ export class DownloadsViewmodel extends BaseViewModel {
     super.dispose();
   }
 
-  async getMembersList(showBusy: boolean): Promise<void> {
+  getMembersList(showBusy: boolean): Promise<void> {
+    const load = this.loadLists(showBusy);
+    this.listLoad = load;
+    return load;
+  }
+
+  private async loadLists(showBusy: boolean): Promise<void> {
     if (showBusy) this.setBusy(true);
     try {
       await this.getRecentUploads();
@@ -97,6 +104,16 @@ export class DownloadsViewmodel extends BaseViewModel {
       this.categories = Array.isArray(answer) ? (answer as JsonMap[]) : [];
       log(answer);
     });
+  }
+
+  /**
+   * The category id of a menu position for a tap: once the library's loads have ended, and after
+   * one more load of the categories when they hold none there; empty when there still is none.
+   */
+  async categoryIdAt(position: number): Promise<string> {
+    await this.listLoad?.catch(() => undefined);
+    if (this.getCategoryId(position) === '') await this.getFileCategory();
+    return this.getCategoryId(position);
   }
 
   /** The category id of a menu position; empty when the backend sent no category there. */
