@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { metroTempDir } from './build_web.mjs';
 import * as expected from './native_expectations.mjs';
+import { kinds, nativeModules } from './native_modules.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const failures = [];
@@ -182,8 +183,23 @@ async function checkBundles(work) {
   }
 }
 
+/** Says how each native module runs, and fails when the interop layer's list is not the README's. */
+function checkModuleKinds() {
+  const modules = nativeModules(root);
+  const width = Math.max(...modules.map(({ name }) => name.length));
+  console.log('native modules:');
+  for (const { name, kind } of modules) console.log(`  ${name.padEnd(width)}  ${kinds[kind]}`);
+  const interop = modules.filter(({ kind }) => kind === 'interop').map(({ name }) => name);
+  const listed = [...expected.interopModules].sort();
+  check(
+    JSON.stringify(interop) === JSON.stringify(listed),
+    `the interop layer runs ${interop.join(', ') || 'nothing'}, but native_expectations.mjs and the README name ${listed.join(', ')}`,
+  );
+}
+
 const work = mkdtempSync(join(tmpdir(), 'veze-native-'));
 const started = Date.now();
+checkModuleKinds();
 try {
   const steps = {
     introspection: checkIntrospection,

@@ -89,3 +89,15 @@ export const prebuiltFiles = {
     ]),
   ),
 };
+
+/**
+ * The native modules that run through the New Architecture's interop layer (written for the old
+ * bridge, no codegen spec); the README's phone-build section names the same. Every other native
+ * module is written for the New Architecture.
+ */
+export const interopModules = [
+  '@notifee/react-native',
+  'react-native-callkeep',
+  'react-native-voip-push-notification',
+  'react-native-webrtc',
+];

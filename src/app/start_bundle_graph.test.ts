@@ -114,7 +114,7 @@ describe("the browser's start bundle", () => {
     ['@react-navigation/core', "the navigation library's core"],
     ['@react-navigation/native-stack', "the phone's page stack"],
     ['@react-navigation/elements', 'header bars'],
-    ['@react-navigation/bottom-tabs', "the homes' tab bars"],
+    ['@react-navigation/bottom-tabs', 'the tab navigator (a test of the kept-alive tab page uses it)'],
     ['connectycube', 'the chat SDK'],
     ['@expo/vector-icons', 'the icon sets (loaded with the first icon, shared/icon_sets.web.ts)'],
   ])('holds no %s (%s)', (library) => {
