@@ -13,6 +13,8 @@ import { RestoredSession } from './preferences/restored_session';
 import { createSessionStorage, type SessionStorage } from './preferences/session_storage';
 import { SharedFirstLoad } from './preferences/shared_first_load';
 import { storageImageUrl } from './preferences/session_state';
+import type { MemberRecord } from './api_services/records/member_record';
+import type { UserRecord } from './api_services/records/user_record';
 
 export type JsonMap = Record<string, unknown>;
 export type ChatDialog = CubeDialog;
@@ -143,7 +145,7 @@ export class PreferencesService {
   doctorMinimumFee = '';
   currency = 'INR';
   currencySymbol = '₹';
-  user: JsonMap = {};
+  user: UserRecord = {};
   doctor: JsonMap = {};
   pharmacyStageInfo: JsonMap = {};
   userAddress = '';
@@ -162,7 +164,7 @@ export class PreferencesService {
   callScreenVisible = new ReactiveValue(false);
   appointmentsChanged = new ReactiveValue(false);
   waitingRoomCall = new ReactiveValue(false);
-  member: JsonMap = {};
+  member: MemberRecord = {};
   serviceList: string[] = [];
   memberImageUrl = new ReactiveValue('');
   alertMessages: JsonMap[] = [];

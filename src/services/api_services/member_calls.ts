@@ -3,10 +3,14 @@ import { log } from '../../app/logger';
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
-import { formRequest, getAnswer, sendForm, whenDone } from './catalogue_requests';
+import { formRequest, whenDone } from './catalogue_requests';
 import { refusalMessages, refusedMessage, reportRefusal } from './http/refusal';
 import { flattened } from './http/list_answers';
 import { orNeutral, quietly } from './http/neutral';
+import { checkedMember, checkedMemberSave, type MemberRecord, type MemberSaveAnswer } from './records/member_record';
+
+/** A refused addition: shown already in the "Error" dialog, or the backend's reason for another refusal. */
+export type MemberAddFailure = { refusalShown?: true; message?: string };
 
 function getList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
   return orNeutral<JsonMap[]>([], async () => (await api.client.get<JsonMap[]>(apiAddress(segments, query))).data);
@@ -44,8 +48,10 @@ export const memberCalls = {
     });
   },
 
-  async get_member_Profile(this: ApiService, memberId: string): Promise<unknown> {
-    return getAnswer(this, {}, ['members', memberId]);
+  async get_member_Profile(this: ApiService, memberId: string): Promise<MemberRecord> {
+    return orNeutral<MemberRecord>({}, async () =>
+      checkedMember((await this.client.get<unknown>(apiAddress(['members', memberId]))).data),
+    );
   },
 
   /**
@@ -53,11 +59,18 @@ export const memberCalls = {
    * failure: `{ refusalShown: true }` once they were shown, `{ message }` with the backend's reason
    * for another refusal, else an empty map.
    */
-  async registerMember(this: ApiService, form: JsonMap, profileImagePath: string): Promise<unknown> {
-    let failure: JsonMap = {};
-    const answer = await orNeutral<unknown>(
+  async registerMember(
+    this: ApiService,
+    form: JsonMap,
+    profileImagePath: string,
+  ): Promise<MemberSaveAnswer | MemberAddFailure> {
+    let failure: MemberAddFailure = {};
+    const answer = await orNeutral<MemberSaveAnswer | undefined>(
       undefined,
-      async () => (await formRequest(this, 'post', ['members'], form, { profileimage: profileImagePath })).data,
+      async () =>
+        checkedMemberSave(
+          (await formRequest(this, 'post', ['members'], form, { profileimage: profileImagePath })).data,
+        ),
       (error) => {
         reportRefusal(error);
         const message = refusedMessage(error);
@@ -74,9 +87,11 @@ export const memberCalls = {
     form: JsonMap,
     profileImagePath: string,
     coverImagePath: string,
-  ): Promise<unknown> {
+  ): Promise<MemberSaveAnswer> {
     const files = { profileimage: profileImagePath, cover_img: coverImagePath };
-    return sendForm(this, 'patch', {}, ['members', memberId], form, files);
+    return orNeutral<MemberSaveAnswer>({}, async () =>
+      checkedMemberSave((await formRequest(this, 'patch', ['members', memberId], form, files)).data),
+    );
   },
 
   addNotesMemberProfile(this: ApiService, memberId: string, form: JsonMap, notesPath: string): Promise<boolean> {

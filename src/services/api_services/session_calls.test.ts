@@ -268,3 +268,31 @@ describe('alerts and device tokens', () => {
     expect(await bed.fixture.api.saveUserDeviceToken('u1', 'device-7')).toEqual({});
   });
 });
+
+describe('an answer that is not the record it should be', () => {
+  const personal = 'asha@example.com';
+
+  it.each([
+    ['a list where the services are', { _id: 'u1', email: personal, doctor_services: 'Online' }, 'doctor_services'],
+    ['a number where a text is', { _id: 'u1', email: personal, dateofbirth: 19860902 }, 'dateofbirth'],
+    ['a text where the record is', personal, undefined],
+  ])('getProfile with %s gives the empty map, stores nothing and names the key', async (_case, body, key) => {
+    bed.fixture.preferences.userId = 'u1';
+    bed.fixture.preferences.serviceList = ['Online'];
+    server.route({ 'GET users/u1': { body } });
+    expect(await bed.fixture.api.getProfile('u1')).toEqual({});
+    expect(bed.fixture.preferences.serviceList).toEqual(['Online']);
+    // the check's own line names the key, never a value (the HTTP log has its own rules)
+    const line = bed.log.lines.at(-1) ?? '';
+    expect(line).toMatch(key === undefined ? /not a user record/ : new RegExp(`"${key}"`));
+    expect(line).not.toMatch(/asha@example\.com|19860902/);
+  });
+
+  it('getStagePharmacyProfile with services that are not texts stores no stage', async () => {
+    bed.fixture.preferences.pharmacyStage.value = 'Entry';
+    const pharmacies = [{ pharmacy_profile_id: { stage: 'VEZE Pharma' }, pharmacy_services: [{ name: 'Delivery' }] }];
+    server.route({ 'GET pharmacy/pharmacylist': { body: pharmacies } });
+    expect(await bed.fixture.api.getStagePharmacyProfile('u1')).toEqual([]);
+    expect(bed.fixture.preferences.pharmacyStage.value).toBe('Entry');
+  });
+});

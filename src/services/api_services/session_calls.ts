@@ -11,6 +11,8 @@ import {
   pharmacyStageLevel,
   text,
 } from '../preferences/session_state';
+import { checked } from './records/record_shape';
+import { checkedUser, type UserRecord } from './records/user_record';
 import { apiAddress, userKeyQuery } from './http/api_address';
 import type { ApiService } from './api_service';
 import { orNeutral } from './http/neutral';
@@ -18,6 +20,9 @@ import { orNeutral } from './http/neutral';
 function logFailure(error: unknown): void {
   log(String(error));
 }
+
+/** What the session reads of the pharmacy's listing record. */
+const listingShape = { pharmacy_services: 'texts' } as const;
 
 /** Opening, restoring and describing the session. */
 export const sessionCalls = {
@@ -134,14 +139,14 @@ export const sessionCalls = {
    * A user record. The signed-in user's own record's doctor services become the service list and
    * its tiles; another person's record (a doctor a patient looks at) leaves them alone.
    */
-  async getProfile(this: ApiService, userId: string): Promise<JsonMap> {
+  async getProfile(this: ApiService, userId: string): Promise<UserRecord> {
     const preferences = this.preferencesService;
-    return orNeutral<JsonMap>({}, async () => {
-      const { data } = await this.client.get<JsonMap>(apiAddress(['users', userId]));
+    return orNeutral<UserRecord>({}, async () => {
+      const data = checkedUser((await this.client.get<unknown>(apiAddress(['users', userId]))).data);
       if (userId !== preferences.userId) return data;
       preferences.serviceList.length = 0;
       // copies: the answer is the caller's record, and the list is emptied in place later
-      preferences.serviceList = Array.isArray(data.doctor_services) ? [...(data.doctor_services as string[])] : [];
+      preferences.serviceList = [...(data.doctor_services ?? [])];
       preferences.serviceListStream.value = [...preferences.serviceList];
       await preferences.setServices();
       return data;
@@ -171,10 +176,11 @@ export const sessionCalls = {
       const { data } = await this.client.get<unknown>(apiAddress(['pharmacy', 'pharmacylist'], { user_id: userId }));
       const first: unknown = Array.isArray(data) ? data[0] : undefined;
       if (!isMap(first)) return [];
+      const { pharmacy_services } = checked<{ pharmacy_services: string[] }>('pharmacy listing', listingShape, first);
       const profile = first.pharmacy_profile_id;
       const stage = isMap(profile) ? text(profile.stage) : '';
       preferences.pharmacyStage.value = stage;
-      preferences.user.pharmacy_services = first.pharmacy_services;
+      preferences.user.pharmacy_services = pharmacy_services;
       preferences.pharmacyStageLevel = pharmacyStageLevel(stage);
       void preferences.setUserInfo('profile_level', stage).catch(logFailure);
       return data;

@@ -11,6 +11,7 @@ import { multipartConfig } from './http/form_parts';
 import { multipartBody } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
 import { mapPosition } from './http/position';
+import { checkedUserSave, type UserForm, type UserSaveAnswer } from './records/user_record';
 
 /** The backend's `users` resource: user lists, chat contacts, registration, profile updates, removals. */
 export const userCalls = {
@@ -90,12 +91,12 @@ export const userCalls = {
    * Registers a user with the backend's token of the sign-in, whose e-mail or phone number the new
    * account takes; a refusal's messages show in the "Error" dialog.
    */
-  async registerUser(this: ApiService, form: JsonMap, profileImagePath: string): Promise<unknown> {
-    return orNeutral<unknown>(
+  async registerUser(this: ApiService, form: JsonMap, profileImagePath: string): Promise<UserSaveAnswer> {
+    return orNeutral<UserSaveAnswer>(
       {},
       async () => {
         const body = await multipartBody({ ...form, login_role_id: roleIds.user }, { profileimage: profileImagePath });
-        return (await this.client.post<unknown>(apiAddress(['users']), body, multipartConfig)).data;
+        return checkedUserSave((await this.client.post<unknown>(apiAddress(['users']), body, multipartConfig)).data);
       },
       reportRefusal,
     );
@@ -129,16 +130,17 @@ export const userCalls = {
   async updateUserProfile(
     this: ApiService,
     userId: string,
-    form: JsonMap,
+    form: UserForm,
     profileImagePath: string,
     coverImagePath: string,
-  ): Promise<unknown> {
+  ): Promise<UserSaveAnswer> {
     const preferences = this.preferencesService;
-    return orNeutral<unknown>({}, async () => {
-      const { data } = await formRequest(this, 'patch', ['users', userId], form, {
+    return orNeutral<UserSaveAnswer>({}, async () => {
+      const sent = await formRequest(this, 'patch', ['users', userId], form, {
         profile_image: profileImagePath,
         cover_image: coverImagePath,
       });
+      const data = checkedUserSave(sent.data);
       preferences.serviceList.length = 0;
       preferences.serviceListStream.value = [];
       await preferences.setServices();

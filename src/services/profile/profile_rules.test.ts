@@ -153,7 +153,14 @@ describe('edit profile rules', () => {
       bloodgroup: 'O+',
     });
     expect(body).not.toHaveProperty('gender');
-    expect(recordChanges).toMatchObject({ dateofbirth: '1990-05-12 00:00:00.000', gender: null, age: 36 });
+    // the record copy holds the dates as the page reads them back
+    expect(recordChanges).toMatchObject({
+      dateofbirth: '1990-05-12 00:00:00.000',
+      insurance_validitydate: '2027-03-31 00:00:00.000',
+      gender: null,
+      age: 36,
+    });
+    expect(dayMonthYear(recordChanges.insurance_validitydate)).toBe('31 Mar 2027');
     const baby = saveRequest(values(), '2026-06-01 00:00:00.000', 'plain', now);
     expect(baby.body).not.toHaveProperty('age');
     expect(baby.recordChanges.age).toBeNull();

@@ -1,3 +1,4 @@
+import type { UserRecord } from '../api_services/records/user_record';
 import type { JsonMap } from '../preferences_service';
 import { text } from '../preferences/session_state';
 
@@ -20,16 +21,16 @@ export function emergencyNumberValid(number: string, other: string): boolean {
 }
 
 /** The value of a record key as shown: absent is empty, numbers in their decimal text. */
-export const shown = (record: JsonMap, key: string): string => text(record[key]);
+export const shown = <R extends object>(record: R, key: keyof R & string): string => text((record as JsonMap)[key]);
 
-export function mobileText(record: JsonMap): string {
+export function mobileText(record: Pick<UserRecord, 'mobilenumber' | 'countryCode_digits'>): string {
   const mobile = shown(record, 'mobilenumber');
   if (mobile === '') return '';
   const code = shown(record, 'countryCode_digits');
   return code === '' ? mobile : `${code} ${mobile}`;
 }
 
-export function fullName(record: JsonMap): string {
+export function fullName(record: Pick<UserRecord, 'name' | 'lastname'>): string {
   return `${shown(record, 'name')} ${shown(record, 'lastname')}`;
 }
 

@@ -1,3 +1,4 @@
+import type { UserForm, UserRecord } from '../../../services/api_services/records/user_record';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { standardDateText, wrongDate } from '../../../shared/fields/picker_dates';
@@ -54,16 +55,16 @@ export interface EditValues {
 }
 
 /** The form's starting values from the record (the country from the signed-in user's record). */
-export function initialValues(record: JsonMap, user: JsonMap): EditValues {
-  const optional = (key: string) => (record[key] === undefined || record[key] === null ? undefined : text(record[key]));
+export function initialValues(record: UserRecord, user: UserRecord): EditValues {
+  const optional = (value: string | null | undefined) => (value === undefined || value === null ? undefined : value);
   return {
     name: text(record.name),
     lastname: text(record.lastname),
     insurance_name: text(record.insurance_name),
     insurance_number: text(record.insurance_number),
     insurance_validitydate: recordDate(record.insurance_validitydate),
-    bloodgroup: optional('bloodgroup'),
-    gender: optional('gender'),
+    bloodgroup: optional(record.bloodgroup),
+    gender: optional(record.gender),
     email: text(record.email),
     countryCode_digits: text(record.countryCode_digits),
     mobilenumber: text(record.mobilenumber),
@@ -72,7 +73,7 @@ export function initialValues(record: JsonMap, user: JsonMap): EditValues {
 }
 
 /** The photo shown: the stored link wins over `img_url`. */
-export function editPhotoAddress(record: JsonMap, storageBase: string): string {
+export function editPhotoAddress(record: UserRecord & { img_url?: string }, storageBase: string): string {
   const link = text(record.azureBlobStorageLink);
   return link !== '' ? storageBase + link : text(record.img_url);
 }
@@ -92,9 +93,9 @@ export function ageInYears(birth: Date, now: Date): number {
 }
 
 export interface SaveRequest {
-  body: JsonMap;
+  body: UserForm;
   /** What goes into the record once the backend took the change. */
-  recordChanges: JsonMap;
+  recordChanges: UserRecord;
 }
 
 /**
@@ -102,7 +103,7 @@ export interface SaveRequest {
  * (empty, or a date-time text); "Wrong Date" never reaches here.
  */
 export function saveRequest(values: EditValues, dobValue: string, path: SavePath, now: Date): SaveRequest {
-  const body: JsonMap = {
+  const body: UserForm = {
     name: values.name,
     lastname: values.lastname,
     insurance_name: values.insurance_name,
@@ -123,20 +124,18 @@ export function saveRequest(values: EditValues, dobValue: string, path: SavePath
     const age = ageInYears(birth, now);
     if (age > 0) body.age = age;
   }
-  const recordChanges: JsonMap = {};
-  for (const key of [
-    'bloodgroup',
-    'insurance_name',
-    'name',
-    'lastname',
-    'insurance_number',
-    'gender',
-    'countryCode_digits',
-    'age',
-  ])
-    recordChanges[key] = body[key] ?? null;
-  recordChanges.insurance_validitydate = values.insurance_validitydate ?? null;
-  recordChanges.dateofbirth = dobText === '' ? null : dobText;
+  const recordChanges: UserRecord = {
+    bloodgroup: body.bloodgroup ?? null,
+    insurance_name: body.insurance_name ?? null,
+    name: body.name ?? null,
+    lastname: body.lastname ?? null,
+    insurance_number: body.insurance_number ?? null,
+    gender: body.gender ?? null,
+    countryCode_digits: body.countryCode_digits ?? null,
+    age: body.age ?? null,
+    insurance_validitydate: body.insurance_validitydate ?? null,
+    dateofbirth: dobText === '' ? null : dobText,
+  };
   if (path === 'mobile') recordChanges.mobilenumber = body.mobilenumber;
   if (path === 'email') recordChanges.email = body.email;
   return { body, recordChanges };

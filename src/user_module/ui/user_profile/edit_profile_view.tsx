@@ -8,6 +8,7 @@ import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
 import { settings } from '../../../app/settings';
 import { useViewModel } from '../../../app/view_model';
+import type { UserRecord } from '../../../services/api_services/records/user_record';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeProfileAppBar } from '../../../shared/app_bars';
@@ -101,7 +102,7 @@ function Input({
 type Touched = Partial<Record<'name' | 'insurance_number' | 'email' | 'mobilenumber', true>>;
 
 /** "Edit Profile": the user's names, insurance, blood group, birth date, gender, e-mail, mobile and photo. */
-export function EditProfileView({ userRecord }: { userRecord: JsonMap }): ReactElement {
+export function EditProfileView({ userRecord }: { userRecord: UserRecord }): ReactElement {
   const preferences = locator.get(PreferencesService);
   const model = useViewModel(
     () => new EditProfileViewmodel(),
@@ -258,7 +259,12 @@ export function EditProfileView({ userRecord }: { userRecord: JsonMap }): ReactE
           </Row>
           <Row label="Gender">
             <View style={styles.box}>
-              <DropDownField hint="Gender" items={genders} selected={values.gender} onSelect={(g) => set('gender', g)} />
+              <DropDownField
+                hint="Gender"
+                items={genders}
+                selected={values.gender}
+                onSelect={(g) => set('gender', g)}
+              />
             </View>
           </Row>
           <Row label="Email Id">

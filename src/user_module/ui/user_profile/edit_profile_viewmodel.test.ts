@@ -2,6 +2,7 @@ import { captureLog } from '../../../app/logger';
 import { locator } from '../../../app/locator';
 import { discoveryLocator } from '../../../doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { ApiService } from '../../../services/api_services';
+import type { UserSaveAnswer } from '../../../services/api_services/records/user_record';
 import { EditProfileViewmodel } from './edit_profile_viewmodel';
 
 let logged: ReturnType<typeof captureLog>;
@@ -19,7 +20,7 @@ const request = () => ({
   recordChanges: { name: 'Anu', email: 'taken@veze.test' },
 });
 
-function answering(answer: unknown) {
+function answering(answer: UserSaveAnswer) {
   const api = locator.get(ApiService);
   jest.spyOn(api, 'updateUserProfile').mockResolvedValue(answer);
   jest.spyOn(api, 'getProfile').mockResolvedValue({});
@@ -28,7 +29,7 @@ function answering(answer: unknown) {
 }
 
 describe('EditProfileViewmodel.save', () => {
-  it.each<[string, unknown, 'email' | 'mobile' | 'plain', string]>([
+  it.each<[string, UserSaveAnswer, 'email' | 'mobile' | 'plain', string]>([
     ['a duplicate e-mail on the e-mail path', 'email already exist', 'email', 'emailExists'],
     ['a duplicate mobile on the mobile path', 'mobilenumber already exist', 'mobile', 'mobileExists'],
     ['a failed request (the empty map)', {}, 'plain', 'failed'],

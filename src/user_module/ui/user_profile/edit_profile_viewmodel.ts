@@ -4,8 +4,9 @@ import { SharedPrefs } from '../../../app/pref_util';
 import { BaseViewModel } from '../../../app/view_model';
 import { chatAvatarPort } from '../../../platform/chat_avatar';
 import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
+import type { UserForm, UserRecord, UserSaveAnswer } from '../../../services/api_services/records/user_record';
+import { PreferencesService } from '../../../services/preferences_service';
+import { text } from '../../../services/preferences/session_state';
 import type { SavePath, SaveRequest } from './edit_profile_rules';
 import { storedPicture } from './profile_viewmodel';
 
@@ -19,7 +20,7 @@ export class EditProfileViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
   private readonly apiService = locator.get(ApiService);
   updateStatus: UpdateStatus = '';
-  freshRecord: JsonMap = {};
+  freshRecord: UserRecord = {};
 
   getCountries(): Promise<unknown> {
     this.setBusy(true);
@@ -30,7 +31,7 @@ export class EditProfileViewmodel extends BaseViewModel {
    * Sends the change; only after the backend took it is the profile's record changed (a refusal
    * or a failure leaves the record as it was and the form open).
    */
-  async save(userRecord: JsonMap, request: SaveRequest, path: SavePath, imagePath: string): Promise<SaveOutcome> {
+  async save(userRecord: UserRecord, request: SaveRequest, path: SavePath, imagePath: string): Promise<SaveOutcome> {
     await this.updateUserProfile(request.body, imagePath);
     if (path === 'email' && this.updateStatus === 'email already exist') return 'emailExists';
     if (path === 'mobile' && this.updateStatus === 'mobilenumber already exist') return 'mobileExists';
@@ -39,7 +40,7 @@ export class EditProfileViewmodel extends BaseViewModel {
     return 'saved';
   }
 
-  async updateUserProfile(body: JsonMap, imagePath: string): Promise<void> {
+  async updateUserProfile(body: UserForm, imagePath: string): Promise<void> {
     this.updateStatus = '';
     this.setBusy(true);
     try {
@@ -48,7 +49,7 @@ export class EditProfileViewmodel extends BaseViewModel {
         this.updateStatus = answer;
         return;
       }
-      if (!isMap(answer) || (!isMap(answer.member) && !isMap(answer.user))) {
+      if (typeof answer === 'string' || (!answer.member && !answer.user)) {
         this.updateStatus = 'failed';
         return;
       }
@@ -62,9 +63,9 @@ export class EditProfileViewmodel extends BaseViewModel {
     }
   }
 
-  private applyAnswer(answer: JsonMap): void {
+  private applyAnswer(answer: Exclude<UserSaveAnswer, string>): void {
     const preferences = this.preferences;
-    if (isMap(answer.member)) {
+    if (answer.member) {
       const member = answer.member;
       const firstName = text(member.member_first_name);
       preferences.user = { ...preferences.user, name: firstName };
@@ -74,7 +75,7 @@ export class EditProfileViewmodel extends BaseViewModel {
         preferences.memberNameStream.value = firstName;
       }
     }
-    if (isMap(answer.user)) {
+    if (answer.user) {
       preferences.userName.value = text(answer.user.name);
       preferences.user = { ...preferences.user, mobilenumber: answer.user.mobilenumber };
     }
@@ -98,7 +99,7 @@ export class EditProfileViewmodel extends BaseViewModel {
 
   async getUserProfile(): Promise<void> {
     const record = await this.apiService.getProfile(this.preferences.userId);
-    this.freshRecord = isMap(record) ? record : {};
+    this.freshRecord = record;
     const photo = storedPicture(this.freshRecord.azureBlobStorageLink);
     if (photo === '') return;
     this.preferences.user = this.freshRecord;

@@ -4,6 +4,7 @@ import { log } from '../../../app/logger';
 import { settings } from '../../../app/settings';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
+import type { UserForm, UserRecord } from '../../../services/api_services/records/user_record';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { isMap, text } from '../../../services/preferences/session_state';
 import { StreamedValue } from '../../../streams/streamed_value';
@@ -16,15 +17,14 @@ export const storedPicture = (link: unknown): string =>
 export class ProfileViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
   private readonly apiService = locator.get(ApiService);
-  record: JsonMap = {};
+  record: UserRecord = {};
   photoAddress = '';
   coverAddress = '';
   countries: JsonMap[] = [];
 
   getUserProfile(): Promise<void> {
     return busyWhile(this, async () => {
-      const loaded = await this.apiService.getProfile(this.preferences.userId);
-      this.record = isMap(loaded) ? loaded : {};
+      this.record = await this.apiService.getProfile(this.preferences.userId);
       const photo = storedPicture(this.record.azureBlobStorageLink);
       if (photo !== '') {
         this.photoAddress = photo;
@@ -38,7 +38,7 @@ export class ProfileViewmodel extends BaseViewModel {
   }
 
   /** Sends only the given fields and files (an empty path sends no file), then reloads the record. */
-  updatePreferdNumber(fields: JsonMap, photoPath: string, coverPath: string): Promise<void> {
+  updatePreferdNumber(fields: UserForm, photoPath: string, coverPath: string): Promise<void> {
     return busyWhile(this, async () => {
       await this.apiService.updateUserProfile(this.preferences.userId, fields, photoPath, coverPath);
       await this.getUserProfile();

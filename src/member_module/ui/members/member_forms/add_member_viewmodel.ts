@@ -1,6 +1,7 @@
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
+import type { MemberAddFailure } from '../../../../services/api_services/member_calls';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { records } from '../members_model';
 import { refusals } from './add_member_form';
@@ -53,13 +54,13 @@ export class AddMemberViewmodel extends BaseViewModel {
       }
       this.errorText = '';
       this.failureReason = undefined;
-      const record = typeof answer === 'object' && answer !== null ? (answer as JsonMap) : {};
-      if (record.id === undefined || record.id === null || record.id === '') {
+      if (typeof answer === 'string' || !('id' in answer) || !answer.id) {
         if (preferences.uploadRefresh) preferences.uploadRefresh.value = true;
-        if (record.refusalShown !== true) this.failureReason = typeof record.message === 'string' ? record.message : '';
+        const failure = typeof answer === 'string' ? {} : (answer as MemberAddFailure);
+        if (failure.refusalShown !== true) this.failureReason = failure.message ?? '';
         return false;
       }
-      preferences.member = record;
+      preferences.member = answer;
       await this.api.getUserMembersList(preferences.userId);
       return true;
     } finally {

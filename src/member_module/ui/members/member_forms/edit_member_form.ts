@@ -1,8 +1,15 @@
 import { format } from 'date-fns/format';
+import type { MemberRecord } from '../../../../services/api_services/records/member_record';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { ageOn, type AddMemberValues } from './add_member_form';
 
-const textKeys = ['member_first_name', 'insurance_name', 'insurance_number', 'member_email', 'member_mobile_number'] as const;
+const textKeys = [
+  'member_first_name',
+  'insurance_name',
+  'insurance_number',
+  'member_email',
+  'member_mobile_number',
+] as const;
 const choiceKeys = ['blood_group', 'gender', 'relation', 'member_mobileno_countryCode', 'country'] as const;
 
 const textOf = (value: unknown): string | undefined =>
@@ -19,7 +26,7 @@ export function recordDate(value: unknown): Date | undefined {
 }
 
 /** The edit form's starting values: the record's texts (empty when absent) and its choices. */
-export function editStartValues(record: JsonMap): AddMemberValues {
+export function editStartValues(record: MemberRecord): AddMemberValues {
   const values: AddMemberValues = {};
   for (const key of textKeys) values[key] = textOf(record[key]) ?? '';
   for (const key of choiceKeys) {
@@ -32,7 +39,7 @@ export function editStartValues(record: JsonMap): AddMemberValues {
 }
 
 /** The birth date the form starts with: the record's, when it lies before today. */
-export function editStartBirthDate(record: JsonMap, now: Date): Date | undefined {
+export function editStartBirthDate(record: MemberRecord, now: Date): Date | undefined {
   const birth = recordDate(record.date_of_birth);
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return birth && birth < today ? birth : undefined;

@@ -4,7 +4,8 @@ import { DialogService } from '../../../../app/dialog_service';
 import { locator } from '../../../../app/locator';
 import { NavigationService } from '../../../../app/navigation_service';
 import { useViewModel } from '../../../../app/view_model';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import type { MemberRecord } from '../../../../services/api_services/records/member_record';
+import { PreferencesService } from '../../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { CustomDropDownContoller } from '../../../../shared/fields/custom_date_picker';
 import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
@@ -22,10 +23,10 @@ import { membersColors } from '../members_colors';
 import { storedFileAddress } from '../member_profile/view_member_viewmodel';
 
 /** "Edit Member": the member's record as a form; closes with { refresh } after a save or Cancel. */
-export function EditMemberView({ member }: { member: JsonMap }): ReactElement {
+export function EditMemberView({ member }: { member: MemberRecord }): ReactElement {
   const preferences = locator.get(PreferencesService);
   const navigation = locator.get(NavigationService);
-  const code = typeof member.member_mobileno_countryCode === 'string' ? member.member_mobileno_countryCode : '';
+  const code = member.member_mobileno_countryCode ?? '';
   const model = useViewModel(
     () => new EditMemberViewmodel(),
     (ready) => void ready.getRelationship().then(() => ready.getCountries()),
@@ -34,10 +35,7 @@ export function EditMemberView({ member }: { member: JsonMap }): ReactElement {
   const birthDate = useRef(new CustomDropDownContoller()).current;
   const { values, touched, shown, change, checkAll, onCode } = useMemberForm(() => editStartValues(member), code);
   const [photoPath, setPhotoPath] = useState('');
-  const photoUrl =
-    typeof member.azureBlobStorageLink === 'string' && member.azureBlobStorageLink !== ''
-      ? storedFileAddress(member.azureBlobStorageLink)
-      : '';
+  const photoUrl = member.azureBlobStorageLink ? storedFileAddress(member.azureBlobStorageLink) : '';
 
   const save = async () => {
     if (!checkAll()) return;

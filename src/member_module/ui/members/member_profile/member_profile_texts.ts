@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
-import type { JsonMap, PreferencesService } from '../../../../services/preferences_service';
+import type { MemberRecord } from '../../../../services/api_services/records/member_record';
+import type { PreferencesService } from '../../../../services/preferences_service';
 import { recordDate } from '../member_forms/edit_member_form';
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -11,7 +12,7 @@ export function profileDate(value: unknown): string {
 }
 
 /** "Mobile No.": the code, two blanks and the number; the number alone without a code; empty without a number. */
-export function mobileText(record: JsonMap): string {
+export function mobileText(record: Pick<MemberRecord, 'member_mobileno_countryCode' | 'member_mobile_number'>): string {
   const code = textOf(record.member_mobileno_countryCode);
   const number = textOf(record.member_mobile_number);
   if (code === '') return number;
@@ -28,7 +29,7 @@ export function attachmentName(link: string): string {
 export function makeCurrentMember(
   preferences: PreferencesService,
   memberId: string,
-  record: JsonMap,
+  record: MemberRecord,
   upload: boolean,
 ): void {
   preferences.memberId = memberId;

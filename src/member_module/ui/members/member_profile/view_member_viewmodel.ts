@@ -3,13 +3,9 @@ import { settings } from '../../../../app/settings';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
 import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
+import type { MemberRecord } from '../../../../services/api_services/records/member_record';
 import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-
-const linkOf = (record: JsonMap, key: string): string => {
-  const link = record[key];
-  return typeof link === 'string' ? link : '';
-};
 
 /** A stored file's full address. */
 export const storedFileAddress = (link: string): string => `${settings.documentStorageBase}${link}`;
@@ -20,21 +16,20 @@ export class MembersViewmodel extends BaseViewModel {
   /** The reason of this screen's last refused write, for its failure dialog. */
   readonly refusals = new WriteRefusals();
   readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
-  profileInfo: JsonMap = {};
+  profileInfo: MemberRecord = {};
   memberPhotoUrl = '';
   memberCoverUrl = '';
 
   async getMemberProfile(memberId: string): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.api.get_member_Profile(memberId);
-      this.profileInfo = typeof answer === 'object' && answer !== null ? (answer as JsonMap) : {};
-      const photo = linkOf(this.profileInfo, 'azureBlobStorageLink');
+      this.profileInfo = await this.api.get_member_Profile(memberId);
+      const photo = this.profileInfo.azureBlobStorageLink ?? '';
       if (photo !== '') {
         this.memberPhotoUrl = storedFileAddress(photo);
         this.preferences.member = this.profileInfo;
       }
-      const cover = linkOf(this.profileInfo, 'coverimg_azureBlobStorageLink');
+      const cover = this.profileInfo.coverimg_azureBlobStorageLink ?? '';
       if (cover !== '') this.memberCoverUrl = storedFileAddress(cover);
     } finally {
       this.setBusy(false);
