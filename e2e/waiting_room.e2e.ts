@@ -106,4 +106,32 @@ describe('the waiting room', () => {
     expect(doctor.pageErrors).toEqual([]);
     expect(patient.pageErrors).toEqual([]);
   });
+
+  it('calls the account holder who booked a family member’s online consultation', async () => {
+    const doctor = await phones.open();
+    const patient = await phones.open();
+    await signIn(doctor, tarun);
+    await waitForStack(doctor.page, 'doctordashboard');
+    await signIn(patient, sneha);
+    await waitForStack(patient.page, 'dashboard');
+    const { page } = doctor;
+    const room = page.getByTestId('waiting-room');
+
+    // Diya has no account of her own: her mother Sneha, who booked, takes the call
+    await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Appointments' }).click();
+    const appointments = page.getByTestId('doctor-appointments');
+    await appointments.getByRole('tab', { name: 'Accepted' }).click();
+    await appointments.getByRole('button', { name: 'Start Diya' }).click();
+    await room.getByText('Cough and a blocked nose').waitFor();
+    await room.getByRole('button', { name: 'Join' }).click();
+    await page.getByTestId('call-window').waitFor();
+    await patient.page.getByTestId('incoming-call-screen').waitFor({ timeout: 20_000 });
+    await patient.page.getByTestId('AcceptCall').click();
+    await patient.page.getByTestId('call-window').waitFor();
+    await page.getByLabel('hang up').first().click();
+    await page.getByTestId('call-window').waitFor({ state: 'detached' });
+    await patient.page.getByTestId('call-window').waitFor({ state: 'detached', timeout: 20_000 });
+    expect(doctor.pageErrors).toEqual([]);
+    expect(patient.pageErrors).toEqual([]);
+  });
 });
