@@ -121,7 +121,10 @@ describe('the user’s pharmacy home', () => {
     await waitForStack(page, 'dashboard');
     await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
     const home = page.getByTestId('pharmacy-home');
-    await home.getByRole('img', { name: 'Map centred on 20.5937, 78.9629' }).waitFor();
+    // the map's default point is not her place: the home says it is unknown
+    await home.getByRole('img', { name: 'Map without your place' }).waitFor();
+    await home.getByText('Your place is unknown').waitFor();
+    expect(await home.getByText('20.5937, 78.9629').count()).toBe(0);
     const needed = 'Your location is needed to find the pharmacies near you: allow location access, or pick a place.';
 
     // medicines asked for without a prescription: said, not sent
@@ -139,7 +142,7 @@ describe('the user’s pharmacy home', () => {
     expect(await page.getByTestId('prescription-source').count()).toBe(0);
     expect({ geocodes, placings }).toEqual({ geocodes: [], placings: [] });
     await page.screenshot({ path: 'test-results/pharmacy_home_location_needed.png' });
-    await home.getByRole('button', { name: 'Pick a place' }).click();
+    await home.getByRole('button', { name: 'Pick a place' }).last().click();
     await page.getByLabel('Search a place').fill('Koramangala');
     await page.getByRole('button', { name: 'Koramangala, Bengaluru, Karnataka, India' }).click();
     await page.getByTestId('picker-address').getByText('Koramangala, Bengaluru, Karnataka, India').waitFor();
@@ -150,7 +153,30 @@ describe('the user’s pharmacy home', () => {
     await home.getByText('Bengaluru', { exact: true }).waitFor();
     await home.getByTestId('nearby-strip').getByRole('button', { name: 'Green Cross Pharmacy', exact: true }).waitFor();
     expect(await home.getByText(needed).count()).toBe(0);
+    expect(await home.getByText('Your place is unknown').count()).toBe(0);
+    await home.getByRole('img', { name: /^Map centred on 12\.\d{4}, 77\.\d{4}$/ }).waitFor();
     expect(placings).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('without a known position offers to pick a place on the map, whose pharmacies it then shows', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    const tokens = await signedInTokens(nandini.email);
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, nandini);
+    await waitForStack(page, 'dashboard');
+    await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+    const home = page.getByTestId('pharmacy-home');
+    await home.getByText('Your place is unknown').waitFor();
+    await page.screenshot({ path: 'test-results/pharmacy_home_place_unknown.png' });
+    await home.getByRole('button', { name: 'Pick a place' }).click();
+    await page.getByLabel('Search a place').fill('Koramangala');
+    await page.getByRole('button', { name: 'Koramangala, Bengaluru, Karnataka, India' }).click();
+    await page.getByRole('button', { name: 'Pick this place' }).click();
+    await home.getByText('Bengaluru', { exact: true }).waitFor();
+    await home.getByTestId('nearby-strip').getByRole('button', { name: 'Green Cross Pharmacy', exact: true }).waitFor();
+    expect(await home.getByText('Your place is unknown').count()).toBe(0);
+    expect(await page.getByTestId('prescription-source').count()).toBe(0);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -4,17 +4,26 @@ import { Text } from '../../app/app_text';
 import type { AreaMapPort, AreaMapProps } from './port';
 
 // The maps library does not run in a browser and no map tiles can be reached: a plain area centred
-// on the position, with a mark at its centre.
-function AreaMap({ target, onMapCreated }: AreaMapProps): ReactElement {
+// on the position, with a mark at its centre when it is the person's place.
+function AreaMap({ target, located = true, onMapCreated }: AreaMapProps): ReactElement {
   const created = useRef(onMapCreated);
   useEffect(() => created.current(), []);
   const label = `${target.latitude.toFixed(4)}, ${target.longitude.toFixed(4)}`;
   return (
-    <View style={styles.area} accessible accessibilityRole="image" accessibilityLabel={`Map centred on ${label}`}>
+    <View
+      style={styles.area}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={located ? `Map centred on ${label}` : 'Map without your place'}
+    >
       <View style={[styles.road, styles.horizontal]} />
       <View style={[styles.road, styles.vertical]} />
-      <View style={styles.dot} />
-      <Text style={styles.label}>{label}</Text>
+      {located ? (
+        <>
+          <View style={styles.dot} />
+          <Text style={styles.label}>{label}</Text>
+        </>
+      ) : null}
     </View>
   );
 }

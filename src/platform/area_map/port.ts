@@ -8,6 +8,8 @@ export interface AreaPoint {
 export interface AreaMapProps {
   /** Where the map starts, at zoom 14. */
   target: AreaPoint;
+  /** Whether the target is the person's place; a default point only centres the map. */
+  located?: boolean;
   /** The map is ready. */
   onMapCreated(): void;
 }

@@ -52,6 +52,11 @@ export class PharmacyHomeLocation {
     return stored ? { latitude: stored.latitude, longitude: stored.longitude } : defaultPoint;
   }
 
+  /** Whether the person's place is known: a device position or a picked place. */
+  get known(): boolean {
+    return this.preferences.currentPosition !== undefined;
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -73,7 +78,9 @@ export class PharmacyHomeLocation {
       logPersonal(latitude);
       logPersonal(longitude);
       const position = normalisedPosition(latitude, longitude);
+      const before = this.known;
       this.preferences.currentPosition = position;
+      if (!before) this.notify();
       return position;
     } catch (error) {
       log(error instanceof Error ? error.message : String(error));
@@ -110,6 +117,10 @@ export class PharmacyHomeLocation {
     if (!second) return;
     this.preferences.userAddress = second.addressLine;
     this.locality = second.locality;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

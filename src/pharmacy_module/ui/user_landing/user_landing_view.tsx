@@ -103,7 +103,24 @@ function MapAndTiles({ state, tilesRef }: { state: PharmacyHomeState; tilesRef?:
   return (
     <View style={styles.mapRow}>
       <View style={styles.map}>
-        <AreaMap target={state.location.target} onMapCreated={() => void state.location.getCurrentLocation()} />
+        <AreaMap
+          target={state.location.target}
+          located={state.location.known}
+          onMapCreated={() => void state.location.getCurrentLocation()}
+        />
+        {state.location.known ? null : (
+          <View style={styles.unknownPlace}>
+            <Text style={styles.unknownText}>Your place is unknown</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Pick a place"
+              onPress={() => void pickPlaceOnMap(state)}
+              style={styles.pickPlace}
+            >
+              <Text style={styles.pickPlaceText}>Pick a place</Text>
+            </Pressable>
+          </View>
+        )}
       </View>
       <View ref={tilesRef} style={styles.tiles} collapsable={false}>
         <Text style={styles.orderNow}>Order Now</Text>
@@ -193,6 +210,12 @@ async function pickPlace(state: PharmacyHomeState): Promise<void> {
   void openPrescriptionSource(undefined, '', 'request', undefined);
 }
 
+/** A place picked from the map's "Pick a place": the home shows the pharmacies near it. */
+async function pickPlaceOnMap(state: PharmacyHomeState): Promise<void> {
+  const place = await openPlacePicker({ initialPosition: state.location.target });
+  if (place && !state.closed) await state.placePicked(place);
+}
+
 /** "View all": the order list; when it closes the home starts again on a fresh page. */
 async function viewAll(state: PharmacyHomeState): Promise<void> {
   state.leave();
@@ -257,6 +280,19 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
   mapRow: { flexDirection: 'row', height: 260, paddingHorizontal: 10, paddingBottom: 10, gap: 10 },
   map: { flex: 1.3, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  unknownPlace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 8,
+    gap: 6,
+    alignItems: 'center',
+    backgroundColor: '#FFFFFFE6',
+  },
+  unknownText: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  pickPlace: { backgroundColor: kitColors.accentRed, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6 },
+  pickPlaceText: { color: kitColors.white, fontWeight: 'bold', fontSize: 12 },
   tiles: { flex: 1, justifyContent: 'center', gap: 10 },
   orderNow: { fontSize: 15, fontWeight: 'bold' },
   tile: {
