@@ -39,10 +39,30 @@ async function register(index) {
   form.set('mobilenumber', `7${String(index).padStart(9, '0')}`);
   const { accessToken } = await demoTokens(origin, form.get('email'));
   const authorization = `Bearer ${accessToken}`;
-  await json(await fetch(`${origin}/api/users`, { method: 'POST', headers: { authorization }, body: form }));
+  const { user } = await json(
+    await fetch(`${origin}/api/users`, { method: 'POST', headers: { authorization }, body: form }),
+  );
   // the chat session of the person the backend's access token names
   const session = await json(await fetch(`${chat}/session`, { method: 'POST', headers: { authorization } }));
-  return { token: session.token, id: session.user.id };
+  return { token: session.token, id: session.user.id, userId: user._id, authorization };
+}
+
+/** The two become friends, as an accepted invitation makes them: a dialog opens only between connected people. */
+async function befriend(a, b) {
+  const { notification } = await json(
+    await fetch(`${origin}/api/users/${a.userId}/olduserinvitenotification?user_id=${b.userId}`, {
+      method: 'POST',
+      headers: { authorization: a.authorization },
+    }),
+  );
+  const answer = new URLSearchParams({
+    notificationId: notification._id,
+    reference_id: notification.reference_id,
+    invite_status: 'accepted',
+  });
+  await json(
+    await fetch(`${origin}/api/users/${b.userId}/invitestatus?${answer}`, { headers: { authorization: b.authorization } }),
+  );
 }
 
 function connect(person, onFrame) {
@@ -76,6 +96,7 @@ export async function runChatBench() {
     const dialogs = [];
     for (let index = 0; index < half; index++) {
       const [a, b] = [everyone[index], everyone[index + half]];
+      await befriend(a, b);
       const dialog = await json(
         await fetch(`${chat}/dialogs`, {
           method: 'POST',

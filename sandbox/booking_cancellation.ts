@@ -1,4 +1,4 @@
-import { settleOnCancellation, type Party } from './refund_rules';
+import { refundOnCancellation, type Party } from './refund_rules';
 import { shiftNames, type ShiftName, type SlotItem } from './slot_days';
 import type { Doc, Store } from './store';
 
@@ -15,8 +15,8 @@ function freeSlot(store: Store, booking: Doc): void {
 }
 
 /**
- * Cancels the booking by the party: its slot is free again, the refund that party asked for is
- * settled, and the cancellation is listed on the booking. Run inside the caller's transaction.
+ * Cancels the booking by the party: its slot is free again, its payment is refunded by what that
+ * party's cancellation gives, and the cancellation is listed on the booking. Run inside the caller's transaction.
  */
 export function cancelBooking(
   store: Store,
@@ -27,7 +27,7 @@ export function cancelBooking(
 ): Doc | undefined {
   const entries = Array.isArray(booking.cancelled_appoinments) ? (booking.cancelled_appoinments as Doc[]) : [];
   freeSlot(store, booking);
-  settleOnCancellation(store, booking, party);
+  refundOnCancellation(store, booking, party);
   return store.update('bookingslot', booking._id, {
     slot_booking_status: 'Decline',
     status: 'Decline',

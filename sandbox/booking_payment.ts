@@ -20,6 +20,17 @@ const updateFields = [
 ] as const;
 const maxAddress = 500;
 
+/** What the checkout's confirmation (free, or for cash at the visit) sends, every time. */
+const confirmationFields = [
+  'offers_id',
+  'offer_type',
+  'offer_amount',
+  'paid_amount',
+  'homevisit_address',
+  'payment_mode',
+  'services_type',
+] as const;
+
 export class PaymentRefusal extends Error {
   constructor(
     readonly status: number,
@@ -83,6 +94,10 @@ export function paymentUpdate(store: Store, booking: Doc, body: MultipartBody): 
       throw new PaymentRefusal(400, 'doctor_transferId is no transfer of this payment');
     return { ...recorded, payment_mode: 'online', payment_Id: paymentId, isPaid: true };
   }
+  // the checkout's confirmation sends its whole form: the offer, the amount, the address, the mode, the service
+  const unsent = confirmationFields.filter((name) => values[name] === undefined);
+  if (unsent.length > 0 || values.isPaid !== 'true')
+    throw new PaymentRefusal(400, `A confirmation sends ${confirmationFields.join(', ')} and isPaid true`);
   if (paid === 0) return { ...recorded, isPaid: true };
   if (values.payment_mode !== 'cash' || booking.services_type === 'Online')
     throw new PaymentRefusal(400, 'This booking is paid online through the gateway');

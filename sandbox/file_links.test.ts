@@ -33,6 +33,8 @@ describe('who may read a private stored file', () => {
 
   it('lets a reader read the private files an answer linked, for a while, and no other file', () => {
     now = 1_800_000_000_000;
+    store.insert('members', { _id: 'm1', user_Id: 'u1', member_user_id: 'u1' });
+    store.insert('documents', { member_id: 'm1', azureBlobStorageLink: ['records/a.pdf'] });
     access.grantAnswer(
       store,
       'u1',
@@ -45,6 +47,28 @@ describe('who may read a private stored file', () => {
     ]);
     now += 61_000;
     expect(access.mayRead(store, 'u1', 'records/a.pdf')).toBe(false);
+  });
+
+  it('grants a linked file only to the people a record ties to it, not for a text that names it', () => {
+    now = 1_800_000_000_000;
+    store.insert('members', { _id: 'm2', user_Id: 'owner', member_user_id: 'owner', notes_description: 'records/c.pdf' });
+    store.insert('documents', { member_id: 'm2', azureBlobStorageLink: ['records/c.pdf'], fileName: 'records/d.pdf' });
+    store.insert('members', { _id: 'm3', user_Id: 'writer', member_user_id: 'writer', notes_description: 'records/c.pdf' });
+    store.insert('bookingslot', { user_id: 'patient', doctor_id: 'doctor', appointment_upload_documents: ['bookings/e.pdf'] });
+    const granted = (userId: string, path: string) => {
+      access.grantAnswer(store, userId, JSON.stringify({ lastname: path }));
+      return access.mayRead(store, userId, path);
+    };
+    expect(
+      [
+        ['owner', 'records/c.pdf'],
+        ['writer', 'records/c.pdf'],
+        ['owner', 'records/d.pdf'],
+        ['patient', 'bookings/e.pdf'],
+        ['doctor', 'bookings/e.pdf'],
+        ['owner', 'bookings/e.pdf'],
+      ].map(([userId, path]) => granted(userId!, path!)),
+    ).toEqual([true, false, false, true, true, false]);
   });
 
   it('reads the reader cookie among others', () => {

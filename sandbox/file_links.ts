@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { isReaderOf } from './file_readers';
 import type { Store } from './store';
 
 /**
@@ -50,10 +51,14 @@ export class FileAccess {
     return timingSafeEqual(expected, Buffer.from(match[3]!)) ? match[1] : undefined;
   }
 
-  /** Lets the user read the private files an answer (serialized JSON) links to, for a while. */
+  /**
+   * Lets the user read the private files an answer (serialized JSON) links to, for a while: those
+   * a record ties the user to, not any text the answer happens to hold.
+   */
   grantAnswer(store: Store, userId: string, json: string): void {
-    const paths = new Set([...json.matchAll(privateLinkInJson)].map((match) => match[1]!));
-    if (paths.size > 0) store.grantFiles(userId, [...paths], this.expiry);
+    const linked = new Set([...json.matchAll(privateLinkInJson)].map((match) => match[1]!));
+    const paths = [...linked].filter((path) => isReaderOf(store, userId, path));
+    if (paths.length > 0) store.grantFiles(userId, paths, this.expiry);
   }
 
   mayRead(store: Store, userId: string | undefined, path: string): boolean {

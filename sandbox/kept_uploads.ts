@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { isMultipartBody, type UploadedFile } from './body_parsers';
+import { actingUserId } from './routes/acting_user';
+import { quotaRefusal } from './storage_quota';
 import type { Store } from './store';
 
 // Keyed by the bytes, which the copies routes make of a file ({ ...file }) share.
@@ -14,12 +16,25 @@ export function keepUpload(file: UploadedFile, link: string): string {
   return link;
 }
 
-/** Writes the files a successful request marked with `keepUpload`. */
-export function keepMarkedUploads(app: FastifyInstance, store: Store): void {
+/**
+ * Writes the files a successful request marked with `keepUpload`, counted to the sender's quota;
+ * a request whose files would overfill it is refused before any route reads it.
+ */
+export function keepMarkedUploads(app: FastifyInstance, store: Store, quotaMegabytes?: number): void {
+  app.addHook('preHandler', async (request, reply) => {
+    const body = request.body;
+    const sender = request.sandboxSession ? actingUserId(store, request) : undefined;
+    if (!sender || !isMultipartBody(body)) return;
+    const refusal = quotaRefusal(store, sender, body.files.reduce((sum, file) => sum + file.size, 0), quotaMegabytes);
+    if (refusal) return reply.code(413).send({ message: refusal });
+  });
   app.addHook('onSend', (request, reply, payload, done) => {
     const body = request.body;
-    if (reply.statusCode < 300 && isMultipartBody(body))
-      for (const file of body.files) for (const link of links.get(file.bytes) ?? []) store.putFile(link, file.bytes);
+    if (reply.statusCode < 300 && isMultipartBody(body)) {
+      const sender = (request.sandboxSession ? actingUserId(store, request) : undefined) ?? null;
+      for (const file of body.files)
+        for (const link of links.get(file.bytes) ?? []) store.putFile(link, file.bytes, sender);
+    }
     done(null, payload);
   });
 }

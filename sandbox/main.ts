@@ -27,6 +27,9 @@ async function start(): Promise<void> {
       feedPostsPerMinute: Number(process.env.SANDBOX_FEED_POSTS_PER_MINUTE) || undefined,
       unpaidHoldSeconds: seconds(process.env.SANDBOX_UNPAID_HOLD_SECONDS),
       unpaidHoldsPerPerson: Number(process.env.SANDBOX_UNPAID_HOLDS_PER_PERSON) || undefined,
+      futureVisitsPerDoctor: Number(process.env.SANDBOX_FUTURE_VISITS_PER_DOCTOR) || undefined,
+      storageQuotaMegabytes: Number(process.env.SANDBOX_STORAGE_QUOTA_MB) || undefined,
+      untiedFileSeconds: seconds(process.env.SANDBOX_UNTIED_FILE_SECONDS),
     },
   });
   await app.listen({ port, host });

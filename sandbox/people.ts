@@ -103,3 +103,26 @@ export function inviteTypeBetween(inviter: Doc, invitee: Doc): string {
   if (isDoctorRole(inviter.login_role_id)) return 'doctor_invite_patient';
   return 'friend_invite';
 }
+
+/**
+ * The people a user is connected to: friends, her doctors and nurses or their patients, the other
+ * party of a booking, and a pharmacy and the customers of its orders.
+ */
+export function connectedIds(store: Store, userId: string): Set<string> {
+  const ids = new Set(friendIds(store, userId));
+  const add = (records: Doc[], key: string) => records.forEach((record) => ids.add(String(record[key] ?? '')));
+  add(store.findBy('patientdoctor', { key: 'patient_id', value: userId }), 'doctor_id');
+  add(store.findBy('patientdoctor', { key: 'doctor_id', value: userId }), 'patient_id');
+  add(store.findBy('bookingslot', { key: 'user_id', value: userId }), 'doctor_id');
+  add(store.findBy('bookingslot', { key: 'doctor_id', value: userId }), 'user_id');
+  for (const order of store.findBy('user_medicine_order', { key: 'user_id', value: userId }))
+    ids.add(String(store.get('pharmacy', String(order.pharmacy_profile_id ?? ''))?.user_id ?? ''));
+  for (const profile of store.findBy('pharmacy', { key: 'user_id', value: userId }))
+    add(
+      store.find('user_medicine_order', (order) => order.pharmacy_profile_id === profile._id),
+      'user_id',
+    );
+  ids.delete('');
+  ids.delete(userId);
+  return ids;
+}

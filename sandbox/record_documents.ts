@@ -34,7 +34,7 @@ export function keepRecordAttachments(store: Store, body: MultipartBody, place: 
   return body.files.map((file, index) => {
     const name = file.fileName.replace(/[^A-Za-z0-9._-]/g, '_');
     const link = `uploads/${place.memberId}/${Date.now()}${index}_${name}`;
-    store.putFile(link, file.bytes);
+    store.putFile(link, file.bytes, place.uploadedBy);
     store.insert('documents', {
       member_id: place.memberId,
       filecategoryid: place.categoryId,

@@ -1,10 +1,12 @@
+import { createHash } from 'node:crypto';
 import type { Doc, Store } from './store';
 
 // A booking's payment goes back only with the booking's cancellation: the patient's cancellation
 // refunds the payment less the default cancellation fee, the doctor's decline refunds it whole.
-// The app asks for the refund first and cancels next, so a refund asked for an open booking waits
-// ("pending") until that party's cancellation settles it; one asked after the cancellation is
-// settled at once. A payment is refunded once, and its doctor's transfer is reversed only after.
+// The cancellation itself makes that refund, once, whatever amounts anybody asked for before. The
+// app asks for the refund first and cancels next: a request while the booking stands stores
+// nothing and answers the id the refund of that party's cancellation will take, so that the id
+// the app keeps is the refund's. A transfer to the doctor is reversed only after the refund.
 
 export type Party = 'User' | 'Doctor';
 
@@ -20,26 +22,40 @@ export function refundDue(store: Store, payment: Doc, party: Party): number {
   return party === 'Doctor' ? paid : Math.round((paid * (100 - cancellationFeePercent(store))) / 100);
 }
 
-/** The refund of the payment that is waiting for its booking's cancellation, if any. */
-export function pendingRefundOf(store: Store, paymentId: string): Doc | undefined {
-  return store.findOne('refunds', (refund) => refund.payment_id === paymentId && refund.status === 'pending');
+/** The id of the refund a cancellation of the payment's booking by the party makes (the same at every ask). */
+export function refundIdOf(paymentId: string, party: Party): string {
+  return `rfnd_${createHash('sha256').update(`${paymentId}\n${party}`).digest('hex').slice(0, 14)}`;
 }
 
-/** Pays out a refund: the refund is processed and the payment refunded. */
-export function settleRefund(store: Store, refund: Doc): Doc {
-  store.update('payments', String(refund.payment_id), {
-    status: 'refunded',
-    amount_refunded: refund.amount,
-    refund_id: refund._id,
+/** The refund made of the payment, if any. */
+export function refundOf(store: Store, paymentId: string): Doc | undefined {
+  return store
+    .findBy('refunds', { key: 'booking_id', value: String(store.get('payments', paymentId)?.booking_id ?? '') })
+    .find((refund) => refund.payment_id === paymentId && refund.status === 'processed');
+}
+
+/**
+ * The cancellation of a booking by a party refunds its captured payment, once, by the amount that
+ * party's cancellation gives. Run inside the caller's transaction.
+ */
+export function refundOnCancellation(store: Store, booking: Doc, party: Party): Doc | undefined {
+  const paymentId = typeof booking.payment_Id === 'string' ? booking.payment_Id : '';
+  const payment = paymentId === '' ? undefined : store.get('payments', paymentId);
+  if (!payment || payment.status !== 'captured' || refundOf(store, paymentId)) return undefined;
+  const amount = refundDue(store, payment, party);
+  const refund = store.insert('refunds', {
+    _id: refundIdOf(paymentId, party),
+    entity: 'refund',
+    payment_id: paymentId,
+    booking_id: booking._id,
+    party,
+    amount,
+    currency: 'INR',
+    status: 'processed',
+    created_at: Math.floor(Date.now() / 1000),
   });
-  return store.update('refunds', refund._id, { status: 'processed' }) ?? refund;
-}
-
-/** The cancellation of a booking by a party settles the refund that party asked for. */
-export function settleOnCancellation(store: Store, booking: Doc, party: Party): void {
-  if (typeof booking.payment_Id !== 'string' || booking.payment_Id === '') return;
-  const pending = pendingRefundOf(store, booking.payment_Id);
-  if (pending?.party === party) settleRefund(store, pending);
+  store.update('payments', paymentId, { status: 'refunded', amount_refunded: amount, refund_id: refund._id });
+  return refund;
 }
 
 /** Whether the booking is cancelled, and by whom. */

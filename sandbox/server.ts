@@ -15,6 +15,7 @@ import { actingUserId } from './routes/acting_user';
 import { keepMarkedUploads } from './kept_uploads';
 import { seedStore } from './seed';
 import { Store } from './store';
+import { keepIdentities } from './backend_sessions';
 
 export interface SandboxOptions {
   dbFile: string;
@@ -83,14 +84,19 @@ export async function buildSandbox(
         }
         done(null, payload);
       });
-      keepMarkedUploads(api, store);
+      keepMarkedUploads(api, store, options.config.storageQuotaMegabytes);
       for (const register of routeModules) register(api, context);
       // last, once every other hook of the API has read its answer as text
       compressTextAnswers(api);
     },
     { prefix: '/api' },
   );
-  const chat = await registerChat(app, store, { sessionSeconds: options.config.chatSessionSeconds });
+  keepIdentities(store);
+  const chat = await registerChat(app, store, {
+    sessionSeconds: options.config.chatSessionSeconds,
+    quotaMegabytes: options.config.storageQuotaMegabytes,
+    untiedFileSeconds: options.config.untiedFileSeconds,
+  });
   pushes.attach(chat);
   for (const outside of outsideModules) {
     await app.register(async (scope) => outside.register(scope, context), {

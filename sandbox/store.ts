@@ -24,7 +24,10 @@ export type IndexedKey =
   | 'login_role_id'
   | 'receiver_id'
   | 'feeds_category'
-  | 'booking_id';
+  | 'booking_id'
+  | 'signin_email'
+  | 'signin_phone'
+  | 'connectycube_token';
 
 export interface LookupTerm {
   key: IndexedKey;
@@ -59,11 +62,11 @@ export class Store {
     }
   }
 
-  /** Keeps the bytes of an uploaded file under its storage link. */
-  putFile(path: string, bytes: Uint8Array): void {
+  /** Keeps the bytes of an uploaded file under its storage link, counted to the account that sent it. */
+  putFile(path: string, bytes: Uint8Array, ownerId: string | null = null): void {
     this.db
-      .prepare('INSERT OR REPLACE INTO stored_files (path, bytes, created_at) VALUES (?, ?, ?)')
-      .run(path, Buffer.from(bytes), Date.now());
+      .prepare('INSERT OR REPLACE INTO stored_files (path, bytes, created_at, owner_id) VALUES (?, ?, ?, ?)')
+      .run(path, Buffer.from(bytes), Date.now(), ownerId);
   }
 
   /** The bytes kept under a storage link, if any. */

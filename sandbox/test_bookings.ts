@@ -86,3 +86,16 @@ export async function expectRefusedCapture(app: FastifyInstance, store: Store, o
   expect(answer.body).not.toContain('data-event');
   expect(store.all('payments').length).toBe(before);
 }
+
+/** The checkout's confirmation of a booking for cash at the visit, as the app sends it. */
+export const cashConfirmation = (paidAmount: string, servicesType: string, changes: Record<string, string> = {}) => ({
+  offers_id: '628248ac2f8ece002e654de9',
+  offer_type: '',
+  offer_amount: '',
+  paid_amount: paidAmount,
+  homevisit_address: '',
+  payment_mode: 'cash',
+  isPaid: 'true',
+  services_type: servicesType,
+  ...changes,
+});

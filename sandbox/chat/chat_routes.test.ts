@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { demoChat } from '../seeds/people';
+import { befriend } from '../people';
+import { demoChat, demoIds } from '../seeds/people';
 import { backendTokenOf } from '../test_session';
 import { chatIdOf, chatTestBed, type ChatTestBed } from './testing/chat_test_bed';
 
@@ -137,11 +138,12 @@ describe('users', () => {
       url: `/chat/users?ids=${chatIdOf('arjun')},${chatIdOf('ravi')},999999`,
     });
     expect(byIds.json().items.map((u: { fullName: string }) => u.fullName)).toEqual(['Ravi Kumar', 'Arjun Menon']);
-    const byLogin = await bed.request(asha, {
-      method: 'GET',
-      url: `/chat/users?login=${demoChat.latha.connectycube_token}`,
-    });
-    expect(byLogin.json().items).toEqual([expect.objectContaining({ id: chatIdOf('latha') })]);
+    const byLogin = () =>
+      bed.request(asha, { method: 'GET', url: `/chat/users?login=${demoChat.latha.connectycube_token}` });
+    // a login is answered only about the people connected with the caller
+    expect((await byLogin()).json().items).toEqual([]);
+    befriend(bed.store, demoIds.asha, demoIds.latha);
+    expect((await byLogin()).json().items).toEqual([expect.objectContaining({ id: chatIdOf('latha') })]);
     expect((await bed.request(asha, { method: 'GET', url: '/chat/users?ids=1,x' })).statusCode).toBe(400);
   });
 
@@ -224,6 +226,7 @@ describe('dialogs', () => {
   });
 
   it('creates a private dialog once for a pair, whoever asks', async () => {
+    befriend(bed.store, demoIds.asha, demoIds.latha);
     const created = await bed.request(asha, {
       method: 'POST',
       url: '/chat/dialogs',
@@ -255,6 +258,7 @@ describe('dialogs', () => {
   });
 
   it('lets the group owner alone change the group; a member leaves; the owner deletes for all', async () => {
+    befriend(bed.store, demoIds.asha, demoIds.latha);
     const group = (
       await bed.request(asha, {
         method: 'POST',

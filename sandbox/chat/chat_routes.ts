@@ -54,8 +54,10 @@ export function chatRoutes(app: FastifyInstance, service: ChatService): void {
     const query = request.query as Query;
     const shown = (user: ChatUser) => (user.id === userId ? user : { ...user, login: '' });
     if (query.login !== undefined) {
+      // a login is answered only about the caller and the people connected with her
       const user = chat.userByLogin(requiredText(query.login, 'login', limits.name));
-      return { items: user ? [shown(user)] : [] };
+      const known = user !== undefined && (user.id === userId || service.connected(userId, user.id));
+      return { items: known ? [shown(user)] : [] };
     }
     return { items: chat.usersByIds(userIdsOf(query.ids ?? '', 'ids', limits.lookup)).map(shown) };
   });
@@ -132,8 +134,9 @@ export function chatRoutes(app: FastifyInstance, service: ChatService): void {
     const name = requiredText(query.name, 'name', limits.name).replace(/[\\/\r\n"]/g, '_');
     const contentType = optionalText(query.contentType, 'contentType', limits.name) ?? 'application/octet-stream';
     if (!/^[\w.+-]+\/[\w.+-]+$/.test(contentType)) throw new Refusal(400, 'contentType is not a media type');
-    const file = chat.saveFile(
-      { ownerId: userId, name, contentType, size: request.body.length, public: query.public === '1' },
+    const file = service.saveFile(
+      userId,
+      { name, contentType, size: request.body.length, public: query.public === '1' },
       request.body,
     );
     return reply.code(201).send(file);

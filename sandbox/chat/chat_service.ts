@@ -1,5 +1,6 @@
-import { fullName } from '../people';
+import { connectedIds, fullName } from '../people';
 import { accountOfSession, liveSessionOf } from '../backend_sessions';
+import { quotaRefusal } from '../storage_quota';
 import type { Doc, Store } from '../store';
 import {
   Refusal,
@@ -18,6 +19,7 @@ import {
   groupDialog,
   privateDialog,
   type ChatDialog,
+  type ChatFile,
   type ChatMessage,
   type ChatSession,
   type ChatUser,
@@ -25,7 +27,17 @@ import {
 
 export interface ChatConfig {
   sessionSeconds?: number;
+  /** The storage one account's files take, in MB. */
+  quotaMegabytes?: number;
+  /** How long a file that no message or dialog took is kept. */
+  untiedFileSeconds?: number;
 }
+
+const defaultUntiedFileSeconds = 3600;
+
+/** Groups one person makes in a day. */
+export const groupsPerDay = 10;
+const dayMs = 24 * 3600 * 1000;
 
 const defaultSessionSeconds = 2 * 3600;
 
@@ -97,7 +109,24 @@ export class ChatService {
   /** The backend user of a chat user, found by its login. */
   private backendUserOf(chatId: number): Doc | undefined {
     const login = this.chat.userById(chatId)?.login;
-    return login ? this.store.findOne('users', (user) => user.connectycube_token === login) : undefined;
+    return login ? this.store.findBy('users', { key: 'connectycube_token', value: login })[0] : undefined;
+  }
+
+  /** Whether the backend connects the two chat users: friends, a patient and her doctor, a booking, an order. */
+  connected(userId: number, otherId: number): boolean {
+    const [one, other] = [this.backendUserOf(userId)?._id, this.backendUserOf(otherId)?._id];
+    return one !== undefined && other !== undefined && (one === other || connectedIds(this.store, one).has(other));
+  }
+
+  /** A dialog takes only people the backend connects with the user who makes it or adds them. */
+  private connectedWith(userId: number, ids: number[]): void {
+    const own = this.backendUserOf(userId)?._id;
+    const connected = own === undefined ? new Set<string>() : connectedIds(this.store, own);
+    const stranger = ids.find((id) => {
+      const other = this.backendUserOf(id)?._id;
+      return other === undefined || !connected.has(other);
+    });
+    if (stranger !== undefined) throw new Refusal(403, `Chat user ${stranger} is not connected with you`);
   }
 
   /** A booking links the two, one as the patient's account and the other as the doctor. */
@@ -118,6 +147,19 @@ export class ChatService {
     if (stranger !== undefined) throw new Refusal(403, `Chat user ${stranger} shares no dialog or booking with you`);
   }
 
+  /**
+   * Keeps a file the user uploads, within the account's quota; files that no message, dialog or
+   * picture took in a while are removed first.
+   */
+  saveFile(userId: number, file: Omit<ChatFile, 'uid' | 'ownerId'>, data: Buffer): ChatFile {
+    const keptMs = (this.config.untiedFileSeconds ?? defaultUntiedFileSeconds) * 1000;
+    this.chat.removeUntiedFiles(Date.now() - keptMs);
+    const account = this.backendUserOf(userId);
+    const refusal = account && quotaRefusal(this.store, account._id, data.length, this.config.quotaMegabytes);
+    if (refusal) throw new Refusal(413, refusal);
+    return this.chat.saveFile({ ...file, ownerId: userId }, data);
+  }
+
   createDialog(userId: number, body: Record<string, unknown>): { dialog: ChatDialog; created: boolean } {
     const type = body.type;
     if (type !== groupDialog && type !== privateDialog) throw new Refusal(400, 'type must be 2 (group) or 3 (private)');
@@ -132,6 +174,9 @@ export class ChatService {
     this.knownUsers(others);
     const existing = type === privateDialog ? this.chat.privateDialogOf(userId, others[0] as number) : undefined;
     if (existing) return { dialog: this.chat.dialog(existing, userId) as ChatDialog, created: false };
+    this.connectedWith(userId, others);
+    if (type === groupDialog && this.chat.groupsMadeSince(userId, Date.now() - dayMs) >= groupsPerDay)
+      throw new Refusal(429, `At most ${groupsPerDay} groups can be made in a day`);
     const id = this.chat.createDialog(userId, { type, name, photo, description, occupantsIds: others });
     this.notifyDialog(id);
     return { dialog: this.chat.dialog(id, userId) as ChatDialog, created: true };
@@ -158,6 +203,7 @@ export class ChatService {
       throw new Refusal(403, 'Only the group owner changes the group');
     if (patch.name !== undefined && patch.name.trim() === '') throw new Refusal(400, 'A group needs a name');
     this.knownUsers(add);
+    this.connectedWith(userId, add.filter((id) => !dialog.occupantsIds.includes(id)));
     if (patch.photo) this.linkFileAddress(patch.photo, dialog.id);
     this.chat.updateDialog(dialog.id, patch, add, remove);
     this.notifyDialog(dialog.id, dialog.occupantsIds);

@@ -227,6 +227,14 @@ export class ChatStore {
     return row !== undefined;
   }
 
+  /** How many groups the user made since the moment (milliseconds). */
+  groupsMadeSince(ownerId: number, since: number): number {
+    const row = this.db
+      .prepare(`SELECT COUNT(*) AS n FROM chat_dialogs WHERE owner_id = ? AND type = ${groupDialog} AND created_at >= ?`)
+      .get(ownerId, since) as { n: number };
+    return row.n;
+  }
+
   /** The private dialog of exactly these two users, when there is one. */
   privateDialogOf(a: number, b: number): string | undefined {
     const row = this.db
@@ -447,9 +455,9 @@ export class ChatStore {
     const uid = token(24);
     this.db
       .prepare(
-        'INSERT INTO chat_files (uid, owner_id, name, content_type, size, public, data) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        'INSERT INTO chat_files (uid, owner_id, name, content_type, size, public, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(uid, file.ownerId, file.name, file.contentType, file.size, file.public ? 1 : 0, data);
+      .run(uid, file.ownerId, file.name, file.contentType, file.size, file.public ? 1 : 0, data, Date.now());
     return { uid, ...file };
   }
 
@@ -463,6 +471,17 @@ export class ChatStore {
   fileData(uid: string): Buffer | undefined {
     return (this.db.prepare('SELECT data FROM chat_files WHERE uid = ?').get(uid) as { data: Buffer } | undefined)
       ?.data;
+  }
+
+  /** Removes the files made before the moment that no dialog and no user's picture took. */
+  removeUntiedFiles(before: number): void {
+    this.db
+      .prepare(
+        `DELETE FROM chat_files WHERE created_at < ?
+         AND NOT EXISTS (SELECT 1 FROM chat_file_dialogs d WHERE d.uid = chat_files.uid)
+         AND NOT EXISTS (SELECT 1 FROM chat_users u WHERE u.avatar = chat_files.uid)`,
+      )
+      .run(before);
   }
 
   /** The file now belongs to the dialog too: its occupants may read it. */

@@ -9,6 +9,9 @@ interface DeviceBody {
 /** Longer than any platform's push token. */
 const deviceTokenLimit = 1024;
 
+/** The devices one account keeps: a new one beyond these replaces the one registered longest ago. */
+export const devicesPerAccount = 5;
+
 /** The push tokens of a user's devices: registered after the chat login, removed at sign-out. */
 export const devicesRoutes: RouteModule = (app, { store }) => {
   app.post<{ Body: DeviceBody }>('/userdevices', async (request, reply) => {
@@ -20,8 +23,14 @@ export const devicesRoutes: RouteModule = (app, { store }) => {
       return reply
         .code(400)
         .send({ message: `user_device_Id must be a push token of 1 to ${deviceTokenLimit} characters` });
-    const known = store.findOne('userdevices', (d) => d.user_Id === userId && d.user_device_Id === deviceId);
-    return known ?? store.insert('userdevices', { user_Id: userId, user_device_Id: deviceId });
+    return store.db.transaction(() => {
+      const devices = store.findBy('userdevices', { key: 'user_Id', value: userId });
+      const known = devices.find((d) => d.user_Id === userId && d.user_device_Id === deviceId);
+      if (known) return known;
+      for (const oldest of devices.slice(0, Math.max(0, devices.length - devicesPerAccount + 1)))
+        store.remove('userdevices', oldest._id);
+      return store.insert('userdevices', { user_Id: userId, user_device_Id: deviceId });
+    })();
   });
 
   app.post<{ Params: { userId: string }; Body: DeviceBody }>(
@@ -31,7 +40,8 @@ export const devicesRoutes: RouteModule = (app, { store }) => {
       if (!ownsUser(store, request, reply, userId)) return reply;
       const deviceId = String(request.body?.user_device_Id ?? '');
       const removed = store
-        .find('userdevices', (d) => d.user_Id === userId && d.user_device_Id === deviceId)
+        .findBy('userdevices', { key: 'user_Id', value: userId })
+        .filter((d) => d.user_device_Id === deviceId)
         .filter((d) => store.remove('userdevices', d._id)).length;
       return { message: 'Device removed', removed };
     },

@@ -130,7 +130,7 @@ export const feedRoutes: RouteModule = (app, { store, config }) => {
     if ('refusal' in media) return refuse(reply, media.refusal);
     if (status.trim() === '' && !media.post) return refuse(reply, 'A post needs a text, a photo or a video');
     // the files are kept, and served from the file storage, only with a post that was taken
-    for (const stored of [media.post, media.thumbnail]) if (stored) store.putFile(stored.link, stored.file.bytes);
+    for (const stored of [media.post, media.thumbnail]) if (stored) store.putFile(stored.link, stored.file.bytes, userId);
     const item = store.insert('feeds', {
       user_Id: userId,
       feeds_category: 'post',

@@ -63,6 +63,12 @@ export interface SandboxConfig {
   unpaidHoldSeconds?: number;
   /** How many unpaid bookings one person holds at once (SANDBOX_UNPAID_HOLDS_PER_PERSON); three when unset. */
   unpaidHoldsPerPerson?: number;
+  /** Coming visits one account keeps with one doctor (SANDBOX_FUTURE_VISITS_PER_DOCTOR); four when unset. */
+  futureVisitsPerDoctor?: number;
+  /** The storage one account's files take (SANDBOX_STORAGE_QUOTA_MB); 100 MB when unset. */
+  storageQuotaMegabytes?: number;
+  /** How long a chat file that no message or dialog took is kept (SANDBOX_UNTIED_FILE_SECONDS); an hour when unset. */
+  untiedFileSeconds?: number;
   /** The clock of the unpaid holds; the system's when unset (tests move it). */
   now?: () => number;
   /** Feed posts one person makes in a minute (SANDBOX_FEED_POSTS_PER_MINUTE); five when unset. */

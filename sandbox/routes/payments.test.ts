@@ -5,6 +5,7 @@ import { paymentSignature } from '../payment_rules';
 import {
   bookSlot,
   cancelBooking,
+  cashConfirmation,
   expectRefusedCapture,
   freeLakshmiSlot,
   orderForLakshmi,
@@ -173,18 +174,13 @@ describe('payment orders', () => {
 
 describe('confirmation without payment and cancellation', () => {
   it.each([
-    ['cash for an Online booking', 'Online', { paid_amount: '350.0', payment_mode: 'cash' }, 400],
-    ['an amount that is not the fee', 'In clinic', { paid_amount: '100.0', payment_mode: 'cash' }, 400],
-    [
-      'an offer that does not exist',
-      'In clinic',
-      { paid_amount: '440.0', offer_amount: '10', payment_mode: 'cash' },
-      400,
-    ],
-    ['cash at the clinic', 'In clinic', { paid_amount: '450.0', payment_mode: 'cash' }, 200],
+    ['cash for an Online booking', 'Online', { paid_amount: '350.0' }, 400],
+    ['an amount that is not the fee', 'In clinic', { paid_amount: '100.0' }, 400],
+    ['an offer that does not exist', 'In clinic', { paid_amount: '440.0', offer_amount: '10' }, 400],
+    ['cash at the clinic', 'In clinic', {}, 200],
   ] as const)('%s answers %p', async (_case, type, fields, status) => {
     const { id } = await booked(type);
-    const answer = await update(asAsha, id, { offer_amount: '', ...fields, services_type: type });
+    const answer = await update(asAsha, id, cashConfirmation('450.0', type, fields));
     expect(answer.statusCode).toBe(status);
     if (status === 200)
       expect(bookingOf(id)).toMatchObject({ payment_mode: 'cash', isPaid: false, cash_confirmed: true });

@@ -7,7 +7,8 @@ import { multipartForm, sandboxForFile } from '../test_session';
 // A phone sign-in reaches the account of its whole number (the dialling code too), one number is
 // one account whatever form it is typed in, and a new account takes its e-mail address or number
 // from the identity provider's token. A person who changes her e-mail address or number in her
-// profile stays signed in to her account; the next sign-in reaches it by the new one only.
+// profile stays signed in to her account; the next sign-in reaches it by the one the identity
+// provider confirmed, the changed one being contact data that leads no sign-in anywhere.
 
 const sandbox = sandboxForFile();
 let next = 0;
@@ -158,10 +159,10 @@ describe('a changed e-mail address or number', () => {
     const next = renewed.json().refresh_token.accessToken as string;
     expect((await get(next, `/api/users/${userId}/userwisememberlist`)).statusCode).toBe(200);
 
-    // a new sign-in reaches the account by the new address or number, not by the old one
-    const byNew = await loginCheck(await signedInWith(after), newKey);
-    expect(byNew.json()).toMatchObject({ msg: 'User Exists', user: { _id: userId, name: 'Moved' } });
-    expect((await loginCheck(await signedInWith(before), oldKey)).json().msg).toBe('New User');
+    // a new sign-in reaches the account by the address or number it signed up with, not by the new one
+    const byOld = await loginCheck(await signedInWith(before), oldKey);
+    expect(byOld.json()).toMatchObject({ msg: 'User Exists', user: { _id: userId, name: 'Moved' } });
+    expect((await loginCheck(await signedInWith(after), newKey)).json().msg).toBe('New User');
   });
 
   it.each([

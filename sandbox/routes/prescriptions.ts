@@ -127,9 +127,9 @@ export const prescriptionRoutes: RouteModule = (app, { store }) => {
     const now = new Date();
     const folder = `uploads/${memberId}/${now.getTime()}${randomInt(1000, 10000)}`;
     const link = `${folder}_${safeName(file?.fileName ?? 'document')}`;
-    store.putFile(link, file?.bytes ?? new Uint8Array());
+    store.putFile(link, file?.bytes ?? new Uint8Array(), viewer);
     const thumbnailLink = thumbnail ? `${folder}_thumb_${safeName(thumbnail.fileName)}` : '';
-    if (thumbnail) store.putFile(thumbnailLink, thumbnail.bytes);
+    if (thumbnail) store.putFile(thumbnailLink, thumbnail.bytes, viewer);
     return store.insert('documents', {
       member_id: memberId,
       filecategoryid: category,

@@ -401,9 +401,10 @@ describe('the user directory', () => {
     const stranger = (list as Record<string, unknown>[]).find((user) => user._id === strangerId)!;
     expect(stranger).toMatchObject({ name: 'Stranger', lastname: 'One' });
     expect(shownOf(stranger)).toEqual([]);
-    // the contacts page matches the address book's numbers, and reads nothing more
+    // the contacts page matches the address book's numbers: those of the people connected with her
     const contacts = (await asha({ method: 'GET', url: '/api/users' })).json().records as Record<string, unknown>[];
-    expect(shownOf(contacts.find((user) => user._id === strangerId)!)).toEqual(['mobilenumber']);
+    expect(shownOf(contacts.find((user) => user._id === strangerId)!)).toEqual([]);
+    expect(shownOf(contacts.find((user) => user._id === demoIds.ravi)!)).toEqual(['mobilenumber']);
     expect(JSON.stringify(contacts)).not.toContain('STRANGER-HOME-ADDRESS');
   });
 

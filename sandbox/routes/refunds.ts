@@ -1,4 +1,4 @@
-import { cancelledBy, pendingRefundOf, refundDue, settleRefund } from '../refund_rules';
+import { cancelledBy, refundDue, refundIdOf, refundOf, refundOnCancellation } from '../refund_rules';
 import type { Doc } from '../store';
 import { actingUserId } from './acting_user';
 import { partyOf } from './booking_views';
@@ -18,8 +18,8 @@ export const refundsRoutes: RouteModule = (app, { store }) => {
     return bookingOf(payment)?.doctor_id === viewer;
   }
 
-  // A captured payment is refunded once, by the amount its booking's cancellation gives (see
-  // ../refund_rules): held until that party cancels, paid out at once after the cancellation.
+  // A captured payment is refunded once, by its booking's cancellation (see ../refund_rules): a
+  // request before that party's cancellation stores nothing and answers the id that refund takes.
   app.post('/auth/refundrazorpay', async (request, reply) => {
     const { amount, payId } = (request.body ?? {}) as Body;
     if (typeof payId !== 'string' || payId === '') return reply.code(400).send({ message: 'payId is required' });
@@ -31,32 +31,22 @@ export const refundsRoutes: RouteModule = (app, { store }) => {
       const booking = payment ? bookingOf(payment) : undefined;
       const party = booking ? partyOf(booking, viewer) : undefined;
       if (!payment || !booking || !party) return reply.code(404).send({ message: 'No such payment for this user' });
-      if (payment.status === 'refunded' || pendingRefundOf(store, payId))
+      const cancelled = cancelledBy(booking);
+      if (cancelled !== undefined && cancelled !== party)
+        return reply.code(409).send({ message: 'The other party cancelled this booking; its refund is theirs' });
+      if (refundOf(store, payId) || payment.status === 'refunded')
         return reply.code(409).send({ message: 'This payment has already been refunded' });
       if (payment.status !== 'captured')
         return reply.code(400).send({ message: 'Only a captured payment can be refunded' });
       if (amount > Number(payment.amount)) return reply.code(400).send({ message: 'amount is more than the payment' });
-      const cancelled = cancelledBy(booking);
-      if (cancelled !== undefined && cancelled !== party)
-        return reply.code(409).send({ message: 'The other party cancelled this booking; its refund is theirs' });
       const due = refundDue(store, payment, party);
       if (amount !== due)
         return reply.code(400).send({
           message: `amount must be ${due} paise: ${party === 'User' ? 'the payment less the cancellation fee' : 'the whole payment'}`,
         });
-      let refund: Doc = store.insert('refunds', {
-        _id: `rfnd_${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
-        entity: 'refund',
-        payment_id: payId,
-        booking_id: booking._id,
-        party,
-        amount,
-        currency: 'INR',
-        status: 'pending',
-        created_at: Math.floor(Date.now() / 1000),
-      });
-      if (cancelled === party) refund = settleRefund(store, refund);
-      return { id: refund._id, entity: 'refund', amount, payment_id: payId, status: refund.status };
+      const refunded = cancelled === party ? refundOnCancellation(store, booking, party) : undefined;
+      if (refunded) return { id: refunded._id, entity: 'refund', amount, payment_id: payId, status: refunded.status };
+      return { id: refundIdOf(payId, party), entity: 'refund', amount: due, payment_id: payId, status: 'pending' };
     })();
   });
 

@@ -47,7 +47,24 @@ class Refusal extends Error {
 }
 
 /** The `sessionslot` resource as patients use it: a doctor's slot days, and booking one slot. */
-export const sessionSlotsRoutes: RouteModule = (app, { store, holds }) => {
+/** Future visits one account keeps with one doctor unless the sandbox is told otherwise. */
+export const defaultVisitsPerDoctor = 4;
+
+/** The account's visits with the doctor that are still to come and not cancelled. */
+function comingVisits(store: Store, userId: string, doctorId: string, now: number): number {
+  return store
+    .findBy('bookingslot', { key: 'user_id', value: userId })
+    .filter(
+      (booking) =>
+        booking.doctor_id === doctorId &&
+        booking.isBlock !== false &&
+        booking.slot_booking_status !== 'Decline' &&
+        new Date(String(booking.slot_date)).getTime() > now,
+    ).length;
+}
+
+export const sessionSlotsRoutes: RouteModule = (app, { store, holds, config }) => {
+  const visitsPerDoctor = config.futureVisitsPerDoctor ?? defaultVisitsPerDoctor;
   acceptAppBodies(app);
   if (store.all('availability').length === 0)
     for (const entry of availabilitySeed(store.all('users'), store.all('doctorprofile')))
@@ -93,6 +110,11 @@ export const sessionSlotsRoutes: RouteModule = (app, { store, holds }) => {
           throw new Refusal(
             409,
             `You already hold ${held} unpaid bookings: pay for one or cancel it before booking another`,
+          );
+        if (comingVisits(store, actor, String(day.doctor_id), Date.now()) >= visitsPerDoctor)
+          throw new Refusal(
+            409,
+            `You already have ${visitsPerDoctor} coming visits with this doctor: cancel one before booking another`,
           );
         const shift = values.shift as ShiftName;
         if (!shiftNames.includes(shift)) throw new Refusal(400, 'shift must be morning, afternoon or evening');

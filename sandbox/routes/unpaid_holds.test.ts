@@ -7,6 +7,7 @@ import { demoIds } from '../seeds/people';
 import {
   bookSlot,
   cancelBooking,
+  cashConfirmation,
   expectRefusedCapture,
   freeLakshmiSlot,
   orderForLakshmi,
@@ -18,10 +19,10 @@ import {
 import { multipartForm, sandboxForFile, type Inject } from '../test_session';
 
 // The sandbox's clock of the holds, moved by the tests; the defaults hold a slot 15 minutes and
-// let one person hold three unpaid bookings.
+// let one person hold three unpaid bookings (the coming visits with one doctor are not counted here).
 let clock = Date.now();
 const holdMs = 15 * 60_000;
-const sandbox = sandboxForFile({ now: () => clock });
+const sandbox = sandboxForFile({ now: () => clock, futureVisitsPerDoctor: 100 });
 const asAsha = sandbox.signedIn('asha@example.com');
 const asRavi = sandbox.signedIn('ravi@example.com');
 
@@ -37,7 +38,7 @@ const confirmCash = (id: string) =>
   asAsha({
     method: 'PATCH',
     url: `/api/bookingslot/${id}`,
-    ...multipartForm({ paid_amount: '450.0', offer_amount: '', payment_mode: 'cash', services_type: 'In clinic' }),
+    ...multipartForm(cashConfirmation('450.0', 'In clinic')),
   });
 
 /** Books a free slot of the type for Kiran as Asha (or for Ravi as Ravi); the booking, its day and time. */

@@ -99,8 +99,10 @@ describe('cancellation with a refund', () => {
     expect(first.statusCode).toBe(200);
     const refundId = first.json().id as string;
     expect(refundId).toMatch(/^rfnd_/);
+    // asked again before the cancellation: the same refund, nothing stored
     const again = await refund(asAsha, { amount: 31500, payId: ids.onlinePayment });
-    expect([again.statusCode, again.json().message]).toEqual([409, 'This payment has already been refunded']);
+    expect([again.statusCode, again.json().id]).toEqual([200, refundId]);
+    expect(sandbox.store.all('refunds')).toHaveLength(0);
 
     expect((await cancel(asAsha, ids.online)).statusCode).toBe(200);
     const update = await asAsha({
@@ -119,6 +121,8 @@ describe('cancellation with a refund', () => {
 
     const status = await asAsha({ method: 'GET', url: `/api/auth/refundstatus?refund_id=${refundId}` });
     expect(status.json()).toEqual({ status: 'processed', amount: 31500 });
+    const late = await refund(asAsha, { amount: 31500, payId: ids.onlinePayment });
+    expect([late.statusCode, late.json().message]).toEqual([409, 'This payment has already been refunded']);
     expect((await asRavi({ method: 'GET', url: `/api/auth/refundstatus?refund_id=${refundId}` })).statusCode).toBe(404);
 
     const twice = await cancel(asAsha, ids.online);
@@ -257,16 +261,17 @@ describe('a refund goes only with the booking’s cancellation', () => {
   const refundStatus = async (refundId: string) =>
     (await asAsha({ method: 'GET', url: `/api/auth/refundstatus?refund_id=${refundId}` })).json();
 
-  it('holds the patient’s refund while the booking stands, and pays it out with her cancellation', async () => {
+  it('stores nothing for a refund asked while the booking stands, and refunds with her cancellation under the id it gave', async () => {
     const { id, payId, transferId } = paidBooking();
+    const refunds = sandbox.store.all('refunds').length;
     const asked = await refund(asAsha, { amount: 18000, payId });
-    expect(asked.statusCode).toBe(200);
+    expect(asked.json()).toMatchObject({ amount: 18000, status: 'pending' });
     const refundId = asked.json().id as string;
-    expect(await refundStatus(refundId)).toEqual({ status: 'pending', amount: 18000 });
+    expect(sandbox.store.all('refunds')).toHaveLength(refunds);
+    expect((await asAsha({ method: 'GET', url: `/api/auth/refundstatus?refund_id=${refundId}` })).statusCode).toBe(404);
     expect(sandbox.store.get('payments', payId)).toMatchObject({ status: 'captured' });
     expect(booking(id)).toMatchObject({ slot_booking_status: 'Booked', isPaid: true, isBlock: true });
     expect((await reverse(asAsha, transferId)).statusCode).toBe(409);
-    expect((await refund(asAsha, { amount: 18000, payId })).statusCode).toBe(409);
 
     expect((await cancel(asAsha, id)).statusCode).toBe(200);
     expect(await refundStatus(refundId)).toEqual({ status: 'processed', amount: 18000 });
@@ -274,18 +279,17 @@ describe('a refund goes only with the booking’s cancellation', () => {
     expect((await reverse(asAsha, transferId)).statusCode).toBe(200);
   });
 
-  it('pays out a refund asked after the cancellation at once, only to the party that cancelled', async () => {
+  it('refunds with the cancellation itself, once, by what the party that cancelled is given', async () => {
     const first = paidBooking();
     expect((await cancel(asAsha, first.id)).statusCode).toBe(200);
-    const asked = await refund(asAsha, { amount: 18000, payId: first.payId });
-    expect(asked.json()).toMatchObject({ status: 'processed' });
+    expect(sandbox.store.get('payments', first.payId)).toMatchObject({ status: 'refunded', amount_refunded: 18000 });
+    expect((await refund(asAsha, { amount: 18000, payId: first.payId })).statusCode).toBe(409);
     const declined = paidBooking();
     const status = { status: 'Declined', canceled_by: 'Doctor' };
     expect((await cancel(asArjun, declined.id, status as never)).statusCode).toBe(200);
-    expect((await refund(asAsha, { amount: 18000, payId: declined.payId })).statusCode).toBe(409);
-    expect((await refund(asArjun, { amount: 20000, payId: declined.payId })).json()).toMatchObject({
-      status: 'processed',
-    });
+    expect(sandbox.store.get('payments', declined.payId)).toMatchObject({ amount_refunded: 20000 });
+    expect((await refund(asAsha, { amount: 18000, payId: declined.payId })).json().message).toContain('other party');
+    expect((await refund(asArjun, { amount: 20000, payId: declined.payId })).statusCode).toBe(409);
   });
 
   it.each<[string, Inject, number, string]>([

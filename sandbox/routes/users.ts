@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify
 import { randomBytes } from 'node:crypto';
 import { roleIds } from '../../src/app/consts';
 import { acceptAppBodies, isMultipartBody, type MultipartBody } from '../body_parsers';
-import { familyMembers, friendIds, isDoctorRole, memberRoles, selfMember, unfriend } from '../people';
+import { connectedIds, familyMembers, isDoctorRole, memberRoles, selfMember, unfriend } from '../people';
 import type { Doc, Store } from '../store';
 import {
   checkedForm,
@@ -21,6 +21,7 @@ import { keptBirthDate, practiceError, registrationError } from '../registration
 import { actingUserId, ownsUser } from './acting_user';
 import { bearerCheck, usersOfIdentity, withoutToken, type SandboxSession } from './auth';
 import { keepUpload } from '../kept_uploads';
+import { keptIdentity, signInFields } from '../backend_sessions';
 import { countryDigitsOf, nationalNumberOf } from '../phone_numbers';
 
 type Query = Record<string, string | undefined>;
@@ -93,6 +94,8 @@ function register(store: Store, session: SandboxSession, body: MultipartBody, re
     ...values,
     ...position,
     login_role_id: roleId,
+    // the account is reached by the sign-in it was made with; the form's contact details lead nowhere
+    ...signInFields(session),
     // the person's login at the chat service
     connectycube_token: randomBytes(16).toString('hex'),
     doctor_services: [],
@@ -201,14 +204,9 @@ async function passesBearerCheck(check: onRequestHookHandler, request: FastifyRe
 
 const professionalRoles: string[] = [roleIds.doctor, roleIds.nurse, roleIds.pharmacy];
 
-/** Whether the two people know each other here: friends, a patient and her doctor, or a booking. */
+/** Whether the two people know each other here: friends, a patient and her doctor, a booking, an order. */
 function connected(store: Store, viewer: string | undefined, other: string): boolean {
-  if (viewer === undefined) return false;
-  if (viewer === other || friendIds(store, viewer).includes(other)) return true;
-  const linked = (patient: string, doctor: string) =>
-    store.findBy('patientdoctor', { key: 'patient_id', value: patient }).some((l) => l.doctor_id === doctor) ||
-    store.findBy('bookingslot', { key: 'user_id', value: patient }).some((b) => b.doctor_id === doctor);
-  return linked(viewer, other) || linked(other, viewer);
+  return viewer !== undefined && (viewer === other || connectedIds(store, viewer).has(other));
 }
 
 function chatList(store: Store, viewerId: string, ids: string[]): Doc[][] {
@@ -227,14 +225,18 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     return listed.map((u) => (u._id === viewer ? u : directoryEntry(u)));
   });
 
+  // People are found by name and photo; a number goes only to those connected to its person.
   app.get('/users', async (request) => {
     const viewer = actingUserId(store, request);
+    const connectedToViewer = viewer === undefined ? new Set<string>() : connectedIds(store, viewer);
     const contact = (u: Doc): Doc => ({
       ...directoryEntry(u),
       ...(u.mobilenumber === undefined ? {} : { mobilenumber: u.mobilenumber }),
       ...(u.countryCode_digits === undefined ? {} : { countryCode_digits: u.countryCode_digits }),
     });
-    return { records: store.all('users').map((u) => (u._id === viewer ? u : contact(u))) };
+    const shown = (u: Doc): Doc =>
+      u._id === viewer ? u : connectedToViewer.has(u._id) ? contact(u) : directoryEntry(u);
+    return { records: store.all('users').map(shown) };
   });
 
   // Registration (multipart) and the profile switch (JSON) share the resource; both go with the
@@ -288,6 +290,8 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     const phone = storedPhone({ countryCode_digits: user.countryCode_digits, ...form.values });
     const duplicate = duplicateOf(store, { ...form.values, ...phone }, userId);
     if (duplicate) return reply.send(duplicate);
+    // a change of the contact e-mail or number leaves the sign-in where it was
+    keptIdentity(store, user);
     const updated = store.update('users', userId, {
       ...form.values,
       ...phone,
