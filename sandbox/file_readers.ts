@@ -33,12 +33,14 @@ const rules: Record<string, FileRule> = {
     fields: ['azureBlobStorageLink', 'thumbnail_link'],
     readers: (store, doc, userId) => doc.uploaded_by === userId || memberOwner(store, doc.member_id) === userId,
   },
-  // a member's photo, cover and notes: the account, and a friend for the friend's own record
+  // a member's photo, cover and notes: the account, a friend for the friend's own record, and the
+  // doctors the member has booked
   members: {
     fields: ['azureBlobStorageLink', 'coverimg_azureBlobStorageLink', 'notes_azureBlobStorageLink'],
     readers: (store, member, userId) =>
       member.user_Id === userId ||
-      (member.member_user_id === member.user_Id && friendIds(store, userId).includes(text(member.user_Id))),
+      (member.member_user_id === member.user_Id && friendIds(store, userId).includes(text(member.user_Id))) ||
+      store.findBy('bookingslot', { key: 'patient_id', value: member._id }).some((b) => b.doctor_id === userId),
   },
   // a booking's uploads, notes and prescriptions: its patient and its doctor
   bookingslot: {
