@@ -3,7 +3,8 @@ import { Readable } from 'node:stream';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** Answers worth compressing: text of every kind, and fonts, which are stored uncompressed. */
-const compressible = /^(text\/(?!event-stream)|application\/(json|javascript|xml|manifest\+json)|image\/svg|font\/(ttf|otf)|application\/(x-)?font-(ttf|otf))/i;
+const compressible =
+  /^(text\/(?!event-stream)|application\/(json|javascript|xml|manifest\+json)|image\/svg|font\/(ttf|otf)|application\/(x-)?font-(ttf|otf))/i;
 const smallest = 1024;
 
 type Encoding = 'br' | 'gzip';
@@ -29,15 +30,16 @@ function compress(bytes: Buffer, encoding: Encoding, quality: number): Buffer {
     : gzipSync(bytes, { level: quality >= 9 ? 9 : 6 });
 }
 
-async function bytesOf(payload: unknown): Promise<Buffer | undefined> {
+function bytesOf(payload: unknown): Buffer | undefined {
   if (typeof payload === 'string') return Buffer.from(payload);
   if (Buffer.isBuffer(payload)) return payload;
-  if (payload instanceof Readable) {
-    const chunks: Buffer[] = [];
-    for await (const chunk of payload) chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string));
-    return Buffer.concat(chunks);
-  }
   return undefined;
+}
+
+async function streamBytes(stream: Readable): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string));
+  return Buffer.concat(chunks);
 }
 
 /**
@@ -47,26 +49,48 @@ async function bytesOf(payload: unknown): Promise<Buffer | undefined> {
  */
 export function compressTextAnswers(scope: FastifyInstance, skip: (url: string) => boolean = () => false): void {
   const kept = new Map<string, Buffer>();
-  scope.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    if (request.method === 'HEAD' || skip(request.url) || reply.statusCode === 204 || reply.statusCode === 206) return payload;
-    if (reply.statusCode === 304 || reply.getHeader('content-encoding') !== undefined) return payload;
-    const type = String(reply.getHeader('content-type') ?? '');
-    if (!compressible.test(type)) return payload;
-    reply.header('vary', 'accept-encoding');
-    const encoding = acceptedEncoding(request.headers['accept-encoding']);
-    if (!encoding) return payload;
-    const etag = reply.getHeader('etag');
-    const key = etag === undefined ? undefined : `${encoding} ${request.url.split('?')[0]} ${String(etag)}`;
-    let body = key === undefined ? undefined : kept.get(key);
-    if (!body) {
-      const bytes = await bytesOf(payload);
-      if (!bytes) return payload;
-      if (bytes.length < smallest) return bytes;
-      body = compress(bytes, encoding, key === undefined ? 4 : 9);
-      if (key !== undefined) kept.set(key, body);
-    } else if (payload instanceof Readable) payload.destroy();
-    reply.header('content-encoding', encoding);
-    reply.header('content-length', body.length);
-    return body;
-  });
+  // A callback hook, not an async one: a text answer is then written within the route's own
+  // reply.send, as it was without compression, and only a streamed file waits for its bytes.
+  scope.addHook(
+    'onSend',
+    (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      payload: unknown,
+      done: (error: Error | null, next?: unknown) => void,
+    ) => {
+      if (request.method === 'HEAD' || skip(request.url) || reply.statusCode === 204 || reply.statusCode === 206)
+        return done(null, payload);
+      if (reply.statusCode === 304 || reply.getHeader('content-encoding') !== undefined) return done(null, payload);
+      const type = String(reply.getHeader('content-type') ?? '');
+      if (!compressible.test(type)) return done(null, payload);
+      reply.header('vary', 'accept-encoding');
+      const encoding = acceptedEncoding(request.headers['accept-encoding']);
+      if (!encoding) return done(null, payload);
+      const etag = reply.getHeader('etag');
+      const key = etag === undefined ? undefined : `${encoding} ${request.url.split('?')[0]} ${String(etag)}`;
+      const send = (body: Buffer) => {
+        reply.header('content-encoding', encoding);
+        reply.header('content-length', body.length);
+        done(null, body);
+      };
+      const fromBytes = (bytes: Buffer | undefined) => {
+        if (!bytes) return done(null, payload);
+        if (bytes.length < smallest) return done(null, bytes);
+        const body = compress(bytes, encoding, key === undefined ? 4 : 9);
+        if (key !== undefined) kept.set(key, body);
+        send(body);
+      };
+      const stored = key === undefined ? undefined : kept.get(key);
+      if (stored) {
+        if (payload instanceof Readable) payload.destroy();
+        return send(stored);
+      }
+      if (payload instanceof Readable) {
+        streamBytes(payload).then(fromBytes, (error: Error) => done(error));
+        return;
+      }
+      fromBytes(bytesOf(payload));
+    },
+  );
 }
