@@ -3,6 +3,7 @@ import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
+import { cutWords } from './text_lines';
 
 const card = (page: Page, text: string) => page.getByTestId('appointment-card').filter({ hasText: text }).first();
 
@@ -30,6 +31,8 @@ describe('the user’s appointments', () => {
     await online.getByText('Dr.Lakshmi').waitFor();
     await online.getByLabel('₹350.00 Paid').waitFor();
     await page.screenshot({ path: 'test-results/appointments_upcoming.png' });
+    // doctors' names and addresses end between words, or fit
+    expect(await cutWords(page.getByTestId('dashboard'))).toEqual([]);
 
     // the manage page: a reason, saved, leads back home
     await online.click();

@@ -4,6 +4,7 @@ import { phonesForDescribe, signInToChat } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 import { refusals, refuseNext, sentRequests } from './refusals';
+import { cutWords } from './text_lines';
 
 // Nila (with her friends Dev and Tara, Kabir's friend request and her doctor Farah) and Dr. Farah,
 // whom no other browser test signs in: the chat lists, a new group and its members.
@@ -120,6 +121,7 @@ describe('the chat lists', () => {
     for (const name of ['Dev Bhat', 'Tara Sen'])
       await page.getByTestId('chat-user-row').filter({ hasText: name }).click();
     await page.getByTestId('selected-strip').getByText('Tara Sen').waitFor();
+    expect(await cutWords(page.getByTestId('selected-strip'))).toEqual([]);
     await page.screenshot({ path: 'test-results/chat-user-search-group.png' });
     expect(await violations(page)).toEqual([]);
     await button(page, 'Next').click();

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { brokenWords, cutWords } from './text_lines';
 
 describe('doctor discovery', () => {
   let browser: Browser;
@@ -29,6 +30,8 @@ describe('doctor discovery', () => {
     await discovery.getByRole('tab', { name: 'All Doctors', selected: true }).waitFor();
     await discovery.getByTestId('doctor-card').first().waitFor();
     await page.screenshot({ path: 'test-results/discovery_all_doctors.png' });
+    // names, places and addresses end between words, or fit
+    expect(await cutWords(discovery)).toEqual([]);
     await discovery.getByRole('tab', { name: 'Specialities' }).click();
 
     await discovery.getByRole('button', { name: 'Paediatrics' }).click();
@@ -37,6 +40,7 @@ describe('doctor discovery', () => {
     await list.getByRole('button', { name: 'Dr.Lakshmi' }).waitFor();
     expect(await names()).toBe(3);
     await page.screenshot({ path: 'test-results/discovery_speciality.png' });
+    expect([await cutWords(list), await brokenWords(list)]).toEqual([[], []]);
 
     // a search by name, then a service type
     await list.getByLabel('Search a doctor by name, Clinic name, Specialty').fill('nikh');

@@ -4,6 +4,7 @@ import { stackOf, waitForStack } from './stack';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { openHomeTab } from './home_tab';
 import { tapUntilShown } from './home_tab';
+import { brokenWords, cutWords } from './text_lines';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
@@ -43,6 +44,9 @@ describe('the homes', () => {
     await page.getByText('First consultation').waitFor();
     expect(await page.getByText('Ending in 3 days').count()).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/home_offers.png' });
+    // the offers' titles wrap between words or fit: none is cut
+    const offers = page.getByTestId('offer-card');
+    expect([await cutWords(offers.first()), await cutWords(offers.last()), await brokenWords(offers.first())]).toEqual([[], [], []]);
 
     await tab(page, 'More').click();
     await page.getByRole('button', { name: 'Settings' }).click();

@@ -4,6 +4,7 @@ import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { buttonShowing } from './cards';
+import { cutWords } from './text_lines';
 
 // Savitha, in Mysuru, follows her orders with Chamundi Medicals: she sorts her list, pays the
 // quote with an offer applied, reads the delivery code, rates the delivered order and repeats it.
@@ -75,6 +76,8 @@ describe('following an order', () => {
       expect(await cardOrder(page)).toEqual(expected);
     }
     await page.screenshot({ path: 'test-results/order_list_sorted.png' });
+    // the pharmacies' names and addresses end between words, or fit
+    expect(await cutWords(list)).toEqual([]);
     expect(await violations(page)).toEqual([]);
     await list.getByRole('button', { name: 'Filter' }).click();
     await page.getByTestId('order-sort-menu').getByRole('menuitem', { name: 'Remove' }).click();

@@ -43,14 +43,14 @@ function OfferCard({ offer }: { offer: JsonMap }): ReactElement {
         <View style={styles.column}>
           <View style={styles.topRow}>
             <View style={styles.titleBlock}>
-              <Text numberOfLines={1} style={styles.title}>
+              <Text numberOfLines={2} style={styles.title}>
                 {text(offer.Title)}
               </Text>
-              <Text numberOfLines={1} style={styles.description}>
+              <Text numberOfLines={2} style={styles.description}>
                 {text(offer.description)}
               </Text>
             </View>
-            <View style={styles.gap60} />
+            <View style={styles.gapTitle} />
             <View style={styles.priceBox}>
               <Text style={styles.rupee}>₹</Text>
               <View style={styles.gap3} />
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
-  titleBlock: { width: 100 },
+  titleBlock: { flex: 1 },
   title: { fontWeight: '700', fontSize: 16 },
   description: { fontSize: 12 },
   priceBox: {
@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
   gap5: { width: 5, height: 5 },
   gap10: { height: 10 },
   gap20: { height: 20 },
-  gap60: { width: 60 },
+  gapTitle: { width: 16 },
 });

@@ -114,7 +114,7 @@ export function SearchUserFromCC({ isGroup, isNewChat, memberSearch, searchArgs 
                 {selected.map((user) => (
                   <View key={user.id} style={styles.stripItem}>
                     <Avatar user={user} />
-                    <Text numberOfLines={1} style={styles.stripName}>
+                    <Text numberOfLines={2} style={styles.stripName}>
                       {user.fullName}
                     </Text>
                   </View>
@@ -164,9 +164,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  strip: { height: 60, flexGrow: 0 },
+  strip: { height: 72, flexGrow: 0 },
   stripItem: { width: 60, alignItems: 'center', marginRight: 4 },
-  stripName: { fontSize: 11 },
+  stripName: { fontSize: 11, textAlign: 'center' },
   next: {
     position: 'absolute',
     right: 4,

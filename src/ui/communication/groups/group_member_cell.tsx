@@ -14,7 +14,7 @@ export function MemberCell({ user }: { user: CubeUser }): ReactElement {
   return (
     <View style={styles.cell}>
       <View style={styles.avatar}>{UIHelper.getProfileImageWithInitials(chatAvatarUrl(user), 36, 36, user.fullName)}</View>
-      <Text numberOfLines={1} style={styles.name}>
+      <Text numberOfLines={2} style={styles.name}>
         {user.fullName}
       </Text>
     </View>

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 12, marginLeft: 2, flexShrink: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   serviceType: {
-    width: 118,
+    width: 130,
     height: 44,
     borderWidth: 1,
     borderColor: '#E0E0E0',
