@@ -45,9 +45,13 @@ function proxyRequest(target: URL, request: IncomingMessage, response: ServerRes
     },
   );
   upstream.on('error', () => {
-    if (!response.headersSent) response.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+    // an answer cut off half way is cut off for the browser too
+    if (response.headersSent) return response.destroy();
+    response.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
     response.end(`Expo's development server does not answer at ${target.origin}`);
   });
+  // a page that goes away ends its request to the dev server
+  response.on('close', () => upstream.destroy());
   request.pipe(upstream);
 }
 
