@@ -140,10 +140,13 @@ describe('following an order', () => {
     expect(code).toMatch(/^\d{5}$/);
     await bill.getByText(` OTP - ${code}`).waitFor();
     await page.screenshot({ path: 'test-results/order_paid.png' });
-    await page.getByRole('button', { name: 'OK' }).click();
+    // the browser's Back acts as the confirmation's OK, and does not close the bill under it first
+    await page.goBack();
+    await page.getByText('Payment Successful').waitFor({ state: 'detached' });
 
     // the order list again, above the first page; the paid order's summary keeps the code
     await waitForStack(page, 'dashboard,orderlist');
+    expect(await orderCard(list, 'MO-3901').getByText('Pharmacy Accepted').count()).toBe(0);
     await list.getByText('Order is Confirmed').first().waitFor();
     await orderCard(list, 'MO-3901').click();
     await bill.getByText(`Your Order's OTP - ${code}`).waitFor();

@@ -1,18 +1,24 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../../assets/excel_icon.png';
 import pdfIcon from '../../../../assets/PDF.png';
 import wordIcon from '../../../../assets/word_icon.png';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
+import { BackButtonInterceptor } from '../../../app/navigation/back_button_interceptor';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
+import { ApiService } from '../../../services/api_services';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { CustomDialogBox, type CustomDialogBoxProps } from '../../../shared/dialogs/custom_dialog_box';
+import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
+import { runDialogAction } from '../../../shared/dialogs/custom_dialog_actions';
+import { dialogActionTargets } from '../../../shared/dialogs/custom_dialog_targets';
+import { singleButtonAction } from '../../../shared/dialogs/custom_dialog_table';
 import { DropDownField } from '../../../shared/fields/drop_down_field';
 import { Icon, kitIcons, material } from '../../../shared/icons';
 import { Loader } from '../../../shared/loaders/loader';
@@ -237,6 +243,23 @@ function Section({ model }: { model: OrderBillModel }): ReactElement {
   }
 }
 
+/**
+ * The payment's confirmation: a Back (the phone's or the browser's) while it shows acts as its OK,
+ * before it reaches the bill under it.
+ */
+function PaymentConfirmation(props: CustomDialogBoxProps): ReactElement {
+  const close = useCloseDialog();
+  useEffect(() => {
+    const okOnBack = () => {
+      void runDialogAction(singleButtonAction(props.title), dialogActionTargets(close, new ApiService()));
+      return true;
+    };
+    BackButtonInterceptor.add(okOnBack);
+    return () => BackButtonInterceptor.remove(okOnBack);
+  }, [close, props.title]);
+  return <CustomDialogBox {...props} />;
+}
+
 /** An existing order: its prescription card, then the section of its status and the payment. */
 export function ExistingOrderView({ order }: { order: JsonMap }): ReactElement {
   const model = useViewModel(() => new OrderBillModel(order));
@@ -257,11 +280,13 @@ export function ExistingOrderView({ order }: { order: JsonMap }): ReactElement {
     if (outcome.kind === 'refused') return setSnack(outcome.refusal);
     if (outcome.kind === 'failed') return setSnack({ message: 'Something went wrong!', toProfile: false });
     const orderId = text(order.order_id);
-    await showCustomDialogBox(
-      'Payment Successful',
-      orderId === '' ? '' : `Order id ${orderId}`,
-      'Your Cash payment finished!',
-      'OK',
+    await showModalDialog(
+      <PaymentConfirmation
+        title="Payment Successful"
+        description={orderId === '' ? '' : `Order id ${orderId}`}
+        secondText="Your Cash payment finished!"
+        buttonText="OK"
+      />,
       { barrierDismissible: false },
     );
     navigation.navigateTo('orderlist');
