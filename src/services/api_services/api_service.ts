@@ -32,6 +32,11 @@ declare module 'axios' {
     replayed?: boolean;
     /** The backend token the request went out with. */
     sentToken?: string;
+    /**
+     * A GET's answer as the record it should be (`records/`), or an `AnswerShapeError`; the
+     * operation's promise fails with it as with a failed request.
+     */
+    check?: (answer: unknown) => unknown;
   }
 }
 

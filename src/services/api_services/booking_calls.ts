@@ -9,6 +9,7 @@ import { multipartBody } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
 import { refusedMessage } from './http/refusal';
 import { prescriptionName } from './http/upload_names';
+import { checkedBooking, type BookingRecord } from './records/booking_record';
 
 function getAnswer<T>(api: ApiService, neutral: T, segments: string[], query: Query = {}): Promise<T> {
   return orNeutral<T>(neutral, async () => (await api.client.get<T>(apiAddress(segments, query))).data);
@@ -45,8 +46,12 @@ export const bookingCalls = {
     return getAnswer<unknown>(this, {}, ['bookingslot', 'patient_member_details'], { user_Id: userId });
   },
 
-  getbookingdetail(this: ApiService, bookingId: string): Promise<unknown> {
-    return getAnswer<unknown>(this, {}, ['bookingslot', bookingId]);
+  getbookingdetail(this: ApiService, bookingId: string): Promise<BookingRecord> {
+    const address = apiAddress(['bookingslot', bookingId]);
+    return orNeutral<BookingRecord>(
+      {},
+      async () => (await this.client.get<BookingRecord>(address, { check: checkedBooking })).data,
+    );
   },
 
   /** Per doctor: `doctor_id`, `patients_totalCount` and `average_rating`. */

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { apiAddress } from './http/api_address';
 import { loadOutcome } from './load_outcome';
 import { catalogueTestBed } from './testing/catalogue_test_bed';
 
@@ -40,5 +41,24 @@ describe('a load', () => {
     bed.backend.answer({ status: 500, body: {} }, { status: 200, body: [] });
     await bed.api.getDoctorRating();
     expect(await loadOutcome(bed.api, (api) => api.getTopSpecialiation())).toEqual({ answer: [], failed: false });
+  });
+
+  it.each([
+    ['a booking list with a text where the paid flag is', [{ _id: 'b1', isPaid: 'yes' }], true],
+    ['a booking list', [{ _id: 'b1', isPaid: true }], false],
+  ])('after %s fails only when the answer is not the record', async (_case, body, failed) => {
+    bed.backend.answer({ status: 200, body });
+    const outcome = await loadOutcome(bed.api, (api) => api.getBookingList('m1'));
+    expect(outcome).toEqual({ answer: failed ? [] : body, failed });
+  });
+
+  it('checks a joined answer for each of its callers', async () => {
+    bed.backend.answer({ status: 200, body: [{ _id: 'b1', isPaid: 'yes' }] });
+    const [raw, checked] = await Promise.all([
+      bed.api.client.get<unknown>(apiAddress(['members', 'm1', 'bookings'])),
+      loadOutcome(bed.api, (api) => api.getBookingList('m1')),
+    ]);
+    expect(bed.backend.requests).toHaveLength(1);
+    expect([raw.data, checked]).toEqual([[{ _id: 'b1', isPaid: 'yes' }], { answer: [], failed: true }]);
   });
 });

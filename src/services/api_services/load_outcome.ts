@@ -1,7 +1,11 @@
 import type { ApiService } from './api_service';
 import { isHttpError, type HttpClient } from './http/http_library';
+import { AnswerShapeError } from './records/record_shape';
 
-/** What a load gave: the operations' answer (their neutral value after a failure), and whether a request of it failed. */
+/**
+ * What a load gave: the operations' answer (their neutral value after a failure), and whether a
+ * request of it failed or answered something that is not the record it should be.
+ */
 export interface LoadOutcome<T> {
   answer: T;
   /** A request of the load failed (refused, a server failure, no connection, aborted, timed out). */
@@ -22,7 +26,7 @@ export async function loadOutcome<T>(api: ApiService, load: (api: ApiService) =>
   for (const method of methods) {
     (client as unknown as Record<string, unknown>)[method] = (...args: unknown[]) =>
       (api.client[method] as (...values: unknown[]) => Promise<unknown>)(...args).catch((error: unknown) => {
-        if (isHttpError(error)) failed = true;
+        if (isHttpError(error) || error instanceof AnswerShapeError) failed = true;
         throw error;
       });
   }

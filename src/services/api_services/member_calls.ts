@@ -7,6 +7,7 @@ import { formRequest, whenDone } from './catalogue_requests';
 import { refusalMessages, refusedMessage, reportRefusal } from './http/refusal';
 import { flattened } from './http/list_answers';
 import { orNeutral, quietly } from './http/neutral';
+import { checkedBookings, type BookingRecord } from './records/booking_record';
 import { checkedMember, checkedMemberSave, type MemberRecord, type MemberSaveAnswer } from './records/member_record';
 
 /** A refused addition: shown already in the "Error" dialog, or the backend's reason for another refusal. */
@@ -49,8 +50,10 @@ export const memberCalls = {
   },
 
   async get_member_Profile(this: ApiService, memberId: string): Promise<MemberRecord> {
-    return orNeutral<MemberRecord>({}, async () =>
-      checkedMember((await this.client.get<unknown>(apiAddress(['members', memberId]))).data),
+    return orNeutral<MemberRecord>(
+      {},
+      async () =>
+        (await this.client.get<MemberRecord>(apiAddress(['members', memberId]), { check: checkedMember })).data,
     );
   },
 
@@ -135,8 +138,12 @@ export const memberCalls = {
     return getLoggedList(this, ['members', memberId, 'memberscategorywisefiles'], query);
   },
 
-  getBookingList(this: ApiService, memberId: string): Promise<JsonMap[]> {
-    return getList(this, ['members', memberId, 'bookings']);
+  getBookingList(this: ApiService, memberId: string): Promise<BookingRecord[]> {
+    const address = apiAddress(['members', memberId, 'bookings']);
+    return orNeutral<BookingRecord[]>(
+      [],
+      async () => (await this.client.get<BookingRecord[]>(address, { check: checkedBookings })).data,
+    );
   },
 
   /** The member's COVID records; null after a failure, which is not a member without a record. */

@@ -142,7 +142,7 @@ export const sessionCalls = {
   async getProfile(this: ApiService, userId: string): Promise<UserRecord> {
     const preferences = this.preferencesService;
     return orNeutral<UserRecord>({}, async () => {
-      const data = checkedUser((await this.client.get<unknown>(apiAddress(['users', userId]))).data);
+      const { data } = await this.client.get<UserRecord>(apiAddress(['users', userId]), { check: checkedUser });
       if (userId !== preferences.userId) return data;
       preferences.serviceList.length = 0;
       // copies: the answer is the caller's record, and the list is emptied in place later

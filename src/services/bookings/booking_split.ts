@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
-import type { JsonMap } from '../preferences_service';
+import type { BookingRecord, ListedBooking } from '../api_services/records/booking_record';
+import type { MemberRecord } from '../api_services/records/member_record';
 
 /**
  * A booking that counts: paid, free ("0.0"), or confirmed for cash paid at the visit (the backend
  * marks that one confirmed, not paid, until the money is taken).
  */
-function isTakenBooking(booking: JsonMap): boolean {
+function isTakenBooking(booking: BookingRecord): boolean {
   return (
     booking.isPaid === true ||
     booking.paid_amount === '0.0' ||
@@ -30,7 +31,7 @@ function toTheMinute(time: Date): Date {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate(), time.getHours(), time.getMinutes());
 }
 
-const bySlotText = (a: JsonMap, b: JsonMap): number => {
+const bySlotText = (a: BookingRecord, b: BookingRecord): number => {
   const left = String(a.slot_date ?? '').toLowerCase();
   const right = String(b.slot_date ?? '').toLowerCase();
   return left < right ? -1 : left > right ? 1 : 0;
@@ -41,10 +42,13 @@ const bySlotText = (a: JsonMap, b: JsonMap): number => {
  * booking gets `dateTime` and `titleDateTime`. The slot's UTC clock time is set against the
  * device's local clock time, to the minute. Bookings without a readable slot are left out.
  */
-export function upcomingOf(bookings: readonly JsonMap[], now: Date): { upcoming: JsonMap[]; past: JsonMap[] } {
+export function upcomingOf(
+  bookings: readonly ListedBooking[],
+  now: Date,
+): { upcoming: ListedBooking[]; past: ListedBooking[] } {
   const current = toTheMinute(now);
-  const upcoming: JsonMap[] = [];
-  const past: JsonMap[] = [];
+  const upcoming: ListedBooking[] = [];
+  const past: ListedBooking[] = [];
   for (const booking of bookings) {
     if (!isTakenBooking(booking)) continue;
     const slot = slotWallTime(booking.slot_date);
@@ -59,10 +63,10 @@ export function upcomingOf(bookings: readonly JsonMap[], now: Date): { upcoming:
 }
 
 /** Whether one of these upcoming bookings is an open (not cancelled) booking of the member. */
-export function hasOpenBookingFor(upcoming: readonly JsonMap[], memberId: string): boolean {
+export function hasOpenBookingFor(upcoming: readonly BookingRecord[], memberId: string): boolean {
   return upcoming.some((booking) => {
     const patient = booking.patient_id;
-    const patientId = typeof patient === 'object' && patient !== null ? (patient as JsonMap)._id : patient;
+    const patientId = typeof patient === 'object' && patient !== null ? (patient as MemberRecord)._id : patient;
     return booking.canceled_by == null && patientId === memberId;
   });
 }

@@ -78,13 +78,16 @@ function joinedGets(get: HttpClient['get']): { get: HttpClient['get']; forget: (
   const onTheirWay = new Map<string, Promise<AxiosResponse>>();
   const joined = (async <T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> => {
     if (config?.responseType !== undefined && config.responseType !== 'json') return get<T>(url, config);
+    // each caller's own check, also of an answer it joined
+    const checked = (response: AxiosResponse<T>): AxiosResponse<T> =>
+      config?.check ? { ...response, data: config.check(response.data) as T } : response;
     const key = `${url}\n${JSON.stringify(config?.params ?? null)}`;
     const running = onTheirWay.get(key) as Promise<AxiosResponse<T>> | undefined;
-    if (running) return copied(await running);
+    if (running) return checked(copied(await running));
     const request = get<T>(url, config);
     onTheirWay.set(key, request);
     try {
-      return await request;
+      return checked(await request);
     } finally {
       if (onTheirWay.get(key) === request) onTheirWay.delete(key);
     }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { settings } from '../../../app/settings';
-import type { JsonMap } from '../../../services/preferences_service';
+import type { ListedBooking } from '../../../services/api_services/records/booking_record';
 import { kitColors } from '../../../shared/colors';
 import { Icon, material } from '../../../shared/icons';
 import { ContentButton } from '../../../shared/content_button';
@@ -18,7 +18,7 @@ import {
   qualificationText,
 } from './appointment_card_texts';
 
-function AppointmentDate({ booking }: { booking: JsonMap }): ReactElement {
+function AppointmentDate({ booking }: { booking: ListedBooking }): ReactElement {
   return (
     <>
       <Text style={styles.label}>Appointment Date</Text>
@@ -33,7 +33,7 @@ export function AppointmentHead({
   children,
   onOpen,
 }: {
-  booking: JsonMap;
+  booking: ListedBooking;
   children?: ReactElement;
   /** Makes the date the button that opens the booking, for the keyboard and screen readers. */
   onOpen?: () => void;

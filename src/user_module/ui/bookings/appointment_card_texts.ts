@@ -1,4 +1,5 @@
 import { roleIds } from '../../../app/consts';
+import type { ListedBooking } from '../../../services/api_services/records/booking_record';
 import type { JsonMap } from '../../../services/preferences_service';
 import { format } from 'date-fns/format';
 
@@ -9,8 +10,8 @@ const mapOf = (value: unknown): JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
 const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 
-export const doctorOf = (booking: JsonMap): JsonMap => mapOf(booking.doctor_id);
-export const profileOf = (booking: JsonMap): JsonMap => mapOf(doctorOf(booking).doctor_profile_id);
+export const doctorOf = (booking: ListedBooking): JsonMap => mapOf(booking.doctor_id);
+export const profileOf = (booking: ListedBooking): JsonMap => mapOf(doctorOf(booking).doctor_profile_id);
 
 /** The doctor's name: bare for a nurse, "Dr." joined to it otherwise, "" when there is none. */
 export function doctorName(doctor: JsonMap): string {
@@ -46,14 +47,14 @@ export function modeIcon(servicesType: unknown): ModeIcon {
 }
 
 /** The address line: the visit address for a clinic booking or when one is given, else the doctor's. */
-export function addressOf(booking: JsonMap): string {
+export function addressOf(booking: ListedBooking): string {
   if (booking.services_type === 'In clinic' || present(booking.homevisit_address))
     return String(booking.homevisit_address ?? '');
   const doctor = doctorOf(booking);
   return present(doctor.address) ? String(doctor.address) : '';
 }
 
-const isFree = (booking: JsonMap): boolean => booking.fees === '0' || booking.fees === '[]';
+const isFree = (booking: ListedBooking): boolean => booking.fees === '0' || booking.fees === '[]';
 
 function twoDecimals(value: unknown): string {
   const amount = Number(value);
@@ -61,7 +62,7 @@ function twoDecimals(value: unknown): string {
 }
 
 /** The Bookings tab's amount, paid mark and label. */
-export function tabAmount(booking: JsonMap): { amount: string; paid: boolean; label: string } {
+export function tabAmount(booking: ListedBooking): { amount: string; paid: boolean; label: string } {
   const amount =
     booking.paid_amount === undefined || booking.paid_amount === null
       ? booking.fees === '[]'
@@ -77,7 +78,7 @@ export function tabAmount(booking: JsonMap): { amount: string; paid: boolean; la
 }
 
 /** The manage page's amount, paid mark and label. */
-export function manageAmount(booking: JsonMap): { amount: string; paid: boolean; label: string } {
+export function manageAmount(booking: ListedBooking): { amount: string; paid: boolean; label: string } {
   const amount =
     booking.paid_amount === undefined || booking.paid_amount === null
       ? booking.fees === '[]'
@@ -92,7 +93,7 @@ export function manageAmount(booking: JsonMap): { amount: string; paid: boolean;
 }
 
 /** Whether the slot (its `dateTime`, a local wall-clock time) is a full day or more ahead, in whole seconds. */
-export function insideCancelWindow(booking: JsonMap, now: Date): boolean {
+export function insideCancelWindow(booking: ListedBooking, now: Date): boolean {
   const slot = new Date(String(booking.dateTime ?? '').replace(' ', 'T'));
   if (Number.isNaN(slot.getTime())) return false;
   return Math.floor((slot.getTime() - now.getTime()) / 1000) >= 86400;
@@ -101,7 +102,7 @@ export function insideCancelWindow(booking: JsonMap, now: Date): boolean {
 export type CardAction =
   { kind: 'cancel'; active: boolean } | { kind: 'cancelled' } | { kind: 'rate' } | { kind: 'rated'; rating: string };
 
-export function cardAction(booking: JsonMap, listType: ListType, now: Date): CardAction {
+export function cardAction(booking: ListedBooking, listType: ListType, now: Date): CardAction {
   if (listType === 'previous')
     return booking.rating_number === undefined || booking.rating_number === null
       ? { kind: 'rate' }
@@ -111,24 +112,24 @@ export function cardAction(booking: JsonMap, listType: ListType, now: Date): Car
     : { kind: 'cancelled' };
 }
 
-export function showsRefundInfo(booking: JsonMap): boolean {
+export function showsRefundInfo(booking: ListedBooking): boolean {
   const cancellations = Array.isArray(booking.cancelled_appoinments) ? booking.cancelled_appoinments : [];
   return cancellations.length > 0 && booking.payment_mode === 'online' && booking.isBlock !== true;
 }
 
-export function firstRefundId(booking: JsonMap): string {
+export function firstRefundId(booking: ListedBooking): string {
   const cancellations = Array.isArray(booking.cancelled_appoinments) ? booking.cancelled_appoinments : [];
   return String(mapOf(cancellations[0]).refund_id ?? '');
 }
 
 /** The member's first name when the booking is for another member than the current one. */
-export function bookedForMember(booking: JsonMap, memberId: string): string | undefined {
+export function bookedForMember(booking: ListedBooking, memberId: string): string | undefined {
   const patient = mapOf(booking.patient_id);
   return patient._id !== undefined && patient._id !== memberId ? String(patient.member_first_name ?? '') : undefined;
 }
 
 /** The texts the manage page's openers store: the slot's date in local time and its time with AM or PM. */
-export function bookingDateTexts(booking: JsonMap): { date: string; time: string } {
+export function bookingDateTexts(booking: ListedBooking): { date: string; time: string } {
   const slot = new Date(String(booking.slot_date ?? ''));
   const half = booking.shift === 'evening' || booking.shift === 'afternoon' ? 'PM' : 'AM';
   return {
@@ -139,7 +140,7 @@ export function bookingDateTexts(booking: JsonMap): { date: string; time: string
 
 /** The refund dialog's rows. */
 export function refundRows(
-  booking: JsonMap,
+  booking: ListedBooking,
   details: JsonMap,
   cancellationFee: string,
   currencySymbol: string,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { log } from '../../../app/logger';
 import { DialogButton } from '../../../shared/dialogs/dialog_button';
+import type { ListedBooking } from '../../../services/api_services/records/booking_record';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
@@ -15,7 +16,7 @@ import type { BookingsViewModel, CancelOutcome } from './bookings_view_model';
 
 export const userCancelBody = (): JsonMap => ({ canceled_by: 'User', status: 'Decline', israzorpay_cancelled: false });
 
-function CancelDialog({ model, booking }: { model: BookingsViewModel; booking: JsonMap }): ReactElement {
+function CancelDialog({ model, booking }: { model: BookingsViewModel; booking: ListedBooking }): ReactElement {
   const close = useCloseDialog();
   const confirm = async () => {
     const body = userCancelBody();
@@ -55,7 +56,7 @@ function CancelDialog({ model, booking }: { model: BookingsViewModel; booking: J
  */
 export async function displayCancelDialog(
   model: BookingsViewModel,
-  booking: JsonMap,
+  booking: ListedBooking,
 ): Promise<CancelOutcome | undefined> {
   const outcome = await showModalDialog<CancelOutcome>(<CancelDialog model={model} booking={booking} />, {
     barrierDismissible: false,
@@ -84,7 +85,11 @@ function RefundInfoDialog({ rows }: { rows: [string, string][] }): ReactElement 
 }
 
 /** Reads the refund of a cancelled online booking and shows it; nothing opens when it cannot be read. */
-export async function showRefundInfo(model: BookingsViewModel, booking: JsonMap, refundId: string): Promise<void> {
+export async function showRefundInfo(
+  model: BookingsViewModel,
+  booking: ListedBooking,
+  refundId: string,
+): Promise<void> {
   Loader.show();
   let found = false;
   try {

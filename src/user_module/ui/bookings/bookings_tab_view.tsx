@@ -4,6 +4,7 @@ import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
+import type { ListedBooking } from '../../../services/api_services/records/booking_record';
 import type { JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
@@ -19,7 +20,7 @@ import { ReasonDetailsCard } from './reason_details_card';
 
 export interface ManageBookingsProps {
   doctor: JsonMap;
-  booking: JsonMap;
+  booking: ListedBooking;
   titleDateTime: string;
   qualification: string;
   passcode: string;

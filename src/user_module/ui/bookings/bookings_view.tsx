@@ -5,7 +5,7 @@ import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
-import type { JsonMap } from '../../../services/preferences_service';
+import type { ListedBooking } from '../../../services/api_services/records/booking_record';
 import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors, themeColor } from '../../../shared/colors';
@@ -37,7 +37,7 @@ const sortItems: { text: string; icon: 'sort-by-alpha' | 'calendar-today' | 'clo
   { text: 'Remove', icon: 'close', value: 'cancel' },
 ];
 
-async function openManagePage(model: BookingsViewModel, booking: JsonMap, listType: ListType): Promise<void> {
+async function openManagePage(model: BookingsViewModel, booking: ListedBooking, listType: ListType): Promise<void> {
   const preferences = model.preferences;
   const texts = bookingDateTexts(booking);
   preferences.bookingDateText = texts.date;
@@ -70,7 +70,7 @@ function ActionButton({
   listType,
 }: {
   model: BookingsViewModel;
-  booking: JsonMap;
+  booking: ListedBooking;
   listType: ListType;
 }): ReactElement {
   const action = cardAction(booking, listType, new Date());
@@ -122,7 +122,7 @@ function AppointmentCard({
   listType,
 }: {
   model: BookingsViewModel;
-  booking: JsonMap;
+  booking: ListedBooking;
   listType: ListType;
 }): ReactElement {
   const member = bookedForMember(booking, model.preferences.memberId);

@@ -3,6 +3,7 @@ import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
 import { upcomingOf } from '../../../services/bookings/booking_split';
 import { ApiService } from '../../../services/api_services';
+import type { BookingRecord, ListedBooking } from '../../../services/api_services/records/booking_record';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { pendingRefunds } from '../../../services/bookings/pending_refunds';
 import { refundInPaise } from '../../../services/bookings/refund_amounts';
@@ -19,13 +20,13 @@ const isMap = (value: unknown): value is JsonMap =>
 export class BookingsViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly api = locator.get(ApiService);
-  bookingList: JsonMap[] = [];
-  upcomingBookings: JsonMap[] = [];
-  previousBookings: JsonMap[] = [];
-  upcomingList: JsonMap[] = [];
-  previousList: JsonMap[] = [];
+  bookingList: ListedBooking[] = [];
+  upcomingBookings: ListedBooking[] = [];
+  previousBookings: ListedBooking[] = [];
+  upcomingList: ListedBooking[] = [];
+  previousList: ListedBooking[] = [];
   sortChoice: SortChoice = '';
-  bookingDetail: JsonMap = {};
+  bookingDetail: BookingRecord = {};
   refundDetails: JsonMap = {};
   paymentUpdate: JsonMap = {};
 
@@ -63,8 +64,7 @@ export class BookingsViewModel extends BaseViewModel {
   async getbookingdetail(bookingId: string): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.api.getbookingdetail(bookingId);
-      this.bookingDetail = isMap(answer) ? answer : {};
+      this.bookingDetail = await this.api.getbookingdetail(bookingId);
     } finally {
       this.setBusy(false);
     }
@@ -122,10 +122,10 @@ export class BookingsViewModel extends BaseViewModel {
    * try, else a new one), then the status change with the refund id, then the reversal of the
    * doctor's transfer. Stops at the first failed step; the reversal's failure is only logged.
    */
-  async cancelBooking(booking: JsonMap, cancelBody: JsonMap): Promise<CancelOutcome> {
-    const bookingId = String(booking._id ?? '');
+  async cancelBooking(booking: BookingRecord, cancelBody: JsonMap): Promise<CancelOutcome> {
+    const bookingId = booking._id ?? '';
     if (booking.payment_mode === 'online') {
-      const paymentId = String(booking.payment_Id ?? '');
+      const paymentId = booking.payment_Id ?? '';
       let refundId = pendingRefunds.get(paymentId);
       if (refundId === undefined) {
         const amount = refundInPaise(booking.paid_amount, this.preferences.cancellationFee);
@@ -138,8 +138,7 @@ export class BookingsViewModel extends BaseViewModel {
       this.paymentUpdate = { refund_id: refundId };
       if (!(await this.cancelSlot(bookingId, cancelBody))) return 'failed';
       pendingRefunds.settle(paymentId);
-      if (typeof booking.doctor_transferId === 'string' && booking.doctor_transferId !== '')
-        await this.reversalrazorPay(booking.doctor_transferId);
+      if (booking.doctor_transferId) await this.reversalrazorPay(booking.doctor_transferId);
       return 'cancelled';
     }
     this.paymentUpdate = {};
