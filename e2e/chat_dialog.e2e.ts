@@ -379,7 +379,9 @@ describe('the chat dialog between a patient and her doctor', () => {
         frames.failNext(failure);
         await composer(page).fill(text);
         await sendButton(page).dblclick();
-        const retry = row(page, text).getByRole('button', { name: 'Not sent · Retry', exact: true });
+        // a refusal says the chat service's reason
+        const said = failure !== 'lost' && failure.status === 400 ? `Not sent: ${failure.error} · Retry` : 'Not sent · Retry';
+        const retry = row(page, text).getByRole('button', { name: said, exact: true });
         await retry.waitFor();
         if (kind === 'refused') await page.screenshot({ path: 'test-results/chat-dialog-send-refused.png' });
         expect(sentOf(text)).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { textLimits } from '../src/app/text_limits';
 import { field, type MultipartBody } from './body_parsers';
 import { allowedAmounts, signatureMatches } from './payment_rules';
 import type { Doc, Store } from './store';
@@ -18,7 +19,7 @@ const updateFields = [
   'razorpay_payId',
   'razorpay_signature',
 ] as const;
-const maxAddress = 500;
+const maxAddress = textLimits.homeVisitAddress;
 
 /** What the checkout's confirmation (free, or for cash at the visit) sends, every time. */
 const confirmationFields = [

@@ -1,3 +1,4 @@
+import { textLimits } from '../src/app/text_limits';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, isMultipartBody, type MultipartBody } from './body_parsers';
 import { offerDay } from './payment_rules';
@@ -11,8 +12,8 @@ const refuse = (reply: FastifyReply, status: number, message: string) => reply.c
 
 /** The largest amount, in rupees, a fee or an offer may hold. */
 const maxAmount = 100_000_000;
-const titleLimit = 100;
-const descriptionLimit = 500;
+const titleLimit = textLimits.doctorOfferTitle;
+const descriptionLimit = textLimits.doctorOfferDescription;
 export const offerPictureTypes = ['.jpg', '.jpeg', '.png'];
 
 type Rows = Record<string, unknown>[];

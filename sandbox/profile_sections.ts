@@ -1,3 +1,4 @@
+import { textLimits } from '../src/app/text_limits';
 import type { MultipartBody } from './body_parsers';
 import { formLimits } from './user_records';
 
@@ -131,7 +132,7 @@ function readValue(name: string, kind: FieldKind, sent: string[]): { value: unkn
   }
   const value = sent[0] ?? '';
   if (sent.length > 1) return { refusal: `${name} is sent more than once` };
-  const limit = kind === 'longText' ? 1000 : formLimits.textLength;
+  const limit = kind === 'longText' ? textLimits.sectionLongText : textLimits.sectionText;
   if (value.length > limit) return { refusal: `${name} is longer than ${limit} characters` };
   switch (kind) {
     case 'flag':

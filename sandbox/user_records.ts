@@ -1,3 +1,4 @@
+import { textLimits } from '../src/app/text_limits';
 import type { MultipartBody } from './body_parsers';
 import type { Doc } from './store';
 
@@ -61,8 +62,8 @@ export const formLimits = {
   /** Form parts of one request, text fields and files together. */
   parts: 100,
   listLength: 50,
-  textLength: 200,
-  longTextLength: 5000,
+  textLength: textLimits.userText,
+  longTextLength: textLimits.userLongText,
   files: 10,
 } as const;
 const longTexts = new Set(['aboutme', 'address']);

@@ -1,3 +1,4 @@
+import { textLimits } from '../../src/app/text_limits';
 import type { Attachment } from './chat_store';
 
 /** A refusal of bad input: answered with its status and message, nothing stored. */
@@ -11,9 +12,9 @@ export class Refusal extends Error {
 }
 
 export const limits = {
-  body: 10_000,
-  name: 200,
-  description: 500,
+  body: textLimits.chatMessage,
+  name: textLimits.chatGroupName,
+  description: textLimits.chatGroupDescription,
   address: 2048,
   occupants: 100,
   lookup: 100,

@@ -1,3 +1,4 @@
+import { textLimits } from '../../src/app/text_limits';
 import type { FastifyRequest } from 'fastify';
 import { acceptAppBodies, field, type MultipartBody } from '../body_parsers';
 import { formOf, idPattern, only, ownMember, recordHandler, Refusal } from '../record_access';
@@ -14,7 +15,7 @@ type LabTest = { _id: string; covidtest_Id: string; test_name: string; taken_dat
 /** The file category of COVID record documents (the library's "C.DOC"). */
 export const covidRecordCategory = '6093cebb7a735c0acfb77364';
 export const testResults = ['Negative', 'Positive', 'Pending'] as const;
-const doseNameLimit = 30;
+const doseNameLimit = textLimits.doseName;
 
 const jsonOf = (request: FastifyRequest): Rec => {
   const body = request.body;

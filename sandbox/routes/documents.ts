@@ -1,3 +1,4 @@
+import { textLimits } from '../../src/app/text_limits';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { acceptAppBodies } from '../body_parsers';
 import type { Doc, Store } from '../store';
@@ -5,7 +6,7 @@ import { actingUserId } from './acting_user';
 import type { RouteModule } from './index';
 
 type Params = { documentId: string };
-const nameLimit = 100;
+const nameLimit = textLimits.documentName;
 
 const isEmptyBody = (body: unknown) =>
   body === undefined || body === null || (typeof body === 'object' && Object.keys(body).length === 0);

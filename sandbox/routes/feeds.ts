@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { textLimits } from '../../src/app/text_limits';
 import { acceptAppBodies, field, isMultipartBody, type UploadedFile } from '../body_parsers';
 import { friendIds } from '../people';
 import { newId, type Doc, type Store } from '../store';
@@ -12,7 +13,10 @@ import type { RouteModule } from './index';
  * and comments are made by the signed-in person only, on items they see.
  */
 
-const limits = { status: 2000, comment: 1000, photoBytes: 10 * 1024 * 1024, videoBytes: 15 * 1024 * 1024 };
+const limits = {
+  status: textLimits.feedPost,
+  comment: textLimits.feedComment,
+  photoBytes: 10 * 1024 * 1024, videoBytes: 15 * 1024 * 1024 };
 const photoFile = /\.(jpe?g|png)$/i;
 const videoFile = /\.mp4$/i;
 

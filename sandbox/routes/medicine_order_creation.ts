@@ -1,3 +1,4 @@
+import { textLimits } from '../../src/app/text_limits';
 import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import { acceptAppBodies, isMultipartBody, type UploadedFile } from '../body_parsers';
@@ -113,8 +114,10 @@ export function medicineOrderCreationRoutes(
     const notes = onceField(body, 'order_notes') ?? '';
     const days = onceField(body, 'order_for_days') ?? '';
     const time = onceField(body, 'order_time');
-    if (address.length > 500) return refuse(reply, 400, 'user_address takes at most 500 characters');
-    if (notes.length > 1000) return refuse(reply, 400, 'order_notes takes at most 1000 characters');
+    if (address.length > textLimits.orderAddress)
+      return refuse(reply, 400, `user_address takes at most ${textLimits.orderAddress} characters`);
+    if (notes.length > textLimits.orderNotes)
+      return refuse(reply, 400, `order_notes takes at most ${textLimits.orderNotes} characters`);
     if (days !== '' && !(/^[0-9]{1,2}$/.test(days) && Number(days) >= 1 && Number(days) <= 31))
       return refuse(reply, 400, 'order_for_days must be empty or a number of days from 1 to 31');
     if (time === undefined || !orderTimeForm.test(time))

@@ -1,3 +1,4 @@
+import { textLimits } from '../../src/app/text_limits';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
 import { openBookingsOf } from '../bookings';
@@ -49,7 +50,8 @@ const isStoredDate = (text: string): boolean =>
   /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/.test(text) && new Date(text).getTime() <= Date.now();
 
 /** The longest text a member field takes: an e-mail address's, else 100 (the notes' description has its own). */
-const memberTextLimit = (key: string): number => (key === 'member_email' ? 254 : 100);
+const memberTextLimit = (key: string): number =>
+  key === 'member_email' ? textLimits.memberEmail : textLimits.memberText;
 
 /** The first rule a member's values break, as the backend's message; empty when they keep them all. */
 export function memberValuesError(values: Record<string, string>): string {
@@ -70,7 +72,8 @@ export function memberValuesError(values: Record<string, string>): string {
       return 'Invalid date of birth';
   }
   if (values.age && !/^\d{1,3}$/.test(values.age)) return 'Invalid age';
-  if ((values.notes_description ?? '').length > 250) return 'Notes take at most 250 characters';
+  if ((values.notes_description ?? '').length > textLimits.memberNotes)
+    return `Notes take at most ${textLimits.memberNotes} characters`;
   return '';
 }
 

@@ -1,3 +1,4 @@
+import { textLimits } from '../../src/app/text_limits';
 import { timingSafeEqual } from 'node:crypto';
 import { roleIds } from '../../src/app/consts';
 import { pharmacyHomeSeed } from '../seeds/pharmacies';
@@ -21,7 +22,7 @@ import { userOrderLists, userOrderRoutes, userOrderUpdates } from './user_medici
 
 /** Wrong delivery codes an order takes; after them every code is refused with 429. */
 export const deliveryCodeAttempts = 5;
-const conditionsLimit = 1000;
+const conditionsLimit = textLimits.pharmacyConditions;
 
 /** The pharmacy profile of a signed-in pharmacy account. */
 function pharmacyProfileOf(store: Store, userId: string): Doc | undefined {

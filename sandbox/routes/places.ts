@@ -1,3 +1,4 @@
+import { textLimits } from '../../src/app/text_limits';
 import type { FastifyReply } from 'fastify';
 import { coordinate, distanceKm, localities, type Locality } from '../places';
 import { requireTextParameters } from '../text_parameters';
@@ -45,7 +46,7 @@ export const placesRoutes: RouteModule = (app) => {
   app.get('/maps/api/place/autocomplete/json', async (request, reply) => {
     const input = ((request.query as Query).input ?? '').trim().toLowerCase();
     if (input === '') return refused(reply, 'INVALID_REQUEST', 'The input is missing.');
-    if (input.length > 200) return refused(reply, 'INVALID_REQUEST', 'The input is too long.');
+    if (input.length > textLimits.placeSearch) return refused(reply, 'INVALID_REQUEST', 'The input is too long.');
     const found = localities.filter((locality) => locality.formatted_address.toLowerCase().includes(input));
     return {
       status: found.length > 0 ? 'OK' : 'ZERO_RESULTS',

@@ -1,3 +1,4 @@
+import { textLimits } from '../../src/app/text_limits';
 import { randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isDoctorRole } from '../people';
@@ -24,7 +25,7 @@ const documentTypes = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'xls', 'xlsx'
 const ownerDocumentTypes = [...documentTypes, 'mp4', 'mp3'];
 const thumbnailTypes = ['jpg', 'jpeg', 'png'];
 const imageTypes = ['png', 'jpg', 'jpeg', 'pdf'];
-const nameLimit = 100;
+const nameLimit = textLimits.documentName;
 
 class Refusal extends Error {
   constructor(
@@ -166,7 +167,10 @@ export const prescriptionRoutes: RouteModule = (app, { store }) => {
       throw new Refusal(400, 'medicineOrderType must be single');
     const notes = field(body, 'order_notes') ?? '';
     const address = field(body, 'user_address') ?? '';
-    if (notes.length > 1000 || address.length > 500) throw new Refusal(400, 'order_notes or user_address is too long');
+    if (notes.length > textLimits.orderNotes)
+      throw new Refusal(400, `order_notes takes at most ${textLimits.orderNotes} characters`);
+    if (address.length > textLimits.orderAddress)
+      throw new Refusal(400, `user_address takes at most ${textLimits.orderAddress} characters`);
     const images = checkedFiles(
       body.files.filter((f) => f.field === 'prescriptionImage'),
       imageTypes,

@@ -1,3 +1,4 @@
+import { textLimits } from '../../src/app/text_limits';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
 import { cancelBooking } from '../booking_cancellation';
 import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from '../booking_payment';
@@ -12,7 +13,7 @@ import { keepUpload } from '../kept_uploads';
 
 type Reply = { code: (status: number) => { send: (body: unknown) => unknown } };
 
-const reasonLimit = 500;
+const reasonLimit = textLimits.bookingReason;
 const documentLimit = 10 * 1024 * 1024;
 const documentTypes = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png', 'xls', 'xlsx'];
 

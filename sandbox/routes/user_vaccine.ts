@@ -1,3 +1,4 @@
+import { textLimits } from '../../src/app/text_limits';
 import type { FastifyRequest } from 'fastify';
 import { acceptAppBodies, field, type MultipartBody } from '../body_parsers';
 import { attachmentRefusal, keepRecordAttachments } from '../record_documents';
@@ -36,7 +37,8 @@ function entryIn(group: Group, body: MultipartBody, ownOnly = false): Rec {
 
 function vaccineName(body: MultipartBody): string {
   const name = (field(body, 'vaccine_name') ?? '').trim();
-  if (name === '' || name.length > 50) throw new Refusal(400, 'vaccine_name must hold 1 to 50 characters');
+  if (name === '' || name.length > textLimits.vaccineName)
+    throw new Refusal(400, `vaccine_name must hold 1 to ${textLimits.vaccineName} characters`);
   if ((field(body, 'updatedby') ?? 'user') !== 'user') throw new Refusal(400, 'updatedby must be user');
   return name;
 }
@@ -98,8 +100,8 @@ export const userVaccineRoutes: RouteModule = (app, { store }) => {
     for (const key of entryDetails) {
       const value = field(body, key);
       if (value === undefined) continue;
-      if (key === 'notes' ? value.length > 500 : !measurement.test(value) || value.length > 8)
-        throw new Refusal(400, key === 'notes' ? 'notes may hold 500 characters' : `${key} must be a number with at most two decimals`);
+      if (key === 'notes' ? value.length > textLimits.recordNotes : !measurement.test(value) || value.length > 8)
+        throw new Refusal(400, key === 'notes' ? `notes may hold ${textLimits.recordNotes} characters` : `${key} must be a number with at most two decimals`);
       entry[key] = value;
     }
     const date = field(body, 'date');

@@ -9,6 +9,7 @@ import { StreamedList } from '../streams/streamed_list';
 import { StreamedMap } from '../streams/streamed_map';
 import { StreamedValue } from '../streams/streamed_value';
 import { callOverlayView } from './calls/call_overlay_view';
+import type { UnsentMessages } from './chat/message_sender';
 import { RestoredSession } from './preferences/restored_session';
 import { createSessionStorage, type SessionStorage } from './preferences/session_storage';
 import { SharedFirstLoad } from './preferences/shared_first_load';
@@ -187,6 +188,8 @@ export class PreferencesService {
   requestedUserList = new StreamedList<JsonMap>();
   allNotificationList = new StreamedList<JsonMap>();
   chatContactList = new StreamedList<JsonMap>();
+  /** Chat messages the service has not taken, shown again when their dialog opens again. */
+  unsentChatMessages: UnsentMessages = new Map();
   slotList = new StreamedList<JsonMap>();
   doctorStage = new StreamedValue<string>({ initialData: '' });
   allUserList = new StreamedList<JsonMap>();

@@ -1,2 +1,4 @@
+import { textLimits } from '../../app/text_limits';
+
 /** The longest document name the backend keeps. */
-export const documentNameLimit = 100;
+export const documentNameLimit = textLimits.documentName;

@@ -1,8 +1,19 @@
 import { log } from '../../app/logger';
 import type { ChatConnection, CubeMessage, DialogAddress } from '../../platform/chat_client';
 import { StreamedMap } from '../../streams/streamed_map';
+import { chatRefusalReason } from './chat_refusal';
 
 export type SendState = 'sending' | 'sent' | 'failed';
+
+/** A message the service has not taken, with the service's reason when it refused it. */
+export interface UnsentMessage {
+  dialog: DialogAddress;
+  message: CubeMessage;
+  reason?: string;
+}
+
+/** The messages not yet sent, by message id: kept for the session, so that a dialog opened again shows them. */
+export type UnsentMessages = Map<string, UnsentMessage>;
 
 /** The service already holds a message with this id: an earlier attempt reached it. */
 const alreadyStored = (error: unknown) => (error as { status?: unknown } | null)?.status === 409;
@@ -14,12 +25,27 @@ const alreadyStored = (error: unknown) => (error as { status?: unknown } | null)
 export class MessageSender {
   /** Send state by message id; listeners rebuild on each change. */
   readonly states = new StreamedMap<string, SendState>();
-  private readonly unsent = new Map<string, { dialog: DialogAddress; message: CubeMessage }>();
 
-  constructor(private readonly chat: () => ChatConnection) {}
+  constructor(
+    private readonly chat: () => ChatConnection,
+    private readonly unsent: UnsentMessages = new Map(),
+  ) {
+    const kept = [...unsent.keys()];
+    if (kept.length > 0) this.states.value = Object.fromEntries(kept.map((id) => [id, 'failed' as const]));
+  }
 
   stateOf(messageId: string): SendState | undefined {
     return this.states.value[messageId];
+  }
+
+  /** The service's reason for refusing a failed message; undefined when it gave none. */
+  reasonOf(messageId: string): string | undefined {
+    return this.unsent.get(messageId)?.reason;
+  }
+
+  /** The messages of a dialog that an earlier opening could not send. */
+  unsentOf(dialogId: string): CubeMessage[] {
+    return [...this.unsent.values()].filter((entry) => entry.dialog.id === dialogId).map((entry) => entry.message);
   }
 
   private mark(messageId: string, state: SendState): void {
@@ -34,7 +60,7 @@ export class MessageSender {
     } catch (error) {
       if (!alreadyStored(error)) {
         log('message not sent: ', error instanceof Error ? error.message : String(error));
-        this.unsent.set(message.id, { dialog, message });
+        this.unsent.set(message.id, { dialog, message, reason: chatRefusalReason(error) });
         this.mark(message.id, 'failed');
         return false;
       }

@@ -1,10 +1,11 @@
+import { textLimits } from '../../app/text_limits';
 import type { UserRecord } from '../api_services/records/user_record';
 import type { JsonMap } from '../preferences_service';
 import { text } from '../preferences/session_state';
 
 export const statusLimit = 45;
 /** The longest text the backend keeps in a field of the user's record. */
-export const profileTextLimit = 200;
+export const profileTextLimit = textLimits.userText;
 export const statusAlert = 'Only 45 characters are allowed in Profile Status';
 export const numberAlert = 'Invalid Mobile Number. Enter a valid mobile number';
 

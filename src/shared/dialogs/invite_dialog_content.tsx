@@ -1,3 +1,4 @@
+import { textLimits } from '../../app/text_limits';
 import { useState, type ReactElement } from 'react';
 import invitePicture from '../../../assets/invite_mail_popup.png';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -50,6 +51,7 @@ export function InviteDialogContent({ model, close }: { model: InviteViewModel; 
         autoCorrect={false}
         numberOfLines={1}
         value={text}
+        maxLength={textLimits.inviteEmail}
         onChangeText={setText}
       />
       <View style={styles.radioRow}>

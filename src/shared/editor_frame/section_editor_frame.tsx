@@ -1,3 +1,4 @@
+import { textLimits } from '../../app/text_limits';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -117,6 +118,7 @@ export function FrameTextField({
   error,
   editable = true,
   keyboardType,
+  maxLength = textLimits.sectionText,
 }: {
   label: string;
   hint: string;
@@ -125,6 +127,8 @@ export function FrameTextField({
   error?: string;
   editable?: boolean;
   keyboardType?: 'default' | 'numeric' | 'phone-pad' | 'email-address' | 'url';
+  /** The most the backend takes. */
+  maxLength?: number;
 }): ReactElement {
   return (
     <View>
@@ -134,6 +138,7 @@ export function FrameTextField({
         placeholderTextColor={frameColors.hint}
         value={value}
         onChangeText={onChangeText}
+        maxLength={maxLength}
         editable={editable}
         autoCapitalize="sentences"
         autoCorrect={false}

@@ -1,3 +1,4 @@
+import { textLimits } from '../../app/text_limits';
 import { Text, TextInput } from '../../app/app_text';
 import { Icon, material } from '../icons';
 import type { ReactElement } from 'react';
@@ -21,6 +22,7 @@ function PlaceSearch({ model }: { model: PlacePickerModel }): ReactElement {
         placeholder="Search a place"
         placeholderTextColor={kitColors.grey}
         value={model.searchText}
+        maxLength={textLimits.placeSearch}
         onChangeText={(typed) => void model.search(typed)}
         style={styles.searchInput}
       />

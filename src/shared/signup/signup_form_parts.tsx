@@ -1,3 +1,4 @@
+import { textLimits } from '../../app/text_limits';
 import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -122,6 +123,7 @@ export function FormTextField({
           autoCorrect={false}
           autoCapitalize={capitalize ? 'sentences' : 'none'}
           keyboardType={keyboardType}
+          maxLength={textLimits.userText}
           onChangeText={onChangeText}
           style={[
             styles.input,

@@ -6,6 +6,7 @@ import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
 import { settings } from '../../app/settings';
+import { textLimits } from '../../app/text_limits';
 import { useViewModel } from '../../app/view_model';
 import { chatClientPort, type CubeDialog, type CubeMessage, type CubeUser } from '../../platform/chat_client';
 import { documentPickerPort } from '../../platform/document_picker';
@@ -58,6 +59,7 @@ function createState(props: ChatScreenProps): ChatScreenState {
     client: chatClientPort.get(),
     api: locator.get(ApiService),
     prefs,
+    unsent: prefs.unsentChatMessages,
     toast,
     environment: settings.buildMode === 'production' ? 'production' : 'development',
     historyShown: props.onHistoryShown,
@@ -204,6 +206,7 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
                   !own && props.dialog.type === 2 ? (model.occupants.get(item.senderId ?? -1)?.fullName ?? '') : ''
                 }
                 mark={own ? statusMark(item, props.dialog, ownId, occupantIds, model.sendStateOf(item.id)) : 'sent'}
+                refusal={own ? model.sendRefusalOf(item.id) : undefined}
                 attachmentUrl={
                   attachment
                     ? attachmentAddress(attachment, {
@@ -244,6 +247,7 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
           multiline
           numberOfLines={1}
           value={model.composerText}
+          maxLength={textLimits.chatMessage}
           onChangeText={(text) => model.setComposerText(text)}
           editable={enabled}
         />

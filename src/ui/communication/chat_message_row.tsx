@@ -23,6 +23,8 @@ export interface MessageRowProps {
   /** Shown above other users' messages in groups. */
   senderName: string;
   mark: StatusMark;
+  /** The chat service's reason for refusing a message that was not sent. */
+  refusal?: string;
   /** The attachment's address, when it is one the app opens. */
   attachmentUrl: string | undefined;
   onOpenAttachment: (message: CubeMessage) => void;
@@ -35,12 +37,12 @@ function Arrow(): ReactElement {
   return <View style={styles.arrow} />;
 }
 
-function Mark({ mark, onRetry }: { mark: StatusMark; onRetry: () => void }): ReactElement {
+function Mark({ mark, refusal, onRetry }: { mark: StatusMark; refusal?: string; onRetry: () => void }): ReactElement {
   if (mark === 'failed')
     return (
       <ContentButton onPress={onRetry} style={styles.failed}>
         <Icon icon={material('error-outline')} size={15} color={kitColors.accentRed} />
-        <Text style={styles.failedText}>Not sent · Retry</Text>
+        <Text style={styles.failedText}>{refusal ? `Not sent: ${refusal} · Retry` : 'Not sent · Retry'}</Text>
       </ContentButton>
     );
   if (mark === 'sending')
@@ -100,7 +102,7 @@ function Bubble(props: MessageRowProps): ReactElement {
     <View style={styles.footer}>
       {time}
       <View style={styles.gap4} />
-      <Mark mark={mark} onRetry={() => props.onRetry(message)} />
+      <Mark mark={mark} refusal={props.refusal} onRetry={() => props.onRetry(message)} />
     </View>
   ) : (
     time
@@ -210,7 +212,7 @@ const styles = StyleSheet.create({
   time: { color: kitColors.grey, fontSize: 11, marginTop: 2 },
   check: { position: 'absolute', left: 0, top: 0 },
   failed: { flexDirection: 'row', alignItems: 'center' },
-  failedText: { color: kitColors.accentRed, fontSize: 11, marginLeft: 2 },
+  failedText: { color: kitColors.accentRed, fontSize: 11, marginLeft: 2, flexShrink: 1 },
   empty: { width: 200, backgroundColor: bubbleGrey, borderRadius: 8, padding: 8 },
   emptyText: { color: kitColors.accentRed },
   attachment: { maxWidth: 220 },

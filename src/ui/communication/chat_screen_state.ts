@@ -11,7 +11,7 @@ import type {
   PushEnvironment,
   TypingStatus,
 } from '../../platform/chat_client';
-import { MessageSender, type SendState } from '../../services/chat/message_sender';
+import { MessageSender, type SendState, type UnsentMessages } from '../../services/chat/message_sender';
 import type { JsonMap } from '../../services/preferences_service';
 import { createCubeMsg } from '../../services/chat/chat_message_factory';
 
@@ -31,6 +31,8 @@ export interface ChatScreenDependencies {
   toast: (message: string) => void;
   environment: PushEnvironment;
   sender?: MessageSender;
+  /** The messages earlier openings could not send, kept for the session. */
+  unsent?: UnsentMessages;
   now?: () => number;
   /** The opening's history load has ended (shown, empty or failed): the page needs no busy overlay now. */
   historyShown?: () => void;
@@ -91,8 +93,11 @@ export class ChatScreenState extends BaseViewModel {
     private readonly deps: ChatScreenDependencies,
   ) {
     super();
-    this.sender = deps.sender ?? new MessageSender(() => deps.client.chat);
+    this.sender = deps.sender ?? new MessageSender(() => deps.client.chat, deps.unsent);
     this.now = deps.now ?? Date.now;
+    // what an earlier opening could not send shows again, failed, with its retry
+    this.messages = this.sender.unsentOf(dialog.id).sort((a, b) => b.dateSent - a.dateSent);
+    for (const message of this.messages) if (message.attachments.length === 0) this.unpushed.set(message.id, message.body);
     const sendStates = this.sender.states.outStream.listen(() => this.notifyListeners());
     this.stateSubscriptions.push(() => sendStates.cancel());
   }
@@ -396,6 +401,11 @@ export class ChatScreenState extends BaseViewModel {
 
   sendStateOf(messageId: string): SendState | undefined {
     return this.sender.stateOf(messageId);
+  }
+
+  /** The chat service's reason for refusing a message that was not sent. */
+  sendRefusalOf(messageId: string): string | undefined {
+    return this.sender.reasonOf(messageId);
   }
 
   /** Sends a failed message again. */

@@ -1,3 +1,5 @@
+import { textLimits } from '../../app/text_limits';
+
 import { useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../app/app_text';
@@ -11,8 +13,8 @@ import { sendNewInvite } from './contact_list_actions';
 import type { FindFriendmodel } from './find_friendmodel';
 
 /** The longest name and e-mail address an invitation keeps. */
-const inviteNameLimit = 100;
-const inviteEmailLimit = 254;
+const inviteNameLimit = textLimits.inviteName;
+const inviteEmailLimit = textLimits.inviteEmail;
 
 function LabelledField({
   label,

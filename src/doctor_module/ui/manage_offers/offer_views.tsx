@@ -1,3 +1,4 @@
+import { textLimits } from '../../../app/text_limits';
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../../assets/excel_icon.png';
@@ -147,6 +148,7 @@ export function OfferForm({
         accessibilityLabel="Add Offer Title"
         placeholder="   Add Offer Title"
         value={texts.title}
+        maxLength={textLimits.doctorOfferTitle}
         autoCapitalize="sentences"
         autoCorrect={false}
         onChangeText={(title) => change(() => state.setTitle(title))}

@@ -1,3 +1,5 @@
+import { textLimits } from '../../../app/text_limits';
+
 import { readDate } from './record_dates';
 
 export interface Counters {
@@ -50,7 +52,7 @@ export const changeQuestion = (dateName: 'Pregnancy date' | 'Next Vaccine' | 'Du
 });
 
 /** The longest mother's condition the backend keeps. */
-export const conditionLimit = 50;
+export const conditionLimit = textLimits.mothersCondition;
 
 /** The mother's condition takes letters only, up to the limit. */
 export const conditionInput = (typed: string): string => typed.replace(/[^A-Za-z]/g, '').slice(0, conditionLimit);

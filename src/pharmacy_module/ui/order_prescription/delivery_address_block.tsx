@@ -1,3 +1,4 @@
+import { textLimits } from '../../../app/text_limits';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
@@ -23,6 +24,7 @@ export function DeliveryAddressBlock({ model }: { model: OrderComposeModel }): R
             autoFocus
             multiline
             value={preferences.userAddress}
+            maxLength={textLimits.orderAddress}
             onChangeText={(typed) => model.editAddress(typed)}
             style={styles.addressField}
           />

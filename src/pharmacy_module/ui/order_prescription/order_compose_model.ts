@@ -17,7 +17,7 @@ import { OrderPrescriptionModel } from './order_prescription_model';
 export type PlacingOutcome =
   | { kind: 'refused'; refusal: Refusal }
   | { kind: 'noPosition' }
-  | { kind: 'failed' }
+  | { kind: 'failed'; reason?: string }
   | { kind: 'countdown'; group: JsonMap[] }
   | { kind: 'orderPlaced'; thenOrderList: boolean; closePages: boolean };
 
@@ -89,7 +89,7 @@ export class OrderComposeModel extends OrderPrescriptionModel {
     const answered = Array.isArray(reply)
       ? true
       : reply !== null && typeof reply === 'object' && Object.keys(reply).length > 0;
-    if (!answered) return { kind: 'failed' };
+    if (!answered) return { kind: 'failed', reason: this.refusals.take() };
     if (afterPlacing(this.mode, this.selectedPharmacyId) === 'countdown') return { kind: 'countdown', group };
     return {
       kind: 'orderPlaced',

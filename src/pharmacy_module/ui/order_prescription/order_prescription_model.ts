@@ -2,15 +2,22 @@ import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services/api_service';
+import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 
 /** Places an order with the picked files, and records the payment of a quote. */
 export class OrderPrescriptionModel extends BaseViewModel {
+  /** The backend's reason for the last refused order or payment. */
+  readonly refusals = new WriteRefusals();
+  readonly api: ApiService;
+
   constructor(
     readonly preferences: PreferencesService = locator.get(PreferencesService),
-    readonly api: ApiService = locator.get(ApiService),
+    api: ApiService = locator.get(ApiService),
   ) {
     super();
+    this.api = reportingRefusals(api, this.refusals);
   }
 
   /** The create reply: the order group of a "multiple" order; an empty map after a failure (the files stay picked). */

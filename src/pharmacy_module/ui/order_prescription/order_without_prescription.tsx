@@ -1,3 +1,5 @@
+import { failureText } from '../../../shared/kit_texts';
+import { textLimits } from '../../../app/text_limits';
 import { createElement, useReducer, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../../assets/excel_icon.png';
@@ -101,7 +103,7 @@ export function OrderWithoutPrescription(): ReactElement {
     }
     const group = replyGroup(reply);
     if (group.length === 0 && !Array.isArray(reply)) {
-      setSnack({ message: 'Something went wrong!', toProfile: false });
+      setSnack({ message: failureText(model.refusals.take()), toProfile: false });
       return;
     }
     navigation.popToFirst();
@@ -123,6 +125,7 @@ export function OrderWithoutPrescription(): ReactElement {
         multiline
         numberOfLines={10}
         value={notes}
+        maxLength={textLimits.orderNotes}
         onChangeText={setNotes}
         style={[styles.notes, { height: Screen.height() / 3 }]}
       />

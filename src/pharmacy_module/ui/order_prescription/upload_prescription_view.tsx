@@ -1,3 +1,5 @@
+import { failureText } from '../../../shared/kit_texts';
+import { textLimits } from '../../../app/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../../assets/excel_icon.png';
@@ -127,6 +129,7 @@ function RequestOptions({ model }: { model: OrderComposeModel }): ReactElement {
           multiline
           numberOfLines={6}
           value={model.notes}
+          maxLength={textLimits.orderNotes}
           onChangeText={(typed) => model.change({ notes: typed })}
           style={styles.notes}
         />
@@ -212,7 +215,7 @@ function OrderComposeView({ files, step, mode, record }: OrderScreenProps): Reac
       return undefined;
     }
     if (outcome.kind === 'failed') {
-      setSnack({ message: 'Something went wrong!', toProfile: false });
+      setSnack({ message: failureText(outcome.reason), toProfile: false });
       return undefined;
     }
     if (outcome.kind === 'countdown') {

@@ -1,3 +1,4 @@
+import { textLimits } from '../../../app/text_limits';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
@@ -35,6 +36,7 @@ function DeliveryDialog({ kind, opening, confirm }: DialogProps): ReactElement {
           accessibilityLabel={spec.second.hint}
           placeholder={spec.second.hint}
           value={texts[spec.second.field]}
+          maxLength={textLimits.deliveryNote}
           onChangeText={(typed) => spec.second && set(spec.second.field, typed)}
           style={styles.field}
         />

@@ -1,3 +1,4 @@
+import { textLimits } from '../../../app/text_limits';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
@@ -116,6 +117,7 @@ function QuoteFormView({
         numberOfLines={6}
         placeholder="Write medicine details / conditions to customer"
         value={form.conditions}
+        maxLength={textLimits.pharmacyConditions}
         onChangeText={(conditions) => setForm({ ...form, conditions })}
       />
       <View style={styles.requiredRow}>{conditionsMissing(form) ? <Required /> : null}</View>

@@ -2,6 +2,7 @@ import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
 import type { ChatClientPort, CubeDialog, CubeUser } from '../../../platform/chat_client';
 import type { ImagePickerPort } from '../../../platform/image_picker';
+import { chatRefusalReason } from '../../../services/chat/chat_refusal';
 import { chatActionFailed, photoSourceOf, pickGroupPhoto, uploadGroupPhoto, type GroupPhotoEntry } from './group_photo';
 
 export const groupDescription = 'Veze description';
@@ -24,6 +25,7 @@ export interface GroupInfoDependencies {
 export class GroupInfoState extends BaseViewModel {
   groupIconPath = '';
   subject = '';
+  private creating = false;
 
   constructor(
     readonly participants: readonly CubeUser[],
@@ -46,10 +48,20 @@ export class GroupInfoState extends BaseViewModel {
 
   /** Creates the group; on a failure the page keeps its subject, icon and participants. */
   async done(): Promise<void> {
-    if (this.subject === '') {
+    if (this.creating) return;
+    if (this.subject.trim() === '') {
       this.deps.showSubjectMissing();
       return;
     }
+    this.creating = true;
+    try {
+      await this.create();
+    } finally {
+      this.creating = false;
+    }
+  }
+
+  private async create(): Promise<void> {
     this.deps.hideKeyboard();
     const occupantsIds = this.participants.flatMap((person) => (person.id === null ? [] : [person.id]));
     this.deps.loader.show();
@@ -66,7 +78,8 @@ export class GroupInfoState extends BaseViewModel {
     } catch (error) {
       this.deps.loader.hide();
       log('group not created: ', error instanceof Error ? error.message : String(error));
-      this.deps.notice(chatActionFailed);
+      const reason = chatRefusalReason(error);
+      this.deps.notice(reason === undefined ? chatActionFailed : `${chatActionFailed} ${reason}`);
       return;
     }
     this.deps.handOver(dialog);

@@ -1,3 +1,4 @@
+import { textLimits } from '../../../app/text_limits';
 import type { ReactElement } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
@@ -59,6 +60,7 @@ export function GroupInfoView({ participants }: { participants: CubeUser[] }): R
           placeholder="Type group subject here"
           accessibilityLabel="Type group subject here"
           value={model.subject}
+          maxLength={textLimits.chatGroupName}
           onChangeText={(text) => model.setSubject(text)}
         />
       </View>

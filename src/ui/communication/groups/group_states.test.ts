@@ -38,13 +38,20 @@ function groupInfo(picked: (string | undefined)[] = []) {
 }
 
 describe('group creation', () => {
-  it('an empty subject gives the toast and creates nothing; blanks are a subject', async () => {
+  it('an empty subject, or one of blanks only, gives the toast and creates nothing', async () => {
     const { client, model, log } = groupInfo();
     await model.done();
-    expect(log).toEqual(['toast Enter group name']);
     model.setSubject('  ');
     await model.done();
-    expect(client.createdDialogs.map((d) => d.name)).toEqual(['  ']);
+    expect(log).toEqual(['toast Enter group name', 'toast Enter group name']);
+    expect(client.createdDialogs).toEqual([]);
+  });
+
+  it('a double tap on Done creates one group', async () => {
+    const { client, model, handed } = groupInfo();
+    model.setSubject('Walkers');
+    await Promise.all([model.done(), model.done()]);
+    expect([client.createdDialogs.length, handed.length]).toEqual([1, 1]);
   });
 
   it('creates the group with its icon as a public file, hands it over and closes with the search page', async () => {
@@ -85,6 +92,15 @@ describe('group creation', () => {
     expect(handed).toEqual([]);
     expect([model.subject, model.groupIconPath]).toEqual(['Walkers', 'file:///a.png']);
     expect(log).toEqual(['keyboard', 'show', 'hide', 'notice Something went wrong!']);
+  });
+
+  it('a refused creation says the chat service\u2019s reason and keeps the subject', async () => {
+    const { client, model, log } = groupInfo();
+    model.setSubject('Walkers');
+    client.createDialogError = Object.assign(new Error('name may be at most 200 characters'), { status: 400 });
+    await model.done();
+    expect(model.subject).toBe('Walkers');
+    expect(log.at(-1)).toBe('notice Something went wrong! name may be at most 200 characters');
   });
 });
 

@@ -1,3 +1,4 @@
+import { textLimits } from '../../../app/text_limits';
 import { useState, type ReactElement } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../../assets/excel_icon.png';
@@ -149,6 +150,7 @@ export function ReasonDetailsCard({
       <TextInput
         accessibilityLabel="Short reason for request"
         value={reason}
+        maxLength={textLimits.bookingReason}
         placeholder="Write your reason.."
         autoCapitalize="sentences"
         autoCorrect={false}

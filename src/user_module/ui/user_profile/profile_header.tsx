@@ -1,3 +1,4 @@
+import { textLimits } from '../../../app/text_limits';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
@@ -48,6 +49,7 @@ export function ProfileHeader({
         accessibilityLabel="Emergency medical notes"
         placeholder="Emergency medical notes"
         value={status}
+        maxLength={textLimits.userText}
         onChangeText={setStatus}
         multiline
         blurOnSubmit

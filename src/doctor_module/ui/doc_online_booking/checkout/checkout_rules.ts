@@ -1,3 +1,5 @@
+import { textLimits } from '../../../../app/text_limits';
+
 import type { JsonMap } from '../../../../services/preferences_service';
 import { textForm } from '../../../../services/profile/record_text';
 
@@ -119,4 +121,4 @@ export function confirmationMessage(alertMessages: unknown): string {
 export const confirmationOffersId = '628248ac2f8ece002e654de9';
 
 /** The longest home-visit address the backend keeps. */
-export const homeVisitAddressLimit = 500;
+export const homeVisitAddressLimit = textLimits.homeVisitAddress;

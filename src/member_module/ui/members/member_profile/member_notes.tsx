@@ -1,3 +1,5 @@
+import { textLimits } from '../../../../app/text_limits';
+
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../../../assets/excel_icon.png';
@@ -22,7 +24,7 @@ import { openBookingDocument } from '../../../../shared/viewers/booking_document
 import { attachmentName } from './member_profile_texts';
 import { membersColors } from '../members_colors';
 
-export const notesLimit = 250;
+export const notesLimit = textLimits.memberNotes;
 
 function NotesDialog({ start }: { start: string }): ReactElement {
   const close = useCloseDialog();

@@ -3,6 +3,8 @@ import { log } from '../../../../app/logger';
 import { BaseViewModel } from '../../../../app/view_model';
 import { sharedFilesPort } from '../../../../platform/shared_files';
 import { ApiService } from '../../../../services/api_services';
+import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { feedAuthors, mergeFeed, type FeedReaction } from './feed_merge';
 
@@ -18,7 +20,9 @@ const reactionCalls = {
 /** The activity feed of the user's home tab: the items with their authors, posts and reactions. */
 export class ActivityFeedWidgetModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
+  /** The backend's reason for the last refused post. */
+  readonly refusals = new WriteRefusals();
+  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   feedList: JsonMap[] = [];
 
   /** A new refresh holder, whose every value (its first 0 included) starts a silent reload. */

@@ -1,3 +1,4 @@
+import { failureText } from '../../../../shared/kit_texts';
 import { locator } from '../../../../app/locator';
 import { log } from '../../../../app/logger';
 import { NavigationService } from '../../../../app/navigation_service';
@@ -51,7 +52,7 @@ export const postingSteps: PostingSteps = {
       Loader.hide();
     }
   },
-  failed: () => toast(somethingWentWrong),
+  failed: (reason) => toast(failureText(reason)),
 };
 
 /** Shares a post's text; says where it went to the clipboard instead, and a browser that can do neither. */

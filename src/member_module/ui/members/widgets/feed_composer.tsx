@@ -1,3 +1,4 @@
+import { textLimits } from '../../../../app/text_limits';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../../app/app_text';
@@ -36,6 +37,7 @@ export function FeedComposer({ text, onChangeText, onSubmit, onCamera, onAttach 
       <Text style={styles.label}>{'   Your Update : '}</Text>
       <TextInput
         value={text}
+        maxLength={textLimits.feedPost}
         onChangeText={onChangeText}
         onSubmitEditing={() => {
           Keyboard.dismiss();

@@ -24,8 +24,8 @@ export interface PostingSteps {
   inform(title: string, message: string): Promise<void>;
   /** Runs the post under the Loader. */
   underLoader<T>(work: () => Promise<T>): Promise<T>;
-  /** Tells that the post did not go up. */
-  failed(): Promise<void>;
+  /** Tells that the post did not go up, with the backend's reason for a refusal. */
+  failed(reason?: string): Promise<void>;
 }
 
 /** The composer's text post, the attachment icon's file flow and the camera icon's photo flow. */
@@ -86,7 +86,7 @@ export class FeedPosting {
     try {
       const taken = await this.steps.underLoader(() => this.model.addStatus(status, media, thumbnail));
       if (taken) return 'posted';
-      await this.steps.failed();
+      await this.steps.failed(this.model.refusals.take());
       return 'failed';
     } finally {
       this.sending = false;

@@ -1,6 +1,8 @@
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
+import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
 import { storageFileAddress } from '../../../../services/links/storage_links';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 
@@ -19,7 +21,9 @@ const isMap = (value: unknown): value is JsonMap =>
 
 /** The comments of one feed item with their writers' names and photos, and new comments. */
 export class FeedcommentModel extends BaseViewModel {
-  readonly api = locator.get(ApiService);
+  /** The backend's reason for the last refused comment. */
+  readonly refusals = new WriteRefusals();
+  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   readonly preferences = locator.get(PreferencesService);
   comments: JsonMap[] = [];
   commenters = new Map<string, Commenter>();

@@ -12,7 +12,8 @@ import { HairLine } from '../../../../shared/separators';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { VezePreloader } from '../../../../shared/loaders/veze_preloader';
 import { useReactive } from '../../../../streams/reactive_value';
-import { somethingWentWrong } from '../../../../services/links/invite_texts';
+import { failureText } from '../../../../shared/kit_texts';
+import { textLimits } from '../../../../app/text_limits';
 import { membersColors } from '../members_colors';
 import { FeedcommentModel } from './feedcomment_model';
 
@@ -54,7 +55,7 @@ export function FeedcommentView({ item }: { item: JsonMap }): ReactElement {
       // the comment did not go up: its text comes back into an empty bar
       setInput((typed) => (typed === '' ? text : typed));
       const toasts = toastPort.get();
-      void toasts.cancel().then(() => toasts.show({ message: somethingWentWrong, gravity: 'bottom' }));
+      void toasts.cancel().then(() => toasts.show({ message: failureText(model.refusals.take()), gravity: 'bottom' }));
     });
   };
 
@@ -82,6 +83,7 @@ export function FeedcommentView({ item }: { item: JsonMap }): ReactElement {
       <View style={styles.inputBar}>
         <TextInput
           value={input}
+          maxLength={textLimits.feedComment}
           onChangeText={setInput}
           placeholder="Type your comments..."
           accessibilityLabel="Type your comments..."
