@@ -60,14 +60,17 @@ function print(label, results) {
   );
 }
 
-/** Measures and prints; ends the sandbox and the browser it started whatever fails. */
-export async function runLighthouseBench() {
+/**
+ * Measures and prints; ends the sandbox and the browser it started whatever fails. `built` names a
+ * build folder to use in place of a fresh build (`node bench/lighthouse_bench.mjs dist-bench`).
+ */
+export async function runLighthouseBench({ built } = {}) {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.log('lighthouse: Chromium is missing, nothing measured');
     return { chromiumFound: false };
   }
-  const webRoot = join(process.cwd(), buildApp());
+  const webRoot = join(process.cwd(), built ?? buildApp());
   const sandbox = await startSandbox({ webRoot, port });
   const stop = () => stopSandbox(sandbox);
   process.once('exit', stop);
@@ -102,4 +105,4 @@ export async function runLighthouseBench() {
   return { chromiumFound: true };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await runLighthouseBench();
+if (import.meta.url === `file://${process.argv[1]}`) await runLighthouseBench({ built: process.argv[2] });

@@ -4,6 +4,7 @@ import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { groupCard } from './home_tab';
+import { stretchedPictures } from './pictures';
 
 const leela = { email: 'leela@example.com', userId: '64b00000000000000050a001' };
 const lakeWalk = '64b00000000000000050f001';
@@ -107,6 +108,9 @@ describe('the activity feed and the notifications', () => {
       await page.getByTestId('feed-card').first().getByTestId('feed-photo').waitFor({ timeout: 20_000 });
       await card(page, 'Leela').first().waitFor();
       await page.screenshot({ path: 'test-results/feed_photo_post.png' });
+      // the photos and thumbnails keep their proportions in their boxes
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+      expect(await stretchedPictures(page)).toEqual([]);
 
       // a care for the friend's walk, kept by the backend
       const walk = card(page, 'Morning walk by the lake');

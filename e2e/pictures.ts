@@ -61,3 +61,27 @@ export function pixelCounts(
     { base64: png.toString('base64'), colours },
   );
 }
+
+/**
+ * The loaded pictures on the page drawn out of their own proportions: a picture element whose box
+ * has another shape than the picture and that the browser fills without fitting (as the kit's image
+ * lays its hidden copy), named by its address and box. Fitted pictures (contain, cover) keep theirs.
+ */
+export function stretchedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.complete && img.naturalWidth > 0 && img.getClientRects().length > 0)
+      .filter((img) => {
+        const { width, height } = img.getBoundingClientRect();
+        if (width < 2 || height < 2) return false;
+        const fit = getComputedStyle(img).objectFit;
+        const off =
+          Math.abs(width / height - img.naturalWidth / img.naturalHeight) / (img.naturalWidth / img.naturalHeight);
+        return (fit === 'fill' || fit === '') && off > 0.05;
+      })
+      .map(
+        (img) =>
+          `${new URL(img.src).pathname} in ${Math.round(img.getBoundingClientRect().width)}x${Math.round(img.getBoundingClientRect().height)}`,
+      ),
+  );
+}

@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import { stretchedPictures } from './pictures';
 import { launchBrowser, openPhone, origin } from './browser';
 
 describe('web build', () => {
@@ -27,6 +28,12 @@ describe('web build', () => {
       return Array.from(new Set(texts.map((element) => getComputedStyle(element).fontFamily.split(',')[0])));
     });
     expect(families).toEqual(['Montserrat']);
+    // the background picture fills the screen in its own proportions, on a phone of another shape too
+    await page.setViewportSize({ width: 412, height: 823 });
+    await page.reload();
+    await page.getByText('Get started').waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    expect(await stretchedPictures(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -147,7 +147,7 @@ describe('pages loaded on first use', () => {
   it.each([
     ['start', false, ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'], 'download'],
     ['start', true, ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'], 'download'],
-    ['splash', true, ['dashboard', 'doctordashboard', 'pharmacydashboard'], 'preload'],
+    ['splash', true, ['dashboard', 'doctordashboard', 'pharmacydashboard'], 'download'],
     ['splash', false, [], 'preload'],
     ['dashboard', true, ['chat_dialog'], 'preload'],
     ['doctordashboard', true, ['chat_dialog'], 'preload'],

@@ -7,6 +7,7 @@ import { StartView } from '../ui/startup/start_view';
 import { FirstScreenMark } from './first_screen_mark';
 import { lazyPage as lazyScreen, whenIdle } from './lazy_page';
 import { locator } from './locator';
+import { setRoutePreloader } from './route_preload';
 import { PlaceholderPage } from '../shared/placeholder_page';
 
 export interface RouteSettings {
@@ -96,6 +97,8 @@ export const routeTable: Record<string, Page> = {
 
 export const routeNames = Object.keys(routeTable);
 
+setRoutePreloader((name) => (isRouteName(name) ? (routeTable[name]?.preload?.() ?? Promise.resolve()) : Promise.resolve()));
+
 /**
  * A route's page loaded on first use: `lazyPage(() => import('../ui/dashboard/dashboard_view'), (m) => m.DashboardView)`.
  * Once its module is in, the page renders at once: a page fetched ahead never passes through a
@@ -119,9 +122,11 @@ interface Ahead {
  * is fetched for a start screen that follows at once, so that its first frame comes first.
  */
 const fetchedAhead: Record<string, Ahead> = {
+  // only downloaded: the splash runs the one home its user record names before it shows it
   splash: {
     names: ['dashboard', 'doctordashboard', 'pharmacydashboard'],
     when: () => locator.get(PreferencesService).isUserLoggedIn(),
+    downloadOnly: true,
   },
   start: { names: ['dashboard', 'doctordashboard', 'language', 'roleSelect', 'signup'], downloadOnly: true },
   // the homes' chat rows and chat tabs open the dialog

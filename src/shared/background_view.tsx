@@ -12,7 +12,7 @@ export function BackgroundView({ child }: { child: ReactNode }): ReactElement {
   const { width, height } = Screen.size();
   return (
     <View style={styles.surface}>
-      <StillPicture source={backgroundImage} resizeMode="stretch" width={width} height={height} behind />
+      <StillPicture source={backgroundImage} resizeMode="cover" width={width} height={height} behind />
       {child}
     </View>
   );

@@ -2,14 +2,14 @@ import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
 /**
- * A picture of the entry screens, drawn inside its box: whole (`contain`) or stretched to it
- * (`stretch`); `behind` lays it over the whole of its parent, under the parent's content.
+ * A picture of the entry screens, drawn inside its box: whole (`contain`) or filling it in its own
+ * proportions (`cover`); `behind` lays it over the whole of its parent, under the parent's content.
  */
 export interface StillPictureProps {
   source: number;
   width: number;
   height: number;
-  resizeMode?: 'contain' | 'stretch';
+  resizeMode?: 'contain' | 'cover';
   behind?: boolean;
 }
 

@@ -23,7 +23,7 @@ export function StillPicture({
       style={{
         width,
         height,
-        objectFit: resizeMode === 'stretch' ? 'fill' : 'contain',
+        objectFit: resizeMode,
         display: 'block',
         ...(behind ? { position: 'absolute', top: 0, left: 0 } : {}),
       }}

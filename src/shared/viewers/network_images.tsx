@@ -1,8 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { kitColors } from '../colors';
 import { Icon, kitIcons } from '../icons';
+import { FittedPicture } from './fitted_picture';
 import { useImageLoadState } from './image_loading';
 import { getInitials } from '../initials';
 import { Shimmer } from '../loaders/shimmer';
@@ -35,14 +36,14 @@ export function NetworkImage({ url, width, height }: ImageBox): ReactElement {
   const state = useImageLoadState(url);
   if (state === 'loading') return <LoadingBox width={width} height={height} />;
   if (state === 'failed') return <FailedBox width={width} height={height} />;
-  return <Image testID="image-completed" source={{ uri: url }} resizeMode="cover" style={{ width, height }} />;
+  return <FittedPicture testID="image-completed" uri={url} fit="cover" style={{ width, height }} />;
 }
 
 export function ProfileImageWithInitials({ url, width, height, name }: ImageBox & { name: string }): ReactElement {
   const [initials] = useState(() => getInitials(name));
   const state = useImageLoadState(url);
   if (state === 'completed') {
-    return <Image testID="image-completed" source={{ uri: url }} resizeMode="cover" style={{ width, height }} />;
+    return <FittedPicture testID="image-completed" uri={url} fit="cover" style={{ width, height }} />;
   }
   // the faint box on white, whatever the box stands on: the initials keep their contrast on the
   // red and dark bars too
@@ -62,7 +63,7 @@ export function ThumbnailImage({ url, width, height }: ImageBox): ReactElement {
   return (
     <View style={[styles.clip, { width, height }]}>
       <View style={styles.thumbnail}>
-        <Image testID="image-completed" source={{ uri: url }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <FittedPicture testID="image-completed" uri={url} fit="cover" style={StyleSheet.absoluteFill} />
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
           <Icon icon={kitIcons.playCircleOutline} size={30} color={kitColors.white} />
         </View>

@@ -1,6 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import physician from '../../../assets/physician.png';
 import pharmacyProfile from '../../../assets/pharmacy_profile.png';
+import { lazyPage } from '../../app/lazy_page';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
 import { openPharmacyHome } from '../../pharmacy_module/ui/user_landing/user_landing_pages';
@@ -14,7 +15,10 @@ import { signOut } from './sign_out';
 import { assetAvatar, joinedSpecializations, showSwitchProfileSheet } from './switch_profile_sheet';
 import { contactUsPath, openWebSitePage, privacyPolicyPath } from './web_pages';
 
-const SettingsPage = lazy(async () => ({ default: (await import('./settings_view')).SettingsView }));
+const SettingsPage = lazyPage(
+  () => import('./settings_view'),
+  (m) => m.SettingsView,
+);
 
 function showUserSwitchSheet(): void {
   const model = new DashboardViewModel();
@@ -63,5 +67,7 @@ export const userMoreTiles: readonly MoreTile[] = [
 
 /** The user home's "More" sheet: four columns, a 2.8th of the screen high. */
 export function showUserMoreSheet(): void {
+  // Settings' code comes while the sheet opens, so that its tile shows the page at once
+  SettingsPage.preload().catch(() => undefined);
   showMoreSheet(userMoreTiles, 4, 2.8);
 }

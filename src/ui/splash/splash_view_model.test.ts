@@ -3,6 +3,7 @@ import { locator } from '../../app/locator';
 import { captureLog } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
 import { SharedPrefs } from '../../app/pref_util';
+import { setRoutePreloader } from '../../app/route_preload';
 import { keyValueStorePort } from '../../platform/key_value_store';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { secureStorePort } from '../../platform/secure_store';
@@ -51,6 +52,7 @@ beforeEach(() => {
     return {} as ConnectyCubeServices;
   });
   jest.spyOn(SharedPrefs, 'getPrefs');
+  setRoutePreloader(async (name) => void events.push(`run ${name}`));
 });
 
 async function decide(user: Record<string, unknown>): Promise<SplashViewModel> {
@@ -85,6 +87,8 @@ describe('the splash decision', () => {
       'alert texts',
       'user check email=asha@example.com',
       'calls',
+      // only the home the record names runs, and before it shows
+      'run dashboard',
       'show dashboard',
     ]);
     expect(log.lines).toContain(`LOGIN ROLE ID>>>>${roleIds.user}`);

@@ -1,6 +1,7 @@
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
+import { preloadRoute } from '../../app/route_preload';
 import { appOverlay } from '../../app/overlay';
 import { BaseViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
@@ -57,6 +58,8 @@ export class SplashViewModel extends BaseViewModel {
     const route = splashRouteFor(this.preferences.user);
     if (route === null) return;
     if (homeRoutes.includes(route)) this.preferences.restoredSession.checked(this.checkedUserKey);
+    // the home's code (downloaded while the splash showed) runs now, so the home shows whole at once
+    await preloadRoute(route);
     navigation.clearStackAndShow(route);
     if (route === 'dashboard') this.preferences.landingAction = 'upload';
   }

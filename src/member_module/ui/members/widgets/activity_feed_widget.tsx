@@ -123,6 +123,8 @@ export function ActivityFeedWidget({
           <FeedCard record={item} playIconVisible={playIconVisible} actions={actions} version={version} />
         </View>
       )}
+      // the first cards' place, kept while they load, so that nothing below them moves when they come
+      ListEmptyComponent={model.firstLoadEnded ? null : <View testID="feed-reserved" style={styles.reserved} />}
       ListFooterComponent={<View style={styles.panelEnd} />}
     />
   );
@@ -138,6 +140,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   panelBody: { backgroundColor: '#EEEEEE', marginHorizontal: 4 },
+  reserved: { backgroundColor: '#EEEEEE', marginHorizontal: 4, height: 480 },
   panelEnd: {
     backgroundColor: '#EEEEEE',
     borderBottomLeftRadius: 12,

@@ -44,6 +44,24 @@ describe('loading the feed', () => {
     expect(model.feedList.map((record) => record._id)).toEqual(shown);
   });
 
+  // the widget keeps the cards' place until then, so the page below does not move when they come
+  it.each([
+    ['a feed', { feedData: [post('p1', 'u2')], userData: [ravi] }],
+    ['an empty feed', { feedData: [], userData: [] }],
+    ['a failed load', new Error('offline')],
+  ])('ends its first load with %s, and not before', async (_case, answer) => {
+    let settle: (value: unknown) => void = () => undefined;
+    feedLoad.mockImplementationOnce(
+      () => new Promise((resolve, reject) => (settle = (value) => (value instanceof Error ? reject(value) : resolve(value)))),
+    );
+    const model = new ActivityFeedWidgetModel();
+    const loading = model.getuserfeedList(true).catch(() => undefined);
+    expect(model.firstLoadEnded).toBe(false);
+    settle(answer);
+    await loading;
+    expect(model.firstLoadEnded).toBe(true);
+  });
+
   it("adds the matched author's photo, name, counts as texts and the viewer's reaction states; others get nothing", async () => {
     const model = await loaded({
       feedData: [

@@ -24,6 +24,8 @@ export class ActivityFeedWidgetModel extends BaseViewModel {
   readonly refusals = new WriteRefusals();
   readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   feedList: JsonMap[] = [];
+  /** Whether the feed's first load has ended (answered or failed): until then its cards' place is kept. */
+  firstLoadEnded = false;
 
   /** A new refresh holder, whose every value (its first 0 included) starts a silent reload. */
   async init(): Promise<void> {
@@ -48,6 +50,7 @@ export class ActivityFeedWidgetModel extends BaseViewModel {
         );
       this.feedList = mergeFeed(answer.feedData, authors, this.preferences.userId);
     } finally {
+      this.firstLoadEnded = true;
       this.setBusy(false);
     }
   }

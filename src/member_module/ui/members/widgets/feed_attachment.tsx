@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { log } from '../../../../app/logger';
 import { storageFileAddress } from '../../../../services/links/storage_links';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { Icon, material } from '../../../../shared/icons';
 import { UIHelper } from '../../../../shared/ui_helper';
+import { FittedPicture } from '../../../../shared/viewers/fitted_picture';
 
 /** The feed panel's and the card's side margins together. */
 export const feedCardInset = 20;
@@ -43,13 +44,7 @@ export function FeedAttachment({ record, playIconVisible, onTogglePlayIcon, onPl
       <View style={styles.gap}>
         <View style={[styles.photoBox, { width: boxWidth }]}>
           {postAddress !== '' ? (
-            <Image
-              source={{ uri: postAddress }}
-              style={styles.photo}
-              resizeMode="contain"
-              accessibilityLabel="Post photo"
-              testID="feed-photo"
-            />
+            <FittedPicture uri={postAddress} fit="contain" style={styles.photo} label="Post photo" testID="feed-photo" />
           ) : null}
         </View>
       </View>

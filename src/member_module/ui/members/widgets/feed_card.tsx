@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
 import { locator } from '../../../../app/locator';
 import { settings } from '../../../../app/settings';
@@ -7,6 +7,7 @@ import { storageFileAddress } from '../../../../services/links/storage_links';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { community, Icon, material, type IconSpec } from '../../../../shared/icons';
 import { UIHelper } from '../../../../shared/ui_helper';
+import { FittedPicture } from '../../../../shared/viewers/fitted_picture';
 import { useStreamed } from '../../../../streams/use_streamed';
 import { membersColors } from '../members_colors';
 import { FeedAttachment, hasMedia } from './feed_attachment';
@@ -123,7 +124,7 @@ export const FeedCard = memo(function FeedCard({ record, playIconVisible, action
       </View>
       <Status text={status} onLink={actions.onLink} />
       {videoThumbnail ? (
-        <Image source={{ uri: videoThumbnail }} style={styles.videoThumbnail} accessibilityLabel="Video link" />
+        <FittedPicture uri={videoThumbnail} fit="cover" style={styles.videoThumbnail} label="Video link" />
       ) : hasMedia(record) ? (
         <FeedAttachment
           record={record}
