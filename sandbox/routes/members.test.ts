@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { demoIds } from '../seeds/people';
 import type { Store } from '../store';
-import { sandboxForTest, type Inject } from '../test_session';
+import { readerHeaders, sandboxForTest, type Inject } from '../test_session';
 
 let app: FastifyInstance;
 let store: Store;
@@ -60,6 +60,15 @@ describe('the sandbox family members', () => {
       ['Anu', false],
       ['Tara', false],
     ]);
+  });
+
+  it('keeps a new member’s photo and serves it back to the owner', async () => {
+    const added = await asha({ method: 'POST', url: '/api/members', ...form({ ...base, member_first_name: 'Tara' }, true) });
+    const link = added.json().azureBlobStorageLink as string;
+    expect(link).toMatch(new RegExp(`^members/${added.json().id}/\\d+_anu\\.jpg$`));
+    const listed = await asha({ method: 'GET', url: `/api/users/${demoIds.asha}/userwisememberlist` });
+    const served = await app.inject({ method: 'GET', url: `/files/${link}`, headers: readerHeaders(listed) });
+    expect([served.statusCode, served.body]).toEqual([200, 'xx']);
   });
 
   it.each([

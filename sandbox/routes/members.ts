@@ -189,15 +189,16 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     if (duplicate) return reply.send(duplicate);
     const invalid = memberValuesError(values);
     if (invalid) return reply.code(400).send({ errors: [{ messages: [invalid] }] });
-    const photo = request.body.files.some((file) => file.field === 'profileimage');
-    const member = store.insert('members', {
+    const photo = request.body.files.find((file) => file.field === 'profileimage');
+    const added = store.insert('members', {
       role_name: memberRoles.family,
       ...storedDates(values),
       user_Id: ownerId,
-      // uploads are not kept, so a photo leaves no link
       azureBlobStorageLink: '',
-      ...(photo ? { profileimage_received: true } : {}),
     });
+    // the photo is kept under the new member's folder, as a later change keeps it
+    const link = photo && keepUpload(photo, `members/${added._id}/${Date.now()}_${safeFileName(photo.fileName)}`);
+    const member = (link && store.update('members', added._id, { azureBlobStorageLink: link })) || added;
     return { ...memberView(store, member, ownerId), id: member._id };
   });
 
