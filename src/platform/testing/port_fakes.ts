@@ -36,6 +36,7 @@ import { placePickerPort } from '../place_picker';
 import { pushMessagingPort } from '../push_messaging';
 import { secureStorePort } from '../secure_store';
 import { sharePort } from '../share';
+import { stateRestorationPort } from '../state_restoration';
 import { sharedFilesPort } from '../shared_files';
 import { toastPort } from '../toast';
 import { uploadBytesPort } from '../upload_bytes';
@@ -86,6 +87,7 @@ const portFakes: [PortSlot<unknown>, () => unknown][] = [
   [pushMessagingPort, () => new (require('../push_messaging/fake').FakePushMessaging)()],
   [secureStorePort, () => new (require('../secure_store/fake').FakeSecureStore)()],
   [sharePort, () => new (require('../share/fake').FakeShare)()],
+  [stateRestorationPort, () => new (require('../state_restoration/fake').FakeStateRestoration)()],
   [sharedFilesPort, () => new (require('../shared_files/fake').FakeSharedFiles)()],
   [toastPort, () => new (require('../toast/fake').FakeToast)()],
   [videoCompressorPort, () => new (require('../video_compressor/fake').FakeVideoCompressor)()],

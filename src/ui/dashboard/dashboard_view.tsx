@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useFetchAhead } from '../../app/lazy_page';
 import { log } from '../../app/logger';
+import { useStateRestoration } from '../../shared/state_restoration';
 import { MembersView } from '../../member_module/ui/member_home_pages';
 import { OffersView } from '../../offers/offer_pages';
 import { PatientAppointmentsView, ProfileView } from '../../user_module/ui/user_home_pages';
@@ -31,6 +32,7 @@ export function DashboardView(): ReactElement {
     showUserMoreSheet,
     () => void checkForUpdate(),
   );
+  useStateRestoration(restoreState);
   return <HomeScreenFrame testID="dashboard" model={model} pages={userHomePages} tabs={userHomeTabs} labelSize={9} />;
 }
 

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { captureLog } from '../../app/logger';
 import { settings } from '../../app/settings';
+import { stateRestorationPort } from '../../platform/state_restoration';
+import type { FakeStateRestoration } from '../../platform/state_restoration/fake';
 import { webViewPort } from '../../platform/web_view';
 import type { FakeWebView } from '../../platform/web_view/fake';
 import { locator } from '../../app/locator';
@@ -63,5 +66,17 @@ describe('StartView', () => {
     expect(first.state).not.toBe('');
     expect(second.state).not.toBe(first.state);
     expect(second.codeChallenge).not.toBe(first.codeChallenge);
+  });
+});
+
+describe('the start screen’s restoration', () => {
+  it('only writes it to the log', () => {
+    const logged = captureLog();
+    try {
+      (stateRestorationPort.get() as FakeStateRestoration).restore();
+      expect(logged.lines).toEqual(['RESTORATION ->> start_view']);
+    } finally {
+      logged.restore();
+    }
   });
 });

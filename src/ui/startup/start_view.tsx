@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { locator } from '../../app/locator';
+import { log } from '../../app/logger';
+import { useStateRestoration } from '../../shared/state_restoration';
 import { NavigationService } from '../../app/navigation_service';
 import { useViewModel } from '../../app/view_model';
 import { BackgroundView } from '../../shared/background_view';
@@ -69,6 +71,8 @@ export const startPictures: number[] = [vezeLogo];
 export function StartView(): ReactElement {
   const model = useViewModel(() => new StartViewModel());
   const navigation = locator.get(NavigationService);
+  // nothing of the start screen is restored
+  useStateRestoration(() => log('RESTORATION ->> start_view'));
 
   const press = async (button: SignInButton): Promise<void> => {
     const [attempt, AdLoginHome] = await Promise.all([model.newAttempt(button), loadAdLoginHome()]);
