@@ -350,6 +350,20 @@ describe('pharmacy and medicine-order effects', () => {
     expect(bed.preferences.orderList.value).toEqual([{ _id: 'o9' }]);
   });
 
+  it.each([
+    ['an order whose status is a number', [{ _id: 'o9', order_status: 3 }]],
+    [
+      'a customer whose number is a number',
+      [{ _id: 'o9', pharmacy_details: [{ _id: 'u1', mobilenumber: 9876500401 }] }],
+    ],
+    ['a map where the list is', { _id: 'o9' }],
+  ])('keeps the listed orders when the pharmacy list holds %s', async (_case, body) => {
+    backend.answer({ body: [{ _id: 'o1' }] }, { body });
+    await bed.api.getOrderList('ph1');
+    expect(await bed.api.getOrderList('ph1')).toEqual([]);
+    expect(bed.preferences.orderList.value).toEqual([{ _id: 'o1' }]);
+  });
+
   it('refreshes the pharmacy stage after a change, and not after a failed one', async () => {
     backend.answer({ body: {} }, { body: [{ pharmacy_profile_id: { stage: 'VEZE Pharma' } }] });
     expect(await bed.api.deletePharmacyImages('u1', 'a.jpg')).toBe(true);

@@ -2,6 +2,7 @@ import { roleIds } from '../../app/consts';
 import { log } from '../../app/logger';
 import type { JsonMap } from '../preferences_service';
 import { text } from '../preferences/session_state';
+import { checkedPharmacyOrders, type OrderRecord } from './records/order_record';
 import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, getAnswer, sendForm, sendJson, whenDone } from './catalogue_requests';
@@ -182,13 +183,12 @@ export const pharmacyCalls = {
     });
   },
 
-  async getOrderList(this: ApiService, pharmacyProfileId: string): Promise<unknown[]> {
-    return orNeutral<unknown[]>([], async () => {
-      const { data } = await this.client.get<unknown>(
-        apiAddress(['user_medicine_order'], { pharmacy_profile_id: pharmacyProfileId }),
-      );
-      const orders = asList(data);
-      this.preferencesService.orderList.value = orders as JsonMap[];
+  /** The pharmacy's orders, each with its customer. */
+  async getOrderList(this: ApiService, pharmacyProfileId: string): Promise<OrderRecord[]> {
+    return orNeutral<OrderRecord[]>([], async () => {
+      const address = apiAddress(['user_medicine_order'], { pharmacy_profile_id: pharmacyProfileId });
+      const { data: orders } = await this.client.get<OrderRecord[]>(address, { check: checkedPharmacyOrders });
+      this.preferencesService.orderList.value = orders;
       return orders;
     });
   },

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../services/preferences_service';
+import type { OrderRecord } from '../../../services/api_services/records/order_record';
 import { isRequest, matchesQuery } from './pharmacy_order_record';
 
 /**
@@ -7,14 +7,14 @@ import { isRequest, matchesQuery } from './pharmacy_order_record';
  */
 export const customerListFile = {
   searchText: '',
-  tempList: [] as JsonMap[],
-  searchList: [] as JsonMap[],
+  tempList: [] as OrderRecord[],
+  searchList: [] as OrderRecord[],
   isSearching: false,
   isReversed: false,
 };
 
 /** Rebuilds the listed requests from the shared order list. */
-export function fillTempList(orders: readonly JsonMap[]): void {
+export function fillTempList(orders: readonly OrderRecord[]): void {
   customerListFile.tempList = orders.filter(isRequest);
 }
 
@@ -31,6 +31,6 @@ export function searchCleared(): void {
 }
 
 /** The cards shown: the matches while searching, else the listed requests of the shared list. */
-export function shownRequests(orders: readonly JsonMap[]): JsonMap[] {
+export function shownRequests(orders: readonly OrderRecord[]): OrderRecord[] {
   return customerListFile.isSearching ? customerListFile.searchList : orders.filter(isRequest);
 }

@@ -3,6 +3,7 @@ import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
+import type { OrderRecord } from '../../../services/api_services/records/order_record';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 
@@ -17,13 +18,13 @@ export class ManageOrderViewModel extends BaseViewModel {
   private readonly apiService = locator.get(ApiService);
   private readonly preferences = locator.get(PreferencesService);
   /** The orders as this instance's last load returned them (empty after a failed load). */
-  orderList: JsonMap[] = [];
+  orderList: OrderRecord[] = [];
 
   async getOrderList(): Promise<void> {
     await busyWhile(this, async () => {
       const id = pharmacyProfileIdOf(this.preferences);
       log('PHARMACY ID=====', id);
-      this.orderList = (await this.apiService.getOrderList(id)) as JsonMap[];
+      this.orderList = await this.apiService.getOrderList(id);
     });
   }
 

@@ -1,6 +1,8 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import { isValid } from 'date-fns/isValid';
+import type { OrderRecord } from '../../../services/api_services/records/order_record';
+import type { UserRecord } from '../../../services/api_services/records/user_record';
 import type { JsonMap } from '../../../services/preferences_service';
 import { isMap, text } from '../../../services/preferences/session_state';
 
@@ -13,32 +15,28 @@ export const orderStatus = {
 } as const;
 
 /** The order's customer: the first `pharmacy_details` entry of the pharmacy's list; empty when none. */
-export function customerOf(order: JsonMap): JsonMap {
-  const details = order.pharmacy_details;
-  const first: unknown = Array.isArray(details) ? details[0] : undefined;
-  return isMap(first) ? first : {};
+export function customerOf(order: OrderRecord): UserRecord {
+  const first: unknown = order.pharmacy_details?.[0];
+  return isMap(first) ? (first as UserRecord) : {};
 }
 
 /** The order's payment: the first `payment_details` entry; empty before payment. */
-export function paymentOf(order: JsonMap): JsonMap {
-  const details = order.payment_details;
-  const first: unknown = Array.isArray(details) ? details[0] : undefined;
+export function paymentOf(order: OrderRecord): JsonMap {
+  const first: unknown = order.payment_details?.[0];
   return isMap(first) ? first : {};
 }
 
-export function hasPayment(order: JsonMap): boolean {
-  return Array.isArray(order.payment_details) && order.payment_details.length > 0;
+export function hasPayment(order: OrderRecord): boolean {
+  return (order.payment_details?.length ?? 0) > 0;
 }
 
 /** The first prescription link, or the empty text. */
-export function firstPrescription(order: JsonMap): string {
-  const links = order.prescription_urls;
-  return Array.isArray(links) ? text(links[0]) : '';
+export function firstPrescription(order: OrderRecord): string {
+  return text(order.prescription_urls?.[0]);
 }
 
-export function prescriptionLinks(order: JsonMap): string[] {
-  const links = order.prescription_urls;
-  return Array.isArray(links) ? links.map(text).filter((link) => link !== '') : [];
+export function prescriptionLinks(order: OrderRecord): string[] {
+  return (order.prescription_urls ?? []).map(text).filter((link) => link !== '');
 }
 
 export type FileKind = 'pdf' | 'word' | 'excel' | 'video' | 'image';
@@ -54,7 +52,7 @@ export function fileKind(address: string): FileKind {
 }
 
 /** The customer's number with its dialling code, or undefined when the customer has none. */
-export function contactNumber(customer: JsonMap): { dialling: string; mobile: string } | undefined {
+export function contactNumber(customer: UserRecord): { dialling: string; mobile: string } | undefined {
   const mobile = text(customer.mobilenumber);
   if (mobile === '') return undefined;
   return { dialling: text(customer.countryCode_digits), mobile };
@@ -68,7 +66,7 @@ export function priceText(payment: JsonMap): string {
 }
 
 /** The delivery date in local time as "dd MMM yyyy"; empty without a readable `delivered_time`. */
-export function deliveryDateText(order: JsonMap): string {
+export function deliveryDateText(order: OrderRecord): string {
   const delivered = text(order.delivered_time);
   if (delivered === '') return '';
   const moment = parseISO(delivered);
@@ -77,8 +75,8 @@ export function deliveryDateText(order: JsonMap): string {
 
 const hasStatus =
   (...statuses: string[]) =>
-  (order: JsonMap): boolean =>
-    statuses.includes(text(order.order_status));
+  (order: OrderRecord): boolean =>
+    statuses.includes(order.order_status ?? '');
 
 /** The customer-request list: new requests and those the pharmacy has quoted. */
 export const isRequest = hasStatus(orderStatus.ordered, orderStatus.quoted);
@@ -93,7 +91,7 @@ export const manageTabs = [
 export type ManageTabLabel = (typeof manageTabs)[number]['label'];
 
 /** The request list's search: name, mobile number or public id, in any case and without surrounding blanks. */
-export function matchesQuery(order: JsonMap, query: string): boolean {
+export function matchesQuery(order: OrderRecord, query: string): boolean {
   const wanted = query.toLowerCase().trim();
   const customer = customerOf(order);
   return [customer.name, customer.mobilenumber, customer.veze_Id].some((value) =>
@@ -115,7 +113,7 @@ export function requestDeliveryChargeText(pharmacyProfile: JsonMap, sessionCharg
 }
 
 /** The delivered update as the backend takes it, fields in this order; the code travels only here. */
-export function deliveredUpdate(order: JsonMap, code: string): JsonMap {
+export function deliveredUpdate(order: OrderRecord, code: string): JsonMap {
   return {
     apply_type: 'delivered',
     offer: 'no offer',
