@@ -40,7 +40,7 @@ export function signInFields(identity: { email: string; phone: string; phoneCoun
   };
 }
 
-/** Accounts made before their sign-in identities were kept: seeded ones, until their first sign-in. */
+/** Accounts stored before their sign-in identities were kept: the seeded ones, until the start keeps them. */
 const keepsNoIdentity = (user: Doc): boolean => user.signin_email === undefined && user.signin_phone === undefined;
 
 /**
