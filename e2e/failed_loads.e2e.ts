@@ -2,8 +2,16 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { bookForKiran, onlineSlot } from './doctor_booking_road';
+import { buttonShowing } from './cards';
 import { openHomeTab } from './home_tab';
 import { waitForStack } from './stack';
+
+const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21', home: 'doctordashboard' };
+const savitha = {
+  email: 'savitha@example.com',
+  userId: '64b000000000000000003901',
+  position: { latitude: 12.3051, longitude: 76.6551 },
+};
 
 const discovery = async (page: Page): Promise<Locator> => {
   await page.getByTestId('members-view').getByRole('button', { name: 'Doctors & Specialists' }).click();
@@ -12,6 +20,8 @@ const discovery = async (page: Page): Promise<Locator> => {
 
 interface FailedLoad {
   screen: string;
+  /** Who opens it; Asha when left out. */
+  person?: { email: string; userId: string; home?: string; position?: { latitude: number; longitude: number } };
   /** The request that fails, matched against its path and query. */
   fails: RegExp;
   /** Goes to the screen the way a person does, while the request fails; the screen. */
@@ -75,6 +85,38 @@ const screens: FailedLoad[] = [
     empty: 'No offers',
     content: (screen) => screen.getByTestId('offer-card').first(),
   },
+  {
+    screen: 'the Bookings tab',
+    fails: /^\/api\/members\/[0-9a-f]{24}\/bookings$/,
+    open: async (page) => {
+      await openHomeTab(page, 'Bookings');
+      return page.locator('body');
+    },
+    empty: "You don't have any appointments!",
+    content: (screen) => screen.getByRole('tab', { name: 'Upcoming' }),
+  },
+  {
+    screen: 'the doctor\u2019s Patients tab',
+    person: tarun,
+    fails: /^\/api\/bookingslot\?doctor_id=[0-9a-f]{24}&listMode=Accepted%20List$/,
+    open: async (page) => {
+      await openHomeTab(page, 'Patients');
+      return page.getByTestId('patients-view');
+    },
+    empty: 'No Records Found',
+    content: (screen) => buttonShowing(screen, 'Diya'),
+  },
+  {
+    screen: 'the pharmacy home\u2019s recent order',
+    person: savitha,
+    fails: /^\/api\/user_medicine_order\?user_id=/,
+    open: async (page) => {
+      await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+      return page.getByTestId('pharmacy-home').getByTestId('recent-order');
+    },
+    empty: 'No Recent Orders',
+    content: (screen) => screen.getByText('Your Recent orders'),
+  },
 ];
 
 describe('a list or record whose load fails', () => {
@@ -88,9 +130,13 @@ describe('a list or record whose load fails', () => {
 
   it.each(screens.map((entry) => [entry.screen, entry] as const))(
     'on %s says so, not its empty text, and loads again from Retry',
-    async (name, { fails, open, empty, content }) => {
+    async (name, { person, fails, open, empty, content }) => {
       const { page, pageErrors, context } = await openPhone(browser);
-      const tokens = await signedInTokens();
+      if (person?.position) {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(person.position);
+      }
+      const tokens = await signedInTokens(person?.email);
       let failing = true;
       let failed = 0;
       await page.route(
@@ -101,8 +147,8 @@ describe('a list or record whose load fails', () => {
           return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
         },
       );
-      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
-      await waitForStack(page, 'dashboard');
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, person);
+      await waitForStack(page, person?.home ?? 'dashboard');
       const screen = await open(page);
       const failure = screen.getByTestId('load-failed');
       await failure.getByText('Something went wrong!').waitFor();

@@ -1,6 +1,7 @@
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
+import { loadOutcome } from '../../../services/api_services/load_outcome';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { isPastBooking } from './patient_slot_start';
 
@@ -40,6 +41,9 @@ export class PatientWidgetmodel extends BaseViewModel {
   pastBookings: JsonMap[] = [];
   openedBookings: JsonMap[] = [];
   pastDocuments: string[] = [];
+  /** The patients list has had an answer; `loadFailed` when that was a failure. */
+  listLoaded = false;
+  loadFailed = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -50,7 +54,11 @@ export class PatientWidgetmodel extends BaseViewModel {
     this.setBusy(true);
     try {
       const now = this.now();
-      const past = asList(await this.api.getPatientsList(doctorId)).filter((b) => isPastBooking(b, 'asWritten', now));
+      const { answer, failed } = await loadOutcome(this.api, (api) => api.getPatientsList(doctorId));
+      this.listLoaded = true;
+      this.loadFailed = failed;
+      if (failed) return;
+      const past = asList(answer).filter((b) => isPastBooking(b, 'asWritten', now));
       const seen = new Set<string>();
       for (const booking of past) {
         const id = memberOf(booking).veze_Id;

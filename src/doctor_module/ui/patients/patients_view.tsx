@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
@@ -63,7 +64,9 @@ export function PatientsView(): ReactElement {
   return (
     <View style={styles.page} testID="patients-view">
       <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
-      {model.patientEntries.length === 0 ? (
+      {!model.listLoaded || model.busy ? null : model.loadFailed ? (
+        <LoadFailed onRetry={() => void model.getPatientsList(preferences.userId)} />
+      ) : model.patientEntries.length === 0 ? (
         <View style={[styles.empty, { height: Screen.height() / 2 }]}>
           <Text style={styles.bold}>No Records Found</Text>
         </View>

@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
@@ -124,7 +125,15 @@ export function OrderList(): ReactElement {
         keyExtractor={(group, index) => `${text(group[0]?._id)}-${index}`}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={header}
-        ListEmptyComponent={<Text style={styles.empty}>No order list found</Text>}
+        ListEmptyComponent={
+          model.ordersFailed ? (
+            <LoadFailed
+              onRetry={() => void model.getRecentOrders().then(() => (search.allOrders = model.orderGroups))}
+            />
+          ) : (
+            <Text style={styles.empty}>No order list found</Text>
+          )
+        }
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => {

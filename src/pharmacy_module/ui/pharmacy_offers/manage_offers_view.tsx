@@ -1,9 +1,9 @@
+import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { useViewModel } from '../../../app/view_model';
 import type { JsonMap } from '../../../services/preferences_service';
-import { somethingWentWrong } from '../../../shared/kit_texts';
 import { PageHeader } from '../../../shared/page_headers';
 import { VezePreloader } from '../../../shared/loaders/veze_preloader';
 import { PharmacyServicesBar } from '../pharmacy_profile/pharmacy_services_bar';
@@ -64,7 +64,7 @@ export function ManageOffersView(): ReactElement {
         <View style={styles.content}>
           <PageHeader title="Manage offers and discount" showBack />
           {model.loadFailed ? (
-            <Text style={styles.failed}>{somethingWentWrong}</Text>
+            <LoadFailed onRetry={() => void model.getPharmacyDetails()} />
           ) : (
             <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
               <DeliverySectionView model={model} section={section} onChange={setSection} />
@@ -110,7 +110,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center' },
   content: { flex: 1, paddingHorizontal: 16 },
   scroll: { paddingBottom: 40 },
-  failed: { textAlign: 'center', marginTop: 40 },
   offersRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
   bold: { fontWeight: '700', fontSize: 16 },
   add: { backgroundColor: '#DE2128', borderRadius: 6, paddingHorizontal: 18, paddingVertical: 8 },

@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
@@ -83,9 +84,20 @@ export function PharmaciesListView(): ReactElement {
             renderItem={card}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
-              <View style={styles.centred}>
-                <Text>No Pharmacies Found</Text>
-              </View>
+              model.pharmaciesFailed ? (
+                <LoadFailed
+                  onRetry={() =>
+                    void model.getnearbypharmacy().then(() => {
+                      search.source = model.nearbyPharmacyList;
+                      rebuild();
+                    })
+                  }
+                />
+              ) : (
+                <View style={styles.centred}>
+                  <Text>No Pharmacies Found</Text>
+                </View>
+              )
             }
           />
         </View>

@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../shared/loaders/load_failed';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
@@ -30,7 +31,11 @@ export function RecentOrderCard({
   if (!first)
     return (
       <View testID="recent-order" style={styles.box}>
-        <Text style={styles.none}>No Recent Orders</Text>
+        {model.ordersFailed ? (
+          <LoadFailed onRetry={() => void model.getRecentOrders()} />
+        ) : (
+          <Text style={styles.none}>No Recent Orders</Text>
+        )}
       </View>
     );
   const id = text(first._id);

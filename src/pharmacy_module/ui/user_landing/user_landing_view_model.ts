@@ -2,6 +2,7 @@ import { busyWhile } from '../../../app/busy_while';
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services/api_service';
+import { loadOutcome } from '../../../services/api_services/load_outcome';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { orderGroupsOf } from '../../../services/orders/medicine_order_record';
 import { pharmacyRecords } from './nearby_pharmacy';
@@ -15,6 +16,9 @@ export class UserLandingViewModel extends BaseViewModel {
   orderGroups: JsonMap[][] = [];
   sortKey: OrderSortKey = '';
   nearbyPharmacyList: JsonMap[] = [];
+  /** The last load of the orders, or of the nearby pharmacies, failed: that list is not the backend's. */
+  ordersFailed = false;
+  pharmaciesFailed = false;
 
   constructor(
     readonly api: ApiService = locator.get(ApiService),
@@ -26,7 +30,9 @@ export class UserLandingViewModel extends BaseViewModel {
   getRecentOrders(): Promise<void> {
     return busyWhile(this, async () => {
       this.loadedOrderGroups = [];
-      const groups = orderGroupsOf(await this.api.getUserOrderList(this.preferences.userId));
+      const { answer, failed } = await loadOutcome(this.api, (api) => api.getUserOrderList(this.preferences.userId));
+      this.ordersFailed = failed;
+      const groups = orderGroupsOf(answer);
       this.loadedOrderGroups = groups;
       this.orderGroups = [...groups];
     });
@@ -37,7 +43,11 @@ export class UserLandingViewModel extends BaseViewModel {
     return busyWhile(this, async () => {
       const position = this.preferences.currentPosition;
       if (!position) return;
-      const list = pharmacyRecords(await this.api.getNearbypharmacy(position.longitude, position.latitude));
+      const { answer, failed } = await loadOutcome(this.api, (api) =>
+        api.getNearbypharmacy(position.longitude, position.latitude),
+      );
+      this.pharmaciesFailed = failed;
+      const list = pharmacyRecords(answer);
       this.nearbyPharmacyList = list;
       this.preferences.nearbyPharmacies = list;
     });

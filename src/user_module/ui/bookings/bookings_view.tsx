@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
@@ -278,6 +279,8 @@ export function PatientAppointmentsView(): ReactElement {
         <View style={styles.center}>
           <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
         </View>
+      ) : model.loadFailed ? (
+        <LoadFailed onRetry={() => void model.getbookingList()} />
       ) : model.bookingList.length > 0 ? (
         <View style={styles.body}>
           <Header model={model} />

@@ -4,6 +4,7 @@ import { BaseViewModel } from '../../../app/view_model';
 import { upcomingOf } from '../../../services/bookings/booking_split';
 import { ApiService } from '../../../services/api_services';
 import type { BookingRecord, ListedBooking } from '../../../services/api_services/records/booking_record';
+import { loadOutcome } from '../../../services/api_services/load_outcome';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { pendingRefunds } from '../../../services/bookings/pending_refunds';
 import { refundInPaise } from '../../../services/bookings/refund_amounts';
@@ -29,6 +30,8 @@ export class BookingsViewModel extends BaseViewModel {
   bookingDetail: BookingRecord = {};
   refundDetails: JsonMap = {};
   paymentUpdate: JsonMap = {};
+  /** The last load of the bookings failed: the lists are not the backend's. */
+  loadFailed = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -37,7 +40,9 @@ export class BookingsViewModel extends BaseViewModel {
   async getbookingList(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.api.getBookingList(this.preferences.memberId);
+      const { answer, failed } = await loadOutcome(this.api, (api) => api.getBookingList(this.preferences.memberId));
+      this.loadFailed = failed;
+      if (failed) return;
       const list = Array.isArray(answer) ? answer.filter(isMap) : [];
       const { upcoming, past } = upcomingOf(list, this.now());
       this.bookingList = list;

@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
@@ -133,9 +134,13 @@ export function DoctorNurseView({
             keyExtractor={(record, index) => `${text(record._id)}-${index}`}
             ListHeaderComponent={header}
             ListEmptyComponent={
-              <View style={styles.centre}>
-                <Text>No Records Found</Text>
-              </View>
+              model.loadFailed ? (
+                <LoadFailed onRetry={() => void model.reload()} />
+              ) : (
+                <View style={styles.centre}>
+                  <Text>No Records Found</Text>
+                </View>
+              )
             }
             renderItem={({ item }) => (
               <DoctorCard

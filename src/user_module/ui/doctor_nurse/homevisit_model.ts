@@ -11,6 +11,7 @@ import {
   textForm,
 } from '../../../services/profile/record_text';
 import { ApiService } from '../../../services/api_services';
+import { loadOutcome } from '../../../services/api_services/load_outcome';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { removeSignedInUser } from '../../../services/profile/doctor_lists';
 
@@ -46,13 +47,21 @@ export class Homevisitmodel extends BaseViewModel {
   roleId = '';
   stageOrderedList: JsonMap[] = [];
   searchBase: JsonMap[] = [];
+  /** The last load failed: the list shown is not the backend's. */
+  loadFailed = false;
+  private lastLoad: () => Promise<void> = () => Promise.resolve();
+
+  /** Asks again for the list the last load asked for. */
+  reload(): Promise<void> {
+    return this.lastLoad();
+  }
 
   async getDoctorList(specialization: string, profession: number): Promise<void> {
+    this.lastLoad = () => this.getDoctorList(specialization, profession);
     this.setBusy(true);
     try {
       this.roleId = profession !== 0 ? roleIds.nurse : roleIds.doctor;
-      const answer = asList(await this.apiService.getHomevistDoctorList(this.roleId));
-      const statistics = asList(await this.apiService.getDoctorRating());
+      const { answer, statistics } = await this.loaded((api) => api.getHomevistDoctorList(this.roleId));
       this.arrange(answer, statistics, specialization, false);
       await this.getProviderRole();
     } finally {
@@ -66,17 +75,29 @@ export class Homevisitmodel extends BaseViewModel {
     longitude: string,
     latitude: string,
   ): Promise<void> {
+    this.lastLoad = () => this.locationBasedDoctorList(specialization, profession, longitude, latitude);
     this.setBusy(true);
     try {
       this.roleId = profession !== 0 ? roleIds.nurse : roleIds.doctor;
       this.answerList.length = 0;
       this.shownList.length = 0;
-      const answer = asList(await this.apiService.locationBasedDoctorList(this.roleId, longitude, latitude));
-      const statistics = asList(await this.apiService.getDoctorRating());
+      const { answer, statistics } = await this.loaded((api) =>
+        api.locationBasedDoctorList(this.roleId, longitude, latitude),
+      );
       this.arrange(answer, statistics, specialization, true);
     } finally {
       this.setBusy(false);
     }
+  }
+
+  /** A list and the statistics, in that order; notes whether either failed. */
+  private async loaded(list: (api: ApiService) => Promise<unknown>): Promise<{ answer: JsonMap[]; statistics: JsonMap[] }> {
+    const { answer, failed } = await loadOutcome(this.apiService, async (api) => {
+      const records = await list(api);
+      return { answer: asList(records), statistics: asList(await api.getDoctorRating()) };
+    });
+    this.loadFailed = failed;
+    return answer;
   }
 
   async getProviderRole(): Promise<void> {
