@@ -191,6 +191,23 @@ describe('ordering medicines', () => {
     await preview.getByRole('button', { name: /^Show .*rx_scan\.pdf$/ }).waitFor();
     await preview.getByRole('button', { name: 'Proceed' }).click();
     await compose.getByText('Healwell Pharmacy').waitFor();
+    // an address of blanks is no address: said, and nothing is sent
+    const creations: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/user_medicine_order')
+        creations.push(request.url());
+    });
+    const addressField = compose.getByLabel('Give your delivery address...');
+    await compose.getByRole('button', { name: 'Change' }).click();
+    const address = await addressField.inputValue();
+    await addressField.fill('   ');
+    await compose.getByRole('button', { name: 'Update' }).click();
+    await compose.getByRole('button', { name: 'Place order' }).click();
+    await page.getByText('Please Enter your Address').waitFor();
+    expect(creations).toEqual([]);
+    await compose.getByRole('button', { name: 'Change' }).click();
+    await addressField.fill(address);
+    await compose.getByRole('button', { name: 'Update' }).click();
     await compose.getByRole('button', { name: 'Place order' }).click();
     await page.getByText('Your medicine order has been placed').waitFor();
     await page.screenshot({ path: 'test-results/ordering_placed.png' });
