@@ -288,6 +288,17 @@ describe('an answer that is not the record it should be', () => {
     expect(line).not.toMatch(/asha@example\.com|19860902/);
   });
 
+  it.each([
+    ['the user check', (userKey: string) => bed.fixture.api.checkUserExist(userKey), 'GET auth/usercheck'],
+    ['the e-mail sign-in check', () => bed.fixture.api.checkUserEmailExist(personal), 'GET auth/usermemberlogincheck'],
+  ])('%s with a member whose age is a list stores nothing of the session', async (_case, call, route) => {
+    const answer = { msg: 'User Exists', user, member: { ...member, age: [34] } };
+    server.route({ [route]: { body: answer }, 'GET user_default_fees': { body: fees } });
+    expect(await call(`email=${personal}`)).toBe(false);
+    expect([bed.fixture.preferences.userId, bed.fixture.preferences.memberId]).toEqual(['', '']);
+    expect(bed.log.lines.at(-1)).toMatch(/member record's "age"/);
+  });
+
   it('getStagePharmacyProfile with services that are not texts stores no stage', async () => {
     bed.fixture.preferences.pharmacyStage.value = 'Entry';
     const pharmacies = [{ pharmacy_profile_id: { stage: 'VEZE Pharma' }, pharmacy_services: [{ name: 'Delivery' }] }];

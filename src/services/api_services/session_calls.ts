@@ -12,6 +12,7 @@ import {
   text,
 } from '../preferences/session_state';
 import { checked } from './records/record_shape';
+import { checkedSessionAnswer, type SessionAnswer } from './records/session_answer';
 import { checkedUser, type UserRecord } from './records/user_record';
 import { apiAddress, userKeyQuery } from './http/api_address';
 import type { ApiService } from './api_service';
@@ -33,7 +34,8 @@ export const sessionCalls = {
     return orNeutral(
       false,
       async () => {
-        const check = await this.client.get<JsonMap>(apiAddress(['auth', 'usercheck'], userKeyQuery(userKey)));
+        const address = apiAddress(['auth', 'usercheck'], userKeyQuery(userKey));
+        const check = await this.client.get<SessionAnswer>(address, { check: checkedSessionAnswer });
         if (check.status !== 200) return false;
         const fees = await this.client.get<unknown>(apiAddress(['user_default_fees']));
         const defaults: unknown = fees.status === 200 && Array.isArray(fees.data) ? fees.data[0] : undefined;
@@ -44,18 +46,18 @@ export const sessionCalls = {
           preferences.doctorMinimumFee = text(defaults.doctor_minimumfee);
         }
         const { user, doctor, member } = check.data;
-        if (isMap(user)) {
+        if (user) {
           applyUser(preferences, user);
           preferences.email = text(user.email);
           preferences.loginRoleId = text(user.login_role_id);
           if (userKey.includes('email')) preferences.signedInWithEmail = true;
           else preferences.signedInWithMobile = true;
         }
-        if (isMap(doctor)) {
+        if (doctor) {
           applyDoctor(preferences, doctor);
           void preferences.setUserInfo('profile_id', text(doctor._id)).catch(logFailure);
         }
-        if (isMap(member)) applyMember(preferences, member);
+        if (member) applyMember(preferences, member);
         return true;
       },
       (error) => {
@@ -69,16 +71,17 @@ export const sessionCalls = {
   async checkUserEmailExist(this: ApiService, email: string): Promise<string | false> {
     const preferences = this.preferencesService;
     return orNeutral<string | false>(false, async () => {
-      const { data } = await this.client.get<JsonMap>(apiAddress(['auth', 'usermemberlogincheck'], { email }));
+      const address = apiAddress(['auth', 'usermemberlogincheck'], { email });
+      const { data } = await this.client.get<SessionAnswer>(address, { check: checkedSessionAnswer });
       const msg = text(data.msg);
-      if (isMap(data.doctor)) applyDoctor(preferences, data.doctor);
+      if (data.doctor) applyDoctor(preferences, data.doctor);
       if (msg === 'User Exists') {
-        if (isMap(data.user)) {
+        if (data.user) {
           applyUser(preferences, data.user);
           preferences.loginRoleId = text(data.user.login_role_id);
         }
-        if (isMap(data.member)) applyMember(preferences, data.member);
-      } else if (msg === 'Member becomes User' && isMap(data.usermemberdetail)) {
+        if (data.member) applyMember(preferences, data.member);
+      } else if (msg === 'Member becomes User' && data.usermemberdetail) {
         applyMemberBecomesUser(preferences, data.usermemberdetail);
       }
       return msg;
@@ -89,17 +92,16 @@ export const sessionCalls = {
   async checkUserMobileExist(this: ApiService, mobileNumber: string): Promise<string | false> {
     const preferences = this.preferencesService;
     return orNeutral<string | false>(false, async () => {
-      const { data } = await this.client.get<JsonMap>(
-        apiAddress(['auth', 'usermemberlogincheck'], { mobilenumber: mobileNumber }),
-      );
+      const address = apiAddress(['auth', 'usermemberlogincheck'], { mobilenumber: mobileNumber });
+      const { data } = await this.client.get<SessionAnswer>(address, { check: checkedSessionAnswer });
       const msg = text(data.msg);
       if (msg !== 'User Exists') {
-        if (msg === 'Member becomes User' && isMap(data.usermemberdetail)) {
+        if (msg === 'Member becomes User' && data.usermemberdetail) {
           applyMemberBecomesUser(preferences, data.usermemberdetail);
         }
         return msg;
       }
-      if (isMap(data.doctor)) applyDoctor(preferences, data.doctor);
+      if (data.doctor) applyDoctor(preferences, data.doctor);
       applyUserAndMember(preferences, data);
       return msg;
     });
@@ -124,12 +126,13 @@ export const sessionCalls = {
     country: string,
     countryId: string,
     language: string,
-  ): Promise<JsonMap> {
+  ): Promise<SessionAnswer> {
     const preferences = this.preferencesService;
-    return orNeutral<JsonMap>({}, async () => {
+    return orNeutral<SessionAnswer>({}, async () => {
       // The backend expects one blank after the language.
       const query = { country_id: countryId, country, language: `${language} ` };
-      const { data } = await this.client.get<JsonMap>(apiAddress(['members', memberId, 'existmembercheck'], query));
+      const address = apiAddress(['members', memberId, 'existmembercheck'], query);
+      const { data } = await this.client.get<SessionAnswer>(address, { check: checkedSessionAnswer });
       applyUserAndMember(preferences, data);
       return data;
     });

@@ -1,4 +1,7 @@
 import { settings } from '../../app/settings';
+import type { MemberRecord } from '../api_services/records/member_record';
+import type { SessionAnswer } from '../api_services/records/session_answer';
+import type { UserRecord } from '../api_services/records/user_record';
 import type { JsonMap, PreferencesService } from '../preferences_service';
 
 /** A backend value as text: the empty text for absent values. */
@@ -25,12 +28,12 @@ export const doctorStageLevel = (stage: string) => stageLevel(doctorStages, stag
 export const pharmacyStageLevel = (stage: string) => stageLevel(pharmacyStages, stage);
 
 /** The document-storage address of a record's image, or the empty text without one. */
-export function storageImageUrl(record: JsonMap): string {
+export function storageImageUrl(record: { azureBlobStorageLink?: string | null }): string {
   const link = text(record.azureBlobStorageLink);
   return link === '' ? '' : settings.documentStorageBase + link;
 }
 
-export function applyUser(preferences: PreferencesService, user: JsonMap): void {
+export function applyUser(preferences: PreferencesService, user: UserRecord): void {
   preferences.user = user;
   preferences.country = text(user.country);
   preferences.countryId = text(user.country_id);
@@ -38,7 +41,7 @@ export function applyUser(preferences: PreferencesService, user: JsonMap): void 
   preferences.profileImageUrl.value = storageImageUrl(user);
 }
 
-export function applyMember(preferences: PreferencesService, member: JsonMap): void {
+export function applyMember(preferences: PreferencesService, member: MemberRecord): void {
   preferences.member = member;
   preferences.memberId = text(member._id);
   preferences.memberName = text(member.member_first_name);
@@ -52,7 +55,7 @@ export function applyDoctor(preferences: PreferencesService, doctor: JsonMap): v
 }
 
 /** An invited member signs in for the first time and becomes a user. */
-export function applyMemberBecomesUser(preferences: PreferencesService, record: JsonMap): void {
+export function applyMemberBecomesUser(preferences: PreferencesService, record: MemberRecord): void {
   preferences.user = record;
   preferences.memberUserId = text(record._id);
   preferences.memberId = preferences.memberUserId;
@@ -65,10 +68,10 @@ export function applyMemberBecomesUser(preferences: PreferencesService, record: 
 }
 
 /** The user record (with its e-mail) and the member record of an answer, each when present. */
-export function applyUserAndMember(preferences: PreferencesService, answer: JsonMap): void {
-  if (isMap(answer.user)) {
+export function applyUserAndMember(preferences: PreferencesService, answer: SessionAnswer): void {
+  if (answer.user) {
     applyUser(preferences, answer.user);
     preferences.email = text(answer.user.email);
   }
-  if (isMap(answer.member)) applyMember(preferences, answer.member);
+  if (answer.member) applyMember(preferences, answer.member);
 }
