@@ -23,6 +23,19 @@ const kiran = (page) =>
 const homeTab = (page) =>
   page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: 'Home', exact: true }).click();
 const booking = [{ css: `${id('date-strip')} ${id('disc-green')}` }, { css: id('booking-bar') }];
+/** A page's content once its own loading mark is gone. */
+const loaded = (page, text) => [{ css: id(page), ...(text ? { text } : {}) }, { absent: `${id(page)} ${id('veze-preloader')}` }];
+const userHome = [{ css: labelled('members-view', 'Doctors & Specialists') }];
+const doctorHome = [{ css: labelled('provider-landing', 'Manage Availability') }];
+/** Back to the home whose `tile` shows, from a page the step before left open. */
+const backHome = (tile) => async (page) => {
+  if (await tile(page).isVisible()) return;
+  await backArrow(page).click();
+  await tile(page).waitFor();
+};
+const userTile = (page) => button(page, 'members-view', 'Doctors & Specialists');
+const doctorTile = (page) => button(page, 'provider-landing', 'Manage Availability');
+const bell = (page) => page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).first().click();
 const specialities = [{ css: labelled('top-specialist-view', 'Paediatrics') }];
 
 /** A morning slot of the booking's first day with one, picked, and "Book Appointment" ready. */
@@ -172,6 +185,57 @@ export const roads = [
             .first()
             .click(),
         content: [{ css: id('order-details'), text: 'Delivery Charge 40' }],
+      },
+    ],
+  },
+  {
+    name: 'user pages',
+    person: { email: 'asha@example.com', userId: '64b0a0000000000000000001' },
+    steps: [
+      { name: 'home (signed-in reload)', reload: true, content: userHome },
+      {
+        name: 'settings',
+        before: async (page) => {
+          await page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: 'More', exact: true }).click();
+          await button(page, 'more-sheet', 'Settings').waitFor();
+        },
+        tap: (page) => button(page, 'more-sheet', 'Settings').click(),
+        content: loaded('settings-view', 'India'),
+        backTo: userHome,
+      },
+      {
+        name: 'notifications',
+        before: backHome(userTile),
+        tap: bell,
+        content: loaded('user-notifications', 'Notification'),
+        backTo: userHome,
+      },
+    ],
+  },
+  {
+    name: 'doctor pages',
+    person: { email: 'karan@example.com', userId: '64b00000000000000036a001' },
+    steps: [
+      { name: 'home (signed-in reload)', reload: true, content: doctorHome },
+      {
+        name: 'fees and offers',
+        tap: (page) => button(page, 'provider-landing', 'Manage Fees and Offers').click(),
+        content: [{ css: id('manage-offers-view'), text: 'Dental check-up' }],
+        backTo: doctorHome,
+      },
+      {
+        name: 'availability',
+        before: backHome(doctorTile),
+        tap: (page) => button(page, 'provider-landing', 'Manage Availability').click(),
+        content: loaded('availability-calendar'),
+        backTo: doctorHome,
+      },
+      {
+        name: 'notifications',
+        before: backHome(doctorTile),
+        tap: bell,
+        content: loaded('doctor-notifications', 'Notification'),
+        backTo: doctorHome,
       },
     ],
   },

@@ -18,7 +18,7 @@ const origin = `http://localhost:${port}`;
 /**
  * In the page: the time from the last pointer-down (or the navigation's start) to the first frame
  * that shows every condition of `content` with no busy overlay up. Each condition is a CSS selector
- * of a visible element, and a text it holds.
+ * of a visible element, and a text it holds, or (`absent`) a selector that no visible element matches.
  */
 async function shownAfterTap(page, content, { timeout = 30_000 } = {}) {
   const handle = await page.waitForFunction(
@@ -28,10 +28,12 @@ async function shownAfterTap(page, content, { timeout = 30_000 } = {}) {
       if (from === undefined) return false;
       if (document.querySelector('[data-testid="busy-veil"]')) return false;
       const visible = (element) => element.checkVisibility() && element.getClientRects().length > 0;
-      const holds = conditions.every(({ css, text }) =>
-        [...document.querySelectorAll(css)].some(
-          (element) => visible(element) && (text === undefined || (element.textContent ?? '').includes(text)),
-        ),
+      const holds = conditions.every(({ css, text, absent }) =>
+        absent !== undefined
+          ? ![...document.querySelectorAll(absent)].some(visible)
+          : [...document.querySelectorAll(css)].some(
+              (element) => visible(element) && (text === undefined || (element.textContent ?? '').includes(text)),
+            ),
       );
       return holds ? Math.max(1, performance.now() - from) : false;
     },

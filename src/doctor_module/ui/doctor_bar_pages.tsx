@@ -1,13 +1,15 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../app/lazy_page';
 import { barPages } from '../../shared/app_bars/bar_pages';
 
-const DoctorNotificationView = lazy(async () => ({
-  default: (await import('./doctor_notifications/doctor_notification_view')).DoctorNotificationView,
-}));
+const DoctorNotificationView = lazyPage(
+  () => import('./doctor_notifications/doctor_notification_view'),
+  (m) => m.DoctorNotificationView,
+);
 
-const DoctorProfileView = lazy(async () => ({
-  default: (await import('./doctor_profile/doctor_profile_view')).DoctorProfileView,
-}));
+const DoctorProfileView = lazyPage(
+  () => import('./doctor_profile/doctor_profile_view'),
+  (m) => m.DoctorProfileView,
+);
 
 /** The doctor's pages the app bars open (the bell, and an invitation push tap through it; the photo). */
 export function installDoctorBarPages(): void {

@@ -1,13 +1,15 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../app/lazy_page';
 import { barPages } from '../../shared/app_bars/bar_pages';
 
-const PharmacyNotificationView = lazy(async () => ({
-  default: (await import('./pharmacy_notifications/pharmacy_notification_view')).PharmacyNotificationView,
-}));
+const PharmacyNotificationView = lazyPage(
+  () => import('./pharmacy_notifications/pharmacy_notification_view'),
+  (m) => m.PharmacyNotificationView,
+);
 
-const PharmacyProfileView = lazy(async () => ({
-  default: (await import('./pharmacy_profile/pharmacy_profile_view')).PharmacyProfileView,
-}));
+const PharmacyProfileView = lazyPage(
+  () => import('./pharmacy_profile/pharmacy_profile_view'),
+  (m) => m.PharmacyProfileView,
+);
 
 /** The pharmacy's pages the app bars open (the bell, the photo). */
 export function installPharmacyBarPages(): void {

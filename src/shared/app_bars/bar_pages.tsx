@@ -1,8 +1,9 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { useFetchAhead } from '../../app/lazy_page';
 import { PlaceholderPage } from '../placeholder_page';
 
-type Page = ComponentType<Record<string, never>>;
+type Page = ComponentType<Record<string, never>> & { preload?: () => Promise<void> };
 
 /**
  * The pages the app bars open, each without arguments. The modules that own them install them
@@ -33,4 +34,9 @@ export function renderBarPage(name: BarPageName): ReactElement {
       <Page />
     </Suspense>
   );
+}
+
+/** Fetches the code of the pages a bar's buttons open, once the bar is on screen. */
+export function useBarPagesAhead(names: readonly BarPageName[]): void {
+  useFetchAhead(names.map((name) => barPages[name]));
 }

@@ -3,6 +3,7 @@ import { roleIds } from '../../app/consts';
 import { locator } from '../../app/locator';
 import { PreferencesService } from '../../services/preferences_service';
 import { appBarActions } from './app_bar_actions';
+import { useBarPagesAhead } from './bar_pages';
 import { doctorBarTitle } from './app_bar_texts';
 import { ProviderBar, type ProviderBarProps } from './provider_bar';
 import { useDisplayName } from './use_bar_state';
@@ -10,6 +11,7 @@ import { useDisplayName } from './use_bar_state';
 /** The top bar of the doctor's and the nurse's pages. */
 export function VezeAppDoctorBar(props: ProviderBarProps): ReactElement {
   const title = doctorBarTitle(useDisplayName(), locator.get(PreferencesService).loginRoleId);
+  useBarPagesAhead(['DoctorNotificationView', 'DoctorProfileView']);
   return (
     <ProviderBar
       {...props}

@@ -5,6 +5,7 @@ import { PreferencesService } from '../../services/preferences_service';
 import { useReactive } from '../../streams/reactive_value';
 import { useStreamed } from '../../streams/use_streamed';
 import { appBarActions } from './app_bar_actions';
+import { useBarPagesAhead } from './bar_pages';
 import { userBellHasDot } from './app_bar_texts';
 import { BarEndGap, BarFrame, BarLeading, BarPhoto, BarTitle, BellButton } from './bar_parts';
 import { useDisplayName, usePhotoUrl } from './use_bar_state';
@@ -16,6 +17,7 @@ import { useDisplayName, usePhotoUrl } from './use_bar_state';
 export function VezeAppStaticBar({ photoOpensProfile = false }: { photoOpensProfile?: boolean } = {}): ReactElement {
   const preferences = locator.get(PreferencesService);
   useEffect(() => appBarActions.loadNotifications(roleIds.user), []);
+  useBarPagesAhead(['NotificationView']);
   const dot = userBellHasDot(useStreamed(preferences.notificationCount));
   const bellActive = useReactive(preferences.notificationBellActive);
   return (

@@ -52,7 +52,7 @@ export function SettingsView(): ReactElement {
     void model.updateProfile(next);
   };
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="settings-view">
       <VezeAppStaticBar />
       <View style={styles.content}>
         {model.busy ? (

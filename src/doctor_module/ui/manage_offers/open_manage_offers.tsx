@@ -1,7 +1,13 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../../app/lazy_page';
 import { pushPage } from '../../../shared/page_push';
 
-const ManageOffers = lazy(async () => ({ default: (await import('./manage_offers_view')).ManageOffersView }));
+const ManageOffers = lazyPage(
+  () => import('./manage_offers_view'),
+  (m) => m.ManageOffersView,
+);
+
+/** The page's code, for the home to fetch ahead. */
+export const manageOffersPage = ManageOffers;
 
 /** The fees and offers tile of the doctor's home opens "Manage Fees and Offers". */
 export const openManageOffers = (): Promise<unknown> => pushPage(<ManageOffers />);

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
+import { useFetchAhead } from '../../../app/lazy_page';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { PreferencesService } from '../../../services/preferences_service';
@@ -12,9 +13,9 @@ import { decorations } from '../../../shared/decorations';
 import { Icon, kitIcons, material, type IconSpec } from '../../../shared/icons';
 import { ProfileStageWidget } from '../../../shared/profile_stage/profile_stage_widget';
 import { Screen } from '../../../shared/screen';
-import { openAvailabilityCalendar } from '../doc_availability/open_availability';
+import { availabilityPage, openAvailabilityCalendar } from '../doc_availability/open_availability';
 import { openDeclaration } from '../doctor_profile/editors/open_declaration';
-import { openManageOffers } from '../manage_offers/open_manage_offers';
+import { manageOffersPage, openManageOffers } from '../manage_offers/open_manage_offers';
 import {
   barList,
   iconWidth,
@@ -74,6 +75,8 @@ export function ProviderLandingView(): ReactElement {
   const preferences = locator.get(PreferencesService);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const taps = useRef(new LandingTaps(landingPages, rebuild)).current;
+  // the tiles' pages, fetched once the home is on screen, open at once
+  useFetchAhead([manageOffersPage, availabilityPage]);
   useStreamed(preferences.doctorStage);
   const width = Screen.width();
   return (
