@@ -9,8 +9,8 @@ import { buildSandbox, type SandboxRoute } from './server';
 import type { Store } from './store';
 import { ashaSelfId, demoBookingIds } from './seeds/bookings';
 import { demoChat, demoIds } from './seeds/people';
-import { bookSlot, cashConfirmation, freeLakshmiSlot } from './test_bookings';
-import { backendTokenOf, multipartForm, readerHeaders, sandboxForTest } from './test_session';
+import { bookSlot, cashConfirmation, freeLakshmiSlot } from './bookings/test_bookings';
+import { backendTokenOf, multipartForm, readerHeaders, sandboxForTest } from './session/test_session';
 
 // Who may reach each route of the sandbox: every registered route has its row, so that a new
 // route without one fails here. "backend": the backend's live access token; "chat": a chat

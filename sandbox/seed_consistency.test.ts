@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { shiftNames, weeksAhead, type SlotItem } from './slot_days';
+import { shiftNames, weeksAhead, type SlotItem } from './availability/slot_days';
 import type { Doc } from './store';
-import { sandboxForFile } from './test_session';
+import { sandboxForFile } from './session/test_session';
 
 // The demo records agree with one another as records made through the app would.
 const sandbox = sandboxForFile();

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
-import { webCacheControl } from '../sandbox/web_caching';
+import { webCacheControl } from '../sandbox/web/web_caching';
 import { splitModules, splitStartChunk } from './split_start_chunk.mjs';
 
 // a bundle as the web export writes it: module definitions, one per line, then the start

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { directoryDoctors } from '../seeds/doctors';
 import { demoIds } from '../seeds/people';
-import { sandboxForTest, type Inject } from '../test_session';
+import { sandboxForTest, type Inject } from '../session/test_session';
 import type { Store } from '../store';
 
 let app: FastifyInstance;

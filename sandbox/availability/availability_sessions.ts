@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { parseQueryDate, shiftNames, topUpSlotDays, type ShiftName, type SlotItem } from '../slot_days';
+import { parseQueryDate, shiftNames, topUpSlotDays, type ShiftName, type SlotItem } from './slot_days';
 import type { Doc, Store } from '../store';
-import { actingUserId } from './acting_user';
-import type { RouteModule } from './index';
+import { actingUserId } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
 
 // The doctor's own side of `sessionslot`: publishing a session (the backend makes each day's slots),
 // the days with availability, the shift bounds (`sessionday`) and the changes of a day's slots.

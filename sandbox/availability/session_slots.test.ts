@@ -3,7 +3,7 @@
  */
 import { directoryDoctors } from '../seeds/doctors';
 import { demoIds } from '../seeds/people';
-import { multipartForm as form, sandboxForFile, type Inject } from '../test_session';
+import { multipartForm as form, sandboxForFile, type Inject } from '../session/test_session';
 
 const sandbox = sandboxForFile();
 const asAsha = sandbox.signedIn('asha@example.com');

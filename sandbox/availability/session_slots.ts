@@ -1,12 +1,12 @@
 import { acceptAppBodies, field, isMultipartBody } from '../body_parsers';
-import { noteHold, openHoldsOf } from '../booking_holds';
-import { familyMembers } from '../people';
+import { noteHold, openHoldsOf } from '../bookings/booking_holds';
+import { familyMembers } from '../users/people';
 import { availabilitySeed } from '../seeds/availability';
-import { parseQueryDate, shiftNames, slotMoment, topUpSlotDays, type ShiftName, type SlotItem } from '../slot_days';
-import { noteSessionBooking } from '../session_bookings';
+import { parseQueryDate, shiftNames, slotMoment, topUpSlotDays, type ShiftName, type SlotItem } from './slot_days';
+import { noteSessionBooking } from '../bookings/session_bookings';
 import type { Doc, Store } from '../store';
-import { actingUserId } from './acting_user';
-import type { RouteModule } from './index';
+import { actingUserId } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
 
 type Query = Record<string, string | undefined>;
 

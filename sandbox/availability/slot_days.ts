@@ -1,4 +1,4 @@
-import type { Doc, Store } from './store';
+import type { Doc, Store } from '../store';
 
 // Doctors' slot days (`sessionslot`), made from each doctor's weekly availability
 // (`availability`) for the coming weeks. A day's `slot_date` is its midnight as an ISO text whose UTC

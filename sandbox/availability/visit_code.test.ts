@@ -9,8 +9,8 @@ import { demoBookingIds } from '../seeds/bookings';
 import { clinicVisitCode, waitingRoomChat, waitingRoomIds as ids } from '../seeds/waiting_room';
 import type { Store } from '../store';
 import { buildSandbox } from '../server';
-import { backendTokenOf, multipartForm, sandboxForTest, type Inject } from '../test_session';
-import { visitCodeAttempts } from '../visit_code';
+import { backendTokenOf, multipartForm, sandboxForTest, type Inject } from '../session/test_session';
+import { visitCodeAttempts } from './visit_code';
 
 let app: FastifyInstance;
 let store: Store;

@@ -1,5 +1,5 @@
-import { field, type MultipartBody } from './body_parsers';
-import type { Doc } from './store';
+import { field, type MultipartBody } from '../body_parsers';
+import type { Doc } from '../store';
 
 /** Wrong codes a booking takes before further checks are refused. */
 export const visitCodeAttempts = 5;

@@ -1,6 +1,6 @@
-import { refundOnCancellation, type Party } from './refund_rules';
-import { shiftNames, type ShiftName, type SlotItem } from './slot_days';
-import type { Doc, Store } from './store';
+import { refundOnCancellation, type Party } from '../payments/refund_rules';
+import { shiftNames, type ShiftName, type SlotItem } from '../availability/slot_days';
+import type { Doc, Store } from '../store';
 
 /** Frees the booking's slot on its slot day, when the booking came from one. */
 function freeSlot(store: Store, booking: Doc): void {

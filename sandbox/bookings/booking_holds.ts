@@ -1,5 +1,5 @@
 import { cancelBooking } from './booking_cancellation';
-import type { Doc, Store } from './store';
+import type { Doc, Store } from '../store';
 
 // A booking holds its slot while the person checks out. Until it is paid, confirmed free or
 // confirmed for cash at the visit, it holds the slot for a limited time only (as a payment

@@ -1,7 +1,7 @@
-import { textLimits } from '../src/app/text_limits';
-import { field, type MultipartBody } from './body_parsers';
-import { allowedAmounts, signatureMatches } from './payment_rules';
-import type { Doc, Store } from './store';
+import { textLimits } from '../../src/app/text_limits';
+import { field, type MultipartBody } from '../body_parsers';
+import { allowedAmounts, signatureMatches } from '../payments/payment_rules';
+import type { Doc, Store } from '../store';
 
 /** The fields the app's confirmation and payment update send; nothing else is stored. */
 const updateFields = [

@@ -1,5 +1,5 @@
 import type { Doc, Store } from '../store';
-import { doctorProfileFor, memberFor, publicUser } from '../user_records';
+import { doctorProfileFor, memberFor, publicUser } from '../users/user_records';
 
 /** The booking as the patient's lists read it: the doctor's user record with its profile, and the member. */
 export function bookingView(store: Store, booking: Doc, viewerId: string): Doc {

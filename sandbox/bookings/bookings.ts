@@ -1,4 +1,4 @@
-import type { Doc, Store } from './store';
+import type { Doc, Store } from '../store';
 
 // Booking records (`bookingslot`): `patient_id` holds the member id the booking is for; `slot_date`
 // is an ISO text whose UTC fields are the slot's wall-clock time.

@@ -6,7 +6,7 @@ import { demoBookingIds } from '../seeds/bookings';
 import { doctorRequestIds as ids } from '../seeds/doctor_requests';
 import { demoIds } from '../seeds/people';
 import type { Store } from '../store';
-import { sandboxForTest, type Inject } from '../test_session';
+import { sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let store: Store;

@@ -1,9 +1,9 @@
 import { doctorRequests } from '../seeds/doctor_requests';
 import { waitingRoomDemo } from '../seeds/waiting_room';
 import { insertMissing, type Doc, type Store } from '../store';
-import { memberFor } from '../user_records';
-import { actingUserId } from './acting_user';
-import type { RouteModule } from './index';
+import { memberFor } from '../users/user_records';
+import { actingUserId } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
 
 type Reply = { code: (status: number) => { send: (body: unknown) => unknown } };
 

@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import type { Store } from '../store';
 
 // The gateway's order request names no booking. The backend ties an order to the booking that
 // the same session made last, so that one person checking out in two places (two phones, two

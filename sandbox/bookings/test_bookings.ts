@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { directoryDoctors, directoryProfiles } from './seeds/doctors';
-import { demoIds } from './seeds/people';
-import type { Store } from './store';
-import { multipartForm, type Inject } from './test_session';
+import { directoryDoctors, directoryProfiles } from '../seeds/doctors';
+import { demoIds } from '../seeds/people';
+import type { Store } from '../store';
+import { multipartForm, type Inject } from '../session/test_session';
 
 /** Dr. Lakshmi, whose morning slots alternate Online and In clinic. */
 export const lakshmi = String(directoryDoctors.find((doctor) => doctor.name === 'Lakshmi')?._id);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { operatorSharePaise } from '../payment_rules';
+import { operatorSharePaise } from '../payments/payment_rules';
 import { ashaSelfId } from '../seeds/bookings';
 import { demoIds } from '../seeds/people';
 import {
@@ -15,8 +15,8 @@ import {
   paymentOf,
   storedSlot,
   type ServiceType,
-} from '../test_bookings';
-import { multipartForm, sandboxForFile, type Inject } from '../test_session';
+} from './test_bookings';
+import { multipartForm, sandboxForFile, type Inject } from '../session/test_session';
 
 // The sandbox's clock of the holds, moved by the tests; the defaults hold a slot 15 minutes and
 // let one person hold three unpaid bookings (the coming visits with one doctor are not counted here).

@@ -4,7 +4,7 @@
 import { ashaSelfId, demoBookingIds as ids } from '../seeds/bookings';
 import { demoIds } from '../seeds/people';
 import { waitingRoomIds } from '../seeds/waiting_room';
-import { multipartForm, sandboxForFile, type Inject } from '../test_session';
+import { multipartForm, sandboxForFile, type Inject } from '../session/test_session';
 
 const sandbox = sandboxForFile();
 const asAsha = sandbox.signedIn('asha@example.com');

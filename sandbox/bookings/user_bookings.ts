@@ -1,15 +1,15 @@
 import { textLimits } from '../../src/app/text_limits';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
-import { cancelBooking } from '../booking_cancellation';
-import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from '../booking_payment';
-import { isVisitCodeCheck, VisitCodeRefusal, visitCodeCheck } from '../visit_code';
-import { familyMembers } from '../people';
+import { cancelBooking } from './booking_cancellation';
+import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from './booking_payment';
+import { isVisitCodeCheck, VisitCodeRefusal, visitCodeCheck } from '../availability/visit_code';
+import { familyMembers } from '../users/people';
 import { demoBookings } from '../seeds/bookings';
 import type { Doc } from '../store';
-import { actingUserId } from './acting_user';
+import { actingUserId } from '../session/acting_user';
 import { bookingView, partyOf } from './booking_views';
-import type { RouteModule } from './index';
-import { keepUpload } from '../kept_uploads';
+import type { RouteModule } from '../route_modules';
+import { keepUpload } from '../documents/kept_uploads';
 
 type Reply = { code: (status: number) => { send: (body: unknown) => unknown } };
 

@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { befriend } from '../people';
+import { befriend } from '../users/people';
 import { demoChat, demoIds } from '../seeds/people';
-import { backendTokenOf } from '../test_session';
+import { backendTokenOf } from '../session/test_session';
 import { chatIdOf, chatTestBed, type ChatTestBed } from './testing/chat_test_bed';
 
 let bed: ChatTestBed;

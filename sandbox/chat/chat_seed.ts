@@ -1,4 +1,4 @@
-import { fullName } from '../people';
+import { fullName } from '../users/people';
 import { demoChat } from '../seeds/people';
 import { userProfileDemoChat } from '../seeds/profile_demo';
 import type { Store } from '../store';

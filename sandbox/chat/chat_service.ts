@@ -1,6 +1,6 @@
-import { connectedIds, fullName } from '../people';
-import { accountOfSession, liveSessionOf } from '../backend_sessions';
-import { quotaRefusal } from '../storage_quota';
+import { connectedIds, fullName } from '../users/people';
+import { accountOfSession, liveSessionOf } from '../session/backend_sessions';
+import { quotaRefusal } from '../documents/storage_quota';
 import type { Doc, Store } from '../store';
 import {
   Refusal,

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import type { FastifyInstance } from 'fastify';
-import { sandboxForTest, type Inject } from '../test_session';
+import { sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let asZoya: Inject;

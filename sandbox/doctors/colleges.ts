@@ -1,4 +1,4 @@
-import type { RouteModule } from './index';
+import type { RouteModule } from '../route_modules';
 
 // The colleges the education editor suggests, by country code.
 export const collegesByCountry: Record<string, string[]> = {

@@ -1,4 +1,4 @@
-import type { RouteModule } from './index';
+import type { RouteModule } from '../route_modules';
 
 /** The default fees the user check loads with every session restore. */
 export const defaultFeesRoutes: RouteModule = (app, { store }) => {

@@ -3,11 +3,11 @@
  */
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { contentIds } from '../../src/services/api_services/backend_ids';
-import { isoFromMonthDayYear } from '../profile_sections';
+import { isoFromMonthDayYear } from './profile_sections';
 import { profileDemoIds as ids, zoyaClinicId } from '../seeds/doctor_profiles';
 import { demoIds } from '../seeds/people';
 import type { Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let store: Store;

@@ -7,13 +7,13 @@ import {
   recordSections,
   type ListSection,
   type RecordSection,
-} from '../profile_sections';
-import { convertCurrency } from '../currency_rates';
-import { deleteOffer, writeFeeRow, writeOffer } from '../fees_offers';
+} from './profile_sections';
+import { convertCurrency } from './currency_rates';
+import { deleteOffer, writeFeeRow, writeOffer } from './fees_offers';
 import { newId, type Doc, type Store } from '../store';
-import { actingUserId } from './acting_user';
-import type { RouteModule } from './index';
-import { keepUpload } from '../kept_uploads';
+import { actingUserId } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
+import { keepUpload } from '../documents/kept_uploads';
 
 // The doctor's own profile record: the details answer, the profile document, and the section
 // writes of the profile editors (one entry at a time, own profile only).

@@ -3,7 +3,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { demoIds } from '../seeds/people';
-import { sandboxForTest, type Inject } from '../test_session';
+import { sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let asAsha: Inject;

@@ -1,9 +1,9 @@
-import { isDoctorRole } from '../people';
-import { coordinate, distanceKm } from '../places';
+import { isDoctorRole } from '../users/people';
+import { coordinate, distanceKm } from '../reference/known_places';
 import type { Doc, Store } from '../store';
-import { doctorProfileFor, publicUser } from '../user_records';
-import { actingUserId } from './acting_user';
-import type { RouteModule } from './index';
+import { doctorProfileFor, publicUser } from '../users/user_records';
+import { actingUserId } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
 
 type Query = Record<string, string | undefined>;
 

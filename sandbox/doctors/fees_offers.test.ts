@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { feesDemoIds as ids } from '../seeds/fees_offers';
 import type { Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let store: Store;

@@ -1,9 +1,9 @@
-import { textLimits } from '../src/app/text_limits';
+import { textLimits } from '../../src/app/text_limits';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { field, isMultipartBody, type MultipartBody } from './body_parsers';
-import { offerDay } from './payment_rules';
-import { newId, type Doc, type Store } from './store';
-import { keepUpload } from './kept_uploads';
+import { field, isMultipartBody, type MultipartBody } from '../body_parsers';
+import { offerDay } from '../payments/payment_rules';
+import { newId, type Doc, type Store } from '../store';
+import { keepUpload } from '../documents/kept_uploads';
 
 // The fees table's rows and the doctor's offers on his own profile record: a fee row changed one at
 // a time (a JSON body), offers added, changed and deleted (multipart forms with one picture).

@@ -1,6 +1,6 @@
-import { textLimits } from '../src/app/text_limits';
-import type { MultipartBody } from './body_parsers';
-import { formLimits } from './user_records';
+import { textLimits } from '../../src/app/text_limits';
+import type { MultipartBody } from '../body_parsers';
+import { formLimits } from '../users/user_records';
 
 // The sections of a doctor profile record that the profile editors write one entry at a time,
 // and the checks of what an editor may send for each.

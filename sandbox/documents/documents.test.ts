@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { libraryCategories, libraryDemoIds } from '../seeds/document_library';
 import type { Store } from '../store';
-import { sandboxForTest, type Inject } from '../test_session';
+import { sandboxForTest, type Inject } from '../session/test_session';
 
 // Ishita's own documents: the download mark, the rename and the delete, and her DICOM study.
 

@@ -2,8 +2,8 @@ import { textLimits } from '../../src/app/text_limits';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { acceptAppBodies } from '../body_parsers';
 import type { Doc, Store } from '../store';
-import { actingUserId } from './acting_user';
-import type { RouteModule } from './index';
+import { actingUserId } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
 
 type Params = { documentId: string };
 const nameLimit = textLimits.documentName;

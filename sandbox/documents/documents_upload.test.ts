@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { documentsDemoIds as ids } from '../seeds/documents_demo';
 import type { Store } from '../store';
-import { multipartForm, readerHeaders, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, readerHeaders, sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let store: Store;

@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { cookieValue, FileAccess } from './file_links';
-import { Store } from './store';
+import { Store } from '../store';
 
 describe('who may read a private stored file', () => {
   let now = 1_800_000_000_000;

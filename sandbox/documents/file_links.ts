@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { isReaderOf } from './file_readers';
-import type { Store } from './store';
+import type { Store } from '../store';
 
 /**
  * The storage folders of health records and of the other files only their readers may fetch. An

@@ -1,5 +1,5 @@
-import { friendIds } from './people';
-import type { Doc, Store } from './store';
+import { friendIds } from '../users/people';
+import type { Doc, Store } from '../store';
 
 /**
  * Who may read a private stored file: its owner and the people a record ties to it. A record ties

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { isMultipartBody, type UploadedFile } from './body_parsers';
-import { actingUserId } from './routes/acting_user';
+import { isMultipartBody, type UploadedFile } from '../body_parsers';
+import { actingUserId } from '../session/acting_user';
 import { quotaRefusal } from './storage_quota';
-import type { Store } from './store';
+import type { Store } from '../store';
 
 // Keyed by the bytes, which the copies routes make of a file ({ ...file }) share.
 const links = new WeakMap<Uint8Array, string[]>();

@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import type { Store } from '../store';
 
 // Each account stores at most its quota of files: the uploads its API requests kept and the files
 // it gave the chat service.

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
-import { cookieValue, isPrivateFile, readerCookie } from '../file_links';
-import type { RouteModule } from './index';
+import { cookieValue, isPrivateFile, readerCookie } from './file_links';
+import type { RouteModule } from '../route_modules';
 
 const mediaTypes: Record<string, string> = {
   pdf: 'application/pdf',

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import type { Store } from '../store';
-import { multipartForm, readerHeaders, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, readerHeaders, sandboxForTest, type Inject } from '../session/test_session';
 import { defaultPostsPerMinute, feedPage } from './feeds';
 
 let app: FastifyInstance;

@@ -1,11 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { textLimits } from '../../src/app/text_limits';
 import { acceptAppBodies, field, isMultipartBody, type UploadedFile } from '../body_parsers';
-import { friendIds } from '../people';
+import { friendIds } from '../users/people';
 import { newId, type Doc, type Store } from '../store';
-import { userFor } from '../user_records';
-import { actingUserId } from './acting_user';
-import type { RouteModule } from './index';
+import { userFor } from '../users/user_records';
+import { actingUserId } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
 
 /**
  * The activity feed. A person sees their own posts, their friends' posts and the operator's

@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify';
-import { awaitsCheckout, capturedPaymentOf, releaseLapsedHolds } from '../booking_holds';
-import { escapeHtml } from '../html_text';
-import { gatewayId, gatewayKeyId, paymentSignature } from '../payment_rules';
-import type { RouteModule } from './index';
+import { awaitsCheckout, capturedPaymentOf, releaseLapsedHolds } from '../bookings/booking_holds';
+import { escapeHtml } from '../web/html_text';
+import { gatewayId, gatewayKeyId, paymentSignature } from './payment_rules';
+import type { RouteModule } from '../route_modules';
 
 type Form = Record<string, string | undefined>;
 

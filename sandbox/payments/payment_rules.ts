@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { Doc, Store } from './store';
+import type { Doc, Store } from '../store';
 
 // The backend's own figures for a booking's payment: the amounts its fee and offers allow, the
 // operator's share, and the gateway's signature.

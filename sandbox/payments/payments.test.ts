@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { paymentSignature } from '../payment_rules';
+import { paymentSignature } from './payment_rules';
 import {
   bookSlot,
   cancelBooking,
@@ -14,8 +14,8 @@ import {
   storedSlot,
   type Day,
   type ServiceType,
-} from '../test_bookings';
-import { multipartForm, sandboxForFile, type Inject } from '../test_session';
+} from '../bookings/test_bookings';
+import { multipartForm, sandboxForFile, type Inject } from '../session/test_session';
 
 const sandbox = sandboxForFile();
 const asAsha = sandbox.signedIn('asha@example.com');

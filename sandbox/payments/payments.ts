@@ -1,8 +1,8 @@
-import { allowedAmounts, gatewayId, operatorSharePaise } from '../payment_rules';
-import { lastSessionBooking } from '../session_bookings';
+import { allowedAmounts, gatewayId, operatorSharePaise } from './payment_rules';
+import { lastSessionBooking } from '../bookings/session_bookings';
 import type { Doc } from '../store';
-import { actingUserId } from './acting_user';
-import type { RouteModule } from './index';
+import { actingUserId } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
 
 const isWholePaise = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Doc, Store } from './store';
+import type { Doc, Store } from '../store';
 
 // A booking's payment goes back only with the booking's cancellation: the patient's cancellation
 // refunds the payment less the default cancellation fee, the doctor's decline refunds it whole.

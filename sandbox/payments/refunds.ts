@@ -1,10 +1,10 @@
-import { cancelledBy, refundDue, refundIdOf, refundOf, refundOnCancellation } from '../refund_rules';
+import { cancelledBy, refundDue, refundIdOf, refundOf, refundOnCancellation } from './refund_rules';
 import type { FastifyReply } from 'fastify';
-import { Refusal } from '../record_access';
+import { Refusal } from '../records/record_access';
 import type { Doc } from '../store';
-import { actingUserId } from './acting_user';
-import { partyOf } from './booking_views';
-import type { RouteModule } from './index';
+import { actingUserId } from '../session/acting_user';
+import { partyOf } from '../bookings/booking_views';
+import type { RouteModule } from '../route_modules';
 
 type Body = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { pharmacyHomeIds as ids, nandiniPosition } from '../seeds/pharmacies';
 import type { Doc, Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, type Inject } from '../session/test_session';
 import { orders } from './medicine_orders';
 
 let app: FastifyInstance;

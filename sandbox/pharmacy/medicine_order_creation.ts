@@ -2,16 +2,16 @@ import { textLimits } from '../../src/app/text_limits';
 import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import { acceptAppBodies, isMultipartBody, type UploadedFile } from '../body_parsers';
-import { customerPharmacyView, positionOf } from '../pharmacy_records';
-import { coordinate, distanceKm } from '../places';
+import { customerPharmacyView, positionOf } from './pharmacy_records';
+import { coordinate, distanceKm } from '../reference/known_places';
 import type { Doc, Store } from '../store';
-import { actingUserId } from './acting_user';
-import type { SandboxContext } from './index';
+import { actingUserId } from '../session/acting_user';
+import type { SandboxContext } from '../route_modules';
 import { onceField, orders, orderStatuses, refuse, refusedExtraFields } from './medicine_orders';
 import { nearbyPharmacyKm } from './pharmacy';
-import { prescriptionOrderHandlers } from './prescriptions';
+import { prescriptionOrderHandlers } from '../records/prescriptions';
 import { customerView } from './user_medicine_orders';
-import { keepUpload } from '../kept_uploads';
+import { keepUpload } from '../documents/kept_uploads';
 
 // The creation of medicine orders: to one pharmacy ("single"), or, for a "multiple" request, to
 // the pharmacies nearest the delivery point, of which the first two quote after a while.

@@ -2,8 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
 import type { BackendPush } from '../chat/backend_push';
 import type { Doc, Store } from '../store';
-import { actingUserId } from './acting_user';
-import type { RouteModule } from './index';
+import { actingUserId } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
 
 /** The medicine orders' collection, named after the backend's resource. */
 export const orders = 'user_medicine_order';

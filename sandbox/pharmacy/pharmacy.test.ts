@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import { pharmacyHomeIds } from '../seeds/pharmacies';
 import type { Store } from '../store';
-import { sandboxForTest, type Inject } from '../test_session';
+import { sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let store: Store;

@@ -1,10 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import { roleIds } from '../../src/app/consts';
-import { customerPharmacyView, positionOf } from '../pharmacy_records';
-import { coordinate, distanceKm } from '../places';
+import { customerPharmacyView, positionOf } from './pharmacy_records';
+import { coordinate, distanceKm } from '../reference/known_places';
 import type { Doc, Store } from '../store';
-import { publicUser } from '../user_records';
-import type { RouteModule } from './index';
+import { publicUser } from '../users/user_records';
+import type { RouteModule } from '../route_modules';
 
 /**
  * Pharmacy profiles, one per pharmacy user (`user_id`), in the collection "pharmacy". A pharmacy

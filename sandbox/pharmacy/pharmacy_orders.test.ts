@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { wrapSocket, type TestSocket } from '../chat/testing/chat_test_bed';
 import { pharmacyOrderIds as ids, vikramDeliveryCode } from '../seeds/pharmacy_orders';
 import type { Doc, Store } from '../store';
-import { backendTokenOf, multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { backendTokenOf, multipartForm, sandboxForTest, type Inject } from '../session/test_session';
 import { orders } from './medicine_orders';
 
 let app: FastifyInstance;

@@ -4,8 +4,8 @@ import { roleIds } from '../../src/app/consts';
 import { pharmacyHomeSeed } from '../seeds/pharmacies';
 import { pharmacyOrders } from '../seeds/pharmacy_orders';
 import { insertMissing, type Doc, type Store } from '../store';
-import type { RouteModule } from './index';
-import { publicUser } from '../user_records';
+import type { RouteModule } from '../route_modules';
+import { publicUser } from '../users/user_records';
 import {
   medicineOrderResource,
   onceField,

@@ -1,7 +1,7 @@
-import { roleIds } from '../src/app/consts';
-import type { MultipartBody } from './body_parsers';
-import { newId, type Doc } from './store';
-import { keepUpload } from './kept_uploads';
+import { roleIds } from '../../src/app/consts';
+import type { MultipartBody } from '../body_parsers';
+import { newId, type Doc } from '../store';
+import { keepUpload } from '../documents/kept_uploads';
 
 const soundOrVideo = /\.(mp3|mp4|m4a|mov|wav|avi)$/i;
 

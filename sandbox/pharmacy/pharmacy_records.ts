@@ -1,5 +1,5 @@
-import type { Doc, Store } from './store';
-import { publicUser } from './user_records';
+import type { Doc, Store } from '../store';
+import { publicUser } from '../users/user_records';
 
 // What a customer reads of a pharmacy: its public user record with its position, photos and
 // rating, and its profile (stage, licences, achievements, offers and delivery terms).

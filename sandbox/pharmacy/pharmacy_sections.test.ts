@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import { pharmacyOfferIds as ids } from '../seeds/pharmacy_offers';
 import type { Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let store: Store;

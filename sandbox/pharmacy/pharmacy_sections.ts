@@ -4,10 +4,10 @@ import { pharmacyInsurers, pharmacyPaymentModes } from '../../src/pharmacy_modul
 import { acceptAppBodies, isMultipartBody, type MultipartBody, type UploadedFile } from '../body_parsers';
 import { pharmacyOffers } from '../seeds/pharmacy_offers';
 import { insertMissing, newId, type Doc, type Store } from '../store';
-import { ownsUser } from './acting_user';
-import { actingUser } from './auth';
-import type { RouteModule } from './index';
-import { keepUpload } from '../kept_uploads';
+import { ownsUser } from '../session/acting_user';
+import { actingUser } from '../session/auth';
+import type { RouteModule } from '../route_modules';
+import { keepUpload } from '../documents/kept_uploads';
 
 // The entries of a pharmacy's own profile record that its screens write one at a time: the offers,
 // the delivery terms, the registrations and licences, the achievements, and the payment values.

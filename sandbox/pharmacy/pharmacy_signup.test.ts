@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import { listManagementIds } from '../../src/services/api_services/backend_ids';
 import type { Store } from '../store';
-import { multipartForm, sandboxForTest, signUpEmail, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, signUpEmail, type Inject } from '../session/test_session';
 
 // A pharmacy's sign-up: the registration with its address and position, the services offered to
 // pharmacies, and the update that stores the practice, the services and the position.

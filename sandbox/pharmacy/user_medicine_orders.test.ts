@@ -6,7 +6,7 @@ import { pharmacyHomeIds as ids } from '../seeds/pharmacies';
 import { orderFollowUpIds as followUp } from '../seeds/order_follow_up';
 import { pharmacyOrderIds } from '../seeds/pharmacy_orders';
 import type { Doc, Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, type Inject } from '../session/test_session';
 import { orders } from './medicine_orders';
 
 let app: FastifyInstance;

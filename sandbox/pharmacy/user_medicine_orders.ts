@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { customerPharmacyView, customerProfileView } from '../pharmacy_records';
+import { customerPharmacyView, customerProfileView } from './pharmacy_records';
 import { orderFollowUpSeed } from '../seeds/order_follow_up';
 import { insertMissing, type Doc, type Store } from '../store';
-import { actingUserId } from './acting_user';
+import { actingUserId } from '../session/acting_user';
 import {
   onceField,
   orders,
@@ -14,7 +14,7 @@ import {
   type OrderUpdate,
   type OrderUpdateHandler,
 } from './medicine_orders';
-import type { SandboxContext } from './index';
+import type { SandboxContext } from '../route_modules';
 
 // The customer's side of the medicine orders: the list of their order groups, the cancel and the
 // payment of one order, its rating and its repeat.

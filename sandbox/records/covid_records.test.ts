@@ -4,7 +4,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { covidDemoIds, covidLabTestMaster, covidVaccineMaster } from '../seeds/covid_records';
 import type { Doc, Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, type Inject } from '../session/test_session';
 import { covidRecordCategory } from './covid_records';
 
 let app: FastifyInstance;

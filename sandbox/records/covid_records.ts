@@ -1,11 +1,11 @@
 import { textLimits } from '../../src/app/text_limits';
 import type { FastifyRequest } from 'fastify';
 import { acceptAppBodies, field, type MultipartBody } from '../body_parsers';
-import { formOf, idPattern, only, ownMember, recordHandler, Refusal } from '../record_access';
-import { attachmentRefusal, keepRecordAttachments } from '../record_documents';
+import { formOf, idPattern, only, ownMember, recordHandler, Refusal } from './record_access';
+import { attachmentRefusal, keepRecordAttachments } from './record_documents';
 import { newId, type Doc, type Store } from '../store';
-import { isoDay } from '../vaccination_schedule';
-import type { RouteModule } from './index';
+import { isoDay } from './vaccination_schedule';
+import type { RouteModule } from '../route_modules';
 
 type Rec = Record<string, unknown>;
 type Dose = { _id: string; dose: string; status: boolean; date: string; attach_record: string[] };

@@ -2,11 +2,11 @@
  * @jest-environment node
  */
 import type { FastifyInstance } from 'fastify';
-import { checkupWeeks } from '../maternity_record';
+import { checkupWeeks } from './maternity_record';
 import { maternityDemoIds } from '../seeds/maternity';
 import { vaccinationDemoIds } from '../seeds/vaccination';
 import type { Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let store: Store;

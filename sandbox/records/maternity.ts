@@ -1,12 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import { acceptAppBodies, field, type MultipartBody } from '../body_parsers';
 import { bloodGroups } from '../../src/documents_module/ui/medical_records/birth_details';
-import { newMaternityRecord } from '../maternity_record';
-import { formOf, idPattern, only, ownMember, recordHandler, Refusal } from '../record_access';
-import { attachmentRefusal, keepRecordAttachments } from '../record_documents';
+import { newMaternityRecord } from './maternity_record';
+import { formOf, idPattern, only, ownMember, recordHandler, Refusal } from './record_access';
+import { attachmentRefusal, keepRecordAttachments } from './record_documents';
 import type { Doc, Store } from '../store';
-import { isoDay } from '../vaccination_schedule';
-import type { RouteModule } from './index';
+import { isoDay } from './vaccination_schedule';
+import type { RouteModule } from '../route_modules';
 import { childRecordCategory } from './user_vaccine';
 
 type Rec = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { newId } from './store';
+import { newId } from '../store';
 
 type Rec = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ashaSelfId } from '../seeds/bookings';
 import { waitingRoomIds as ids } from '../seeds/waiting_room';
 import type { Store } from '../store';
-import { multipartForm, sandboxForTest, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let store: Store;

@@ -1,12 +1,12 @@
 import { textLimits } from '../../src/app/text_limits';
 import { randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isDoctorRole } from '../people';
+import { isDoctorRole } from '../users/people';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody, type UploadedFile } from '../body_parsers';
 import type { Doc, Store } from '../store';
-import { actingUserId } from './acting_user';
-import type { RouteModule } from './index';
-import { keepUpload } from '../kept_uploads';
+import { actingUserId } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
+import { keepUpload } from '../documents/kept_uploads';
 
 type Reply = { code: (status: number) => { send: (body: unknown) => unknown } };
 

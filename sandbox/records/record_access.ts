@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isMultipartBody, type MultipartBody } from './body_parsers';
-import { actingUserId } from './routes/acting_user';
-import type { Doc, Store } from './store';
+import { isMultipartBody, type MultipartBody } from '../body_parsers';
+import { actingUserId } from '../session/acting_user';
+import type { Doc, Store } from '../store';
 
 /** A request the health-record routes refuse: its status and the message the app shows or logs. */
 export class Refusal extends Error {

@@ -1,5 +1,5 @@
-import type { MultipartBody } from './body_parsers';
-import type { Store } from './store';
+import type { MultipartBody } from '../body_parsers';
+import type { Store } from '../store';
 
 const fileLimit = 20 * 1024 * 1024;
 const refusedTypes = ['mp4', 'mp3'];

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ashaSelfId } from '../seeds/bookings';
 import { demoIds } from '../seeds/people';
 import type { Store } from '../store';
-import { sandboxForTest, signUpEmail, type Inject } from '../test_session';
+import { sandboxForTest, signUpEmail, type Inject } from '../session/test_session';
 
 // What a signed-in person may write to and read of the users, members and invitation records.
 

@@ -1,11 +1,11 @@
 import { textLimits } from '../../src/app/text_limits';
 import type { FastifyRequest } from 'fastify';
 import { acceptAppBodies, field, type MultipartBody } from '../body_parsers';
-import { attachmentRefusal, keepRecordAttachments } from '../record_documents';
-import { formOf, idPattern, only, ownMember, recordHandler, Refusal } from '../record_access';
+import { attachmentRefusal, keepRecordAttachments } from './record_documents';
+import { formOf, idPattern, only, ownMember, recordHandler, Refusal } from './record_access';
 import type { Doc, Store } from '../store';
-import { birthDetailRules, entryDetails, isoDay, newSchedule, vaccineEntry } from '../vaccination_schedule';
-import type { RouteModule } from './index';
+import { birthDetailRules, entryDetails, isoDay, newSchedule, vaccineEntry } from './vaccination_schedule';
+import type { RouteModule } from '../route_modules';
 
 type Rec = Record<string, unknown>;
 type Group = { _id: string; age: string; vaccine_name: Rec[] };

@@ -1,5 +1,5 @@
-import { bloodGroups, deliveryModes } from '../src/documents_module/ui/medical_records/birth_details';
-import { newId } from './store';
+import { bloodGroups, deliveryModes } from '../../src/documents_module/ui/medical_records/birth_details';
+import { newId } from '../store';
 
 type Rec = Record<string, unknown>;
 

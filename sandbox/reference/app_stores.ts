@@ -1,4 +1,4 @@
-import type { RouteModule } from './index';
+import type { RouteModule } from '../route_modules';
 
 // Stand-ins for the two app stores' public catalogues, read by the app-version check.
 // SANDBOX_STORE_VERSION sets the version both stores offer.

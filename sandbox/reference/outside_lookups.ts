@@ -1,4 +1,4 @@
-import type { RouteModule } from './index';
+import type { RouteModule } from '../route_modules';
 
 // Stand-ins for the two public lookups outside the backend; neither asks for a token.
 

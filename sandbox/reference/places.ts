@@ -1,8 +1,8 @@
 import { textLimits } from '../../src/app/text_limits';
 import type { FastifyReply } from 'fastify';
-import { coordinate, distanceKm, localities, type Locality } from '../places';
+import { coordinate, distanceKm, localities, type Locality } from './known_places';
 import { requireTextParameters } from '../text_parameters';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../route_modules';
 
 // The outside maps service's place search, place details and reverse geocoding, answered in that
 // service's JSON form for the localities the sandbox knows.

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { contentIds, defaultCountryId, listManagementIds } from '../../src/services/api_services/backend_ids';
 import { seed } from '../seed';
-import { sandboxForTest, type Inject } from '../test_session';
+import { sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let get: (url: string) => ReturnType<Inject>;

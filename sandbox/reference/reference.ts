@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Doc } from '../store';
-import { withoutToken } from './auth';
-import type { RouteModule } from './index';
+import { withoutToken } from '../session/auth';
+import type { RouteModule } from '../route_modules';
 
 type IdParams = { Params: { id: string } };
 

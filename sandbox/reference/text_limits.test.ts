@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { demoIds } from '../seeds/people';
-import { multipartForm, sandboxForFile, type Inject } from '../test_session';
+import { multipartForm, sandboxForFile, type Inject } from '../session/test_session';
 
 // Every text an invitation, a member edit or a device registration takes has its limit: an
 // oversize field is refused with a message and stores nothing.

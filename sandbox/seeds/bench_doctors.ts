@@ -1,5 +1,5 @@
 import { roleIds } from '../../src/app/consts';
-import { localities } from '../places';
+import { localities } from '../reference/known_places';
 import { specialities } from './doctors';
 
 type Rec = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { roleIds } from '../../src/app/consts';
-import { memberRoles } from '../people';
+import { memberRoles } from '../users/people';
 import { benchDoctors } from './bench_doctors';
 import { demoIds } from './people';
 import { pharmacyOrderIds } from './pharmacy_orders';

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../people';
+import { memberRoles } from '../users/people';
 import { demoIds } from './people';
 
 // Two doctors whose staged profiles are walked in the browser, each with every section filled, so

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { localities } from '../places';
+import { localities } from '../reference/known_places';
 import { demoIds } from './people';
 
 // The doctor directory of the discovery screens: specialities with images, doctors and nurses across

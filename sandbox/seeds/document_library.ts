@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../people';
+import { memberRoles } from '../users/people';
 import { withRecords } from './with_records';
 
 // Ishita, whose document library the browser walks (nothing else reads it), and her doctor Dr.

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../people';
+import { memberRoles } from '../users/people';
 import { withRecords } from './with_records';
 
 // Savita, who uploads her son Neel's health documents in the browser walk of the Uploads page

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { friendRequestText, memberRoles } from '../people';
+import { friendRequestText, memberRoles } from '../users/people';
 import { demoIds } from './people';
 import { withRecords } from './with_records';
 

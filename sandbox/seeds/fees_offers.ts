@@ -1,7 +1,7 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../people';
-import { localities } from '../places';
+import { memberRoles } from '../users/people';
+import { localities } from '../reference/known_places';
 import { offerDate } from './doctors';
 
 // Dr. Karan Malhotra, a dentist whose fees, offers, About text and achievements are walked in the

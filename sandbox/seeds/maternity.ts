@@ -1,7 +1,7 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { checkupRow, checkupWeeks } from '../maternity_record';
-import { memberRoles } from '../people';
+import { checkupRow, checkupWeeks } from '../records/maternity_record';
+import { memberRoles } from '../users/people';
 
 // Tanvi, whose own maternity record the browser walk makes on its first open and fills (nothing else
 // reads her), and a maternity record of Asha's own with its first check-ups done, so the demo shows one in use.

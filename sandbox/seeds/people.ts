@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { friendRequestText, memberRoles } from '../people';
+import { friendRequestText, memberRoles } from '../users/people';
 
 // The demo user Asha (seed.ts) has a son in her family, Ravi as a friend, a pending friend request
 // from Meera and Dr. Arjun and Dr. Neha (a dermatologist she chats with) as her doctors; Latha is a user who is not yet her friend; Dr. Priya and

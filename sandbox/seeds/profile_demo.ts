@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../people';
+import { memberRoles } from '../users/people';
 
 // Meher Kapadia, whose profile, photos and details are walked in the browser and who finds a nurse
 // for a home visit; her son Ira fills the members row, and Dr. Farhad, her doctor, chats with her

@@ -1,7 +1,7 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../people';
-import { newSchedule } from '../vaccination_schedule';
+import { memberRoles } from '../users/people';
+import { newSchedule } from '../records/vaccination_schedule';
 import { demoIds } from './people';
 import { withRecords } from './with_records';
 

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/app/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../people';
+import { memberRoles } from '../users/people';
 
 export const waitingRoomIds = {
   tarun: '64b000000000000000000a21',

@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { accountOfSession, usersOfIdentity, type SandboxSession } from '../backend_sessions';
+import { accountOfSession, usersOfIdentity, type SandboxSession } from './backend_sessions';
 import type { Doc, Store } from '../store';
-import { countryDigitsOf, nationalNumberOf, sameWholeNumber } from '../phone_numbers';
+import { countryDigitsOf, nationalNumberOf, sameWholeNumber } from '../users/phone_numbers';
 import { identityOfAccessToken, phoneCountries, type IdpClaims } from './idp';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../route_modules';
 
 // The backend's sessions: token validation turns the identity provider's access token into the
 // backend's access and refresh tokens; every other /api request must carry a live access token.
@@ -22,7 +22,7 @@ declare module 'fastify' {
   }
 }
 
-export { accountOfSession, liveSessionOf, usersOfIdentity, type SandboxSession } from '../backend_sessions';
+export { accountOfSession, liveSessionOf, usersOfIdentity, type SandboxSession } from './backend_sessions';
 
 /** Route options of a request the app sends without the backend's token. */
 export const withoutToken = { config: { withoutToken: true } } as const;

@@ -1,5 +1,5 @@
-import { countryDigitsOf, nationalNumberOf } from './phone_numbers';
-import type { Doc, Store } from './store';
+import { countryDigitsOf, nationalNumberOf } from '../users/phone_numbers';
+import type { Doc, Store } from '../store';
 
 /** A backend access token's record: the identity it was issued for, and its lifetime. */
 export interface SandboxSession extends Doc {

@@ -1,5 +1,5 @@
 import { actingUserId } from './acting_user';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../route_modules';
 
 const chatLogin = 'connectycube_token';
 

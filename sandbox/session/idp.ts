@@ -2,8 +2,8 @@ import type { FastifyReply } from 'fastify';
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { Store } from '../store';
 import { requireTextParameters } from '../text_parameters';
-import { idpClientOf } from '../idp_client';
-import type { RouteModule } from './index';
+import { idpClientOf } from './idp_client';
+import type { RouteModule } from '../route_modules';
 
 // Stand-in for the identity provider's user flows: an authorize page where a person enters an
 // e-mail address or a phone number, a redirect that carries code and state, and a token endpoint

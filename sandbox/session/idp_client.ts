@@ -1,4 +1,4 @@
-import type { SandboxConfig } from './routes/index';
+import type { SandboxConfig } from '../route_modules';
 
 /** The one client the identity provider stand-in knows, and that client's redirect address. */
 export function idpClientOf(config: SandboxConfig): { clientId: string; redirectUri: string } {

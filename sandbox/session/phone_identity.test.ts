@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { demoIds } from '../seeds/people';
-import { multipartForm, sandboxForFile } from '../test_session';
+import { multipartForm, sandboxForFile } from './test_session';
 
 // A phone sign-in reaches the account of its whole number (the dialling code too), one number is
 // one account whatever form it is typed in, and a new account takes its e-mail address or number

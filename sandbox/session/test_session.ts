@@ -2,9 +2,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildSandbox } from './server';
-import type { SandboxConfig } from './routes/index';
-import type { Store } from './store';
+import { buildSandbox } from '../server';
+import type { SandboxConfig } from '../route_modules';
+import type { Store } from '../store';
 
 export type Inject = (options: InjectOptions) => Promise<LightMyRequestResponse>;
 

@@ -1,5 +1,5 @@
-import { ownsUser } from './acting_user';
-import type { RouteModule } from './index';
+import { ownsUser } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
 
 interface DeviceBody {
   user_Id?: unknown;

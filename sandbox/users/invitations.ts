@@ -1,9 +1,9 @@
 import type { FastifyReply } from 'fastify';
 import { acceptAppBodies, field, isMultipartBody } from '../body_parsers';
-import { connect, friendRequestText, fullName, inviteTypeBetween } from '../people';
+import { connect, friendRequestText, fullName, inviteTypeBetween } from './people';
 import { newId, type Doc, type Store } from '../store';
-import { ownsUser } from './acting_user';
-import type { RouteModule } from './index';
+import { ownsUser } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
 
 type Query = Record<string, string | undefined>;
 type Params = { userId: string };

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { demoIds } from '../seeds/people';
 import type { Store } from '../store';
-import { readerHeaders, sandboxForTest, type Inject } from '../test_session';
+import { readerHeaders, sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let store: Store;

@@ -1,12 +1,12 @@
 import { textLimits } from '../../src/app/text_limits';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
-import { openBookingsOf } from '../bookings';
-import { familyMembers, friendIds, friendMembers, memberRoles, memberView } from '../people';
+import { openBookingsOf } from '../bookings/bookings';
+import { familyMembers, friendIds, friendMembers, memberRoles, memberView } from './people';
 import type { Doc, Store } from '../store';
-import { actingUserId, ownsUser } from './acting_user';
-import type { RouteModule } from './index';
-import { keepUpload } from '../kept_uploads';
+import { actingUserId, ownsUser } from '../session/acting_user';
+import type { RouteModule } from '../route_modules';
+import { keepUpload } from '../documents/kept_uploads';
 
 type Query = Record<string, string | undefined>;
 type Params = { memberId: string };

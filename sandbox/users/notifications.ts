@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Doc, Store } from '../store';
-import { actingUser } from './auth';
-import { userFor } from '../user_records';
-import type { RouteModule } from './index';
+import { actingUser } from '../session/auth';
+import { userFor } from './user_records';
+import type { RouteModule } from '../route_modules';
 
 /**
  * Notification records hold user ids in `user_Id` (or `receiver_id`, an id or a list of ids) and

@@ -1,5 +1,5 @@
-import { memberListIds, roleIds } from '../src/app/consts';
-import type { Doc, Store } from './store';
+import { memberListIds, roleIds } from '../../src/app/consts';
+import type { Doc, Store } from '../store';
 import { memberFor, userFor } from './user_records';
 
 /**

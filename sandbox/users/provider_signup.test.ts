@@ -18,7 +18,7 @@ import { FakeOverlay } from '../../src/platform/overlay/fake';
 import { apiFixture } from '../../src/services/api_services/testing/api_fixture';
 import { splashRouteFor } from '../../src/ui/splash/splash_routes';
 import { providerSignupIds } from '../seeds/provider_signups';
-import { multipartForm, sandboxForTest, signUpEmail, type Inject } from '../test_session';
+import { multipartForm, sandboxForTest, signUpEmail, type Inject } from '../session/test_session';
 import type { Store } from '../store';
 
 jest.mock('../../src/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));

@@ -1,6 +1,6 @@
-import { textLimits } from '../src/app/text_limits';
-import type { MultipartBody } from './body_parsers';
-import type { Doc } from './store';
+import { textLimits } from '../../src/app/text_limits';
+import type { MultipartBody } from '../body_parsers';
+import type { Doc } from '../store';
 
 // What the users resource lets the app write, and what it lets a person read of someone else.
 

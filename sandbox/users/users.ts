@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify
 import { randomBytes } from 'node:crypto';
 import { roleIds } from '../../src/app/consts';
 import { acceptAppBodies, isMultipartBody, type MultipartBody } from '../body_parsers';
-import { connectedIds, familyMembers, isDoctorRole, memberRoles, selfMember, unfriend } from '../people';
+import { connectedIds, familyMembers, isDoctorRole, memberRoles, selfMember, unfriend } from './people';
 import type { Doc, Store } from '../store';
 import {
   checkedForm,
@@ -12,17 +12,17 @@ import {
   registrationFields,
   registrationFiles,
   userFor,
-} from '../user_records';
+} from './user_records';
 import { chatIdOfLogin } from '../chat/chat_ids';
-import { pharmacyFileChanges } from '../pharmacy_photos';
-import { positionOf } from '../positions';
-import type { RouteModule } from './index';
-import { keptBirthDate, practiceError, registrationError } from '../registration_checks';
-import { actingUserId, ownsUser } from './acting_user';
-import { bearerCheck, usersOfIdentity, withoutToken, type SandboxSession } from './auth';
-import { keepUpload } from '../kept_uploads';
-import { keptIdentity, signInFields } from '../backend_sessions';
-import { countryDigitsOf, nationalNumberOf } from '../phone_numbers';
+import { pharmacyFileChanges } from '../pharmacy/pharmacy_photos';
+import { positionOf } from '../pharmacy/positions';
+import type { RouteModule } from '../route_modules';
+import { keptBirthDate, practiceError, registrationError } from './registration_checks';
+import { actingUserId, ownsUser } from '../session/acting_user';
+import { bearerCheck, usersOfIdentity, withoutToken, type SandboxSession } from '../session/auth';
+import { keepUpload } from '../documents/kept_uploads';
+import { keptIdentity, signInFields } from '../session/backend_sessions';
+import { countryDigitsOf, nationalNumberOf } from './phone_numbers';
 
 type Query = Record<string, string | undefined>;
 type Params = { userId: string };

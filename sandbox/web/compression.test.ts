@@ -6,11 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { demoChat } from './seeds/people';
-import { backendTokenOf } from './test_session';
+import { demoChat } from '../seeds/people';
+import { backendTokenOf } from '../session/test_session';
 import { acceptedEncoding } from './compression';
-import { buildSandbox } from './server';
-import type { Store } from './store';
+import { buildSandbox } from '../server';
+import type { Store } from '../store';
 
 const script = `export const rows = [${Array.from({ length: 3000 }, (_, i) => `"row ${i}"`).join(',')}];`;
 const picture = Buffer.alloc(5000, 7);

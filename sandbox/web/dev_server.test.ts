@@ -8,8 +8,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket, WebSocketServer } from 'ws';
-import { closeCodes } from './chat/chat_socket';
-import { buildSandbox } from './server';
+import { closeCodes } from '../chat/chat_socket';
+import { buildSandbox } from '../server';
 
 // A stand-in for Expo's development server: it answers every request with what it received, and
 // echoes its WebSocket's messages.

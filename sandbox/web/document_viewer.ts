@@ -1,4 +1,4 @@
-import type { RouteModule } from './index';
+import type { RouteModule } from '../route_modules';
 
 const escapeHtml = (value: string) =>
   value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);

@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from './server';
+import { buildSandbox } from '../server';
 
 // The project's public/ folder is what the web build copies to its root: served as the web root.
 let app: FastifyInstance;
@@ -13,7 +13,7 @@ beforeAll(async () => {
   const dbFile = join(mkdtempSync(join(tmpdir(), 'veze-headers-')), 'test.sqlite');
   ({ app } = await buildSandbox({
     dbFile,
-    webRoot: join(__dirname, '..', 'public'),
+    webRoot: join(__dirname, '..', '..', 'public'),
     config: { origin: 'http://localhost' },
   }));
 });

@@ -1,4 +1,4 @@
-import type { RouteModule } from './index';
+import type { RouteModule } from '../route_modules';
 
 const pages: Record<string, { title: string; text: string }> = {
   '/privacy-policy/': {

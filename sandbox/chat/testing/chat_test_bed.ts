@@ -3,7 +3,7 @@ import type WebSocket from 'ws';
 import { demoChat as peopleChat } from '../../seeds/people';
 import { waitingRoomChat } from '../../seeds/waiting_room';
 import type { Store } from '../../store';
-import { backendTokenOf, sandboxForTest } from '../../test_session';
+import { backendTokenOf, sandboxForTest } from '../../session/test_session';
 
 const demoChat = { ...peopleChat, ...waitingRoomChat };
 export type DemoPerson = keyof typeof demoChat;

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 import { demoChat } from '../../../sandbox/seeds/people';
-import { backendTokenOf, sandboxForTest } from '../../../sandbox/test_session';
+import { backendTokenOf, sandboxForTest } from '../../../sandbox/session/test_session';
 import type { Store } from '../../../sandbox/store';
 import type { CubeMessage, CubeUser } from './port';
 import { SandboxChatClient, type SocketLike } from './sandbox_chat_client';

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../services/preferences_service';
-import type { FormInputs } from '../waiting_room/doc_waiting_state';
+import type { FormInputs } from './doc_waiting_state';
 import {
   deliverFile,
   deliverNotes,

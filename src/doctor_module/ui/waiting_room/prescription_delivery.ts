@@ -1,6 +1,6 @@
 import { log } from '../../../app/logger';
 import type { JsonMap } from '../../../services/preferences_service';
-import type { FormInputs } from '../waiting_room/doc_waiting_state';
+import type { FormInputs } from './doc_waiting_state';
 
 /** Every document the form creates is filed under this category. */
 export const prescriptionCategoryId = '606d64f2a8adce0a7d52bce4';
