@@ -172,13 +172,13 @@ export class PreferencesService {
   nearbyPharmacies: unknown = {};
   pharmacyDetails: unknown = {};
   pharmacyProfile: JsonMap = {};
-  memberList = new StreamedList<JsonMap>();
+  memberList = new StreamedList<MemberRecord>();
   serviceTiles: ServiceTile[] = [];
   serviceListStream = new StreamedList<string>();
   userName = new StreamedValue<string>({ initialData: '' });
   memberNameStream = new StreamedValue<string>({ initialData: '' });
   recentUploadList = new StreamedList<JsonMap>();
-  friendList = new StreamedList<JsonMap>();
+  friendList = new StreamedList<MemberRecord>();
   invitedPatientList = new StreamedList<JsonMap>();
   recentContactList = new StreamedList<JsonMap>();
   notificationList = new StreamedList<JsonMap>();

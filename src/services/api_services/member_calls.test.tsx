@@ -159,6 +159,17 @@ describe('members: what the operations publish', () => {
     expect(bed.preferences.friendList.value).toEqual([{ _id: 'a' }, { _id: 'b' }, { _id: 'c' }, { _id: 'd' }]);
   });
 
+  it.each([
+    ['a flat list', [{ _id: 'c' }]],
+    ['a friend whose name is a number', [[{ _id: 'c', member_first_name: 7 }]]],
+    ['a friend who is a text', [['c']]],
+  ])('getRecentFriends keeps the friends it had when the answer is %s', async (_case, body) => {
+    bed.backend.answer({ body: [[{ _id: 'a' }]] }, { body });
+    await bed.api.getRecentFriends('u1');
+    expect(await bed.api.getRecentFriends('u1')).toEqual([]);
+    expect(bed.preferences.friendList.value).toEqual([{ _id: 'a' }]);
+  });
+
   it('getRecentMembers publishes the flattened answer as the recent contacts', async () => {
     bed.backend.answer({ body: [[{ _id: 'a' }], [{ _id: 'b' }]] });
     await bed.api.getRecentMembers('u1');

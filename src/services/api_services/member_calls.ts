@@ -5,10 +5,15 @@ import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, whenDone } from './catalogue_requests';
 import { refusalMessages, refusedMessage, reportRefusal } from './http/refusal';
-import { flattened } from './http/list_answers';
 import { orNeutral, quietly } from './http/neutral';
 import { checkedBookings, type BookingRecord } from './records/booking_record';
-import { checkedMember, checkedMemberSave, type MemberRecord, type MemberSaveAnswer } from './records/member_record';
+import {
+  checkedMember,
+  checkedMemberLists,
+  checkedMemberSave,
+  type MemberRecord,
+  type MemberSaveAnswer,
+} from './records/member_record';
 
 /** A refused addition: shown already in the "Error" dialog, or the backend's reason for another refusal. */
 export type MemberAddFailure = { refusalShown?: true; message?: string };
@@ -32,19 +37,20 @@ export const memberCalls = {
     return getList(this, ['members'], { user_Id: userId, role_name: memberListIds.family });
   },
 
-  async getRecentFriends(this: ApiService, userId: string): Promise<JsonMap[][]> {
-    return orNeutral<JsonMap[][]>([], async () => {
+  async getRecentFriends(this: ApiService, userId: string): Promise<MemberRecord[][]> {
+    return orNeutral<MemberRecord[][]>([], async () => {
       const address = apiAddress(['members'], { user_Id: userId, role_name: memberListIds.friends });
-      const { data } = await this.client.get<JsonMap[][]>(address);
-      this.preferencesService.friendList.value = flattened(data);
+      const { data } = await this.client.get<MemberRecord[][]>(address, { check: checkedMemberLists });
+      this.preferencesService.friendList.value = data.flat();
       return data;
     });
   },
 
-  async getRecentMembers(this: ApiService, userId: string): Promise<JsonMap[][]> {
-    return orNeutral<JsonMap[][]>([], async () => {
-      const { data } = await this.client.get<JsonMap[][]>(apiAddress(['members'], { user_Id: userId }));
-      this.preferencesService.recentContactList.value = flattened(data);
+  async getRecentMembers(this: ApiService, userId: string): Promise<MemberRecord[][]> {
+    return orNeutral<MemberRecord[][]>([], async () => {
+      const address = apiAddress(['members'], { user_Id: userId });
+      const { data } = await this.client.get<MemberRecord[][]>(address, { check: checkedMemberLists });
+      this.preferencesService.recentContactList.value = data.flat();
       return data;
     });
   },

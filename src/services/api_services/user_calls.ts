@@ -11,6 +11,7 @@ import { multipartConfig } from './http/form_parts';
 import { multipartBody } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
 import { mapPosition } from './http/position';
+import { checkedMemberLists, type MemberRecord } from './records/member_record';
 import { checkedUserSave, type UserForm, type UserSaveAnswer } from './records/user_record';
 
 /** The backend's `users` resource: user lists, chat contacts, registration, profile updates, removals. */
@@ -70,13 +71,14 @@ export const userCalls = {
     });
   },
 
-  async getUserMembersList(this: ApiService, userId: string): Promise<JsonMap[][]> {
-    return orNeutral<JsonMap[][]>(
+  async getUserMembersList(this: ApiService, userId: string): Promise<MemberRecord[][]> {
+    return orNeutral<MemberRecord[][]>(
       [],
       async () => {
-        const { data } = await this.client.get<JsonMap[][]>(apiAddress(['users', userId, 'userwisememberlist']));
+        const address = apiAddress(['users', userId, 'userwisememberlist']);
+        const { data } = await this.client.get<MemberRecord[][]>(address, { check: checkedMemberLists });
         log(data);
-        this.preferencesService.memberList.value = flattened(data);
+        this.preferencesService.memberList.value = data.flat();
         return data;
       },
       (error) => log('getusermemberlist--------->>', String(error)),

@@ -1,4 +1,5 @@
 import { textLimits } from '../../app/text_limits';
+import type { MemberRecord } from '../api_services/records/member_record';
 import type { UserRecord } from '../api_services/records/user_record';
 import type { JsonMap } from '../preferences_service';
 import { text } from '../preferences/session_state';
@@ -69,12 +70,12 @@ export interface MembersRow {
   items: { id: string; name: string }[];
 }
 
-export function membersRow(members: JsonMap[], user: JsonMap): MembersRow {
+export function membersRow(members: MemberRecord[], user: UserRecord): MembersRow {
   if (members.length >= 2)
     return { name: '', items: members.map((m) => ({ id: text(m._id), name: text(m.member_first_name) })) };
   return { name: members.length === 1 ? text(members[0]?.member_first_name) : text(user.name), items: [] };
 }
 
 /** The member shown: −1 when the chosen member is not in the list (the member page then shows it). */
-export const selectedMemberIndex = (members: JsonMap[], memberId: string): number =>
+export const selectedMemberIndex = (members: MemberRecord[], memberId: string): number =>
   members.findIndex((m) => text(m._id) === memberId);

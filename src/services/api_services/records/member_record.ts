@@ -1,4 +1,4 @@
-import { checked, type BackendRecord, type Shape } from './record_shape';
+import { AnswerShapeError, checked, checkedList, type BackendRecord, type Shape } from './record_shape';
 
 interface MemberFields {
   _id: string;
@@ -29,7 +29,7 @@ interface MemberFields {
   insurance_number: string;
   insurance_validitydate: string;
   notes_description: string;
-  notes: unknown[];
+  notes: unknown;
   notes_azureBlobStorageLink: string;
   azureBlobStorageLink: string;
   coverimg_azureBlobStorageLink: string;
@@ -67,7 +67,7 @@ const memberShape: Shape<MemberFields> = {
   insurance_number: 'text',
   insurance_validitydate: 'text',
   notes_description: 'text',
-  notes: 'list',
+  notes: 'any',
   notes_azureBlobStorageLink: 'text',
   azureBlobStorageLink: 'text',
   coverimg_azureBlobStorageLink: 'text',
@@ -83,3 +83,9 @@ export type MemberSaveAnswer = string | MemberRecord;
 
 export const checkedMemberSave = (answer: unknown): MemberSaveAnswer =>
   typeof answer === 'string' ? answer : checkedMember(answer);
+
+/** A member list answer: lists of member records, which callers read inner list by inner list. */
+export function checkedMemberLists(answer: unknown): MemberRecord[][] {
+  if (!Array.isArray(answer)) throw new AnswerShapeError('The answer is not a list of member lists');
+  return answer.map((inner) => checkedList('member record', memberShape, inner));
+}
