@@ -1,3 +1,4 @@
+import { textLimits } from '../../src/app/text_limits';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { roleIds } from '../../src/app/consts';
 import { pharmacyInsurers, pharmacyPaymentModes } from '../../src/pharmacy_module/ui/pharmacy_profile/payment_options';
@@ -120,16 +121,16 @@ export const pharmacySections: Record<string, PharmacySection> = {
     list: 'registaration_information',
     idKey: 'registaration_Id',
     fields: {
-      pharmacy_name: required('pharmacy_name', lettersAndBlanks('pharmacy_name', 100)),
-      owner_name: lettersAndBlanks('owner_name', 100),
-      credential_id: longer('credential_id', 100),
-      license_issuing_organization: lettersAndBlanks('license_issuing_organization', 100),
-      country: required('country', longer('country', 100)),
-      state: longer('state', 100),
+      pharmacy_name: required('pharmacy_name', lettersAndBlanks('pharmacy_name', textLimits.pharmacySectionText)),
+      owner_name: lettersAndBlanks('owner_name', textLimits.pharmacySectionText),
+      credential_id: longer('credential_id', textLimits.pharmacySectionText),
+      license_issuing_organization: lettersAndBlanks('license_issuing_organization', textLimits.pharmacySectionText),
+      country: required('country', longer('country', textLimits.pharmacySectionText)),
+      state: longer('state', textLimits.pharmacySectionText),
       start_date: month('start_date'),
       expiration_date: expiryMonth,
       expiration_checkbox: flag('expiration_checkbox'),
-      credential_url: longer('credential_url', 500),
+      credential_url: longer('credential_url', textLimits.pharmacySectionLongText),
     },
     required: ['pharmacy_name', 'country'],
     stored: { start_date: (value) => monthOf(value), expiration_date: (value) => monthOf(value) },
@@ -138,7 +139,7 @@ export const pharmacySections: Record<string, PharmacySection> = {
   achievement_information: {
     list: 'achievement_information',
     idKey: 'achievement_Id',
-    fields: { description: longer('description', 500) },
+    fields: { description: longer('description', textLimits.pharmacySectionLongText) },
     required: [],
     picture: { field: 'document_file', key: 'achievement_documents', types: documentTypes, refusal: documentRefusal },
   },
@@ -158,7 +159,7 @@ export const pharmacySections: Record<string, PharmacySection> = {
     list: 'offer_details',
     idKey: 'offer_Id',
     fields: {
-      offer_title: (value) => (value.trim() === '' ? 'offer_title is required' : longer('offer_title', 100)(value, {})),
+      offer_title: (value) => (value.trim() === '' ? 'offer_title is required' : longer('offer_title', textLimits.pharmacyOfferTitle)(value, {})),
       offer_description: longer('offer_description', 50),
       offer_price: (value) => (/^\d{1,6}$/.test(value) ? undefined : 'offer_price must be 1 to 6 digits'),
       offer_start_date: offerDate('offer_start_date'),
@@ -179,8 +180,8 @@ export const pharmacySections: Record<string, PharmacySection> = {
       free: flag('free'),
       cash: flag('cash'),
       delivery_charges: digits('delivery_charges', 3),
-      delivery_charges_notes: longer('delivery_charges_notes', 200),
-      free_notes: longer('free_notes', 200),
+      delivery_charges_notes: longer('delivery_charges_notes', textLimits.deliveryNote),
+      free_notes: longer('free_notes', textLimits.deliveryNote),
       discount: digits('discount', 2),
     },
     required: [],

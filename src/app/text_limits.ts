@@ -28,6 +28,10 @@ export const textLimits = {
   sectionText: 200,
   /** The long texts of a profile section's entry (links, descriptions). */
   sectionLongText: 1_000,
+  /** A text field of a pharmacy's profile section (names, the licence's id, organisation and place). */
+  pharmacySectionText: 100,
+  /** The long texts of a pharmacy's profile section (the credential link, an achievement). */
+  pharmacySectionLongText: 500,
   /** A text field of a family member's record. */
   memberText: 100,
   memberEmail: 254,
@@ -38,6 +42,7 @@ export const textLimits = {
   inviteMessage: 1_000,
   doctorOfferTitle: 100,
   doctorOfferDescription: 500,
+  pharmacyOfferTitle: 100,
   deliveryNote: 200,
   documentName: 100,
   vaccineName: 50,

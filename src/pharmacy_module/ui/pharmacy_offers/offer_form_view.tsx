@@ -1,3 +1,4 @@
+import { textLimits } from '../../../app/text_limits';
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../../assets/excel_icon.png';
@@ -79,6 +80,7 @@ export function OfferFormView(props: OfferFormProps): ReactElement {
         autoCapitalize="sentences"
         autoCorrect={false}
         value={form.title}
+        maxLength={textLimits.pharmacyOfferTitle}
         onChangeText={(title) => {
           touch('title');
           set({ title });

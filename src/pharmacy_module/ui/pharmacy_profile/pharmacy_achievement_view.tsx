@@ -1,3 +1,4 @@
+import { textLimits } from '../../../app/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { locator } from '../../../app/locator';
 import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
@@ -65,6 +66,7 @@ export function PharmacyAchievementView({
           label="Description"
           hint="Enter the short description"
           value={description ?? ''}
+          maxLength={textLimits.pharmacySectionLongText}
           onChangeText={setDescription}
         />
       </FormRow>

@@ -1,3 +1,4 @@
+import { textLimits } from '../../../app/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
@@ -123,6 +124,7 @@ export function PharmacyRegistrationView({
             label={field.label.replace('*', '')}
             hint={field.hint}
             value={form.fields[field.key] ?? ''}
+            maxLength={textLimits.pharmacySectionText}
             onChangeText={(typed) => setField(field.key, typed)}
             error={
               field.key === 'pharmacy_name' && (showErrors || form.fields.pharmacy_name !== undefined)
@@ -187,6 +189,7 @@ export function PharmacyRegistrationView({
           label="Credential URL"
           hint="Copy paste the credential URL"
           value={form.fields.credential_url ?? ''}
+          maxLength={textLimits.pharmacySectionLongText}
           onChangeText={(typed) => setField('credential_url', typed)}
         />
       </FormRow>

@@ -1,3 +1,4 @@
+import { textLimits } from '../../../app/text_limits';
 import { useEffect, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../../assets/excel_icon.png';
@@ -146,6 +147,7 @@ export function PharmacyPersonalInfoView(): ReactElement {
       label={label}
       hint={hint}
       value={model.values[key]}
+      maxLength={key === 'address' ? textLimits.userLongText : textLimits.userText}
       onChangeText={(typed) => model.setValue(key, typed)}
       editable={!options.readOnly}
       keyboardType={options.keyboard}

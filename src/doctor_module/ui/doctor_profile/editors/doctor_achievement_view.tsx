@@ -1,3 +1,4 @@
+import { textLimits } from '../../../../app/text_limits';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
@@ -163,6 +164,7 @@ export function DoctorAchievementView({ args }: { args: SectionEditorArgs }): Re
           label="Credential URL"
           hint="Copy paste the credential URL"
           value={credentialUrl ?? ''}
+          maxLength={textLimits.sectionLongText}
           keyboardType="url"
           onChangeText={(typed) => setCredentialUrl(typedText.credentialUrl(typed))}
         />

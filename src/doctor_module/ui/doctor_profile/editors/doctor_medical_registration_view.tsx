@@ -1,3 +1,4 @@
+import { textLimits } from '../../../../app/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
@@ -194,6 +195,7 @@ export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArg
           label="Credential URL"
           hint="Copy paste the credential URL"
           value={credentialUrl}
+          maxLength={textLimits.sectionLongText}
           onChangeText={(typed) => setCredentialUrl(registrationFilters.credential_url(typed))}
           keyboardType="url"
         />

@@ -1,3 +1,4 @@
+import { textLimits } from '../../../../app/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import countriesAsset from '../../../../../assets/countries.json';
@@ -259,6 +260,7 @@ export function DoctorPersonalInfoView({ fromProfile }: { fromProfile: boolean }
       <PlaceFieldRow
         label="Address"
         value={form.address}
+        maxLength={textLimits.userLongText}
         onChangeText={(address) => change({ address })}
         pinLabel="Pick the address on the map"
         onPin={() => void pickPlace()}
