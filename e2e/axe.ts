@@ -43,20 +43,35 @@ const found: ScreenViolation[] = [];
 
 // Runs in every page of a watched context, before the app: each time the document has been still
 // for a moment and shows something new (another stack, dialog, tab or list), axe looks at it and
-// reports what it finds. The kit gallery shows the kit's colours on their own, so contrast is
-// not judged there.
+// reports what it finds. A dialog, sheet or menu is looked at as soon as it opens, not only once
+// the page is still: some are up for a moment only. The kit gallery shows the kit's colours on
+// their own, so contrast is not judged there.
 const watcher = `(() => {
   const tags = ${JSON.stringify(wcagTags)};
   let timer;
+  let layerTimer;
   let checked = '';
   let running = false;
+  let again = false;
+  // the dialogs, sheets and menus on the page, to tell when one opens
+  let layers = [];
+  const layerSelector = '[role="dialog"], [role="menu"], [aria-modal="true"]';
+  const opened = () => {
+    const now = [...document.querySelectorAll(layerSelector)];
+    const fresh = now.some((layer) => !layers.includes(layer));
+    layers = now;
+    return fresh;
+  };
   const signature = () =>
     [document.documentElement.dataset.stack, document.body ? document.body.innerText : '',
      document.getElementsByTagName('*').length].join('|');
   const check = () => {
     // only the app's own pages: not a stored picture or PDF the browser shows by itself
     if (!document.getElementById('root') || !window.axe) return;
-    if (running) return later();
+    if (running) {
+      again = true;
+      return;
+    }
     const seen = signature();
     if (seen === checked) return;
     running = true;
@@ -74,10 +89,18 @@ const watcher = `(() => {
           }));
       })
       .catch(() => undefined)
-      .finally(() => { running = false; });
+      .finally(() => {
+        running = false;
+        if (again) {
+          again = false;
+          soon();
+        }
+      });
   };
   const later = () => { clearTimeout(timer); timer = setTimeout(check, 400); };
-  new MutationObserver(later).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  // one frame for the layer's first drawing, then at once
+  const soon = () => { clearTimeout(layerTimer); layerTimer = setTimeout(check, 50); };
+  new MutationObserver(() => (opened() ? soon() : later())).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 })();`;
 
 /** Has axe look at every screen the context's pages reach; `takeScreenViolations` tells what it found. */

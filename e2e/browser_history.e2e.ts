@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { bookForKiran, onlineSlot, openLakshmisBooking } from './doctor_booking_road';
-import { tapUntilShown } from './home_tab';
+import { openHomeTab, tapUntilShown } from './home_tab';
 import { stackOf, waitForStack } from './stack';
 import { buttonShowing } from './cards';
 
@@ -24,16 +24,30 @@ async function staysOnHome(page: Page, home: string): Promise<void> {
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 }
 
-/** Opens a page from the home, closes it with the browser's Back; Forward does not open it again. */
+/** Opens a page from the home, closes it with the browser's Back; Forward opens it again, and Back closes it again. */
 async function backFrom(page: Page, home: string, open: Locator, shown: Locator): Promise<void> {
   await tapUntilShown(open, shown);
-  expect(await stackOf(page)).not.toBe(home);
+  const opened = await stackOf(page);
+  expect(opened).not.toBe(home);
   await browserMove(page, 'back');
   await shown.waitFor({ state: 'detached' });
   await waitForStack(page, home);
   await browserMove(page, 'forward');
+  await shown.waitFor();
+  await waitForStack(page, opened);
+  await browserMove(page, 'back');
+  await shown.waitFor({ state: 'detached' });
   await waitForStack(page, home);
-  expect(await shown.count()).toBe(0);
+}
+
+/** With `layer` up over `stack`, Back closes the layer only, where it may be closed; else it leaves both. */
+async function backClosesLayer(page: Page, stack: string, layer: Locator, closes = true): Promise<void> {
+  await layer.waitFor();
+  await browserMove(page, 'back');
+  if (closes) await layer.waitFor({ state: 'detached' });
+  else await page.waitForTimeout(500);
+  await waitForStack(page, stack);
+  expect(await layer.count()).toBe(closes ? 0 : 1);
 }
 
 describe('the browser’s Back and Forward', () => {
@@ -53,6 +67,9 @@ describe('the browser’s Back and Forward', () => {
       await waitForStack(page, 'dashboard');
       await staysOnHome(page, 'dashboard');
 
+      // the More sheet on top takes the Back
+      await tapUntilShown(page.getByRole('tab', { name: 'More' }), page.getByTestId('more-sheet'));
+      await backClosesLayer(page, 'dashboard', page.getByTestId('more-sheet'));
       await tapUntilShown(page.getByRole('tab', { name: 'More' }), page.getByTestId('more-sheet'));
       await backFrom(
         page,
@@ -63,6 +80,11 @@ describe('the browser’s Back and Forward', () => {
 
       // the road to the checkout, and back from it: the held slot is given up
       const { checkout, day, time } = await bookForKiran(page, onlineSlot);
+      // the policy's sheet closes first; the checkout stays with its booking
+      const atCheckout = await stackOf(page);
+      await checkout.getByRole('link', { name: 'Cancellation Policy' }).click();
+      await backClosesLayer(page, atCheckout, page.getByTestId('cancellation-policy'));
+      await checkout.waitFor();
       await browserMove(page, 'back');
       await checkout.waitFor({ state: 'detached' });
       const members = page.getByTestId('select-member-view');
@@ -73,6 +95,17 @@ describe('the browser’s Back and Forward', () => {
       await browserMove(page, 'back');
       await members.waitFor({ state: 'detached' });
       // the booking screen, the doctor, the list, the specialities, each closed by a Back
+      for (let step = 0; step < 6 && (await stackOf(page)) !== 'dashboard'; step += 1) await browserMove(page, 'back');
+      await waitForStack(page, 'dashboard');
+      // and opened again by Forward, each with what it showed
+      for (const [shown, text] of [
+        ['top-specialist-view', 'Paediatrics'],
+        ['doctor-list-view', 'Dr.Lakshmi'],
+        ['doctor-detail-view', 'Doctor Profile'],
+      ] as const) {
+        await browserMove(page, 'forward');
+        await page.getByTestId(shown).getByText(text).first().waitFor();
+      }
       for (let step = 0; step < 6 && (await stackOf(page)) !== 'dashboard'; step += 1) await browserMove(page, 'back');
       await waitForStack(page, 'dashboard');
 
@@ -113,15 +146,68 @@ describe('the browser’s Back and Forward', () => {
       const tokens = await signedInTokens(person.email);
       await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, person);
       await waitForStack(page, home);
+      await staysOnHome(page, home);
       for (const [button, shown] of pages)
         await backFrom(page, home, page.getByRole('button', { name: button }).first(), page.getByTestId(shown));
-      await staysOnHome(page, home);
       await page.reload();
       await waitForStack(page, home);
       await staysOnHome(page, home);
       expect(pageErrors).toEqual([]);
     } finally {
       await context.close();
+    }
+  });
+
+  it('doctor and pharmacy: Back closes the form, the dialog or nothing on top before the page beneath', async () => {
+    const karan = { email: 'karan@example.com', userId: '64b00000000000000036a001' };
+    const doctor = await openPhone(browser);
+    const pharmacy = await openPhone(browser);
+    try {
+      const { page } = doctor;
+      const tokens = await signedInTokens(karan.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, karan);
+      await waitForStack(page, 'doctordashboard');
+      const offers = page.getByTestId('manage-offers-view');
+      await tapUntilShown(
+        page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Fees and Offers' }),
+        offers.getByText('Dental check-up'),
+      );
+      const onOffers = await stackOf(page);
+      // the fee entry closes alone
+      await offers
+        .getByTestId('fee-row-Online')
+        .getByRole('button', { name: /^Online fee/ })
+        .click();
+      await backClosesLayer(page, onOffers, page.getByLabel('Enter the Fees'));
+      // so does the offer form, then the page
+      await offers.getByRole('button', { name: 'ADD', exact: true }).click();
+      await page.getByLabel('Add Offer Title').fill('Braces consultation');
+      await backClosesLayer(page, onOffers, page.getByTestId('offer-form'));
+      await offers.getByText('Dental check-up').waitFor();
+      await browserMove(page, 'back');
+      await waitForStack(page, 'doctordashboard');
+      await browserMove(page, 'forward');
+      await offers.getByText('Dental check-up').waitFor();
+
+      // a code to be entered stays up, over the Orders tab, until it is answered
+      const tokensLotus = await signedInTokens(lotus.email);
+      await reloadWithStoredSession(pharmacy.page, tokensLotus.accessToken, tokensLotus.refreshToken, lotus);
+      await waitForStack(pharmacy.page, 'pharmacydashboard');
+      await openHomeTab(pharmacy.page, 'Orders');
+      await pharmacy.page.getByTestId('pharmacy-orders').getByRole('button', { name: 'Enter OTP for Vikram' }).click();
+      const code = pharmacy.page.getByTestId('delivery-code-dialog');
+      await backClosesLayer(pharmacy.page, 'pharmacydashboard', code, false);
+      await pharmacy.page
+        .getByTestId('home-bottom-bar')
+        .last()
+        .getByRole('tab', { name: 'Orders', selected: true })
+        .waitFor();
+      await code.getByRole('button', { name: 'Close' }).click();
+      await code.waitFor({ state: 'detached' });
+      expect([doctor.pageErrors, pharmacy.pageErrors]).toEqual([[], []]);
+    } finally {
+      await doctor.context.close();
+      await pharmacy.context.close();
     }
   });
 });

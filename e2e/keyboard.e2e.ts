@@ -5,7 +5,7 @@ import { origin } from './browser';
 import { byEmail } from './identity_provider';
 import { signInStored } from './phones';
 import { phonePerTest } from './sign_up';
-import { waitForStack } from './stack';
+import { stackOf, waitForStack } from './stack';
 import { groupCard } from './home_tab';
 import { buttonShowing } from './cards';
 
@@ -42,7 +42,7 @@ async function type(page: Page, field: Locator, text: string): Promise<void> {
   await page.keyboard.type(text);
 }
 
-/** As `press`, going back with Shift+Tab: from the top, Tab would pass the home's search field, which opens the search page as it takes the focus. */
+/** As `press`, going back with Shift+Tab: the bottom bar and the cards near it are nearer the end. */
 async function pressFromEnd(page: Page, target: Locator): Promise<void> {
   await tabTo(page, target, 60, 'Shift+Tab');
   await page.keyboard.press('Enter');
@@ -178,7 +178,13 @@ describe('the forms by keyboard', () => {
     const strip = booking.getByTestId('date-strip');
     if ((await strip.getByTestId('disc-green').count()) === 0)
       await press(page, strip.getByRole('button', { name: 'Next page' }));
-    await press(page, strip.getByRole('button').filter({ has: page.getByTestId('disc-green') }).last());
+    await press(
+      page,
+      strip
+        .getByRole('button')
+        .filter({ has: page.getByTestId('disc-green') })
+        .last(),
+    );
     await press(page, booking.getByTestId('morning-grid').getByRole('button', { name: /:30$/ }).last());
     await press(page, booking.getByRole('button', { name: 'Book Appointment' }));
     const members = page.getByTestId('select-member-view');
@@ -217,7 +223,10 @@ describe('the forms by keyboard', () => {
     await press(page, page.getByTestId('profile-view').getByRole('button', { name: 'View', exact: true }));
     // the library's categories come with its first loads
     await page.waitForLoadState('networkidle');
-    await press(page, page.getByTestId('downloads-view').getByRole('button', { name: 'Maternity & Child vaccine record' }));
+    await press(
+      page,
+      page.getByTestId('downloads-view').getByRole('button', { name: 'Maternity & Child vaccine record' }),
+    );
     await press(page, button(page, 'Manage Maternity Records'));
     const week12 = page.getByTestId('medical-records').getByTestId('checkup 12');
     const attach = week12.getByRole('button', { name: 'Attach to week 12', exact: true });
@@ -261,5 +270,122 @@ describe('the forms by keyboard', () => {
     });
     const [record] = (await answer.json()) as { esign?: string }[];
     expect(record?.esign).toMatch(/_esign\.png$/);
+  }, 120_000);
+});
+
+/**
+ * Opens a layer with a press of Enter on `opener`, finds it a modal dialog (or a menu) of that
+ * name that holds the focus, closes it with Escape and finds the focus back on the opener.
+ */
+async function escapes(page: Page, opener: Locator, name: string, kind: 'dialog' | 'menu' = 'dialog'): Promise<void> {
+  await press(page, opener);
+  const layer = page.getByRole(kind, { name, exact: true });
+  await layer.waitFor();
+  if (kind === 'dialog') expect(await layer.getAttribute('aria-modal')).toBe('true');
+  expect(await holdsFocus(layer)).toBe(true);
+  await page.keyboard.press('Escape');
+  await layer.waitFor({ state: 'detached' });
+  expect(await isFocused(opener)).toBe(true);
+}
+
+describe('Escape on the dialogs, sheets and menus', () => {
+  const phones = phonePerTest();
+
+  it('passes the home’s search field by Tab, which opens the search on Enter only', async () => {
+    const page = await phones.open();
+    await signInStored(page);
+    await waitForStack(page, 'dashboard');
+    const search = page.getByTestId('members-view').getByLabel('Search', { exact: true });
+    await tabTo(page, search);
+    await page.keyboard.press('Tab');
+    expect(await isFocused(search)).toBe(false);
+    expect(await stackOf(page)).toBe('dashboard');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('member-search').waitFor();
+  }, 120_000);
+
+  it('closes the user’s sheets, menus and questions and gives the focus back', async () => {
+    const page = await phones.open();
+    await signInStored(page);
+    await waitForStack(page, 'dashboard');
+    await escapes(page, homeTab(page, 'More'), 'More');
+    await pressFromEnd(page, homeTab(page, 'Bookings'));
+    const filter = button(page, 'Filter');
+    await escapes(page, filter, 'Filter', 'menu');
+    const upcoming = page.getByTestId('appointment-card').filter({ hasText: 'Online Consultation' }).first();
+    // the question must be answered: Escape is its "No"
+    await escapes(page, upcoming.getByRole('button', { name: 'Cancel', exact: true }), 'Cancel the appointment ?');
+    await press(page, page.getByRole('tab', { name: 'Previous' }));
+    await escapes(page, button(page, 'Rate us'), 'Rate your Consultation by');
+    // nothing was cancelled or rated
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
+    await upcoming.getByRole('button', { name: 'Cancel', exact: true }).waitFor();
+  }, 120_000);
+
+  it('closes the doctor’s fee entry and the currency menu, and the pharmacy’s charge and code dialogs', async () => {
+    const page = await phones.open();
+    await signInStored(page, { email: 'karan@example.com', userId: '64b00000000000000036a001' });
+    await waitForStack(page, 'doctordashboard');
+    await press(page, page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Fees and Offers' }));
+    const screen = page.getByTestId('manage-offers-view');
+    await screen.getByText('Dental check-up').waitFor();
+    await escapes(page, screen.getByRole('combobox', { name: 'Code' }), 'Code', 'menu');
+    const online = screen.getByTestId('fee-row-Online');
+    await escapes(page, online.getByRole('button', { name: /^Online fee/ }), 'Fees');
+    await online.getByText('450', { exact: true }).waitFor();
+  }, 120_000);
+
+  it.each([
+    {
+      pharmacy: { email: 'tulsi@example.com', userId: '64b000000000000000004101' },
+      open: async (page: Page) => {
+        await press(
+          page,
+          page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Manage Offers and discount' }),
+        );
+        return page.getByTestId('manage-offers').getByRole('checkbox', { name: 'Delivery Charges' });
+      },
+      layer: 'Delivery Charges',
+    },
+    {
+      pharmacy: { email: 'lotus@example.com', userId: '64b000000000000000004a01' },
+      open: async (page: Page) => {
+        await pressFromEnd(page, homeTab(page, 'Orders'));
+        return page.getByTestId('pharmacy-orders').getByRole('button', { name: 'Enter OTP for Vikram' });
+      },
+      layer: 'Enter the OTP to confrm order',
+    },
+  ])(
+    'closes the pharmacy’s “$layer”, which a tap outside leaves open, through its cancel',
+    async ({ pharmacy, open, layer }) => {
+      const page = await phones.open();
+      await signInStored(page, pharmacy);
+      await waitForStack(page, 'pharmacydashboard');
+      await escapes(page, await open(page), layer);
+    },
+    120_000,
+  );
+
+  it('closes the library’s rename dialog, whose field holds the keys', async () => {
+    const page = await phones.open();
+    await signInStored(page, { email: 'ishita@example.com', userId: '64b00000000000000047a001' });
+    await waitForStack(page, 'dashboard');
+    await pressFromEnd(page, homeTab(page, 'Health Records'));
+    await press(page, page.getByTestId('own-profile').getByRole('button', { name: 'View', exact: true }));
+    await page.waitForLoadState('networkidle');
+    await press(page, button(page, 'Lab Report'));
+    await escapes(page, button(page, 'Filter by day'), 'Filter by day');
+    const rename = button(page, 'Rename Vitamin D');
+    await press(page, rename);
+    const dialog = page.getByRole('dialog', { name: 'Edit', exact: true });
+    await dialog.getByLabel('File name').waitFor();
+    // the field has the focus: Escape reaches the dialog all the same
+    await dialog.getByLabel('File name').focus();
+    await page.keyboard.type(' level');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await isFocused(rename)).toBe(true);
+    await page.getByTestId('download-detail').getByTestId('document-row').filter({ hasText: 'Vitamin D' }).waitFor();
   }, 120_000);
 });

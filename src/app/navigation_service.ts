@@ -8,7 +8,15 @@ interface PushedPage {
   render: () => ReactElement;
   result?: unknown;
   resolve: (result: unknown) => void;
+  /** False for a page that cannot come back once closed (a finished step, a picker whose opener has moved on). */
+  reopens: boolean;
 }
+
+/** A page a back closed, as Forward opens it again; undefined for one that cannot come back. */
+type ClosedPage =
+  | { name: 'route'; params: StackParams['route'] }
+  | { name: 'page'; page: PushedPage; params: StackParams['page'] }
+  | undefined;
 
 /** Navigates without a screen at hand; actions wait until the navigator is ready. */
 export class NavigationService {
@@ -17,6 +25,8 @@ export class NavigationService {
   private readonly queue: StackAction[] = [];
   private nextPageId = 1;
   private lastReplacedName: string | undefined;
+  // the pages the backs closed, the one a Forward opens again last
+  private closed: ClosedPage[] = [];
 
   /** Called by the navigation container once it is mounted. */
   onReady = (): void => {
@@ -24,8 +34,46 @@ export class NavigationService {
   };
 
   private dispatch(action: StackAction): void {
+    if (action.type === 'POP' || action.type === 'POP_TO_TOP')
+      this.noteClosed(action.type === 'POP' ? action.payload.count : Infinity);
+    else this.closed = [];
     if (this.navigatorKey.isReady()) this.navigatorKey.dispatch(action);
     else this.queue.push(action);
+  }
+
+  /** Keeps the `count` topmost pages (never the first) for a Forward, the lowest of them to open first. */
+  private noteClosed(count: number): void {
+    const state = this.navigatorKey.isReady() ? this.navigatorKey.getRootState() : undefined;
+    if (!state) return;
+    const routes = state.routes.slice(0, state.index + 1);
+    const first = Math.max(1, routes.length - count);
+    for (const route of routes.slice(first).reverse()) {
+      if (route.name === 'route') this.closed.push({ name: 'route', params: route.params as StackParams['route'] });
+      else {
+        const params = route.params as StackParams['page'];
+        const page = this.pages.get(params.pageId);
+        this.closed.push(page?.reopens ? { name: 'page', page, params } : undefined);
+      }
+    }
+  }
+
+  /**
+   * Opens again, as it opened, the page the last back closed (its route and arguments, or its
+   * page); whoever opened it first has had its result already. False when there is none or it
+   * cannot come back.
+   */
+  reopen(): boolean {
+    const page = this.closed.pop();
+    if (!page || !this.navigatorKey.isReady()) return false;
+    const kept = this.closed;
+    if (page.name === 'route') this.dispatch({ type: 'PUSH', payload: { name: 'route', params: page.params } });
+    else {
+      const pageId = String(this.nextPageId++);
+      this.pages.set(pageId, { render: page.page.render, resolve: () => undefined, reopens: true });
+      this.dispatch({ type: 'PUSH', payload: { name: 'page', params: { ...page.params, pageId } } });
+    }
+    this.closed = kept;
+    return true;
   }
 
   /** Pushes a named route over the current page. */
@@ -46,15 +94,20 @@ export class NavigationService {
    * Pushes a page and resolves with the result it is closed with (undefined after a plain back).
    * A `name` is the page's route name, which the pages it shows can read; `fromBottom` slides it up
    * from the bottom (over one second where the platform lets the length be set) instead of sideways.
+   * A page that `reopens: false` does not open again on the browser's Forward once closed.
    */
   push<R = unknown>(
     render: () => ReactElement,
     name?: string,
-    options: { fromBottom?: boolean } = {},
+    options: { fromBottom?: boolean; reopens?: boolean } = {},
   ): Promise<R | undefined> {
     const pageId = String(this.nextPageId++);
     return new Promise((resolve) => {
-      this.pages.set(pageId, { render, resolve: resolve as (result: unknown) => void });
+      this.pages.set(pageId, {
+        render,
+        resolve: resolve as (result: unknown) => void,
+        reopens: options.reopens ?? true,
+      });
       const params = {
         pageId,
         ...(name === undefined ? {} : { name }),
@@ -68,7 +121,7 @@ export class NavigationService {
   replace(render: () => ReactElement): void {
     this.noteReplaced();
     const pageId = String(this.nextPageId++);
-    this.pages.set(pageId, { render, resolve: () => undefined });
+    this.pages.set(pageId, { render, resolve: () => undefined, reopens: true });
     this.dispatch({ type: 'REPLACE', payload: { name: 'page', params: { pageId } } });
   }
 
@@ -79,7 +132,10 @@ export class NavigationService {
       const page = this.pages.get((route.params as StackParams['page']).pageId);
       if (page) page.result = result;
     }
-    if (this.navigatorKey.isReady() && this.navigatorKey.canGoBack()) this.navigatorKey.goBack();
+    if (this.navigatorKey.isReady() && this.navigatorKey.canGoBack()) {
+      this.noteClosed(1);
+      this.navigatorKey.goBack();
+    }
   }
 
   /** Closes the `count` topmost pages at once; whoever pushed them gets no result. */

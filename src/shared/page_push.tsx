@@ -3,8 +3,14 @@ import { View } from 'react-native';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
 
-/** Pushes a page whose screen loads on first use; a white page shows until it has. */
-export function pushPage(content: ReactElement, options: { fromBottom?: boolean } = {}): Promise<unknown> {
+/**
+ * Pushes a page whose screen loads on first use; a white page shows until it has. A page that
+ * `reopens: false` is not opened again by the browser's Forward once it closed.
+ */
+export function pushPage(
+  content: ReactElement,
+  options: { fromBottom?: boolean; reopens?: boolean } = {},
+): Promise<unknown> {
   return locator
     .get(NavigationService)
     .push(

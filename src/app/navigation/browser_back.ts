@@ -48,6 +48,7 @@ export function followBrowserHistory(
       return { index: state.index, key: state.routes[state.index]?.key };
     },
     () => browserBack(navigation),
+    () => navigation.reopen(),
   );
   return { sync: history.sync, stop: history.install() };
 }

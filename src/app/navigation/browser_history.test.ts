@@ -52,14 +52,32 @@ class FakeBrowser {
 
 let browser: FakeBrowser;
 
-/** The app's page stack: keys bottom first; its back pops unless the top page refuses. */
-function app(keys: string[]) {
-  const stack = { keys, refuses: false, backs: 0 };
+/**
+ * The app's page stack: keys bottom first; its back pops unless the top page refuses, and keeps
+ * what it closed for a Forward, which opens it again under a new key, but for `gone` pages.
+ */
+function app(keys: string[], gone: string[] = []) {
+  const stack = { keys, refuses: false, backs: 0, closed: [] as string[], reopened: 0 };
   const top = (): StackTop => ({ index: stack.keys.length - 1, key: stack.keys[stack.keys.length - 1] });
-  const history = new BrowserHistory(browser.history, browser, top, () => {
-    stack.backs += 1;
-    if (!stack.refuses && stack.keys.length > 1) stack.keys = stack.keys.slice(0, -1);
-  });
+  const reopen = () => {
+    const page = stack.closed.pop();
+    if (page === undefined || gone.includes(page)) return false;
+    stack.reopened += 1;
+    stack.keys = [...stack.keys, `${page}#${stack.reopened}`];
+    return true;
+  };
+  const history = new BrowserHistory(
+    browser.history,
+    browser,
+    top,
+    () => {
+      stack.backs += 1;
+      if (stack.refuses || stack.keys.length < 2) return;
+      stack.closed.push((stack.keys[stack.keys.length - 1] as string).replace(/#\d+$/, ''));
+      stack.keys = stack.keys.slice(0, -1);
+    },
+    reopen,
+  );
   const stop = history.install();
   const change = (next: string[]) => {
     stack.keys = next;
@@ -113,16 +131,52 @@ describe('BrowserHistory', () => {
     expect(browser.entries[0]).toEqual({ before: 'the app' });
   });
 
-  it('opens nothing on Forward: the history returns to the page on top', () => {
+  it('opens again on Forward the pages Back closed, one a press, each on its own entry', () => {
     const { stack, change } = app(['home']);
-    change(['home', 'list']);
+    change(['home', 'list', 'detail']);
+    for (const move of [browser.backButton, browser.backButton, browser.forwardButton, browser.forwardButton]) {
+      move();
+      browser.flush();
+    }
+    expect(stack.keys).toEqual(['home', 'list#1', 'detail#2']);
+    expect(browser.current()).toBe(2);
+    expect(browser.entries[browser.position]).toMatchObject({ index: 2, key: 'detail#2' });
+    // a jump of two entries closes both, and one of two ahead opens both again
+    browser.history.go(-2);
+    browser.flush();
+    expect(stack.keys).toEqual(['home']);
+    expect(browser.current()).toBe(0);
+    browser.history.go(2);
+    browser.flush();
+    expect(stack.keys).toEqual(['home', 'list#3', 'detail#4']);
+    expect(browser.current()).toBe(2);
+  });
+
+  it('leaves the history where the stack is on a Forward to a page that cannot come back, and after a refused Back', () => {
+    const { stack, change } = app(['home'], ['checkout']);
+    change(['home', 'members', 'checkout']);
     browser.backButton();
     browser.flush();
     browser.forwardButton();
     browser.flush();
+    expect(stack.keys).toEqual(['home', 'members']);
+    expect(browser.current()).toBe(1);
+
+    // a dialog on top takes the Back: the entries ahead stay, so Forward still finds the page
+    browser.backButton();
+    browser.flush();
+    expect(stack.keys).toEqual(['home']);
+    stack.refuses = true;
+    browser.backButton();
+    browser.flush();
     expect(stack.keys).toEqual(['home']);
     expect(browser.current()).toBe(0);
-    expect(stack.backs).toBe(1);
+    stack.refuses = false;
+    browser.forwardButton();
+    browser.flush();
+    expect(stack.keys).toEqual(['home', 'members#1']);
+    expect(browser.indexes()).toEqual([-1, 0, 1, 2]);
+    expect(stack.reopened).toBe(1);
   });
 
   it('rewrites the current entry for a replaced page or a new stack', () => {
@@ -150,9 +204,10 @@ describe('BrowserHistory', () => {
     expect(stack.keys).toEqual(['home']);
     expect(browser.indexes()).toEqual([0, 0]);
     expect(browser.position).toBe(2);
+    const backs = stack.backs;
     stop();
     browser.backButton();
     browser.flush();
-    expect(stack.backs).toBe(1);
+    expect(stack.backs).toBe(backs);
   });
 });

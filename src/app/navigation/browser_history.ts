@@ -29,9 +29,10 @@ const guardIndex = -1;
  * Keeps one history entry per page of the stack, so that the browser's Back and Forward stay in
  * the app. A push adds an entry, the app's own back goes back in the history with it, a replace
  * or a new stack rewrites the current entry. The browser's Back runs `back` (the page's back, as
- * the phone's back button does); a Back the page refuses, and every Forward, put the history back
- * where the stack is. The address is never changed: a reload starts at the home as before, and no
- * page opens from an address.
+ * the phone's back button does); Forward runs `forward`, which opens again the page a back closed.
+ * A Back the page refuses (a dialog on top takes it), and a Forward to a page that cannot come
+ * back, put the history back where the stack is, keeping the entries ahead of it. The address is
+ * never changed: a reload starts at the home as before, and no page opens from an address.
  */
 export class BrowserHistory {
   // the history entry the browser is on (guardIndex: the guard), and the page it was pushed for
@@ -46,6 +47,8 @@ export class BrowserHistory {
     private readonly target: PopStateTarget,
     private readonly top: () => StackTop,
     private readonly back: () => void,
+    /** Opens again the page the last back closed; false when it cannot. */
+    private readonly forward: () => boolean = () => false,
   ) {}
 
   /** Puts the guard under the current entry and starts following; returns the stop. */
@@ -77,8 +80,26 @@ export class BrowserHistory {
     // an entry of an earlier load of the page counts as the guard
     this.at = entry?.index ?? guardIndex;
     this.atKey = entry?.key;
-    if (this.moving) this.moving = false;
-    else if (this.at < this.top().index) this.back();
+    if (this.moving) {
+      this.moving = false;
+      this.sync();
+      return;
+    }
+    // a jump of several entries is a back (or a forward) a page
+    while (this.at < this.top().index) {
+      const before = this.top();
+      this.back();
+      const after = this.top();
+      if (after.index === before.index && after.key === before.key) {
+        // refused: the page's entry is still ahead, with the entries beyond it (not so from an
+        // entry of an earlier load, whose own entries are ahead)
+        if (!entry) break;
+        this.moving = true;
+        this.history.go(after.index - this.at);
+        return;
+      }
+    }
+    while (this.at > this.top().index && this.forward());
     this.sync();
   };
 

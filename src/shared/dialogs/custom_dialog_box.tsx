@@ -123,7 +123,7 @@ export function showCustomDialogBox(
 ): Promise<unknown> {
   return showModalDialog(
     <CustomDialogBox title={title} description={description} secondText={secondText} buttonText={buttonText} />,
-    options,
+    { label: title.trim() || undefined, ...options },
   );
 }
 

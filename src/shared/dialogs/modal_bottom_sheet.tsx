@@ -72,13 +72,16 @@ export interface SheetLook {
  * the page it was opened from stays as it was.
  */
 export function showSheet(height: number, content: ReactElement, look: SheetLook = {}): Promise<unknown> {
-  return locator.get(DialogService).showDialog((close) => (
-    <SheetFrame close={() => close()}>
-      <SheetBox height={height} {...look}>
-        {content}
-      </SheetBox>
-    </SheetFrame>
-  ));
+  return locator.get(DialogService).showDialog(
+    (close) => (
+      <SheetFrame close={() => close()}>
+        <SheetBox height={height} {...look}>
+          {content}
+        </SheetBox>
+      </SheetFrame>
+    ),
+    { dismissible: true },
+  );
 }
 
 function CancellationPolicyPanel(): ReactElement {
@@ -106,11 +109,14 @@ function CancellationPolicyPanel(): ReactElement {
 export const ModalBottomSheet = {
   /** Opens the cancellation policy over the current page and returns at once. */
   moreModalBottomSheet(): void {
-    void locator.get(DialogService).showDialog((close) => (
-      <SheetFrame close={() => close()}>
-        <CancellationPolicyPanel />
-      </SheetFrame>
-    ));
+    void locator.get(DialogService).showDialog(
+      (close) => (
+        <SheetFrame close={() => close()}>
+          <CancellationPolicyPanel />
+        </SheetFrame>
+      ),
+      { dismissible: true, label: cancellationPolicyHeading },
+    );
   },
 };
 

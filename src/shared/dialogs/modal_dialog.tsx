@@ -22,8 +22,10 @@ export function useEnclosingDialog(): CloseDialog | undefined {
 }
 
 export interface ModalDialogOptions {
-  /** Whether a tap outside the dialog closes it. */
+  /** Whether a tap outside the dialog closes it (and so Back and Escape). */
   barrierDismissible?: boolean;
+  /** What a screen reader calls the dialog, where its heading or first text does not say it. */
+  label?: string;
 }
 
 /**
@@ -32,23 +34,26 @@ export interface ModalDialogOptions {
  */
 export function showModalDialog<R = unknown>(
   content: ReactElement,
-  { barrierDismissible = true }: ModalDialogOptions = {},
+  { barrierDismissible = true, label }: ModalDialogOptions = {},
 ): Promise<R | undefined> {
-  return locator.get(DialogService).showDialog<R>((close) => (
-    <DialogCloseContext.Provider value={close}>
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable
-          testID="dialog-barrier"
-          accessible={false}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={barrierDismissible ? () => close() : undefined}
-        />
-        <View pointerEvents="box-none" style={styles.center}>
-          {content}
+  return locator.get(DialogService).showDialog<R>(
+    (close) => (
+      <DialogCloseContext.Provider value={close}>
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable
+            testID="dialog-barrier"
+            accessible={false}
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={barrierDismissible ? () => close() : undefined}
+          />
+          <View pointerEvents="box-none" style={styles.center}>
+            {content}
+          </View>
         </View>
-      </View>
-    </DialogCloseContext.Provider>
-  ));
+      </DialogCloseContext.Provider>
+    ),
+    { label, dismissible: barrierDismissible },
+  );
 }
 
 const styles = StyleSheet.create({

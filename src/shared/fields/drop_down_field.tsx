@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { FocusScope } from '../../app/focus_scope';
+import { openModalLayer } from '../../app/modal_layers';
 import { Text } from '../../app/app_text';
 import { overlayPort, type OverlayEntry } from '../../platform/overlay';
 import { kitColors } from '../colors';
@@ -23,6 +24,7 @@ export interface DropDownFieldProps<T> {
 interface MenuProps<T> extends DropDownFieldProps<T> {
   anchor: RefObject<View | null>;
   close: () => void;
+  id: string;
 }
 
 // The menu opens over its field once the field's place on screen is known, centred before that.
@@ -34,6 +36,9 @@ function Menu<T>({
   onSelect,
   anchor,
   close,
+  id,
+  name,
+  hint,
 }: MenuProps<T>): ReactElement {
   const maxHeight = Screen.height() / 2;
   const [at, setAt] = useState({ x: Screen.width() / 4, y: Screen.height() / 4, width: Screen.width() / 2 });
@@ -53,7 +58,7 @@ function Menu<T>({
         onPress={close}
       />
       <View style={[styles.menu, { top, left: at.x, minWidth: Math.max(at.width, 60), maxHeight }]}>
-        <ScrollView accessibilityRole="menu">
+        <ScrollView nativeID={id} accessibilityRole="menu" accessibilityLabel={name ?? hint}>
           {items.map((item) => (
             <Pressable
               key={label(item)}
@@ -78,17 +83,23 @@ function Menu<T>({
 export function DropDownField<T>(props: DropDownFieldProps<T>): ReactElement {
   const { hint, name, items, selected, label = String } = props;
   const box = useRef<View>(null);
+  const menuId = `menu${useId().replace(/:/g, '')}`;
   const [expanded, setExpanded] = useState(false);
   const open = () => {
     if (items.length === 0) return;
     setExpanded(true);
+    let closed = false;
     const close = () => {
+      if (closed) return;
+      closed = true;
+      closeLayer();
       entry.remove();
       setExpanded(false);
     };
+    const closeLayer = openModalLayer({ dismiss: close });
     const entry: OverlayEntry = overlayPort.get().insert(
-      <FocusScope>
-        <Menu {...props} anchor={box} close={close} />
+      <FocusScope kind="menu" dismiss={close}>
+        <Menu {...props} anchor={box} close={close} id={menuId} />
       </FocusScope>,
     );
   };
@@ -101,6 +112,7 @@ export function DropDownField<T>(props: DropDownFieldProps<T>): ReactElement {
       // the web's Pressable writes aria-disabled from `disabled` alone
       disabled={items.length === 0}
       aria-expanded={expanded}
+      aria-controls={expanded ? menuId : undefined}
       onPress={open}
       style={styles.field}
     >

@@ -75,7 +75,7 @@ export function DropDownMultiSelect(settings: DropDownMultiSelectSettings): Reac
   useChangeSignal(theState);
   const open = () => {
     model.opened();
-    void locator.get(DialogService).showDialog((close) => <SelectDialog model={model} close={() => close()} />);
+    void locator.get(DialogService).showDismissibleDialog((close) => <SelectDialog model={model} close={() => close()} />);
   };
   return (
     <Pressable

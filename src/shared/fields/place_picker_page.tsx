@@ -106,7 +106,9 @@ export function PlacePickerPage(options: PlacePickerOptions): ReactElement {
 
 /** Opens the place picker over the current page; undefined when it is left without a pick. */
 export function openPlacePicker(options: PlacePickerOptions): Promise<PlaceResult | undefined> {
-  return locator.get(NavigationService).push<PlaceResult>(() => <PlacePickerPage {...options} />);
+  return locator
+    .get(NavigationService)
+    .push<PlaceResult>(() => <PlacePickerPage {...options} />, undefined, { reopens: false });
 }
 
 const styles = StyleSheet.create({

@@ -39,7 +39,7 @@ export function SignupPage({
   const openPhotoSheet = (): void => {
     void locator
       .get(DialogService)
-      .showDialog((close) => <PhotoSheet close={close} onPicked={(path) => onPhotoPicked(path)} />);
+      .showDismissibleDialog((close) => <PhotoSheet close={close} onPicked={(path) => onPhotoPicked(path)} />);
   };
   return (
     <View style={styles.page}>

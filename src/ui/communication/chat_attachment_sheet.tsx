@@ -14,7 +14,7 @@ export function showFilePickerSheet(
   entries: SheetEntry[],
   shape: { height: number; radius: number } = { height: 300, radius: 6 },
 ): Promise<SheetEntry | undefined> {
-  return locator.get(DialogService).showDialog<SheetEntry>((close) => (
+  return locator.get(DialogService).showDismissibleDialog<SheetEntry>((close) => (
     <SheetFrame close={() => close()}>
       <View
         style={[
@@ -48,7 +48,7 @@ export function showFilePickerSheet(
 export function selectDocPicker(): Promise<string[]> {
   return locator
     .get(DialogService)
-    .showDialog<string[]>((close) => (
+    .showDismissibleDialog<string[]>((close) => (
       <SheetFrame close={() => close([])}>
         <View style={[styles.full, { height: Screen.height() }]} testID="health-record-sheet">
           <DocCategoryView onFilesSelected={(paths) => close(paths)} onClose={() => close([])} />

@@ -13,5 +13,6 @@ export const chatPages = {
   dialog: (user: CubeUser, dialog: CubeDialog) =>
     pushed<{ refresh?: boolean }>(() => <DialogPage user={user} dialog={dialog} />, 'chat_dialog'),
   /** Answers {"dialog": the private dialog} when one was made; nothing after the back arrow or a new group. */
-  userSearch: (options: ChatUserSearchOptions) => pushed<{ dialog: CubeDialog }>(() => <SearchPage {...options} />),
+  userSearch: (options: ChatUserSearchOptions) =>
+    pushed<{ dialog: CubeDialog }>(() => <SearchPage {...options} />, undefined, { reopens: false }),
 };

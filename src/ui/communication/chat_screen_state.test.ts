@@ -2,6 +2,7 @@ import { roleIds } from '../../app/consts';
 import { captureLog } from '../../app/logger';
 import { FakeChatClient, cubeDialog, cubeMessage, cubeUser } from '../../platform/chat_client/fake';
 import { ChatScreenState, nothingToSendToast, type ChatScreenDependencies } from './chat_screen_state';
+import { chatDrafts } from './chat_drafts';
 
 const me = cubeUser({ id: 1, login: 'me', fullName: 'Asha Rao' });
 const doctor = cubeUser({ id: 2, login: 'doc', fullName: 'Priya Nair' });
@@ -40,8 +41,10 @@ function setUp(
     now: () => 1_700_000_000_000,
     historyShown: options.historyShown,
   };
+  // each test starts with an empty composer: drafts outlive the screen
+  chatDrafts.keep(dialog.id, '');
   const model = new ChatScreenState(me, dialog, (flag) => checks.push(flag), deps);
-  return { client, dialog, model, toasts, checks };
+  return { client, dialog, model, toasts, checks, deps };
 }
 
 const incoming = (id: string, fields: Partial<Parameters<typeof cubeMessage>[0]> = {}) =>
@@ -375,6 +378,29 @@ describe('sending', () => {
     answer([]);
     await flush();
     expect(model.composerEnabled).toBe(true);
+  });
+});
+
+describe('a draft', () => {
+  it('waits in its dialog’s composer when the dialog opens again, until it is sent or cleared', async () => {
+    const { model, dialog, deps } = setUp();
+    const reopened = () => new ChatScreenState(me, dialog, () => undefined, deps);
+    model.open();
+    await flush();
+    model.setComposerText('my fever is');
+    model.dispose();
+    const again = reopened();
+    expect(again.composerText).toBe('my fever is');
+    expect(new ChatScreenState(me, cubeDialog({ id: 'd2', occupantsIds: [1, 2] }), () => undefined, deps).composerText).toBe('');
+
+    again.open();
+    await flush();
+    again.setComposerText('my fever is back');
+    await again.onSendChatMessage();
+    expect(reopened().composerText).toBe('');
+    again.setComposerText('one more');
+    again.setComposerText('');
+    expect(reopened().composerText).toBe('');
   });
 });
 

@@ -14,6 +14,7 @@ import type {
 import { MessageSender, type SendState, type UnsentMessages } from '../../services/chat/message_sender';
 import type { JsonMap } from '../../services/preferences_service';
 import { createCubeMsg } from '../../services/chat/chat_message_factory';
+import { chatDrafts } from './chat_drafts';
 
 export const nothingToSendToast = 'Nothing to send';
 const typingLineMs = 900;
@@ -98,6 +99,7 @@ export class ChatScreenState extends BaseViewModel {
     // what an earlier opening could not send shows again, failed, with its retry
     this.messages = this.sender.unsentOf(dialog.id).sort((a, b) => b.dateSent - a.dateSent);
     for (const message of this.messages) if (message.attachments.length === 0) this.unpushed.set(message.id, message.body);
+    this.composerText = chatDrafts.of(dialog.id);
     const sendStates = this.sender.states.outStream.listen(() => this.notifyListeners());
     this.stateSubscriptions.push(() => sendStates.cancel());
   }
@@ -307,6 +309,7 @@ export class ChatScreenState extends BaseViewModel {
   /** The composer's text changed: one typing mark per change. */
   setComposerText(text: string): void {
     this.composerText = text;
+    if (!this.isEditing) chatDrafts.keep(this.dialog.id, text);
     this.notifyListeners();
     this.chat.sendTypingStatus(this.dialog).catch(() => undefined);
   }
@@ -388,6 +391,7 @@ export class ChatScreenState extends BaseViewModel {
   onSendMessage(message: CubeMessage): void {
     log('onSendMessage message= ', message.id);
     this.composerText = '';
+    chatDrafts.keep(this.dialog.id, '');
     message.senderId = this.ownId;
     void this.sender.send(this.dialog, message).then((sent) => {
       if (!sent) return;

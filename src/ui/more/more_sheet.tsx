@@ -44,11 +44,14 @@ function MoreSheet({
 
 /** Opens a "More" sheet of tiles as a modal bottom sheet; `heightShare` divides the screen height. */
 export function showMoreSheet(tiles: readonly MoreTile[], columns: number, heightShare: number): void {
-  void locator.get(DialogService).showDialog((close) => (
-    <SheetFrame close={() => close()}>
-      <MoreSheet tiles={tiles} columns={columns} height={Screen.height() / heightShare} close={() => close()} />
-    </SheetFrame>
-  ));
+  void locator.get(DialogService).showDismissibleDialog(
+    (close) => (
+      <SheetFrame close={() => close()}>
+        <MoreSheet tiles={tiles} columns={columns} height={Screen.height() / heightShare} close={() => close()} />
+      </SheetFrame>
+    ),
+    { label: 'More' },
+  );
 }
 
 const styles = StyleSheet.create({

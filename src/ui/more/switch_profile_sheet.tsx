@@ -67,7 +67,7 @@ function EntryRow({ entry, close }: { entry: SwitchEntry; close: () => void }): 
 
 /** The switch-profile sheet: two entries, each followed by a hair line, under top corners of 15. */
 export function showSwitchProfileSheet(entries: readonly SwitchEntry[]): void {
-  void locator.get(DialogService).showDialog((close) => (
+  void locator.get(DialogService).showDismissibleDialog((close) => (
     <SheetFrame close={() => close()}>
       <View testID="switch-profile-sheet" style={styles.sheet}>
         <View style={styles.gap10} />

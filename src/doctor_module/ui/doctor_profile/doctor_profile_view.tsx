@@ -79,7 +79,7 @@ export function DoctorProfileView(): ReactElement {
     });
 
   const openPhotoSheet = () =>
-    void locator.get(DialogService).showDialog((close) => (
+    void locator.get(DialogService).showDismissibleDialog((close) => (
       <ProfilePhotoSheet
         close={() => close()}
         canPreview={model.profilePhotoUrl !== ''}

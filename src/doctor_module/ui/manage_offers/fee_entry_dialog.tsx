@@ -4,7 +4,7 @@ import { Text, TextInput } from '../../../app/app_text';
 import { toastPort } from '../../../platform/toast';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
-import { DialogCard } from '../../../shared/dialogs/dialog_card';
+import { DialogCard, dialogColors } from '../../../shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { applyEntry, entryAcceptable, entryLength, type EntryKind } from './fees_table_rules';
 
@@ -69,7 +69,7 @@ function FeeEntryDialog({
           aria-disabled={!enabled}
           disabled={!enabled}
           onPress={ok}
-          style={[styles.button, { backgroundColor: enabled ? kitColors.green : kitColors.grey }]}
+          style={[styles.button, { backgroundColor: enabled ? dialogColors.buttonGreen : kitColors.grey }]}
         >
           <Text style={styles.buttonText}>Ok</Text>
         </Pressable>
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   suffix: { fontSize: 16, paddingLeft: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
-  cancel: { backgroundColor: kitColors.red },
+  cancel: { backgroundColor: kitColors.accentRed },
   buttonText: { color: kitColors.white, fontWeight: '600' },
 });

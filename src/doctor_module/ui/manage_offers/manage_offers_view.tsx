@@ -3,7 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import currencies from '../../../../assets/currencies.json';
 import { Text } from '../../../app/app_text';
+import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
+import { usePageBack } from '../../../app/navigation/browser_back';
+import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import type { JsonMap } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
@@ -29,6 +32,12 @@ export function ManageOffersView(): ReactElement {
     return currencyList(catalogue);
   }, []);
   const offers = useRef(new OfferEditorState(cropPhoto)).current;
+  // the browser's Back closes an open offer form first, as it closes a sheet, then the page
+  usePageBack(() => {
+    if (!offers.formShown) return locator.get(NavigationService).back();
+    offers.close();
+    rebuild();
+  });
   const model = useViewModel(
     () => new FeesandOffersModel(),
     (ready) => void ready.getDoctorFees(true),

@@ -34,7 +34,7 @@ function DateFilterCalendar({ initial }: { initial: Date }): ReactElement {
 
 /** The calendar of the day filter, from 1 January 1900 to today: the chosen day, or undefined for "Clear". */
 export async function pickFilterDay(initial: Date): Promise<Date | undefined> {
-  const day = await showModalDialog<Date>(<DateFilterCalendar initial={initial} />);
+  const day = await showModalDialog<Date>(<DateFilterCalendar initial={initial} />, { label: 'Filter by day' });
   return day instanceof Date ? day : undefined;
 }
 

@@ -129,7 +129,7 @@ export function DownloadsView(): ReactElement {
   const openGallery = async () => {
     await model.getAllUploads();
     const records = galleryRecords(preferences.uploadList.value ?? []);
-    void locator.get(DialogService).showDialog((close) => (
+    void locator.get(DialogService).showDismissibleDialog((close) => (
       <SheetFrame close={() => close()}>
         <Gallery records={records} browser={browser} close={() => close()} />
       </SheetFrame>

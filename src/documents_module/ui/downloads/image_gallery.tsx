@@ -45,7 +45,7 @@ function ImageGallery({ links, start, white }: { links: readonly string[]; start
  */
 export function showImageGallery(links: readonly string[], start: number, inPicture: boolean): Promise<unknown> {
   if (!inPicture) return showModalDialog(<ImageGallery links={links} start={start} white={false} />);
-  return locator.get(DialogService).showDialog((close) => (
+  return locator.get(DialogService).showDismissibleDialog((close) => (
     <DialogCloseScope value={close}>
       <SheetFrame close={() => close()}>
         <View style={styles.sheet}>

@@ -2,6 +2,7 @@ import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
 import { kitColors } from '../../../shared/colors';
+import { dialogColors } from '../../../shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { documentNameLimit } from '../document_name_limit';
 
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 4, marginLeft: 10 },
   red: { backgroundColor: kitColors.accentRed },
-  green: { backgroundColor: kitColors.green },
+  green: { backgroundColor: dialogColors.buttonGreen },
   caption: { color: kitColors.white, fontWeight: '600' },
 });

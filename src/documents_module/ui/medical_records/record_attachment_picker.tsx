@@ -118,7 +118,7 @@ function FilePickerSheet({ request, close }: { request: AttachmentRequest; close
 export function showFilePickerSheet(request: AttachmentRequest): Promise<void> {
   return locator
     .get(DialogService)
-    .showDialog((close) => <FilePickerSheet request={request} close={() => close()} />)
+    .showDismissibleDialog((close) => <FilePickerSheet request={request} close={() => close()} />)
     .then(() => undefined);
 }
 

@@ -46,7 +46,7 @@ export function CameraCaptureViewTwo(): ReactElement {
       const path = await (handle.current?.takePicture() ?? Promise.reject(new Error('no preview')));
       log('path is _--------', path);
       addPhoto(preferences.pickedFiles, path);
-      void locator.get(NavigationService).push(() => <CaptureGalleryView />);
+      void locator.get(NavigationService).push(() => <CaptureGalleryView />, undefined, { reopens: false });
     } catch (error) {
       log('the picture failed', error instanceof Error ? error.message : String(error));
     }

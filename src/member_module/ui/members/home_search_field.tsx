@@ -1,10 +1,16 @@
 import { Icon, material } from '../../../shared/icons';
 import { useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from '../../../app/app_text';
 import { membersColors } from './members_colors';
 
-/** The home's search field: a tap or any change of its text opens the member search. */
+// a browser's text field answers a click, a phone's a press
+const onTap = (open: () => void) => (Platform.OS === 'web' ? { onClick: open } : { onPress: open });
+
+/**
+ * The home's search field: a tap, Enter or any change of its text opens the member search. The
+ * focus alone opens nothing, so that Tab passes the field.
+ */
 export function HomeSearchField({ onOpen }: { onOpen: () => void }): ReactElement {
   const [text, setText] = useState('');
   return (
@@ -14,7 +20,8 @@ export function HomeSearchField({ onOpen }: { onOpen: () => void }): ReactElemen
         accessibilityLabel="Search"
         placeholder="Search..."
         value={text}
-        onFocus={onOpen}
+        {...onTap(onOpen)}
+        onSubmitEditing={onOpen}
         onChangeText={(changed) => {
           setText(changed);
           onOpen();

@@ -8,7 +8,7 @@ import { UIHelper } from '../../../shared/ui_helper';
 
 /** A 190-high sheet of source entries separated by hair lines: the chosen entry once it has closed. */
 export function showSourceSheet<Entry extends string>(entries: readonly Entry[]): Promise<Entry | undefined> {
-  return locator.get(DialogService).showDialog<Entry>((close) => (
+  return locator.get(DialogService).showDismissibleDialog<Entry>((close) => (
     <SheetFrame close={() => close()}>
       <View style={styles.sheet} testID="source-sheet">
         {entries.map((entry, index) => (

@@ -48,7 +48,7 @@ export function FileTile({
 
 /** Every pharmacy photo in a bottom sheet, 120 by 120 each, in a row that scrolls sideways. */
 export function showPhotosSheet(photos: string[], browser: MyInAppBrowser): void {
-  void locator.get(DialogService).showDialog((close) => (
+  void locator.get(DialogService).showDismissibleDialog((close) => (
     <SheetFrame close={() => close()}>
       <View testID="pharmacy-photos-sheet" style={styles.sheet}>
         <View style={[styles.sheetBox, { height: Screen.height() / 3.5 }]}>

@@ -116,7 +116,7 @@ export function PharmacyProfileView(): ReactElement {
     );
 
   const openPhotoSheet = () =>
-    void locator.get(DialogService).showDialog((close) => (
+    void locator.get(DialogService).showDismissibleDialog((close) => (
       <ProfilePhotoSheet
         close={() => close()}
         canPreview={model.photoUrl !== ''}

@@ -64,7 +64,7 @@ export function openSheetFile(link: string, browser: MyInAppBrowser): void {
  * the sheet, which stays beneath it; a PDF or a document page takes the screen, so the sheet goes first.
  */
 export function showPhotoSheet(links: string[], browser: MyInAppBrowser): void {
-  void locator.get(DialogService).showDialog((close) =>
+  void locator.get(DialogService).showDismissibleDialog((close) =>
     createElement(PhotoSheet, {
       links,
       close,

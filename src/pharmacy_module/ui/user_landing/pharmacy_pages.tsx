@@ -98,7 +98,7 @@ export function openOrderComposition(files: string[], mode: Mode, record: JsonMa
 /** The response countdown of one request's order group. */
 export function openWaitingTimer(group: JsonMap[], mode: CountdownMode): Promise<unknown> {
   const { WaitingTimer } = pharmacyPages;
-  return pushPage(<WaitingTimer group={group} mode={mode} />);
+  return pushPage(<WaitingTimer group={group} mode={mode} />, { reopens: false });
 }
 
 /** An existing order's page: its prescription card, and its bill or summary by its status. */
@@ -110,7 +110,7 @@ export function openOrderDetails(order: JsonMap): Promise<unknown> {
 /** The answering pharmacy's offers; resolves with what the list closed with. */
 export function openApplyOfferList(offers: JsonMap[], amountText: string): Promise<unknown> {
   const { ApplyOfferList } = pharmacyPages;
-  return pushPage(<ApplyOfferList offers={offers} amountText={amountText} />);
+  return pushPage(<ApplyOfferList offers={offers} amountText={amountText} />, { reopens: false });
 }
 
 /** The user's order list, pushed as a page; resolves when it closes. */

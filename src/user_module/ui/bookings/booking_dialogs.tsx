@@ -4,6 +4,7 @@ import { Text } from '../../../app/app_text';
 import { log } from '../../../app/logger';
 import { DialogButton } from '../../../shared/dialogs/dialog_button';
 import type { ListedBooking } from '../../../services/api_services/records/booking_record';
+import { dialogColors } from '../../../shared/dialogs/dialog_card';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
@@ -37,7 +38,7 @@ function CancelDialog({ model, booking }: { model: BookingsViewModel; booking: L
       <View style={styles.actions}>
         <DialogButton label="No" color={kitColors.accentRed} onPress={() => close(undefined)} />
         <View style={styles.gap} />
-        <DialogButton label="Yes" color={kitColors.green} onPress={() => void confirm()} />
+        <DialogButton label="Yes" color={dialogColors.buttonGreen} onPress={() => void confirm()} />
       </View>
       <Pressable
         accessibilityRole="link"
@@ -163,6 +164,7 @@ const styles = StyleSheet.create({
   hairline: { height: 1, alignSelf: 'stretch', backgroundColor: kitColors.separatorGrey, marginBottom: 8 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginVertical: 4 },
   bold: { fontWeight: '700' },
-  grey: { color: kitColors.grey },
-  ok: { color: kitColors.green, fontWeight: '700', fontSize: 16, paddingHorizontal: 12 },
+  // darker than the kit's grey and green, which white cannot carry (2.7:1 and 2.8:1)
+  grey: { color: '#616161' },
+  ok: { color: dialogColors.buttonGreen, fontWeight: '700', fontSize: 16, paddingHorizontal: 12 },
 });

@@ -12,6 +12,7 @@ import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors, themeColor } from '../../../shared/colors';
 import { Icon, material } from '../../../shared/icons';
 import { openPlacePicker } from '../../../shared/fields/place_picker_page';
+import { openMenuBelow, type MenuEntry } from '../../../shared/dialogs/popup_menu';
 import { UIHelper } from '../../../shared/ui_helper';
 import { useHomeRebuild } from '../../../ui/dashboard/home_pages';
 import { AddressLine, AmountLine, AppointmentHead, cardStyles } from './appointment_card_parts';
@@ -32,10 +33,10 @@ import { displayCancelDialog, displayStarDialog, showRefundInfo } from './bookin
 import { BookingsViewModel, type SortChoice } from './bookings_view_model';
 import { ManageBookingsView } from './bookings_tab_view';
 
-const sortItems: { text: string; icon: 'sort-by-alpha' | 'calendar-today' | 'close'; value: SortChoice }[] = [
-  { text: 'Sort by\nDoctor Name', icon: 'sort-by-alpha', value: 'name' },
-  { text: 'Sort by Date', icon: 'calendar-today', value: 'date' },
-  { text: 'Remove', icon: 'close', value: 'cancel' },
+const sortItems: MenuEntry<SortChoice>[] = [
+  { text: 'Sort by\nDoctor Name', icon: material('sort-by-alpha'), value: 'name' },
+  { text: 'Sort by Date', icon: material('calendar-today'), value: 'date' },
+  { text: 'Remove', icon: material('close'), value: 'cancel' },
 ];
 
 async function openManagePage(model: BookingsViewModel, booking: ListedBooking, listType: ListType): Promise<void> {
@@ -210,41 +211,25 @@ function BookingList({ model, listType }: { model: BookingsViewModel; listType: 
 }
 
 function Header({ model }: { model: BookingsViewModel }): ReactElement {
-  const [open, setOpen] = useState(false);
+  const filter = useRef<View>(null);
+  const choose = (value: SortChoice) => {
+    model.sortChoice = value;
+    model.refreshView();
+  };
   return (
-    <View>
-      <View style={styles.header}>
-        <Text style={styles.headerText}>Bookings</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Filter"
-          onPress={() => setOpen(!open)}
-          style={styles.filter}
-        >
-          <Text style={styles.bold}>Filter</Text>
-          <Icon icon={material('filter-list')} size={22} />
-        </Pressable>
-      </View>
-      {open && (
-        <View style={styles.menu}>
-          {sortItems.map((item) => (
-            <Pressable
-              key={item.value}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.text.replace('\n', ' ')}
-              onPress={() => {
-                setOpen(false);
-                model.sortChoice = item.value;
-                model.refreshView();
-              }}
-              style={styles.menuItem}
-            >
-              <Icon icon={material(item.icon)} size={18} />
-              <Text>{` ${item.text}`}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
+    <View style={styles.header}>
+      <Text style={styles.headerText}>Bookings</Text>
+      <Pressable
+        ref={filter}
+        accessibilityRole="button"
+        accessibilityLabel="Filter"
+        aria-haspopup="menu"
+        onPress={() => openMenuBelow(filter.current, sortItems, 'Filter', choose, 30)}
+        style={styles.filter}
+      >
+        <Text style={styles.bold}>Filter</Text>
+        <Icon icon={material('filter-list')} size={22} />
+      </Pressable>
     </View>
   );
 }
@@ -323,16 +308,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 10 },
   headerText: { fontSize: 16, fontWeight: '600' },
   filter: { flexDirection: 'row', alignItems: 'center' },
-  menu: {
-    alignSelf: 'flex-end',
-    backgroundColor: kitColors.white,
-    borderRadius: 6,
-    elevation: 4,
-    padding: 6,
-    borderWidth: 1,
-    borderColor: kitColors.faintBlack,
-  },
-  menuItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   tabs: { flexDirection: 'row', marginBottom: 8 },
   tab: {
     flex: 1,

@@ -157,7 +157,7 @@ export function EditProfileView({ userRecord }: { userRecord: UserRecord }): Rea
   };
 
   const choosePhoto = () =>
-    void locator.get(DialogService).showDialog((close) => (
+    void locator.get(DialogService).showDismissibleDialog((close) => (
       <PhotoSheet
         close={close}
         maxWidth={480}

@@ -28,7 +28,7 @@ export async function pickAndCrop(source: ImageSource): Promise<{ picked: boolea
 
 /** The photo or cover sheet: Preview (only with a stored picture), Camera, Photo Library. */
 export function showPictureSheet(preview: string, height: number, choose: (source: ImageSource) => void): void {
-  void locator.get(DialogService).showDialog((close) => (
+  void locator.get(DialogService).showDismissibleDialog((close) => (
     <PictureSheet
       height={height}
       onPreview={preview === '' ? undefined : () => void showImageDialog(preview)}

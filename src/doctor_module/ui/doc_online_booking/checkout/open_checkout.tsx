@@ -10,5 +10,6 @@ const CheckoutView = checkoutPage;
 
 /** Opens the checkout over the member choice; resolves when it closes. */
 export function openCheckoutView(args: CheckoutArguments): Promise<unknown> {
-  return pushPage(<CheckoutView args={args} />);
+  // a checkout left gives its held booking up: it cannot come back
+  return pushPage(<CheckoutView args={args} />, { reopens: false });
 }

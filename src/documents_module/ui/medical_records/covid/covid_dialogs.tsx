@@ -33,7 +33,7 @@ function ChoiceSheet({ heading, items, nameKey, close }: { heading: string; item
 
 /** A bottom sheet of the backend's list under its heading; the item tapped, or undefined when dismissed. */
 export function chooseFromSheet(heading: string, items: JsonMap[], nameKey: 'vaccination_name' | 'test_name'): Promise<JsonMap | undefined> {
-  return locator.get(DialogService).showDialog<JsonMap>((close) => (
+  return locator.get(DialogService).showDismissibleDialog<JsonMap>((close) => (
     <SheetFrame close={() => close()}>
       <ChoiceSheet heading={heading} items={items} nameKey={nameKey} close={close} />
     </SheetFrame>

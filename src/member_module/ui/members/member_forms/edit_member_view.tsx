@@ -55,7 +55,7 @@ export function EditMemberView({ member }: { member: MemberRecord }): ReactEleme
   const openPhotoSheet = () =>
     void locator
       .get(DialogService)
-      .showDialog((close) => (
+      .showDismissibleDialog((close) => (
         <PhotoSheet
           close={close}
           maxWidth={480}

@@ -85,7 +85,7 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
   };
   const openSheet = (which: 'photo' | 'cover') => {
     const previewUrl = which === 'photo' ? photoUrl : coverUrl;
-    void locator.get(DialogService).showDialog((close) => (
+    void locator.get(DialogService).showDismissibleDialog((close) => (
       <PhotoSheet
         close={close}
         maxWidth={480}
