@@ -4,6 +4,7 @@ import { Text } from '../../app/app_text';
 import { kitColors } from '../colors';
 import { somethingWentWrong } from '../kit_texts';
 import { showModalDialog, useCloseDialog } from './modal_dialog';
+import { dialogColors } from './dialog_card';
 
 /** Said in "Caution!" when the service did not delete the message. */
 export const notDeleted = `${somethingWentWrong} The message was not deleted.`;
@@ -111,7 +112,7 @@ export async function confirmExitGroup(): Promise<boolean> {
         title="Caution!"
         text="Are you sure, want to exit?"
         buttons={['No', 'Yes']}
-        colors={{ No: kitColors.accentRed, Yes: kitColors.green }}
+        colors={{ No: kitColors.accentRed, Yes: dialogColors.buttonGreen }}
       />,
     )) === 'Yes'
   );

@@ -202,7 +202,8 @@ function DayCell({
         ? { backgroundColor: props.blockedDayColor!, color: kitColors.black }
         : undefined;
   const band = look.inRange ? { backgroundColor: props.rangeColor ?? '#F8C9CB' } : undefined;
-  const numberColor = disc?.color ?? (look.disabled || look.outside ? '#BDBDBD' : kitColors.black);
+  // a day that can be tapped is drawn in a grey that can be read (4.6:1); a disabled one fades further
+  const numberColor = disc?.color ?? (look.disabled ? '#BDBDBD' : look.outside ? '#757575' : kitColors.black);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
+import { dialogColors } from '../dialogs/dialog_card';
 
 export const emailQuestion = 'Email is needed for account recovery purpose. Do you want to continue without email?';
 
@@ -36,7 +37,7 @@ export function EmailQuestion({ model, close }: { model: EmailQuestionAnswers; c
               // the question stays under the dialogs of the registration; the user home clears it
               if (await model.answerYes()) close();
             }}
-            style={[styles.action, { backgroundColor: '#00C064' }]}
+            style={[styles.action, { backgroundColor: dialogColors.buttonGreen }]}
           >
             <Text style={styles.caption}>Yes</Text>
           </Pressable>

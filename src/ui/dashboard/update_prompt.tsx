@@ -4,6 +4,7 @@ import { Text } from '../../app/app_text';
 import { log } from '../../app/logger';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { kitColors } from '../../shared/colors';
+import { dialogColors } from '../../shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '../../shared/dialogs/modal_dialog';
 import { StoreVersionCheck, type StoreVersionResult } from './store_version_check';
 
@@ -40,7 +41,7 @@ function UpdatePrompt({ storeUrl }: { storeUrl: string }): ReactElement {
       <Text style={styles.content}>{updatePromptTexts.content}</Text>
       <View style={styles.actions}>
         <PromptButton caption={updatePromptTexts.later} color="#FF5252" onPress={() => close()} />
-        <PromptButton caption={updatePromptTexts.update} color={kitColors.green} onPress={openStore} />
+        <PromptButton caption={updatePromptTexts.update} color={dialogColors.buttonGreen} onPress={openStore} />
       </View>
     </View>
   );

@@ -6,6 +6,7 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { kitColors } from '../../../shared/colors';
+import { dialogColors } from '../../../shared/dialogs/dialog_card';
 import { somethingWentWrong } from '../../../shared/kit_texts';
 import { Loader } from '../../../shared/loaders/loader';
 import { showModalDialog } from '../../../shared/dialogs/modal_dialog';
@@ -83,7 +84,7 @@ async function confirmDelete(): Promise<boolean> {
       title="Caution!"
       text="Are you sure to delete?"
       buttons={['No', 'Yes']}
-      colors={{ No: kitColors.accentRed, Yes: kitColors.green }}
+      colors={{ No: kitColors.accentRed, Yes: dialogColors.buttonGreen }}
     />,
   );
   return answer === 'Yes';

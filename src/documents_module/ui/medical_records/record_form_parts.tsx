@@ -4,7 +4,8 @@ import { Text, TextInput } from '../../../app/app_text';
 import { Icon, material, type IconSpec } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 
-export const recordColors = { red: '#DE2128', green: '#4CAF50', faint: '#BDBDBD', grey: '#757575' } as const;
+// `buttonGreen`: the green that carries a white caption (the light one does not, 2.8:1)
+export const recordColors = { red: '#DE2128', green: '#4CAF50', buttonGreen: '#2E7D32', faint: '#BDBDBD', grey: '#757575' } as const;
 
 /** The icons of the record rows and fields. */
 export const recordIcons = {

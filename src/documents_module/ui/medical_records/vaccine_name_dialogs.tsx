@@ -28,7 +28,7 @@ function CautionNotice({ message }: { message: string }): ReactElement {
     <View style={styles.card}>
       <Text style={styles.title}>Caution!</Text>
       <Text style={styles.message}>{message}</Text>
-      <DialogButton caption="OK" color={recordColors.green} onPress={() => close()} />
+      <DialogButton caption="OK" color={recordColors.buttonGreen} onPress={() => close()} />
     </View>
   );
 }
@@ -54,7 +54,7 @@ function AddVaccineDialog(): ReactElement {
       />
       <View style={styles.row}>
         <DialogButton caption="CANCEL" color={recordColors.red} onPress={() => close()} />
-        <DialogButton caption="OK" color={recordColors.green} onPress={() => close(name)} />
+        <DialogButton caption="OK" color={recordColors.buttonGreen} onPress={() => close(name)} />
       </View>
     </View>
   );
@@ -95,7 +95,7 @@ function EditVaccineDialog({ name: first }: { name: string }): ReactElement {
       </Pressable>
       <View style={styles.row}>
         <DialogButton caption="Cancel" color={recordColors.red} onPress={() => close()} />
-        <DialogButton caption="Save" color={recordColors.green} disabled={!canSave} onPress={() => close({ kind: 'rename', name })} />
+        <DialogButton caption="Save" color={recordColors.buttonGreen} disabled={!canSave} onPress={() => close({ kind: 'rename', name })} />
       </View>
     </View>
   );

@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   options: { alignSelf: 'center', marginTop: 10 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   label: { marginLeft: 10, fontWeight: '600', fontSize: 14, color: membersColors.black },
-  notOffered: { color: membersColors.grey },
+  notOffered: { color: membersColors.textGrey },
 });

@@ -5,7 +5,10 @@ export const membersColors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  // the grey and the green that small text and a white caption can be read in (the others: 2.7:1, 2.8:1)
+  textGrey: '#757575',
   green: '#4CAF50',
+  buttonGreen: '#2E7D32',
   shadow: '#00000033',
 } as const;
 

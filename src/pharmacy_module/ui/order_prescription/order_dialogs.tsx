@@ -10,6 +10,7 @@ import { Icon, material } from '../../../shared/icons';
 import { Loader } from '../../../shared/loaders/loader';
 import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { DialogButton } from '../../../shared/dialogs/dialog_button';
+import { dialogColors } from '../../../shared/dialogs/dialog_card';
 import type { OrderFollowUp } from './order_follow_up';
 
 // The dialogs of the order actions: the cancel and repeat questions, the rating and "Order Placed".
@@ -29,7 +30,7 @@ function WarningDialog({ question, confirm }: { question: string; confirm: () =>
         <View style={styles.gap} />
         <DialogButton
           label="OK"
-          color={kitColors.green}
+          color={dialogColors.buttonGreen}
           onPress={() =>
             void confirm().then(
               () => close(true),

@@ -57,7 +57,7 @@ function NewDoseDialog(): ReactElement {
       <TextInput accessibilityLabel="Enter a Dose Name" placeholder="Enter a Dose Name" value={name} onChangeText={setName} maxLength={30} style={styles.field} />
       <View style={styles.row}>
         <DialogButton caption="CANCEL" color={recordColors.red} onPress={() => close()} />
-        <DialogButton caption="OK" color={recordColors.green} onPress={() => close(name.trim())} />
+        <DialogButton caption="OK" color={recordColors.buttonGreen} onPress={() => close(name.trim())} />
       </View>
     </View>
   );

@@ -29,7 +29,7 @@ function WeightDialog({ first }: { first: string }): ReactElement {
         <DialogButton caption="CANCEL" color={recordColors.red} onPress={() => close()} />
         <DialogButton
           caption="Ok"
-          color={recordColors.green}
+          color={recordColors.buttonGreen}
           disabled={!canSendWeight(weightText, valid)}
           onPress={() => close(weightText)}
         />
