@@ -197,8 +197,9 @@ export async function runScreenRoadsBench({ built, only } = {}) {
     port,
     extraEnv: {
       SANDBOX_BENCH_RECORDS: String(records),
-      // every walk books two slots and leaves them unpaid
+      // every walk books two slots and leaves them unpaid, all with one doctor
       SANDBOX_UNPAID_HOLDS_PER_PERSON: '100',
+      SANDBOX_FUTURE_VISITS_PER_DOCTOR: '100',
     },
   });
   const stop = () => stopSandbox(sandbox);
