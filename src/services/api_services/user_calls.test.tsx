@@ -178,6 +178,16 @@ describeCatalogue('users: removals', bed, [
 ]);
 
 describe('users: what the operations publish', () => {
+  it.each([
+    ['the text of a switch done already', 'already switched profile is done', 'already switched profile is done'],
+    ['the records switched to', { user: { _id: 'u1', name: 'Asha' } }, { user: { _id: 'u1', name: 'Asha' } }],
+    ['a user record whose services are a text', { user: { _id: 'u1', doctor_services: 'Online' } }, {}],
+    ['a doctor profile that is a list', { doctor_profile: [] }, {}],
+  ])('profileSwtiches answers %s as it should', async (_case, body, answer) => {
+    bed.backend.answer({ body });
+    expect(await bed.api.profileSwtiches(roleIds.doctor)).toEqual(answer);
+  });
+
   it('getAllUserList drops the signed-in user and the friends, then loads the contact list', async () => {
     bed.preferences.friendList.value = [{ user_Id: { _id: 'f1' } }, { user_Id: { _id: 'nobody' } }];
     bed.backend.answer(

@@ -12,6 +12,7 @@ import { multipartBody } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
 import { mapPosition } from './http/position';
 import { checkedMemberLists, type MemberRecord } from './records/member_record';
+import { checkedProfileSwitch, type ProfileSwitchAnswer } from './records/session_answer';
 import { checkedUserSave, type UserForm, type UserSaveAnswer } from './records/user_record';
 
 /** The backend's `users` resource: user lists, chat contacts, registration, profile updates, removals. */
@@ -182,14 +183,14 @@ export const userCalls = {
   },
 
   /** Switches the signed-in person to their profile of another role. */
-  async profileSwtiches(this: ApiService, targetRoleId: string): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
+  async profileSwtiches(this: ApiService, targetRoleId: string): Promise<ProfileSwitchAnswer> {
+    return orNeutral<ProfileSwitchAnswer>({}, async () => {
       const body = {
         switchProfile: 'switchProfile',
         exsist_userid: this.preferencesService.userId,
         login_role_id: targetRoleId,
       };
-      const { data } = await this.client.post<unknown>(apiAddress(['users']), body);
+      const data = checkedProfileSwitch((await this.client.post<unknown>(apiAddress(['users']), body)).data);
       log(data);
       return data;
     });

@@ -4,6 +4,7 @@ import { settings } from '../../app/settings';
 import { BaseViewModel } from '../../app/view_model';
 import { pushMessagingPort } from '../../platform/push_messaging';
 import { ApiService } from '../../services/api_services';
+import type { ProfileSwitchAnswer } from '../../services/api_services/records/session_answer';
 import { ConnectyCubeServices } from '../../services/connectycube_services';
 import { PreferencesService } from '../../services/preferences_service';
 import { text } from '../../services/preferences/session_state';
@@ -60,7 +61,7 @@ export class HomeViewModel extends BaseViewModel {
     return this.apiService.checkUserExist(userKey);
   }
 
-  changeProfile(targetRoleId: string): Promise<unknown> {
+  changeProfile(targetRoleId: string): Promise<ProfileSwitchAnswer> {
     return this.apiService.profileSwtiches(targetRoleId);
   }
 

@@ -1,12 +1,14 @@
 import { roleIds } from '../../app/consts';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation_service';
+import type { MemberRecord } from '../../services/api_services/records/member_record';
+import type { ProfileSwitchAnswer, SessionAnswer } from '../../services/api_services/records/session_answer';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { isMap, storageImageUrl, text } from '../../services/preferences/session_state';
 import { Loader } from '../../shared/loaders/loader';
 import { alreadySwitchedAnswer, type HomeViewModel } from '../dashboard/home_view_model';
 
-async function switchBehindLoader(model: HomeViewModel, roleId: string): Promise<unknown> {
+async function switchBehindLoader(model: HomeViewModel, roleId: string): Promise<ProfileSwitchAnswer> {
   Loader.show();
   try {
     return await model.changeProfile(roleId);
@@ -25,14 +27,14 @@ function storeDoctor(preferences: PreferencesService, doctor: JsonMap): void {
   void preferences.setUserInfo('profile_id', text(doctor._id));
 }
 
-function storeAge(preferences: PreferencesService, member: unknown): void {
-  if (isMap(member)) preferences.age = text(member.age);
+function storeAge(preferences: PreferencesService, member: MemberRecord | null | undefined): void {
+  if (member) preferences.age = text(member.age);
 }
 
 /** The doctor entry's answer: the person's records in the doctor role. */
-function takeDoctorRole(preferences: PreferencesService, answer: JsonMap): void {
+function takeDoctorRole(preferences: PreferencesService, answer: SessionAnswer): void {
   const { user, member, doctor_profile: doctorProfile } = answer;
-  if (isMap(user)) {
+  if (user) {
     preferences.user = user;
     preferences.country = text(user.country);
     preferences.countryId = text(user.country_id);
@@ -42,16 +44,16 @@ function takeDoctorRole(preferences: PreferencesService, answer: JsonMap): void 
     storeAge(preferences, member);
     preferences.profileImageUrl.value = storageImageUrl(user);
   }
-  if (isMap(doctorProfile)) storeDoctor(preferences, doctorProfile);
+  if (doctorProfile) storeDoctor(preferences, doctorProfile);
 }
 
 /** The user entry's answer: the photo of the current user record, the doctor and member records. */
-function takeUserRole(preferences: PreferencesService, answer: JsonMap): void {
+function takeUserRole(preferences: PreferencesService, answer: SessionAnswer): void {
   const { member, doctor } = answer;
   storeAge(preferences, member);
   preferences.profileImageUrl.value = storageImageUrl(preferences.user);
-  if (isMap(doctor)) storeDoctor(preferences, doctor);
-  if (isMap(member)) {
+  if (doctor) storeDoctor(preferences, doctor);
+  if (member) {
     preferences.member = member;
     preferences.memberId = text(member._id);
     preferences.memberName = text(member.member_first_name);
@@ -62,14 +64,14 @@ function takeUserRole(preferences: PreferencesService, answer: JsonMap): void {
 /** The user's sheet, "doctor" entry: takes over the records of the profile switched to. */
 export async function switchUserToDoctor(model: HomeViewModel): Promise<void> {
   const answer = await switchBehindLoader(model, roleIds.doctor);
-  if (answer !== alreadySwitchedAnswer && isMap(answer)) takeDoctorRole(locator.get(PreferencesService), answer);
+  if (typeof answer !== 'string') takeDoctorRole(locator.get(PreferencesService), answer);
   showSplash();
 }
 
 /** The doctor's sheet, "User" entry. */
 export async function switchDoctorToUser(model: HomeViewModel): Promise<void> {
   const answer = await switchBehindLoader(model, roleIds.user);
-  if (answer !== alreadySwitchedAnswer && isMap(answer)) takeUserRole(locator.get(PreferencesService), answer);
+  if (typeof answer !== 'string') takeUserRole(locator.get(PreferencesService), answer);
   showSplash();
 }
 
@@ -84,7 +86,7 @@ const failedSwitch = (answer: unknown) =>
 export async function switchPharmacyToUser(model: HomeViewModel, tellFailure: () => void): Promise<void> {
   const answer = await switchBehindLoader(model, roleIds.user);
   if (failedSwitch(answer)) return tellFailure();
-  if (answer === alreadySwitchedAnswer || !isMap(answer)) return showSplash();
+  if (typeof answer === 'string') return showSplash();
   takeUserRole(locator.get(PreferencesService), answer);
   locator.get(NavigationService).clearStackAndShow('dashboard');
 }
@@ -93,7 +95,7 @@ export async function switchPharmacyToUser(model: HomeViewModel, tellFailure: ()
 export async function switchPharmacyToDoctor(model: HomeViewModel, tellFailure: () => void): Promise<void> {
   const answer = await switchBehindLoader(model, roleIds.doctor);
   if (failedSwitch(answer)) return tellFailure();
-  if (answer !== alreadySwitchedAnswer && isMap(answer)) takeDoctorRole(locator.get(PreferencesService), answer);
+  if (typeof answer !== 'string') takeDoctorRole(locator.get(PreferencesService), answer);
   showSplash();
 }
 
