@@ -91,6 +91,24 @@ describe('ManageBookingsWidgetmodel: loading', () => {
   });
 });
 
+describe('ManageBookingsWidgetmodel: the busy flag', () => {
+  it('stays up until the last of the four loads has ended', async () => {
+    let answerFamily: (lists: never[]) => void = () => undefined;
+    jest.spyOn(api, 'getSessionsSlots').mockResolvedValue([]);
+    jest.spyOn(api, 'getProfile').mockResolvedValue({ _id: 'doc1' });
+    jest.spyOn(api, 'getDoctorProfile').mockResolvedValue({ _id: 'prof1' });
+    jest.spyOn(api, 'getUserMembersList').mockReturnValue(new Promise((resolve) => (answerFamily = resolve)));
+    const model = new ManageBookingsWidgetmodel(() => today);
+    const loading = model.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // three loads have ended, the family has not
+    expect(model.busy).toBe(true);
+    answerFamily([]);
+    await loading;
+    expect(model.busy).toBe(false);
+  });
+});
+
 describe('ManageBookingsWidgetmodel: the slot booking', () => {
   it('books at the slot day id and keeps the new booking\u2019s id', async () => {
     preferences.selectedSlotId = 'day1';

@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../../app/busy_while';
 import { locator } from '../../../../app/locator';
 import { log } from '../../../../app/logger';
 import { BaseViewModel } from '../../../../app/view_model';
@@ -28,15 +29,6 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
     super();
   }
 
-  private async busyWhile(step: () => Promise<void>): Promise<void> {
-    this.setBusy(true);
-    try {
-      await step();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   /** Runs one of the screen's loads and notes whether it failed. */
   private noted<T>(name: string, { answer, failed }: LoadOutcome<T>): T {
     if (failed) this.failures.add(name);
@@ -60,7 +52,7 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
    * the first run takes those the doctor's page asked for, when they are still fresh.
    */
   viewSession(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const { start, end } = slotListRange(this.now());
       const doctorId = this.preferences.selectedDoctorUserId;
       const held = this.ahead.take(doctorId, start, end);
@@ -78,7 +70,7 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
   }
 
   getUserdetail(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.doctorUser = this.noted(
         'doctor',
         await loadOutcome(this.apiService, (api) => api.getProfile(this.preferences.selectedDoctorUserId)),
@@ -87,7 +79,7 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
   }
 
   getUserProfile(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const answer = this.noted(
         'profile',
         await loadOutcome(this.apiService, (api) => api.getDoctorProfile(this.preferences.selectedDoctorProfileId)),
@@ -98,7 +90,7 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
 
   /** Publishes the user's family, the inner lists joined in order. */
   getRecentFamily(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const answer = await this.apiService.getUserMembersList(this.preferences.userId);
       this.preferences.memberList.value = answer.flatMap((inner) => (Array.isArray(inner) ? inner : []));
     });
@@ -117,7 +109,7 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
    */
   bookslot(bookingInfo: JsonMap): Promise<boolean> {
     let booked = false;
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       this.preferences.bookingId = '';
       const answer = await this.apiService.bookAppoinment(this.preferences.selectedSlotId, bookingInfo);
       const id = isMap(answer) ? answer._id : undefined;

@@ -1,3 +1,4 @@
+import { busyWhile } from '../../../../app/busy_while';
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
@@ -33,17 +34,8 @@ export class OffersListViewmodel extends BaseViewModel {
     super();
   }
 
-  private async busyWhile(step: () => Promise<void>): Promise<void> {
-    this.setBusy(true);
-    try {
-      await step();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
   getOffers(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const { answer, failed } = await loadOutcome(this.apiService, (api) => api.getoffers());
       this.noteFailure('admin_offer', failed);
       this.adminOffers = (Array.isArray(answer) ? answer : []).filter(isMap);
@@ -51,7 +43,7 @@ export class OffersListViewmodel extends BaseViewModel {
   }
 
   getDoctorList(): Promise<void> {
-    return this.busyWhile(async () => {
+    return busyWhile(this, async () => {
       const { answer, failed } = await loadOutcome(this.apiService, (api) =>
         api.getDoctorProfile(this.preferences.selectedDoctorProfileId),
       );
