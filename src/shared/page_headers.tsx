@@ -1,27 +1,15 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigation_service';
-import { Icon, kitIcons } from './icons';
+import { BackArrowButton } from './back_arrow_button';
 import { Screen } from './screen';
-import { spokenName } from './spoken_name';
-
-const closePage = () => locator.get(NavigationService).back();
 
 /** The back arrow, with the page's title beside it inside the same tap area when there is one. */
 function BackArrowGroup({ title }: { title?: string }): ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spokenName(title, 'Back')}
-      onPress={closePage}
-      style={styles.row}
-    >
-      <Icon icon={kitIcons.back} size={30} />
+    <BackArrowButton size={30} style={styles.row} title={title} titleStyle={styles.topBarTitle}>
       <View style={{ width: Screen.width() / 16 }} />
-      {title !== undefined ? <Text style={styles.topBarTitle}>{title}</Text> : null}
-    </Pressable>
+    </BackArrowButton>
   );
 }
 

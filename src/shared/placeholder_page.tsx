@@ -1,9 +1,7 @@
 import { useContext, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
-import { Icon, kitIcons } from './icons';
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigation_service';
+import { BackArrowButton } from './back_arrow_button';
 import { StackPageContext } from '../app/navigation/stack_types';
 
 export const placeholderText = 'Functionality being developed..';
@@ -14,17 +12,7 @@ export function PlaceholderPage(): ReactElement {
   const page = useContext(StackPageContext);
   return (
     <View style={styles.page} testID="placeholder-page">
-      <View style={styles.appBar}>
-        {page?.canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => locator.get(NavigationService).back()}
-          >
-            <Icon icon={kitIcons.back} size={30} color="#FFFFFF" />
-          </Pressable>
-        ) : null}
-      </View>
+      <View style={styles.appBar}>{page?.canGoBack() ? <BackArrowButton size={30} color="#FFFFFF" /> : null}</View>
       <View style={styles.body}>
         <Text style={styles.text}>{placeholderText}</Text>
       </View>

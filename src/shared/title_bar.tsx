@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../app/app_text';
 import { locator } from '../app/locator';
 import { NavigationService } from '../app/navigation_service';
-import { Icon, kitIcons } from './icons';
+import { BackArrowButton } from './back_arrow_button';
 import { useEnclosingDialog } from './dialogs/modal_dialog';
 
 /**
@@ -14,14 +14,11 @@ export function TitleBar({ title }: { title: string }): ReactElement {
   const closeEnclosing = useEnclosingDialog();
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <BackArrowButton
         onPress={() => (closeEnclosing ? closeEnclosing() : locator.get(NavigationService).back())}
+        size={24}
         style={styles.back}
-      >
-        <Icon icon={kitIcons.back} size={24} />
-      </Pressable>
+      />
       <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>

@@ -15,7 +15,7 @@ import { PlacePickerModel, type PlacePickerOptions } from './place_picker_model'
 function PlaceSearch({ model }: { model: PlacePickerModel }): ReactElement {
   return (
     <View style={styles.searchRow}>
-      <BackArrowButton />
+      <BackArrowButton square />
       <Icon icon={material('search')} size={22} color={kitColors.accentRed} />
       <TextInput
         accessibilityLabel="Search a place"

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { Icon, kitIcons, material } from '../icons';
+import { BackArrowButton } from '../back_arrow_button';
+import { Icon, material } from '../icons';
 
 /** The back arrow with " Profile" and the download button above a profile page. */
 export function ProfileTopRow({
@@ -15,10 +15,12 @@ export function ProfileTopRow({
 }): ReactElement {
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Profile, Back" onPress={onBack} style={styles.back}>
-        <Icon icon={kitIcons.back} size={26} />
-        <Text style={[styles.title, { fontWeight: titleWeight }]}> Profile</Text>
-      </Pressable>
+      <BackArrowButton
+        onPress={onBack}
+        style={styles.back}
+        title=" Profile"
+        titleStyle={[styles.title, { fontWeight: titleWeight }]}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Download profile"

@@ -13,7 +13,7 @@ import { PreferencesService } from '../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../shared/app_bars/veze_app_doctor_bar';
 import { VezeAppStaticBar } from '../../shared/app_bars/veze_app_static_bar';
 import { kitColors } from '../../shared/colors';
-import { Icon, kitIcons, material } from '../../shared/icons';
+import { Icon, material } from '../../shared/icons';
 import { Loader } from '../../shared/loaders/loader';
 import { PopupMenuButton } from '../../shared/dialogs/popup_menu';
 import { Screen } from '../../shared/screen';
@@ -22,6 +22,7 @@ import { confirmExitGroup } from '../../shared/dialogs/chat_dialogs';
 import { ChatScreen } from './chat_dialog_screen';
 import { ChatDialogScreenState, videoCall, voiceCall } from './chat_dialog_screen_state';
 import { groupPages } from './groups/group_pages';
+import { BackArrowButton } from '../../shared/back_arrow_button';
 
 const exitGroup = 'Exit Group';
 
@@ -73,14 +74,7 @@ function Header({ model }: { model: ChatDialogScreenState }): ReactElement {
   };
   return (
     <View style={styles.header} testID="chat-dialog-header">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => model.onBack()}
-        style={styles.back}
-      >
-        <Icon icon={kitIcons.back} size={26} />
-      </Pressable>
+      <BackArrowButton onPress={() => model.onBack()} size={26} style={styles.back} />
       {/* keyed by the title: the initials follow a name that arrives later */}
       <View key={model.title} style={styles.avatar}>
         {UIHelper.getProfileImageWithInitials(model.avatarUrl, 36, 36, model.title)}

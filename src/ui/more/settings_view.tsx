@@ -3,18 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../app/app_text';
 import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
-import { NavigationService } from '../../app/navigation_service';
 import { useViewModel } from '../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { text } from '../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../shared/app_bars';
 import { kitColors } from '../../shared/colors';
 import { DropDownField } from '../../shared/fields/drop_down_field';
-import { Icon, kitIcons } from '../../shared/icons';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
 import { SettingsViewmodel, withCountry, withLanguage } from './settings_viewmodel';
 import { openWebSitePage, privacyPolicyPath } from './web_pages';
+import { BackArrowButton } from '../../shared/back_arrow_button';
 
 function SectionBar({ title }: { title: string }): ReactElement {
   return (
@@ -60,13 +59,7 @@ export function SettingsView(): ReactElement {
         ) : (
           <>
             <View style={styles.header}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                onPress={() => locator.get(NavigationService).back()}
-              >
-                <Icon icon={kitIcons.back} size={30} />
-              </Pressable>
+              <BackArrowButton size={30} />
               <Text style={styles.title}> Settings</Text>
             </View>
             <ScrollView>

@@ -11,7 +11,7 @@ import insuranceIcon from '../../../assets/reg_insurance_icon.png';
 import { kitColors } from '../../shared/colors';
 import { Icon, kitIcons } from '../../shared/icons';
 import { UIHelper } from '../../shared/ui_helper';
-import { spokenName } from '../../shared/spoken_name';
+import { BackArrowButton } from '../../shared/back_arrow_button';
 
 /** The menu rows; a row's index picks the backend's category at the same position. */
 export const categoryRows = [
@@ -34,15 +34,13 @@ export const pickerTitle = 'Select file from categories';
 export function PickerHeader({ onPress, trailing }: { onPress: () => void; trailing?: ReactElement }) {
   return (
     <Pressable accessible={false} onPress={onPress} style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={spokenName(pickerTitle, 'Back')}
+      <BackArrowButton
         onPress={onPress}
+        size={20}
         style={[styles.header, styles.flex]}
-      >
-        <Icon icon={kitIcons.back} size={20} />
-        <Text style={styles.headerTitle}>{pickerTitle}</Text>
-      </Pressable>
+        title={pickerTitle}
+        titleStyle={styles.headerTitle}
+      />
       {trailing}
     </Pressable>
   );

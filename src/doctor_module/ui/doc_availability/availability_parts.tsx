@@ -1,12 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { StyleSheet, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
 import { toastPort, type ToastGravity } from '../../../platform/toast';
-import { spokenName } from '../../../shared/spoken_name';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 export const back = (result?: unknown): void => locator.get(NavigationService).back(result);
 
@@ -17,15 +14,7 @@ export const showAvailabilityToast = (message: string, gravity: ToastGravity = '
 export function BackHeader({ title, children }: { title: string; children?: ReactElement }): ReactElement {
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={spokenName(title, 'Back')}
-        onPress={() => back()}
-        style={styles.backRow}
-      >
-        <Icon icon={material('arrow-back')} size={30} color={kitColors.black} />
-        <Text style={styles.title}>{title}</Text>
-      </Pressable>
+      <BackArrowButton size={30} style={styles.backRow} title={title} titleStyle={styles.title} />
       {children}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
@@ -7,7 +7,6 @@ import { useViewModel } from '../../../app/view_model';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons } from '../../../shared/icons';
 import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { useStreamed } from '../../../streams/use_streamed';
 import type { WaitingRoomArguments } from '../appointments/appointment_actions';
@@ -21,6 +20,7 @@ import { showVisitCodeDialog, showVisitCodeVerdict } from './visit_code_dialog';
 import { documentsOf } from './waiting_room_documents';
 import { openStoredDocument, showAllRecords } from './waiting_documents_view';
 import { WaitingRequestCard } from './waiting_request_card';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 /** The doctor's waiting room of one accepted booking: its details, the patient's reason and documents, the call or the visit code. */
 export function DocWaitingView({ args }: { args: WaitingRoomArguments }): ReactElement {
@@ -66,13 +66,7 @@ export function DocWaitingView({ args }: { args: WaitingRoomArguments }): ReactE
       <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => locator.get(NavigationService).back()}
-          >
-            <Icon icon={kitIcons.back} size={26} />
-          </Pressable>
+          <BackArrowButton size={26} />
           <Text style={styles.title}>Appointments</Text>
         </View>
         <BookingDetailsCard

@@ -8,7 +8,7 @@ import { format } from 'date-fns/format';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import { kitColors } from '../../../shared/colors';
-import { Icon, community, kitIcons, material, type IconSpec } from '../../../shared/icons';
+import { Icon, community, material, type IconSpec } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { useStreamed } from '../../../streams/use_streamed';
@@ -16,6 +16,7 @@ import type { FormInputs } from './doc_waiting_state';
 import { ImageConvtEntries, notesLimit, patientLines, rowLimit } from './image_convt_state';
 import { ImageConvtActions } from './image_convt_actions';
 import { clinicHeading, loadPlayers, qualificationText } from './prescription_start';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 // the asset ships with the app; the bundler hands it over already decoded
 const readPlayers = (): Promise<unknown> => Promise.resolve(playersAsset);
@@ -246,9 +247,7 @@ export function ImageConvt({ inputs }: { inputs: FormInputs }): ReactElement {
       <View style={styles.gap} />
       <View style={styles.gap} />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => actions.back()}>
-          <Icon icon={kitIcons.back} size={28} />
-        </Pressable>
+        <BackArrowButton onPress={() => actions.back()} size={28} />
         <Text style={styles.title}>{notes ? ' Doctor Notes  ' : ' Prescription  '}</Text>
       </View>
       <View style={{ height: notes ? Screen.height() / 1.5 : Screen.height() / 1.3 - 120 }}>

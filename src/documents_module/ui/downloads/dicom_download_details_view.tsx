@@ -2,7 +2,6 @@ import { useEffect, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
 import { settings } from '../../../app/settings';
 import { useViewModel } from '../../../app/view_model';
 import { storageFileAddress } from '../../../services/links/storage_links';
@@ -10,12 +9,12 @@ import { PreferencesService } from '../../../services/preferences_service';
 import { useReactive } from '../../../streams/reactive_value';
 import { useStreamed } from '../../../streams/use_streamed';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { Icon, material } from '../../../shared/icons';
 import { UIHelper } from '../../../shared/ui_helper';
 import { dicomCategoryId } from './document_files';
 import { noFilesText } from './document_list_parts';
 import { showImageGallery } from './image_gallery';
 import { DownloadDetailViewmodel } from './download_detail_viewmodel';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 /** An image of a study: the storage base, the study's name, "/" and the image's name. */
 export const studyImageAddress = (study: string, image: string): string =>
@@ -53,9 +52,7 @@ export function DicomDownloadDetailView({ categoryId, title, study }: DicomProps
             <Text style={styles.member}>{preferences.memberName}</Text>
           </View>
           <View style={styles.titleRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => locator.get(NavigationService).back()}>
-              <Icon icon={material('arrow-back')} size={20} />
-            </Pressable>
+            <BackArrowButton size={20} />
             <Text style={styles.title}>{title}</Text>
           </View>
           <View style={styles.gap} />

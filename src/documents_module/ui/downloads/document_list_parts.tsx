@@ -12,6 +12,7 @@ import { pickFilterDay } from './date_filter_dialog';
 import type { DocumentListState, SortEntry } from './document_list_state';
 import { sortEntries } from './document_list_state';
 import { DocumentRow, DocumentTile, type ListKind, type TileProps } from './document_tiles';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 export const noFilesText = 'No files found';
 
@@ -177,9 +178,7 @@ export function DocumentSections(props: SectionsProps): ReactElement {
 export function BackTitle({ title, cancel, onBack, onCancel }: { title: string; cancel: boolean; onBack: () => void; onCancel: () => void }): ReactElement {
   return (
     <View style={styles.titleRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <Icon icon={material('arrow-back')} size={30} />
-      </Pressable>
+      <BackArrowButton onPress={onBack} size={30} style={styles.back} />
       {cancel ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel}>
           <Text style={styles.cancel}>Cancel</Text>

@@ -1,12 +1,11 @@
 import { useEffect, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { Icon, kitIcons } from '../../../shared/icons';
 import { Loader } from '../../../shared/loaders/loader';
 import { UIHelper } from '../../../shared/ui_helper';
 import { MaternityWidget } from './maternity/maternity_widget';
@@ -15,6 +14,7 @@ import { RecordHeader } from './record_header_view';
 import { sectionIndexOf } from './record_header';
 import { VaccinationWidget } from './vaccination_widget';
 import { VaccineViewmodel } from './vaccine_viewmodel';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 function TitleRow({ section }: { section: string }): ReactElement {
   const back = () => {
@@ -26,9 +26,7 @@ function TitleRow({ section }: { section: string }): ReactElement {
   };
   return (
     <View style={styles.titleRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back}>
-        <Icon icon={kitIcons.back} size={28} />
-      </Pressable>
+      <BackArrowButton onPress={back} size={28} />
       <Text style={styles.title}>{section}</Text>
     </View>
   );

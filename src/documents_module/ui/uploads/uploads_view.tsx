@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
@@ -18,22 +17,12 @@ import { attachRefusals, pickAttachments } from './attach_pick';
 import { CameraCaptureViewTwo } from './camera_capture_view2';
 import { CaptureUploadView } from './capture_upload_view';
 import { UploadsViewmodel } from './uploads_viewmodel';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 const brandRed = '#DE2128';
 
 function TitleField(): ReactElement {
-  const navigation = locator.get(NavigationService);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Uploads, Back"
-      onPress={() => navigation.back()}
-      style={styles.title}
-    >
-      <Icon icon={material('arrow-back')} size={30} />
-      <Text style={styles.titleText}>Uploads</Text>
-    </Pressable>
-  );
+  return <BackArrowButton size={30} style={styles.title} title="Uploads" titleStyle={styles.titleText} />;
 }
 
 function UploadTile({

@@ -3,7 +3,6 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { storageImageUrl } from '../../../services/preferences/session_state';
@@ -15,6 +14,7 @@ import { Membersmodel } from './members_model';
 import { showDoctorServices } from './doctor_services_dialog';
 import { specialitiesText } from './doctor_services';
 import { ContentButton } from '../../../shared/content_button';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 type Row = { kind: 'member' | 'friend' | 'doctor'; record: JsonMap };
 
@@ -96,13 +96,7 @@ export function SpeechVoiceearch(): ReactElement {
       <VezeAppStaticBar />
       <View style={styles.gap} />
       <View style={styles.searchBox}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => locator.get(NavigationService).back()}
-        >
-          <Icon icon={material('arrow-back')} size={20} color={membersColors.black} />
-        </Pressable>
+        <BackArrowButton size={20} />
         <View style={styles.field}>
           <Icon icon={material('search')} size={20} color={membersColors.brandRed} />
           <TextInput

@@ -9,12 +9,13 @@ import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Icon, material } from '../../../shared/icons';
 import { Loader } from '../../../shared/loaders/loader';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { offerExpiryLabel, OfferListState, offerPicture, offerTap } from './apply_offer_rules';
 import { ContentButton } from '../../../shared/content_button';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 const appliedLoaderMs = 2000;
 
@@ -64,13 +65,7 @@ export function ApplyOfferList({ offers, amountText }: { offers: JsonMap[]; amou
   const header = (
     <View>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.back({ refresh: true })}
-        >
-          <Icon icon={kitIcons.back} size={30} />
-        </Pressable>
+        <BackArrowButton onPress={() => navigation.back({ refresh: true })} size={30} />
         <Text style={[styles.heading, { marginLeft: Screen.width() / 16 }]}>Apply Offers</Text>
       </View>
       <View style={styles.searchRow}>

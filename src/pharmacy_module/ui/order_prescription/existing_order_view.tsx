@@ -20,7 +20,7 @@ import { runDialogAction } from '../../../shared/dialogs/custom_dialog_actions';
 import { dialogActionTargets } from '../../../shared/dialogs/custom_dialog_targets';
 import { singleButtonAction } from '../../../shared/dialogs/custom_dialog_table';
 import { DropDownField } from '../../../shared/fields/drop_down_field';
-import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Icon, material } from '../../../shared/icons';
 import { Loader } from '../../../shared/loaders/loader';
 import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { UIHelper } from '../../../shared/ui_helper';
@@ -45,6 +45,7 @@ import { PharmacyContactRow, PharmacyIdAndAddress } from '../user_landing/pharma
 import { openSheetFile } from '../user_landing/pharmacy_file_opening';
 import { openApplyOfferList } from '../user_landing/pharmacy_pages';
 import { deliveryCodeOf } from '../../../services/orders/medicine_order_record';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
 const yellow = '#FFE01E';
@@ -298,9 +299,7 @@ export function ExistingOrderView({ order }: { order: JsonMap }): ReactElement {
       <VezeAppStaticBar />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.titleRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.back()}>
-            <Icon icon={kitIcons.back} size={28} />
-          </Pressable>
+          <BackArrowButton size={28} />
           <Text style={styles.title}>Order details</Text>
         </View>
         <PrescriptionCard model={model} browser={browser} />

@@ -2,15 +2,13 @@ import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { SearchField } from '../../../shared/fields/search_field';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons, material, type IconSpec } from '../../../shared/icons';
+import { Icon, material, type IconSpec } from '../../../shared/icons';
 import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { UIHelper } from '../../../shared/ui_helper';
 import { orderOpening, orderPharmacy } from './order_card';
@@ -19,6 +17,7 @@ import { confirmCancel, confirmRepeat, rateOrder } from './order_dialogs';
 import { OrderFollowUp, OrderSearch } from './order_follow_up';
 import { openOrderDetails, openWaitingTimer } from '../user_landing/pharmacy_pages';
 import { UserLandingViewModel, type OrderSortKey } from '../user_landing/user_landing_view_model';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 const sortEntries: { label: string; key: Exclude<OrderSortKey, ''>; icon: IconSpec }[] = [
   { label: 'Sort by\nPharmacy Name', key: 'name', icon: material('sort-by-alpha') },
@@ -84,13 +83,7 @@ export function OrderList(): ReactElement {
   const header = (
     <View>
       <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => locator.get(NavigationService).back()}
-        >
-          <Icon icon={kitIcons.back} size={28} />
-        </Pressable>
+        <BackArrowButton size={28} />
         <Text style={styles.title}>Order List</Text>
       </View>
       <View style={styles.searchRow}>

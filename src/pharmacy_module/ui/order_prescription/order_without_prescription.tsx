@@ -11,7 +11,7 @@ import { NavigationService } from '../../../app/navigation_service';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Icon, material } from '../../../shared/icons';
 import { showImageDialog } from '../../../shared/dialogs/image_dialog';
 import { Loader } from '../../../shared/loaders/loader';
 import { PdfViewr } from '../../../shared/viewers/pdf_viewr';
@@ -25,6 +25,7 @@ import { openWaitingTimer } from '../user_landing/pharmacy_pages';
 import { previewKind } from './prescription_files';
 import { obtainPrescription } from './prescription_source';
 import { sourceDeps } from './procced_precription_view';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
 
@@ -114,9 +115,7 @@ export function OrderWithoutPrescription(): ReactElement {
     <View testID="order-without-prescription" style={styles.page}>
       <VezeAppStaticBar />
       <View style={styles.titleRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.back()}>
-          <Icon icon={kitIcons.back} size={28} />
-        </Pressable>
+        <BackArrowButton size={28} />
         <Text style={styles.title}>Order Without Prescriptions</Text>
       </View>
       <TextInput

@@ -12,7 +12,7 @@ import { storageFileAddress } from '../../../services/links/storage_links';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Icon, material } from '../../../shared/icons';
 import { showImageDialog } from '../../../shared/dialogs/image_dialog';
 import { Loader } from '../../../shared/loaders/loader';
 import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
@@ -23,6 +23,7 @@ import { obtainPrescription } from './prescription_source';
 import { sourceDeps } from './procced_precription_view';
 import { showSourceSheet } from './source_sheet';
 import { openOrderComposition } from '../user_landing/pharmacy_pages';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
 const addEntries = ['Take photo', 'Your VEZE health record', 'Select a File'] as const;
@@ -95,13 +96,7 @@ export function PrescriptionPreview({
       <VezeAppStaticBar />
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => locator.get(NavigationService).back()}
-          >
-            <Icon icon={kitIcons.back} size={28} />
-          </Pressable>
+          <BackArrowButton size={28} />
           <Text style={styles.title}>Submit prescription</Text>
         </View>
         <Pressable

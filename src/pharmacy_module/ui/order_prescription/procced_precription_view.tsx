@@ -2,7 +2,6 @@ import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
 import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
 import { filePickerPort } from '../../../platform/file_picker';
 import { imagePickerPort } from '../../../platform/image_picker';
@@ -11,7 +10,7 @@ import { PreferencesService, type JsonMap } from '../../../services/preferences_
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Icon, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { selectDocPicker } from '../../../ui/communication/chat_lists/chat_list_pages';
 import { distanceText } from '../user_landing/nearby_pharmacy';
@@ -19,6 +18,7 @@ import { PharmacyHeaderCard } from '../user_landing/pharmacy_header_card';
 import { showSourceSheet } from './source_sheet';
 import { obtainPrescription, type PrescriptionSourceKind, type SourceDeps } from './prescription_source';
 import { openPrescriptionPreview } from '../user_landing/pharmacy_pages';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 export const sourceEntries = ['Take photo', 'Your VEZE health record', 'Choose from gallery'] as const;
 const kinds: Record<(typeof sourceEntries)[number], PrescriptionSourceKind> = {
@@ -72,13 +72,7 @@ export function ProccedPrecriptionView({
     <View testID="prescription-source" style={styles.page}>
       <VezeAppStaticBar />
       <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => locator.get(NavigationService).back()}
-        >
-          <Icon icon={kitIcons.back} size={28} />
-        </Pressable>
+        <BackArrowButton size={28} />
         <Text style={styles.title}>Pharmacy</Text>
       </View>
       {mode !== 'request' && pharmacy ? (

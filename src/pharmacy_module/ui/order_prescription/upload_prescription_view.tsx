@@ -16,7 +16,7 @@ import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { DropDownField } from '../../../shared/fields/drop_down_field';
-import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Icon, material } from '../../../shared/icons';
 import { Loader } from '../../../shared/loaders/loader';
 import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { UIHelper } from '../../../shared/ui_helper';
@@ -34,6 +34,7 @@ import { previewKind } from './prescription_files';
 import { openPharmacyView, openWaitingTimer } from '../user_landing/pharmacy_pages';
 import { pickOrderingPlace } from './ordering_place';
 import { locationNeeded } from '../user_landing/pharmacy_location';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
 const dayChoices = Array.from({ length: 31 }, (_, i) => String(i + 1));
@@ -235,9 +236,7 @@ function OrderComposeView({ files, step, mode, record }: OrderScreenProps): Reac
       <VezeAppStaticBar />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.titleRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.back()}>
-            <Icon icon={kitIcons.back} size={28} />
-          </Pressable>
+          <BackArrowButton size={28} />
           <Text style={styles.title}>{step === 'order' ? 'Order Summary' : 'Order details'}</Text>
         </View>
         {mode === 'request' ? (

@@ -8,7 +8,7 @@ import { PreferencesService, type JsonMap } from '../../../services/preferences_
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { community, Icon, kitIcons, material } from '../../../shared/icons';
+import { community, Icon, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import {
   coordinatesOf,
@@ -34,6 +34,7 @@ import { ScrollDirectionTracker, ScrollToHideWidget } from '../user_landing/scro
 import { UserLandingViewModel } from '../user_landing/user_landing_view_model';
 import { openOrderDetails, openPharmaciesList, openPharmacyView } from '../user_landing/pharmacy_pages';
 import { ContentButton } from '../../../shared/content_button';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 function openBill(order: JsonMap): void {
   void openOrderDetails(order);
@@ -184,16 +185,13 @@ export function WaitingTimer({ group, mode }: { group: JsonMap[]; mode: Countdow
         scrollEventThrottle={32}
       >
         <View style={styles.titleRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+          <BackArrowButton
             onPress={() => {
               navigation.back();
               navigation.navigateTo('orderlist');
             }}
-          >
-            <Icon icon={kitIcons.back} size={28} />
-          </Pressable>
+            size={28}
+          />
           <Text style={styles.title}>Check availability</Text>
         </View>
         <View style={styles.timeRow}>

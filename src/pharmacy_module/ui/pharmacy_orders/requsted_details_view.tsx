@@ -9,7 +9,7 @@ import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Icon, material } from '../../../shared/icons';
 import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { UIHelper } from '../../../shared/ui_helper';
 import { OrderRequestViewModel } from './order_request_view_model';
@@ -28,6 +28,7 @@ import {
   type QuoteForm,
 } from './quote_form';
 import { sendQuote } from './quote_sending';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 const six = '      ';
 const closePage = () => locator.get(NavigationService).back();
@@ -212,9 +213,7 @@ export function OrderDetailsView({ order, mode, deliveryCharge, discount }: Orde
       <VezeAppPharmacistBar hideAvatar onProfileReturn={() => undefined} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={closePage}>
-            <Icon icon={kitIcons.back} size={26} />
-          </Pressable>
+          <BackArrowButton size={26} />
           <Text style={styles.title}>{mode === 'manageOrder' ? 'Order Details' : 'Customer Request'}</Text>
         </View>
         {links.length > 0 ? <PrescriptionCarousel links={links} browser={browser} /> : null}

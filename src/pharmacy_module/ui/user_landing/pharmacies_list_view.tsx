@@ -1,21 +1,20 @@
 import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useReducer, useRef, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { SearchField } from '../../../shared/fields/search_field';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons } from '../../../shared/icons';
 import { UIHelper } from '../../../shared/ui_helper';
 import { defaultPoint, listDistance } from './nearby_pharmacy';
 import { PharmacyListCard } from './pharmacy_cards';
 import { PharmacySearch } from './pharmacy_search';
 import { UserLandingViewModel } from './user_landing_view_model';
 import { openPharmacyView } from './pharmacy_pages';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 /** Every pharmacy near the device, searched by name; a card opens the pharmacy's page. */
 export function PharmaciesListView(): ReactElement {
@@ -55,13 +54,7 @@ export function PharmaciesListView(): ReactElement {
       ) : (
         <View style={styles.flex}>
           <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => locator.get(NavigationService).back()}
-            >
-              <Icon icon={kitIcons.back} size={30} />
-            </Pressable>
+            <BackArrowButton size={30} />
             <Text style={styles.title}>Pharmacy</Text>
           </View>
           <View style={styles.search}>

@@ -4,13 +4,10 @@ import excelIcon from '../../../../assets/excel_icon.png';
 import pdfIcon from '../../../../assets/PDF.png';
 import wordIcon from '../../../../assets/word_icon.png';
 import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons } from '../../../shared/icons';
 import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { UIHelper } from '../../../shared/ui_helper';
 import { servicesText } from './nearby_pharmacy';
@@ -25,6 +22,7 @@ import {
   type Thumbnail,
 } from './pharmacy_page_model';
 import { openPrescriptionSource } from './pharmacy_pages';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 const fileIcons: Partial<Record<Thumbnail, number>> = { pdf: pdfIcon, word: wordIcon, excel: excelIcon };
 
@@ -126,13 +124,7 @@ export function PharmacyView({
       <VezeAppStaticBar />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => locator.get(NavigationService).back()}
-          >
-            <Icon icon={kitIcons.back} size={28} />
-          </Pressable>
+          <BackArrowButton size={28} />
           <Text style={styles.title}>Pharmacy</Text>
         </View>
         <PharmacyHeaderCard pharmacy={pharmacy} rating={rating} distanceLine={pageDistanceText(distance)} />

@@ -9,7 +9,7 @@ import { areaMapPort } from '../../../platform/area_map';
 import type { JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons, material } from '../../../shared/icons';
+import { Icon, material } from '../../../shared/icons';
 import { openPlacePicker } from '../../../shared/fields/place_picker_page';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
@@ -28,6 +28,7 @@ import {
   openPharmacyView,
   openPrescriptionSource,
 } from './pharmacy_pages';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 function useHomeState(): PharmacyHomeState {
   const ref = useRef<PharmacyHomeState | null>(null);
@@ -51,14 +52,7 @@ function useHomeState(): PharmacyHomeState {
 function Header({ state }: { state: PharmacyHomeState }): ReactElement {
   return (
     <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => locator.get(NavigationService).back()}
-        style={styles.back}
-      >
-        <Icon icon={kitIcons.back} size={28} />
-      </Pressable>
+      <BackArrowButton size={28} square />
       <Text style={styles.title}>Pharmacy</Text>
       <View style={styles.flex} />
       <Pressable
@@ -273,7 +267,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kitColors.white },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '600' },
   home: { padding: 6 },
   locality: { maxWidth: Screen.width() / 3, fontSize: 13, fontWeight: '600' },

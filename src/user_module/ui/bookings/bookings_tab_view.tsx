@@ -8,7 +8,6 @@ import type { ListedBooking } from '../../../services/api_services/records/booki
 import type { JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
 import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
@@ -17,6 +16,7 @@ import { addressOf, insideCancelWindow, manageAmount, type ListType } from './ap
 import { displayCancelDialog } from './booking_dialogs';
 import { BookingsViewModel } from './bookings_view_model';
 import { ReasonDetailsCard } from './reason_details_card';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 export interface ManageBookingsProps {
   doctor: JsonMap;
@@ -96,13 +96,7 @@ export function ManageBookingsView(props: ManageBookingsProps): ReactElement {
       <VezeAppStaticBar />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => locator.get(NavigationService).back()}
-          >
-            <Icon icon={material('arrow-back')} size={30} />
-          </Pressable>
+          <BackArrowButton size={30} />
           <View style={{ width: Screen.width() / 16 }} />
           <Text style={styles.title}>Manage Bookings</Text>
         </View>

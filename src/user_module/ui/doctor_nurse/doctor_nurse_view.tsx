@@ -2,8 +2,6 @@ import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { DoctorCard } from '../../../doctor_module/ui/doc_online_booking/discovery/doctor_card_pages';
 import { kInitialPosition } from '../../../shared/fields/initial_position';
@@ -16,6 +14,7 @@ import { openPlacePicker } from '../../../shared/fields/place_picker_page';
 import { UIHelper } from '../../../shared/ui_helper';
 import { Homevisitmodel } from './homevisit_model';
 import { shortenedAddress } from '../../../services/places/place_texts';
+import { BackArrowButton } from '../../../shared/back_arrow_button';
 
 interface Place {
   address: string;
@@ -71,13 +70,7 @@ export function DoctorNurseView({
     <View>
       <View style={styles.header}>
         <View style={styles.titleRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => locator.get(NavigationService).back()}
-          >
-            <Icon icon={material('arrow-back')} size={20} color={kitColors.black} />
-          </Pressable>
+          <BackArrowButton size={20} />
           <Text style={styles.title}>Home visit</Text>
         </View>
         <Pressable

@@ -1,13 +1,10 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../app/app_text';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
 import { useFetchAhead } from '../../../../app/lazy_page';
 import { useViewModel } from '../../../../app/view_model';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
-import { Icon, material } from '../../../../shared/icons';
 import { UIHelper } from '../../../../shared/ui_helper';
 import { LoadFailed } from '../../../../shared/loaders/load_failed';
 import { freshBookUserInfo } from './book_user_info';
@@ -21,16 +18,10 @@ import { checkoutPage } from '../checkout/open_checkout';
 import { memberChoicePage, openMemberChoice } from './open_member_choice';
 import type { DoctorInfo } from '../../../../shared/page_push';
 import { SlotGrid } from './slot_grids';
-
-const back = () => locator.get(NavigationService).back();
+import { BackArrowButton } from '../../../../shared/back_arrow_button';
 
 function Header(): ReactElement {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Bookings, Back" onPress={back} style={styles.header}>
-      <Icon icon={material('arrow-back')} size={30} color={kitColors.black} />
-      <Text style={styles.title}> Bookings</Text>
-    </Pressable>
-  );
+  return <BackArrowButton size={30} style={styles.header} title=" Bookings" titleStyle={styles.title} />;
 }
 
 /** The booking screen: the doctor, the fees, the days with slots, the slots by shift and the booking bar. */

@@ -18,6 +18,7 @@ import type { MemberChoiceArguments } from './booking_state';
 import { red } from '../discovery/card_parts';
 import { checkoutPage, openCheckoutView } from '../checkout/open_checkout';
 import { memberEntryTexts, SelectMemberModel } from './select_member_model';
+import { BackArrowButton } from '../../../../shared/back_arrow_button';
 
 const navigation = () => locator.get(NavigationService);
 
@@ -25,9 +26,7 @@ function Header(): ReactElement {
   const addMember = () => void navigation().push(() => <AddMemberView />);
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation().back()}>
-        <Icon icon={material('arrow-back')} size={28} color={kitColors.black} />
-      </Pressable>
+      <BackArrowButton size={28} />
       <Text style={styles.title}> Select Member</Text>
       <Text style={styles.addText}> Add New</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Add New member" onPress={addMember} style={styles.add}>

@@ -13,7 +13,6 @@ import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
 import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
 import { DialogButtons, DialogCard, DialogTexts } from '../../../../shared/dialogs/dialog_card';
-import { Icon, material } from '../../../../shared/icons';
 import { Loader } from '../../../../shared/loaders/loader';
 import { showModalDialog, useCloseDialog } from '../../../../shared/dialogs/modal_dialog';
 import { openPlacePicker } from '../../../../shared/fields/place_picker_page';
@@ -26,6 +25,7 @@ import { Checkoutmodel } from './checkout_view_model';
 import { kInitialPosition } from '../../../../shared/fields/initial_position';
 import { openOffersList } from '../offers/open_offers';
 import type { CheckoutArguments } from '../booking/select_member_model';
+import { BackArrowButton } from '../../../../shared/back_arrow_button';
 
 function CancelPaymentQuestion(): ReactElement {
   const close = useCloseDialog();
@@ -86,9 +86,7 @@ export function CheckoutView({ args }: { args: CheckoutArguments }): ReactElemen
       ) : (
         <>
           <View style={styles.header}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => checkout.back()}>
-              <Icon icon={material('arrow-back')} size={28} color={kitColors.black} />
-            </Pressable>
+            <BackArrowButton onPress={() => checkout.back()} size={28} />
             <Text style={styles.title}> Check out</Text>
           </View>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.card}>

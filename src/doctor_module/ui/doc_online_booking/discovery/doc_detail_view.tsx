@@ -1,10 +1,7 @@
 import { Text } from '../../../../app/app_text';
-import { Icon, material } from '../../../../shared/icons';
 import { format } from 'date-fns/format';
 import { useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
 import { useFetchAhead } from '../../../../app/lazy_page';
 import { useViewModel } from '../../../../app/view_model';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
@@ -20,16 +17,14 @@ import { FeeDetailsPanel } from './fee_panel';
 import { bookingPage, openBookAppointmentView } from '../booking/open_booking';
 import type { DoctorInfo } from '../../../../shared/page_push';
 import { ProfileSectionsPanel } from './profile_sections_view';
-
-const back = () => locator.get(NavigationService).back();
+import { BackArrowButton } from '../../../../shared/back_arrow_button';
 
 function Header(): ReactElement {
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.backGroup}>
-        <Icon icon={material('arrow-back')} size={30} color={kitColors.black} />
+      <BackArrowButton size={30} style={styles.backGroup}>
         <View style={{ width: Screen.width() / 16 }} />
-      </Pressable>
+      </BackArrowButton>
       <Text style={styles.title}>Doctor Profile</Text>
     </View>
   );

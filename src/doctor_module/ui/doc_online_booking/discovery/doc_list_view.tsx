@@ -59,7 +59,7 @@ export function DoctorListView({
     <View testID="doctor-list-view" style={styles.page}>
       <VezeAppStaticBar />
       <View style={styles.header}>
-        <BackArrowButton />
+        <BackArrowButton square />
         <Text numberOfLines={2} style={styles.title}>
           {model.title}
         </Text>

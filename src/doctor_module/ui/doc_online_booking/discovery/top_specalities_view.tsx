@@ -83,7 +83,7 @@ export function TopSpecialistView({ serviceType }: { serviceType: string }): Rea
     <View testID="top-specialist-view" style={styles.page}>
       <VezeAppStaticBar />
       <View style={styles.header}>
-        <BackArrowButton />
+        <BackArrowButton square />
         <Text style={styles.title}>{title}</Text>
       </View>
       <View accessibilityRole="tablist" style={styles.tabBar}>

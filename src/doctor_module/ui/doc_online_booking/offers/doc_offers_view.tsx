@@ -20,6 +20,7 @@ import { OffersListViewmodel } from './doc_offers_model';
 import { expiryLine, offerDates, type OfferContext, type OfferKind, type OfferResult } from './doc_offers_rules';
 import { isGiven, textForm } from '../../../../services/profile/record_text';
 import { ContentButton } from '../../../../shared/content_button';
+import { BackArrowButton } from '../../../../shared/back_arrow_button';
 
 const navigation = () => locator.get(NavigationService);
 
@@ -127,9 +128,7 @@ export function DocOffersListView({ context }: { context: OfferContext }): React
     <View testID="doc-offers-view" style={styles.page}>
       <VezeAppStaticBar />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation().back()}>
-          <Icon icon={material('arrow-back')} size={28} color={kitColors.black} />
-        </Pressable>
+        <BackArrowButton size={28} />
         <Text style={styles.heading}> Offers</Text>
       </View>
       <View accessibilityRole="tablist" style={styles.tabs}>
