@@ -78,11 +78,20 @@ export function SectionEditorFrame({
   );
 }
 
-/** The editors' centred green "Save". */
-export function SaveButton({ onSave }: { onSave: () => void }): ReactElement {
+/**
+ * The editors' centred green "Save". While `disabled` it is grey and said to be disabled; a tap
+ * still reaches `onSave`, which knows why nothing can be saved yet.
+ */
+export function SaveButton({ onSave, disabled }: { onSave: () => void; disabled?: boolean }): ReactElement {
   return (
     <View style={styles.saveRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Save" onPress={onSave} style={styles.save}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save"
+        aria-disabled={disabled}
+        onPress={onSave}
+        style={[styles.save, disabled === true && styles.saveDisabled]}
+      >
         <Text style={styles.saveText}>Save</Text>
       </Pressable>
     </View>
@@ -294,6 +303,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
+  saveDisabled: { backgroundColor: kitColors.grey },
   saveText: { color: kitColors.white, fontWeight: 'bold' },
   titleCard: {
     backgroundColor: kitColors.white,

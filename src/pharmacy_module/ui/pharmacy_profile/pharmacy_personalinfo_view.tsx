@@ -24,6 +24,7 @@ import {
   FormRow,
   FrameTextField,
   frameColors,
+  SaveButton,
   TypeAheadField,
 } from '../../../shared/editor_frame/section_editor_frame';
 import { filePickerPort } from '../../../platform/file_picker';
@@ -263,16 +264,7 @@ export function PharmacyPersonalInfoView(): ReactElement {
             <View style={{ height: 16 }} />
           </ScrollView>
         )}
-        <View style={styles.saveRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            onPress={() => void save()}
-            style={styles.save}
-          >
-            <Text style={styles.saveText}>Save</Text>
-          </Pressable>
-        </View>
+        <SaveButton onSave={() => void save()} />
         <View style={{ height: 20 }} />
       </View>
     </View>
@@ -296,14 +288,4 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: -6, right: -6, backgroundColor: kitColors.white, borderRadius: 10 },
   tileName: { width: 90, fontSize: 12, marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 10 },
-  saveRow: { alignItems: 'center' },
-  save: {
-    backgroundColor: frameColors.save,
-    minWidth: 220,
-    minHeight: 36,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: kitColors.white, fontWeight: 'bold' },
 });

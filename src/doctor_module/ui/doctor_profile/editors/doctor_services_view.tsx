@@ -10,7 +10,7 @@ import { kitColors } from '../../../../shared/colors';
 import { Icon, kitIcons, material, type IconSpec } from '../../../../shared/icons';
 import { Loader } from '../../../../shared/loaders/loader';
 import { UIHelper } from '../../../../shared/ui_helper';
-import { frameColors } from '../../../../shared/editor_frame/section_editor_frame';
+import { SaveButton } from '../../../../shared/editor_frame/section_editor_frame';
 import { somethingWentWrong } from '../../../../shared/editor_frame/section_editor_actions';
 import { chosenServices, DoctorServicesViewmodel, offeredServices, toggledService } from './doctor_services_viewmodel';
 
@@ -72,17 +72,7 @@ export function DoctorServicesView({ user }: { user: JsonMap }): ReactElement {
           <View style={styles.row}>{offeredServices.slice(2).map(tile)}</View>
           <View style={{ height: 60 }} />
         </ScrollView>
-        <View style={styles.saveRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            aria-disabled={chosen.length === 0}
-            onPress={() => void save()}
-            style={[styles.save, { backgroundColor: chosen.length > 0 ? frameColors.save : kitColors.grey }]}
-          >
-            <Text style={styles.saveText}>Save</Text>
-          </Pressable>
-        </View>
+        <SaveButton onSave={() => void save()} disabled={chosen.length === 0} />
         <View style={{ height: 20 }} />
       </SafeAreaView>
     </View>
@@ -117,7 +107,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: kitColors.faintBlack,
   },
-  saveRow: { alignItems: 'center' },
-  save: { minWidth: 220, minHeight: 36, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: kitColors.white, fontWeight: 'bold' },
 });
