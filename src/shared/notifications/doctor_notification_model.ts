@@ -1,33 +1,10 @@
-import { locator } from '../../app/locator';
-import { BaseViewModel } from '../../app/view_model';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { dayLabel, groupByDay } from '../../services/notifications/notification_days';
+import type { JsonMap } from '../../services/preferences_service';
+import { NotificationDaysModel } from './notification_days_model';
 
 /** The doctor's or nurse's notifications by day, and the answers to invitations. */
-export class DoctorNotificationmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
-  notificationList: JsonMap[] = [];
-  dayKeys: string[] = [];
-  dayGroups = new Map<string, JsonMap[]>();
-
-  /** Today, yesterday and tomorrow by name; every other day by its date, whatever its month. */
-  dayLabel(dayKey: string, now: Date): string {
-    return dayLabel(dayKey, now);
-  }
-
-  async getNotification(): Promise<void> {
-    this.setBusy(true);
-    try {
-      const list = await this.api.getNurseNotification(this.preferences.userId, this.preferences.loginRoleId);
-      this.notificationList = Array.isArray(list) ? list : [];
-      const { dayKeys, groups } = groupByDay(this.notificationList);
-      this.dayKeys = dayKeys;
-      this.dayGroups = groups;
-    } finally {
-      this.setBusy(false);
-    }
+export class DoctorNotificationmodel extends NotificationDaysModel {
+  getNotification(): Promise<void> {
+    return this.loadDays(() => this.api.getNurseNotification(this.preferences.userId, this.preferences.loginRoleId));
   }
 
   async docacceptinvite(notificationId: string, referenceId: string): Promise<boolean> {

@@ -1,35 +1,14 @@
 import { busyWhile } from '../../../../app/busy_while';
 import { roleIds } from '../../../../app/consts';
-import { locator } from '../../../../app/locator';
-import { BaseViewModel } from '../../../../app/view_model';
-import { dayLabel, groupByDay } from '../../../../services/notifications/notification_days';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { NotificationDaysModel } from '../../../../shared/notifications/notification_days_model';
 
 /** The user's notifications by local day, and the answers to friends' and doctors' invitations. */
-export class Notificationmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
-  notificationList: JsonMap[] = [];
-  dayKeys: string[] = [];
-  dayGroups = new Map<string, JsonMap[]>();
-
-  /** Today, yesterday and tomorrow by name; every other day by its date, whatever its month. */
-  dayLabel(dayKey: string, now: Date): string {
-    return dayLabel(dayKey, now);
-  }
-
-  async getNotification(): Promise<void> {
-    this.setBusy(true);
-    try {
-      const list = await this.api.getNotifications(this.preferences.userId, roleIds.user);
-      this.notificationList = Array.isArray(list) ? list : [];
-      const { dayKeys, groups } = groupByDay(this.notificationList, () => true);
-      this.dayKeys = dayKeys;
-      this.dayGroups = groups;
-    } finally {
-      this.setBusy(false);
-    }
+export class Notificationmodel extends NotificationDaysModel {
+  getNotification(): Promise<void> {
+    return this.loadDays(
+      () => this.api.getNotifications(this.preferences.userId, roleIds.user),
+      () => true,
+    );
   }
 
   /** A friend's invitation accepted; true when the backend took the answer. */
