@@ -1,19 +1,10 @@
-import { locator } from '../../../../app/locator';
-import { BaseViewModel } from '../../../../app/view_model';
-import { ApiService } from '../../../../services/api_services';
 import type { MemberAddFailure } from '../../../../services/api_services/member_calls';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { records } from '../members_model';
+import type { JsonMap } from '../../../../services/preferences_service';
 import { refusals } from './add_member_form';
+import { MemberFormViewmodel } from './member_form_viewmodel';
 
 /** The add-member form's lists and its registration. */
-export class AddMemberViewmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
-  relations: JsonMap[] = [];
-  countries: JsonMap[] = [];
-  /** The backend's refusal text of the last registration; empty after any other answer. */
-  errorText = '';
+export class AddMemberViewmodel extends MemberFormViewmodel {
   /**
    * After a failed registration, the reason to give with "Something went wrong!" (empty when the
    * backend gave none); undefined after a success or once the backend's refusal was shown.
@@ -23,20 +14,8 @@ export class AddMemberViewmodel extends BaseViewModel {
   async getRelations(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.api.getRelations();
-      this.relations = (Array.isArray(answer) ? answer : []).map((entry: unknown) =>
-        typeof entry === 'string' ? { name: entry } : (entry as JsonMap),
-      );
+      await this.loadRelations();
       await this.getCountries();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  async getCountries(): Promise<void> {
-    this.setBusy(true);
-    try {
-      this.countries = records(await this.api.getCountries());
     } finally {
       this.setBusy(false);
     }

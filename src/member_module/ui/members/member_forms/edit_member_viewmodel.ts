@@ -1,38 +1,16 @@
-import { locator } from '../../../../app/locator';
-import { BaseViewModel } from '../../../../app/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import type { JsonMap } from '../../../../services/preferences_service';
 import { refusals } from './add_member_form';
-import { records } from '../members_model';
+import { MemberFormViewmodel } from './member_form_viewmodel';
 import { savedRecord } from '../member_profile/view_member_viewmodel';
 
 export type EditSaveResult = 'saved' | 'refused' | 'failed';
 
 /** The edit-member form's lists and its save. */
-export class EditMemberViewmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
-  relations: JsonMap[] = [];
-  countries: JsonMap[] = [];
-  /** The backend's refusal text of the last save; empty after any other answer. */
-  errorText = '';
-
+export class EditMemberViewmodel extends MemberFormViewmodel {
   async getRelationship(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.api.getRelations();
-      this.relations = (Array.isArray(answer) ? answer : []).map((entry: unknown) =>
-        typeof entry === 'string' ? { name: entry } : (entry as JsonMap),
-      );
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  async getCountries(): Promise<void> {
-    this.setBusy(true);
-    try {
-      this.countries = records(await this.api.getCountries());
+      await this.loadRelations();
     } finally {
       this.setBusy(false);
     }

@@ -1,0 +1,32 @@
+import { locator } from '../../../../app/locator';
+import { BaseViewModel } from '../../../../app/view_model';
+import { ApiService } from '../../../../services/api_services';
+import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { records } from '../members_model';
+
+/** What the add-member and edit-member forms share: their relation and country lists. */
+export abstract class MemberFormViewmodel extends BaseViewModel {
+  readonly preferences = locator.get(PreferencesService);
+  readonly api = locator.get(ApiService);
+  relations: JsonMap[] = [];
+  countries: JsonMap[] = [];
+  /** The backend's refusal text of the last registration or save; empty after any other answer. */
+  errorText = '';
+
+  /** The relations, a bare name read as a record of that name; the caller keeps the busy flag. */
+  protected async loadRelations(): Promise<void> {
+    const answer = await this.api.getRelations();
+    this.relations = (Array.isArray(answer) ? answer : []).map((entry: unknown) =>
+      typeof entry === 'string' ? { name: entry } : (entry as JsonMap),
+    );
+  }
+
+  async getCountries(): Promise<void> {
+    this.setBusy(true);
+    try {
+      this.countries = records(await this.api.getCountries());
+    } finally {
+      this.setBusy(false);
+    }
+  }
+}
