@@ -1,24 +1,10 @@
-import { locator } from '../../../../app/locator';
-import { BaseViewModel } from '../../../../app/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-
-const section = 'achievement_information';
+import type { JsonMap } from '../../../../services/preferences_service';
+import { SectionEntryModel } from './section_entry_model';
 
 /** The achievement editor's writes: one entry of the achievement section, with the picked document. */
-export class DoctorAchievementViewModel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  readonly apiService = locator.get(ApiService);
+export class DoctorAchievementViewModel extends SectionEntryModel {
+  protected readonly section = 'achievement_information';
   year: string[] = [];
-
-  private async busyWhile(run: () => Promise<boolean>): Promise<boolean> {
-    this.setBusy(true);
-    try {
-      return await run();
-    } finally {
-      this.setBusy(false);
-    }
-  }
 
   /** The years 1900 to 2049. */
   getYear(): void {
@@ -28,14 +14,14 @@ export class DoctorAchievementViewModel extends BaseViewModel {
   }
 
   addDoctorAchievement(profileId: string, body: JsonMap): Promise<boolean> {
-    return this.busyWhile(() => this.apiService.addDoctorDetails(profileId, body, this.preferences.pickedFiles));
+    return this.addEntry(profileId, body);
   }
 
   editDoctorAchievement(profileId: string, body: JsonMap): Promise<boolean> {
-    return this.busyWhile(() => this.apiService.editDoctorDetails(profileId, body, this.preferences.pickedFiles));
+    return this.editEntry(profileId, body);
   }
 
   deleteDoctorAchievement(profileId: string, entryId: string): Promise<boolean> {
-    return this.busyWhile(() => this.apiService.deleteDoctorDetails(profileId, entryId, section));
+    return this.deleteEntry(profileId, entryId);
   }
 }

@@ -1,14 +1,11 @@
 import { busyWhile } from '../../../../app/busy_while';
-import { locator } from '../../../../app/locator';
-import { BaseViewModel } from '../../../../app/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import type { JsonMap } from '../../../../services/preferences_service';
+import { SectionEntryModel } from './section_entry_model';
 import { codeUnitSorted, collegesOf, educationYears, entryName } from './education_rules';
 
 /** The education editor's managed lists, the colleges of a country, and its writes. */
-export class DoctorEducationInfoViewModel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  readonly apiService = locator.get(ApiService);
+export class DoctorEducationInfoViewModel extends SectionEntryModel {
+  protected readonly section = 'educational_information';
   specializations: string[] = [];
   levels: string[] = [];
   qualifications: string[] = [];
@@ -39,14 +36,14 @@ export class DoctorEducationInfoViewModel extends BaseViewModel {
   }
 
   addDoctorDetails(profileId: string, body: JsonMap): Promise<boolean> {
-    return busyWhile(this, () => this.apiService.addDoctorDetails(profileId, body, this.preferences.pickedFiles));
+    return this.addEntry(profileId, body);
   }
 
   editDoctorEducation(profileId: string, body: JsonMap): Promise<boolean> {
-    return busyWhile(this, () => this.apiService.editDoctorDetails(profileId, body, this.preferences.pickedFiles));
+    return this.editEntry(profileId, body);
   }
 
   deleteDoctorEducation(profileId: string, entryId: string): Promise<boolean> {
-    return busyWhile(this, () => this.apiService.deleteDoctorDetails(profileId, entryId, 'educational_information'));
+    return this.deleteEntry(profileId, entryId);
   }
 }
