@@ -1,18 +1,16 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { DropDownField } from '../../../shared/fields/drop_down_field';
 import type { IconSpec } from '../../../shared/icons';
-import { UIHelper } from '../../../shared/ui_helper';
 import { birthDetailFields, birthFieldInput, birthFormValues, keepSaved } from './birth_details';
 import { reportFailure } from '../../../shared/dialogs/report_failure';
 import { savedAlertText, saveRecordForm } from './record_save';
-import { FieldFrame, FormButtons, recordCard, recordIcons, RecordField } from './record_form_parts';
+import { FieldFrame, RecordFormPage, recordIcons, RecordField } from './record_form_parts';
 import { VaccineViewmodel } from './vaccine_viewmodel';
 
 const fieldIcons: Record<string, IconSpec> = {
@@ -66,51 +64,47 @@ export function AddBirthDetailsView({ record }: { record: JsonMap; data: string 
   };
 
   return (
-    <View style={styles.page}>
-      <VezeAppStaticBar />
-      <View style={styles.header}>{UIHelper.addHeader('Edit Birth Details', true)}</View>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View testID="birth-details-form" style={[recordCard, styles.form]}>
-          {birthDetailFields.map((field) => {
-            const icon = fieldIcons[field.name] ?? recordIcons.record;
-            if (field.kind === 'choice')
-              return (
-                <FieldFrame key={field.name} label={field.label}>
-                  <View style={styles.choice}>
-                    <DropDownField
-                      hint={field.label}
-                      align="left"
-                      items={field.choices ?? []}
-                      selected={values[field.name]}
-                      onSelect={(choice) => set(field.name, choice)}
-                    />
-                  </View>
-                </FieldFrame>
-              );
-            return (
-              <RecordField
-                key={field.name}
-                label={field.label}
-                value={values[field.name] ?? ''}
-                onChange={(typed) => set(field.name, birthFieldInput(field.kind, typed, field.limit))}
-                icon={icon}
-                unit={field.unit}
-                maxLength={field.kind === 'text' ? field.limit : undefined}
-                numeric={field.kind === 'digits' || field.kind === 'decimal'}
-                readOnly={field.kind === 'readOnly'}
-              />
-            );
-          })}
-          <FormButtons busy={model.busy} onCancel={() => navigation.back({ refresh: false })} onSave={() => void save()} />
-        </View>
-      </ScrollView>
-    </View>
+    <RecordFormPage
+      title="Edit Birth Details"
+      testID="birth-details-form"
+      busy={model.busy}
+      onCancel={() => navigation.back({ refresh: false })}
+      onSave={() => void save()}
+    >
+      {birthDetailFields.map((field) => {
+        const icon = fieldIcons[field.name] ?? recordIcons.record;
+        if (field.kind === 'choice')
+          return (
+            <FieldFrame key={field.name} label={field.label}>
+              <View style={styles.choice}>
+                <DropDownField
+                  hint={field.label}
+                  align="left"
+                  items={field.choices ?? []}
+                  selected={values[field.name]}
+                  onSelect={(choice) => set(field.name, choice)}
+                />
+              </View>
+            </FieldFrame>
+          );
+        return (
+          <RecordField
+            key={field.name}
+            label={field.label}
+            value={values[field.name] ?? ''}
+            onChange={(typed) => set(field.name, birthFieldInput(field.kind, typed, field.limit))}
+            icon={icon}
+            unit={field.unit}
+            maxLength={field.kind === 'text' ? field.limit : undefined}
+            numeric={field.kind === 'digits' || field.kind === 'decimal'}
+            readOnly={field.kind === 'readOnly'}
+          />
+        );
+      })}
+    </RecordFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { paddingHorizontal: 10 },
-  form: { gap: 0 },
   choice: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 10, minHeight: 46, justifyContent: 'center', flexDirection: 'row', alignItems: 'center' },
 });

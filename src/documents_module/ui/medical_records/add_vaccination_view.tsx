@@ -1,17 +1,14 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { DateField } from '../../../shared/fields/date_field';
 import type { IconSpec } from '../../../shared/icons';
-import { UIHelper } from '../../../shared/ui_helper';
 import { readDate } from './record_dates';
 import { saveRecordForm } from './record_save';
-import { FieldFrame, FormButtons, recordCard, recordIcons, RecordField } from './record_form_parts';
+import { FieldFrame, RecordFormPage, recordIcons, RecordField } from './record_form_parts';
 import { formDateRule } from './schedule_dates';
 import { canSaveEntry, entryFieldInput, entryFields, entrySaveValues, entryTexts, keepSavedEntry, type EntryFieldKey } from './vaccination_entry';
 import { VaccineViewmodel } from './vaccine_viewmodel';
@@ -54,45 +51,39 @@ export function AddVaccinationView({ entry, scheduleRecord, masterId }: { entry:
   };
 
   return (
-    <View style={styles.page}>
-      <VezeAppStaticBar />
-      <View style={styles.header}>{UIHelper.addHeader('Edit Vaccination', true)}</View>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View testID="vaccination-form" style={[recordCard, styles.form]}>
-          <FieldFrame label="Vaccination Date">
-            <DateField
-              hint="Vaccination date"
-              value={date}
-              enabled={rule !== undefined}
-              firstDate={rule?.first}
-              lastDate={rule?.last}
-              initialDate={rule?.initial}
-              onChange={(day) => {
-                setDate(day);
-                preferences.vaccineEdited = true;
-              }}
-            />
-          </FieldFrame>
-          {entryFields.map(({ key, label, unit }) => (
-            <RecordField
-              key={key}
-              label={label}
-              value={texts[key]}
-              unit={unit}
-              icon={fieldIcons[key]}
-              numeric={key !== 'notes'}
-              onChange={(typed) => setTexts((before) => ({ ...before, [key]: entryFieldInput(key, typed) }))}
-            />
-          ))}
-          <FormButtons busy={model.busy} canSave={canSaveEntry(texts)} onCancel={close} onSave={() => void save()} />
-        </View>
-      </ScrollView>
-    </View>
+    <RecordFormPage
+      title="Edit Vaccination"
+      testID="vaccination-form"
+      busy={model.busy}
+      canSave={canSaveEntry(texts)}
+      onCancel={close}
+      onSave={() => void save()}
+    >
+      <FieldFrame label="Vaccination Date">
+        <DateField
+          hint="Vaccination date"
+          value={date}
+          enabled={rule !== undefined}
+          firstDate={rule?.first}
+          lastDate={rule?.last}
+          initialDate={rule?.initial}
+          onChange={(day) => {
+            setDate(day);
+            preferences.vaccineEdited = true;
+          }}
+        />
+      </FieldFrame>
+      {entryFields.map(({ key, label, unit }) => (
+        <RecordField
+          key={key}
+          label={label}
+          value={texts[key]}
+          unit={unit}
+          icon={fieldIcons[key]}
+          numeric={key !== 'notes'}
+          onChange={(typed) => setTexts((before) => ({ ...before, [key]: entryFieldInput(key, typed) }))}
+        />
+      ))}
+    </RecordFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { paddingHorizontal: 10 },
-  form: { gap: 0 },
-});

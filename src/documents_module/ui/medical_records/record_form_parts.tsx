@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Text, TextInput } from '../../../app/app_text';
+import { VezeAppStaticBar } from '../../../shared/app_bars';
+import { UIHelper } from '../../../shared/ui_helper';
 import { Icon, material, type IconSpec } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 
@@ -111,18 +113,15 @@ export function FieldFrame({ label, children }: { label: string; children: React
   );
 }
 
-/** "CANCEL" and "SAVE", or a progress indicator in their place while the form's model is busy. */
-export function FormButtons({
-  busy,
-  canSave = true,
-  onCancel,
-  onSave,
-}: {
+interface FormButtonsProps {
   busy: boolean;
   canSave?: boolean;
   onCancel: () => void;
   onSave: () => void;
-}): ReactElement {
+}
+
+/** "CANCEL" and "SAVE", or a progress indicator in their place while the form's model is busy. */
+export function FormButtons({ busy, canSave = true, onCancel, onSave }: FormButtonsProps): ReactElement {
   if (busy) return <ActivityIndicator accessibilityLabel="Loading" style={styles.buttons} color={recordColors.red} />;
   return (
     <View style={styles.buttons}>
@@ -143,6 +142,27 @@ export function FormButtons({
   );
 }
 
+/** A record's edit page: the app bar, its title with the back arrow, the fields on a card, then the buttons. */
+export function RecordFormPage({
+  title,
+  testID,
+  children,
+  ...buttons
+}: FormButtonsProps & { title: string; testID: string; children: ReactNode }): ReactElement {
+  return (
+    <View style={styles.page}>
+      <VezeAppStaticBar />
+      <View style={styles.header}>{UIHelper.addHeader(title, true)}</View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View testID={testID} style={[recordCard, styles.form]}>
+          {children}
+          <FormButtons {...buttons} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
 export const recordCard = StyleSheet.create({
   card: {
     margin: 12,
@@ -155,6 +175,9 @@ export const recordCard = StyleSheet.create({
 }).card;
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { paddingHorizontal: 10 },
+  form: { gap: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowLabel: { fontSize: 13 },
   rowValue: { flex: 1, fontSize: 13, fontWeight: '600', textAlign: 'right' },

@@ -1,17 +1,15 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { locator } from '../../../../app/locator';
 import { NavigationService } from '../../../../app/navigation_service';
 import { useViewModel } from '../../../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
-import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { DateField } from '../../../../shared/fields/date_field';
 import { DropDownField } from '../../../../shared/fields/drop_down_field';
 import { Icon, type IconSpec } from '../../../../shared/icons';
-import { UIHelper } from '../../../../shared/ui_helper';
 import { savedAlertText, saveRecordForm } from '../record_save';
-import { FieldFrame, FormButtons, recordCard, recordColors, RecordField } from '../record_form_parts';
+import { FieldFrame, RecordFormPage, recordColors, RecordField } from '../record_form_parts';
 import {
   keepSavedRow,
   maternityBloodGroups,
@@ -73,71 +71,63 @@ export function AddMaternityView({
   };
 
   return (
-    <View style={styles.page}>
-      <VezeAppStaticBar />
-      <View style={styles.header}>{UIHelper.addHeader('Edit Maternity', true)}</View>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View testID="maternity-form" style={[recordCard, styles.form]}>
-          {maternityFields.map((field) => {
-            if (field.kind === 'date')
-              return (
-                <FieldFrame key={field.key} label={field.label}>
-                  <DateField
-                    hint={field.label}
-                    value={form.checkupDate}
-                    firstDate={firstDay}
-                    lastDate={lastDay}
-                    iconColor={recordColors.red}
-                    onChange={(day) => setForm((before) => ({ ...before, checkupDate: day }))}
-                  />
-                </FieldFrame>
-              );
-            if (field.kind === 'choice')
-              return (
-                <FieldFrame key={field.key} label={field.label}>
-                  <View style={styles.choice}>
-                    <View style={styles.flex}>
-                      <DropDownField
-                        hint="Mother BloodGroup"
-                        align="left"
-                        items={maternityBloodGroups}
-                        selected={form.bloodGroup}
-                        onSelect={(choice) => setForm((before) => ({ ...before, bloodGroup: choice }))}
-                      />
-                    </View>
-                    <Icon icon={maternityIcons.blood} size={22} color={recordColors.red} />
-                  </View>
-                </FieldFrame>
-              );
-            return (
-              <RecordField
-                key={field.key}
-                label={field.label}
-                value={form.texts[field.key] ?? ''}
-                onChange={(typed) => setText(field.key, maternityFieldInput(field.kind, typed, field.limit))}
-                icon={fieldIcons[field.key] ?? maternityIcons.notes}
-                unit={field.unit}
-                maxLength={field.kind === 'text' ? field.limit : undefined}
-                numeric={field.kind === 'decimal'}
-                autoCorrect={false}
+    <RecordFormPage
+      title="Edit Maternity"
+      testID="maternity-form"
+      busy={model.busy}
+      onCancel={() => navigation.back({ refresh: false })}
+      onSave={() => void save()}
+    >
+      {maternityFields.map((field) => {
+        if (field.kind === 'date')
+          return (
+            <FieldFrame key={field.key} label={field.label}>
+              <DateField
+                hint={field.label}
+                value={form.checkupDate}
+                firstDate={firstDay}
+                lastDate={lastDay}
+                iconColor={recordColors.red}
+                onChange={(day) => setForm((before) => ({ ...before, checkupDate: day }))}
               />
-            );
-          })}
-          <FormButtons
-            busy={model.busy}
-            onCancel={() => navigation.back({ refresh: false })}
-            onSave={() => void save()}
+            </FieldFrame>
+          );
+        if (field.kind === 'choice')
+          return (
+            <FieldFrame key={field.key} label={field.label}>
+              <View style={styles.choice}>
+                <View style={styles.flex}>
+                  <DropDownField
+                    hint="Mother BloodGroup"
+                    align="left"
+                    items={maternityBloodGroups}
+                    selected={form.bloodGroup}
+                    onSelect={(choice) => setForm((before) => ({ ...before, bloodGroup: choice }))}
+                  />
+                </View>
+                <Icon icon={maternityIcons.blood} size={22} color={recordColors.red} />
+              </View>
+            </FieldFrame>
+          );
+        return (
+          <RecordField
+            key={field.key}
+            label={field.label}
+            value={form.texts[field.key] ?? ''}
+            onChange={(typed) => setText(field.key, maternityFieldInput(field.kind, typed, field.limit))}
+            icon={fieldIcons[field.key] ?? maternityIcons.notes}
+            unit={field.unit}
+            maxLength={field.kind === 'text' ? field.limit : undefined}
+            numeric={field.kind === 'decimal'}
+            autoCorrect={false}
           />
-        </View>
-      </ScrollView>
-    </View>
+        );
+      })}
+    </RecordFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { paddingHorizontal: 10 },
-  form: { gap: 0 },
   flex: { flex: 1 },
   choice: {
     backgroundColor: '#FFFFFF',
