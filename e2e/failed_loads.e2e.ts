@@ -7,6 +7,7 @@ import { openHomeTab } from './home_tab';
 import { waitForStack } from './stack';
 
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21', home: 'doctordashboard' };
+const leela = { email: 'leela@example.com', userId: '64b00000000000000050a001' };
 const savitha = {
   email: 'savitha@example.com',
   userId: '64b000000000000000003901',
@@ -116,6 +117,18 @@ const screens: FailedLoad[] = [
     },
     empty: 'No Recent Orders',
     content: (screen) => screen.getByText('Your Recent orders'),
+  },
+  {
+    screen: 'a feed post\u2019s comments',
+    person: leela,
+    fails: /^\/api\/feeds\/[0-9a-f]{24}$/,
+    open: async (page) => {
+      const walk = page.getByTestId('feed-card').filter({ hasText: 'Morning walk by the lake' });
+      await walk.getByRole('button', { name: /^Comment \(\d+\)$/ }).click();
+      return page.getByTestId('feed-comments');
+    },
+    empty: 'Lovely view!',
+    content: (screen) => screen.getByText('Lovely view!'),
   },
 ];
 

@@ -1,6 +1,7 @@
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
+import { loadOutcome } from '../../../../services/api_services/load_outcome';
 import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
 import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
 import { storageFileAddress } from '../../../../services/links/storage_links';
@@ -27,12 +28,20 @@ export class FeedcommentModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   comments: JsonMap[] = [];
   commenters = new Map<string, Commenter>();
+  /** The last load of the comments failed: the list shown is not the backend's. */
+  loadFailed = false;
 
   async getfeedComment(feedId: string): Promise<void> {
     this.setBusy(true);
     try {
-      this.comments = (await this.api.getfeedComments(feedId)).filter(isMap);
-      const users = (await this.api.getuserfeedsComments(feedId)).filter(isMap);
+      const { answer, failed } = await loadOutcome(this.api, async (api) => ({
+        comments: (await api.getfeedComments(feedId)).filter(isMap),
+        users: (await api.getuserfeedsComments(feedId)).filter(isMap),
+      }));
+      this.loadFailed = failed;
+      if (failed) return;
+      this.comments = answer.comments;
+      const users = answer.users;
       const table = new Map<string, Commenter>();
       for (const user of users) table.set(String(user._id), { name: user.name, get_azure_link: photoAddress(user) });
       const me = this.preferences.user;

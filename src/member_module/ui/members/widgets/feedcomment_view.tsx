@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../../../shared/loaders/load_failed';
 import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../../app/app_text';
@@ -72,6 +73,8 @@ export function FeedcommentView({ item }: { item: JsonMap }): ReactElement {
         <HairLine />
         {model.busy ? (
           <VezePreloader />
+        ) : model.loadFailed ? (
+          <LoadFailed onRetry={() => void model.getfeedComment(feedId)} />
         ) : (
           <FlatList
             data={model.comments}
