@@ -4,7 +4,7 @@ import type { JsonMap } from '../preferences_service';
 import { isMap, text } from '../preferences/session_state';
 import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
-import { formRequest, getAnswer, whenDone } from './catalogue_requests';
+import { formRequest, whenDone } from './catalogue_requests';
 import { reportRefusal } from './http/refusal';
 import { flattened } from './http/list_answers';
 import { multipartConfig } from './http/form_parts';
@@ -13,7 +13,13 @@ import { orNeutral, quietly } from './http/neutral';
 import { mapPosition } from './http/position';
 import { checkedMemberLists, type MemberRecord } from './records/member_record';
 import { checkedProfileSwitch, type ProfileSwitchAnswer } from './records/session_answer';
-import { checkedUserSave, type UserForm, type UserSaveAnswer } from './records/user_record';
+import {
+  checkedUser,
+  checkedUserSave,
+  type UserForm,
+  type UserRecord,
+  type UserSaveAnswer,
+} from './records/user_record';
 
 /** The backend's `users` resource: user lists, chat contacts, registration, profile updates, removals. */
 export const userCalls = {
@@ -86,8 +92,11 @@ export const userCalls = {
     );
   },
 
-  async getPharmacyProfile(this: ApiService, userId: string): Promise<unknown> {
-    return getAnswer(this, {}, ['users', userId]);
+  async getPharmacyProfile(this: ApiService, userId: string): Promise<UserRecord> {
+    return orNeutral<UserRecord>(
+      {},
+      async () => (await this.client.get<UserRecord>(apiAddress(['users', userId]), { check: checkedUser })).data,
+    );
   },
 
   /**
