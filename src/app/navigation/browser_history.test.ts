@@ -57,7 +57,7 @@ let browser: FakeBrowser;
  * what it closed for a Forward, which opens it again under a new key, but for `gone` pages.
  */
 function app(keys: string[], gone: string[] = []) {
-  const stack = { keys, refuses: false, backs: 0, closed: [] as string[], reopened: 0 };
+  const stack = { keys, refuses: false, popsAll: false, backs: 0, closed: [] as string[], reopened: 0 };
   const top = (): StackTop => ({ index: stack.keys.length - 1, key: stack.keys[stack.keys.length - 1] });
   const reopen = () => {
     const page = stack.closed.pop();
@@ -72,9 +72,12 @@ function app(keys: string[], gone: string[] = []) {
     top,
     () => {
       stack.backs += 1;
-      if (stack.refuses || stack.keys.length < 2) return;
-      stack.closed.push((stack.keys[stack.keys.length - 1] as string).replace(/#\d+$/, ''));
-      stack.keys = stack.keys.slice(0, -1);
+      if (stack.refuses) return;
+      do {
+        if (stack.keys.length < 2) return;
+        stack.closed.push((stack.keys[stack.keys.length - 1] as string).replace(/#\d+$/, ''));
+        stack.keys = stack.keys.slice(0, -1);
+      } while (stack.popsAll);
     },
     reopen,
   );
@@ -177,6 +180,18 @@ describe('BrowserHistory', () => {
     expect(stack.keys).toEqual(['home', 'members#1']);
     expect(browser.indexes()).toEqual([-1, 0, 1, 2]);
     expect(stack.reopened).toBe(1);
+  });
+
+  it('opens nothing again after a Back that closed more than its page', () => {
+    const { stack, change } = app(['home']);
+    change(['home', 'orders', 'order']);
+    // a confirmation's answer to the Back goes to the first page
+    stack.popsAll = true;
+    browser.backButton();
+    browser.flush();
+    expect(stack.keys).toEqual(['home']);
+    expect(stack.reopened).toBe(0);
+    expect(browser.current()).toBe(0);
   });
 
   it('rewrites the current entry for a replaced page or a new stack', () => {

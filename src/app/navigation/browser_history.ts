@@ -85,7 +85,9 @@ export class BrowserHistory {
       this.sync();
       return;
     }
-    // a jump of several entries is a back (or a forward) a page
+    // a jump of several entries is a back (or a forward) a page; a back that closed more than its
+    // page (a dialog's answer that goes to the first page) is no Forward for the rest
+    const forward = this.at > this.top().index;
     while (this.at < this.top().index) {
       const before = this.top();
       this.back();
@@ -99,7 +101,7 @@ export class BrowserHistory {
         return;
       }
     }
-    while (this.at > this.top().index && this.forward());
+    while (forward && this.at > this.top().index && this.forward());
     this.sync();
   };
 
