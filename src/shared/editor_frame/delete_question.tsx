@@ -1,9 +1,10 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../app/app_text';
 import { kitColors } from '../colors';
-import { DialogButtons, DialogCard } from '../dialogs/dialog_card';
-import { showModalDialog, useCloseDialog } from '../dialogs/modal_dialog';
+import { AnswerButtons } from '../dialogs/answer_buttons';
+import { DialogCard } from '../dialogs/dialog_card';
+import { showModalDialog } from '../dialogs/modal_dialog';
 
 /** The editors' forms of the delete question (the pharmacy's photos have their own). */
 export type DeleteQuestion = 'noYes' | 'cancelOk' | 'photo';
@@ -15,27 +16,11 @@ const questions: Record<DeleteQuestion, { title: string; no: string; yes: string
 };
 
 function DeleteDialog({ question, onYes }: { question: DeleteQuestion; onYes: () => Promise<void> }): ReactElement {
-  const close = useCloseDialog();
-  const [running, setRunning] = useState(false);
   const { title, no, yes } = questions[question];
   return (
     <DialogCard>
       <Text style={styles.title}>{title}</Text>
-      <DialogButtons
-        align="center"
-        buttons={[
-          { caption: no, look: 'red', onPress: () => close(false) },
-          {
-            caption: yes,
-            look: 'green',
-            onPress: () => {
-              if (running) return;
-              setRunning(true);
-              void onYes().finally(() => close(true));
-            },
-          },
-        ]}
-      />
+      <AnswerButtons no={no} yes={yes} onYes={onYes} />
     </DialogCard>
   );
 }

@@ -1,32 +1,17 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../app/app_text';
 import { kitColors } from '../../../shared/colors';
-import { DialogButtons, DialogCard } from '../../../shared/dialogs/dialog_card';
-import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
+import { AnswerButtons } from '../../../shared/dialogs/answer_buttons';
+import { DialogCard } from '../../../shared/dialogs/dialog_card';
+import { showModalDialog } from '../../../shared/dialogs/modal_dialog';
 
 function RemovalDialog({ message, onYes }: { message: string; onYes: () => Promise<void> }): ReactElement {
-  const close = useCloseDialog();
-  const [running, setRunning] = useState(false);
   return (
     <DialogCard>
       <Text style={styles.title}>Delete</Text>
       <Text style={styles.message}>{message}</Text>
-      <DialogButtons
-        align="center"
-        buttons={[
-          { caption: 'No', look: 'red', onPress: () => close(false) },
-          {
-            caption: 'Yes',
-            look: 'green',
-            onPress: () => {
-              if (running) return;
-              setRunning(true);
-              void onYes().finally(() => close(true));
-            },
-          },
-        ]}
-      />
+      <AnswerButtons no="No" yes="Yes" onYes={onYes} />
     </DialogCard>
   );
 }
