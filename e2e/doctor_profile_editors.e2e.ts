@@ -149,6 +149,13 @@ describe('the doctor’s profile editors', () => {
       await payment.getByLabel('Account No', { exact: true }).fill('1234567890');
       await saveRefused(page, payment, 'Invalid IFSC Code');
       await payment.getByLabel('IFSC Code', { exact: true }).fill('SBIN0000813');
+      // a branch lookup that gives no answer says nothing of the code, which stays as typed
+      for (const [, refuse] of refusals.slice(1)) {
+        await refuseNext(page, 'GET', /^\/outside\/ifsc\/SBIN0000813$/, refuse);
+        await saveRefused(page, payment, 'Something went wrong!');
+        expect(await page.getByText('Invalid IFSC Code').count()).toBe(0);
+        expect(await payment.getByLabel('IFSC Code', { exact: true }).inputValue()).toBe('SBIN0000813');
+      }
       await saveRefused(page, payment, 'Please accept Terms and Conditions to continue');
       await payment.getByRole('checkbox', { name: 'I accept the terms' }).click();
       await saveChecked(page, payment, 'doctor_payment_editor');

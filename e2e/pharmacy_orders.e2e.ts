@@ -5,6 +5,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 import { buttonShowing } from './cards';
+import { refusals, refuseNext, sentRequests } from './refusals';
 
 // Lotus Medicals answers Vikram's new request with a quote and hands over his paid order with the
 // code he was given at payment; then he pays the quote on his side and the pharmacy delivers it
@@ -158,12 +159,27 @@ describe('the pharmacy at work', () => {
       expect(await violations(page)).toEqual([]);
       await dialog.getByRole('button', { name: 'Verify OTP' }).click();
       await page.getByText('Entered OTP  is incorrect. Please check').waitFor();
+      await page.getByText('The delivery code does not match').waitFor();
       await page.screenshot({ path: 'test-results/pharmacy_code_refused.png' });
       await page.getByRole('button', { name: 'OK' }).click();
       expect((await lotusOrder(vikramPaid)).order_status).toBe('Payment Requested');
+      // his right code, while the update fails on the way: it is not called wrong, and stays for Verify
+      const delivery = new RegExp(`^/api/user_medicine_order/${vikramPaid}$`);
+      const deliveries = sentRequests(page, 'PATCH', delivery);
       await typeCode(page, vikramCode);
-      await dialog.getByRole('button', { name: 'Verify OTP' }).click();
+      for (const [way, refuse] of refusals.slice(1)) {
+        await refuseNext(page, 'PATCH', delivery, refuse);
+        await dialog.getByRole('button', { name: 'Verify OTP' }).click();
+        await page.getByText('Something went wrong!').waitFor();
+        expect(await page.getByText('Entered OTP  is incorrect. Please check').count()).toBe(0);
+        if (way === 'aborted') await page.screenshot({ path: 'test-results/pharmacy_code_failed.png' });
+        await page.getByRole('button', { name: 'OK' }).click();
+        await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+        expect(await dialog.getByLabel('Delivery code').inputValue()).toBe(vikramCode);
+      }
+      await dialog.getByRole('button', { name: 'Verify OTP' }).dblclick();
       await dialog.waitFor({ state: 'detached' });
+      expect(deliveries).toHaveLength(3);
       await orders.getByRole('tab', { name: 'Delivered' }).click();
       await buttonShowing(orders, 'Vikram').waitFor();
       await orders.getByRole('button', { name: 'Enter OTP for Vikram' }).waitFor({ state: 'detached' });

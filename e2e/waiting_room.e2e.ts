@@ -4,6 +4,7 @@ import { origin, type PhonePage } from './browser';
 import { signedInTokens } from './demo_session';
 import { phonesForDescribe, signInToChat, type DemoPerson } from './phones';
 import { waitForStack } from './stack';
+import { refusals, refuseNext, sentRequests } from './refusals';
 
 // Dr. Tarun's consultation day with Sneha, whom no other browser test signs in: her clinic visit
 // later today (visit code 2580) and her online consultation starting now, with her uploads.
@@ -17,7 +18,9 @@ const signIn = (phone: PhonePage, person?: DemoPerson) => signInToChat(phone.pag
 
 async function bookingAsSneha(id: string): Promise<Record<string, unknown>> {
   const { accessToken } = await signedInTokens(sneha.email);
-  const response = await fetch(`${origin}/api/bookingslot/${id}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  const response = await fetch(`${origin}/api/bookingslot/${id}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -69,12 +72,35 @@ describe('the waiting room', () => {
     await typeCode(page, '1111');
     await page.getByText('Failed !').waitFor();
     await page.getByText('Entered OTP  is incorrect. Please check').waitFor();
+    await page.getByText('The visit code is incorrect', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Failed !').waitFor({ state: 'detached' });
     expect((await bookingAsSneha(clinicVisit)).isVerified).toBeUndefined();
+    // a check that fails on the way says nothing of the code: the right code stays typed for Verify
+    const codeCheck = new RegExp(`^/api/bookingslot/${clinicVisit}$`);
+    const codeChecks = sentRequests(page, 'PATCH', codeCheck);
     await room.getByRole('button', { name: 'Enter OTP' }).click();
-    await typeCode(page, '2580');
+    const codeDialog = page.getByTestId('visit-code-dialog');
+    for (const [way, refuse] of refusals.slice(1)) {
+      await refuseNext(page, 'PATCH', codeCheck, refuse);
+      if (way === refusals[1]?.[0]) await typeCode(page, '2580');
+      else await codeDialog.getByRole('button', { name: 'Verify OTP' }).click();
+      await page.getByText('Something went wrong!').waitFor();
+      expect(await page.getByText('Entered OTP  is incorrect. Please check').count()).toBe(0);
+      if (way === 'aborted') await page.screenshot({ path: 'test-results/waiting_room_code_failed.png' });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+      const digits = codeDialog.getByLabel(/^Visit code digit/);
+      expect(await digits.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value))).toEqual([
+        '2',
+        '5',
+        '8',
+        '0',
+      ]);
+    }
+    await codeDialog.getByRole('button', { name: 'Verify OTP' }).dblclick();
     await page.getByText('Successfull!').waitFor();
+    expect(codeChecks).toHaveLength(3);
     await page.getByRole('button', { name: 'OK' }).click();
     await room.waitFor({ state: 'detached' });
     await page.getByTestId('doctor-appointments').waitFor();

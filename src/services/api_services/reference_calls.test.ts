@@ -83,7 +83,8 @@ describe('outside lookups', () => {
       call: (api) => api.getIFCSCode('SBIN 0000813'),
       request: { method: 'GET', address: '/ifsc/SBIN%200000813', withoutToken: true },
       answer: { body: { IFSC: 'SBIN0000813', BANK: 'State Bank of India' } },
-      neutral: [],
+      // no answer says nothing of the code
+      neutral: undefined,
     },
   ]);
 

@@ -1,3 +1,4 @@
+import { log } from '../../app/logger';
 import { settings } from '../../app/settings';
 import { apiAddress, buildAddress } from './http/api_address';
 import type { ApiService } from './api_service';
@@ -5,6 +6,7 @@ import { contentIds, listManagementIds } from './backend_ids';
 import { getAnswer } from './catalogue_requests';
 import { asList, asMap } from './http/form_parts';
 import { orNeutral } from './http/neutral';
+import { isRefusal } from './http/refusal';
 
 /** The choices of one managed list. */
 async function managedList(api: ApiService, listId: string): Promise<unknown[]> {
@@ -97,8 +99,21 @@ export const referenceCalls = {
     );
   },
 
-  /** The bank branch of an IFSC code; an empty list after a failure (an unknown code). */
+  /**
+   * The bank branch of an IFSC code: an empty list when the lookup refused the code (an unknown
+   * code), undefined when it gave no answer (no connection, a server failure), which says nothing
+   * of the code.
+   */
   async getIFCSCode(this: ApiService, ifscCode: string): Promise<unknown> {
-    return orNeutral<unknown>([], () => outsideAnswer(this, settings.ifscRoot, [ifscCode]));
+    let refused = false;
+    const answer = await orNeutral<unknown>(
+      undefined,
+      () => outsideAnswer(this, settings.ifscRoot, [ifscCode]),
+      (error) => {
+        log(String(error));
+        refused = isRefusal(error);
+      },
+    );
+    return answer ?? (refused ? [] : undefined);
   },
 };

@@ -2,6 +2,8 @@ import { locator } from '../../../app/locator';
 import { log, logWarn } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
+import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { pendingRefunds } from '../../../services/bookings/pending_refunds';
 import { refundInPaise } from '../../../services/bookings/refund_amounts';
@@ -38,7 +40,9 @@ const preparedAll = (list: JsonMap[]) => list.map(prepared).filter((b): b is Jso
 /** The doctor's requests and accepted bookings, their patient searches, and accept, decline and cancel. */
 export class Manageappointmentmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
+  /** Whether the backend refused this screen's last update (a visit code, say), and its reason. */
+  readonly refusals = new WriteRefusals();
+  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   allBookings: JsonMap[] = [];
   requestList: JsonMap[] = [];
   requestSearchList: JsonMap[] = [];

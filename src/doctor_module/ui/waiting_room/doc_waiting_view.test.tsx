@@ -6,6 +6,7 @@ import { NavigationService } from '../../../app/navigation_service';
 import { OverlayHost } from '../../../app/overlay';
 import { overlayPort } from '../../../platform/overlay';
 import { FakeOverlay } from '../../../platform/overlay/fake';
+import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import type { WaitingRoomArguments } from '../appointments/appointment_actions';
@@ -107,6 +108,7 @@ describe('DocWaitingView', () => {
 
   it('keeps the room after a refused code and turns picture-in-picture off', async () => {
     update.mockResolvedValue({});
+    jest.spyOn(WriteRefusals.prototype, 'refused', 'get').mockReturnValue(true);
     preferences.pipEnabled.value = true;
     const { back } = await openRoom();
     await fireEvent.press(screen.getByRole('button', { name: 'Enter OTP' }));
@@ -121,6 +123,24 @@ describe('DocWaitingView', () => {
     expect(preferences.pipEnabled.value).toBe(false);
     expect(back).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Enter OTP' })).toBeEnabled();
+  });
+
+  it('keeps the code dialog with the code after a check that failed on the way, and calls no code wrong', async () => {
+    update.mockResolvedValue({});
+    preferences.pipEnabled.value = true;
+    const { back } = await openRoom();
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter OTP' }));
+    await settle();
+    await typeCode('2580');
+    await fireEvent.press(verify());
+    await settle();
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    expect(screen.queryByText('Entered OTP  is incorrect. Please check')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.getByTestId('visit-code-dialog')).toBeTruthy();
+    expect(verify()).toBeEnabled();
+    expect([preferences.pipEnabled.value, back.mock.calls.length]).toEqual([true, 0]);
   });
 
   it('sends the typed code once and closes the room after a verified one', async () => {

@@ -7,6 +7,7 @@ import { useViewModel } from '../../../app/view_model';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
+import { reportFailure } from '../../../shared/dialogs/report_failure';
 import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { useStreamed } from '../../../streams/use_streamed';
 import type { WaitingRoomArguments } from '../appointments/appointment_actions';
@@ -15,7 +16,7 @@ import { BookingDetailsCard } from './booking_details_card';
 import { consultationPorts, initCalls } from './consultation_ports';
 import { DocWaitingState } from './doc_waiting_state';
 import { ImageConvt } from './image_convt';
-import { verifyVisitCode } from './visit_code';
+import { verifyVisitCode, visitCodeVerdict } from './visit_code';
 import { showVisitCodeDialog, showVisitCodeVerdict } from './visit_code_dialog';
 import { documentsOf } from './waiting_room_documents';
 import { openStoredDocument, showAllRecords } from './waiting_documents_view';
@@ -50,10 +51,11 @@ export function DocWaitingView({ args }: { args: WaitingRoomArguments }): ReactE
   const openCode = () =>
     void showVisitCodeDialog((code, closeCodeDialog) => {
       void verifyVisitCode(code, {
-        verify: (typed) => model.otpVerifiedUpdate(args.bookingId, typed),
+        verify: async (typed) => visitCodeVerdict(await model.otpVerifiedUpdate(args.bookingId, typed), model.refusals),
         closeCodeDialog,
         showSuccess: () => showVisitCodeVerdict(true),
-        showFailure: () => showVisitCodeVerdict(false),
+        showRefusal: (reason) => showVisitCodeVerdict(false, reason),
+        showFailure: () => reportFailure(),
         closeWaitingRoom: () => locator.get(NavigationService).back(),
         pipOff: () => {
           preferences.pipEnabled.value = false;

@@ -1,6 +1,14 @@
-import { codeComplete, fieldDigit, verifyVisitCode, type VisitCodeSteps } from './visit_code';
+import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
+import {
+  codeComplete,
+  fieldDigit,
+  verifyVisitCode,
+  visitCodeVerdict,
+  type VisitCodeSteps,
+  type VisitCodeVerdict,
+} from './visit_code';
 
-function steps(verify: () => Promise<boolean>) {
+function steps(verify: () => Promise<VisitCodeVerdict>) {
   const done: string[] = [];
   const record = (step: string) => () => {
     done.push(step);
@@ -12,7 +20,8 @@ function steps(verify: () => Promise<boolean>) {
     },
     closeCodeDialog: record('close code dialog'),
     showSuccess: () => Promise.resolve(done.push('success OK')),
-    showFailure: () => Promise.resolve(done.push('failure OK')),
+    showRefusal: (reason) => Promise.resolve(done.push(`refusal OK (${reason})`)),
+    showFailure: () => Promise.resolve(done.push('something went wrong OK')),
     closeWaitingRoom: record('close waiting room'),
     pipOff: record('pip off'),
   };
@@ -30,13 +39,34 @@ describe('the visit code', () => {
     expect([fieldDigit('7'), fieldDigit('a'), fieldDigit('37'), fieldDigit('')]).toEqual(['7', '', '7', '']);
   });
 
+  const answered = (verdict: VisitCodeVerdict) => () => Promise.resolve(verdict);
   it.each([
-    ['accepted', () => Promise.resolve(true), ['verify 2580', 'success OK', 'close code dialog', 'close waiting room']],
-    ['refused', () => Promise.resolve(false), ['verify 2580', 'close code dialog', 'failure OK', 'pip off']],
-    ['failed on the way', () => Promise.reject(new Error('offline')), ['verify 2580', 'close code dialog', 'failure OK', 'pip off']],
+    [
+      'accepted',
+      answered({ kind: 'accepted' }),
+      ['verify 2580', 'success OK', 'close code dialog', 'close waiting room'],
+    ],
+    [
+      'refused',
+      answered({ kind: 'refused', reason: '4 tries left' }),
+      ['verify 2580', 'close code dialog', 'refusal OK (4 tries left)', 'pip off'],
+    ],
+    // the code dialog stays with the code typed: nothing was said about the code
+    ['failed on the way', answered({ kind: 'failed' }), ['verify 2580', 'something went wrong OK']],
+    ['thrown', () => Promise.reject(new Error('offline')), ['verify 2580', 'something went wrong OK']],
   ])('%s: the dialogs in order', async (_case, verify, order) => {
     const { fake, done } = steps(verify);
     await verifyVisitCode('2580', fake);
     expect(done).toEqual(order);
+  });
+
+  it.each([
+    ['an accepted update', true, undefined, { kind: 'accepted' }],
+    ['a refusal', false, 'The visit code is incorrect', { kind: 'refused', reason: 'The visit code is incorrect' }],
+    ['a failure on the way', false, undefined, { kind: 'failed' }],
+  ])('reads %s as its verdict', (_case, accepted, refusal, verdict) => {
+    const refusals = new WriteRefusals();
+    if (refusal !== undefined) refusals.record(refusal, true);
+    expect(visitCodeVerdict(accepted, refusals)).toEqual(verdict);
   });
 });

@@ -67,23 +67,26 @@ export function showVisitCodeDialog(onVerify: (code: string, close: () => void) 
   return showModalDialog(<VisitCodePanel onVerify={onVerify} />);
 }
 
-function VerdictDialog({ title, text }: { title: string; text: string }): ReactElement {
+function VerdictDialog({ title, text, reason = '' }: { title: string; text: string; reason?: string }): ReactElement {
   const close = useCloseDialog();
   return (
     <DialogCard>
-      <DialogTexts title={title} description={text} secondText="" />
+      <DialogTexts title={title} description={text} secondText={reason} />
       <DialogButtons align="center" buttons={[{ caption: 'OK', look: 'green', onPress: () => close() }]} />
     </DialogCard>
   );
 }
 
-/** The verdict on a visit code; a tap outside does not close it. Resolves when "OK" is tapped. */
-export function showVisitCodeVerdict(accepted: boolean): Promise<unknown> {
+/**
+ * The verdict on a visit code, a refusal with the backend's reason beneath; a tap outside does not
+ * close it. Resolves when "OK" is tapped.
+ */
+export function showVisitCodeVerdict(accepted: boolean, reason = ''): Promise<unknown> {
   return showModalDialog(
     accepted ? (
       <VerdictDialog title="Successfull!" text="OTP Verified Successfully" />
     ) : (
-      <VerdictDialog title="Failed !" text="Entered OTP  is incorrect. Please check" />
+      <VerdictDialog title="Failed !" text="Entered OTP  is incorrect. Please check" reason={reason} />
     ),
     { barrierDismissible: false },
   );

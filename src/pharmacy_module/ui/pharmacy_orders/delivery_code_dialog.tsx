@@ -3,17 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
 import type { JsonMap } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { reportFailure } from '../../../shared/dialogs/report_failure';
 import { Icon, kitIcons } from '../../../shared/icons';
 import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { PinCodeField } from '../../../shared/fields/pin_code_field';
 import { codeLength, DeliveryConfirmation, refusalText, refusalTitle } from './delivery_confirmation';
 import type { ManageOrderViewModel } from './pharmacy_manage_order_view_model';
 
-const showRefusal = () => showCustomDialogBox(refusalTitle, refusalText, '', 'OK', { barrierDismissible: false });
+const showRefusal = (reason: string) =>
+  showCustomDialogBox(refusalTitle, refusalText, reason, 'OK', { barrierDismissible: false });
 
 function DeliveryCodeDialog({ model, order }: { model: ManageOrderViewModel; order: JsonMap }): ReactElement {
   const close = useCloseDialog();
-  const confirmation = useRef(new DeliveryConfirmation(model, order, showRefusal)).current;
+  const confirmation = useRef(new DeliveryConfirmation(model, order, showRefusal, () => reportFailure())).current;
   const [filled, setFilled] = useState(0);
   const enabled = filled === codeLength;
   return (

@@ -10,7 +10,8 @@ export const refusalText = 'Entered OTP  is incorrect. Please check';
 
 /**
  * The delivery-code dialog's logic: the code the field last completed, and its check by the
- * backend. The code is only sent, never compared or kept beyond the dialog.
+ * backend. The code is only sent, never compared or kept beyond the dialog. Only the backend's
+ * refusal calls the code wrong; a failure on the way keeps the code for another try.
  */
 export class DeliveryConfirmation {
   enteredCode = '';
@@ -18,7 +19,9 @@ export class DeliveryConfirmation {
   constructor(
     private readonly model: ManageOrderViewModel,
     private readonly order: JsonMap,
-    private readonly showRefusal: () => Promise<unknown>,
+    /** The backend refused the code; with its reason, when it gave one. */
+    private readonly showRefusal: (reason: string) => Promise<unknown>,
+    private readonly showFailure: () => Promise<unknown>,
   ) {}
 
   /** The field's text changed; a complete code is kept for "Verify OTP". */
@@ -40,7 +43,11 @@ export class DeliveryConfirmation {
       void this.model.getOrderList();
       return true;
     }
-    await this.showRefusal();
+    if (!this.model.refusals.refused) {
+      await this.showFailure();
+      return false;
+    }
+    await this.showRefusal(this.model.refusals.take() ?? '');
     this.enteredCode = '';
     return false;
   }

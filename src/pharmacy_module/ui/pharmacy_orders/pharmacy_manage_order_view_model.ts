@@ -4,6 +4,8 @@ import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
 import type { OrderRecord } from '../../../services/api_services/records/order_record';
+import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 
@@ -15,7 +17,9 @@ export function pharmacyProfileIdOf(preferences: PreferencesService): string {
 /** The pharmacy's orders: the list it last loaded, its decline and delivered updates, the reverse control. */
 export class ManageOrderViewModel extends BaseViewModel {
   sortKey = '';
-  private readonly apiService = locator.get(ApiService);
+  /** Whether the backend refused this screen's last update, and its reason. */
+  readonly refusals = new WriteRefusals();
+  private readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   private readonly preferences = locator.get(PreferencesService);
   /** The orders as this instance's last load returned them (empty after a failed load). */
   orderList: OrderRecord[] = [];

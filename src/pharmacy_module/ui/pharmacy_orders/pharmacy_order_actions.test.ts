@@ -162,9 +162,20 @@ describe('the quote’s "  Send  "', () => {
 describe('the delivery code', () => {
   const paid = order('o4', 'Payment Requested', { amount: '420', payment_details: [{ deliverycharge: '40' }] });
 
+  /** A verification whose first update the backend refuses with `reason`, as its client records it. */
+  function refusedOnce(reason: string) {
+    const model = new ManageOrderViewModel();
+    bed.api.verifyDeliveryOrder.mockImplementationOnce(async () => {
+      model.refusals.record(reason, true);
+      return {};
+    });
+    return model;
+  }
+
   it('goes to the backend once complete; an accepted code reloads the orders', async () => {
     const refusal = jest.fn(async () => undefined);
-    const confirmation = new DeliveryConfirmation(new ManageOrderViewModel(), paid, refusal);
+    const failure = jest.fn(async () => undefined);
+    const confirmation = new DeliveryConfirmation(new ManageOrderViewModel(), paid, refusal, failure);
     confirmation.codeChanged('5381');
     expect(await confirmation.verify()).toBe(false);
     expect(bed.api.verifyDeliveryOrder).not.toHaveBeenCalled();
@@ -173,15 +184,18 @@ describe('the delivery code', () => {
     expect(bed.api.verifyDeliveryOrder).toHaveBeenCalledWith(expect.objectContaining({ otpvalue: '53817' }), 'o4');
     expect(bed.api.getOrderList).toHaveBeenCalledTimes(1);
     expect(refusal).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
   });
 
   it('after a refusal sends nothing until the field is completed again, then the new code', async () => {
-    bed.api.verifyDeliveryOrder.mockResolvedValueOnce({});
     const refusal = jest.fn(async () => undefined);
-    const confirmation = new DeliveryConfirmation(new ManageOrderViewModel(), paid, refusal);
+    const failure = jest.fn(async () => undefined);
+    const model = refusedOnce('The delivery code does not match');
+    const confirmation = new DeliveryConfirmation(model, paid, refusal, failure);
     confirmation.codeChanged('12345');
     expect(await confirmation.verify()).toBe(false);
-    expect(refusal).toHaveBeenCalledTimes(1);
+    expect(refusal).toHaveBeenCalledWith('The delivery code does not match');
+    expect(failure).not.toHaveBeenCalled();
     expect(await confirmation.verify()).toBe(false);
     expect(bed.api.verifyDeliveryOrder).toHaveBeenCalledTimes(1);
     confirmation.codeChanged('1234');
@@ -189,5 +203,19 @@ describe('the delivery code', () => {
     expect(await confirmation.verify()).toBe(true);
     expect(bed.api.verifyDeliveryOrder).toHaveBeenLastCalledWith(expect.objectContaining({ otpvalue: '12346' }), 'o4');
     expect(bed.api.getOrderList).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls a code wrong only when the backend refused it: a failure on the way keeps the code for Verify', async () => {
+    bed.api.verifyDeliveryOrder.mockResolvedValueOnce({});
+    const refusal = jest.fn(async () => undefined);
+    const failure = jest.fn(async () => undefined);
+    const confirmation = new DeliveryConfirmation(new ManageOrderViewModel(), paid, refusal, failure);
+    confirmation.codeChanged('53817');
+    expect(await confirmation.verify()).toBe(false);
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(refusal).not.toHaveBeenCalled();
+    expect(await confirmation.verify()).toBe(true);
+    expect(bed.api.verifyDeliveryOrder).toHaveBeenCalledTimes(2);
+    expect(bed.api.verifyDeliveryOrder).toHaveBeenLastCalledWith(expect.objectContaining({ otpvalue: '53817' }), 'o4');
   });
 });

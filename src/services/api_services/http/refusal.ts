@@ -1,6 +1,7 @@
 import type { AxiosError } from 'axios';
 import { log } from '../../../app/logger';
 import { isMap } from '../../preferences/session_state';
+import { orNeutral } from './neutral';
 import { refusalPresenter } from './refusal_presenter';
 
 /** The messages of a refusal answered as { errors: [{ messages: [...] }, ...] }, joined; else undefined. */
@@ -20,9 +21,36 @@ export function refusedMessage(error: AxiosError): string | undefined {
   return answer.message.trim() === '' ? undefined : answer.message;
 }
 
+/** Whether the backend itself refused the request (a 4xx), as against a failure on the way or of the server. */
+export function isRefusal(error: AxiosError): boolean {
+  const status = error.response?.status ?? 0;
+  return status >= 400 && status <= 499;
+}
+
+/** The backend's reason for a refusal, in either of its forms: a `message`, or the `errors` messages. */
+export function refusalReason(error: AxiosError): string | undefined {
+  return isRefusal(error) ? (refusedMessage(error) ?? refusalMessages(error)) : undefined;
+}
+
 /** Logs a failed registration and shows the backend's refusal, when it gave one, in the "Error" dialog. */
 export function reportRefusal(error: AxiosError): void {
   log(String(error));
   const messages = refusalMessages(error);
   if (messages !== undefined) refusalPresenter.show?.(messages);
+}
+
+/**
+ * A registration's request (a user, a doctor, a member): a refusal's messages show in the "Error"
+ * dialog. After a failure: `{ refusalShown: true }` once they were shown, `{ message }` with the
+ * backend's reason for another refusal, else an empty map.
+ */
+export async function registration(send: () => Promise<unknown>): Promise<unknown> {
+  let failure: Record<string, unknown> = {};
+  const answer = await orNeutral<unknown>(undefined, send, (error) => {
+    reportRefusal(error);
+    const message = refusedMessage(error);
+    if (refusalMessages(error) !== undefined) failure = { refusalShown: true };
+    else if (message !== undefined) failure = { message };
+  });
+  return answer ?? failure;
 }

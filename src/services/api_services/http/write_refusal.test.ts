@@ -26,13 +26,33 @@ describe('the reason of a refused write', () => {
       { message: 'vaccine_name must hold 1 to 50 characters' },
       'vaccine_name must hold 1 to 50 characters',
     ],
+    [
+      'a refusal with its error messages',
+      400,
+      { errors: [{ messages: ['This account has no profile of that role'] }] },
+      'This account has no profile of that role',
+    ],
     ['a refusal without one', 409, { errors: [] }, undefined],
     ['a server failure', 500, { message: 'stack' }, undefined],
+    ['a server failure with error messages', 503, { errors: [{ messages: ['down'] }] }, undefined],
   ])('after %s', async (_case, status, body, reason) => {
     bed.backend.answer({ status, body });
     await screen.paymentinfoupdate('b1', {});
     expect(refusals.take()).toBe(reason);
     expect(refusals.take()).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal with a reason', { status: 400, body: { message: 'The delivery code does not match' } }, true],
+    ['a refusal without one', { status: 429, body: {} }, true],
+    ['a server failure', { status: 500, body: { message: 'stack' } }, false],
+    ['a success', { status: 200, body: { _id: 'b1' } }, false],
+  ])('tells the backend’s own refusal from a failure on the way: %s', async (_case, answer, refused) => {
+    bed.backend.answer({ status: 400, body: {} }, answer);
+    await screen.paymentinfoupdate('b1', {});
+    expect(refusals.refused).toBe(true);
+    await screen.paymentinfoupdate('b1', {});
+    expect(refusals.refused).toBe(refused);
   });
 
   it('is kept over later reads and forgotten by the next write', async () => {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { isHttpError } from './http_library';
-import { refusedMessage } from './refusal';
+import { isRefusal, refusalReason } from './refusal';
 
 /**
  * The backend's reason for the last refused write (a 4xx answered with a message) of the requests
@@ -9,6 +9,15 @@ import { refusedMessage } from './refusal';
  */
 export class WriteRefusals {
   private reason: string | undefined;
+  private refusedLast = false;
+
+  /**
+   * Whether the backend itself refused the last write (a 4xx): it answered and did not take what
+   * was sent. False after a success, a server failure or a request that got no answer.
+   */
+  get refused(): boolean {
+    return this.refusedLast;
+  }
 
   /** The reason, once; undefined when the last refused write gave none. */
   take(): string | undefined {
@@ -18,8 +27,9 @@ export class WriteRefusals {
   }
 
   /** @internal the client's handlers */
-  record(reason: string | undefined): void {
+  record(reason: string | undefined, refused = false): void {
     this.reason = reason;
+    this.refusedLast = refused;
   }
 }
 
@@ -39,7 +49,8 @@ export function installWriteRefusals(client: AxiosInstance): void {
     return config;
   });
   client.interceptors.response.use(undefined, (error: unknown) => {
-    if (isHttpError(error) && isWrite(error.config?.method)) error.config?.refusals?.record(refusedMessage(error));
+    if (isHttpError(error) && isWrite(error.config?.method))
+      error.config?.refusals?.record(refusalReason(error), isRefusal(error));
     throw error;
   });
 }

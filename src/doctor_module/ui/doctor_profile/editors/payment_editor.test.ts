@@ -120,6 +120,7 @@ describe('saving the payment details', () => {
 
   it.each([
     ['an unknown branch code', () => (lookup([]), add(true), reread('acc_1')), true, 'Invalid IFSC Code', false],
+    ['a branch lookup that gave no answer', () => (lookup(undefined), add(true), reread('acc_1')), true, '', false],
     [
       'terms not accepted',
       () => (lookup({ IFSC: 'x' }), add(true), reread('acc_1')),

@@ -24,8 +24,10 @@ export async function savePaymentDetails(
   record: JsonMap,
   form: PaymentForm,
 ): Promise<boolean> {
-  if (!foundBranch(await model.getIFCSDetails(form.values.ifsc_code))) {
-    await paymentError('Invalid IFSC Code');
+  const branch = await model.getIFCSDetails(form.values.ifsc_code);
+  // a lookup that gave no answer says nothing of the code: only its refusal calls the code invalid
+  if (branch === undefined || !foundBranch(branch)) {
+    await paymentError(branch === undefined ? '' : 'Invalid IFSC Code');
     return false;
   }
   if (!form.termsAccepted) {
