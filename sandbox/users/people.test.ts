@@ -181,7 +181,7 @@ describe('the sandbox people', () => {
     expect(answer.user).toMatchObject({ name: 'Kavya', login_role_id: roleIds.user });
     expect(answer.member).toMatchObject({ member_first_name: 'Kavya', member_user_id: answer.user?._id });
     expect(await api.registerUser({ ...form, mobilenumber: '9000000002' }, '')).toBe('email already exist');
-    expect(await api.registerUser({ email: 'x@example.com' }, '')).toEqual({});
+    expect(await api.registerUser({ email: 'x@example.com' }, '')).toEqual({ refusalShown: true });
   });
 
   it('switches a doctor to her user profile and back, and nobody to a role the account does not hold', async () => {

@@ -67,6 +67,13 @@ describe('a new doctor, through the app', () => {
     const email = 'nila.signup@example.com';
     signedIn(email);
     await preferences.setUserInfo('quontoken', `test-session-${email}`);
+    // the identity provider's token of her sign-in, which the new account's own tokens are had for
+    store.insert('idp_access_tokens', {
+      _id: 'idp-nila',
+      claims: { sub: email, emails: [email] },
+      expiresAt: Date.now() + 60_000,
+    });
+    await preferences.setUserInfo('token', 'idp-nila');
     Object.assign(preferences, {
       email,
       country: 'India',

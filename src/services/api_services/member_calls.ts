@@ -4,7 +4,7 @@ import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, whenDone } from './catalogue_requests';
-import { refusalMessages, refusedMessage, reportRefusal } from './http/refusal';
+import { registration, type RegistrationFailure } from './http/refusal';
 import { orNeutral, quietly } from './http/neutral';
 import { checkedBookings, type BookingRecord } from './records/booking_record';
 import {
@@ -16,7 +16,7 @@ import {
 } from './records/member_record';
 
 /** A refused addition: shown already in the "Error" dialog, or the backend's reason for another refusal. */
-export type MemberAddFailure = { refusalShown?: true; message?: string };
+export type MemberAddFailure = RegistrationFailure;
 
 function getList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
   return orNeutral<JsonMap[]>([], async () => (await api.client.get<JsonMap[]>(apiAddress(segments, query))).data);
@@ -73,21 +73,9 @@ export const memberCalls = {
     form: JsonMap,
     profileImagePath: string,
   ): Promise<MemberSaveAnswer | MemberAddFailure> {
-    let failure: MemberAddFailure = {};
-    const answer = await orNeutral<MemberSaveAnswer | undefined>(
-      undefined,
-      async () =>
-        checkedMemberSave(
-          (await formRequest(this, 'post', ['members'], form, { profileimage: profileImagePath })).data,
-        ),
-      (error) => {
-        reportRefusal(error);
-        const message = refusedMessage(error);
-        if (refusalMessages(error) !== undefined) failure = { refusalShown: true };
-        else if (message !== undefined) failure = { message };
-      },
+    return registration(async () =>
+      checkedMemberSave((await formRequest(this, 'post', ['members'], form, { profileimage: profileImagePath })).data),
     );
-    return answer ?? failure;
   },
 
   updateMemberProfile(

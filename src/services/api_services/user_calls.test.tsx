@@ -271,12 +271,12 @@ describe('users: what the operations publish', () => {
   it.each([
     ['registerUser', () => bed.api.registerUser({}, '')],
     ['registerDoctor', () => bed.api.registerDoctor({}, '')],
-  ])('%s shows a refusal in the "Error" dialog and returns an empty map', async (_name, register) => {
+  ])('%s shows a refusal in the "Error" dialog and answers that it did', async (_name, register) => {
     const errors = [{ messages: ['Name is required', '. Email is invalid'] }, { messages: ['later'] }];
     bed.backend.answer({ status: 400, body: { errors } });
     const captured = captureLog();
     try {
-      expect(await register()).toEqual({});
+      expect(await register()).toEqual({ refusalShown: true });
     } finally {
       captured.restore();
     }

@@ -5,7 +5,7 @@ import { isMap, text } from '../preferences/session_state';
 import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, whenDone } from './catalogue_requests';
-import { reportRefusal } from './http/refusal';
+import { registration, type RegistrationFailure } from './http/refusal';
 import { flattened } from './http/list_answers';
 import { multipartConfig } from './http/form_parts';
 import { multipartBody } from './http/multipart';
@@ -103,39 +103,35 @@ export const userCalls = {
    * Registers a user with the backend's token of the sign-in, whose e-mail or phone number the new
    * account takes; a refusal's messages show in the "Error" dialog.
    */
-  async registerUser(this: ApiService, form: JsonMap, profileImagePath: string): Promise<UserSaveAnswer> {
-    return orNeutral<UserSaveAnswer>(
-      {},
-      async () => {
-        const body = await multipartBody({ ...form, login_role_id: roleIds.user }, { profileimage: profileImagePath });
-        return checkedUserSave((await this.client.post<unknown>(apiAddress(['users']), body, multipartConfig)).data);
-      },
-      reportRefusal,
-    );
+  async registerUser(
+    this: ApiService,
+    form: JsonMap,
+    profileImagePath: string,
+  ): Promise<UserSaveAnswer | RegistrationFailure> {
+    return registration(async () => {
+      const body = await multipartBody({ ...form, login_role_id: roleIds.user }, { profileimage: profileImagePath });
+      return checkedUserSave((await this.client.post<unknown>(apiAddress(['users']), body, multipartConfig)).data);
+    });
   },
 
   /** Registers a doctor, nurse or pharmacy in the signed-in role, as `registerUser` does. */
   async registerDoctor(this: ApiService, form: JsonMap, profileImagePath: string): Promise<unknown> {
     const preferences = this.preferencesService;
-    return orNeutral<unknown>(
-      {},
-      async () => {
-        const fields = { ...form, login_role_id: preferences.loginRoleId };
-        const body = await multipartBody(fields, { profileimage: profileImagePath });
-        const { data } = await this.client.post<unknown>(apiAddress(['users']), body, multipartConfig);
-        if (preferences.loginRoleId === roleIds.pharmacy) {
-          const position = isMap(data) && isMap(data.user) ? mapPosition(data.user) : undefined;
-          if (position) preferences.currentPosition = position;
-        }
-        if (isMap(data) && Object.keys(data).length === 4 && isMap(data.doctor_profile)) {
-          preferences.doctor = data.doctor_profile;
-          await preferences.setUserInfo('profile_id', text(data.doctor_profile._id));
-          preferences.doctorProfileId = text(data.doctor_profile._id);
-        }
-        return data;
-      },
-      reportRefusal,
-    );
+    return registration(async () => {
+      const fields = { ...form, login_role_id: preferences.loginRoleId };
+      const body = await multipartBody(fields, { profileimage: profileImagePath });
+      const { data } = await this.client.post<unknown>(apiAddress(['users']), body, multipartConfig);
+      if (preferences.loginRoleId === roleIds.pharmacy) {
+        const position = isMap(data) && isMap(data.user) ? mapPosition(data.user) : undefined;
+        if (position) preferences.currentPosition = position;
+      }
+      if (isMap(data) && Object.keys(data).length === 4 && isMap(data.doctor_profile)) {
+        preferences.doctor = data.doctor_profile;
+        await preferences.setUserInfo('profile_id', text(data.doctor_profile._id));
+        preferences.doctorProfileId = text(data.doctor_profile._id);
+      }
+      return data;
+    });
   },
 
   /** Updates the user record; then resets the service tiles and refreshes the role's stage. */

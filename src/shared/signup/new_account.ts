@@ -26,18 +26,21 @@ export function keepNewAccount(prefs: PreferencesService, user: JsonMap, member:
 }
 
 /**
- * Exchanges the sign-in's token for the app's tokens. False only when the answer holds a token
- * without an access token; an answer without a token keeps the sign-in's tokens.
+ * Exchanges the sign-in's token for the app's tokens of the new account; true once both are
+ * stored. A failed validation (an empty answer) or a token without an access token is false, so
+ * that a new account never counts as ready without its own tokens.
  */
 export async function exchangeSignInToken(api: ApiService, prefs: PreferencesService): Promise<boolean> {
   const validation = await api.tokenValidation(await prefs.getUserInfo('token'));
-  if (!isMap(validation) || validation.token === undefined) return true;
-  const token = isMap(validation.token) ? validation.token : {};
-  if (token.accessToken === undefined || token.accessToken === null) return false;
+  const token = isMap(validation) && isMap(validation.token) ? validation.token : undefined;
+  if (!token || token.accessToken === undefined || token.accessToken === null) return false;
   await prefs.setUserInfo('quontoken', String(token.accessToken));
-  await prefs.setUserInfo('refreshtoken', String(token.refreshToken ?? ''));
+  await prefs.setUserInfo('refreshtoken', text(token.refreshToken));
   return true;
 }
+
+/** Whether a failed registration's answer says that the "Error" dialog gave the backend's messages. */
+export const refusalShownIn = (answer: unknown): boolean => isMap(answer) && answer.refusalShown === true;
 
 const duplicateAlerts: Record<string, string> = {
   'mobilenumber already exist':

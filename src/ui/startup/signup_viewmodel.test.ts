@@ -208,16 +208,38 @@ describe('creating the account', () => {
   });
 
   it.each([
-    ['a failed request', {}],
-    ['an answer without a user', { a: 1, b: 2, c: 3 }],
-  ])('shows nothing more after %s and keeps the form', async (_name, answer) => {
-    api.registerUser.mockResolvedValue(answer);
+    ['a failed request', {}, [['Alert !', 'Something went wrong!', '', 'OK']]],
+    ['an answer without a user', { a: 1, b: 2, c: 3 }, [['Alert !', 'Something went wrong!', '', 'OK']]],
+    // the registration itself showed the backend's messages in its "Error" dialog
+    ['a refusal the client showed', { refusalShown: true }, []],
+  ])('after %s says so once, keeps the form and sends it again', async (_name, answer, dialogs) => {
+    api.registerUser.mockResolvedValueOnce(answer);
     const model = filled();
     await model.create();
-    expect(showCustomDialogBox).not.toHaveBeenCalled();
+    expect(jest.mocked(showCustomDialogBox).mock.calls).toEqual(dialogs);
     expect(shown).toEqual([]);
     expect(model.values.name).toBe('Asha');
     expect(model.busy).toBe(false);
+    await model.create();
+    expect(api.registerUser).toHaveBeenCalledTimes(2);
+    expect(shown).toEqual(['dashboard']);
+  });
+
+  it.each([
+    ['a failed exchange', {}],
+    ['a token without an access token', { token: { refreshToken: 'r' } }],
+  ])('after %s says so, keeps the stored tokens, and a retry repeats only the exchange', async (_name, answer) => {
+    await prefs.setUserInfo('quontoken', 'earlier');
+    api.tokenValidation.mockResolvedValueOnce(answer);
+    const model = filled();
+    await model.create();
+    expect(jest.mocked(showCustomDialogBox).mock.calls).toEqual([['Alert !', 'Something went wrong!', '', 'OK']]);
+    expect([shown, prefs.userId, await prefs.getUserInfo('quontoken')]).toEqual([[], 'u1', 'earlier']);
+    expect(await model.create()).toBe('registered');
+    expect(api.registerUser).toHaveBeenCalledTimes(1);
+    expect(api.tokenValidation).toHaveBeenCalledTimes(2);
+    expect(await prefs.getUserInfo('quontoken')).toBe('app-access');
+    expect(shown).toEqual(['dashboard']);
   });
 
   it('counts a token validation without an access token as a failure, keeping the session records', async () => {

@@ -4,10 +4,13 @@ import { log } from '../../app/logger';
 import { NavigationService } from '../../app/navigation_service';
 import { BaseViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
+import { WriteRefusals } from '../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../services/api_services/refusal_reporting';
 import { EmailValidators } from '../../services/email_validator';
 import { PreferencesService } from '../../services/preferences_service';
 import { CustomDropDownContoller } from '../../shared/fields/custom_date_picker';
 import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
+import { reportFailure } from '../../shared/dialogs/report_failure';
 import { Loader } from '../../shared/loaders/loader';
 import { wrongDate } from '../../shared/fields/picker_dates';
 import {
@@ -22,7 +25,12 @@ import {
   mobileLengthRules,
   type CountryRule,
 } from '../../services/signup/signup_checks';
-import { exchangeSignInToken, keepNewAccount, showDuplicateAlert } from '../../shared/signup/new_account';
+import {
+  exchangeSignInToken,
+  keepNewAccount,
+  refusalShownIn,
+  showDuplicateAlert,
+} from '../../shared/signup/new_account';
 
 type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -55,9 +63,18 @@ export type CreateOutcome = 'stopped' | 'invalid' | 'askEmail' | 'numberInvalid'
 
 export class SignupViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
-  private readonly api = locator.get(ApiService);
+  /** The reason of the last refused request, for the failure dialog. */
+  private readonly refusals = new WriteRefusals();
+  private readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   /** What the last registration answered: "response data", or the duplicate the backend reported. */
   result = '';
+  /**
+   * Set once the backend created the account and the session holds it; a later attempt then only
+   * repeats the token exchange (the account exists, a second registration would be a duplicate).
+   */
+  private accountCreated = false;
+  /** The last failure was said already, by the registration's "Error" dialog. */
+  private failureShown = false;
 
   // the form
   values: Record<SignupField, string>;
@@ -194,7 +211,10 @@ export class SignupViewmodel extends BaseViewModel {
     log('------response-----', created);
     this.autovalidate = true;
     this.notifyListeners();
-    if (!created) return false;
+    if (!created) {
+      if (!this.failureShown) await reportFailure(this.refusals);
+      return false;
+    }
     if (showDuplicateAlert(this.result)) return false;
     const welcome = text(this.welcomeMessages[0]?.content) || 'Welcome to VEZE!';
     await showCustomDialogBox('Success!', welcome, '\u201cWe care for you\u201d', 'OK');
@@ -202,31 +222,39 @@ export class SignupViewmodel extends BaseViewModel {
     return true;
   }
 
-  /** Creates the account and renews the app's tokens; true also when the backend reports a duplicate. */
+  /**
+   * Creates the account (unless an earlier attempt did) and renews the app's tokens; true also when
+   * the backend reports a duplicate.
+   */
   async registerUser(form: Json, photoPath: string): Promise<boolean> {
     this.setBusy(true);
-    const prefs = this.preferences;
-    const map: Json = {
-      ...form,
-      country: prefs.country,
-      country_id: prefs.countryId,
-      'language ': prefs.language,
-      countryCode_digits: prefs.countryCodeDigits,
-    };
-    const answer: unknown = await this.api.registerUser(map, photoPath);
-    if (answer === 'mobilenumber already exist' || answer === 'email already exist') {
-      this.result = answer;
+    this.failureShown = false;
+    try {
+      const prefs = this.preferences;
+      if (!this.accountCreated) {
+        const map: Json = {
+          ...form,
+          country: prefs.country,
+          country_id: prefs.countryId,
+          'language ': prefs.language,
+          countryCode_digits: prefs.countryCodeDigits,
+        };
+        const answer: unknown = await this.api.registerUser(map, photoPath);
+        if (answer === 'mobilenumber already exist' || answer === 'email already exist') {
+          this.result = answer;
+          return true;
+        }
+        if (!isMap(answer) || Object.keys(answer).length !== 3 || !isMap(answer.user)) {
+          this.failureShown = refusalShownIn(answer);
+          return false;
+        }
+        this.result = 'response data';
+        keepNewAccount(prefs, answer.user, answer.member);
+        this.accountCreated = true;
+      }
+      return await exchangeSignInToken(this.api, prefs);
+    } finally {
       this.setBusy(false);
-      return true;
     }
-    if (!isMap(answer) || Object.keys(answer).length !== 3 || !isMap(answer.user)) {
-      this.setBusy(false);
-      return false;
-    }
-    this.result = 'response data';
-    keepNewAccount(prefs, answer.user, answer.member);
-    const exchanged = await exchangeSignInToken(this.api, prefs);
-    this.setBusy(false);
-    return exchanged;
   }
 }

@@ -225,33 +225,41 @@ describe('registration', () => {
     ['a failed request (the empty map)', {}],
     ['an answer of four entries', { message: 'x', user: created.user, member: created.member, doctor_profile: {} }],
     ['five entries without a user record', { ...created, user: 'u1' }],
-  ])('treats %s as no account: nothing shown, nothing kept', async (_name, answer) => {
+  ])('treats %s as no account: says so, keeps nothing', async (_name, answer) => {
     api.registerDoctor.mockResolvedValue(answer);
     const model = filled();
     expect(await model.create()).toBe('notRegistered');
     expect([shown, prefs.userId, model.busy]).toEqual([[], '', false]);
-    expect(showCustomDialogBox).not.toHaveBeenCalled();
+    expect(jest.mocked(showCustomDialogBox).mock.calls).toEqual([['Alert !', 'Something went wrong!', '', 'OK']]);
     expect(model.form.values.name).toBe('Nila');
   });
 
-  it('keeps the sign-in’s tokens when the exchange answers without a token', async () => {
-    await prefs.setUserInfo('quontoken', 'sign-in-access');
-    api.tokenValidation.mockResolvedValue({});
-    expect(await filled().create()).toBe('registered');
-    expect(await prefs.getUserInfo('quontoken')).toBe('sign-in-access');
+  it('says nothing more after a refusal the registration showed in its "Error" dialog', async () => {
+    api.registerDoctor.mockResolvedValue({ refusalShown: true });
+    expect(await filled().create()).toBe('notRegistered');
+    expect(showCustomDialogBox).not.toHaveBeenCalled();
   });
 
-  it('after an exchange without an access token, a second "Create" repeats only the exchange', async () => {
-    api.tokenValidation.mockResolvedValueOnce({ token: { refreshToken: 'r' } });
-    const model = filled();
-    expect(await model.create()).toBe('notRegistered');
-    expect([prefs.userId, shown]).toEqual(['u1', []]);
-    expect(await model.create()).toBe('registered');
-    expect(api.registerDoctor).toHaveBeenCalledTimes(1);
-    expect(api.tokenValidation).toHaveBeenCalledTimes(2);
-    expect(await prefs.getUserInfo('quontoken')).toBe('app-access');
-    expect(shown).toEqual(['doc_service_select']);
-  });
+  it.each([
+    ['a failed exchange', {}],
+    ['an exchange without an access token', { token: { refreshToken: 'r' } }],
+  ])(
+    'after %s says so, keeps the sign-in’s tokens, and a second "Create" repeats only the exchange',
+    async (_name, answer) => {
+      await prefs.setUserInfo('quontoken', 'sign-in-access');
+      api.tokenValidation.mockResolvedValueOnce(answer);
+      const model = filled();
+      expect(await model.create()).toBe('notRegistered');
+      expect(jest.mocked(showCustomDialogBox).mock.calls).toEqual([['Alert !', 'Something went wrong!', '', 'OK']]);
+      expect(await prefs.getUserInfo('quontoken')).toBe('sign-in-access');
+      expect([prefs.userId, shown]).toEqual(['u1', []]);
+      expect(await model.create()).toBe('registered');
+      expect(api.registerDoctor).toHaveBeenCalledTimes(1);
+      expect(api.tokenValidation).toHaveBeenCalledTimes(2);
+      expect(await prefs.getUserInfo('quontoken')).toBe('app-access');
+      expect(shown).toEqual(['doc_service_select']);
+    },
+  );
 
   it('asks before registering without an e-mail: "No" turns the e-mail check on, "Yes" registers', async () => {
     prefs.email = '';

@@ -3,11 +3,19 @@ import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
+import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
 import { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { reportFailure } from '../../../shared/dialogs/report_failure';
 import { Loader } from '../../../shared/loaders/loader';
 import { wrongDate } from '../../../shared/fields/picker_dates';
-import { exchangeSignInToken, keepNewAccount, showDuplicateAlert } from '../../../shared/signup/new_account';
+import {
+  exchangeSignInToken,
+  keepNewAccount,
+  refusalShownIn,
+  showDuplicateAlert,
+} from '../../../shared/signup/new_account';
 import { DocSignupForm, type DocSignupField } from './doc_signup_form';
 
 type Json = Record<string, unknown>;
@@ -21,7 +29,9 @@ const duplicates = ['mobilenumber already exist', 'email already exist'];
 /** The doctor's and nurse's sign-up: the form, the registration and the token exchange. */
 export class DocSignupViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
-  private readonly api = locator.get(ApiService);
+  /** The reason of the last refused request, for the failure dialog. */
+  private readonly refusals = new WriteRefusals();
+  private readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   readonly form = new DocSignupForm(this.preferences);
   /** Empty until a registration answered: "response data", or the duplicate the backend reported. */
   result = '';
@@ -32,6 +42,8 @@ export class DocSignupViewmodel extends BaseViewModel {
    * repeats the token exchange (the account exists, a second registration would be a duplicate).
    */
   private accountCreated = false;
+  /** The last failure was said already, by the registration's "Error" dialog. */
+  private failureShown = false;
 
   constructor() {
     super();
@@ -93,7 +105,10 @@ export class DocSignupViewmodel extends BaseViewModel {
     log('------response-----', answered);
     this.form.autovalidate = true;
     this.notifyListeners();
-    if (!answered) return false;
+    if (!answered) {
+      if (!this.failureShown) await reportFailure(this.refusals);
+      return false;
+    }
     if (showDuplicateAlert(this.result)) return false;
     const greeting = text(this.greetings[0]?.content) || 'Welcome to VEZE!';
     await showCustomDialogBox('Success!', greeting, '\u201cWe care for you\u201d', 'OK');
@@ -107,6 +122,7 @@ export class DocSignupViewmodel extends BaseViewModel {
    */
   async registerDoctor(request: Json, photoPath: string): Promise<boolean> {
     this.setBusy(true);
+    this.failureShown = false;
     try {
       if (!this.accountCreated) {
         const prefs = this.preferences;
@@ -122,7 +138,10 @@ export class DocSignupViewmodel extends BaseViewModel {
           this.result = answer;
           return true;
         }
-        if (!isMap(answer) || Object.keys(answer).length !== 5 || !isMap(answer.user)) return false;
+        if (!isMap(answer) || Object.keys(answer).length !== 5 || !isMap(answer.user)) {
+          this.failureShown = refusalShownIn(answer);
+          return false;
+        }
         keepNewAccount(this.preferences, answer.user, answer.member);
         if (isMap(answer.doctor_profile)) {
           this.preferences.doctor = answer.doctor_profile;

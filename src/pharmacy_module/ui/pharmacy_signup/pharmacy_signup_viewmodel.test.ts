@@ -198,11 +198,15 @@ describe('"Create"', () => {
     expect(api.tokenValidation).not.toHaveBeenCalled();
   });
 
-  it('shows nothing more after a failed registration (the client showed the refusal) and sends the form again', async () => {
-    api.registerDoctor.mockResolvedValue({});
+  it.each([
+    ['a failed request', {}, [['Alert !', 'Something went wrong!', '', 'OK']]],
+    // the registration itself showed the backend's messages in its "Error" dialog
+    ['a refusal the client showed', { refusalShown: true }, []],
+  ])('after %s says so once and sends the form again', async (_case, answer, dialogs) => {
+    api.registerDoctor.mockResolvedValue(answer);
     const model = filled();
     await model.create();
-    expect(showCustomDialogBox).not.toHaveBeenCalled();
+    expect(jest.mocked(showCustomDialogBox).mock.calls).toEqual(dialogs);
     expect([shown, model.busy]).toEqual([[], false]);
     await model.create();
     expect(api.registerDoctor).toHaveBeenCalledTimes(2);

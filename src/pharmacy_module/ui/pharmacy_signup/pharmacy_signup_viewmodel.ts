@@ -4,12 +4,15 @@ import { NavigationService } from '../../../app/navigation_service';
 import { settings } from '../../../app/settings';
 import { BaseViewModel } from '../../../app/view_model';
 import { ApiService } from '../../../services/api_services';
+import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
 import { EmailValidators } from '../../../services/email_validator';
 import type { PlaceResult } from '../../../services/places_service';
 import { isMap, text } from '../../../services/preferences/session_state';
 import { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { somethingWentWrong } from '../../../shared/kit_texts';
+import { reportFailure } from '../../../shared/dialogs/report_failure';
+import { exchangeSignInToken, refusalShownIn } from '../../../shared/signup/new_account';
 import { Loader } from '../../../shared/loaders/loader';
 import {
   digitsOnly,
@@ -47,7 +50,11 @@ export type CreateStep = 'invalid' | 'askEmail' | 'sent';
  */
 export class PharmacySignupViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
-  private readonly api = locator.get(ApiService);
+  /** The reason of the last refused request, for the failure dialog. */
+  private readonly refusals = new WriteRefusals();
+  private readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+  /** The last failure was said already, by the registration's "Error" dialog. */
+  private failureShown = false;
   /** "mobilenumber already exist", "email already exist", or "response data" after a registration. */
   errorText = '';
   values: Record<PharmacySignupField, string>;
@@ -184,8 +191,8 @@ export class PharmacySignupViewmodel extends BaseViewModel {
     this.autovalidate = true;
     this.notifyListeners();
     if (!answered) {
-      // the account exists; "Create" tries the sign-in again
-      if (this.tokensPending) void showCustomDialogBox('Alert !', somethingWentWrong, '', 'OK');
+      // with the account made, "Create" tries the sign-in again
+      if (!this.failureShown) void reportFailure(this.refusals);
       return false;
     }
     if (this.errorText === 'mobilenumber already exist') {
@@ -215,6 +222,7 @@ export class PharmacySignupViewmodel extends BaseViewModel {
    */
   async registerPharmacy(form: Json, photoPath: string): Promise<boolean> {
     this.setBusy(true);
+    this.failureShown = false;
     try {
       if (!this.tokensPending) {
         const created = await this.createAccount(form, photoPath);
@@ -243,7 +251,10 @@ export class PharmacySignupViewmodel extends BaseViewModel {
       this.errorText = answer;
       return 'duplicate';
     }
-    if (!isMap(answer) || !isMap(answer.user)) return 'failed';
+    if (!isMap(answer) || !isMap(answer.user)) {
+      this.failureShown = refusalShownIn(answer);
+      return 'failed';
+    }
     this.errorText = 'response data';
     const user = answer.user;
     prefs.user = user;
@@ -264,13 +275,7 @@ export class PharmacySignupViewmodel extends BaseViewModel {
   }
 
   /** The identity provider's token of this sign-in for the app's tokens; true once both are stored. */
-  private async exchangeTokens(): Promise<boolean> {
-    const prefs = this.preferences;
-    const validation = await this.api.tokenValidation(await prefs.getUserInfo('token'));
-    const token = isMap(validation) && isMap(validation.token) ? validation.token : undefined;
-    if (!token || token.accessToken === undefined || token.accessToken === null) return false;
-    await prefs.setUserInfo('quontoken', text(token.accessToken));
-    await prefs.setUserInfo('refreshtoken', text(token.refreshToken));
-    return true;
+  private exchangeTokens(): Promise<boolean> {
+    return exchangeSignInToken(this.api, this.preferences);
   }
 }

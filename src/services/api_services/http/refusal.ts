@@ -39,14 +39,17 @@ export function reportRefusal(error: AxiosError): void {
   if (messages !== undefined) refusalPresenter.show?.(messages);
 }
 
+/** A refused registration: shown already in the "Error" dialog, or the backend's reason for another refusal. */
+export type RegistrationFailure = { refusalShown?: true; message?: string };
+
 /**
  * A registration's request (a user, a doctor, a member): a refusal's messages show in the "Error"
  * dialog. After a failure: `{ refusalShown: true }` once they were shown, `{ message }` with the
  * backend's reason for another refusal, else an empty map.
  */
-export async function registration(send: () => Promise<unknown>): Promise<unknown> {
-  let failure: Record<string, unknown> = {};
-  const answer = await orNeutral<unknown>(undefined, send, (error) => {
+export async function registration<T>(send: () => Promise<T>): Promise<T | RegistrationFailure> {
+  let failure: RegistrationFailure = {};
+  const answer = await orNeutral<T | undefined>(undefined, send, (error) => {
     reportRefusal(error);
     const message = refusedMessage(error);
     if (refusalMessages(error) !== undefined) failure = { refusalShown: true };
