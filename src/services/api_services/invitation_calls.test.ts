@@ -129,7 +129,7 @@ describe('invitations: status codes and reloads', () => {
 
   it('a failed invitation reloads nothing', async () => {
     bed.backend.answer({ status: 500 }, { status: 500 });
-    expect(await bed.api.inviteVezeUser('u2')).toEqual([]);
+    expect(await bed.api.inviteVezeUser('u2')).toBeUndefined();
     expect(await bed.api.inviteNewUser({})).toBeUndefined();
     expect(bed.backend.requests).toHaveLength(2);
   });

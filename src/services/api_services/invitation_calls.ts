@@ -49,10 +49,13 @@ export const invitationCalls = {
     return answeredOk(this, 'post', ['users', userId, 'invitememberinmail'], { mobilenumber: mobileNumber });
   },
 
-  /** Sends an existing user a request; reloads the sent invitations, then (not awaited) the user list. */
+  /**
+   * Sends an existing user a request; reloads the sent invitations, then (not awaited) the user list.
+   * Undefined when the request failed, so that a failure never reads as an answer.
+   */
   async inviteVezeUser(this: ApiService, inviteeId: string): Promise<unknown> {
     const preferences = this.preferencesService;
-    return orNeutral<unknown>([], async () => {
+    return orNeutral<unknown>(undefined, async () => {
       const address = apiAddress(['users', preferences.userId, 'olduserinvitenotification'], { user_id: inviteeId });
       const { data } = await this.client.post<unknown>(address);
       await this.getInviteUserList(preferences.userId);

@@ -4,8 +4,12 @@ import { sharePort } from '../../platform/share';
 import type { ShareRequest } from '../../platform/share/port';
 import { toastPort } from '../../platform/toast';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
-import type { JsonMap } from '../../services/preferences_service';
+import { ApiService } from '../../services/api_services';
+import { WriteRefusals } from '../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { Loader } from '../loaders/loader';
+import { reportFailure } from './report_failure';
 
 export const inviteShareTitle = 'VEZE Doctor';
 
@@ -20,9 +24,13 @@ export async function shareInviteLink(request: ShareRequest): Promise<void> {
 
 /**
  * An invitation link for the answer's reference, handed to the share sheet. An answer without
- * `msg` or `Invitemember` (also a failed request) shows nothing.
+ * `msg` or `Invitemember` (also a failed request), or a link that could not be made, is said, with
+ * the backend's reason when the request's `refusals` hold one.
  */
-export async function shareInvitation(requestReference: () => Promise<unknown>): Promise<void> {
+export async function shareInvitation(
+  requestReference: () => Promise<unknown>,
+  refusals?: WriteRefusals,
+): Promise<void> {
   Loader.show();
   let answer: unknown;
   try {
@@ -32,11 +40,24 @@ export async function shareInvitation(requestReference: () => Promise<unknown>):
   }
   const map = (answer ?? {}) as JsonMap;
   const invitation = map.Invitemember as JsonMap | undefined;
-  if (map.msg === undefined || map.msg === null || typeof invitation !== 'object' || invitation === null) return;
+  if (map.msg === undefined || map.msg === null || typeof invitation !== 'object' || invitation === null) {
+    await reportFailure(refusals);
+    return;
+  }
+  let link: string | undefined;
   try {
-    const link = await locator.get(DynamicLinkService).createMemberInviteLink(String(invitation.reference_id ?? ''));
+    link = await locator.get(DynamicLinkService).createMemberInviteLink(String(invitation.reference_id ?? ''));
     await shareInviteLink({ title: inviteShareTitle, message: String(map.msg), url: link });
   } catch (error) {
     log('Invite link failed: ', error instanceof Error ? error.message : String(error));
+    if (link === undefined) await reportFailure();
   }
+}
+
+/** An invitation link of this type for the signed-in user, handed to the share sheet as above. */
+export function shareInvitationOfType(inviteType: string): Promise<void> {
+  const refusals = new WriteRefusals();
+  const api = reportingRefusals(locator.get(ApiService), refusals);
+  const userId = locator.get(PreferencesService).userId;
+  return shareInvitation(() => api.getInviteMemberRefId(userId, inviteType, '', ''), refusals);
 }

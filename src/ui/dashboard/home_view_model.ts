@@ -5,6 +5,8 @@ import { BaseViewModel } from '../../app/view_model';
 import { pushMessagingPort } from '../../platform/push_messaging';
 import { ApiService } from '../../services/api_services';
 import type { ProfileSwitchAnswer } from '../../services/api_services/records/session_answer';
+import { WriteRefusals } from '../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../services/api_services/refusal_reporting';
 import { ConnectyCubeServices } from '../../services/connectycube_services';
 import { PreferencesService } from '../../services/preferences_service';
 import { text } from '../../services/preferences/session_state';
@@ -17,6 +19,8 @@ export class HomeViewModel extends BaseViewModel {
   readonly connectyCubeServices = locator.get(ConnectyCubeServices);
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
+  /** The backend's reason for a refused profile switch, for its failure dialog. */
+  readonly switchRefusals = new WriteRefusals();
   private index = 0;
   /** The alert texts the splash loaded for this home, which its first load then takes. */
   private alertTextsHandedOver = false;
@@ -62,7 +66,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   changeProfile(targetRoleId: string): Promise<ProfileSwitchAnswer> {
-    return this.apiService.profileSwtiches(targetRoleId);
+    return reportingRefusals(this.apiService, this.switchRefusals).profileSwtiches(targetRoleId);
   }
 
   /** The chat login with the user record's chat token, then the chat user's avatar and id. */

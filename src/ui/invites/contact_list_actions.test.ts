@@ -60,11 +60,12 @@ describe('Invite Friends', () => {
   });
 
   it.each([[{}], [{ msg: 'only a message' }], [{ Invitemember: { reference_id: 'r' } }]])(
-    'opens no share sheet for the answer %p',
+    'opens no share sheet for the answer %p, and says so',
     async (answer) => {
       jest.spyOn(ApiService.prototype, 'getInviteMemberRefId').mockResolvedValue(answer);
       await inviteFriends();
       expect(share.shared).toEqual([]);
+      expect(dialog.mock.calls).toEqual([['Alert !', 'Something went wrong!', '', 'OK']]);
     },
   );
 });

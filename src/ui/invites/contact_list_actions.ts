@@ -1,34 +1,18 @@
-import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
-import { ApiService } from '../../services/api_services';
-import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import type { JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
 import { reportFailure } from '../../shared/dialogs/report_failure';
 import { Loader } from '../../shared/loaders/loader';
 import type { FindFriendmodel } from './find_friendmodel';
-import { readReference } from './find_friendmodel';
-import { shareInviteLink } from '../../shared/dialogs/invite_share';
+import { shareInvitationOfType } from '../../shared/dialogs/invite_share';
 import {
   friendInviteType,
-  shareTitle,
   userAlreadyExists,
 } from '../../services/links/invite_texts';
 
-/** "Invite Friends": a friend invitation link handed to the share sheet. */
-export async function inviteFriends(): Promise<void> {
-  Loader.show();
-  const userId = locator.get(PreferencesService).userId;
-  const answer = await locator.get(ApiService).getInviteMemberRefId(userId, friendInviteType, '', '');
-  Loader.hide();
-  const { msg, Invitemember } = readReference(answer);
-  if (msg === undefined || msg === null || !Invitemember) return;
-  try {
-    const link = await locator.get(DynamicLinkService).createMemberInviteLink(String(Invitemember.reference_id ?? ''));
-    await shareInviteLink({ title: shareTitle, message: String(msg), url: link });
-  } catch (error) {
-    log('Invite link failed: ', error instanceof Error ? error.message : String(error));
-  }
+/** "Invite Friends": a friend invitation link handed to the share sheet; a failure is said. */
+export function inviteFriends(): Promise<void> {
+  return shareInvitationOfType(friendInviteType);
 }
 
 /** The entered values without the empty ones. */

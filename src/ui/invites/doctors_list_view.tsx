@@ -8,6 +8,7 @@ import { DoctorCard } from './doctor_card';
 import { doctorRequestStatus } from './doctor_cards';
 import { FindDoctormodel } from './find_doctormodel';
 import { InvitePageFrame } from './invite_page_frame';
+import { reportFailure } from '../../shared/dialogs/report_failure';
 import { SearchRow } from '../../shared/fields/search_row';
 import { useSearchFlag } from './use_search_flag';
 import { useContactsPermission } from './use_contacts_permission';
@@ -23,6 +24,9 @@ export function DoctorsListView(): ReactElement {
   const [isSearching, onSearch] = useSearchFlag((text) => model.getUsers_search(text));
   const doctors = useStreamed(preferences.doctorList) ?? [];
   const invitations = useStreamed(preferences.inviteUserList) ?? [];
+  const requestChat = async (doctorId: string) => {
+    if (!(await model.requestChat(doctorId))) await reportFailure(model.refusals);
+  };
   return (
     <InvitePageFrame title="Find Doctors" sideMargin={5} notice={notice} busy={model.busy}>
       <SearchRow hint="Find Doctors" onSearch={onSearch} />
@@ -36,7 +40,7 @@ export function DoctorsListView(): ReactElement {
           <DoctorCard
             doctor={item}
             status={doctorRequestStatus(item, invitations)}
-            onRequest={() => void model.requestChat(String(item._id ?? ''))}
+            onRequest={() => void requestChat(String(item._id ?? ''))}
           />
         )}
       />

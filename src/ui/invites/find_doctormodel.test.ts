@@ -65,4 +65,20 @@ describe('FindDoctormodel', () => {
     expect(model.requestedInvitations).toEqual([{ notification_type: 'invite' }]);
     expect(model.busy).toBe(false);
   });
+
+  it('a failed chat request reloads nothing and says it failed; a tap while one is on its way sends nothing', async () => {
+    let reply: (value: unknown) => void = () => undefined;
+    const invite = jest
+      .spyOn(ApiService.prototype, 'inviteVezeUser')
+      .mockImplementation(() => new Promise((resolve) => (reply = resolve)));
+    const requested = jest.spyOn(ApiService.prototype, 'getRequestedList');
+    const model = new FindDoctormodel();
+    const first = model.requestChat('d2');
+    expect(await model.requestChat('d2')).toBe(true);
+    reply(undefined);
+    expect(await first).toBe(false);
+    expect(invite).toHaveBeenCalledTimes(1);
+    expect(requested).not.toHaveBeenCalled();
+    expect(model.busy).toBe(false);
+  });
 });

@@ -2,6 +2,8 @@ import { locator } from '../../app/locator';
 import { log } from '../../app/logger';
 import { BaseViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
+import { WriteRefusals } from '../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { applyPatientCounts, chatDoctors } from './doctor_cards';
 import { matchingByName } from './name_search';
@@ -18,8 +20,11 @@ export class FindDoctormodel extends BaseViewModel {
     return locator.get(PreferencesService);
   }
 
+  /** The reason of this page's last refused request, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+
   private get api(): ApiService {
-    return locator.get(ApiService);
+    return reportingRefusals(locator.get(ApiService), this.refusals);
   }
 
   async getDoctorList(): Promise<void> {
@@ -35,10 +40,18 @@ export class FindDoctormodel extends BaseViewModel {
     this.setBusy(false);
   }
 
-  async inviteVezeUser(doctorId: string): Promise<void> {
+  /** True once the request was sent, or while an earlier one is on its way. */
+  async inviteVezeUser(doctorId: string): Promise<boolean> {
+    // a second tap while the first is on its way sends nothing more
+    if (this.busy) return true;
     this.setBusy(true);
-    log(await this.api.inviteVezeUser(doctorId));
-    this.setBusy(false);
+    try {
+      const answer = await this.api.inviteVezeUser(doctorId);
+      log(answer);
+      return answer !== undefined;
+    } finally {
+      this.setBusy(false);
+    }
   }
 
   async getRequestedList(): Promise<void> {
@@ -50,10 +63,12 @@ export class FindDoctormodel extends BaseViewModel {
     this.setBusy(false);
   }
 
-  /** "Request chat": the request, then the sent invitations again. */
-  async requestChat(doctorId: string): Promise<void> {
+  /** "Request chat": the request, then the sent invitations again; false when the request failed. */
+  async requestChat(doctorId: string): Promise<boolean> {
+    if (this.busy) return true;
     this.notifyListeners();
-    await this.inviteVezeUser(doctorId);
+    if (!(await this.inviteVezeUser(doctorId))) return false;
     await this.getRequestedList();
+    return true;
   }
 }

@@ -3,6 +3,8 @@ import { log } from '../../app/logger';
 import { BaseViewModel } from '../../app/view_model';
 import type { DeviceContact } from '../../platform/contacts';
 import { ApiService } from '../../services/api_services';
+import { WriteRefusals } from '../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../services/api_services/refusal_reporting';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { isMap } from '../../services/preferences/session_state';
@@ -42,8 +44,11 @@ export class FindFriendmodel extends BaseViewModel {
     return locator.get(PreferencesService);
   }
 
+  /** The reason of this page's last refused request, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+
   private get api(): ApiService {
-    return locator.get(ApiService);
+    return reportingRefusals(locator.get(ApiService), this.refusals);
   }
 
   getContact_search(search: string): void {
@@ -95,10 +100,17 @@ export class FindFriendmodel extends BaseViewModel {
     }
   }
 
-  /** Sends an existing user a request; the sent invitations are reloaded by the call. */
-  async inviteVezeUser(inviteeId: string): Promise<void> {
+  /** Sends an existing user a request; the sent invitations are reloaded by the call. True once sent, or while an earlier one is on its way. */
+  async inviteVezeUser(inviteeId: string): Promise<boolean> {
+    // a second tap while the first is on its way sends nothing more
+    if (this.busy) return true;
     this.setBusy(true);
-    log(await this.api.inviteVezeUser(inviteeId));
-    this.setBusy(false);
+    try {
+      const answer = await this.api.inviteVezeUser(inviteeId);
+      log(answer);
+      return answer !== undefined;
+    } finally {
+      this.setBusy(false);
+    }
   }
 }

@@ -6,6 +6,7 @@ import { settings } from '../../app/settings';
 import { useViewModel } from '../../app/view_model';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';
+import { reportFailure } from '../../shared/dialogs/report_failure';
 import { Loader } from '../../shared/loaders/loader';
 import { UIHelper } from '../../shared/ui_helper';
 import { useStreamed } from '../../streams/use_streamed';
@@ -22,8 +23,13 @@ function FriendRow({ user, model }: { user: JsonMap; model: FindFriendmodel }): 
   const photo = friendPhoto(settings.documentStorageBase, user);
   const invite = async () => {
     Loader.show();
-    await model.inviteVezeUser(String(user._id ?? ''));
-    Loader.hide();
+    let sent: boolean;
+    try {
+      sent = await model.inviteVezeUser(String(user._id ?? ''));
+    } finally {
+      Loader.hide();
+    }
+    if (!sent) await reportFailure(model.refusals);
   };
   return (
     <View testID="friend-row" style={styles.card}>

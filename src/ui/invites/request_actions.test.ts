@@ -53,13 +53,16 @@ describe('accepting a request', () => {
     expect(Loader.hide).toHaveBeenCalled();
   });
 
-  it('a refused accept keeps the row and says nothing', async () => {
-    jest.spyOn(ApiService.prototype, 'acceptinvite').mockResolvedValue(false);
-    const { holder, actions } = page('friend', [request('n1')]);
+  it.each([
+    ['friend', 'acceptinvite'],
+    ['doctor', 'Patientacceptinvite'],
+  ] as const)('a failed accept of a %s request keeps the row and says so', async (kind, call) => {
+    jest.spyOn(ApiService.prototype, call).mockResolvedValue(false);
+    const { holder, actions } = page(kind, [request('n1')]);
     await actions.accept(request('n1'));
     expect(holder.value).toHaveLength(1);
-    expect(dialog).not.toHaveBeenCalled();
-    expect(toast.shown).toEqual([]);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(dialog).toHaveBeenCalledWith('Alert !', 'Something went wrong!', '', 'OK');
     expect(Loader.hide).toHaveBeenCalled();
   });
 

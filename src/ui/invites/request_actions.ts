@@ -2,6 +2,7 @@ import { locator } from '../../app/locator';
 import { toastPort } from '../../platform/toast';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
+import { reportFailure } from '../../shared/dialogs/report_failure';
 import { Loader } from '../../shared/loaders/loader';
 import { doctorAcceptedFallback, friendAcceptedMessage, somethingWentWrong } from '../../services/links/invite_texts';
 import { invitedByUser, type RequestKind, type RequestViewmodel } from './request_viewmodel';
@@ -38,20 +39,29 @@ export class RequestActions {
     this.model.notifyListeners();
   }
 
-  async check_accept(request: JsonMap): Promise<void> {
+  /** The answer under the Loader; false when the backend did not take it. */
+  private async answered(answer: () => Promise<boolean>): Promise<boolean> {
     Loader.show();
-    const ok = await this.model.acceptinvite(...this.ids(request));
-    Loader.hide();
-    if (ok) await this.accepted(request, friendAcceptedMessage);
+    try {
+      return await answer();
+    } finally {
+      Loader.hide();
+    }
+  }
+
+  /** A failed accept keeps the request listed and says so. */
+  async check_accept(request: JsonMap): Promise<void> {
+    if (await this.answered(() => this.model.acceptinvite(...this.ids(request))))
+      await this.accepted(request, friendAcceptedMessage);
+    else await reportFailure(this.model.refusals);
   }
 
   async check_patient_accept(request: JsonMap): Promise<void> {
     if (invitedByUser(request)) return;
-    Loader.show();
-    const ok = await this.model.Patientacceptinvite(...this.ids(request));
-    Loader.hide();
+    const ok = await this.answered(() => this.model.Patientacceptinvite(...this.ids(request)));
     const content = this.acceptAlerts[0]?.content;
     if (ok) await this.accepted(request, typeof content === 'string' ? content : doctorAcceptedFallback);
+    else await reportFailure(this.model.refusals);
   }
 
   accept(request: JsonMap): Promise<void> {

@@ -2,6 +2,8 @@ import { roleIds } from '../../app/consts';
 import { locator } from '../../app/locator';
 import { BaseViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
+import { WriteRefusals } from '../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { matchingByName } from './name_search';
 
@@ -16,8 +18,11 @@ export class RequestViewmodel extends BaseViewModel {
     return locator.get(PreferencesService);
   }
 
+  /** The reason of this page's last refused answer, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+
   private get api(): ApiService {
-    return locator.get(ApiService);
+    return reportingRefusals(locator.get(ApiService), this.refusals);
   }
 
   async getNotification(): Promise<void> {

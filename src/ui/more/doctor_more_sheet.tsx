@@ -9,6 +9,7 @@ import { DoctorDashboardViewModel } from '../dashboard/doctor_dashboard_view_mod
 import { showMoreSheet, type MoreTile } from './more_sheet';
 import { switchDoctorToUser, switchToPharmacist } from './profile_switch';
 import { signOut } from './sign_out';
+import { reportFailure } from '../../shared/dialogs/report_failure';
 import { assetAvatar, showSwitchProfileSheet } from './switch_profile_sheet';
 
 const accountCircle = <Icon icon={kitIcons.accountCircle} size={40} color={kitColors.grey} />;
@@ -16,13 +17,14 @@ const accountCircle = <Icon icon={kitIcons.accountCircle} size={40} color={kitCo
 /** A nurse cannot switch: both entries are tinted and inert. */
 function showDoctorSwitchSheet(): void {
   const model = new DoctorDashboardViewModel();
+  const failed = () => void reportFailure(model.switchRefusals);
   const nurse = locator.get(PreferencesService).loginRoleId === roleIds.nurse;
   showSwitchProfileSheet([
-    { subtitle: 'User', fallbackAvatar: accountCircle, onTap: nurse ? null : () => void switchDoctorToUser(model) },
+    { subtitle: 'User', fallbackAvatar: accountCircle, onTap: nurse ? null : () => void switchDoctorToUser(model, failed) },
     {
       subtitle: 'Pharmacist',
       fallbackAvatar: assetAvatar(pharmacyProfile),
-      onTap: nurse ? null : () => void switchToPharmacist(model),
+      onTap: nurse ? null : () => void switchToPharmacist(model, failed),
     },
   ]);
 }

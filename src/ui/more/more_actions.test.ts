@@ -106,6 +106,14 @@ describe('sign-out', () => {
   });
 });
 
+let failures = 0;
+const tellFailure = () => {
+  failures += 1;
+};
+beforeEach(() => {
+  failures = 0;
+});
+
 describe("the user's switch to the doctor profile", () => {
   beforeEach(() => {
     bed.preferences.userId = 'u1';
@@ -126,7 +134,7 @@ describe("the user's switch to the doctor profile", () => {
       member: { age: 34 },
       doctor_profile: { _id: 'dp1' },
     });
-    await switchUserToDoctor(new DashboardViewModel());
+    await switchUserToDoctor(new DashboardViewModel(), tellFailure);
     const p = bed.preferences;
     expect(bed.api.profileSwtiches).toHaveBeenCalledWith(roleIds.doctor);
     expect([p.userId, p.country, p.countryId, p.email, p.loginRoleId, p.age]).toEqual([
@@ -144,11 +152,11 @@ describe("the user's switch to the doctor profile", () => {
   });
 
   it.each([
-    ['"already switched profile is done"', 'already switched profile is done'],
-    ['a failed request', {}],
-  ])('answered with %s changes no session value and shows "splash"', async (_case, answer) => {
+    ['"already switched profile is done"', 'already switched profile is done', ['splash'], 0],
+    ['a failed request', {}, [], 1],
+  ])('answered with %s changes no session value', async (_case, answer, shown, failed) => {
     bed.api.profileSwtiches.mockResolvedValue(answer);
-    await switchUserToDoctor(new DashboardViewModel());
+    await switchUserToDoctor(new DashboardViewModel(), tellFailure);
     const p = bed.preferences;
     expect([p.userId, p.email, p.user, p.doctorProfileId]).toEqual([
       'u1',
@@ -156,7 +164,8 @@ describe("the user's switch to the doctor profile", () => {
       { _id: 'u1', name: 'Asha' },
       '',
     ]);
-    expect(bed.navigation.clearedTo).toEqual(['splash']);
+    // a failure stays on the home and is said
+    expect([bed.navigation.clearedTo, failures, bed.overlay.count]).toEqual([shown, failed, 0]);
   });
 });
 
@@ -170,7 +179,7 @@ describe("the doctor's switch to the user profile", () => {
       member: { _id: 'm1', member_first_name: 'Asha', age: 34 },
       doctor: { _id: 'dp1' },
     });
-    await switchDoctorToUser(new DoctorDashboardViewModel());
+    await switchDoctorToUser(new DoctorDashboardViewModel(), tellFailure);
     const p = bed.preferences;
     expect(bed.api.profileSwtiches).toHaveBeenCalledWith(roleIds.user);
     expect([p.memberId, p.memberName, p.memberNameStream.value, p.age, p.doctorProfileId]).toEqual([
@@ -186,7 +195,7 @@ describe("the doctor's switch to the user profile", () => {
 
   it('answered "already switched profile is done" only shows "splash"', async () => {
     bed.api.profileSwtiches.mockResolvedValue('already switched profile is done');
-    await switchDoctorToUser(new DoctorDashboardViewModel());
+    await switchDoctorToUser(new DoctorDashboardViewModel(), tellFailure);
     expect(bed.preferences.profileImageUrl.value).toBe('');
     expect(bed.preferences.memberId).toBe('');
     expect(bed.navigation.clearedTo).toEqual(['splash']);
@@ -195,19 +204,23 @@ describe("the doctor's switch to the user profile", () => {
 
 it('the pharmacist entry switches to the pharmacy role, keeps nothing of the answer and shows "splash"', async () => {
   bed.api.profileSwtiches.mockResolvedValue({ user: { _id: 'p1' } });
-  await switchToPharmacist(new DashboardViewModel());
+  await switchToPharmacist(new DashboardViewModel(), tellFailure);
   expect(bed.api.profileSwtiches).toHaveBeenCalledWith(roleIds.pharmacy);
   expect(bed.preferences.user).toEqual({});
   expect(bed.navigation.clearedTo).toEqual(['splash']);
 });
 
+it.each([
+  ["the doctor's User entry", () => switchDoctorToUser(new DoctorDashboardViewModel(), tellFailure)],
+  ['the Pharmacist entry', () => switchToPharmacist(new DashboardViewModel(), tellFailure)],
+])('a failed switch by %s stays on the home and says so', async (_case, tap) => {
+  bed.api.profileSwtiches.mockResolvedValue({});
+  await tap();
+  expect([bed.navigation.clearedTo, failures, bed.overlay.count]).toEqual([[], 1, 0]);
+});
+
 describe("the pharmacy's switch", () => {
-  let failures: number;
-  const tellFailure = () => {
-    failures += 1;
-  };
   beforeEach(() => {
-    failures = 0;
     bed.preferences.userId = 'p1';
     bed.preferences.user = { _id: 'p1', name: 'Tulsi Pharmacy', azureBlobStorageLink: 'photos/tulsi.jpg' };
   });

@@ -61,23 +61,28 @@ function takeUserRole(preferences: PreferencesService, answer: SessionAnswer): v
   }
 }
 
-/** The user's sheet, "doctor" entry: takes over the records of the profile switched to. */
-export async function switchUserToDoctor(model: HomeViewModel): Promise<void> {
+/** A switch that came back without an answer: an empty map, or anything but a map or the "done" text. */
+const failedSwitch = (answer: unknown) =>
+  answer !== alreadySwitchedAnswer && (!isMap(answer) || Object.keys(answer).length === 0);
+
+/**
+ * The user's sheet, "doctor" entry: takes over the records of the profile switched to. A failed
+ * switch stays on the home and says so.
+ */
+export async function switchUserToDoctor(model: HomeViewModel, tellFailure: () => void): Promise<void> {
   const answer = await switchBehindLoader(model, roleIds.doctor);
+  if (failedSwitch(answer)) return tellFailure();
   if (typeof answer !== 'string') takeDoctorRole(locator.get(PreferencesService), answer);
   showSplash();
 }
 
-/** The doctor's sheet, "User" entry. */
-export async function switchDoctorToUser(model: HomeViewModel): Promise<void> {
+/** The doctor's sheet, "User" entry; a failed switch stays on the home and says so. */
+export async function switchDoctorToUser(model: HomeViewModel, tellFailure: () => void): Promise<void> {
   const answer = await switchBehindLoader(model, roleIds.user);
+  if (failedSwitch(answer)) return tellFailure();
   if (typeof answer !== 'string') takeUserRole(locator.get(PreferencesService), answer);
   showSplash();
 }
-
-/** A switch that came back without an answer: an empty map, or anything but a map or the "done" text. */
-const failedSwitch = (answer: unknown) =>
-  answer !== alreadySwitchedAnswer && (!isMap(answer) || Object.keys(answer).length === 0);
 
 /**
  * The pharmacy's sheet, "User" entry: the user's home after a switch; "splash" when the person
@@ -99,8 +104,8 @@ export async function switchPharmacyToDoctor(model: HomeViewModel, tellFailure: 
   showSplash();
 }
 
-/** Either sheet's "Pharmacist" entry: the answer is not kept. */
-export async function switchToPharmacist(model: HomeViewModel): Promise<void> {
-  await switchBehindLoader(model, roleIds.pharmacy);
+/** Either sheet's "Pharmacist" entry: the answer is not kept; a failed switch stays and says so. */
+export async function switchToPharmacist(model: HomeViewModel, tellFailure: () => void): Promise<void> {
+  if (failedSwitch(await switchBehindLoader(model, roleIds.pharmacy))) return tellFailure();
   showSplash();
 }

@@ -8,6 +8,7 @@ import { PreferencesService, type JsonMap } from '../../services/preferences_ser
 import { text } from '../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../shared/app_bars';
 import { kitColors } from '../../shared/colors';
+import { reportFailure } from '../../shared/dialogs/report_failure';
 import { DropDownField } from '../../shared/fields/drop_down_field';
 import { Screen } from '../../shared/screen';
 import { UIHelper } from '../../shared/ui_helper';
@@ -46,9 +47,9 @@ export function SettingsView(): ReactElement {
   );
   const [changes, setChanges] = useState<JsonMap>({});
   const user = locator.get(PreferencesService).user;
-  const send = (next: JsonMap) => {
+  const send = async (next: JsonMap) => {
     setChanges(next);
-    void model.updateProfile(next);
+    if (!(await model.updateProfile(next))) await reportFailure(model.refusals);
   };
   return (
     <View style={styles.page} testID="settings-view">
@@ -74,7 +75,7 @@ export function SettingsView(): ReactElement {
                   label={(country) => text(country.country)}
                   onSelect={(country) => {
                     log('>>CCCCC', country);
-                    send(withCountry(changes, country));
+                    void send(withCountry(changes, country));
                   }}
                 />
               </Row>
@@ -83,7 +84,7 @@ export function SettingsView(): ReactElement {
                   hint="English"
                   items={model.languages}
                   selected={undefined}
-                  onSelect={(language) => send(withLanguage(changes, language))}
+                  onSelect={(language) => void send(withLanguage(changes, language))}
                 />
               </Row>
             </ScrollView>

@@ -52,4 +52,16 @@ describe('a country choice', () => {
     await new SettingsViewmodel().updateProfile(withCountry({}, { _id: 'c-us', country: 'United States' }));
     expect(bed.preferences.user).toEqual({ _id: 'u1', country: 'India' });
   });
+
+  it.each([
+    ['taken', { _id: 'u1', country: 'United States' }, true],
+    ['not taken (a failed request)', {}, false],
+  ])('tells when the change was %s, after the reload either way', async (_case, answer, taken) => {
+    bed.api.updateUserProfile.mockResolvedValue(answer);
+    bed.api.getProfile.mockResolvedValue({ _id: 'u1', country: 'India' });
+    const model = new SettingsViewmodel();
+    expect(await model.updateProfile(withCountry({}, { _id: 'c-us', country: 'United States' }))).toBe(taken);
+    expect(bed.api.getProfile).toHaveBeenCalledWith('u1');
+    expect(model.busy).toBe(false);
+  });
 });

@@ -1,15 +1,19 @@
 import { locator } from '../../app/locator';
 import { BaseViewModel } from '../../app/view_model';
 import { ApiService } from '../../services/api_services';
+import { WriteRefusals } from '../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { text } from '../../services/preferences/session_state';
+import { isMap, text } from '../../services/preferences/session_state';
 
 const records = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? (answer as JsonMap[]) : []);
 
 /** The settings page: countries and spoken languages to choose from, and the changes sent at once. */
 export class SettingsViewmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly apiService = locator.get(ApiService);
+  /** The reason of the page's last refused change, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   languages: string[] = [];
   countries: JsonMap[] = [];
   user: JsonMap = {};
@@ -32,11 +36,16 @@ export class SettingsViewmodel extends BaseViewModel {
     this.setBusy(false);
   }
 
-  async updateProfile(changes: JsonMap): Promise<void> {
+  /** Sends the changes, then reloads the user record either way; true when the backend took them. */
+  async updateProfile(changes: JsonMap): Promise<boolean> {
     this.setBusy(true);
-    await this.apiService.updateUserProfile(this.preferences.userId, changes, '', '');
-    await this.getUserProfile();
-    this.setBusy(false);
+    try {
+      const answer = await this.apiService.updateUserProfile(this.preferences.userId, changes, '', '');
+      await this.getUserProfile();
+      return isMap(answer) && Object.keys(answer).length > 0;
+    } finally {
+      this.setBusy(false);
+    }
   }
 
   /** Reloads the user record; a failed reload (an empty answer) keeps the record held before. */

@@ -12,6 +12,7 @@ import { DashboardViewModel } from '../dashboard/dashboard_view_model';
 import { showMoreSheet, type MoreTile } from './more_sheet';
 import { switchToPharmacist, switchUserToDoctor } from './profile_switch';
 import { signOut } from './sign_out';
+import { reportFailure } from '../../shared/dialogs/report_failure';
 import { assetAvatar, joinedSpecializations, showSwitchProfileSheet } from './switch_profile_sheet';
 import { contactUsPath, openWebSitePage, privacyPolicyPath } from './web_pages';
 
@@ -22,17 +23,18 @@ const SettingsPage = lazyPage(
 
 function showUserSwitchSheet(): void {
   const model = new DashboardViewModel();
+  const failed = () => void reportFailure(model.switchRefusals);
   const user = locator.get(PreferencesService).user;
   showSwitchProfileSheet([
     {
       subtitle: joinedSpecializations(user),
       fallbackAvatar: assetAvatar(physician),
-      onTap: () => void switchUserToDoctor(model),
+      onTap: () => void switchUserToDoctor(model, failed),
     },
     {
       subtitle: 'Pharmacist',
       fallbackAvatar: assetAvatar(pharmacyProfile),
-      onTap: () => void switchToPharmacist(model),
+      onTap: () => void switchToPharmacist(model, failed),
     },
   ]);
 }

@@ -14,7 +14,11 @@ import { toastPort } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
 import { Loader } from '../../../shared/loaders/loader';
 import { inviteLocator } from '../../../ui/invites/testing/invite_test_bed';
+import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { openChat, shareInvitation } from './members_actions';
+
+jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+const dialog = jest.mocked(showCustomDialogBox);
 
 let share: FakeShare;
 let chat: FakeChatClient;
@@ -47,10 +51,12 @@ describe('the home tab invitations', () => {
   it.each([
     ['an answer without the invitation', { msg: 'Join me' }],
     ['a failed request', {}],
-  ])('%s shares nothing, after the Loader came and went', async (_case, answer) => {
+  ])('%s shares nothing and says so, after the Loader came and went', async (_case, answer) => {
+    dialog.mockClear();
     await shareInvitation(async () => answer);
     expect(share.shared).toEqual([]);
     expect([loader.show.mock.calls.length, loader.hide.mock.calls.length]).toEqual([1, 1]);
+    expect(dialog.mock.calls).toEqual([['Alert !', 'Something went wrong!', '', 'OK']]);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { log } from '../../../app/logger';
 import { BaseViewModel } from '../../../app/view_model';
 import { appDocumentsPort } from '../../../platform/app_documents';
 import { ApiService } from '../../../services/api_services';
+import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { backgroundMessageFile } from '../../../services/push/push_background';
 import { hasOpenBookingFor, upcomingOf } from '../../../services/bookings/booking_split';
@@ -25,7 +27,9 @@ export const doctorInviteType = 'patient_invite_doctor';
 /** The home tab's people: family, friends and doctors, the current member's bookings, removals, invitations. */
 export class Membersmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
+  /** The reason of this screen's last refused request, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   recentFamily: JsonMap[] = [];
   recentFriends: JsonMap[] = [];
   recentDoctors: JsonMap[] = [];

@@ -92,8 +92,9 @@ export function MembersView(): ReactElement {
   };
   const invite = async (group: GroupIndex) => {
     const reload = model.getRecentFamily();
-    await shareInvitation(() =>
-      group === groups.friends ? model.getInviteMemberRefId() : model.getInviteDoctorRefId(),
+    await shareInvitation(
+      () => (group === groups.friends ? model.getInviteMemberRefId() : model.getInviteDoctorRefId()),
+      model.refusals,
     );
     await reload;
   };

@@ -1,12 +1,11 @@
 import { locator } from '../../../app/locator';
 import { SharedPrefs } from '../../../app/pref_util';
 import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
-import { ApiService } from '../../../services/api_services';
 import { ConnectyCubeServices } from '../../../services/connectycube_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { Loader } from '../../../shared/loaders/loader';
-import { shareInvitation } from '../../../shared/dialogs/invite_share';
+import { shareInvitationOfType } from '../../../shared/dialogs/invite_share';
 import { chatPages } from '../chat_pages';
 import { ChatListFlow } from '../../../services/chat/chat_list_flow';
 import { chatActionFailed } from '../groups/group_photo';
@@ -41,8 +40,7 @@ export function tagDialogs(ids: readonly string[], description: string): void {
 
 /** Shares an invitation link of this type. */
 export function inviteFriends(inviteType: string): Promise<void> {
-  const prefs = locator.get(PreferencesService);
-  return shareInvitation(() => locator.get(ApiService).getInviteMemberRefId(prefs.userId, inviteType, '', ''));
+  return shareInvitationOfType(inviteType);
 }
 
 /** "Accepted !" after an accepted invitation: its "OK" returns to the first page. */

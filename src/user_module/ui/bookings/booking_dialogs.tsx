@@ -9,6 +9,7 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { Icon, material } from '../../../shared/icons';
+import { reportFailure } from '../../../shared/dialogs/report_failure';
 import { Loader } from '../../../shared/loaders/loader';
 import { ModalBottomSheet } from '../../../shared/dialogs/modal_bottom_sheet';
 import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
@@ -108,9 +109,9 @@ export async function showRefundInfo(
   await showModalDialog(<RefundInfoDialog rows={rows} />);
 }
 
-function StarDialog({ doctorName }: { doctorName: string }): ReactElement {
+function StarDialog({ doctorName, chosen }: { doctorName: string; chosen: number }): ReactElement {
   const close = useCloseDialog();
-  const [rating, setRating] = useState(0);
+  const [rating, setRating] = useState(chosen);
   return (
     <View style={styles.card}>
       <Text style={styles.grey}>Rate your Consultation by</Text>
@@ -141,16 +142,30 @@ function StarDialog({ doctorName }: { doctorName: string }): ReactElement {
 
 const themeStar = '#F5A623';
 
-/** The rating dialog; a chosen rating is stored and the lists reload. */
+/**
+ * The rating dialog; a chosen rating is stored and the lists reload. A rating the backend did not
+ * take is said, and the dialog comes back with the stars chosen.
+ */
 export async function displayStarDialog(
   model: BookingsViewModel,
   bookingId: string,
   doctorName: string,
 ): Promise<void> {
-  const chosen = await showModalDialog<number>(<StarDialog doctorName={doctorName} />);
-  const rating = Math.trunc(chosen ?? 0);
-  if (rating === 0) return;
-  await model.doctorRatingUpdate(bookingId, String(rating));
+  let rating = 0;
+  for (;;) {
+    const chosen = await showModalDialog<number>(<StarDialog doctorName={doctorName} chosen={rating} />);
+    rating = Math.trunc(chosen ?? 0);
+    if (rating === 0) return;
+    Loader.show();
+    let taken: boolean;
+    try {
+      taken = await model.doctorRatingUpdate(bookingId, String(rating));
+    } finally {
+      Loader.hide();
+    }
+    if (taken) return;
+    await reportFailure(model.refusals);
+  }
 }
 
 const styles = StyleSheet.create({

@@ -235,11 +235,16 @@ describe('BookingsViewModel requests', () => {
     expect(sent).toHaveBeenCalledWith(form, path);
   });
 
-  it('a rating is sent as text and the lists reload', async () => {
-    const rated = jest.spyOn(ApiService.prototype, 'doctorRatingUpdate').mockResolvedValue({});
+  it.each([
+    ['taken: the lists reload', { _id: 'b1', rating_number: '4' }, true, 1],
+    ['not taken (a failed request): nothing reloads', {}, false, 0],
+  ])('a rating is sent as text; %s', async (_case, answer, taken, reloads) => {
+    const rated = jest.spyOn(ApiService.prototype, 'doctorRatingUpdate').mockResolvedValue(answer);
     const reloaded = jest.spyOn(ApiService.prototype, 'getBookingList').mockResolvedValue([]);
-    await model().doctorRatingUpdate('b1', '4');
+    const bookings = model();
+    expect(await bookings.doctorRatingUpdate('b1', '4')).toBe(taken);
     expect(rated).toHaveBeenCalledWith({ booking_id: 'b1', rating_number: '4' });
-    expect(reloaded).toHaveBeenCalled();
+    expect(reloaded).toHaveBeenCalledTimes(reloads);
+    expect(bookings.busy).toBe(false);
   });
 });

@@ -5,6 +5,8 @@ import { upcomingOf } from '../../../services/bookings/booking_split';
 import { ApiService } from '../../../services/api_services';
 import type { BookingRecord, ListedBooking } from '../../../services/api_services/records/booking_record';
 import { loadOutcome } from '../../../services/api_services/load_outcome';
+import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { pendingRefunds } from '../../../services/bookings/pending_refunds';
 import { refundInPaise } from '../../../services/bookings/refund_amounts';
@@ -20,7 +22,9 @@ const isMap = (value: unknown): value is JsonMap =>
 /** The member's bookings split into upcoming and previous, and every request of the bookings screens. */
 export class BookingsViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
+  /** The reason of this screen's last refused change, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   bookingList: ListedBooking[] = [];
   upcomingBookings: ListedBooking[] = [];
   previousBookings: ListedBooking[] = [];
@@ -150,14 +154,15 @@ export class BookingsViewModel extends BaseViewModel {
     return (await this.cancelSlot(bookingId, cancelBody)) ? 'cancelled' : 'failed';
   }
 
-  async doctorRatingUpdate(bookingId: string, rating: string): Promise<void> {
-    this.setBusy(true);
-    try {
-      await this.api.doctorRatingUpdate({ booking_id: bookingId, rating_number: rating });
-      await this.getbookingList();
-    } finally {
-      this.setBusy(false);
-    }
+  /**
+   * Sends the rating; once the backend took it (the booking comes back) the lists reload. False
+   * when it did not: nothing reloads, so the tab stays where the person rated.
+   */
+  async doctorRatingUpdate(bookingId: string, rating: string): Promise<boolean> {
+    const answer = await this.api.doctorRatingUpdate({ booking_id: bookingId, rating_number: rating });
+    if (!isMap(answer) || Object.keys(answer).length === 0) return false;
+    await this.getbookingList();
+    return true;
   }
 
   /** Uploads a document and/or the reason; whether the backend took it. */
