@@ -47,6 +47,20 @@ export async function bookFor(
   slot: RegExp,
   member: string,
 ): Promise<{ checkout: Locator; day: string; time: string }> {
+  const { members, day, time } = await chooseSlotAndMember(page, slot, member);
+  await members.getByRole('button', { name: 'Book' }).click();
+  const checkout = page.getByTestId('checkout-view');
+  await checkout.getByText(' Check out').waitFor();
+  await checkout.getByTestId('checkout-card').getByText('Dr. Lakshmi').waitFor();
+  return { checkout, day, time };
+}
+
+/** Up to the member choice of a free morning slot of the pattern, with `member` chosen, before "Book". */
+export async function chooseSlotAndMember(
+  page: Page,
+  slot: RegExp,
+  member: string,
+): Promise<{ members: Locator; day: string; time: string }> {
   const booking = await openLakshmisBooking(page);
   const strip = booking.getByTestId('date-strip');
   await booking.getByText('Available').waitFor();
@@ -73,11 +87,7 @@ export async function bookFor(
     await booking.getByRole('button', { name: 'Book Appointment' }).click();
     const members = page.getByTestId('select-member-view');
     await buttonShowing(members, member).click();
-    await members.getByRole('button', { name: 'Book' }).click();
-    const checkout = page.getByTestId('checkout-view');
-    await checkout.getByText(' Check out').waitFor();
-    await checkout.getByTestId('checkout-card').getByText('Dr. Lakshmi').waitFor();
-    return { checkout, day: dayLabel, time };
+    return { members, day: dayLabel, time };
   }
   throw new Error('no free slot');
 }

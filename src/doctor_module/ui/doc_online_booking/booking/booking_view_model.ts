@@ -4,6 +4,8 @@ import { log } from '../../../../app/logger';
 import { BaseViewModel } from '../../../../app/view_model';
 import { ApiService } from '../../../../services/api_services';
 import { loadOutcome, type LoadOutcome } from '../../../../services/api_services/load_outcome';
+import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
+import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { isMap } from '../../../../services/preferences/session_state';
 import { localSlotDate, slotListRange } from './booking_dates';
@@ -12,7 +14,9 @@ import { slotDaysAhead, type SlotDaysAhead } from './slot_days_ahead';
 /** The booking screen's data (slot days, the doctor's records, the family), and the slot booking. */
 export class ManageBookingsWidgetmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly apiService = locator.get(ApiService);
+  /** The backend's reason for a refused booking, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   slotDays: JsonMap[] = [];
   doctorUser: JsonMap = {};
   doctorProfile: JsonMap = {};

@@ -109,8 +109,14 @@ export function SelectMemberListView({
   const members = useStreamed(model.preferences.memberList.content);
   const book = async () => {
     const outcome = await model.book();
+    // the backend's reason for a refusal (a limit of held bookings, say) in place of the general advice
     if (outcome === 'failed')
-      await showCustomDialogBox('Warning !', 'Something went Wrong!', 'Please try again later', 'OK');
+      await showCustomDialogBox(
+        'Warning !',
+        'Something went Wrong!',
+        model.refusals.take() ?? 'Please try again later',
+        'OK',
+      );
     else if (outcome) await openCheckoutView(outcome);
   };
   return (

@@ -13,6 +13,7 @@ import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
 import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
 import { DialogButtons, DialogCard, DialogTexts } from '../../../../shared/dialogs/dialog_card';
+import { LoadFailed } from '../../../../shared/loaders/load_failed';
 import { Loader } from '../../../../shared/loaders/loader';
 import { showModalDialog, useCloseDialog } from '../../../../shared/dialogs/modal_dialog';
 import { openPlacePicker } from '../../../../shared/fields/place_picker_page';
@@ -95,22 +96,28 @@ export function CheckoutView({ args }: { args: CheckoutArguments }): ReactElemen
               profile={model.doctorProfile}
               memberBookingInfo={args.memberBookingInfo}
             />
-            {homeVisit ? (
-              <HomeVisitAddress
-                address={checkout.address}
-                onChange={(text) => checkout.setAddress(text)}
-                onPick={() => void pickPlace()}
-              />
-            ) : null}
-            <ServiceAndDate booking={model.bookingDetail} dateLine={dateLine} />
-            {checkout.fees !== 0 ? (
-              <PaymentModeBlock
-                mode={checkout.paymentMode}
-                choices={checkout.modeChoices}
-                onChoose={(mode) => checkout.chooseMode(mode)}
-              />
-            ) : null}
-            <CheckoutTotals state={checkout} />
+            {model.bookingLoadFailed ? (
+              <LoadFailed onRetry={() => void checkout.load()} />
+            ) : (
+              <>
+                {homeVisit ? (
+                  <HomeVisitAddress
+                    address={checkout.address}
+                    onChange={(text) => checkout.setAddress(text)}
+                    onPick={() => void pickPlace()}
+                  />
+                ) : null}
+                <ServiceAndDate booking={model.bookingDetail} dateLine={dateLine} />
+                {checkout.fees !== 0 ? (
+                  <PaymentModeBlock
+                    mode={checkout.paymentMode}
+                    choices={checkout.modeChoices}
+                    onChoose={(mode) => checkout.chooseMode(mode)}
+                  />
+                ) : null}
+                <CheckoutTotals state={checkout} />
+              </>
+            )}
           </ScrollView>
           {homeVisit ? (
             <Pressable

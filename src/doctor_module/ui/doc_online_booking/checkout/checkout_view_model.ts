@@ -2,6 +2,7 @@ import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../app/view_model';
 import { busyWhile } from '../../../../app/busy_while';
 import { ApiService } from '../../../../services/api_services';
+import { loadOutcome } from '../../../../services/api_services/load_outcome';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { isMap } from '../../../../services/preferences/session_state';
 import { textForm } from '../../../../services/profile/record_text';
@@ -13,6 +14,8 @@ export class Checkoutmodel extends BaseViewModel {
   doctorUser: JsonMap = {};
   doctorProfile: JsonMap = {};
   bookingDetail: JsonMap = {};
+  /** The booking did not load: the checkout says so and offers nothing to pay. */
+  bookingLoadFailed = false;
 
   /** The checkout's loading: the doctor's records (the profile by the user record's id), the family and this booking, at once. */
   getUserdetail(): Promise<void> {
@@ -48,8 +51,9 @@ export class Checkoutmodel extends BaseViewModel {
         this.bookingDetail = {};
         return;
       }
-      const booking = await this.api.getbookingdetail(id);
+      const { answer: booking, failed } = await loadOutcome(this.api, (api) => api.getbookingdetail(id));
       this.bookingDetail = isMap(booking) ? booking : {};
+      this.bookingLoadFailed = failed || Object.keys(this.bookingDetail).length === 0;
     });
   }
 
