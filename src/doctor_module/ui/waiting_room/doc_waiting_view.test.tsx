@@ -80,8 +80,6 @@ async function typeCode(code: string) {
 }
 
 const verify = () => screen.getByRole('button', { name: 'Verify OTP' });
-/** A dialog over the code dialog: each layer is marked modal, which hides its siblings from these queries. */
-const stacked = { includeHiddenElements: true };
 
 describe('DocWaitingView', () => {
   it('shows the booking, the patient, the reason and the documents', async () => {
@@ -137,11 +135,11 @@ describe('DocWaitingView', () => {
     await fireEvent.press(verify());
     await settle();
     // the failure shows over the code dialog
-    expect(screen.getByText('Something went wrong!', stacked)).toBeTruthy();
-    expect(screen.queryByText('Entered OTP  is incorrect. Please check', stacked)).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'OK', ...stacked }));
+    expect(screen.getByText('Something went wrong!')).toBeTruthy();
+    expect(screen.queryByText('Entered OTP  is incorrect. Please check')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
-    expect(screen.queryByText('Something went wrong!', stacked)).toBeNull();
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
     expect(screen.getByTestId('visit-code-dialog')).toBeTruthy();
     expect(verify()).toBeEnabled();
     expect([preferences.pipEnabled.value, back.mock.calls.length]).toEqual([true, 0]);
@@ -158,10 +156,10 @@ describe('DocWaitingView', () => {
     await fireEvent.press(verify());
     await settle();
     expect(update.mock.calls).toEqual([['b1', { isVerified: true, passcode: '2580' }]]);
-    expect(screen.getByText('OTP Verified Successfully', stacked)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'OK', ...stacked }));
+    expect(screen.getByText('OTP Verified Successfully')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
-    expect(screen.queryByTestId('visit-code-dialog', stacked)).toBeNull();
+    expect(screen.queryByTestId('visit-code-dialog')).toBeNull();
     expect(back).toHaveBeenCalledTimes(1);
   });
 
