@@ -15,9 +15,14 @@ import { useDisplayName, usePhotoUrl } from './use_bar_state';
  * `photoOpensProfile` (the order list's bar) it opens the profile page instead.
  */
 export function VezeAppStaticBar({ photoOpensProfile = false }: { photoOpensProfile?: boolean } = {}): ReactElement {
-  const preferences = locator.get(PreferencesService);
   useEffect(() => appBarActions.loadNotifications(roleIds.user), []);
   useBarPagesAhead(['NotificationView']);
+  return <UserBar onPhotoPress={photoOpensProfile ? appBarActions.profileRouteTap : appBarActions.userPhotoTap} />;
+}
+
+/** What the user's bars draw: brand word, the user's name, the bell and the photo, whose tap the bar gives. */
+export function UserBar({ onPhotoPress }: { onPhotoPress: () => void }): ReactElement {
+  const preferences = locator.get(PreferencesService);
   const dot = userBellHasDot(useStreamed(preferences.notificationCount));
   const bellActive = useReactive(preferences.notificationBellActive);
   return (
@@ -25,10 +30,7 @@ export function VezeAppStaticBar({ photoOpensProfile = false }: { photoOpensProf
       <BarLeading onBrandPress={appBarActions.userBrandTap} />
       <BarTitle title={useDisplayName()} />
       <BellButton filled={bellActive} dot={dot} onPress={() => void appBarActions.openUserNotifications(dot)} />
-      <BarPhoto
-        url={usePhotoUrl()}
-        onPress={photoOpensProfile ? appBarActions.profileRouteTap : appBarActions.userPhotoTap}
-      />
+      <BarPhoto url={usePhotoUrl()} onPress={onPhotoPress} />
       <BarEndGap />
     </BarFrame>
   );
