@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { startTransition, useEffect, useReducer, useRef } from 'react';
 
 /** A screen's logic: a busy flag and listeners that rebuild the screen. */
 export class BaseViewModel {
@@ -38,12 +38,13 @@ export class BaseViewModel {
 /**
  * Builds the view model once for the life of the screen, runs `onModelReady` after the
  * first render, and rebuilds the screen whenever the model notifies (unless `rebuilds` is false:
- * then only the parts that call `useNotified` with it rebuild).
+ * then only the parts that call `useNotified` with it rebuild). With `sliced`, those rebuilds render
+ * in slices that let the page paint and take taps between them (for a long list's arrival).
  */
 export function useViewModel<T extends BaseViewModel>(
   create: () => T,
   onModelReady?: (model: T) => void,
-  { rebuilds = true }: { rebuilds?: boolean } = {},
+  { rebuilds = true, sliced = false }: { rebuilds?: boolean; sliced?: boolean } = {},
 ): T {
   const ref = useRef<T | null>(null);
   if (ref.current === null) ref.current = create();
@@ -51,8 +52,10 @@ export function useViewModel<T extends BaseViewModel>(
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const ready = useRef(onModelReady);
   const listens = useRef(rebuilds);
+  const inSlices = useRef(sliced);
   useEffect(() => {
-    const remove = listens.current ? model.addListener(rebuild) : undefined;
+    const onChange = inSlices.current ? () => startTransition(rebuild) : rebuild;
+    const remove = listens.current ? model.addListener(onChange) : undefined;
     ready.current?.(model);
     return () => {
       remove?.();

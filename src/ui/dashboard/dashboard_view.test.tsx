@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { captureLog } from '../../app/logger';
 import { OverlayHost } from '../../app/overlay';
-import { MembersView } from '../../member_module/ui/members/members_view';
+import { feedCode, MembersView } from '../../member_module/ui/members/members_view';
 import { OffersView } from '../../offers/offers_view';
 import { PatientAppointmentsView } from '../../user_module/ui/bookings/bookings_view';
 import { DashboardView, userHomePages } from './dashboard_view';
@@ -33,6 +33,8 @@ afterEach(() => log.restore());
 
 // Tests load the pages at once: Jest runs no dynamic imports.
 userHomePages[0] = () => <MembersView />;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+feedCode.load = async () => require('../../member_module/ui/members/widgets/activity_feed_widget');
 userHomePages[1] = () => <PatientAppointmentsView />;
 userHomePages[3] = () => <OffersView />;
 doctorHomePages[0] = () => <ProviderLandingView />;

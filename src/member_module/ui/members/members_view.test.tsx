@@ -9,7 +9,11 @@ import { FakeOverlay } from '../../../platform/overlay/fake';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { Loader } from '../../../shared/loaders/loader';
-import { MembersView } from './members_view';
+import { feedCode, MembersView } from './members_view';
+
+// Jest runs no dynamic imports: the feed's code is required at once.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+feedCode.load = async () => require('./widgets/activity_feed_widget');
 
 const family: JsonMap[] = [
   { _id: 'me', member_first_name: 'Asha', user_Id: { _id: 'u1' }, is_user: true },

@@ -1,16 +1,15 @@
 import { Icon, material } from '../../../shared/icons';
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { Suspense, useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useFetchAhead } from '../../../app/lazy_page';
+import { lazyPage as loadedOnFirstUse, useFetchAhead } from '../../../app/lazy_page';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation_service';
 import { useViewModel } from '../../../app/view_model';
-import { homeTilePages } from './member_pages';
+import { homeTilePages, lazyPage } from './member_pages';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { Loader } from '../../../shared/loaders/loader';
 import { useHomePageShown, useHomeRebuild } from '../../../ui/dashboard/home_pages';
-import { AddMemberView } from './member_forms/add_member_view';
 import { storeDevicePosition } from '../../../shared/device_position';
 import { GroupCards } from './group_cards';
 import { GroupList } from './group_list';
@@ -32,9 +31,24 @@ import { membersColors } from './members_colors';
 import { Membersmodel } from './members_model';
 import { groups, MembersViewState, type GroupIndex } from './members_view_state';
 import { ServicePanel, type ServiceTileAction } from './service_panel';
-import { SpeechVoiceearch } from './speech_search';
-import { ActivityFeedWidget } from './widgets/activity_feed_widget';
 import { TourOverlay, useTourTargets } from '../../../shared/walkthrough/tour_overlay';
+import { AfterFirstPaint } from '../../../shared/after_first_paint';
+
+// the pages a tap opens, fetched once the tab shows, so that the tab's own code runs alone at its first frame
+const AddMemberView = loadedOnFirstUse(
+  () => import('./member_forms/add_member_view'),
+  (m) => m.AddMemberView,
+);
+const SpeechVoiceearch = loadedOnFirstUse(
+  () => import('./speech_search'),
+  (m) => m.SpeechVoiceearch,
+);
+/** The code of the blocks and the feed below the bar, which come in the renders after the bar's. */
+export const feedCode = { load: () => import('./widgets/activity_feed_widget') };
+const ActivityFeedWidget = loadedOnFirstUse(
+  () => feedCode.load(),
+  (m) => m.ActivityFeedWidget,
+);
 
 /** The first loads once the tab's model is ready; the Loader covers them. */
 async function loadPeople(model: Membersmodel, preferences: PreferencesService): Promise<void> {
@@ -50,7 +64,7 @@ async function loadPeople(model: Membersmodel, preferences: PreferencesService):
 
 /** The user's home tab: family, friends and doctors, the services, and the way to the search. */
 export function MembersView(): ReactElement {
-  useFetchAhead(homeTilePages);
+  useFetchAhead([...homeTilePages, AddMemberView, SpeechVoiceearch]);
   const preferences = locator.get(PreferencesService);
   const navigation = locator.get(NavigationService);
   const model = useViewModel(
@@ -86,7 +100,7 @@ export function MembersView(): ReactElement {
   });
 
   const addMember = async (fromBadge: boolean) => {
-    await navigation.push(() => <AddMemberView />);
+    await navigation.push(() => lazyPage(<AddMemberView />));
     void model.getRecentFamily();
     if (fromBadge && preferences.uploadRefresh) preferences.uploadRefresh.value = true;
   };
@@ -106,74 +120,79 @@ export function MembersView(): ReactElement {
     }
   };
   // typing here only opens the member search; the home's own lists stay as they are
-  const openSearch = () => void navigation.push(() => <SpeechVoiceearch />);
+  const openSearch = () => void navigation.push(() => lazyPage(<SpeechVoiceearch />));
 
   return (
     <View testID="members-view" style={styles.screen}>
       <MembersAppBar onPhotoTap={rebuild} />
-      <ActivityFeedWidget
-        listRef={scroll}
-        onScroll={(offset) => state.onScroll(offset)}
-        header={
-          <Pressable
-            accessible={false}
-            onPress={() => {
-              state.bodyTap();
-              Keyboard.dismiss();
-            }}
-            style={styles.body}
-          >
-            <View style={styles.gap} />
-            <HomeSearchField onOpen={openSearch} />
-            <GroupCards
-              shownGroup={state.groupListVisible ? state.selectedGroup : undefined}
-              targetRefs={tour.refs.slice(0, 3)}
-              handlers={{
-                onTitle: (index) => state.groupTap(index),
-                onImage: (index) => {
-                  if (index === groups.family) return;
-                  preferences.chatDialogsChanged.value = true;
-                  void model.unsestMsg_Bg();
-                  openChatList(index);
-                },
-                onBadge: (index) => void (index === groups.family ? addMember(true) : invite(index)),
-              }}
-            />
-            {state.groupListVisible ? (
-              <GroupList
-                state={state}
-                handlers={{
-                  onAdd: (group) => void (group === groups.family ? addMember(false) : invite(group)),
-                  onFamilyTap: (record, isUserTile) =>
-                    void (async () => {
-                      if (isUserTile) selectTab(memberTabTargets.healthRecords);
-                      const outcome = await state.familyTap(record);
-                      if (outcome.kind === 'refuseRemoval') await refuseRemoval();
-                      if (outcome.kind === 'confirmRemoval') await confirmRemoval(state, groups.family, outcome.record);
-                      if (outcome.kind === 'openMember') {
-                        await openMemberPage(outcome.memberId);
-                        rebuild();
-                      }
-                    })(),
-                  onPersonTap: (group, record) => {
-                    const outcome = state.personTap(record);
-                    if (outcome.kind === 'confirmRemoval') void confirmRemoval(state, group, outcome.record);
-                    if (outcome.kind === 'openChat')
-                      void openChat(record, group === groups.friends ? 'Friend' : 'Doctor');
-                  },
+      <AfterFirstPaint placeholder={bodyReserved}>
+        <Suspense fallback={bodyReserved}>
+          <ActivityFeedWidget
+            listRef={scroll}
+            onScroll={(offset) => state.onScroll(offset)}
+            header={
+              <Pressable
+                accessible={false}
+                onPress={() => {
+                  state.bodyTap();
+                  Keyboard.dismiss();
                 }}
-              />
-            ) : null}
-            <ServicePanel
-              panelRef={tour.refs[3]}
-              onTile={onServiceTile}
-              onLastTileLayout={(y) => {
-                panelY.current = y;
-              }}
-            />
-          </Pressable>
-        }
-      />
+                style={styles.body}
+              >
+                <View style={styles.gap} />
+                <HomeSearchField onOpen={openSearch} />
+                <GroupCards
+                  shownGroup={state.groupListVisible ? state.selectedGroup : undefined}
+                  targetRefs={tour.refs.slice(0, 3)}
+                  handlers={{
+                    onTitle: (index) => state.groupTap(index),
+                    onImage: (index) => {
+                      if (index === groups.family) return;
+                      preferences.chatDialogsChanged.value = true;
+                      void model.unsestMsg_Bg();
+                      openChatList(index);
+                    },
+                    onBadge: (index) => void (index === groups.family ? addMember(true) : invite(index)),
+                  }}
+                />
+                {state.groupListVisible ? (
+                  <GroupList
+                    state={state}
+                    handlers={{
+                      onAdd: (group) => void (group === groups.family ? addMember(false) : invite(group)),
+                      onFamilyTap: (record, isUserTile) =>
+                        void (async () => {
+                          if (isUserTile) selectTab(memberTabTargets.healthRecords);
+                          const outcome = await state.familyTap(record);
+                          if (outcome.kind === 'refuseRemoval') await refuseRemoval();
+                          if (outcome.kind === 'confirmRemoval')
+                            await confirmRemoval(state, groups.family, outcome.record);
+                          if (outcome.kind === 'openMember') {
+                            await openMemberPage(outcome.memberId);
+                            rebuild();
+                          }
+                        })(),
+                      onPersonTap: (group, record) => {
+                        const outcome = state.personTap(record);
+                        if (outcome.kind === 'confirmRemoval') void confirmRemoval(state, group, outcome.record);
+                        if (outcome.kind === 'openChat')
+                          void openChat(record, group === groups.friends ? 'Friend' : 'Doctor');
+                      },
+                    }}
+                  />
+                ) : null}
+                <ServicePanel
+                  panelRef={tour.refs[3]}
+                  onTile={onServiceTile}
+                  onLastTileLayout={(y) => {
+                    panelY.current = y;
+                  }}
+                />
+              </Pressable>
+            }
+          />
+        </Suspense>
+      </AfterFirstPaint>
       {state.showScrollTop ? (
         <Pressable
           accessibilityRole="button"
@@ -188,6 +207,8 @@ export function MembersView(): ReactElement {
     </View>
   );
 }
+
+const bodyReserved = <View testID="members-body-reserved" style={{ flex: 1 }} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: membersColors.white },

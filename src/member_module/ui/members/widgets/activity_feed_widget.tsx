@@ -38,6 +38,7 @@ export function ActivityFeedWidget({
   const model = useViewModel(
     () => new ActivityFeedWidgetModel(),
     (ready) => void prepare(ready),
+    { sliced: true },
   );
   const posting = useRef(new FeedPosting(model, postingSteps)).current;
   const [composerText, setComposerText] = useState('');
