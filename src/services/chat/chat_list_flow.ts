@@ -16,7 +16,13 @@ export interface ChatListFlowDependencies {
   client: Pick<ChatClientPort, 'chat' | 'createDialog'>;
   loader: { show(): void; hide(): void };
   setTimer?: (run: () => void, millis: number) => void;
+  /** Says that the chat could not be opened. */
+  sayFailure?: () => Promise<unknown>;
 }
+
+/** How long a contact's tap waits for the chat session that signs in while the home opens. */
+export const chatUserWaitMillis = 15_000;
+const chatUserPollMillis = 250;
 
 /** How the chat lists open dialogs, searches and new groups. */
 export class ChatListFlow {
@@ -24,6 +30,15 @@ export class ChatListFlow {
 
   private later(run: () => void, millis: number): void {
     (this.deps.setTimer ?? setTimeout)(run, millis);
+  }
+
+  /** The stored chat user; a tap right after the home opened waits for the chat session to store it. */
+  private async chatUser(): Promise<CubeUser | null> {
+    for (let waited = 0; ; waited += chatUserPollMillis) {
+      const user = await this.deps.storedUser();
+      if (user || waited >= chatUserWaitMillis) return user;
+      await new Promise<void>((resolve) => this.later(resolve, chatUserPollMillis));
+    }
   }
 
   /** A bubble's tap: the loader for a while, the dialog, then the reload. */
@@ -58,13 +73,19 @@ export class ChatListFlow {
 
   /**
    * A tap on a contact's row: a private dialog with the contact, tagged for the list, and its
-   * page. Nothing happens without a stored chat user or the contact's chat id.
+   * page. Nothing happens without the contact's chat id; without a chat session it is said.
    */
   async startPrivateChat(contact: JsonMap, description: string): Promise<void> {
-    const user = await this.deps.storedUser();
     const occupant = chatIdOf(contact);
-    if (!user || occupant === undefined) return;
+    if (occupant === undefined) return;
     this.deps.loader.show();
+    const user = await this.chatUser();
+    if (!user) {
+      this.deps.loader.hide();
+      log('startPrivateChat: no chat session');
+      await this.deps.sayFailure?.();
+      return;
+    }
     const chat = this.deps.client.chat;
     if ((chat.state === 'Closed' || chat.state === 'ForceClosed') && chat.currentUser)
       chat.relogin().catch((error: unknown) => log('Relogin error ', error));

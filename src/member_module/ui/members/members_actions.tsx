@@ -83,8 +83,8 @@ export async function confirmRemoval(state: MembersViewState, group: GroupIndex,
 }
 
 /**
- * A one-to-one chat with a friend or doctor: needs the stored chat user and the person's chat id
- * (a whole number); without either nothing happens.
+ * A one-to-one chat with a friend or doctor: needs the person's chat id (a whole number), without
+ * which nothing happens, and the chat session's user, which a tap right after the home opened waits for.
  */
 export function openChat(record: JsonMap, description: 'Friend' | 'Doctor'): Promise<void> {
   return new ChatListFlow({
@@ -94,6 +94,7 @@ export function openChat(record: JsonMap, description: 'Friend' | 'Doctor'): Pro
     storedUser: () => SharedPrefs.getUser(),
     client: chatClientPort.get(),
     loader: Loader,
+    sayFailure: () => showCustomDialogBox('Alert !', removalFailedMessage, '', 'OK'),
   }).startPrivateChat(record, description);
 }
 

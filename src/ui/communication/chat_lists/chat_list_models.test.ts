@@ -1,7 +1,7 @@
 import { roleIds } from '../../../app/consts';
 import { captureLog } from '../../../app/logger';
 import { FakeChatClient, cubeDialog, cubeUser } from '../../../platform/chat_client/fake';
-import type { CubeDialog } from '../../../platform/chat_client';
+import type { CubeDialog, CubeUser } from '../../../platform/chat_client';
 import type { JsonMap } from '../../../services/preferences_service';
 import { StreamedList } from '../../../streams/streamed_list';
 import { ChatListFlow } from '../../../services/chat/chat_list_flow';
@@ -123,7 +123,14 @@ describe('the doctors chat list’s view model', () => {
   });
 });
 
-function flow(options: { search?: { dialog: CubeDialog }; groupCreated?: boolean; storedUser?: boolean } = {}) {
+function flow(
+  options: {
+    search?: { dialog: CubeDialog };
+    groupCreated?: boolean;
+    storedUser?: boolean;
+    usersStored?: (CubeUser | null)[];
+  } = {},
+) {
   const client = new FakeChatClient();
   const opened: string[] = [];
   const log: string[] = [];
@@ -133,10 +140,17 @@ function flow(options: { search?: { dialog: CubeDialog }; groupCreated?: boolean
     openDialog: async (_user, dialog) => void opened.push(dialog.id),
     openSearch: async (search) => (log.push(`search group=${search.isGroup}`), options.search),
     prefs,
-    storedUser: async () => (options.storedUser === false ? null : cubeUser({ id: 1 })),
+    storedUser: async () =>
+      options.usersStored
+        ? (options.usersStored.shift() ?? null)
+        : options.storedUser === false
+          ? null
+          : cubeUser({ id: 1 }),
     client,
     loader: { show: () => log.push('show'), hide: () => log.push('hide') },
-    setTimer: (run, millis) => timers.push([millis, run]),
+    // the wait for the chat session's user passes at once; the loader's timers are kept
+    setTimer: (run, millis) => (millis < 1000 ? run() : void timers.push([millis, run])),
+    sayFailure: async () => void log.push('failure said'),
   });
   return { subject, client, opened, log, prefs, timers };
 }
@@ -180,6 +194,23 @@ describe('how the chat lists open pages', () => {
     await signedOut.subject.startPrivateChat({ connectycube_id: '42' }, 'Friend');
     expect([test.client.createdDialogs.length, signedOut.client.createdDialogs]).toEqual([1, []]);
   });
+
+  it.each([
+    [
+      'the chat session stores its user a moment after the tap: the dialog opens',
+      [null, null, me],
+      ['dialog-1'],
+      ['show'],
+    ],
+    ['no chat session comes: the failure is said', [], [], ['show', 'hide', 'failure said']],
+  ])(
+    'a contact’s tap right after the home opened waits for the chat session: %s',
+    async (_case, usersStored, opened, log) => {
+      const test = flow({ usersStored: [...usersStored] });
+      await test.subject.startPrivateChat({ connectycube_id: 42 }, 'Doctor');
+      expect([test.opened, test.log]).toEqual([opened, log]);
+    },
+  );
 
   it('a failed creation takes the loader down and opens nothing', async () => {
     const test = flow();

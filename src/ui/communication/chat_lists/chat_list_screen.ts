@@ -21,6 +21,7 @@ export function chatListFlow(): ChatListFlow {
     storedUser: () => SharedPrefs.getUser(),
     client: chatClientPort.get(),
     loader: Loader,
+    sayFailure: showAnswerFailed,
   });
 }
 
