@@ -6,7 +6,7 @@ import { Overlay, OverlayHost } from '../../app/overlay';
 import { settings } from '../../app/settings';
 import { PreferencesService } from '../../services/preferences_service';
 import type { MyInAppBrowser } from '../../shared/viewers/my_in_app_browser';
-import { openStoredDocument } from './document_opening';
+import { openStoredDocument } from './stored_document_opening';
 
 const storage = 'https://files.example/documents/';
 let overlay: Overlay;

@@ -6,7 +6,7 @@ import { PreferencesService, type JsonMap } from '../../services/preferences_ser
 import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
 import { Loader } from '../loaders/loader';
 import { DoctorNotificationmodel } from './doctor_notification_model';
-import { DoctorNotificationActions } from './notification_actions';
+import { DoctorNotificationActions } from './doctor_notification_actions';
 import { acceptAlertsOf } from '../../services/links/invite_texts';
 
 jest.mock('../dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));

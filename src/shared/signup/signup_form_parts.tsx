@@ -17,7 +17,7 @@ import { Icon, kitIcons } from '../icons';
 import { Screen } from '../screen';
 import { UIHelper } from '../ui_helper';
 import { green } from './next_button';
-import { PhotoSheet } from './photo_sheet';
+import { PhotoSheet } from './signup_photo_sheet';
 
 // The pieces the sign-up forms of users and of doctors and nurses are drawn with.
 

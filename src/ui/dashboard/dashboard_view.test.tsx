@@ -3,7 +3,7 @@ import { captureLog } from '../../app/logger';
 import { OverlayHost } from '../../app/overlay';
 import { feedCode, MembersView } from '../../member_module/ui/members/members_view';
 import { OffersView } from '../../offers/offers_view';
-import { PatientAppointmentsView } from '../../user_module/ui/bookings/bookings_view';
+import { PatientAppointmentsView } from '../../user_module/ui/bookings/patient_appointments_view';
 import { DashboardView, userHomePages } from './dashboard_view';
 import { AppoinmentDetailView } from '../../doctor_module/ui/appointments/appoinment_detail_view';
 import { ProviderLandingView } from '../../doctor_module/ui/provider_landing/provider_landing_view';

@@ -4,7 +4,7 @@ import { locator } from '../../app/locator';
 import { useViewModel } from '../../app/view_model';
 import { PreferencesService } from '../../services/preferences_service';
 import { useStreamed } from '../../streams/use_streamed';
-import { DoctorCard } from './doctor_card';
+import { DoctorCard } from './find_doctor_card';
 import { doctorRequestStatus } from './doctor_cards';
 import { FindDoctormodel } from './find_doctormodel';
 import { InvitePageFrame } from './invite_page_frame';

@@ -3,7 +3,7 @@ import { lazyPage } from '../../app/lazy_page';
 // The user's home tabs of this module, and the home-visit finder, each loaded on first use.
 
 export const PatientAppointmentsView = lazyPage(
-  () => import('./bookings/bookings_view'),
+  () => import('./bookings/patient_appointments_view'),
   (m) => m.PatientAppointmentsView,
 );
 export const ProfileView = lazyPage(

@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../services/preferences_service';
 import { Icon, material } from '../../../shared/icons';
 import { HairLine } from '../../../shared/separators';
 import { UIHelper } from '../../../shared/ui_helper';
-import { ageGenderText, modeText, paymentText, phoneText, type CardKind } from './appointment_card_texts';
+import { ageGenderText, modeText, paymentText, phoneText, type CardKind } from './doctor_appointment_card_texts';
 import { appointmentDateText } from './appointment_dates';
 
 const green = '#4CAF50';

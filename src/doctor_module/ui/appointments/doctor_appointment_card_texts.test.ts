@@ -1,4 +1,4 @@
-import { ageGenderText, phoneText } from './appointment_card_texts';
+import { ageGenderText, phoneText } from './doctor_appointment_card_texts';
 
 describe('the patient row', () => {
   it.each([

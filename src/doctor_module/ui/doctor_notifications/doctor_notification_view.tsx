@@ -7,7 +7,7 @@ import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { PageHeader } from '../../../shared/page_headers';
 import { DoctorNotificationmodel } from '../../../shared/notifications/doctor_notification_model';
 import { NotificationDays } from '../../../shared/notifications/notification_cards';
-import { DoctorNotificationActions } from '../../../shared/notifications/notification_actions';
+import { DoctorNotificationActions } from '../../../shared/notifications/doctor_notification_actions';
 import { acceptAlertsOf } from '../../../services/links/invite_texts';
 
 /** The doctor's and nurse's notifications by day, invitations with "Decline" and "Accept". */

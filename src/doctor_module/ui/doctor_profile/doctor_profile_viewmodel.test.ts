@@ -3,7 +3,7 @@ import type { FakeFileSystem } from '../../../platform/file_system/fake';
 import { ApiService } from '../../../services/api_services';
 import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
 import { profileFixture } from '../../../services/testing/profile_fixture';
-import { ProfileViewmodel } from './profile_viewmodel';
+import { ProfileViewmodel } from './doctor_profile_viewmodel';
 
 const base = 'https://files.example/';
 let preferences: PreferencesService;

@@ -2,7 +2,7 @@ import { lazyPage } from '../../../app/lazy_page';
 import { pushPage } from '../../../shared/page_push';
 
 const ManageOffers = lazyPage(
-  () => import('./manage_offers_view'),
+  () => import('./manage_fees_offers_view'),
   (m) => m.ManageOffersView,
 );
 

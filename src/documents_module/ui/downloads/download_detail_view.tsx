@@ -12,7 +12,7 @@ import { openCovidRecords, openVaccinationRecords } from '../medical_records/ope
 import { downloadStoredText, renameDocument, showDownloadResult } from './document_actions';
 import { dicomCategoryId, fileAddress, storedLinks, studyName } from './document_files';
 import { BackTitle, DocumentSections, FilterControls, listStyles, SearchField } from './document_list_parts';
-import { openListedDocument } from './document_opening';
+import { openListedDocument } from './listed_document_opening';
 import { leafPages } from './leaf_pages';
 import type { DownloadDetailViewmodel } from './download_detail_viewmodel';
 import { useDocumentListPage } from './use_document_list_page';

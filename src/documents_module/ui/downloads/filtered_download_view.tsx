@@ -11,7 +11,7 @@ import { UIHelper } from '../../../shared/ui_helper';
 import { renameDocument, showDownloadResult, texts } from './document_actions';
 import { fileAddress } from './document_files';
 import { BackTitle, DocumentSections, FilterControls, listStyles, SearchField } from './document_list_parts';
-import { openListedDocument } from './document_opening';
+import { openListedDocument } from './listed_document_opening';
 import { rowRenameText, tileName } from './document_tiles';
 import { useDocumentListPage } from './use_document_list_page';
 

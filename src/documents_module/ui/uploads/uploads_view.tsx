@@ -10,7 +10,7 @@ import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { Icon, material } from '../../../shared/icons';
 import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { ProgressLoader } from '../../../shared/loaders/progress_loader';
-import { openStoredDocument } from '../document_opening';
+import { openStoredDocument } from '../stored_document_opening';
 import { MemberChoice } from '../member_choice';
 import { RecentDocuments } from '../recent_documents';
 import { attachRefusals, pickAttachments } from './attach_pick';

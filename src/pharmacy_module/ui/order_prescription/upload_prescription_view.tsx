@@ -21,7 +21,7 @@ import { Loader } from '../../../shared/loaders/loader';
 import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { UIHelper } from '../../../shared/ui_helper';
 import { DeliveryAddressBlock as AddressBlock } from './delivery_address_block';
-import { DotsIndicator } from '../user_landing/dots_indicator';
+import { DotsIndicator } from '../user_landing/landing_dots_indicator';
 import { ExistingOrderView } from './existing_order_view';
 import { OrderSnack } from './order_snack';
 import type { PlacingAction, Refusal } from './order_composition';

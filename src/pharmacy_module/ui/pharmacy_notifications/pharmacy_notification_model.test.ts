@@ -1,6 +1,6 @@
 import { roleIds } from '../../../app/consts';
 import { locator } from '../../../app/locator';
-import { DoctorNotificationActions } from '../../../shared/notifications/notification_actions';
+import { DoctorNotificationActions } from '../../../shared/notifications/doctor_notification_actions';
 import { toastPort } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
 import { ApiService } from '../../../services/api_services';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../app/view_model';
 import { NotificationDays } from '../../../shared/notifications/notification_cards';
-import { DoctorNotificationActions } from '../../../shared/notifications/notification_actions';
+import { DoctorNotificationActions } from '../../../shared/notifications/doctor_notification_actions';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
 import { PageHeader } from '../../../shared/page_headers';

@@ -10,7 +10,7 @@ import { storageFileAddress } from '../../../services/links/storage_links';
 import { showImageDialog } from '../../../shared/dialogs/image_dialog';
 import type { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { PdfViewr } from '../../../shared/viewers/pdf_viewr';
-import { PhotoSheet } from '../order_prescription/photo_sheet';
+import { PhotoSheet } from '../order_prescription/prescription_photo_sheet';
 import { composedPageOpening } from '../order_prescription/prescription_files';
 import { photoSheetOpening, registrationOpening, sheetPdfTitle, type Opening } from './pharmacy_page_model';
 

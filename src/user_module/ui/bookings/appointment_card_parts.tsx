@@ -16,7 +16,7 @@ import {
   notProvided,
   profileOf,
   qualificationText,
-} from './appointment_card_texts';
+} from './booking_card_texts';
 
 function AppointmentDate({ booking }: { booking: ListedBooking }): ReactElement {
   return (

@@ -11,7 +11,7 @@ import {
   refundRows,
   showsRefundInfo,
   tabAmount,
-} from './appointment_card_texts';
+} from './booking_card_texts';
 
 const now = new Date(2026, 5, 1, 10, 0, 0);
 const at = (seconds: number) => {

@@ -13,7 +13,7 @@ import { reportFailure } from '../../../shared/dialogs/report_failure';
 import { Loader } from '../../../shared/loaders/loader';
 import { ModalBottomSheet } from '../../../shared/dialogs/modal_bottom_sheet';
 import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
-import { refundRows } from './appointment_card_texts';
+import { refundRows } from './booking_card_texts';
 import type { BookingsViewModel, CancelOutcome } from './bookings_view_model';
 
 export const userCancelBody = (): JsonMap => ({ canceled_by: 'User', status: 'Decline', israzorpay_cancelled: false });

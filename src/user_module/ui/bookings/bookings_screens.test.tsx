@@ -9,8 +9,8 @@ import { overlayPort } from '../../../platform/overlay';
 import { FakeOverlay } from '../../../platform/overlay/fake';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { PatientAppointmentsView } from './bookings_view';
-import { ManageBookingsView } from './bookings_tab_view';
+import { PatientAppointmentsView } from './patient_appointments_view';
+import { ManageBookingsView } from './manage_bookings_view';
 import { pendingRefunds } from '../../../services/bookings/pending_refunds';
 
 let overlay: FakeOverlay;

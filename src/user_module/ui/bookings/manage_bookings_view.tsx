@@ -12,7 +12,7 @@ import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { AddressLine, AmountLine, AppointmentHead, cardStyles } from './appointment_card_parts';
-import { addressOf, insideCancelWindow, manageAmount, type ListType } from './appointment_card_texts';
+import { addressOf, insideCancelWindow, manageAmount, type ListType } from './booking_card_texts';
 import { displayCancelDialog } from './booking_dialogs';
 import { BookingsViewModel } from './bookings_view_model';
 import { ReasonDetailsCard } from './reason_details_card';

@@ -28,10 +28,10 @@ import {
   showsRefundInfo,
   tabAmount,
   type ListType,
-} from './appointment_card_texts';
+} from './booking_card_texts';
 import { displayCancelDialog, displayStarDialog, showRefundInfo } from './booking_dialogs';
 import { BookingsViewModel, type SortChoice } from './bookings_view_model';
-import { ManageBookingsView } from './bookings_tab_view';
+import { ManageBookingsView } from './manage_bookings_view';
 
 const sortItems: MenuEntry<SortChoice>[] = [
   { text: 'Sort by\nDoctor Name', icon: material('sort-by-alpha'), value: 'name' },

@@ -19,7 +19,7 @@ import { Loader } from '../../../shared/loaders/loader';
 import type { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import type { ListType } from './appointment_card_texts';
+import type { ListType } from './booking_card_texts';
 import {
   attachExtensions,
   documentKind,

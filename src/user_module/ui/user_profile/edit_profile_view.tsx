@@ -21,7 +21,7 @@ import { Loader } from '../../../shared/loaders/loader';
 import { CommonTopBar } from '../../../shared/page_headers';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
-import { PhotoSheet } from '../../../shared/signup/photo_sheet';
+import { PhotoSheet } from '../../../shared/signup/signup_photo_sheet';
 import {
   bloodGroups,
   editPhotoAddress,

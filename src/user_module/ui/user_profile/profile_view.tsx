@@ -1,7 +1,7 @@
 import { useReducer, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../app/app_text';
-import { openUploads } from '../../../documents_module/ui/document_pages';
+import { openUploads } from '../../../documents_module/ui/uploads_pages';
 import { locator } from '../../../app/locator';
 import { log } from '../../../app/logger';
 import { useViewModel } from '../../../app/view_model';
@@ -14,7 +14,7 @@ import { Icon, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';
 import { UIHelper } from '../../../shared/ui_helper';
 import { useStreamed } from '../../../streams/use_streamed';
-import { openDownloadsView } from '../../../documents_module/ui/downloads/document_pages';
+import { openDownloadsView } from '../../../documents_module/ui/downloads/downloads_pages';
 import { PersonalInfoCard } from './personal_info_card';
 import type { PickedPictures } from './profile_actions';
 import { ProfileHeader } from './profile_header';

@@ -6,7 +6,7 @@ import * as dialogs from '../../../../shared/dialogs/custom_dialog_box';
 import { bookUserInfo, freshBookUserInfo } from './book_user_info';
 import { resetBookingDay } from './booking_dates';
 import type { MemberChoiceArguments } from './booking_state';
-import { BookAppointmentView } from './bookings_view';
+import { BookAppointmentView } from './book_appointment_view';
 import { SelectMemberListView } from './select_member_view';
 import { discoveryLocator } from '../testing/discovery_test_bed';
 import { slotDay, slotItem } from '../testing/slot_days';

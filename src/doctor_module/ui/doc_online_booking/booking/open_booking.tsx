@@ -2,7 +2,7 @@ import { lazyPage } from '../../../../app/lazy_page';
 import { pushPage, type DoctorInfo } from '../../../../shared/page_push';
 
 export const bookingPage = lazyPage(
-  () => import('./bookings_view'),
+  () => import('./book_appointment_view'),
   (m) => m.BookAppointmentView,
 );
 const BookAppointmentView = bookingPage;

@@ -11,7 +11,7 @@ import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_bo
 import { somethingWentWrong } from '../../../../shared/kit_texts';
 import { Loader } from '../../../../shared/loaders/loader';
 import { UIHelper } from '../../../../shared/ui_helper';
-import { PhotoSheet } from '../../../../shared/signup/photo_sheet';
+import { PhotoSheet } from '../../../../shared/signup/signup_photo_sheet';
 import { readBirthDate, refusals, registrationFields } from './add_member_form';
 import { AddMemberViewmodel } from './add_member_viewmodel';
 import { MemberFormButtons, MemberPhotoSpot, memberFormStyles } from './member_form_frame';

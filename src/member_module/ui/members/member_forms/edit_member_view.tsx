@@ -12,7 +12,7 @@ import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_bo
 import { showImageDialog } from '../../../../shared/dialogs/image_dialog';
 import { Loader } from '../../../../shared/loaders/loader';
 import { UIHelper } from '../../../../shared/ui_helper';
-import { PhotoSheet } from '../../../../shared/signup/photo_sheet';
+import { PhotoSheet } from '../../../../shared/signup/signup_photo_sheet';
 import { readBirthDate, refusals } from './add_member_form';
 import { editFields, editStartBirthDate, editStartValues } from './edit_member_form';
 import { EditMemberViewmodel } from './edit_member_viewmodel';

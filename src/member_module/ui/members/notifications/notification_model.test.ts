@@ -5,7 +5,7 @@ import { FakeToast } from '../../../../platform/toast/fake';
 import { ApiService } from '../../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
-import { NotificationActions, notificationPhoto } from './notification_actions';
+import { NotificationActions, notificationPhoto } from './member_notification_actions';
 import { Notificationmodel } from './notification_model';
 
 jest.mock('../../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));

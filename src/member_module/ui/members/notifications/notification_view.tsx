@@ -8,7 +8,7 @@ import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { PageHeader } from '../../../../shared/page_headers';
 import { VezePreloader } from '../../../../shared/loaders/veze_preloader';
 import { useStreamed } from '../../../../streams/use_streamed';
-import { NotificationActions, notificationPhoto } from './notification_actions';
+import { NotificationActions, notificationPhoto } from './member_notification_actions';
 import { Notificationmodel } from './notification_model';
 import { acceptAlertsOf } from '../../../../services/links/invite_texts';
 
