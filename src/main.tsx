@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { loadAppFonts } from './app/app_fonts';
+import { loadAppFonts } from './core/app_fonts';
 import { MyApp } from './app/app_root';
 import { callbackDispatcher, periodicTask } from './app/background';
-import { renderAtOnce } from './app/render_at_once';
-import { installZoneHandlers, logZoneError, runGuarded } from './app/errors/error_reporting';
-import { installKeyboardKeys } from './app/keyboard_keys';
+import { renderAtOnce } from './core/render_at_once';
+import { installZoneHandlers, logZoneError, runGuarded } from './core/errors/error_reporting';
+import { installKeyboardKeys } from './core/keyboard_keys';
 import { setupLocator } from './app/setup_locator';
 import { StreamedValue } from './streams/streamed_value';
 import { backgroundTaskPort } from './platform/background_task';

@@ -1,6 +1,6 @@
 import { textLimits } from '../../src/app/text_limits';
 import type { FastifyInstance } from 'fastify';
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { acceptAppBodies, isMultipartBody, type UploadedFile } from '../body_parsers';
 import { customerPharmacyView, positionOf } from './pharmacy_records';
 import { coordinate, distanceKm } from '../reference/known_places';

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { customerPharmacyView, positionOf } from './pharmacy_records';
 import { coordinate, distanceKm } from '../reference/known_places';
 import type { Doc, Store } from '../store';

@@ -1,6 +1,6 @@
 import { textLimits } from '../../src/app/text_limits';
 import { timingSafeEqual } from 'node:crypto';
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { pharmacyHomeSeed } from '../seeds/pharmacies';
 import { pharmacyOrders } from '../seeds/pharmacy_orders';
 import { insertMissing, type Doc, type Store } from '../store';

@@ -1,4 +1,4 @@
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import type { MultipartBody } from '../body_parsers';
 import { newId, type Doc } from '../store';
 import { keepUpload } from '../documents/kept_uploads';

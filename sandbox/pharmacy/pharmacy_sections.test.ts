@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import type { FastifyInstance } from 'fastify';
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { pharmacyOfferIds as ids } from '../seeds/pharmacy_offers';
 import type { Store } from '../store';
 import { multipartForm, sandboxForTest, type Inject } from '../session/test_session';

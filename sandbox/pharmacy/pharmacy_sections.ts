@@ -1,6 +1,6 @@
 import { textLimits } from '../../src/app/text_limits';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { pharmacyInsurers, pharmacyPaymentModes } from '../../src/pharmacy_module/ui/pharmacy_profile/payment_options';
 import { acceptAppBodies, isMultipartBody, type MultipartBody, type UploadedFile } from '../body_parsers';
 import { pharmacyOffers } from '../seeds/pharmacy_offers';

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import type { FastifyInstance } from 'fastify';
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { listManagementIds } from '../../src/services/api_services/backend_ids';
 import type { Store } from '../store';
 import { multipartForm, sandboxForTest, signUpEmail, type Inject } from '../session/test_session';

@@ -1,4 +1,4 @@
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { memberRoles } from '../users/people';
 import { benchDoctors } from './bench_doctors';
 import { demoIds } from './people';

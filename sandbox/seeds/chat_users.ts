@@ -1,4 +1,4 @@
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 
 export const india = { country: 'India', country_id: defaultCountryId, countryCode_digits: '91', language: 'English' };

@@ -1,4 +1,4 @@
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { demoIds } from './people';
 
 export const doctorRequestIds = {

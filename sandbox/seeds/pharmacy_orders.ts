@@ -1,4 +1,4 @@
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { chatUser, india } from './chat_users';
 import { self } from './people';
 

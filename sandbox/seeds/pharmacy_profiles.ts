@@ -1,4 +1,4 @@
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { self } from './people';
 import { withRecords } from './with_records';

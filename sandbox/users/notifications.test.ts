@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import type { FastifyInstance } from 'fastify';
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import type { Store } from '../store';
 import { sandboxForTest, type Inject } from '../session/test_session';
 

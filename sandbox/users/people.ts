@@ -1,4 +1,4 @@
-import { memberListIds, roleIds } from '../../src/app/consts';
+import { memberListIds, roleIds } from '../../src/core/consts';
 import type { Doc, Store } from '../store';
 import { memberFor, userFor } from './user_records';
 

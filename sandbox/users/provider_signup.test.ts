@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 import type { FastifyInstance } from 'fastify';
-import { roleIds } from '../../src/app/consts';
-import { DialogService } from '../../src/app/dialog_service';
-import { locator } from '../../src/app/locator';
-import { captureLog } from '../../src/app/logger';
-import { Overlay } from '../../src/app/overlay';
-import { settings } from '../../src/app/settings';
+import { roleIds } from '../../src/core/consts';
+import { DialogService } from '../../src/core/dialog_service';
+import { locator } from '../../src/core/locator';
+import { captureLog } from '../../src/core/logger';
+import { Overlay } from '../../src/core/overlay';
+import { settings } from '../../src/core/settings';
 import { DocSignupViewmodel } from '../../src/doctor_module/ui/doc_signup/doc_signup_viewmodel';
 import { DocServiceViewmodel } from '../../src/shared/signup/doc_service_viewmodel';
 import { DocServicesState } from '../../src/shared/signup/doc_services_state';

@@ -1,4 +1,4 @@
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 
 // What the users resource checks in a sign-up and in a change of a provider's practice and services.
 

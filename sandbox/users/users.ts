@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { roleIds } from '../../src/app/consts';
+import { roleIds } from '../../src/core/consts';
 import { acceptAppBodies, isMultipartBody, type MultipartBody } from '../body_parsers';
 import { connectedIds, familyMembers, isDoctorRole, memberRoles, selfMember, unfriend } from './people';
 import type { Doc, Store } from '../store';

@@ -4,9 +4,9 @@ import { PreferencesService } from '../services/preferences_service';
 import { PushNotificationService } from '../services/pushnotification_service';
 import { SplashView } from '../ui/splash/splash_view';
 import { StartView } from '../ui/startup/start_view';
-import { FirstScreenMark } from './first_screen_mark';
-import { lazyPage as lazyScreen, whenIdle } from './lazy_page';
-import { locator } from './locator';
+import { FirstScreenMark } from '../core/first_screen_mark';
+import { lazyPage as lazyScreen, whenIdle } from '../core/lazy_page';
+import { locator } from '../core/locator';
 import { setRoutePreloader } from './route_preload';
 import { PlaceholderPage } from '../shared/placeholder_page';
 

@@ -15,9 +15,9 @@ import { installTapScreens } from '../shared/app_bars/tap_screens';
 import { inviteViewModel } from '../shared/dialogs/invite_view_model';
 import { installRefusalDialog } from '../shared/dialogs/refusal_dialog';
 import { wireCalls } from '../ui/communication/calls/call_wiring';
-import { DialogService } from './dialog_service';
-import { locator } from './locator';
-import { NavigationService } from './navigation_service';
+import { DialogService } from '../core/dialog_service';
+import { locator } from '../core/locator';
+import { NavigationService } from '../core/navigation_service';
 
 /** Registers the long-lived services in their fixed order; builds none of them. */
 export function setupLocator(): void {

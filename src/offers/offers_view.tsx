@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../app/app_text';
-import { settings } from '../app/settings';
-import { useViewModel } from '../app/view_model';
+import { Text } from '../core/app_text';
+import { settings } from '../core/settings';
+import { useViewModel } from '../core/view_model';
 import type { JsonMap } from '../services/preferences_service';
 import { text } from '../services/preferences/session_state';
 import { VezeAppStaticBar } from '../shared/app_bars';

@@ -1,5 +1,5 @@
-import { captureLog } from '../app/logger';
-import { Overlay } from '../app/overlay';
+import { captureLog } from '../core/logger';
+import { Overlay } from '../core/overlay';
 import { FakeCallSessions, type FakeCallSession } from '../platform/call_session/fake';
 import type { CallSession } from '../platform/call_session';
 import { FakeCallUi } from '../platform/call_ui/fake';

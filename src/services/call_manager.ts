@@ -1,5 +1,5 @@
-import { log } from '../app/logger';
-import type { Overlay } from '../app/overlay';
+import { log } from '../core/logger';
+import type { Overlay } from '../core/overlay';
 import { callSessionPort, type CallClient, type CallSession, type CallSessionPort } from '../platform/call_session';
 import { callUiPort, type CallUiPort } from '../platform/call_ui';
 import { callChatSlot, type CallChat, type CallPushEvent } from './calls/call_chat';

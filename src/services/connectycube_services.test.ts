@@ -1,4 +1,4 @@
-import { SharedPrefs } from '../app/pref_util';
+import { SharedPrefs } from './pref_util';
 import { cubeDialog, cubeUser } from '../platform/chat_client/fake';
 import { flush, setUpCommunication, storedChatUser } from './testing/communication_fixture';
 import { ConnectyCubeServices } from './connectycube_services';

@@ -1,5 +1,5 @@
-import { log } from '../app/logger';
-import { SharedPrefs } from '../app/pref_util';
+import { log } from '../core/logger';
+import { SharedPrefs } from './pref_util';
 import { chatClientPort, type CubeDialog, type CubeUser } from '../platform/chat_client';
 import { StreamedList } from '../streams/streamed_list';
 import { PushNotificationService } from './pushnotification_service';

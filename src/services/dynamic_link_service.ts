@@ -1,8 +1,8 @@
-import { roleIds } from '../app/consts';
-import { locator } from '../app/locator';
-import { log } from '../app/logger';
-import { NavigationService } from '../app/navigation_service';
-import { settings } from '../app/settings';
+import { roleIds } from '../core/consts';
+import { locator } from '../core/locator';
+import { log } from '../core/logger';
+import { NavigationService } from '../core/navigation_service';
+import { settings } from '../core/settings';
 import { appLinksPort } from '../platform/app_links';
 import { linkShortenerPort } from '../platform/link_shortener';
 import { ApiService } from './api_services';

@@ -1,5 +1,5 @@
 import type { CubeUser } from '../platform/chat_client';
-import { createSessionStorage, type SessionStorage } from '../services/preferences/session_storage';
+import { createSessionStorage, type SessionStorage } from './preferences/session_storage';
 
 const keys = {
   login: 'pref_user_login',

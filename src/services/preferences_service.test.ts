@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
-import { Overlay } from '../app/overlay';
-import { settings } from '../app/settings';
+import { Overlay } from '../core/overlay';
+import { settings } from '../core/settings';
 import { keyValueStorePort } from '../platform/key_value_store';
 import { FakeKeyValueStore } from '../platform/key_value_store/fake';
 import { secureStorePort } from '../platform/secure_store';

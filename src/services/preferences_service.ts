@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { AppStateStatus } from 'react-native';
-import { GlobalViewKey } from '../app/navigation/global_view_key';
-import { log } from '../app/logger';
-import type { Overlay, OverlayEntry } from '../app/overlay';
+import { GlobalViewKey } from '../core/navigation/global_view_key';
+import { log } from '../core/logger';
+import type { Overlay, OverlayEntry } from '../core/overlay';
 import type { CubeDialog } from '../platform/chat_client';
 import { ReactiveValue } from '../streams/reactive_value';
 import { StreamedList } from '../streams/streamed_list';

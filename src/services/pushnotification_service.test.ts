@@ -1,6 +1,6 @@
-import { roleIds } from '../app/consts';
-import { SharedPrefs } from '../app/pref_util';
-import { settings } from '../app/settings';
+import { roleIds } from '../core/consts';
+import { SharedPrefs } from './pref_util';
+import { settings } from '../core/settings';
 import { cubeDialog } from '../platform/chat_client/fake';
 import { flush, setUpCommunication, storeChatUser } from './testing/communication_fixture';
 import { backgroundMessageFile, onBackgroundMessage, registerBackgroundMessageHandler } from './push/push_background';

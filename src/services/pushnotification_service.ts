@@ -1,9 +1,9 @@
 import { AppState, Platform } from 'react-native';
-import { locator } from '../app/locator';
-import { log } from '../app/logger';
-import { NavigationService } from '../app/navigation_service';
-import { SharedPrefs } from '../app/pref_util';
-import { settings } from '../app/settings';
+import { locator } from '../core/locator';
+import { log } from '../core/logger';
+import { NavigationService } from '../core/navigation_service';
+import { SharedPrefs } from './pref_util';
+import { settings } from '../core/settings';
 import { chatClientPort, type PushChannel } from '../platform/chat_client';
 import { firebasePort } from '../platform/firebase';
 import { pushMessagingPort, type Unsubscribe } from '../platform/push_messaging';

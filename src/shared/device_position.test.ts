@@ -1,4 +1,4 @@
-import { captureLog } from '../app/logger';
+import { captureLog } from '../core/logger';
 import { locationPort } from '../platform/location';
 import { FakeLocation } from '../platform/location/fake';
 import { PreferencesService } from '../services/preferences_service';

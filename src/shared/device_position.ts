@@ -1,4 +1,4 @@
-import { log } from '../app/logger';
+import { log } from '../core/logger';
 import { locationPort, type LocationPermission } from '../platform/location';
 import type { GeoPosition, PreferencesService } from '../services/preferences_service';
 import { Loader } from './loaders/loader';

@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { locator } from '../app/locator';
-import { NavigationService } from '../app/navigation_service';
+import { locator } from '../core/locator';
+import { NavigationService } from '../core/navigation_service';
 import { toastPort } from '../platform/toast';
 import { FakeToast } from '../platform/toast/fake';
 import { UIHelper } from './ui_helper';

@@ -7,7 +7,7 @@ import { callUiPort } from '../../platform/call_ui';
 import { callChatSlot } from '../../services/calls/call_chat';
 import { CallManager } from '../../services/call_manager';
 import { FakeCallChat } from '../../services/calls/fake_call_chat';
-import { appOverlay } from '../overlay';
+import { appOverlay } from '../../core/overlay';
 
 /**
  * Browser tests of a build made with EXPO_PUBLIC_E2E_HOOKS=1, on a page opened with "?fake_calls":

@@ -1,4 +1,4 @@
-import { appOverlay } from '../overlay';
+import { appOverlay } from '../../core/overlay';
 import { chatClientPort, type CubeDialog, type CubeMessage } from '../../platform/chat_client';
 import { localNotificationsPort } from '../../platform/local_notifications';
 import { CallManager } from '../../services/call_manager';

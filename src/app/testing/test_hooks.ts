@@ -2,7 +2,7 @@ import { contactsPort } from '../../platform/contacts';
 import { FakeContacts } from '../../platform/contacts/fake';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';
-import { locator } from '../locator';
+import { locator } from '../../core/locator';
 
 export interface TestHooks {
   /** What the splash does with a stored session: the user check with the stored "userkey". */

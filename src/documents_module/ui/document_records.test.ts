@@ -1,5 +1,5 @@
-import { locator } from '../../app/locator';
-import { settings } from '../../app/settings';
+import { locator } from '../../core/locator';
+import { settings } from '../../core/settings';
 import { PreferencesService } from '../../services/preferences_service';
 import { categoryIdAt, chooseMemberInView, fileCategoryLabels, recentTileName } from './document_records';
 import {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { locator } from '../../app/locator';
+import { Text } from '../../core/app_text';
+import { locator } from '../../core/locator';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { DropDownField } from '../../shared/fields/drop_down_field';
 import { Screen } from '../../shared/screen';

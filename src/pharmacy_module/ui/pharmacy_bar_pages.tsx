@@ -1,4 +1,4 @@
-import { lazyPage } from '../../app/lazy_page';
+import { lazyPage } from '../../core/lazy_page';
 import { barPages } from '../../shared/app_bars/bar_pages';
 
 const PharmacyNotificationView = lazyPage(

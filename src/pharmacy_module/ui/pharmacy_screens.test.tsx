@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { roleIds } from '../../app/consts';
-import { DialogService } from '../../app/dialog_service';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { OverlayHost } from '../../app/overlay';
-import { settings } from '../../app/settings';
+import { roleIds } from '../../core/consts';
+import { DialogService } from '../../core/dialog_service';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
+import { OverlayHost } from '../../core/overlay';
+import { settings } from '../../core/settings';
 import { overlayPort } from '../../platform/overlay';
 import { FakeOverlay } from '../../platform/overlay/fake';
 import { ApiService } from '../../services/api_services';

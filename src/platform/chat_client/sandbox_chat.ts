@@ -1,4 +1,4 @@
-import { settings, type Settings } from '../../app/settings';
+import { settings, type Settings } from '../../core/settings';
 import { secureStorePort } from '../secure_store';
 import { SandboxChatClient, type SocketLike } from './sandbox_chat_client';
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { fileSystemPort } from '../../platform/file_system';
 import { FakeFileSystem } from '../../platform/file_system/fake';
 import { apiAddress } from './http/api_address';

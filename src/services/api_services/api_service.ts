@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { fileSystemPort } from '../../platform/file_system';
 import { PreferencesService } from '../preferences_service';
 import { installHttpLog } from './http/http_log';

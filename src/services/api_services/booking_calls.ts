@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { captureLog } from '../../app/logger';
-import { settings } from '../../app/settings';
+import { captureLog } from '../../core/logger';
+import { settings } from '../../core/settings';
 import { chatAvatarPort } from '../../platform/chat_avatar';
 import { FakeChatAvatar } from '../../platform/chat_avatar/fake';
 import type { CubeUser } from '../../platform/chat_client';

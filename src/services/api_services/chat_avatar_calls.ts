@@ -1,4 +1,4 @@
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import type { CubeUser } from '../../platform/chat_client';
 import { chatAvatarPort } from '../../platform/chat_avatar';
 import type { ApiService } from './api_service';

@@ -1,5 +1,5 @@
-import { memberListIds } from '../../app/consts';
-import { log } from '../../app/logger';
+import { memberListIds } from '../../core/consts';
+import { log } from '../../core/logger';
 import type { JsonMap } from '../preferences_service';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';

@@ -1,4 +1,4 @@
-import { roleIds } from '../../app/consts';
+import { roleIds } from '../../core/consts';
 import type { JsonMap } from '../preferences_service';
 import { isMap, text } from '../preferences/session_state';
 import { apiAddress, type Query } from './http/api_address';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { doctorStageLevel, pharmacyStageLevel } from '../preferences/session_state';
 import { apiTestBed } from './testing/api_test_bed';
 

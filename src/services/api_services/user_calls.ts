@@ -1,5 +1,5 @@
-import { roleIds } from '../../app/consts';
-import { log } from '../../app/logger';
+import { roleIds } from '../../core/consts';
+import { log } from '../../core/logger';
 import type { JsonMap } from '../preferences_service';
 import { isMap, text } from '../preferences/session_state';
 import { apiAddress } from './http/api_address';

@@ -1,4 +1,4 @@
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { ApiService } from '../api_services';
 import { PreferencesService, type JsonMap } from '../preferences_service';
 import { UnpaidHold } from './unpaid_hold';

@@ -1,4 +1,4 @@
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import type { ApiService } from '../api_services';
 import type { JsonMap, PreferencesService } from '../preferences_service';
 import { isMap, text } from '../preferences/session_state';

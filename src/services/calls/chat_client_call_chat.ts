@@ -1,4 +1,4 @@
-import { SharedPrefs } from '../../app/pref_util';
+import { SharedPrefs } from '../pref_util';
 import type { ChatClientPort, CubeUser } from '../../platform/chat_client';
 import type { CallChat, CallChatUser } from './call_chat';
 

@@ -1,4 +1,4 @@
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import type { ChatClientPort, CubeDialog, CubeUser } from '../../platform/chat_client';
 import type { JsonMap } from '../preferences_service';
 import type { ChatUserSearchOptions } from './search_user_cc_model';

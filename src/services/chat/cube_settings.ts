@@ -1,5 +1,5 @@
-import { SharedPrefs } from '../../app/pref_util';
-import { settings } from '../../app/settings';
+import { SharedPrefs } from '../pref_util';
+import { settings } from '../../core/settings';
 import { chatClientPort, type CubeSession } from '../../platform/chat_client';
 
 /** An endpoint without a web scheme gets "https://" in front. */

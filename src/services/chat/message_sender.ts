@@ -1,4 +1,4 @@
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import type { ChatConnection, CubeMessage, DialogAddress } from '../../platform/chat_client';
 import { StreamedMap } from '../../streams/streamed_map';
 import { chatRefusalReason } from './chat_refusal';

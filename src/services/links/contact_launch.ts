@@ -1,4 +1,4 @@
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import { urlLauncherPort } from '../../platform/url_launcher';
 
 /** A stored number as an address may carry it: "+" and digits only. */

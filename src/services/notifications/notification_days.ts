@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import { roleIds } from '../../app/consts';
+import { roleIds } from '../../core/consts';
 import type { JsonMap } from '../preferences_service';
 
 export interface DayGroups {

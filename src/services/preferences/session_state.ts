@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import type { MemberRecord } from '../api_services/records/member_record';
 import type { SessionAnswer } from '../api_services/records/session_answer';
 import type { UserRecord } from '../api_services/records/user_record';

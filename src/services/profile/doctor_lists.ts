@@ -1,4 +1,4 @@
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import type { JsonMap } from '../preferences_service';
 import { text } from '../preferences/session_state';
 

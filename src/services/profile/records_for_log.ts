@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import type { JsonMap } from '../preferences_service';
 
 /** Doctor records as the log may hold them: whole in development, only their ids in production builds. */

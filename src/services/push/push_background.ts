@@ -1,4 +1,4 @@
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import { callUiPort } from '../../platform/call_ui';
 import { chatClientPort } from '../../platform/chat_client';
 import { appDocumentsPort } from '../../platform/app_documents';

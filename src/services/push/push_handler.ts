@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
 import { callUiPort } from '../../platform/call_ui';
 import { localNotificationsPort, type LocalNotification } from '../../platform/local_notifications';
 import { ApiService } from '../api_services';

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { locator } from '../../app/locator';
-import { captureLog } from '../../app/logger';
-import { NavigationService } from '../../app/navigation_service';
-import { SharedPrefs } from '../../app/pref_util';
+import { locator } from '../../core/locator';
+import { captureLog } from '../../core/logger';
+import { NavigationService } from '../../core/navigation_service';
+import { SharedPrefs } from '../pref_util';
 import { appDocumentsPort } from '../../platform/app_documents';
 import { FakeAppDocuments } from '../../platform/app_documents/fake';
 import { appLinksPort } from '../../platform/app_links';

@@ -1,6 +1,6 @@
-import { roleIds } from '../../app/consts';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
+import { roleIds } from '../../core/consts';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
 import { ApiService } from '../../services/api_services';
 import { selectHomeTab, selectPharmacyTab } from '../../services/preferences/home_bottom_bar';
 import { PreferencesService } from '../../services/preferences_service';

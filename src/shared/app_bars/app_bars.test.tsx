@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { roleIds } from '../../app/consts';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
+import { roleIds } from '../../core/consts';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
 import { placeholderText } from '../placeholder_page';
 import { overlayPort } from '../../platform/overlay';
 import { FakeOverlay } from '../../platform/overlay/fake';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { kitColors } from '../colors';
 import { UIHelper } from '../ui_helper';

@@ -1,5 +1,5 @@
-import { locator } from '../../app/locator';
-import { NavigationService, type StackParams } from '../../app/navigation_service';
+import { locator } from '../../core/locator';
+import { NavigationService, type StackParams } from '../../core/navigation_service';
 import { PreferencesService } from '../../services/preferences_service';
 import { useStreamed } from '../../streams/use_streamed';
 import { displayName } from './app_bar_texts';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { roleIds } from '../../app/consts';
-import { locator } from '../../app/locator';
+import { roleIds } from '../../core/consts';
+import { locator } from '../../core/locator';
 import { PreferencesService } from '../../services/preferences_service';
 import { appBarActions } from './app_bar_actions';
 import { useBarPagesAhead } from './bar_pages';

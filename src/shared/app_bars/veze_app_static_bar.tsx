@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
-import { roleIds } from '../../app/consts';
-import { locator } from '../../app/locator';
+import { roleIds } from '../../core/consts';
+import { locator } from '../../core/locator';
 import { PreferencesService } from '../../services/preferences_service';
 import { useReactive } from '../../streams/reactive_value';
 import { useStreamed } from '../../streams/use_streamed';

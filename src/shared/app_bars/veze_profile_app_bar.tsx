@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { PreferencesService } from '../../services/preferences_service';
 import { useReactive } from '../../streams/reactive_value';
 import { useStreamed } from '../../streams/use_streamed';

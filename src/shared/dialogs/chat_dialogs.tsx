@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { kitColors } from '../colors';
 import { somethingWentWrong } from '../kit_texts';
 import { showModalDialog, useCloseDialog } from './modal_dialog';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../app/app_text';
-import { useViewModel } from '../../app/view_model';
+import { Text } from '../../core/app_text';
+import { useViewModel } from '../../core/view_model';
 import { ApiService } from '../../services/api_services';
 import { runDialogAction } from './custom_dialog_actions';
 import { dialogActionTargets } from './custom_dialog_targets';

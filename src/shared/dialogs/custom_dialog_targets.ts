@@ -1,5 +1,5 @@
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
 import { toastPort } from '../../platform/toast';
 import type { ApiService } from '../../services/api_services';
 import { selectHomeTab } from '../../services/preferences/home_bottom_bar';

@@ -2,7 +2,7 @@ import { textLimits } from '../../app/text_limits';
 import { useState, type ReactElement } from 'react';
 import invitePicture from '../../../assets/invite_mail_popup.png';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../app/app_text';
+import { Text, TextInput } from '../../core/app_text';
 import { kitColors } from '../colors';
 import { inviteSendTargets } from './custom_dialog_targets';
 import { dialogCaptions } from './custom_dialog_table';

@@ -1,5 +1,5 @@
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
 import { sharePort } from '../../platform/share';
 import type { ShareRequest } from '../../platform/share/port';
 import { toastPort } from '../../platform/toast';

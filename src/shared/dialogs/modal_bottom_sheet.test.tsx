@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { DialogService } from '../../app/dialog_service';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { Overlay, OverlayHost } from '../../app/overlay';
+import { DialogService } from '../../core/dialog_service';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
+import { Overlay, OverlayHost } from '../../core/overlay';
 import { cancellationPolicyPoints } from './cancellation_policy';
 import { ModalBottomSheet, showSheet } from './modal_bottom_sheet';
 import { TitleBar } from '../title_bar';

@@ -9,9 +9,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from '../../app/app_text';
-import { DialogService } from '../../app/dialog_service';
-import { locator } from '../../app/locator';
+import { Text } from '../../core/app_text';
+import { DialogService } from '../../core/dialog_service';
+import { locator } from '../../core/locator';
 import { cancellationPolicyHeading, cancellationPolicyPoints } from './cancellation_policy';
 import { kitColors } from '../colors';
 import { DialogCloseScope, useEnclosingDialog } from './modal_dialog';

@@ -1,5 +1,5 @@
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
 import { ImgCropper } from '../viewers/img_cropper';
 
 /** Pushes the crop page on a picture; the cropped file's path, or undefined when the crop was cancelled. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { kitColors } from '../colors';
 import { AnswerButtons } from '../dialogs/answer_buttons';
 import { DialogCard } from '../dialogs/dialog_card';

@@ -1,6 +1,6 @@
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { settings } from '../../app/settings';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
+import { settings } from '../../core/settings';
 import { filePickerPort } from '../../platform/file_picker';
 import { FakeFilePicker } from '../../platform/file_picker/fake';
 import { imagePickerPort } from '../../platform/image_picker';

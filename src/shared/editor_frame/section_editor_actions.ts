@@ -1,5 +1,5 @@
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
 import type { JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
 import { reportFailure } from '../dialogs/report_failure';

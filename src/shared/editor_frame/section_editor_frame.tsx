@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import excelIcon from '../../../assets/excel_icon.png';
 import pdfIcon from '../../../assets/PDF.png';
 import wordIcon from '../../../assets/word_icon.png';
-import { Text, TextInput } from '../../app/app_text';
+import { Text, TextInput } from '../../core/app_text';
 import { VezeAppDoctorBar } from '../app_bars';
 import { kitColors } from '../colors';
 import { CustomSwitchWidget } from '../fields/custom_switch_widget';

@@ -1,5 +1,5 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { OverlayHost } from '../../app/overlay';
+import { OverlayHost } from '../../core/overlay';
 import { overlayPort } from '../../platform/overlay';
 import { FakeOverlay } from '../../platform/overlay/fake';
 import { CustomDatePicker, CustomDropDownContoller } from './custom_date_picker';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { kitColors } from '../colors';
 
 /** The small "Private" switch of the profile sections; the caller keeps its position. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { dateFieldText, openingDate, pickerRange } from './date_field_model';
 import { useDatePicker } from './date_field_picker';
 import { Icon, kitIcons } from '../icons';

@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { FocusScope } from '../../app/focus_scope';
+import { FocusScope } from '../../core/focus_scope';
 import { openModalLayer } from '../../app/modal_layers';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { overlayPort, type OverlayEntry } from '../../platform/overlay';
 import { kitColors } from '../colors';
 import { Icon, kitIcons } from '../icons';

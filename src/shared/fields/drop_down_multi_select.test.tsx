@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { DialogService } from '../../app/dialog_service';
-import { locator } from '../../app/locator';
-import { OverlayHost } from '../../app/overlay';
+import { DialogService } from '../../core/dialog_service';
+import { locator } from '../../core/locator';
+import { OverlayHost } from '../../core/overlay';
 import { FakeOverlay } from '../../platform/overlay/fake';
 import { DropDownMultiSelect } from './drop_down_multi_select';
 

@@ -1,8 +1,8 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { DialogService } from '../../app/dialog_service';
-import { locator } from '../../app/locator';
+import { Text } from '../../core/app_text';
+import { DialogService } from '../../core/dialog_service';
+import { locator } from '../../core/locator';
 import { useChangeSignal } from '../change_signal';
 import { CheckBox } from './check_box';
 import { kitColors } from '../colors';

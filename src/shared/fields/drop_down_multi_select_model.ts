@@ -1,4 +1,4 @@
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import { ChangeSignal } from '../change_signal';
 
 /** Redraws every multi-select field's text and the rows of an open dialog. */

@@ -2,7 +2,7 @@ import { format as formatDate } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useMemo, useRef, type ReactElement } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { kitColors } from '../colors';
 import { Icon, material } from '../icons';
 import {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { kitColors } from '../colors';
 import { DropDownField } from './drop_down_field';
 import type { MonthYearModel } from './month_year_model';

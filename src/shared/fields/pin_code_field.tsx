@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../app/app_text';
+import { Text, TextInput } from '../../core/app_text';
 import { kitColors } from '../colors';
 
 /** Keeps the digits of a typed or pasted text, at most `length` of them. */

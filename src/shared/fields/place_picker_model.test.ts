@@ -1,4 +1,4 @@
-import { captureLog } from '../../app/logger';
+import { captureLog } from '../../core/logger';
 import { placePickerPort } from '../../platform/place_picker';
 import { FakePlacePicker } from '../../platform/place_picker/fake';
 import type { PlacePrediction, PlaceResult, PlacesService } from '../../services/places_service';

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../app/view_model';
+import { BaseViewModel } from '../../core/view_model';
 import { placePickerPort, type MapPosition } from '../../platform/place_picker';
 import { PlacesService, type PlacePrediction, type PlaceResult } from '../../services/places_service';
 

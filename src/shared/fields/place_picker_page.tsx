@@ -1,11 +1,11 @@
 import { textLimits } from '../../app/text_limits';
-import { Text, TextInput } from '../../app/app_text';
+import { Text, TextInput } from '../../core/app_text';
 import { Icon, material } from '../icons';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { useViewModel } from '../../app/view_model';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
+import { useViewModel } from '../../core/view_model';
 import { placePickerPort } from '../../platform/place_picker';
 import type { PlaceResult } from '../../services/places_service';
 import { BackArrowButton } from '../back_arrow_button';

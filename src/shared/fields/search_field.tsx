@@ -1,4 +1,4 @@
-import { TextInput } from '../../app/app_text';
+import { TextInput } from '../../core/app_text';
 import { Icon, material } from '../icons';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';

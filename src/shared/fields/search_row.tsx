@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from '../../app/app_text';
+import { TextInput } from '../../core/app_text';
 import { kitColors } from '../colors';
 import { Icon, kitIcons } from '../icons';
 

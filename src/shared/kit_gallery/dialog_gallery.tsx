@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { VezeStaticBar } from '../app_bars';
 import { kitColors } from '../colors';
 import { showCustomDialogBox } from '../dialogs/custom_dialog_box';

@@ -1,6 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { isEmail } from '../../services/email_validator';
 import { kitColors } from '../colors';
 import { CustomDatePicker, CustomDropDownContoller } from '../fields/custom_date_picker';

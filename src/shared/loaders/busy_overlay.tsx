@@ -1,7 +1,7 @@
 import { useContext, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import { overlayPort, type OverlayEntry, type OverlayPort } from '../../platform/overlay';
 
 /** Room left uncovered under the status bar, where screens have their app bar. */

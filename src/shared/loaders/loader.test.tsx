@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { OverlayHost } from '../../app/overlay';
-import { captureLog } from '../../app/logger';
+import { OverlayHost } from '../../core/overlay';
+import { captureLog } from '../../core/logger';
 import { overlayPort } from '../../platform/overlay';
 import { FakeOverlay } from '../../platform/overlay/fake';
 import { veilTopMargin } from './busy_overlay';

@@ -1,4 +1,4 @@
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { toastPort } from '../../platform/toast';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../dialogs/custom_dialog_box';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { locator } from '../../app/locator';
+import { Text } from '../../core/app_text';
+import { locator } from '../../core/locator';
 import { storageFileAddress } from '../../services/links/storage_links';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { Icon, material } from '../icons';

@@ -1,5 +1,5 @@
-import { locator } from '../../app/locator';
-import { BaseViewModel } from '../../app/view_model';
+import { locator } from '../../core/locator';
+import { BaseViewModel } from '../../core/view_model';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { dayLabel, groupByDay } from '../../services/notifications/notification_days';

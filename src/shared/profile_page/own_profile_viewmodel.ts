@@ -1,5 +1,5 @@
-import { locator } from '../../app/locator';
-import { BaseViewModel } from '../../app/view_model';
+import { locator } from '../../core/locator';
+import { BaseViewModel } from '../../core/view_model';
 import { downloadFolderPort } from '../../platform/download_folder';
 import { ApiService } from '../../services/api_services';
 import { storageFileAddress } from '../../services/links/storage_links';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { kitColors } from '../colors';
 import { Icon, kitIcons } from '../icons';
 import { UIHelper } from '../ui_helper';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import type { ImageSource } from '../../platform/image_picker';
 import { kitColors } from '../colors';
 import { SheetFrame } from '../dialogs/modal_bottom_sheet';

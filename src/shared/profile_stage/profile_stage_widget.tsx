@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';
 import { doctorStageLevel } from '../../services/preferences/session_state';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';
 import { PharmacyStageWidget } from './pharmacy_stage_widget';

@@ -1,7 +1,7 @@
-import { roleIds } from '../../app/consts';
-import { captureLog } from '../../app/logger';
-import { SharedPrefs } from '../../app/pref_util';
-import { settings } from '../../app/settings';
+import { roleIds } from '../../core/consts';
+import { captureLog } from '../../core/logger';
+import { SharedPrefs } from '../../services/pref_util';
+import { settings } from '../../core/settings';
 import { chatClientPort } from '../../platform/chat_client';
 import { cubeUser, FakeChatClient } from '../../platform/chat_client/fake';
 import { overlayPort } from '../../platform/overlay';

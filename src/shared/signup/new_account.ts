@@ -1,5 +1,5 @@
-import { log } from '../../app/logger';
-import { settings } from '../../app/settings';
+import { log } from '../../core/logger';
+import { settings } from '../../core/settings';
 import type { ApiService } from '../../services/api_services';
 import type { JsonMap, PreferencesService } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../dialogs/custom_dialog_box';

@@ -9,9 +9,9 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { Text, TextInput } from '../../app/app_text';
-import { DialogService } from '../../app/dialog_service';
-import { locator } from '../../app/locator';
+import { Text, TextInput } from '../../core/app_text';
+import { DialogService } from '../../core/dialog_service';
+import { locator } from '../../core/locator';
 import { VezeStaticBar } from '../app_bars';
 import { Icon, kitIcons } from '../icons';
 import { Screen } from '../screen';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { captureLog } from '../../app/logger';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
+import { captureLog } from '../../core/logger';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
 import { imageCropperPort } from '../../platform/image_cropper';
 import { FakeImageCropper } from '../../platform/image_cropper/fake';
 import { ApiService } from '../../services/api_services';

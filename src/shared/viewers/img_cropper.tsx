@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { log } from '../../app/logger';
-import { useViewModel } from '../../app/view_model';
+import { log } from '../../core/logger';
+import { useViewModel } from '../../core/view_model';
 import { VezeAppStaticBar } from '../app_bars';
 import { ImgCropperModel } from './img_cropper_model';
 import { VezePreloader } from '../loaders/veze_preloader';

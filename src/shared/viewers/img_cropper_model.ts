@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
-import { log } from '../../app/logger';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { BaseViewModel } from '../../app/view_model';
+import { log } from '../../core/logger';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
+import { BaseViewModel } from '../../core/view_model';
 import { imageCropperPort, type CropRatioPreset } from '../../platform/image_cropper';
 
 const ratio = (width: number, height: number): CropRatioPreset => ({ width, height });

@@ -1,9 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { useViewModel } from '../../app/view_model';
+import { Text } from '../../core/app_text';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
+import { useViewModel } from '../../core/view_model';
 import { webViewPort } from '../../platform/web_view';
 import { kitColors } from '../colors';
 import { InAppBrowserModel } from './in_app_browser_model';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { captureLog } from '../../app/logger';
+import { captureLog } from '../../core/logger';
 import { FakeWebView } from '../../platform/web_view/fake';
 import { webViewPort } from '../../platform/web_view';
 import { InAppBrowserPage } from './in_app_browser_page';

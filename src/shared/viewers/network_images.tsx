@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { kitColors } from '../colors';
 import { Icon, kitIcons } from '../icons';
 import { FittedPicture } from './fitted_picture';

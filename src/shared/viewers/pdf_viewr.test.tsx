@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { captureLog } from '../../app/logger';
+import { captureLog } from '../../core/logger';
 import { pdfPort } from '../../platform/pdf';
 import { FakePdf } from '../../platform/pdf/fake';
 import { PdfViewr } from './pdf_viewr';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { useViewModel } from '../../app/view_model';
+import { Text } from '../../core/app_text';
+import { useViewModel } from '../../core/view_model';
 import { pdfPort } from '../../platform/pdf';
 import { PdfViewrModel, somethingWentWrong } from './pdf_viewr_model';
 import { TitleBar } from '../title_bar';

@@ -1,5 +1,5 @@
-import { log } from '../../app/logger';
-import { BaseViewModel } from '../../app/view_model';
+import { log } from '../../core/logger';
+import { BaseViewModel } from '../../core/view_model';
 import { pdfPort, type PdfDocument } from '../../platform/pdf';
 
 /** Fetches after the first failure, before the page gives up. */

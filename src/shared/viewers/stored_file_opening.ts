@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
-import { NavigationService } from '../../app/navigation_service';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
+import { NavigationService } from '../../core/navigation_service';
 import { storageFileAddress } from '../../services/links/storage_links';
 import { documentViewerAddress } from '../../services/links/document_viewer';
 import { showImageDialog } from '../dialogs/image_dialog';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { kitColors } from '../colors';
 import { Icon, material } from '../icons';
 import { showModalDialog, useCloseDialog } from '../dialogs/modal_dialog';

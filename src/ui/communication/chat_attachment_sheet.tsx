@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { DialogService } from '../../app/dialog_service';
-import { locator } from '../../app/locator';
+import { Text } from '../../core/app_text';
+import { DialogService } from '../../core/dialog_service';
+import { locator } from '../../core/locator';
 import { kitColors } from '../../shared/colors';
 import { SheetFrame } from '../../shared/dialogs/modal_bottom_sheet';
 import { Screen } from '../../shared/screen';

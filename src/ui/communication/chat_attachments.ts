@@ -1,5 +1,5 @@
-import { roleIds } from '../../app/consts';
-import { log } from '../../app/logger';
+import { roleIds } from '../../core/consts';
+import { log } from '../../core/logger';
 import type { ChatClientPort, CubeAttachment, CubeFile, LocalFile } from '../../platform/chat_client';
 import type { DocumentPickerPort } from '../../platform/document_picker';
 import type { ImagePickerPort, ImageSource } from '../../platform/image_picker';

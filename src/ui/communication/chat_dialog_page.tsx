@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Text } from '../../app/app_text';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { appOverlay } from '../../app/overlay';
-import { useViewModel } from '../../app/view_model';
+import { Text } from '../../core/app_text';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
+import { appOverlay } from '../../core/overlay';
+import { useViewModel } from '../../core/view_model';
 import { chatClientPort, type CubeDialog, type CubeUser } from '../../platform/chat_client';
 import { toastPort } from '../../platform/toast';
 import { CallManager } from '../../services/call_manager';

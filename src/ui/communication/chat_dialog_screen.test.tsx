@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { captureLog } from '../../app/logger';
-import { OverlayHost } from '../../app/overlay';
+import { captureLog } from '../../core/logger';
+import { OverlayHost } from '../../core/overlay';
 import { cubeDialog, cubeMessage, cubeUser } from '../../platform/chat_client/fake';
 import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
 import { ChatScreen } from './chat_dialog_screen';

@@ -1,4 +1,4 @@
-import { roleIds } from '../../app/consts';
+import { roleIds } from '../../core/consts';
 import { FakeChatClient, cubeDialog, cubeUser } from '../../platform/chat_client/fake';
 import {
   backLoaderMillis,

@@ -1,6 +1,6 @@
-import { roleIds } from '../../app/consts';
-import { log } from '../../app/logger';
-import { BaseViewModel } from '../../app/view_model';
+import { roleIds } from '../../core/consts';
+import { log } from '../../core/logger';
+import { BaseViewModel } from '../../core/view_model';
 import type { ChatClientPort, CubeDialog, CubeUser } from '../../platform/chat_client';
 import { chatActionFailed } from './groups/group_photo';
 

@@ -1,4 +1,4 @@
-import { captureLog } from '../../app/logger';
+import { captureLog } from '../../core/logger';
 import { cubeMessage } from '../../platform/chat_client/fake';
 import {
   attachmentOpening,

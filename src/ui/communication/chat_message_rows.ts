@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import type { CubeAttachment, CubeMessage } from '../../platform/chat_client';
 
 /** A message's calendar day in local time, as a number (ddMMyyyy). */

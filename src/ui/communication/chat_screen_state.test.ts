@@ -1,5 +1,5 @@
-import { roleIds } from '../../app/consts';
-import { captureLog } from '../../app/logger';
+import { roleIds } from '../../core/consts';
+import { captureLog } from '../../core/logger';
 import { FakeChatClient, cubeDialog, cubeMessage, cubeUser } from '../../platform/chat_client/fake';
 import { ChatScreenState, nothingToSendToast, type ChatScreenDependencies } from './chat_screen_state';
 import { chatDrafts } from './chat_drafts';

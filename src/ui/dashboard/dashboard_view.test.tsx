@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { captureLog } from '../../app/logger';
-import { OverlayHost } from '../../app/overlay';
+import { captureLog } from '../../core/logger';
+import { OverlayHost } from '../../core/overlay';
 import { feedCode, MembersView } from '../../member_module/ui/members/members_view';
 import { OffersView } from '../../offers/offers_view';
 import { PatientAppointmentsView } from '../../user_module/ui/bookings/patient_appointments_view';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useFetchAhead } from '../../app/lazy_page';
-import { log } from '../../app/logger';
+import { useFetchAhead } from '../../core/lazy_page';
+import { log } from '../../core/logger';
 import { useStateRestoration } from '../../shared/state_restoration';
 import { MembersView } from '../../member_module/ui/member_home_pages';
 import { OffersView } from '../../offers/offer_pages';

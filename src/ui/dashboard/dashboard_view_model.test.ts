@@ -1,6 +1,6 @@
-import { SharedPrefs } from '../../app/pref_util';
-import { appOverlay } from '../../app/overlay';
-import { captureLog } from '../../app/logger';
+import { SharedPrefs } from '../../services/pref_util';
+import { appOverlay } from '../../core/overlay';
+import { captureLog } from '../../core/logger';
 import { cubeUser } from '../../platform/chat_client/fake';
 import { DashboardViewModel } from './dashboard_view_model';
 import { homeTestBed, type HomeTestBed } from './testing/home_test_bed';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { lazyPage, useFetchAhead } from '../../app/lazy_page';
+import { lazyPage, useFetchAhead } from '../../core/lazy_page';
 import { AppoinmentDetailView, PatientsView, ProviderLandingView } from '../../doctor_module/ui/doctor_home_pages';
 import { showDoctorMoreSheet } from '../more/doctor_more_sheet';
 import { DoctorDashboardViewModel } from './doctor_dashboard_view_model';

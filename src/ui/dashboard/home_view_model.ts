@@ -1,7 +1,7 @@
-import { locator } from '../../app/locator';
-import { SharedPrefs } from '../../app/pref_util';
-import { settings } from '../../app/settings';
-import { BaseViewModel } from '../../app/view_model';
+import { locator } from '../../core/locator';
+import { SharedPrefs } from '../../services/pref_util';
+import { settings } from '../../core/settings';
+import { BaseViewModel } from '../../core/view_model';
 import { pushMessagingPort } from '../../platform/push_messaging';
 import { ApiService } from '../../services/api_services';
 import type { ProfileSwitchAnswer } from '../../services/api_services/records/session_answer';

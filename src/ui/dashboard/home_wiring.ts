@@ -1,4 +1,4 @@
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import { appLifecyclePort, type AppLifecycleState } from '../../platform/app_lifecycle';
 import { chatClientPort } from '../../platform/chat_client';
 import { connectivityPort, type ConnectivityResult } from '../../platform/connectivity';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import {
   ManageOrderView,
   PharmacyCustomerListView,

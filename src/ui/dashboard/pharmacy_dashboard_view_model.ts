@@ -1,7 +1,7 @@
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import type { Overlay } from '../../app/overlay';
-import { SharedPrefs } from '../../app/pref_util';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
+import type { Overlay } from '../../core/overlay';
+import { SharedPrefs } from '../../services/pref_util';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { CallManager } from '../../services/call_manager';
 import { DynamicLinkService } from '../../services/dynamic_link_service';

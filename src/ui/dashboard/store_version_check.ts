@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { deferredClient } from '../../services/api_services/http/http_library';
 import { packageInfoPort } from '../../platform/package_info';
 

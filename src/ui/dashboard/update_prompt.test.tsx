@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogService } from '../../app/dialog_service';
-import { locator } from '../../app/locator';
-import { captureLog } from '../../app/logger';
-import { Overlay, OverlayHost } from '../../app/overlay';
+import { DialogService } from '../../core/dialog_service';
+import { locator } from '../../core/locator';
+import { captureLog } from '../../core/logger';
+import { Overlay, OverlayHost } from '../../core/overlay';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { StoreVersionCheck } from './store_version_check';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { log } from '../../app/logger';
+import { Text } from '../../core/app_text';
+import { log } from '../../core/logger';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { kitColors } from '../../shared/colors';
 import { dialogColors } from '../../shared/dialogs/dialog_card';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
-import { appOverlay } from '../../app/overlay';
-import { useViewModel } from '../../app/view_model';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
+import { appOverlay } from '../../core/overlay';
+import { useViewModel } from '../../core/view_model';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { HomeBottomBar } from '../../services/preferences/home_bottom_bar';
 import { PreferencesService } from '../../services/preferences_service';

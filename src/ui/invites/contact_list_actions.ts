@@ -1,4 +1,4 @@
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import type { JsonMap } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
 import { reportFailure } from '../../shared/dialogs/report_failure';

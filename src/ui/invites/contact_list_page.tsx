@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import vezeLogo from '../../../assets/veze_logo.png';
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
-import { useViewModel } from '../../app/view_model';
-import { settings } from '../../app/settings';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
+import { useViewModel } from '../../core/view_model';
+import { settings } from '../../core/settings';
 import { contactsPort, type DeviceContact } from '../../platform/contacts';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';

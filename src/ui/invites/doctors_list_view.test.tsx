@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { roleIds } from '../../app/consts';
+import { roleIds } from '../../core/consts';
 import { ApiService } from '../../services/api_services';
 import type { JsonMap } from '../../services/preferences_service';
 import { DoctorsListView } from './doctors_list_view';

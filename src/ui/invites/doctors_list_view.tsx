@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { locator } from '../../app/locator';
-import { useViewModel } from '../../app/view_model';
+import { locator } from '../../core/locator';
+import { useViewModel } from '../../core/view_model';
 import { PreferencesService } from '../../services/preferences_service';
 import { useStreamed } from '../../streams/use_streamed';
 import { DoctorCard } from './find_doctor_card';

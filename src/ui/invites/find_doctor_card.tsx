@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { settings } from '../../app/settings';
+import { Text } from '../../core/app_text';
+import { settings } from '../../core/settings';
 import type { JsonMap } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';
 import { DottedLine } from '../../shared/dotted_line';

@@ -1,4 +1,4 @@
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { inviteLocator } from './testing/invite_test_bed';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';

@@ -1,6 +1,6 @@
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { inviteLocator } from './testing/invite_test_bed';
-import { captureLog } from '../../app/logger';
+import { captureLog } from '../../core/logger';
 import type { DeviceContact } from '../../platform/contacts';
 import { linkShortenerPort, type LinkShortenerPort } from '../../platform/link_shortener';
 import { FakeLinkShortener } from '../../platform/link_shortener/fake';

@@ -1,4 +1,4 @@
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import type { JsonMap } from '../../services/preferences_service';
 import { lastStatusFor, photoAddress } from './invite_status';
 import type { InviteStatus } from '../../services/links/invite_texts';

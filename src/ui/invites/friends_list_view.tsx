@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { locator } from '../../app/locator';
-import { settings } from '../../app/settings';
-import { useViewModel } from '../../app/view_model';
+import { Text } from '../../core/app_text';
+import { locator } from '../../core/locator';
+import { settings } from '../../core/settings';
+import { useViewModel } from '../../core/view_model';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';
 import { reportFailure } from '../../shared/dialogs/report_failure';

@@ -1,5 +1,5 @@
-import { roleIds } from '../../app/consts';
-import { captureLog } from '../../app/logger';
+import { roleIds } from '../../core/consts';
+import { captureLog } from '../../core/logger';
 import type { JsonMap } from '../../services/preferences_service';
 import {
   applyPatientCounts,

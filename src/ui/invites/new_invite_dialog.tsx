@@ -2,9 +2,9 @@ import { textLimits } from '../../app/text_limits';
 
 import { useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../app/app_text';
+import { Text, TextInput } from '../../core/app_text';
 import vezeLogo from '../../../assets/veze_logo.png';
-import { log } from '../../app/logger';
+import { log } from '../../core/logger';
 import { EmailValidators } from '../../services/email_validator';
 import { kitColors } from '../../shared/colors';
 import { showModalDialog, useCloseDialog } from '../../shared/dialogs/modal_dialog';

@@ -1,4 +1,4 @@
-import { roleIds } from '../../app/consts';
+import { roleIds } from '../../core/consts';
 import { inviteLocator } from './testing/invite_test_bed';
 import { toastPort } from '../../platform/toast';
 import { FakeToast } from '../../platform/toast/fake';

@@ -1,8 +1,8 @@
 import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { locator } from '../../app/locator';
-import { useViewModel } from '../../app/view_model';
+import { Text } from '../../core/app_text';
+import { locator } from '../../core/locator';
+import { useViewModel } from '../../core/view_model';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';
 import { UIHelper } from '../../shared/ui_helper';

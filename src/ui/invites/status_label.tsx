@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { AccountCircleIcon } from '../../shared/app_bars/bar_icons';
 import { kitColors } from '../../shared/colors';
 import type { InviteStatus } from '../../services/links/invite_texts';

@@ -1,7 +1,7 @@
 import pharmacyProfile from '../../../assets/pharmacy_profile.png';
-import { roleIds } from '../../app/consts';
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
+import { roleIds } from '../../core/consts';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
 import { PreferencesService } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';
 import { Icon, kitIcons, material } from '../../shared/icons';

@@ -1,7 +1,7 @@
-import { roleIds } from '../../app/consts';
-import { captureLog } from '../../app/logger';
-import { SharedPrefs } from '../../app/pref_util';
-import { settings } from '../../app/settings';
+import { roleIds } from '../../core/consts';
+import { captureLog } from '../../core/logger';
+import { SharedPrefs } from '../../services/pref_util';
+import { settings } from '../../core/settings';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { DashboardViewModel } from '../dashboard/dashboard_view_model';

@@ -1,5 +1,5 @@
 import physician from '../../../assets/physician.png';
-import { locator } from '../../app/locator';
+import { locator } from '../../core/locator';
 import { PreferencesService } from '../../services/preferences_service';
 import { kitColors } from '../../shared/colors';
 import { Icon, kitIcons, material } from '../../shared/icons';

@@ -1,6 +1,6 @@
-import { roleIds } from '../../app/consts';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
+import { roleIds } from '../../core/consts';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
 import type { MemberRecord } from '../../services/api_services/records/member_record';
 import type { ProfileSwitchAnswer, SessionAnswer } from '../../services/api_services/records/session_answer';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';

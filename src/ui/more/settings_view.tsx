@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
-import { useViewModel } from '../../app/view_model';
+import { Text } from '../../core/app_text';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
+import { useViewModel } from '../../core/view_model';
 import { PreferencesService, type JsonMap } from '../../services/preferences_service';
 import { text } from '../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../shared/app_bars';

@@ -1,6 +1,6 @@
-import { logZoneError } from '../../app/errors/error_reporting';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
+import { logZoneError } from '../../core/errors/error_reporting';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
 import { ApiService } from '../../services/api_services';
 import { CallManager } from '../../services/call_manager';
 import { ConnectyCubeServices } from '../../services/connectycube_services';

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { DialogService } from '../../app/dialog_service';
-import { locator } from '../../app/locator';
+import { Text } from '../../core/app_text';
+import { DialogService } from '../../core/dialog_service';
+import { locator } from '../../core/locator';
 import { PreferencesService } from '../../services/preferences_service';
 import { storageImageUrl, text } from '../../services/preferences/session_state';
 import { kitColors } from '../../shared/colors';

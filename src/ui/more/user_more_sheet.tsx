@@ -1,9 +1,9 @@
 import { Suspense } from 'react';
 import physician from '../../../assets/physician.png';
 import pharmacyProfile from '../../../assets/pharmacy_profile.png';
-import { lazyPage } from '../../app/lazy_page';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
+import { lazyPage } from '../../core/lazy_page';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
 import { openPharmacyHome } from '../../pharmacy_module/ui/user_landing/user_landing_pages';
 import { storeDevicePosition } from '../../shared/device_position';
 import { PreferencesService } from '../../services/preferences_service';

@@ -1,5 +1,5 @@
-import { log } from '../../app/logger';
-import { settings } from '../../app/settings';
+import { log } from '../../core/logger';
+import { settings } from '../../core/settings';
 import { urlLauncherPort } from '../../platform/url_launcher';
 
 export const privacyPolicyPath = '/privacy-policy/';

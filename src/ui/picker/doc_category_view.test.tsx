@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { captureLog } from '../../app/logger';
-import { OverlayHost } from '../../app/overlay';
+import { captureLog } from '../../core/logger';
+import { OverlayHost } from '../../core/overlay';
 import { downloadFolderPort } from '../../platform/download_folder';
 import { FakeDownloadFolder } from '../../platform/download_folder/fake';
 import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';

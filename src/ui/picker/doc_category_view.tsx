@@ -1,13 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { format } from 'date-fns/format';
 import excelIcon from '../../../assets/excel_icon.png';
 import pdfIcon from '../../../assets/PDF.png';
 import selectedCheck from '../../../assets/selected_check.png';
 import wordIcon from '../../../assets/word_icon.png';
-import { log } from '../../app/logger';
-import { useViewModel } from '../../app/view_model';
+import { log } from '../../core/logger';
+import { useViewModel } from '../../core/view_model';
 import type { JsonMap } from '../../services/preferences_service';
 import { text } from '../../services/preferences/session_state';
 import { kitColors, themeColor } from '../../shared/colors';

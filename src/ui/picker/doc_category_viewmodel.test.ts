@@ -1,5 +1,5 @@
-import { captureLog } from '../../app/logger';
-import { settings } from '../../app/settings';
+import { captureLog } from '../../core/logger';
+import { settings } from '../../core/settings';
 import { downloadFolderPort } from '../../platform/download_folder';
 import { FakeDownloadFolder } from '../../platform/download_folder/fake';
 import { fileSystemPort } from '../../platform/file_system';

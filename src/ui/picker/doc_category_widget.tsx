@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import covidRecordIcon from '../../../assets/covid_record_icon.png';
 import labReportIcon from '../../../assets/lr_icon.png';
 import maternityIcon from '../../../assets/mat_vac_icon.png';

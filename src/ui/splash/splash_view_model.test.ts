@@ -1,8 +1,8 @@
-import { roleIds } from '../../app/consts';
-import { locator } from '../../app/locator';
-import { captureLog } from '../../app/logger';
-import { NavigationService } from '../../app/navigation_service';
-import { SharedPrefs } from '../../app/pref_util';
+import { roleIds } from '../../core/consts';
+import { locator } from '../../core/locator';
+import { captureLog } from '../../core/logger';
+import { NavigationService } from '../../core/navigation_service';
+import { SharedPrefs } from '../../services/pref_util';
 import { setRoutePreloader } from '../../app/route_preload';
 import { keyValueStorePort } from '../../platform/key_value_store';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { settings } from '../../app/settings';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
+import { settings } from '../../core/settings';
 import { overlayPort } from '../../platform/overlay';
 import { FakeOverlay } from '../../platform/overlay/fake';
 import { webViewPort } from '../../platform/web_view';

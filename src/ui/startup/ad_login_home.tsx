@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
-import { NavigationService } from '../../app/navigation_service';
-import { settings } from '../../app/settings';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
+import { NavigationService } from '../../core/navigation_service';
+import { settings } from '../../core/settings';
 import { webViewPort } from '../../platform/web_view';
 import { Loader } from '../../shared/loaders/loader';
 import { authorizeAddress } from './identity_provider';

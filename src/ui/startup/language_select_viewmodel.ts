@@ -1,12 +1,12 @@
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
-import { BaseViewModel } from '../../app/view_model';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
+import { BaseViewModel } from '../../core/view_model';
 import { ApiService } from '../../services/api_services';
 import { apiAddress } from '../../services/api_services/http/api_address';
 import { httpLibrary } from '../../services/api_services/http/http_library';
 import { contentIds } from '../../services/api_services/backend_ids';
 import { PreferencesService } from '../../services/preferences_service';
-import { roleIds } from '../../app/consts';
+import { roleIds } from '../../core/consts';
 
 export type Json = Record<string, unknown>;
 

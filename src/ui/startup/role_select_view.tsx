@@ -1,12 +1,12 @@
 import vezeLogo from '../../../assets/veze_logo.png';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { settings } from '../../app/settings';
-import { useViewModel } from '../../app/view_model';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
+import { settings } from '../../core/settings';
+import { useViewModel } from '../../core/view_model';
 import { UIHelper } from '../../shared/ui_helper';
 import { DoctorroleSelectView } from '../../doctor_module/ui/doc_signup/doctor_role_pages';
 import { LanguageSelectView } from './language_select_view';

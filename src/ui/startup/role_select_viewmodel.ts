@@ -1,6 +1,6 @@
-import { roleIds } from '../../app/consts';
-import { locator } from '../../app/locator';
-import { BaseViewModel } from '../../app/view_model';
+import { roleIds } from '../../core/consts';
+import { locator } from '../../core/locator';
+import { BaseViewModel } from '../../core/view_model';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';
 import { loginRoleIdForCard } from './role_choice';

@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import { createServer, type Server } from 'node:http';
-import { roleIds } from '../../app/consts';
-import { captureLog } from '../../app/logger';
-import { settings } from '../../app/settings';
+import { roleIds } from '../../core/consts';
+import { captureLog } from '../../core/logger';
+import { settings } from '../../core/settings';
 import { PreferencesService } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
 import { LanguageSelectViewmodel } from './language_select_viewmodel';

@@ -1,9 +1,9 @@
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { locator } from '../../app/locator';
-import { DialogService } from '../../app/dialog_service';
-import { useViewModel } from '../../app/view_model';
+import { Text } from '../../core/app_text';
+import { locator } from '../../core/locator';
+import { DialogService } from '../../core/dialog_service';
+import { useViewModel } from '../../core/view_model';
 import { CustomDatePicker } from '../../shared/fields/custom_date_picker';
 import { DateField } from '../../shared/fields/date_field';
 import { EmailQuestion } from '../../shared/signup/email_question';

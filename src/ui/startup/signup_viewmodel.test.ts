@@ -1,5 +1,5 @@
-import { roleIds } from '../../app/consts';
-import { captureLog } from '../../app/logger';
+import { roleIds } from '../../core/consts';
+import { captureLog } from '../../core/logger';
 import { PreferencesService } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
 import { SignupViewmodel } from './signup_viewmodel';

@@ -1,8 +1,8 @@
 import countriesAsset from '../../../assets/countries.json';
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
-import { NavigationService } from '../../app/navigation_service';
-import { BaseViewModel } from '../../app/view_model';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
+import { NavigationService } from '../../core/navigation_service';
+import { BaseViewModel } from '../../core/view_model';
 import { ApiService } from '../../services/api_services';
 import { WriteRefusals } from '../../services/api_services/http/write_refusal';
 import { reportingRefusals } from '../../services/api_services/refusal_reporting';

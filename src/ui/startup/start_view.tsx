@@ -1,12 +1,12 @@
 import vezeLogo from '../../../assets/veze_logo.png';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
+import { Text } from '../../core/app_text';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
 import { useStateRestoration } from '../../shared/state_restoration';
-import { NavigationService } from '../../app/navigation_service';
-import { useViewModel } from '../../app/view_model';
+import { NavigationService } from '../../core/navigation_service';
+import { useViewModel } from '../../core/view_model';
 import { BackgroundView } from '../../shared/background_view';
 import { StillPicture } from '../../shared/still_picture';
 import { loadAdLoginHome } from './ad_login_loader';

@@ -1,7 +1,7 @@
-import { locator } from '../../app/locator';
-import { log } from '../../app/logger';
-import { NavigationService } from '../../app/navigation_service';
-import { BaseViewModel } from '../../app/view_model';
+import { locator } from '../../core/locator';
+import { log } from '../../core/logger';
+import { NavigationService } from '../../core/navigation_service';
+import { BaseViewModel } from '../../core/view_model';
 import { ApiService } from '../../services/api_services';
 import { PreferencesService } from '../../services/preferences_service';
 import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';

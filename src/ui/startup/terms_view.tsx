@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../app/app_text';
+import { Text } from '../../core/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { locator } from '../../app/locator';
-import { NavigationService } from '../../app/navigation_service';
-import { useViewModel } from '../../app/view_model';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation_service';
+import { useViewModel } from '../../core/view_model';
 import { urlLauncherPort } from '../../platform/url_launcher';
 import { SafeHtmlView } from '../../shared/viewers/safe_html_view';
 import { green } from '../../shared/signup/next_button';

@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { httpLibrary } from '../../services/api_services/http/http_library';
 import { signInScope } from './identity_provider';
 

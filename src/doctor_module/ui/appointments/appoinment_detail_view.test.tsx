@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { overlayPort } from '../../../platform/overlay';
 import { FakeOverlay } from '../../../platform/overlay/fake';
 import { ApiService } from '../../../services/api_services';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import clinicPicture from '../../../../assets/clinic.png';
 import homeVisitPicture from '../../../../assets/home_visit_img.png';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import type { JsonMap } from '../../../services/preferences_service';
 import { Icon, material } from '../../../shared/icons';

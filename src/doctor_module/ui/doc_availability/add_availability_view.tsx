@@ -1,8 +1,8 @@
 import { startOfDay } from 'date-fns/startOfDay';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';

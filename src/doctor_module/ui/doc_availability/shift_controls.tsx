@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { log } from '../../../app/logger';
+import { Text } from '../../../core/app_text';
+import { log } from '../../../core/logger';
 import type { JsonMap } from '../../../services/preferences_service';
 import { DropDownField } from '../../../shared/fields/drop_down_field';
 import { Icon, material } from '../../../shared/icons';

@@ -1,6 +1,6 @@
-import { busyWhile } from '../../../app/busy_while';
-import { locator } from '../../../app/locator';
-import { BaseViewModel } from '../../../app/view_model';
+import { busyWhile } from '../../../core/busy_while';
+import { locator } from '../../../core/locator';
+import { BaseViewModel } from '../../../core/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { isMap } from '../../../services/preferences/session_state';

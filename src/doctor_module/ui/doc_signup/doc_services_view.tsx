@@ -1,7 +1,7 @@
 import { useReducer, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { useViewModel } from '../../../core/view_model';
 import { VezeStaticBar } from '../../../shared/app_bars';
 import { DropDownField } from '../../../shared/fields/drop_down_field';
 import { community, Icon, kitIcons, material, type IconSpec } from '../../../shared/icons';

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { useViewModel } from '../../../app/view_model';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { useViewModel } from '../../../core/view_model';
 import { DateField } from '../../../shared/fields/date_field';
 import { EmailQuestion } from '../../../shared/signup/email_question';
 import {

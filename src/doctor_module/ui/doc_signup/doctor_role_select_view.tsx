@@ -1,9 +1,9 @@
 import vezeLogo from '../../../../assets/veze_logo.png';
 import { useReducer, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { community, Icon, type IconSpec } from '../../../shared/icons';

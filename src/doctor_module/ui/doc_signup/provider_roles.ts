@@ -1,5 +1,5 @@
-import { roleIds } from '../../../app/consts';
-import { log } from '../../../app/logger';
+import { roleIds } from '../../../core/consts';
+import { log } from '../../../core/logger';
 import type { PreferencesService } from '../../../services/preferences_service';
 
 export interface ProviderTile {

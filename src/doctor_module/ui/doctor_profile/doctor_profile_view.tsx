@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';

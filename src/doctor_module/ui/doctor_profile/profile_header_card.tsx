@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { log } from '../../../app/logger';
+import { Text } from '../../../core/app_text';
+import { log } from '../../../core/logger';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import { text } from '../../../services/preferences/session_state';
 import { kitColors } from '../../../shared/colors';

@@ -1,4 +1,4 @@
-import { locator } from '../../../app/locator';
+import { locator } from '../../../core/locator';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { FakeImagePicker } from '../../../platform/image_picker/fake';
 import { ApiService } from '../../../services/api_services';

@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { text } from '../../../services/preferences/session_state';
 import { profileEditorPages, userRecordEditors, type ProfileEditor, type ProfileEditorInput } from './profile_editors';
 import { downloadAndTell } from '../../../shared/profile_page/profile_photo_actions';

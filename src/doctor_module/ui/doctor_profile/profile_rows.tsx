@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import { kitColors } from '../../../shared/colors';
 import type { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { EntryCardFrame } from '../../../shared/profile_page/entry_card_frame';

@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { BaseViewModel } from '../../../app/view_model';
+import { locator } from '../../../core/locator';
+import { BaseViewModel } from '../../../core/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
 import { isMap, text } from '../../../services/preferences/session_state';

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../app/app_text';
+import { Text, TextInput } from '../../../core/app_text';
 import { toastPort } from '../../../platform/toast';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';

@@ -1,4 +1,4 @@
-import { settings } from '../../../app/settings';
+import { settings } from '../../../core/settings';
 import { filePickerPort } from '../../../platform/file_picker';
 import { FakeFilePicker } from '../../../platform/file_picker/fake';
 import { imagePickerPort } from '../../../platform/image_picker';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { log } from '../../../app/logger';
+import { log } from '../../../core/logger';
 import { filePickerPort } from '../../../platform/file_picker';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { storageFileAddress } from '../../../services/links/storage_links';

@@ -1,6 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
 import { Screen } from '../../../shared/screen';

@@ -1,11 +1,11 @@
 import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { appLifecyclePort } from '../../../platform/app_lifecycle';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';

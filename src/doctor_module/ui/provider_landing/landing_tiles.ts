@@ -1,4 +1,4 @@
-import { locator } from '../../../app/locator';
+import { locator } from '../../../core/locator';
 import { toastPort } from '../../../platform/toast';
 import { ApiService } from '../../../services/api_services';
 import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { useFetchAhead } from '../../../app/lazy_page';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { Text } from '../../../core/app_text';
+import { useFetchAhead } from '../../../core/lazy_page';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { PreferencesService } from '../../../services/preferences_service';
 import { useStreamed } from '../../../streams/use_streamed';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import type { JsonMap } from '../../../services/preferences_service';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import { kitColors } from '../../../shared/colors';

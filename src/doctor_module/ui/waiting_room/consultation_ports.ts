@@ -1,5 +1,5 @@
-import { log } from '../../../app/logger';
-import { appOverlay } from '../../../app/overlay';
+import { log } from '../../../core/logger';
+import { appOverlay } from '../../../core/overlay';
 import { chatClientPort } from '../../../platform/chat_client';
 import { CallManager } from '../../../services/call_manager';
 import type { ConsultationPorts } from './doc_waiting_state';

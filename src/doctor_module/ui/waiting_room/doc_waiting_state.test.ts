@@ -1,5 +1,5 @@
-import { roleIds } from '../../../app/consts';
-import { locator } from '../../../app/locator';
+import { roleIds } from '../../../core/consts';
+import { locator } from '../../../core/locator';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import type { WaitingRoomArguments } from '../appointments/appointment_actions';

@@ -1,5 +1,5 @@
-import { roleIds } from '../../../app/consts';
-import { log } from '../../../app/logger';
+import { roleIds } from '../../../core/consts';
+import { log } from '../../../core/logger';
 import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
 import type { WaitingRoomArguments } from '../appointments/appointment_actions';
 import type { Manageappointmentmodel } from '../appointments/manage_appointment_model';

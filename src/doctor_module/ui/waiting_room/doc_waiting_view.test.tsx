@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { roleIds } from '../../../app/consts';
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { OverlayHost } from '../../../app/overlay';
+import { roleIds } from '../../../core/consts';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { OverlayHost } from '../../../core/overlay';
 import { overlayPort } from '../../../platform/overlay';
 import { FakeOverlay } from '../../../platform/overlay/fake';
 import { WriteRefusals } from '../../../services/api_services/http/write_refusal';

@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';

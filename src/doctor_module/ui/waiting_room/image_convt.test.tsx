@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { roleIds } from '../../../app/consts';
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { OverlayHost } from '../../../app/overlay';
+import { roleIds } from '../../../core/consts';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { OverlayHost } from '../../../core/overlay';
 import { overlayPort } from '../../../platform/overlay';
 import { FakeOverlay } from '../../../platform/overlay/fake';
 import { viewCapturePort } from '../../../platform/view_capture';

@@ -1,9 +1,9 @@
 import { useReducer, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import playersAsset from '../../../../assets/player.json';
-import { Text, TextInput } from '../../../app/app_text';
-import { roleIds } from '../../../app/consts';
-import { locator } from '../../../app/locator';
+import { Text, TextInput } from '../../../core/app_text';
+import { roleIds } from '../../../core/consts';
+import { locator } from '../../../core/locator';
 import { format } from 'date-fns/format';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { storageFileAddress } from '../../../services/links/storage_links';

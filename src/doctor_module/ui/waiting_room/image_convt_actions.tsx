@@ -1,6 +1,6 @@
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { NavigationService } from '../../../core/navigation_service';
 import { filePickerPort } from '../../../platform/file_picker';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { toastPort } from '../../../platform/toast';

@@ -1,4 +1,4 @@
-import { log } from '../../../app/logger';
+import { log } from '../../../core/logger';
 import type { JsonMap } from '../../../services/preferences_service';
 import type { FormInputs } from './doc_waiting_state';
 

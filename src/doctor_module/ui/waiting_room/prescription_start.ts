@@ -1,4 +1,4 @@
-import { log } from '../../../app/logger';
+import { log } from '../../../core/logger';
 import type { JsonMap } from '../../../services/preferences_service';
 
 /** One entry of the prescription form's suggestion asset. */

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../app/app_text';
+import { Text, TextInput } from '../../../core/app_text';
 import { kitColors } from '../../../shared/colors';
 import { DialogButtons, DialogCard, DialogTexts } from '../../../shared/dialogs/dialog_card';
 import { Icon, kitIcons } from '../../../shared/icons';

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import { kitColors } from '../../../shared/colors';
 import { KitCalendar } from '../../../shared/fields/kit_calendar';
 import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';

@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
 import { downloadFolderPort } from '../../../platform/download_folder';
 import { privateFilesPort } from '../../../platform/private_files';
 import { PreferencesService } from '../../../services/preferences_service';

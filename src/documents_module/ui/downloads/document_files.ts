@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../core/settings';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import excelIcon from '../../../../assets/excel_icon.png';
 import pdfIcon from '../../../../assets/PDF.png';
 import selectedCheck from '../../../../assets/selected_check.png';

@@ -1,5 +1,5 @@
-import { captureLog } from '../../../app/logger';
-import { settings } from '../../../app/settings';
+import { captureLog } from '../../../core/logger';
+import { settings } from '../../../core/settings';
 import { StreamedValue } from '../../../streams/streamed_value';
 import { DownloadDetailViewmodel, nameHeading, passesRowFilter, type RowFilterType } from './download_detail_viewmodel';
 import { doc, documentsTestBed, type DocumentsTestBed } from './testing/documents_test_bed';

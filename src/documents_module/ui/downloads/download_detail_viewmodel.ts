@@ -1,6 +1,6 @@
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { BaseViewModel } from '../../../app/view_model';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { BaseViewModel } from '../../../core/view_model';
 import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
 import { downloadFolderPort } from '../../../platform/download_folder';
 import { fileSystemPort } from '../../../platform/file_system';

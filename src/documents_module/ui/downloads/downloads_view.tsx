@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { useViewModel } from '../../../core/view_model';
 import covidRecordIcon from '../../../../assets/covid_record_icon.png';
 import excelIcon from '../../../../assets/excel_icon.png';
 import maternityIcon from '../../../../assets/mat_vac_icon.png';

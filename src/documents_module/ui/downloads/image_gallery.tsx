@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { locator } from '../../../app/locator';
-import { DialogService } from '../../../app/dialog_service';
+import { locator } from '../../../core/locator';
+import { DialogService } from '../../../core/dialog_service';
 import { kitColors } from '../../../shared/colors';
 import { PinchZoomImage } from '../../../shared/dialogs/image_dialog';
 import { Icon, material } from '../../../shared/icons';

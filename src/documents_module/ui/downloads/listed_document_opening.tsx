@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
 import { documentViewerAddress } from '../../../services/links/document_viewer';
 import { PreferencesService } from '../../../services/preferences_service';

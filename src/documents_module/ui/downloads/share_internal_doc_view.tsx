@@ -1,9 +1,9 @@
 import { useReducer, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
 import { privateFilesPort } from '../../../platform/private_files';
 import { toastPort } from '../../../platform/toast';

@@ -1,5 +1,5 @@
-import { captureLog } from '../../../app/logger';
-import { settings } from '../../../app/settings';
+import { captureLog } from '../../../core/logger';
+import { settings } from '../../../core/settings';
 import type { CubeMessage } from '../../../platform/chat_client';
 import { DownloadDetailViewmodel } from './download_detail_viewmodel';
 import { sendFailedToast, ShareIntoChat } from './share_into_chat';

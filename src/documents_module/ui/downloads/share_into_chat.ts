@@ -1,4 +1,4 @@
-import { log } from '../../../app/logger';
+import { log } from '../../../core/logger';
 import type { ChatClientPort, CubeAttachment, CubeDialog, CubeFile } from '../../../platform/chat_client';
 import type { PrivateFilesPort } from '../../../platform/private_files';
 import type { JsonMap } from '../../../services/preferences_service';

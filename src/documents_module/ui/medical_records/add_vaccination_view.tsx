@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { DateField } from '../../../shared/fields/date_field';

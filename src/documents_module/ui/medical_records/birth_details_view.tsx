@@ -1,7 +1,7 @@
 import { useReducer, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import type { IconSpec } from '../../../shared/icons';

@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { filePickerPort } from '../../../platform/file_picker';
 import { FakeFilePicker } from '../../../platform/file_picker/fake';
 import { fileSystemPort } from '../../../platform/file_system';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { Text } from '../../../core/app_text';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { filePickerPort } from '../../../platform/file_picker';
 import { fileSystemPort } from '../../../platform/file_system';
 import { imagePickerPort } from '../../../platform/image_picker';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { Text, TextInput } from '../../../app/app_text';
+import { Text, TextInput } from '../../../core/app_text';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { UIHelper } from '../../../shared/ui_helper';
 import { Icon, material, type IconSpec } from '../../../shared/icons';

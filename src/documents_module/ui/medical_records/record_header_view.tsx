@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
+import { Text, TextInput } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { NavigationService } from '../../../core/navigation_service';
 import { PreferencesService } from '../../../services/preferences_service';
 import { cautionBeforePicker } from '../../../shared/dialogs/caution_dialog';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';

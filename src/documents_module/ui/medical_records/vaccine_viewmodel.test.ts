@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { settings } from '../../../app/settings';
+import { locator } from '../../../core/locator';
+import { settings } from '../../../core/settings';
 import { downloadFolderPort } from '../../../platform/download_folder';
 import { FakeDownloadFolder } from '../../../platform/download_folder/fake';
 import { privateFilesPort } from '../../../platform/private_files';

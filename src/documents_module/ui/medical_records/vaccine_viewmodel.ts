@@ -1,7 +1,7 @@
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { settings } from '../../../app/settings';
-import { BaseViewModel } from '../../../app/view_model';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { settings } from '../../../core/settings';
+import { BaseViewModel } from '../../../core/view_model';
 import { downloadFolderPort } from '../../../platform/download_folder';
 import { privateFilesPort } from '../../../platform/private_files';
 import { ApiService } from '../../../services/api_services';

@@ -12,9 +12,9 @@ import {
 import excelIcon from '../../../../assets/excel_icon.png';
 import pdfIcon from '../../../../assets/PDF.png';
 import wordIcon from '../../../../assets/word_icon.png';
-import { Text, TextInput } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { useViewModel } from '../../../app/view_model';
+import { Text, TextInput } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { useViewModel } from '../../../core/view_model';
 import { baseName } from '../../../services/api_services/http/upload_names';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';

@@ -1,6 +1,6 @@
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { BaseViewModel } from '../../../app/view_model';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { BaseViewModel } from '../../../core/view_model';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { PreferencesService } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';

@@ -1,9 +1,9 @@
 import { Icon, community, material, type CommunityIconName } from '../../../shared/icons';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
 import { Screen } from '../../../shared/screen';

@@ -1,8 +1,8 @@
 import { Icon, material } from '../../../shared/icons';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { storageImageUrl } from '../../../services/preferences/session_state';
 import { displayName } from '../../../shared/app_bars/app_bar_texts';

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
-import { lazyPage as loadedOnFirstUse } from '../../../app/lazy_page';
+import { lazyPage as loadedOnFirstUse } from '../../../core/lazy_page';
 import { View } from 'react-native';
 import {
   DoctorDetailView,

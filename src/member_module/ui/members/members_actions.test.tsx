@@ -1,7 +1,7 @@
-import { locator } from '../../../app/locator';
-import { captureLog } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
-import { SharedPrefs } from '../../../app/pref_util';
+import { locator } from '../../../core/locator';
+import { captureLog } from '../../../core/logger';
+import { NavigationService } from '../../../core/navigation_service';
+import { SharedPrefs } from '../../../services/pref_util';
 import { chatClientPort } from '../../../platform/chat_client';
 import { FakeChatClient } from '../../../platform/chat_client/fake';
 import { keyValueStorePort } from '../../../platform/key_value_store';

@@ -1,7 +1,7 @@
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
-import { SharedPrefs } from '../../../app/pref_util';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { NavigationService } from '../../../core/navigation_service';
+import { SharedPrefs } from '../../../services/pref_util';
 import { chatClientPort } from '../../../platform/chat_client';
 import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';

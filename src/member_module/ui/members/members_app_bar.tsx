@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { locator } from '../../../app/locator';
+import { locator } from '../../../core/locator';
 import { PreferencesService } from '../../../services/preferences_service';
 import { UserBar } from '../../../shared/app_bars/veze_app_static_bar';
 import { memberTabTargets, selectTab } from './members_actions';

@@ -1,4 +1,4 @@
-import { locator } from '../../../app/locator';
+import { locator } from '../../../core/locator';
 import { appDocumentsPort } from '../../../platform/app_documents';
 import { FakeAppDocuments } from '../../../platform/app_documents/fake';
 import { ApiService } from '../../../services/api_services';

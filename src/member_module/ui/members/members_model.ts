@@ -1,9 +1,9 @@
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
-import { roleIds } from '../../../app/consts';
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { BaseViewModel } from '../../../app/view_model';
+import { roleIds } from '../../../core/consts';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { BaseViewModel } from '../../../core/view_model';
 import { appDocumentsPort } from '../../../platform/app_documents';
 import { ApiService } from '../../../services/api_services';
 import { WriteRefusals } from '../../../services/api_services/http/write_refusal';

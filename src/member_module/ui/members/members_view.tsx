@@ -1,11 +1,11 @@
 import { Icon, material } from '../../../shared/icons';
 import { Suspense, useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { lazyPage as loadedOnFirstUse, useFetchAhead } from '../../../app/lazy_page';
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { lazyPage as loadedOnFirstUse, useFetchAhead } from '../../../core/lazy_page';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { homeTilePages, lazyPage } from './member_pages';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { Loader } from '../../../shared/loaders/loader';

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../app/view_model';
+import { BaseViewModel } from '../../../core/view_model';
 import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
 import { WalkthroughController } from '../../../shared/walkthrough/walkthrough_controller';
 import type { Membersmodel } from './members_model';

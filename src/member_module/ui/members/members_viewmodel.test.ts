@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { captureLog } from '../../../app/logger';
+import { locator } from '../../../core/locator';
+import { captureLog } from '../../../core/logger';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
 import { MembersViewmodel } from './members_viewmodel';

@@ -1,7 +1,7 @@
 import { Icon, material } from '../../../shared/icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import { UIHelper } from '../../../shared/ui_helper';
 import { membersColors } from './members_colors';
 import { ContentButton } from '../../../shared/content_button';

@@ -1,9 +1,9 @@
 import { Icon, material } from '../../../shared/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { useViewModel } from '../../../app/view_model';
+import { Text, TextInput } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { useViewModel } from '../../../core/view_model';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { storageImageUrl } from '../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../shared/app_bars';

@@ -1,8 +1,8 @@
 import { useReducer, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { SearchField } from '../../../shared/fields/search_field';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';

@@ -1,8 +1,8 @@
 import { textLimits } from '../../../app/text_limits';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
+import { Text, TextInput } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
 import { PreferencesService } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';
 import { kitColors } from '../../../shared/colors';

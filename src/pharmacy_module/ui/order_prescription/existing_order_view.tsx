@@ -3,11 +3,11 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import excelIcon from '../../../../assets/excel_icon.png';
 import pdfIcon from '../../../../assets/PDF.png';
 import wordIcon from '../../../../assets/word_icon.png';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { BackButtonInterceptor } from '../../../app/navigation/back_button_interceptor';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { BackButtonInterceptor } from '../../../core/navigation/back_button_interceptor';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { ApiService } from '../../../services/api_services';
 import { storageFileAddress } from '../../../services/links/storage_links';
 import type { JsonMap } from '../../../services/preferences_service';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { OverlayHost } from '../../../app/overlay';
-import { NavigationService } from '../../../app/navigation_service';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { OverlayHost } from '../../../core/overlay';
+import { NavigationService } from '../../../core/navigation_service';
 import { discoveryLocator } from '../../../doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { overlayPort } from '../../../platform/overlay';
 import { FakeOverlay } from '../../../platform/overlay/fake';

@@ -1,8 +1,8 @@
 import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { useViewModel } from '../../../core/view_model';
 import { SearchField } from '../../../shared/fields/search_field';
 import type { JsonMap } from '../../../services/preferences_service';
 import { text } from '../../../services/preferences/session_state';

@@ -1,4 +1,4 @@
-import { locator } from '../../../app/locator';
+import { locator } from '../../../core/locator';
 import { PreferencesService } from '../../../services/preferences_service';
 import { openPlacePicker } from '../../../shared/fields/place_picker_page';
 import { defaultPoint } from '../user_landing/nearby_pharmacy';

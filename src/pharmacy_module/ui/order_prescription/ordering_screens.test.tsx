@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { discoveryLocator } from '../../../doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { ApiService } from '../../../services/api_services';
 import type { JsonMap } from '../../../services/preferences_service';

@@ -1,4 +1,4 @@
-import { log } from '../../../app/logger';
+import { log } from '../../../core/logger';
 import type { FilePickerPort } from '../../../platform/file_picker';
 import type { ImagePickerPort } from '../../../platform/image_picker';
 import {

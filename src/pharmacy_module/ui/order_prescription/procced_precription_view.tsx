@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
 import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
 import { filePickerPort } from '../../../platform/file_picker';
 import { imagePickerPort } from '../../../platform/image_picker';

@@ -1,4 +1,4 @@
-import { locator } from '../../../app/locator';
+import { locator } from '../../../core/locator';
 import { pushMessagingPort } from '../../../platform/push_messaging';
 import { ApiService } from '../../../services/api_services';
 import { selectPharmacyTab } from '../../../services/preferences/home_bottom_bar';

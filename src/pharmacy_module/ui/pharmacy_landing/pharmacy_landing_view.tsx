@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { NavigationService } from '../../../core/navigation_service';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
 import { renderBarPage } from '../../../shared/app_bars/bar_pages';
 import { decorations } from '../../../shared/decorations';

@@ -1,4 +1,4 @@
-import { roleIds } from '../../../app/consts';
+import { roleIds } from '../../../core/consts';
 import { DoctorNotificationmodel } from '../../../shared/notifications/doctor_notification_model';
 
 /** The pharmacy's notifications by day; the invitations are answered as the doctor's are. */

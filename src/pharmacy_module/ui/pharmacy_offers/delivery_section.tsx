@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import { CheckBox } from '../../../shared/fields/check_box';
 import { HairLine } from '../../../shared/separators';
 import { changeDeliveryBox, confirmDeliveryDialog } from './delivery_actions';

@@ -1,8 +1,8 @@
 import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { useViewModel } from '../../../core/view_model';
 import type { JsonMap } from '../../../services/preferences_service';
 import { PageHeader } from '../../../shared/page_headers';
 import { VezePreloader } from '../../../shared/loaders/veze_preloader';

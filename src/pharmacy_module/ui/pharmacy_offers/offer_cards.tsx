@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import type { JsonMap } from '../../../services/preferences_service';
 import { Icon, material } from '../../../shared/icons';
 import { Screen } from '../../../shared/screen';

@@ -1,4 +1,4 @@
-import { captureLog } from '../../../app/logger';
+import { captureLog } from '../../../core/logger';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { Loader } from '../../../shared/loaders/loader';
 import { filePickerPort } from '../../../platform/file_picker';

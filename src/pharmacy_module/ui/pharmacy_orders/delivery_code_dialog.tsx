@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import type { JsonMap } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { reportFailure } from '../../../shared/dialogs/report_failure';

@@ -1,4 +1,4 @@
-import { captureLog } from '../../../app/logger';
+import { captureLog } from '../../../core/logger';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { CustomerListActions } from './customer_list_actions';
 import { customerListFile, fillTempList, searchChanged, searchCleared, shownRequests } from './customer_list_state';

@@ -1,7 +1,7 @@
 import { createElement, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { documentViewerAddress } from '../../../services/links/document_viewer';
 import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
 import { DotsIndicator } from '../../../shared/dots_indicator';

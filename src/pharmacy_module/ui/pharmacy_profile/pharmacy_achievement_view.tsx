@@ -1,6 +1,6 @@
 import { textLimits } from '../../../app/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
-import { locator } from '../../../app/locator';
+import { locator } from '../../../core/locator';
 import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
 import { EditorAttachment } from '../../../shared/editor_frame/editor_attachment';
 import {

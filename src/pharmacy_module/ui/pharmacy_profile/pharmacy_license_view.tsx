@@ -1,9 +1,9 @@
 import { textLimits } from '../../../app/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { useViewModel } from '../../../core/view_model';
 import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
 import { EditorAttachment } from '../../../shared/editor_frame/editor_attachment';
 import {

@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { settings } from '../../../app/settings';
+import { locator } from '../../../core/locator';
+import { settings } from '../../../core/settings';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import {

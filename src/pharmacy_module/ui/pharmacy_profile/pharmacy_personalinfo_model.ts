@@ -1,8 +1,8 @@
-import { busyWhile } from '../../../app/busy_while';
+import { busyWhile } from '../../../core/busy_while';
 import countriesAsset from '../../../../assets/countries.json';
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { BaseViewModel } from '../../../app/view_model';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { BaseViewModel } from '../../../core/view_model';
 import { ApiService } from '../../../services/api_services';
 import { EmailValidators } from '../../../services/email_validator';
 import { storageFileAddress } from '../../../services/links/storage_links';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import type { ImageSource } from '../../../platform/image_picker';
 import type { PharmacyViewmodel } from './pharmacy_profile_model';
 import { changeProfilePhoto, downloadAndTell } from '../../../shared/profile_page/profile_photo_actions';

@@ -1,4 +1,4 @@
-import { log } from '../../../app/logger';
+import { log } from '../../../core/logger';
 import type { JsonMap } from '../../../services/preferences_service';
 import { isMap, text } from '../../../services/preferences/session_state';
 import { OwnProfileViewModel } from '../../../shared/profile_page/own_profile_viewmodel';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { locator } from '../../../app/locator';
+import { locator } from '../../../core/locator';
 import { PreferencesService } from '../../../services/preferences_service';
 import { appBarActions } from '../../../shared/app_bars/app_bar_actions';
 import { userBellHasDot } from '../../../shared/app_bars/app_bar_texts';

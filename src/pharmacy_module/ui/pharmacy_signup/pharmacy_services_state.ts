@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../../app/view_model';
+import { BaseViewModel } from '../../../core/view_model';
 import { DocServiceViewmodel } from '../../../shared/signup/doc_service_viewmodel';
 import { text } from '../../../services/preferences/session_state';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';

@@ -1,10 +1,10 @@
 import serviceImage from '../../../../assets/service_img.png';
 import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { text } from '../../../services/preferences/session_state';
 import { VezeStaticBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';

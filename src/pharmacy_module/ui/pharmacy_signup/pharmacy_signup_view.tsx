@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { useViewModel } from '../../../app/view_model';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { useViewModel } from '../../../core/view_model';
 import { kInitialPosition } from '../../../shared/fields/initial_position';
 import { PreferencesService } from '../../../services/preferences_service';
 import { Icon, material } from '../../../shared/icons';

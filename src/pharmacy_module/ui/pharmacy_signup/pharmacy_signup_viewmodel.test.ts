@@ -1,4 +1,4 @@
-import { roleIds } from '../../../app/consts';
+import { roleIds } from '../../../core/consts';
 import type { PreferencesService } from '../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
 import { signUpFixture, validatedTokens } from '../../../ui/startup/testing/sign_in_fixture';

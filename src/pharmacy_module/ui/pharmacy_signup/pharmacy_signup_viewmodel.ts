@@ -1,8 +1,8 @@
 import countriesAsset from '../../../../assets/countries.json';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { settings } from '../../../app/settings';
-import { BaseViewModel } from '../../../app/view_model';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { settings } from '../../../core/settings';
+import { BaseViewModel } from '../../../core/view_model';
 import { ApiService } from '../../../services/api_services';
 import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
 import { reportingRefusals } from '../../../services/api_services/refusal_reporting';

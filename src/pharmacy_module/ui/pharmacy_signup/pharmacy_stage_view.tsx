@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { settings } from '../../../app/settings';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { settings } from '../../../core/settings';
 import { VezeAppPharmacistBar } from '../../../shared/app_bars';
 import { kitColors } from '../../../shared/colors';
 import { decorations } from '../../../shared/decorations';

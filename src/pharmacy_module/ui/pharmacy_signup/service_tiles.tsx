@@ -4,7 +4,7 @@ import overseasPicture from '../../../../assets/overseas.png';
 import wholesalerPicture from '../../../../assets/wholesaler.png';
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import { kitColors } from '../../../shared/colors';
 import { decorations } from '../../../shared/decorations';
 import { Icon, kitIcons } from '../../../shared/icons';

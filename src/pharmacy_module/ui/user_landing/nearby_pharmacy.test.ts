@@ -1,4 +1,4 @@
-import { settings } from '../../../app/settings';
+import { settings } from '../../../core/settings';
 import type { JsonMap } from '../../../services/preferences_service';
 import {
   contactRow,

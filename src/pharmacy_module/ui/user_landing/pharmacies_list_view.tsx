@@ -1,9 +1,9 @@
 import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { useViewModel } from '../../../core/view_model';
 import { SearchField } from '../../../shared/fields/search_field';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../shared/app_bars';

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { log } from '../../../app/logger';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { log } from '../../../core/logger';
 import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
 import { urlLauncherPort } from '../../../platform/url_launcher';
 import { documentViewerAddress } from '../../../services/links/document_viewer';

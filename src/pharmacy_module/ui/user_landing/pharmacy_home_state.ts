@@ -1,4 +1,4 @@
-import { locator } from '../../../app/locator';
+import { locator } from '../../../core/locator';
 import { locationPort } from '../../../platform/location';
 import { PlacesService } from '../../../services/places_service';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';

@@ -1,5 +1,5 @@
-import { captureLog } from '../../../app/logger';
-import { settings } from '../../../app/settings';
+import { captureLog } from '../../../core/logger';
+import { settings } from '../../../core/settings';
 import { FakeLocation } from '../../../platform/location/fake';
 import type { GeocodedAddress } from '../../../services/places_service';
 import { PreferencesService } from '../../../services/preferences_service';

@@ -1,4 +1,4 @@
-import { log, logPersonal } from '../../../app/logger';
+import { log, logPersonal } from '../../../core/logger';
 import type { LocationPermission, LocationPort } from '../../../platform/location';
 import type { GeocodedAddress } from '../../../services/places_service';
 import type { GeoPosition, PreferencesService } from '../../../services/preferences_service';

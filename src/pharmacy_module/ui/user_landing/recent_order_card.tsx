@@ -1,7 +1,7 @@
 import { LoadFailed } from '../../../shared/loaders/load_failed';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import { text } from '../../../services/preferences/session_state';
 import { kitColors } from '../../../shared/colors';
 import { orderPharmacy } from '../order_prescription/order_card';

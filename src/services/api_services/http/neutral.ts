@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { log } from '../../../app/logger';
+import { log } from '../../../core/logger';
 import { AnswerShapeError } from '../records/record_shape';
 import { isHttpError } from './http_library';
 

@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { log } from '../../../app/logger';
+import { log } from '../../../core/logger';
 import { isMap } from '../../preferences/session_state';
 import { orNeutral } from './neutral';
 import { refusalPresenter } from './refusal_presenter';

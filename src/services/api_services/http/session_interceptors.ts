@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import type { PreferencesService } from '../../preferences_service';
 import type { ApiService } from '../api_service';
 import { isHttpError } from './http_library';

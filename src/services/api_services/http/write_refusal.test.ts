@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { captureLog } from '../../../app/logger';
+import { captureLog } from '../../../core/logger';
 import type { ApiService } from '../api_service';
 import { reportingRefusals } from '../refusal_reporting';
 import { catalogueTestBed } from '../testing/catalogue_test_bed';

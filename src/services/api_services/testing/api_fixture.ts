@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { keyValueStorePort } from '../../../platform/key_value_store';
 import { FakeKeyValueStore } from '../../../platform/key_value_store/fake';
 import { secureStorePort } from '../../../platform/secure_store';

@@ -1,7 +1,7 @@
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { captureLog } from '../../../app/logger';
-import { Overlay } from '../../../app/overlay';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { captureLog } from '../../../core/logger';
+import { Overlay } from '../../../core/overlay';
 import { fileSystemPort } from '../../../platform/file_system';
 import { FakeFileSystem } from '../../../platform/file_system/fake';
 import { installRefusalDialog } from '../../../shared/dialogs/refusal_dialog';

@@ -1,5 +1,5 @@
-import { BackButtonInterceptor } from '../../../app/navigation/back_button_interceptor';
-import { captureLog } from '../../../app/logger';
+import { BackButtonInterceptor } from '../../../core/navigation/back_button_interceptor';
+import { captureLog } from '../../../core/logger';
 import { CallOverlayModel } from './call_overlay_model';
 import { callPrefs } from '../testing/call_test_support';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../app/locator';
-import { Overlay, OverlayHost } from '../../../app/overlay';
+import { locator } from '../../../core/locator';
+import { Overlay, OverlayHost } from '../../../core/overlay';
 import { setupLocator } from '../../../app/setup_locator';
 import { CallManager } from '../../../services/call_manager';
 import { CallTone } from '../../../services/call_tone';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { audioPort } from '../../../platform/audio';
 import type { CallSession } from '../../../platform/call_session';
 import { cameraPreviewPort } from '../../../platform/camera_preview';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { roleIds } from '../../../app/consts';
+import { roleIds } from '../../../core/consts';
 import { toastPort } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
 import { callIcons } from './call_controls';

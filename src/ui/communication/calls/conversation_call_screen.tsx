@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { useViewModel } from '../../../core/view_model';
 import { callSessionPort, type CallSession } from '../../../platform/call_session';
 import { toastPort } from '../../../platform/toast';
 import { kitColors } from '../../../shared/colors';

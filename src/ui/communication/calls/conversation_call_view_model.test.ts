@@ -1,5 +1,5 @@
-import { captureLog } from '../../../app/logger';
-import { roleIds } from '../../../app/consts';
+import { captureLog } from '../../../core/logger';
+import { roleIds } from '../../../core/consts';
 import { ConversationCallViewModel } from './conversation_call_view_model';
 import { callChat, callPrefs, callSession, doctor, flush, nurse, patient, sister } from '../testing/call_test_support';
 

@@ -1,6 +1,6 @@
-import { log } from '../../../app/logger';
-import { roleIds } from '../../../app/consts';
-import { BaseViewModel } from '../../../app/view_model';
+import { log } from '../../../core/logger';
+import { roleIds } from '../../../core/consts';
+import { BaseViewModel } from '../../../core/view_model';
 import type { CallSession, CallStream, PeerConnectionListener } from '../../../platform/call_session';
 import type { StreamedValue } from '../../../streams/streamed_value';
 import type { CallChat } from '../../../services/calls/call_chat';

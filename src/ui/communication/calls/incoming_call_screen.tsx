@@ -1,8 +1,8 @@
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { BackButtonInterceptor } from '../../../app/navigation/back_button_interceptor';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { BackButtonInterceptor } from '../../../core/navigation/back_button_interceptor';
+import { useViewModel } from '../../../core/view_model';
 import type { CallSession } from '../../../platform/call_session';
 import { cameraPreviewPort } from '../../../platform/camera_preview';
 import { kitColors } from '../../../shared/colors';

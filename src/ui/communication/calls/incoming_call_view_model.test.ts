@@ -1,4 +1,4 @@
-import { captureLog } from '../../../app/logger';
+import { captureLog } from '../../../core/logger';
 import { FakeAudio } from '../../../platform/audio/fake';
 import { FakeCameraPreview } from '../../../platform/camera_preview/fake';
 import { IncomingCallViewModel } from './incoming_call_view_model';

@@ -1,5 +1,5 @@
-import { log } from '../../../app/logger';
-import { BaseViewModel } from '../../../app/view_model';
+import { log } from '../../../core/logger';
+import { BaseViewModel } from '../../../core/view_model';
 import type { AudioPlayerHandle, AudioPort } from '../../../platform/audio';
 import type { CallSession } from '../../../platform/call_session';
 import type { CameraId, CameraPreviewPort } from '../../../platform/camera_preview';

@@ -1,5 +1,5 @@
-import { roleIds } from '../../../app/consts';
-import { captureLog } from '../../../app/logger';
+import { roleIds } from '../../../core/consts';
+import { captureLog } from '../../../core/logger';
 import { FakeChatClient, cubeDialog, cubeUser } from '../../../platform/chat_client/fake';
 import type { CubeDialog, CubeUser } from '../../../platform/chat_client';
 import type { JsonMap } from '../../../services/preferences_service';

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../app/lazy_page';
+import { lazyPage } from '../../../core/lazy_page';
 
 // The chat lists that the family tab opens, each loaded on first use, and the attachment sheet's
 // pick of health records, which the medicine order takes too.

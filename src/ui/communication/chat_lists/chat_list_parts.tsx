@@ -1,6 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
+import { Text } from '../../../core/app_text';
 import { chatClientPort, type CubeDialog, type CubeUser } from '../../../platform/chat_client';
 import type { JsonMap } from '../../../services/preferences_service';
 import { kitColors } from '../../../shared/colors';

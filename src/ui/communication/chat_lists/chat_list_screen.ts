@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { SharedPrefs } from '../../../app/pref_util';
+import { locator } from '../../../core/locator';
+import { SharedPrefs } from '../../../services/pref_util';
 import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
 import { ConnectyCubeServices } from '../../../services/connectycube_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';

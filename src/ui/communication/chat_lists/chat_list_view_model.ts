@@ -1,6 +1,6 @@
-import { roleIds } from '../../../app/consts';
-import { BaseViewModel } from '../../../app/view_model';
-import { busyWhile } from '../../../app/busy_while';
+import { roleIds } from '../../../core/consts';
+import { BaseViewModel } from '../../../core/view_model';
+import { busyWhile } from '../../../core/busy_while';
 import type { JsonMap } from '../../../services/preferences_service';
 import type { StreamedList } from '../../../streams/streamed_list';
 

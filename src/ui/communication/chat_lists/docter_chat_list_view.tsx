@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { settings } from '../../../app/settings';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { settings } from '../../../core/settings';
+import { useViewModel } from '../../../core/view_model';
 import { ApiService } from '../../../services/api_services';
 import { isInvitation } from '../../../services/api_services/notification_calls';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';

@@ -1,6 +1,6 @@
-import { log, logPersonal } from '../../../app/logger';
-import { BaseViewModel } from '../../../app/view_model';
-import { busyWhile } from '../../../app/busy_while';
+import { log, logPersonal } from '../../../core/logger';
+import { BaseViewModel } from '../../../core/view_model';
+import { busyWhile } from '../../../core/busy_while';
 import type { JsonMap } from '../../../services/preferences_service';
 
 export interface DoctorChatApi {

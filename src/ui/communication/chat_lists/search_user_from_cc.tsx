@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
 import { ApiService } from '../../../services/api_services';
 import { ConnectyCubeServices } from '../../../services/connectycube_services';

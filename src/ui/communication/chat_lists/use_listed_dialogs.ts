@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { locator } from '../../../app/locator';
-import { SharedPrefs } from '../../../app/pref_util';
+import { locator } from '../../../core/locator';
+import { SharedPrefs } from '../../../services/pref_util';
 import type { CubeUser } from '../../../platform/chat_client';
 import { ConnectyCubeServices } from '../../../services/connectycube_services';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';

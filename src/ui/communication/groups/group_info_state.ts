@@ -1,5 +1,5 @@
-import { log } from '../../../app/logger';
-import { BaseViewModel } from '../../../app/view_model';
+import { log } from '../../../core/logger';
+import { BaseViewModel } from '../../../core/view_model';
 import type { ChatClientPort, CubeDialog, CubeUser } from '../../../platform/chat_client';
 import type { ImagePickerPort } from '../../../platform/image_picker';
 import { chatRefusalReason } from '../../../services/chat/chat_refusal';

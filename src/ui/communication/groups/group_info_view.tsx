@@ -1,10 +1,10 @@
 import { textLimits } from '../../../app/text_limits';
 import type { ReactElement } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { Text, TextInput } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { toastPort } from '../../../platform/toast';

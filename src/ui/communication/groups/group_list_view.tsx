@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { useViewModel } from '../../../core/view_model';
 import { chatClientPort, type CubeDialog, type CubeUser } from '../../../platform/chat_client';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { toastPort } from '../../../platform/toast';

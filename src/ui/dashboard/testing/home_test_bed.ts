@@ -1,7 +1,7 @@
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { SharedPrefs } from '../../../app/pref_util';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { SharedPrefs } from '../../../services/pref_util';
 import { appLifecyclePort } from '../../../platform/app_lifecycle';
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake';
 import { chatClientPort } from '../../../platform/chat_client';

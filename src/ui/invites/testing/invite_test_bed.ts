@@ -1,5 +1,5 @@
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
 import { ApiService } from '../../../services/api_services';
 import { DynamicLinkService } from '../../../services/dynamic_link_service';
 import { PreferencesService } from '../../../services/preferences_service';

@@ -1,6 +1,6 @@
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { settings } from '../../../app/settings';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { settings } from '../../../core/settings';
 import { keyValueStorePort } from '../../../platform/key_value_store';
 import { FakeKeyValueStore } from '../../../platform/key_value_store/fake';
 import { overlayPort } from '../../../platform/overlay';

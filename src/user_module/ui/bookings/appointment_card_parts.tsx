@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { settings } from '../../../app/settings';
+import { Text } from '../../../core/app_text';
+import { settings } from '../../../core/settings';
 import type { ListedBooking } from '../../../services/api_services/records/booking_record';
 import { kitColors } from '../../../shared/colors';
 import { Icon, material } from '../../../shared/icons';

@@ -1,4 +1,4 @@
-import { roleIds } from '../../../app/consts';
+import { roleIds } from '../../../core/consts';
 import type { ListedBooking } from '../../../services/api_services/records/booking_record';
 import type { JsonMap } from '../../../services/preferences_service';
 import { format } from 'date-fns/format';

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { log } from '../../../app/logger';
+import { Text } from '../../../core/app_text';
+import { log } from '../../../core/logger';
 import { DialogButton } from '../../../shared/dialogs/dialog_button';
 import type { ListedBooking } from '../../../services/api_services/records/booking_record';
 import { dialogColors } from '../../../shared/dialogs/dialog_card';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { OverlayHost } from '../../../app/overlay';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { OverlayHost } from '../../../core/overlay';
 import { filePickerPort } from '../../../platform/file_picker';
 import type { FakeFilePicker } from '../../../platform/file_picker/fake';
 import { overlayPort } from '../../../platform/overlay';

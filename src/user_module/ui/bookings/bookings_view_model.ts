@@ -1,6 +1,6 @@
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { BaseViewModel } from '../../../app/view_model';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { BaseViewModel } from '../../../core/view_model';
 import { upcomingOf } from '../../../services/bookings/booking_split';
 import { ApiService } from '../../../services/api_services';
 import type { BookingRecord, ListedBooking } from '../../../services/api_services/records/booking_record';

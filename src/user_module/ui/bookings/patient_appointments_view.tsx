@@ -1,10 +1,10 @@
 import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { NavigationService } from '../../../app/navigation_service';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { NavigationService } from '../../../core/navigation_service';
+import { useViewModel } from '../../../core/view_model';
 import { ApiService } from '../../../services/api_services';
 import type { ListedBooking } from '../../../services/api_services/records/booking_record';
 import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';

@@ -4,10 +4,10 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-na
 import excelIcon from '../../../../assets/excel_icon.png';
 import pdfIcon from '../../../../assets/PDF.png';
 import wordIcon from '../../../../assets/word_icon.png';
-import { Text, TextInput } from '../../../app/app_text';
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { NavigationService } from '../../../app/navigation_service';
+import { Text, TextInput } from '../../../core/app_text';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { NavigationService } from '../../../core/navigation_service';
 import { filePickerPort } from '../../../platform/file_picker';
 import { imagePickerPort } from '../../../platform/image_picker';
 import { storageFileAddress } from '../../../services/links/storage_links';

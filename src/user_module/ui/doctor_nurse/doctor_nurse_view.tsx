@@ -1,8 +1,8 @@
 import { LoadFailed } from '../../../shared/loaders/load_failed';
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/app_text';
-import { useViewModel } from '../../../app/view_model';
+import { Text } from '../../../core/app_text';
+import { useViewModel } from '../../../core/view_model';
 import { DoctorCard } from '../../../doctor_module/ui/doc_online_booking/discovery/doctor_card_pages';
 import { kInitialPosition } from '../../../shared/fields/initial_position';
 import { SearchField } from '../../../shared/fields/search_field';

@@ -1,6 +1,6 @@
-import { roleIds } from '../../../app/consts';
-import { captureLog } from '../../../app/logger';
-import { locator } from '../../../app/locator';
+import { roleIds } from '../../../core/consts';
+import { captureLog } from '../../../core/logger';
+import { locator } from '../../../core/locator';
 import { ApiService } from '../../../services/api_services';
 import type { JsonMap } from '../../../services/preferences_service';
 import {

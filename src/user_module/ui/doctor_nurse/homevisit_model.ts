@@ -1,7 +1,7 @@
-import { roleIds } from '../../../app/consts';
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { BaseViewModel } from '../../../app/view_model';
+import { roleIds } from '../../../core/consts';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { BaseViewModel } from '../../../core/view_model';
 import { recordsForLog } from '../../../services/profile/records_for_log';
 import {
   entriesOf,

@@ -1,5 +1,5 @@
-import { captureLog } from '../../../app/logger';
-import { locator } from '../../../app/locator';
+import { captureLog } from '../../../core/logger';
+import { locator } from '../../../core/locator';
 import { discoveryLocator } from '../../../doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { ApiService } from '../../../services/api_services';
 import type { UserSaveAnswer } from '../../../services/api_services/records/user_record';

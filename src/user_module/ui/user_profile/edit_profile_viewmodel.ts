@@ -1,7 +1,7 @@
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { SharedPrefs } from '../../../app/pref_util';
-import { BaseViewModel } from '../../../app/view_model';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { SharedPrefs } from '../../../services/pref_util';
+import { BaseViewModel } from '../../../core/view_model';
 import { chatAvatarPort } from '../../../platform/chat_avatar';
 import { ApiService } from '../../../services/api_services';
 import type { UserForm, UserRecord, UserSaveAnswer } from '../../../services/api_services/records/user_record';

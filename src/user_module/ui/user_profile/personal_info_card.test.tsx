@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogService } from '../../../app/dialog_service';
-import { locator } from '../../../app/locator';
-import { Overlay, OverlayHost } from '../../../app/overlay';
+import { DialogService } from '../../../core/dialog_service';
+import { locator } from '../../../core/locator';
+import { Overlay, OverlayHost } from '../../../core/overlay';
 import { ApiService } from '../../../services/api_services';
 import { PreferencesService } from '../../../services/preferences_service';
 import { PersonalInfoCard } from './personal_info_card';

@@ -1,6 +1,6 @@
-import { locator } from '../../../app/locator';
-import { DialogService } from '../../../app/dialog_service';
-import { NavigationService } from '../../../app/navigation_service';
+import { locator } from '../../../core/locator';
+import { DialogService } from '../../../core/dialog_service';
+import { NavigationService } from '../../../core/navigation_service';
 import { imagePickerPort, type ImageSource } from '../../../platform/image_picker';
 import type { JsonMap } from '../../../services/preferences_service';
 import { isMap } from '../../../services/preferences/session_state';

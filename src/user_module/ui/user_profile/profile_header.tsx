@@ -1,7 +1,7 @@
 import { textLimits } from '../../../app/text_limits';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../app/app_text';
+import { Text, TextInput } from '../../../core/app_text';
 import { showImageDialog } from '../../../shared/dialogs/image_dialog';
 import { Icon, material } from '../../../shared/icons';
 import { kitColors } from '../../../shared/colors';

@@ -1,8 +1,8 @@
-import { busyWhile } from '../../../app/busy_while';
-import { locator } from '../../../app/locator';
-import { log } from '../../../app/logger';
-import { settings } from '../../../app/settings';
-import { BaseViewModel } from '../../../app/view_model';
+import { busyWhile } from '../../../core/busy_while';
+import { locator } from '../../../core/locator';
+import { log } from '../../../core/logger';
+import { settings } from '../../../core/settings';
+import { BaseViewModel } from '../../../core/view_model';
 import { ApiService } from '../../../services/api_services';
 import type { UserForm, UserRecord } from '../../../services/api_services/records/user_record';
 import { PreferencesService, type JsonMap } from '../../../services/preferences_service';

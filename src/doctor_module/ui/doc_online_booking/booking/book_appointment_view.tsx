@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../app/app_text';
-import { useFetchAhead } from '../../../../app/lazy_page';
-import { useViewModel } from '../../../../app/view_model';
+import { Text } from '../../../../core/app_text';
+import { useFetchAhead } from '../../../../core/lazy_page';
+import { useViewModel } from '../../../../core/view_model';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
 import { UIHelper } from '../../../../shared/ui_helper';

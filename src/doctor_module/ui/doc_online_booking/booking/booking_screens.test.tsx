@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
+import { locator } from '../../../../core/locator';
+import { NavigationService } from '../../../../core/navigation_service';
 import { ApiService } from '../../../../services/api_services';
 import * as dialogs from '../../../../shared/dialogs/custom_dialog_box';
 import { bookUserInfo, freshBookUserInfo } from './book_user_info';

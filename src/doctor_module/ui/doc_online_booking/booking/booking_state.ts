@@ -1,5 +1,5 @@
-import { locator } from '../../../../app/locator';
-import { BaseViewModel } from '../../../../app/view_model';
+import { locator } from '../../../../core/locator';
+import { BaseViewModel } from '../../../../core/view_model';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import type { CalendarFormat } from '../../../../shared/fields/kit_calendar_model';

@@ -1,7 +1,7 @@
-import { busyWhile } from '../../../../app/busy_while';
-import { locator } from '../../../../app/locator';
-import { log } from '../../../../app/logger';
-import { BaseViewModel } from '../../../../app/view_model';
+import { busyWhile } from '../../../../core/busy_while';
+import { locator } from '../../../../core/locator';
+import { log } from '../../../../core/logger';
+import { BaseViewModel } from '../../../../core/view_model';
 import { ApiService } from '../../../../services/api_services';
 import { loadOutcome, type LoadOutcome } from '../../../../services/api_services/load_outcome';
 import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';

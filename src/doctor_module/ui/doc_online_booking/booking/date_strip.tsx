@@ -2,7 +2,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../../app/app_text';
+import { Text } from '../../../../core/app_text';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { kitColors } from '../../../../shared/colors';
 import { KitCalendar } from '../../../../shared/fields/kit_calendar';

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../../app/lazy_page';
+import { lazyPage } from '../../../../core/lazy_page';
 import type { JsonMap } from '../../../../services/preferences_service';
 import type { MemberChoiceArguments } from './booking_state';
 import { pushPage } from '../../../../shared/page_push';

@@ -1,6 +1,6 @@
-import { locator } from '../../../../app/locator';
-import { captureLog } from '../../../../app/logger';
-import { settings } from '../../../../app/settings';
+import { locator } from '../../../../core/locator';
+import { captureLog } from '../../../../core/logger';
+import { settings } from '../../../../core/settings';
 import { ApiService } from '../../../../services/api_services';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { bookUserInfo, freshBookUserInfo } from './book_user_info';

@@ -1,5 +1,5 @@
-import { log } from '../../../../app/logger';
-import { settings } from '../../../../app/settings';
+import { log } from '../../../../core/logger';
+import { settings } from '../../../../core/settings';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { fillBookUserInfo } from './book_user_info';

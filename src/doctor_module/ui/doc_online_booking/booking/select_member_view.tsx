@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../app/app_text';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
-import { useFetchAhead } from '../../../../app/lazy_page';
-import { useViewModel } from '../../../../app/view_model';
+import { Text } from '../../../../core/app_text';
+import { locator } from '../../../../core/locator';
+import { NavigationService } from '../../../../core/navigation_service';
+import { useFetchAhead } from '../../../../core/lazy_page';
+import { useViewModel } from '../../../../core/view_model';
 import { AddMemberView } from '../../../../member_module/ui/members/family_pages';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { useStreamed } from '../../../../streams/use_streamed';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../app/app_text';
+import { Text, TextInput } from '../../../../core/app_text';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { kitColors } from '../../../../shared/colors';
 import { Icon, community, material } from '../../../../shared/icons';

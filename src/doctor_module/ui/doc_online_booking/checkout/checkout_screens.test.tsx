@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
+import { locator } from '../../../../core/locator';
+import { NavigationService } from '../../../../core/navigation_service';
 import { ApiService } from '../../../../services/api_services';
 import { CheckoutView } from './checkout_view';
 import { DocOffersListView } from '../offers/doc_offers_view';

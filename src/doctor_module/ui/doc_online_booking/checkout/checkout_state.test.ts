@@ -1,6 +1,6 @@
-import { BackButtonInterceptor } from '../../../../app/navigation/back_button_interceptor';
-import { locator } from '../../../../app/locator';
-import { captureLog } from '../../../../app/logger';
+import { BackButtonInterceptor } from '../../../../core/navigation/back_button_interceptor';
+import { locator } from '../../../../core/locator';
+import { captureLog } from '../../../../core/logger';
 import { FakePaymentClient } from '../../../../platform/payment_gateway/fake';
 import { ApiService } from '../../../../services/api_services';
 import type { JsonMap } from '../../../../services/preferences_service';

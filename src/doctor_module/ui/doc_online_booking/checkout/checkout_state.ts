@@ -1,7 +1,7 @@
-import { BackButtonInterceptor, type BackSource } from '../../../../app/navigation/back_button_interceptor';
-import { log } from '../../../../app/logger';
-import { settings } from '../../../../app/settings';
-import { BaseViewModel } from '../../../../app/view_model';
+import { BackButtonInterceptor, type BackSource } from '../../../../core/navigation/back_button_interceptor';
+import { log } from '../../../../core/logger';
+import { settings } from '../../../../core/settings';
+import { BaseViewModel } from '../../../../core/view_model';
 import type { PaymentFailure, PaymentGatewayClient, PaymentSuccess } from '../../../../platform/payment_gateway';
 import { ApiService } from '../../../../services/api_services';
 import { UnpaidHold } from '../../../../services/bookings/unpaid_hold';

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../app/app_text';
-import { usePageBack } from '../../../../app/navigation/browser_back';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
-import { useViewModel } from '../../../../app/view_model';
+import { Text } from '../../../../core/app_text';
+import { usePageBack } from '../../../../core/navigation/browser_back';
+import { locator } from '../../../../core/locator';
+import { NavigationService } from '../../../../core/navigation_service';
+import { useViewModel } from '../../../../core/view_model';
 import { paymentGatewayPort } from '../../../../platform/payment_gateway';
 import { toastPort } from '../../../../platform/toast';
 import { selectHomeTab } from '../../../../services/preferences/home_bottom_bar';

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../../app/lazy_page';
+import { lazyPage } from '../../../../core/lazy_page';
 import { pushPage } from '../../../../shared/page_push';
 import type { CheckoutArguments } from '../booking/select_member_model';
 

@@ -1,4 +1,4 @@
-import { Text } from '../../../../app/app_text';
+import { Text } from '../../../../core/app_text';
 import { Icon, community, material, type CommunityIconName } from '../../../../shared/icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';

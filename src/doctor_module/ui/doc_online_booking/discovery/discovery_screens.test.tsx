@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
+import { locator } from '../../../../core/locator';
+import { NavigationService } from '../../../../core/navigation_service';
 import { ApiService } from '../../../../services/api_services';
 import { DocDetailmodel } from './doc_detail_view_model';
 import { DoctorDetailView } from './doc_detail_view';

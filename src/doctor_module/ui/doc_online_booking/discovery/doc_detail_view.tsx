@@ -1,9 +1,9 @@
-import { Text } from '../../../../app/app_text';
+import { Text } from '../../../../core/app_text';
 import { format } from 'date-fns/format';
 import { useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFetchAhead } from '../../../../app/lazy_page';
-import { useViewModel } from '../../../../app/view_model';
+import { useFetchAhead } from '../../../../core/lazy_page';
+import { useViewModel } from '../../../../core/view_model';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';
 import { MyInAppBrowser } from '../../../../shared/viewers/my_in_app_browser';

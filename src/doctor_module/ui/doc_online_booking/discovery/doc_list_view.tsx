@@ -1,11 +1,11 @@
-import { Text } from '../../../../app/app_text';
+import { Text } from '../../../../core/app_text';
 import { Icon, material } from '../../../../shared/icons';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useFetchAhead } from '../../../../app/lazy_page';
+import { useFetchAhead } from '../../../../core/lazy_page';
 import { bookingPage } from '../booking/open_booking';
 import { doctorDetailPage } from './open_doctor_detail';
-import { useViewModel } from '../../../../app/view_model';
+import { useViewModel } from '../../../../core/view_model';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';

@@ -1,6 +1,6 @@
-import { captureLog } from '../../../../app/logger';
-import { NavigationService } from '../../../../app/navigation_service';
-import { locator } from '../../../../app/locator';
+import { captureLog } from '../../../../core/logger';
+import { NavigationService } from '../../../../core/navigation_service';
+import { locator } from '../../../../core/locator';
 import { MyInAppBrowser } from '../../../../shared/viewers/my_in_app_browser';
 import * as imageDialog from '../../../../shared/dialogs/image_dialog';
 import { openCertificate } from '../../../../shared/viewers/certificate_opening';
@@ -8,9 +8,9 @@ import { bookTapped, cardTapped } from './doctor_card_actions';
 import { stageSteps } from './stage_tracker_steps';
 import { discoveryLocator, doctorRecord } from '../testing/discovery_test_bed';
 
-jest.mock('../../../../app/settings', () => ({
+jest.mock('../../../../core/settings', () => ({
   settings: {
-    ...jest.requireActual('../../../../app/settings').settings,
+    ...jest.requireActual('../../../../core/settings').settings,
     documentStorageBase: 'https://files.example.com/',
     documentViewerRoot: 'https://viewer.example.com/view',
   },

@@ -1,4 +1,4 @@
-import { roleIds } from '../../../../app/consts';
+import { roleIds } from '../../../../core/consts';
 import type { JsonMap } from '../../../../services/preferences_service';
 import {
   cardTexts,

@@ -1,5 +1,5 @@
-import { roleIds } from '../../../../app/consts';
-import { settings } from '../../../../app/settings';
+import { roleIds } from '../../../../core/consts';
+import { settings } from '../../../../core/settings';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { entriesOf, feeText, isEmptyValue, isGiven, offersService, profileOf, textForm } from '../../../../services/profile/record_text';

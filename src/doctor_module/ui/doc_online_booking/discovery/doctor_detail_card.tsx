@@ -1,4 +1,4 @@
-import { Text } from '../../../../app/app_text';
+import { Text } from '../../../../core/app_text';
 import { Icon, material } from '../../../../shared/icons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { Text } from '../../../../app/app_text';
+import { Text } from '../../../../core/app_text';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '../../../../services/preferences_service';

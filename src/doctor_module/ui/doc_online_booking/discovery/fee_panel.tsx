@@ -1,4 +1,4 @@
-import { Text } from '../../../../app/app_text';
+import { Text } from '../../../../core/app_text';
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';

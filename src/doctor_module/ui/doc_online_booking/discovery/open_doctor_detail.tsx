@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../../app/lazy_page';
+import { lazyPage } from '../../../../core/lazy_page';
 import { pushPage, type DoctorInfo } from '../../../../shared/page_push';
 
 export const doctorDetailPage = lazyPage(

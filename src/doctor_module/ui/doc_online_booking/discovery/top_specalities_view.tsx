@@ -1,9 +1,9 @@
-import { Text } from '../../../../app/app_text';
+import { Text } from '../../../../core/app_text';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { settings } from '../../../../app/settings';
-import { useFetchAhead } from '../../../../app/lazy_page';
-import { useViewModel } from '../../../../app/view_model';
+import { settings } from '../../../../core/settings';
+import { useFetchAhead } from '../../../../core/lazy_page';
+import { useViewModel } from '../../../../core/view_model';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';

@@ -1,4 +1,4 @@
-import { captureLog } from '../../../../app/logger';
+import { captureLog } from '../../../../core/logger';
 import { ApiService } from '../../../../services/api_services';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { mergeStatistics, textForm } from '../../../../services/profile/record_text';

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Text, TextInput } from '../../../../app/app_text';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
+import { Text, TextInput } from '../../../../core/app_text';
+import { locator } from '../../../../core/locator';
+import { NavigationService } from '../../../../core/navigation_service';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { VezeAppDoctorBar } from '../../../../shared/app_bars';
 import { kitColors } from '../../../../shared/colors';

@@ -1,9 +1,9 @@
 import { textLimits } from '../../../../app/text_limits';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../../app/app_text';
-import { locator } from '../../../../app/locator';
-import { log } from '../../../../app/logger';
+import { Text } from '../../../../core/app_text';
+import { locator } from '../../../../core/locator';
+import { log } from '../../../../core/logger';
 import { PreferencesService } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { CheckBox } from '../../../../shared/fields/check_box';

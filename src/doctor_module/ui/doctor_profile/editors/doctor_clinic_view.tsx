@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../app/app_text';
-import { locator } from '../../../../app/locator';
-import { log } from '../../../../app/logger';
-import { NavigationService } from '../../../../app/navigation_service';
+import { Text } from '../../../../core/app_text';
+import { locator } from '../../../../core/locator';
+import { log } from '../../../../core/logger';
+import { NavigationService } from '../../../../core/navigation_service';
 import { filePickerPort } from '../../../../platform/file_picker';
 import { imagePickerPort } from '../../../../platform/image_picker';
 import { storageFileAddress } from '../../../../services/links/storage_links';

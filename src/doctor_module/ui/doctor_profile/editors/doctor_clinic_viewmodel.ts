@@ -1,8 +1,8 @@
-import { busyWhile } from '../../../../app/busy_while';
+import { busyWhile } from '../../../../core/busy_while';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
-import { locator } from '../../../../app/locator';
-import { BaseViewModel } from '../../../../app/view_model';
+import { locator } from '../../../../core/locator';
+import { BaseViewModel } from '../../../../core/view_model';
 import { ApiService } from '../../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 

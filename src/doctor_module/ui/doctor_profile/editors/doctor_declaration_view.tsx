@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Text } from '../../../../app/app_text';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
-import { useViewModel } from '../../../../app/view_model';
+import { Text } from '../../../../core/app_text';
+import { locator } from '../../../../core/locator';
+import { NavigationService } from '../../../../core/navigation_service';
+import { useViewModel } from '../../../../core/view_model';
 import { filePickerPort } from '../../../../platform/file_picker';
 import { imagePickerPort } from '../../../../platform/image_picker';
 import { storageFileAddress } from '../../../../services/links/storage_links';

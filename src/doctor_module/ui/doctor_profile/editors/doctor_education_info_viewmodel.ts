@@ -1,4 +1,4 @@
-import { busyWhile } from '../../../../app/busy_while';
+import { busyWhile } from '../../../../core/busy_while';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { SectionEntryModel } from './section_entry_model';
 import { codeUnitSorted, collegesOf, educationYears, entryName } from './education_rules';

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import countriesAsset from '../../../../../assets/countries.json';
-import { Text } from '../../../../app/app_text';
-import { locator } from '../../../../app/locator';
-import { useViewModel } from '../../../../app/view_model';
+import { Text } from '../../../../core/app_text';
+import { locator } from '../../../../core/locator';
+import { useViewModel } from '../../../../core/view_model';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { DropDownField } from '../../../../shared/fields/drop_down_field';

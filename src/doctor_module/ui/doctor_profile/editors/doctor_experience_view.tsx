@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { Text } from '../../../../app/app_text';
-import { locator } from '../../../../app/locator';
+import { Text } from '../../../../core/app_text';
+import { locator } from '../../../../core/locator';
 import { PreferencesService } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { CheckBox } from '../../../../shared/fields/check_box';

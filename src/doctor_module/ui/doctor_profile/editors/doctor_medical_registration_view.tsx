@@ -1,9 +1,9 @@
 import { textLimits } from '../../../../app/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../../app/app_text';
-import { locator } from '../../../../app/locator';
-import { useViewModel } from '../../../../app/view_model';
+import { Text } from '../../../../core/app_text';
+import { locator } from '../../../../core/locator';
+import { useViewModel } from '../../../../core/view_model';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { CheckBox } from '../../../../shared/fields/check_box';

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../app/app_text';
-import { log } from '../../../../app/logger';
-import { settings } from '../../../../app/settings';
+import { Text } from '../../../../core/app_text';
+import { log } from '../../../../core/logger';
+import { settings } from '../../../../core/settings';
 import { urlLauncherPort } from '../../../../platform/url_launcher';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { CheckBox } from '../../../../shared/fields/check_box';

@@ -1,5 +1,5 @@
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
+import { locator } from '../../../../core/locator';
+import { NavigationService } from '../../../../core/navigation_service';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { isMap, text } from '../../../../services/preferences/session_state';
 import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';

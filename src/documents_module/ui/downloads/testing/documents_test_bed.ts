@@ -1,6 +1,6 @@
-import { DialogService } from '../../../../app/dialog_service';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
+import { DialogService } from '../../../../core/dialog_service';
+import { locator } from '../../../../core/locator';
+import { NavigationService } from '../../../../core/navigation_service';
 import { chatClientPort } from '../../../../platform/chat_client';
 import { FakeChatClient } from '../../../../platform/chat_client/fake';
 import { downloadFolderPort } from '../../../../platform/download_folder';

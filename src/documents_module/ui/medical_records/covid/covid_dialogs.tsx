@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../app/app_text';
-import { DialogService } from '../../../../app/dialog_service';
-import { locator } from '../../../../app/locator';
+import { Text, TextInput } from '../../../../core/app_text';
+import { DialogService } from '../../../../core/dialog_service';
+import { locator } from '../../../../core/locator';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { DropDownField } from '../../../../shared/fields/drop_down_field';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
-import { locator } from '../../../../app/locator';
-import { useViewModel } from '../../../../app/view_model';
+import { locator } from '../../../../core/locator';
+import { useViewModel } from '../../../../core/view_model';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';

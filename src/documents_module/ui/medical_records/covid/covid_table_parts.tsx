@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../app/app_text';
+import { Text } from '../../../../core/app_text';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { useDatePicker } from '../../../../shared/fields/date_field_picker';
 import { Icon, material } from '../../../../shared/icons';

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
-import { useViewModel } from '../../../../app/view_model';
+import { locator } from '../../../../core/locator';
+import { NavigationService } from '../../../../core/navigation_service';
+import { useViewModel } from '../../../../core/view_model';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { text } from '../../../../services/preferences/session_state';
 import { DateField } from '../../../../shared/fields/date_field';

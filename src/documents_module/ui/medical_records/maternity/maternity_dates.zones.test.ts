@@ -1,4 +1,4 @@
-import { locator } from '../../../../app/locator';
+import { locator } from '../../../../core/locator';
 import { ApiService } from '../../../../services/api_services';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { readDate, viewDate, zonelessDateTime } from '../record_dates';

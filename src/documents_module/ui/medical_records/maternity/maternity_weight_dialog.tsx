@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../app/app_text';
+import { Text, TextInput } from '../../../../core/app_text';
 import { showModalDialog, useCloseDialog } from '../../../../shared/dialogs/modal_dialog';
 import { recordColors } from '../record_form_parts';
 import { DialogButton } from '../vaccine_name_dialogs';

@@ -1,8 +1,8 @@
 import { useReducer, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { locator } from '../../../../app/locator';
-import { log } from '../../../../app/logger';
-import { NavigationService } from '../../../../app/navigation_service';
+import { locator } from '../../../../core/locator';
+import { log } from '../../../../core/logger';
+import { NavigationService } from '../../../../core/navigation_service';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import type { IconSpec } from '../../../../shared/icons';

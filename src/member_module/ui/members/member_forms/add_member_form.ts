@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { memberListIds } from '../../../../app/consts';
+import { memberListIds } from '../../../../core/consts';
 import { EmailValidators } from '../../../../services/email_validator';
 import type { JsonMap } from '../../../../services/preferences_service';
 

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { DialogService } from '../../../../app/dialog_service';
-import { locator } from '../../../../app/locator';
-import { NavigationService } from '../../../../app/navigation_service';
-import { useViewModel } from '../../../../app/view_model';
+import { DialogService } from '../../../../core/dialog_service';
+import { locator } from '../../../../core/locator';
+import { NavigationService } from '../../../../core/navigation_service';
+import { useViewModel } from '../../../../core/view_model';
 import { PreferencesService } from '../../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
 import { CustomDropDownContoller } from '../../../../shared/fields/custom_date_picker';

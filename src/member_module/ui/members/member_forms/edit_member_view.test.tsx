@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogService } from '../../../../app/dialog_service';
-import { locator } from '../../../../app/locator';
-import { captureLog } from '../../../../app/logger';
-import { NavigationService } from '../../../../app/navigation_service';
-import { Overlay, OverlayHost } from '../../../../app/overlay';
+import { DialogService } from '../../../../core/dialog_service';
+import { locator } from '../../../../core/locator';
+import { captureLog } from '../../../../core/logger';
+import { NavigationService } from '../../../../core/navigation_service';
+import { Overlay, OverlayHost } from '../../../../core/overlay';
 import { overlayPort } from '../../../../platform/overlay';
 import { FakeOverlay } from '../../../../platform/overlay/fake';
 import { ApiService } from '../../../../services/api_services';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Text } from '../../../../app/app_text';
+import { Text } from '../../../../core/app_text';
 import { Icon, material } from '../../../../shared/icons';
 import { membersColors } from '../members_colors';
 

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../app/app_text';
+import { Text, TextInput } from '../../../../core/app_text';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { CustomDatePicker, type CustomDropDownContoller } from '../../../../shared/fields/custom_date_picker';
 import { DateField } from '../../../../shared/fields/date_field';

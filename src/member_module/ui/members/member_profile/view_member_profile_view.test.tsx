@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DialogService } from '../../../../app/dialog_service';
-import { locator } from '../../../../app/locator';
-import { captureLog } from '../../../../app/logger';
-import { NavigationService } from '../../../../app/navigation_service';
-import { Overlay, OverlayHost } from '../../../../app/overlay';
+import { DialogService } from '../../../../core/dialog_service';
+import { locator } from '../../../../core/locator';
+import { captureLog } from '../../../../core/logger';
+import { NavigationService } from '../../../../core/navigation_service';
+import { Overlay, OverlayHost } from '../../../../core/overlay';
 import { imagePickerPort } from '../../../../platform/image_picker';
 import { FakeImagePicker } from '../../../../platform/image_picker/fake';
 import { overlayPort } from '../../../../platform/overlay';

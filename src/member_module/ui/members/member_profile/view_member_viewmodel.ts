@@ -1,6 +1,6 @@
-import { locator } from '../../../../app/locator';
-import { settings } from '../../../../app/settings';
-import { BaseViewModel } from '../../../../app/view_model';
+import { locator } from '../../../../core/locator';
+import { settings } from '../../../../core/settings';
+import { BaseViewModel } from '../../../../core/view_model';
 import { ApiService } from '../../../../services/api_services';
 import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
 import type { MemberRecord } from '../../../../services/api_services/records/member_record';

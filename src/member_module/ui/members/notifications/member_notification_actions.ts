@@ -1,4 +1,4 @@
-import { roleIds } from '../../../../app/consts';
+import { roleIds } from '../../../../core/consts';
 import { toastPort } from '../../../../platform/toast';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';

@@ -1,5 +1,5 @@
-import { roleIds } from '../../../../app/consts';
-import { locator } from '../../../../app/locator';
+import { roleIds } from '../../../../core/consts';
+import { locator } from '../../../../core/locator';
 import { toastPort } from '../../../../platform/toast';
 import { FakeToast } from '../../../../platform/toast/fake';
 import { ApiService } from '../../../../services/api_services';

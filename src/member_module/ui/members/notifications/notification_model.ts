@@ -1,5 +1,5 @@
-import { busyWhile } from '../../../../app/busy_while';
-import { roleIds } from '../../../../app/consts';
+import { busyWhile } from '../../../../core/busy_while';
+import { roleIds } from '../../../../core/consts';
 import { NotificationDaysModel } from '../../../../shared/notifications/notification_days_model';
 
 /** The user's notifications by local day, and the answers to friends' and doctors' invitations. */

@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { locator } from '../../../../app/locator';
-import { useViewModel } from '../../../../app/view_model';
+import { locator } from '../../../../core/locator';
+import { useViewModel } from '../../../../core/view_model';
 import { NotificationDays } from '../../../../shared/notifications/notification_cards';
 import { PreferencesService } from '../../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { locator } from '../../../../app/locator';
-import { log } from '../../../../app/logger';
-import { NavigationService } from '../../../../app/navigation_service';
-import { useViewModel } from '../../../../app/view_model';
+import { locator } from '../../../../core/locator';
+import { log } from '../../../../core/logger';
+import { NavigationService } from '../../../../core/navigation_service';
+import { useViewModel } from '../../../../core/view_model';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { useReactive } from '../../../../streams/reactive_value';
 import { ActivityFeedWidgetModel } from './activity_feed_widget_model';

@@ -1,4 +1,4 @@
-import { locator } from '../../../../app/locator';
+import { locator } from '../../../../core/locator';
 import { sharedFilesPort } from '../../../../platform/shared_files';
 import { FakeSharedFiles } from '../../../../platform/shared_files/fake';
 import { ApiService } from '../../../../services/api_services';

@@ -1,4 +1,4 @@
-import { captureLog } from '../../../../app/logger';
+import { captureLog } from '../../../../core/logger';
 import { sharePort, type SharePort } from '../../../../platform/share';
 import type { ShareOutcome } from '../../../../platform/share/port';
 import { toastPort } from '../../../../platform/toast';

@@ -1,7 +1,7 @@
 import { failureText } from '../../../../shared/kit_texts';
-import { locator } from '../../../../app/locator';
-import { log } from '../../../../app/logger';
-import { NavigationService } from '../../../../app/navigation_service';
+import { locator } from '../../../../core/locator';
+import { log } from '../../../../core/logger';
+import { NavigationService } from '../../../../core/navigation_service';
 import { sharePort } from '../../../../platform/share';
 import { sharedFilesPort } from '../../../../platform/shared_files';
 import { toastPort } from '../../../../platform/toast';

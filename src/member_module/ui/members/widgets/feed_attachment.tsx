@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { log } from '../../../../app/logger';
+import { log } from '../../../../core/logger';
 import { storageFileAddress } from '../../../../services/links/storage_links';
 import type { JsonMap } from '../../../../services/preferences_service';
 import { Icon, material } from '../../../../shared/icons';

@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../app/app_text';
-import { locator } from '../../../../app/locator';
-import { settings } from '../../../../app/settings';
+import { Text } from '../../../../core/app_text';
+import { locator } from '../../../../core/locator';
+import { settings } from '../../../../core/settings';
 import { storageFileAddress } from '../../../../services/links/storage_links';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { community, Icon, material, type IconSpec } from '../../../../shared/icons';

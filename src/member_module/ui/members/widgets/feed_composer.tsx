@@ -1,7 +1,7 @@
 import { textLimits } from '../../../../app/text_limits';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../app/app_text';
+import { Text, TextInput } from '../../../../core/app_text';
 import { Icon, material } from '../../../../shared/icons';
 import { membersColors } from '../members_colors';
 

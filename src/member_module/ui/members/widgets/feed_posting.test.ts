@@ -1,4 +1,4 @@
-import { locator } from '../../../../app/locator';
+import { locator } from '../../../../core/locator';
 import { filePickerPort } from '../../../../platform/file_picker';
 import { FakeFilePicker } from '../../../../platform/file_picker/fake';
 import { imagePickerPort } from '../../../../platform/image_picker';

@@ -1,4 +1,4 @@
-import { log } from '../../../../app/logger';
+import { log } from '../../../../core/logger';
 import { filePickerPort } from '../../../../platform/file_picker';
 import { imagePickerPort } from '../../../../platform/image_picker';
 import { videoCompressorPort } from '../../../../platform/video_compressor';

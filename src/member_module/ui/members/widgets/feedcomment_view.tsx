@@ -1,9 +1,9 @@
 import { LoadFailed } from '../../../../shared/loaders/load_failed';
 import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../app/app_text';
-import { locator } from '../../../../app/locator';
-import { useViewModel } from '../../../../app/view_model';
+import { Text, TextInput } from '../../../../core/app_text';
+import { locator } from '../../../../core/locator';
+import { useViewModel } from '../../../../core/view_model';
 import { toastPort } from '../../../../platform/toast';
 import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
 import { VezeAppStaticBar } from '../../../../shared/app_bars';
