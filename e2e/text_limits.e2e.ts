@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { textLimits } from '../src/app/text_limits';
+import { textLimits } from '../src/core/text_limits';
 import { groupCard } from './home_tab';
 import { phonesForDescribe, signInToChat, type DemoPerson } from './phones';
 import { refusals, refuseNext, sentRequests } from './refusals';

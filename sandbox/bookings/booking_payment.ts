@@ -1,4 +1,4 @@
-import { textLimits } from '../../src/app/text_limits';
+import { textLimits } from '../../src/core/text_limits';
 import { field, type MultipartBody } from '../body_parsers';
 import { allowedAmounts, signatureMatches } from '../payments/payment_rules';
 import type { Doc, Store } from '../store';

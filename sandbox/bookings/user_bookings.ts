@@ -1,4 +1,4 @@
-import { textLimits } from '../../src/app/text_limits';
+import { textLimits } from '../../src/core/text_limits';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
 import { cancelBooking } from './booking_cancellation';
 import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from './booking_payment';

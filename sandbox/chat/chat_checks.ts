@@ -1,4 +1,4 @@
-import { textLimits } from '../../src/app/text_limits';
+import { textLimits } from '../../src/core/text_limits';
 import type { Attachment } from './chat_store';
 
 /** A refusal of bad input: answered with its status and message, nothing stored. */

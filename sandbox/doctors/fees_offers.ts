@@ -1,4 +1,4 @@
-import { textLimits } from '../../src/app/text_limits';
+import { textLimits } from '../../src/core/text_limits';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { field, isMultipartBody, type MultipartBody } from '../body_parsers';
 import { offerDay } from '../payments/payment_rules';

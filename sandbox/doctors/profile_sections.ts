@@ -1,4 +1,4 @@
-import { textLimits } from '../../src/app/text_limits';
+import { textLimits } from '../../src/core/text_limits';
 import type { MultipartBody } from '../body_parsers';
 import { formLimits } from '../users/user_records';
 

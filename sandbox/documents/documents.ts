@@ -1,4 +1,4 @@
-import { textLimits } from '../../src/app/text_limits';
+import { textLimits } from '../../src/core/text_limits';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { acceptAppBodies } from '../body_parsers';
 import type { Doc, Store } from '../store';

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { textLimits } from '../../src/app/text_limits';
+import { textLimits } from '../../src/core/text_limits';
 import { acceptAppBodies, field, isMultipartBody, type UploadedFile } from '../body_parsers';
 import { friendIds } from '../users/people';
 import { newId, type Doc, type Store } from '../store';

@@ -1,4 +1,4 @@
-import { textLimits } from '../../src/app/text_limits';
+import { textLimits } from '../../src/core/text_limits';
 import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/core/consts';
 import { acceptAppBodies, isMultipartBody, type UploadedFile } from '../body_parsers';

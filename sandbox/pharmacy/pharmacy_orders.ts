@@ -1,4 +1,4 @@
-import { textLimits } from '../../src/app/text_limits';
+import { textLimits } from '../../src/core/text_limits';
 import { timingSafeEqual } from 'node:crypto';
 import { roleIds } from '../../src/core/consts';
 import { pharmacyHomeSeed } from '../seeds/pharmacies';

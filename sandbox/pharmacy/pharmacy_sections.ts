@@ -1,4 +1,4 @@
-import { textLimits } from '../../src/app/text_limits';
+import { textLimits } from '../../src/core/text_limits';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { roleIds } from '../../src/core/consts';
 import { pharmacyInsurers, pharmacyPaymentModes } from '../../src/pharmacy_module/ui/pharmacy_profile/payment_options';

@@ -1,4 +1,4 @@
-import { textLimits } from '../../src/app/text_limits';
+import { textLimits } from '../../src/core/text_limits';
 import type { FastifyReply } from 'fastify';
 import { coordinate, distanceKm, localities, type Locality } from './known_places';
 import { requireTextParameters } from '../text_parameters';

@@ -7,7 +7,7 @@ import { StartView } from '../ui/startup/start_view';
 import { FirstScreenMark } from '../core/first_screen_mark';
 import { lazyPage as lazyScreen, whenIdle } from '../core/lazy_page';
 import { locator } from '../core/locator';
-import { setRoutePreloader } from './route_preload';
+import { setRoutePreloader } from '../core/route_preload';
 import { PlaceholderPage } from '../shared/placeholder_page';
 
 export interface RouteSettings {

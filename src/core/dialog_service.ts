@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { FocusScope, type LayerKind } from './focus_scope';
-import { openModalLayer } from '../app/modal_layers';
+import { openModalLayer } from './modal_layers';
 import { appOverlay, type Overlay } from './overlay';
 
 export type DialogBuilder = (close: (result?: unknown) => void) => ReactElement;

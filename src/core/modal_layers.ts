@@ -1,4 +1,4 @@
-import { BackButtonInterceptor } from '../core/navigation/back_button_interceptor';
+import { BackButtonInterceptor } from './navigation/back_button_interceptor';
 
 /** A dialog, sheet or menu on screen; `dismiss` closes it as a tap outside does, absent when it must be answered. */
 export interface ModalLayer {

@@ -1,4 +1,4 @@
-import { textLimits } from '../../app/text_limits';
+import { textLimits } from '../../core/text_limits';
 import type { MemberRecord } from '../api_services/records/member_record';
 import type { UserRecord } from '../api_services/records/user_record';
 import type { JsonMap } from '../preferences_service';

@@ -1,4 +1,4 @@
-import { textLimits } from '../../app/text_limits';
+import { textLimits } from '../../core/text_limits';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { FocusScope } from '../../core/focus_scope';
-import { openModalLayer } from '../../app/modal_layers';
+import { openModalLayer } from '../../core/modal_layers';
 import { Text } from '../../core/app_text';
 import { overlayPort, type OverlayEntry } from '../../platform/overlay';
 import { kitColors } from '../colors';

@@ -1,4 +1,4 @@
-import { textLimits } from '../../app/text_limits';
+import { textLimits } from '../../core/text_limits';
 import { Text, TextInput } from '../../core/app_text';
 import { Icon, material } from '../icons';
 import type { ReactElement } from 'react';

@@ -1,4 +1,4 @@
-import { textLimits } from '../../app/text_limits';
+import { textLimits } from '../../core/text_limits';
 import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,

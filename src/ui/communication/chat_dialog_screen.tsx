@@ -6,7 +6,7 @@ import { locator } from '../../core/locator';
 import { log } from '../../core/logger';
 import { NavigationService } from '../../core/navigation_service';
 import { settings } from '../../core/settings';
-import { textLimits } from '../../app/text_limits';
+import { textLimits } from '../../core/text_limits';
 import { useViewModel } from '../../core/view_model';
 import { chatClientPort, type CubeDialog, type CubeMessage, type CubeUser } from '../../platform/chat_client';
 import { documentPickerPort } from '../../platform/document_picker';

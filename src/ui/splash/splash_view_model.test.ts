@@ -3,7 +3,7 @@ import { locator } from '../../core/locator';
 import { captureLog } from '../../core/logger';
 import { NavigationService } from '../../core/navigation_service';
 import { SharedPrefs } from '../../services/pref_util';
-import { setRoutePreloader } from '../../app/route_preload';
+import { setRoutePreloader } from '../../core/route_preload';
 import { keyValueStorePort } from '../../platform/key_value_store';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { secureStorePort } from '../../platform/secure_store';

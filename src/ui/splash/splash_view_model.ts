@@ -1,7 +1,7 @@
 import { locator } from '../../core/locator';
 import { log } from '../../core/logger';
 import { NavigationService } from '../../core/navigation_service';
-import { preloadRoute } from '../../app/route_preload';
+import { preloadRoute } from '../../core/route_preload';
 import { appOverlay } from '../../core/overlay';
 import { BaseViewModel } from '../../core/view_model';
 import { ApiService } from '../../services/api_services';

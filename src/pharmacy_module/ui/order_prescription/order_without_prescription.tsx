@@ -1,5 +1,5 @@
 import { failureText } from '../../../shared/kit_texts';
-import { textLimits } from '../../../app/text_limits';
+import { textLimits } from '../../../core/text_limits';
 import { createElement, useReducer, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../../assets/excel_icon.png';

@@ -1,4 +1,4 @@
-import { textLimits } from '../../../app/text_limits';
+import { textLimits } from '../../../core/text_limits';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../core/app_text';

@@ -1,4 +1,4 @@
-import { textLimits } from '../../../app/text_limits';
+import { textLimits } from '../../../core/text_limits';
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import excelIcon from '../../../../assets/excel_icon.png';

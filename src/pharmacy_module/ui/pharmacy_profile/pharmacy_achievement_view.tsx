@@ -1,4 +1,4 @@
-import { textLimits } from '../../../app/text_limits';
+import { textLimits } from '../../../core/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { locator } from '../../../core/locator';
 import { cropPhoto } from '../../../shared/editor_frame/crop_photo';

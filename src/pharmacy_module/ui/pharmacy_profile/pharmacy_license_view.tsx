@@ -1,4 +1,4 @@
-import { textLimits } from '../../../app/text_limits';
+import { textLimits } from '../../../core/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/app_text';

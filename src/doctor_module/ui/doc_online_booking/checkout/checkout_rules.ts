@@ -1,4 +1,4 @@
-import { textLimits } from '../../../../app/text_limits';
+import { textLimits } from '../../../../core/text_limits';
 
 import type { JsonMap } from '../../../../services/preferences_service';
 import { textForm } from '../../../../services/profile/record_text';

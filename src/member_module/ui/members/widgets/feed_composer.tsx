@@ -1,4 +1,4 @@
-import { textLimits } from '../../../../app/text_limits';
+import { textLimits } from '../../../../core/text_limits';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../../core/app_text';

@@ -14,7 +14,7 @@ import { UIHelper } from '../../../../shared/ui_helper';
 import { VezePreloader } from '../../../../shared/loaders/veze_preloader';
 import { useReactive } from '../../../../streams/reactive_value';
 import { failureText } from '../../../../shared/kit_texts';
-import { textLimits } from '../../../../app/text_limits';
+import { textLimits } from '../../../../core/text_limits';
 import { membersColors } from '../members_colors';
 import { FeedcommentModel } from './feedcomment_model';
 
