@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment (eas.json's profiles, or the shell); the app's own
-// EXPO_PUBLIC_* settings are read by src/app/settings.ts.
+// EXPO_PUBLIC_* settings are read by src/core/settings.ts.
 const env = process.env;
 const production = env.EXPO_PUBLIC_BUILD_MODE === 'production';
 

@@ -12,16 +12,9 @@ import tseslint from 'typescript-eslint';
 const platform = process.env.LINT_PLATFORM === 'native' ? 'native' : 'web';
 const extensions = [`.${platform}.ts`, `.${platform}.tsx`, '.ts', '.tsx', '.d.ts', '.js', '.mjs', '.json'];
 
-// The layers, each importing only those before it. Start-up wires them all together.
-const startUp = [
-  'src/main.tsx',
-  'src/app/app_root.tsx',
-  'src/app/router.tsx',
-  'src/app/setup_locator.ts',
-  'src/app/background.ts',
-];
-// The app's session helpers that the Layout keeps in app/ sit on the device ports.
-const appOnPorts = ['src/app/pref_util.ts', 'src/app/api_utils.ts'];
+// The layers, each importing only those before it. Start-up (src/main.tsx and src/app/) wires them
+// all together and sits above every one of them.
+const startUp = ['src/main.tsx', 'src/app'];
 const features = [
   'src/ui',
   'src/offers',
@@ -32,10 +25,10 @@ const features = [
   'src/user_module',
 ];
 const layers = [
-  { name: 'app', dirs: ['src/app'], ignores: [...startUp, ...appOnPorts] },
+  { name: 'core', dirs: ['src/core'] },
   { name: 'streams', dirs: ['src/streams'] },
   { name: 'platform', dirs: ['src/platform'] },
-  { name: 'services', dirs: ['src/services'], files: appOnPorts },
+  { name: 'services', dirs: ['src/services'] },
   { name: 'shared', dirs: ['src/shared'] },
   { name: 'ui and feature folders', dirs: features },
 ];
@@ -53,7 +46,8 @@ const moduleDoors = features.flatMap((module) =>
       target: module,
       from: `${other}/**`,
       except: ['**/*_pages.tsx'],
-      message: "A module opens another only through its page tables (*_pages.tsx); what two modules use belongs in src/shared/ or src/services/.",
+      message:
+        'A module opens another only through its page tables (*_pages.tsx); what two modules use belongs in src/shared/ or src/services/.',
     })),
 );
 
@@ -112,13 +106,17 @@ export default tseslint.config(
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: "Use Text and TextInput from 'src/app/app_text': they carry the app's font.",
+              message: "Use Text and TextInput from 'src/core/app_text': they carry the app's font.",
             },
           ],
           patterns: [
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: "Draw icons with Icon from 'src/shared/icons' (the Material sets, filled and outlined pairs).",
+            },
+            {
+              group: ['../../*', '../../**'],
+              message: "An import that leaves its own folder names its place from the source root ('@/services/...').",
             },
           ],
         },
@@ -157,7 +155,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.{ts,mjs}', 'e2e/**/*.{ts,mjs}', 'bench/**/*.{ts,mjs}', 'scripts/**/*.mjs'],
+    files: [
+      'src/**/*.{ts,tsx}',
+      'sandbox/**/*.{ts,mjs}',
+      'e2e/**/*.{ts,mjs}',
+      'bench/**/*.{ts,mjs}',
+      'scripts/**/*.mjs',
+    ],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ extensions })],
@@ -169,14 +173,21 @@ export default tseslint.config(
   ...layers.map((_, index) => layerRule(index)),
   {
     // Start-up wires every layer; of test support, only the hooks of test builds, loaded lazily.
-    files: startUp,
+    files: sourceFiles(startUp),
+    ignores: testSupport,
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [{ ...noTestSupport, except: ['src/app/testing/index.*'] }] }],
     },
   },
   {
     // the one place each of them is drawn from
-    files: ['src/app/app_text.tsx', 'src/app/app_text_input.tsx', 'src/shared/icons.tsx', 'src/shared/icon_sets.ts', 'src/shared/icon_sets.web.ts'],
+    files: [
+      'src/core/app_text.tsx',
+      'src/core/app_text_input.tsx',
+      'src/shared/icons.tsx',
+      'src/shared/icon_sets.ts',
+      'src/shared/icon_sets.web.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   prettier,

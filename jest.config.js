@@ -4,6 +4,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts?(x)'],
+  // the source root's import aliases (tsconfig.json paths)
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
   transform: { '\\.mjs$': ['babel-jest', resolveBabelOptions(__dirname)] },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // The suite runs beside builds and browser tests; a busy machine must not fail a test on time alone.

@@ -7,6 +7,8 @@ module.exports = {
   testMatch: ['**/*.e2e.ts'],
   // each file on a sandbox of its own (e2e/sandbox_environment.mjs)
   testEnvironment: '<rootDir>/e2e/sandbox_environment.mjs',
+  // the source root's import aliases (tsconfig.json paths)
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
   transform: { '\\.(m?js|jsx|tsx?)$': ['babel-jest', resolveBabelOptions(require('path').join(__dirname, '..'))] },
   globalSetup: '<rootDir>/e2e/global_setup.mjs',
   testSequencer: '<rootDir>/e2e/sequencer.cjs',

@@ -27,7 +27,7 @@ const sharedChunkTag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/s
 /**
  * The export puts every module that two lazily loaded chunks share into one chunk and has the page
  * load it at start. The page names it in a meta tag instead, and the app loads it with the first
- * lazily loaded chunk (src/app/shared_chunk.ts).
+ * lazily loaded chunk (src/core/shared_chunk.ts).
  */
 export function deferSharedChunk(html) {
   const match = html.match(sharedChunkTag);

@@ -1,17 +1,17 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
-import { AppSafeArea } from '../core/app_safe_area';
-import { followBrowserHistory } from '../core/navigation/browser_back';
-import { appTitle } from '../core/consts';
-import { RootErrorBoundary } from '../core/errors/error_boundary';
-import { locator } from '../core/locator';
-import { NavigationService, type StackParams } from '../core/navigation_service';
-import { OverlayHost } from '../core/overlay';
-import { PageErrorBoundary } from '../core/errors/page_error_boundary';
+import { AppSafeArea } from '@/core/app_safe_area';
+import { followBrowserHistory } from '@/core/navigation/browser_back';
+import { appTitle } from '@/core/consts';
+import { RootErrorBoundary } from '@/core/errors/error_boundary';
+import { locator } from '@/core/locator';
+import { NavigationService, type StackParams } from '@/core/navigation_service';
+import { OverlayHost } from '@/core/overlay';
+import { PageErrorBoundary } from '@/core/errors/page_error_boundary';
 import { Router } from './router';
-import { AppNavigator } from '../core/navigation/app_navigator';
-import { markStack } from '../core/navigation/stack_mark';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { markStack } from '@/core/navigation/stack_mark';
 
 /**
  * The window as the app starts, so that the first frame already holds the screen: a phone tells its

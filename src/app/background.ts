@@ -1,8 +1,8 @@
-import { backgroundTaskPort } from '../platform/background_task';
-import { firebasePort } from '../platform/firebase';
-import type { CallbackDispatcher, PeriodicTaskRegistration } from '../platform/background_task';
-import { log } from '../core/logger';
-import { SharedPrefs } from '../services/pref_util';
+import { backgroundTaskPort } from '@/platform/background_task';
+import { firebasePort } from '@/platform/firebase';
+import type { CallbackDispatcher, PeriodicTaskRegistration } from '@/platform/background_task';
+import { log } from '@/core/logger';
+import { SharedPrefs } from '@/services/pref_util';
 
 export const periodicTask: PeriodicTaskRegistration = {
   uniqueName: 'veze',

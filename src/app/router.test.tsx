@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Suspense, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { MyApp } from './app_root';
-import { DialogService } from '../core/dialog_service';
-import { locator } from '../core/locator';
-import { NavigationService } from '../core/navigation_service';
-import { PlaceholderPage, placeholderText } from '../shared/placeholder_page';
-import { PageErrorBoundary } from '../core/errors/page_error_boundary';
-import { pageFailedTitle } from '../core/errors/page_error_view';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { PlaceholderPage, placeholderText } from '@/shared/placeholder_page';
+import { PageErrorBoundary } from '@/core/errors/page_error_boundary';
+import { pageFailedTitle } from '@/core/errors/page_error_view';
 import { withPlaceholderPages } from './testing/placeholder_routes';
-import { PreferencesService } from '../services/preferences_service';
-import { PushNotificationService } from '../services/pushnotification_service';
+import { PreferencesService } from '@/services/preferences_service';
+import { PushNotificationService } from '@/services/pushnotification_service';
 import { lazyPage, routeNames, Router, routeTable } from './router';
 
 const tableNames = [

@@ -1,14 +1,14 @@
 import { Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { PreferencesService } from '../services/preferences_service';
-import { PushNotificationService } from '../services/pushnotification_service';
-import { SplashView } from '../ui/splash/splash_view';
-import { StartView } from '../ui/startup/start_view';
-import { FirstScreenMark } from '../core/first_screen_mark';
-import { lazyPage as lazyScreen, whenIdle } from '../core/lazy_page';
-import { locator } from '../core/locator';
-import { setRoutePreloader } from '../core/route_preload';
-import { PlaceholderPage } from '../shared/placeholder_page';
+import { PreferencesService } from '@/services/preferences_service';
+import { PushNotificationService } from '@/services/pushnotification_service';
+import { SplashView } from '@/ui/splash/splash_view';
+import { StartView } from '@/ui/startup/start_view';
+import { FirstScreenMark } from '@/core/first_screen_mark';
+import { lazyPage as lazyScreen, whenIdle } from '@/core/lazy_page';
+import { locator } from '@/core/locator';
+import { setRoutePreloader } from '@/core/route_preload';
+import { PlaceholderPage } from '@/shared/placeholder_page';
 
 export interface RouteSettings {
   name: string;
@@ -42,55 +42,55 @@ export const routeTable: Record<string, Page> = {
   splash: SplashView,
   start: StartView,
   language: lazyPage(
-    () => import('../ui/startup/language_select_view'),
+    () => import('@/ui/startup/language_select_view'),
     (m) => m.LanguageSelectView,
   ),
   roleSelect: lazyPage(
-    () => import('../ui/startup/role_select_view'),
+    () => import('@/ui/startup/role_select_view'),
     (m) => m.RoleSelectView,
   ),
   signup: lazyPage(
-    () => import('../ui/startup/signup_view'),
+    () => import('@/ui/startup/signup_view'),
     (m) => m.SignupView,
   ),
   dashboard: lazyPage(
-    () => import('../ui/dashboard/dashboard_view').then(withFirstTab),
+    () => import('@/ui/dashboard/dashboard_view').then(withFirstTab),
     (m) => m.DashboardView,
   ),
   doctordashboard: lazyPage(
-    () => import('../ui/dashboard/doctor_dashboard_view').then(withFirstTab),
+    () => import('@/ui/dashboard/doctor_dashboard_view').then(withFirstTab),
     (m) => m.DoctorDashboardView,
   ),
   pharmacydashboard: lazyPage(
-    () => import('../ui/dashboard/pharmacy_dashboard_view').then(withFirstTab),
+    () => import('@/ui/dashboard/pharmacy_dashboard_view').then(withFirstTab),
     (m) => m.PharmacyDashboardView,
   ),
   doc_service_select: lazyPage(
-    () => import('../doctor_module/ui/doc_signup/doc_services_view'),
+    () => import('@/doctor_module/ui/doc_signup/doc_services_view'),
     (m) => m.DocServicesView,
   ),
   pharmacy_service_select: lazyPage(
-    () => import('../pharmacy_module/ui/pharmacy_signup/pharmacy_services_view'),
+    () => import('@/pharmacy_module/ui/pharmacy_signup/pharmacy_services_view'),
     (m) => m.PharmacyServicesView,
   ),
   doctorappointment: lazyPage(
-    () => import('../doctor_module/ui/appointments/appoinment_detail_view'),
+    () => import('@/doctor_module/ui/appointments/appoinment_detail_view'),
     (m) => m.AppoinmentDetailView,
   ),
   chat_list: lazyPage(
-    () => import('../ui/communication/chat_lists/chat_list_view'),
+    () => import('@/ui/communication/chat_lists/chat_list_view'),
     (m) => m.ChatListView,
   ),
   chat_dialog: lazyPage(
-    () => import('../ui/communication/chat_dialog_page'),
+    () => import('@/ui/communication/chat_dialog_page'),
     (m) => m.ChatDialogPage,
   ),
   orderlist: lazyPage(
-    () => import('../pharmacy_module/ui/order_prescription/order_list_page'),
+    () => import('@/pharmacy_module/ui/order_prescription/order_list_page'),
     (m) => m.OrderList,
   ),
   profile: lazyPage(
-    () => import('../user_module/ui/user_profile/profile_view'),
+    () => import('@/user_module/ui/user_profile/profile_view'),
     (m) => m.ProfileView,
   ),
 };
@@ -100,7 +100,7 @@ export const routeNames = Object.keys(routeTable);
 setRoutePreloader((name) => (isRouteName(name) ? (routeTable[name]?.preload?.() ?? Promise.resolve()) : Promise.resolve()));
 
 /**
- * A route's page loaded on first use: `lazyPage(() => import('../ui/dashboard/dashboard_view'), (m) => m.DashboardView)`.
+ * A route's page loaded on first use: `lazyPage(() => import('@/ui/dashboard/dashboard_view'), (m) => m.DashboardView)`.
  * Once its module is in, the page renders at once: a page fetched ahead never passes through a
  * fallback (whose reveal the renderer holds back for a while).
  */

@@ -6,8 +6,17 @@ import { dirname, join, relative, resolve } from 'node:path';
 const root = resolve(__dirname, '../..');
 const extensions = ['ts', 'tsx', 'js', 'jsx'];
 
+// the source root's aliases, as in tsconfig.json
+const aliases: [string, string][] = [
+  ['@/', join(root, 'src')],
+  ['@assets/', join(root, 'assets')],
+];
+const isLocal = (specifier: string) =>
+  specifier.startsWith('.') || aliases.some(([prefix]) => specifier.startsWith(prefix));
+
 function resolveLocal(from: string, specifier: string): string {
-  const base = resolve(dirname(from), specifier);
+  const alias = aliases.find(([prefix]) => specifier.startsWith(prefix));
+  const base = alias ? join(alias[1], specifier.slice(alias[0].length)) : resolve(dirname(from), specifier);
   const candidates = [
     base,
     ...extensions.flatMap((ext) => [`${base}.web.${ext}`, `${base}.${ext}`]),
@@ -63,7 +72,7 @@ function startGraph() {
     modules.add(path);
     const { staticSpecifiers, lazySpecifiers } = importsOf(readFileSync(path, 'utf8'));
     for (const { specifier, names } of staticSpecifiers) {
-      if (specifier.startsWith('.')) {
+      if (isLocal(specifier)) {
         const target = resolveLocal(path, specifier);
         if (/\.(ts|tsx|js|jsx)$/.test(target)) pending.push(target);
         continue;
@@ -79,7 +88,7 @@ function startGraph() {
         }
     }
     for (const specifier of lazySpecifiers)
-      if (specifier.startsWith('.')) lazyTargets.set(resolveLocal(path, specifier), relative(root, path));
+      if (isLocal(specifier)) lazyTargets.set(resolveLocal(path, specifier), relative(root, path));
   }
   return { modules, packages, reactNativeNames, reactNativeImports, lazyTargets };
 }
@@ -150,7 +159,7 @@ describe("the browser's start bundle", () => {
     'src/shared/still_picture.web.tsx',
     'src/ui/splash/splash_view.tsx',
     'src/ui/startup/start_view.tsx',
-    'src/app/app_text.tsx',
+    'src/core/app_text.tsx',
   ])('%s uses no react-native Image, TextInput or ActivityIndicator', (module) => {
     expect(graph.modules.has(join(root, module))).toBe(true);
     const names = [...(graph.reactNativeImports.get(module) ?? [])];

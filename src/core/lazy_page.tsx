@@ -19,7 +19,7 @@ export function retryFailedPageLoads(): void {
 }
 
 /**
- * A page loaded on first use: `lazyPage(() => import('../ui/dashboard/dashboard_view'), (m) => m.DashboardView)`.
+ * A page loaded on first use: `lazyPage(() => import('@/ui/dashboard/dashboard_view'), (m) => m.DashboardView)`.
  * Once its module is in, the page renders at once: a page fetched ahead never passes through a
  * fallback (whose reveal the renderer holds back for a while).
  */

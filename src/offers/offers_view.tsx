@@ -1,17 +1,17 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../core/app_text';
-import { settings } from '../core/settings';
-import { useViewModel } from '../core/view_model';
-import type { JsonMap } from '../services/preferences_service';
-import { text } from '../services/preferences/session_state';
-import { VezeAppStaticBar } from '../shared/app_bars';
-import { kitColors, themeColor } from '../shared/colors';
-import { Icon, material } from '../shared/icons';
-import { Screen } from '../shared/screen';
-import { UIHelper } from '../shared/ui_helper';
-import { useHomeRebuild } from '../ui/dashboard/home_pages';
-import { LoadFailed } from '../shared/loaders/load_failed';
+import { Text } from '@/core/app_text';
+import { settings } from '@/core/settings';
+import { useViewModel } from '@/core/view_model';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors, themeColor } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { useHomeRebuild } from '@/ui/dashboard/home_pages';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { offerDateLine, offersVieweModel } from './offers_viewe_model';
 
 function OfferPicture({ offer }: { offer: JsonMap }): ReactElement {

@@ -1,4 +1,4 @@
-import { homeTestBed, type HomeTestBed } from '../ui/dashboard/testing/home_test_bed';
+import { homeTestBed, type HomeTestBed } from '@/ui/dashboard/testing/home_test_bed';
 import { offerDateLine, offersVieweModel } from './offers_viewe_model';
 
 let bed: HomeTestBed;

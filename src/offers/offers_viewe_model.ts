@@ -1,9 +1,9 @@
-import { locator } from '../core/locator';
-import { BaseViewModel } from '../core/view_model';
-import { ApiService } from '../services/api_services';
-import { loadOutcome } from '../services/api_services/load_outcome';
-import type { JsonMap } from '../services/preferences_service';
-import { text } from '../services/preferences/session_state';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 
 /** The operator's offers; each answer replaces the list, so the last one to arrive shows. */
 export class offersVieweModel extends BaseViewModel {

@@ -1,7 +1,7 @@
-import { FakeChatClient } from '../platform/chat_client/fake';
-import { chatClientPort } from '../platform/chat_client';
+import { FakeChatClient } from '@/platform/chat_client/fake';
+import { chatClientPort } from '@/platform/chat_client';
 import { getUsersByIds } from './api_utils';
-import { captureLog } from '../core/logger';
+import { captureLog } from '@/core/logger';
 
 describe('getUsersByIds', () => {
   let chat: FakeChatClient;

@@ -1,5 +1,5 @@
-import { chatClientPort, type CubeUser } from '../platform/chat_client';
-import { log } from '../core/logger';
+import { chatClientPort, type CubeUser } from '@/platform/chat_client';
+import { log } from '@/core/logger';
 
 /** The chat-service users with these ids, each under its own id; never fails. */
 export async function getUsersByIds(ids: ReadonlySet<number>): Promise<Map<number, CubeUser>> {

@@ -1,4 +1,4 @@
-import { FakeCallUi } from '../platform/call_ui/fake';
+import { FakeCallUi } from '@/platform/call_ui/fake';
 import type { CallPlatform } from './calls/call_platform';
 import { CallKitManager, callKitConfig } from './call_kit_manager';
 

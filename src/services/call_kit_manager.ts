@@ -1,4 +1,4 @@
-import { callUiPort, type CallKitConfig, type CallUiPort } from '../platform/call_ui';
+import { callUiPort, type CallKitConfig, type CallUiPort } from '@/platform/call_ui';
 import { currentCallPlatform, type CallPlatform } from './calls/call_platform';
 
 export type CallAction = (sessionId: string) => void;

@@ -1,8 +1,8 @@
-import { captureLog } from '../core/logger';
-import { Overlay } from '../core/overlay';
-import { FakeCallSessions, type FakeCallSession } from '../platform/call_session/fake';
-import type { CallSession } from '../platform/call_session';
-import { FakeCallUi } from '../platform/call_ui/fake';
+import { captureLog } from '@/core/logger';
+import { Overlay } from '@/core/overlay';
+import { FakeCallSessions, type FakeCallSession } from '@/platform/call_session/fake';
+import type { CallSession } from '@/platform/call_session';
+import { FakeCallUi } from '@/platform/call_ui/fake';
 import type { CallPlatform } from './calls/call_platform';
 import { CallKitManager } from './call_kit_manager';
 import { CallManager, type CallManagerDependencies } from './call_manager';

@@ -1,7 +1,7 @@
-import { log } from '../core/logger';
-import type { Overlay } from '../core/overlay';
-import { callSessionPort, type CallClient, type CallSession, type CallSessionPort } from '../platform/call_session';
-import { callUiPort, type CallUiPort } from '../platform/call_ui';
+import { log } from '@/core/logger';
+import type { Overlay } from '@/core/overlay';
+import { callSessionPort, type CallClient, type CallSession, type CallSessionPort } from '@/platform/call_session';
+import { callUiPort, type CallUiPort } from '@/platform/call_ui';
 import { callChatSlot, type CallChat, type CallPushEvent } from './calls/call_chat';
 import { CallKitManager } from './call_kit_manager';
 import { currentCallPlatform, type CallPlatform } from './calls/call_platform';

@@ -1,5 +1,5 @@
-import { audioPort } from '../platform/audio';
-import { FakeAudio } from '../platform/audio/fake';
+import { audioPort } from '@/platform/audio';
+import { FakeAudio } from '@/platform/audio/fake';
 import { CallTone } from './call_tone';
 
 it('opens the caller tune at volume 0.2 without starting it', () => {

@@ -1,4 +1,4 @@
-import { audioPort, type AudioPlayerHandle } from '../platform/audio';
+import { audioPort, type AudioPlayerHandle } from '@/platform/audio';
 
 /** The caller tune, opened once and never started here. */
 export class CallTone {

@@ -1,5 +1,5 @@
 import { SharedPrefs } from './pref_util';
-import { cubeDialog, cubeUser } from '../platform/chat_client/fake';
+import { cubeDialog, cubeUser } from '@/platform/chat_client/fake';
 import { flush, setUpCommunication, storedChatUser } from './testing/communication_fixture';
 import { ConnectyCubeServices } from './connectycube_services';
 import { initCubeClient, withWebScheme } from './chat/cube_settings';

@@ -1,7 +1,7 @@
-import { log } from '../core/logger';
+import { log } from '@/core/logger';
 import { SharedPrefs } from './pref_util';
-import { chatClientPort, type CubeDialog, type CubeUser } from '../platform/chat_client';
-import { StreamedList } from '../streams/streamed_list';
+import { chatClientPort, type CubeDialog, type CubeUser } from '@/platform/chat_client';
+import { StreamedList } from '@/streams/streamed_list';
 import { PushNotificationService } from './pushnotification_service';
 
 /** The chat user for log lines: its id only, never its login (a credential here) or password. */

@@ -1,5 +1,5 @@
-import { roleIds } from '../core/consts';
-import { settings } from '../core/settings';
+import { roleIds } from '@/core/consts';
+import { settings } from '@/core/settings';
 import { fakeApi, setUpCommunication } from './testing/communication_fixture';
 import { DynamicLinkService, inviteSocialTitle } from './dynamic_link_service';
 import { inviteLink, readInviteLink } from './links/invite_link';

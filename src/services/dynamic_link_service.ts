@@ -1,10 +1,10 @@
-import { roleIds } from '../core/consts';
-import { locator } from '../core/locator';
-import { log } from '../core/logger';
-import { NavigationService } from '../core/navigation_service';
-import { settings } from '../core/settings';
-import { appLinksPort } from '../platform/app_links';
-import { linkShortenerPort } from '../platform/link_shortener';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { settings } from '@/core/settings';
+import { appLinksPort } from '@/platform/app_links';
+import { linkShortenerPort } from '@/platform/link_shortener';
 import { ApiService } from './api_services';
 import { inviteLink, readInviteLink } from './links/invite_link';
 import { PreferencesService } from './preferences_service';

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../../sandbox/server';
-import { captureLog } from '../core/logger';
+import { captureLog } from '@/core/logger';
 import { PlacesService } from './places_service';
 
 // The client against the sandbox's stand-in of the maps service.

@@ -1,5 +1,5 @@
-import { log } from '../core/logger';
-import { settings } from '../core/settings';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
 import { deferredClient, isHttpError, type HttpClient } from './api_services/http/http_library';
 
 export interface PlacePrediction {

@@ -1,8 +1,8 @@
-import { keyValueStorePort } from '../platform/key_value_store';
-import { FakeKeyValueStore } from '../platform/key_value_store/fake';
-import { secureStorePort } from '../platform/secure_store';
-import { FakeSecureStore } from '../platform/secure_store/fake';
-import type { CubeUser } from '../platform/chat_client';
+import { keyValueStorePort } from '@/platform/key_value_store';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { secureStorePort } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake';
+import type { CubeUser } from '@/platform/chat_client';
 import { SharedPrefs } from './pref_util';
 
 const user: CubeUser = {

@@ -1,4 +1,4 @@
-import type { CubeUser } from '../platform/chat_client';
+import type { CubeUser } from '@/platform/chat_client';
 import { createSessionStorage, type SessionStorage } from './preferences/session_storage';
 
 const keys = {

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
-import { Overlay } from '../core/overlay';
-import { settings } from '../core/settings';
-import { keyValueStorePort } from '../platform/key_value_store';
-import { FakeKeyValueStore } from '../platform/key_value_store/fake';
-import { secureStorePort } from '../platform/secure_store';
-import { FakeSecureStore } from '../platform/secure_store/fake';
+import { Overlay } from '@/core/overlay';
+import { settings } from '@/core/settings';
+import { keyValueStorePort } from '@/platform/key_value_store';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { secureStorePort } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake';
 import { PreferencesService } from './preferences_service';
 
 const sessionKeys = [

@@ -1,7 +1,7 @@
-import { roleIds } from '../core/consts';
+import { roleIds } from '@/core/consts';
 import { SharedPrefs } from './pref_util';
-import { settings } from '../core/settings';
-import { cubeDialog } from '../platform/chat_client/fake';
+import { settings } from '@/core/settings';
+import { cubeDialog } from '@/platform/chat_client/fake';
 import { flush, setUpCommunication, storeChatUser } from './testing/communication_fixture';
 import { backgroundMessageFile, onBackgroundMessage, registerBackgroundMessageHandler } from './push/push_background';
 import { processCallNotification, pushNotificationId } from './push/push_handler';

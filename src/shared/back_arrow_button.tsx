@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from '../core/app_text';
-import { locator } from '../core/locator';
-import { NavigationService } from '../core/navigation_service';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
 import { kitColors } from './colors';
 import { Icon, kitIcons } from './icons';
 import { spokenName } from './spoken_name';

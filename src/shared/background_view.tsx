@@ -1,4 +1,4 @@
-import backgroundImage from '../../assets/background_img.png';
+import backgroundImage from '@assets/background_img.png';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Screen } from './screen';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '../core/app_text';
+import { Text } from '@/core/app_text';
 import { ContentButton } from './content_button';
 import { spokenName } from './spoken_name';
 

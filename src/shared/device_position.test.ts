@@ -1,7 +1,7 @@
-import { captureLog } from '../core/logger';
-import { locationPort } from '../platform/location';
-import { FakeLocation } from '../platform/location/fake';
-import { PreferencesService } from '../services/preferences_service';
+import { captureLog } from '@/core/logger';
+import { locationPort } from '@/platform/location';
+import { FakeLocation } from '@/platform/location/fake';
+import { PreferencesService } from '@/services/preferences_service';
 import { normalisedPosition, storeDevicePosition } from './device_position';
 
 let location: FakeLocation;

@@ -1,6 +1,6 @@
-import { log } from '../core/logger';
-import { locationPort, type LocationPermission } from '../platform/location';
-import type { GeoPosition, PreferencesService } from '../services/preferences_service';
+import { log } from '@/core/logger';
+import { locationPort, type LocationPermission } from '@/platform/location';
+import type { GeoPosition, PreferencesService } from '@/services/preferences_service';
 import { Loader } from './loaders/loader';
 
 /** Latitude limited to -90 … 90, longitude wrapped into -180 … 180. */

@@ -1,7 +1,7 @@
 import { Suspense, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { locator } from '../core/locator';
-import { NavigationService } from '../core/navigation_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
 
 /**
  * Pushes a page whose screen loads on first use; a white page shows until it has. A page that

@@ -1,8 +1,8 @@
 import { useContext, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/app_text';
+import { Text } from '@/core/app_text';
 import { BackArrowButton } from './back_arrow_button';
-import { StackPageContext } from '../core/navigation/stack_types';
+import { StackPageContext } from '@/core/navigation/stack_types';
 
 export const placeholderText = 'Functionality being developed..';
 

@@ -1,6 +1,6 @@
 import { Suspense, type ReactElement } from 'react';
-import { locator } from '../core/locator';
-import { NavigationService } from '../core/navigation_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
 
 /** Pushes a lazily loaded page and resolves with the result it closes with (see `NavigationService.push`). */
 export function pushed<R>(

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/app_text';
+import { Text } from '@/core/app_text';
 import { kitColors } from './colors';
 import { decorations } from './decorations';
 

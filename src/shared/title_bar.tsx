@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../core/app_text';
-import { locator } from '../core/locator';
-import { NavigationService } from '../core/navigation_service';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
 import { BackArrowButton } from './back_arrow_button';
 import { useEnclosingDialog } from './dialogs/modal_dialog';
 

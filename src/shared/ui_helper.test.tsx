@@ -1,8 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { locator } from '../core/locator';
-import { NavigationService } from '../core/navigation_service';
-import { toastPort } from '../platform/toast';
-import { FakeToast } from '../platform/toast/fake';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { toastPort } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
 import { UIHelper } from './ui_helper';
 
 describe('UIHelper decorations', () => {

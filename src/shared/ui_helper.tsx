@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { toastPort } from '../platform/toast';
+import { toastPort } from '@/platform/toast';
 import { decorations } from './decorations';
 import { getInitials } from './initials';
 import { NetworkImage, ProfileImageWithInitials, ThumbnailImage } from './viewers/network_images';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from '../core/app_text';
+import { Text } from '@/core/app_text';
 
 /** A tab of a row of text tabs: the selected one is underlined in the brand red. */
 export function UnderlinedTab({

@@ -1,13 +1,13 @@
-import { FakeCallSessions } from '../../platform/call_session/fake';
-import { callSessionPort } from '../../platform/call_session';
-import { FakeCallUi } from '../../platform/call_ui/fake';
-import { cameraPreviewPort } from '../../platform/camera_preview';
-import { FakeCameraPreview } from '../../platform/camera_preview/fake';
-import { callUiPort } from '../../platform/call_ui';
-import { callChatSlot } from '../../services/calls/call_chat';
-import { CallManager } from '../../services/call_manager';
-import { FakeCallChat } from '../../services/calls/fake_call_chat';
-import { appOverlay } from '../../core/overlay';
+import { FakeCallSessions } from '@/platform/call_session/fake';
+import { callSessionPort } from '@/platform/call_session';
+import { FakeCallUi } from '@/platform/call_ui/fake';
+import { cameraPreviewPort } from '@/platform/camera_preview';
+import { FakeCameraPreview } from '@/platform/camera_preview/fake';
+import { callUiPort } from '@/platform/call_ui';
+import { callChatSlot } from '@/services/calls/call_chat';
+import { CallManager } from '@/services/call_manager';
+import { FakeCallChat } from '@/services/calls/fake_call_chat';
+import { appOverlay } from '@/core/overlay';
 
 /**
  * Browser tests of a build made with EXPO_PUBLIC_E2E_HOOKS=1, on a page opened with "?fake_calls":

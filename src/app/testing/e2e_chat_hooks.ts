@@ -1,8 +1,8 @@
-import { appOverlay } from '../../core/overlay';
-import { chatClientPort, type CubeDialog, type CubeMessage } from '../../platform/chat_client';
-import { localNotificationsPort } from '../../platform/local_notifications';
-import { CallManager } from '../../services/call_manager';
-import { PushNotificationService } from '../../services/pushnotification_service';
+import { appOverlay } from '@/core/overlay';
+import { chatClientPort, type CubeDialog, type CubeMessage } from '@/platform/chat_client';
+import { localNotificationsPort } from '@/platform/local_notifications';
+import { CallManager } from '@/services/call_manager';
+import { PushNotificationService } from '@/services/pushnotification_service';
 
 /** What a browser test reads of the chat connection and asks of it, through `window.vezeChat`. */
 export interface ChatTestHooks {

@@ -1,4 +1,4 @@
-import { routeTable } from '../router';
+import { routeTable } from '@/app/router';
 
 /**
  * Tests of the navigator itself: every route shows the placeholder page during each test, so

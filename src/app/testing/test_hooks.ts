@@ -1,8 +1,8 @@
-import { contactsPort } from '../../platform/contacts';
-import { FakeContacts } from '../../platform/contacts/fake';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService } from '../../services/preferences_service';
-import { locator } from '../../core/locator';
+import { contactsPort } from '@/platform/contacts';
+import { FakeContacts } from '@/platform/contacts/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { locator } from '@/core/locator';
 
 export interface TestHooks {
   /** What the splash does with a stored session: the user check with the stored "userkey". */

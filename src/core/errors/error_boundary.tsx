@@ -1,6 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { logFrameworkError } from './error_reporting';
-import { retryFailedPageLoads } from '../lazy_page';
+import { retryFailedPageLoads } from '@/core/lazy_page';
 import { PageErrorView } from './page_error_view';
 
 interface RootState {

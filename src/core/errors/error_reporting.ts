@@ -1,4 +1,4 @@
-import { logError } from '../logger';
+import { logError } from '@/core/logger';
 
 function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { MyApp } from '../../app/app_root';
-import { DialogService } from '../dialog_service';
-import { locator } from '../locator';
-import { captureLog } from '../logger';
-import { NavigationService } from '../navigation_service';
-import { appOverlay } from '../overlay';
+import { MyApp } from '@/app/app_root';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { captureLog } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { appOverlay } from '@/core/overlay';
 import { pageFailedTitle } from './page_error_view';
-import { withPlaceholderPages } from '../../app/testing/placeholder_routes';
+import { withPlaceholderPages } from '@/app/testing/placeholder_routes';
 
 withPlaceholderPages();
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../app_text';
+import { Text } from '@/core/app_text';
 
 export const pageFailedTitle = 'Something went wrong!';
 export const pageFailedText = 'This page could not be shown.';

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
 import { useColorScheme } from 'react-native';
-import { fontFamily } from '../consts';
+import { fontFamily } from '@/core/consts';
 import type { AppNavigatorProps } from './app_navigator_props';
 import { StackPageContext, type StackParams } from './stack_types';
 

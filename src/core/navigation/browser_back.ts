@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { BackButtonInterceptor } from './back_button_interceptor';
 import { BrowserHistory, type HistoryLike, type PopStateTarget } from './browser_history';
-import type { NavigationService } from '../navigation_service';
+import type { NavigationService } from '@/core/navigation_service';
 import { StackPageContext } from './stack_types';
 
 const pageBacks = new Map<string, () => void>();

@@ -1,6 +1,6 @@
-import { locator } from '../../core/locator';
-import { settings } from '../../core/settings';
-import { PreferencesService } from '../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { settings } from '@/core/settings';
+import { PreferencesService } from '@/services/preferences_service';
 import { categoryIdAt, chooseMemberInView, fileCategoryLabels, recentTileName } from './document_records';
 import {
   fileAddress as documentAddress,

@@ -1,5 +1,5 @@
-import type { JsonMap, PreferencesService } from '../../services/preferences_service';
-import { text } from '../../services/preferences/session_state';
+import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 
 /** The seven document categories in the backend's order: a label's position indexes the category answer. */
 export const fileCategoryLabels = [

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { locator } from '../../core/locator';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { DropDownField } from '../../shared/fields/drop_down_field';
-import { Screen } from '../../shared/screen';
-import { useStreamed } from '../../streams/use_streamed';
-import { membersRow } from '../../services/profile/profile_rules';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Screen } from '@/shared/screen';
+import { useStreamed } from '@/streams/use_streamed';
+import { membersRow } from '@/services/profile/profile_rules';
 
 /**
  * "Hi" and whose documents are in view: the user's name without members, the one member's name,

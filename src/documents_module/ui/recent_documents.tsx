@@ -1,19 +1,19 @@
 import type { ReactElement } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import excelIcon from '../../../assets/excel_icon.png';
-import pdfIcon from '../../../assets/PDF.png';
-import wordIcon from '../../../assets/word_icon.png';
-import { Text } from '../../core/app_text';
-import { locator } from '../../core/locator';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { text } from '../../services/preferences/session_state';
-import { kitColors } from '../../shared/colors';
-import { Icon, material } from '../../shared/icons';
-import { UIHelper } from '../../shared/ui_helper';
-import { useStreamed } from '../../streams/use_streamed';
+import excelIcon from '@assets/excel_icon.png';
+import pdfIcon from '@assets/PDF.png';
+import wordIcon from '@assets/word_icon.png';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { UIHelper } from '@/shared/ui_helper';
+import { useStreamed } from '@/streams/use_streamed';
 import { recentTileName } from './document_records';
 import { fileAddress, fileLook, thumbnailAddress, tileDate } from './downloads/document_files';
-import { ContentButton } from '../../shared/content_button';
+import { ContentButton } from '@/shared/content_button';
 
 const icons = { word: wordIcon, pdf: pdfIcon, excel: excelIcon } as const;
 

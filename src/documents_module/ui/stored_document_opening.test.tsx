@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { Overlay, OverlayHost } from '../../core/overlay';
-import { settings } from '../../core/settings';
-import { PreferencesService } from '../../services/preferences_service';
-import type { MyInAppBrowser } from '../../shared/viewers/my_in_app_browser';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { Overlay, OverlayHost } from '@/core/overlay';
+import { settings } from '@/core/settings';
+import { PreferencesService } from '@/services/preferences_service';
+import type { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
 import { openStoredDocument } from './stored_document_opening';
 
 const storage = 'https://files.example/documents/';

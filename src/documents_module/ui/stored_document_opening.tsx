@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { launchExternalDoc } from '../../shared/viewers/certificate_opening';
-import { documentViewerAddress } from '../../services/links/document_viewer';
-import { PreferencesService } from '../../services/preferences_service';
-import { ImageDialog, showImageDialog } from '../../shared/dialogs/image_dialog';
-import { showSheet as showBottomSheet } from '../../shared/dialogs/modal_bottom_sheet';
-import type { MyInAppBrowser } from '../../shared/viewers/my_in_app_browser';
-import { PdfViewr } from '../../shared/viewers/pdf_viewr';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { launchExternalDoc } from '@/shared/viewers/certificate_opening';
+import { documentViewerAddress } from '@/services/links/document_viewer';
+import { PreferencesService } from '@/services/preferences_service';
+import { ImageDialog, showImageDialog } from '@/shared/dialogs/image_dialog';
+import { showSheet as showBottomSheet } from '@/shared/dialogs/modal_bottom_sheet';
+import type { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { PdfViewr } from '@/shared/viewers/pdf_viewr';
 import { openingOf } from './downloads/document_files';
 
 /** A modal bottom sheet with rounded top corners holding `content` in a box `height` high. */
@@ -36,7 +36,7 @@ export async function openStoredDocument(
       return;
     case 'video': {
       // the player's library loads with the first video
-      const player = await import('../../shared/viewers/video_player_widget');
+      const player = await import('@/shared/viewers/video_player_widget');
       if (inPicture) await showSheet(850, <player.VideoPlayerWidget url={address} />);
       else await player.showVideoPlayer(address);
       return;

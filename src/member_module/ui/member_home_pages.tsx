@@ -1,4 +1,4 @@
-import { lazyPage } from '../../core/lazy_page';
+import { lazyPage } from '@/core/lazy_page';
 
 /** The user's home tab of family, friends and doctors, loaded on first use. */
 export const MembersView = lazyPage(

@@ -1,5 +1,5 @@
-import { lazyPage } from '../../core/lazy_page';
-import { barPages } from '../../shared/app_bars/bar_pages';
+import { lazyPage } from '@/core/lazy_page';
+import { barPages } from '@/shared/app_bars/bar_pages';
 
 const PharmacyNotificationView = lazyPage(
   () => import('./pharmacy_notifications/pharmacy_notification_view'),

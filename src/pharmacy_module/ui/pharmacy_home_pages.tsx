@@ -1,4 +1,4 @@
-import { lazyPage } from '../../core/lazy_page';
+import { lazyPage } from '@/core/lazy_page';
 
 // The pharmacy's home tabs, each loaded on first use.
 

@@ -1,4 +1,4 @@
-import { createPortSlot } from '../port_slot';
+import { createPortSlot } from '@/platform/port_slot';
 import type { AppLinksPort } from './port';
 
 export type { AppLinksPort } from './port';

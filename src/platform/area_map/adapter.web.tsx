@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
+import { Text } from '@/core/app_text';
 import type { AreaMapPort, AreaMapProps } from './port';
 
 // The maps library does not run in a browser and no map tiles can be reached: a plain area centred

@@ -1,5 +1,5 @@
 import type { AudioPlayer } from 'expo-audio';
-import { log } from '../../core/logger';
+import { log } from '@/core/logger';
 import { soundModules } from './assets';
 import type { AudioPlayerHandle, AudioPort, PlayerOptions, SoundAsset } from './port';
 

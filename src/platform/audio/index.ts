@@ -1,4 +1,4 @@
-import { createPortSlot } from '../port_slot';
+import { createPortSlot } from '@/platform/port_slot';
 import type { AudioPort } from './port';
 
 export type { AudioPlayerHandle, AudioPort, PlayerOptions, SoundAsset } from './port';

@@ -1,4 +1,4 @@
-import { createPortSlot } from '../port_slot';
+import { createPortSlot } from '@/platform/port_slot';
 import type { BackgroundTaskPort } from './port';
 
 export type { BackgroundTaskPort, CallbackDispatcher, PeriodicTaskRegistration, TaskHandler } from './port';

@@ -1,4 +1,4 @@
-import { loadConnectyCube } from '../chat_client/adapter.native';
+import { loadConnectyCube } from '@/platform/chat_client/adapter.native';
 import { SdkCallClient, loadSdkVideoChat } from './connectycube_calls';
 import type { CallSessionPort, MediaConfig } from './port';
 import { NativeVideoView } from './video_view.native';

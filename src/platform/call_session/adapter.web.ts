@@ -1,5 +1,5 @@
-import { loadConnectyCube } from '../chat_client/adapter.web';
-import { sandboxChatClient, usesSandboxChat } from '../chat_client/sandbox_chat';
+import { loadConnectyCube } from '@/platform/chat_client/adapter.web';
+import { sandboxChatClient, usesSandboxChat } from '@/platform/chat_client/sandbox_chat';
 import { browserMedia, newCallSessionId } from './browser_media';
 import type { CallClient, CallSessionPort, MediaConfig } from './port';
 import { WebVideoView } from './video_view.web';

@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { log } from '@/core/logger';
 import type { CallClient, CallSession, CallStream, MediaConfig, PeerConnectionListener } from './port';
 
 // The parts of the chat SDK's call client that the app uses.

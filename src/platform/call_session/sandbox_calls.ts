@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { log } from '@/core/logger';
 import type { CallClient, CallSession, CallStream, MediaConfig, PeerConnectionListener } from './port';
 
 // The parts of the browser's WebRTC and media objects the calls use.

@@ -1,4 +1,4 @@
-import { createPortSlot } from '../port_slot';
+import { createPortSlot } from '@/platform/port_slot';
 import type { CallUiPort } from './port';
 
 export type { CallKitConfig, CallUiHandlers, CallUiPort, IncomingCallEvent } from './port';

@@ -1,5 +1,5 @@
-import { chatClientPort } from '../chat_client';
-import { usesSandboxChat } from '../chat_client/sandbox_chat';
+import { chatClientPort } from '@/platform/chat_client';
+import { usesSandboxChat } from '@/platform/chat_client/sandbox_chat';
 import { FakeChatAvatar } from './fake';
 import { avatarFileName, type ChatAvatarPort } from './port';
 

@@ -1,4 +1,4 @@
-import type { CubeUser } from '../chat_client';
+import type { CubeUser } from '@/platform/chat_client';
 import { avatarFileName, type ChatAvatarPort } from './port';
 
 /** The chat service's storage in memory; the web build uses it too, as it does the chat fake. */

@@ -1,4 +1,4 @@
-import type { CubeUser } from '../chat_client';
+import type { CubeUser } from '@/platform/chat_client';
 
 /** What the chat avatar needs: the local copy of the profile picture and the chat service's storage. */
 export interface ChatAvatarPort {

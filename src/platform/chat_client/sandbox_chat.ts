@@ -1,5 +1,5 @@
-import { settings, type Settings } from '../../core/settings';
-import { secureStorePort } from '../secure_store';
+import { settings, type Settings } from '@/core/settings';
+import { secureStorePort } from '@/platform/secure_store';
 import { SandboxChatClient, type SocketLike } from './sandbox_chat_client';
 
 // The key the session keeps the backend's access token under in the secure store.

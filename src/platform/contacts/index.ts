@@ -1,4 +1,4 @@
-import { createPortSlot } from '../port_slot';
+import { createPortSlot } from '@/platform/port_slot';
 import type { ContactsPort } from './port';
 
 export type { ContactPhone, ContactsPermissionStatus, ContactsPort, DeviceContact } from './port';

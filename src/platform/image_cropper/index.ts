@@ -1,4 +1,4 @@
-import { createPortSlot } from '../port_slot';
+import { createPortSlot } from '@/platform/port_slot';
 import type { ImageCropperPort } from './port';
 
 export type { CropRatioPreset, CropRequest, ImageCropperPort } from './port';

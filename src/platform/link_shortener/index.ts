@@ -1,4 +1,4 @@
-import { createPortSlot } from '../port_slot';
+import { createPortSlot } from '@/platform/port_slot';
 import type { LinkShortenerPort } from './port';
 
 export type { LinkShortenerPort, ShortLinkParameters } from './port';

@@ -1,4 +1,4 @@
-import { appOverlay } from '../../core/overlay';
+import { appOverlay } from '@/core/overlay';
 import type { OverlayPort } from './port';
 
 export function createAdapter(): OverlayPort {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Overlay, type OverlayEntry } from '../../core/overlay';
+import { Overlay, type OverlayEntry } from '@/core/overlay';
 import type { OverlayPort } from './port';
 
 /** A private overlay; render it with `<OverlayHost overlay={fake} />` to see its entries. */

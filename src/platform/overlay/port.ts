@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { OverlayEntry } from '../../core/overlay';
+import type { OverlayEntry } from '@/core/overlay';
 
-export type { OverlayEntry } from '../../core/overlay';
+export type { OverlayEntry } from '@/core/overlay';
 
 /** The app-wide layer above every screen into which entries are inserted. */
 export interface OverlayPort {

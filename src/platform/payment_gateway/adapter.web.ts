@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { settings } from '@/core/settings';
 import { failureOf, successOf, walletOf } from './gateway_data';
 import { PaymentHandlers } from './handlers';
 import type {

@@ -1,4 +1,4 @@
-import { createPortSlot } from '../port_slot';
+import { createPortSlot } from '@/platform/port_slot';
 import type { PdfPort } from './port';
 
 export type { PdfDocument, PdfPort, PdfViewProps } from './port';

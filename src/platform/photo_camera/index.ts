@@ -1,4 +1,4 @@
-import { createPortSlot } from '../port_slot';
+import { createPortSlot } from '@/platform/port_slot';
 import type { PhotoCameraPort } from './port';
 
 export type { PhotoCameraHandle, PhotoCameraPort, PhotoPreviewProps, ResolutionPreset } from './port';

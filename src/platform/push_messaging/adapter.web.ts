@@ -1,4 +1,4 @@
-import { sandboxChatClient, usesSandboxChat } from '../chat_client/sandbox_chat';
+import { sandboxChatClient, usesSandboxChat } from '@/platform/chat_client/sandbox_chat';
 import type { PushMessagingPort, RemoteMessage, Unsubscribe } from './port';
 
 /**

@@ -1,4 +1,4 @@
-import { FakeKeyValueStore } from '../key_value_store/fake';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import type { SecureStorePort } from './port';
 
 /** In-memory secure store, kept apart from the plain preferences' fake. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { appOverlay, type Overlay, type OverlayEntry } from '../../core/overlay';
+import { Text } from '@/core/app_text';
+import { appOverlay, type Overlay, type OverlayEntry } from '@/core/overlay';
 import type { ToastPort, ToastRequest } from './port';
 
 export const toastShortLengthMs = 2000;

@@ -1,4 +1,4 @@
-import type { UploadFilePart } from '../file_system';
+import type { UploadFilePart } from '@/platform/file_system';
 
 export interface UploadBytesPort {
   /** Bytes made in the app (a rendered image) as a form part with this file name and media type. */

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
-import { log } from '../../core/logger';
+import { log } from '@/core/logger';
 import { bytesOf, capturePixelRatio } from './png_bytes';
 import type { ViewCapturePort } from './port';
 

@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { log } from '@/core/logger';
 import { bytesOf, capturePixelRatio } from './png_bytes';
 import type { ViewCapturePort } from './port';
 

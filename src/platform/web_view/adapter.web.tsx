@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
+import { Text } from '@/core/app_text';
 import type { SignInWebViewProps, WebViewPort } from './port';
 import { BrowserWebView } from './browser_web_view.web';
 

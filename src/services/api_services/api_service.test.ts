@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { settings } from '../../core/settings';
-import { fileSystemPort } from '../../platform/file_system';
-import { FakeFileSystem } from '../../platform/file_system/fake';
+import { settings } from '@/core/settings';
+import { fileSystemPort } from '@/platform/file_system';
+import { FakeFileSystem } from '@/platform/file_system/fake';
 import { apiAddress } from './http/api_address';
 import { apiFixture } from './testing/api_fixture';
 import { apiTestBed } from './testing/api_test_bed';

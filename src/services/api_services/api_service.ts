@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { locator } from '../../core/locator';
-import { fileSystemPort } from '../../platform/file_system';
-import { PreferencesService } from '../preferences_service';
+import { locator } from '@/core/locator';
+import { fileSystemPort } from '@/platform/file_system';
+import { PreferencesService } from '@/services/preferences_service';
 import { installHttpLog } from './http/http_log';
 import { deferredClient, type HttpClient } from './http/http_library';
 import { orNeutral } from './http/neutral';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { captureLog } from '../../core/logger';
+import { captureLog } from '@/core/logger';
 import type { ApiService } from './index';
 import { catalogueTestBed, describeCatalogue, field, filePart } from './testing/catalogue_test_bed';
 

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { log } from '../../core/logger';
-import type { JsonMap } from '../preferences_service';
+import { log } from '@/core/logger';
+import type { JsonMap } from '@/services/preferences_service';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, sendForm, sendJson, whenDone } from './catalogue_requests';

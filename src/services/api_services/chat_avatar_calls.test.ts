@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { captureLog } from '../../core/logger';
-import { settings } from '../../core/settings';
-import { chatAvatarPort } from '../../platform/chat_avatar';
-import { FakeChatAvatar } from '../../platform/chat_avatar/fake';
-import type { CubeUser } from '../../platform/chat_client';
+import { captureLog } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { chatAvatarPort } from '@/platform/chat_avatar';
+import { FakeChatAvatar } from '@/platform/chat_avatar/fake';
+import type { CubeUser } from '@/platform/chat_client';
 import { catalogueTestBed } from './testing/catalogue_test_bed';
 
 const bed = catalogueTestBed();

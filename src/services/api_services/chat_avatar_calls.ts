@@ -1,6 +1,6 @@
-import { log } from '../../core/logger';
-import type { CubeUser } from '../../platform/chat_client';
-import { chatAvatarPort } from '../../platform/chat_avatar';
+import { log } from '@/core/logger';
+import type { CubeUser } from '@/platform/chat_client';
+import { chatAvatarPort } from '@/platform/chat_avatar';
 import type { ApiService } from './api_service';
 import { isHttpError } from './http/http_library';
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 import { catalogueTestBed, describeCatalogue, field } from './testing/catalogue_test_bed';
 
 const bed = catalogueTestBed();

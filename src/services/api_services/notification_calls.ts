@@ -1,6 +1,6 @@
-import { roleIds } from '../../core/consts';
-import type { JsonMap } from '../preferences_service';
-import { isMap, text } from '../preferences/session_state';
+import { roleIds } from '@/core/consts';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { asList, asMap } from './http/form_parts';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { orNeutral } from './http/neutral';

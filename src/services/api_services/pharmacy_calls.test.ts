@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { roleIds } from '../../core/consts';
-import { captureLog } from '../../core/logger';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
 import { coordinateText } from './pharmacy_calls';
 import { catalogueTestBed, describeCatalogue, field, filePart } from './testing/catalogue_test_bed';
 import { localFiles, putLocalFiles } from './testing/local_files';

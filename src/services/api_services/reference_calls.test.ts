@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { settings } from '../../core/settings';
+import { settings } from '@/core/settings';
 import { contentIds, listManagementIds } from './backend_ids';
 import { catalogueTestBed, describeCatalogue, type CatalogueCase } from './testing/catalogue_test_bed';
 

@@ -1,5 +1,5 @@
-import { log } from '../../core/logger';
-import { settings } from '../../core/settings';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
 import { apiAddress, buildAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { contentIds, listManagementIds } from './backend_ids';

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter } from 'axios';
-import { MyApp } from '../../app/app_root';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { withPlaceholderPages } from '../../app/testing/placeholder_routes';
-import { PreferencesService } from '../preferences_service';
+import { MyApp } from '@/app/app_root';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { withPlaceholderPages } from '@/app/testing/placeholder_routes';
+import { PreferencesService } from '@/services/preferences_service';
 import { ApiService } from './index';
 
 // Every request is refused as a session the backend no longer knows.

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { settings } from '../../core/settings';
-import { doctorStageLevel, pharmacyStageLevel } from '../preferences/session_state';
+import { settings } from '@/core/settings';
+import { doctorStageLevel, pharmacyStageLevel } from '@/services/preferences/session_state';
 import { apiTestBed } from './testing/api_test_bed';
 
 const bed = apiTestBed();

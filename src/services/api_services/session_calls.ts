@@ -1,5 +1,5 @@
-import { log } from '../../core/logger';
-import type { JsonMap } from '../preferences_service';
+import { log } from '@/core/logger';
+import type { JsonMap } from '@/services/preferences_service';
 import {
   applyDoctor,
   applyMember,
@@ -10,7 +10,7 @@ import {
   isMap,
   pharmacyStageLevel,
   text,
-} from '../preferences/session_state';
+} from '@/services/preferences/session_state';
 import { checked } from './records/record_shape';
 import { checkedSessionAnswer, type SessionAnswer } from './records/session_answer';
 import { checkedUser, type UserRecord } from './records/user_record';

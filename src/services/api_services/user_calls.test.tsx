@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import { fireEvent, render } from '@testing-library/react-native';
-import { roleIds } from '../../core/consts';
-import { captureLog } from '../../core/logger';
-import { OverlayHost } from '../../core/overlay';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
+import { OverlayHost } from '@/core/overlay';
 import { catalogueTestBed, describeCatalogue, field, filePart } from './testing/catalogue_test_bed';
 
 const bed = catalogueTestBed();

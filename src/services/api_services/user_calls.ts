@@ -1,7 +1,7 @@
-import { roleIds } from '../../core/consts';
-import { log } from '../../core/logger';
-import type { JsonMap } from '../preferences_service';
-import { isMap, text } from '../preferences/session_state';
+import { roleIds } from '@/core/consts';
+import { log } from '@/core/logger';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, whenDone } from './catalogue_requests';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 import { upcomingOf } from './booking_split';
 
 describe('which bookings the lists take', () => {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
-import type { BookingRecord, ListedBooking } from '../api_services/records/booking_record';
-import type { MemberRecord } from '../api_services/records/member_record';
+import type { BookingRecord, ListedBooking } from '@/services/api_services/records/booking_record';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
 
 /**
  * A booking that counts: paid, free ("0.0"), or confirmed for cash paid at the visit (the backend

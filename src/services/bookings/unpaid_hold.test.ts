@@ -1,6 +1,6 @@
-import { locator } from '../../core/locator';
-import { ApiService } from '../api_services';
-import { PreferencesService, type JsonMap } from '../preferences_service';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { UnpaidHold } from './unpaid_hold';
 
 const waiting: JsonMap = { _id: 'b1', slot_booking_status: 'Booked', isPaid: false };

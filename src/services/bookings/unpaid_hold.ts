@@ -1,7 +1,7 @@
-import { log } from '../../core/logger';
-import type { ApiService } from '../api_services';
-import type { JsonMap, PreferencesService } from '../preferences_service';
-import { isMap, text } from '../preferences/session_state';
+import { log } from '@/core/logger';
+import type { ApiService } from '@/services/api_services';
+import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 
 // The booking a checkout holds unpaid, kept in the store until the checkout pays, confirms or gives
 // it up, so that a checkout left by a reload or a closed tab gives its hold up on the next start.

@@ -1,5 +1,5 @@
-import { chatClientPort } from '../../platform/chat_client';
-import { createPortSlot } from '../../platform/port_slot';
+import { chatClientPort } from '@/platform/chat_client';
+import { createPortSlot } from '@/platform/port_slot';
 import { chatClientCallChat } from './chat_client_call_chat';
 
 /** A chat-service user as the call screens show it. */

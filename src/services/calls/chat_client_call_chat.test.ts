@@ -1,4 +1,4 @@
-import { FakeChatClient, cubeUser } from '../../platform/chat_client/fake';
+import { FakeChatClient, cubeUser } from '@/platform/chat_client/fake';
 import { chatClientCallChat } from './chat_client_call_chat';
 
 describe('the calls over the chat client', () => {

@@ -1,5 +1,5 @@
-import { SharedPrefs } from '../pref_util';
-import type { ChatClientPort, CubeUser } from '../../platform/chat_client';
+import { SharedPrefs } from '@/services/pref_util';
+import type { ChatClientPort, CubeUser } from '@/platform/chat_client';
 import type { CallChat, CallChatUser } from './call_chat';
 
 function callUser(user: CubeUser): CallChatUser {

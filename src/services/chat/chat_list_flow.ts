@@ -1,6 +1,6 @@
-import { log } from '../../core/logger';
-import type { ChatClientPort, CubeDialog, CubeUser } from '../../platform/chat_client';
-import type { JsonMap } from '../preferences_service';
+import { log } from '@/core/logger';
+import type { ChatClientPort, CubeDialog, CubeUser } from '@/platform/chat_client';
+import type { JsonMap } from '@/services/preferences_service';
 import type { ChatUserSearchOptions } from './search_user_cc_model';
 import { chatIdOf } from './search_user_cc_model';
 

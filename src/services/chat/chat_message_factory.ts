@@ -1,4 +1,4 @@
-import type { CubeMessage } from '../../platform/chat_client';
+import type { CubeMessage } from '@/platform/chat_client';
 
 const processRandom = Array.from({ length: 5 }, () =>
   Math.floor(Math.random() * 256)

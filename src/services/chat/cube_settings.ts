@@ -1,6 +1,6 @@
-import { SharedPrefs } from '../pref_util';
-import { settings } from '../../core/settings';
-import { chatClientPort, type CubeSession } from '../../platform/chat_client';
+import { SharedPrefs } from '@/services/pref_util';
+import { settings } from '@/core/settings';
+import { chatClientPort, type CubeSession } from '@/platform/chat_client';
 
 /** An endpoint without a web scheme gets "https://" in front. */
 export function withWebScheme(endpoint: string): string {

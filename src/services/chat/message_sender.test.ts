@@ -1,4 +1,4 @@
-import { cubeMessage, FakeChatClient } from '../../platform/chat_client/fake';
+import { cubeMessage, FakeChatClient } from '@/platform/chat_client/fake';
 import { MessageSender, type UnsentMessages } from './message_sender';
 
 const dialog = { id: 'd1', type: 3, occupantsIds: [1, 2] };

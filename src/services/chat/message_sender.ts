@@ -1,6 +1,6 @@
-import { log } from '../../core/logger';
-import type { ChatConnection, CubeMessage, DialogAddress } from '../../platform/chat_client';
-import { StreamedMap } from '../../streams/streamed_map';
+import { log } from '@/core/logger';
+import type { ChatConnection, CubeMessage, DialogAddress } from '@/platform/chat_client';
+import { StreamedMap } from '@/streams/streamed_map';
 import { chatRefusalReason } from './chat_refusal';
 
 export type SendState = 'sending' | 'sent' | 'failed';

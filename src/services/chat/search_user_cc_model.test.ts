@@ -1,5 +1,5 @@
-import { FakeChatClient, cubeUser } from '../../platform/chat_client/fake';
-import type { JsonMap } from '../preferences_service';
+import { FakeChatClient, cubeUser } from '@/platform/chat_client/fake';
+import type { JsonMap } from '@/services/preferences_service';
 import { chatIdOf, SearchUserCCModel, toggleSelection } from './search_user_cc_model';
 
 const people = [

@@ -1,7 +1,7 @@
-import { log } from '../../core/logger';
-import { BaseViewModel } from '../../core/view_model';
-import type { ChatClientPort, CubeDialog, CubeUser } from '../../platform/chat_client';
-import type { JsonMap } from '../preferences_service';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import type { ChatClientPort, CubeDialog, CubeUser } from '@/platform/chat_client';
+import type { JsonMap } from '@/services/preferences_service';
 
 export const noMemberFound = 'No Member Found';
 

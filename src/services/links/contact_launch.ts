@@ -1,5 +1,5 @@
-import { log } from '../../core/logger';
-import { urlLauncherPort } from '../../platform/url_launcher';
+import { log } from '@/core/logger';
+import { urlLauncherPort } from '@/platform/url_launcher';
 
 /** A stored number as an address may carry it: "+" and digits only. */
 export const dialable = (number: string): string => number.replace(/[^0-9+]/g, '');

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { settings } from '../../core/settings';
+import { settings } from '@/core/settings';
 import { onOriginOf } from './storage_links';
 import { parseAddress } from './web_address';
 

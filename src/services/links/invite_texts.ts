@@ -1,4 +1,4 @@
-import type { JsonMap } from '../preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 /** Backend texts and ids these pages compare with, and the texts they show. */
 export const friendInviteType = 'friend_invite';

@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { settings } from '@/core/settings';
 import { parseAddress, type ParsedAddress } from './web_address';
 
 const sameOrigin = (a: ParsedAddress, b: ParsedAddress) =>

@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import { roleIds } from '../../core/consts';
-import type { JsonMap } from '../preferences_service';
+import { roleIds } from '@/core/consts';
+import type { JsonMap } from '@/services/preferences_service';
 
 export interface DayGroups {
   dayKeys: string[];

@@ -1,4 +1,4 @@
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 import { dayLabel, groupByDay } from './notification_days';
 
 /** The ISO text of a local wall-clock moment, so each zone's run files it on the same local day. */

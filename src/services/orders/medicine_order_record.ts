@@ -1,5 +1,5 @@
-import type { JsonMap } from '../preferences_service';
-import { isMap, text } from '../preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 
 // The user's side of the medicine order record: the placing time, the groups, the statuses and
 // the bodies of the user's updates.

@@ -1,4 +1,4 @@
-import type { PreferencesService } from '../preferences_service';
+import type { PreferencesService } from '@/services/preferences_service';
 
 /** The bottom bar of the user's and the doctor's home, as it registers under `bottomBarKey`. */
 export interface HomeBottomBar {

@@ -1,8 +1,8 @@
-import { settings } from '../../core/settings';
-import type { MemberRecord } from '../api_services/records/member_record';
-import type { SessionAnswer } from '../api_services/records/session_answer';
-import type { UserRecord } from '../api_services/records/user_record';
-import type { JsonMap, PreferencesService } from '../preferences_service';
+import { settings } from '@/core/settings';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { SessionAnswer } from '@/services/api_services/records/session_answer';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import type { JsonMap, PreferencesService } from '@/services/preferences_service';
 
 /** A backend value as text: the empty text for absent values. */
 export function text(value: unknown): string {

@@ -1,5 +1,5 @@
-import { keyValueStorePort } from '../../platform/key_value_store';
-import { secureStorePort } from '../../platform/secure_store';
+import { keyValueStorePort } from '@/platform/key_value_store';
+import { secureStorePort } from '@/platform/secure_store';
 
 /**
  * Keys whose values are secrets: they live in the secure store, never in the plain preferences.

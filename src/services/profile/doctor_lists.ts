@@ -1,6 +1,6 @@
-import { log } from '../../core/logger';
-import type { JsonMap } from '../preferences_service';
-import { text } from '../preferences/session_state';
+import { log } from '@/core/logger';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 
 /** Removes the signed-in user's own record from a shown list, in place. */
 export function removeSignedInUser(list: JsonMap[], user: JsonMap): JsonMap[] {

@@ -2,7 +2,7 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import type { JsonMap } from '../preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 export const employmentTypes = ['Full Time', 'Part Time'] as const;
 export const requiredText = 'This field cannot be empty';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
-import type { JsonMap } from '../preferences_service';
-import { text } from '../preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import { storedDay } from './stored_day';
 
 // What the doctor's profile page shows of the user record and the doctor profile record.

@@ -16,7 +16,7 @@ import {
   savePath,
   validators,
   type EditValues,
-} from '../../user_module/ui/user_profile/edit_profile_rules';
+} from '@/user_module/ui/user_profile/edit_profile_rules';
 
 describe('profile page rules', () => {
   it.each<[string, boolean]>([

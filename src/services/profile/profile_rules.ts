@@ -1,8 +1,8 @@
-import { textLimits } from '../../core/text_limits';
-import type { MemberRecord } from '../api_services/records/member_record';
-import type { UserRecord } from '../api_services/records/user_record';
-import type { JsonMap } from '../preferences_service';
-import { text } from '../preferences/session_state';
+import { textLimits } from '@/core/text_limits';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 
 export const statusLimit = 45;
 /** The longest text the backend keeps in a field of the user's record. */

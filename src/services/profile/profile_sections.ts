@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import type { JsonMap } from '../preferences_service';
-import { text } from '../preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import { entriesOf, isGiven, listHolds } from './record_text';
 
 export interface ProfileSection {

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../preferences_service';
-import { isMap } from '../preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
 
 export const serviceTypes = ['Online', 'In clinic', 'Home visit'] as const;
 export type ServiceName = (typeof serviceTypes)[number];

@@ -1,5 +1,5 @@
-import { settings } from '../../core/settings';
-import type { JsonMap } from '../preferences_service';
+import { settings } from '@/core/settings';
+import type { JsonMap } from '@/services/preferences_service';
 
 /** Doctor records as the log may hold them: whole in development, only their ids in production builds. */
 export function recordsForLog(records: JsonMap[]): unknown[] {

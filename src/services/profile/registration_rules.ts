@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
-import type { JsonMap } from '../preferences_service';
-import { isMap, text } from '../preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 import { invalidDatesText, pickedDay, wholeMonths } from './experience_rules';
 
 export const registrationRequired = 'This field cannot be empty.';

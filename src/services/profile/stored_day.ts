@@ -1,7 +1,7 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import type { JsonMap } from '../preferences_service';
-import { text } from '../preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 
 const plainDate = /^(\d{4})([-/]?)(\d{2})\2(\d{2})$/;
 const zone = /(Z|[+-]\d{2}(:?\d{2})?)$/i;

@@ -1,10 +1,10 @@
-import { log } from '../../core/logger';
-import { callUiPort } from '../../platform/call_ui';
-import { chatClientPort } from '../../platform/chat_client';
-import { appDocumentsPort } from '../../platform/app_documents';
-import { firebasePort } from '../../platform/firebase';
-import { pushMessagingPort, type RemoteMessage } from '../../platform/push_messaging';
-import { initCubeClient } from '../chat/cube_settings';
+import { log } from '@/core/logger';
+import { callUiPort } from '@/platform/call_ui';
+import { chatClientPort } from '@/platform/chat_client';
+import { appDocumentsPort } from '@/platform/app_documents';
+import { firebasePort } from '@/platform/firebase';
+import { pushMessagingPort, type RemoteMessage } from '@/platform/push_messaging';
+import { initCubeClient } from '@/services/chat/cube_settings';
 import { incomingCallsShown, processCallNotification, type IncomingCallsShown } from './push_handler';
 import { pushEvent, rejectCallPush, type CallSignalFields, type PushData } from './push_payload';
 

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { callUiPort } from '../../platform/call_ui';
-import { localNotificationsPort, type LocalNotification } from '../../platform/local_notifications';
-import { ApiService } from '../api_services';
-import { CallKitManager } from '../call_kit_manager';
-import { CallManager } from '../call_manager';
-import { reselectHomeTab } from '../preferences/home_bottom_bar';
-import { PreferencesService } from '../preferences_service';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { callUiPort } from '@/platform/call_ui';
+import { localNotificationsPort, type LocalNotification } from '@/platform/local_notifications';
+import { ApiService } from '@/services/api_services';
+import { CallKitManager } from '@/services/call_kit_manager';
+import { CallManager } from '@/services/call_manager';
+import { reselectHomeTab } from '@/services/preferences/home_bottom_bar';
+import { PreferencesService } from '@/services/preferences_service';
 import type { PushData } from './push_payload';
 import { stepsFor, type IncomingCall, type PushStep, type ReloadOperation, type SignedIn } from './push_routing';
 

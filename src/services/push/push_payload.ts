@@ -1,5 +1,5 @@
-import type { PushEnvironment, PushEvent } from '../../platform/chat_client';
-import { settings } from '../../core/settings';
+import type { PushEnvironment, PushEvent } from '@/platform/chat_client';
+import { settings } from '@/core/settings';
 
 /** The data map of a push message. Values that come through a push service arrive as text. */
 export type PushData = Record<string, unknown>;

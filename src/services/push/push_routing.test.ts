@@ -1,4 +1,4 @@
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 import { callSignalPush, chatMessagePush, readPushPayload, rejectCallPush } from './push_payload';
 import {
   appointmentDate,

@@ -1,4 +1,4 @@
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 import { readPushPayload, type CallSignalFields, type PushData } from './push_payload';
 
 /** The list loads a push message can ask for; each takes text arguments. */

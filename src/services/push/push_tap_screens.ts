@@ -1,4 +1,4 @@
-import type { NavigationService } from '../../core/navigation_service';
+import type { NavigationService } from '@/core/navigation_service';
 import type { NotificationScreen } from './push_routing';
 
 /**

@@ -1,11 +1,11 @@
-import { locator } from '../../core/locator';
-import { settings } from '../../core/settings';
-import { downloadFolderPort } from '../../platform/download_folder';
-import { FakeDownloadFolder } from '../../platform/download_folder/fake';
-import { fileSystemPort } from '../../platform/file_system';
-import { FakeFileSystem } from '../../platform/file_system/fake';
-import { ApiService } from '../api_services';
-import { PreferencesService } from '../preferences_service';
+import { locator } from '@/core/locator';
+import { settings } from '@/core/settings';
+import { downloadFolderPort } from '@/platform/download_folder';
+import { FakeDownloadFolder } from '@/platform/download_folder/fake';
+import { fileSystemPort } from '@/platform/file_system';
+import { FakeFileSystem } from '@/platform/file_system/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 
 export interface ProfileFixture {
   preferences: PreferencesService;

@@ -1,10 +1,10 @@
-import { roleIds } from '../../core/consts';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { ApiService } from '../../services/api_services';
-import { selectHomeTab, selectPharmacyTab } from '../../services/preferences/home_bottom_bar';
-import { PreferencesService } from '../../services/preferences_service';
-import { Loader } from '../loaders/loader';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { ApiService } from '@/services/api_services';
+import { selectHomeTab, selectPharmacyTab } from '@/services/preferences/home_bottom_bar';
+import { PreferencesService } from '@/services/preferences_service';
+import { Loader } from '@/shared/loaders/loader';
 import { renderBarPage, type BarPageName } from './bar_pages';
 import { currentRouteName } from './use_bar_state';
 

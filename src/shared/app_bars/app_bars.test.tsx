@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { roleIds } from '../../core/consts';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { placeholderText } from '../placeholder_page';
-import { overlayPort } from '../../platform/overlay';
-import { FakeOverlay } from '../../platform/overlay/fake';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService } from '../../services/preferences_service';
-import { Loader } from '../loaders/loader';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { placeholderText } from '@/shared/placeholder_page';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { Loader } from '@/shared/loaders/loader';
 import { appBarActions } from './app_bar_actions';
 import { VezeAppDoctorBar, VezeAppPharmacistBar, VezeAppStaticBar, VezeProfileAppBar, VezeStaticBar } from '.';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Icon, kitIcons, PairIcon } from '../icons';
+import { Icon, kitIcons, PairIcon } from '@/shared/icons';
 
 /** The notification bell: filled while there is something new, outlined otherwise. */
 export function BellIcon({ size, color, filled }: { size: number; color: string; filled: boolean }): ReactElement {

@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { useFetchAhead } from '../../core/lazy_page';
-import { PlaceholderPage } from '../placeholder_page';
+import { useFetchAhead } from '@/core/lazy_page';
+import { PlaceholderPage } from '@/shared/placeholder_page';
 
 type Page = ComponentType<Record<string, never>> & { preload?: () => Promise<void> };
 

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
+import { Text } from '@/core/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { kitColors } from '../colors';
-import { UIHelper } from '../ui_helper';
+import { kitColors } from '@/shared/colors';
+import { UIHelper } from '@/shared/ui_helper';
 import { AccountCircleIcon, BellIcon } from './bar_icons';
 import { brandWord } from './app_bar_texts';
 

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
-import { MyApp } from '../../app/app_root';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { withPlaceholderPages } from '../../app/testing/placeholder_routes';
+import { MyApp } from '@/app/app_root';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { withPlaceholderPages } from '@/app/testing/placeholder_routes';
 import { currentRouteName } from './use_bar_state';
 import { isNotificationRoute } from './app_bar_texts';
 import { openTapScreen } from './tap_screens';

@@ -1,6 +1,6 @@
-import type { NavigationService } from '../../core/navigation_service';
-import type { NotificationScreen } from '../../services/push/push_routing';
-import { tapScreens } from '../../services/push/push_tap_screens';
+import type { NavigationService } from '@/core/navigation_service';
+import type { NotificationScreen } from '@/services/push/push_routing';
+import { tapScreens } from '@/services/push/push_tap_screens';
 import { renderBarPage } from './bar_pages';
 
 /**

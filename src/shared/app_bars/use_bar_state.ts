@@ -1,7 +1,7 @@
-import { locator } from '../../core/locator';
-import { NavigationService, type StackParams } from '../../core/navigation_service';
-import { PreferencesService } from '../../services/preferences_service';
-import { useStreamed } from '../../streams/use_streamed';
+import { locator } from '@/core/locator';
+import { NavigationService, type StackParams } from '@/core/navigation_service';
+import { PreferencesService } from '@/services/preferences_service';
+import { useStreamed } from '@/streams/use_streamed';
 import { displayName } from './app_bar_texts';
 
 /** The name of the page on top: a route's or a named page's name, "page" for a page pushed without one. */

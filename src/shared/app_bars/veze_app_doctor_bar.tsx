@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { roleIds } from '../../core/consts';
-import { locator } from '../../core/locator';
-import { PreferencesService } from '../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { PreferencesService } from '@/services/preferences_service';
 import { appBarActions } from './app_bar_actions';
 import { useBarPagesAhead } from './bar_pages';
 import { doctorBarTitle } from './app_bar_texts';

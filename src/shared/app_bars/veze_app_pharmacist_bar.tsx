@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 import { appBarActions } from './app_bar_actions';
 import { useBarPagesAhead } from './bar_pages';
 import { ProviderBar, type ProviderBarProps } from './provider_bar';

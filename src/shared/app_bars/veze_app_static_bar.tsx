@@ -1,9 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
-import { roleIds } from '../../core/consts';
-import { locator } from '../../core/locator';
-import { PreferencesService } from '../../services/preferences_service';
-import { useReactive } from '../../streams/reactive_value';
-import { useStreamed } from '../../streams/use_streamed';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { PreferencesService } from '@/services/preferences_service';
+import { useReactive } from '@/streams/reactive_value';
+import { useStreamed } from '@/streams/use_streamed';
 import { appBarActions } from './app_bar_actions';
 import { useBarPagesAhead } from './bar_pages';
 import { userBellHasDot } from './app_bar_texts';

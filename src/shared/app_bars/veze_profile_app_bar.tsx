@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { locator } from '../../core/locator';
-import { PreferencesService } from '../../services/preferences_service';
-import { useReactive } from '../../streams/reactive_value';
-import { useStreamed } from '../../streams/use_streamed';
+import { locator } from '@/core/locator';
+import { PreferencesService } from '@/services/preferences_service';
+import { useReactive } from '@/streams/reactive_value';
+import { useStreamed } from '@/streams/use_streamed';
 import { appBarActions } from './app_bar_actions';
 import { profileBellHasDot } from './app_bar_texts';
 import { BarFrame, barHeight, BellButton, BrandWord } from './bar_parts';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
+import { Text } from '@/core/app_text';
 import { dialogColors } from './dialog_card';
 import { showModalDialog, useCloseDialog } from './modal_dialog';
 

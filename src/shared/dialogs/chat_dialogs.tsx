@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
-import { somethingWentWrong } from '../kit_texts';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { somethingWentWrong } from '@/shared/kit_texts';
 import { showModalDialog, useCloseDialog } from './modal_dialog';
 import { dialogColors } from './dialog_card';
 

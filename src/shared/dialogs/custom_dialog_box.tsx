@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../core/app_text';
-import { useViewModel } from '../../core/view_model';
-import { ApiService } from '../../services/api_services';
+import { Text } from '@/core/app_text';
+import { useViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
 import { runDialogAction } from './custom_dialog_actions';
 import { dialogActionTargets } from './custom_dialog_targets';
 import { dialogCaptions, dialogLayout, singleButtonAction, type DialogAction } from './custom_dialog_table';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { MyApp } from '../../app/app_root';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { withPlaceholderPages } from '../../app/testing/placeholder_routes';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService } from '../../services/preferences_service';
+import { MyApp } from '@/app/app_root';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { withPlaceholderPages } from '@/app/testing/placeholder_routes';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from './custom_dialog_box';
 
 let navigation: NavigationService;

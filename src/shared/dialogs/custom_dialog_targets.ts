@@ -1,12 +1,12 @@
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { toastPort } from '../../platform/toast';
-import type { ApiService } from '../../services/api_services';
-import { selectHomeTab } from '../../services/preferences/home_bottom_bar';
-import { PreferencesService } from '../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { toastPort } from '@/platform/toast';
+import type { ApiService } from '@/services/api_services';
+import { selectHomeTab } from '@/services/preferences/home_bottom_bar';
+import { PreferencesService } from '@/services/preferences_service';
 import type { DialogActionTargets } from './custom_dialog_actions';
 import type { InviteSendTargets, InviteToastTone } from './invite_send';
-import { Loader } from '../loaders/loader';
+import { Loader } from '@/shared/loaders/loader';
 import type { CloseDialog } from './modal_dialog';
 import type { InviteViewModel } from './invite_view_model';
 

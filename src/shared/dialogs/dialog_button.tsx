@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
 
 /** A filled button of the booking and order dialogs: its label in bold white on `color`. */
 export function DialogButton({

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import vezeLogo from '../../../assets/veze_logo.png';
-import { kitColors } from '../colors';
-import { Icon, kitIcons } from '../icons';
+import { Text } from '@/core/app_text';
+import vezeLogo from '@assets/veze_logo.png';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons } from '@/shared/icons';
 
 const logoRadius = 40;
 

@@ -1,9 +1,9 @@
-import { Icon, material } from '../icons';
+import { Icon, material } from '@/shared/icons';
 import { useRef, type ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { kitColors } from '../colors';
+import { kitColors } from '@/shared/colors';
 import { showModalDialog, useCloseDialog } from './modal_dialog';
-import { PinchZoomModel, zoomReturnMs } from '../viewers/pinch_zoom_model';
+import { PinchZoomModel, zoomReturnMs } from '@/shared/viewers/pinch_zoom_model';
 
 const touchesOf = (event: GestureResponderEvent) =>
   event.nativeEvent.touches.map((touch) => ({ x: touch.pageX, y: touch.pageY }));

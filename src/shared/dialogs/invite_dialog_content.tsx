@@ -1,9 +1,9 @@
-import { textLimits } from '../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useState, type ReactElement } from 'react';
-import invitePicture from '../../../assets/invite_mail_popup.png';
+import invitePicture from '@assets/invite_mail_popup.png';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../core/app_text';
-import { kitColors } from '../colors';
+import { Text, TextInput } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
 import { inviteSendTargets } from './custom_dialog_targets';
 import { dialogCaptions } from './custom_dialog_table';
 import { DialogButtons, dialogColors } from './dialog_card';

@@ -1,14 +1,14 @@
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { sharePort } from '../../platform/share';
-import type { ShareRequest } from '../../platform/share/port';
-import { toastPort } from '../../platform/toast';
-import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { ApiService } from '../../services/api_services';
-import { WriteRefusals } from '../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { Loader } from '../loaders/loader';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { sharePort } from '@/platform/share';
+import type { ShareRequest } from '@/platform/share/port';
+import { toastPort } from '@/platform/toast';
+import { DynamicLinkService } from '@/services/dynamic_link_service';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { Loader } from '@/shared/loaders/loader';
 import { reportFailure } from './report_failure';
 
 export const inviteShareTitle = 'VEZE Doctor';

@@ -1,4 +1,4 @@
-import type { BaseViewModel } from '../../core/view_model';
+import type { BaseViewModel } from '@/core/view_model';
 
 /** What the invite layout of the shared dialog sends through: the members' view model. */
 export interface InviteViewModel extends BaseViewModel {

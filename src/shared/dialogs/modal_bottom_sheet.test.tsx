@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { Overlay, OverlayHost } from '../../core/overlay';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { Overlay, OverlayHost } from '@/core/overlay';
 import { cancellationPolicyPoints } from './cancellation_policy';
 import { ModalBottomSheet, showSheet } from './modal_bottom_sheet';
-import { TitleBar } from '../title_bar';
+import { TitleBar } from '@/shared/title_bar';
 
 let overlay: Overlay;
 const back = jest.fn();

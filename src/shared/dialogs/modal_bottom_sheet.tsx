@@ -9,14 +9,14 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from '../../core/app_text';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
+import { Text } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
 import { cancellationPolicyHeading, cancellationPolicyPoints } from './cancellation_policy';
-import { kitColors } from '../colors';
+import { kitColors } from '@/shared/colors';
 import { DialogCloseScope, useEnclosingDialog } from './modal_dialog';
-import { Screen } from '../screen';
-import { UIHelper } from '../ui_helper';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 
 // A downward drag this long on the sheet closes it.
 const swipeCloseDistance = 60;

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
 
 export type CloseDialog = (result?: unknown) => void;
 

@@ -1,11 +1,11 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { kitColors } from '../colors';
-import { Icon, material, type IconSpec } from '../icons';
-import { Screen } from '../screen';
+import { Text } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { kitColors } from '@/shared/colors';
+import { Icon, material, type IconSpec } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
 
 interface Anchor {
   top: number;

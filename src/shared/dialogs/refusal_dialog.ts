@@ -1,4 +1,4 @@
-import { refusalPresenter } from '../../services/api_services/http/refusal_presenter';
+import { refusalPresenter } from '@/services/api_services/http/refusal_presenter';
 import { showCustomDialogBoxLater } from './custom_dialog_later';
 
 /** The backend's refusal of a registration shows in the shared dialog titled "Error". */

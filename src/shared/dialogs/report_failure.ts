@@ -1,5 +1,5 @@
-import type { WriteRefusals } from '../../services/api_services/http/write_refusal';
-import { somethingWentWrong } from '../kit_texts';
+import type { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { somethingWentWrong } from '@/shared/kit_texts';
 import { showCustomDialogBox } from './custom_dialog_box';
 
 /**

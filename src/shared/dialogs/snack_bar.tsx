@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
 
 /** How long a snack bar stays, as the platform's own snack bars do. */
 export const snackBarDuration = 4000;

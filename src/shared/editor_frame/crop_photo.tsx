@@ -1,6 +1,6 @@
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { ImgCropper } from '../viewers/img_cropper';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { ImgCropper } from '@/shared/viewers/img_cropper';
 
 /** Pushes the crop page on a picture; the cropped file's path, or undefined when the crop was cancelled. */
 export async function cropPhoto(path: string): Promise<string | undefined> {

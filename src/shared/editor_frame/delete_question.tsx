@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
-import { AnswerButtons } from '../dialogs/answer_buttons';
-import { DialogCard } from '../dialogs/dialog_card';
-import { showModalDialog } from '../dialogs/modal_dialog';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { AnswerButtons } from '@/shared/dialogs/answer_buttons';
+import { DialogCard } from '@/shared/dialogs/dialog_card';
+import { showModalDialog } from '@/shared/dialogs/modal_dialog';
 
 /** The editors' forms of the delete question (the pharmacy's photos have their own). */
 export type DeleteQuestion = 'noYes' | 'cancelOk' | 'photo';

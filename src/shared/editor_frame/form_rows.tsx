@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, material } from '../icons';
+import { Icon, material } from '@/shared/icons';
 import { FormRow, FrameTextField, frameColors } from './section_editor_frame';
 
 type TextFieldProps = Omit<ComponentProps<typeof FrameTextField>, 'hint'>;

@@ -1,9 +1,9 @@
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import type { JsonMap } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
-import { reportFailure } from '../dialogs/report_failure';
-import { Loader } from '../loaders/loader';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import type { JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { Loader } from '@/shared/loaders/loader';
 import { showDeleteQuestion, type DeleteQuestion } from './delete_question';
 
 /** What the profile page hands a section editor. */

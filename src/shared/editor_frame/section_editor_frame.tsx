@@ -1,17 +1,17 @@
-import { textLimits } from '../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import excelIcon from '../../../assets/excel_icon.png';
-import pdfIcon from '../../../assets/PDF.png';
-import wordIcon from '../../../assets/word_icon.png';
-import { Text, TextInput } from '../../core/app_text';
-import { VezeAppDoctorBar } from '../app_bars';
-import { kitColors } from '../colors';
-import { CustomSwitchWidget } from '../fields/custom_switch_widget';
-import { Icon, kitIcons, material } from '../icons';
-import { Screen } from '../screen';
-import { UIHelper } from '../ui_helper';
+import excelIcon from '@assets/excel_icon.png';
+import pdfIcon from '@assets/PDF.png';
+import wordIcon from '@assets/word_icon.png';
+import { Text, TextInput } from '@/core/app_text';
+import { VezeAppDoctorBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { CustomSwitchWidget } from '@/shared/fields/custom_switch_widget';
+import { Icon, kitIcons, material } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import type { EditorAttachment } from './editor_attachment';
 
 export const frameColors = { save: '#00C064', formBox: '#F5F3F3', error: '#DE2128', hint: '#9E9E9E' } as const;

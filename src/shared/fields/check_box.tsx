@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { kitColors } from '../colors';
-import { Icon, kitIcons } from '../icons';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons } from '@/shared/icons';
 
 export function CheckBox({
   value,

@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { OverlayHost } from '../../core/overlay';
-import { overlayPort } from '../../platform/overlay';
-import { FakeOverlay } from '../../platform/overlay/fake';
+import { OverlayHost } from '@/core/overlay';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
 import { CustomDatePicker, CustomDropDownContoller } from './custom_date_picker';
 
 async function choose(field: string, item: string) {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useViewModel } from '../../core/view_model';
+import { useViewModel } from '@/core/view_model';
 import { CustomDatePickerModel, type CustomDatePickerSettings } from './custom_date_picker_model';
 import { DropDownField } from './drop_down_field';
 import { FieldGap, MonthYearFields, PickerBox } from './picker_box';

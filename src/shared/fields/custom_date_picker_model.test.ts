@@ -1,4 +1,4 @@
-import { captureLog } from '../../core/logger';
+import { captureLog } from '@/core/logger';
 import { CustomDatePickerModel, CustomDropDownContoller } from './custom_date_picker_model';
 import { CustomYearContoller, CustomYearPickerModel } from './custom_year_picker_model';
 import { daysInDate } from './picker_dates';

@@ -1,5 +1,5 @@
 import { differenceInDays } from 'date-fns/differenceInDays';
-import { log } from '../../core/logger';
+import { log } from '@/core/logger';
 import { MonthYearModel } from './month_year_model';
 import {
   calendarDay,

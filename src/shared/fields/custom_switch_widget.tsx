@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
 
 /** The small "Private" switch of the profile sections; the caller keeps its position. */
 export function CustomSwitchWidget({

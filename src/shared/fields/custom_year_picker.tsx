@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useViewModel } from '../../core/view_model';
+import { useViewModel } from '@/core/view_model';
 import { CustomYearPickerModel, type CustomYearPickerSettings } from './custom_year_picker_model';
 import { MonthYearFields, PickerBox } from './picker_box';
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from '../../core/app_text';
+import { Text } from '@/core/app_text';
 import { dateFieldText, openingDate, pickerRange } from './date_field_model';
 import { useDatePicker } from './date_field_picker';
-import { Icon, kitIcons } from '../icons';
+import { Icon, kitIcons } from '@/shared/icons';
 
 export interface DateFieldProps {
   /** The chosen day; the hint shows while there is none. */

@@ -1,12 +1,12 @@
 import { useEffect, useId, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { FocusScope } from '../../core/focus_scope';
-import { openModalLayer } from '../../core/modal_layers';
-import { Text } from '../../core/app_text';
-import { overlayPort, type OverlayEntry } from '../../platform/overlay';
-import { kitColors } from '../colors';
-import { Icon, kitIcons } from '../icons';
-import { Screen } from '../screen';
+import { FocusScope } from '@/core/focus_scope';
+import { openModalLayer } from '@/core/modal_layers';
+import { Text } from '@/core/app_text';
+import { overlayPort, type OverlayEntry } from '@/platform/overlay';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
 
 export interface DropDownFieldProps<T> {
   hint: string;

@@ -1,8 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { OverlayHost } from '../../core/overlay';
-import { FakeOverlay } from '../../platform/overlay/fake';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { OverlayHost } from '@/core/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
 import { DropDownMultiSelect } from './drop_down_multi_select';
 
 let overlay: FakeOverlay;

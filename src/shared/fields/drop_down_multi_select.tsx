@@ -1,16 +1,16 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { useChangeSignal } from '../change_signal';
+import { Text } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { useChangeSignal } from '@/shared/change_signal';
 import { CheckBox } from './check_box';
-import { kitColors } from '../colors';
-import { decorations } from '../decorations';
+import { kitColors } from '@/shared/colors';
+import { decorations } from '@/shared/decorations';
 import { DropDownMultiSelectModel, theState, type DropDownMultiSelectSettings } from './drop_down_multi_select_model';
-import { Icon, kitIcons } from '../icons';
-import { Screen } from '../screen';
-import { spokenName } from '../spoken_name';
+import { Icon, kitIcons } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { spokenName } from '@/shared/spoken_name';
 
 function SelectRow({ option, model }: { option: string; model: DropDownMultiSelectModel }): ReactElement {
   useChangeSignal(theState);

@@ -1,4 +1,4 @@
-import { captureLog } from '../../core/logger';
+import { captureLog } from '@/core/logger';
 import { DropDownMultiSelectModel } from './drop_down_multi_select_model';
 
 const options = ['Cash', 'UPI', 'Card', 'Net banking'];

@@ -1,5 +1,5 @@
-import { log } from '../../core/logger';
-import { ChangeSignal } from '../change_signal';
+import { log } from '@/core/logger';
+import { ChangeSignal } from '@/shared/change_signal';
 
 /** Redraws every multi-select field's text and the rows of an open dialog. */
 export const theState = new ChangeSignal();

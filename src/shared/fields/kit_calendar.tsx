@@ -2,9 +2,9 @@ import { format as formatDate } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useMemo, useRef, type ReactElement } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
-import { Icon, material } from '../icons';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
 import {
   canPage,
   dayLook,

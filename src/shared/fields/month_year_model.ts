@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../core/view_model';
+import { BaseViewModel } from '@/core/view_model';
 import { monthNames, yearRange, type PickerController, type PickerSettings } from './picker_dates';
 
 /** The month and year choice that both date pickers share. */

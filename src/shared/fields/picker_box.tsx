@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
 import { DropDownField } from './drop_down_field';
 import type { MonthYearModel } from './month_year_model';
 import type { PickerController } from './picker_dates';

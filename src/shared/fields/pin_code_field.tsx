@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../core/app_text';
-import { kitColors } from '../colors';
+import { Text, TextInput } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
 
 /** Keeps the digits of a typed or pasted text, at most `length` of them. */
 export function pinDigits(typed: string, length: number): string {

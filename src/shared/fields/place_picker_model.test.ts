@@ -1,7 +1,7 @@
-import { captureLog } from '../../core/logger';
-import { placePickerPort } from '../../platform/place_picker';
-import { FakePlacePicker } from '../../platform/place_picker/fake';
-import type { PlacePrediction, PlaceResult, PlacesService } from '../../services/places_service';
+import { captureLog } from '@/core/logger';
+import { placePickerPort } from '@/platform/place_picker';
+import { FakePlacePicker } from '@/platform/place_picker/fake';
+import type { PlacePrediction, PlaceResult, PlacesService } from '@/services/places_service';
 import { PlacePickerModel } from './place_picker_model';
 
 const start = { latitude: -33.8567844, longitude: 151.213108 };

@@ -1,6 +1,6 @@
-import { BaseViewModel } from '../../core/view_model';
-import { placePickerPort, type MapPosition } from '../../platform/place_picker';
-import { PlacesService, type PlacePrediction, type PlaceResult } from '../../services/places_service';
+import { BaseViewModel } from '@/core/view_model';
+import { placePickerPort, type MapPosition } from '@/platform/place_picker';
+import { PlacesService, type PlacePrediction, type PlaceResult } from '@/services/places_service';
 
 export interface PlacePickerOptions {
   initialPosition: MapPosition;

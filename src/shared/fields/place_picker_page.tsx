@@ -1,15 +1,15 @@
-import { textLimits } from '../../core/text_limits';
-import { Text, TextInput } from '../../core/app_text';
-import { Icon, material } from '../icons';
+import { textLimits } from '@/core/text_limits';
+import { Text, TextInput } from '@/core/app_text';
+import { Icon, material } from '@/shared/icons';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { useViewModel } from '../../core/view_model';
-import { placePickerPort } from '../../platform/place_picker';
-import type { PlaceResult } from '../../services/places_service';
-import { BackArrowButton } from '../back_arrow_button';
-import { kitColors } from '../colors';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { placePickerPort } from '@/platform/place_picker';
+import type { PlaceResult } from '@/services/places_service';
+import { BackArrowButton } from '@/shared/back_arrow_button';
+import { kitColors } from '@/shared/colors';
 import { PlacePickerModel, type PlacePickerOptions } from './place_picker_model';
 
 function PlaceSearch({ model }: { model: PlacePickerModel }): ReactElement {

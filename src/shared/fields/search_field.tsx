@@ -1,8 +1,8 @@
-import { TextInput } from '../../core/app_text';
-import { Icon, material } from '../icons';
+import { TextInput } from '@/core/app_text';
+import { Icon, material } from '@/shared/icons';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { kitColors } from '../colors';
+import { kitColors } from '@/shared/colors';
 
 /** A single-line search with a red search icon in front and, while it holds text, a clear icon. */
 export function SearchField({

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from '../../core/app_text';
-import { kitColors } from '../colors';
-import { Icon, kitIcons } from '../icons';
+import { TextInput } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons } from '@/shared/icons';
 
 /** The search row of the invitation pages: every change and the clear button report the text. */
 export function SearchRow({ hint, onSearch }: { hint: string; onSearch: (text: string) => void }): ReactElement {

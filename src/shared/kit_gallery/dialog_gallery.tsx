@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { VezeStaticBar } from '../app_bars';
-import { kitColors } from '../colors';
-import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
-import { ModalBottomSheet } from '../dialogs/modal_bottom_sheet';
-import { MTooltip } from '../walkthrough/m_tooltip';
-import { WalkthroughController } from '../walkthrough/walkthrough_controller';
+import { Text } from '@/core/app_text';
+import { VezeStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { ModalBottomSheet } from '@/shared/dialogs/modal_bottom_sheet';
+import { MTooltip } from '@/shared/walkthrough/m_tooltip';
+import { WalkthroughController } from '@/shared/walkthrough/walkthrough_controller';
 
 function GalleryButton({ caption, onPress }: { caption: string; onPress: () => void }): ReactElement {
   return (

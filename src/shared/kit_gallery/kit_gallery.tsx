@@ -1,18 +1,18 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { isEmail } from '../../services/email_validator';
-import { kitColors } from '../colors';
-import { CustomDatePicker, CustomDropDownContoller } from '../fields/custom_date_picker';
-import { CustomSwitchWidget } from '../fields/custom_switch_widget';
-import { CustomYearContoller, CustomYearPicker } from '../fields/custom_year_picker';
-import { DottedLine } from '../dotted_line';
+import { Text } from '@/core/app_text';
+import { isEmail } from '@/services/email_validator';
+import { kitColors } from '@/shared/colors';
+import { CustomDatePicker, CustomDropDownContoller } from '@/shared/fields/custom_date_picker';
+import { CustomSwitchWidget } from '@/shared/fields/custom_switch_widget';
+import { CustomYearContoller, CustomYearPicker } from '@/shared/fields/custom_year_picker';
+import { DottedLine } from '@/shared/dotted_line';
 import { DialogGallery } from './dialog_gallery';
-import { DropDownMultiSelect } from '../fields/drop_down_multi_select';
-import { Loader } from '../loaders/loader';
-import { Loading } from '../loaders/loading';
-import { timeago } from '../timeago';
-import { UIHelper } from '../ui_helper';
+import { DropDownMultiSelect } from '@/shared/fields/drop_down_multi_select';
+import { Loader } from '@/shared/loaders/loader';
+import { Loading } from '@/shared/loaders/loading';
+import { timeago } from '@/shared/timeago';
+import { UIHelper } from '@/shared/ui_helper';
 
 const loaderShownMs = 1500;
 

@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, View } from 'react-native';
-import { overlayPort } from '../../platform/overlay';
+import { overlayPort } from '@/platform/overlay';
 import { KitGallery } from './kit_gallery';
 
 /** Web builds made for the browser tests: "?kit_gallery" in the address lays the gallery over the app. */

@@ -1,8 +1,8 @@
 import { useContext, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { log } from '../../core/logger';
-import { overlayPort, type OverlayEntry, type OverlayPort } from '../../platform/overlay';
+import { log } from '@/core/logger';
+import { overlayPort, type OverlayEntry, type OverlayPort } from '@/platform/overlay';
 
 /** Room left uncovered under the status bar, where screens have their app bar. */
 export const veilTopMargin = 56;

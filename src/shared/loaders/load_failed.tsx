@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
-import { Icon, material } from '../icons';
-import { somethingWentWrong } from '../kit_texts';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { somethingWentWrong } from '@/shared/kit_texts';
 
 export interface LoadFailedProps {
   /** Loads again. */

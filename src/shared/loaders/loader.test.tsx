@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { OverlayHost } from '../../core/overlay';
-import { captureLog } from '../../core/logger';
-import { overlayPort } from '../../platform/overlay';
-import { FakeOverlay } from '../../platform/overlay/fake';
+import { OverlayHost } from '@/core/overlay';
+import { captureLog } from '@/core/logger';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
 import { veilTopMargin } from './busy_overlay';
 import { Loader } from './loader';
 import { ProgressLoader } from './progress_loader';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { kitColors } from '../colors';
+import { kitColors } from '@/shared/colors';
 
 /** An in-place busy veil over the area it is given. */
 export function Loading(): ReactElement {

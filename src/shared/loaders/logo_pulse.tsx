@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
-import { elasticOut, pulseStepMs } from '../elastic_out';
+import { elasticOut, pulseStepMs } from '@/shared/elastic_out';
 
 /** Scales its child about its centre from 1 to 2 and back, 1 s each way, while it is shown. */
 export function LogoPulse({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }): ReactElement {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { elasticOut, pulseStepMs } from '../elastic_out';
+import { elasticOut, pulseStepMs } from '@/shared/elastic_out';
 
 const samples = 48;
 

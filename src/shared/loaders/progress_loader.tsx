@@ -1,4 +1,4 @@
-import progressLoading from '../../../assets/progress_loading.gif';
+import progressLoading from '@assets/progress_loading.gif';
 import type { ReactElement } from 'react';
 import { createBusyOverlay } from './busy_overlay';
 import { PulsingImage } from './pulsing_image';

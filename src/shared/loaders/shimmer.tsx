@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { mixColor } from '../color_mix';
+import { mixColor } from '@/shared/color_mix';
 
 export type ShimmerDirection = 'ltr';
 

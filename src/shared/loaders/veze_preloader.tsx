@@ -1,4 +1,4 @@
-import vezeLogoGrey from '../../../assets/veze_logo_grey.png';
+import vezeLogoGrey from '@assets/veze_logo_grey.png';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { LogoPulse } from './logo_pulse';

@@ -1,9 +1,9 @@
-import { locator } from '../../core/locator';
-import { toastPort } from '../../platform/toast';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
-import { Loader } from '../loaders/loader';
-import { somethingWentWrong, doctorAcceptedFallback } from '../../services/links/invite_texts';
+import { locator } from '@/core/locator';
+import { toastPort } from '@/platform/toast';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
+import { somethingWentWrong, doctorAcceptedFallback } from '@/services/links/invite_texts';
 import type { DoctorNotificationmodel } from './doctor_notification_model';
 
 const ids = (notification: JsonMap): [string, string] => [

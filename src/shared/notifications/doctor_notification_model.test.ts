@@ -1,15 +1,15 @@
-import { locator } from '../../core/locator';
-import { toastPort } from '../../platform/toast';
-import { FakeToast } from '../../platform/toast/fake';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
-import { Loader } from '../loaders/loader';
+import { locator } from '@/core/locator';
+import { toastPort } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
 import { DoctorNotificationmodel } from './doctor_notification_model';
 import { DoctorNotificationActions } from './doctor_notification_actions';
-import { acceptAlertsOf } from '../../services/links/invite_texts';
+import { acceptAlertsOf } from '@/services/links/invite_texts';
 
-jest.mock('../dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);
 
 let toast: FakeToast;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 import { NotificationDaysModel } from './notification_days_model';
 
 /** The doctor's or nurse's notifications by day, and the answers to invitations. */

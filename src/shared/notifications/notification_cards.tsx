@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { locator } from '../../core/locator';
-import { storageFileAddress } from '../../services/links/storage_links';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { Icon, material } from '../icons';
-import { HairLine } from '../separators';
-import { UIHelper } from '../ui_helper';
-import { VezePreloader } from '../loaders/veze_preloader';
-import { useStreamed } from '../../streams/use_streamed';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { Icon, material } from '@/shared/icons';
+import { HairLine } from '@/shared/separators';
+import { UIHelper } from '@/shared/ui_helper';
+import { VezePreloader } from '@/shared/loaders/veze_preloader';
+import { useStreamed } from '@/streams/use_streamed';
 
 /** What an invitation's buttons do. */
 export interface InvitationAnswers {

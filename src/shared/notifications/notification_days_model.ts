@@ -1,8 +1,8 @@
-import { locator } from '../../core/locator';
-import { BaseViewModel } from '../../core/view_model';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { dayLabel, groupByDay } from '../../services/notifications/notification_days';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { dayLabel, groupByDay } from '@/services/notifications/notification_days';
 
 /** A role's notifications, grouped by local day for its notifications page. */
 export abstract class NotificationDaysModel extends BaseViewModel {

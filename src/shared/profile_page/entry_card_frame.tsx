@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { kitColors } from '../colors';
-import { Icon, material } from '../icons';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
 
 /** The pencil that opens a profile section's editor. */
 export function Pencil({ label, onPress }: { label: string; onPress: () => void }): ReactElement {

@@ -1,10 +1,10 @@
-import { locator } from '../../core/locator';
-import { BaseViewModel } from '../../core/view_model';
-import { downloadFolderPort } from '../../platform/download_folder';
-import { ApiService } from '../../services/api_services';
-import { storageFileAddress } from '../../services/links/storage_links';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { isMap, text } from '../../services/preferences/session_state';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { downloadFolderPort } from '@/platform/download_folder';
+import { ApiService } from '@/services/api_services';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 import { storeProfileDocument } from './profile_document';
 
 /** What the doctor's and the pharmacy's own profile pages share: the photo, its upload and the document download. */

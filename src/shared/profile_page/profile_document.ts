@@ -1,9 +1,9 @@
-import { downloadFolderPort } from '../../platform/download_folder';
-import { fileSystemPort } from '../../platform/file_system';
-import type { ApiService } from '../../services/api_services';
-import { storageFileAddress } from '../../services/links/storage_links';
-import { isMap, text } from '../../services/preferences/session_state';
-import { safeBaseName, uniqueName } from '../../services/files/local_file_names';
+import { downloadFolderPort } from '@/platform/download_folder';
+import { fileSystemPort } from '@/platform/file_system';
+import type { ApiService } from '@/services/api_services';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { isMap, text } from '@/services/preferences/session_state';
+import { safeBaseName, uniqueName } from '@/services/files/local_file_names';
 
 /**
  * A profile's document into the download folder: the link asked of the backend, then the folder,

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
-import { Icon, kitIcons } from '../icons';
-import { UIHelper } from '../ui_helper';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons } from '@/shared/icons';
+import { UIHelper } from '@/shared/ui_helper';
 
 /**
  * A profile page's header card: the photo with its camera mark, the VEZE ID, the name, the lines

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { kitColors } from '../colors';
+import { kitColors } from '@/shared/colors';
 
 /** The page, its busy sign and the section bodies' blocks of a profile page. */
 export const profilePageStyles = StyleSheet.create({

@@ -1,8 +1,8 @@
-import { imagePickerPort, type ImageSource } from '../../platform/image_picker';
-import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
-import { Loader } from '../loaders/loader';
-import { cropPhoto } from '../editor_frame/crop_photo';
-import { somethingWentWrong } from '../editor_frame/section_editor_actions';
+import { imagePickerPort, type ImageSource } from '@/platform/image_picker';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
+import { somethingWentWrong } from '@/shared/editor_frame/section_editor_actions';
 import type { OwnProfileViewModel } from './own_profile_viewmodel';
 
 /** The widest a new profile photo is taken. */

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import type { ImageSource } from '../../platform/image_picker';
-import { kitColors } from '../colors';
-import { SheetFrame } from '../dialogs/modal_bottom_sheet';
-import { UIHelper } from '../ui_helper';
+import { Text } from '@/core/app_text';
+import type { ImageSource } from '@/platform/image_picker';
+import { kitColors } from '@/shared/colors';
+import { SheetFrame } from '@/shared/dialogs/modal_bottom_sheet';
+import { UIHelper } from '@/shared/ui_helper';
 
 /** "Preview" (where a photo can be previewed), "Camera" and "Photo Library" for a profile photo. */
 export function ProfilePhotoSheet({

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
-import { Icon, material } from '../icons';
-import { UIHelper } from '../ui_helper';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { UIHelper } from '@/shared/ui_helper';
 
 export interface ProfileSection {
   readonly title: string;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BackArrowButton } from '../back_arrow_button';
-import { Icon, material } from '../icons';
+import { BackArrowButton } from '@/shared/back_arrow_button';
+import { Icon, material } from '@/shared/icons';
 
 /** The back arrow with " Profile" and the download button above a profile page. */
 export function ProfileTopRow({

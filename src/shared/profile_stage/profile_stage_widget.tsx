@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { locator } from '../../core/locator';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService } from '../../services/preferences_service';
-import { doctorStageLevel } from '../../services/preferences/session_state';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { doctorStageLevel } from '@/services/preferences/session_state';
 import { doctorStageLabels } from './stage_progress';
 import { StageTracker } from './stage_tracker';
 import { useStageLevel } from './use_stage_level';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
-import { decorations } from '../decorations';
-import { DottedLine } from '../dotted_line';
-import { Icon, kitIcons } from '../icons';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { decorations } from '@/shared/decorations';
+import { DottedLine } from '@/shared/dotted_line';
+import { Icon, kitIcons } from '@/shared/icons';
 
 const stepSize = 32;
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { locator } from '../../core/locator';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService } from '../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 import { PharmacyStageWidget } from './pharmacy_stage_widget';
 import { ProfileStageWidget } from './profile_stage_widget';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { StreamedValue } from '../../streams/streamed_value';
-import { useStreamed } from '../../streams/use_streamed';
+import type { StreamedValue } from '@/streams/streamed_value';
+import { useStreamed } from '@/streams/use_streamed';
 import { knownStageLevel } from './stage_progress';
 
 /**

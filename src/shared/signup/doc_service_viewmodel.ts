@@ -1,13 +1,13 @@
-import { roleIds } from '../../core/consts';
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { SharedPrefs } from '../../services/pref_util';
-import { settings } from '../../core/settings';
-import { BaseViewModel } from '../../core/view_model';
-import { chatClientPort } from '../../platform/chat_client';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService } from '../../services/preferences_service';
-import { busyWhile } from '../../core/busy_while';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { SharedPrefs } from '@/services/pref_util';
+import { settings } from '@/core/settings';
+import { BaseViewModel } from '@/core/view_model';
+import { chatClientPort } from '@/platform/chat_client';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { busyWhile } from '@/core/busy_while';
 
 type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);

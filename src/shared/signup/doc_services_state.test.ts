@@ -1,18 +1,18 @@
-import { roleIds } from '../../core/consts';
-import { captureLog } from '../../core/logger';
-import { SharedPrefs } from '../../services/pref_util';
-import { settings } from '../../core/settings';
-import { chatClientPort } from '../../platform/chat_client';
-import { cubeUser, FakeChatClient } from '../../platform/chat_client/fake';
-import { overlayPort } from '../../platform/overlay';
-import { FakeOverlay } from '../../platform/overlay/fake';
-import type { PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
-import { signInFixture } from '../../ui/startup/testing/sign_in_fixture';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
+import { SharedPrefs } from '@/services/pref_util';
+import { settings } from '@/core/settings';
+import { chatClientPort } from '@/platform/chat_client';
+import { cubeUser, FakeChatClient } from '@/platform/chat_client/fake';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import type { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { signInFixture } from '@/ui/startup/testing/sign_in_fixture';
 import { DocServiceViewmodel } from './doc_service_viewmodel';
 import { DocServicesState, saveFailedText } from './doc_services_state';
 
-jest.mock('../dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 const record = { _id: 'u1', name: 'Nila', doctor_services: ['Chat'] };
 

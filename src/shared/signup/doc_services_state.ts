@@ -1,5 +1,5 @@
-import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
-import { Loader } from '../loaders/loader';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
 import type { DocServiceViewmodel, SaveOutcome } from './doc_service_viewmodel';
 
 type Json = Record<string, unknown>;

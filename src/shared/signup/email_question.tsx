@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { dialogColors } from '../dialogs/dialog_card';
+import { Text } from '@/core/app_text';
+import { dialogColors } from '@/shared/dialogs/dialog_card';
 
 export const emailQuestion = 'Email is needed for account recovery purpose. Do you want to continue without email?';
 

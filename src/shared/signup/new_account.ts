@@ -1,8 +1,8 @@
-import { log } from '../../core/logger';
-import { settings } from '../../core/settings';
-import type { ApiService } from '../../services/api_services';
-import type { JsonMap, PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../dialogs/custom_dialog_box';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
+import type { ApiService } from '@/services/api_services';
+import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 
 const isMap = (value: unknown): value is JsonMap =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

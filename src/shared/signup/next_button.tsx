@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../core/app_text';
+import { Text } from '@/core/app_text';
 
 export const green = '#00C064';
 

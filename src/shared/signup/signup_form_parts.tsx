@@ -1,4 +1,4 @@
-import { textLimits } from '../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -9,13 +9,13 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { Text, TextInput } from '../../core/app_text';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { VezeStaticBar } from '../app_bars';
-import { Icon, kitIcons } from '../icons';
-import { Screen } from '../screen';
-import { UIHelper } from '../ui_helper';
+import { Text, TextInput } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { VezeStaticBar } from '@/shared/app_bars';
+import { Icon, kitIcons } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import { green } from './next_button';
 import { PhotoSheet } from './signup_photo_sheet';
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { imagePickerPort, type ImageSource } from '../../platform/image_picker';
-import { ImgCropper } from '../viewers/img_cropper';
-import { UIHelper } from '../ui_helper';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { imagePickerPort, type ImageSource } from '@/platform/image_picker';
+import { ImgCropper } from '@/shared/viewers/img_cropper';
+import { UIHelper } from '@/shared/ui_helper';
 
 /** Picks a photo and opens the cropper on it; the cropped file's path is handed over. Cancelling changes nothing. */
 export async function pickPhoto(source: ImageSource, onCropped: (path: string) => void, maxWidth = 240): Promise<void> {

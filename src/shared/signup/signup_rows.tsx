@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { DropDownField } from '../fields/drop_down_field';
+import { DropDownField } from '@/shared/fields/drop_down_field';
 import { FormRow, formStyles, ModelTextField, type FieldModel } from './signup_form_parts';
 
 // The rows the sign-up forms of users, of doctors and nurses and of pharmacies share.

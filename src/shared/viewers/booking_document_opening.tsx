@@ -1,12 +1,12 @@
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { documentViewerAddress } from '../../services/links/document_viewer';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { documentViewerAddress } from '@/services/links/document_viewer';
 import { launchExternalDoc } from './certificate_opening';
-import { ImageDialog, showImageDialog } from '../dialogs/image_dialog';
-import { showSheet } from '../dialogs/modal_bottom_sheet';
+import { ImageDialog, showImageDialog } from '@/shared/dialogs/image_dialog';
+import { showSheet } from '@/shared/dialogs/modal_bottom_sheet';
 import type { MyInAppBrowser } from './my_in_app_browser';
 import { PdfViewr } from './pdf_viewr';
-import { documentKind, documentName } from '../../services/bookings/booking_documents';
+import { documentKind, documentName } from '@/services/bookings/booking_documents';
 
 /**
  * Opens a booking's document: a PDF in the PDF viewer (a page during a call in picture-in-picture,

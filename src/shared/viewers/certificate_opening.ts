@@ -1,13 +1,13 @@
 import { createElement } from 'react';
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { NavigationService } from '../../core/navigation_service';
-import { documentViewerAddress } from '../../services/links/document_viewer';
-import { storageFileAddress } from '../../services/links/storage_links';
-import { showImageDialog } from '../dialogs/image_dialog';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { documentViewerAddress } from '@/services/links/document_viewer';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { showImageDialog } from '@/shared/dialogs/image_dialog';
 import type { MyInAppBrowser } from './my_in_app_browser';
 import { PdfViewr } from './pdf_viewr';
-import { certificateOpening, pdfTitle } from '../../services/profile/profile_sections';
+import { certificateOpening, pdfTitle } from '@/services/profile/profile_sections';
 
 /** Opens a web address in the page's in-app browser, without waiting for it. */
 export function launchExternalDoc(browser: MyInAppBrowser, address: string | undefined): void {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { imageLoaderPort } from '../../platform/image_loader';
+import { imageLoaderPort } from '@/platform/image_loader';
 
 export type ImageLoadState = 'loading' | 'completed' | 'failed';
 

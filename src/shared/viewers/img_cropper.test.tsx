@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { captureLog } from '../../core/logger';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { imageCropperPort } from '../../platform/image_cropper';
-import { FakeImageCropper } from '../../platform/image_cropper/fake';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService } from '../../services/preferences_service';
+import { captureLog } from '@/core/logger';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { imageCropperPort } from '@/platform/image_cropper';
+import { FakeImageCropper } from '@/platform/image_cropper/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 import { ImgCropper } from './img_cropper';
 import { cropRatioPresets } from './img_cropper_model';
 

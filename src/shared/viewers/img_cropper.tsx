@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { log } from '../../core/logger';
-import { useViewModel } from '../../core/view_model';
-import { VezeAppStaticBar } from '../app_bars';
+import { log } from '@/core/logger';
+import { useViewModel } from '@/core/view_model';
+import { VezeAppStaticBar } from '@/shared/app_bars';
 import { ImgCropperModel } from './img_cropper_model';
-import { VezePreloader } from '../loaders/veze_preloader';
+import { VezePreloader } from '@/shared/loaders/veze_preloader';
 
 /** Crops a picked picture before it is uploaded; `onCropped` gets the cropped file's path. */
 export function ImgCropper({ path, onCropped }: { path: string; onCropped: (path: string) => void }): ReactElement {

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import { log } from '../../core/logger';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { BaseViewModel } from '../../core/view_model';
-import { imageCropperPort, type CropRatioPreset } from '../../platform/image_cropper';
+import { log } from '@/core/logger';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { BaseViewModel } from '@/core/view_model';
+import { imageCropperPort, type CropRatioPreset } from '@/platform/image_cropper';
 
 const ratio = (width: number, height: number): CropRatioPreset => ({ width, height });
 

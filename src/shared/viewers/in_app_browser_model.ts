@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../core/view_model';
+import { BaseViewModel } from '@/core/view_model';
 import type { MyInAppBrowser } from './my_in_app_browser';
 
 /** Reloads of an empty page before the browser gives up on it. */

@@ -1,15 +1,15 @@
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { useViewModel } from '../../core/view_model';
-import { webViewPort } from '../../platform/web_view';
-import { kitColors } from '../colors';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { webViewPort } from '@/platform/web_view';
+import { kitColors } from '@/shared/colors';
 import { InAppBrowserModel } from './in_app_browser_model';
 import type { MyInAppBrowser } from './my_in_app_browser';
-import { somethingWentWrong } from '../kit_texts';
-import { Icon, kitIcons } from '../icons';
+import { somethingWentWrong } from '@/shared/kit_texts';
+import { Icon, kitIcons } from '@/shared/icons';
 
 /** The browser's page: its toolbar with the address and the progress bar, then the web view. */
 export function InAppBrowserPage({ browser, address }: { browser: MyInAppBrowser; address: string }): ReactElement {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { captureLog } from '../../core/logger';
-import { FakeWebView } from '../../platform/web_view/fake';
-import { webViewPort } from '../../platform/web_view';
+import { captureLog } from '@/core/logger';
+import { FakeWebView } from '@/platform/web_view/fake';
+import { webViewPort } from '@/platform/web_view';
 import { InAppBrowserPage } from './in_app_browser_page';
 import { emptyPageHtml, MyInAppBrowser } from './my_in_app_browser';
 

@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { log } from '@/core/logger';
 import { openInAppBrowser } from './in_app_browser_page';
 
 /** What online document viewers sometimes deliver on the first try. */

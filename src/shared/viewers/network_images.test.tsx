@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { imageLoaderPort } from '../../platform/image_loader';
-import { FakeImageLoader } from '../../platform/image_loader/fake';
+import { imageLoaderPort } from '@/platform/image_loader';
+import { FakeImageLoader } from '@/platform/image_loader/fake';
 import { forgetLoadedImages } from './image_loading';
-import { UIHelper } from '../ui_helper';
+import { UIHelper } from '@/shared/ui_helper';
 
 const url = 'https://files.example/photo.jpg';
 let loader: FakeImageLoader;

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
-import { Icon, kitIcons } from '../icons';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons } from '@/shared/icons';
 import { FittedPicture } from './fitted_picture';
 import { useImageLoadState } from './image_loading';
-import { getInitials } from '../initials';
-import { Shimmer } from '../loaders/shimmer';
+import { getInitials } from '@/shared/initials';
+import { Shimmer } from '@/shared/loaders/shimmer';
 
 interface ImageBox {
   url: string;

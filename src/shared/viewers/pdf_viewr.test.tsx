@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { captureLog } from '../../core/logger';
-import { pdfPort } from '../../platform/pdf';
-import { FakePdf } from '../../platform/pdf/fake';
+import { captureLog } from '@/core/logger';
+import { pdfPort } from '@/platform/pdf';
+import { FakePdf } from '@/platform/pdf/fake';
 import { PdfViewr } from './pdf_viewr';
 
 let pdf: FakePdf;

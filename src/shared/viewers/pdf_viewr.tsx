@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { useViewModel } from '../../core/view_model';
-import { pdfPort } from '../../platform/pdf';
+import { Text } from '@/core/app_text';
+import { useViewModel } from '@/core/view_model';
+import { pdfPort } from '@/platform/pdf';
 import { PdfViewrModel, somethingWentWrong } from './pdf_viewr_model';
-import { TitleBar } from '../title_bar';
+import { TitleBar } from '@/shared/title_bar';
 
 /** A page that shows the PDF document at `imgUrl` under the title `fileName`. */
 export function PdfViewr({ imgUrl, fileName }: { imgUrl: string; fileName: string }): ReactElement {

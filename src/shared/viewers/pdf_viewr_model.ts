@@ -1,10 +1,10 @@
-import { log } from '../../core/logger';
-import { BaseViewModel } from '../../core/view_model';
-import { pdfPort, type PdfDocument } from '../../platform/pdf';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { pdfPort, type PdfDocument } from '@/platform/pdf';
 
 /** Fetches after the first failure, before the page gives up. */
 export const pdfFetchRetries = 3;
-export { somethingWentWrong } from '../kit_texts';
+export { somethingWentWrong } from '@/shared/kit_texts';
 
 export class PdfViewrModel extends BaseViewModel {
   loading = true;

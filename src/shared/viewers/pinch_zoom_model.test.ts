@@ -1,4 +1,4 @@
-import { captureLog } from '../../core/logger';
+import { captureLog } from '@/core/logger';
 import { maximumZoom, PinchZoomModel } from './pinch_zoom_model';
 
 describe('PinchZoomModel', () => {

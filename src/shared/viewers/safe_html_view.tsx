@@ -1,6 +1,6 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { Text } from '../../core/app_text';
+import { Text } from '@/core/app_text';
 import { parseSafeHtml, type HtmlElement, type HtmlNode } from './safe_html';
 
 const blockTags = new Set(['p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'hr']);

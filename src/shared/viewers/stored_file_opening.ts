@@ -1,13 +1,13 @@
 import { createElement } from 'react';
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { NavigationService } from '../../core/navigation_service';
-import { storageFileAddress } from '../../services/links/storage_links';
-import { documentViewerAddress } from '../../services/links/document_viewer';
-import { showImageDialog } from '../dialogs/image_dialog';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { documentViewerAddress } from '@/services/links/document_viewer';
+import { showImageDialog } from '@/shared/dialogs/image_dialog';
 import type { MyInAppBrowser } from './my_in_app_browser';
 import { PdfViewr } from './pdf_viewr';
-import { certificateOpening, pdfTitle } from '../../services/profile/profile_sections';
+import { certificateOpening, pdfTitle } from '@/services/profile/profile_sections';
 import { launchExternalDoc } from './certificate_opening';
 
 /**

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogCloseScope } from '../dialogs/modal_dialog';
+import { DialogCloseScope } from '@/shared/dialogs/modal_dialog';
 import { VideoPlayerWidget } from './video_player_widget';
 
 type Listener = (event: { status: string }) => void;

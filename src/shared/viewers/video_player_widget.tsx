@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
-import { Icon, material } from '../icons';
-import { showModalDialog, useCloseDialog } from '../dialogs/modal_dialog';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { playerTimeLabel } from './video_player_time';
 
 interface Prepared {

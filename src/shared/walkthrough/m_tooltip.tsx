@@ -1,9 +1,9 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../colors';
-import { Icon, kitIcons } from '../icons';
-import { Screen } from '../screen';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
 import type { WalkthroughTour } from './walkthrough_controller';
 
 export function tourCounter(tour: WalkthroughTour): string {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Screen } from '../screen';
+import { Screen } from '@/shared/screen';
 import { MTooltip } from './m_tooltip';
 import type { WalkthroughController } from './walkthrough_controller';
 

@@ -1,6 +1,6 @@
-import type { CubeAttachment } from '../../platform/chat_client';
-import { onOriginOf } from '../../services/links/storage_links';
-import { parseAddress } from '../../services/links/web_address';
+import type { CubeAttachment } from '@/platform/chat_client';
+import { onOriginOf } from '@/services/links/storage_links';
+import { parseAddress } from '@/services/links/web_address';
 
 export interface AttachmentStorage {
   /** A stored file's address: private ones for the current chat session. */

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { kitColors } from '../../shared/colors';
-import { SheetFrame } from '../../shared/dialogs/modal_bottom_sheet';
-import { Screen } from '../../shared/screen';
-import { UIHelper } from '../../shared/ui_helper';
-import { DocCategoryView } from '../picker/doc_category_view';
+import { Text } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { kitColors } from '@/shared/colors';
+import { SheetFrame } from '@/shared/dialogs/modal_bottom_sheet';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { DocCategoryView } from '@/ui/picker/doc_category_view';
 import type { SheetEntry } from './chat_attachments';
 
 /** "Select a type": the chosen entry, once the sheet has closed. */

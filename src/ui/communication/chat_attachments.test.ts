@@ -1,7 +1,7 @@
-import { roleIds } from '../../core/consts';
-import { FakeChatClient, cubeDialog, cubeUser } from '../../platform/chat_client/fake';
-import { FakeDocumentPicker } from '../../platform/document_picker/fake';
-import { FakeImagePicker } from '../../platform/image_picker/fake';
+import { roleIds } from '@/core/consts';
+import { FakeChatClient, cubeDialog, cubeUser } from '@/platform/chat_client/fake';
+import { FakeDocumentPicker } from '@/platform/document_picker/fake';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
 import { attachmentAddress } from './chat_attachment_address';
 import { ChatAttachments, pictureFile, pictureMaxWidth, sheetEntries, uploadFailedToast } from './chat_attachments';
 import { ChatScreenState } from './chat_screen_state';

@@ -1,10 +1,10 @@
-import { roleIds } from '../../core/consts';
-import { log } from '../../core/logger';
-import type { ChatClientPort, CubeAttachment, CubeFile, LocalFile } from '../../platform/chat_client';
-import type { DocumentPickerPort } from '../../platform/document_picker';
-import type { ImagePickerPort, ImageSource } from '../../platform/image_picker';
+import { roleIds } from '@/core/consts';
+import { log } from '@/core/logger';
+import type { ChatClientPort, CubeAttachment, CubeFile, LocalFile } from '@/platform/chat_client';
+import type { DocumentPickerPort } from '@/platform/document_picker';
+import type { ImagePickerPort, ImageSource } from '@/platform/image_picker';
 import type { ChatScreenState } from './chat_screen_state';
-import { contentTypeOf } from '../../services/chat/content_types';
+import { contentTypeOf } from '@/services/chat/content_types';
 
 export const uploadFailedToast = 'This file is not an image';
 export const pictureMaxWidth = 850;

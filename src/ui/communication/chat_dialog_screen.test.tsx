@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { captureLog } from '../../core/logger';
-import { OverlayHost } from '../../core/overlay';
-import { cubeDialog, cubeMessage, cubeUser } from '../../platform/chat_client/fake';
-import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
+import { captureLog } from '@/core/logger';
+import { OverlayHost } from '@/core/overlay';
+import { cubeDialog, cubeMessage, cubeUser } from '@/platform/chat_client/fake';
+import { homeTestBed, type HomeTestBed } from '@/ui/dashboard/testing/home_test_bed';
 import { ChatScreen } from './chat_dialog_screen';
-import { notDeleted } from '../../shared/dialogs/chat_dialogs';
+import { notDeleted } from '@/shared/dialogs/chat_dialogs';
 
 let bed: HomeTestBed;
 let log: ReturnType<typeof captureLog>;

@@ -1,32 +1,32 @@
 import { createElement, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Text, TextInput } from '../../core/app_text';
-import { loadChatFonts } from '../../core/chat_fonts';
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { NavigationService } from '../../core/navigation_service';
-import { settings } from '../../core/settings';
-import { textLimits } from '../../core/text_limits';
-import { useViewModel } from '../../core/view_model';
-import { chatClientPort, type CubeDialog, type CubeMessage, type CubeUser } from '../../platform/chat_client';
-import { documentPickerPort } from '../../platform/document_picker';
-import { fileSystemPort } from '../../platform/file_system';
-import { imagePickerPort } from '../../platform/image_picker';
-import { toastPort } from '../../platform/toast';
-import { ApiService } from '../../services/api_services';
-import { documentViewerAddress } from '../../services/links/document_viewer';
-import { PreferencesService } from '../../services/preferences_service';
-import { themeColor, kitColors } from '../../shared/colors';
-import { somethingWentWrong } from '../../shared/kit_texts';
-import { Icon, material } from '../../shared/icons';
-import { showImageDialog } from '../../shared/dialogs/image_dialog';
-import { Loading } from '../../shared/loaders/loading';
-import { MyInAppBrowser } from '../../shared/viewers/my_in_app_browser';
-import { PdfViewr } from '../../shared/viewers/pdf_viewr';
+import { Text, TextInput } from '@/core/app_text';
+import { loadChatFonts } from '@/core/chat_fonts';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { settings } from '@/core/settings';
+import { textLimits } from '@/core/text_limits';
+import { useViewModel } from '@/core/view_model';
+import { chatClientPort, type CubeDialog, type CubeMessage, type CubeUser } from '@/platform/chat_client';
+import { documentPickerPort } from '@/platform/document_picker';
+import { fileSystemPort } from '@/platform/file_system';
+import { imagePickerPort } from '@/platform/image_picker';
+import { toastPort } from '@/platform/toast';
+import { ApiService } from '@/services/api_services';
+import { documentViewerAddress } from '@/services/links/document_viewer';
+import { PreferencesService } from '@/services/preferences_service';
+import { themeColor, kitColors } from '@/shared/colors';
+import { somethingWentWrong } from '@/shared/kit_texts';
+import { Icon, material } from '@/shared/icons';
+import { showImageDialog } from '@/shared/dialogs/image_dialog';
+import { Loading } from '@/shared/loaders/loading';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { PdfViewr } from '@/shared/viewers/pdf_viewr';
 import { attachmentAddress } from './chat_attachment_address';
 import { selectDocPicker, showFilePickerSheet } from './chat_attachment_sheet';
 import { ChatAttachments, sheetEntries } from './chat_attachments';
-import { confirmAttach, confirmDelete, showMessageActions } from '../../shared/dialogs/chat_dialogs';
+import { confirmAttach, confirmDelete, showMessageActions } from '@/shared/dialogs/chat_dialogs';
 import { attachmentOpening, isHeaderView, statusMark } from './chat_message_rows';
 import { MessageRow } from './chat_message_row';
 import { ChatScreenState } from './chat_screen_state';
@@ -93,7 +93,7 @@ function openAttachment(message: CubeMessage, own: boolean, browser: MyInAppBrow
     }
     case 'video':
       // the player's module comes with its first use
-      void import('../../shared/viewers/video_player_widget').then((player) => player.showVideoPlayer(url));
+      void import('@/shared/viewers/video_player_widget').then((player) => player.showVideoPlayer(url));
       return;
     case 'imageDialog':
       void showImageDialog(url);

@@ -1,5 +1,5 @@
-import { roleIds } from '../../core/consts';
-import { FakeChatClient, cubeDialog, cubeUser } from '../../platform/chat_client/fake';
+import { roleIds } from '@/core/consts';
+import { FakeChatClient, cubeDialog, cubeUser } from '@/platform/chat_client/fake';
 import {
   backLoaderMillis,
   ChatDialogScreenState,

@@ -1,7 +1,7 @@
-import { roleIds } from '../../core/consts';
-import { log } from '../../core/logger';
-import { BaseViewModel } from '../../core/view_model';
-import type { ChatClientPort, CubeDialog, CubeUser } from '../../platform/chat_client';
+import { roleIds } from '@/core/consts';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import type { ChatClientPort, CubeDialog, CubeUser } from '@/platform/chat_client';
 import { chatActionFailed } from './groups/group_photo';
 
 export const videoCall = 1;

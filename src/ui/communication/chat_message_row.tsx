@@ -1,16 +1,16 @@
 import { memo, useEffect, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import excelIcon from '../../../assets/excel_icon.png';
-import pdfIcon from '../../../assets/PDF.png';
-import wordIcon from '../../../assets/word_icon.png';
-import { Text } from '../../core/app_text';
-import { chatSenderFont } from '../../core/chat_font_family';
-import type { CubeAttachment, CubeMessage } from '../../platform/chat_client';
-import { kitColors } from '../../shared/colors';
-import { Icon, material } from '../../shared/icons';
-import { UIHelper } from '../../shared/ui_helper';
+import excelIcon from '@assets/excel_icon.png';
+import pdfIcon from '@assets/PDF.png';
+import wordIcon from '@assets/word_icon.png';
+import { Text } from '@/core/app_text';
+import { chatSenderFont } from '@/core/chat_font_family';
+import type { CubeAttachment, CubeMessage } from '@/platform/chat_client';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { UIHelper } from '@/shared/ui_helper';
 import { attachmentPreview, headerDateText, timeText, type StatusMark } from './chat_message_rows';
-import { ContentButton } from '../../shared/content_button';
+import { ContentButton } from '@/shared/content_button';
 
 const icons = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
 const bubbleGrey = '#F4F4F4';

@@ -1,5 +1,5 @@
-import { captureLog } from '../../core/logger';
-import { cubeMessage } from '../../platform/chat_client/fake';
+import { captureLog } from '@/core/logger';
+import { cubeMessage } from '@/platform/chat_client/fake';
 import {
   attachmentOpening,
   attachmentPreview,

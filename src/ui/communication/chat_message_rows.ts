@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
-import { log } from '../../core/logger';
-import type { CubeAttachment, CubeMessage } from '../../platform/chat_client';
+import { log } from '@/core/logger';
+import type { CubeAttachment, CubeMessage } from '@/platform/chat_client';
 
 /** A message's calendar day in local time, as a number (ddMMyyyy). */
 export function dayKey(message: CubeMessage): number {

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
-import type { CubeDialog, CubeUser } from '../../platform/chat_client';
-import { pushed } from '../../shared/pushed_page';
-import type { ChatUserSearchOptions } from '../../services/chat/search_user_cc_model';
+import type { CubeDialog, CubeUser } from '@/platform/chat_client';
+import { pushed } from '@/shared/pushed_page';
+import type { ChatUserSearchOptions } from '@/services/chat/search_user_cc_model';
 
 // Each page is its own chunk, loaded when it is first opened.
 const DialogPage = lazy(async () => ({ default: (await import('./chat_dialog_page')).ChatDialogScreen }));

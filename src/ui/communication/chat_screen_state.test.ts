@@ -1,6 +1,6 @@
-import { roleIds } from '../../core/consts';
-import { captureLog } from '../../core/logger';
-import { FakeChatClient, cubeDialog, cubeMessage, cubeUser } from '../../platform/chat_client/fake';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
+import { FakeChatClient, cubeDialog, cubeMessage, cubeUser } from '@/platform/chat_client/fake';
 import { ChatScreenState, nothingToSendToast, type ChatScreenDependencies } from './chat_screen_state';
 import { chatDrafts } from './chat_drafts';
 

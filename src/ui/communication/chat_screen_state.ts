@@ -1,6 +1,6 @@
-import { roleIds } from '../../core/consts';
-import { log } from '../../core/logger';
-import { BaseViewModel } from '../../core/view_model';
+import { roleIds } from '@/core/consts';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
 import type {
   ChatClientPort,
   ChatConnectionState,
@@ -10,10 +10,10 @@ import type {
   MessageStatus,
   PushEnvironment,
   TypingStatus,
-} from '../../platform/chat_client';
-import { MessageSender, type SendState, type UnsentMessages } from '../../services/chat/message_sender';
-import type { JsonMap } from '../../services/preferences_service';
-import { createCubeMsg } from '../../services/chat/chat_message_factory';
+} from '@/platform/chat_client';
+import { MessageSender, type SendState, type UnsentMessages } from '@/services/chat/message_sender';
+import type { JsonMap } from '@/services/preferences_service';
+import { createCubeMsg } from '@/services/chat/chat_message_factory';
 import { chatDrafts } from './chat_drafts';
 
 export const nothingToSendToast = 'Nothing to send';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { captureLog } from '../../core/logger';
-import { OverlayHost } from '../../core/overlay';
-import { feedCode, MembersView } from '../../member_module/ui/members/members_view';
-import { OffersView } from '../../offers/offers_view';
-import { PatientAppointmentsView } from '../../user_module/ui/bookings/patient_appointments_view';
+import { captureLog } from '@/core/logger';
+import { OverlayHost } from '@/core/overlay';
+import { feedCode, MembersView } from '@/member_module/ui/members/members_view';
+import { OffersView } from '@/offers/offers_view';
+import { PatientAppointmentsView } from '@/user_module/ui/bookings/patient_appointments_view';
 import { DashboardView, userHomePages } from './dashboard_view';
-import { AppoinmentDetailView } from '../../doctor_module/ui/appointments/appoinment_detail_view';
-import { ProviderLandingView } from '../../doctor_module/ui/provider_landing/provider_landing_view';
+import { AppoinmentDetailView } from '@/doctor_module/ui/appointments/appoinment_detail_view';
+import { ProviderLandingView } from '@/doctor_module/ui/provider_landing/provider_landing_view';
 import { DoctorDashboardView, doctorHomePages } from './doctor_dashboard_view';
 import { homeTestBed, type HomeTestBed } from './testing/home_test_bed';
 
@@ -34,7 +34,7 @@ afterEach(() => log.restore());
 // Tests load the pages at once: Jest runs no dynamic imports.
 userHomePages[0] = () => <MembersView />;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-feedCode.load = async () => require('../../member_module/ui/members/widgets/activity_feed_widget');
+feedCode.load = async () => require('@/member_module/ui/members/widgets/activity_feed_widget');
 userHomePages[1] = () => <PatientAppointmentsView />;
 userHomePages[3] = () => <OffersView />;
 doctorHomePages[0] = () => <ProviderLandingView />;

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { useFetchAhead } from '../../core/lazy_page';
-import { log } from '../../core/logger';
-import { useStateRestoration } from '../../shared/state_restoration';
-import { MembersView } from '../../member_module/ui/member_home_pages';
-import { OffersView } from '../../offers/offer_pages';
-import { PatientAppointmentsView, ProfileView } from '../../user_module/ui/user_home_pages';
-import { showUserMoreSheet } from '../more/user_more_sheet';
+import { useFetchAhead } from '@/core/lazy_page';
+import { log } from '@/core/logger';
+import { useStateRestoration } from '@/shared/state_restoration';
+import { MembersView } from '@/member_module/ui/member_home_pages';
+import { OffersView } from '@/offers/offer_pages';
+import { PatientAppointmentsView, ProfileView } from '@/user_module/ui/user_home_pages';
+import { showUserMoreSheet } from '@/ui/more/user_more_sheet';
 import { DashboardViewModel } from './dashboard_view_model';
 import { userHomeTabs } from './home_tabs';
 import { checkForUpdate } from './update_prompt';

@@ -1,11 +1,11 @@
-import { SharedPrefs } from '../../services/pref_util';
-import { appOverlay } from '../../core/overlay';
-import { captureLog } from '../../core/logger';
-import { cubeUser } from '../../platform/chat_client/fake';
+import { SharedPrefs } from '@/services/pref_util';
+import { appOverlay } from '@/core/overlay';
+import { captureLog } from '@/core/logger';
+import { cubeUser } from '@/platform/chat_client/fake';
 import { DashboardViewModel } from './dashboard_view_model';
 import { homeTestBed, type HomeTestBed } from './testing/home_test_bed';
 import { HomeWiring } from './home_wiring';
-import { Membersmodel } from '../../member_module/ui/members/members_model';
+import { Membersmodel } from '@/member_module/ui/members/members_model';
 
 let bed: HomeTestBed;
 let log: ReturnType<typeof captureLog>;

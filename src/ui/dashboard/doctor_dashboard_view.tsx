@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import { lazyPage, useFetchAhead } from '../../core/lazy_page';
-import { AppoinmentDetailView, PatientsView, ProviderLandingView } from '../../doctor_module/ui/doctor_home_pages';
-import { showDoctorMoreSheet } from '../more/doctor_more_sheet';
+import { lazyPage, useFetchAhead } from '@/core/lazy_page';
+import { AppoinmentDetailView, PatientsView, ProviderLandingView } from '@/doctor_module/ui/doctor_home_pages';
+import { showDoctorMoreSheet } from '@/ui/more/doctor_more_sheet';
 import { DoctorDashboardViewModel } from './doctor_dashboard_view_model';
 import { doctorHomeTabs } from './home_tabs';
 import { HomeScreenFrame } from './home_screen_frame';
 import { useHomeScreen } from './use_home_screen';
 
 const DocterChatListView = lazyPage(
-  () => import('../communication/chat_lists/docter_chat_list_view'),
+  () => import('@/ui/communication/chat_lists/docter_chat_list_view'),
   (m) => m.DocterChatListView,
 );
 

@@ -1,5 +1,5 @@
-import { appOverlay } from '../../core/overlay';
-import { captureLog } from '../../core/logger';
+import { appOverlay } from '@/core/overlay';
+import { captureLog } from '@/core/logger';
 import { DoctorDashboardViewModel } from './doctor_dashboard_view_model';
 import { homeTestBed, type HomeTestBed } from './testing/home_test_bed';
 import { HomeWiring } from './home_wiring';

@@ -1,10 +1,10 @@
-import { locator } from '../../core/locator';
-import type { Overlay } from '../../core/overlay';
-import { SharedPrefs } from '../../services/pref_util';
-import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { CallManager } from '../../services/call_manager';
-import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { Loader } from '../../shared/loaders/loader';
+import { locator } from '@/core/locator';
+import type { Overlay } from '@/core/overlay';
+import { SharedPrefs } from '@/services/pref_util';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { CallManager } from '@/services/call_manager';
+import { DynamicLinkService } from '@/services/dynamic_link_service';
+import { Loader } from '@/shared/loaders/loader';
 import { moreTabIndex } from './home_tabs';
 import { HomeViewModel } from './home_view_model';
 import { returnToHomeTab } from './return_to_home_tab';

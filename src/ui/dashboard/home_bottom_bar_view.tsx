@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
+import { Text } from '@/core/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { kitColors } from '../../shared/colors';
-import { PairIcon } from '../../shared/icons';
+import { kitColors } from '@/shared/colors';
+import { PairIcon } from '@/shared/icons';
 import type { HomeTab } from './home_tabs';
 
 export const homeBarColor = '#DE2128';

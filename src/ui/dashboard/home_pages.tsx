@@ -1,6 +1,6 @@
 import { createContext, Suspense, useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeepAlivePage } from '../../shared/keep_alive_page';
+import { KeepAlivePage } from '@/shared/keep_alive_page';
 
 /** Changes whenever the home's tab index is set, as the home rebuilds its pages then. */
 const HomeRebuildContext = createContext(0);

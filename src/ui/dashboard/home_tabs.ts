@@ -1,4 +1,4 @@
-import { community, material, oneForm, type IconPair } from '../../shared/icons';
+import { community, material, oneForm, type IconPair } from '@/shared/icons';
 
 /** The tab that opens the "More" sheet instead of a page. */
 export const moreTabIndex = 4;

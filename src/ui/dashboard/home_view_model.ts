@@ -1,15 +1,15 @@
-import { locator } from '../../core/locator';
-import { SharedPrefs } from '../../services/pref_util';
-import { settings } from '../../core/settings';
-import { BaseViewModel } from '../../core/view_model';
-import { pushMessagingPort } from '../../platform/push_messaging';
-import { ApiService } from '../../services/api_services';
-import type { ProfileSwitchAnswer } from '../../services/api_services/records/session_answer';
-import { WriteRefusals } from '../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../services/api_services/refusal_reporting';
-import { ConnectyCubeServices } from '../../services/connectycube_services';
-import { PreferencesService } from '../../services/preferences_service';
-import { text } from '../../services/preferences/session_state';
+import { locator } from '@/core/locator';
+import { SharedPrefs } from '@/services/pref_util';
+import { settings } from '@/core/settings';
+import { BaseViewModel } from '@/core/view_model';
+import { pushMessagingPort } from '@/platform/push_messaging';
+import { ApiService } from '@/services/api_services';
+import type { ProfileSwitchAnswer } from '@/services/api_services/records/session_answer';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { ConnectyCubeServices } from '@/services/connectycube_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 
 /** The answer of a profile switch to a profile that is active already. */
 export const alreadySwitchedAnswer = 'already switched profile is done';

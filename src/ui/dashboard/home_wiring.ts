@@ -1,8 +1,8 @@
-import { log } from '../../core/logger';
-import { appLifecyclePort, type AppLifecycleState } from '../../platform/app_lifecycle';
-import { chatClientPort } from '../../platform/chat_client';
-import { connectivityPort, type ConnectivityResult } from '../../platform/connectivity';
-import { initCubeClient } from '../../services/chat/cube_settings';
+import { log } from '@/core/logger';
+import { appLifecyclePort, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { chatClientPort } from '@/platform/chat_client';
+import { connectivityPort, type ConnectivityResult } from '@/platform/connectivity';
+import { initCubeClient } from '@/services/chat/cube_settings';
 
 /** "active" is the app in the foreground. */
 export const resumedState: AppLifecycleState = 'active';

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
-import { locator } from '../../core/locator';
+import { locator } from '@/core/locator';
 import {
   ManageOrderView,
   PharmacyCustomerListView,
   PharmacyLandingView,
-} from '../../pharmacy_module/ui/pharmacy_home_pages';
-import { PreferencesService } from '../../services/preferences_service';
-import { showPharmacyMoreSheet } from '../more/pharmacy_more_sheet';
+} from '@/pharmacy_module/ui/pharmacy_home_pages';
+import { PreferencesService } from '@/services/preferences_service';
+import { showPharmacyMoreSheet } from '@/ui/more/pharmacy_more_sheet';
 import { pharmacyHomeTabs } from './home_tabs';
 import { PharmacyDashboardViewModel } from './pharmacy_dashboard_view_model';
 import { HomeScreenFrame } from './home_screen_frame';

@@ -1,6 +1,6 @@
-import { appOverlay } from '../../core/overlay';
-import { captureLog } from '../../core/logger';
-import { PharmacyLandingTaps } from '../../pharmacy_module/ui/pharmacy_landing/pharmacy_landing_tiles';
+import { appOverlay } from '@/core/overlay';
+import { captureLog } from '@/core/logger';
+import { PharmacyLandingTaps } from '@/pharmacy_module/ui/pharmacy_landing/pharmacy_landing_tiles';
 import { PharmacyDashboardViewModel } from './pharmacy_dashboard_view_model';
 import { homeTestBed, type HomeTestBed } from './testing/home_test_bed';
 

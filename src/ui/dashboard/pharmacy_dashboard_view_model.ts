@@ -1,12 +1,12 @@
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import type { Overlay } from '../../core/overlay';
-import { SharedPrefs } from '../../services/pref_util';
-import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { CallManager } from '../../services/call_manager';
-import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { homeBottomBar } from '../../services/preferences/home_bottom_bar';
-import { Loader } from '../../shared/loaders/loader';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import type { Overlay } from '@/core/overlay';
+import { SharedPrefs } from '@/services/pref_util';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import { CallManager } from '@/services/call_manager';
+import { DynamicLinkService } from '@/services/dynamic_link_service';
+import { homeBottomBar } from '@/services/preferences/home_bottom_bar';
+import { Loader } from '@/shared/loaders/loader';
 import { pharmacyMoreTabIndex } from './home_tabs';
 import { HomeViewModel } from './home_view_model';
 

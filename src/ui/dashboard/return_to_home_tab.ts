@@ -1,4 +1,4 @@
-import { homeBottomBar } from '../../services/preferences/home_bottom_bar';
+import { homeBottomBar } from '@/services/preferences/home_bottom_bar';
 import type { HomeViewModel } from './home_view_model';
 
 /** After "More": the bar's own tap on "Home", so that "Home" is the tab under the sheet. */

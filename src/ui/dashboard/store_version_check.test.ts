@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../../../sandbox/server';
-import { packageInfoPort } from '../../platform/package_info';
-import { FakePackageInfo } from '../../platform/package_info/fake';
+import { packageInfoPort } from '@/platform/package_info';
+import { FakePackageInfo } from '@/platform/package_info/fake';
 import { StoreVersionCheck, type StoreSettings } from './store_version_check';
 
 describe('isStoreVersionNewer', () => {

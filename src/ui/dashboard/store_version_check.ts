@@ -1,6 +1,6 @@
-import { settings } from '../../core/settings';
-import { deferredClient } from '../../services/api_services/http/http_library';
-import { packageInfoPort } from '../../platform/package_info';
+import { settings } from '@/core/settings';
+import { deferredClient } from '@/services/api_services/http/http_library';
+import { packageInfoPort } from '@/platform/package_info';
 
 export interface StoreVersionResult {
   storeVersion: string;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { captureLog } from '../../core/logger';
-import { Overlay, OverlayHost } from '../../core/overlay';
-import { urlLauncherPort } from '../../platform/url_launcher';
-import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { captureLog } from '@/core/logger';
+import { Overlay, OverlayHost } from '@/core/overlay';
+import { urlLauncherPort } from '@/platform/url_launcher';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
 import { StoreVersionCheck } from './store_version_check';
 import { checkForUpdate, updatePromptTexts } from './update_prompt';
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { log } from '../../core/logger';
-import { urlLauncherPort } from '../../platform/url_launcher';
-import { kitColors } from '../../shared/colors';
-import { dialogColors } from '../../shared/dialogs/dialog_card';
-import { showModalDialog, useCloseDialog } from '../../shared/dialogs/modal_dialog';
+import { Text } from '@/core/app_text';
+import { log } from '@/core/logger';
+import { urlLauncherPort } from '@/platform/url_launcher';
+import { kitColors } from '@/shared/colors';
+import { dialogColors } from '@/shared/dialogs/dialog_card';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { StoreVersionCheck, type StoreVersionResult } from './store_version_check';
 
 export const updatePromptTexts = {

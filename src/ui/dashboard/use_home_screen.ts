@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { appOverlay } from '../../core/overlay';
-import { useViewModel } from '../../core/view_model';
-import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import type { HomeBottomBar } from '../../services/preferences/home_bottom_bar';
-import { PreferencesService } from '../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { appOverlay } from '@/core/overlay';
+import { useViewModel } from '@/core/view_model';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import type { HomeBottomBar } from '@/services/preferences/home_bottom_bar';
+import { PreferencesService } from '@/services/preferences_service';
 import type { HomeViewModel } from './home_view_model';
 import { HomeWiring } from './home_wiring';
 

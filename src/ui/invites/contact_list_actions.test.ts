@@ -1,16 +1,16 @@
 import { inviteLocator } from './testing/invite_test_bed';
-import { contactsPort, type ContactsPermissionStatus } from '../../platform/contacts';
-import { FakeContacts } from '../../platform/contacts/fake';
-import { sharePort } from '../../platform/share';
-import { FakeShare } from '../../platform/share/fake';
-import { ApiService } from '../../services/api_services';
-import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
-import { Loader } from '../../shared/loaders/loader';
+import { contactsPort, type ContactsPermissionStatus } from '@/platform/contacts';
+import { FakeContacts } from '@/platform/contacts/fake';
+import { sharePort } from '@/platform/share';
+import { FakeShare } from '@/platform/share/fake';
+import { ApiService } from '@/services/api_services';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
 import { inviteFriends, sendNewInvite } from './contact_list_actions';
 import { askContactsPermission, permissionNotice } from './contacts_permission';
 import { FindFriendmodel } from './find_friendmodel';
 
-jest.mock('../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);
 
 let share: FakeShare;

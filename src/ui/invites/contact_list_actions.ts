@@ -1,14 +1,14 @@
-import { log } from '../../core/logger';
-import type { JsonMap } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
-import { reportFailure } from '../../shared/dialogs/report_failure';
-import { Loader } from '../../shared/loaders/loader';
+import { log } from '@/core/logger';
+import type { JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { Loader } from '@/shared/loaders/loader';
 import type { FindFriendmodel } from './find_friendmodel';
-import { shareInvitationOfType } from '../../shared/dialogs/invite_share';
+import { shareInvitationOfType } from '@/shared/dialogs/invite_share';
 import {
   friendInviteType,
   userAlreadyExists,
-} from '../../services/links/invite_texts';
+} from '@/services/links/invite_texts';
 
 /** "Invite Friends": a friend invitation link handed to the share sheet; a failure is said. */
 export function inviteFriends(): Promise<void> {

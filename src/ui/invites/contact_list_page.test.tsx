@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { contactsPort, type DeviceContact } from '../../platform/contacts';
-import { FakeContacts } from '../../platform/contacts/fake';
+import { contactsPort, type DeviceContact } from '@/platform/contacts';
+import { FakeContacts } from '@/platform/contacts/fake';
 import { ContactListPage } from './contact_list_page';
 import { inviteLocator } from './testing/invite_test_bed';
 

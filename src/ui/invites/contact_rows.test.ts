@@ -1,5 +1,5 @@
-import type { DeviceContact } from '../../platform/contacts';
-import type { JsonMap } from '../../services/preferences_service';
+import type { DeviceContact } from '@/platform/contacts';
+import type { JsonMap } from '@/services/preferences_service';
 import { contactNumber, contactRowState, vezeUserMarker } from './contact_rows';
 
 const contact = (...numbers: string[]): DeviceContact => ({

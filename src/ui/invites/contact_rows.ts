@@ -1,8 +1,8 @@
-import type { DeviceContact } from '../../platform/contacts';
-import { getInitials } from '../../shared/initials';
-import type { JsonMap } from '../../services/preferences_service';
+import type { DeviceContact } from '@/platform/contacts';
+import { getInitials } from '@/shared/initials';
+import type { JsonMap } from '@/services/preferences_service';
 import { photoAddress, statusOf } from './invite_status';
-import type { InviteStatus } from '../../services/links/invite_texts';
+import type { InviteStatus } from '@/services/links/invite_texts';
 
 export const vezeUserMarker = 'VEZE USER';
 

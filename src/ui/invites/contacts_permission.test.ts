@@ -1,5 +1,5 @@
 import { permissionNotice } from './contacts_permission';
-import { createAdapter } from '../../platform/contacts/adapter.web';
+import { createAdapter } from '@/platform/contacts/adapter.web';
 
 describe('the browser’s contacts', () => {
   it('are never there to grant, which the contacts pages say', async () => {

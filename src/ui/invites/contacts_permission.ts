@@ -1,4 +1,4 @@
-import { contactsPort, type ContactsPermissionStatus } from '../../platform/contacts';
+import { contactsPort, type ContactsPermissionStatus } from '@/platform/contacts';
 
 /** Reads the contacts permission and asks for it unless it is granted or permanently refused. */
 export async function askContactsPermission(): Promise<ContactsPermissionStatus> {

@@ -1,8 +1,8 @@
-import { roleIds } from '../../core/consts';
-import type { JsonMap } from '../../services/preferences_service';
-import { isMap } from '../../services/preferences/session_state';
+import { roleIds } from '@/core/consts';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
 import { lastStatusFor, statusOf } from './invite_status';
-import type { InviteStatus } from '../../services/links/invite_texts';
+import type { InviteStatus } from '@/services/links/invite_texts';
 
 /** The stages in the order doctors are grouped by; compared exactly as written. */
 export const chatStageOrder = ['Entry', 'verified', 'Enhanced', 'veze doctor'] as const;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { roleIds } from '../../core/consts';
-import { ApiService } from '../../services/api_services';
-import type { JsonMap } from '../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap } from '@/services/preferences_service';
 import { DoctorsListView } from './doctors_list_view';
 import { inviteLocator } from './testing/invite_test_bed';
 

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { locator } from '../../core/locator';
-import { useViewModel } from '../../core/view_model';
-import { PreferencesService } from '../../services/preferences_service';
-import { useStreamed } from '../../streams/use_streamed';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService } from '@/services/preferences_service';
+import { useStreamed } from '@/streams/use_streamed';
 import { DoctorCard } from './find_doctor_card';
 import { doctorRequestStatus } from './doctor_cards';
 import { FindDoctormodel } from './find_doctormodel';
 import { InvitePageFrame } from './invite_page_frame';
-import { reportFailure } from '../../shared/dialogs/report_failure';
-import { SearchRow } from '../../shared/fields/search_row';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { SearchRow } from '@/shared/fields/search_row';
 import { useSearchFlag } from './use_search_flag';
 import { useContactsPermission } from './use_contacts_permission';
 

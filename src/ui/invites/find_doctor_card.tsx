@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { settings } from '../../core/settings';
-import type { JsonMap } from '../../services/preferences_service';
-import { kitColors } from '../../shared/colors';
-import { DottedLine } from '../../shared/dotted_line';
-import { Icon, kitIcons } from '../../shared/icons';
-import { Screen } from '../../shared/screen';
-import { UIHelper } from '../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { settings } from '@/core/settings';
+import type { JsonMap } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { DottedLine } from '@/shared/dotted_line';
+import { Icon, kitIcons } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import {
   doctorName,
   firstSpeciality,
@@ -18,7 +18,7 @@ import {
   stageTicks,
 } from './doctor_cards';
 import { photoAddress } from './invite_status';
-import type { InviteStatus } from '../../services/links/invite_texts';
+import type { InviteStatus } from '@/services/links/invite_texts';
 import { AccountIcon } from './status_label';
 
 const gradient = ['#F44336', '#DE2128', '#B71C1C'] as const;

@@ -1,7 +1,7 @@
-import { locator } from '../../core/locator';
+import { locator } from '@/core/locator';
 import { inviteLocator } from './testing/invite_test_bed';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { FindDoctormodel } from './find_doctormodel';
 
 beforeEach(() => {

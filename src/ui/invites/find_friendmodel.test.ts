@@ -1,11 +1,11 @@
-import { locator } from '../../core/locator';
+import { locator } from '@/core/locator';
 import { inviteLocator } from './testing/invite_test_bed';
-import { captureLog } from '../../core/logger';
-import type { DeviceContact } from '../../platform/contacts';
-import { linkShortenerPort, type LinkShortenerPort } from '../../platform/link_shortener';
-import { FakeLinkShortener } from '../../platform/link_shortener/fake';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { captureLog } from '@/core/logger';
+import type { DeviceContact } from '@/platform/contacts';
+import { linkShortenerPort, type LinkShortenerPort } from '@/platform/link_shortener';
+import { FakeLinkShortener } from '@/platform/link_shortener/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { FindFriendmodel, inviteTypeFor } from './find_friendmodel';
 
 let shortener: FakeLinkShortener;

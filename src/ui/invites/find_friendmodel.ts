@@ -1,14 +1,14 @@
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { BaseViewModel } from '../../core/view_model';
-import type { DeviceContact } from '../../platform/contacts';
-import { ApiService } from '../../services/api_services';
-import { WriteRefusals } from '../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../services/api_services/refusal_reporting';
-import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { isMap } from '../../services/preferences/session_state';
-import { friendInviteType, patientInviteDoctorType } from '../../services/links/invite_texts';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import type { DeviceContact } from '@/platform/contacts';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { DynamicLinkService } from '@/services/dynamic_link_service';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
+import { friendInviteType, patientInviteDoctorType } from '@/services/links/invite_texts';
 import { matchingByName } from './name_search';
 
 /** The invitation reference the backend hands out for a link. */

@@ -1,7 +1,7 @@
-import { log } from '../../core/logger';
-import type { JsonMap } from '../../services/preferences_service';
+import { log } from '@/core/logger';
+import type { JsonMap } from '@/services/preferences_service';
 import { lastStatusFor, photoAddress } from './invite_status';
-import type { InviteStatus } from '../../services/links/invite_texts';
+import type { InviteStatus } from '@/services/links/invite_texts';
 
 /** How far the signed-in user's invitation to this user has come. */
 export function friendStatus(user: JsonMap, invitations: JsonMap[]): InviteStatus {

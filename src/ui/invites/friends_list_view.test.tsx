@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { contactsPort } from '../../platform/contacts';
-import { FakeContacts } from '../../platform/contacts/fake';
-import { ApiService } from '../../services/api_services';
+import { contactsPort } from '@/platform/contacts';
+import { FakeContacts } from '@/platform/contacts/fake';
+import { ApiService } from '@/services/api_services';
 import { FriendsListView } from './friends_list_view';
 import { inviteLocator } from './testing/invite_test_bed';
 

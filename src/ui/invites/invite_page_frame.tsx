@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { VezeAppStaticBar } from '../../shared/app_bars/veze_app_static_bar';
-import { kitColors } from '../../shared/colors';
-import { SnackBar } from '../../shared/dialogs/snack_bar';
-import { UIHelper } from '../../shared/ui_helper';
+import { VezeAppStaticBar } from '@/shared/app_bars/veze_app_static_bar';
+import { kitColors } from '@/shared/colors';
+import { SnackBar } from '@/shared/dialogs/snack_bar';
+import { UIHelper } from '@/shared/ui_helper';
 
 /** The frame of the invitation pages: the user's bar, the header with a back arrow, a passing snack bar. */
 export function InvitePageFrame({

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
 import type { RequestKind } from './request_viewmodel';
 
 // Each page is its own chunk, loaded when it is first opened.

@@ -1,6 +1,6 @@
-import { roleIds } from '../../core/consts';
-import { captureLog } from '../../core/logger';
-import type { JsonMap } from '../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
+import type { JsonMap } from '@/services/preferences_service';
 import {
   applyPatientCounts,
   chatDoctors,

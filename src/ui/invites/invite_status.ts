@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../services/preferences_service';
-import type { InviteStatus } from '../../services/links/invite_texts';
+import type { JsonMap } from '@/services/preferences_service';
+import type { InviteStatus } from '@/services/links/invite_texts';
 
 /** "accepted" for `is_accepted` true, "requested" for false, "new" for anything else. */
 export function statusOf(invitation: JsonMap): InviteStatus {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 /** A value as the search reads it: an absent value is the text "null". */
 export function searchText(value: unknown): string {

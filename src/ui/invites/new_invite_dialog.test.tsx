@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { captureLog } from '../../core/logger';
+import { captureLog } from '@/core/logger';
 import { FindFriendmodel, type InviteOutcome } from './find_friendmodel';
 import { inviteLocator } from './testing/invite_test_bed';
 import { NewInviteForm } from './new_invite_dialog';

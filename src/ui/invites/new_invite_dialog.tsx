@@ -1,14 +1,14 @@
-import { textLimits } from '../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 
 import { useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../core/app_text';
-import vezeLogo from '../../../assets/veze_logo.png';
-import { log } from '../../core/logger';
-import { EmailValidators } from '../../services/email_validator';
-import { kitColors } from '../../shared/colors';
-import { showModalDialog, useCloseDialog } from '../../shared/dialogs/modal_dialog';
-import { Screen } from '../../shared/screen';
+import { Text, TextInput } from '@/core/app_text';
+import vezeLogo from '@assets/veze_logo.png';
+import { log } from '@/core/logger';
+import { EmailValidators } from '@/services/email_validator';
+import { kitColors } from '@/shared/colors';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
+import { Screen } from '@/shared/screen';
 import { sendNewInvite } from './contact_list_actions';
 import type { FindFriendmodel } from './find_friendmodel';
 

@@ -1,16 +1,16 @@
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 import { inviteLocator } from './testing/invite_test_bed';
-import { toastPort } from '../../platform/toast';
-import { FakeToast } from '../../platform/toast/fake';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
-import { Loader } from '../../shared/loaders/loader';
+import { toastPort } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
 import { RequestActions } from './request_actions';
 import { RequestViewmodel, type RequestKind } from './request_viewmodel';
-import { acceptAlertsOf, doctorAcceptedFallback } from '../../services/links/invite_texts';
+import { acceptAlertsOf, doctorAcceptedFallback } from '@/services/links/invite_texts';
 
-jest.mock('../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);
 
 let toast: FakeToast;

@@ -1,10 +1,10 @@
-import { locator } from '../../core/locator';
-import { toastPort } from '../../platform/toast';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
-import { reportFailure } from '../../shared/dialogs/report_failure';
-import { Loader } from '../../shared/loaders/loader';
-import { doctorAcceptedFallback, friendAcceptedMessage, somethingWentWrong } from '../../services/links/invite_texts';
+import { locator } from '@/core/locator';
+import { toastPort } from '@/platform/toast';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { Loader } from '@/shared/loaders/loader';
+import { doctorAcceptedFallback, friendAcceptedMessage, somethingWentWrong } from '@/services/links/invite_texts';
 import { invitedByUser, type RequestKind, type RequestViewmodel } from './request_viewmodel';
 
 const acceptedTitle = 'Accepted !';

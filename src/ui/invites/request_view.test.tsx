@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ApiService } from '../../services/api_services';
-import type { JsonMap } from '../../services/preferences_service';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap } from '@/services/preferences_service';
 import { inviteLocator } from './testing/invite_test_bed';
-import { friendRequestContent } from '../../services/links/invite_texts';
+import { friendRequestContent } from '@/services/links/invite_texts';
 import { RequestView } from './request_view';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,17 +1,17 @@
 import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { locator } from '../../core/locator';
-import { useViewModel } from '../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { kitColors } from '../../shared/colors';
-import { UIHelper } from '../../shared/ui_helper';
-import { useStreamSnapshot } from '../../streams/use_streamed';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { UIHelper } from '@/shared/ui_helper';
+import { useStreamSnapshot } from '@/streams/use_streamed';
 import { InvitePageFrame, ListBox } from './invite_page_frame';
-import { friendRequestContent, acceptAlertsOf } from '../../services/links/invite_texts';
+import { friendRequestContent, acceptAlertsOf } from '@/services/links/invite_texts';
 import { RequestActions } from './request_actions';
 import { RequestViewmodel, type RequestKind } from './request_viewmodel';
-import { SearchRow } from '../../shared/fields/search_row';
+import { SearchRow } from '@/shared/fields/search_row';
 import { useSearchFlag } from './use_search_flag';
 import { AccountIcon, SmallButton } from './status_label';
 

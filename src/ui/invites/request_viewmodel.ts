@@ -1,10 +1,10 @@
-import { roleIds } from '../../core/consts';
-import { locator } from '../../core/locator';
-import { BaseViewModel } from '../../core/view_model';
-import { ApiService } from '../../services/api_services';
-import { WriteRefusals } from '../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { matchingByName } from './name_search';
 
 export type RequestKind = 'friend' | 'doctor';

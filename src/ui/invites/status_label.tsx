@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../core/app_text';
-import { AccountCircleIcon } from '../../shared/app_bars/bar_icons';
-import { kitColors } from '../../shared/colors';
-import type { InviteStatus } from '../../services/links/invite_texts';
+import { Text } from '@/core/app_text';
+import { AccountCircleIcon } from '@/shared/app_bars/bar_icons';
+import { kitColors } from '@/shared/colors';
+import type { InviteStatus } from '@/services/links/invite_texts';
 
 /** "Friend" for an accepted invitation, "Requested" for a pending one, else nothing. */
 export function StatusLabel({ status }: { status: InviteStatus }): ReactElement | null {

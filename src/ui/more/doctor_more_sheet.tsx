@@ -1,15 +1,15 @@
-import pharmacyProfile from '../../../assets/pharmacy_profile.png';
-import { roleIds } from '../../core/consts';
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { PreferencesService } from '../../services/preferences_service';
-import { kitColors } from '../../shared/colors';
-import { Icon, kitIcons, material } from '../../shared/icons';
-import { DoctorDashboardViewModel } from '../dashboard/doctor_dashboard_view_model';
+import pharmacyProfile from '@assets/pharmacy_profile.png';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { PreferencesService } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons, material } from '@/shared/icons';
+import { DoctorDashboardViewModel } from '@/ui/dashboard/doctor_dashboard_view_model';
 import { showMoreSheet, type MoreTile } from './more_sheet';
 import { switchDoctorToUser, switchToPharmacist } from './profile_switch';
 import { signOut } from './sign_out';
-import { reportFailure } from '../../shared/dialogs/report_failure';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import { assetAvatar, showSwitchProfileSheet } from './switch_profile_sheet';
 
 const accountCircle = <Icon icon={kitIcons.accountCircle} size={40} color={kitColors.grey} />;

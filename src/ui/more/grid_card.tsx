@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { kitColors } from '../../shared/colors';
-import { Icon, type IconSpec } from '../../shared/icons';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { Icon, type IconSpec } from '@/shared/icons';
 
 /** One tile's content. */
 export interface Choice {

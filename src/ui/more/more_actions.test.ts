@@ -1,12 +1,12 @@
-import { roleIds } from '../../core/consts';
-import { captureLog } from '../../core/logger';
-import { SharedPrefs } from '../../services/pref_util';
-import { settings } from '../../core/settings';
-import { urlLauncherPort } from '../../platform/url_launcher';
-import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
-import { DashboardViewModel } from '../dashboard/dashboard_view_model';
-import { DoctorDashboardViewModel } from '../dashboard/doctor_dashboard_view_model';
-import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
+import { SharedPrefs } from '@/services/pref_util';
+import { settings } from '@/core/settings';
+import { urlLauncherPort } from '@/platform/url_launcher';
+import { FakeUrlLauncher } from '@/platform/url_launcher/fake';
+import { DashboardViewModel } from '@/ui/dashboard/dashboard_view_model';
+import { DoctorDashboardViewModel } from '@/ui/dashboard/doctor_dashboard_view_model';
+import { homeTestBed, type HomeTestBed } from '@/ui/dashboard/testing/home_test_bed';
 import {
   switchDoctorToUser,
   switchPharmacyToDoctor,

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { kitColors } from '../../shared/colors';
-import { SheetFrame } from '../../shared/dialogs/modal_bottom_sheet';
-import { Screen } from '../../shared/screen';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { kitColors } from '@/shared/colors';
+import { SheetFrame } from '@/shared/dialogs/modal_bottom_sheet';
+import { Screen } from '@/shared/screen';
 import { Gridcard, type Choice } from './grid_card';
 
 export interface MoreTile extends Choice {

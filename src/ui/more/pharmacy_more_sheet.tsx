@@ -1,14 +1,14 @@
-import physician from '../../../assets/physician.png';
-import { locator } from '../../core/locator';
-import { PreferencesService } from '../../services/preferences_service';
-import { kitColors } from '../../shared/colors';
-import { Icon, kitIcons, material } from '../../shared/icons';
-import { DashboardViewModel } from '../dashboard/dashboard_view_model';
+import physician from '@assets/physician.png';
+import { locator } from '@/core/locator';
+import { PreferencesService } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons, material } from '@/shared/icons';
+import { DashboardViewModel } from '@/ui/dashboard/dashboard_view_model';
 import { showMoreSheet, type MoreTile } from './more_sheet';
 import { switchPharmacyToDoctor, switchPharmacyToUser } from './profile_switch';
 import { signOut } from './sign_out';
 import { assetAvatar, joinedSpecializations, showSwitchProfileSheet } from './switch_profile_sheet';
-import { tellFailure } from '../../shared/dialogs/failure_toast';
+import { tellFailure } from '@/shared/dialogs/failure_toast';
 
 /** The pharmacy's switch sheet: the same person as a user, or as a doctor. */
 export function showPharmacySwitchSheet(): void {

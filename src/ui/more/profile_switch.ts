@@ -1,12 +1,12 @@
-import { roleIds } from '../../core/consts';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import type { MemberRecord } from '../../services/api_services/records/member_record';
-import type { ProfileSwitchAnswer, SessionAnswer } from '../../services/api_services/records/session_answer';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { isMap, storageImageUrl, text } from '../../services/preferences/session_state';
-import { Loader } from '../../shared/loaders/loader';
-import { alreadySwitchedAnswer, type HomeViewModel } from '../dashboard/home_view_model';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { ProfileSwitchAnswer, SessionAnswer } from '@/services/api_services/records/session_answer';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap, storageImageUrl, text } from '@/services/preferences/session_state';
+import { Loader } from '@/shared/loaders/loader';
+import { alreadySwitchedAnswer, type HomeViewModel } from '@/ui/dashboard/home_view_model';
 
 async function switchBehindLoader(model: HomeViewModel, roleId: string): Promise<ProfileSwitchAnswer> {
   Loader.show();

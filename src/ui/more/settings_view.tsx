@@ -1,20 +1,20 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { useViewModel } from '../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { text } from '../../services/preferences/session_state';
-import { VezeAppStaticBar } from '../../shared/app_bars';
-import { kitColors } from '../../shared/colors';
-import { reportFailure } from '../../shared/dialogs/report_failure';
-import { DropDownField } from '../../shared/fields/drop_down_field';
-import { Screen } from '../../shared/screen';
-import { UIHelper } from '../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import { SettingsViewmodel, withCountry, withLanguage } from './settings_viewmodel';
 import { openWebSitePage, privacyPolicyPath } from './web_pages';
-import { BackArrowButton } from '../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 function SectionBar({ title }: { title: string }): ReactElement {
   return (

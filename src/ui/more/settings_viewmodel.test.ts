@@ -1,4 +1,4 @@
-import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
+import { homeTestBed, type HomeTestBed } from '@/ui/dashboard/testing/home_test_bed';
 import { SettingsViewmodel, withCountry } from './settings_viewmodel';
 
 let bed: HomeTestBed;

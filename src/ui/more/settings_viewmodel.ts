@@ -1,10 +1,10 @@
-import { locator } from '../../core/locator';
-import { BaseViewModel } from '../../core/view_model';
-import { ApiService } from '../../services/api_services';
-import { WriteRefusals } from '../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { isMap, text } from '../../services/preferences/session_state';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 
 const records = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? (answer as JsonMap[]) : []);
 

@@ -1,12 +1,12 @@
-import { logZoneError } from '../../core/errors/error_reporting';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { ApiService } from '../../services/api_services';
-import { CallManager } from '../../services/call_manager';
-import { ConnectyCubeServices } from '../../services/connectycube_services';
-import { PreferencesService } from '../../services/preferences_service';
-import { PushNotificationService } from '../../services/pushnotification_service';
-import { Loader } from '../../shared/loaders/loader';
+import { logZoneError } from '@/core/errors/error_reporting';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { ApiService } from '@/services/api_services';
+import { CallManager } from '@/services/call_manager';
+import { ConnectyCubeServices } from '@/services/connectycube_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { PushNotificationService } from '@/services/pushnotification_service';
+import { Loader } from '@/shared/loaders/loader';
 
 /** Runs one sign-out step; a failure is logged and the next step still runs. */
 async function step(work: () => unknown): Promise<void> {

@@ -1,14 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { DialogService } from '../../core/dialog_service';
-import { locator } from '../../core/locator';
-import { PreferencesService } from '../../services/preferences_service';
-import { storageImageUrl, text } from '../../services/preferences/session_state';
-import { kitColors } from '../../shared/colors';
-import { SheetFrame } from '../../shared/dialogs/modal_bottom_sheet';
-import { UIHelper } from '../../shared/ui_helper';
-import { ContentButton } from '../../shared/content_button';
+import { Text } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { PreferencesService } from '@/services/preferences_service';
+import { storageImageUrl, text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
+import { SheetFrame } from '@/shared/dialogs/modal_bottom_sheet';
+import { UIHelper } from '@/shared/ui_helper';
+import { ContentButton } from '@/shared/content_button';
 
 export interface SwitchEntry {
   subtitle: string;

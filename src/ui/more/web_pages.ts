@@ -1,6 +1,6 @@
-import { log } from '../../core/logger';
-import { settings } from '../../core/settings';
-import { urlLauncherPort } from '../../platform/url_launcher';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { urlLauncherPort } from '@/platform/url_launcher';
 
 export const privacyPolicyPath = '/privacy-policy/';
 export const contactUsPath = '/contact-us/';

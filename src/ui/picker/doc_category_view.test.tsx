@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { captureLog } from '../../core/logger';
-import { OverlayHost } from '../../core/overlay';
-import { downloadFolderPort } from '../../platform/download_folder';
-import { FakeDownloadFolder } from '../../platform/download_folder/fake';
-import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
+import { captureLog } from '@/core/logger';
+import { OverlayHost } from '@/core/overlay';
+import { downloadFolderPort } from '@/platform/download_folder';
+import { FakeDownloadFolder } from '@/platform/download_folder/fake';
+import { homeTestBed, type HomeTestBed } from '@/ui/dashboard/testing/home_test_bed';
 import { DocCategoryView } from './doc_category_view';
 import { pickerTitle } from './doc_category_widget';
 

@@ -1,13 +1,13 @@
-import { captureLog } from '../../core/logger';
-import { settings } from '../../core/settings';
-import { downloadFolderPort } from '../../platform/download_folder';
-import { FakeDownloadFolder } from '../../platform/download_folder/fake';
-import { fileSystemPort } from '../../platform/file_system';
-import { FakeFileSystem } from '../../platform/file_system/fake';
-import { homeTestBed, type HomeTestBed } from '../dashboard/testing/home_test_bed';
+import { captureLog } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { downloadFolderPort } from '@/platform/download_folder';
+import { FakeDownloadFolder } from '@/platform/download_folder/fake';
+import { fileSystemPort } from '@/platform/file_system';
+import { FakeFileSystem } from '@/platform/file_system/fake';
+import { homeTestBed, type HomeTestBed } from '@/ui/dashboard/testing/home_test_bed';
 import { DocCategoryViewmodel } from './doc_category_viewmodel';
 import { thumbnailKind, toggledSelection } from './document_thumbnail';
-import { safeBaseName } from '../../services/files/local_file_names';
+import { safeBaseName } from '@/services/files/local_file_names';
 
 let bed: HomeTestBed;
 let folder: FakeDownloadFolder;

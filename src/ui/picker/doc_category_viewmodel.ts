@@ -1,13 +1,13 @@
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { settings } from '../../core/settings';
-import { BaseViewModel } from '../../core/view_model';
-import { fileSystemPort } from '../../platform/file_system';
-import { downloadFolderPort } from '../../platform/download_folder';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../services/preferences_service';
-import { text } from '../../services/preferences/session_state';
-import { safeBaseName, uniqueName } from '../../services/files/local_file_names';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { BaseViewModel } from '@/core/view_model';
+import { fileSystemPort } from '@/platform/file_system';
+import { downloadFolderPort } from '@/platform/download_folder';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { safeBaseName, uniqueName } from '@/services/files/local_file_names';
 
 const records = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? (answer as JsonMap[]) : []);
 

@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import covidRecordIcon from '../../../assets/covid_record_icon.png';
-import labReportIcon from '../../../assets/lr_icon.png';
-import maternityIcon from '../../../assets/mat_vac_icon.png';
-import scanIcon from '../../../assets/mr_icon.png';
-import othersIcon from '../../../assets/others_icon.png';
-import prescriptionIcon from '../../../assets/prescription_icon.png';
-import insuranceIcon from '../../../assets/reg_insurance_icon.png';
-import { kitColors } from '../../shared/colors';
-import { Icon, kitIcons } from '../../shared/icons';
-import { UIHelper } from '../../shared/ui_helper';
-import { BackArrowButton } from '../../shared/back_arrow_button';
+import { Text } from '@/core/app_text';
+import covidRecordIcon from '@assets/covid_record_icon.png';
+import labReportIcon from '@assets/lr_icon.png';
+import maternityIcon from '@assets/mat_vac_icon.png';
+import scanIcon from '@assets/mr_icon.png';
+import othersIcon from '@assets/others_icon.png';
+import prescriptionIcon from '@assets/prescription_icon.png';
+import insuranceIcon from '@assets/reg_insurance_icon.png';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons } from '@/shared/icons';
+import { UIHelper } from '@/shared/ui_helper';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 /** The menu rows; a row's index picks the backend's category at the same position. */
 export const categoryRows = [

@@ -1,4 +1,4 @@
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 import { splashRouteFor } from './splash_routes';
 
 describe('splash routing', () => {

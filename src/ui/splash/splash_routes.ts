@@ -1,4 +1,4 @@
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 
 /** The routes of the three roles' homes. */
 export const homeRoutes: readonly string[] = ['dashboard', 'doctordashboard', 'pharmacydashboard'];

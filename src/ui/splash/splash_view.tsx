@@ -1,11 +1,11 @@
-import splashLogo from '../../../assets/splash_logo.png';
-import splashMessage from '../../../assets/splash_message.png';
+import splashLogo from '@assets/splash_logo.png';
+import splashMessage from '@assets/splash_message.png';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { logZoneError } from '../../core/errors/error_reporting';
-import { useViewModel } from '../../core/view_model';
-import { BackgroundView, backgroundPicture } from '../../shared/background_view';
-import { StillPicture } from '../../shared/still_picture';
+import { logZoneError } from '@/core/errors/error_reporting';
+import { useViewModel } from '@/core/view_model';
+import { BackgroundView, backgroundPicture } from '@/shared/background_view';
+import { StillPicture } from '@/shared/still_picture';
 import { SplashViewModel } from './splash_view_model';
 
 /** The pictures of the splash, fetched as the app starts. */

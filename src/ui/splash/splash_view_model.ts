@@ -1,16 +1,16 @@
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { NavigationService } from '../../core/navigation_service';
-import { preloadRoute } from '../../core/route_preload';
-import { appOverlay } from '../../core/overlay';
-import { BaseViewModel } from '../../core/view_model';
-import { ApiService } from '../../services/api_services';
-import { UnpaidHold } from '../../services/bookings/unpaid_hold';
-import { CallManager } from '../../services/call_manager';
-import { ConnectyCubeServices } from '../../services/connectycube_services';
-import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { PreferencesService } from '../../services/preferences_service';
-import { SharedPrefs } from '../../services/pref_util';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { preloadRoute } from '@/core/route_preload';
+import { appOverlay } from '@/core/overlay';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { UnpaidHold } from '@/services/bookings/unpaid_hold';
+import { CallManager } from '@/services/call_manager';
+import { ConnectyCubeServices } from '@/services/connectycube_services';
+import { DynamicLinkService } from '@/services/dynamic_link_service';
+import { PreferencesService } from '@/services/preferences_service';
+import { SharedPrefs } from '@/services/pref_util';
 import { homeRoutes, splashRouteFor } from './splash_routes';
 
 export class SplashViewModel extends BaseViewModel {

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { settings } from '../../core/settings';
-import { overlayPort } from '../../platform/overlay';
-import { FakeOverlay } from '../../platform/overlay/fake';
-import { webViewPort } from '../../platform/web_view';
-import type { FakeWebView } from '../../platform/web_view/fake';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { settings } from '@/core/settings';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { webViewPort } from '@/platform/web_view';
+import type { FakeWebView } from '@/platform/web_view/fake';
 import { AdLoginHome } from './ad_login_home';
 
 Object.assign(settings, {

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
+import { Text } from '@/core/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { NavigationService } from '../../core/navigation_service';
-import { settings } from '../../core/settings';
-import { webViewPort } from '../../platform/web_view';
-import { Loader } from '../../shared/loaders/loader';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { settings } from '@/core/settings';
+import { webViewPort } from '@/platform/web_view';
+import { Loader } from '@/shared/loaders/loader';
 import { authorizeAddress } from './identity_provider';
 import { isRedirectAddress, readRedirect } from './redirect';
 

@@ -1,4 +1,4 @@
-import { settings, type Settings } from '../../core/settings';
+import { settings, type Settings } from '@/core/settings';
 
 export type SignInKind = 'phone' | 'email';
 export type SignInButton = 'Login' | 'Register';

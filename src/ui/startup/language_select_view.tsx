@@ -1,18 +1,18 @@
-import languageIcon from '../../../assets/language.png';
-import vezeLogo from '../../../assets/veze_logo.png';
-import worldIcon from '../../../assets/world.png';
+import languageIcon from '@assets/language.png';
+import vezeLogo from '@assets/veze_logo.png';
+import worldIcon from '@assets/world.png';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '../../core/app_text';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { useViewModel } from '../../core/view_model';
-import { BackgroundView } from '../../shared/background_view';
-import { DropDownField } from '../../shared/fields/drop_down_field';
-import { Screen } from '../../shared/screen';
-import { UIHelper } from '../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { BackgroundView } from '@/shared/background_view';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import { LanguageSelectViewmodel, type Json } from './language_select_viewmodel';
-import { NextButton } from '../../shared/signup/next_button';
+import { NextButton } from '@/shared/signup/next_button';
 import { TermsView } from './terms_view';
 
 function Choice({

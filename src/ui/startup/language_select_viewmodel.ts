@@ -1,12 +1,12 @@
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { BaseViewModel } from '../../core/view_model';
-import { ApiService } from '../../services/api_services';
-import { apiAddress } from '../../services/api_services/http/api_address';
-import { httpLibrary } from '../../services/api_services/http/http_library';
-import { contentIds } from '../../services/api_services/backend_ids';
-import { PreferencesService } from '../../services/preferences_service';
-import { roleIds } from '../../core/consts';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { apiAddress } from '@/services/api_services/http/api_address';
+import { httpLibrary } from '@/services/api_services/http/http_library';
+import { contentIds } from '@/services/api_services/backend_ids';
+import { PreferencesService } from '@/services/preferences_service';
+import { roleIds } from '@/core/consts';
 
 export type Json = Record<string, unknown>;
 

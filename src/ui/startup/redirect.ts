@@ -1,4 +1,4 @@
-import { parseAddress, queryParameters } from '../../services/links/web_address';
+import { parseAddress, queryParameters } from '@/services/links/web_address';
 
 /** The redirect is an address whose scheme, host, port and path are those of the redirect address. */
 export function isRedirectAddress(address: string, redirectUri: string): boolean {

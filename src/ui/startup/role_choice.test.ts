@@ -1,4 +1,4 @@
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 import { termsContentIdFor } from './language_select_viewmodel';
 import { loginRoleIdForCard, signupPageFor } from './role_choice';
 

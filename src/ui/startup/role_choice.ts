@@ -1,4 +1,4 @@
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 
 /** The role a tapped card stores: the user role's id, or empty for a provider role chosen on the next page. */
 export function loginRoleIdForCard(roleId: unknown): string {

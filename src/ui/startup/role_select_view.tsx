@@ -1,16 +1,16 @@
-import vezeLogo from '../../../assets/veze_logo.png';
+import vezeLogo from '@assets/veze_logo.png';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
+import { Text } from '@/core/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { settings } from '../../core/settings';
-import { useViewModel } from '../../core/view_model';
-import { UIHelper } from '../../shared/ui_helper';
-import { DoctorroleSelectView } from '../../doctor_module/ui/doc_signup/doctor_role_pages';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { settings } from '@/core/settings';
+import { useViewModel } from '@/core/view_model';
+import { UIHelper } from '@/shared/ui_helper';
+import { DoctorroleSelectView } from '@/doctor_module/ui/doc_signup/doctor_role_pages';
 import { LanguageSelectView } from './language_select_view';
-import { NextButton } from '../../shared/signup/next_button';
+import { NextButton } from '@/shared/signup/next_button';
 import { RoleSelectViewmodel } from './role_select_viewmodel';
 
 /** The sign-in roles the backend offers, for a person it does not know yet. */

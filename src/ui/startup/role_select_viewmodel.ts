@@ -1,8 +1,8 @@
-import { roleIds } from '../../core/consts';
-import { locator } from '../../core/locator';
-import { BaseViewModel } from '../../core/view_model';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService } from '../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 import { loginRoleIdForCard } from './role_choice';
 
 export type LoginRole = Record<string, unknown>;

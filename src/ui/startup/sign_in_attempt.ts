@@ -1,4 +1,4 @@
-import { cryptoPort } from '../../platform/crypto';
+import { cryptoPort } from '@/platform/crypto';
 import { tokenEndpoint, userFlowOf, type SignInMode } from './identity_provider';
 
 /** One press of Login or Register: kept in memory only, never reused. */

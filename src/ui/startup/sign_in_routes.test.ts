@@ -1,4 +1,4 @@
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 import { signInStepFor } from './sign_in_routes';
 
 describe('sign-in check answers', () => {

@@ -1,4 +1,4 @@
-import { roleIds } from '../../core/consts';
+import { roleIds } from '@/core/consts';
 
 export type SignInStep =
   | { route: string; walkthroughMode?: 'Login' | 'Signup'; dashboardTabIndex?: '0'; loginRoleId?: string }

@@ -2,17 +2,17 @@
  * @jest-environment node
  */
 import { createServer, type Server } from 'node:http';
-import { roleIds } from '../../core/consts';
-import { captureLog } from '../../core/logger';
-import { settings } from '../../core/settings';
-import { PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { LanguageSelectViewmodel } from './language_select_viewmodel';
 import { RoleSelectViewmodel } from './role_select_viewmodel';
 import { tearmsViewmodel } from './tearms_viewmodel';
 import { signInFixture, validatedTokens } from './testing/sign_in_fixture';
 
-jest.mock('../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 const countries = [
   { _id: 'c-in', country: 'India', countryCode: 'IN', countryCode_digits: '91' },

@@ -1,15 +1,15 @@
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
-import { locator } from '../../core/locator';
-import { DialogService } from '../../core/dialog_service';
-import { useViewModel } from '../../core/view_model';
-import { CustomDatePicker } from '../../shared/fields/custom_date_picker';
-import { DateField } from '../../shared/fields/date_field';
-import { EmailQuestion } from '../../shared/signup/email_question';
-import { bloodGroups, genders, invalidNumberMessage } from '../../services/signup/signup_checks';
-import { CreateButton, FormRow as Row, ModelTextField, SignupPage } from '../../shared/signup/signup_form_parts';
-import { ChoiceRow, EmailRow, MobileRow } from '../../shared/signup/signup_rows';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { DialogService } from '@/core/dialog_service';
+import { useViewModel } from '@/core/view_model';
+import { CustomDatePicker } from '@/shared/fields/custom_date_picker';
+import { DateField } from '@/shared/fields/date_field';
+import { EmailQuestion } from '@/shared/signup/email_question';
+import { bloodGroups, genders, invalidNumberMessage } from '@/services/signup/signup_checks';
+import { CreateButton, FormRow as Row, ModelTextField, SignupPage } from '@/shared/signup/signup_form_parts';
+import { ChoiceRow, EmailRow, MobileRow } from '@/shared/signup/signup_rows';
 import { SignupViewmodel } from './signup_viewmodel';
 
 const red = '#DE2128';

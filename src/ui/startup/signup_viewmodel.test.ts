@@ -1,11 +1,11 @@
-import { roleIds } from '../../core/consts';
-import { captureLog } from '../../core/logger';
-import { PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { SignupViewmodel } from './signup_viewmodel';
 import { signUpFixture, validatedTokens } from './testing/sign_in_fixture';
 
-jest.mock('../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 const created = {
   msg: 'User created',

@@ -1,18 +1,18 @@
-import countriesAsset from '../../../assets/countries.json';
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { NavigationService } from '../../core/navigation_service';
-import { BaseViewModel } from '../../core/view_model';
-import { ApiService } from '../../services/api_services';
-import { WriteRefusals } from '../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../services/api_services/refusal_reporting';
-import { EmailValidators } from '../../services/email_validator';
-import { PreferencesService } from '../../services/preferences_service';
-import { CustomDropDownContoller } from '../../shared/fields/custom_date_picker';
-import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
-import { reportFailure } from '../../shared/dialogs/report_failure';
-import { Loader } from '../../shared/loaders/loader';
-import { wrongDate } from '../../shared/fields/picker_dates';
+import countriesAsset from '@assets/countries.json';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { EmailValidators } from '@/services/email_validator';
+import { PreferencesService } from '@/services/preferences_service';
+import { CustomDropDownContoller } from '@/shared/fields/custom_date_picker';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { Loader } from '@/shared/loaders/loader';
+import { wrongDate } from '@/shared/fields/picker_dates';
 import {
   ageOn,
   backendDate,
@@ -24,13 +24,13 @@ import {
   lettersOnly,
   mobileLengthRules,
   type CountryRule,
-} from '../../services/signup/signup_checks';
+} from '@/services/signup/signup_checks';
 import {
   exchangeSignInToken,
   keepNewAccount,
   refusalShownIn,
   showDuplicateAlert,
-} from '../../shared/signup/new_account';
+} from '@/shared/signup/new_account';
 
 type Json = Record<string, unknown>;
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { captureLog } from '../../core/logger';
-import { settings } from '../../core/settings';
-import { stateRestorationPort } from '../../platform/state_restoration';
-import type { FakeStateRestoration } from '../../platform/state_restoration/fake';
-import { webViewPort } from '../../platform/web_view';
-import type { FakeWebView } from '../../platform/web_view/fake';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
+import { captureLog } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { stateRestorationPort } from '@/platform/state_restoration';
+import type { FakeStateRestoration } from '@/platform/state_restoration/fake';
+import { webViewPort } from '@/platform/web_view';
+import type { FakeWebView } from '@/platform/web_view/fake';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
 import { StartView } from './start_view';
 import { signInFixture } from './testing/sign_in_fixture';
 

@@ -1,11 +1,11 @@
-import { roleIds } from '../../core/consts';
-import { captureLog } from '../../core/logger';
-import { PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { StartViewModel } from './start_view_model';
 import { signInFixture, validatedTokens } from './testing/sign_in_fixture';
 
-jest.mock('../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 const jwt = (claims: Record<string, unknown>) =>
   `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.signature`;

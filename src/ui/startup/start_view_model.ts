@@ -1,14 +1,14 @@
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { NavigationService } from '../../core/navigation_service';
-import { BaseViewModel } from '../../core/view_model';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService } from '../../services/preferences_service';
-import { Loader } from '../../shared/loaders/loader';
-import { showCustomDialogBoxLater } from '../../shared/dialogs/custom_dialog_later';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { Loader } from '@/shared/loaders/loader';
+import { showCustomDialogBoxLater } from '@/shared/dialogs/custom_dialog_later';
 import { signInMode, type SignInButton, type SignInKind } from './identity_provider';
 import { createSignInAttempt, type SignInAttempt } from './sign_in_attempt';
-import { homeRoutes } from '../splash/splash_routes';
+import { homeRoutes } from '@/ui/splash/splash_routes';
 import { signInStepFor } from './sign_in_routes';
 import { claimsOf, requestAccessToken } from './token_exchange';
 

@@ -1,10 +1,10 @@
-import { locator } from '../../core/locator';
-import { log } from '../../core/logger';
-import { NavigationService } from '../../core/navigation_service';
-import { BaseViewModel } from '../../core/view_model';
-import { ApiService } from '../../services/api_services';
-import { PreferencesService } from '../../services/preferences_service';
-import { showCustomDialogBox } from '../../shared/dialogs/custom_dialog_box';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { signupPageFor, type SignupPage } from './role_choice';
 
 type Json = Record<string, unknown>;

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../core/app_text';
+import { Text } from '@/core/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { locator } from '../../core/locator';
-import { NavigationService } from '../../core/navigation_service';
-import { useViewModel } from '../../core/view_model';
-import { urlLauncherPort } from '../../platform/url_launcher';
-import { SafeHtmlView } from '../../shared/viewers/safe_html_view';
-import { green } from '../../shared/signup/next_button';
-import { DocSignupView } from '../../doctor_module/ui/doc_signup/doctor_signup_pages';
-import { PharmacySignupView } from '../../pharmacy_module/ui/pharmacy_signup/pharmacy_signup_pages';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { urlLauncherPort } from '@/platform/url_launcher';
+import { SafeHtmlView } from '@/shared/viewers/safe_html_view';
+import { green } from '@/shared/signup/next_button';
+import { DocSignupView } from '@/doctor_module/ui/doc_signup/doctor_signup_pages';
+import { PharmacySignupView } from '@/pharmacy_module/ui/pharmacy_signup/pharmacy_signup_pages';
 import { SignupView } from './signup_view';
 import { tearmsViewmodel } from './tearms_viewmodel';
 

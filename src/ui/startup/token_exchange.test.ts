@@ -6,7 +6,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSandbox } from '../../../sandbox/server';
-import { settings } from '../../core/settings';
+import { settings } from '@/core/settings';
 import { signInScope, tokenEndpoint } from './identity_provider';
 import { createSignInAttempt } from './sign_in_attempt';
 import { claimsOf, requestAccessToken } from './token_exchange';

@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
-import { settings } from '../../core/settings';
-import { httpLibrary } from '../../services/api_services/http/http_library';
+import { settings } from '@/core/settings';
+import { httpLibrary } from '@/services/api_services/http/http_library';
 import { signInScope } from './identity_provider';
 
 export type TokenAnswer = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../core/lazy_page';
+import { lazyPage } from '@/core/lazy_page';
 
 // The user's home tabs of this module, and the home-visit finder, each loaded on first use.
 

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { overlayPort } from '../../../platform/overlay';
-import { FakeOverlay } from '../../../platform/overlay/fake';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 import { AppoinmentDetailView } from './appoinment_detail_view';
 
-jest.mock('../waiting_room/doc_waiting_view', () => ({ DocWaitingView: () => null }));
+jest.mock('@/doctor_module/ui/waiting_room/doc_waiting_view', () => ({ DocWaitingView: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 0), advanceTimers: true });

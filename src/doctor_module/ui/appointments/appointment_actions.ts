@@ -1,9 +1,9 @@
-import { locator } from '../../../core/locator';
-import { toastPort } from '../../../platform/toast';
-import { ApiService } from '../../../services/api_services';
-import type { JsonMap } from '../../../services/preferences_service';
-import { Loader } from '../../../shared/loaders/loader';
-import { somethingWentWrong } from '../../../services/links/invite_texts';
+import { locator } from '@/core/locator';
+import { toastPort } from '@/platform/toast';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap } from '@/services/preferences_service';
+import { Loader } from '@/shared/loaders/loader';
+import { somethingWentWrong } from '@/services/links/invite_texts';
 import { startTime } from './appointment_dates';
 import { appointmentsFile } from './appointment_screen_state';
 import type { ChangeOutcome, Manageappointmentmodel } from './manage_appointment_model';

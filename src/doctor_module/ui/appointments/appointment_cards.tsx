@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import clinicPicture from '../../../../assets/clinic.png';
-import homeVisitPicture from '../../../../assets/home_visit_img.png';
-import { Text } from '../../../core/app_text';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import type { JsonMap } from '../../../services/preferences_service';
-import { Icon, material } from '../../../shared/icons';
-import { HairLine } from '../../../shared/separators';
-import { UIHelper } from '../../../shared/ui_helper';
+import clinicPicture from '@assets/clinic.png';
+import homeVisitPicture from '@assets/home_visit_img.png';
+import { Text } from '@/core/app_text';
+import { storageFileAddress } from '@/services/links/storage_links';
+import type { JsonMap } from '@/services/preferences_service';
+import { Icon, material } from '@/shared/icons';
+import { HairLine } from '@/shared/separators';
+import { UIHelper } from '@/shared/ui_helper';
 import { ageGenderText, modeText, paymentText, phoneText, type CardKind } from './doctor_appointment_card_texts';
 import { appointmentDateText } from './appointment_dates';
 

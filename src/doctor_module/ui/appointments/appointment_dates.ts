@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 const dayPattern = 'MM-dd-yyyy';
 const pad = (value: number) => String(value).padStart(2, '0');

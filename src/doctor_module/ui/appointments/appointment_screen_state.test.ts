@@ -1,6 +1,6 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { dayText } from './appointment_dates';
 import { AppointmentScreenState, appointmentsFile } from './appointment_screen_state';
 import { Manageappointmentmodel } from './manage_appointment_model';

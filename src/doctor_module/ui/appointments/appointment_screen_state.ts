@@ -1,7 +1,7 @@
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
-import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
-import type { CalendarFormat } from '../../../shared/fields/kit_calendar_model';
+import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import type { CalendarFormat } from '@/shared/fields/kit_calendar_model';
 import { dayText, readDay } from './appointment_dates';
 import type { Manageappointmentmodel } from './manage_appointment_model';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 const searchedKeys = ['member_first_name', 'veze_Id', 'member_mobile_number'] as const;
 

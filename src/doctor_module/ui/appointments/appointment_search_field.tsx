@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from '../../../core/app_text';
-import { Icon, material } from '../../../shared/icons';
+import { TextInput } from '@/core/app_text';
+import { Icon, material } from '@/shared/icons';
 
 export const appointmentSearchHint = 'Search(Name, VEZE ID, Phone number)';
 

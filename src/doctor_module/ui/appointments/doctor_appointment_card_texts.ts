@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 const present = (value: unknown): value is string | number =>
   value !== undefined && value !== null && String(value) !== '';

@@ -1,7 +1,7 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { pendingRefunds } from '../../../services/bookings/pending_refunds';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { pendingRefunds } from '@/services/bookings/pending_refunds';
 import { Manageappointmentmodel } from './manage_appointment_model';
 
 let calls: unknown[][];

@@ -1,12 +1,12 @@
-import { locator } from '../../../core/locator';
-import { log, logWarn } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { pendingRefunds } from '../../../services/bookings/pending_refunds';
-import { refundInPaise } from '../../../services/bookings/refund_amounts';
+import { locator } from '@/core/locator';
+import { log, logWarn } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { pendingRefunds } from '@/services/bookings/pending_refunds';
+import { refundInPaise } from '@/services/bookings/refund_amounts';
 import { utcSlotDay } from './appointment_dates';
 import { matchingBookings } from './appointment_search';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { toastPort } from '../../../platform/toast';
-import { FakeToast } from '../../../platform/toast/fake';
-import { ApiService } from '../../../services/api_services';
-import { discoveryLocator } from '../doc_online_booking/testing/discovery_test_bed';
+import { toastPort } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
+import { ApiService } from '@/services/api_services';
+import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { AddAvailabilityCalenderView } from './add_availability_view';
 
 const settle = () => act(async () => undefined);

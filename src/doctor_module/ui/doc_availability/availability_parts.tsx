@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { toastPort, type ToastGravity } from '../../../platform/toast';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { toastPort, type ToastGravity } from '@/platform/toast';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 export const back = (result?: unknown): void => locator.get(NavigationService).back(result);
 

@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator';
-import { captureLog } from '../../../core/logger';
-import { ApiService } from '../../../services/api_services';
-import type { PreferencesService } from '../../../services/preferences_service';
-import { discoveryLocator } from '../doc_online_booking/testing/discovery_test_bed';
+import { locator } from '@/core/locator';
+import { captureLog } from '@/core/logger';
+import { ApiService } from '@/services/api_services';
+import type { PreferencesService } from '@/services/preferences_service';
+import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { ManageCalenderWidgetmodel } from './manage_calender_view_model';
 import { SlotsListViewWidgetmodel } from './slots_list_view_model';
 

@@ -1,10 +1,10 @@
-import { busyWhile } from '../../../core/busy_while';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { isMap } from '../../../services/preferences/session_state';
+import { busyWhile } from '@/core/busy_while';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
 import { availabilityRange, localDayKey } from './availability_dates';
 
 /** "06:00" → 6, "09:30" → 9.3; undefined when it does not read as a number. */

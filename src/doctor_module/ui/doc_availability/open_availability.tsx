@@ -1,5 +1,5 @@
-import { lazyPage } from '../../../core/lazy_page';
-import { pushPage } from '../../../shared/page_push';
+import { lazyPage } from '@/core/lazy_page';
+import { pushPage } from '@/shared/page_push';
 
 const Calendar = lazyPage(
   () => import('./availability_calendar_view'),

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
-import type { JsonMap } from '../../../services/preferences_service';
-import { pushPage } from '../../../shared/page_push';
+import type { JsonMap } from '@/services/preferences_service';
+import { pushPage } from '@/shared/page_push';
 
 const AddView = lazy(async () => ({ default: (await import('./add_availability_view')).AddAvailabilityCalenderView }));
 const SlotsView = lazy(async () => ({ default: (await import('./slots_list_view')).SlotsListView }));

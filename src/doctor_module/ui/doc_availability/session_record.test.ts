@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 import { getDaysInBetweenIncludingStartEndDate, headerDate } from './availability_dates';
 import { saveSession, type DayRange } from './session_record';
 import {

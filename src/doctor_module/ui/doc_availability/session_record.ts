@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 import { getDaysInBetweenIncludingStartEndDate, queryPattern } from './availability_dates';
 import { shiftNames, type ShiftName, type ShiftSettings } from './shift_settings';
 

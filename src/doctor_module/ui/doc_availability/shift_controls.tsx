@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { log } from '../../../core/logger';
-import type { JsonMap } from '../../../services/preferences_service';
-import { DropDownField } from '../../../shared/fields/drop_down_field';
-import { Icon, material } from '../../../shared/icons';
-import { RangeSlider } from '../../../shared/fields/range_slider';
+import { Text } from '@/core/app_text';
+import { log } from '@/core/logger';
+import type { JsonMap } from '@/services/preferences_service';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Icon, material } from '@/shared/icons';
+import { RangeSlider } from '@/shared/fields/range_slider';
 import { showAvailabilityToast } from './availability_parts';
 import {
   chooseClinic,

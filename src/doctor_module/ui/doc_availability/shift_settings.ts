@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 export type ShiftName = 'morning' | 'afternoon' | 'evening';
 export const shiftNames: readonly ShiftName[] = ['morning', 'afternoon', 'evening'];

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { slotStart } from '../doc_online_booking/booking/booking_dates';
+import type { JsonMap } from '@/services/preferences_service';
+import { slotStart } from '@/doctor_module/ui/doc_online_booking/booking/booking_dates';
 import { isPriced } from './shift_settings';
 
 export const tabSections = ['morning_slots', 'afternoon_slots', 'evening_slots'] as const;

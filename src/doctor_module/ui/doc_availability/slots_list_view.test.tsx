@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ApiService } from '../../../services/api_services';
-import * as modal from '../../../shared/dialogs/modal_dialog';
-import { discoveryLocator } from '../doc_online_booking/testing/discovery_test_bed';
+import { ApiService } from '@/services/api_services';
+import * as modal from '@/shared/dialogs/modal_dialog';
+import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { SlotsListView } from './slots_list_view';
 
 const settle = () => act(async () => undefined);

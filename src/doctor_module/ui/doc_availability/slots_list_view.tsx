@@ -1,23 +1,23 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { VezeAppDoctorBar } from '../../../shared/app_bars';
-import { CheckBox } from '../../../shared/fields/check_box';
-import { kitColors } from '../../../shared/colors';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { DropDownField } from '../../../shared/fields/drop_down_field';
-import { Icon, material } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
-import { useStreamed } from '../../../streams/use_streamed';
-import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { VezeAppDoctorBar } from '@/shared/app_bars';
+import { CheckBox } from '@/shared/fields/check_box';
+import { kitColors } from '@/shared/colors';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Icon, material } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { useStreamed } from '@/streams/use_streamed';
+import { selectHomeTab } from '@/services/preferences/home_bottom_bar';
 import { headerDate } from './availability_dates';
 import { BackHeader, showAvailabilityToast } from './availability_parts';
-import { confirmCaution } from '../../../shared/dialogs/caution_dialog';
+import { confirmCaution } from '@/shared/dialogs/caution_dialog';
 import {
   afterDeactivate,
   afterSave,

@@ -1,15 +1,15 @@
 import { useReducer, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { useViewModel } from '../../../core/view_model';
-import { VezeStaticBar } from '../../../shared/app_bars';
-import { DropDownField } from '../../../shared/fields/drop_down_field';
-import { community, Icon, kitIcons, material, type IconSpec } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
-import { green } from '../../../shared/signup/next_button';
-import { DocServiceViewmodel } from '../../../shared/signup/doc_service_viewmodel';
-import { DocServicesState, doctorServiceTiles, medicalPractices } from '../../../shared/signup/doc_services_state';
-import { openProfileStages } from '../doctor_stages/open_profile_stages';
+import { Text } from '@/core/app_text';
+import { useViewModel } from '@/core/view_model';
+import { VezeStaticBar } from '@/shared/app_bars';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { community, Icon, kitIcons, material, type IconSpec } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { green } from '@/shared/signup/next_button';
+import { DocServiceViewmodel } from '@/shared/signup/doc_service_viewmodel';
+import { DocServicesState, doctorServiceTiles, medicalPractices } from '@/shared/signup/doc_services_state';
+import { openProfileStages } from '@/doctor_module/ui/doctor_stages/open_profile_stages';
 
 const serviceIcons: Record<(typeof doctorServiceTiles)[number], IconSpec> = {
   'In clinic': community('hospital-building'),

@@ -1,8 +1,8 @@
-import countriesAsset from '../../../../assets/countries.json';
-import { EmailValidators } from '../../../services/email_validator';
-import type { PreferencesService } from '../../../services/preferences_service';
-import { CustomDropDownContoller } from '../../../shared/fields/custom_date_picker';
-import { calendarDay, pastDateOnly, standardDateText } from '../../../shared/fields/picker_dates';
+import countriesAsset from '@assets/countries.json';
+import { EmailValidators } from '@/services/email_validator';
+import type { PreferencesService } from '@/services/preferences_service';
+import { CustomDropDownContoller } from '@/shared/fields/custom_date_picker';
+import { calendarDay, pastDateOnly, standardDateText } from '@/shared/fields/picker_dates';
 import {
   ageOn,
   backendDate,
@@ -14,7 +14,7 @@ import {
   mobileLengthRules,
   type CountryRule,
   type MobileLengthRules,
-} from '../../../services/signup/signup_checks';
+} from '@/services/signup/signup_checks';
 
 type Json = Record<string, unknown>;
 

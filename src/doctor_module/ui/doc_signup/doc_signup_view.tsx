@@ -1,17 +1,17 @@
 import { useMemo, type ReactElement } from 'react';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { useViewModel } from '../../../core/view_model';
-import { DateField } from '../../../shared/fields/date_field';
-import { EmailQuestion } from '../../../shared/signup/email_question';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { DateField } from '@/shared/fields/date_field';
+import { EmailQuestion } from '@/shared/signup/email_question';
 import {
   CreateButton,
   FormRow as Row,
   formStyles,
   ModelTextField,
   SignupPage,
-} from '../../../shared/signup/signup_form_parts';
-import { ChoiceRow, EmailRow, MobileRow } from '../../../shared/signup/signup_rows';
+} from '@/shared/signup/signup_form_parts';
+import { ChoiceRow, EmailRow, MobileRow } from '@/shared/signup/signup_rows';
 import { doctorGenders } from './doc_signup_form';
 import { DocSignupViewmodel } from './doc_signup_viewmodel';
 

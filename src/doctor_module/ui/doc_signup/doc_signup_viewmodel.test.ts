@@ -1,14 +1,14 @@
-import { roleIds } from '../../../core/consts';
-import { captureLog } from '../../../core/logger';
-import type { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { pastDateOnly } from '../../../shared/fields/picker_dates';
-import { signUpFixture, validatedTokens } from '../../../ui/startup/testing/sign_in_fixture';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
+import type { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { pastDateOnly } from '@/shared/fields/picker_dates';
+import { signUpFixture, validatedTokens } from '@/ui/startup/testing/sign_in_fixture';
 import { DocSignupForm } from './doc_signup_form';
 import { DocSignupViewmodel } from './doc_signup_viewmodel';
 import { DoctorroleSelectState, providerTiles } from './provider_roles';
 
-jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 const created = {
   message: 'User created successfully',

@@ -1,21 +1,21 @@
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { NavigationService } from '../../../core/navigation_service';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
-import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { reportFailure } from '../../../shared/dialogs/report_failure';
-import { Loader } from '../../../shared/loaders/loader';
-import { wrongDate } from '../../../shared/fields/picker_dates';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { Loader } from '@/shared/loaders/loader';
+import { wrongDate } from '@/shared/fields/picker_dates';
 import {
   exchangeSignInToken,
   keepNewAccount,
   refusalShownIn,
   showDuplicateAlert,
-} from '../../../shared/signup/new_account';
+} from '@/shared/signup/new_account';
 import { DocSignupForm, type DocSignupField } from './doc_signup_form';
 
 type Json = Record<string, unknown>;

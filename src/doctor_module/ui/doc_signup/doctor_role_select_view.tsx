@@ -1,15 +1,15 @@
-import vezeLogo from '../../../../assets/veze_logo.png';
+import vezeLogo from '@assets/veze_logo.png';
 import { useReducer, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { community, Icon, type IconSpec } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
-import { LanguageSelectView } from '../../../ui/startup/startup_pages';
-import { NextButton } from '../../../shared/signup/next_button';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { community, Icon, type IconSpec } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { LanguageSelectView } from '@/ui/startup/startup_pages';
+import { NextButton } from '@/shared/signup/next_button';
 import { DoctorroleSelectState, providerTiles, type ProviderTile } from './provider_roles';
 
 const tileIcons: Record<ProviderTile['number'], IconSpec> = {

@@ -1,6 +1,6 @@
-import { roleIds } from '../../../core/consts';
-import { log } from '../../../core/logger';
-import type { PreferencesService } from '../../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import { log } from '@/core/logger';
+import type { PreferencesService } from '@/services/preferences_service';
 
 export interface ProviderTile {
   number: 1 | 2 | 3 | 4;

@@ -1,14 +1,14 @@
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { locator } from '../../../core/locator';
-import { useViewModel } from '../../../core/view_model';
-import { PreferencesService } from '../../../services/preferences_service';
-import { VezeAppDoctorBar } from '../../../shared/app_bars';
-import { PageHeader } from '../../../shared/page_headers';
-import { DoctorNotificationmodel } from '../../../shared/notifications/doctor_notification_model';
-import { NotificationDays } from '../../../shared/notifications/notification_cards';
-import { DoctorNotificationActions } from '../../../shared/notifications/doctor_notification_actions';
-import { acceptAlertsOf } from '../../../services/links/invite_texts';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService } from '@/services/preferences_service';
+import { VezeAppDoctorBar } from '@/shared/app_bars';
+import { PageHeader } from '@/shared/page_headers';
+import { DoctorNotificationmodel } from '@/shared/notifications/doctor_notification_model';
+import { NotificationDays } from '@/shared/notifications/notification_cards';
+import { DoctorNotificationActions } from '@/shared/notifications/doctor_notification_actions';
+import { acceptAlertsOf } from '@/services/links/invite_texts';
 
 /** The doctor's and nurse's notifications by day, invitations with "Decline" and "Accept". */
 export function DoctorNotificationView(): ReactElement {

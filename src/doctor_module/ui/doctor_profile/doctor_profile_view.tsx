@@ -1,22 +1,22 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { VezeAppDoctorBar } from '../../../shared/app_bars';
-import { showImageDialog } from '../../../shared/dialogs/image_dialog';
-import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { profilePageStyles } from '../../../shared/profile_page/profile_page_styles';
-import { ProfilePhotoSheet } from '../../../shared/profile_page/profile_photo_sheet';
-import { ProfileSectionList } from '../../../shared/profile_page/profile_section_list';
-import { ProfileTopRow } from '../../../shared/profile_page/profile_top_row';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { storageFileAddress } from '@/services/links/storage_links';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppDoctorBar } from '@/shared/app_bars';
+import { showImageDialog } from '@/shared/dialogs/image_dialog';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { profilePageStyles } from '@/shared/profile_page/profile_page_styles';
+import { ProfilePhotoSheet } from '@/shared/profile_page/profile_photo_sheet';
+import { ProfileSectionList } from '@/shared/profile_page/profile_section_list';
+import { ProfileTopRow } from '@/shared/profile_page/profile_top_row';
+import { UIHelper } from '@/shared/ui_helper';
 import { addEditors, type ProfileEditor } from './profile_editors';
 import { headerPhotoAddress, ProfileHeaderCard } from './profile_header_card';
 import { downloadProfileFile, openEditor } from './profile_page_actions';
@@ -32,11 +32,11 @@ import {
   servicesText,
   titleHighlighted,
   toggledSections,
-} from '../../../services/profile/profile_page_texts';
-import { Pencil } from '../../../shared/profile_page/entry_card_frame';
+} from '@/services/profile/profile_page_texts';
+import { Pencil } from '@/shared/profile_page/entry_card_frame';
 import { EntryCard, InfoRows } from './profile_rows';
 import { ProfileViewmodel } from './doctor_profile_viewmodel';
-import { changeProfilePhoto } from '../../../shared/profile_page/profile_photo_actions';
+import { changeProfilePhoto } from '@/shared/profile_page/profile_photo_actions';
 
 const sectionLists = {
   3: 'registrationEntries',

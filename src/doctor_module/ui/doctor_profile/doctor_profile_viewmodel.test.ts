@@ -1,8 +1,8 @@
-import type { FakeDownloadFolder } from '../../../platform/download_folder/fake';
-import type { FakeFileSystem } from '../../../platform/file_system/fake';
-import { ApiService } from '../../../services/api_services';
-import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
-import { profileFixture } from '../../../services/testing/profile_fixture';
+import type { FakeDownloadFolder } from '@/platform/download_folder/fake';
+import type { FakeFileSystem } from '@/platform/file_system/fake';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import { profileFixture } from '@/services/testing/profile_fixture';
 import { ProfileViewmodel } from './doctor_profile_viewmodel';
 
 const base = 'https://files.example/';

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { isMap } from '../../../services/preferences/session_state';
-import { OwnProfileViewModel } from '../../../shared/profile_page/own_profile_viewmodel';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
+import { OwnProfileViewModel } from '@/shared/profile_page/own_profile_viewmodel';
 
 /** The section lists of the doctor profile record, in the order the load reads them. */
 const sectionKeys = [

@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { CustomYearContoller } from '../../../shared/fields/custom_year_picker_model';
-import type { SectionEditorArgs } from '../../../shared/editor_frame/section_editor_actions';
-import { storedDay } from '../../../services/profile/stored_day';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { CustomYearContoller } from '@/shared/fields/custom_year_picker_model';
+import type { SectionEditorArgs } from '@/shared/editor_frame/section_editor_actions';
+import { storedDay } from '@/services/profile/stored_day';
 
 // What the about, achievement and fees-and-offers screens hold when they are first shown.
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { JsonMap } from '../../../services/preferences_service';
-import type { SectionEditorArgs } from '../../../shared/editor_frame/section_editor_actions';
+import type { JsonMap } from '@/services/preferences_service';
+import type { SectionEditorArgs } from '@/shared/editor_frame/section_editor_actions';
 import { DoctorAboutView } from './editors/doctor_about_view';
 import { DoctorAchievementView } from './editors/doctor_achievement_view';
 import { DoctorClinicView } from './editors/doctor_clinic_view';

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { log } from '../../../core/logger';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { text } from '../../../services/preferences/session_state';
-import { kitColors } from '../../../shared/colors';
-import { showImageDialog } from '../../../shared/dialogs/image_dialog';
-import { ProfileHeaderFrame } from '../../../shared/profile_page/profile_header_frame';
-import { ProfileStageWidget } from '../../../shared/profile_stage/profile_stage_widget';
-import { headerLines } from '../../../services/profile/profile_page_texts';
+import { Text } from '@/core/app_text';
+import { log } from '@/core/logger';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
+import { showImageDialog } from '@/shared/dialogs/image_dialog';
+import { ProfileHeaderFrame } from '@/shared/profile_page/profile_header_frame';
+import { ProfileStageWidget } from '@/shared/profile_stage/profile_stage_widget';
+import { headerLines } from '@/services/profile/profile_page_texts';
 import type { ProfileViewmodel } from './doctor_profile_viewmodel';
 
 /** The stored photo's address as the header shows it: the record's photo, else the one shown before. */

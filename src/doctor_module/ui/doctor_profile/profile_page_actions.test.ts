@@ -1,17 +1,17 @@
-import { locator } from '../../../core/locator';
-import { imagePickerPort } from '../../../platform/image_picker';
-import { FakeImagePicker } from '../../../platform/image_picker/fake';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Loader } from '../../../shared/loaders/loader';
-import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
+import { locator } from '@/core/locator';
+import { imagePickerPort } from '@/platform/image_picker';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { downloadProfileFile } from './profile_page_actions';
 import { ProfileViewmodel } from './doctor_profile_viewmodel';
-import { changeProfilePhoto } from '../../../shared/profile_page/profile_photo_actions';
+import { changeProfilePhoto } from '@/shared/profile_page/profile_photo_actions';
 
-jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
-jest.mock('../../../shared/editor_frame/crop_photo', () => ({ cropPhoto: jest.fn() }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/editor_frame/crop_photo', () => ({ cropPhoto: jest.fn() }));
 const dialog = jest.mocked(showCustomDialogBox);
 const crop = jest.mocked(cropPhoto);
 

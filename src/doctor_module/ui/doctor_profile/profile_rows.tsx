@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { kitColors } from '../../../shared/colors';
-import type { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { EntryCardFrame } from '../../../shared/profile_page/entry_card_frame';
-import { Screen } from '../../../shared/screen';
-import { displayName, type InfoRow } from '../../../services/profile/profile_page_texts';
-import { openStoredFile } from '../../../shared/viewers/stored_file_opening';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import type { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { EntryCardFrame } from '@/shared/profile_page/entry_card_frame';
+import { Screen } from '@/shared/screen';
+import { displayName, type InfoRow } from '@/services/profile/profile_page_texts';
+import { openStoredFile } from '@/shared/viewers/stored_file_opening';
 
 /** Stored file names, each underlined and opening its file when tapped. */
 function FileLinks({

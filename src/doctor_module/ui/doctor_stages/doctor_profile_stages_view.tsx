@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { PreferencesService } from '../../../services/preferences_service';
-import { VezeAppDoctorBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { DottedLine } from '../../../shared/dotted_line';
-import { UIHelper } from '../../../shared/ui_helper';
-import { profileEditorPages } from '../doctor_profile/profile_editors';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService } from '@/services/preferences_service';
+import { VezeAppDoctorBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { DottedLine } from '@/shared/dotted_line';
+import { UIHelper } from '@/shared/ui_helper';
+import { profileEditorPages } from '@/doctor_module/ui/doctor_profile/profile_editors';
 import { loadStagesOnReady, stageCardColour, stagesViewModelBuilder } from './doctor_stages_view_model';
 
 const stageMarks = ['Entry', 'Enhanced', 'Verified', 'VEZE Dr.'] as const;

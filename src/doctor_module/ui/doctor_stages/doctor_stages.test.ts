@@ -1,9 +1,9 @@
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService } from '../../../services/preferences_service';
-import { Loader } from '../../../shared/loaders/loader';
-import { profileEditorPages } from '../doctor_profile/profile_editors';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { Loader } from '@/shared/loaders/loader';
+import { profileEditorPages } from '@/doctor_module/ui/doctor_profile/profile_editors';
 import { continueFromStages } from './doctor_profile_stages_view';
 import { DoctorStagesViewModel, loadStagesOnReady, stageCardColour } from './doctor_stages_view_model';
 

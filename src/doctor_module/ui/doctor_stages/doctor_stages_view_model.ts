@@ -1,9 +1,9 @@
-import { locator } from '../../../core/locator';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
-import { Loader } from '../../../shared/loaders/loader';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { Loader } from '@/shared/loaders/loader';
 
 export interface StageText {
   title: string;

@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { toastPort } from '../../../platform/toast';
-import type { JsonMap } from '../../../services/preferences_service';
-import { kitColors } from '../../../shared/colors';
-import { DialogCard, dialogColors } from '../../../shared/dialogs/dialog_card';
-import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
+import { Text, TextInput } from '@/core/app_text';
+import { toastPort } from '@/platform/toast';
+import type { JsonMap } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { DialogCard, dialogColors } from '@/shared/dialogs/dialog_card';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { applyEntry, entryAcceptable, entryLength, type EntryKind } from './fees_table_rules';
 
 function FeeEntryDialog({

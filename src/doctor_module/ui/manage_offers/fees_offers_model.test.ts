@@ -1,6 +1,6 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { FeesandOffersModel } from './fees_offers_model';
 
 let preferences: PreferencesService;

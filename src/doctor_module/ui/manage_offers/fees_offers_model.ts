@@ -1,12 +1,12 @@
-import { busyWhile } from '../../../core/busy_while';
-import { locator } from '../../../core/locator';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
-import { parseDecimal } from '../doc_online_booking/checkout/checkout_rules';
+import { busyWhile } from '@/core/busy_while';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { parseDecimal } from '@/doctor_module/ui/doc_online_booking/checkout/checkout_rules';
 
 const rupees = 'INR';
 

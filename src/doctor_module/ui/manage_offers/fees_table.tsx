@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import type { JsonMap } from '../../../services/preferences_service';
-import { kitColors } from '../../../shared/colors';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
 import { amountCell, discountCell, type EntryKind } from './fees_table_rules';
 
 const line = '#BDBDBD';

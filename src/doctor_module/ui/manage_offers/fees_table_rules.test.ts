@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import catalogue from '../../../../assets/currencies.json';
+import type { JsonMap } from '@/services/preferences_service';
+import catalogue from '@assets/currencies.json';
 import { currencyCodes, currencyLabel, currencyList } from './currency_choice';
 import { amountCell, applyEntry, discountCell, entryAcceptable, finalAmount } from './fees_table_rules';
 

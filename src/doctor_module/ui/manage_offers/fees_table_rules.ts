@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { parseDecimal, realText } from '../doc_online_booking/checkout/checkout_rules';
-import { isGiven, textForm } from '../../../services/profile/record_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { parseDecimal, realText } from '@/doctor_module/ui/doc_online_booking/checkout/checkout_rules';
+import { isGiven, textForm } from '@/services/profile/record_text';
 
 // The fees table's cells, its entry dialog's checks and the final amount of a row.
 

@@ -1,10 +1,10 @@
-import { settings } from '../../../core/settings';
-import { filePickerPort } from '../../../platform/file_picker';
-import { FakeFilePicker } from '../../../platform/file_picker/fake';
-import { imagePickerPort } from '../../../platform/image_picker';
-import { FakeImagePicker } from '../../../platform/image_picker/fake';
-import type { JsonMap } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { settings } from '@/core/settings';
+import { filePickerPort } from '@/platform/file_picker';
+import { FakeFilePicker } from '@/platform/file_picker/fake';
+import { imagePickerPort } from '@/platform/image_picker';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import type { JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import type { FeesandOffersModel } from './fees_offers_model';
 import {
   offerButtonsEnabled,
@@ -15,7 +15,7 @@ import {
   requiredText,
 } from './offer_editor_state';
 
-jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);
 
 const now = new Date(2030, 2, 10, 15, 30);

@@ -1,14 +1,14 @@
 import { format } from 'date-fns/format';
-import { log } from '../../../core/logger';
-import { filePickerPort } from '../../../platform/file_picker';
-import { imagePickerPort } from '../../../platform/image_picker';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import type { JsonMap } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { manageOffersFirstState } from '../doctor_profile/editor_first_states';
-import { parseDecimal } from '../doc_online_booking/checkout/checkout_rules';
-import { expiryLine, offerDay } from '../doc_online_booking/offers/doc_offers_rules';
-import { isGiven, textForm } from '../../../services/profile/record_text';
+import { log } from '@/core/logger';
+import { filePickerPort } from '@/platform/file_picker';
+import { imagePickerPort } from '@/platform/image_picker';
+import { storageFileAddress } from '@/services/links/storage_links';
+import type { JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { manageOffersFirstState } from '@/doctor_module/ui/doctor_profile/editor_first_states';
+import { parseDecimal } from '@/doctor_module/ui/doc_online_booking/checkout/checkout_rules';
+import { expiryLine, offerDay } from '@/doctor_module/ui/doc_online_booking/offers/doc_offers_rules';
+import { isGiven, textForm } from '@/services/profile/record_text';
 import type { FeesandOffersModel } from './fees_offers_model';
 
 export const offerPictureExtensions = ['jpg', 'jpeg', 'png'] as const;

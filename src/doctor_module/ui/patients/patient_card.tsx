@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import type { JsonMap } from '../../../services/preferences_service';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material, type IconSpec } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { kitColors } from '@/shared/colors';
+import { Icon, material, type IconSpec } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import { ageGenderLine, isPaidBooking, modeIconOf, phoneLine, shownValue, timeLine, type ModeIcon } from './patient_card_texts';
 
 const modeIcons: Record<ModeIcon, IconSpec> = {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== '';
 const text = (value: unknown): string => (present(value) ? String(value) : '');

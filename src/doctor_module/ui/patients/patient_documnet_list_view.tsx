@@ -1,11 +1,11 @@
 import { useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { VezeAppDoctorBar } from '../../../shared/app_bars';
-import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
-import { DocumentThumbnail, openStoredDocument } from '../waiting_room/waiting_documents_view';
+import { Text } from '@/core/app_text';
+import { VezeAppDoctorBar } from '@/shared/app_bars';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { DocumentThumbnail, openStoredDocument } from '@/doctor_module/ui/waiting_room/waiting_documents_view';
 
 /** The documents a patient attached to bookings, as a grid of tiles that open by kind. */
 export function PatientDocumnetListView({ documents = [] }: { documents?: string[] }): ReactElement {

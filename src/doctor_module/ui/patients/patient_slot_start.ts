@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 /** Which calendar date of `slot_date` a rule takes: as its text gives it, or in the device's local time. */
 export type SlotDateReading = 'asWritten' | 'local';

@@ -1,6 +1,6 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { ageGenderLine, isPaidBooking, modeIconOf, phoneLine, timeLine } from './patient_card_texts';
 import { isPastBooking } from './patient_slot_start';
 import { PatientWidgetmodel } from './patient_widget_model';

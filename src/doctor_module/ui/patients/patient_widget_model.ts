@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { loadOutcome } from '../../../services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { isPastBooking } from './patient_slot_start';
 
 const isMap = (value: unknown): value is JsonMap =>

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { OverlayHost } from '../../../core/overlay';
-import { overlayPort } from '../../../platform/overlay';
-import { FakeOverlay } from '../../../platform/overlay/fake';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { OverlayHost } from '@/core/overlay';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { PatientDetailView } from './patient_detail_view';
 import { PatientsView } from './patients_view';
 
-jest.mock('../waiting_room/consultation_ports', () => ({ initCalls: () => undefined }));
+jest.mock('@/doctor_module/ui/waiting_room/consultation_ports', () => ({ initCalls: () => undefined }));
 
 let overlay: FakeOverlay;
 let pushed: (() => unknown)[];

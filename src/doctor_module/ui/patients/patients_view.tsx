@@ -1,23 +1,23 @@
-import { LoadFailed } from '../../../shared/loaders/load_failed';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { appLifecyclePort } from '../../../platform/app_lifecycle';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { VezeAppDoctorBar } from '../../../shared/app_bars';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
-import { AppointmentSearchField } from '../appointments/appointment_search_field';
-import { initCalls } from '../waiting_room/consultation_ports';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { appLifecyclePort } from '@/platform/app_lifecycle';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { VezeAppDoctorBar } from '@/shared/app_bars';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { AppointmentSearchField } from '@/doctor_module/ui/appointments/appointment_search_field';
+import { initCalls } from '@/doctor_module/ui/waiting_room/consultation_ports';
 import { PatientCardBody } from './patient_card';
 import { slotDateText } from './patient_slot_start';
 import { PatientDetailView } from './patient_detail_view';
 import { PatientWidgetmodel } from './patient_widget_model';
-import { ContentButton } from '../../../shared/content_button';
+import { ContentButton } from '@/shared/content_button';
 
 export const patientSearchHint = 'Search(Veze id, name, phone number)';
 

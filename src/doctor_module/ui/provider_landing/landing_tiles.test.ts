@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator';
-import { toastPort } from '../../../platform/toast';
-import { FakeToast } from '../../../platform/toast/fake';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { toastPort } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 import {
   iconWidth,
   LandingTaps,

@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator';
-import { toastPort } from '../../../platform/toast';
-import { ApiService } from '../../../services/api_services';
-import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';
-import { PreferencesService } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { toastPort } from '@/platform/toast';
+import { ApiService } from '@/services/api_services';
+import { selectHomeTab } from '@/services/preferences/home_bottom_bar';
+import { PreferencesService } from '@/services/preferences_service';
 
 export type TileType = '1' | '2' | '3' | '4' | '5';
 

@@ -1,21 +1,21 @@
 import type { ReactElement } from 'react';
 import { useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { useFetchAhead } from '../../../core/lazy_page';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { PreferencesService } from '../../../services/preferences_service';
-import { useStreamed } from '../../../streams/use_streamed';
-import { VezeAppDoctorBar } from '../../../shared/app_bars';
-import { renderBarPage } from '../../../shared/app_bars/bar_pages';
-import { decorations } from '../../../shared/decorations';
-import { Icon, kitIcons, material, type IconSpec } from '../../../shared/icons';
-import { ProfileStageWidget } from '../../../shared/profile_stage/profile_stage_widget';
-import { Screen } from '../../../shared/screen';
-import { availabilityPage, openAvailabilityCalendar } from '../doc_availability/open_availability';
-import { openDeclaration } from '../doctor_profile/editors/open_declaration';
-import { manageOffersPage, openManageOffers } from '../manage_offers/open_manage_offers';
+import { Text } from '@/core/app_text';
+import { useFetchAhead } from '@/core/lazy_page';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { PreferencesService } from '@/services/preferences_service';
+import { useStreamed } from '@/streams/use_streamed';
+import { VezeAppDoctorBar } from '@/shared/app_bars';
+import { renderBarPage } from '@/shared/app_bars/bar_pages';
+import { decorations } from '@/shared/decorations';
+import { Icon, kitIcons, material, type IconSpec } from '@/shared/icons';
+import { ProfileStageWidget } from '@/shared/profile_stage/profile_stage_widget';
+import { Screen } from '@/shared/screen';
+import { availabilityPage, openAvailabilityCalendar } from '@/doctor_module/ui/doc_availability/open_availability';
+import { openDeclaration } from '@/doctor_module/ui/doctor_profile/editors/open_declaration';
+import { manageOffersPage, openManageOffers } from '@/doctor_module/ui/manage_offers/open_manage_offers';
 import {
   barList,
   iconWidth,

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import type { JsonMap } from '../../../services/preferences_service';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material, type IconSpec } from '../../../shared/icons';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { kitColors } from '@/shared/colors';
+import { Icon, material, type IconSpec } from '@/shared/icons';
+import { UIHelper } from '@/shared/ui_helper';
 import { ageLine, appointmentDateLine, phoneLine, shownText, statusText } from './waiting_room_texts';
 
 const modeIcons: Record<string, IconSpec> = {

@@ -1,7 +1,7 @@
-import { log } from '../../../core/logger';
-import { appOverlay } from '../../../core/overlay';
-import { chatClientPort } from '../../../platform/chat_client';
-import { CallManager } from '../../../services/call_manager';
+import { log } from '@/core/logger';
+import { appOverlay } from '@/core/overlay';
+import { chatClientPort } from '@/platform/chat_client';
+import { CallManager } from '@/services/call_manager';
 import type { ConsultationPorts } from './doc_waiting_state';
 
 /** The consultation start through the app's chat connection and its call manager. */

@@ -1,9 +1,9 @@
-import { roleIds } from '../../../core/consts';
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import type { WaitingRoomArguments } from '../appointments/appointment_actions';
-import { Manageappointmentmodel } from '../appointments/manage_appointment_model';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { WaitingRoomArguments } from '@/doctor_module/ui/appointments/appointment_actions';
+import { Manageappointmentmodel } from '@/doctor_module/ui/appointments/manage_appointment_model';
 import { DocWaitingState, waitingGrey, waitingRed, type ConsultationPorts } from './doc_waiting_state';
 
 let prefs: PreferencesService;

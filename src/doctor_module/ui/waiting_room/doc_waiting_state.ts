@@ -1,8 +1,8 @@
-import { roleIds } from '../../../core/consts';
-import { log } from '../../../core/logger';
-import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
-import type { WaitingRoomArguments } from '../appointments/appointment_actions';
-import type { Manageappointmentmodel } from '../appointments/manage_appointment_model';
+import { roleIds } from '@/core/consts';
+import { log } from '@/core/logger';
+import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import type { WaitingRoomArguments } from '@/doctor_module/ui/appointments/appointment_actions';
+import type { Manageappointmentmodel } from '@/doctor_module/ui/appointments/manage_appointment_model';
 import { isVisit, joinTime } from './waiting_room_texts';
 
 export const waitingRed = '#DE2128';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { roleIds } from '../../../core/consts';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { OverlayHost } from '../../../core/overlay';
-import { overlayPort } from '../../../platform/overlay';
-import { FakeOverlay } from '../../../platform/overlay/fake';
-import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import type { WaitingRoomArguments } from '../appointments/appointment_actions';
+import { roleIds } from '@/core/consts';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { OverlayHost } from '@/core/overlay';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { WaitingRoomArguments } from '@/doctor_module/ui/appointments/appointment_actions';
 import { DocWaitingView } from './doc_waiting_view';
 
 jest.mock('./consultation_ports', () => ({

@@ -1,17 +1,17 @@
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { PreferencesService } from '../../../services/preferences_service';
-import { VezeAppDoctorBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { reportFailure } from '../../../shared/dialogs/report_failure';
-import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { useStreamed } from '../../../streams/use_streamed';
-import type { WaitingRoomArguments } from '../appointments/appointment_actions';
-import { Manageappointmentmodel } from '../appointments/manage_appointment_model';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService } from '@/services/preferences_service';
+import { VezeAppDoctorBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { useStreamed } from '@/streams/use_streamed';
+import type { WaitingRoomArguments } from '@/doctor_module/ui/appointments/appointment_actions';
+import { Manageappointmentmodel } from '@/doctor_module/ui/appointments/manage_appointment_model';
 import { BookingDetailsCard } from './booking_details_card';
 import { consultationPorts, initCalls } from './consultation_ports';
 import { DocWaitingState } from './doc_waiting_state';
@@ -21,7 +21,7 @@ import { showVisitCodeDialog, showVisitCodeVerdict } from './visit_code_dialog';
 import { documentsOf } from './waiting_room_documents';
 import { openStoredDocument, showAllRecords } from './waiting_documents_view';
 import { WaitingRequestCard } from './waiting_request_card';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 /** The doctor's waiting room of one accepted booking: its details, the patient's reason and documents, the call or the visit code. */
 export function DocWaitingView({ args }: { args: WaitingRoomArguments }): ReactElement {

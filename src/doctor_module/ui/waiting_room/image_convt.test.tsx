@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { roleIds } from '../../../core/consts';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { OverlayHost } from '../../../core/overlay';
-import { overlayPort } from '../../../platform/overlay';
-import { FakeOverlay } from '../../../platform/overlay/fake';
-import { viewCapturePort } from '../../../platform/view_capture';
-import type { FakeViewCapture } from '../../../platform/view_capture/fake';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService } from '../../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { OverlayHost } from '@/core/overlay';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { viewCapturePort } from '@/platform/view_capture';
+import type { FakeViewCapture } from '@/platform/view_capture/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 import { ImageConvt } from './image_convt';
 
 let overlay: FakeOverlay;

@@ -1,22 +1,22 @@
 import { useReducer, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import playersAsset from '../../../../assets/player.json';
-import { Text, TextInput } from '../../../core/app_text';
-import { roleIds } from '../../../core/consts';
-import { locator } from '../../../core/locator';
+import playersAsset from '@assets/player.json';
+import { Text, TextInput } from '@/core/app_text';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
 import { format } from 'date-fns/format';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { kitColors } from '../../../shared/colors';
-import { Icon, community, material, type IconSpec } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
-import { useStreamed } from '../../../streams/use_streamed';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { kitColors } from '@/shared/colors';
+import { Icon, community, material, type IconSpec } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { useStreamed } from '@/streams/use_streamed';
 import type { FormInputs } from './doc_waiting_state';
 import { ImageConvtEntries, notesLimit, patientLines, rowLimit } from './image_convt_state';
 import { ImageConvtActions } from './image_convt_actions';
 import { clinicHeading, loadPlayers, qualificationText } from './prescription_start';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 // the asset ships with the app; the bundler hands it over already decoded
 const readPlayers = (): Promise<unknown> => Promise.resolve(playersAsset);

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 import type { FormInputs } from './doc_waiting_state';
 import {
   deliverFile,

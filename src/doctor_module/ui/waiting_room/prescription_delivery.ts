@@ -1,5 +1,5 @@
-import { log } from '../../../core/logger';
-import type { JsonMap } from '../../../services/preferences_service';
+import { log } from '@/core/logger';
+import type { JsonMap } from '@/services/preferences_service';
 import type { FormInputs } from './doc_waiting_state';
 
 /** Every document the form creates is filed under this category. */

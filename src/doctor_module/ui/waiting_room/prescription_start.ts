@@ -1,5 +1,5 @@
-import { log } from '../../../core/logger';
-import type { JsonMap } from '../../../services/preferences_service';
+import { log } from '@/core/logger';
+import type { JsonMap } from '@/services/preferences_service';
 
 /** One entry of the prescription form's suggestion asset. */
 export class Players {

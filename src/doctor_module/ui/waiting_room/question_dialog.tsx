@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { DialogButtons, DialogCard, DialogTexts } from '../../../shared/dialogs/dialog_card';
-import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
+import { DialogButtons, DialogCard, DialogTexts } from '@/shared/dialogs/dialog_card';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 
 function QuestionDialog({ title, text, onYes }: { title: string; text: string; onYes: (close: () => void) => void }): ReactElement {
   const close = useCloseDialog();

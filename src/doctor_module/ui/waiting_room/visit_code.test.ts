@@ -1,4 +1,4 @@
-import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import {
   codeComplete,
   fieldDigit,

@@ -1,5 +1,5 @@
-import type { WriteRefusals } from '../../../services/api_services/http/write_refusal';
-import { Loader } from '../../../shared/loaders/loader';
+import type { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { Loader } from '@/shared/loaders/loader';
 
 /** The four PIN fields, each holding at most one digit. */
 export const visitCodeLength = 4;

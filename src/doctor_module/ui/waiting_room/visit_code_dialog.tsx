@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { kitColors } from '../../../shared/colors';
-import { DialogButtons, DialogCard, DialogTexts } from '../../../shared/dialogs/dialog_card';
-import { Icon, kitIcons } from '../../../shared/icons';
-import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
+import { Text, TextInput } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { DialogButtons, DialogCard, DialogTexts } from '@/shared/dialogs/dialog_card';
+import { Icon, kitIcons } from '@/shared/icons';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { codeComplete, fieldDigit, visitCodeLength } from './visit_code';
 import { waitingRed } from './doc_waiting_state';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material, type IconSpec } from '../../../shared/icons';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { Icon, material, type IconSpec } from '@/shared/icons';
 import type { BottomButton } from './doc_waiting_state';
 import { DocumentStrip } from './waiting_documents_view';
 

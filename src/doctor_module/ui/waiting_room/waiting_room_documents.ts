@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { storageFileAddress } from '../../../services/links/storage_links';
+import type { JsonMap } from '@/services/preferences_service';
+import { storageFileAddress } from '@/services/links/storage_links';
 
 export type DocumentThumbnail = 'word' | 'pdf' | 'excel' | 'picture';
 export type DocumentOpening = 'pdf' | 'office' | 'picture';

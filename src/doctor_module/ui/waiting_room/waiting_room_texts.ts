@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import type { JsonMap } from '../../../services/preferences_service';
-import { meridiemOf, readDay } from '../appointments/appointment_dates';
+import type { JsonMap } from '@/services/preferences_service';
+import { meridiemOf, readDay } from '@/doctor_module/ui/appointments/appointment_dates';
 
 const present = (value: unknown): boolean =>
   value !== undefined && value !== null && String(value) !== '' && String(value) !== ' ';

@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { kitColors } from '../../../shared/colors';
-import { KitCalendar } from '../../../shared/fields/kit_calendar';
-import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { KitCalendar } from '@/shared/fields/kit_calendar';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 
 const firstDay = new Date(1900, 0, 1);
 

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { pushed } from '../../../shared/pushed_page';
+import { pushed } from '@/shared/pushed_page';
 
 const DetailPage = lazy(async () => ({ default: (await import('./download_detail_view')).DownloadDetailView }));
 

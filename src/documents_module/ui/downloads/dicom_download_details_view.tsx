@@ -1,20 +1,20 @@
 import { useEffect, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { settings } from '../../../core/settings';
-import { useViewModel } from '../../../core/view_model';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { PreferencesService } from '../../../services/preferences_service';
-import { useReactive } from '../../../streams/reactive_value';
-import { useStreamed } from '../../../streams/use_streamed';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { settings } from '@/core/settings';
+import { useViewModel } from '@/core/view_model';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { PreferencesService } from '@/services/preferences_service';
+import { useReactive } from '@/streams/reactive_value';
+import { useStreamed } from '@/streams/use_streamed';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { UIHelper } from '@/shared/ui_helper';
 import { dicomCategoryId } from './document_files';
 import { noFilesText } from './document_list_parts';
 import { showImageGallery } from './image_gallery';
 import { DownloadDetailViewmodel } from './download_detail_viewmodel';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 /** An image of a study: the storage base, the study's name, "/" and the image's name. */
 export const studyImageAddress = (study: string, image: string): string =>

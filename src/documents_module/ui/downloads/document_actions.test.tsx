@@ -1,5 +1,5 @@
-import { captureLog } from '../../../core/logger';
-import { settings } from '../../../core/settings';
+import { captureLog } from '@/core/logger';
+import { settings } from '@/core/settings';
 import { downloadMessage, shareSelected, texts, type ListPage } from './document_actions';
 import { DocumentSelection } from './document_selection';
 import { DownloadDetailViewmodel } from './download_detail_viewmodel';

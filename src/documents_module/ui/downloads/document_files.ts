@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
-import { settings } from '../../../core/settings';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
+import { settings } from '@/core/settings';
+import { storageFileAddress } from '@/services/links/storage_links';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 
 /** The file category of DICOM studies, which the category list loads as studies. */
 export const dicomCategoryId = '62034da4347bca06a597c2ea';

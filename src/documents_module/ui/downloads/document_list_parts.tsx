@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
-import { PopupMenuButton } from '../../../shared/dialogs/popup_menu';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text, TextInput } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { PopupMenuButton } from '@/shared/dialogs/popup_menu';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import { pickFilterDay } from './date_filter_dialog';
 import type { DocumentListState, SortEntry } from './document_list_state';
 import { sortEntries } from './document_list_state';
 import { DocumentRow, DocumentTile, type ListKind, type TileProps } from './document_tiles';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 export const noFilesText = 'No files found';
 

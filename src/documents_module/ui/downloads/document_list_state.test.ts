@@ -1,5 +1,5 @@
-import { captureLog } from '../../../core/logger';
-import { settings } from '../../../core/settings';
+import { captureLog } from '@/core/logger';
+import { settings } from '@/core/settings';
 import { DocumentListState } from './document_list_state';
 import { DownloadDetailViewmodel, nameHeading } from './download_detail_viewmodel';
 import { doc, documentsTestBed } from './testing/documents_test_bed';

@@ -1,4 +1,4 @@
-import { log } from '../../../core/logger';
+import { log } from '@/core/logger';
 import { dayHeading } from './document_files';
 import { DocumentSelection } from './document_selection';
 import type { DownloadDetailViewmodel, SortMode } from './download_detail_viewmodel';

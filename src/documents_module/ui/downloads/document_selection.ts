@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import { fileAddress } from './document_files';
 
 export interface SelectedDocument {

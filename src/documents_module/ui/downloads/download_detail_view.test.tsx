@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { captureLog } from '../../../core/logger';
-import { OverlayHost } from '../../../core/overlay';
-import { settings } from '../../../core/settings';
+import { captureLog } from '@/core/logger';
+import { OverlayHost } from '@/core/overlay';
+import { settings } from '@/core/settings';
 import { dicomCategoryId } from './document_files';
 import { DownloadDetailView } from './download_detail_view';
 import { doc, documentsTestBed, type DocumentsTestBed } from './testing/documents_test_bed';

@@ -1,6 +1,6 @@
-import { captureLog } from '../../../core/logger';
-import { settings } from '../../../core/settings';
-import { StreamedValue } from '../../../streams/streamed_value';
+import { captureLog } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { StreamedValue } from '@/streams/streamed_value';
 import { DownloadDetailViewmodel, nameHeading, passesRowFilter, type RowFilterType } from './download_detail_viewmodel';
 import { doc, documentsTestBed, type DocumentsTestBed } from './testing/documents_test_bed';
 

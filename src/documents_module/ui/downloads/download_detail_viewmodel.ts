@@ -1,15 +1,15 @@
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
-import { downloadFolderPort } from '../../../platform/download_folder';
-import { fileSystemPort } from '../../../platform/file_system';
-import { privateFilesPort } from '../../../platform/private_files';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { safeBaseName, uniqueName } from '../../../services/files/local_file_names';
-import { chatIdOf } from '../../../services/chat/search_user_cc_model';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { chatClientPort, type CubeUser } from '@/platform/chat_client';
+import { downloadFolderPort } from '@/platform/download_folder';
+import { fileSystemPort } from '@/platform/file_system';
+import { privateFilesPort } from '@/platform/private_files';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { safeBaseName, uniqueName } from '@/services/files/local_file_names';
+import { chatIdOf } from '@/services/chat/search_user_cc_model';
 import { fullAddress, isGalleryImage, storedLinks, uploadDay } from './document_files';
 
 export const nameHeading = 'Sort by Name';

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
-import type { JsonMap } from '../../../services/preferences_service';
-import { pushed } from '../../../shared/pushed_page';
+import type { JsonMap } from '@/services/preferences_service';
+import { pushed } from '@/shared/pushed_page';
 
 // Each page is its own chunk, loaded when it is first opened.
 const DownloadsPage = lazy(async () => ({ default: (await import('./downloads_view')).DownloadsView }));

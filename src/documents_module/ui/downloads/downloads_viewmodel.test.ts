@@ -1,5 +1,5 @@
-import { captureLog } from '../../../core/logger';
-import { settings } from '../../../core/settings';
+import { captureLog } from '@/core/logger';
+import { settings } from '@/core/settings';
 import { DownloadsViewmodel, galleryRecords } from './downloads_viewmodel';
 import { doc, documentsTestBed, type DocumentsTestBed } from './testing/documents_test_bed';
 

@@ -1,10 +1,10 @@
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import type { Subscription } from '../../../streams/streamed_value';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import type { Subscription } from '@/streams/streamed_value';
 import { fullAddress, lastSegment, storedLinks, thumbnailAddress } from './document_files';
 
 /** The seven file categories by their place in the backend's answer, with their icons. */

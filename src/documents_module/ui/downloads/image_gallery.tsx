@@ -1,13 +1,13 @@
 import { type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { locator } from '../../../core/locator';
-import { DialogService } from '../../../core/dialog_service';
-import { kitColors } from '../../../shared/colors';
-import { PinchZoomImage } from '../../../shared/dialogs/image_dialog';
-import { Icon, material } from '../../../shared/icons';
-import { SheetFrame } from '../../../shared/dialogs/modal_bottom_sheet';
-import { DialogCloseScope, showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
-import { Screen } from '../../../shared/screen';
+import { locator } from '@/core/locator';
+import { DialogService } from '@/core/dialog_service';
+import { kitColors } from '@/shared/colors';
+import { PinchZoomImage } from '@/shared/dialogs/image_dialog';
+import { Icon, material } from '@/shared/icons';
+import { SheetFrame } from '@/shared/dialogs/modal_bottom_sheet';
+import { DialogCloseScope, showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
+import { Screen } from '@/shared/screen';
 
 const inset = 15;
 const galleryHeight = 420;

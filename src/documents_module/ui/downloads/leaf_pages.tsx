@@ -1,6 +1,6 @@
 import { lazy } from 'react';
-import type { JsonMap } from '../../../services/preferences_service';
-import { pushed } from '../../../shared/pushed_page';
+import type { JsonMap } from '@/services/preferences_service';
+import { pushed } from '@/shared/pushed_page';
 
 // The pages that open no page of their own, each its own chunk loaded when it is first opened.
 const DicomPage = lazy(async () => ({ default: (await import('./dicom_download_details_view')).DicomDownloadDetailView }));

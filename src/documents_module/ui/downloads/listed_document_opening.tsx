@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
-import { documentViewerAddress } from '../../../services/links/document_viewer';
-import { PreferencesService } from '../../../services/preferences_service';
-import { showSheet as showBottomSheet } from '../../../shared/dialogs/modal_bottom_sheet';
-import type { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { PdfViewr } from '../../../shared/viewers/pdf_viewr';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { launchExternalDoc } from '@/shared/viewers/certificate_opening';
+import { documentViewerAddress } from '@/services/links/document_viewer';
+import { PreferencesService } from '@/services/preferences_service';
+import { showSheet as showBottomSheet } from '@/shared/dialogs/modal_bottom_sheet';
+import type { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { PdfViewr } from '@/shared/viewers/pdf_viewr';
 import { openingOf } from './document_files';
 import { showImageGallery } from './image_gallery';
 
@@ -47,7 +47,7 @@ export function openListedDocument(request: OpenRequest, choices: OpeningChoices
       launchExternalDoc(request.browser, address === '' ? undefined : documentViewerAddress(address, new Date()));
       return;
     case 'video':
-      void import('../../../shared/viewers/video_player_widget').then((player) => {
+      void import('@/shared/viewers/video_player_widget').then((player) => {
         if (inPicture) showSheet(850, () => <player.VideoPlayerWidget url={address} />);
         else void player.showVideoPlayer(address);
       });

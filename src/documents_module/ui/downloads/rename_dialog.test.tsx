@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { OverlayHost } from '../../../core/overlay';
+import { OverlayHost } from '@/core/overlay';
 import { askNewName } from './rename_dialog';
 import { documentsTestBed, type DocumentsTestBed } from './testing/documents_test_bed';
 

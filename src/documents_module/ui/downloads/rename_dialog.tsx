@@ -1,10 +1,10 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { kitColors } from '../../../shared/colors';
-import { dialogColors } from '../../../shared/dialogs/dialog_card';
-import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
-import { documentNameLimit } from '../document_name_limit';
+import { Text, TextInput } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { dialogColors } from '@/shared/dialogs/dialog_card';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
+import { documentNameLimit } from '@/documents_module/ui/document_name_limit';
 
 function RenameCard({ name }: { name: string }): ReactElement {
   const close = useCloseDialog();

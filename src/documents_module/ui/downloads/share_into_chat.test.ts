@@ -1,6 +1,6 @@
-import { captureLog } from '../../../core/logger';
-import { settings } from '../../../core/settings';
-import type { CubeMessage } from '../../../platform/chat_client';
+import { captureLog } from '@/core/logger';
+import { settings } from '@/core/settings';
+import type { CubeMessage } from '@/platform/chat_client';
 import { DownloadDetailViewmodel } from './download_detail_viewmodel';
 import { sendFailedToast, ShareIntoChat } from './share_into_chat';
 import { doc, documentsTestBed, type DocumentsTestBed } from './testing/documents_test_bed';

@@ -1,10 +1,10 @@
-import { log } from '../../../core/logger';
-import type { ChatClientPort, CubeAttachment, CubeDialog, CubeFile } from '../../../platform/chat_client';
-import type { PrivateFilesPort } from '../../../platform/private_files';
-import type { JsonMap } from '../../../services/preferences_service';
-import { createCubeMsg } from '../../../services/chat/chat_message_factory';
+import { log } from '@/core/logger';
+import type { ChatClientPort, CubeAttachment, CubeDialog, CubeFile } from '@/platform/chat_client';
+import type { PrivateFilesPort } from '@/platform/private_files';
+import type { JsonMap } from '@/services/preferences_service';
+import { createCubeMsg } from '@/services/chat/chat_message_factory';
 import type { CachedFile, DownloadDetailViewmodel } from './download_detail_viewmodel';
-import { contentTypeOf } from '../../../services/chat/content_types';
+import { contentTypeOf } from '@/services/chat/content_types';
 
 export const privateDialogType = 3;
 export const noContactChosen = 'Please select any user';

@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { locator } from '../../../core/locator';
-import { useViewModel } from '../../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { useReactive } from '../../../streams/reactive_value';
-import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { useReactive } from '@/streams/reactive_value';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
 import {
   deleteSelected,
   downloadSelected,

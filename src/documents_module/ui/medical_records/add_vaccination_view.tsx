@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { DateField } from '../../../shared/fields/date_field';
-import type { IconSpec } from '../../../shared/icons';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { DateField } from '@/shared/fields/date_field';
+import type { IconSpec } from '@/shared/icons';
 import { readDate } from './record_dates';
 import { saveRecordForm } from './record_save';
 import { FieldFrame, RecordFormPage, recordIcons, RecordField } from './record_form_parts';

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 const FilteredPage = lazy(async () => ({
-  default: (await import('../downloads/filtered_download_view')).FilteredDownloadDetailView,
+  default: (await import('@/documents_module/ui/downloads/filtered_download_view')).FilteredDownloadDetailView,
 }));
 
 type FilteredProps = { categoryId: string; filterType: string; data: JsonMap };

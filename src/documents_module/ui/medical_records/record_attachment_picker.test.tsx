@@ -1,19 +1,19 @@
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { filePickerPort } from '../../../platform/file_picker';
-import { FakeFilePicker } from '../../../platform/file_picker/fake';
-import { fileSystemPort } from '../../../platform/file_system';
-import { FakeFileSystem } from '../../../platform/file_system/fake';
-import { imagePickerPort } from '../../../platform/image_picker';
-import { FakeImagePicker } from '../../../platform/image_picker/fake';
-import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Loader } from '../../../shared/loaders/loader';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { filePickerPort } from '@/platform/file_picker';
+import { FakeFilePicker } from '@/platform/file_picker/fake';
+import { fileSystemPort } from '@/platform/file_system';
+import { FakeFileSystem } from '@/platform/file_system/fake';
+import { imagePickerPort } from '@/platform/image_picker';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
 import { pickerVariants, type PickerVariant } from './attachment_rules';
 import { getcapture, getpick } from './record_attachment_picker';
 
-jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
-jest.mock('../../../shared/loaders/loader', () => ({ Loader: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/loaders/loader', () => ({ Loader: { show: jest.fn(), hide: jest.fn() } }));
 
 let files: FakeFilePicker;
 let disk: FakeFileSystem;

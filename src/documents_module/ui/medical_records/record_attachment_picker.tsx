@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { filePickerPort } from '../../../platform/file_picker';
-import { fileSystemPort } from '../../../platform/file_system';
-import { imagePickerPort } from '../../../platform/image_picker';
-import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { ImgCropper } from '../../../shared/viewers/img_cropper';
-import { Loader } from '../../../shared/loaders/loader';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { filePickerPort } from '@/platform/file_picker';
+import { fileSystemPort } from '@/platform/file_system';
+import { imagePickerPort } from '@/platform/image_picker';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { ImgCropper } from '@/shared/viewers/img_cropper';
+import { Loader } from '@/shared/loaders/loader';
+import { UIHelper } from '@/shared/ui_helper';
 import { attachmentDialogs, documentTypes, photoMaxWidth, pickOutcome, type PickerVariant } from './attachment_rules';
 
 /** What the sheet is opened with: the table's copy and the line's update, which sends and empties the picked files. */

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { UIHelper } from '../../../shared/ui_helper';
-import { Icon, material, type IconSpec } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
+import { Text, TextInput } from '@/core/app_text';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { UIHelper } from '@/shared/ui_helper';
+import { Icon, material, type IconSpec } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
 
 // `buttonGreen`: the green that carries a white caption (the light one does not, 2.8:1)
 export const recordColors = { red: '#DE2128', green: '#4CAF50', buttonGreen: '#2E7D32', faint: '#BDBDBD', grey: '#757575' } as const;

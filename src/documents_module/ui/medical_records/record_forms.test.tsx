@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { captureLog } from '../../../core/logger';
-import { NavigationService } from '../../../core/navigation_service';
-import { Overlay, OverlayHost } from '../../../core/overlay';
-import { overlayPort } from '../../../platform/overlay';
-import { FakeOverlay } from '../../../platform/overlay/fake';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { Loader } from '../../../shared/loaders/loader';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { captureLog } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { Overlay, OverlayHost } from '@/core/overlay';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { Loader } from '@/shared/loaders/loader';
 import { AddBirthDetailsView } from './add_birth_details_view';
 import { AddVaccinationView } from './add_vaccination_view';
 

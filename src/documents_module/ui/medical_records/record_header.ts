@@ -1,4 +1,4 @@
-import { textLimits } from '../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 
 import { readDate } from './record_dates';
 

@@ -1,17 +1,17 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { NavigationService } from '../../../core/navigation_service';
-import { PreferencesService } from '../../../services/preferences_service';
-import { cautionBeforePicker } from '../../../shared/dialogs/caution_dialog';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { useDatePicker } from '../../../shared/fields/date_field_picker';
-import { Icon, kitIcons, material } from '../../../shared/icons';
-import { Loader } from '../../../shared/loaders/loader';
-import { Screen } from '../../../shared/screen';
-import { useStreamed } from '../../../streams/use_streamed';
+import { Text, TextInput } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { PreferencesService } from '@/services/preferences_service';
+import { cautionBeforePicker } from '@/shared/dialogs/caution_dialog';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { useDatePicker } from '@/shared/fields/date_field_picker';
+import { Icon, kitIcons, material } from '@/shared/icons';
+import { Loader } from '@/shared/loaders/loader';
+import { Screen } from '@/shared/screen';
+import { useStreamed } from '@/streams/use_streamed';
 import { BirthDetailsView } from './birth_details_view';
 import {
   afterPick,
@@ -29,7 +29,7 @@ import {
   reportCategoryOf,
   sectionIndexOf,
 } from './record_header';
-import { reportFailure } from '../../../shared/dialogs/report_failure';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import { shareCopy } from './report_share';
 import type { VaccineViewmodel } from './vaccine_viewmodel';
 

@@ -1,4 +1,4 @@
-import { textLimits } from '../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 
 // The longest texts the backend keeps in the record forms' fields: typing stops there.
 

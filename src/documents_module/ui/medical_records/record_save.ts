@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import type { WriteRefusals } from '../../../services/api_services/http/write_refusal';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Loader } from '../../../shared/loaders/loader';
-import { reportFailure } from '../../../shared/dialogs/report_failure';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import type { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 
 /**
  * A record form's save: `send` under the Loader; a refusal is said (with the reason the screen's

@@ -1,4 +1,4 @@
-import { privateFilesPort } from '../../../platform/private_files';
+import { privateFilesPort } from '@/platform/private_files';
 
 /** The share sheet for a report's private copy, which is deleted afterwards. */
 export async function shareCopy(copy: string): Promise<void> {

@@ -1,11 +1,11 @@
 import { useReducer, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import type { IconSpec } from '../../../shared/icons';
-import { UIHelper } from '../../../shared/ui_helper';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import type { IconSpec } from '@/shared/icons';
+import { UIHelper } from '@/shared/ui_helper';
 import { AddVaccinationView } from './add_vaccination_view';
 import { EditLink, recordCard, recordIcons, RecordRow } from './record_form_parts';
 import { entryViewRows } from './vaccination_entry';

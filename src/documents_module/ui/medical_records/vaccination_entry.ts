@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import { localIsoOf, measurementInput, notesInput, sentDate, viewDate } from './record_dates';
 import { measurementLimit, recordNotesLimit } from './record_limits';
 

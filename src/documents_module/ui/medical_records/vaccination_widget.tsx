@@ -1,26 +1,26 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { confirmCaution } from '../../../shared/dialogs/caution_dialog';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { useDatePicker } from '../../../shared/fields/date_field_picker';
-import { Icon, material } from '../../../shared/icons';
-import { Loader } from '../../../shared/loaders/loader';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { confirmCaution } from '@/shared/dialogs/caution_dialog';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { useDatePicker } from '@/shared/fields/date_field_picker';
+import { Icon, material } from '@/shared/icons';
+import { Loader } from '@/shared/loaders/loader';
 import { pickerVariants } from './attachment_rules';
 import { medicalRecordPages } from './medical_record_pages';
 import { showFilePickerSheet } from './record_attachment_picker';
 import { sentDate, storedSentDate, tableDate } from './record_dates';
-import { reportFailure } from '../../../shared/dialogs/report_failure';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import { recordColors } from './record_form_parts';
 import { tableDateRule, type PickerDays } from './schedule_dates';
 import { ShowVaccinationView } from './show_vaccination_view';
 import { askNewVaccineName, askVaccineNameChange, showCautionNotice } from './vaccine_name_dialogs';
 import { VaccineViewmodel } from './vaccine_viewmodel';
-import { spokenName } from '../../../shared/spoken_name';
+import { spokenName } from '@/shared/spoken_name';
 
 /** The file category of vaccination and maternity record documents. */
 export const vaccinationCategoryId = '6093ceff7a735c0acfb77365';

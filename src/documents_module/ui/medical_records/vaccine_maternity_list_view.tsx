@@ -1,20 +1,20 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { PreferencesService } from '../../../services/preferences_service';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { Loader } from '../../../shared/loaders/loader';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService } from '@/services/preferences_service';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { Loader } from '@/shared/loaders/loader';
+import { UIHelper } from '@/shared/ui_helper';
 import { MaternityWidget } from './maternity/maternity_widget';
 import { MaternityWidgetModel } from './maternity/maternity_widget_model';
 import { RecordHeader } from './record_header_view';
 import { sectionIndexOf } from './record_header';
 import { VaccinationWidget } from './vaccination_widget';
 import { VaccineViewmodel } from './vaccine_viewmodel';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 function TitleRow({ section }: { section: string }): ReactElement {
   const back = () => {

@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { Screen } from '../../../shared/screen';
-import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
+import { Text, TextInput } from '@/core/app_text';
+import { Screen } from '@/shared/screen';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { vaccineNameLimit } from './record_limits';
 import { recordColors } from './record_form_parts';
 

@@ -1,12 +1,12 @@
-import { locator } from '../../../core/locator';
-import { settings } from '../../../core/settings';
-import { downloadFolderPort } from '../../../platform/download_folder';
-import { FakeDownloadFolder } from '../../../platform/download_folder/fake';
-import { privateFilesPort } from '../../../platform/private_files';
-import { FakePrivateFiles } from '../../../platform/private_files/fake';
-import { ApiService } from '../../../services/api_services';
-import { defaultCountryId } from '../../../services/api_services/backend_ids';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { settings } from '@/core/settings';
+import { downloadFolderPort } from '@/platform/download_folder';
+import { FakeDownloadFolder } from '@/platform/download_folder/fake';
+import { privateFilesPort } from '@/platform/private_files';
+import { FakePrivateFiles } from '@/platform/private_files/fake';
+import { ApiService } from '@/services/api_services';
+import { defaultCountryId } from '@/services/api_services/backend_ids';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { creationLimit, VaccineViewmodel } from './vaccine_viewmodel';
 
 const bcg = { _id: 'e1', vaccine_name: 'BCG', status: false, date: '2024-01-02T00:00:00.000Z', weight: '3.1', height: '' };

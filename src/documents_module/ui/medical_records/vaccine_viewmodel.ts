@@ -1,16 +1,16 @@
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { settings } from '../../../core/settings';
-import { BaseViewModel } from '../../../core/view_model';
-import { downloadFolderPort } from '../../../platform/download_folder';
-import { privateFilesPort } from '../../../platform/private_files';
-import { ApiService } from '../../../services/api_services';
-import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { defaultCountryId } from '../../../services/api_services/backend_ids';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { BaseViewModel } from '@/core/view_model';
+import { downloadFolderPort } from '@/platform/download_folder';
+import { privateFilesPort } from '@/platform/private_files';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { defaultCountryId } from '@/services/api_services/backend_ids';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import { localIsoOf, viewDate } from './record_dates';
 
 /** How many schedules one load may create before it ends with none (the backend keeps answering none). */

@@ -1,10 +1,10 @@
-import { filePickerPort } from '../../../platform/file_picker';
-import { FakeFilePicker } from '../../../platform/file_picker/fake';
-import { fileSystemPort } from '../../../platform/file_system';
-import { FakeFileSystem } from '../../../platform/file_system/fake';
-import { videoCompressorPort } from '../../../platform/video_compressor';
-import { FakeVideoCompressor } from '../../../platform/video_compressor/fake';
-import { PreferencesService } from '../../../services/preferences_service';
+import { filePickerPort } from '@/platform/file_picker';
+import { FakeFilePicker } from '@/platform/file_picker/fake';
+import { fileSystemPort } from '@/platform/file_system';
+import { FakeFileSystem } from '@/platform/file_system/fake';
+import { videoCompressorPort } from '@/platform/video_compressor';
+import { FakeVideoCompressor } from '@/platform/video_compressor/fake';
+import { PreferencesService } from '@/services/preferences_service';
 import { attachTypes, maxFileBytes, pickAttachments } from './attach_pick';
 
 let picker: FakeFilePicker;

@@ -1,8 +1,8 @@
-import { log } from '../../../core/logger';
-import { filePickerPort } from '../../../platform/file_picker';
-import { fileSystemPort } from '../../../platform/file_system';
-import { videoCompressorPort } from '../../../platform/video_compressor';
-import type { PreferencesService } from '../../../services/preferences_service';
+import { log } from '@/core/logger';
+import { filePickerPort } from '@/platform/file_picker';
+import { fileSystemPort } from '@/platform/file_system';
+import { videoCompressorPort } from '@/platform/video_compressor';
+import type { PreferencesService } from '@/services/preferences_service';
 
 /** The kinds of file the attach tile offers. */
 export const attachTypes = ['pdf', 'doc', 'docx', 'jpg', 'xls', 'xlsx', 'mp4'] as const;

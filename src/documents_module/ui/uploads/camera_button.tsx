@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
 
 /** The red round camera button of the camera and review pages. */
 export function CameraButton({ label, onPress }: { label: string; onPress: () => void }): ReactElement {

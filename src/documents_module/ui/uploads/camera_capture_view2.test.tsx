@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { photoCameraPort } from '../../../platform/photo_camera';
-import { FakePhotoCamera } from '../../../platform/photo_camera/fake';
-import { documentsTestBed } from '../downloads/testing/documents_test_bed';
+import { photoCameraPort } from '@/platform/photo_camera';
+import { FakePhotoCamera } from '@/platform/photo_camera/fake';
+import { documentsTestBed } from '@/documents_module/ui/downloads/testing/documents_test_bed';
 import { CameraCaptureViewTwo } from './camera_capture_view2';
 
 afterEach(() => photoCameraPort.reset());

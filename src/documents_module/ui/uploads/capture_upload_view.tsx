@@ -9,31 +9,31 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import excelIcon from '../../../../assets/excel_icon.png';
-import pdfIcon from '../../../../assets/PDF.png';
-import wordIcon from '../../../../assets/word_icon.png';
-import { Text, TextInput } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { useViewModel } from '../../../core/view_model';
-import { baseName } from '../../../services/api_services/http/upload_names';
-import { PreferencesService } from '../../../services/preferences_service';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Icon, material } from '../../../shared/icons';
-import { CommonTopBar } from '../../../shared/page_headers';
-import { ProgressLoader } from '../../../shared/loaders/progress_loader';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
-import { fileCategoryLabels } from '../document_records';
-import { fileCategoryIcons } from '../file_category_icons';
+import excelIcon from '@assets/excel_icon.png';
+import pdfIcon from '@assets/PDF.png';
+import wordIcon from '@assets/word_icon.png';
+import { Text, TextInput } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { baseName } from '@/services/api_services/http/upload_names';
+import { PreferencesService } from '@/services/preferences_service';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Icon, material } from '@/shared/icons';
+import { CommonTopBar } from '@/shared/page_headers';
+import { ProgressLoader } from '@/shared/loaders/progress_loader';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { fileCategoryLabels } from '@/documents_module/ui/document_records';
+import { fileCategoryIcons } from '@/documents_module/ui/file_category_icons';
 import {
   CaptureUploadViewmodel,
   categoryFileName,
   type SaveDialogs,
   type UploadSource,
 } from './capture_upload_viewmodel';
-import { documentNameLimit } from '../document_name_limit';
+import { documentNameLimit } from '@/documents_module/ui/document_name_limit';
 
 const chosenRed = '#DE2128';
 const greyColor = '#AEAEAE';

@@ -1,10 +1,10 @@
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { categoryIdAt, categoryRecords, fileCategoryLabels } from '../document_records';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { categoryIdAt, categoryRecords, fileCategoryLabels } from '@/documents_module/ui/document_records';
 
 export type UploadSource = 'Attach' | 'Camera';
 

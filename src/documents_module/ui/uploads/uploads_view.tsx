@@ -1,23 +1,23 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { PreferencesService } from '../../../services/preferences_service';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Icon, material } from '../../../shared/icons';
-import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { ProgressLoader } from '../../../shared/loaders/progress_loader';
-import { openStoredDocument } from '../stored_document_opening';
-import { MemberChoice } from '../member_choice';
-import { RecentDocuments } from '../recent_documents';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService } from '@/services/preferences_service';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Icon, material } from '@/shared/icons';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { ProgressLoader } from '@/shared/loaders/progress_loader';
+import { openStoredDocument } from '@/documents_module/ui/stored_document_opening';
+import { MemberChoice } from '@/documents_module/ui/member_choice';
+import { RecentDocuments } from '@/documents_module/ui/recent_documents';
 import { attachRefusals, pickAttachments } from './attach_pick';
 import { CameraCaptureViewTwo } from './camera_capture_view2';
 import { CaptureUploadView } from './capture_upload_view';
 import { UploadsViewmodel } from './uploads_viewmodel';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 const brandRed = '#DE2128';
 

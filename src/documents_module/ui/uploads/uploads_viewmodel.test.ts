@@ -1,7 +1,7 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { StreamedValue } from '../../../streams/streamed_value';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { StreamedValue } from '@/streams/streamed_value';
 import { UploadsViewmodel } from './uploads_viewmodel';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

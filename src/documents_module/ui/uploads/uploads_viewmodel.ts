@@ -1,12 +1,12 @@
-import { busyWhile } from '../../../core/busy_while';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
-import type { Subscription } from '../../../streams/streamed_value';
-import { chooseMemberInView } from '../document_records';
+import { busyWhile } from '@/core/busy_while';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import type { Subscription } from '@/streams/streamed_value';
+import { chooseMemberInView } from '@/documents_module/ui/document_records';
 
 /** The Uploads page: the member in view, their recent documents and the country's flag. */
 export class UploadsViewmodel extends BaseViewModel {

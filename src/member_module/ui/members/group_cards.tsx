@@ -1,11 +1,11 @@
-import { Icon, community, material, type CommunityIconName } from '../../../shared/icons';
+import { Icon, community, material, type CommunityIconName } from '@/shared/icons';
 import type { ReactElement, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { Screen } from '../../../shared/screen';
+import { Text } from '@/core/app_text';
+import { Screen } from '@/shared/screen';
 import { cardShadow, membersColors } from './members_colors';
 import { groups, type GroupIndex } from './members_view_state';
-import { ContentButton } from '../../../shared/content_button';
+import { ContentButton } from '@/shared/content_button';
 
 type IconName = CommunityIconName;
 

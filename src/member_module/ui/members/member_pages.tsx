@@ -1,11 +1,11 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
-import { lazyPage as loadedOnFirstUse } from '../../../core/lazy_page';
+import { lazyPage as loadedOnFirstUse } from '@/core/lazy_page';
 import { View } from 'react-native';
 import {
   DoctorDetailView,
   TopSpecialistView,
-} from '../../../doctor_module/ui/doc_online_booking/discovery/discovery_pages';
-import { ChatListView, DocChatListView } from '../../../ui/communication/chat_lists/chat_list_pages';
+} from '@/doctor_module/ui/doc_online_booking/discovery/discovery_pages';
+import { ChatListView, DocChatListView } from '@/ui/communication/chat_lists/chat_list_pages';
 
 const ViewMemberView = loadedOnFirstUse(
   () => import('./member_profile/view_member_view'),

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { locator } from '../../../core/locator';
-import { PreferencesService } from '../../../services/preferences_service';
-import { UserBar } from '../../../shared/app_bars/veze_app_static_bar';
+import { locator } from '@/core/locator';
+import { PreferencesService } from '@/services/preferences_service';
+import { UserBar } from '@/shared/app_bars/veze_app_static_bar';
 import { memberTabTargets, selectTab } from './members_actions';
 
 /** The home tab's own bar: brand word, the user's name, the bell and the photo. */

@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator';
-import { appDocumentsPort } from '../../../platform/app_documents';
-import { FakeAppDocuments } from '../../../platform/app_documents/fake';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { appDocumentsPort } from '@/platform/app_documents';
+import { FakeAppDocuments } from '@/platform/app_documents/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { Membersmodel } from './members_model';
 
 // 10:30 local (the tests run in UTC) on 1 June 2026.

@@ -1,16 +1,16 @@
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
-import { roleIds } from '../../../core/consts';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { appDocumentsPort } from '../../../platform/app_documents';
-import { ApiService } from '../../../services/api_services';
-import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { backgroundMessageFile } from '../../../services/push/push_background';
-import { hasOpenBookingFor, upcomingOf } from '../../../services/bookings/booking_split';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { appDocumentsPort } from '@/platform/app_documents';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { backgroundMessageFile } from '@/services/push/push_background';
+import { hasOpenBookingFor, upcomingOf } from '@/services/bookings/booking_split';
 import { searchPeople } from './people_search';
 
 /** The records of a list answer, whether it comes as a list of records or a list of lists. */

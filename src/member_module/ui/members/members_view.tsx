@@ -1,16 +1,16 @@
-import { Icon, material } from '../../../shared/icons';
+import { Icon, material } from '@/shared/icons';
 import { Suspense, useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { lazyPage as loadedOnFirstUse, useFetchAhead } from '../../../core/lazy_page';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
+import { lazyPage as loadedOnFirstUse, useFetchAhead } from '@/core/lazy_page';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
 import { homeTilePages, lazyPage } from './member_pages';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { Loader } from '../../../shared/loaders/loader';
-import { useHomePageShown, useHomeRebuild } from '../../../ui/dashboard/home_pages';
-import { storeDevicePosition } from '../../../shared/device_position';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { Loader } from '@/shared/loaders/loader';
+import { useHomePageShown, useHomeRebuild } from '@/ui/dashboard/home_pages';
+import { storeDevicePosition } from '@/shared/device_position';
 import { GroupCards } from './group_cards';
 import { GroupList } from './group_list';
 import { HomeSearchField } from './home_search_field';
@@ -31,8 +31,8 @@ import { membersColors } from './members_colors';
 import { Membersmodel } from './members_model';
 import { groups, MembersViewState, type GroupIndex } from './members_view_state';
 import { ServicePanel, type ServiceTileAction } from './service_panel';
-import { TourOverlay, useTourTargets } from '../../../shared/walkthrough/tour_overlay';
-import { AfterFirstPaint } from '../../../shared/after_first_paint';
+import { TourOverlay, useTourTargets } from '@/shared/walkthrough/tour_overlay';
+import { AfterFirstPaint } from '@/shared/after_first_paint';
 
 // the pages a tap opens, fetched once the tab shows, so that the tab's own code runs alone at its first frame
 const AddMemberView = loadedOnFirstUse(

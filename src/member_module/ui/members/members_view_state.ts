@@ -1,6 +1,6 @@
-import { BaseViewModel } from '../../../core/view_model';
-import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
-import { WalkthroughController } from '../../../shared/walkthrough/walkthrough_controller';
+import { BaseViewModel } from '@/core/view_model';
+import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import { WalkthroughController } from '@/shared/walkthrough/walkthrough_controller';
 import type { Membersmodel } from './members_model';
 
 export const groups = { family: 0, friends: 1, doctors: 2 } as const;

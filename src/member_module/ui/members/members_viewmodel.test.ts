@@ -1,7 +1,7 @@
-import { locator } from '../../../core/locator';
-import { captureLog } from '../../../core/logger';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { captureLog } from '@/core/logger';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 import { MembersViewmodel } from './members_viewmodel';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
-import { Icon, material } from '../../../shared/icons';
+import { Icon, material } from '@/shared/icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { UIHelper } from '@/shared/ui_helper';
 import { membersColors } from './members_colors';
-import { ContentButton } from '../../../shared/content_button';
+import { ContentButton } from '@/shared/content_button';
 
 /** A photo (or the grey person icon) with a name and an optional line, marked while it is up for removal. */
 export function PersonTile({

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { kitColors } from '../../../shared/colors';
-import { AnswerButtons } from '../../../shared/dialogs/answer_buttons';
-import { DialogCard } from '../../../shared/dialogs/dialog_card';
-import { showModalDialog } from '../../../shared/dialogs/modal_dialog';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { AnswerButtons } from '@/shared/dialogs/answer_buttons';
+import { DialogCard } from '@/shared/dialogs/dialog_card';
+import { showModalDialog } from '@/shared/dialogs/modal_dialog';
 
 function RemovalDialog({ message, onYes }: { message: string; onYes: () => Promise<void> }): ReactElement {
   return (

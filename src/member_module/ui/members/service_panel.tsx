@@ -1,8 +1,8 @@
-import { Icon, community, type CommunityIconName } from '../../../shared/icons';
+import { Icon, community, type CommunityIconName } from '@/shared/icons';
 import type { ReactElement, Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { Screen } from '../../../shared/screen';
+import { Text } from '@/core/app_text';
+import { Screen } from '@/shared/screen';
 import { cardShadow, membersColors } from './members_colors';
 
 type IconName = CommunityIconName;

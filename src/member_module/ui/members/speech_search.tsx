@@ -1,20 +1,20 @@
-import { Icon, material } from '../../../shared/icons';
+import { Icon, material } from '@/shared/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { useViewModel } from '../../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { storageImageUrl } from '../../../services/preferences/session_state';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text, TextInput } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { storageImageUrl } from '@/services/preferences/session_state';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { UIHelper } from '@/shared/ui_helper';
 import { openChat, openMemberPage } from './members_actions';
 import { cardShadow, membersColors } from './members_colors';
 import { Membersmodel } from './members_model';
 import { showDoctorServices } from './doctor_services_dialog';
 import { specialitiesText } from './doctor_services';
-import { ContentButton } from '../../../shared/content_button';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { ContentButton } from '@/shared/content_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 type Row = { kind: 'member' | 'friend' | 'doctor'; record: JsonMap };
 

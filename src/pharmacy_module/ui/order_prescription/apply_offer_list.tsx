@@ -1,21 +1,21 @@
 import { useReducer, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { SearchField } from '../../../shared/fields/search_field';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Icon, material } from '../../../shared/icons';
-import { Loader } from '../../../shared/loaders/loader';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { SearchField } from '@/shared/fields/search_field';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Icon, material } from '@/shared/icons';
+import { Loader } from '@/shared/loaders/loader';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import { offerExpiryLabel, OfferListState, offerPicture, offerTap } from './apply_offer_rules';
-import { ContentButton } from '../../../shared/content_button';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { ContentButton } from '@/shared/content_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 const appliedLoaderMs = 2000;
 

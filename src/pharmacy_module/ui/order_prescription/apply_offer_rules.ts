@@ -1,8 +1,8 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { parseOfferDate } from '../../../services/offers/offer_dates';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { storageFileAddress } from '../../../services/links/storage_links';
+import { parseOfferDate } from '@/services/offers/offer_dates';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { storageFileAddress } from '@/services/links/storage_links';
 
 // The offers a user may apply to a quoted order: search, the start-date sort, the expiry label and
 // the rule of a tap.

@@ -1,11 +1,11 @@
-import { textLimits } from '../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { PreferencesService } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { kitColors } from '../../../shared/colors';
+import { Text, TextInput } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { PreferencesService } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
 import type { OrderComposeModel } from './order_compose_model';
 
 /** "Delivery Address": the name line, the session's address and " Change ", or the edit field and "Update". */

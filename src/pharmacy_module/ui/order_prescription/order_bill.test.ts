@@ -1,6 +1,6 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { billAmounts, billPaymentForm, billRows, billSection, paidRows, payButtonLabel } from './order_bill';
 import { OrderBillModel } from './order_bill_model';
 import { offerTap, offerExpiryLabel, OfferListState, offerSearchResults, offerWarnings } from './apply_offer_rules';

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
-import { billPrice, decimalText, deliveryCodeOf, paymentForm, type Bill } from '../../../services/orders/medicine_order_record';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { billPrice, decimalText, deliveryCodeOf, paymentForm, type Bill } from '@/services/orders/medicine_order_record';
 import { orderPharmacyProfile } from './order_card';
 import { noAddress } from './order_composition';
 

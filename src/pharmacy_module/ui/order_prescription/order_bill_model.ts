@@ -1,7 +1,7 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services/api_service';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { isMap } from '../../../services/preferences/session_state';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services/api_service';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
 import {
   billAmounts,
   billPaymentForm,

@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { orderStatuses } from '../../../services/orders/medicine_order_record';
-import { photoAddress } from '../user_landing/nearby_pharmacy';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { orderStatuses } from '@/services/orders/medicine_order_record';
+import { photoAddress } from '@/pharmacy_module/ui/user_landing/nearby_pharmacy';
 import { modeForGroup, type CountdownMode } from './response_countdown';
 
 // What the order list's cards and the pharmacy home's recent order card show of an order group,

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import excelIcon from '../../../../assets/excel_icon.png';
-import pdfIcon from '../../../../assets/PDF.png';
-import wordIcon from '../../../../assets/word_icon.png';
-import { Text } from '../../../core/app_text';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
-import { UIHelper } from '../../../shared/ui_helper';
+import excelIcon from '@assets/excel_icon.png';
+import pdfIcon from '@assets/PDF.png';
+import wordIcon from '@assets/word_icon.png';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { UIHelper } from '@/shared/ui_helper';
 import {
   cardActions,
   cardPriceText,
@@ -21,7 +21,7 @@ import {
   thumbnailKind,
 } from './order_card';
 import { RatingBox } from './order_dialogs';
-import { ContentButton } from '../../../shared/content_button';
+import { ContentButton } from '@/shared/content_button';
 
 const thumbnails = { pdf: pdfIcon, word: wordIcon, excel: excelIcon } as const;
 

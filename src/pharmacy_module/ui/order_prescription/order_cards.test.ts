@@ -1,7 +1,7 @@
-import { locator } from '../../../core/locator';
-import { settings } from '../../../core/settings';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { settings } from '@/core/settings';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import {
   cardActions,
   cardPriceText,
@@ -12,7 +12,7 @@ import {
   thumbnailKind,
 } from './order_card';
 import { groupsNamed, OrderFollowUp, OrderSearch } from './order_follow_up';
-import { UserLandingViewModel } from '../user_landing/user_landing_view_model';
+import { UserLandingViewModel } from '@/pharmacy_module/ui/user_landing/user_landing_view_model';
 
 settings.documentStorageBase = 'https://files.example/';
 

@@ -1,6 +1,6 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services/api_service';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services/api_service';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import {
   afterPlacing,
   placingBody,
@@ -11,7 +11,7 @@ import {
   type PlacingAction,
   type Refusal,
 } from './order_composition';
-import { pharmacyRecords } from '../user_landing/nearby_pharmacy';
+import { pharmacyRecords } from '@/pharmacy_module/ui/user_landing/nearby_pharmacy';
 import { OrderPrescriptionModel } from './order_prescription_model';
 
 export type PlacingOutcome =

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
-import { coordinateText } from '../../../services/api_services/pharmacy_calls';
-import { orderTimeText } from '../../../services/orders/medicine_order_record';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { coordinateText } from '@/services/api_services/pharmacy_calls';
+import { orderTimeText } from '@/services/orders/medicine_order_record';
 
 // The order screen's checks and bodies: "Check availability" and "Order now" in mode "request",
 // " Place order " for one pharmacy.

@@ -1,16 +1,16 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { PreferencesService } from '../../../services/preferences_service';
-import { kitColors } from '../../../shared/colors';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Icon, material } from '../../../shared/icons';
-import { Loader } from '../../../shared/loaders/loader';
-import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
-import { DialogButton } from '../../../shared/dialogs/dialog_button';
-import { dialogColors } from '../../../shared/dialogs/dialog_card';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { PreferencesService } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Icon, material } from '@/shared/icons';
+import { Loader } from '@/shared/loaders/loader';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
+import { DialogButton } from '@/shared/dialogs/dialog_button';
+import { dialogColors } from '@/shared/dialogs/dialog_card';
 import type { OrderFollowUp } from './order_follow_up';
 
 // The dialogs of the order actions: the cancel and repeat questions, the rating and "Order Placed".

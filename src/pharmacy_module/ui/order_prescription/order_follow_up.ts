@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import { answered, orderPharmacy } from './order_card';
-import type { UserLandingViewModel } from '../user_landing/user_landing_view_model';
+import type { UserLandingViewModel } from '@/pharmacy_module/ui/user_landing/user_landing_view_model';
 
 // The order actions of the order list and the recent order card: cancel, rating and repeat, each
 // sent through one view model while the shown orders reload through another. Their failures are

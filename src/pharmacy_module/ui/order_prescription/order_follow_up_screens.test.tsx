@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { OverlayHost } from '../../../core/overlay';
-import { NavigationService } from '../../../core/navigation_service';
-import { discoveryLocator } from '../../../doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
-import { overlayPort } from '../../../platform/overlay';
-import { FakeOverlay } from '../../../platform/overlay/fake';
-import { ApiService } from '../../../services/api_services';
-import type { PreferencesService, JsonMap } from '../../../services/preferences_service';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { OverlayHost } from '@/core/overlay';
+import { NavigationService } from '@/core/navigation_service';
+import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { ApiService } from '@/services/api_services';
+import type { PreferencesService, JsonMap } from '@/services/preferences_service';
 import { OrderList } from './order_list_view';
 import { UploadPrescriptionView } from './upload_prescription_view';
 

@@ -1,23 +1,23 @@
-import { LoadFailed } from '../../../shared/loaders/load_failed';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { useViewModel } from '../../../core/view_model';
-import { SearchField } from '../../../shared/fields/search_field';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material, type IconSpec } from '../../../shared/icons';
-import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { useViewModel } from '@/core/view_model';
+import { SearchField } from '@/shared/fields/search_field';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { Icon, material, type IconSpec } from '@/shared/icons';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
+import { UIHelper } from '@/shared/ui_helper';
 import { orderOpening, orderPharmacy } from './order_card';
 import { OrderCard } from './order_card_view';
 import { confirmCancel, confirmRepeat, rateOrder } from './order_dialogs';
 import { OrderFollowUp, OrderSearch } from './order_follow_up';
-import { openOrderDetails, openWaitingTimer } from '../user_landing/pharmacy_pages';
-import { UserLandingViewModel, type OrderSortKey } from '../user_landing/user_landing_view_model';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { openOrderDetails, openWaitingTimer } from '@/pharmacy_module/ui/user_landing/pharmacy_pages';
+import { UserLandingViewModel, type OrderSortKey } from '@/pharmacy_module/ui/user_landing/user_landing_view_model';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 const sortEntries: { label: string; key: Exclude<OrderSortKey, ''>; icon: IconSpec }[] = [
   { label: 'Sort by\nPharmacy Name', key: 'name', icon: material('sort-by-alpha') },

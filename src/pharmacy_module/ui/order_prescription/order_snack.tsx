@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { SnackBar } from '../../../shared/dialogs/snack_bar';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { SnackBar } from '@/shared/dialogs/snack_bar';
 
 /**
  * The order screens' snack bar; "Click here" opens the user's profile to add the mobile number,

@@ -1,6 +1,6 @@
-import { FakeFilePicker } from '../../../platform/file_picker/fake';
-import { FakeImagePicker } from '../../../platform/image_picker/fake';
-import type { JsonMap } from '../../../services/preferences_service';
+import { FakeFilePicker } from '@/platform/file_picker/fake';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import type { JsonMap } from '@/services/preferences_service';
 import {
   placingBody,
   placingRefusal,

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import excelIcon from '../../../../assets/excel_icon.png';
-import pdfIcon from '../../../../assets/PDF.png';
-import wordIcon from '../../../../assets/word_icon.png';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { kitColors } from '../../../shared/colors';
-import { SheetFrame } from '../../../shared/dialogs/modal_bottom_sheet';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
-import { photoSheetPicture } from '../user_landing/pharmacy_page_model';
+import excelIcon from '@assets/excel_icon.png';
+import pdfIcon from '@assets/PDF.png';
+import wordIcon from '@assets/word_icon.png';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { kitColors } from '@/shared/colors';
+import { SheetFrame } from '@/shared/dialogs/modal_bottom_sheet';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { photoSheetPicture } from '@/pharmacy_module/ui/user_landing/pharmacy_page_model';
 
 const fileIcons = { word: wordIcon, pdf: pdfIcon, excel: excelIcon } as const;
 

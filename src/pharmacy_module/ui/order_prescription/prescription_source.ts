@@ -1,6 +1,6 @@
-import { log } from '../../../core/logger';
-import type { FilePickerPort } from '../../../platform/file_picker';
-import type { ImagePickerPort } from '../../../platform/image_picker';
+import { log } from '@/core/logger';
+import type { FilePickerPort } from '@/platform/file_picker';
+import type { ImagePickerPort } from '@/platform/image_picker';
 import {
   isRefusedPick,
   noPrescriptionLine,

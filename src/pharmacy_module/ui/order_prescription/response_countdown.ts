@@ -1,8 +1,8 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import type { JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
-import { orderStatuses } from '../../../services/orders/medicine_order_record';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { orderStatuses } from '@/services/orders/medicine_order_record';
 
 /** The answering window of a request. */
 export const windowMinutes = 60;

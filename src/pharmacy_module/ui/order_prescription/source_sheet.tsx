@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { kitColors } from '../../../shared/colors';
-import { SheetFrame } from '../../../shared/dialogs/modal_bottom_sheet';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { kitColors } from '@/shared/colors';
+import { SheetFrame } from '@/shared/dialogs/modal_bottom_sheet';
+import { UIHelper } from '@/shared/ui_helper';
 
 /** A 190-high sheet of source entries separated by hair lines: the chosen entry once it has closed. */
 export function showSourceSheet<Entry extends string>(entries: readonly Entry[]): Promise<Entry | undefined> {

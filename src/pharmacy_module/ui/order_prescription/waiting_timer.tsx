@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { community, Icon, material } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { community, Icon, material } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
 import {
   coordinatesOf,
   defaultPoint,
@@ -18,8 +18,8 @@ import {
   listDistance,
   profileOf,
   stripDistance,
-} from '../user_landing/nearby_pharmacy';
-import { NearbyStrip } from '../user_landing/nearby_strip';
+} from '@/pharmacy_module/ui/user_landing/nearby_pharmacy';
+import { NearbyStrip } from '@/pharmacy_module/ui/user_landing/nearby_strip';
 import {
   availabilityText,
   cardOpensBill,
@@ -30,11 +30,11 @@ import {
   timerText,
   type CountdownMode,
 } from './response_countdown';
-import { ScrollDirectionTracker, ScrollToHideWidget } from '../user_landing/scroll_to_hide_widget';
-import { UserLandingViewModel } from '../user_landing/user_landing_view_model';
-import { openOrderDetails, openPharmaciesList, openPharmacyView } from '../user_landing/pharmacy_pages';
-import { ContentButton } from '../../../shared/content_button';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { ScrollDirectionTracker, ScrollToHideWidget } from '@/pharmacy_module/ui/user_landing/scroll_to_hide_widget';
+import { UserLandingViewModel } from '@/pharmacy_module/ui/user_landing/user_landing_view_model';
+import { openOrderDetails, openPharmaciesList, openPharmacyView } from '@/pharmacy_module/ui/user_landing/pharmacy_pages';
+import { ContentButton } from '@/shared/content_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 function openBill(order: JsonMap): void {
   void openOrderDetails(order);

@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator';
-import { pushMessagingPort } from '../../../platform/push_messaging';
-import { ApiService } from '../../../services/api_services';
-import { selectPharmacyTab } from '../../../services/preferences/home_bottom_bar';
-import { PreferencesService } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { pushMessagingPort } from '@/platform/push_messaging';
+import { ApiService } from '@/services/api_services';
+import { selectPharmacyTab } from '@/services/preferences/home_bottom_bar';
+import { PreferencesService } from '@/services/preferences_service';
 
 export type PharmacyTileType = '1' | '2' | '3' | '4';
 

@@ -1,15 +1,15 @@
 import { lazy, Suspense, useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { NavigationService } from '../../../core/navigation_service';
-import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { renderBarPage } from '../../../shared/app_bars/bar_pages';
-import { decorations } from '../../../shared/decorations';
-import { Icon, material, type IconSpec } from '../../../shared/icons';
-import { PharmacyStageWidget } from '../../../shared/profile_stage/pharmacy_stage_widget';
-import { Screen } from '../../../shared/screen';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { VezeAppPharmacistBar } from '@/shared/app_bars';
+import { renderBarPage } from '@/shared/app_bars/bar_pages';
+import { decorations } from '@/shared/decorations';
+import { Icon, material, type IconSpec } from '@/shared/icons';
+import { PharmacyStageWidget } from '@/shared/profile_stage/pharmacy_stage_widget';
+import { Screen } from '@/shared/screen';
 import {
   PharmacyLandingTaps,
   pharmacyTileColours,
@@ -29,7 +29,7 @@ const tileIcons: Record<string, IconSpec> = {
 const push = (render: () => ReactElement) => locator.get(NavigationService).push(render);
 
 const ManageOffersView = lazy(async () => ({
-  default: (await import('../pharmacy_offers/manage_offers_view')).ManageOffersView,
+  default: (await import('@/pharmacy_module/ui/pharmacy_offers/manage_offers_view')).ManageOffersView,
 }));
 
 /** The pages of the tiles. */

@@ -1,10 +1,10 @@
-import { roleIds } from '../../../core/consts';
-import { locator } from '../../../core/locator';
-import { DoctorNotificationActions } from '../../../shared/notifications/doctor_notification_actions';
-import { toastPort } from '../../../platform/toast';
-import { FakeToast } from '../../../platform/toast/fake';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { DoctorNotificationActions } from '@/shared/notifications/doctor_notification_actions';
+import { toastPort } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { PharmacyNotificationmodel } from './pharmacy_notification_model';
 
 let toast: FakeToast;

@@ -1,14 +1,14 @@
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { locator } from '../../../core/locator';
-import { useViewModel } from '../../../core/view_model';
-import { NotificationDays } from '../../../shared/notifications/notification_cards';
-import { DoctorNotificationActions } from '../../../shared/notifications/doctor_notification_actions';
-import { PreferencesService } from '../../../services/preferences_service';
-import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { PageHeader } from '../../../shared/page_headers';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { NotificationDays } from '@/shared/notifications/notification_cards';
+import { DoctorNotificationActions } from '@/shared/notifications/doctor_notification_actions';
+import { PreferencesService } from '@/services/preferences_service';
+import { VezeAppPharmacistBar } from '@/shared/app_bars';
+import { PageHeader } from '@/shared/page_headers';
 import { PharmacyNotificationmodel } from './pharmacy_notification_model';
-import { acceptAlertsOf } from '../../../services/links/invite_texts';
+import { acceptAlertsOf } from '@/services/links/invite_texts';
 
 /** The pharmacy's notifications by day, invitations with "Decline" and "Accept". */
 export function PharmacyNotificationView(): ReactElement {

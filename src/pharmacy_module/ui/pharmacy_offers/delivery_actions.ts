@@ -1,4 +1,4 @@
-import { Loader } from '../../../shared/loaders/loader';
+import { Loader } from '@/shared/loaders/loader';
 import {
   changeBox,
   confirmDialog,
@@ -8,7 +8,7 @@ import {
   type DialogTexts,
 } from './delivery_terms';
 import type { OffersandDiscountModel } from './manage_offers_viewmodel';
-import { tellFailure } from '../../../shared/dialogs/failure_toast';
+import { tellFailure } from '@/shared/dialogs/failure_toast';
 
 /** Saves the delivery entry; a refused or failed save is said. */
 async function save(model: OffersandDiscountModel): Promise<boolean> {

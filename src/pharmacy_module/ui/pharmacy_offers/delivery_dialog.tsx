@@ -1,8 +1,8 @@
-import { textLimits } from '../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
+import { Text, TextInput } from '@/core/app_text';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { dialogOkEnabled, dialogSpec, digitsOnly, type DialogKind, type DialogTexts } from './delivery_terms';
 
 interface DialogProps {

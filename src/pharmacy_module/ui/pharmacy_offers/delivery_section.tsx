@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { CheckBox } from '../../../shared/fields/check_box';
-import { HairLine } from '../../../shared/separators';
+import { Text } from '@/core/app_text';
+import { CheckBox } from '@/shared/fields/check_box';
+import { HairLine } from '@/shared/separators';
 import { changeDeliveryBox, confirmDeliveryDialog } from './delivery_actions';
 import { showDeliveryDialog } from './delivery_dialog';
 import { dialogTexts, type DeliveryField, type DeliverySection, type DialogKind } from './delivery_terms';

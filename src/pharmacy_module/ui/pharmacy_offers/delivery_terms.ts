@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 /** The four small fields of the delivery section, and the kinds of its dialog (empty: a box opened it). */
 export type DeliveryField = 'discount' | 'charge' | 'chargeNote' | 'freeNote';

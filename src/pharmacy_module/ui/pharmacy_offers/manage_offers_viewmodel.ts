@@ -1,9 +1,9 @@
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { isMap, text } from '../../../services/preferences/session_state';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { isMap, text } from '@/services/preferences/session_state';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { sessionDeliveryCharge } from './delivery_terms';
 
 /** A write's answer: the backend's record, or an empty map after a failure. */

@@ -1,10 +1,10 @@
-import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
-import { filePickerPort } from '../../../platform/file_picker';
-import { imagePickerPort } from '../../../platform/image_picker';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
+import { filePickerPort } from '@/platform/file_picker';
+import { imagePickerPort } from '@/platform/image_picker';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { isPicturePath, offerBody, offerFormErrors, type OfferForm, type OfferFormErrors } from './offer_form';
 import type { OffersandDiscountModel } from './manage_offers_viewmodel';
-import { tellFailure } from '../../../shared/dialogs/failure_toast';
+import { tellFailure } from '@/shared/dialogs/failure_toast';
 
 export type SaveResult = { errors: OfferFormErrors } | { saved: boolean };
 

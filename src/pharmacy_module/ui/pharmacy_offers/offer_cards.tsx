@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import type { JsonMap } from '../../../services/preferences_service';
-import { Icon, material } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
-import { expiryLabel } from '../../../services/offers/offer_dates';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { Icon, material } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { expiryLabel } from '@/services/offers/offer_dates';
 import { offerPicture } from './offer_form';
-import { ContentButton } from '../../../shared/content_button';
+import { ContentButton } from '@/shared/content_button';
 
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 

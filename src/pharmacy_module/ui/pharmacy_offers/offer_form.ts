@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns/startOfDay';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import type { JsonMap } from '../../../services/preferences_service';
-import { parseOfferDate } from '../../../services/offers/offer_dates';
+import { storageFileAddress } from '@/services/links/storage_links';
+import type { JsonMap } from '@/services/preferences_service';
+import { parseOfferDate } from '@/services/offers/offer_dates';
 
 /** The offer form's texts: as typed or picked, and the two picture paths. */
 export interface OfferForm {

@@ -1,15 +1,15 @@
-import { textLimits } from '../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import excelIcon from '../../../../assets/excel_icon.png';
-import pdfIcon from '../../../../assets/PDF.png';
-import wordIcon from '../../../../assets/word_icon.png';
-import { Text, TextInput } from '../../../core/app_text';
-import { DateField } from '../../../shared/fields/date_field';
-import { Icon, material } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
-import { offerDateText, parseOfferDate } from '../../../services/offers/offer_dates';
+import excelIcon from '@assets/excel_icon.png';
+import pdfIcon from '@assets/PDF.png';
+import wordIcon from '@assets/word_icon.png';
+import { Text, TextInput } from '@/core/app_text';
+import { DateField } from '@/shared/fields/date_field';
+import { Icon, material } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { offerDateText, parseOfferDate } from '@/services/offers/offer_dates';
 import {
   descriptionLimit,
   offerDateLimits,

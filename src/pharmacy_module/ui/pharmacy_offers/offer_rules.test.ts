@@ -1,4 +1,4 @@
-import { settings } from '../../../core/settings';
+import { settings } from '@/core/settings';
 import {
   changeBox,
   dialogOkEnabled,
@@ -8,7 +8,7 @@ import {
   sessionDeliveryCharge,
   type DialogKind,
 } from './delivery_terms';
-import { expiryLabel, offerDateText } from '../../../services/offers/offer_dates';
+import { expiryLabel, offerDateText } from '@/services/offers/offer_dates';
 import {
   emptyOfferForm,
   formFromOffer,

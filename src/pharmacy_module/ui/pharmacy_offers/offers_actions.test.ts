@@ -1,17 +1,17 @@
-import { captureLog } from '../../../core/logger';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Loader } from '../../../shared/loaders/loader';
-import { filePickerPort } from '../../../platform/file_picker';
-import type { JsonMap } from '../../../services/preferences_service';
-import { pharmacyTestBed, type PharmacyTestBed } from '../pharmacy_orders/testing/pharmacy_test_bed';
+import { captureLog } from '@/core/logger';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
+import { filePickerPort } from '@/platform/file_picker';
+import type { JsonMap } from '@/services/preferences_service';
+import { pharmacyTestBed, type PharmacyTestBed } from '@/pharmacy_module/ui/pharmacy_orders/testing/pharmacy_test_bed';
 import { changeDeliveryBox, confirmDeliveryDialog } from './delivery_actions';
 import { emptyDeliverySection } from './delivery_terms';
 import { OffersandDiscountModel } from './manage_offers_viewmodel';
 import { deleteOffer, pickOfferPicture, saveOffer } from './offer_actions';
 import { emptyOfferForm, type OfferForm } from './offer_form';
 
-jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
-jest.mock('../../../shared/editor_frame/crop_photo', () => ({
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/editor_frame/crop_photo', () => ({
   cropPhoto: jest.fn(async (path: string) => `${path}.cropped.png`),
 }));
 

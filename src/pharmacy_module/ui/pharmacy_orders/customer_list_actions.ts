@@ -1,10 +1,10 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Loader } from '../../../shared/loaders/loader';
-import { tellFailure } from '../../../shared/dialogs/failure_toast';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
+import { tellFailure } from '@/shared/dialogs/failure_toast';
 import { customerListFile } from './customer_list_state';
 import { isAnswered, requestDeliveryChargeText } from './pharmacy_order_record';
 import { pharmacyProfileIdOf, type ManageOrderViewModel } from './pharmacy_manage_order_view_model';

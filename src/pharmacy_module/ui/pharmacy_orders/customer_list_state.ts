@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../../services/api_services/records/order_record';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { isRequest, matchesQuery } from './pharmacy_order_record';
 
 /**

@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import type { JsonMap } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { reportFailure } from '../../../shared/dialogs/report_failure';
-import { Icon, kitIcons } from '../../../shared/icons';
-import { showModalDialog, useCloseDialog } from '../../../shared/dialogs/modal_dialog';
-import { PinCodeField } from '../../../shared/fields/pin_code_field';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { Icon, kitIcons } from '@/shared/icons';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
+import { PinCodeField } from '@/shared/fields/pin_code_field';
 import { codeLength, DeliveryConfirmation, refusalText, refusalTitle } from './delivery_confirmation';
 import type { ManageOrderViewModel } from './pharmacy_manage_order_view_model';
 

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { Loader } from '../../../shared/loaders/loader';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { Loader } from '@/shared/loaders/loader';
 import { deliveredUpdate, isAnswered } from './pharmacy_order_record';
 import type { ManageOrderViewModel } from './pharmacy_manage_order_view_model';
 

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { NavigationService } from '../../../core/navigation_service';
-import { useNotified, useViewModel } from '../../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { Icon, material } from '../../../shared/icons';
-import { UnderlinedTab } from '../../../shared/underlined_tab';
-import { useStreamed } from '../../../streams/use_streamed';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { useNotified, useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppPharmacistBar } from '@/shared/app_bars';
+import { Icon, material } from '@/shared/icons';
+import { UnderlinedTab } from '@/shared/underlined_tab';
+import { useStreamed } from '@/streams/use_streamed';
 import { otpScreen } from './delivery_code_dialog';
 import { cardStyles, ContactRow, CustomerPhoto, FileThumb } from './order_card_parts';
 import {
@@ -25,7 +25,7 @@ import {
 } from './pharmacy_order_record';
 import { ManageOrderViewModel } from './pharmacy_manage_order_view_model';
 import { OrderDetailsView } from './requsted_details_view';
-import { ContentButton } from '../../../shared/content_button';
+import { ContentButton } from '@/shared/content_button';
 
 function openOrder(order: JsonMap): void {
   const payment = paymentOf(order);

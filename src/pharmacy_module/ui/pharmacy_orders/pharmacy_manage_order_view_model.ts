@@ -1,13 +1,13 @@
-import { busyWhile } from '../../../core/busy_while';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import type { OrderRecord } from '../../../services/api_services/records/order_record';
-import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
+import { busyWhile } from '@/core/busy_while';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 
 /** The signed-in pharmacy's profile id, as its own user record names it. */
 export function pharmacyProfileIdOf(preferences: PreferencesService): string {

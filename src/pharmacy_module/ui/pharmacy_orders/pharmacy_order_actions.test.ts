@@ -1,5 +1,5 @@
-import { captureLog } from '../../../core/logger';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
+import { captureLog } from '@/core/logger';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { CustomerListActions } from './customer_list_actions';
 import { customerListFile, fillTempList, searchChanged, searchCleared, shownRequests } from './customer_list_state';
 import { DeliveryConfirmation } from './delivery_confirmation';
@@ -9,7 +9,7 @@ import { emptyQuoteForm } from './quote_form';
 import { sendQuote } from './quote_sending';
 import { order, pharmacyTestBed, type PharmacyTestBed } from './testing/pharmacy_test_bed';
 
-jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = showCustomDialogBox as jest.Mock;
 
 let bed: PharmacyTestBed;

@@ -1,10 +1,10 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import { isValid } from 'date-fns/isValid';
-import type { OrderRecord } from '../../../services/api_services/records/order_record';
-import type { UserRecord } from '../../../services/api_services/records/user_record';
-import type { JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 
 /** What the pharmacy's screens read of a medicine order record as its list answer gives it. */
 export const orderStatus = {

@@ -1,14 +1,14 @@
 import { createElement, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { documentViewerAddress } from '../../../services/links/document_viewer';
-import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
-import { DotsIndicator } from '../../../shared/dots_indicator';
-import { showImageDialog } from '../../../shared/dialogs/image_dialog';
-import type { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { PdfViewr } from '../../../shared/viewers/pdf_viewr';
-import { Screen } from '../../../shared/screen';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { documentViewerAddress } from '@/services/links/document_viewer';
+import { launchExternalDoc } from '@/shared/viewers/certificate_opening';
+import { DotsIndicator } from '@/shared/dots_indicator';
+import { showImageDialog } from '@/shared/dialogs/image_dialog';
+import type { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { PdfViewr } from '@/shared/viewers/pdf_viewr';
+import { Screen } from '@/shared/screen';
 import { FileThumb, storedAddress } from './order_card_parts';
 import { fileKind } from './pharmacy_order_record';
 

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { decimalText } from '../../../services/orders/medicine_order_record';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { decimalText } from '@/services/orders/medicine_order_record';
 import { hasPayment, paymentOf } from './pharmacy_order_record';
 
 export const mandatoryFieldText = 'Please Fillout mandatory field';

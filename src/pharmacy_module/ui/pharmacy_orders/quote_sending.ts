@@ -1,13 +1,13 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Loader } from '../../../shared/loaders/loader';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
 import type { OrderRequestViewModel } from './order_request_view_model';
 import { isAnswered } from './pharmacy_order_record';
 import { quoteBody, type QuoteForm } from './quote_form';
-import { tellFailure } from '../../../shared/dialogs/failure_toast';
+import { tellFailure } from '@/shared/dialogs/failure_toast';
 
 /**
  * "  Send  ": the quote once its mandatory fields are there; once the backend took it the orders

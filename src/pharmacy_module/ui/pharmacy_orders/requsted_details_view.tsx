@@ -1,17 +1,17 @@
-import { textLimits } from '../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { Icon, material } from '../../../shared/icons';
-import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text, TextInput } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppPharmacistBar } from '@/shared/app_bars';
+import { Icon, material } from '@/shared/icons';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { UIHelper } from '@/shared/ui_helper';
 import { OrderRequestViewModel } from './order_request_view_model';
 import { prescriptionLinks } from './pharmacy_order_record';
 import { PrescriptionCarousel } from './prescription_carousel';
@@ -28,7 +28,7 @@ import {
   type QuoteForm,
 } from './quote_form';
 import { sendQuote } from './quote_sending';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 const six = '      ';
 const closePage = () => locator.get(NavigationService).back();

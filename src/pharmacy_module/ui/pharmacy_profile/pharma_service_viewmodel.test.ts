@@ -1,11 +1,11 @@
-import { overlayPort } from '../../../platform/overlay';
-import { FakeOverlay } from '../../../platform/overlay/fake';
-import type { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { signInFixture } from '../../../ui/startup/testing/sign_in_fixture';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import type { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { signInFixture } from '@/ui/startup/testing/sign_in_fixture';
 import { PharmaServiceViewmodel } from './pharma_service_viewmodel';
 
-jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 let api: { getServices: jest.Mock; updateUserProfile: jest.Mock };
 let prefs: PreferencesService;

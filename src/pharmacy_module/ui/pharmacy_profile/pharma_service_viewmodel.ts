@@ -1,13 +1,13 @@
-import { locator } from '../../../core/locator';
-import { BaseViewModel } from '../../../core/view_model';
-import { sendServices, serviceEntries } from '../../../shared/signup/doc_service_viewmodel';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { somethingWentWrong } from '../../../shared/kit_texts';
-import { Loader } from '../../../shared/loaders/loader';
-import { busyWhile } from '../../../core/busy_while';
-import { ServiceChoice, storedServices } from '../pharmacy_signup/service_choice';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { sendServices, serviceEntries } from '@/shared/signup/doc_service_viewmodel';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { somethingWentWrong } from '@/shared/kit_texts';
+import { Loader } from '@/shared/loaders/loader';
+import { busyWhile } from '@/core/busy_while';
+import { ServiceChoice, storedServices } from '@/pharmacy_module/ui/pharmacy_signup/service_choice';
 
 /** The services editor of a signed-in pharmacy: the services offered, preselected from its user record. */
 export class PharmaServiceViewmodel extends BaseViewModel {

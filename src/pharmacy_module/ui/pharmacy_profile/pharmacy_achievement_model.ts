@@ -1,7 +1,7 @@
-import { locator } from '../../../core/locator';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 
 /** The achievement editor's values: the description when given, and the section. */
 export function achievementValues(description: string | undefined): JsonMap {

@@ -1,21 +1,21 @@
-import { textLimits } from '../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
-import { locator } from '../../../core/locator';
-import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
-import { EditorAttachment } from '../../../shared/editor_frame/editor_attachment';
+import { locator } from '@/core/locator';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
+import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
 import {
   deleteSectionEntry,
   saveSectionEntry,
-} from '../../../shared/editor_frame/section_editor_actions';
+} from '@/shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
   FrameTextField,
   SectionEditorFrame,
-} from '../../../shared/editor_frame/section_editor_frame';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { VezeAppPharmacistBar } from '../../../shared/app_bars';
+} from '@/shared/editor_frame/section_editor_frame';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppPharmacistBar } from '@/shared/app_bars';
 import { achievementValues, PharmacyAchievementViewModel } from './pharmacy_achievement_model';
 
 /** Adds or changes one of the pharmacy's achievements: a short description and an optional document. */

@@ -3,13 +3,13 @@ import {
   invalidDatesText,
   pickedDay,
   wholeMonths,
-} from '../../../services/profile/experience_rules';
+} from '@/services/profile/experience_rules';
 import {
   fileRequiredText,
   registrationRequired,
-} from '../../../services/profile/registration_rules';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
+} from '@/services/profile/registration_rules';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 
 export const requiredFieldText = registrationRequired;
 export const invalidMonthsText = invalidDatesText;

@@ -1,31 +1,31 @@
-import { textLimits } from '../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { useViewModel } from '../../../core/view_model';
-import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
-import { EditorAttachment } from '../../../shared/editor_frame/editor_attachment';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
+import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
 import {
   deleteSectionEntry,
   saveSectionEntry,
-} from '../../../shared/editor_frame/section_editor_actions';
+} from '@/shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
   FrameTextField,
   SectionEditorFrame,
   TypeAheadField,
-} from '../../../shared/editor_frame/section_editor_frame';
-import { storedDay } from '../../../services/profile/stored_day';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { CheckBox } from '../../../shared/fields/check_box';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { CustomYearContoller, CustomYearPicker } from '../../../shared/fields/custom_year_picker';
-import { DropDownField } from '../../../shared/fields/drop_down_field';
-import { Loader } from '../../../shared/loaders/loader';
+} from '@/shared/editor_frame/section_editor_frame';
+import { storedDay } from '@/services/profile/stored_day';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppPharmacistBar } from '@/shared/app_bars';
+import { CheckBox } from '@/shared/fields/check_box';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { CustomYearContoller, CustomYearPicker } from '@/shared/fields/custom_year_picker';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Loader } from '@/shared/loaders/loader';
 import { stateNames } from './country_states';
 import { PharmacyMedicalRegistrationViewModel } from './pharmacy_license_model';
 import {

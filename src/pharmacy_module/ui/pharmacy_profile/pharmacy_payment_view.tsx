@@ -1,21 +1,21 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
 import {
   savedResult,
   somethingWentWrong,
-} from '../../../shared/editor_frame/section_editor_actions';
+} from '@/shared/editor_frame/section_editor_actions';
 import {
   FormRow,
   SectionEditorFrame,
-} from '../../../shared/editor_frame/section_editor_frame';
-import type { JsonMap } from '../../../services/preferences_service';
-import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { CheckBox } from '../../../shared/fields/check_box';
-import { DropDownMultiSelect } from '../../../shared/fields/drop_down_multi_select';
-import { Loader } from '../../../shared/loaders/loader';
+} from '@/shared/editor_frame/section_editor_frame';
+import type { JsonMap } from '@/services/preferences_service';
+import { VezeAppPharmacistBar } from '@/shared/app_bars';
+import { CheckBox } from '@/shared/fields/check_box';
+import { DropDownMultiSelect } from '@/shared/fields/drop_down_multi_select';
+import { Loader } from '@/shared/loaders/loader';
 import {
   paymentFormOf,
   paymentValues,

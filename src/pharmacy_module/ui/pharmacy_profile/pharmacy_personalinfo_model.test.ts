@@ -1,7 +1,7 @@
-import { locator } from '../../../core/locator';
-import { settings } from '../../../core/settings';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { settings } from '@/core/settings';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import {
   invalidNumberText,
   personalFieldError,

@@ -1,21 +1,21 @@
-import { busyWhile } from '../../../core/busy_while';
-import countriesAsset from '../../../../assets/countries.json';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { EmailValidators } from '../../../services/email_validator';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import type { PlaceResult } from '../../../services/places_service';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
+import { busyWhile } from '@/core/busy_while';
+import countriesAsset from '@assets/countries.json';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { EmailValidators } from '@/services/email_validator';
+import { storageFileAddress } from '@/services/links/storage_links';
+import type { PlaceResult } from '@/services/places_service';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 import {
   digitsOnly,
   emailCharactersOnly,
   mobileLengthRules,
   type CountryRule,
   type MobileLengthRules,
-} from '../../../services/signup/signup_checks';
+} from '@/services/signup/signup_checks';
 import { listedCountries, statesFor } from './country_states';
 
 export type PersonalField =

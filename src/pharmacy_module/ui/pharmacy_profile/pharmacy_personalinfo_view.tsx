@@ -1,45 +1,45 @@
-import { textLimits } from '../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useEffect, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import excelIcon from '../../../../assets/excel_icon.png';
-import pdfIcon from '../../../../assets/PDF.png';
-import wordIcon from '../../../../assets/word_icon.png';
-import { Text } from '../../../core/app_text';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { kInitialPosition } from '../../../shared/fields/initial_position';
-import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
-import { showDeleteQuestion } from '../../../shared/editor_frame/delete_question';
+import excelIcon from '@assets/excel_icon.png';
+import pdfIcon from '@assets/PDF.png';
+import wordIcon from '@assets/word_icon.png';
+import { Text } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { kInitialPosition } from '@/shared/fields/initial_position';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
+import { showDeleteQuestion } from '@/shared/editor_frame/delete_question';
 import {
   documentExtensions,
   documentPhotoWidth,
-} from '../../../shared/editor_frame/editor_attachment';
+} from '@/shared/editor_frame/editor_attachment';
 import {
   savedResult,
   somethingWentWrong,
-} from '../../../shared/editor_frame/section_editor_actions';
+} from '@/shared/editor_frame/section_editor_actions';
 import {
   FormRow,
   FrameTextField,
   frameColors,
   SaveButton,
   TypeAheadField,
-} from '../../../shared/editor_frame/section_editor_frame';
-import { filePickerPort } from '../../../platform/file_picker';
-import { imagePickerPort } from '../../../platform/image_picker';
-import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { DropDownField } from '../../../shared/fields/drop_down_field';
-import { Icon, kitIcons, material } from '../../../shared/icons';
-import { Loader } from '../../../shared/loaders/loader';
-import { openPlacePicker } from '../../../shared/fields/place_picker_page';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
-import { EmailQuestion } from '../../../shared/signup/email_question';
-import { text } from '../../../services/preferences/session_state';
+} from '@/shared/editor_frame/section_editor_frame';
+import { filePickerPort } from '@/platform/file_picker';
+import { imagePickerPort } from '@/platform/image_picker';
+import { VezeAppPharmacistBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Icon, kitIcons, material } from '@/shared/icons';
+import { Loader } from '@/shared/loaders/loader';
+import { openPlacePicker } from '@/shared/fields/place_picker_page';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { EmailQuestion } from '@/shared/signup/email_question';
+import { text } from '@/services/preferences/session_state';
 import { stateNames } from './country_states';
 import {
   lastSegment,

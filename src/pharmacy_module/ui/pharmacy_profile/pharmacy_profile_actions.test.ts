@@ -1,15 +1,15 @@
-import { locator } from '../../../core/locator';
-import { imagePickerPort } from '../../../platform/image_picker';
-import { FakeImagePicker } from '../../../platform/image_picker/fake';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService } from '../../../services/preferences_service';
-import { Loader } from '../../../shared/loaders/loader';
-import { cropPhoto } from '../../../shared/editor_frame/crop_photo';
+import { locator } from '@/core/locator';
+import { imagePickerPort } from '@/platform/image_picker';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { Loader } from '@/shared/loaders/loader';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { changePharmacyPhoto } from './pharmacy_profile_actions';
 import { PharmacyViewmodel } from './pharmacy_profile_model';
 
-jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
-jest.mock('../../../shared/editor_frame/crop_photo', () => ({ cropPhoto: jest.fn() }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/editor_frame/crop_photo', () => ({ cropPhoto: jest.fn() }));
 const crop = jest.mocked(cropPhoto);
 
 let camera: FakeImagePicker;

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import type { ImageSource } from '../../../platform/image_picker';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import type { ImageSource } from '@/platform/image_picker';
 import type { PharmacyViewmodel } from './pharmacy_profile_model';
-import { changeProfilePhoto, downloadAndTell } from '../../../shared/profile_page/profile_photo_actions';
+import { changeProfilePhoto, downloadAndTell } from '@/shared/profile_page/profile_photo_actions';
 
 /** The section editors the page opens. */
 export type PharmacyEditor = 'personal' | 'registration' | 'payment' | 'achievement' | 'services';

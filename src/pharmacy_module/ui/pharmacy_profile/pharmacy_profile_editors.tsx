@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 import type { PharmacyEditor } from './pharmacy_profile_actions';
 import { PharmacyAchievementView } from './pharmacy_achievement_view';
 import { PharmacyRegistrationView } from './pharmacy_license_view';

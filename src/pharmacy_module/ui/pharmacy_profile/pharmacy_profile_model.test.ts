@@ -1,7 +1,7 @@
-import type { FakeDownloadFolder } from '../../../platform/download_folder/fake';
-import { ApiService } from '../../../services/api_services';
-import type { JsonMap, PreferencesService } from '../../../services/preferences_service';
-import { profileFixture } from '../../../services/testing/profile_fixture';
+import type { FakeDownloadFolder } from '@/platform/download_folder/fake';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import { profileFixture } from '@/services/testing/profile_fixture';
 import { PharmacyViewmodel } from './pharmacy_profile_model';
 
 const base = 'https://files.example/';

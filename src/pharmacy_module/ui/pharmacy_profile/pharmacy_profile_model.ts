@@ -1,7 +1,7 @@
-import { log } from '../../../core/logger';
-import type { JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
-import { OwnProfileViewModel } from '../../../shared/profile_page/own_profile_viewmodel';
+import { log } from '@/core/logger';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { OwnProfileViewModel } from '@/shared/profile_page/own_profile_viewmodel';
 
 /** The maps of a record's list; anything else in it (or no list) gives none. */
 export function entriesOf(record: JsonMap, key: string): JsonMap[] {

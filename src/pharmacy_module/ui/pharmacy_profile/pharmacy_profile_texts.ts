@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { dateText } from '../../../services/profile/profile_page_texts';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { dateText } from '@/services/profile/profile_page_texts';
 
 /** The page's five sections, in order; "+" sections add entries, the others open with a chevron. */
 export const pharmacySections = [

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { kitColors } from '../../../shared/colors';
-import { UIHelper } from '../../../shared/ui_helper';
-import { saveDisabled, saveGreen } from '../pharmacy_signup/pharmacy_colors';
-import { ServiceTiles } from '../pharmacy_signup/service_tiles';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { kitColors } from '@/shared/colors';
+import { UIHelper } from '@/shared/ui_helper';
+import { saveDisabled, saveGreen } from '@/pharmacy_module/ui/pharmacy_signup/pharmacy_colors';
+import { ServiceTiles } from '@/pharmacy_module/ui/pharmacy_signup/service_tiles';
 import { PharmaServiceViewmodel } from './pharma_service_viewmodel';
 import { PharmacyServicesBar } from './pharmacy_services_bar';
 

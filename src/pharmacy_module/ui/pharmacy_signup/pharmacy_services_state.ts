@@ -1,9 +1,9 @@
-import { BaseViewModel } from '../../../core/view_model';
-import { DocServiceViewmodel } from '../../../shared/signup/doc_service_viewmodel';
-import { text } from '../../../services/preferences/session_state';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { somethingWentWrong } from '../../../shared/kit_texts';
-import { Loader } from '../../../shared/loaders/loader';
+import { BaseViewModel } from '@/core/view_model';
+import { DocServiceViewmodel } from '@/shared/signup/doc_service_viewmodel';
+import { text } from '@/services/preferences/session_state';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { somethingWentWrong } from '@/shared/kit_texts';
+import { Loader } from '@/shared/loaders/loader';
 import { defaultPracticeType, ServiceChoice } from './service_choice';
 
 /** A new pharmacy's services choice: the type of practice, the chosen services, and "Continue". */

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { useViewModel } from '../../../core/view_model';
-import { kInitialPosition } from '../../../shared/fields/initial_position';
-import { PreferencesService } from '../../../services/preferences_service';
-import { Icon, material } from '../../../shared/icons';
-import { openPlacePicker } from '../../../shared/fields/place_picker_page';
-import { EmailQuestion } from '../../../shared/signup/email_question';
-import { CreateButton, FormRow, ModelTextField, SignupPage } from '../../../shared/signup/signup_form_parts';
-import { EmailRow, MobileRow } from '../../../shared/signup/signup_rows';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { kInitialPosition } from '@/shared/fields/initial_position';
+import { PreferencesService } from '@/services/preferences_service';
+import { Icon, material } from '@/shared/icons';
+import { openPlacePicker } from '@/shared/fields/place_picker_page';
+import { EmailQuestion } from '@/shared/signup/email_question';
+import { CreateButton, FormRow, ModelTextField, SignupPage } from '@/shared/signup/signup_form_parts';
+import { EmailRow, MobileRow } from '@/shared/signup/signup_rows';
 import { PharmacySignupViewmodel } from './pharmacy_signup_viewmodel';
 
 const red = '#DE2128';

@@ -1,10 +1,10 @@
-import { roleIds } from '../../../core/consts';
-import type { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { signUpFixture, validatedTokens } from '../../../ui/startup/testing/sign_in_fixture';
+import { roleIds } from '@/core/consts';
+import type { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { signUpFixture, validatedTokens } from '@/ui/startup/testing/sign_in_fixture';
 import { addressNumberMessage, PharmacySignupViewmodel, type PharmacySignupField } from './pharmacy_signup_viewmodel';
 
-jest.mock('../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 
 const created = {
   message: 'User created successfully',

@@ -1,26 +1,26 @@
-import countriesAsset from '../../../../assets/countries.json';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { settings } from '../../../core/settings';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
-import { EmailValidators } from '../../../services/email_validator';
-import type { PlaceResult } from '../../../services/places_service';
-import { isMap, text } from '../../../services/preferences/session_state';
-import { PreferencesService } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { reportFailure } from '../../../shared/dialogs/report_failure';
-import { exchangeSignInToken, refusalShownIn } from '../../../shared/signup/new_account';
-import { Loader } from '../../../shared/loaders/loader';
+import countriesAsset from '@assets/countries.json';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { settings } from '@/core/settings';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { EmailValidators } from '@/services/email_validator';
+import type { PlaceResult } from '@/services/places_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { exchangeSignInToken, refusalShownIn } from '@/shared/signup/new_account';
+import { Loader } from '@/shared/loaders/loader';
 import {
   digitsOnly,
   emailCharactersOnly,
   isMobileValid,
   mobileLengthRules,
   type CountryRule,
-} from '../../../services/signup/signup_checks';
+} from '@/services/signup/signup_checks';
 
 type Json = Record<string, unknown>;
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { settings } from '../../../core/settings';
-import { VezeAppPharmacistBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { decorations } from '../../../shared/decorations';
-import { StageTracker } from '../../../shared/profile_stage/stage_tracker';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { settings } from '@/core/settings';
+import { VezeAppPharmacistBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { decorations } from '@/shared/decorations';
+import { StageTracker } from '@/shared/profile_stage/stage_tracker';
 import { stageCards, stageColors, stageLineLabels } from './pharmacy_stages';
 
 const noReturn = () => undefined;

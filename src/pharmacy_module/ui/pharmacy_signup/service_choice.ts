@@ -1,10 +1,10 @@
-import { text } from '../../../services/preferences/session_state';
+import { text } from '@/services/preferences/session_state';
 
 /** The types of practice, in the order offered, and the card's practice while none is chosen: the doctors' own. */
 export {
   defaultPractice as defaultPracticeType,
   medicalPractices as practiceTypes,
-} from '../../../shared/signup/doc_services_state';
+} from '@/shared/signup/doc_services_state';
 
 /** A service entry's name. */
 export const serviceName = (entry: Record<string, unknown>): string => text(entry.name);

@@ -1,14 +1,14 @@
-import clinicPicture from '../../../../assets/clinic.png';
-import homeVisitPicture from '../../../../assets/home_visit_img.png';
-import overseasPicture from '../../../../assets/overseas.png';
-import wholesalerPicture from '../../../../assets/wholesaler.png';
+import clinicPicture from '@assets/clinic.png';
+import homeVisitPicture from '@assets/home_visit_img.png';
+import overseasPicture from '@assets/overseas.png';
+import wholesalerPicture from '@assets/wholesaler.png';
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { kitColors } from '../../../shared/colors';
-import { decorations } from '../../../shared/decorations';
-import { Icon, kitIcons } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { decorations } from '@/shared/decorations';
+import { Icon, kitIcons } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
 import { serviceName, type ServiceChoice } from './service_choice';
 
 const tilePictures = [clinicPicture, overseasPicture, homeVisitPicture, wholesalerPicture];

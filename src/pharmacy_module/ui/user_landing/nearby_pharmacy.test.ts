@@ -1,5 +1,5 @@
-import { settings } from '../../../core/settings';
-import type { JsonMap } from '../../../services/preferences_service';
+import { settings } from '@/core/settings';
+import type { JsonMap } from '@/services/preferences_service';
 import {
   contactRow,
   deliveryTerms,

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
-import { storageFileAddress } from '../../../services/links/storage_links';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { storageFileAddress } from '@/services/links/storage_links';
 
 // What the pharmacy screens read of a nearby pharmacy record: position and distance, photo,
 // rating, delivery terms, services and contact.

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
 import { stripEntries, type StripEntry } from './nearby_pharmacy';
 import { PharmacyPhoto } from './pharmacy_cards';
 

@@ -1,20 +1,20 @@
-import { LoadFailed } from '../../../shared/loaders/load_failed';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { useViewModel } from '../../../core/view_model';
-import { SearchField } from '../../../shared/fields/search_field';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { SearchField } from '@/shared/fields/search_field';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { UIHelper } from '@/shared/ui_helper';
 import { defaultPoint, listDistance } from './nearby_pharmacy';
 import { PharmacyListCard } from './pharmacy_cards';
 import { PharmacySearch } from './pharmacy_search';
 import { UserLandingViewModel } from './user_landing_view_model';
 import { openPharmacyView } from './pharmacy_pages';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 /** Every pharmacy near the device, searched by name; a card opens the pharmacy's page. */
 export function PharmaciesListView(): ReactElement {

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons, material } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons, material } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import {
   coordinatesOf,
   deliveryTerms,
@@ -17,7 +17,7 @@ import {
   serviceChips,
 } from './nearby_pharmacy';
 import { PharmacyContactRow } from './pharmacy_contacts';
-import { ContentButton } from '../../../shared/content_button';
+import { ContentButton } from '@/shared/content_button';
 
 const amber = '#FFA000';
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { launchCaller, whatsAppOpen } from '../../../services/links/contact_launch';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { kitColors } from '../../../shared/colors';
-import { community, Icon, material } from '../../../shared/icons';
+import { Text } from '@/core/app_text';
+import { launchCaller, whatsAppOpen } from '@/services/links/contact_launch';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
+import { community, Icon, material } from '@/shared/icons';
 import { contactRow } from './nearby_pharmacy';
 
 /**

@@ -1,17 +1,17 @@
 import { createElement } from 'react';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { log } from '../../../core/logger';
-import { launchExternalDoc } from '../../../shared/viewers/certificate_opening';
-import { urlLauncherPort } from '../../../platform/url_launcher';
-import { documentViewerAddress } from '../../../services/links/document_viewer';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { showImageDialog } from '../../../shared/dialogs/image_dialog';
-import type { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { PdfViewr } from '../../../shared/viewers/pdf_viewr';
-import { PhotoSheet } from '../order_prescription/prescription_photo_sheet';
-import { composedPageOpening } from '../order_prescription/prescription_files';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { log } from '@/core/logger';
+import { launchExternalDoc } from '@/shared/viewers/certificate_opening';
+import { urlLauncherPort } from '@/platform/url_launcher';
+import { documentViewerAddress } from '@/services/links/document_viewer';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { showImageDialog } from '@/shared/dialogs/image_dialog';
+import type { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { PdfViewr } from '@/shared/viewers/pdf_viewr';
+import { PhotoSheet } from '@/pharmacy_module/ui/order_prescription/prescription_photo_sheet';
+import { composedPageOpening } from '@/pharmacy_module/ui/order_prescription/prescription_files';
 import { photoSheetOpening, registrationOpening, sheetPdfTitle, type Opening } from './pharmacy_page_model';
 
 function open(opening: Opening, address: string, title: string, browser: MyInAppBrowser): void {

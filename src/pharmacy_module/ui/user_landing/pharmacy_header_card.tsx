@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
-import { Screen } from '../../../shared/screen';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { Screen } from '@/shared/screen';
 import { deliveryTerms, ratingText } from './nearby_pharmacy';
 import { PharmacyPhoto } from './pharmacy_cards';
 import { PharmacyContactRow } from './pharmacy_contacts';

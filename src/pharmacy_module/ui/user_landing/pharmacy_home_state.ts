@@ -1,14 +1,14 @@
-import { locator } from '../../../core/locator';
-import { locationPort } from '../../../platform/location';
-import { PlacesService } from '../../../services/places_service';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { Loader } from '../../../shared/loaders/loader';
-import type { TourHost } from '../../../shared/walkthrough/tour_overlay';
-import { WalkthroughController } from '../../../shared/walkthrough/walkthrough_controller';
+import { locator } from '@/core/locator';
+import { locationPort } from '@/platform/location';
+import { PlacesService } from '@/services/places_service';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { Loader } from '@/shared/loaders/loader';
+import type { TourHost } from '@/shared/walkthrough/tour_overlay';
+import { WalkthroughController } from '@/shared/walkthrough/walkthrough_controller';
 import { listDistance, stripDistance, type DevicePoint } from './nearby_pharmacy';
 import { PharmacyHomeLocation } from './pharmacy_location';
 import { PharmacySearch } from './pharmacy_search';
-import { OrderFollowUp } from '../order_prescription/order_follow_up';
+import { OrderFollowUp } from '@/pharmacy_module/ui/order_prescription/order_follow_up';
 import { UserLandingViewModel } from './user_landing_view_model';
 
 export const tourTexts = {

@@ -1,8 +1,8 @@
-import { captureLog } from '../../../core/logger';
-import { settings } from '../../../core/settings';
-import { FakeLocation } from '../../../platform/location/fake';
-import type { GeocodedAddress } from '../../../services/places_service';
-import { PreferencesService } from '../../../services/preferences_service';
+import { captureLog } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { FakeLocation } from '@/platform/location/fake';
+import type { GeocodedAddress } from '@/services/places_service';
+import { PreferencesService } from '@/services/preferences_service';
 import { PharmacyHomeLocation } from './pharmacy_location';
 
 const koramangala: GeocodedAddress = { addressLine: 'Koramangala, Bengaluru, Karnataka, India', locality: 'Bengaluru' };

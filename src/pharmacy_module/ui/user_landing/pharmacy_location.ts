@@ -1,8 +1,8 @@
-import { log, logPersonal } from '../../../core/logger';
-import type { LocationPermission, LocationPort } from '../../../platform/location';
-import type { GeocodedAddress } from '../../../services/places_service';
-import type { GeoPosition, PreferencesService } from '../../../services/preferences_service';
-import { normalisedPosition } from '../../../shared/device_position';
+import { log, logPersonal } from '@/core/logger';
+import type { LocationPermission, LocationPort } from '@/platform/location';
+import type { GeocodedAddress } from '@/services/places_service';
+import type { GeoPosition, PreferencesService } from '@/services/preferences_service';
+import { normalisedPosition } from '@/shared/device_position';
 import { defaultPoint, type DevicePoint } from './nearby_pharmacy';
 
 export interface PharmacyLocationDeps {

@@ -1,9 +1,9 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import type { JsonMap } from '../../../services/preferences_service';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { text } from '../../../services/preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { text } from '@/services/preferences/session_state';
 import { firstEntry, profileOf } from './nearby_pharmacy';
 
 // The pharmacy page's texts, dates and file rules, from the record it is given.

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { pushPage } from '../../../shared/page_push';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { PlaceholderPage } from '../../../shared/placeholder_page';
-import type { CountdownMode } from '../order_prescription/response_countdown';
+import { pushPage } from '@/shared/page_push';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { PlaceholderPage } from '@/shared/placeholder_page';
+import type { CountdownMode } from '@/pharmacy_module/ui/order_prescription/response_countdown';
 
 type Mode = '' | 'request';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { discoveryLocator } from '../../../doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
-import { ApiService } from '../../../services/api_services';
-import { PlacesService } from '../../../services/places_service';
-import type { JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
+import { ApiService } from '@/services/api_services';
+import { PlacesService } from '@/services/places_service';
+import type { JsonMap } from '@/services/preferences_service';
 import { PharmaciesListView } from './pharmacies_list_view';
 import { PharmacyView } from './pharmacy_view';
 import { UserLandingView } from './user_landing_view';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 import { pharmaciesNamed } from './nearby_pharmacy';
 
 /** A search of nearby pharmacies by name, with the card tapped last. */

@@ -1,15 +1,15 @@
 import { useRef, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import excelIcon from '../../../../assets/excel_icon.png';
-import pdfIcon from '../../../../assets/PDF.png';
-import wordIcon from '../../../../assets/word_icon.png';
-import { Text } from '../../../core/app_text';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { UIHelper } from '../../../shared/ui_helper';
+import excelIcon from '@assets/excel_icon.png';
+import pdfIcon from '@assets/PDF.png';
+import wordIcon from '@assets/word_icon.png';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { UIHelper } from '@/shared/ui_helper';
 import { servicesText } from './nearby_pharmacy';
 import { PharmacyHeaderCard } from './pharmacy_header_card';
 import { openRegistrationDocument, showPhotoSheet } from './pharmacy_file_opening';
@@ -22,7 +22,7 @@ import {
   type Thumbnail,
 } from './pharmacy_page_model';
 import { openPrescriptionSource } from './pharmacy_pages';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 const fileIcons: Partial<Record<Thumbnail, number>> = { pdf: pdfIcon, word: wordIcon, excel: excelIcon };
 

@@ -1,14 +1,14 @@
-import { LoadFailed } from '../../../shared/loaders/load_failed';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { text } from '../../../services/preferences/session_state';
-import { kitColors } from '../../../shared/colors';
-import { orderPharmacy } from '../order_prescription/order_card';
-import { OrderCard } from '../order_prescription/order_card_view';
-import { confirmCancel, confirmRepeat, rateOrder } from '../order_prescription/order_dialogs';
-import type { OrderFollowUp } from '../order_prescription/order_follow_up';
-import { openOrder } from '../order_prescription/order_list_view';
+import { Text } from '@/core/app_text';
+import { text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
+import { orderPharmacy } from '@/pharmacy_module/ui/order_prescription/order_card';
+import { OrderCard } from '@/pharmacy_module/ui/order_prescription/order_card_view';
+import { confirmCancel, confirmRepeat, rateOrder } from '@/pharmacy_module/ui/order_prescription/order_dialogs';
+import type { OrderFollowUp } from '@/pharmacy_module/ui/order_prescription/order_follow_up';
+import { openOrder } from '@/pharmacy_module/ui/order_prescription/order_list_view';
 import type { UserLandingViewModel } from './user_landing_view_model';
 
 /**

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { pushPage } from '../../../shared/page_push';
+import { pushPage } from '@/shared/page_push';
 
 /** The user's pharmacy home, loaded on first use. */
 export const UserLandingView = lazy(async () => ({ default: (await import('./user_landing_view')).UserLandingView }));

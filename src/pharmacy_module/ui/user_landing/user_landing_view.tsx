@@ -1,21 +1,21 @@
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { SearchField } from '../../../shared/fields/search_field';
-import { areaMapPort } from '../../../platform/area_map';
-import type { JsonMap } from '../../../services/preferences_service';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
-import { openPlacePicker } from '../../../shared/fields/place_picker_page';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
-import { TourOverlay, useTourTargets } from '../../../shared/walkthrough/tour_overlay';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { SearchField } from '@/shared/fields/search_field';
+import { areaMapPort } from '@/platform/area_map';
+import type { JsonMap } from '@/services/preferences_service';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { openPlacePicker } from '@/shared/fields/place_picker_page';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { TourOverlay, useTourTargets } from '@/shared/walkthrough/tour_overlay';
 import { NearbyStrip } from './nearby_strip';
-import { OrderSnack } from '../order_prescription/order_snack';
+import { OrderSnack } from '@/pharmacy_module/ui/order_prescription/order_snack';
 import { SearchResultCard } from './pharmacy_cards';
 import { PharmacyHomeState } from './pharmacy_home_state';
 import { locationNeeded } from './pharmacy_location';
@@ -28,7 +28,7 @@ import {
   openPharmacyView,
   openPrescriptionSource,
 } from './pharmacy_pages';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 function useHomeState(): PharmacyHomeState {
   const ref = useRef<PharmacyHomeState | null>(null);

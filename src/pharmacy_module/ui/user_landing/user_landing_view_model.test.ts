@@ -1,8 +1,8 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { billPrice, decimalText, orderTimeText, paymentForm } from '../../../services/orders/medicine_order_record';
-import { OrderPrescriptionModel } from '../order_prescription/order_prescription_model';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { billPrice, decimalText, orderTimeText, paymentForm } from '@/services/orders/medicine_order_record';
+import { OrderPrescriptionModel } from '@/pharmacy_module/ui/order_prescription/order_prescription_model';
 import { UserLandingViewModel } from './user_landing_view_model';
 
 let preferences: PreferencesService;

@@ -1,12 +1,12 @@
-import { busyWhile } from '../../../core/busy_while';
-import { locator } from '../../../core/locator';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services/api_service';
-import { loadOutcome } from '../../../services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { orderGroupsOf } from '../../../services/orders/medicine_order_record';
+import { busyWhile } from '@/core/busy_while';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services/api_service';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { orderGroupsOf } from '@/services/orders/medicine_order_record';
 import { pharmacyRecords } from './nearby_pharmacy';
-import { cancelForm, ratingBody } from '../../../services/orders/medicine_order_record';
+import { cancelForm, ratingBody } from '@/services/orders/medicine_order_record';
 
 export type OrderSortKey = '' | 'name' | 'date' | 'cancel';
 

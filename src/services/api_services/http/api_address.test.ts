@@ -1,4 +1,4 @@
-import { settings } from '../../../core/settings';
+import { settings } from '@/core/settings';
 import { apiAddress, buildAddress, userKeyQuery } from './api_address';
 
 describe('apiAddress', () => {

@@ -1,4 +1,4 @@
-import { settings } from '../../../core/settings';
+import { settings } from '@/core/settings';
 
 /** Query values in the order they are sent; undefined values are left out. */
 export type Query = Record<string, string | number | boolean | undefined>;

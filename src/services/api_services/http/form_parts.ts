@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
-import { uploadBytesPort } from '../../../platform/upload_bytes';
-import type { JsonMap } from '../../preferences_service';
+import { uploadBytesPort } from '@/platform/upload_bytes';
+import type { JsonMap } from '@/services/preferences_service';
 import { multipartHeaders, octetStream } from './multipart';
 
 /** A multipart body goes out as such, not as the client's default JSON. */

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { log } from '../../../core/logger';
-import { settings } from '../../../core/settings';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
 import { isHttpError } from './http_library';
 
 const tokenResources = ['/auth/tokenvalidation', '/auth/userrefreshtoken'];

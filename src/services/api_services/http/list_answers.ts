@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 /** The records of an answer that is a list of lists, inner list by inner list, in order. */
 export function flattened(answer: unknown): JsonMap[] {

@@ -1,5 +1,5 @@
-import { fileSystemPort } from '../../../platform/file_system';
-import { FakeFileSystem } from '../../../platform/file_system/fake';
+import { fileSystemPort } from '@/platform/file_system';
+import { FakeFileSystem } from '@/platform/file_system/fake';
 import { multipartBody } from './multipart';
 
 describe('multipartBody', () => {

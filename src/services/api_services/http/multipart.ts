@@ -1,4 +1,4 @@
-import { fileSystemPort } from '../../../platform/file_system';
+import { fileSystemPort } from '@/platform/file_system';
 
 /**
  * Request headers for a multipart body. The client's default JSON content type would make the

@@ -1,4 +1,4 @@
-import type { GeoPosition, JsonMap } from '../../preferences_service';
+import type { GeoPosition, JsonMap } from '@/services/preferences_service';
 
 /** Latitude clamped to -90..90; longitude brought into -180 (included) .. 180 (excluded). */
 export function geoPosition(latitude: number, longitude: number): GeoPosition {

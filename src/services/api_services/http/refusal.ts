@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
-import { log } from '../../../core/logger';
-import { isMap } from '../../preferences/session_state';
+import { log } from '@/core/logger';
+import { isMap } from '@/services/preferences/session_state';
 import { orNeutral } from './neutral';
 import { refusalPresenter } from './refusal_presenter';
 

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import type { PreferencesService } from '../../preferences_service';
-import type { ApiService } from '../api_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import type { PreferencesService } from '@/services/preferences_service';
+import type { ApiService } from '@/services/api_services/api_service';
 import { isHttpError } from './http_library';
 import { refreshTokens } from './token_refresh';
 

@@ -1,4 +1,4 @@
-import type { PreferencesService } from '../../preferences_service';
+import type { PreferencesService } from '@/services/preferences_service';
 import { apiAddress } from './api_address';
 import { httpLibrary, isHttpError } from './http_library';
 

@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
-import { captureLog } from '../../../core/logger';
-import type { ApiService } from '../api_service';
-import { reportingRefusals } from '../refusal_reporting';
-import { catalogueTestBed } from '../testing/catalogue_test_bed';
+import { captureLog } from '@/core/logger';
+import type { ApiService } from '@/services/api_services/api_service';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { catalogueTestBed } from '@/services/api_services/testing/catalogue_test_bed';
 import { WriteRefusals } from './write_refusal';
 
 const bed = catalogueTestBed();

@@ -1,11 +1,11 @@
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { keyValueStorePort } from '../../../platform/key_value_store';
-import { FakeKeyValueStore } from '../../../platform/key_value_store/fake';
-import { secureStorePort } from '../../../platform/secure_store';
-import { FakeSecureStore } from '../../../platform/secure_store/fake';
-import { PreferencesService } from '../../preferences_service';
-import { ApiService } from '../index';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { keyValueStorePort } from '@/platform/key_value_store';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { secureStorePort } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake';
+import { PreferencesService } from '@/services/preferences_service';
+import { ApiService } from '@/services/api_services/index';
 
 /** Keeps the routes shown with a cleared stack, in place of a mounted navigator. */
 export class RecordingNavigation extends NavigationService {

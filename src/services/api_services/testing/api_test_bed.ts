@@ -1,4 +1,4 @@
-import { captureLog } from '../../../core/logger';
+import { captureLog } from '@/core/logger';
 import { apiFixture, type ApiFixture } from './api_fixture';
 import { RecordingServer } from './recording_server';
 

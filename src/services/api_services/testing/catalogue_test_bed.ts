@@ -1,12 +1,12 @@
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { captureLog } from '../../../core/logger';
-import { Overlay } from '../../../core/overlay';
-import { fileSystemPort } from '../../../platform/file_system';
-import { FakeFileSystem } from '../../../platform/file_system/fake';
-import { installRefusalDialog } from '../../../shared/dialogs/refusal_dialog';
-import type { PreferencesService } from '../../preferences_service';
-import type { ApiService } from '../index';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { captureLog } from '@/core/logger';
+import { Overlay } from '@/core/overlay';
+import { fileSystemPort } from '@/platform/file_system';
+import { FakeFileSystem } from '@/platform/file_system/fake';
+import { installRefusalDialog } from '@/shared/dialogs/refusal_dialog';
+import type { PreferencesService } from '@/services/preferences_service';
+import type { ApiService } from '@/services/api_services/index';
 import { apiFixture } from './api_fixture';
 import { RecordingServer, type Answer, type RecordedRequest } from './recording_server';
 

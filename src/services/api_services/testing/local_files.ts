@@ -1,4 +1,4 @@
-import type { FakeFileSystem } from '../../../platform/file_system/fake';
+import type { FakeFileSystem } from '@/platform/file_system/fake';
 
 /** Local files the catalogue cases upload, with their sizes in bytes. */
 export const localFiles = {

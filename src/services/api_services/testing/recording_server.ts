@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { settings } from '../../../core/settings';
+import { settings } from '@/core/settings';
 
 /** One request as the server received it. */
 export interface RecordedRequest {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material, type IconSpec } from '../../../shared/icons';
+import { kitColors } from '@/shared/colors';
+import { Icon, material, type IconSpec } from '@/shared/icons';
 
 export const callIcons = {
   hangUp: material('call-end'),

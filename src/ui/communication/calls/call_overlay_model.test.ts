@@ -1,7 +1,7 @@
-import { BackButtonInterceptor } from '../../../core/navigation/back_button_interceptor';
-import { captureLog } from '../../../core/logger';
+import { BackButtonInterceptor } from '@/core/navigation/back_button_interceptor';
+import { captureLog } from '@/core/logger';
 import { CallOverlayModel } from './call_overlay_model';
-import { callPrefs } from '../testing/call_test_support';
+import { callPrefs } from '@/ui/communication/testing/call_test_support';
 
 const opened: CallOverlayModel[] = [];
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));

@@ -1,7 +1,7 @@
-import { BackButtonInterceptor } from '../../../core/navigation/back_button_interceptor';
-import { log } from '../../../core/logger';
-import type { Subscription } from '../../../streams/streamed_value';
-import { BaseViewModel } from '../../../core/view_model';
+import { BackButtonInterceptor } from '@/core/navigation/back_button_interceptor';
+import { log } from '@/core/logger';
+import type { Subscription } from '@/streams/streamed_value';
+import { BaseViewModel } from '@/core/view_model';
 import type { CallScreenPrefs } from './conversation_call_view_model';
 
 export type CallOverlayPrefs = Pick<CallScreenPrefs, 'pipEnabled' | 'disablePip'> & { pipAspectRatio: number };

@@ -1,5 +1,5 @@
-import type { CallSession } from '../../../platform/call_session';
-import type { CallChat } from '../../../services/calls/call_chat';
+import type { CallSession } from '@/platform/call_session';
+import type { CallChat } from '@/services/calls/call_chat';
 
 export interface CallParticipants {
   callerName: string;

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../core/locator';
-import { Overlay, OverlayHost } from '../../../core/overlay';
-import { setupLocator } from '../../../app/setup_locator';
-import { CallManager } from '../../../services/call_manager';
-import { CallTone } from '../../../services/call_tone';
-import { PreferencesService } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { Overlay, OverlayHost } from '@/core/overlay';
+import { setupLocator } from '@/app/setup_locator';
+import { CallManager } from '@/services/call_manager';
+import { CallTone } from '@/services/call_tone';
+import { PreferencesService } from '@/services/preferences_service';
 import { callScreenModules } from './call_wiring';
-import { callSession } from '../testing/call_test_support';
+import { callSession } from '@/ui/communication/testing/call_test_support';
 
 // Jest runs without native dynamic imports: the modules are required instead.
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -1,15 +1,15 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { audioPort } from '../../../platform/audio';
-import type { CallSession } from '../../../platform/call_session';
-import { cameraPreviewPort } from '../../../platform/camera_preview';
-import { callChatSlot } from '../../../services/calls/call_chat';
-import { CallManager, provideCallManagerDependencies } from '../../../services/call_manager';
-import { callOverlayView, type CallOverlayProps } from '../../../services/calls/call_overlay_view';
-import { CallTone } from '../../../services/call_tone';
-import { PreferencesService } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { audioPort } from '@/platform/audio';
+import type { CallSession } from '@/platform/call_session';
+import { cameraPreviewPort } from '@/platform/camera_preview';
+import { callChatSlot } from '@/services/calls/call_chat';
+import { CallManager, provideCallManagerDependencies } from '@/services/call_manager';
+import { callOverlayView, type CallOverlayProps } from '@/services/calls/call_overlay_view';
+import { CallTone } from '@/services/call_tone';
+import { PreferencesService } from '@/services/preferences_service';
 import type { IncomingCallDependencies } from './incoming_call_view_model';
 
 /** The call screens' modules, loaded when the first call shows. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { roleIds } from '../../../core/consts';
-import { toastPort } from '../../../platform/toast';
-import { FakeToast } from '../../../platform/toast/fake';
+import { roleIds } from '@/core/consts';
+import { toastPort } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
 import { callIcons } from './call_controls';
-import type { IconSpec } from '../../../shared/icons';
+import type { IconSpec } from '@/shared/icons';
 import { ConversationCallScreen } from './conversation_call_screen';
 import { ConversationScreenOverlayWidget } from './conversation_screen_overlay_widget';
-import { callChat, callPrefs, callSession, doctor, patient } from '../testing/call_test_support';
+import { callChat, callPrefs, callSession, doctor, patient } from '@/ui/communication/testing/call_test_support';
 
 function dependencies(options: { inCall?: boolean; minutes?: number; role?: string } = {}) {
   const prefs = callPrefs({ inCall: options.inCall, consultationMinutes: options.minutes, loginRoleId: options.role });

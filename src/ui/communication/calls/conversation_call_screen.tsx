@@ -1,12 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { useViewModel } from '../../../core/view_model';
-import { callSessionPort, type CallSession } from '../../../platform/call_session';
-import { toastPort } from '../../../platform/toast';
-import { kitColors } from '../../../shared/colors';
-import { UIHelper } from '../../../shared/ui_helper';
-import { useStreamed } from '../../../streams/use_streamed';
+import { Text } from '@/core/app_text';
+import { useViewModel } from '@/core/view_model';
+import { callSessionPort, type CallSession } from '@/platform/call_session';
+import { toastPort } from '@/platform/toast';
+import { kitColors } from '@/shared/colors';
+import { UIHelper } from '@/shared/ui_helper';
+import { useStreamed } from '@/streams/use_streamed';
 import { CallButton, callIcons } from './call_controls';
 import { ConversationCallViewModel, type ConversationCallDependencies } from './conversation_call_view_model';
 

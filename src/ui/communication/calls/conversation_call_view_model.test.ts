@@ -1,7 +1,7 @@
-import { captureLog } from '../../../core/logger';
-import { roleIds } from '../../../core/consts';
+import { captureLog } from '@/core/logger';
+import { roleIds } from '@/core/consts';
 import { ConversationCallViewModel } from './conversation_call_view_model';
-import { callChat, callPrefs, callSession, doctor, flush, nurse, patient, sister } from '../testing/call_test_support';
+import { callChat, callPrefs, callSession, doctor, flush, nurse, patient, sister } from '@/ui/communication/testing/call_test_support';
 
 function open(
   options: {

@@ -1,9 +1,9 @@
-import { log } from '../../../core/logger';
-import { roleIds } from '../../../core/consts';
-import { BaseViewModel } from '../../../core/view_model';
-import type { CallSession, CallStream, PeerConnectionListener } from '../../../platform/call_session';
-import type { StreamedValue } from '../../../streams/streamed_value';
-import type { CallChat } from '../../../services/calls/call_chat';
+import { log } from '@/core/logger';
+import { roleIds } from '@/core/consts';
+import { BaseViewModel } from '@/core/view_model';
+import type { CallSession, CallStream, PeerConnectionListener } from '@/platform/call_session';
+import type { StreamedValue } from '@/streams/streamed_value';
+import type { CallChat } from '@/services/calls/call_chat';
 import { lookUpParticipants } from './call_participants';
 
 const tag = '_ConversationCallScreenState';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
-import { useViewModel } from '../../../core/view_model';
-import type { CallSession } from '../../../platform/call_session';
+import { useViewModel } from '@/core/view_model';
+import type { CallSession } from '@/platform/call_session';
 import { CallOverlayModel, type CallOverlayPrefs } from './call_overlay_model';
 import { ConversationCallScreen } from './conversation_call_screen';
 import type { ConversationCallDependencies } from './conversation_call_view_model';

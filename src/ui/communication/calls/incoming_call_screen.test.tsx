@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FakeAudio } from '../../../platform/audio/fake';
-import { FakeCameraPreview } from '../../../platform/camera_preview/fake';
-import { cameraPreviewPort } from '../../../platform/camera_preview';
+import { FakeAudio } from '@/platform/audio/fake';
+import { FakeCameraPreview } from '@/platform/camera_preview/fake';
+import { cameraPreviewPort } from '@/platform/camera_preview';
 import { IncomingCallScreen } from './incoming_call_screen';
-import { callChat, callSession, patient } from '../testing/call_test_support';
+import { callChat, callSession, patient } from '@/ui/communication/testing/call_test_support';
 
 async function show(callType: number) {
   const cameras = new FakeCameraPreview();

@@ -1,12 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { BackButtonInterceptor } from '../../../core/navigation/back_button_interceptor';
-import { useViewModel } from '../../../core/view_model';
-import type { CallSession } from '../../../platform/call_session';
-import { cameraPreviewPort } from '../../../platform/camera_preview';
-import { kitColors } from '../../../shared/colors';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { BackButtonInterceptor } from '@/core/navigation/back_button_interceptor';
+import { useViewModel } from '@/core/view_model';
+import type { CallSession } from '@/platform/call_session';
+import { cameraPreviewPort } from '@/platform/camera_preview';
+import { kitColors } from '@/shared/colors';
+import { UIHelper } from '@/shared/ui_helper';
 import { CallButton, callIcons } from './call_controls';
 import { IncomingCallViewModel, type IncomingCallDependencies } from './incoming_call_view_model';
 

@@ -1,8 +1,8 @@
-import { captureLog } from '../../../core/logger';
-import { FakeAudio } from '../../../platform/audio/fake';
-import { FakeCameraPreview } from '../../../platform/camera_preview/fake';
+import { captureLog } from '@/core/logger';
+import { FakeAudio } from '@/platform/audio/fake';
+import { FakeCameraPreview } from '@/platform/camera_preview/fake';
 import { IncomingCallViewModel } from './incoming_call_view_model';
-import { callChat, callSession, doctor, flush, nurse, patient, sister } from '../testing/call_test_support';
+import { callChat, callSession, doctor, flush, nurse, patient, sister } from '@/ui/communication/testing/call_test_support';
 
 function ring(options: { callType?: number; opponents?: number[] } = {}) {
   const session = callSession(options);

@@ -1,9 +1,9 @@
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import type { AudioPlayerHandle, AudioPort } from '../../../platform/audio';
-import type { CallSession } from '../../../platform/call_session';
-import type { CameraId, CameraPreviewPort } from '../../../platform/camera_preview';
-import type { CallChat } from '../../../services/calls/call_chat';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import type { AudioPlayerHandle, AudioPort } from '@/platform/audio';
+import type { CallSession } from '@/platform/call_session';
+import type { CameraId, CameraPreviewPort } from '@/platform/camera_preview';
+import type { CallChat } from '@/services/calls/call_chat';
 import { lookUpParticipants } from './call_participants';
 
 export interface IncomingCallDependencies {

@@ -1,4 +1,4 @@
-import { cubeDialog } from '../../../platform/chat_client/fake';
+import { cubeDialog } from '@/platform/chat_client/fake';
 import { lastMessageLine, listedDialogs } from './chat_list_dialogs';
 
 const own = '1';

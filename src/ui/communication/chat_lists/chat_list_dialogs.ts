@@ -1,5 +1,5 @@
-import type { CubeDialog } from '../../../platform/chat_client';
-import type { JsonMap } from '../../../services/preferences_service';
+import type { CubeDialog } from '@/platform/chat_client';
+import type { JsonMap } from '@/services/preferences_service';
 
 /** The description that tells a one-to-one dialog's kind. */
 export type DialogTag = 'Friend' | 'Doctor' | 'Patients';

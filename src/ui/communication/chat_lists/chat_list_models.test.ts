@@ -1,10 +1,10 @@
-import { roleIds } from '../../../core/consts';
-import { captureLog } from '../../../core/logger';
-import { FakeChatClient, cubeDialog, cubeUser } from '../../../platform/chat_client/fake';
-import type { CubeDialog, CubeUser } from '../../../platform/chat_client';
-import type { JsonMap } from '../../../services/preferences_service';
-import { StreamedList } from '../../../streams/streamed_list';
-import { ChatListFlow } from '../../../services/chat/chat_list_flow';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
+import { FakeChatClient, cubeDialog, cubeUser } from '@/platform/chat_client/fake';
+import type { CubeDialog, CubeUser } from '@/platform/chat_client';
+import type { JsonMap } from '@/services/preferences_service';
+import { StreamedList } from '@/streams/streamed_list';
+import { ChatListFlow } from '@/services/chat/chat_list_flow';
 import { ChatListViewModel, openInvitations, type ChatListApi } from './chat_list_view_model';
 import { DoctorChatmodel } from './doctor_chatmodel';
 

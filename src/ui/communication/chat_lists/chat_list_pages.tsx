@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../core/lazy_page';
+import { lazyPage } from '@/core/lazy_page';
 
 // The chat lists that the family tab opens, each loaded on first use, and the attachment sheet's
 // pick of health records, which the medicine order takes too.
@@ -11,4 +11,4 @@ export const DocChatListView = lazyPage(
   () => import('./doc_chat_list_view'),
   (m) => m.DocChatListView,
 );
-export { selectDocPicker } from '../chat_attachment_sheet';
+export { selectDocPicker } from '@/ui/communication/chat_attachment_sheet';

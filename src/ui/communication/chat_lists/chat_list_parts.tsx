@@ -1,15 +1,15 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { chatClientPort, type CubeDialog, type CubeUser } from '../../../platform/chat_client';
-import type { JsonMap } from '../../../services/preferences_service';
-import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons, material } from '../../../shared/icons';
-import { timeago } from '../../../shared/timeago';
-import { UIHelper } from '../../../shared/ui_helper';
-import { AccountIcon } from '../../invites/status_label';
+import { Text } from '@/core/app_text';
+import { chatClientPort, type CubeDialog, type CubeUser } from '@/platform/chat_client';
+import type { JsonMap } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons, material } from '@/shared/icons';
+import { timeago } from '@/shared/timeago';
+import { UIHelper } from '@/shared/ui_helper';
+import { AccountIcon } from '@/ui/invites/status_label';
 import { lastMessageLine } from './chat_list_dialogs';
-import { ContentButton } from '../../../shared/content_button';
+import { ContentButton } from '@/shared/content_button';
 
 /** The disabled search field of a chat list: a tap opens the chat user search. */
 export function ChatSearchField({ hint, onPress }: { hint: string; onPress: () => void }): ReactElement {

@@ -1,14 +1,14 @@
-import { locator } from '../../../core/locator';
-import { SharedPrefs } from '../../../services/pref_util';
-import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
-import { ConnectyCubeServices } from '../../../services/connectycube_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Loader } from '../../../shared/loaders/loader';
-import { shareInvitationOfType } from '../../../shared/dialogs/invite_share';
-import { chatPages } from '../chat_pages';
-import { ChatListFlow } from '../../../services/chat/chat_list_flow';
-import { chatActionFailed } from '../groups/group_photo';
+import { locator } from '@/core/locator';
+import { SharedPrefs } from '@/services/pref_util';
+import { chatClientPort, type CubeUser } from '@/platform/chat_client';
+import { ConnectyCubeServices } from '@/services/connectycube_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
+import { shareInvitationOfType } from '@/shared/dialogs/invite_share';
+import { chatPages } from '@/ui/communication/chat_pages';
+import { ChatListFlow } from '@/services/chat/chat_list_flow';
+import { chatActionFailed } from '@/ui/communication/groups/group_photo';
 
 export const acceptedTitle = 'Accepted !';
 

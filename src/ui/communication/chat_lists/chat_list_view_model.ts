@@ -1,8 +1,8 @@
-import { roleIds } from '../../../core/consts';
-import { BaseViewModel } from '../../../core/view_model';
-import { busyWhile } from '../../../core/busy_while';
-import type { JsonMap } from '../../../services/preferences_service';
-import type { StreamedList } from '../../../streams/streamed_list';
+import { roleIds } from '@/core/consts';
+import { BaseViewModel } from '@/core/view_model';
+import { busyWhile } from '@/core/busy_while';
+import type { JsonMap } from '@/services/preferences_service';
+import type { StreamedList } from '@/streams/streamed_list';
 
 type Answer = (userId: string, referenceId: string, notificationId: string, status: string) => Promise<boolean>;
 

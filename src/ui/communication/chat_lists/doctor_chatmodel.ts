@@ -1,7 +1,7 @@
-import { log, logPersonal } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { busyWhile } from '../../../core/busy_while';
-import type { JsonMap } from '../../../services/preferences_service';
+import { log, logPersonal } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { busyWhile } from '@/core/busy_while';
+import type { JsonMap } from '@/services/preferences_service';
 
 export interface DoctorChatApi {
   patientAcceptedList(userId: string): Promise<JsonMap[][]>;

@@ -1,23 +1,23 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
-import { ApiService } from '../../../services/api_services';
-import { ConnectyCubeServices } from '../../../services/connectycube_services';
-import { PreferencesService } from '../../../services/preferences_service';
-import { kitColors } from '../../../shared/colors';
-import { Icon, kitIcons, material } from '../../../shared/icons';
-import { Loader } from '../../../shared/loaders/loader';
-import { UIHelper } from '../../../shared/ui_helper';
-import { InvitePageFrame, ListBox } from '../../invites/invite_page_frame';
-import { SearchRow } from '../../../shared/fields/search_row';
-import { chatAvatarUrl } from '../groups/group_member_cell';
-import { groupPages } from '../groups/group_pages';
-import { noMemberFound, SearchUserCCModel, toggleSelection, type ChatUserSearchOptions } from '../../../services/chat/search_user_cc_model';
-import { ContentButton } from '../../../shared/content_button';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { chatClientPort, type CubeUser } from '@/platform/chat_client';
+import { ApiService } from '@/services/api_services';
+import { ConnectyCubeServices } from '@/services/connectycube_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons, material } from '@/shared/icons';
+import { Loader } from '@/shared/loaders/loader';
+import { UIHelper } from '@/shared/ui_helper';
+import { InvitePageFrame, ListBox } from '@/ui/invites/invite_page_frame';
+import { SearchRow } from '@/shared/fields/search_row';
+import { chatAvatarUrl } from '@/ui/communication/groups/group_member_cell';
+import { groupPages } from '@/ui/communication/groups/group_pages';
+import { noMemberFound, SearchUserCCModel, toggleSelection, type ChatUserSearchOptions } from '@/services/chat/search_user_cc_model';
+import { ContentButton } from '@/shared/content_button';
 
 function Avatar({ user, marked = false }: { user: CubeUser; marked?: boolean }): ReactElement {
   return (

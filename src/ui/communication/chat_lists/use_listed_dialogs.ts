@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { locator } from '../../../core/locator';
-import { SharedPrefs } from '../../../services/pref_util';
-import type { CubeUser } from '../../../platform/chat_client';
-import { ConnectyCubeServices } from '../../../services/connectycube_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { useStreamed } from '../../../streams/use_streamed';
+import { locator } from '@/core/locator';
+import { SharedPrefs } from '@/services/pref_util';
+import type { CubeUser } from '@/platform/chat_client';
+import { ConnectyCubeServices } from '@/services/connectycube_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { useStreamed } from '@/streams/use_streamed';
 import { listedDialogs, type ListedDialogs } from './chat_list_dialogs';
 import { reloadDialogs, tagDialogs } from './chat_list_screen';
 

@@ -1,8 +1,8 @@
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import type { ChatClientPort, CubeDialog, CubeUser } from '../../../platform/chat_client';
-import type { ImagePickerPort } from '../../../platform/image_picker';
-import { chatRefusalReason } from '../../../services/chat/chat_refusal';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import type { ChatClientPort, CubeDialog, CubeUser } from '@/platform/chat_client';
+import type { ImagePickerPort } from '@/platform/image_picker';
+import { chatRefusalReason } from '@/services/chat/chat_refusal';
 import { chatActionFailed, photoSourceOf, pickGroupPhoto, uploadGroupPhoto, type GroupPhotoEntry } from './group_photo';
 
 export const groupDescription = 'Veze description';

@@ -1,7 +1,7 @@
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import type { ChatClientPort, CubeDialog, CubeUser } from '../../../platform/chat_client';
-import type { ImagePickerPort } from '../../../platform/image_picker';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import type { ChatClientPort, CubeDialog, CubeUser } from '@/platform/chat_client';
+import type { ImagePickerPort } from '@/platform/image_picker';
 import { chatActionFailed, photoSourceOf, pickGroupPhoto, uploadGroupPhoto, type GroupPhotoEntry } from './group_photo';
 
 export interface GroupListDependencies {

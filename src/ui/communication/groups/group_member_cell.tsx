@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { chatClientPort, type CubeUser } from '../../../platform/chat_client';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { chatClientPort, type CubeUser } from '@/platform/chat_client';
+import { UIHelper } from '@/shared/ui_helper';
 
 /** A chat user's avatar address: the private address of the avatar file in this session. */
 export function chatAvatarUrl(user: CubeUser): string {

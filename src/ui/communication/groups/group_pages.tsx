@@ -1,6 +1,6 @@
 import { lazy } from 'react';
-import type { CubeDialog, CubeUser } from '../../../platform/chat_client';
-import { pushed } from '../../../shared/pushed_page';
+import type { CubeDialog, CubeUser } from '@/platform/chat_client';
+import { pushed } from '@/shared/pushed_page';
 
 const GroupInfoPage = lazy(async () => ({ default: (await import('./group_info_view')).GroupInfoView }));
 const GroupListPage = lazy(async () => ({ default: (await import('./group_list_view')).GroupListView }));

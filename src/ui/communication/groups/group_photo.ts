@@ -1,6 +1,6 @@
-import type { ChatClientPort } from '../../../platform/chat_client';
-import type { ImagePickerPort, ImageSource } from '../../../platform/image_picker';
-import { pictureFile } from '../chat_attachments';
+import type { ChatClientPort } from '@/platform/chat_client';
+import type { ImagePickerPort, ImageSource } from '@/platform/image_picker';
+import { pictureFile } from '@/ui/communication/chat_attachments';
 
 export const groupPhotoMaxWidth = 480;
 export const chatActionFailed = 'Something went wrong!';

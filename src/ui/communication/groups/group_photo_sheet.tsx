@@ -1,4 +1,4 @@
-import { showFilePickerSheet } from '../chat_attachment_sheet';
+import { showFilePickerSheet } from '@/ui/communication/chat_attachment_sheet';
 import { groupPhotoEntries, type GroupPhotoEntry } from './group_photo';
 
 /** "Select a type" with "Camera" and "Photo Library": the chosen entry, once the sheet has closed. */

@@ -1,6 +1,6 @@
-import { FakeChatClient, cubeDialog, cubeUser } from '../../../platform/chat_client/fake';
-import type { ImagePickerPort } from '../../../platform/image_picker';
-import type { CubeDialog } from '../../../platform/chat_client';
+import { FakeChatClient, cubeDialog, cubeUser } from '@/platform/chat_client/fake';
+import type { ImagePickerPort } from '@/platform/image_picker';
+import type { CubeDialog } from '@/platform/chat_client';
 import { GroupInfoState, groupDescription } from './group_info_state';
 import { GroupListState } from './group_list_state';
 

@@ -1,7 +1,7 @@
-import { FakeCallSession, FakeCallClient } from '../../../platform/call_session/fake';
-import { StreamedValue } from '../../../streams/streamed_value';
-import { FakeCallChat } from '../../../services/calls/fake_call_chat';
-import type { CallScreenPrefs } from '../calls/conversation_call_view_model';
+import { FakeCallSession, FakeCallClient } from '@/platform/call_session/fake';
+import { StreamedValue } from '@/streams/streamed_value';
+import { FakeCallChat } from '@/services/calls/fake_call_chat';
+import type { CallScreenPrefs } from '@/ui/communication/calls/conversation_call_view_model';
 
 export const doctor = { id: 10, fullName: 'Dr Meera Rao', avatar: 'file-10' };
 export const patient = { id: 20, fullName: 'Asha Nair' };

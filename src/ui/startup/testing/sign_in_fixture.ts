@@ -1,14 +1,14 @@
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { settings } from '../../../core/settings';
-import { keyValueStorePort } from '../../../platform/key_value_store';
-import { FakeKeyValueStore } from '../../../platform/key_value_store/fake';
-import { overlayPort } from '../../../platform/overlay';
-import { FakeOverlay } from '../../../platform/overlay/fake';
-import { secureStorePort } from '../../../platform/secure_store';
-import { FakeSecureStore } from '../../../platform/secure_store/fake';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { settings } from '@/core/settings';
+import { keyValueStorePort } from '@/platform/key_value_store';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { secureStorePort } from '@/platform/secure_store';
+import { FakeSecureStore } from '@/platform/secure_store/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 
 export interface SignInFixture {
   prefs: PreferencesService;

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { settings } from '../../../core/settings';
-import type { ListedBooking } from '../../../services/api_services/records/booking_record';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
-import { ContentButton } from '../../../shared/content_button';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { settings } from '@/core/settings';
+import type { ListedBooking } from '@/services/api_services/records/booking_record';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { ContentButton } from '@/shared/content_button';
+import { UIHelper } from '@/shared/ui_helper';
 import {
   doctorName,
   doctorOf,

@@ -1,5 +1,5 @@
-import { roleIds } from '../../../core/consts';
-import type { JsonMap } from '../../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import type { JsonMap } from '@/services/preferences_service';
 import {
   addressOf,
   bookingDateTexts,

@@ -1,6 +1,6 @@
-import { roleIds } from '../../../core/consts';
-import type { ListedBooking } from '../../../services/api_services/records/booking_record';
-import type { JsonMap } from '../../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import type { ListedBooking } from '@/services/api_services/records/booking_record';
+import type { JsonMap } from '@/services/preferences_service';
 import { format } from 'date-fns/format';
 
 export type ListType = 'upcomming' | 'previous';

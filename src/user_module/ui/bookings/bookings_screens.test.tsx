@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { OverlayHost } from '../../../core/overlay';
-import { filePickerPort } from '../../../platform/file_picker';
-import type { FakeFilePicker } from '../../../platform/file_picker/fake';
-import { overlayPort } from '../../../platform/overlay';
-import { FakeOverlay } from '../../../platform/overlay/fake';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { OverlayHost } from '@/core/overlay';
+import { filePickerPort } from '@/platform/file_picker';
+import type { FakeFilePicker } from '@/platform/file_picker/fake';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { PatientAppointmentsView } from './patient_appointments_view';
 import { ManageBookingsView } from './manage_bookings_view';
-import { pendingRefunds } from '../../../services/bookings/pending_refunds';
+import { pendingRefunds } from '@/services/bookings/pending_refunds';
 
 let overlay: FakeOverlay;
 let preferences: PreferencesService;

@@ -1,9 +1,9 @@
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { BookingsViewModel } from './bookings_view_model';
-import { pendingRefunds } from '../../../services/bookings/pending_refunds';
-import { refundInPaise } from '../../../services/bookings/refund_amounts';
+import { pendingRefunds } from '@/services/bookings/pending_refunds';
+import { refundInPaise } from '@/services/bookings/refund_amounts';
 
 const now = new Date(2026, 5, 1, 10, 30, 20);
 let preferences: PreferencesService;

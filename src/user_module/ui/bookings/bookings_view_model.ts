@@ -1,15 +1,15 @@
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { upcomingOf } from '../../../services/bookings/booking_split';
-import { ApiService } from '../../../services/api_services';
-import type { BookingRecord, ListedBooking } from '../../../services/api_services/records/booking_record';
-import { loadOutcome } from '../../../services/api_services/load_outcome';
-import { WriteRefusals } from '../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { pendingRefunds } from '../../../services/bookings/pending_refunds';
-import { refundInPaise } from '../../../services/bookings/refund_amounts';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { upcomingOf } from '@/services/bookings/booking_split';
+import { ApiService } from '@/services/api_services';
+import type { BookingRecord, ListedBooking } from '@/services/api_services/records/booking_record';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { pendingRefunds } from '@/services/bookings/pending_refunds';
+import { refundInPaise } from '@/services/bookings/refund_amounts';
 
 export type SortChoice = '' | 'name' | 'date' | 'cancel';
 

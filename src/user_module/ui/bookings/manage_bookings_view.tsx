@@ -1,22 +1,22 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import type { ListedBooking } from '../../../services/api_services/records/booking_record';
-import type { JsonMap } from '../../../services/preferences_service';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import type { ListedBooking } from '@/services/api_services/records/booking_record';
+import type { JsonMap } from '@/services/preferences_service';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import { AddressLine, AmountLine, AppointmentHead, cardStyles } from './appointment_card_parts';
 import { addressOf, insideCancelWindow, manageAmount, type ListType } from './booking_card_texts';
 import { displayCancelDialog } from './booking_dialogs';
 import { BookingsViewModel } from './bookings_view_model';
 import { ReasonDetailsCard } from './reason_details_card';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 export interface ManageBookingsProps {
   doctor: JsonMap;

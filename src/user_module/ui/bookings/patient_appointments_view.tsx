@@ -1,20 +1,20 @@
-import { LoadFailed } from '../../../shared/loaders/load_failed';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { NavigationService } from '../../../core/navigation_service';
-import { useViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import type { ListedBooking } from '../../../services/api_services/records/booking_record';
-import { selectHomeTab } from '../../../services/preferences/home_bottom_bar';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { kitColors, themeColor } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
-import { openPlacePicker } from '../../../shared/fields/place_picker_page';
-import { openMenuBelow, type MenuEntry } from '../../../shared/dialogs/popup_menu';
-import { UIHelper } from '../../../shared/ui_helper';
-import { useHomeRebuild } from '../../../ui/dashboard/home_pages';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import type { ListedBooking } from '@/services/api_services/records/booking_record';
+import { selectHomeTab } from '@/services/preferences/home_bottom_bar';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors, themeColor } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { openPlacePicker } from '@/shared/fields/place_picker_page';
+import { openMenuBelow, type MenuEntry } from '@/shared/dialogs/popup_menu';
+import { UIHelper } from '@/shared/ui_helper';
+import { useHomeRebuild } from '@/ui/dashboard/home_pages';
 import { AddressLine, AmountLine, AppointmentHead, cardStyles } from './appointment_card_parts';
 import {
   addressOf,

@@ -1,24 +1,24 @@
-import { textLimits } from '../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useState, type ReactElement } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import excelIcon from '../../../../assets/excel_icon.png';
-import pdfIcon from '../../../../assets/PDF.png';
-import wordIcon from '../../../../assets/word_icon.png';
-import { Text, TextInput } from '../../../core/app_text';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { NavigationService } from '../../../core/navigation_service';
-import { filePickerPort } from '../../../platform/file_picker';
-import { imagePickerPort } from '../../../platform/image_picker';
-import { storageFileAddress } from '../../../services/links/storage_links';
-import { kitColors } from '../../../shared/colors';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { Icon, material } from '../../../shared/icons';
-import { ImgCropper } from '../../../shared/viewers/img_cropper';
-import { Loader } from '../../../shared/loaders/loader';
-import type { MyInAppBrowser } from '../../../shared/viewers/my_in_app_browser';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
+import excelIcon from '@assets/excel_icon.png';
+import pdfIcon from '@assets/PDF.png';
+import wordIcon from '@assets/word_icon.png';
+import { Text, TextInput } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { filePickerPort } from '@/platform/file_picker';
+import { imagePickerPort } from '@/platform/image_picker';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { kitColors } from '@/shared/colors';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Icon, material } from '@/shared/icons';
+import { ImgCropper } from '@/shared/viewers/img_cropper';
+import { Loader } from '@/shared/loaders/loader';
+import type { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import type { ListType } from './booking_card_texts';
 import {
   attachExtensions,
@@ -28,9 +28,9 @@ import {
   isVideoPath,
   photoUploadPath,
   reasonLimit,
-} from '../../../services/bookings/booking_documents';
+} from '@/services/bookings/booking_documents';
 import type { BookingsViewModel } from './bookings_view_model';
-import { openBookingDocument } from '../../../shared/viewers/booking_document_opening';
+import { openBookingDocument } from '@/shared/viewers/booking_document_opening';
 
 const somethingWrong = () => showCustomDialogBox('Alert !', 'Something went wrong!', '', 'OK');
 

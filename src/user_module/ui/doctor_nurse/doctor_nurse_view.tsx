@@ -1,20 +1,20 @@
-import { LoadFailed } from '../../../shared/loaders/load_failed';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import { useViewModel } from '../../../core/view_model';
-import { DoctorCard } from '../../../doctor_module/ui/doc_online_booking/discovery/doctor_card_pages';
-import { kInitialPosition } from '../../../shared/fields/initial_position';
-import { SearchField } from '../../../shared/fields/search_field';
-import { text } from '../../../services/preferences/session_state';
-import { VezeAppStaticBar } from '../../../shared/app_bars';
-import { kitColors } from '../../../shared/colors';
-import { Icon, material } from '../../../shared/icons';
-import { openPlacePicker } from '../../../shared/fields/place_picker_page';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import { useViewModel } from '@/core/view_model';
+import { DoctorCard } from '@/doctor_module/ui/doc_online_booking/discovery/doctor_card_pages';
+import { kInitialPosition } from '@/shared/fields/initial_position';
+import { SearchField } from '@/shared/fields/search_field';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { openPlacePicker } from '@/shared/fields/place_picker_page';
+import { UIHelper } from '@/shared/ui_helper';
 import { Homevisitmodel } from './homevisit_model';
-import { shortenedAddress } from '../../../services/places/place_texts';
-import { BackArrowButton } from '../../../shared/back_arrow_button';
+import { shortenedAddress } from '@/services/places/place_texts';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 interface Place {
   address: string;

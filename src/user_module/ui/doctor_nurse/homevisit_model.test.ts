@@ -1,13 +1,13 @@
-import { roleIds } from '../../../core/consts';
-import { captureLog } from '../../../core/logger';
-import { locator } from '../../../core/locator';
-import { ApiService } from '../../../services/api_services';
-import type { JsonMap } from '../../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import { captureLog } from '@/core/logger';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap } from '@/services/preferences_service';
 import {
   discoveryLocator,
   doctorRecord,
   ids,
-} from '../../../doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
+} from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { Homevisitmodel } from './homevisit_model';
 
 let logged: ReturnType<typeof captureLog>;

@@ -1,19 +1,19 @@
-import { roleIds } from '../../../core/consts';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { BaseViewModel } from '../../../core/view_model';
-import { recordsForLog } from '../../../services/profile/records_for_log';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { recordsForLog } from '@/services/profile/records_for_log';
 import {
   entriesOf,
   mergeStatistics,
   ofSpeciality,
   profileOf,
   textForm,
-} from '../../../services/profile/record_text';
-import { ApiService } from '../../../services/api_services';
-import { loadOutcome } from '../../../services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { removeSignedInUser } from '../../../services/profile/doctor_lists';
+} from '@/services/profile/record_text';
+import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { removeSignedInUser } from '@/services/profile/doctor_lists';
 
 /** The profile stages the finder lists, in the order it shows them; compared exactly. */
 export const stageOrder = ['Entry', 'verified', 'Enhanced', 'veze doctor'] as const;

@@ -1,8 +1,8 @@
-import type { UserForm, UserRecord } from '../../../services/api_services/records/user_record';
-import type { JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { standardDateText, wrongDate } from '../../../shared/fields/picker_dates';
-import { recordDate } from '../../../services/profile/profile_rules';
+import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { standardDateText, wrongDate } from '@/shared/fields/picker_dates';
+import { recordDate } from '@/services/profile/profile_rules';
 
 export const bloodGroups = ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'];
 export const genders = ['Male', 'Female'];

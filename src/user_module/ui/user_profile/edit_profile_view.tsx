@@ -1,27 +1,27 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import countriesAsset from '../../../../assets/countries.json';
-import { Text, TextInput } from '../../../core/app_text';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { NavigationService } from '../../../core/navigation_service';
-import { settings } from '../../../core/settings';
-import { useViewModel } from '../../../core/view_model';
-import type { UserRecord } from '../../../services/api_services/records/user_record';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
-import { VezeProfileAppBar } from '../../../shared/app_bars';
-import { CustomDatePicker, CustomDropDownContoller } from '../../../shared/fields/custom_date_picker';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { DateField } from '../../../shared/fields/date_field';
-import { DropDownField } from '../../../shared/fields/drop_down_field';
-import { Icon, material } from '../../../shared/icons';
-import { Loader } from '../../../shared/loaders/loader';
-import { CommonTopBar } from '../../../shared/page_headers';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
-import { PhotoSheet } from '../../../shared/signup/signup_photo_sheet';
+import countriesAsset from '@assets/countries.json';
+import { Text, TextInput } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { settings } from '@/core/settings';
+import { useViewModel } from '@/core/view_model';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeProfileAppBar } from '@/shared/app_bars';
+import { CustomDatePicker, CustomDropDownContoller } from '@/shared/fields/custom_date_picker';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { DateField } from '@/shared/fields/date_field';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Icon, material } from '@/shared/icons';
+import { Loader } from '@/shared/loaders/loader';
+import { CommonTopBar } from '@/shared/page_headers';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { PhotoSheet } from '@/shared/signup/signup_photo_sheet';
 import {
   bloodGroups,
   editPhotoAddress,
@@ -36,7 +36,7 @@ import {
   type EditValues,
 } from './edit_profile_rules';
 import { EditProfileViewmodel } from './edit_profile_viewmodel';
-import { profileTextLimit, recordDate } from '../../../services/profile/profile_rules';
+import { profileTextLimit, recordDate } from '@/services/profile/profile_rules';
 
 const countries = countriesAsset as unknown as JsonMap[];
 const codes = [...new Set(countries.map((c) => text(c.countryCode_digits)))];

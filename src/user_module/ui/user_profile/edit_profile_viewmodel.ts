@@ -1,12 +1,12 @@
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { SharedPrefs } from '../../../services/pref_util';
-import { BaseViewModel } from '../../../core/view_model';
-import { chatAvatarPort } from '../../../platform/chat_avatar';
-import { ApiService } from '../../../services/api_services';
-import type { UserForm, UserRecord, UserSaveAnswer } from '../../../services/api_services/records/user_record';
-import { PreferencesService } from '../../../services/preferences_service';
-import { text } from '../../../services/preferences/session_state';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { SharedPrefs } from '@/services/pref_util';
+import { BaseViewModel } from '@/core/view_model';
+import { chatAvatarPort } from '@/platform/chat_avatar';
+import { ApiService } from '@/services/api_services';
+import type { UserForm, UserRecord, UserSaveAnswer } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import type { SavePath, SaveRequest } from './edit_profile_rules';
 import { storedPicture } from './profile_viewmodel';
 

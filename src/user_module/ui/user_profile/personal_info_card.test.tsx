@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { DialogService } from '../../../core/dialog_service';
-import { locator } from '../../../core/locator';
-import { Overlay, OverlayHost } from '../../../core/overlay';
-import { ApiService } from '../../../services/api_services';
-import { PreferencesService } from '../../../services/preferences_service';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { Overlay, OverlayHost } from '@/core/overlay';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 import { PersonalInfoCard } from './personal_info_card';
 import { ProfileViewmodel } from './profile_viewmodel';
 

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { text } from '../../../services/preferences/session_state';
-import { DropDownField } from '../../../shared/fields/drop_down_field';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text, TextInput } from '@/core/app_text';
+import { text } from '@/services/preferences/session_state';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import { saveEmergencyNumber } from './profile_actions';
-import { dayMonthYear, digitsOnly, mobileText, shown } from '../../../services/profile/profile_rules';
+import { dayMonthYear, digitsOnly, mobileText, shown } from '@/services/profile/profile_rules';
 import type { ProfileViewmodel } from './profile_viewmodel';
 
 type NumberKey = 'emergency_doctor_number' | 'emergency_clinic_number';

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/app_text';
-import type { ImageSource } from '../../../platform/image_picker';
-import { SheetFrame } from '../../../shared/dialogs/modal_bottom_sheet';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import type { ImageSource } from '@/platform/image_picker';
+import { SheetFrame } from '@/shared/dialogs/modal_bottom_sheet';
+import { UIHelper } from '@/shared/ui_helper';
 
 function Row({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
   return (

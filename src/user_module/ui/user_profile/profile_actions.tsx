@@ -1,14 +1,14 @@
-import { locator } from '../../../core/locator';
-import { DialogService } from '../../../core/dialog_service';
-import { NavigationService } from '../../../core/navigation_service';
-import { imagePickerPort, type ImageSource } from '../../../platform/image_picker';
-import type { JsonMap } from '../../../services/preferences_service';
-import { isMap } from '../../../services/preferences/session_state';
-import { showCustomDialogBox } from '../../../shared/dialogs/custom_dialog_box';
-import { ImgCropper } from '../../../shared/viewers/img_cropper';
-import { showImageDialog } from '../../../shared/dialogs/image_dialog';
+import { locator } from '@/core/locator';
+import { DialogService } from '@/core/dialog_service';
+import { NavigationService } from '@/core/navigation_service';
+import { imagePickerPort, type ImageSource } from '@/platform/image_picker';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { ImgCropper } from '@/shared/viewers/img_cropper';
+import { showImageDialog } from '@/shared/dialogs/image_dialog';
 import { PictureSheet } from './picture_sheet';
-import { numberAlert, statusAlert, statusSavable, emergencyNumberValid } from '../../../services/profile/profile_rules';
+import { numberAlert, statusAlert, statusSavable, emergencyNumberValid } from '@/services/profile/profile_rules';
 import type { ProfileViewmodel } from './profile_viewmodel';
 
 /** What lives as long as the profile page: the cropped files, shown at once and sent with later saves. */

@@ -1,14 +1,14 @@
-import { textLimits } from '../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../core/app_text';
-import { showImageDialog } from '../../../shared/dialogs/image_dialog';
-import { Icon, material } from '../../../shared/icons';
-import { kitColors } from '../../../shared/colors';
-import { Screen } from '../../../shared/screen';
-import { UIHelper } from '../../../shared/ui_helper';
+import { Text, TextInput } from '@/core/app_text';
+import { showImageDialog } from '@/shared/dialogs/image_dialog';
+import { Icon, material } from '@/shared/icons';
+import { kitColors } from '@/shared/colors';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import { changePicture, editProfile, saveStatus, showPictureSheet, type PickedPictures } from './profile_actions';
-import { fullName, shown } from '../../../services/profile/profile_rules';
+import { fullName, shown } from '@/services/profile/profile_rules';
 import type { ProfileViewmodel } from './profile_viewmodel';
 
 const red = '#DE2128';

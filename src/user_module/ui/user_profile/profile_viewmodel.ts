@@ -1,13 +1,13 @@
-import { busyWhile } from '../../../core/busy_while';
-import { locator } from '../../../core/locator';
-import { log } from '../../../core/logger';
-import { settings } from '../../../core/settings';
-import { BaseViewModel } from '../../../core/view_model';
-import { ApiService } from '../../../services/api_services';
-import type { UserForm, UserRecord } from '../../../services/api_services/records/user_record';
-import { PreferencesService, type JsonMap } from '../../../services/preferences_service';
-import { isMap, text } from '../../../services/preferences/session_state';
-import { StreamedValue } from '../../../streams/streamed_value';
+import { busyWhile } from '@/core/busy_while';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { StreamedValue } from '@/streams/streamed_value';
 
 /** The address of a stored picture link; empty without one. */
 export const storedPicture = (link: unknown): string =>

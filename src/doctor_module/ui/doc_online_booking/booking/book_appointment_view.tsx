@@ -1,24 +1,24 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import { useFetchAhead } from '../../../../core/lazy_page';
-import { useViewModel } from '../../../../core/view_model';
-import { VezeAppStaticBar } from '../../../../shared/app_bars';
-import { kitColors } from '../../../../shared/colors';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { LoadFailed } from '../../../../shared/loaders/load_failed';
+import { Text } from '@/core/app_text';
+import { useFetchAhead } from '@/core/lazy_page';
+import { useViewModel } from '@/core/view_model';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { UIHelper } from '@/shared/ui_helper';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { freshBookUserInfo } from './book_user_info';
 import { BookingBar } from './booking_bar';
 import { BookingDoctorCard } from './booking_doctor_card';
 import { BookAppointmentState } from './booking_state';
 import { ManageBookingsWidgetmodel } from './booking_view_model';
 import { DateStrip } from './date_strip';
-import { FeeDetailsPanel } from '../discovery/fee_panel';
-import { checkoutPage } from '../checkout/open_checkout';
+import { FeeDetailsPanel } from '@/doctor_module/ui/doc_online_booking/discovery/fee_panel';
+import { checkoutPage } from '@/doctor_module/ui/doc_online_booking/checkout/open_checkout';
 import { memberChoicePage, openMemberChoice } from './open_member_choice';
-import type { DoctorInfo } from '../../../../shared/page_push';
+import type { DoctorInfo } from '@/shared/page_push';
 import { SlotGrid } from './slot_grids';
-import { BackArrowButton } from '../../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 function Header(): ReactElement {
   return <BackArrowButton size={30} style={styles.header} title=" Bookings" titleStyle={styles.title} />;

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import { kitColors } from '../../../../shared/colors';
-import { grey, red, ServiceMark } from '../discovery/card_parts';
-import type { ServiceName } from '../../../../services/profile/record_text';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { grey, red, ServiceMark } from '@/doctor_module/ui/doc_online_booking/discovery/card_parts';
+import type { ServiceName } from '@/services/profile/record_text';
 
 const legendServices: ServiceName[] = ['In clinic', 'Home visit', 'Online'];
 

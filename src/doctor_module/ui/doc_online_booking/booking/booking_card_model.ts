@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { cardTexts, emptyCardFees, type CardFees, type CardTexts } from '../discovery/doctor_card_model';
-import { entriesOf, feeText, isEmptyValue, isGiven, textForm } from '../../../../services/profile/record_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { cardTexts, emptyCardFees, type CardFees, type CardTexts } from '@/doctor_module/ui/doc_online_booking/discovery/doctor_card_model';
+import { entriesOf, feeText, isEmptyValue, isGiven, textForm } from '@/services/profile/record_text';
 
 const perType: Record<string, 'online' | 'inClinic' | 'homeVisit'> = {
   Online: 'online',

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { kitColors } from '../../../../shared/colors';
-import { DropDownField } from '../../../../shared/fields/drop_down_field';
-import { UIHelper } from '../../../../shared/ui_helper';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { UIHelper } from '@/shared/ui_helper';
 import { bookingCardTexts, type ClinicItem } from './booking_card_model';
 import {
   AddressLine,
@@ -15,9 +15,9 @@ import {
   PhotoColumn,
   red,
   StatsColumn,
-} from '../discovery/card_parts';
-import { shownRating } from '../discovery/doctor_card_model';
-import type { DoctorInfo } from '../../../../shared/page_push';
+} from '@/doctor_module/ui/doc_online_booking/discovery/card_parts';
+import { shownRating } from '@/doctor_module/ui/doc_online_booking/discovery/doctor_card_model';
+import type { DoctorInfo } from '@/shared/page_push';
 
 export interface BookingDoctorCardProps {
   user: JsonMap;

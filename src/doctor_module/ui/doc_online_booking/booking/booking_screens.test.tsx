@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import { ApiService } from '../../../../services/api_services';
-import * as dialogs from '../../../../shared/dialogs/custom_dialog_box';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { ApiService } from '@/services/api_services';
+import * as dialogs from '@/shared/dialogs/custom_dialog_box';
 import { bookUserInfo, freshBookUserInfo } from './book_user_info';
 import { resetBookingDay } from './booking_dates';
 import type { MemberChoiceArguments } from './booking_state';
 import { BookAppointmentView } from './book_appointment_view';
 import { SelectMemberListView } from './select_member_view';
-import { discoveryLocator } from '../testing/discovery_test_bed';
-import { slotDay, slotItem } from '../testing/slot_days';
+import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
+import { slotDay, slotItem } from '@/doctor_module/ui/doc_online_booking/testing/slot_days';
 
 let preferences: ReturnType<typeof discoveryLocator>;
 let push: jest.SpyInstance;

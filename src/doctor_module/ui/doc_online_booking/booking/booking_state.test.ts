@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 import { BookAppointmentState } from './booking_state';
-import { discoveryLocator } from '../testing/discovery_test_bed';
-import { slotDay, slotItem } from '../testing/slot_days';
+import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
+import { slotDay, slotItem } from '@/doctor_module/ui/doc_online_booking/testing/slot_days';
 
 const now = new Date(2026, 11, 26, 8, 0);
 let preferences: ReturnType<typeof discoveryLocator>;

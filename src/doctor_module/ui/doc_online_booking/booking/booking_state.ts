@@ -1,12 +1,12 @@
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import type { CalendarFormat } from '../../../../shared/fields/kit_calendar_model';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import type { CalendarFormat } from '@/shared/fields/kit_calendar_model';
 import { dayText, shifts, type Shift } from './booking_dates';
 import { bookingCardFees, clinicItems, dropInactiveClinics, type ClinicItem } from './booking_card_model';
-import type { CardFees } from '../discovery/doctor_card_model';
-import { entriesOf, isEmptyValue, textForm } from '../../../../services/profile/record_text';
+import type { CardFees } from '@/doctor_module/ui/doc_online_booking/discovery/doctor_card_model';
+import { entriesOf, isEmptyValue, textForm } from '@/services/profile/record_text';
 import { datesWithSlots, dayRecords, shiftTiles, slotClinicId, type SlotTile } from './slot_rules';
 
 export interface GridView {

@@ -1,9 +1,9 @@
-import { locator } from '../../../../core/locator';
-import { captureLog } from '../../../../core/logger';
-import { ApiService } from '../../../../services/api_services';
+import { locator } from '@/core/locator';
+import { captureLog } from '@/core/logger';
+import { ApiService } from '@/services/api_services';
 import { ManageBookingsWidgetmodel } from './booking_view_model';
 import { SlotDaysAhead } from './slot_days_ahead';
-import { discoveryLocator } from '../testing/discovery_test_bed';
+import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 
 let preferences: ReturnType<typeof discoveryLocator>;
 let api: ApiService;

@@ -1,13 +1,13 @@
-import { busyWhile } from '../../../../core/busy_while';
-import { locator } from '../../../../core/locator';
-import { log } from '../../../../core/logger';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { loadOutcome, type LoadOutcome } from '../../../../services/api_services/load_outcome';
-import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { isMap } from '../../../../services/preferences/session_state';
+import { busyWhile } from '@/core/busy_while';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { loadOutcome, type LoadOutcome } from '@/services/api_services/load_outcome';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
 import { localSlotDate, slotListRange } from './booking_dates';
 import { slotDaysAhead, type SlotDaysAhead } from './slot_days_ahead';
 

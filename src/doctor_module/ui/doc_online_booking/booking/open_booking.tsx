@@ -1,5 +1,5 @@
-import { lazyPage } from '../../../../core/lazy_page';
-import { pushPage, type DoctorInfo } from '../../../../shared/page_push';
+import { lazyPage } from '@/core/lazy_page';
+import { pushPage, type DoctorInfo } from '@/shared/page_push';
 
 export const bookingPage = lazyPage(
   () => import('./book_appointment_view'),

@@ -1,7 +1,7 @@
-import { lazyPage } from '../../../../core/lazy_page';
-import type { JsonMap } from '../../../../services/preferences_service';
+import { lazyPage } from '@/core/lazy_page';
+import type { JsonMap } from '@/services/preferences_service';
 import type { MemberChoiceArguments } from './booking_state';
-import { pushPage } from '../../../../shared/page_push';
+import { pushPage } from '@/shared/page_push';
 
 export const memberChoicePage = lazyPage(
   () => import('./select_member_view'),

@@ -1,12 +1,12 @@
-import { locator } from '../../../../core/locator';
-import { captureLog } from '../../../../core/logger';
-import { settings } from '../../../../core/settings';
-import { ApiService } from '../../../../services/api_services';
-import type { JsonMap } from '../../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { captureLog } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap } from '@/services/preferences_service';
 import { bookUserInfo, freshBookUserInfo } from './book_user_info';
 import type { MemberChoiceArguments } from './booking_state';
 import { memberEntryTexts, SelectMemberModel } from './select_member_model';
-import { discoveryLocator } from '../testing/discovery_test_bed';
+import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 
 let preferences: ReturnType<typeof discoveryLocator>;
 let logged: ReturnType<typeof captureLog>;

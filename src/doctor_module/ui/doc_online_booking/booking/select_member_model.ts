@@ -1,11 +1,11 @@
-import { log } from '../../../../core/logger';
-import { settings } from '../../../../core/settings';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import { fillBookUserInfo } from './book_user_info';
 import type { MemberChoiceArguments } from './booking_state';
 import { ManageBookingsWidgetmodel } from './booking_view_model';
-import { isGiven, textForm } from '../../../../services/profile/record_text';
+import { isGiven, textForm } from '@/services/profile/record_text';
 
 export interface MemberEntryTexts {
   /** Empty: the grey person instead of a photo. */

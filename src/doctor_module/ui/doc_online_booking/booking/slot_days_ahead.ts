@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 /** How long slot days asked for ahead stay fresh enough for the booking screen. */
 export const slotDaysFreshMillis = 30_000;

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import { Screen } from '../../../../shared/screen';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { Icon, community } from '../../../../shared/icons';
+import { Text } from '@/core/app_text';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { Icon, community } from '@/shared/icons';
 import type { GridView } from './booking_state';
 import type { SlotTile } from './slot_rules';
 

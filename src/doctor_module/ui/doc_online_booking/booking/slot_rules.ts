@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import { parseDayText, shifts, slotStart, type Shift } from './booking_dates';
-import { entriesOf } from '../../../../services/profile/record_text';
+import { entriesOf } from '@/services/profile/record_text';
 
 export const shiftSlots = (record: JsonMap, shift: Shift): JsonMap[] => entriesOf(record[`${shift}_slots`]);
 

@@ -1,6 +1,6 @@
 import { dayText } from './booking_dates';
 import { availableDays, datesWithSlots, dayDisc, shiftTiles, type GridInput } from './slot_rules';
-import { slotDay, slotItem } from '../testing/slot_days';
+import { slotDay, slotItem } from '@/doctor_module/ui/doc_online_booking/testing/slot_days';
 
 // npm test runs this file under UTC and again under Asia/Kolkata (test:zones).
 const now = new Date(2026, 11, 26, 12, 15);

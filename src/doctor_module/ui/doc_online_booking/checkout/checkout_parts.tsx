@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../core/app_text';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { kitColors } from '../../../../shared/colors';
-import { Icon, community, material } from '../../../../shared/icons';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { cardStyles, ClinicLine, InfoLine, InsuranceLine, PhotoColumn, red, StatsColumn } from '../discovery/card_parts';
+import { Text, TextInput } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { Icon, community, material } from '@/shared/icons';
+import { UIHelper } from '@/shared/ui_helper';
+import { cardStyles, ClinicLine, InfoLine, InsuranceLine, PhotoColumn, red, StatsColumn } from '@/doctor_module/ui/doc_online_booking/discovery/card_parts';
 import { serviceLine, type ServiceIcon } from './checkout_rules';
-import { cardTexts, doctorNameText, shownRating } from '../discovery/doctor_card_model';
+import { cardTexts, doctorNameText, shownRating } from '@/doctor_module/ui/doc_online_booking/discovery/doctor_card_model';
 import { homeVisitAddressLimit } from './checkout_rules';
 
 /** The checkout's doctor card: the detail card's lines on one speciality line, without languages. */

@@ -1,7 +1,7 @@
-import { textLimits } from '../../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 
-import type { JsonMap } from '../../../../services/preferences_service';
-import { textForm } from '../../../../services/profile/record_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { textForm } from '@/services/profile/record_text';
 
 // The checkout's amounts and texts. Amounts are rupees as real numbers; the gateway takes paise.
 

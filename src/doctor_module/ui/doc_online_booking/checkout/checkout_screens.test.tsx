@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import { ApiService } from '../../../../services/api_services';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { ApiService } from '@/services/api_services';
 import { CheckoutView } from './checkout_view';
-import { DocOffersListView } from '../offers/doc_offers_view';
-import type { CheckoutArguments } from '../booking/select_member_model';
-import { discoveryLocator } from '../testing/discovery_test_bed';
+import { DocOffersListView } from '@/doctor_module/ui/doc_online_booking/offers/doc_offers_view';
+import type { CheckoutArguments } from '@/doctor_module/ui/doc_online_booking/booking/select_member_model';
+import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 
 let preferences: ReturnType<typeof discoveryLocator>;
 beforeEach(() => {

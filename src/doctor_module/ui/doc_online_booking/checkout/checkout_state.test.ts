@@ -1,13 +1,13 @@
-import { BackButtonInterceptor } from '../../../../core/navigation/back_button_interceptor';
-import { locator } from '../../../../core/locator';
-import { captureLog } from '../../../../core/logger';
-import { FakePaymentClient } from '../../../../platform/payment_gateway/fake';
-import { ApiService } from '../../../../services/api_services';
-import type { JsonMap } from '../../../../services/preferences_service';
+import { BackButtonInterceptor } from '@/core/navigation/back_button_interceptor';
+import { locator } from '@/core/locator';
+import { captureLog } from '@/core/logger';
+import { FakePaymentClient } from '@/platform/payment_gateway/fake';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap } from '@/services/preferences_service';
 import { CheckoutState, type CheckoutUi } from './checkout_state';
 import { Checkoutmodel } from './checkout_view_model';
-import type { CheckoutArguments } from '../booking/select_member_model';
-import { discoveryLocator } from '../testing/discovery_test_bed';
+import type { CheckoutArguments } from '@/doctor_module/ui/doc_online_booking/booking/select_member_model';
+import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 
 let preferences: ReturnType<typeof discoveryLocator>;
 let api: ApiService;

@@ -1,12 +1,12 @@
-import { BackButtonInterceptor, type BackSource } from '../../../../core/navigation/back_button_interceptor';
-import { log } from '../../../../core/logger';
-import { settings } from '../../../../core/settings';
-import { BaseViewModel } from '../../../../core/view_model';
-import type { PaymentFailure, PaymentGatewayClient, PaymentSuccess } from '../../../../platform/payment_gateway';
-import { ApiService } from '../../../../services/api_services';
-import { UnpaidHold } from '../../../../services/bookings/unpaid_hold';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { isMap } from '../../../../services/preferences/session_state';
+import { BackButtonInterceptor, type BackSource } from '@/core/navigation/back_button_interceptor';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { BaseViewModel } from '@/core/view_model';
+import type { PaymentFailure, PaymentGatewayClient, PaymentSuccess } from '@/platform/payment_gateway';
+import { ApiService } from '@/services/api_services';
+import { UnpaidHold } from '@/services/bookings/unpaid_hold';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
 import {
   bookingFee,
   confirmationMessage,
@@ -21,8 +21,8 @@ import {
   type PaymentMode,
 } from './checkout_rules';
 import type { Checkoutmodel } from './checkout_view_model';
-import type { OfferContext, OfferResult } from '../offers/doc_offers_rules';
-import type { CheckoutArguments } from '../booking/select_member_model';
+import type { OfferContext, OfferResult } from '@/doctor_module/ui/doc_online_booking/offers/doc_offers_rules';
+import type { CheckoutArguments } from '@/doctor_module/ui/doc_online_booking/booking/select_member_model';
 
 /** What the checkout's flows show and where they lead; the screen gives the app's dialogs and pages. */
 export interface CheckoutUi {

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import { kitColors } from '../../../../shared/colors';
-import { Icon, material } from '../../../../shared/icons';
-import { ModalBottomSheet } from '../../../../shared/dialogs/modal_bottom_sheet';
-import { Screen } from '../../../../shared/screen';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { red } from '../discovery/card_parts';
+import { Text } from '@/core/app_text';
+import { kitColors } from '@/shared/colors';
+import { Icon, material } from '@/shared/icons';
+import { ModalBottomSheet } from '@/shared/dialogs/modal_bottom_sheet';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { red } from '@/doctor_module/ui/doc_online_booking/discovery/card_parts';
 import { feeRowText, payButtonActive, payButtonLabel, toPayText } from './checkout_rules';
 import type { CheckoutState } from './checkout_state';
 

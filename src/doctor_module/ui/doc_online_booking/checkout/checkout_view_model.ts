@@ -1,11 +1,11 @@
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { busyWhile } from '../../../../core/busy_while';
-import { ApiService } from '../../../../services/api_services';
-import { loadOutcome } from '../../../../services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { isMap } from '../../../../services/preferences/session_state';
-import { textForm } from '../../../../services/profile/record_text';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { busyWhile } from '@/core/busy_while';
+import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
+import { textForm } from '@/services/profile/record_text';
 
 /** The checkout's records (the booked doctor, the family, the booking) and its payment requests. */
 export class Checkoutmodel extends BaseViewModel {

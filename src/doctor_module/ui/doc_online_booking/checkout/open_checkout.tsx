@@ -1,6 +1,6 @@
-import { lazyPage } from '../../../../core/lazy_page';
-import { pushPage } from '../../../../shared/page_push';
-import type { CheckoutArguments } from '../booking/select_member_model';
+import { lazyPage } from '@/core/lazy_page';
+import { pushPage } from '@/shared/page_push';
+import type { CheckoutArguments } from '@/doctor_module/ui/doc_online_booking/booking/select_member_model';
 
 export const checkoutPage = lazyPage(
   () => import('./checkout_view'),

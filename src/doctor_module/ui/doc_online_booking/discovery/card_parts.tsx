@@ -1,12 +1,12 @@
-import { Text } from '../../../../core/app_text';
-import { Icon, community, material, type CommunityIconName } from '../../../../shared/icons';
+import { Text } from '@/core/app_text';
+import { Icon, community, material, type CommunityIconName } from '@/shared/icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { text } from '../../../../services/preferences/session_state';
-import { kitColors } from '../../../../shared/colors';
-import { UIHelper } from '../../../../shared/ui_helper';
+import { text } from '@/services/preferences/session_state';
+import { kitColors } from '@/shared/colors';
+import { UIHelper } from '@/shared/ui_helper';
 import type { CardTexts } from './doctor_card_model';
-import type { ServiceName } from '../../../../services/profile/record_text';
+import type { ServiceName } from '@/services/profile/record_text';
 
 export const red = '#DE2128';
 export const grey = '#979797';

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../../core/lazy_page';
+import { lazyPage } from '@/core/lazy_page';
 
 // Doctor discovery's pages that other modules open, each loaded on first use.
 

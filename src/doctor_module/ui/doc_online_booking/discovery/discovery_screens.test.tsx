@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import { ApiService } from '../../../../services/api_services';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { ApiService } from '@/services/api_services';
 import { DocDetailmodel } from './doc_detail_view_model';
 import { DoctorDetailView } from './doc_detail_view';
 import { TopSpecialistView } from './top_specalities_view';
-import { discoveryLocator, doctorRecord } from '../testing/discovery_test_bed';
+import { discoveryLocator, doctorRecord } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 
 let push: jest.SpyInstance;
 beforeEach(() => {

@@ -1,23 +1,23 @@
-import { Text } from '../../../../core/app_text';
+import { Text } from '@/core/app_text';
 import { format } from 'date-fns/format';
 import { useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFetchAhead } from '../../../../core/lazy_page';
-import { useViewModel } from '../../../../core/view_model';
-import { VezeAppStaticBar } from '../../../../shared/app_bars';
-import { kitColors } from '../../../../shared/colors';
-import { MyInAppBrowser } from '../../../../shared/viewers/my_in_app_browser';
-import { Screen } from '../../../../shared/screen';
-import { UIHelper } from '../../../../shared/ui_helper';
+import { useFetchAhead } from '@/core/lazy_page';
+import { useViewModel } from '@/core/view_model';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
 import { grey, red } from './card_parts';
 import { DocDetailmodel } from './doc_detail_view_model';
 import { detailCardFees } from './doctor_card_model';
 import { DoctorDetailCard } from './doctor_detail_card';
 import { FeeDetailsPanel } from './fee_panel';
-import { bookingPage, openBookAppointmentView } from '../booking/open_booking';
-import type { DoctorInfo } from '../../../../shared/page_push';
+import { bookingPage, openBookAppointmentView } from '@/doctor_module/ui/doc_online_booking/booking/open_booking';
+import type { DoctorInfo } from '@/shared/page_push';
 import { ProfileSectionsPanel } from './profile_sections_view';
-import { BackArrowButton } from '../../../../shared/back_arrow_button';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 
 function Header(): ReactElement {
   return (

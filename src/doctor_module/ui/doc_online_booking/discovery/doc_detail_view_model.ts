@@ -1,11 +1,11 @@
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { loadOutcome } from '../../../../services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { isMap } from '../../../../services/preferences/session_state';
-import { slotListRange } from '../booking/booking_dates';
-import { slotDaysAhead, type SlotDaysAhead } from '../booking/slot_days_ahead';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
+import { slotListRange } from '@/doctor_module/ui/doc_online_booking/booking/booking_dates';
+import { slotDaysAhead, type SlotDaysAhead } from '@/doctor_module/ui/doc_online_booking/booking/slot_days_ahead';
 
 /** The doctor detail page: the doctor's profile record and user record, by the ids the opener stored. */
 export class DocDetailmodel extends BaseViewModel {

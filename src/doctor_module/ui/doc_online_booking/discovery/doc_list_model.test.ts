@@ -1,9 +1,9 @@
-import { captureLog } from '../../../../core/logger';
-import { ApiService } from '../../../../services/api_services';
-import type { JsonMap } from '../../../../services/preferences_service';
+import { captureLog } from '@/core/logger';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap } from '@/services/preferences_service';
 import { DocListmodel } from './doc_list_model';
-import { discoveryLocator, doctorRecord, ids } from '../testing/discovery_test_bed';
-import { shortenedAddress } from '../../../../services/places/place_texts';
+import { discoveryLocator, doctorRecord, ids } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
+import { shortenedAddress } from '@/services/places/place_texts';
 
 let logged: ReturnType<typeof captureLog>;
 beforeEach(() => {

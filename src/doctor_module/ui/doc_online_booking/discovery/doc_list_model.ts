@@ -1,13 +1,13 @@
-import { locator } from '../../../../core/locator';
-import { log } from '../../../../core/logger';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { recordsForLog } from '../../../../services/profile/records_for_log';
-import { mergeStatistics, offersService, offersServiceOrAny, ofSpeciality, textForm } from '../../../../services/profile/record_text';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { recordsForLog } from '@/services/profile/records_for_log';
+import { mergeStatistics, offersService, offersServiceOrAny, ofSpeciality, textForm } from '@/services/profile/record_text';
 import { searchDoctors } from './top_specalities_view_model';
-import { shortenedAddress } from '../../../../services/places/place_texts';
+import { shortenedAddress } from '@/services/places/place_texts';
 
 export interface PickedPlace {
   formattedAddress: string;

@@ -1,24 +1,24 @@
-import { Text } from '../../../../core/app_text';
-import { Icon, material } from '../../../../shared/icons';
+import { Text } from '@/core/app_text';
+import { Icon, material } from '@/shared/icons';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useFetchAhead } from '../../../../core/lazy_page';
-import { bookingPage } from '../booking/open_booking';
+import { useFetchAhead } from '@/core/lazy_page';
+import { bookingPage } from '@/doctor_module/ui/doc_online_booking/booking/open_booking';
 import { doctorDetailPage } from './open_doctor_detail';
-import { useViewModel } from '../../../../core/view_model';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { VezeAppStaticBar } from '../../../../shared/app_bars';
-import { kitColors } from '../../../../shared/colors';
-import { DropDownField } from '../../../../shared/fields/drop_down_field';
-import { openPlacePicker } from '../../../../shared/fields/place_picker_page';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { BackArrowButton } from '../../../../shared/back_arrow_button';
+import { useViewModel } from '@/core/view_model';
+import type { JsonMap } from '@/services/preferences_service';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { openPlacePicker } from '@/shared/fields/place_picker_page';
+import { UIHelper } from '@/shared/ui_helper';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 import { red } from './card_parts';
 import { DocListmodel } from './doc_list_model';
 import { DoctorListFrame } from './doctor_list_frame';
-import { kInitialPosition } from '../../../../shared/fields/initial_position';
-import { serviceTypes } from '../../../../services/profile/record_text';
-import { SearchField } from '../../../../shared/fields/search_field';
+import { kInitialPosition } from '@/shared/fields/initial_position';
+import { serviceTypes } from '@/services/profile/record_text';
+import { SearchField } from '@/shared/fields/search_field';
 
 function PlaceChip({ model }: { model: DocListmodel }): ReactElement {
   const pick = async () => {

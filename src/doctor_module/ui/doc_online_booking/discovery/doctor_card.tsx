@@ -1,11 +1,11 @@
-import { Text } from '../../../../core/app_text';
+import { Text } from '@/core/app_text';
 import { memo, useEffect, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { locator } from '../../../../core/locator';
-import { log } from '../../../../core/logger';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { kitColors } from '../../../../shared/colors';
-import { UIHelper } from '../../../../shared/ui_helper';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { UIHelper } from '@/shared/ui_helper';
 import {
   AddressLine,
   cardStyles,

@@ -1,16 +1,16 @@
-import { captureLog } from '../../../../core/logger';
-import { NavigationService } from '../../../../core/navigation_service';
-import { locator } from '../../../../core/locator';
-import { MyInAppBrowser } from '../../../../shared/viewers/my_in_app_browser';
-import * as imageDialog from '../../../../shared/dialogs/image_dialog';
-import { openCertificate } from '../../../../shared/viewers/certificate_opening';
+import { captureLog } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { locator } from '@/core/locator';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import * as imageDialog from '@/shared/dialogs/image_dialog';
+import { openCertificate } from '@/shared/viewers/certificate_opening';
 import { bookTapped, cardTapped } from './doctor_card_actions';
 import { stageSteps } from './stage_tracker_steps';
-import { discoveryLocator, doctorRecord } from '../testing/discovery_test_bed';
+import { discoveryLocator, doctorRecord } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 
-jest.mock('../../../../core/settings', () => ({
+jest.mock('@/core/settings', () => ({
   settings: {
-    ...jest.requireActual('../../../../core/settings').settings,
+    ...jest.requireActual('@/core/settings').settings,
     documentStorageBase: 'https://files.example.com/',
     documentViewerRoot: 'https://viewer.example.com/view',
   },

@@ -1,12 +1,12 @@
-import { locator } from '../../../../core/locator';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { Loader } from '../../../../shared/loaders/loader';
+import { locator } from '@/core/locator';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { Loader } from '@/shared/loaders/loader';
 import type { CardVariant } from './doctor_card_model';
-import { openBookAppointmentView } from '../booking/open_booking';
+import { openBookAppointmentView } from '@/doctor_module/ui/doc_online_booking/booking/open_booking';
 import { openDoctorDetailView } from './open_doctor_detail';
-import type { DoctorInfo } from '../../../../shared/page_push';
-import { profileOf } from '../../../../services/profile/record_text';
+import type { DoctorInfo } from '@/shared/page_push';
+import { profileOf } from '@/services/profile/record_text';
 
 export interface CardContext {
   variant: CardVariant;

@@ -1,5 +1,5 @@
-import { roleIds } from '../../../../core/consts';
-import type { JsonMap } from '../../../../services/preferences_service';
+import { roleIds } from '@/core/consts';
+import type { JsonMap } from '@/services/preferences_service';
 import {
   cardTexts,
   detailCardFees,
@@ -10,7 +10,7 @@ import {
   type CardVariant,
 } from './doctor_card_model';
 import { feePanelColumns, feeRowGroups, feesColumn } from './fee_texts';
-import { doctorRecord } from '../testing/discovery_test_bed';
+import { doctorRecord } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 
 const service = (type: string, fees: unknown, discount: unknown, finalAmount: unknown): JsonMap => ({
   services_type: type,

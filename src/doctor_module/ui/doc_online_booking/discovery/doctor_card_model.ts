@@ -1,8 +1,8 @@
-import { roleIds } from '../../../../core/consts';
-import { settings } from '../../../../core/settings';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { entriesOf, feeText, isEmptyValue, isGiven, offersService, profileOf, textForm } from '../../../../services/profile/record_text';
+import { roleIds } from '@/core/consts';
+import { settings } from '@/core/settings';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { entriesOf, feeText, isEmptyValue, isGiven, offersService, profileOf, textForm } from '@/services/profile/record_text';
 
 /** The list card of the "All Doctors" tab, or of one speciality's list. */
 export type CardVariant = 'allDoctors' | 'speciality';

@@ -1,16 +1,16 @@
-import { Text } from '../../../../core/app_text';
-import { Icon, material } from '../../../../shared/icons';
+import { Text } from '@/core/app_text';
+import { Icon, material } from '@/shared/icons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { kitColors } from '../../../../shared/colors';
-import { DottedLine } from '../../../../shared/dotted_line';
-import { openPlacePicker } from '../../../../shared/fields/place_picker_page';
-import { UIHelper } from '../../../../shared/ui_helper';
+import type { JsonMap } from '@/services/preferences_service';
+import { kitColors } from '@/shared/colors';
+import { DottedLine } from '@/shared/dotted_line';
+import { openPlacePicker } from '@/shared/fields/place_picker_page';
+import { UIHelper } from '@/shared/ui_helper';
 import { cardStyles, ClinicLine, InfoLine, InsuranceLine, PhotoColumn, red, StatsColumn } from './card_parts';
 import { cardTexts, shownRating } from './doctor_card_model';
-import { kInitialPosition } from '../../../../shared/fields/initial_position';
-import type { DoctorInfo } from '../../../../shared/page_push';
+import { kInitialPosition } from '@/shared/fields/initial_position';
+import type { DoctorInfo } from '@/shared/page_push';
 import { stageSteps } from './stage_tracker_steps';
 
 function StageTracker({ stage }: { stage: unknown }): ReactElement {

@@ -1,8 +1,8 @@
-import { Text } from '../../../../core/app_text';
+import { Text } from '@/core/app_text';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import { DoctorCard, type DoctorCardProps } from './doctor_card';
 
 /** A virtualised list of doctor cards; "No Records Found" when it is empty. */

@@ -1,9 +1,9 @@
-import { Text } from '../../../../core/app_text';
+import { Text } from '@/core/app_text';
 import type { ReactElement } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { kitColors } from '../../../../shared/colors';
-import { UIHelper } from '../../../../shared/ui_helper';
+import { kitColors } from '@/shared/colors';
+import { UIHelper } from '@/shared/ui_helper';
 import { cardStyles, ServiceMark } from './card_parts';
 import type { CardFees } from './doctor_card_model';
 import { feePanelColumns, type FeeColumn } from './fee_texts';

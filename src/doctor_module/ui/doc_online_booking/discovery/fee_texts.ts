@@ -1,5 +1,5 @@
 import type { CardFees, CardVariant, ServiceFees } from './doctor_card_model';
-import type { ServiceName } from '../../../../services/profile/record_text';
+import type { ServiceName } from '@/services/profile/record_text';
 
 /** A final amount that is empty or the text "null" shows no price. */
 const noPrice = (amount: string) => amount === '' || amount === 'null';

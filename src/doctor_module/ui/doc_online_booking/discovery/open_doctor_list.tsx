@@ -1,6 +1,6 @@
-import { lazyPage } from '../../../../core/lazy_page';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { pushPage } from '../../../../shared/page_push';
+import { lazyPage } from '@/core/lazy_page';
+import type { JsonMap } from '@/services/preferences_service';
+import { pushPage } from '@/shared/page_push';
 
 export const doctorListPage = lazyPage(
   () => import('./doc_list_view'),

@@ -1,18 +1,18 @@
-import { Text } from '../../../../core/app_text';
+import { Text } from '@/core/app_text';
 import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import excelIcon from '../../../../../assets/excel_icon.png';
-import pdfIcon from '../../../../../assets/PDF.png';
-import wordIcon from '../../../../../assets/word_icon.png';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { storageFileAddress } from '../../../../services/links/storage_links';
-import { kitColors } from '../../../../shared/colors';
-import type { MyInAppBrowser } from '../../../../shared/viewers/my_in_app_browser';
-import { Screen } from '../../../../shared/screen';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { openCertificate } from '../../../../shared/viewers/certificate_opening';
-import { certificateTile, profileSections, type CertificateTile } from '../../../../services/profile/profile_sections';
+import excelIcon from '@assets/excel_icon.png';
+import pdfIcon from '@assets/PDF.png';
+import wordIcon from '@assets/word_icon.png';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { kitColors } from '@/shared/colors';
+import type { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { openCertificate } from '@/shared/viewers/certificate_opening';
+import { certificateTile, profileSections, type CertificateTile } from '@/services/profile/profile_sections';
 
 const tileImages: Record<Exclude<CertificateTile, 'image'>, number> = {
   word: wordIcon,

@@ -1,24 +1,24 @@
-import { Text } from '../../../../core/app_text';
+import { Text } from '@/core/app_text';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { settings } from '../../../../core/settings';
-import { useFetchAhead } from '../../../../core/lazy_page';
-import { useViewModel } from '../../../../core/view_model';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { VezeAppStaticBar } from '../../../../shared/app_bars';
-import { kitColors } from '../../../../shared/colors';
-import { LoadFailed } from '../../../../shared/loaders/load_failed';
-import { Loader } from '../../../../shared/loaders/loader';
-import { Screen } from '../../../../shared/screen';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { BackArrowButton } from '../../../../shared/back_arrow_button';
+import { settings } from '@/core/settings';
+import { useFetchAhead } from '@/core/lazy_page';
+import { useViewModel } from '@/core/view_model';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { LoadFailed } from '@/shared/loaders/load_failed';
+import { Loader } from '@/shared/loaders/loader';
+import { Screen } from '@/shared/screen';
+import { UIHelper } from '@/shared/ui_helper';
+import { BackArrowButton } from '@/shared/back_arrow_button';
 import { red } from './card_parts';
 import { DoctorListFrame } from './doctor_list_frame';
 import { openDoctorNurseView } from './open_doctor_nurse';
 import { doctorDetailPage } from './open_doctor_detail';
 import { doctorListPage, openDoctorListView } from './open_doctor_list';
-import { SearchField } from '../../../../shared/fields/search_field';
+import { SearchField } from '@/shared/fields/search_field';
 import { groupSpecialities, SpecialistViewmodel, type SearchMode } from './top_specalities_view_model';
 
 const tabs: { label: string; mode: SearchMode }[] = [

@@ -1,10 +1,10 @@
-import { captureLog } from '../../../../core/logger';
-import { ApiService } from '../../../../services/api_services';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { mergeStatistics, textForm } from '../../../../services/profile/record_text';
-import { discoveryLocator, doctorRecord, ids } from '../testing/discovery_test_bed';
+import { captureLog } from '@/core/logger';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap } from '@/services/preferences_service';
+import { mergeStatistics, textForm } from '@/services/profile/record_text';
+import { discoveryLocator, doctorRecord, ids } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { groupSpecialities, searchDoctors, SpecialistViewmodel } from './top_specalities_view_model';
-import { removeSignedInUser } from '../../../../services/profile/doctor_lists';
+import { removeSignedInUser } from '@/services/profile/doctor_lists';
 
 afterEach(() => jest.restoreAllMocks());
 

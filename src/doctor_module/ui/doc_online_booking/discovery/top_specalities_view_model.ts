@@ -1,12 +1,12 @@
-import { locator } from '../../../../core/locator';
-import { log } from '../../../../core/logger';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { loadOutcome } from '../../../../services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { entriesOf, matchesSearch, mergeStatistics, offersService, offersServiceOrAny, profileOf } from '../../../../services/profile/record_text';
-import { removeSignedInUser } from '../../../../services/profile/doctor_lists';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { entriesOf, matchesSearch, mergeStatistics, offersService, offersServiceOrAny, profileOf } from '@/services/profile/record_text';
+import { removeSignedInUser } from '@/services/profile/doctor_lists';
 
 export const specialityGroups = [
   { heading: 'Top Specialties', category: 'general' },

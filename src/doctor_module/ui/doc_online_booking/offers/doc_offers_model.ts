@@ -1,10 +1,10 @@
-import { busyWhile } from '../../../../core/busy_while';
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { loadOutcome } from '../../../../services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { isMap } from '../../../../services/preferences/session_state';
+import { busyWhile } from '@/core/busy_while';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
 import {
   activeDoctorOffers,
   applyOffer,

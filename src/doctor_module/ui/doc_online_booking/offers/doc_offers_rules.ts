@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../services/preferences_service';
-import { parseDecimal } from '../checkout/checkout_rules';
-import { isGiven, textForm } from '../../../../services/profile/record_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { parseDecimal } from '@/doctor_module/ui/doc_online_booking/checkout/checkout_rules';
+import { isGiven, textForm } from '@/services/profile/record_text';
 
 export type OfferKind = 'admin_offer' | 'doctor_offer';
 

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { OfferContext, OfferResult } from './doc_offers_rules';
-import { pushPage } from '../../../../shared/page_push';
+import { pushPage } from '@/shared/page_push';
 
 const DocOffersListView = lazy(async () => ({ default: (await import('./doc_offers_view')).DocOffersListView }));
 

@@ -1,7 +1,7 @@
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 
 /** Tests: a fresh locator with the services the discovery screens use, signed in as `vezeId`. */
 export function discoveryLocator(vezeId = 'V-ME'): PreferencesService {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 type Shift = 'morning' | 'afternoon' | 'evening';
 

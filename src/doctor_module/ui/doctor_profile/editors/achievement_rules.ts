@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { invalidDatesText, pickedDay } from '../../../../services/profile/experience_rules';
+import type { JsonMap } from '@/services/preferences_service';
+import { invalidDatesText, pickedDay } from '@/services/profile/experience_rules';
 
 export const requiredText = 'This field cannot be empty.';
 

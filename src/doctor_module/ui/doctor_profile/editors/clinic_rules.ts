@@ -1,7 +1,7 @@
-import type { PickedFile } from '../../../../platform/file_picker/port';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { isVideoPath } from '../../../../shared/editor_frame/editor_attachment';
+import type { PickedFile } from '@/platform/file_picker/port';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { isVideoPath } from '@/shared/editor_frame/editor_attachment';
 
 export const clinicRequired = 'This field cannot be empty.';
 export const invalidNumber = 'Invalid Number';

@@ -1,17 +1,17 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Text, TextInput } from '../../../../core/app_text';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { VezeAppDoctorBar } from '../../../../shared/app_bars';
-import { kitColors } from '../../../../shared/colors';
-import { Loader } from '../../../../shared/loaders/loader';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { aboutFirstState } from '../editor_first_states';
-import { frameColors, SaveButton } from '../../../../shared/editor_frame/section_editor_frame';
-import { somethingWentWrong } from '../../../../shared/editor_frame/section_editor_actions';
+import { Text, TextInput } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import type { JsonMap } from '@/services/preferences_service';
+import { VezeAppDoctorBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { Loader } from '@/shared/loaders/loader';
+import { UIHelper } from '@/shared/ui_helper';
+import { aboutFirstState } from '@/doctor_module/ui/doctor_profile/editor_first_states';
+import { frameColors, SaveButton } from '@/shared/editor_frame/section_editor_frame';
+import { somethingWentWrong } from '@/shared/editor_frame/section_editor_actions';
 import { DoctorAoutViewModel } from './doctor_about_viewmodel';
 
 export const aboutLimit = 500;

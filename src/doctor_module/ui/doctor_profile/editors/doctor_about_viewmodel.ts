@@ -1,8 +1,8 @@
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService } from '../../../../services/preferences_service';
-import { isMap } from '../../../../services/preferences/session_state';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
 
 /** The About editor's write: the user record's `aboutme`. */
 export class DoctorAoutViewModel extends BaseViewModel {

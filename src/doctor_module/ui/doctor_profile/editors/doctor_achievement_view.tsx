@@ -1,24 +1,24 @@
-import { textLimits } from '../../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import { locator } from '../../../../core/locator';
-import { log } from '../../../../core/logger';
-import { PreferencesService } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { CheckBox } from '../../../../shared/fields/check_box';
-import { CustomYearPicker } from '../../../../shared/fields/custom_year_picker';
-import { Loader } from '../../../../shared/loaders/loader';
-import { achievementFirstState } from '../editor_first_states';
-import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
-import { EditorAttachment } from '../../../../shared/editor_frame/editor_attachment';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { PreferencesService } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { CheckBox } from '@/shared/fields/check_box';
+import { CustomYearPicker } from '@/shared/fields/custom_year_picker';
+import { Loader } from '@/shared/loaders/loader';
+import { achievementFirstState } from '@/doctor_module/ui/doctor_profile/editor_first_states';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
+import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
 import {
   alertCheck,
   deleteSectionEntry,
   saveSectionEntry,
   type SectionEditorArgs,
-} from '../../../../shared/editor_frame/section_editor_actions';
-import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '../../../../shared/editor_frame/section_editor_frame';
+} from '@/shared/editor_frame/section_editor_actions';
+import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '@/shared/editor_frame/section_editor_frame';
 import { achievementBody, achievementErrors, typedText } from './achievement_rules';
 import { DoctorAchievementViewModel } from './doctor_achievement_viewmodel';
 

@@ -1,27 +1,27 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import { locator } from '../../../../core/locator';
-import { log } from '../../../../core/logger';
-import { NavigationService } from '../../../../core/navigation_service';
-import { filePickerPort } from '../../../../platform/file_picker';
-import { imagePickerPort } from '../../../../platform/image_picker';
-import { storageFileAddress } from '../../../../services/links/storage_links';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
-import { Icon, kitIcons, material, type IconSpec } from '../../../../shared/icons';
-import { Loader } from '../../../../shared/loaders/loader';
-import { MyInAppBrowser } from '../../../../shared/viewers/my_in_app_browser';
-import { openPlacePicker } from '../../../../shared/fields/place_picker_page';
-import { kInitialPosition } from '../../../../shared/fields/initial_position';
-import { showDeleteQuestion } from '../../../../shared/editor_frame/delete_question';
-import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
-import { documentExtensions, documentPhotoWidth, isVideoPath } from '../../../../shared/editor_frame/editor_attachment';
-import { savedResult, somethingWentWrong, type SectionEditorArgs } from '../../../../shared/editor_frame/section_editor_actions';
-import { PlaceFieldRow, TextFieldRow } from '../../../../shared/editor_frame/form_rows';
-import { RecentItem, SectionEditorFrame } from '../../../../shared/editor_frame/section_editor_frame';
-import { openEditorFile } from '../../../../shared/viewers/stored_file_opening';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { filePickerPort } from '@/platform/file_picker';
+import { imagePickerPort } from '@/platform/image_picker';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Icon, kitIcons, material, type IconSpec } from '@/shared/icons';
+import { Loader } from '@/shared/loaders/loader';
+import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
+import { openPlacePicker } from '@/shared/fields/place_picker_page';
+import { kInitialPosition } from '@/shared/fields/initial_position';
+import { showDeleteQuestion } from '@/shared/editor_frame/delete_question';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
+import { documentExtensions, documentPhotoWidth, isVideoPath } from '@/shared/editor_frame/editor_attachment';
+import { savedResult, somethingWentWrong, type SectionEditorArgs } from '@/shared/editor_frame/section_editor_actions';
+import { PlaceFieldRow, TextFieldRow } from '@/shared/editor_frame/form_rows';
+import { RecentItem, SectionEditorFrame } from '@/shared/editor_frame/section_editor_frame';
+import { openEditorFile } from '@/shared/viewers/stored_file_opening';
 import {
   clinicBody,
   clinicBookedText,
@@ -34,7 +34,7 @@ import {
   type ClinicPhotos,
 } from './clinic_rules';
 import { DoctorClinicViewModel } from './doctor_clinic_viewmodel';
-import { shortenedAddress } from '../../../../services/places/place_texts';
+import { shortenedAddress } from '@/services/places/place_texts';
 
 const videoRefused = () => showCustomDialogBox('Not Allowed !', 'Video Files not allowed', '', 'OK');
 

@@ -1,10 +1,10 @@
-import { busyWhile } from '../../../../core/busy_while';
+import { busyWhile } from '@/core/busy_while';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 
 export type ClinicDelete = 'deleted' | 'refused' | 'failed';
 

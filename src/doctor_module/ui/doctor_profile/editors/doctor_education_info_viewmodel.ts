@@ -1,5 +1,5 @@
-import { busyWhile } from '../../../../core/busy_while';
-import type { JsonMap } from '../../../../services/preferences_service';
+import { busyWhile } from '@/core/busy_while';
+import type { JsonMap } from '@/services/preferences_service';
 import { SectionEntryModel } from './section_entry_model';
 import { codeUnitSorted, collegesOf, educationYears, entryName } from './education_rules';
 

@@ -1,22 +1,22 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import countriesAsset from '../../../../../assets/countries.json';
-import { Text } from '../../../../core/app_text';
-import { locator } from '../../../../core/locator';
-import { useViewModel } from '../../../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { DropDownField } from '../../../../shared/fields/drop_down_field';
-import { Loader } from '../../../../shared/loaders/loader';
-import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
-import { EditorAttachment } from '../../../../shared/editor_frame/editor_attachment';
+import countriesAsset from '@assets/countries.json';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Loader } from '@/shared/loaders/loader';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
+import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
 import {
   alertCheck,
   deleteSectionEntry,
   saveSectionEntry,
   type SectionEditorArgs,
-} from '../../../../shared/editor_frame/section_editor_actions';
-import { AttachmentBlock, FormRow, SectionEditorFrame, TypeAheadField } from '../../../../shared/editor_frame/section_editor_frame';
+} from '@/shared/editor_frame/section_editor_actions';
+import { AttachmentBlock, FormRow, SectionEditorFrame, TypeAheadField } from '@/shared/editor_frame/section_editor_frame';
 import { DoctorEducationInfoViewModel } from './doctor_education_info_viewmodel';
 import { educationBody, educationCountries, educationErrors } from './education_rules';
 

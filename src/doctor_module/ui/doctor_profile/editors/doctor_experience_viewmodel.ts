@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 import { SectionEntryModel } from './section_entry_model';
 
 /** The experience editor's writes: one entry of the `experience` section. */

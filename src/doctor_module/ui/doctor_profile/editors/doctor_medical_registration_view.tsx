@@ -1,33 +1,33 @@
-import { textLimits } from '../../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import { locator } from '../../../../core/locator';
-import { useViewModel } from '../../../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { CheckBox } from '../../../../shared/fields/check_box';
-import { CustomYearContoller, CustomYearPicker } from '../../../../shared/fields/custom_year_picker';
-import { DropDownField } from '../../../../shared/fields/drop_down_field';
-import { Loader } from '../../../../shared/loaders/loader';
-import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
-import { EditorAttachment } from '../../../../shared/editor_frame/editor_attachment';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { CheckBox } from '@/shared/fields/check_box';
+import { CustomYearContoller, CustomYearPicker } from '@/shared/fields/custom_year_picker';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Loader } from '@/shared/loaders/loader';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
+import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
 import {
   alertCheck,
   deleteSectionEntry,
   saveSectionEntry,
   type SectionEditorArgs,
-} from '../../../../shared/editor_frame/section_editor_actions';
+} from '@/shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
   FrameTextField,
   SectionEditorFrame,
   TypeAheadField,
-} from '../../../../shared/editor_frame/section_editor_frame';
+} from '@/shared/editor_frame/section_editor_frame';
 import { DoctorMedicalRegistrationViewModel } from './doctor_medical_registration_viewmodel';
-import { editorPickerStart } from '../../../../services/profile/stored_day';
-import { registrationBody, registrationErrors, registrationFilters } from '../../../../services/profile/registration_rules';
+import { editorPickerStart } from '@/services/profile/stored_day';
+import { registrationBody, registrationErrors, registrationFilters } from '@/services/profile/registration_rules';
 
 const firstDate = new Date(1900, 0, 1);
 const lastDate = new Date(2050, 0, 1);

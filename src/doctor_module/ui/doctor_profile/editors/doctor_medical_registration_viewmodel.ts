@@ -1,9 +1,9 @@
-import { busyWhile } from '../../../../core/busy_while';
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { offeredCountries, statesFor } from '../../../../services/profile/registration_rules';
+import { busyWhile } from '@/core/busy_while';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { offeredCountries, statesFor } from '@/services/profile/registration_rules';
 
 /** The registration editor's lists (countries and states from the public service) and its writes. */
 export class DoctorMedicalRegistrationViewModel extends BaseViewModel {

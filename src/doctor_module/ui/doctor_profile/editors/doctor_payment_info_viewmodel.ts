@@ -1,8 +1,8 @@
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { isMap, text } from '../../../../services/preferences/session_state';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 
 /** The payment details editor: the branch lookup and the write that lets the gateway open the account. */
 export class DoctorPaymentInfoViewModel extends BaseViewModel {

@@ -1,13 +1,13 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import { log } from '../../../../core/logger';
-import { settings } from '../../../../core/settings';
-import { urlLauncherPort } from '../../../../platform/url_launcher';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { CheckBox } from '../../../../shared/fields/check_box';
-import { DropDownMultiSelect } from '../../../../shared/fields/drop_down_multi_select';
-import { FormRow, FrameTextField, SectionEditorFrame } from '../../../../shared/editor_frame/section_editor_frame';
+import { Text } from '@/core/app_text';
+import { log } from '@/core/logger';
+import { settings } from '@/core/settings';
+import { urlLauncherPort } from '@/platform/url_launcher';
+import type { JsonMap } from '@/services/preferences_service';
+import { CheckBox } from '@/shared/fields/check_box';
+import { DropDownMultiSelect } from '@/shared/fields/drop_down_multi_select';
+import { FormRow, FrameTextField, SectionEditorFrame } from '@/shared/editor_frame/section_editor_frame';
 import { DoctorPaymentInfoViewModel } from './doctor_payment_info_viewmodel';
 import { savePaymentDetails } from './payment_save';
 import {

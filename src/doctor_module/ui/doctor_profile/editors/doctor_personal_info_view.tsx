@@ -1,29 +1,29 @@
-import { textLimits } from '../../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import countriesAsset from '../../../../../assets/countries.json';
-import { Text } from '../../../../core/app_text';
-import { DialogService } from '../../../../core/dialog_service';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import { useViewModel } from '../../../../core/view_model';
-import { PreferencesService } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { storageFileAddress } from '../../../../services/links/storage_links';
-import { CustomSwitchWidget } from '../../../../shared/fields/custom_switch_widget';
-import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
-import { DateField } from '../../../../shared/fields/date_field';
-import { DialogButtons, DialogCard } from '../../../../shared/dialogs/dialog_card';
-import { DropDownField } from '../../../../shared/fields/drop_down_field';
-import { DropDownMultiSelect } from '../../../../shared/fields/drop_down_multi_select';
-import { Loader } from '../../../../shared/loaders/loader';
-import { openPlacePicker } from '../../../../shared/fields/place_picker_page';
-import { kInitialPosition } from '../../../../shared/fields/initial_position';
-import { cropPhoto } from '../../../../shared/editor_frame/crop_photo';
-import { EditorAttachment } from '../../../../shared/editor_frame/editor_attachment';
-import { savedResult, somethingWentWrong } from '../../../../shared/editor_frame/section_editor_actions';
-import { PlaceFieldRow, TextFieldRow } from '../../../../shared/editor_frame/form_rows';
-import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '../../../../shared/editor_frame/section_editor_frame';
+import countriesAsset from '@assets/countries.json';
+import { Text } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { CustomSwitchWidget } from '@/shared/fields/custom_switch_widget';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { DateField } from '@/shared/fields/date_field';
+import { DialogButtons, DialogCard } from '@/shared/dialogs/dialog_card';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { DropDownMultiSelect } from '@/shared/fields/drop_down_multi_select';
+import { Loader } from '@/shared/loaders/loader';
+import { openPlacePicker } from '@/shared/fields/place_picker_page';
+import { kInitialPosition } from '@/shared/fields/initial_position';
+import { cropPhoto } from '@/shared/editor_frame/crop_photo';
+import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
+import { savedResult, somethingWentWrong } from '@/shared/editor_frame/section_editor_actions';
+import { PlaceFieldRow, TextFieldRow } from '@/shared/editor_frame/form_rows';
+import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '@/shared/editor_frame/section_editor_frame';
 import { DoctorPersonalinfoViewModel } from './doctor_personalinfo_viewmodel';
 import {
   countryCodesOf,
@@ -37,7 +37,7 @@ import {
   specialisationChoices,
   type PersonalForm,
 } from './personal_rules';
-import { shortenedAddress } from '../../../../services/places/place_texts';
+import { shortenedAddress } from '@/services/places/place_texts';
 
 const countryCodes = countryCodesOf(countriesAsset as unknown[]);
 

@@ -1,9 +1,9 @@
-import { busyWhile } from '../../../../core/busy_while';
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { isMap, text } from '../../../../services/preferences/session_state';
+import { busyWhile } from '@/core/busy_while';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 import { codeUnitSorted, entryName } from './education_rules';
 import { duplicateAnswer } from './personal_rules';
 

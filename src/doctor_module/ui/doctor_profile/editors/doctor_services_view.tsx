@@ -1,17 +1,17 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Text } from '../../../../core/app_text';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { VezeAppDoctorBar } from '../../../../shared/app_bars';
-import { kitColors } from '../../../../shared/colors';
-import { Icon, kitIcons, material, type IconSpec } from '../../../../shared/icons';
-import { Loader } from '../../../../shared/loaders/loader';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { SaveButton } from '../../../../shared/editor_frame/section_editor_frame';
-import { somethingWentWrong } from '../../../../shared/editor_frame/section_editor_actions';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import type { JsonMap } from '@/services/preferences_service';
+import { VezeAppDoctorBar } from '@/shared/app_bars';
+import { kitColors } from '@/shared/colors';
+import { Icon, kitIcons, material, type IconSpec } from '@/shared/icons';
+import { Loader } from '@/shared/loaders/loader';
+import { UIHelper } from '@/shared/ui_helper';
+import { SaveButton } from '@/shared/editor_frame/section_editor_frame';
+import { somethingWentWrong } from '@/shared/editor_frame/section_editor_actions';
 import { chosenServices, DoctorServicesViewmodel, offeredServices, toggledService } from './doctor_services_viewmodel';
 
 const serviceIcons: Record<(typeof offeredServices)[number], IconSpec> = {

@@ -1,8 +1,8 @@
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { isMap, text } from '../../../../services/preferences/session_state';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
 
 /** The services a doctor or nurse may offer, in the order the editor shows them. */
 export const offeredServices = ['In clinic', 'Online', 'Home visit', 'Chat'] as const;

@@ -6,7 +6,7 @@ import {
   titleError,
   wholeMonths,
   type ExperienceForm,
-} from '../../../../services/profile/experience_rules';
+} from '@/services/profile/experience_rules';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const picked = (y: number, m: number) => `${y}-${String(m).padStart(2, '0')}-01 00:00:00.000`;

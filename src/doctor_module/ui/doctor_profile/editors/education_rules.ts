@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../services/preferences_service';
-import { isMap, text } from '../../../../services/preferences/session_state';
-import { invalidDatesText } from '../../../../services/profile/experience_rules';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { invalidDatesText } from '@/services/profile/experience_rules';
 
 export const educationRequired = 'This field cannot be empty';
 

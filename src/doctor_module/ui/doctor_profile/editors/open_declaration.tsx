@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
 
 const DoctorDeclarationView = lazy(async () => ({
   default: (await import('./doctor_declaration_view')).DoctorDeclarationView,

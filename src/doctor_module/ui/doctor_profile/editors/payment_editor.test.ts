@@ -1,14 +1,14 @@
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService } from '../../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
-import { Loader } from '../../../../shared/loaders/loader';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
 import { DoctorPaymentInfoViewModel } from './doctor_payment_info_viewmodel';
 import { paymentBody, paymentErrors, paymentFormOf, paymentModes, sortedOptions, typedBankText } from './payment_rules';
 import { savePaymentDetails } from './payment_save';
 
-jest.mock('../../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);
 
 let back: jest.Mock;

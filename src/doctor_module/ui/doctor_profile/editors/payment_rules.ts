@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { isEmail } from '../../../../services/email_validator';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { isEmail } from '@/services/email_validator';
 
 export const insurerNames = [
   'Care Health Insurance',

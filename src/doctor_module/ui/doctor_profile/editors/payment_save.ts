@@ -1,10 +1,10 @@
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { isMap, text } from '../../../../services/preferences/session_state';
-import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
-import { Loader } from '../../../../shared/loaders/loader';
-import { savedResult } from '../../../../shared/editor_frame/section_editor_actions';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { Loader } from '@/shared/loaders/loader';
+import { savedResult } from '@/shared/editor_frame/section_editor_actions';
 import type { DoctorPaymentInfoViewModel } from './doctor_payment_info_viewmodel';
 import { paymentBody, type PaymentForm } from './payment_rules';
 

@@ -2,10 +2,10 @@ import { differenceInYears } from 'date-fns/differenceInYears';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { isMap, text } from '../../../../services/preferences/session_state';
-import { isEmail } from '../../../../services/email_validator';
-import { storedDay } from '../../../../services/profile/stored_day';
+import type { JsonMap } from '@/services/preferences_service';
+import { isMap, text } from '@/services/preferences/session_state';
+import { isEmail } from '@/services/email_validator';
+import { storedDay } from '@/services/profile/stored_day';
 
 export const personalRequired = 'This field cannot be empty.';
 export const genders = ['Male', 'Female'] as const;

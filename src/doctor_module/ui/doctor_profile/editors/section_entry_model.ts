@@ -1,8 +1,8 @@
-import { busyWhile } from '../../../../core/busy_while';
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { busyWhile } from '@/core/busy_while';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 
 /** An editor's writes of one entry of a profile section, sent with the picked documents. */
 export abstract class SectionEntryModel extends BaseViewModel {

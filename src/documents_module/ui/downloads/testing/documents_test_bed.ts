@@ -1,19 +1,19 @@
-import { DialogService } from '../../../../core/dialog_service';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import { chatClientPort } from '../../../../platform/chat_client';
-import { FakeChatClient } from '../../../../platform/chat_client/fake';
-import { downloadFolderPort } from '../../../../platform/download_folder';
-import { FakeDownloadFolder } from '../../../../platform/download_folder/fake';
-import { fileSystemPort } from '../../../../platform/file_system';
-import { FakeFileSystem } from '../../../../platform/file_system/fake';
-import { overlayPort } from '../../../../platform/overlay';
-import { FakeOverlay } from '../../../../platform/overlay/fake';
-import { privateFilesPort } from '../../../../platform/private_files';
-import { FakePrivateFiles } from '../../../../platform/private_files/fake';
-import { ApiService } from '../../../../services/api_services';
-import { RecordingNavigation } from '../../../../services/api_services/testing/api_fixture';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { chatClientPort } from '@/platform/chat_client';
+import { FakeChatClient } from '@/platform/chat_client/fake';
+import { downloadFolderPort } from '@/platform/download_folder';
+import { FakeDownloadFolder } from '@/platform/download_folder/fake';
+import { fileSystemPort } from '@/platform/file_system';
+import { FakeFileSystem } from '@/platform/file_system/fake';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { privateFilesPort } from '@/platform/private_files';
+import { FakePrivateFiles } from '@/platform/private_files/fake';
+import { ApiService } from '@/services/api_services';
+import { RecordingNavigation } from '@/services/api_services/testing/api_fixture';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 
 /** The backend's document operations, each a mock; the documents answered by category id. */
 export function documentsApi(byCategory: Record<string, JsonMap[]> = {}) {

@@ -1,4 +1,4 @@
-import { tableDate } from '../record_dates';
+import { tableDate } from '@/documents_module/ui/medical_records/record_dates';
 import { dateTextOf, doseDateRule, openDays } from './covid_rules';
 
 const now = new Date(2026, 11, 27, 9, 30);

@@ -1,15 +1,15 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../core/app_text';
-import { DialogService } from '../../../../core/dialog_service';
-import { locator } from '../../../../core/locator';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { DropDownField } from '../../../../shared/fields/drop_down_field';
-import { Icon, material } from '../../../../shared/icons';
-import { SheetFrame } from '../../../../shared/dialogs/modal_bottom_sheet';
-import { showModalDialog, useCloseDialog } from '../../../../shared/dialogs/modal_dialog';
-import { recordColors } from '../record_form_parts';
+import { Text, TextInput } from '@/core/app_text';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Icon, material } from '@/shared/icons';
+import { SheetFrame } from '@/shared/dialogs/modal_bottom_sheet';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
+import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
 import { resultChoices } from './covid_rules';
 
 function ChoiceSheet({ heading, items, nameKey, close }: { heading: string; items: JsonMap[]; nameKey: string; close: (item?: JsonMap) => void }): ReactElement {

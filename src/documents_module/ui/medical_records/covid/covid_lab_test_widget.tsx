@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import { confirmCaution } from '../../../../shared/dialogs/caution_dialog';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { Icon, material } from '../../../../shared/icons';
-import { pickerVariants } from '../attachment_rules';
-import { medicalRecordPages } from '../medical_record_pages';
-import { showFilePickerSheet } from '../record_attachment_picker';
-import { sentDate, tableDate } from '../record_dates';
-import { reportFailure } from '../../../../shared/dialogs/report_failure';
-import { recordColors } from '../record_form_parts';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { confirmCaution } from '@/shared/dialogs/caution_dialog';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { Icon, material } from '@/shared/icons';
+import { pickerVariants } from '@/documents_module/ui/medical_records/attachment_rules';
+import { medicalRecordPages } from '@/documents_module/ui/medical_records/medical_record_pages';
+import { showFilePickerSheet } from '@/documents_module/ui/medical_records/record_attachment_picker';
+import { sentDate, tableDate } from '@/documents_module/ui/medical_records/record_dates';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
 import { askTestResult, chooseFromSheet } from './covid_dialogs';
 import { labTestTitle, type CovidRecordViewModel } from './covid_record_viewmodel';
 import { covidCategoryId, dateTextOf, hasFiles, openDays, resultChoices } from './covid_rules';
@@ -20,7 +20,7 @@ import {
   AddButton, Cell, HeaderRow, lineShade, RecordsIcons, reloadUnderLoader, reportUnless, tableStyles, TitleBar,
   type CovidSection, type PickDate,
 } from './covid_table_parts';
-import { spokenName } from '../../../../shared/spoken_name';
+import { spokenName } from '@/shared/spoken_name';
 
 /** The "Lab Tests" panel: one line per lab test, and "Add Test" whatever it holds. */
 export function useCovidLabTestSection(model: CovidRecordViewModel, covidLabTestList: JsonMap[], pickDate: PickDate): CovidSection {

@@ -1,6 +1,6 @@
-import { locator } from '../../../../core/locator';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { CovidRecordViewModel } from './covid_record_viewmodel';
 
 const dose1 = () => ({ _id: 'd1', dose: 'Dose 1', status: true, date: '2021-06-15T00:00:00.000Z', attach_record: [] });

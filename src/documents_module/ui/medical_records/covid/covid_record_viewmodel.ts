@@ -1,12 +1,12 @@
-import { locator } from '../../../../core/locator';
-import { log } from '../../../../core/logger';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { localIsoOf } from '../record_dates';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { localIsoOf } from '@/documents_module/ui/medical_records/record_dates';
 
 const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);

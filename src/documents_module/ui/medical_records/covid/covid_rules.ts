@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../services/preferences_service';
-import type { PickerDays } from '../schedule_dates';
-import { sentDate } from '../record_dates';
+import type { JsonMap } from '@/services/preferences_service';
+import type { PickerDays } from '@/documents_module/ui/medical_records/schedule_dates';
+import { sentDate } from '@/documents_module/ui/medical_records/record_dates';
 
 /** The file category of COVID record documents (the library's "C.DOC"). */
 export const covidCategoryId = '6093cebb7a735c0acfb77364';

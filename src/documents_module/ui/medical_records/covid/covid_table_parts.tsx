@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { useDatePicker } from '../../../../shared/fields/date_field_picker';
-import { Icon, material } from '../../../../shared/icons';
-import { Loader } from '../../../../shared/loaders/loader';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { reportFailure } from '../../../../shared/dialogs/report_failure';
-import { recordColors } from '../record_form_parts';
-import type { PickerDays } from '../schedule_dates';
+import { Text } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { useDatePicker } from '@/shared/fields/date_field_picker';
+import { Icon, material } from '@/shared/icons';
+import { Loader } from '@/shared/loaders/loader';
+import { UIHelper } from '@/shared/ui_helper';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
+import type { PickerDays } from '@/documents_module/ui/medical_records/schedule_dates';
 import type { CovidRecordViewModel } from './covid_record_viewmodel';
 
 /** One panel of the page's list: its title bar and header row, its lines, and its add button below them. */

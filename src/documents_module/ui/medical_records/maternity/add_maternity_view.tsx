@@ -1,15 +1,15 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import { useViewModel } from '../../../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { DateField } from '../../../../shared/fields/date_field';
-import { DropDownField } from '../../../../shared/fields/drop_down_field';
-import { Icon, type IconSpec } from '../../../../shared/icons';
-import { savedAlertText, saveRecordForm } from '../record_save';
-import { FieldFrame, RecordFormPage, recordColors, RecordField } from '../record_form_parts';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { DateField } from '@/shared/fields/date_field';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Icon, type IconSpec } from '@/shared/icons';
+import { savedAlertText, saveRecordForm } from '@/documents_module/ui/medical_records/record_save';
+import { FieldFrame, RecordFormPage, recordColors, RecordField } from '@/documents_module/ui/medical_records/record_form_parts';
 import {
   keepSavedRow,
   maternityBloodGroups,

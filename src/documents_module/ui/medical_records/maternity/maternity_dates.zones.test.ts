@@ -1,7 +1,7 @@
-import { locator } from '../../../../core/locator';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { readDate, viewDate, zonelessDateTime } from '../record_dates';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { readDate, viewDate, zonelessDateTime } from '@/documents_module/ui/medical_records/record_dates';
 import { MaternityWidgetModel } from './maternity_widget_model';
 
 // run under TZ=UTC and TZ=Asia/Kolkata: a check-up keeps its day in both

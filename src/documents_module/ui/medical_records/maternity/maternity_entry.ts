@@ -1,14 +1,14 @@
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { bloodGroups } from '../birth_details';
-import { decimalInput, readDate, viewDate, zonelessDateTime } from '../record_dates';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { bloodGroups } from '@/documents_module/ui/medical_records/birth_details';
+import { decimalInput, readDate, viewDate, zonelessDateTime } from '@/documents_module/ui/medical_records/record_dates';
 import {
   measurementLimit,
   recordNameLimit,
   recordNotesLimit,
   recordNumberLimit,
   shortRecordTextLimit,
-} from '../record_limits';
+} from '@/documents_module/ui/medical_records/record_limits';
 
 export type MaternityFieldKind = 'text' | 'date' | 'decimal' | 'choice' | 'letters';
 

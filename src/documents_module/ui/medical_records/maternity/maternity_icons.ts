@@ -1,5 +1,5 @@
-import { material, type IconSpec } from '../../../../shared/icons';
-import { recordIcons } from '../record_form_parts';
+import { material, type IconSpec } from '@/shared/icons';
+import { recordIcons } from '@/documents_module/ui/medical_records/record_form_parts';
 
 /** The icons of the maternity entry's lines and fields. */
 export const maternityIcons = {

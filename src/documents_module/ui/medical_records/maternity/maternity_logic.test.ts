@@ -1,7 +1,7 @@
-import { locator } from '../../../../core/locator';
-import { ApiService } from '../../../../services/api_services';
-import { defaultCountryId } from '../../../../services/api_services/backend_ids';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { defaultCountryId } from '@/services/api_services/backend_ids';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import {
   keepSavedRow,
   maternityFieldInput,

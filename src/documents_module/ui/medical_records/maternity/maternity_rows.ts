@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { decimalInput } from '../record_dates';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { decimalInput } from '@/documents_module/ui/medical_records/record_dates';
 
 /** The row values the table sends back with every row change, in this order, after its own. */
 export const tableSentKeys = [

@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../core/app_text';
-import { showModalDialog, useCloseDialog } from '../../../../shared/dialogs/modal_dialog';
-import { recordColors } from '../record_form_parts';
-import { DialogButton } from '../vaccine_name_dialogs';
+import { Text, TextInput } from '@/core/app_text';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
+import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
+import { DialogButton } from '@/documents_module/ui/medical_records/vaccine_name_dialogs';
 import { canSendWeight, weightInput, weightValid } from './maternity_rows';
 
 function WeightDialog({ first }: { first: string }): ReactElement {

@@ -1,23 +1,23 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { Icon, material } from '../../../../shared/icons';
-import { Loader } from '../../../../shared/loaders/loader';
-import { pickerVariants } from '../attachment_rules';
-import { medicalRecordPages } from '../medical_record_pages';
-import { showFilePickerSheet } from '../record_attachment_picker';
-import { reportFailure } from '../../../../shared/dialogs/report_failure';
-import { recordColors } from '../record_form_parts';
-import { vaccinationCategoryId } from '../vaccination_widget';
+import { Text } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import type { JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { Icon, material } from '@/shared/icons';
+import { Loader } from '@/shared/loaders/loader';
+import { pickerVariants } from '@/documents_module/ui/medical_records/attachment_rules';
+import { medicalRecordPages } from '@/documents_module/ui/medical_records/medical_record_pages';
+import { showFilePickerSheet } from '@/documents_module/ui/medical_records/record_attachment_picker';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
+import { vaccinationCategoryId } from '@/documents_module/ui/medical_records/vaccination_widget';
 import { askMotherWeight } from './maternity_weight_dialog';
 import { hasAttachments, rowTitle, weightText } from './maternity_rows';
 import type { MaternityWidgetModel } from './maternity_widget_model';
 import { ShowMaternityView } from './show_maternity_view';
-import { spokenName } from '../../../../shared/spoken_name';
+import { spokenName } from '@/shared/spoken_name';
 
 const columns = ['Pregnancy\nWeek', 'Mother Weight', 'Records', 'Add more\ndetails'] as const;
 

@@ -1,13 +1,13 @@
-import { locator } from '../../../../core/locator';
-import { log } from '../../../../core/logger';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
-import { defaultCountryId } from '../../../../services/api_services/backend_ids';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { text } from '../../../../services/preferences/session_state';
-import { readDate, zonelessDateTime } from '../record_dates';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { defaultCountryId } from '@/services/api_services/backend_ids';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
+import { readDate, zonelessDateTime } from '@/documents_module/ui/medical_records/record_dates';
 import { rowTitle, tableSentKeys } from './maternity_rows';
 
 const isMap = (value: unknown): value is JsonMap =>

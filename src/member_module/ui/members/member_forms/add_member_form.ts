@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
-import { memberListIds } from '../../../../core/consts';
-import { EmailValidators } from '../../../../services/email_validator';
-import type { JsonMap } from '../../../../services/preferences_service';
+import { memberListIds } from '@/core/consts';
+import { EmailValidators } from '@/services/email_validator';
+import type { JsonMap } from '@/services/preferences_service';
 
 /** The text fields of the add-member form, with what each admits as the user types. */
 export const textFieldRules = {

@@ -1,7 +1,7 @@
-import { locator } from '../../../../core/locator';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService } from '../../../../services/preferences_service';
-import { StreamedValue } from '../../../../streams/streamed_value';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { StreamedValue } from '@/streams/streamed_value';
 import { AddMemberViewmodel } from './add_member_viewmodel';
 
 let preferences: PreferencesService;

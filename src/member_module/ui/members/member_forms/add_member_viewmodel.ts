@@ -1,5 +1,5 @@
-import type { MemberAddFailure } from '../../../../services/api_services/member_calls';
-import type { JsonMap } from '../../../../services/preferences_service';
+import type { MemberAddFailure } from '@/services/api_services/member_calls';
+import type { JsonMap } from '@/services/preferences_service';
 import { refusals } from './add_member_form';
 import { MemberFormViewmodel } from './member_form_viewmodel';
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
-import type { MemberRecord } from '../../../../services/api_services/records/member_record';
-import type { JsonMap } from '../../../../services/preferences_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { JsonMap } from '@/services/preferences_service';
 import { ageOn, type AddMemberValues } from './add_member_form';
 
 const textKeys = [

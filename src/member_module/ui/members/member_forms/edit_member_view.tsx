@@ -1,26 +1,26 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { DialogService } from '../../../../core/dialog_service';
-import { locator } from '../../../../core/locator';
-import { NavigationService } from '../../../../core/navigation_service';
-import { useViewModel } from '../../../../core/view_model';
-import type { MemberRecord } from '../../../../services/api_services/records/member_record';
-import { PreferencesService } from '../../../../services/preferences_service';
-import { VezeAppStaticBar } from '../../../../shared/app_bars';
-import { CustomDropDownContoller } from '../../../../shared/fields/custom_date_picker';
-import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
-import { showImageDialog } from '../../../../shared/dialogs/image_dialog';
-import { Loader } from '../../../../shared/loaders/loader';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { PhotoSheet } from '../../../../shared/signup/signup_photo_sheet';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import { PreferencesService } from '@/services/preferences_service';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { CustomDropDownContoller } from '@/shared/fields/custom_date_picker';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { showImageDialog } from '@/shared/dialogs/image_dialog';
+import { Loader } from '@/shared/loaders/loader';
+import { UIHelper } from '@/shared/ui_helper';
+import { PhotoSheet } from '@/shared/signup/signup_photo_sheet';
 import { readBirthDate, refusals } from './add_member_form';
 import { editFields, editStartBirthDate, editStartValues } from './edit_member_form';
 import { EditMemberViewmodel } from './edit_member_viewmodel';
 import { MemberFormButtons, MemberPhotoSpot, memberFormStyles } from './member_form_frame';
 import { MemberFormRows } from './member_form_rows';
 import { useMemberForm } from './member_form_state';
-import { membersColors } from '../members_colors';
-import { storedFileAddress } from '../member_profile/view_member_viewmodel';
+import { membersColors } from '@/member_module/ui/members/members_colors';
+import { storedFileAddress } from '@/member_module/ui/members/member_profile/view_member_viewmodel';
 
 /** "Edit Member": the member's record as a form; closes with { refresh } after a save or Cancel. */
 export function EditMemberView({ member }: { member: MemberRecord }): ReactElement {

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 import { refusals } from './add_member_form';
 import { MemberFormViewmodel } from './member_form_viewmodel';
-import { savedRecord } from '../member_profile/view_member_viewmodel';
+import { savedRecord } from '@/member_module/ui/members/member_profile/view_member_viewmodel';
 
 export type EditSaveResult = 'saved' | 'refused' | 'failed';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Text } from '../../../../core/app_text';
-import { Icon, material } from '../../../../shared/icons';
-import { membersColors } from '../members_colors';
+import { Text } from '@/core/app_text';
+import { Icon, material } from '@/shared/icons';
+import { membersColors } from '@/member_module/ui/members/members_colors';
 
 /** The member's photo above the form (a camera mark while there is none); a tap opens the photo sheet. */
 export function MemberPhotoSpot({ uri, onPress }: { uri: string; onPress: () => void }): ReactElement {

@@ -1,13 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../core/app_text';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { CustomDatePicker, type CustomDropDownContoller } from '../../../../shared/fields/custom_date_picker';
-import { DateField } from '../../../../shared/fields/date_field';
-import { DropDownField } from '../../../../shared/fields/drop_down_field';
-import { Screen } from '../../../../shared/screen';
+import { Text, TextInput } from '@/core/app_text';
+import type { JsonMap } from '@/services/preferences_service';
+import { CustomDatePicker, type CustomDropDownContoller } from '@/shared/fields/custom_date_picker';
+import { DateField } from '@/shared/fields/date_field';
+import { DropDownField } from '@/shared/fields/drop_down_field';
+import { Screen } from '@/shared/screen';
 import { admitted, bloodGroups, genders, type AddMemberValues, type TextFieldName } from './add_member_form';
-import { membersColors } from '../members_colors';
+import { membersColors } from '@/member_module/ui/members/members_colors';
 
 const firstBirthDate = new Date(1900, 0, 1);
 const firstValidityDate = new Date(1900, 0, 1);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import countryLengths from '../../../../../assets/countries.json';
-import type { JsonMap } from '../../../../services/preferences_service';
+import countryLengths from '@assets/countries.json';
+import type { JsonMap } from '@/services/preferences_service';
 import { boundsForCode, startBounds, validate, type AddMemberValues, type TextFieldName } from './add_member_form';
 
 const lengthTable = countryLengths as unknown as JsonMap[];

@@ -1,8 +1,8 @@
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { records } from '../members_model';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { records } from '@/member_module/ui/members/members_model';
 
 /** What the add-member and edit-member forms share: their relation and country lists. */
 export abstract class MemberFormViewmodel extends BaseViewModel {

@@ -1,4 +1,4 @@
-import { PreferencesService } from '../../../../services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
 import { attachmentName, makeCurrentMember, mobileText, profileDate } from './member_profile_texts';
 
 describe('the member profile texts', () => {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
-import type { MemberRecord } from '../../../../services/api_services/records/member_record';
-import type { PreferencesService } from '../../../../services/preferences_service';
-import { recordDate } from '../member_forms/edit_member_form';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { PreferencesService } from '@/services/preferences_service';
+import { recordDate } from '@/member_module/ui/members/member_forms/edit_member_form';
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DialogService } from '../../../../core/dialog_service';
-import { locator } from '../../../../core/locator';
-import { captureLog } from '../../../../core/logger';
-import { NavigationService } from '../../../../core/navigation_service';
-import { Overlay, OverlayHost } from '../../../../core/overlay';
-import { imagePickerPort } from '../../../../platform/image_picker';
-import { FakeImagePicker } from '../../../../platform/image_picker/fake';
-import { overlayPort } from '../../../../platform/overlay';
-import { FakeOverlay } from '../../../../platform/overlay/fake';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService } from '../../../../services/preferences_service';
+import { DialogService } from '@/core/dialog_service';
+import { locator } from '@/core/locator';
+import { captureLog } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { Overlay, OverlayHost } from '@/core/overlay';
+import { imagePickerPort } from '@/platform/image_picker';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { overlayPort } from '@/platform/overlay';
+import { FakeOverlay } from '@/platform/overlay/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 import { ViewMemberProfileView } from './view_member_profile_view';
 
 const records: Record<string, Record<string, unknown>> = {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { VezeAppStaticBar } from '../../../../shared/app_bars';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { membersColors } from '../members_colors';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { UIHelper } from '@/shared/ui_helper';
+import { membersColors } from '@/member_module/ui/members/members_colors';
 import { ViewMemberProfileView } from './view_member_profile_view';
 
 /** " View Member": the member's profile page under the page header. */

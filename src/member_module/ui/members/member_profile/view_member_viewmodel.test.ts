@@ -1,8 +1,8 @@
-import { locator } from '../../../../core/locator';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService } from '../../../../services/preferences_service';
-import { StreamedValue } from '../../../../streams/streamed_value';
-import { EditMemberViewmodel } from '../member_forms/edit_member_viewmodel';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
+import { StreamedValue } from '@/streams/streamed_value';
+import { EditMemberViewmodel } from '@/member_module/ui/members/member_forms/edit_member_viewmodel';
 import { MembersViewmodel, storedFileAddress } from './view_member_viewmodel';
 
 let preferences: PreferencesService;

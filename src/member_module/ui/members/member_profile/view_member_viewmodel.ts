@@ -1,11 +1,11 @@
-import { locator } from '../../../../core/locator';
-import { settings } from '../../../../core/settings';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
-import type { MemberRecord } from '../../../../services/api_services/records/member_record';
-import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { settings } from '@/core/settings';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 
 /** A stored file's full address. */
 export const storedFileAddress = (link: string): string => `${settings.documentStorageBase}${link}`;

@@ -1,8 +1,8 @@
-import { roleIds } from '../../../../core/consts';
-import { toastPort } from '../../../../platform/toast';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
-import { somethingWentWrong, doctorAcceptedFallback, friendAcceptedMessage } from '../../../../services/links/invite_texts';
+import { roleIds } from '@/core/consts';
+import { toastPort } from '@/platform/toast';
+import type { JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { somethingWentWrong, doctorAcceptedFallback, friendAcceptedMessage } from '@/services/links/invite_texts';
 import type { Notificationmodel } from './notification_model';
 
 const ids = (notification: JsonMap): [string, string] => [

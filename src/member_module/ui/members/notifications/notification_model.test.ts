@@ -1,14 +1,14 @@
-import { roleIds } from '../../../../core/consts';
-import { locator } from '../../../../core/locator';
-import { toastPort } from '../../../../platform/toast';
-import { FakeToast } from '../../../../platform/toast/fake';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { showCustomDialogBox } from '../../../../shared/dialogs/custom_dialog_box';
+import { roleIds } from '@/core/consts';
+import { locator } from '@/core/locator';
+import { toastPort } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { NotificationActions, notificationPhoto } from './member_notification_actions';
 import { Notificationmodel } from './notification_model';
 
-jest.mock('../../../../shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
 const dialog = jest.mocked(showCustomDialogBox);
 
 let toast: FakeToast;

@@ -1,6 +1,6 @@
-import { busyWhile } from '../../../../core/busy_while';
-import { roleIds } from '../../../../core/consts';
-import { NotificationDaysModel } from '../../../../shared/notifications/notification_days_model';
+import { busyWhile } from '@/core/busy_while';
+import { roleIds } from '@/core/consts';
+import { NotificationDaysModel } from '@/shared/notifications/notification_days_model';
 
 /** The user's notifications by local day, and the answers to friends' and doctors' invitations. */
 export class Notificationmodel extends NotificationDaysModel {

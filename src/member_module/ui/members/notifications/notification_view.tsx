@@ -1,16 +1,16 @@
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { locator } from '../../../../core/locator';
-import { useViewModel } from '../../../../core/view_model';
-import { NotificationDays } from '../../../../shared/notifications/notification_cards';
-import { PreferencesService } from '../../../../services/preferences_service';
-import { VezeAppStaticBar } from '../../../../shared/app_bars';
-import { PageHeader } from '../../../../shared/page_headers';
-import { VezePreloader } from '../../../../shared/loaders/veze_preloader';
-import { useStreamed } from '../../../../streams/use_streamed';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { NotificationDays } from '@/shared/notifications/notification_cards';
+import { PreferencesService } from '@/services/preferences_service';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { PageHeader } from '@/shared/page_headers';
+import { VezePreloader } from '@/shared/loaders/veze_preloader';
+import { useStreamed } from '@/streams/use_streamed';
 import { NotificationActions, notificationPhoto } from './member_notification_actions';
 import { Notificationmodel } from './notification_model';
-import { acceptAlertsOf } from '../../../../services/links/invite_texts';
+import { acceptAlertsOf } from '@/services/links/invite_texts';
 
 /** The user's notifications under day headings; invitations with "Decline" and "Accept". */
 export function NotificationView(): ReactElement {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { locator } from '../../../../core/locator';
-import { log } from '../../../../core/logger';
-import { NavigationService } from '../../../../core/navigation_service';
-import { useViewModel } from '../../../../core/view_model';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { useReactive } from '../../../../streams/reactive_value';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { useViewModel } from '@/core/view_model';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { useReactive } from '@/streams/reactive_value';
 import { ActivityFeedWidgetModel } from './activity_feed_widget_model';
 import { openFeedLink, postingSteps, shareFeedPost } from './feed_actions';
 import { FeedCard, type FeedCardActions } from './feed_card';
@@ -84,7 +84,7 @@ export function ActivityFeedWidget({
         })(),
       onLink: (address) => void openFeedLink(address),
       onPlay: async (address) => {
-        const player = await import('../../../../shared/viewers/video_player_widget');
+        const player = await import('@/shared/viewers/video_player_widget');
         await player.showVideoPlayer(address);
       },
       onTogglePlayIcon: () => setPlayIconVisible((shown) => !shown),

@@ -1,8 +1,8 @@
-import { locator } from '../../../../core/locator';
-import { sharedFilesPort } from '../../../../platform/shared_files';
-import { FakeSharedFiles } from '../../../../platform/shared_files/fake';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { sharedFilesPort } from '@/platform/shared_files';
+import { FakeSharedFiles } from '@/platform/shared_files/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { ActivityFeedWidgetModel } from './activity_feed_widget_model';
 import { toggleReaction } from './feed_merge';
 

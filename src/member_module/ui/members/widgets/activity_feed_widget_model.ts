@@ -1,11 +1,11 @@
-import { locator } from '../../../../core/locator';
-import { log } from '../../../../core/logger';
-import { BaseViewModel } from '../../../../core/view_model';
-import { sharedFilesPort } from '../../../../platform/shared_files';
-import { ApiService } from '../../../../services/api_services';
-import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { log } from '@/core/logger';
+import { BaseViewModel } from '@/core/view_model';
+import { sharedFilesPort } from '@/platform/shared_files';
+import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { feedAuthors, mergeFeed, type FeedReaction } from './feed_merge';
 
 const isMap = (value: unknown): value is JsonMap =>

@@ -1,8 +1,8 @@
-import { captureLog } from '../../../../core/logger';
-import { sharePort, type SharePort } from '../../../../platform/share';
-import type { ShareOutcome } from '../../../../platform/share/port';
-import { toastPort } from '../../../../platform/toast';
-import { FakeToast } from '../../../../platform/toast/fake';
+import { captureLog } from '@/core/logger';
+import { sharePort, type SharePort } from '@/platform/share';
+import type { ShareOutcome } from '@/platform/share/port';
+import { toastPort } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
 import type { ActivityFeedWidgetModel } from './activity_feed_widget_model';
 import { copiedToClipboard, shareFeedPost } from './feed_actions';
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { log } from '../../../../core/logger';
-import { storageFileAddress } from '../../../../services/links/storage_links';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { Icon, material } from '../../../../shared/icons';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { FittedPicture } from '../../../../shared/viewers/fitted_picture';
+import { log } from '@/core/logger';
+import { storageFileAddress } from '@/services/links/storage_links';
+import type { JsonMap } from '@/services/preferences_service';
+import { Icon, material } from '@/shared/icons';
+import { UIHelper } from '@/shared/ui_helper';
+import { FittedPicture } from '@/shared/viewers/fitted_picture';
 
 /** The feed panel's and the card's side margins together. */
 export const feedCardInset = 20;

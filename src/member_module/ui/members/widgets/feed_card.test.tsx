@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { locator } from '../../../../core/locator';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { FeedCard, type FeedCardActions } from './feed_card';
 import { toggleReaction } from './feed_merge';
 
-jest.mock('../../../../core/settings', () => ({
+jest.mock('@/core/settings', () => ({
   settings: {
-    ...jest.requireActual('../../../../core/settings').settings,
+    ...jest.requireActual('@/core/settings').settings,
     documentStorageBase: 'https://files.test/',
     videoThumbnailHost: 'https://img.test',
   },

@@ -1,9 +1,9 @@
-import { textLimits } from '../../../../core/text_limits';
+import { textLimits } from '@/core/text_limits';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../core/app_text';
-import { Icon, material } from '../../../../shared/icons';
-import { membersColors } from '../members_colors';
+import { Text, TextInput } from '@/core/app_text';
+import { Icon, material } from '@/shared/icons';
+import { membersColors } from '@/member_module/ui/members/members_colors';
 
 interface ComposerProps {
   text: string;

@@ -1,4 +1,4 @@
-import { parseAddress } from '../../../../services/links/web_address';
+import { parseAddress } from '@/services/links/web_address';
 
 /** A piece of a post's text: plain text, or a link with the text it shows and the address it opens. */
 export type FeedTextPart = { kind: 'text'; text: string } | { kind: 'link'; text: string; address: string };

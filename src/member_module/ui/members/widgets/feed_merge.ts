@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../services/preferences_service';
+import type { JsonMap } from '@/services/preferences_service';
 
 /** An author of feed items, from the feed answer's `userData`. */
 export interface FeedAuthor {

@@ -1,12 +1,12 @@
-import { locator } from '../../../../core/locator';
-import { filePickerPort } from '../../../../platform/file_picker';
-import { FakeFilePicker } from '../../../../platform/file_picker/fake';
-import { imagePickerPort } from '../../../../platform/image_picker';
-import { FakeImagePicker } from '../../../../platform/image_picker/fake';
-import { videoInfoPort } from '../../../../platform/video_info';
-import { FakeVideoInfo } from '../../../../platform/video_info/fake';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService } from '../../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { filePickerPort } from '@/platform/file_picker';
+import { FakeFilePicker } from '@/platform/file_picker/fake';
+import { imagePickerPort } from '@/platform/image_picker';
+import { FakeImagePicker } from '@/platform/image_picker/fake';
+import { videoInfoPort } from '@/platform/video_info';
+import { FakeVideoInfo } from '@/platform/video_info/fake';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService } from '@/services/preferences_service';
 import { ActivityFeedWidgetModel } from './activity_feed_widget_model';
 import { FeedPosting, videoTooLong, type PostingSteps } from './feed_posting';
 

@@ -1,8 +1,8 @@
-import { log } from '../../../../core/logger';
-import { filePickerPort } from '../../../../platform/file_picker';
-import { imagePickerPort } from '../../../../platform/image_picker';
-import { videoCompressorPort } from '../../../../platform/video_compressor';
-import { videoInfoPort } from '../../../../platform/video_info';
+import { log } from '@/core/logger';
+import { filePickerPort } from '@/platform/file_picker';
+import { imagePickerPort } from '@/platform/image_picker';
+import { videoCompressorPort } from '@/platform/video_compressor';
+import { videoInfoPort } from '@/platform/video_info';
 import type { ActivityFeedWidgetModel } from './activity_feed_widget_model';
 
 export const videoLimitSeconds = 20;

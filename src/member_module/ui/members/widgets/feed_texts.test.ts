@@ -1,4 +1,4 @@
-import { durationText, playerTimeLabel } from '../../../../shared/viewers/video_player_time';
+import { durationText, playerTimeLabel } from '@/shared/viewers/video_player_time';
 import { feedTextParts, isOpenableLink, videoIdOf, videoThumbnailOf } from './feed_links';
 import { feedTimeAgo } from './feed_time';
 

@@ -1,11 +1,11 @@
-import { locator } from '../../../../core/locator';
-import { ApiService } from '../../../../services/api_services';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { StreamedValue } from '../../../../streams/streamed_value';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { StreamedValue } from '@/streams/streamed_value';
 import { FeedcommentModel } from './feedcomment_model';
 
-jest.mock('../../../../core/settings', () => ({
-  settings: { ...jest.requireActual('../../../../core/settings').settings, documentStorageBase: 'https://files.test/' },
+jest.mock('@/core/settings', () => ({
+  settings: { ...jest.requireActual('@/core/settings').settings, documentStorageBase: 'https://files.test/' },
 }));
 
 let preferences: PreferencesService;

@@ -1,11 +1,11 @@
-import { locator } from '../../../../core/locator';
-import { BaseViewModel } from '../../../../core/view_model';
-import { ApiService } from '../../../../services/api_services';
-import { loadOutcome } from '../../../../services/api_services/load_outcome';
-import { WriteRefusals } from '../../../../services/api_services/http/write_refusal';
-import { reportingRefusals } from '../../../../services/api_services/refusal_reporting';
-import { storageFileAddress } from '../../../../services/links/storage_links';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
+import { locator } from '@/core/locator';
+import { BaseViewModel } from '@/core/view_model';
+import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { storageFileAddress } from '@/services/links/storage_links';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 
 export interface Commenter {
   name: unknown;

@@ -1,21 +1,21 @@
-import { LoadFailed } from '../../../../shared/loaders/load_failed';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../../core/app_text';
-import { locator } from '../../../../core/locator';
-import { useViewModel } from '../../../../core/view_model';
-import { toastPort } from '../../../../platform/toast';
-import { PreferencesService, type JsonMap } from '../../../../services/preferences_service';
-import { VezeAppStaticBar } from '../../../../shared/app_bars';
-import { Icon, material } from '../../../../shared/icons';
-import { PageHeader } from '../../../../shared/page_headers';
-import { HairLine } from '../../../../shared/separators';
-import { UIHelper } from '../../../../shared/ui_helper';
-import { VezePreloader } from '../../../../shared/loaders/veze_preloader';
-import { useReactive } from '../../../../streams/reactive_value';
-import { failureText } from '../../../../shared/kit_texts';
-import { textLimits } from '../../../../core/text_limits';
-import { membersColors } from '../members_colors';
+import { Text, TextInput } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { useViewModel } from '@/core/view_model';
+import { toastPort } from '@/platform/toast';
+import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { VezeAppStaticBar } from '@/shared/app_bars';
+import { Icon, material } from '@/shared/icons';
+import { PageHeader } from '@/shared/page_headers';
+import { HairLine } from '@/shared/separators';
+import { UIHelper } from '@/shared/ui_helper';
+import { VezePreloader } from '@/shared/loaders/veze_preloader';
+import { useReactive } from '@/streams/reactive_value';
+import { failureText } from '@/shared/kit_texts';
+import { textLimits } from '@/core/text_limits';
+import { membersColors } from '@/member_module/ui/members/members_colors';
 import { FeedcommentModel } from './feedcomment_model';
 
 function CommentRow({ model, comment }: { model: FeedcommentModel; comment: JsonMap }): ReactElement {

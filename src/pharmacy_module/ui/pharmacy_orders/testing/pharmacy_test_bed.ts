@@ -1,9 +1,9 @@
-import { locator } from '../../../../core/locator';
-import { toastPort } from '../../../../platform/toast';
-import { FakeToast } from '../../../../platform/toast/fake';
-import { ApiService } from '../../../../services/api_services';
-import type { JsonMap } from '../../../../services/preferences_service';
-import { fakeApi, homeTestBed } from '../../../../ui/dashboard/testing/home_test_bed';
+import { locator } from '@/core/locator';
+import { toastPort } from '@/platform/toast';
+import { FakeToast } from '@/platform/toast/fake';
+import { ApiService } from '@/services/api_services';
+import type { JsonMap } from '@/services/preferences_service';
+import { fakeApi, homeTestBed } from '@/ui/dashboard/testing/home_test_bed';
 
 /** The order calls of the pharmacy's screens, each a mock; the list load publishes as the real one does. */
 export function pharmacyTestBed() {
