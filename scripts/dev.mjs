@@ -48,18 +48,34 @@ const signalGroup = (child, signal) => {
 };
 
 let stopping = false;
-/** Ends every child's group (SIGTERM, then SIGKILL after 5 s) and then this process with `code`. */
+/** Whether any process of the child's group is still alive (a child's own children outlive it a moment). */
+const groupAlive = (child) => {
+  try {
+    process.kill(-child.pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** Ends every child's group (SIGTERM, then SIGKILL after 5 s), waits until each group is gone, then ends this process with `code`. */
 function stop(reason, code) {
   if (stopping) return;
   stopping = true;
   if (reason) console.error(`dev: ${reason}; stopping`);
   for (const child of children) signalGroup(child, 'SIGTERM');
   const killer = setTimeout(() => children.forEach((child) => signalGroup(child, 'SIGKILL')), 5000);
-  const waits = children.map((child) => (running(child) ? new Promise((done) => child.once('exit', done)) : undefined));
-  Promise.all(waits).then(() => {
+  // a zombie that nobody reaps still counts as alive: after the kill has had its time, stop waiting
+  const giveUp = Date.now() + 8000;
+  const waitForGroups = () => {
+    if (children.some(groupAlive) && Date.now() < giveUp) {
+      setTimeout(waitForGroups, 100);
+      return;
+    }
     clearTimeout(killer);
     process.exit(code);
-  });
+  };
+  waitForGroups();
 }
 
 for (const [signal, number] of [
@@ -69,7 +85,7 @@ for (const [signal, number] of [
 ])
   process.on(signal, () => stop(undefined, 128 + number));
 // whatever ends this process ends the children too (a kill cannot wait, so it is sent at once)
-process.on('exit', () => children.forEach((child) => running(child) && signalGroup(child, 'SIGKILL')));
+process.on('exit', () => children.forEach((child) => (running(child) || groupAlive(child)) && signalGroup(child, 'SIGKILL')));
 process.on('uncaughtException', (error) => {
   console.error(error);
   stop('the dev command failed', 1);
