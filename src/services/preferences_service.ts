@@ -15,6 +15,7 @@ import { createSessionStorage, type SessionStorage } from './preferences/session
 import { SharedFirstLoad } from './preferences/shared_first_load';
 import { storageImageUrl } from './preferences/session_state';
 import type { MemberRecord } from './api_services/records/member_record';
+import type { NotificationRecord } from './api_services/records/notification_record';
 import type { UserRecord } from './api_services/records/user_record';
 
 export type JsonMap = Record<string, unknown>;
@@ -179,28 +180,28 @@ export class PreferencesService {
   memberNameStream = new StreamedValue<string>({ initialData: '' });
   recentUploadList = new StreamedList<JsonMap>();
   friendList = new StreamedList<MemberRecord>();
-  invitedPatientList = new StreamedList<JsonMap>();
+  invitedPatientList = new StreamedList<NotificationRecord>();
   recentContactList = new StreamedList<JsonMap>();
-  notificationList = new StreamedList<JsonMap>();
-  friendInviteList = new StreamedList<JsonMap>();
-  requestedFriendList = new StreamedList<JsonMap>();
-  doctorInviteList = new StreamedList<JsonMap>();
-  requestedUserList = new StreamedList<JsonMap>();
-  allNotificationList = new StreamedList<JsonMap>();
-  chatContactList = new StreamedList<JsonMap>();
+  notificationList = new StreamedList<NotificationRecord>();
+  friendInviteList = new StreamedList<NotificationRecord>();
+  requestedFriendList = new StreamedList<UserRecord>();
+  doctorInviteList = new StreamedList<NotificationRecord>();
+  requestedUserList = new StreamedList<NotificationRecord>();
+  allNotificationList = new StreamedList<NotificationRecord>();
+  chatContactList = new StreamedList<UserRecord>();
   /** Chat messages the service has not taken, shown again when their dialog opens again. */
   unsentChatMessages: UnsentMessages = new Map();
   slotList = new StreamedList<JsonMap>();
   doctorStage = new StreamedValue<string>({ initialData: '' });
   allUserList = new StreamedList<JsonMap>();
   doctorList = new StreamedList<JsonMap>();
-  inviteUserList = new StreamedList<JsonMap>();
+  inviteUserList = new StreamedList<NotificationRecord>();
   contactUserList = new StreamedList<JsonMap>();
   contactSearchList = new StreamedList<JsonMap>();
   doctorDetailsList = new StreamedList<JsonMap>();
   clinicList = new StreamedList<JsonMap>();
-  providerNotificationList = new StreamedList<JsonMap>();
-  userNotificationList = new StreamedList<JsonMap>();
+  providerNotificationList = new StreamedList<NotificationRecord>();
+  userNotificationList = new StreamedList<NotificationRecord>();
   pharmacyStage = new StreamedValue<string>({ initialData: '' });
   orderList = new StreamedList<JsonMap>();
   uploadList = new StreamedList<JsonMap>();

@@ -3,6 +3,7 @@ import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest } from './catalogue_requests';
 import { orNeutral } from './http/neutral';
+import { checkedInviteAnswer, checkedInviteReference, type InviteAnswer, type InviteReference } from './records/invitation_record';
 
 /** GET or POST without a body, answered true only with status 200. */
 async function answeredOk(api: ApiService, method: 'get' | 'post', segments: string[], query: Query): Promise<boolean> {
@@ -34,10 +35,11 @@ export const invitationCalls = {
     inviteType: string,
     newContact: string,
     email: string,
-  ): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
+  ): Promise<InviteReference> {
+    return orNeutral<InviteReference>({}, async () => {
       const body = { invite_type: inviteType, newcontact: newContact, email };
-      return (await this.client.post<unknown>(apiAddress(['users', userId, 'invitememberinlink']), body)).data;
+      const { data } = await this.client.post<unknown>(apiAddress(['users', userId, 'invitememberinlink']), body);
+      return checkedInviteReference(data);
     });
   },
 
@@ -53,14 +55,14 @@ export const invitationCalls = {
    * Sends an existing user a request; reloads the sent invitations, then (not awaited) the user list.
    * Undefined when the request failed, so that a failure never reads as an answer.
    */
-  async inviteVezeUser(this: ApiService, inviteeId: string): Promise<unknown> {
+  async inviteVezeUser(this: ApiService, inviteeId: string): Promise<InviteAnswer | undefined> {
     const preferences = this.preferencesService;
-    return orNeutral<unknown>(undefined, async () => {
+    return orNeutral<InviteAnswer | undefined>(undefined, async () => {
       const address = apiAddress(['users', preferences.userId, 'olduserinvitenotification'], { user_id: inviteeId });
-      const { data } = await this.client.post<unknown>(address);
+      const answer = checkedInviteAnswer((await this.client.post<unknown>(address)).data);
       await this.getInviteUserList(preferences.userId);
       void this.getAllUserList();
-      return data;
+      return answer;
     });
   },
 
@@ -68,11 +70,11 @@ export const invitationCalls = {
    * Sends a person without an account the invitation link; then reloads the sent invitations.
    * Undefined when the request failed, so that a failure never reads as an answer.
    */
-  async inviteNewUser(this: ApiService, form: JsonMap): Promise<unknown> {
-    return orNeutral<unknown>(undefined, async () => {
-      const { data } = await formRequest(this, 'post', ['users', 'newuserinvitelink'], form);
+  async inviteNewUser(this: ApiService, form: JsonMap): Promise<InviteAnswer | undefined> {
+    return orNeutral<InviteAnswer | undefined>(undefined, async () => {
+      const answer = checkedInviteAnswer((await formRequest(this, 'post', ['users', 'newuserinvitelink'], form)).data);
       await this.getInviteUserList(this.preferencesService.userId);
-      return data;
+      return answer;
     });
   },
 

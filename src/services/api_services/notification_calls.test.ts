@@ -189,8 +189,14 @@ describe('what the notification operations publish', () => {
     expect(bed.preferences.inviteUserList.value).toEqual(sent);
   });
 
-  it('passes an answer without a notification list on to the caller', async () => {
-    backend.answer({ body: { count: 0 } });
-    await expect(bed.api.getDoctorInvite('u1')).rejects.toThrow(TypeError);
+  it.each([
+    ['without a notification list', { count: 0 }],
+    ['with a notice that is no record', { count: 1, notifications: ['n1'] }],
+    ['with an inviter that is neither an id nor a record', { count: 1, notifications: [{ inviter_Id: 7 }] }],
+  ])('takes an answer %s as a failed load, publishing nothing', async (_case, body) => {
+    bed.preferences.doctorInviteList.value = [reminder];
+    backend.answer({ body });
+    await expect(bed.api.getDoctorInvite('u1')).resolves.toEqual([]);
+    expect(bed.preferences.doctorInviteList.value).toEqual([reminder]);
   });
 });

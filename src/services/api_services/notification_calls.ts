@@ -1,27 +1,36 @@
 import { roleIds } from '@/core/consts';
-import type { JsonMap } from '@/services/preferences_service';
-import { isMap, text } from '@/services/preferences/session_state';
+import { text } from '@/services/preferences/session_state';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
-import { asList, asMap } from './http/form_parts';
 import { orNeutral } from './http/neutral';
+import {
+  checkedNotificationPage,
+  checkedNotifications,
+  personOf,
+  type NotificationPage,
+  type NotificationRecord,
+} from './records/notification_record';
 
 /** An open or answered invitation still reads as one while its type contains "invite". */
-export const isInvitation = (record: JsonMap) => text(record.notification_type).includes('invite');
+export const isInvitation = (record: NotificationRecord) => text(record.notification_type).includes('invite');
 
 /** The notifications of one query: the unread count and the records, in the backend's order. */
-async function loadNotifications(api: ApiService, query: Query): Promise<{ count: unknown; list: JsonMap[] }> {
-  const answer = asMap((await api.client.get<unknown>(apiAddress(['notification'], query))).data);
-  return { count: answer.count, list: asList(answer.notifications) as JsonMap[] };
+async function loadNotifications(
+  api: ApiService,
+  query: Query,
+): Promise<{ count: unknown; list: NotificationRecord[] }> {
+  const address = apiAddress(['notification'], query);
+  const { data } = await api.client.get<NotificationPage>(address, { check: checkedNotificationPage });
+  return { count: data.count, list: data.notifications };
 }
 
 /** The notifications of a person in a role, invitations sent and received, and read marks. */
 export const notificationCalls = {
   /** All notifications of the person; the badge count and the user's lists follow from them. */
-  async getNotifications(this: ApiService, userId: string, roleId: string): Promise<JsonMap[]> {
+  async getNotifications(this: ApiService, userId: string, roleId: string): Promise<NotificationRecord[]> {
     const preferences = this.preferencesService;
     preferences.friendInviteList.value = [];
-    return orNeutral<JsonMap[]>([], async () => {
+    return orNeutral<NotificationRecord[]>([], async () => {
       const { count, list } = await loadNotifications(this, { user_Id: userId, role_id: roleId });
       preferences.notificationCount.value = text(count);
       preferences.notificationList.value = list;
@@ -34,9 +43,9 @@ export const notificationCalls = {
   },
 
   /** The notifications of a doctor, nurse or pharmacy. */
-  async getNurseNotification(this: ApiService, userId: string, roleId: string): Promise<JsonMap[]> {
+  async getNurseNotification(this: ApiService, userId: string, roleId: string): Promise<NotificationRecord[]> {
     const preferences = this.preferencesService;
-    return orNeutral<JsonMap[]>([], async () => {
+    return orNeutral<NotificationRecord[]>([], async () => {
       const { count, list } = await loadNotifications(this, { user_Id: userId, role_id: roleId });
       preferences.notificationCount.value = text(count);
       preferences.notificationList.value = list;
@@ -53,9 +62,9 @@ export const notificationCalls = {
     );
   },
 
-  async getDoctorInvite(this: ApiService, userId: string): Promise<JsonMap[]> {
+  async getDoctorInvite(this: ApiService, userId: string): Promise<NotificationRecord[]> {
     const preferences = this.preferencesService;
-    return orNeutral<JsonMap[]>([], async () => {
+    return orNeutral<NotificationRecord[]>([], async () => {
       const { list } = await loadNotifications(this, { user_Id: userId });
       preferences.notificationList.value = list;
       preferences.doctorInviteList.value = list.filter(isInvitation);
@@ -63,8 +72,8 @@ export const notificationCalls = {
     });
   },
 
-  async getRequestedList(this: ApiService, userId: string): Promise<JsonMap[]> {
-    return orNeutral<JsonMap[]>([], async () => {
+  async getRequestedList(this: ApiService, userId: string): Promise<NotificationRecord[]> {
+    return orNeutral<NotificationRecord[]>([], async () => {
       const { list } = await loadNotifications(this, { inviter_Id: userId });
       this.preferencesService.notificationList.value = list;
       return list;
@@ -72,13 +81,13 @@ export const notificationCalls = {
   },
 
   /** Every notification the person sent; those still waiting on accounts of other roles are published apart. */
-  async getWholeRequestedList(this: ApiService, userId: string): Promise<JsonMap[]> {
+  async getWholeRequestedList(this: ApiService, userId: string): Promise<NotificationRecord[]> {
     const preferences = this.preferencesService;
-    return orNeutral<JsonMap[]>([], async () => {
+    return orNeutral<NotificationRecord[]>([], async () => {
       const { list } = await loadNotifications(this, { inviter_Id: userId });
       preferences.requestedUserList.value = list.filter(
         (record) =>
-          !(isMap(record.user_Id) && record.user_Id.login_role_id === roleIds.user) &&
+          personOf(record.user_Id).login_role_id !== roleIds.user &&
           isInvitation(record) &&
           text(record.invite_status).includes('requested'),
       );
@@ -88,28 +97,28 @@ export const notificationCalls = {
   },
 
   /** The friend invitations the person sent; their invitees' records go to `requestedFriendList`. */
-  async getRequestedfriendList(this: ApiService, userId: string): Promise<JsonMap[]> {
+  async getRequestedfriendList(this: ApiService, userId: string): Promise<NotificationRecord[]> {
     const preferences = this.preferencesService;
     preferences.requestedFriendList.value = [];
-    return orNeutral<JsonMap[]>([], async () => {
+    return orNeutral<NotificationRecord[]>([], async () => {
       const { list } = await loadNotifications(this, { inviter_Id: userId, role_id: roleIds.user });
       if (list.length === 0) return [];
       const friendInvitations = list.filter((record) => text(record.invite_type).toLowerCase() === 'friend_invite');
       preferences.notificationList.value = friendInvitations;
-      preferences.requestedFriendList.value = friendInvitations.map((record) => record.user_Id as JsonMap);
+      preferences.requestedFriendList.value = friendInvitations.map((record) => personOf(record.user_Id));
       return friendInvitations;
     });
   },
 
   /** The invitations the person sent, as the invitation list gives them. */
-  async getInviteUserList(this: ApiService, userId: string): Promise<JsonMap[]> {
-    return orNeutral<JsonMap[]>([], async () => {
-      const { data } = await this.client.get<unknown>(
+  async getInviteUserList(this: ApiService, userId: string): Promise<NotificationRecord[]> {
+    return orNeutral<NotificationRecord[]>([], async () => {
+      const { data } = await this.client.get<NotificationRecord[]>(
         apiAddress(['notification', 'userinvitelist'], { user_id: userId }),
+        { check: checkedNotifications },
       );
-      const list = asList(data) as JsonMap[];
-      this.preferencesService.inviteUserList.value = list;
-      return list;
+      this.preferencesService.inviteUserList.value = data;
+      return data;
     });
   },
 };

@@ -6,11 +6,11 @@ import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, whenDone } from './catalogue_requests';
 import { registration, type RegistrationFailure } from './http/refusal';
-import { flattened } from './http/list_answers';
 import { multipartConfig } from './http/form_parts';
 import { multipartBody } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
 import { mapPosition } from './http/position';
+import { checkedContactLists } from './records/chat_contact_record';
 import { checkedMemberLists, type MemberRecord } from './records/member_record';
 import { checkedProfileSwitch, type ProfileSwitchAnswer } from './records/session_answer';
 import {
@@ -48,32 +48,34 @@ export const userCalls = {
   },
 
   /** The doctor's accepted patients; published flattened, also when there are none. */
-  async acceptedList(this: ApiService, doctorId: string): Promise<JsonMap[][]> {
-    return orNeutral<JsonMap[][]>([], async () => {
+  async acceptedList(this: ApiService, doctorId: string): Promise<UserRecord[][]> {
+    return orNeutral<UserRecord[][]>([], async () => {
       const address = apiAddress(['users', 'patient_chatlist'], { doctor_Id: doctorId });
-      const { data } = await this.client.get<JsonMap[][]>(address);
-      this.preferencesService.chatContactList.value = flattened(data);
+      const { data } = await this.client.get<UserRecord[][]>(address, { check: checkedContactLists });
+      this.preferencesService.chatContactList.value = data.flat();
       return data;
     });
   },
 
   /** The patient's accepted doctors; an empty answer leaves the chat contacts as they were. */
-  async patientAcceptedList(this: ApiService, userId: string): Promise<JsonMap[][]> {
-    return orNeutral<JsonMap[][]>([], async () => {
-      const { data } = await this.client.get<JsonMap[][]>(
+  async patientAcceptedList(this: ApiService, userId: string): Promise<UserRecord[][]> {
+    return orNeutral<UserRecord[][]>([], async () => {
+      const { data } = await this.client.get<UserRecord[][]>(
         apiAddress(['users', 'doctor_chatlist'], { patient_Id: userId }),
+        { check: checkedContactLists },
       );
-      if (data.length > 0) this.preferencesService.chatContactList.value = flattened(data);
+      if (data.length > 0) this.preferencesService.chatContactList.value = data.flat();
       return data;
     });
   },
 
-  async getRecentDoctors(this: ApiService, userId: string): Promise<JsonMap[][]> {
-    return orNeutral<JsonMap[][]>([], async () => {
-      const { data } = await this.client.get<JsonMap[][]>(
+  async getRecentDoctors(this: ApiService, userId: string): Promise<UserRecord[][]> {
+    return orNeutral<UserRecord[][]>([], async () => {
+      const { data } = await this.client.get<UserRecord[][]>(
         apiAddress(['users', 'doctor_chatlist'], { patient_Id: userId }),
+        { check: checkedContactLists },
       );
-      this.preferencesService.recentContactList.value = flattened(data);
+      this.preferencesService.recentContactList.value = data.flat();
       return data;
     });
   },

@@ -3,6 +3,7 @@ import { inviteLocator } from './testing/invite_test_bed';
 import { ApiService } from '@/services/api_services';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { FindDoctormodel } from './find_doctormodel';
+import type { InviteAnswer } from '@/services/api_services/records/invitation_record';
 
 beforeEach(() => {
   inviteLocator('me');
@@ -54,7 +55,10 @@ describe('FindDoctormodel', () => {
 
   it('a chat request sends the invitation, then reloads the sent ones and keeps the invitations', async () => {
     const order: string[] = [];
-    jest.spyOn(ApiService.prototype, 'inviteVezeUser').mockImplementation(async (id) => order.push(`invite ${id}`));
+    jest.spyOn(ApiService.prototype, 'inviteVezeUser').mockImplementation(async (id) => {
+      order.push(`invite ${id}`);
+      return { msg: 'Invitation sent' };
+    });
     jest.spyOn(ApiService.prototype, 'getRequestedList').mockImplementation(async (id) => {
       order.push(`requested ${id}`);
       return [{ notification_type: 'invite' }, { notification_type: 'booking' }];
@@ -67,7 +71,7 @@ describe('FindDoctormodel', () => {
   });
 
   it('a failed chat request reloads nothing and says it failed; a tap while one is on its way sends nothing', async () => {
-    let reply: (value: unknown) => void = () => undefined;
+    let reply: (value: InviteAnswer | undefined) => void = () => undefined;
     const invite = jest
       .spyOn(ApiService.prototype, 'inviteVezeUser')
       .mockImplementation(() => new Promise((resolve) => (reply = resolve)));

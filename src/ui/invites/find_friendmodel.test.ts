@@ -7,6 +7,7 @@ import { FakeLinkShortener } from '@/platform/link_shortener/fake';
 import { ApiService } from '@/services/api_services';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { FindFriendmodel, inviteTypeFor } from './find_friendmodel';
+import type { InviteAnswer } from '@/services/api_services/records/invitation_record';
 
 let shortener: FakeLinkShortener;
 beforeEach(() => {
@@ -122,7 +123,7 @@ describe('inviting', () => {
   });
 
   it('an existing user: the request, busy meanwhile', async () => {
-    let reply: (value: unknown) => void = () => undefined;
+    let reply: (value: InviteAnswer | undefined) => void = () => undefined;
     const invite = jest
       .spyOn(ApiService.prototype, 'inviteVezeUser')
       .mockImplementation(() => new Promise((resolve) => (reply = resolve)));
