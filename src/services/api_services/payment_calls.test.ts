@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import type { ApiService } from './api_service';
 import { catalogueTestBed, describeCatalogue } from './testing/catalogue_test_bed';
 
 const bed = catalogueTestBed();
@@ -64,7 +65,7 @@ describeCatalogue('payments and refunds', bed, [
     name: 'getCollegesList',
     call: (api) => api.getCollegesList('IN'),
     request: { method: 'GET', address: 'auth/country_college_list?countryCode=IN' },
-    answer: { body: [{ collegeName: 'AIIMS' }] },
+    answer: { body: [{ collegeName: ['AIIMS'] }] },
     neutral: [],
   },
 ]);
@@ -93,5 +94,18 @@ describe('payments: the bodies', () => {
     const [doctor, user] = bed.backend.requests;
     expect(user?.text).toBe(doctor?.text);
     expect(user?.path).toBe(doctor?.path);
+  });
+});
+
+describe('payments: an answer that is not the record it should be', () => {
+  it.each([
+    ['an order whose id is a number', (api: ApiService) => api.createrazorpayorder(order), { id: 7 }, {}],
+    ['a payment whose transfers are a map', (api: ApiService) => api.getPaymnetdetails('pay_1'), { items: { id: 't' } }, {}],
+    ['a transfer whose id is a number', (api: ApiService) => api.getPaymnetdetails('pay_1'), { items: [{ id: 9 }] }, {}],
+    ['a refund that is a list', (api: ApiService) => api.refundRazorpay(45000, 'pay_1'), [{ id: 'rfnd_1' }], {}],
+    ['colleges whose names are a text', (api: ApiService) => api.getCollegesList('IN'), [{ collegeName: 'AIIMS' }], []],
+  ])('%s gives the neutral value', async (_case, call, body, neutral) => {
+    bed.backend.answer({ status: 200, body });
+    expect(await call(bed.api)).toEqual(neutral);
   });
 });

@@ -2,6 +2,20 @@ import type { JsonMap } from '@/services/preferences_service';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { orNeutral } from './http/neutral';
+import {
+  checkedCollegeLists,
+  checkedGatewayOrder,
+  checkedPayment,
+  checkedRefund,
+  checkedRefundStatus,
+  checkedReversal,
+  type CollegeList,
+  type GatewayOrder,
+  type PaymentRecord,
+  type RefundRecord,
+  type RefundStatus,
+  type ReversalRecord,
+} from './records/payment_record';
 
 const orderKeys = ['amount', 'currency', 'account_id', 'admin_amount', 'doctor_amount', 'doctor_name'] as const;
 const paiseKeys: ReadonlySet<string> = new Set(['amount', 'admin_amount', 'doctor_amount']);
@@ -21,49 +35,49 @@ export function orderBody(order: JsonMap): JsonMap {
   return body;
 }
 
-function getMap(api: ApiService, resource: string, query: Query): Promise<unknown> {
-  return orNeutral<unknown>(
-    {},
-    async () => (await api.client.get<unknown>(apiAddress(['auth', resource], query))).data,
+function getRecord<T>(api: ApiService, resource: string, query: Query, check: (answer: unknown) => T): Promise<T> {
+  return orNeutral<T>(
+    {} as T,
+    async () => (await api.client.get<T>(apiAddress(['auth', resource], query), { check })).data,
   );
 }
 
-function postMap(api: ApiService, resource: string, body: JsonMap): Promise<unknown> {
-  return orNeutral<unknown>(
-    {},
-    async () => (await api.client.post<unknown>(apiAddress(['auth', resource]), body)).data,
+function postRecord<T>(api: ApiService, resource: string, body: JsonMap, check: (answer: unknown) => T): Promise<T> {
+  return orNeutral<T>(
+    {} as T,
+    async () => check((await api.client.post<unknown>(apiAddress(['auth', resource]), body)).data),
   );
 }
 
 /** Payments and refunds under the backend's `auth` resource, made at the gateway by the backend. */
 export const paymentCalls = {
   /** A gateway order for a consultation; callers open the checkout with the answer's `id`. */
-  createrazorpayorder(this: ApiService, order: JsonMap): Promise<unknown> {
-    return postMap(this, 'createrazorpayorder', orderBody(order));
+  createrazorpayorder(this: ApiService, order: JsonMap): Promise<GatewayOrder> {
+    return postRecord(this, 'createrazorpayorder', orderBody(order), checkedGatewayOrder);
   },
 
   /** The payment's transfers (`items`). */
-  getPaymnetdetails(this: ApiService, paymentId: string): Promise<unknown> {
-    return getMap(this, 'getpaymentinfo', { payId: paymentId });
+  getPaymnetdetails(this: ApiService, paymentId: string): Promise<PaymentRecord> {
+    return getRecord(this, 'getpaymentinfo', { payId: paymentId }, checkedPayment);
   },
 
-  refundRazorpay(this: ApiService, amountInPaise: number, paymentId: string): Promise<unknown> {
-    return postMap(this, 'refundrazorpay', { amount: wholePaise(amountInPaise), payId: paymentId });
+  refundRazorpay(this: ApiService, amountInPaise: number, paymentId: string): Promise<RefundRecord> {
+    return postRecord(this, 'refundrazorpay', { amount: wholePaise(amountInPaise), payId: paymentId }, checkedRefund);
   },
 
   /** Reverses the doctor's transfer; the request is the same whichever party cancelled. */
-  reversalRazorpay(this: ApiService, transferId: string, _party: string): Promise<unknown> {
-    return postMap(this, 'reversalsrazorpay', { transferId });
+  reversalRazorpay(this: ApiService, transferId: string, _party: string): Promise<ReversalRecord> {
+    return postRecord(this, 'reversalsrazorpay', { transferId }, checkedReversal);
   },
 
-  refundStatus(this: ApiService, refundId: string): Promise<unknown> {
-    return getMap(this, 'refundstatus', { refund_id: refundId });
+  refundStatus(this: ApiService, refundId: string): Promise<RefundStatus> {
+    return getRecord(this, 'refundstatus', { refund_id: refundId }, checkedRefundStatus);
   },
 
-  async getCollegesList(this: ApiService, countryCode: string): Promise<JsonMap[]> {
-    return orNeutral<JsonMap[]>([], async () => {
+  async getCollegesList(this: ApiService, countryCode: string): Promise<CollegeList[]> {
+    return orNeutral<CollegeList[]>([], async () => {
       const address = apiAddress(['auth', 'country_college_list'], { countryCode });
-      return (await this.client.get<JsonMap[]>(address)).data;
+      return (await this.client.get<CollegeList[]>(address, { check: checkedCollegeLists })).data;
     });
   },
 };

@@ -3,6 +3,7 @@ import { ApiService } from '@/services/api_services';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { pendingRefunds } from '@/services/bookings/pending_refunds';
 import { Manageappointmentmodel } from './manage_appointment_model';
+import type { RefundRecord } from '@/services/api_services/records/payment_record';
 
 let calls: unknown[][];
 
@@ -212,7 +213,7 @@ describe('accept, decline and cancel', () => {
     jest.spyOn(ApiService.prototype, 'getappointment').mockResolvedValue([]);
     jest
       .spyOn(ApiService.prototype, 'refundRazorpay')
-      .mockImplementation(async (...args) => (calls.push(['refund', ...args]), refund));
+      .mockImplementation(async (...args) => (calls.push(['refund', ...args]), refund as RefundRecord));
     jest
       .spyOn(ApiService.prototype, 'cancelAppointment')
       .mockImplementation(async (...args) => (calls.push(['status', ...args]), status));

@@ -12,6 +12,7 @@ import { PreferencesService, type JsonMap } from '@/services/preferences_service
 import { PatientAppointmentsView } from './patient_appointments_view';
 import { ManageBookingsView } from './manage_bookings_view';
 import { pendingRefunds } from '@/services/bookings/pending_refunds';
+import type { RefundRecord } from '@/services/api_services/records/payment_record';
 
 let overlay: FakeOverlay;
 let preferences: PreferencesService;
@@ -84,7 +85,7 @@ describe('PatientAppointmentsView', () => {
 
   it('a refused refund cancels nothing, says so and leaves the booking cancellable', async () => {
     await openTab([onlineBooking()]);
-    const refund = jest.spyOn(ApiService.prototype, 'refundRazorpay').mockResolvedValue({ error: 'refused' });
+    const refund = jest.spyOn(ApiService.prototype, 'refundRazorpay').mockResolvedValue({ error: 'refused' } as RefundRecord);
     const status = jest.spyOn(ApiService.prototype, 'cancelBooking');
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();

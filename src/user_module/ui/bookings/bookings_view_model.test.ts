@@ -4,6 +4,7 @@ import { PreferencesService, type JsonMap } from '@/services/preferences_service
 import { BookingsViewModel } from './bookings_view_model';
 import { pendingRefunds } from '@/services/bookings/pending_refunds';
 import { refundInPaise } from '@/services/bookings/refund_amounts';
+import type { RefundStatus } from '@/services/api_services/records/payment_record';
 
 const now = new Date(2026, 5, 1, 10, 30, 20);
 let preferences: PreferencesService;
@@ -220,7 +221,7 @@ describe('BookingsViewModel requests', () => {
     [{}, false],
     [false, false],
   ])('checkRefundStatus with the answer %j gives %s', async (answer, found) => {
-    jest.spyOn(ApiService.prototype, 'refundStatus').mockResolvedValue(answer);
+    jest.spyOn(ApiService.prototype, 'refundStatus').mockResolvedValue(answer as RefundStatus);
     const bookings = model();
     expect(await bookings.checkRefundStatus('rfnd_1')).toBe(found);
     expect(bookings.refundDetails).toEqual(found ? answer : {});
