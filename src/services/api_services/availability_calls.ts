@@ -1,13 +1,27 @@
 import type { JsonMap } from '@/services/preferences_service';
 import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
-import { sendForm, whenDone } from './catalogue_requests';
+import { formRequest, whenDone } from './catalogue_requests';
 import { orNeutral } from './http/neutral';
+import {
+  checkedSessionDays,
+  checkedSlotDays,
+  type SessionDayRecord,
+  type SlotDayRecord,
+} from './records/availability_record';
+import { checkedBooking, type BookingRecord } from './records/booking_record';
 
-function slotList(api: ApiService, list: string, doctorId: string, start: string, end: string): Promise<JsonMap[]> {
-  return orNeutral<JsonMap[]>([], async () => {
+function slotList(
+  api: ApiService,
+  list: string,
+  doctorId: string,
+  start: string,
+  end: string,
+): Promise<SlotDayRecord[]> {
+  return orNeutral<SlotDayRecord[]>([], async () => {
     const query = { doctor_id: doctorId, start_slot_date: start, end_slot_date: end };
-    return (await api.client.get<JsonMap[]>(apiAddress(['sessionslot', list], query))).data;
+    const address = apiAddress(['sessionslot', list], query);
+    return (await api.client.get<SlotDayRecord[]>(address, { check: checkedSlotDays })).data;
   });
 }
 
@@ -31,12 +45,12 @@ export const availabilityCalls = {
   },
 
   /** Session timings between two "dd-MM-yyyy" dates. */
-  getSessionsByType(this: ApiService, doctorId: string, start: string, end: string): Promise<JsonMap[]> {
+  getSessionsByType(this: ApiService, doctorId: string, start: string, end: string): Promise<SlotDayRecord[]> {
     return slotList(this, 'slots_timing_list', doctorId, start, end);
   },
 
   /** Day records with their slots between two "dd-MM-yyyy" dates. */
-  getSessionsSlots(this: ApiService, doctorId: string, start: string, end: string): Promise<JsonMap[]> {
+  getSessionsSlots(this: ApiService, doctorId: string, start: string, end: string): Promise<SlotDayRecord[]> {
     return slotList(this, 'userview_slotlist', doctorId, start, end);
   },
 
@@ -52,15 +66,19 @@ export const availabilityCalls = {
     return changeSlot(this, 'delete', slotId, 'delete_slots', change);
   },
 
-  /** Books the slot; the answer is the new booking. */
-  bookAppoinment(this: ApiService, slotId: string, form: JsonMap): Promise<unknown> {
-    return sendForm(this, 'patch', {}, ['sessionslot', slotId, 'patientbook'], form);
+  /** Books the slot; the answer is the new booking, an empty map after a failure. */
+  bookAppoinment(this: ApiService, slotId: string, form: JsonMap): Promise<BookingRecord> {
+    return orNeutral<BookingRecord>({}, async () =>
+      checkedBooking((await formRequest(this, 'patch', ['sessionslot', slotId, 'patientbook'], form)).data),
+    );
   },
 
   /** The first record of the session-day list (its `shift_details`); an empty map for an empty list. */
-  async getetSessionsDay(this: ApiService): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
-      const { data } = await this.client.get<unknown[]>(apiAddress(['sessionday']));
+  async getetSessionsDay(this: ApiService): Promise<SessionDayRecord> {
+    return orNeutral<SessionDayRecord>({}, async () => {
+      const { data } = await this.client.get<SessionDayRecord[]>(apiAddress(['sessionday']), {
+        check: checkedSessionDays,
+      });
       return data[0] ?? {};
     });
   },

@@ -15,6 +15,7 @@ beforeEach(() => {
 
 const change = { slot_secetion: 'Morning', slot_time: '10:00 AM' };
 const session = { doctor_id: 'doc1', start_date: '12-21-2026', services_type: 'Online' };
+const morningBounds = { name: 'Morning', start_time: '06:00', end_time: '12:00' };
 
 describeCatalogue('availability: sessions and slots', bed, [
   {
@@ -84,11 +85,46 @@ describeCatalogue('availability: sessions and slots', bed, [
     name: 'getetSessionsDay',
     call: (api) => api.getetSessionsDay(),
     request: { method: 'GET', address: 'sessionday' },
-    answer: { body: [{ shift_details: ['Morning'] }, { shift_details: [] }] },
-    result: { shift_details: ['Morning'] },
+    answer: { body: [{ shift_details: [morningBounds] }, { shift_details: [] }] },
+    result: { shift_details: [morningBounds] },
     neutral: {},
   },
 ]);
+
+describe('availability: answers that are not the records they should be', () => {
+  const range = ['doc1', '21-12-2026', '21-03-2027'] as const;
+  const slot = { time: '09:00', duration: '30', services_type: 'Online', active_flag: true, isBlock: false };
+  it.each<[string, unknown, (api: ApiService) => Promise<unknown>, unknown]>([
+    ['slot days that are no list', { _id: 'd1' }, (api) => api.getSessionsSlots(...range), []],
+    [
+      'a slot whose booked flag is a text',
+      [{ _id: 'd1', morning_slots: [slot, { ...slot, isBlock: 'true' }] }],
+      (api) => api.getSessionsSlots(...range),
+      [],
+    ],
+    [
+      'a timing whose date is a number',
+      [{ _id: 'd1', slot_date: 20261221 }],
+      (api) => api.getSessionsByType(...range),
+      [],
+    ],
+    ['shift bounds given as texts', [{ shift_details: ['Morning'] }], (api) => api.getetSessionsDay(), {}],
+    ['a booking whose id is a number', { _id: 7 }, (api) => api.bookAppoinment('d1', { time: '09:00' }), {}],
+  ])('%s: the neutral value', async (_case, body, call, neutral) => {
+    bed.backend.answer({ body });
+    expect(await call(bed.api)).toEqual(neutral);
+  });
+
+  it('keeps a slot day whose slots and service types are as they should be', async () => {
+    const day = {
+      _id: 'd1',
+      slot_date: '2026-12-21T00:00:00.000Z',
+      morning_slots: [slot, { ...slot, clinic_Id: ['c1'] }],
+    };
+    bed.backend.answer({ body: [{ ...day, morning_slots_serviceType: ['Online'] }] });
+    expect(await bed.api.getSessionsSlots(...range)).toEqual([{ ...day, morning_slots_serviceType: ['Online'] }]);
+  });
+});
 
 describeCatalogue('bookings', bed, [
   {

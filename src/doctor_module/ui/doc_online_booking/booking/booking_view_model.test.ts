@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator';
 import { captureLog } from '@/core/logger';
 import { ApiService } from '@/services/api_services';
+import type { BookingRecord } from '@/services/api_services/records/booking_record';
 import { ManageBookingsWidgetmodel } from './booking_view_model';
 import { SlotDaysAhead } from './slot_days_ahead';
 import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
@@ -119,9 +120,9 @@ describe('ManageBookingsWidgetmodel: the slot booking', () => {
     expect(preferences.bookingId).toBe('booking9');
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, BookingRecord]>([
     ['a refused request (empty map)', {}],
-    ['an answer without an id', { message: 'ok' }],
+    ['an answer without an id', { message: 'ok' } as BookingRecord],
   ])('%s is a failure and leaves no booking id, not even an earlier one', async (_case, answer) => {
     preferences.selectedSlotId = 'day1';
     preferences.bookingId = 'earlier';
