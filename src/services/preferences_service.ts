@@ -14,6 +14,7 @@ import { RestoredSession } from './preferences/restored_session';
 import { createSessionStorage, type SessionStorage } from './preferences/session_storage';
 import { SharedFirstLoad } from './preferences/shared_first_load';
 import { storageImageUrl } from './preferences/session_state';
+import type { DocumentRecord } from './api_services/records/document_record';
 import type { MemberRecord } from './api_services/records/member_record';
 import type { NotificationRecord } from './api_services/records/notification_record';
 import type { UserRecord } from './api_services/records/user_record';
@@ -178,7 +179,7 @@ export class PreferencesService {
   serviceListStream = new StreamedList<string>();
   userName = new StreamedValue<string>({ initialData: '' });
   memberNameStream = new StreamedValue<string>({ initialData: '' });
-  recentUploadList = new StreamedList<JsonMap>();
+  recentUploadList = new StreamedList<DocumentRecord>();
   friendList = new StreamedList<MemberRecord>();
   invitedPatientList = new StreamedList<NotificationRecord>();
   recentContactList = new StreamedList<JsonMap>();
@@ -204,7 +205,7 @@ export class PreferencesService {
   userNotificationList = new StreamedList<NotificationRecord>();
   pharmacyStage = new StreamedValue<string>({ initialData: '' });
   orderList = new StreamedList<JsonMap>();
-  uploadList = new StreamedList<JsonMap>();
+  uploadList = new StreamedList<DocumentRecord>();
   currentPosition: GeoPosition | undefined = undefined;
   recentDocumentRefresh: StreamedValue<boolean> | undefined = undefined;
   uploadRefresh: StreamedValue<boolean> | undefined = undefined;

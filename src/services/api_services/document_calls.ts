@@ -2,11 +2,12 @@ import type { JsonMap } from '@/services/preferences_service';
 import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { transferTimeoutMs } from './http/timeouts';
-import { getAnswer, whenDone } from './catalogue_requests';
+import { whenDone } from './catalogue_requests';
 import { appendBytes, multipartConfig } from './http/form_parts';
 import { appendFile, multipartBody, partFileName } from './http/multipart';
 import { orNeutral } from './http/neutral';
 import { prescriptionName, uploadName } from './http/upload_names';
+import { checkedFileCategories, type FileCategoryRecord } from './records/document_record';
 
 const isVideoOrAudio = (name: string) => name.includes('.mp4') || name.includes('.mp3');
 
@@ -84,7 +85,12 @@ export const documentCalls = {
     });
   },
 
-  async getFileCategory(this: ApiService): Promise<unknown> {
-    return getAnswer(this, [], ['filecategory']);
+  async getFileCategory(this: ApiService): Promise<FileCategoryRecord[]> {
+    return orNeutral<FileCategoryRecord[]>(
+      [],
+      async () =>
+        (await this.client.get<FileCategoryRecord[]>(apiAddress(['filecategory']), { check: checkedFileCategories }))
+          .data,
+    );
   },
 };

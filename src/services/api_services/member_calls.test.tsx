@@ -179,15 +179,21 @@ describe('members: what the operations publish', () => {
   it.each([
     ['getRecentUploads', () => bed.api.getRecentUploads('m1'), () => bed.preferences.recentUploadList.value],
     ['getAllUploads', () => bed.api.getAllUploads('m1'), () => bed.preferences.uploadList.value],
-  ])('%s publishes the answer unchanged, and a failure leaves the holder', async (_name, call, holder) => {
-    const answer = [[{ _id: 'nested' }], { _id: 'plain' }];
-    bed.backend.answer({ body: answer });
-    await call();
-    expect(holder()).toEqual(answer);
-    bed.backend.answer({ status: 500 });
-    await call();
-    expect(holder()).toEqual(answer);
-  });
+  ])(
+    '%s publishes the answer unchanged, and a failure or a list of another shape leaves the holder',
+    async (_name, call, holder) => {
+      const answer = [{ _id: 'd1', fileName: 'Scan', azureBlobStorageLink: ['uploads/d1.png'] }, { _id: 'd2' }];
+      bed.backend.answer({ body: answer });
+      await call();
+      expect(holder()).toEqual(answer);
+      bed.backend.answer({ status: 500 });
+      await call();
+      expect(holder()).toEqual(answer);
+      bed.backend.answer({ body: [[{ _id: 'nested' }], { _id: 'plain' }] });
+      expect(await call()).toEqual([]);
+      expect(holder()).toEqual(answer);
+    },
+  );
 
   it.each([
     [

@@ -7,6 +7,8 @@ import { formRequest, whenDone } from './catalogue_requests';
 import { registration, type RegistrationFailure } from './http/refusal';
 import { orNeutral, quietly } from './http/neutral';
 import { checkedBookings, type BookingRecord } from './records/booking_record';
+import { checkedCovidRecords, type CovidRecord } from './records/covid_record';
+import { checkedDocuments, type DocumentRecord } from './records/document_record';
 import {
   checkedMember,
   checkedMemberLists,
@@ -22,9 +24,9 @@ function getList(api: ApiService, segments: string[], query: Query = {}): Promis
   return orNeutral<JsonMap[]>([], async () => (await api.client.get<JsonMap[]>(apiAddress(segments, query))).data);
 }
 
-function getLoggedList(api: ApiService, segments: string[], query: Query): Promise<JsonMap[]> {
-  return orNeutral<JsonMap[]>([], async () => {
-    const { data } = await api.client.get<JsonMap[]>(apiAddress(segments, query));
+function getDocuments(api: ApiService, segments: string[], query: Query): Promise<DocumentRecord[]> {
+  return orNeutral<DocumentRecord[]>([], async () => {
+    const { data } = await api.client.get<DocumentRecord[]>(apiAddress(segments, query), { check: checkedDocuments });
     log(data);
     return data;
   });
@@ -101,25 +103,26 @@ export const memberCalls = {
     return whenDone(() => this.client.patch<unknown>(address), quietly);
   },
 
-  async getRecentUploads(this: ApiService, memberId: string): Promise<JsonMap[]> {
-    return orNeutral<JsonMap[]>([], async () => {
-      const { data } = await this.client.get<JsonMap[]>(apiAddress(['members', memberId, 'recentupload']));
+  async getRecentUploads(this: ApiService, memberId: string): Promise<DocumentRecord[]> {
+    return orNeutral<DocumentRecord[]>([], async () => {
+      const address = apiAddress(['members', memberId, 'recentupload']);
+      const { data } = await this.client.get<DocumentRecord[]>(address, { check: checkedDocuments });
       this.preferencesService.recentUploadList.value = data;
       return data;
     });
   },
 
-  async getAllUploads(this: ApiService, memberId: string): Promise<JsonMap[]> {
-    return orNeutral<JsonMap[]>([], async () => {
+  async getAllUploads(this: ApiService, memberId: string): Promise<DocumentRecord[]> {
+    return orNeutral<DocumentRecord[]>([], async () => {
       const address = apiAddress(['members', memberId, 'recentupload'], { count: 'unlimited' });
-      const { data } = await this.client.get<JsonMap[]>(address);
+      const { data } = await this.client.get<DocumentRecord[]>(address, { check: checkedDocuments });
       this.preferencesService.uploadList.value = data;
       return data;
     });
   },
 
-  getFilesByCategory(this: ApiService, memberId: string, categoryId: string): Promise<JsonMap[]> {
-    return getLoggedList(this, ['members', memberId, 'memberscategorywisefiles'], { filecategoryid: categoryId });
+  getFilesByCategory(this: ApiService, memberId: string, categoryId: string): Promise<DocumentRecord[]> {
+    return getDocuments(this, ['members', memberId, 'memberscategorywisefiles'], { filecategoryid: categoryId });
   },
 
   getDicomFilesByCategory(
@@ -127,9 +130,9 @@ export const memberCalls = {
     memberId: string,
     categoryId: string,
     dicomName: string,
-  ): Promise<JsonMap[]> {
+  ): Promise<DocumentRecord[]> {
     const query = { filecategoryid: categoryId, diacom_filename: dicomName };
-    return getLoggedList(this, ['members', memberId, 'memberscategorywisefiles'], query);
+    return getDocuments(this, ['members', memberId, 'memberscategorywisefiles'], query);
   },
 
   getBookingList(this: ApiService, memberId: string): Promise<BookingRecord[]> {
@@ -141,10 +144,11 @@ export const memberCalls = {
   },
 
   /** The member's COVID records; null after a failure, which is not a member without a record. */
-  getCovidMemeberRecords(this: ApiService, memberId: string): Promise<JsonMap[] | null> {
-    return orNeutral<JsonMap[] | null>(
+  getCovidMemeberRecords(this: ApiService, memberId: string): Promise<CovidRecord[] | null> {
+    const address = apiAddress(['members', memberId, 'covidreports']);
+    return orNeutral<CovidRecord[] | null>(
       null,
-      async () => (await this.client.get<JsonMap[]>(apiAddress(['members', memberId, 'covidreports']))).data,
+      async () => (await this.client.get<CovidRecord[]>(address, { check: checkedCovidRecords })).data,
     );
   },
 };

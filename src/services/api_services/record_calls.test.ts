@@ -204,3 +204,42 @@ describe('record attachments', () => {
     expect(bed.backend.last.parts).toEqual([field('status', 'done')]);
   });
 });
+
+describe('record answers of another shape', () => {
+  const schedule = (entry: object) => [
+    { _id: 'v1', vaccination: [{ _id: 'g1', age: 'Birth', vaccine_name: [entry] }] },
+  ];
+  const covid = (dose: object) => [{ _id: 'uc1', usercovidvaccine: [{ _id: 'e1', dosestatus: [dose] }] }];
+  it.each([
+    [
+      'a schedule whose vaccine status is a text',
+      () => bed.api.getUserVaccine('m1'),
+      schedule({ status: 'true' }),
+      null,
+    ],
+    ['a schedule whose age groups are not a list', () => bed.api.getUserVaccine('m1'), [{ vaccination: {} }], null],
+    [
+      'a maternity check-up whose date is a number',
+      () => bed.api.getUserMaternity('m1'),
+      [{ reports: [{ checkup_date: 5 }] }],
+      null,
+    ],
+    ['a COVID dose whose status is a text', () => bed.api.getCovidMemeberRecords('m1'), covid({ status: '1' }), null],
+    ['a lab test list of texts', () => bed.api.getCovidLabTest(), ['RT-PCR'], []],
+    [
+      'a report whose link is a list',
+      () => bed.api.getDownloadMaternity('m1', 'vaccine', 'c1'),
+      [{ azureBlobStorageLink: ['a'] }],
+      [],
+    ],
+  ])('%s answers as a failure', async (_case, call, body, neutral) => {
+    bed.backend.answer({ body });
+    expect(await call()).toEqual(neutral);
+  });
+
+  it('keeps a measurement sent as a number and a schedule with its nested records', async () => {
+    const body = schedule({ _id: 'e1', status: true, weight: 3.2, height: '50', attach_record: ['uploads/a.png'] });
+    bed.backend.answer({ body });
+    expect(await bed.api.getUserVaccine('m1')).toEqual(body);
+  });
+});
