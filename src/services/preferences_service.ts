@@ -17,6 +17,7 @@ import { storageImageUrl } from './preferences/session_state';
 import type { DocumentRecord } from './api_services/records/document_record';
 import type { MemberRecord } from './api_services/records/member_record';
 import type { NotificationRecord } from './api_services/records/notification_record';
+import type { AlertTextRecord } from './api_services/records/reference_record';
 import type { UserRecord } from './api_services/records/user_record';
 
 export type JsonMap = Record<string, unknown>;
@@ -170,7 +171,7 @@ export class PreferencesService {
   member: MemberRecord = {};
   serviceList: string[] = [];
   memberImageUrl = new ReactiveValue('');
-  alertMessages: JsonMap[] = [];
+  alertMessages: AlertTextRecord[] = [];
   nearbyPharmacies: unknown = {};
   pharmacyDetails: unknown = {};
   pharmacyProfile: JsonMap = {};

@@ -93,3 +93,29 @@ describe('outside lookups', () => {
     expect(await bed.api.getIFCSCode('NOPE0000000')).toEqual([]);
   });
 });
+
+describe('answers that are not the records they should be', () => {
+  const misshapen: [string, CatalogueCase['call'], unknown, unknown][] = [
+    ['a country whose name is a number', (api) => api.getCountries(), [{ _id: 'c1', country: 91 }], []],
+    ['countries as a map', (api) => api.getCountries(), { countries: [] }, []],
+    ['one country as a list', (api) => api.getuserCounty('c1'), [{ _id: 'c1' }], {}],
+    ['a spoken language as a list', (api) => api.getLanguageknown(), [{ languageknown: ['Hindi'] }], []],
+    ['a managed list without its choices', (api) => api.getRelations(), { _id: 'l1' }, []],
+    ['a choice whose name is a flag', (api) => api.getRelations(), { dropdown_fields: [{ name: true }] }, []],
+    ['a stage text that is no record', (api) => api.getStages(), { staging: ['Entry'] }, []],
+    ['an offer amount that is a map', (api) => api.getoffers(), [{ offer_amount: { value: 1 } }], []],
+  ];
+
+  it.each(misshapen)('%s gives the neutral value, as a failed request does', async (_case, call, body, neutral) => {
+    bed.backend.answer({ status: 200, body });
+    expect(await call(bed.api)).toEqual(neutral);
+  });
+
+  it('keeps the alert texts only when each is one', async () => {
+    bed.backend.answer({ status: 200, body: [{ type: 'Add_member', content: 'Added' }] });
+    await bed.api.getalertmessageslist();
+    bed.backend.answer({ status: 200, body: [{ type: 'Add_member', content: 7 }] });
+    expect(await bed.api.getalertmessageslist()).toEqual({});
+    expect(bed.preferences.alertMessages).toEqual([{ type: 'Add_member', content: 'Added' }]);
+  });
+});

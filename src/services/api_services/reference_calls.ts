@@ -2,17 +2,49 @@ import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
 import { apiAddress, buildAddress } from './http/api_address';
 import type { ApiService } from './api_service';
+import { AnswerShapeError } from './records/record_shape';
 import { contentIds, listManagementIds } from './backend_ids';
-import { getAnswer } from './catalogue_requests';
-import { asList, asMap } from './http/form_parts';
 import { orNeutral } from './http/neutral';
 import { isRefusal } from './http/refusal';
+import {
+  checkedAdminOffers,
+  checkedContentPage,
+  checkedCountries,
+  checkedCountry,
+  checkedCountryStates,
+  checkedHealthProviders,
+  checkedKnownLanguages,
+  checkedLanguages,
+  checkedLoginRoles,
+  checkedManagedList,
+  checkedSpecialities,
+  type AdminOfferRecord,
+  type ChoiceEntry,
+  type ContentPageRecord,
+  type CountryRecord,
+  type CountryStatesRecord,
+  type HealthProviderRecord,
+  type KnownLanguageRecord,
+  type LanguageRecord,
+  type LoginRoleRecord,
+  type ManagedListRecord,
+  type SpecialityRecord,
+  type StageTextRecord,
+} from './records/reference_record';
+
+/** GET of a reference list, checked where it arrives; `neutral` after a failure. */
+function getChecked<T>(api: ApiService, neutral: T, segments: readonly string[], check: (answer: unknown) => T) {
+  return orNeutral<T>(neutral, async () => (await api.client.get<T>(apiAddress(segments), { check })).data);
+}
 
 /** The choices of one managed list. */
-async function managedList(api: ApiService, listId: string): Promise<unknown[]> {
-  return orNeutral<unknown[]>([], async () => {
-    const answer = await api.client.get<unknown>(apiAddress(['list_management', listId]));
-    return asList(asMap(answer.data).dropdown_fields);
+async function managedList(api: ApiService, listId: string): Promise<ChoiceEntry[]> {
+  return orNeutral<ChoiceEntry[]>([], async () => {
+    const address = apiAddress(['list_management', listId]);
+    const choices = (await api.client.get<ManagedListRecord>(address, { check: checkedManagedList })).data
+      .dropdown_fields;
+    if (!Array.isArray(choices)) throw new AnswerShapeError('The managed list has no choices');
+    return choices;
   });
 }
 
@@ -44,58 +76,62 @@ export const referenceCalls = {
     return managedList(this, listManagementIds.services);
   },
 
-  getTopSpecialiation(this: ApiService): Promise<unknown> {
-    return getAnswer(this, [], ['specialization']);
+  getTopSpecialiation(this: ApiService): Promise<SpecialityRecord[]> {
+    return getChecked(this, [], ['specialization'], checkedSpecialities);
   },
 
-  gethealthproviders(this: ApiService): Promise<unknown> {
-    return getAnswer(this, [], ['healthprovider']);
+  gethealthproviders(this: ApiService): Promise<HealthProviderRecord[]> {
+    return getChecked(this, [], ['healthprovider'], checkedHealthProviders);
   },
 
-  getloginrole(this: ApiService): Promise<unknown> {
-    return getAnswer(this, [], ['loginrole']);
+  getloginrole(this: ApiService): Promise<LoginRoleRecord[]> {
+    return getChecked(this, [], ['loginrole'], checkedLoginRoles);
   },
 
   /** The app languages. */
-  getLanguages(this: ApiService): Promise<unknown> {
-    return getAnswer(this, [], ['languages']);
+  getLanguages(this: ApiService): Promise<LanguageRecord[]> {
+    return getChecked(this, [], ['languages'], checkedLanguages);
   },
 
   /** The spoken languages. */
-  getLanguageknown(this: ApiService): Promise<unknown> {
-    return getAnswer(this, [], ['languageknown']);
+  getLanguageknown(this: ApiService): Promise<KnownLanguageRecord[]> {
+    return getChecked(this, [], ['languageknown'], checkedKnownLanguages);
   },
 
-  getCountries(this: ApiService): Promise<unknown> {
-    return getAnswer(this, [], ['countries']);
+  getCountries(this: ApiService): Promise<CountryRecord[]> {
+    return getChecked(this, [], ['countries'], checkedCountries);
   },
 
-  getuserCounty(this: ApiService, countryId: string): Promise<unknown> {
-    return getAnswer(this, {}, ['countries', countryId]);
+  getuserCounty(this: ApiService, countryId: string): Promise<CountryRecord> {
+    return getChecked(this, {}, ['countries', countryId], checkedCountry);
   },
 
   /** The operator's offers, at checkout. */
-  getoffers(this: ApiService): Promise<unknown> {
-    return getAnswer(this, [], ['admin_offers']);
+  getoffers(this: ApiService): Promise<AdminOfferRecord[]> {
+    return getChecked(this, [], ['admin_offers'], checkedAdminOffers);
   },
 
   /** The operator's offers, for the offers list. */
-  getAdminOffersist(this: ApiService): Promise<unknown> {
-    return getAnswer(this, [], ['admin_offers']);
+  getAdminOffersist(this: ApiService): Promise<AdminOfferRecord[]> {
+    return getChecked(this, [], ['admin_offers'], checkedAdminOffers);
   },
 
   /** The texts that explain the profile stages. */
-  async getStages(this: ApiService): Promise<unknown[]> {
-    return orNeutral<unknown[]>([], async () => {
-      const answer = await this.client.get<unknown>(apiAddress(['content_management', contentIds.stages]));
-      return asList(asMap(answer.data).staging);
+  async getStages(this: ApiService): Promise<StageTextRecord[]> {
+    return orNeutral<StageTextRecord[]>([], async () => {
+      const address = apiAddress(['content_management', contentIds.stages]);
+      const { staging } = (await this.client.get<ContentPageRecord>(address, { check: checkedContentPage })).data;
+      if (!Array.isArray(staging)) throw new AnswerShapeError('The stages page has no stage texts');
+      return staging;
     });
   },
 
   /** Countries with their states (each with `iso2` and `states`) from the public service. */
-  async getCountryState(this: ApiService): Promise<unknown[]> {
-    return orNeutral<unknown[]>([], async () =>
-      asList(asMap(await outsideAnswer(this, settings.countryStateRoot, ['api', 'v0.1', 'countries', 'states'])).data),
+  async getCountryState(this: ApiService): Promise<CountryStatesRecord[]> {
+    return orNeutral<CountryStatesRecord[]>([], async () =>
+      checkedCountryStates(
+        await outsideAnswer(this, settings.countryStateRoot, ['api', 'v0.1', 'countries', 'states']),
+      ),
     );
   },
 

@@ -12,6 +12,7 @@ import {
   text,
 } from '@/services/preferences/session_state';
 import { checked } from './records/record_shape';
+import { checkedAlertTexts, type AlertTextRecord } from './records/reference_record';
 import { checkedSessionAnswer, type SessionAnswer } from './records/session_answer';
 import { checkedUser, type UserRecord } from './records/user_record';
 import { apiAddress, userKeyQuery } from './http/api_address';
@@ -191,10 +192,11 @@ export const sessionCalls = {
   },
 
   /** The server-defined alert texts, kept for the screens that show them. */
-  async getalertmessageslist(this: ApiService): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
-      const { data } = await this.client.get<unknown>(apiAddress(['dynamic_alert_messages']));
-      this.preferencesService.alertMessages = data as JsonMap[];
+  async getalertmessageslist(this: ApiService): Promise<AlertTextRecord[] | Record<string, never>> {
+    return orNeutral<AlertTextRecord[] | Record<string, never>>({}, async () => {
+      const address = apiAddress(['dynamic_alert_messages']);
+      const { data } = await this.client.get<AlertTextRecord[]>(address, { check: checkedAlertTexts });
+      this.preferencesService.alertMessages = data;
       return data;
     });
   },

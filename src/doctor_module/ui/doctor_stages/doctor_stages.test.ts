@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { ApiService } from '@/services/api_services';
+import type { StageTextRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { Loader } from '@/shared/loaders/loader';
 import { profileEditorPages } from '@/doctor_module/ui/doctor_profile/profile_editors';
@@ -22,7 +23,7 @@ describe('the stage texts', () => {
   it('load under the Loader in the backend’s order; an empty answer shows no cards', async () => {
     jest.spyOn(ApiService.prototype, 'getStages').mockImplementation(async () => {
       order.push('load');
-      return [{ title: 'Entry', desc: 'Created' }, 'odd', { title: 'Enhanced' }];
+      return [{ title: 'Entry', desc: 'Created' }, 'odd', { title: 'Enhanced' }] as StageTextRecord[];
     });
     const model = new DoctorStagesViewModel();
     await loadStagesOnReady(model);
