@@ -18,6 +18,7 @@ import type { DocumentRecord } from './api_services/records/document_record';
 import type { MemberRecord } from './api_services/records/member_record';
 import type { NotificationRecord } from './api_services/records/notification_record';
 import type { AlertTextRecord } from './api_services/records/reference_record';
+import type { EducationEntry, ListedDoctor } from './api_services/records/doctor_profile_record';
 import type { UserRecord } from './api_services/records/user_record';
 
 export type JsonMap = Record<string, unknown>;
@@ -196,11 +197,11 @@ export class PreferencesService {
   slotList = new StreamedList<JsonMap>();
   doctorStage = new StreamedValue<string>({ initialData: '' });
   allUserList = new StreamedList<JsonMap>();
-  doctorList = new StreamedList<JsonMap>();
+  doctorList = new StreamedList<ListedDoctor>();
   inviteUserList = new StreamedList<NotificationRecord>();
   contactUserList = new StreamedList<JsonMap>();
   contactSearchList = new StreamedList<JsonMap>();
-  doctorDetailsList = new StreamedList<JsonMap>();
+  doctorDetailsList = new StreamedList<EducationEntry>();
   clinicList = new StreamedList<JsonMap>();
   providerNotificationList = new StreamedList<NotificationRecord>();
   userNotificationList = new StreamedList<NotificationRecord>();

@@ -260,6 +260,51 @@ describeCatalogue('doctor profiles: fees and offers', bed, [
   },
 ]);
 
+describe('doctor profiles: an answer that is not the record it should be fails like a failed request', () => {
+  const profileWith = (fields: Record<string, unknown>) => ({ body: { _id: 'p2', ...fields } });
+  it.each([
+    ['a stage that is a number', 'getDoctorProfile', profileWith({ stage: 3 }), {}],
+    ['an education entry that is no record', 'getDoctorProfile', profileWith({ educational_information: ['MBBS'] }), {}],
+    ['a clinic whose name is a list', 'getDoctorProfile', profileWith({ clinic_details: [{ clinic_name: ['A'] }] }), {}],
+    ['a details answer that is no list', 'getDoctorDetails', { body: { _id: 'p1' } }, []],
+    ['a fee row whose type is a number', 'updateFeesTable', profileWith({ services: [{ services_type: 1 }] }), {}],
+    ['an offer whose title is a map', 'addOfferData', profileWith({ offers: [{ offer_title: {} }] }), {}],
+    ['a profile document link that is a number', 'downloadDoctorFile', { body: { downloadfile_pdf: 7 } }, {}],
+    ['a conversion that is a map', 'currencyConveter', { body: { amount: 6 } }, []],
+    ['a listed doctor whose joined profile has a numeric stage', 'getWholeAllDoctorList', { body: { docquery: [{ _id: 'd1', doctor_profile_id: { stage: 1 } }] } }, []],
+    ['a listed doctor whose name is a number', 'getDoctorList', { body: { docquery: [{ _id: 'd1', name: 5 }] } }, []],
+    ['a listed doctor whose distance is a text', 'getDoctorList', { body: { docquery: [{ _id: 'd1', distance: '2 km' }] } }, []],
+  ] as const)('%s: %s gives its neutral value', async (_case, operation, answer, neutral) => {
+    bed.backend.answer(answer);
+    const calls: Record<string, (api: typeof bed.api) => Promise<unknown>> = {
+      getDoctorProfile: (api) => api.getDoctorProfile('p2'),
+      getDoctorDetails: (api) => api.getDoctorDetails('u1'),
+      updateFeesTable: (api) => api.updateFeesTable({ profile_information: 'services' }, 'p1'),
+      addOfferData: (api) => api.addOfferData({ profile_information: 'offers' }, 'p1', ''),
+      downloadDoctorFile: (api) => api.downloadDoctorFile('p1'),
+      currencyConveter: (api) => api.currencyConveter('INR', 'USD', 1),
+      getWholeAllDoctorList: (api) => api.getWholeAllDoctorList(),
+      getDoctorList: (api) => api.getDoctorList(),
+    };
+    expect(await calls[operation]!(bed.api)).toEqual(neutral);
+  });
+
+  it('a listed doctor keeps the joined profile record, or its id alone', async () => {
+    const listed = [
+      { _id: 'd1', doctor_profile_id: { _id: 'p1', stage: 'verified', clinic_details: [{ clinic_name: 'A' }] } },
+      { _id: 'd2', doctor_profile_id: 'p2', distance: 2.5 },
+    ];
+    bed.backend.answer({ body: { docquery: listed } });
+    expect(await bed.api.getWholeAllDoctorList()).toEqual(listed);
+  });
+
+  it('getDoctorProfile of a record of the wrong shape leaves PreferencesService.doctor as it was', async () => {
+    bed.backend.answer({ body: { _id: 'p2', offers: {} } });
+    await bed.api.getDoctorProfile('p2');
+    expect(bed.preferences.doctor).toEqual({ _id: 'p1' });
+  });
+});
+
 describe('doctor profiles: what the operations publish', () => {
   it.each([
     ['an empty chat-contact list removes only the signed-in user', [], [{ _id: 'd1' }, { _id: 'd2' }]],

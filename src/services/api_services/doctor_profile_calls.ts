@@ -4,16 +4,29 @@ import type { JsonMap } from '@/services/preferences_service';
 import { isMap } from '@/services/preferences/session_state';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
-import { formRequest, getAnswer, sendForm, whenDone } from './catalogue_requests';
+import { formRequest, whenDone } from './catalogue_requests';
 import { docquery, withoutIds } from './http/list_answers';
 import { multipartBody, type FileFields } from './http/multipart';
 import { appendBytes, multipartConfig } from './http/form_parts';
 import { isHttpError } from './http/http_library';
 import { orNeutral, quietly } from './http/neutral';
+import {
+  checkedConversion,
+  checkedDoctorFile,
+  checkedDoctorProfile,
+  checkedDoctorProfiles,
+  checkedListedDoctor,
+  type DoctorFileAnswer,
+  type DoctorProfileRecord,
+  type ListedDoctor,
+} from './records/doctor_profile_record';
 
-function doctorList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
-  return orNeutral<JsonMap[]>([], async () =>
-    docquery((await api.client.get<unknown>(apiAddress(segments, query))).data),
+/** The doctors of a doctor list answer, each checked. */
+const listedDoctors = (answer: unknown): ListedDoctor[] => docquery(answer).map(checkedListedDoctor);
+
+function doctorList(api: ApiService, segments: string[], query: Query = {}): Promise<ListedDoctor[]> {
+  return orNeutral<ListedDoctor[]>([], async () =>
+    listedDoctors((await api.client.get<unknown>(apiAddress(segments, query))).data),
   );
 }
 
@@ -25,9 +38,18 @@ function changeSection(api: ApiService, profileId: string, resource: string, for
   });
 }
 
-function offerForm(api: ApiService, profileId: string, resource: string, form: JsonMap, attachmentPath: string) {
+/** An offer sent as a form; the saved profile record, or an empty one after a failure. */
+function offerForm(
+  api: ApiService,
+  profileId: string,
+  resource: string,
+  form: JsonMap,
+  attachmentPath: string,
+): Promise<DoctorProfileRecord> {
   const files = { attach_record: attachmentPath };
-  return sendForm(api, 'patch', {}, ['doctorprofile', profileId, resource], form, files);
+  return orNeutral<DoctorProfileRecord>({}, async () =>
+    checkedDoctorProfile((await formRequest(api, 'patch', ['doctorprofile', profileId, resource], form, files)).data),
+  );
 }
 
 /** A decimal text that always shows the decimal point of a whole amount: 500 is "500.0". */
@@ -37,15 +59,15 @@ export function decimalText(amount: number): string {
 
 /** The backend's `doctorprofile` resource: doctor lists, profile records, sections, fees and offers. */
 export const doctorProfileCalls = {
-  getWholeAllDoctorList(this: ApiService): Promise<JsonMap[]> {
+  getWholeAllDoctorList(this: ApiService): Promise<ListedDoctor[]> {
     return doctorList(this, ['doctorprofile', 'doctorlist']);
   },
 
   /** The doctors who are neither the signed-in user nor among the chat contacts. */
-  async getWholeDoctorList(this: ApiService): Promise<JsonMap[]> {
+  async getWholeDoctorList(this: ApiService): Promise<ListedDoctor[]> {
     const preferences = this.preferencesService;
-    return orNeutral<JsonMap[]>([], async () => {
-      const doctors = docquery((await this.client.get<unknown>(apiAddress(['doctorprofile', 'doctorlist']))).data);
+    return orNeutral<ListedDoctor[]>([], async () => {
+      const doctors = listedDoctors((await this.client.get<unknown>(apiAddress(['doctorprofile', 'doctorlist']))).data);
       const contacts = preferences.chatContactList.value.map((contact) => contact._id);
       const remaining = withoutIds(doctors, [preferences.userId, ...contacts]);
       preferences.doctorList.value = remaining;
@@ -53,49 +75,62 @@ export const doctorProfileCalls = {
     });
   },
 
-  getDoctorList(this: ApiService): Promise<JsonMap[]> {
+  getDoctorList(this: ApiService): Promise<ListedDoctor[]> {
     return doctorList(this, ['doctorprofile', 'doctor_locationlist'], { login_role_id: roleIds.doctor });
   },
 
-  locationBasedDoctorNurseList(this: ApiService, longitude: string, latitude: string): Promise<JsonMap[]> {
+  locationBasedDoctorNurseList(this: ApiService, longitude: string, latitude: string): Promise<ListedDoctor[]> {
     return doctorList(this, ['doctorprofile', 'doctor_locationlist'], { longitude, latitude });
   },
 
-  locationBasedDoctorList(this: ApiService, roleId: string, longitude: string, latitude: string): Promise<JsonMap[]> {
+  locationBasedDoctorList(
+    this: ApiService,
+    roleId: string,
+    longitude: string,
+    latitude: string,
+  ): Promise<ListedDoctor[]> {
     const query = { longitude, latitude, login_role_id: roleId };
     return doctorList(this, ['doctorprofile', 'doctor_locationlist'], query);
   },
 
-  getHomevistDoctorList(this: ApiService, roleId: string): Promise<JsonMap[]> {
+  getHomevistDoctorList(this: ApiService, roleId: string): Promise<ListedDoctor[]> {
     const query = { doctor_services: 'Home visit', login_role_id: roleId };
     return doctorList(this, ['doctorprofile', 'doctorlist'], query);
   },
 
   /** Loads a profile record into `PreferencesService.doctor`, whoever's profile it is. */
-  async getDoctorProfile(this: ApiService, profileId: string): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
-      const { data } = await this.client.get<unknown>(apiAddress(['doctorprofile', profileId]));
-      this.preferencesService.doctor = data as JsonMap;
+  async getDoctorProfile(this: ApiService, profileId: string): Promise<DoctorProfileRecord> {
+    return orNeutral<DoctorProfileRecord>({}, async () => {
+      const address = apiAddress(['doctorprofile', profileId]);
+      const { data } = await this.client.get<DoctorProfileRecord>(address, { check: checkedDoctorProfile });
+      this.preferencesService.doctor = data;
       return data;
     });
   },
 
   /** The doctor's full profile; publishes its education entries, then refreshes the stage. */
-  async getDoctorDetails(this: ApiService, userId: string): Promise<JsonMap[]> {
+  async getDoctorDetails(this: ApiService, userId: string): Promise<DoctorProfileRecord[]> {
     const preferences = this.preferencesService;
-    return orNeutral<JsonMap[]>([], async () => {
+    return orNeutral<DoctorProfileRecord[]>([], async () => {
       const address = apiAddress(['doctorprofile', 'doctordetails'], { user_id: userId });
-      const { data } = await this.client.get<JsonMap[]>(address);
+      const { data } = await this.client.get<DoctorProfileRecord[]>(address, { check: checkedDoctorProfiles });
       log(data);
       const profile = data[0];
-      if (isMap(profile)) preferences.doctorDetailsList.value = (profile.educational_information as JsonMap[]) ?? [];
+      if (profile) preferences.doctorDetailsList.value = profile.educational_information ?? [];
       await this.getStageProfile(preferences.doctorProfileId);
       return data;
     });
   },
 
-  async downloadDoctorFile(this: ApiService, profileId: string): Promise<unknown> {
-    return getAnswer(this, {}, ['doctorprofile', profileId, 'doctor_download_file'], {}, quietly);
+  async downloadDoctorFile(this: ApiService, profileId: string): Promise<DoctorFileAnswer> {
+    return orNeutral<DoctorFileAnswer>(
+      {},
+      async () => {
+        const address = apiAddress(['doctorprofile', profileId, 'doctor_download_file']);
+        return (await this.client.get<DoctorFileAnswer>(address, { check: checkedDoctorFile })).data;
+      },
+      quietly,
+    );
   },
 
   addDoctorDetails(this: ApiService, profileId: string, form: JsonMap, attachmentPaths: string[]): Promise<boolean> {
@@ -176,18 +211,24 @@ export const doctorProfileCalls = {
     });
   },
 
-  async updateFeesTable(this: ApiService, feeMap: JsonMap, profileId: string): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
+  /** Saves one fee row; the saved profile record, or an empty one after a failure. */
+  async updateFeesTable(this: ApiService, feeMap: JsonMap, profileId: string): Promise<DoctorProfileRecord> {
+    return orNeutral<DoctorProfileRecord>({}, async () => {
       const address = apiAddress(['doctorprofile', profileId, 'profileinformation_edit']);
-      return (await this.client.patch<unknown>(address, feeMap)).data;
+      return checkedDoctorProfile((await this.client.patch<unknown>(address, feeMap)).data);
     });
   },
 
-  addOfferData(this: ApiService, form: JsonMap, profileId: string, attachmentPath: string): Promise<unknown> {
+  addOfferData(this: ApiService, form: JsonMap, profileId: string, attachmentPath: string): Promise<DoctorProfileRecord> {
     return offerForm(this, profileId, 'profileinformation_add', form, attachmentPath);
   },
 
-  updatefferData(this: ApiService, form: JsonMap, profileId: string, attachmentPath: string): Promise<unknown> {
+  updatefferData(
+    this: ApiService,
+    form: JsonMap,
+    profileId: string,
+    attachmentPath: string,
+  ): Promise<DoctorProfileRecord> {
     return offerForm(this, profileId, 'profileinformation_edit', form, attachmentPath);
   },
 
@@ -198,10 +239,11 @@ export const doctorProfileCalls = {
   },
 
   /** Converts an amount between the currencies of two countries; the amount goes out as a decimal. */
-  async currencyConveter(this: ApiService, from: string, to: string, amount: number): Promise<unknown> {
-    return orNeutral<unknown>([], async () => {
+  async currencyConveter(this: ApiService, from: string, to: string, amount: number): Promise<number | string | []> {
+    return orNeutral<number | string | []>([], async () => {
       const query = { from_country: from, to_country: to, amount: decimalText(amount) };
-      return (await this.client.get<unknown>(apiAddress(['doctorprofile', 'currency_converter'], query))).data;
+      const address = apiAddress(['doctorprofile', 'currency_converter'], query);
+      return (await this.client.get<number | string>(address, { check: checkedConversion })).data;
     });
   },
 };

@@ -1,6 +1,7 @@
 import type { FakeDownloadFolder } from '@/platform/download_folder/fake';
 import type { FakeFileSystem } from '@/platform/file_system/fake';
 import { ApiService } from '@/services/api_services';
+import type { DoctorFileAnswer } from '@/services/api_services/records/doctor_profile_record';
 import type { JsonMap, PreferencesService } from '@/services/preferences_service';
 import { profileFixture } from '@/services/testing/profile_fixture';
 import { ProfileViewmodel } from './doctor_profile_viewmodel';
@@ -104,7 +105,8 @@ describe('the photo upload', () => {
 });
 
 describe('the profile document download', () => {
-  const answer = (value: unknown) => jest.spyOn(ApiService.prototype, 'downloadDoctorFile').mockResolvedValue(value);
+  const answer = (value: DoctorFileAnswer) =>
+    jest.spyOn(ApiService.prototype, 'downloadDoctorFile').mockResolvedValue(value);
   const transfer = (ok = true) =>
     jest.spyOn(ApiService.prototype, 'fileDownload').mockImplementation(async (path) => {
       if (ok) await files.writeFile(path, new Uint8Array([1]));

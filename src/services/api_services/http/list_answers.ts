@@ -13,6 +13,6 @@ export function docquery(answer: unknown): JsonMap[] {
 }
 
 /** `records` without those whose `_id` is one of `ids`. */
-export function withoutIds(records: JsonMap[], ids: unknown[]): JsonMap[] {
+export function withoutIds<T extends { _id?: unknown }>(records: T[], ids: unknown[]): T[] {
   return records.filter((record) => !ids.includes(record._id));
 }
