@@ -1,7 +1,19 @@
 import type { ExternalWallet, PaymentFailure, PaymentSuccess } from './port';
 
-type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec => (value !== null && typeof value === 'object' ? (value as Rec) : {});
+/** What the gateway's events carry, under the gateway's own key names. */
+interface GatewayEventData {
+  razorpay_payment_id?: unknown;
+  razorpay_order_id?: unknown;
+  razorpay_signature?: unknown;
+  code?: unknown;
+  description?: unknown;
+  message?: unknown;
+  error?: unknown;
+  external_wallet?: unknown;
+}
+
+const rec = (value: unknown): GatewayEventData =>
+  value !== null && typeof value === 'object' ? (value as GatewayEventData) : {};
 const str = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The gateway's event data, with its own key names, as the app's events. */

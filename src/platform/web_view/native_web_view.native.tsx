@@ -4,10 +4,16 @@ import type { WebView as WebViewType, WebViewMessageEvent } from 'react-native-w
 /** react-native-webview, loaded when the first web view shows. */
 export const WebView = lazy(async () => ({ default: (await import('react-native-webview')).WebView }));
 
+/** A message the app's pages post as JSON: the page's HTML, or a line of its console. */
+interface PageMessage {
+  html?: unknown;
+  console?: unknown;
+}
+
 /** The text under `key` of a message the page posted as JSON; undefined for any other message. */
-export function messageText(event: WebViewMessageEvent, key: string): string | undefined {
+export function messageText(event: WebViewMessageEvent, key: keyof PageMessage): string | undefined {
   try {
-    const data = JSON.parse(event.nativeEvent.data) as Record<string, unknown>;
+    const data = JSON.parse(event.nativeEvent.data) as PageMessage;
     const value = data[key];
     return typeof value === 'string' ? value : undefined;
   } catch {

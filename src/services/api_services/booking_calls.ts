@@ -67,8 +67,11 @@ export const bookingCalls = {
     return changeStatus(this, bookingId, form);
   },
 
-  cancelBooking(this: ApiService, bookingId: string, form: JsonMap): Promise<unknown> {
-    return changeStatus(this, bookingId, form);
+  /** The user's cancellation; the answer is the changed booking, an empty map after a failure. */
+  cancelBooking(this: ApiService, bookingId: string, form: JsonMap): Promise<BookingRecord> {
+    return orNeutral<BookingRecord>({}, async () =>
+      checkedBooking((await formRequest(this, 'patch', ['bookingslot', bookingId, 'slot_booking_status'], form)).data),
+    );
   },
 
   /**

@@ -1,7 +1,8 @@
 import { log } from '@/core/logger';
 import type { ApiService } from '@/services/api_services';
+import type { BookingRecord } from '@/services/api_services/records/booking_record';
 import type { JsonMap, PreferencesService } from '@/services/preferences_service';
-import { isMap, text } from '@/services/preferences/session_state';
+import { text } from '@/services/preferences/session_state';
 
 // The booking a checkout holds unpaid, kept in the store until the checkout pays, confirms or gives
 // it up, so that a checkout left by a reload or a closed tab gives its hold up on the next start.
@@ -17,7 +18,7 @@ interface Hold {
 export const giveUpForm: JsonMap = { canceled_by: 'User', status: 'Decline' };
 
 /** Whether the booking still waits for its checkout, with no payment taken or confirmed for it. */
-export function waitsForCheckout(booking: JsonMap): boolean {
+export function waitsForCheckout(booking: BookingRecord): boolean {
   return (
     text(booking.slot_booking_status) === 'Booked' &&
     booking.isBlock !== false &&
@@ -29,7 +30,7 @@ export function waitsForCheckout(booking: JsonMap): boolean {
 }
 
 /** Whether a status change was taken: the answer is the changed booking. */
-const cancelled = (answer: unknown): boolean => isMap(answer) && answer._id !== undefined;
+const cancelled = (answer: BookingRecord): boolean => answer._id !== undefined;
 
 export class UnpaidHold {
   constructor(
@@ -49,7 +50,7 @@ export class UnpaidHold {
   }
 
   /** Cancels the booking; the hold is settled once the backend took the cancellation. */
-  async giveUp(bookingId: string, form: JsonMap = giveUpForm): Promise<unknown> {
+  async giveUp(bookingId: string, form: JsonMap = giveUpForm): Promise<BookingRecord> {
     log(form);
     const answer = await this.api.cancelBooking(bookingId, form);
     if (cancelled(answer)) await this.settle(bookingId);
@@ -65,15 +66,15 @@ export class UnpaidHold {
     const hold = await this.stored();
     if (!hold || hold.userId !== userId) return;
     const booking = await this.api.getbookingdetail(hold.bookingId);
-    if (!isMap(booking) || booking._id === undefined) return;
+    if (booking._id === undefined) return;
     if (waitsForCheckout(booking)) await this.giveUp(hold.bookingId);
     else await this.settle(hold.bookingId);
   }
 
   private async stored(): Promise<Hold | undefined> {
     try {
-      const value: unknown = JSON.parse((await this.preferences.getUserInfo(storeKey)) || 'null');
-      return isMap(value) && typeof value.bookingId === 'string' && typeof value.userId === 'string'
+      const value = JSON.parse((await this.preferences.getUserInfo(storeKey)) || 'null') as Partial<Hold> | null;
+      return typeof value?.bookingId === 'string' && typeof value.userId === 'string'
         ? { bookingId: value.bookingId, userId: value.userId }
         : undefined;
     } catch {
