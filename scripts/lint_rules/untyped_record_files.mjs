@@ -273,7 +273,6 @@ export const untypedRecordFiles = [
   'src/ui/startup/token_exchange.ts',
   'src/user_module/ui/bookings/appointment_card_parts.tsx',
   'src/user_module/ui/bookings/booking_card_texts.ts',
-  'src/user_module/ui/bookings/bookings_view_model.ts',
   'src/user_module/ui/bookings/patient_appointments_view.tsx',
   'src/user_module/ui/doctor_nurse/doctor_nurse_view.tsx',
   'src/user_module/ui/doctor_nurse/homevisit_model.ts',

@@ -3,7 +3,7 @@ import { log } from '@/core/logger';
 import type { JsonMap } from '@/services/preferences_service';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
-import { formRequest, sendForm, sendJson, whenDone } from './catalogue_requests';
+import { formRequest, sendForm, whenDone } from './catalogue_requests';
 import { appendBytes, multipartConfig } from './http/form_parts';
 import { multipartBody } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
@@ -93,8 +93,9 @@ export const bookingCalls = {
   },
 
   /** The patient's rating (`booking_id`, `rating_number`). */
-  async doctorRatingUpdate(this: ApiService, rating: JsonMap): Promise<unknown> {
-    return sendJson(this, 'patch', {}, ['bookingslot', 'upload_patients_rating'], rating);
+  async doctorRatingUpdate(this: ApiService, rating: JsonMap): Promise<BookingRecord> {
+    const address = apiAddress(['bookingslot', 'upload_patients_rating']);
+    return orNeutral<BookingRecord>({}, async () => checkedBooking((await this.client.patch<unknown>(address, rating)).data));
   },
 
   addPatientDocument(this: ApiService, form: JsonMap, filePath: string): Promise<boolean> {

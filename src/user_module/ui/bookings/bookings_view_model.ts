@@ -4,6 +4,7 @@ import { BaseViewModel } from '@/core/view_model';
 import { upcomingOf } from '@/services/bookings/booking_split';
 import { ApiService } from '@/services/api_services';
 import type { BookingRecord, ListedBooking } from '@/services/api_services/records/booking_record';
+import type { RefundRecord, RefundStatus } from '@/services/api_services/records/payment_record';
 import { loadOutcome } from '@/services/api_services/load_outcome';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
@@ -16,8 +17,10 @@ export type SortChoice = '' | 'name' | 'date' | 'cancel';
 /** How a cancellation ended: done, or stopped at its first failed step. */
 export type CancelOutcome = 'cancelled' | 'failed';
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The payment-info update of a cancellation: the refund it took, for an online payment. */
+type RefundUpdate = { refund_id?: string };
+
+const isMap = (value: unknown): value is object => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The member's bookings split into upcoming and previous, and every request of the bookings screens. */
 export class BookingsViewModel extends BaseViewModel {
@@ -32,8 +35,8 @@ export class BookingsViewModel extends BaseViewModel {
   previousList: ListedBooking[] = [];
   sortChoice: SortChoice = '';
   bookingDetail: BookingRecord = {};
-  refundDetails: JsonMap = {};
-  paymentUpdate: JsonMap = {};
+  refundDetails: RefundStatus = {};
+  paymentUpdate: RefundUpdate = {};
   /** The last load of the bookings failed: the lists are not the backend's. */
   loadFailed = false;
 
@@ -83,10 +86,9 @@ export class BookingsViewModel extends BaseViewModel {
   async cancelSlot(bookingId: string, body: JsonMap): Promise<boolean> {
     this.setBusy(true);
     try {
-      const form: JsonMap = {};
-      for (const [key, value] of Object.entries(body)) form[key] = String(value);
+      const form = Object.fromEntries(Object.entries(body).map(([key, value]) => [key, String(value)]));
       const changed = await this.api.cancelBooking(bookingId, form);
-      if (!isMap(changed) || changed._id === undefined) return false;
+      if (changed._id === undefined) return false;
       const update = { ...this.paymentUpdate };
       const recorded = await this.api.paymentinfoupdate(bookingId, update);
       if (recorded !== 200) return false;
@@ -97,12 +99,12 @@ export class BookingsViewModel extends BaseViewModel {
     }
   }
 
-  async refundrazorPay(amountInPaise: number, paymentId: string): Promise<unknown> {
+  async refundrazorPay(amountInPaise: number, paymentId: string): Promise<RefundRecord> {
     this.setBusy(true);
     try {
       const answer = await this.api.refundRazorpay(amountInPaise, paymentId);
       log(JSON.stringify(answer));
-      if (isMap(answer) && answer.id != null) this.paymentUpdate.refund_id = answer.id;
+      if (answer.id != null) this.paymentUpdate = { ...this.paymentUpdate, refund_id: answer.id };
       return answer;
     } finally {
       this.setBusy(false);
@@ -140,7 +142,7 @@ export class BookingsViewModel extends BaseViewModel {
         const amount = refundInPaise(booking.paid_amount, this.preferences.cancellationFee);
         if (amount === undefined || paymentId === '') return 'failed';
         const answer = await this.refundrazorPay(amount, paymentId);
-        if (!isMap(answer) || answer.id == null) return 'failed';
+        if (answer.id == null) return 'failed';
         refundId = String(answer.id);
         pendingRefunds.keep(paymentId, refundId);
       }
@@ -160,7 +162,7 @@ export class BookingsViewModel extends BaseViewModel {
    */
   async doctorRatingUpdate(bookingId: string, rating: string): Promise<boolean> {
     const answer = await this.api.doctorRatingUpdate({ booking_id: bookingId, rating_number: rating });
-    if (!isMap(answer) || Object.keys(answer).length === 0) return false;
+    if (Object.keys(answer).length === 0) return false;
     await this.getbookingList();
     return true;
   }
@@ -169,8 +171,7 @@ export class BookingsViewModel extends BaseViewModel {
   async addPatientDocument(filePath: string, bookingId: string, reason: string): Promise<boolean> {
     this.setBusy(true);
     try {
-      const form: JsonMap = { booking_id: bookingId };
-      if (reason !== '') form.health_issue_reason = reason;
+      const form = reason === '' ? { booking_id: bookingId } : { booking_id: bookingId, health_issue_reason: reason };
       return await this.api.addPatientDocument(form, filePath);
     } finally {
       this.setBusy(false);
