@@ -1,12 +1,14 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { tapDay } from './calendar_days';
 import { bookForKiran, onlineSlot } from './doctor_booking_road';
 import { buttonShowing } from './cards';
 import { openHomeTab } from './home_tab';
 import { waitForStack } from './stack';
 
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21', home: 'doctordashboard' };
+const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04', home: 'doctordashboard' };
 const leela = { email: 'leela@example.com', userId: '64b00000000000000050a001' };
 const savitha = {
   email: 'savitha@example.com',
@@ -106,6 +108,20 @@ const screens: FailedLoad[] = [
     },
     empty: 'No Records Found',
     content: (screen) => buttonShowing(screen, 'Diya'),
+  },
+  {
+    screen: 'the doctor\u2019s appointment requests',
+    person: arjun,
+    fails: /^\/api\/bookingslot\?doctor_id=[0-9a-f]{24}&listMode=Booking%20List$/,
+    open: async (page) => {
+      await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Appointments' }).click();
+      const screen = page.getByTestId('doctor-appointments');
+      await screen.getByText('Appointments', { exact: true }).waitFor();
+      await tapDay(screen, new Date(Date.now() + 2 * 86_400_000));
+      return screen;
+    },
+    empty: 'No Records Found',
+    content: (screen) => screen.getByRole('button', { name: 'Accept Latha' }),
   },
   {
     screen: 'the pharmacy home\u2019s recent order',

@@ -1,14 +1,6 @@
 // The files that still read backend records by string keys, until each family is typed. Remove a
 // file from here once it reads typed fields; the list only shrinks.
 export const untypedRecordFiles = [
-  'src/doctor_module/ui/appointments/appoinment_detail_view.tsx',
-  'src/doctor_module/ui/appointments/appointment_actions.ts',
-  'src/doctor_module/ui/appointments/appointment_cards.tsx',
-  'src/doctor_module/ui/appointments/appointment_dates.ts',
-  'src/doctor_module/ui/appointments/appointment_screen_state.ts',
-  'src/doctor_module/ui/appointments/appointment_search.ts',
-  'src/doctor_module/ui/appointments/doctor_appointment_card_texts.ts',
-  'src/doctor_module/ui/appointments/manage_appointment_model.ts',
   'src/doctor_module/ui/doc_availability/add_availability_view.tsx',
   'src/doctor_module/ui/doc_availability/manage_calender_view_model.ts',
   'src/doctor_module/ui/doc_availability/session_record.ts',

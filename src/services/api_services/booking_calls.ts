@@ -10,14 +10,34 @@ import { orNeutral, quietly } from './http/neutral';
 import { refusedMessage } from './http/refusal';
 import { prescriptionName } from './http/upload_names';
 import { checkedBooking, type BookingRecord } from './records/booking_record';
+import {
+  checkedDoctorBookings,
+  checkedPatientHistory,
+  type DoctorBookingRecord,
+  type PatientHistoryRecord,
+} from './records/doctor_booking_record';
+import { checkedMember, type MemberRecord } from './records/member_record';
 
-function getAnswer<T>(api: ApiService, neutral: T, segments: string[], query: Query = {}): Promise<T> {
-  return orNeutral<T>(neutral, async () => (await api.client.get<T>(apiAddress(segments, query))).data);
+function getAnswer<T>(
+  api: ApiService,
+  neutral: T,
+  segments: string[],
+  query: Query = {},
+  check?: (answer: unknown) => T,
+): Promise<T> {
+  return orNeutral<T>(neutral, async () => (await api.client.get<T>(apiAddress(segments, query), { check })).data);
 }
 
 /** The status change every side sends: acceptance, cancellation by the doctor or by the user. */
 function changeStatus(api: ApiService, bookingId: string, form: JsonMap): Promise<unknown> {
   return sendForm(api, 'patch', {}, ['bookingslot', bookingId, 'slot_booking_status'], form);
+}
+
+/** A status change whose answer is read as the changed booking. */
+function changedBooking(api: ApiService, bookingId: string, form: JsonMap): Promise<BookingRecord> {
+  return orNeutral<BookingRecord>({}, async () =>
+    checkedBooking((await formRequest(api, 'patch', ['bookingslot', bookingId, 'slot_booking_status'], form)).data),
+  );
 }
 
 /** The file name of uploaded bytes: none for a name of up to 8 characters, else the prescription name. */
@@ -28,22 +48,26 @@ export function bytesFileName(name: string, now: Date): string {
 /** The backend's `bookingslot` resource: bookings, their status, payment, documents and ratings. */
 export const bookingCalls = {
   /** The doctor's bookings of one list; undefined when the request failed, so that an empty list is an answer. */
-  getappointment(this: ApiService, doctorId: string, listMode: string): Promise<JsonMap[] | undefined> {
-    return getAnswer<JsonMap[] | undefined>(this, undefined, ['bookingslot'], { doctor_id: doctorId, listMode });
+  getappointment(this: ApiService, doctorId: string, listMode: string): Promise<DoctorBookingRecord[] | undefined> {
+    const query = { doctor_id: doctorId, listMode };
+    return getAnswer<DoctorBookingRecord[] | undefined>(this, undefined, ['bookingslot'], query, checkedDoctorBookings);
   },
 
-  getPatientsList(this: ApiService, doctorId: string): Promise<JsonMap[]> {
-    return getAnswer<JsonMap[]>(this, [], ['bookingslot'], { doctor_id: doctorId, listMode: 'Accepted List' });
+  getPatientsList(this: ApiService, doctorId: string): Promise<DoctorBookingRecord[]> {
+    const query = { doctor_id: doctorId, listMode: 'Accepted List' };
+    return getAnswer<DoctorBookingRecord[]>(this, [], ['bookingslot'], query, checkedDoctorBookings);
   },
 
   /** The signed-in doctor's bookings with one patient (the answer's `BookingData`). */
-  getBookedPatientDetails(this: ApiService, patientId: string): Promise<unknown> {
+  getBookedPatientDetails(this: ApiService, patientId: string): Promise<PatientHistoryRecord> {
     const query = { doctor_id: this.preferencesService.userId, patient_id: patientId, isBooked: 'true' };
-    return getAnswer<unknown>(this, {}, ['bookingslot'], query);
+    return getAnswer<PatientHistoryRecord>(this, {}, ['bookingslot'], query, checkedPatientHistory);
   },
 
-  getPatientsMemberId(this: ApiService, userId: string): Promise<unknown> {
-    return getAnswer<unknown>(this, {}, ['bookingslot', 'patient_member_details'], { user_Id: userId });
+  /** The account holder's own member record, for a doctor the account has booked with. */
+  getPatientsMemberId(this: ApiService, userId: string): Promise<MemberRecord> {
+    const query = { user_Id: userId };
+    return getAnswer<MemberRecord>(this, {}, ['bookingslot', 'patient_member_details'], query, checkedMember);
   },
 
   getbookingdetail(this: ApiService, bookingId: string): Promise<BookingRecord> {
@@ -59,12 +83,14 @@ export const bookingCalls = {
     return getAnswer<JsonMap[]>(this, [], ['bookingslot', 'patientslist_per_doctor']);
   },
 
-  acceptAppointment(this: ApiService, bookingId: string, form: JsonMap): Promise<unknown> {
-    return changeStatus(this, bookingId, form);
+  /** The doctor's acceptance; the answer is the changed booking, an empty map after a failure. */
+  acceptAppointment(this: ApiService, bookingId: string, form: JsonMap): Promise<BookingRecord> {
+    return changedBooking(this, bookingId, form);
   },
 
-  cancelAppointment(this: ApiService, bookingId: string, form: JsonMap): Promise<unknown> {
-    return changeStatus(this, bookingId, form);
+  /** The doctor's decline or cancellation, answered as `acceptAppointment` is. */
+  cancelAppointment(this: ApiService, bookingId: string, form: JsonMap): Promise<BookingRecord> {
+    return changedBooking(this, bookingId, form);
   },
 
   /** The user's cancellation; the answer is the changed booking, an empty map after a failure. */

@@ -8,6 +8,7 @@ import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { UnderlinedTab } from '@/shared/underlined_tab';
 import { KitCalendar } from '@/shared/fields/kit_calendar';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { DocWaitingView } from '@/doctor_module/ui/waiting_room/doc_waiting_view';
 import { AppointmentActions, type WaitingRoomArguments } from './appointment_actions';
@@ -130,7 +131,13 @@ export function AppoinmentDetailView(): ReactElement {
             />
           </>
         }
-        ListEmptyComponent={<Text style={styles.empty}>No Records Found</Text>}
+        ListEmptyComponent={
+          (requestMode ? model.requestsFailed : model.acceptedFailed) ? (
+            <LoadFailed onRetry={() => void firstLoad(model, rebuild)} />
+          ) : (
+            <Text style={styles.empty}>No Records Found</Text>
+          )
+        }
         renderItem={({ item: booking }) =>
           requestMode ? (
             <RequestCard

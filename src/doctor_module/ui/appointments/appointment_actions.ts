@@ -1,7 +1,9 @@
 import { locator } from '@/core/locator';
 import { toastPort } from '@/platform/toast';
 import { ApiService } from '@/services/api_services';
-import type { JsonMap } from '@/services/preferences_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import { bookedPatientOf, type DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
+import { text } from '@/services/preferences/session_state';
 import { Loader } from '@/shared/loaders/loader';
 import { somethingWentWrong } from '@/services/links/invite_texts';
 import { startTime } from './appointment_dates';
@@ -17,7 +19,7 @@ export interface WaitingRoomArguments {
   duration: string;
   slotDate: string;
   verified: boolean;
-  memberDetails: unknown;
+  memberDetails: MemberRecord;
 }
 
 async function tellFailure(outcome: ChangeOutcome): Promise<void> {
@@ -34,7 +36,7 @@ export class AppointmentActions {
     private readonly openWaitingRoom: (args: WaitingRoomArguments) => Promise<unknown>,
   ) {}
 
-  async accept(booking: JsonMap): Promise<void> {
+  async accept(booking: DoctorBookingRecord): Promise<void> {
     Loader.show();
     const outcome = await this.model.accept(booking).finally(() => Loader.hide());
     // a refused accept keeps the request cards as they were, the search result included
@@ -42,13 +44,13 @@ export class AppointmentActions {
     await tellFailure(outcome);
   }
 
-  async decline(booking: JsonMap): Promise<void> {
+  async decline(booking: DoctorBookingRecord): Promise<void> {
     Loader.show();
     const outcome = await this.model.decline(booking).finally(() => Loader.hide());
     await tellFailure(outcome);
   }
 
-  async cancel(booking: JsonMap): Promise<void> {
+  async cancel(booking: DoctorBookingRecord): Promise<void> {
     Loader.show();
     const outcome = await this.model.cancel(booking).finally(() => Loader.hide());
     await tellFailure(outcome);
@@ -58,22 +60,22 @@ export class AppointmentActions {
    * The booked patient's member record for the prescription form. The lookup by account answers the
    * account holder's own record, so for a family member's booking the record the booking carries is taken.
    */
-  private async memberDetails(patient: JsonMap): Promise<unknown> {
+  private async memberDetails(patient: MemberRecord): Promise<MemberRecord> {
     if (typeof patient._id === 'string' && patient._id !== '') return patient;
-    return locator.get(ApiService).getPatientsMemberId(String(patient.user_Id ?? ''));
+    return locator.get(ApiService).getPatientsMemberId(text(patient.user_Id));
   }
 
-  async start(booking: JsonMap): Promise<void> {
+  async start(booking: DoctorBookingRecord): Promise<void> {
     Loader.show();
-    const patient = { ...((booking.patient_id ?? {}) as JsonMap) };
+    const patient = { ...bookedPatientOf(booking) };
     const details = await this.memberDetails(patient).finally(() => Loader.hide());
     await this.openWaitingRoom({
-      chatUserId: String(patient.connectycube_id ?? ''),
-      bookingId: String(booking._id ?? ''),
-      servicesType: String(booking.services_type ?? ''),
+      chatUserId: text(patient.connectycube_id),
+      bookingId: text(booking._id),
+      servicesType: text(booking.services_type),
       startTime: startTime(booking.time, booking.shift),
-      duration: String(booking.duration ?? ''),
-      slotDate: String(booking.slot_date ?? ''),
+      duration: text(booking.duration),
+      slotDate: text(booking.slot_date),
       verified: booking.isVerified === true,
       memberDetails: details,
     });

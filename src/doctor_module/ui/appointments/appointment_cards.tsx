@@ -4,7 +4,8 @@ import clinicPicture from '@assets/clinic.png';
 import homeVisitPicture from '@assets/home_visit_img.png';
 import { Text } from '@/core/app_text';
 import { storageFileAddress } from '@/services/links/storage_links';
-import type { JsonMap } from '@/services/preferences_service';
+import { bookedPatientOf, type DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
+import { text } from '@/services/preferences/session_state';
 import { Icon, material } from '@/shared/icons';
 import { HairLine } from '@/shared/separators';
 import { UIHelper } from '@/shared/ui_helper';
@@ -26,10 +27,8 @@ function modeIcon(type: unknown): ReactElement | null {
   );
 }
 
-function PatientRow({ booking, kind }: { booking: JsonMap; kind: CardKind }): ReactElement {
-  const patient = (
-    typeof booking.patient_id === 'object' && booking.patient_id !== null ? booking.patient_id : {}
-  ) as JsonMap;
+function PatientRow({ booking, kind }: { booking: DoctorBookingRecord; kind: CardKind }): ReactElement {
+  const patient = bookedPatientOf(booking) ?? {};
   const link = typeof patient.azureBlobStorageLink === 'string' ? patient.azureBlobStorageLink : '';
   const address = link !== '' ? storageFileAddress(link) : undefined;
   return (
@@ -42,11 +41,11 @@ function PatientRow({ booking, kind }: { booking: JsonMap; kind: CardKind }): Re
             <Icon icon={material('person')} size={36} color="#9E9E9E" />
           </View>
         )}
-        <Text style={styles.small}>{String(patient.veze_Id ?? '')}</Text>
+        <Text style={styles.small}>{text(patient.veze_Id)}</Text>
       </View>
       <View style={styles.patientTexts}>
         <Text style={styles.name} numberOfLines={1}>
-          {String(patient.member_first_name ?? '')}
+          {text(patient.member_first_name)}
         </Text>
         <Text style={styles.small}>{ageGenderText(patient, kind)}</Text>
         <Text style={styles.small}>{phoneText(patient, kind)}</Text>
@@ -88,7 +87,7 @@ function SmallButton({
   );
 }
 
-function CardBody({ booking, kind, status }: { booking: JsonMap; kind: CardKind; status: ReactElement }) {
+function CardBody({ booking, kind, status }: { booking: DoctorBookingRecord; kind: CardKind; status: ReactElement }) {
   return (
     <>
       <View style={styles.top}>
@@ -113,9 +112,14 @@ function CardBody({ booking, kind, status }: { booking: JsonMap; kind: CardKind;
   );
 }
 
-const nameOf = (booking: JsonMap) => String(((booking.patient_id ?? {}) as JsonMap).member_first_name ?? '');
+const nameOf = (booking: DoctorBookingRecord) => text(bookedPatientOf(booking)?.member_first_name);
 
-export function RequestCard(props: { booking: JsonMap; past: boolean; onAccept: () => void; onDecline: () => void }) {
+export function RequestCard(props: {
+  booking: DoctorBookingRecord;
+  past: boolean;
+  onAccept: () => void;
+  onDecline: () => void;
+}) {
   const { booking } = props;
   return (
     <View style={styles.card} testID="request-card">
@@ -139,7 +143,12 @@ export function RequestCard(props: { booking: JsonMap; past: boolean; onAccept: 
   );
 }
 
-export function AcceptedCard(props: { booking: JsonMap; past: boolean; onStart: () => void; onCancel: () => void }) {
+export function AcceptedCard(props: {
+  booking: DoctorBookingRecord;
+  past: boolean;
+  onStart: () => void;
+  onCancel: () => void;
+}) {
   const { booking } = props;
   const verified = booking.isVerified === true;
   // the card's tap target lies under the whole card and its buttons stand beside it, not inside it

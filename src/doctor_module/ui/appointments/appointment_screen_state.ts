@@ -1,6 +1,8 @@
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
-import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import type { PreferencesService } from '@/services/preferences_service';
+import type { DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
+import { text } from '@/services/preferences/session_state';
 import type { CalendarFormat } from '@/shared/fields/kit_calendar_model';
 import { dayText, readDay } from './appointment_dates';
 import type { Manageappointmentmodel } from './manage_appointment_model';
@@ -95,24 +97,24 @@ export class AppointmentScreenState {
 
   /** The days to mark green: requests after today's midnight, or every accepted day. */
   markedDays(model: Manageappointmentmodel): Date[] {
-    const days = (list: JsonMap[]) =>
-      list.map((b) => readDay(String(b.slot_date ?? ''))).filter((d): d is Date => d !== undefined);
+    const days = (list: DoctorBookingRecord[]) =>
+      list.map((b) => readDay(text(b.slot_date))).filter((d): d is Date => d !== undefined);
     if (!isRequestMode(this.preferences.appointmentMode)) return days(model.acceptedBookings);
     const midnight = startOfDay(this.now()).getTime();
     return days(model.requestList).filter((day) => day.getTime() > midnight);
   }
 
   /** The request cards of the shown day: the search result while searching, booked ones left out. */
-  requestCards(model: Manageappointmentmodel): JsonMap[] {
+  requestCards(model: Manageappointmentmodel): DoctorBookingRecord[] {
     const source = appointmentsFile.isSearching ? model.requestSearchList : model.requestList;
     const day = appointmentsFile.selectedDateText;
-    return source.filter((b) => String(b.slot_date ?? '').includes(day) && b.isBooked !== true);
+    return source.filter((b) => text(b.slot_date).includes(day) && b.isBooked !== true);
   }
 
   /** The accepted cards of the shown day; a stored slot day steers only this first drawing. */
-  acceptedCards(model: Manageappointmentmodel): JsonMap[] {
+  acceptedCards(model: Manageappointmentmodel): DoctorBookingRecord[] {
     const day = appointmentsFile.selectedDateText;
-    const cards = model.acceptedBookings.filter((b) => String(b.slot_date ?? '').includes(day));
+    const cards = model.acceptedBookings.filter((b) => text(b.slot_date).includes(day));
     this.preferences.slotDate = '';
     return cards;
   }

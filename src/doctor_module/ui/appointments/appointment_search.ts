@@ -1,19 +1,16 @@
-import type { JsonMap } from '@/services/preferences_service';
-
-const searchedKeys = ['member_first_name', 'veze_Id', 'member_mobile_number'] as const;
+import { bookedPatientOf, type DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
+import { text } from '@/services/preferences/session_state';
 
 /**
  * The bookings whose patient's first name, public id or mobile number holds the query (trimmed,
  * any case), in base order; an empty query keeps every booking.
  */
-export function matchingBookings(base: JsonMap[], text: string): JsonMap[] {
-  const query = text.trim().toLowerCase();
+export function matchingBookings(base: DoctorBookingRecord[], typed: string): DoctorBookingRecord[] {
+  const query = typed.trim().toLowerCase();
   return base.filter((booking) => {
-    const patient = (booking.patient_id ?? {}) as JsonMap;
-    return searchedKeys.some((key) =>
-      String(patient[key] ?? '')
-        .toLowerCase()
-        .includes(query),
+    const patient = bookedPatientOf(booking) ?? {};
+    return [patient.member_first_name, patient.veze_Id, patient.member_mobile_number].some((value) =>
+      text(value).toLowerCase().includes(query),
     );
   });
 }

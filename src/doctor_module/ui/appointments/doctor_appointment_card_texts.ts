@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { BookedPatientRecord, DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
 
 const present = (value: unknown): value is string | number =>
   value !== undefined && value !== null && String(value) !== '';
@@ -6,7 +6,7 @@ const present = (value: unknown): value is string | number =>
 export type CardKind = 'request' | 'accepted';
 
 /** Age and gender: "34 years, Female"; the ", " only when both are there (the accepted card spaces it). */
-export function ageGenderText(patient: JsonMap, kind: CardKind): string {
+export function ageGenderText(patient: BookedPatientRecord, kind: CardKind): string {
   const age = present(patient.age) ? `${String(patient.age)} years` : '';
   const gender = present(patient.gender) ? String(patient.gender) : '';
   const comma = age !== '' && gender !== '' ? ', ' : '';
@@ -14,7 +14,7 @@ export function ageGenderText(patient: JsonMap, kind: CardKind): string {
 }
 
 /** The phone: the request card's `mobilenumber`, the accepted card's `member_mobile_number`, with the country code. */
-export function phoneText(patient: JsonMap, kind: CardKind): string {
+export function phoneText(patient: BookedPatientRecord, kind: CardKind): string {
   const number = kind === 'request' ? patient.mobilenumber : patient.member_mobile_number;
   if (!present(number)) return '';
   return present(patient.countryCode_digits)
@@ -23,7 +23,7 @@ export function phoneText(patient: JsonMap, kind: CardKind): string {
 }
 
 /** "Online Consultation"; nothing without a service type. */
-export const modeText = (booking: JsonMap): string =>
+export const modeText = (booking: DoctorBookingRecord): string =>
   present(booking.services_type) ? `${String(booking.services_type)} Consultation` : '';
 
-export const paymentText = (booking: JsonMap): string => (booking.isPaid === false ? 'Unpaid' : 'Paid');
+export const paymentText = (booking: DoctorBookingRecord): string => (booking.isPaid === false ? 'Unpaid' : 'Paid');

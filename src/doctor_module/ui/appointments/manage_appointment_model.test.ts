@@ -4,6 +4,7 @@ import { PreferencesService, type JsonMap } from '@/services/preferences_service
 import { pendingRefunds } from '@/services/bookings/pending_refunds';
 import { Manageappointmentmodel } from './manage_appointment_model';
 import type { RefundRecord } from '@/services/api_services/records/payment_record';
+import type { BookingRecord } from '@/services/api_services/records/booking_record';
 
 let calls: unknown[][];
 
@@ -216,10 +217,10 @@ describe('accept, decline and cancel', () => {
       .mockImplementation(async (...args) => (calls.push(['refund', ...args]), refund as RefundRecord));
     jest
       .spyOn(ApiService.prototype, 'cancelAppointment')
-      .mockImplementation(async (...args) => (calls.push(['status', ...args]), status));
+      .mockImplementation(async (...args) => (calls.push(['status', ...args]), status as BookingRecord));
     jest
       .spyOn(ApiService.prototype, 'acceptAppointment')
-      .mockImplementation(async (...args) => (calls.push(['status', ...args]), status));
+      .mockImplementation(async (...args) => (calls.push(['status', ...args]), status as BookingRecord));
     jest
       .spyOn(ApiService.prototype, 'paymentinfoupdate')
       .mockImplementation(async (...args) => (calls.push(['update', ...args]), update as number));

@@ -5,6 +5,13 @@ import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { RefundRecord } from '@/services/api_services/records/payment_record';
+import {
+  bookedPatientOf,
+  type BookedPatientRecord,
+  type DoctorBookingRecord,
+} from '@/services/api_services/records/doctor_booking_record';
+import { text } from '@/services/preferences/session_state';
 import { pendingRefunds } from '@/services/bookings/pending_refunds';
 import { refundInPaise } from '@/services/bookings/refund_amounts';
 import { utcSlotDay } from './appointment_dates';
@@ -16,13 +23,11 @@ export type ChangeOutcome = 'done' | 'failed';
 export const acceptStatus = (): JsonMap => ({ status: 'Accept' });
 export const declineStatus = (): JsonMap => ({ status: 'Declined', canceled_by: 'Doctor' });
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const asList = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? answer.filter(isMap) : []);
+/** A status change went through when the backend answered the changed booking. */
+const changedBooking = (answer: { _id?: string | null } | undefined): boolean => typeof answer?._id === 'string';
 
 /** The booking with its `slot_date` as the UTC day "MM-dd-yyyy"; undefined when it has no readable date. */
-function prepared(booking: JsonMap): JsonMap | undefined {
+function prepared(booking: DoctorBookingRecord): DoctorBookingRecord | undefined {
   const day = utcSlotDay(booking.slot_date);
   if (day === undefined) {
     logWarn(`A booking without a readable slot_date was left out: ${String(booking._id)}`);
@@ -31,11 +36,15 @@ function prepared(booking: JsonMap): JsonMap | undefined {
   return {
     ...booking,
     slot_date: day,
-    patient_id: isMap(booking.patient_id) ? { ...booking.patient_id } : booking.patient_id,
+    patient_id:
+      typeof booking.patient_id === 'object' && booking.patient_id !== null
+        ? { ...booking.patient_id }
+        : booking.patient_id,
   };
 }
 
-const preparedAll = (list: JsonMap[]) => list.map(prepared).filter((b): b is JsonMap => b !== undefined);
+const preparedAll = (list: DoctorBookingRecord[]) =>
+  list.map(prepared).filter((b): b is DoctorBookingRecord => b !== undefined);
 
 /** The doctor's requests and accepted bookings, their patient searches, and accept, decline and cancel. */
 export class Manageappointmentmodel extends BaseViewModel {
@@ -43,11 +52,14 @@ export class Manageappointmentmodel extends BaseViewModel {
   /** Whether the backend refused this screen's last update (a visit code, say), and its reason. */
   readonly refusals = new WriteRefusals();
   readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
-  allBookings: JsonMap[] = [];
-  requestList: JsonMap[] = [];
-  requestSearchList: JsonMap[] = [];
-  acceptedBookings: JsonMap[] = [];
-  allAcceptedBookings: JsonMap[] = [];
+  allBookings: DoctorBookingRecord[] = [];
+  requestList: DoctorBookingRecord[] = [];
+  requestSearchList: DoctorBookingRecord[] = [];
+  acceptedBookings: DoctorBookingRecord[] = [];
+  allAcceptedBookings: DoctorBookingRecord[] = [];
+  /** The last load of the requests, or of the accepted bookings, failed. */
+  requestsFailed = false;
+  acceptedFailed = false;
   refundInfo: JsonMap = {};
 
   constructor(private readonly reversalDelayMs = 1000) {
@@ -55,10 +67,10 @@ export class Manageappointmentmodel extends BaseViewModel {
   }
 
   /** One list of the doctor's bookings, prepared; undefined when the request failed. */
-  private async bookingsOf(listMode: string): Promise<JsonMap[] | undefined> {
+  private async bookingsOf(listMode: string): Promise<DoctorBookingRecord[] | undefined> {
     const answer = await this.api.getappointment(this.preferences.userId, listMode);
     if (answer === undefined) logWarn(`The doctor's ${listMode} did not load; the lists shown are kept`);
-    return answer === undefined ? undefined : preparedAll(asList(answer));
+    return answer === undefined ? undefined : preparedAll(answer);
   }
 
   /** Loads the requests; false when the request failed, which leaves the lists as they were. */
@@ -66,6 +78,7 @@ export class Manageappointmentmodel extends BaseViewModel {
     this.setBusy(true);
     try {
       const list = await this.bookingsOf('Booking List');
+      this.requestsFailed = list === undefined;
       if (list === undefined) return false;
       this.allBookings = list;
       this.requestList = list.filter((b) => b.isBooked !== true && b.isBlock !== false);
@@ -79,15 +92,15 @@ export class Manageappointmentmodel extends BaseViewModel {
    * A family member is reached through the chat user of the account holder: each holder's record is
    * asked for once, all of them at once, however many bookings their members have.
    */
-  private async writeMemberChatIds(bookings: JsonMap[]): Promise<void> {
+  private async writeMemberChatIds(bookings: DoctorBookingRecord[]): Promise<void> {
     const members = bookings
-      .map((booking) => booking.patient_id)
-      .filter((patient): patient is JsonMap => isMap(patient) && patient.is_member === true);
-    const holders = [...new Set(members.map((patient) => String(patient.user_Id ?? '')))];
+      .map(bookedPatientOf)
+      .filter((patient): patient is BookedPatientRecord => patient?.is_member === true);
+    const holders = [...new Set(members.map((patient) => text(patient.user_Id)))];
     const records = await Promise.all(holders.map((holder) => this.api.getProfile(holder)));
     const chatIds = new Map(holders.map((holder, index) => [holder, records[index]?.connectycube_id]));
     for (const patient of members) {
-      const chatId = chatIds.get(String(patient.user_Id ?? ''));
+      const chatId = chatIds.get(text(patient.user_Id));
       if (chatId !== undefined && chatId !== null) patient.connectycube_id = String(chatId);
     }
   }
@@ -97,6 +110,7 @@ export class Manageappointmentmodel extends BaseViewModel {
     this.setBusy(true);
     try {
       const list = await this.bookingsOf('Accepted List');
+      this.acceptedFailed = list === undefined;
       if (list === undefined) return false;
       await this.writeMemberChatIds(list);
       this.acceptedBookings = list.filter((b) => b.isBooked !== false && b.isBlock !== false);
@@ -119,15 +133,14 @@ export class Manageappointmentmodel extends BaseViewModel {
   async acceptAppointment(bookingId: string, status: JsonMap): Promise<boolean> {
     this.setBusy(true);
     try {
-      const changed = await this.api.acceptAppointment(bookingId, status);
-      return isMap(changed) && changed._id !== undefined;
+      return changedBooking(await this.api.acceptAppointment(bookingId, status));
     } finally {
       this.setBusy(false);
     }
   }
 
   /** Accept, then reload both lists, which show the backend's state either way. */
-  async accept(booking: JsonMap): Promise<ChangeOutcome> {
+  async accept(booking: DoctorBookingRecord): Promise<ChangeOutcome> {
     const accepted = await this.acceptAppointment(String(booking._id), acceptStatus());
     const listed = await this.getAcceptedList();
     const requested = await this.getUserdetail();
@@ -135,13 +148,13 @@ export class Manageappointmentmodel extends BaseViewModel {
   }
 
   /** Decline a request: refund first (online), then the status change and its refund id, then the reversal. */
-  async decline(booking: JsonMap): Promise<ChangeOutcome> {
+  async decline(booking: DoctorBookingRecord): Promise<ChangeOutcome> {
     const outcome = await this.withdraw(booking, (transferId) => this.reversalrazorPay(transferId));
     return (await this.getUserdetail()) ? outcome : 'failed';
   }
 
   /** Cancel an accepted booking; the reversal follows a second after the status change, unawaited. */
-  async cancel(booking: JsonMap): Promise<ChangeOutcome> {
+  async cancel(booking: DoctorBookingRecord): Promise<ChangeOutcome> {
     const outcome = await this.withdraw(booking, (transferId) => {
       setTimeout(() => void this.reversalrazorPay(transferId), this.reversalDelayMs);
       return Promise.resolve();
@@ -159,13 +172,12 @@ export class Manageappointmentmodel extends BaseViewModel {
     }
   }
 
-  async refundrazorPay(amountInPaise: number, paymentId: string): Promise<JsonMap> {
+  async refundrazorPay(amountInPaise: number, paymentId: string): Promise<RefundRecord> {
     this.setBusy(true);
     try {
-      const answer = await this.api.refundRazorpay(amountInPaise, paymentId);
-      log(`Refund answer for ${paymentId}: ${isMap(answer) ? String(answer.id ?? 'no id') : 'none'}`);
-      const refund = isMap(answer) ? answer : {};
-      if (refund.id !== undefined) this.refundInfo = { refund_id: String(refund.id) };
+      const refund = await this.api.refundRazorpay(amountInPaise, paymentId);
+      log(`Refund answer for ${paymentId}: ${String(refund.id ?? 'no id')}`);
+      if (refund.id !== undefined && refund.id !== null) this.refundInfo = { refund_id: String(refund.id) };
       return refund;
     } finally {
       this.setBusy(false);
@@ -174,8 +186,8 @@ export class Manageappointmentmodel extends BaseViewModel {
 
   async reversalrazorPay(transferId: string): Promise<boolean> {
     try {
-      const answer = await this.api.reversalRazorpay(transferId, 'Doctor');
-      log(`Reversal answer for ${transferId}: ${isMap(answer) ? String(answer.id ?? 'no id') : 'none'}`);
+      const reversal = await this.api.reversalRazorpay(transferId, 'Doctor');
+      log(`Reversal answer for ${transferId}: ${String(reversal.id ?? 'no id')}`);
     } catch (error) {
       logWarn(`The reversal of ${transferId} failed: ${String(error)}`);
     }
@@ -186,15 +198,17 @@ export class Manageappointmentmodel extends BaseViewModel {
   async cancelAppointment(bookingId: string, status: JsonMap): Promise<boolean> {
     this.setBusy(true);
     try {
-      const changed = await this.api.cancelAppointment(bookingId, status);
-      if (!isMap(changed) || changed._id === undefined) return false;
+      if (!changedBooking(await this.api.cancelAppointment(bookingId, status))) return false;
       return (await this.api.paymentinfoupdate(bookingId, this.refundInfo)) === 200;
     } finally {
       this.setBusy(false);
     }
   }
 
-  private async withdraw(booking: JsonMap, reverse: (transferId: string) => Promise<unknown>): Promise<ChangeOutcome> {
+  private async withdraw(
+    booking: DoctorBookingRecord,
+    reverse: (transferId: string) => Promise<unknown>,
+  ): Promise<ChangeOutcome> {
     this.refundInfo = {};
     const bookingId = String(booking._id);
     if (booking.payment_mode !== 'online')
@@ -206,7 +220,7 @@ export class Manageappointmentmodel extends BaseViewModel {
       const amount = refundInPaise(booking.paid_amount, 0);
       if (amount === undefined) return 'failed';
       const refund = await this.refundrazorPay(amount, paymentId);
-      if (refund.id === undefined) return 'failed';
+      if (refund.id === undefined || refund.id === null) return 'failed';
       pendingRefunds.keep(paymentId, String(refund.id));
     }
     if (!(await this.cancelAppointment(bookingId, declineStatus()))) return 'failed';
