@@ -20,6 +20,8 @@ import type { NotificationRecord } from './api_services/records/notification_rec
 import type { AlertTextRecord } from './api_services/records/reference_record';
 import type { EducationEntry, ListedDoctor } from './api_services/records/doctor_profile_record';
 import type { UserRecord } from './api_services/records/user_record';
+import type { OrderRecord } from './api_services/records/order_record';
+import type { PharmacyProfileRecord } from './api_services/records/pharmacy_record';
 
 export type JsonMap = Record<string, unknown>;
 export type ChatDialog = CubeDialog;
@@ -175,7 +177,7 @@ export class PreferencesService {
   alertMessages: AlertTextRecord[] = [];
   nearbyPharmacies: unknown = {};
   pharmacyDetails: unknown = {};
-  pharmacyProfile: JsonMap = {};
+  pharmacyProfile: PharmacyProfileRecord = {};
   memberList = new StreamedList<MemberRecord>();
   serviceTiles: ServiceTile[] = [];
   serviceListStream = new StreamedList<string>();
@@ -206,7 +208,7 @@ export class PreferencesService {
   providerNotificationList = new StreamedList<NotificationRecord>();
   userNotificationList = new StreamedList<NotificationRecord>();
   pharmacyStage = new StreamedValue<string>({ initialData: '' });
-  orderList = new StreamedList<JsonMap>();
+  orderList = new StreamedList<OrderRecord>();
   uploadList = new StreamedList<DocumentRecord>();
   currentPosition: GeoPosition | undefined = undefined;
   recentDocumentRefresh: StreamedValue<boolean> | undefined = undefined;

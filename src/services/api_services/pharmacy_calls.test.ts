@@ -392,8 +392,8 @@ describe('pharmacy and medicine-order effects', () => {
     expect(log.lines.some((line) => line.includes('"deliverycharge":"20"'))).toBe(true);
   });
 
-  it('passes an answer of another shape on to the caller', async () => {
+  it('fails a nearby answer of another shape as a failed request', async () => {
     backend.answer({ body: { docquery: 'none' } });
-    await expect(bed.api.getNearbypharmacy(1, 2)).rejects.toThrow(TypeError);
+    await expect(bed.api.getNearbypharmacy(1, 2)).resolves.toEqual([]);
   });
 });

@@ -1,16 +1,27 @@
 import { roleIds } from '@/core/consts';
 import { log } from '@/core/logger';
 import type { JsonMap } from '@/services/preferences_service';
-import { text } from '@/services/preferences/session_state';
-import { checkedPharmacyOrders, type OrderRecord } from './records/order_record';
+import {
+  checkedCreatedOrders,
+  checkedCustomerOrderAnswer,
+  checkedPharmacyOrders,
+  type OrderRecord,
+} from './records/order_record';
+import {
+  checkedNearbyPharmacies,
+  checkedPharmacyListings,
+  listedProfile,
+  recordNotFound,
+  type PharmacyListing,
+  type PharmacyLookup,
+  type PharmacyUserRecord,
+} from './records/pharmacy_record';
 import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, getAnswer, sendForm, sendJson, whenDone } from './catalogue_requests';
-import { appendBytes, asList, asMap, multipartConfig } from './http/form_parts';
+import { appendBytes, multipartConfig } from './http/form_parts';
 import { multipartBody } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
-
-const recordNotFound = 'Record Not Found';
 
 /** A coordinate in its shortest decimal form, whole numbers with ".0" (12 -> "12.0"). */
 export function coordinateText(value: number): string {
@@ -62,14 +73,16 @@ async function updateOrder(
 /** Pharmacies, their profile entries, and medicine orders from placing to delivery. */
 export const pharmacyCalls = {
   /** The pharmacy's profile record, or the text "Record Not Found" when the user has none. */
-  async getPharmaDetails(this: ApiService, userId: string): Promise<unknown> {
+  async getPharmaDetails(this: ApiService, userId: string): Promise<PharmacyLookup> {
     const preferences = this.preferencesService;
-    return orNeutral<unknown>([], async () => {
-      const { data } = await this.client.get<unknown>(apiAddress(['pharmacy', 'pharmacylist'], { user_id: userId }));
+    return orNeutral<PharmacyLookup>([], async () => {
+      const address = apiAddress(['pharmacy', 'pharmacylist'], { user_id: userId });
+      const { data } = await this.client.get<PharmacyListing[] | typeof recordNotFound>(address, { check: checkedPharmacyListings });
       preferences.pharmacyDetails = data;
-      if (data === recordNotFound) return data;
-      const profile = asMap(asMap(asList(data)[0]).pharmacy_profile_id);
-      preferences.pharmacyProfileId = text(profile._id);
+      if (typeof data === 'string') return data;
+      const first = data[0];
+      const profile = (first && listedProfile(first)) ?? {};
+      preferences.pharmacyProfileId = profile._id ?? '';
       preferences.pharmacyProfile = profile;
       return profile;
     });
@@ -83,8 +96,8 @@ export const pharmacyCalls = {
         latitude: coordinateText(latitude),
         seemore: 'seemore',
       };
-      const { data } = await this.client.get<unknown>(apiAddress(['pharmacy', 'pharmacylist'], query));
-      return asList(asMap(data).docquery);
+      const address = apiAddress(['pharmacy', 'pharmacylist'], query);
+      return (await this.client.get<PharmacyUserRecord[]>(address, { check: checkedNearbyPharmacies })).data;
     });
   },
 
@@ -153,6 +166,7 @@ export const pharmacyCalls = {
       const { data } = await formRequest(this, 'post', ['user_medicine_order'], form, {
         prescriptionImage: prescriptionPaths,
       });
+      checkedCreatedOrders(data);
       log(data);
       this.preferencesService.pickedFiles.length = 0;
       return data;
@@ -174,11 +188,9 @@ export const pharmacyCalls = {
   async getUserOrderList(this: ApiService, _userId?: string): Promise<unknown> {
     const preferences = this.preferencesService;
     return orNeutral<unknown>([], async () => {
-      const { data } = await this.client.get<unknown>(
-        apiAddress(['user_medicine_order'], { user_id: preferences.userId }),
-      );
-      const groups = asList(data);
-      preferences.orderList.value = groups as JsonMap[];
+      const address = apiAddress(['user_medicine_order'], { user_id: preferences.userId });
+      const { data: groups } = await this.client.get<unknown[]>(address, { check: checkedCustomerOrderAnswer });
+      preferences.orderList.value = groups as OrderRecord[];
       return groups[0] ?? [];
     });
   },

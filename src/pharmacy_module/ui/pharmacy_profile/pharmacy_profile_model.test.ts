@@ -1,5 +1,6 @@
 import type { FakeDownloadFolder } from '@/platform/download_folder/fake';
 import { ApiService } from '@/services/api_services';
+import type { PharmacyLookup } from '@/services/api_services/records/pharmacy_record';
 import type { JsonMap, PreferencesService } from '@/services/preferences_service';
 import { profileFixture } from '@/services/testing/profile_fixture';
 import { PharmacyViewmodel } from './pharmacy_profile_model';
@@ -13,7 +14,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const user = (record: unknown) => jest.spyOn(ApiService.prototype, 'getProfile').mockResolvedValue(record as JsonMap);
-const details = (answer: unknown) => jest.spyOn(ApiService.prototype, 'getPharmaDetails').mockResolvedValue(answer);
+const details = (answer: unknown) => jest.spyOn(ApiService.prototype, 'getPharmaDetails').mockResolvedValue(answer as PharmacyLookup);
 
 describe('loading the pharmacy user record', () => {
   it('keeps the record, the profile id and the stored photo', async () => {
