@@ -3,6 +3,7 @@ import { log } from '@/core/logger';
 import type { JsonMap } from '@/services/preferences_service';
 import {
   checkedCreatedOrders,
+  checkedCustomerOrder,
   checkedCustomerOrderAnswer,
   checkedPharmacyOrders,
   type OrderRecord,
@@ -56,17 +57,19 @@ async function patchAndRefreshStage(api: ApiService, address: string): Promise<b
 }
 
 /** Every change of a placed order: a form with `apply_type`; the answer is logged without the code. */
-async function updateOrder(
+async function updateOrder<T = unknown>(
   api: ApiService,
-  neutral: unknown,
+  neutral: T,
   form: JsonMap,
   orderId: string,
   logged = true,
-): Promise<unknown> {
-  return orNeutral<unknown>(neutral, async () => {
+  check: (answer: unknown) => T = (answer) => answer as T,
+): Promise<T> {
+  return orNeutral<T>(neutral, async () => {
     const { data } = await formRequest(api, 'patch', ['user_medicine_order', orderId], form);
+    const answer = check(data);
     if (logged) log(data);
-    return data;
+    return answer;
   });
 }
 
@@ -77,7 +80,9 @@ export const pharmacyCalls = {
     const preferences = this.preferencesService;
     return orNeutral<PharmacyLookup>([], async () => {
       const address = apiAddress(['pharmacy', 'pharmacylist'], { user_id: userId });
-      const { data } = await this.client.get<PharmacyListing[] | typeof recordNotFound>(address, { check: checkedPharmacyListings });
+      const { data } = await this.client.get<PharmacyListing[] | typeof recordNotFound>(address, {
+        check: checkedPharmacyListings,
+      });
       preferences.pharmacyDetails = data;
       if (typeof data === 'string') return data;
       const first = data[0];
@@ -215,8 +220,8 @@ export const pharmacyCalls = {
   },
 
   /** The updated order; its first `payment_details` item holds the delivery code, so it is not logged. */
-  async payOrder(this: ApiService, form: JsonMap, orderId: string): Promise<unknown> {
-    return updateOrder(this, {}, form, orderId, false);
+  async payOrder(this: ApiService, form: JsonMap, orderId: string): Promise<OrderRecord> {
+    return updateOrder<OrderRecord>(this, {}, form, orderId, false, checkedCustomerOrder);
   },
 
   /** Sends the code the customer gave; the backend refuses a wrong one, which gives the empty map. */

@@ -1,5 +1,6 @@
+import { orderPayment, type OrderRecord } from '@/services/api_services/records/order_record';
 import type { JsonMap } from '@/services/preferences_service';
-import { isMap, text } from '@/services/preferences/session_state';
+import { text } from '@/services/preferences/session_state';
 
 // The user's side of the medicine order record: the placing time, the groups, the statuses and
 // the bodies of the user's updates.
@@ -31,14 +32,8 @@ export function orderTimeText(at: Date): string {
   );
 }
 
-/** The order groups of the user's list answer (its element 0); none for any other shape. */
-export function orderGroupsOf(answer: unknown): JsonMap[][] {
-  const groups: unknown = Array.isArray(answer) ? answer : [];
-  return (groups as unknown[]).filter(Array.isArray).map((group) => (group as unknown[]).filter(isMap));
-}
-
 /** The record that stands for a group: its first. */
-export function firstRecordOf(group: readonly JsonMap[]): JsonMap {
+export function firstRecordOf(group: readonly OrderRecord[]): OrderRecord {
   return group[0] ?? {};
 }
 
@@ -86,8 +81,6 @@ export function paymentForm(bill: Bill, discountText: string | undefined, mode: 
 }
 
 /** The delivery code of a paid record; empty before payment. */
-export function deliveryCodeOf(order: JsonMap): string {
-  const payments = order.payment_details;
-  const first: unknown = Array.isArray(payments) ? payments[0] : undefined;
-  return isMap(first) ? text(first.otpvalue) : '';
+export function deliveryCodeOf(order: OrderRecord): string {
+  return text(orderPayment(order)?.otpvalue);
 }

@@ -4,7 +4,7 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { SearchField } from '@/shared/fields/search_field';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyOffer } from '@/services/api_services/records/pharmacy_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
@@ -19,7 +19,7 @@ import { BackArrowButton } from '@/shared/back_arrow_button';
 
 const appliedLoaderMs = 2000;
 
-function OfferCard({ offer, onPress }: { offer: JsonMap; onPress: () => void }): ReactElement {
+function OfferCard({ offer, onPress }: { offer: PharmacyOffer; onPress: () => void }): ReactElement {
   const picture = offerPicture(offer);
   const title = text(offer.offer_title);
   return (
@@ -47,13 +47,13 @@ function OfferCard({ offer, onPress }: { offer: JsonMap; onPress: () => void }):
 }
 
 /** The answering pharmacy's offers at the bill: search, the start-date sort, and the tap that applies one. */
-export function ApplyOfferList({ offers, amountText }: { offers: JsonMap[]; amountText: string }): ReactElement {
+export function ApplyOfferList({ offers, amountText }: { offers: PharmacyOffer[]; amountText: string }): ReactElement {
   const state = useRef(new OfferListState(offers)).current;
   const [typed, setTyped] = useState('');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const navigation = locator.get(NavigationService);
 
-  const tap = async (offer: JsonMap) => {
+  const tap = async (offer: PharmacyOffer) => {
     const outcome = offerTap(offer, amountText, new Date());
     if (outcome.kind === 'warning') await showCustomDialogBox('Warning !', outcome.message, '', 'OK');
     if (outcome.kind !== 'apply') return;

@@ -1,6 +1,6 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { parseOfferDate } from '@/services/offers/offer_dates';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyOffer } from '@/services/api_services/records/pharmacy_record';
 import { text } from '@/services/preferences/session_state';
 import { storageFileAddress } from '@/services/links/storage_links';
 
@@ -8,7 +8,7 @@ import { storageFileAddress } from '@/services/links/storage_links';
 // the rule of a tap.
 
 /** Offers whose title or description holds the trimmed text, or whose price holds the text as typed. */
-export function offerSearchResults(offers: readonly JsonMap[], typed: string): JsonMap[] {
+export function offerSearchResults(offers: readonly PharmacyOffer[], typed: string): PharmacyOffer[] {
   const wanted = typed.trim().toLowerCase();
   return offers.filter(
     (offer) =>
@@ -19,7 +19,7 @@ export function offerSearchResults(offers: readonly JsonMap[], typed: string): J
 }
 
 /** The offers by `offer_start_date` compared as text, character by character (kept as the backend's order). */
-export function sortedByStartText(offers: readonly JsonMap[]): JsonMap[] {
+export function sortedByStartText(offers: readonly PharmacyOffer[]): PharmacyOffer[] {
   return [...offers].sort((a, b) => {
     const [x, y] = [text(a.offer_start_date), text(b.offer_start_date)];
     return x < y ? -1 : x > y ? 1 : 0;
@@ -62,7 +62,7 @@ const decimal = (value: string): number | undefined => {
  * today is not available yet; a price above the medicine amount is refused; an equal one is taken.
  * An offer without both days, or an amount or price that is no number, does nothing.
  */
-export function offerTap(offer: JsonMap, amountText: string, today: Date): OfferTap {
+export function offerTap(offer: PharmacyOffer, amountText: string, today: Date): OfferTap {
   const end = parseOfferDate(offer.offer_end_date);
   const start = parseOfferDate(offer.offer_start_date);
   if (!end || !start) return { kind: 'none' };
@@ -83,7 +83,7 @@ export function offerTap(offer: JsonMap, amountText: string, today: Date): Offer
 }
 
 /** The card's picture: the first stored link of `offer_image`; empty for the offers picture. */
-export function offerPicture(offer: JsonMap): string {
+export function offerPicture(offer: PharmacyOffer): string {
   const links = Array.isArray(offer.offer_image) ? offer.offer_image : [];
   const first = text(links[0]);
   return first === '' ? '' : (storageFileAddress(first) ?? '');
@@ -92,18 +92,18 @@ export function offerPicture(offer: JsonMap): string {
 /** The list's search and its start-date sort over the given offers. */
 export class OfferListState {
   /** The offers shown while not searching, in their current order. */
-  offers: JsonMap[];
-  private readonly unsorted: JsonMap[];
+  offers: PharmacyOffer[];
+  private readonly unsorted: PharmacyOffer[];
   sorted = false;
   searching = false;
-  results: JsonMap[] = [];
+  results: PharmacyOffer[] = [];
 
-  constructor(offers: readonly JsonMap[]) {
+  constructor(offers: readonly PharmacyOffer[]) {
     this.offers = [...offers];
     this.unsorted = [...offers];
   }
 
-  get shown(): JsonMap[] {
+  get shown(): PharmacyOffer[] {
     return this.searching ? this.results : this.offers;
   }
 

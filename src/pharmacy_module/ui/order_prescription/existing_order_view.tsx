@@ -10,7 +10,7 @@ import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { storageFileAddress } from '@/services/links/storage_links';
-import type { JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
@@ -143,7 +143,7 @@ function Rows({ rows }: { rows: BillRow[] }): ReactElement {
   );
 }
 
-function Availability({ order }: { order: JsonMap }): ReactElement {
+function Availability({ order }: { order: OrderRecord }): ReactElement {
   const label = availabilityLabel(order);
   return (
     <View style={styles.availability}>
@@ -153,7 +153,7 @@ function Availability({ order }: { order: JsonMap }): ReactElement {
   );
 }
 
-function Notes({ order }: { order: JsonMap }): ReactElement {
+function Notes({ order }: { order: OrderRecord }): ReactElement {
   return (
     <View>
       <View style={styles.notesTitle}>
@@ -169,7 +169,7 @@ function Bill({ model }: { model: OrderBillModel }): ReactElement {
   const order = model.order;
   const applyOffer = async () => {
     const offers = orderPharmacyProfile(order).offer_details;
-    const result = await openApplyOfferList(Array.isArray(offers) ? (offers as JsonMap[]) : [], text(order.amount));
+    const result = await openApplyOfferList(offers ?? [], text(order.amount));
     model.offerListClosed(result);
   };
   return (
@@ -262,7 +262,7 @@ function PaymentConfirmation(props: CustomDialogBoxProps): ReactElement {
 }
 
 /** An existing order: its prescription card, then the section of its status and the payment. */
-export function ExistingOrderView({ order }: { order: JsonMap }): ReactElement {
+export function ExistingOrderView({ order }: { order: OrderRecord }): ReactElement {
   const model = useViewModel(() => new OrderBillModel(order));
   const browser = useRef(new MyInAppBrowser()).current;
   const [snack, setSnack] = useState<{ message: string; toProfile: boolean } | undefined>(undefined);

@@ -1,6 +1,15 @@
+import { orderPayment, type OrderRecord } from '@/services/api_services/records/order_record';
+import { deliveryTermsOf } from '@/services/api_services/records/pharmacy_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import type { JsonMap } from '@/services/preferences_service';
-import { isMap, text } from '@/services/preferences/session_state';
-import { billPrice, decimalText, deliveryCodeOf, paymentForm, type Bill } from '@/services/orders/medicine_order_record';
+import { text } from '@/services/preferences/session_state';
+import {
+  billPrice,
+  decimalText,
+  deliveryCodeOf,
+  paymentForm,
+  type Bill,
+} from '@/services/orders/medicine_order_record';
 import { orderPharmacyProfile } from './order_card';
 import { noAddress } from './order_composition';
 
@@ -49,13 +58,11 @@ export interface BillAmounts {
 }
 
 /** The bill's amounts, worked out anew from the order and the applied offer. */
-export function billAmounts(order: JsonMap, offerAmount: number): BillAmounts {
+export function billAmounts(order: OrderRecord, offerAmount: number): BillAmounts {
   const amountText = order.amount === undefined || order.amount === null ? '' : text(order.amount);
   const parsed = Number(amountText);
   const amount = amountText.trim() === '' || !Number.isFinite(parsed) ? 0 : parsed;
-  const entries = orderPharmacyProfile(order).delivery_charges_details;
-  const first: unknown = Array.isArray(entries) ? entries[0] : undefined;
-  const terms = isMap(first) ? first : undefined;
+  const terms = deliveryTermsOf(orderPharmacyProfile(order));
   const deliveryCharge = terms ? (wholeNumber(terms.delivery_charges) ?? 0) : 0;
   const discountText = terms
     ? terms.discount === undefined || terms.discount === null
@@ -96,23 +103,19 @@ export function billPaymentForm(amounts: BillAmounts, mode: PaymentMode): JsonMa
 export type PayRefusal = { message: string; toProfile: boolean };
 
 /** The pay action's checks in their order: the delivery address, then the user's mobile number. */
-export function payRefusal(deliveryAddress: string, user: JsonMap): PayRefusal | undefined {
+export function payRefusal(deliveryAddress: string, user: UserRecord): PayRefusal | undefined {
   if (noAddress(deliveryAddress)) return { message: 'Please Enter your Address', toProfile: false };
   if (user.mobilenumber === '') return { message: 'Please update your Mobilenumber', toProfile: true };
   return undefined;
 }
 
-function firstPayment(order: JsonMap): JsonMap {
-  const list = Array.isArray(order.payment_details) ? order.payment_details : [];
-  const first: unknown = list[0];
-  return isMap(first) ? first : {};
-}
+const firstPayment = (order: OrderRecord) => orderPayment(order) ?? {};
 
 const shown = (value: unknown, before: string, after = ''): string =>
   value === undefined || value === null ? '' : `${before}${text(value)}${after}`;
 
 /** The paid summary's rows, from the order's amount and its payment entry. */
-export function paidRows(order: JsonMap): BillRow[] {
+export function paidRows(order: OrderRecord): BillRow[] {
   const payment = firstPayment(order);
   return [
     { label: '       Item Total ', value: shown(order.amount, '₹ ') },
@@ -124,14 +127,14 @@ export function paidRows(order: JsonMap): BillRow[] {
 }
 
 /** The closed summary's item total: the paid price. */
-export const closedItemTotal = (order: JsonMap): string => shown(firstPayment(order).price, '₹ ');
+export const closedItemTotal = (order: OrderRecord): string => shown(firstPayment(order).price, '₹ ');
 
 /** The availability label of a quote. */
-export function availabilityLabel(order: JsonMap): { text: string; complete: boolean } {
+export function availabilityLabel(order: OrderRecord): { text: string; complete: boolean } {
   return order.all_medicine_available === true
     ? { text: 'All Available', complete: true }
     : { text: 'Partially available', complete: false };
 }
 
 /** The delivery code of a payment reply; empty when the reply holds none (a failed payment). */
-export const replyDeliveryCode = (reply: unknown): string => (isMap(reply) ? deliveryCodeOf(reply) : '');
+export const replyDeliveryCode = (reply: OrderRecord): string => deliveryCodeOf(reply);

@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator';
 import { ApiService } from '@/services/api_services/api_service';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { isMap } from '@/services/preferences/session_state';
 import {
   billAmounts,
@@ -11,6 +12,7 @@ import {
   type PaymentMode,
   type PayRefusal,
 } from './order_bill';
+import type { OfferChoice } from './apply_offer_rules';
 import { OrderComposeModel } from './order_compose_model';
 
 export type PayOutcome = { kind: 'refused'; refusal: PayRefusal } | { kind: 'failed' } | { kind: 'paid'; code: string };
@@ -22,7 +24,7 @@ export class OrderBillModel extends OrderComposeModel {
   deliveryCode = '';
 
   constructor(
-    readonly order: JsonMap,
+    readonly order: OrderRecord,
     preferences: PreferencesService = locator.get(PreferencesService),
     api: ApiService = locator.get(ApiService),
   ) {
@@ -44,7 +46,7 @@ export class OrderBillModel extends OrderComposeModel {
    */
   offerListClosed(result: unknown): void {
     if (result === undefined || result === null) return;
-    const chosen = isMap(result) ? Number(result.selected_offer) : NaN;
+    const chosen = isMap(result) ? Number((result as Partial<OfferChoice>).selected_offer) : NaN;
     this.offerAmount = Number.isFinite(chosen) ? chosen : 0;
     this.notifyListeners();
   }

@@ -1,4 +1,9 @@
-import type { JsonMap } from '@/services/preferences_service';
+import {
+  orderPayment,
+  orderPharmacy,
+  orderPharmacyProfile,
+  type OrderRecord,
+} from '@/services/api_services/records/order_record';
 import { isMap, text } from '@/services/preferences/session_state';
 import { storageFileAddress } from '@/services/links/storage_links';
 import { orderStatuses } from '@/services/orders/medicine_order_record';
@@ -8,21 +13,7 @@ import { modeForGroup, type CountdownMode } from './response_countdown';
 // What the order list's cards and the pharmacy home's recent order card show of an order group,
 // and which actions and screen its status offers.
 
-/** The pharmacy's user record of a listed order: element 1 of the first `pharmacy_details` pair. */
-export function orderPharmacy(order: JsonMap): JsonMap {
-  const details = Array.isArray(order.pharmacy_details) ? order.pharmacy_details : [];
-  const pair: unknown = details[0];
-  const pharmacy: unknown = Array.isArray(pair) ? pair[1] : undefined;
-  return isMap(pharmacy) ? pharmacy : {};
-}
-
-/** The pharmacy's profile record of a listed order: element 0 of the first `pharmacy_details` pair. */
-export function orderPharmacyProfile(order: JsonMap): JsonMap {
-  const details = Array.isArray(order.pharmacy_details) ? order.pharmacy_details : [];
-  const pair: unknown = details[0];
-  const profile: unknown = Array.isArray(pair) ? pair[0] : undefined;
-  return isMap(profile) ? profile : {};
-}
+export { orderPharmacy, orderPharmacyProfile };
 
 export const statusColors = { blue: '#5F9FFF', green: '#4CAF50', purple: '#9C27B0', red: '#DE2128' } as const;
 
@@ -62,11 +53,7 @@ export function orderDateText(updatedAt: unknown): string {
   return match && month ? `${match[3]}, ${month} ${match[1]}` : '';
 }
 
-function firstPayment(order: JsonMap): JsonMap | undefined {
-  const payments = Array.isArray(order.payment_details) ? order.payment_details : [];
-  const first: unknown = payments[0];
-  return isMap(first) ? first : undefined;
-}
+const firstPayment = orderPayment;
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
@@ -74,7 +61,7 @@ const present = (value: unknown) => value !== undefined && value !== null;
  * The order list's price line: none for a new order; the paid price with two decimals, or the
  * quoted amount as it stands while nothing is paid.
  */
-export function listPriceText(order: JsonMap): string | undefined {
+export function listPriceText(order: OrderRecord): string | undefined {
   if (text(order.order_status) === orderStatuses.ordered) return undefined;
   const payment = firstPayment(order);
   if (payment) {
@@ -85,16 +72,15 @@ export function listPriceText(order: JsonMap): string | undefined {
 }
 
 /** The recent order card's price: the paid price once the pharmacy is known and the order answered. */
-export function cardPriceText(order: JsonMap): string | undefined {
+export function cardPriceText(order: OrderRecord): string | undefined {
   if (text(orderPharmacy(order)._id) === '' || text(order.order_status) === orderStatuses.ordered) return undefined;
   const payment = firstPayment(order);
   return payment ? `₹ ${text(payment.price)}` : '';
 }
 
 /** The address of the order's first prescription file; empty without one. */
-export function firstPrescriptionAddress(order: JsonMap): string {
-  const urls = Array.isArray(order.prescription_urls) ? order.prescription_urls : [];
-  const first = text(urls[0]);
+export function firstPrescriptionAddress(order: OrderRecord): string {
+  const first = text(order.prescription_urls?.[0]);
   return first === '' ? '' : (storageFileAddress(first) ?? '');
 }
 
@@ -120,7 +106,7 @@ export interface CardActions {
 }
 
 /** What a card offers: cancel before payment, repeat and rating once delivered, else the thumbnail. */
-export function cardActions(order: JsonMap): CardActions {
+export function cardActions(order: OrderRecord): CardActions {
   const status = text(order.order_status);
   const delivered = status === orderStatuses.delivered;
   return {
@@ -132,17 +118,17 @@ export function cardActions(order: JsonMap): CardActions {
 }
 
 export type OrderOpening =
-  { screen: 'countdown'; group: JsonMap[]; mode: CountdownMode } | { screen: 'bill'; order: JsonMap };
+  { screen: 'countdown'; group: OrderRecord[]; mode: CountdownMode } | { screen: 'bill'; order: OrderRecord };
 
 /** A card's tap: the countdown for a request to many pharmacies, the order's bill otherwise. */
-export function orderOpening(group: JsonMap[]): OrderOpening {
+export function orderOpening(group: OrderRecord[]): OrderOpening {
   const first = group[0] ?? {};
   if (text(first.medicineOrderType) === 'multiple') return { screen: 'countdown', group, mode: modeForGroup(group) };
   return { screen: 'bill', order: first };
 }
 
 /** The card's pharmacy picture address; empty without a picture. */
-export const orderPharmacyPhoto = (order: JsonMap): string => photoAddress(orderPharmacy(order));
+export const orderPharmacyPhoto = (order: OrderRecord): string => photoAddress(orderPharmacy(order));
 
 /** Whether a view-model request was answered: a failed one gives an empty text or an empty map. */
 export function answered(reply: unknown): boolean {

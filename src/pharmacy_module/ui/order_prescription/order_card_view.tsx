@@ -4,7 +4,7 @@ import excelIcon from '@assets/excel_icon.png';
 import pdfIcon from '@assets/PDF.png';
 import wordIcon from '@assets/word_icon.png';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { kitColors } from '@/shared/colors';
 import { Icon, material } from '@/shared/icons';
@@ -46,7 +46,7 @@ function Thumbnail({ address }: { address: string }): ReactElement {
   );
 }
 
-function Photo({ order }: { order: JsonMap }): ReactElement {
+function Photo({ order }: { order: OrderRecord }): ReactElement {
   const address = orderPharmacyPhoto(order);
   return (
     <View style={styles.photo}>
@@ -68,7 +68,7 @@ export function OrderCard({
   variant,
   actions,
 }: {
-  group: JsonMap[];
+  group: OrderRecord[];
   variant: 'list' | 'recent';
   actions: OrderCardActions;
 }): ReactElement {

@@ -1,6 +1,8 @@
 import { locator } from '@/core/locator';
 import { ApiService } from '@/services/api_services/api_service';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
+import { PreferencesService } from '@/services/preferences_service';
 import {
   afterPlacing,
   placingBody,
@@ -8,6 +10,7 @@ import {
   replyGroup,
   type Composition,
   type OrderOption,
+  type OrderingRecord,
   type PlacingAction,
   type Refusal,
 } from './order_composition';
@@ -18,7 +21,7 @@ export type PlacingOutcome =
   | { kind: 'refused'; refusal: Refusal }
   | { kind: 'noPosition' }
   | { kind: 'failed'; reason?: string }
-  | { kind: 'countdown'; group: JsonMap[] }
+  | { kind: 'countdown'; group: OrderRecord[] }
   | { kind: 'orderPlaced'; thenOrderList: boolean; closePages: boolean };
 
 /** The order screen's composing state and its three placing actions. */
@@ -29,11 +32,11 @@ export class OrderComposeModel extends OrderPrescriptionModel {
   orderDays = '';
   notes = '';
   selectedPharmacyId = '';
-  readonly nearbyPharmacies: JsonMap[];
+  readonly nearbyPharmacies: PharmacyUserRecord[];
 
   constructor(
     readonly mode: '' | 'request',
-    readonly record: JsonMap | undefined,
+    readonly record: OrderingRecord | undefined,
     preferences: PreferencesService = locator.get(PreferencesService),
     api: ApiService = locator.get(ApiService),
   ) {

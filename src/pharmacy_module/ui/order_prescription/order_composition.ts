@@ -1,10 +1,16 @@
+import { checkedCreatedOrders, type OrderRecord } from '@/services/api_services/records/order_record';
+import { pharmacyProfileIdOf, type PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import type { JsonMap } from '@/services/preferences_service';
-import { isMap, text } from '@/services/preferences/session_state';
+import { text } from '@/services/preferences/session_state';
 import { coordinateText } from '@/services/api_services/pharmacy_calls';
 import { orderTimeText } from '@/services/orders/medicine_order_record';
 
 // The order screen's checks and bodies: "Check availability" and "Order now" in mode "request",
 // " Place order " for one pharmacy.
+
+/** What the order screen is opened with: the chosen pharmacy, or the existing order. */
+export type OrderingRecord = PharmacyUserRecord | OrderRecord;
 
 export type OrderOption = '' | '1' | '2' | '3';
 export type PlacingAction = 'checkAvailability' | 'orderNow' | 'placeOrder';
@@ -12,13 +18,13 @@ export type PlacingAction = 'checkAvailability' | 'orderNow' | 'placeOrder';
 export interface Composition {
   deliveryAddress: string;
   /** The signed-in user's record; a missing `mobilenumber` passes, an empty one does not. */
-  user: JsonMap;
+  user: UserRecord;
   selectedOption: OrderOption;
   orderDays: string;
   notes: string;
   selectedPharmacyId: string;
   /** The chosen pharmacy's record (empty mode). */
-  record: JsonMap | undefined;
+  record: OrderingRecord | undefined;
   position: { latitude: number; longitude: number } | undefined;
 }
 
@@ -33,7 +39,7 @@ const alert = (message: string): Refusal => ({ kind: 'dialog', title: 'Alert !',
 /** An address of blanks only is no address. */
 export const noAddress = (address: string) => address.trim() === '';
 
-const noMobile = (user: JsonMap) => user.mobilenumber !== undefined && text(user.mobilenumber) === '';
+const noMobile = (user: UserRecord) => user.mobilenumber !== undefined && text(user.mobilenumber) === '';
 
 /** The first failing check of an action, in the action's order; undefined when it may place. */
 export function placingRefusal(action: PlacingAction, c: Composition): Refusal | undefined {
@@ -56,9 +62,8 @@ export function placingRefusal(action: PlacingAction, c: Composition): Refusal |
 }
 
 /** The profile id inside a pharmacy record's `pharmacy_profile_id`. */
-export function profileIdOf(pharmacy: JsonMap | undefined): string {
-  const profile = pharmacy?.pharmacy_profile_id;
-  return isMap(profile) ? text(profile._id) : text(profile);
+export function profileIdOf(pharmacy: OrderingRecord | undefined): string {
+  return pharmacy ? pharmacyProfileIdOf(pharmacy) : '';
 }
 
 /** The creation form of an action (without `user_id` and the files, which placing adds). */
@@ -84,12 +89,12 @@ export function afterPlacing(mode: string, selectedPharmacyId: string): 'countdo
 }
 
 /** The order group a reply carries: its records; none for a failed (empty) reply. */
-export function replyGroup(reply: unknown): JsonMap[] {
-  return Array.isArray(reply) ? reply.filter(isMap) : [];
+export function replyGroup(reply: unknown): OrderRecord[] {
+  return Array.isArray(reply) ? checkedCreatedOrders(reply) : [];
 }
 
 /** "Check Availability" without a prescription: typed notes are needed, and a number when the record has the key. */
-export function withoutPrescriptionRefusal(notes: string, user: JsonMap): Refusal | undefined {
+export function withoutPrescriptionRefusal(notes: string, user: UserRecord): Refusal | undefined {
   if (notes === '') return snack('Please Enter Prescription details');
   if (noMobile(user)) return snack('Please update your Mobilenumber', true);
   return undefined;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { answered, orderPharmacy } from './order_card';
 import type { UserLandingViewModel } from '@/pharmacy_module/ui/user_landing/user_landing_view_model';
@@ -42,7 +42,7 @@ export class OrderFollowUp {
 }
 
 /** The order groups whose first record's pharmacy name holds the trimmed text (blanks match every group). */
-export function groupsNamed(groups: readonly JsonMap[][], typed: string): JsonMap[][] {
+export function groupsNamed(groups: readonly OrderRecord[][], typed: string): OrderRecord[][] {
   const wanted = typed.trim().toLowerCase();
   return groups.filter((group) =>
     text(orderPharmacy(group[0] ?? {}).name)
@@ -54,9 +54,9 @@ export function groupsNamed(groups: readonly JsonMap[][], typed: string): JsonMa
 
 /** The order list's search over the groups loaded when it opened. */
 export class OrderSearch {
-  allOrders: JsonMap[][] = [];
+  allOrders: OrderRecord[][] = [];
   searching = false;
-  results: JsonMap[][] = [];
+  results: OrderRecord[][] = [];
 
   type(typed: string): void {
     this.searching = typed !== '';
@@ -68,7 +68,7 @@ export class OrderSearch {
   }
 
   /** The cards: the results while searching, else the view model's groups as sorted. */
-  shown(groups: JsonMap[][]): JsonMap[][] {
+  shown(groups: OrderRecord[][]): OrderRecord[][] {
     return this.searching ? this.results : groups;
   }
 }

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { useViewModel } from '@/core/view_model';
 import { SearchField } from '@/shared/fields/search_field';
-import type { JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
@@ -46,7 +46,7 @@ function SortMenu(): ReactElement {
 }
 
 /** Opens the order of a card; the countdown for a request to the pharmacies nearby, else its bill. */
-export function openOrder(group: JsonMap[]): void {
+export function openOrder(group: OrderRecord[]): void {
   const opening = orderOpening(group);
   if (opening.screen === 'countdown') void openWaitingTimer(opening.group, opening.mode);
   else void openOrderDetails(opening.order);

@@ -4,6 +4,7 @@ import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services/api_service';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 
 /** Places an order with the picked files, and records the payment of a quote. */
@@ -24,8 +25,8 @@ export class OrderPrescriptionModel extends BaseViewModel {
   async placeOrder(orderMap: JsonMap): Promise<unknown> {
     this.setBusy(true);
     try {
-      orderMap.user_id = this.preferences.userId;
-      const reply = await this.api.userPlaceOrder(orderMap, [...this.preferences.pickedFiles]);
+      const body = { ...orderMap, user_id: this.preferences.userId };
+      const reply = await this.api.userPlaceOrder(body, [...this.preferences.pickedFiles]);
       log(reply);
       return reply;
     } finally {
@@ -34,7 +35,7 @@ export class OrderPrescriptionModel extends BaseViewModel {
   }
 
   /** The paid record (its delivery code in `payment_details`); an empty map after a failure. Not logged. */
-  async cashOnDelivery(paymentMap: JsonMap, orderId: string): Promise<unknown> {
+  async cashOnDelivery(paymentMap: JsonMap, orderId: string): Promise<OrderRecord> {
     this.setBusy(true);
     try {
       return await this.api.payOrder(paymentMap, orderId);

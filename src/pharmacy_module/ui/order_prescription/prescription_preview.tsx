@@ -9,7 +9,8 @@ import { NavigationService } from '@/core/navigation_service';
 import { launchExternalDoc } from '@/shared/viewers/certificate_opening';
 import { documentViewerAddress } from '@/services/links/document_viewer';
 import { storageFileAddress } from '@/services/links/storage_links';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
 import { Icon, material } from '@/shared/icons';
@@ -58,7 +59,7 @@ export function PrescriptionPreview({
   mode,
 }: {
   files: string[];
-  pharmacy: JsonMap | undefined;
+  pharmacy: PharmacyUserRecord | undefined;
   source: 'camera' | 'gallery' | 'health';
   mode: '' | 'request';
 }): ReactElement {

@@ -6,7 +6,8 @@ import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { filePickerPort } from '@/platform/file_picker';
 import { imagePickerPort } from '@/platform/image_picker';
 import { toastPort } from '@/platform/toast';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
@@ -49,7 +50,7 @@ export function ProccedPrecriptionView({
   mode,
   distance,
 }: {
-  pharmacy: JsonMap | undefined;
+  pharmacy: PharmacyUserRecord | undefined;
   rating: string;
   mode: '' | 'request';
   distance: number | undefined;

@@ -10,7 +10,7 @@ import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { toastPort } from '@/platform/toast';
-import type { JsonMap } from '@/services/preferences_service';
+import { pharmacyProfileOf, type PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
@@ -24,7 +24,7 @@ import { DeliveryAddressBlock as AddressBlock } from './delivery_address_block';
 import { DotsIndicator } from '@/pharmacy_module/ui/user_landing/landing_dots_indicator';
 import { ExistingOrderView } from './existing_order_view';
 import { OrderSnack } from './order_snack';
-import type { PlacingAction, Refusal } from './order_composition';
+import type { OrderingRecord, PlacingAction, Refusal } from './order_composition';
 import { OrderComposeModel } from './order_compose_model';
 import { orderPlacedDialog } from './order_dialogs';
 import { PharmacyPhoto } from '@/pharmacy_module/ui/user_landing/pharmacy_cards';
@@ -139,7 +139,7 @@ function RequestOptions({ model }: { model: OrderComposeModel }): ReactElement {
   );
 }
 
-function NearbyRow({ pharmacies }: { pharmacies: JsonMap[] }): ReactElement {
+function NearbyRow({ pharmacies }: { pharmacies: PharmacyUserRecord[] }): ReactElement {
   return (
     <View style={styles.box}>
       <Text style={styles.boxTitle}>Select your recent pharmacy</Text>
@@ -177,7 +177,7 @@ interface OrderScreenProps {
   files: string[];
   step: 'order' | '';
   mode: '' | 'request';
-  record: JsonMap | undefined;
+  record: OrderingRecord | undefined;
 }
 
 /** The order screen: composing a new order (step "order"), or an existing order with its bill (empty step). */
@@ -230,7 +230,8 @@ function OrderComposeView({ files, step, mode, record }: OrderScreenProps): Reac
     return undefined;
   };
 
-  const pharmacy = record ?? {};
+  // the composing step is opened with the chosen pharmacy's record
+  const pharmacy = (record ?? {}) as PharmacyUserRecord;
   return (
     <View testID="upload-prescription" style={styles.page}>
       <VezeAppStaticBar />
@@ -319,11 +320,8 @@ interface Snack {
   pickPlace?: boolean;
 }
 
-function pharmacyProfileId(pharmacy: JsonMap | undefined): string {
-  const profile = pharmacy?.pharmacy_profile_id;
-  return profile !== null && typeof profile === 'object' && !Array.isArray(profile)
-    ? text((profile as JsonMap)._id)
-    : '';
+function pharmacyProfileId(pharmacy: PharmacyUserRecord | undefined): string {
+  return pharmacy ? text(pharmacyProfileOf(pharmacy)._id) : '';
 }
 
 const styles = StyleSheet.create({

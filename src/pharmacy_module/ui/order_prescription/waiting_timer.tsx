@@ -4,7 +4,9 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
+import { deliveryTermsOf } from '@/services/api_services/records/pharmacy_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
@@ -14,7 +16,6 @@ import {
   coordinatesOf,
   defaultPoint,
   distanceText,
-  firstEntry,
   listDistance,
   profileOf,
   stripDistance,
@@ -32,11 +33,15 @@ import {
 } from './response_countdown';
 import { ScrollDirectionTracker, ScrollToHideWidget } from '@/pharmacy_module/ui/user_landing/scroll_to_hide_widget';
 import { UserLandingViewModel } from '@/pharmacy_module/ui/user_landing/user_landing_view_model';
-import { openOrderDetails, openPharmaciesList, openPharmacyView } from '@/pharmacy_module/ui/user_landing/pharmacy_pages';
+import {
+  openOrderDetails,
+  openPharmaciesList,
+  openPharmacyView,
+} from '@/pharmacy_module/ui/user_landing/pharmacy_pages';
 import { ContentButton } from '@/shared/content_button';
 import { BackArrowButton } from '@/shared/back_arrow_button';
 
-function openBill(order: JsonMap): void {
+function openBill(order: OrderRecord): void {
   void openOrderDetails(order);
 }
 
@@ -46,7 +51,7 @@ function ResponseCard({
   selected,
   onPress,
 }: {
-  order: JsonMap;
+  order: OrderRecord;
   mode: CountdownMode;
   selected: boolean;
   onPress: () => void;
@@ -57,8 +62,7 @@ function ResponseCard({
   const available = availabilityText(order);
   const ordered = text(order.order_status) === 'medicineOrdered';
   const notes = ordered ? undefined : notesBlock(order, mode);
-  const charge =
-    mode === 'order' ? text(firstEntry(profileOf(pharmacy), 'delivery_charges_details').delivery_charges) : '';
+  const charge = mode === 'order' ? text(deliveryTermsOf(profileOf(pharmacy))?.delivery_charges) : '';
   const mobile = text(pharmacy.mobilenumber);
   return (
     <ContentButton onPress={onPress} style={[styles.card, { borderColor: selected ? kitColors.accentRed : '#D6D6D6' }]}>
@@ -155,7 +159,7 @@ function ClosedStrip({
 }
 
 /** The one-hour window of a request: the pharmacies' answers as they stood, the remaining time, and "Confirm order". */
-export function WaitingTimer({ group, mode }: { group: JsonMap[]; mode: CountdownMode }): ReactElement {
+export function WaitingTimer({ group, mode }: { group: OrderRecord[]; mode: CountdownMode }): ReactElement {
   const records = Array.isArray(group) ? group : [];
   const maxSeconds = useRef(timerMaxSeconds(records, new Date())).current;
   const device = useRef(locator.get(PreferencesService).currentPosition ?? defaultPoint).current;

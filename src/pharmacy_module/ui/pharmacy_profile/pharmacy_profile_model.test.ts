@@ -14,7 +14,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const user = (record: unknown) => jest.spyOn(ApiService.prototype, 'getProfile').mockResolvedValue(record as JsonMap);
-const details = (answer: unknown) => jest.spyOn(ApiService.prototype, 'getPharmaDetails').mockResolvedValue(answer as PharmacyLookup);
+const details = (answer: unknown) =>
+  jest.spyOn(ApiService.prototype, 'getPharmaDetails').mockResolvedValue(answer as PharmacyLookup);
 
 describe('loading the pharmacy user record', () => {
   it('keeps the record, the profile id and the stored photo', async () => {

@@ -1,4 +1,8 @@
-import type { JsonMap } from '@/services/preferences_service';
+import {
+  deliveryTermsOf,
+  pharmacyProfileOf,
+  type PharmacyUserRecord,
+} from '@/services/api_services/records/pharmacy_record';
 import { isMap, text } from '@/services/preferences/session_state';
 import { storageFileAddress } from '@/services/links/storage_links';
 
@@ -25,9 +29,8 @@ export function distanceBetween(a: DevicePoint, b: DevicePoint): number {
 }
 
 /** [longitude, latitude] of the record; undefined when its `coordinates` list is missing or empty. */
-export function coordinatesOf(pharmacy: JsonMap): [number, number] | undefined {
-  const geometry = pharmacy.geometry;
-  const list: unknown = isMap(geometry) ? geometry.coordinates : undefined;
+export function coordinatesOf(pharmacy: PharmacyUserRecord): [number, number] | undefined {
+  const list: unknown = pharmacy.geometry?.coordinates;
   if (!Array.isArray(list) || list.length === 0) return undefined;
   return [Number(list[0]) || 0, Number(list[1]) || 0];
 }
@@ -39,12 +42,12 @@ const distanceTo = ([longitude, latitude]: [number, number], device: DevicePoint
   kilometres(distanceBetween({ latitude, longitude }, device));
 
 /** The nearby strip's distance: a pharmacy without coordinates counts as lying at 0, 0. */
-export function stripDistance(pharmacy: JsonMap, device: DevicePoint): number {
+export function stripDistance(pharmacy: PharmacyUserRecord, device: DevicePoint): number {
   return distanceTo(coordinatesOf(pharmacy) ?? [0, 0], device);
 }
 
 /** The lists' distance: 0 for a pharmacy without coordinates or with the longitude 0. */
-export function listDistance(pharmacy: JsonMap, device: DevicePoint): number {
+export function listDistance(pharmacy: PharmacyUserRecord, device: DevicePoint): number {
   const at = coordinatesOf(pharmacy);
   return at === undefined || at[0] === 0 ? 0 : distanceTo(at, device);
 }
@@ -60,54 +63,46 @@ export function ratingText(rating: unknown): string {
 }
 
 /** The photo's full address on the file storage; empty without a photo (or a link that leaves the storage). */
-export function photoAddress(pharmacy: JsonMap): string {
+export function photoAddress(pharmacy: PharmacyUserRecord): string {
   const link = text(pharmacy.azureBlobStorageLink);
   return link === '' || link === 'null' ? '' : (storageFileAddress(link) ?? '');
 }
 
-export function profileOf(pharmacy: JsonMap): JsonMap {
-  return isMap(pharmacy.pharmacy_profile_id) ? pharmacy.pharmacy_profile_id : {};
-}
-
-export function firstEntry(profile: JsonMap, key: string): JsonMap {
-  const list = profile[key];
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return isMap(first) ? first : {};
-}
+export const profileOf = pharmacyProfileOf;
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : text(value));
 
 /** The delivery charge text and the delivery note of the first delivery entry. */
-export function deliveryTerms(pharmacy: JsonMap): { charge: string; note: string } {
-  const entry = firstEntry(profileOf(pharmacy), 'delivery_charges_details');
+export function deliveryTerms(pharmacy: PharmacyUserRecord): { charge: string; note: string } {
+  const entry = deliveryTermsOf(profileOf(pharmacy)) ?? {};
   if (entry.free === 'true') return { charge: 'Free', note: textOf(entry.free_notes) };
   return { charge: textOf(entry.delivery_charges), note: textOf(entry.delivery_charges_notes) };
 }
 
-const serviceNames = (pharmacy: JsonMap): string[] =>
+const serviceNames = (pharmacy: PharmacyUserRecord): string[] =>
   Array.isArray(pharmacy.pharmacy_services) ? pharmacy.pharmacy_services.map(textOf).filter((name) => name !== '') : [];
 
 /** The pharmacy page's services text: each name followed by " | ", the last one included. */
-export function servicesText(pharmacy: JsonMap): string {
+export function servicesText(pharmacy: PharmacyUserRecord): string {
   return serviceNames(pharmacy)
     .map((name) => `${name} | `)
     .join('');
 }
 
 /** The search card's service texts: each name followed by "|| ". */
-export function serviceChips(pharmacy: JsonMap): string[] {
+export function serviceChips(pharmacy: PharmacyUserRecord): string[] {
   return serviceNames(pharmacy).map((name) => `${name}|| `);
 }
 
 /** The contact row: the dialling code only beside a number; the call icons only for a number. */
-export function contactRow(pharmacy: JsonMap): { dialling: string; mobile: string; callable: boolean } {
+export function contactRow(pharmacy: PharmacyUserRecord): { dialling: string; mobile: string; callable: boolean } {
   const hasNumber = pharmacy.mobilenumber !== undefined && pharmacy.mobilenumber !== null;
   const mobile = textOf(pharmacy.mobilenumber);
   return { dialling: hasNumber ? textOf(pharmacy.countryCode_digits) : '', mobile, callable: mobile !== '' };
 }
 
 /** The pharmacies whose name, lower-cased and trimmed, holds the text lower-cased and trimmed; none for "". */
-export function pharmaciesNamed(pharmacies: JsonMap[], typed: string): JsonMap[] {
+export function pharmaciesNamed(pharmacies: PharmacyUserRecord[], typed: string): PharmacyUserRecord[] {
   if (typed === '') return [];
   const wanted = typed.toLowerCase().trim();
   return pharmacies.filter(
@@ -115,10 +110,10 @@ export function pharmaciesNamed(pharmacies: JsonMap[], typed: string): JsonMap[]
   );
 }
 
-export type StripEntry = { kind: 'pharmacy'; pharmacy: JsonMap } | { kind: 'seeAll' };
+export type StripEntry = { kind: 'pharmacy'; pharmacy: PharmacyUserRecord } | { kind: 'seeAll' };
 
 /** The nearby strip: at most five cards, the fifth the "See All" card when there are five or more. */
-export function stripEntries(pharmacies: JsonMap[]): StripEntry[] {
+export function stripEntries(pharmacies: PharmacyUserRecord[]): StripEntry[] {
   const shown: StripEntry[] = pharmacies.slice(0, pharmacies.length >= 5 ? 4 : pharmacies.length).map((pharmacy) => ({
     kind: 'pharmacy',
     pharmacy,
@@ -127,6 +122,6 @@ export function stripEntries(pharmacies: JsonMap[]): StripEntry[] {
 }
 
 /** The nearby answer as records: the maps of a list; nothing for any other value. */
-export function pharmacyRecords(list: unknown): JsonMap[] {
-  return Array.isArray(list) ? list.filter(isMap) : [];
+export function pharmacyRecords(list: unknown): PharmacyUserRecord[] {
+  return Array.isArray(list) ? list.filter(isMap).map((pharmacy) => pharmacy as PharmacyUserRecord) : [];
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { text } from '@/services/preferences/session_state';
 import { kitColors } from '@/shared/colors';
 import { Icon, material } from '@/shared/icons';
@@ -19,11 +19,11 @@ export function NearbyStrip({
   onOpen,
   onSeeAll,
 }: {
-  pharmacies: JsonMap[];
+  pharmacies: PharmacyUserRecord[];
   title?: string;
   titleRef?: (node: View | null) => void;
-  distanceOf: (pharmacy: JsonMap) => number;
-  onOpen: (pharmacy: JsonMap, km: number) => void;
+  distanceOf: (pharmacy: PharmacyUserRecord) => number;
+  onOpen: (pharmacy: PharmacyUserRecord, km: number) => void;
   onSeeAll: () => void;
 }): ReactElement {
   const entries = stripEntries(pharmacies);

@@ -5,7 +5,8 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
 import { SearchField } from '@/shared/fields/search_field';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
 import { UIHelper } from '@/shared/ui_helper';
@@ -31,7 +32,7 @@ export function PharmaciesListView(): ReactElement {
   const stored = locator.get(PreferencesService).currentPosition;
   const device = stored ? { latitude: stored.latitude, longitude: stored.longitude } : defaultPoint;
   const shown = search.shown(model.nearbyPharmacyList);
-  const card = ({ item, index }: { item: JsonMap; index: number }) => {
+  const card = ({ item, index }: { item: PharmacyUserRecord; index: number }) => {
     const km = listDistance(item, device);
     return (
       <PharmacyListCard

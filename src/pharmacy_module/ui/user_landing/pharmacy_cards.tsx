@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { text } from '@/services/preferences/session_state';
 import { kitColors } from '@/shared/colors';
 import { Icon, kitIcons, material } from '@/shared/icons';
@@ -28,7 +28,7 @@ export function PharmacyPhoto({
   height,
   fallback,
 }: {
-  pharmacy: JsonMap;
+  pharmacy: PharmacyUserRecord;
   width: number;
   height: number;
   fallback: 'account' | 'person' | 'hospital';
@@ -58,7 +58,7 @@ function Rating({ rating }: { rating: unknown }): ReactElement {
 }
 
 /** The name, the distance when the pharmacy has a position, and the rating. */
-function NameLine({ pharmacy, km }: { pharmacy: JsonMap; km: number }): ReactElement {
+function NameLine({ pharmacy, km }: { pharmacy: PharmacyUserRecord; km: number }): ReactElement {
   return (
     <View style={styles.line}>
       <Text style={styles.name} numberOfLines={1}>
@@ -71,7 +71,7 @@ function NameLine({ pharmacy, km }: { pharmacy: JsonMap; km: number }): ReactEle
 }
 
 interface CardProps {
-  pharmacy: JsonMap;
+  pharmacy: PharmacyUserRecord;
   /** The distance worked out for this card's pharmacy. */
   km: number;
   selected: boolean;

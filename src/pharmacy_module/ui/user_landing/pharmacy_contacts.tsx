@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { launchCaller, whatsAppOpen } from '@/services/links/contact_launch';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { text } from '@/services/preferences/session_state';
 import { kitColors } from '@/shared/colors';
 import { community, Icon, material } from '@/shared/icons';
@@ -18,7 +18,7 @@ export function PharmacyContactRow({
   fontSize = 11,
   whatsAppText = '',
 }: {
-  pharmacy: JsonMap;
+  pharmacy: PharmacyUserRecord;
   charge: string;
   fontSize?: number;
   whatsAppText?: string;
@@ -55,7 +55,7 @@ export function PharmacyContactRow({
 }
 
 /** The pharmacy's VEZE ID, when it has one, and its address (four lines at the most). */
-export function PharmacyIdAndAddress({ pharmacy }: { pharmacy: JsonMap }): ReactElement {
+export function PharmacyIdAndAddress({ pharmacy }: { pharmacy: PharmacyUserRecord }): ReactElement {
   return (
     <>
       {text(pharmacy.veze_Id) !== '' ? (

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { text } from '@/services/preferences/session_state';
 import { kitColors } from '@/shared/colors';
 import { Icon, material } from '@/shared/icons';
@@ -21,7 +21,7 @@ export function PharmacyHeaderCard({
   distanceLine,
   whatsAppText = '',
 }: {
-  pharmacy: JsonMap;
+  pharmacy: PharmacyUserRecord;
   rating: string | undefined;
   distanceLine: string | undefined;
   whatsAppText?: string;

@@ -1,7 +1,8 @@
 import { locator } from '@/core/locator';
 import { locationPort } from '@/platform/location';
 import { PlacesService } from '@/services/places_service';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { Loader } from '@/shared/loaders/loader';
 import type { TourHost } from '@/shared/walkthrough/tour_overlay';
 import { WalkthroughController } from '@/shared/walkthrough/walkthrough_controller';
@@ -89,12 +90,12 @@ export class PharmacyHomeState {
     this.changed();
   }
 
-  stripDistance(pharmacy: JsonMap): number {
+  stripDistance(pharmacy: PharmacyUserRecord): number {
     return stripDistance(pharmacy, this.device);
   }
 
   /** The search results' distance, from the stored position when there is one. */
-  resultDistance(pharmacy: JsonMap): number {
+  resultDistance(pharmacy: PharmacyUserRecord): number {
     const stored = this.preferences.currentPosition;
     return listDistance(pharmacy, stored ? { latitude: stored.latitude, longitude: stored.longitude } : this.device);
   }

@@ -1,10 +1,10 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { storageFileAddress } from '@/services/links/storage_links';
 import { text } from '@/services/preferences/session_state';
-import { firstEntry, profileOf } from './nearby_pharmacy';
+import { profileOf } from './nearby_pharmacy';
 
 // The pharmacy page's texts, dates and file rules, from the record it is given.
 
@@ -77,10 +77,10 @@ export interface Licence {
  * given (or that cannot be read) stay at the page's creation moment; the end date is taken only when
  * `expiration_checkbox` is not the boolean false.
  */
-export function licenceOf(pharmacy: JsonMap, createdAt: Date): Licence | undefined {
+export function licenceOf(pharmacy: PharmacyUserRecord, createdAt: Date): Licence | undefined {
   const list = profileOf(pharmacy).registaration_information;
   if (!Array.isArray(list) || list.length === 0) return undefined;
-  const entry = firstEntry(profileOf(pharmacy), 'registaration_information');
+  const entry = list[0] ?? {};
   const start = storedDate(entry.start_date) ?? createdAt;
   const hasEnd = text(entry.expiration_date) !== '';
   const end = (entry.expiration_checkbox !== false ? storedDate(entry.expiration_date) : undefined) ?? createdAt;
@@ -93,19 +93,19 @@ export function licenceOf(pharmacy: JsonMap, createdAt: Date): Licence | undefin
 }
 
 /** The achievement text, when the first entry has a description. */
-export function achievementOf(pharmacy: JsonMap): string | undefined {
-  const entry = firstEntry(profileOf(pharmacy), 'achievement_information');
+export function achievementOf(pharmacy: PharmacyUserRecord): string | undefined {
+  const entry = profileOf(pharmacy).achievement_information?.[0] ?? {};
   return entry.description === undefined || entry.description === null ? undefined : text(entry.description);
 }
 
 /** The stored photo links and the first one's full address for the contact card's thumbnail. */
-export function photosOf(pharmacy: JsonMap): { links: string[]; first: string | undefined } {
+export function photosOf(pharmacy: PharmacyUserRecord): { links: string[]; first: string | undefined } {
   const links = Array.isArray(pharmacy.pharmacy_photos) ? pharmacy.pharmacy_photos.map((link) => text(link)) : [];
   return { links, first: links.length > 0 ? fileAddress(links[0]) : undefined };
 }
 
 /** The stage label under the photo. */
-export const stageOf = (pharmacy: JsonMap): string => text(profileOf(pharmacy).stage);
+export const stageOf = (pharmacy: PharmacyUserRecord): string => text(profileOf(pharmacy).stage);
 
 /** The distance line of the header card: none for 0. */
 export function pageDistanceText(km: number): string | undefined {

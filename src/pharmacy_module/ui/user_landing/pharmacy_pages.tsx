@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 import { pushPage } from '@/shared/page_push';
-import type { JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
+import type { PharmacyOffer, PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { text } from '@/services/preferences/session_state';
 import { PlaceholderPage } from '@/shared/placeholder_page';
+import type { OrderingRecord } from '@/pharmacy_module/ui/order_prescription/order_composition';
 import type { CountdownMode } from '@/pharmacy_module/ui/order_prescription/response_countdown';
 
 type Mode = '' | 'request';
@@ -13,17 +15,17 @@ type Mode = '' | 'request';
  * (`installPharmacyPages` of `pharmacy_pages_setup`).
  */
 export const pharmacyPages: {
-  PharmacyView: ComponentType<{ pharmacy: JsonMap; rating: string | undefined; distance: number }>;
+  PharmacyView: ComponentType<{ pharmacy: PharmacyUserRecord; rating: string | undefined; distance: number }>;
   PharmaciesListView: ComponentType<Record<string, never>>;
   ProccedPrecriptionView: ComponentType<{
-    pharmacy: JsonMap | undefined;
+    pharmacy: PharmacyUserRecord | undefined;
     rating: string;
     mode: Mode;
     distance: number | undefined;
   }>;
   PrescriptionPreview: ComponentType<{
     files: string[];
-    pharmacy: JsonMap | undefined;
+    pharmacy: PharmacyUserRecord | undefined;
     source: 'camera' | 'gallery' | 'health';
     mode: Mode;
   }>;
@@ -31,11 +33,11 @@ export const pharmacyPages: {
     files: string[];
     step: 'order' | '';
     mode: Mode;
-    record: JsonMap | undefined;
+    record: OrderingRecord | undefined;
   }>;
-  WaitingTimer: ComponentType<{ group: JsonMap[]; mode: CountdownMode }>;
+  WaitingTimer: ComponentType<{ group: OrderRecord[]; mode: CountdownMode }>;
   OrderWithoutPrescription: ComponentType<Record<string, never>>;
-  ApplyOfferList: ComponentType<{ offers: JsonMap[]; amountText: string }>;
+  ApplyOfferList: ComponentType<{ offers: PharmacyOffer[]; amountText: string }>;
   OrderList: ComponentType<Record<string, never>>;
 } = {
   PharmacyView: PlaceholderPage,
@@ -50,7 +52,7 @@ export const pharmacyPages: {
 };
 
 /** A pharmacy's page with its record, its rating text and its distance in km. */
-export function openPharmacyView(pharmacy: JsonMap, distance: number): Promise<unknown> {
+export function openPharmacyView(pharmacy: PharmacyUserRecord, distance: number): Promise<unknown> {
   const { PharmacyView } = pharmacyPages;
   const rating =
     pharmacy.averageRating === undefined || pharmacy.averageRating === null ? undefined : text(pharmacy.averageRating);
@@ -65,7 +67,7 @@ export function openPharmaciesList(): Promise<unknown> {
 
 /** The prescription's source for an order to one pharmacy (mode "") or to the pharmacies nearby ("request"). */
 export function openPrescriptionSource(
-  pharmacy: JsonMap | undefined,
+  pharmacy: PharmacyUserRecord | undefined,
   rating: string,
   mode: Mode,
   distance: number | undefined,
@@ -81,7 +83,7 @@ export function openOrderWithoutPrescription(): Promise<unknown> {
 
 export function openPrescriptionPreview(
   files: string[],
-  pharmacy: JsonMap | undefined,
+  pharmacy: PharmacyUserRecord | undefined,
   source: 'camera' | 'gallery' | 'health',
   mode: Mode,
 ): Promise<unknown> {
@@ -90,25 +92,29 @@ export function openPrescriptionPreview(
 }
 
 /** The order composition with the picked files. */
-export function openOrderComposition(files: string[], mode: Mode, record: JsonMap | undefined): Promise<unknown> {
+export function openOrderComposition(
+  files: string[],
+  mode: Mode,
+  record: OrderingRecord | undefined,
+): Promise<unknown> {
   const { UploadPrescriptionView } = pharmacyPages;
   return pushPage(<UploadPrescriptionView files={files} step="order" mode={mode} record={record} />);
 }
 
 /** The response countdown of one request's order group. */
-export function openWaitingTimer(group: JsonMap[], mode: CountdownMode): Promise<unknown> {
+export function openWaitingTimer(group: OrderRecord[], mode: CountdownMode): Promise<unknown> {
   const { WaitingTimer } = pharmacyPages;
   return pushPage(<WaitingTimer group={group} mode={mode} />, { reopens: false });
 }
 
 /** An existing order's page: its prescription card, and its bill or summary by its status. */
-export function openOrderDetails(order: JsonMap): Promise<unknown> {
+export function openOrderDetails(order: OrderRecord): Promise<unknown> {
   const { UploadPrescriptionView } = pharmacyPages;
   return pushPage(<UploadPrescriptionView files={[]} step="" mode="" record={order} />);
 }
 
 /** The answering pharmacy's offers; resolves with what the list closed with. */
-export function openApplyOfferList(offers: JsonMap[], amountText: string): Promise<unknown> {
+export function openApplyOfferList(offers: PharmacyOffer[], amountText: string): Promise<unknown> {
   const { ApplyOfferList } = pharmacyPages;
   return pushPage(<ApplyOfferList offers={offers} amountText={amountText} />, { reopens: false });
 }

@@ -1,14 +1,14 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { pharmaciesNamed } from './nearby_pharmacy';
 
 /** A search of nearby pharmacies by name, with the card tapped last. */
 export class PharmacySearch {
   text = '';
   searching = false;
-  results: JsonMap[] = [];
+  results: PharmacyUserRecord[] = [];
   /** Position in the shown list of the card tapped last; -1 before any. */
   selectedIndex = -1;
-  source: JsonMap[] = [];
+  source: PharmacyUserRecord[] = [];
 
   change(typed: string): void {
     this.text = typed;
@@ -23,7 +23,7 @@ export class PharmacySearch {
   }
 
   /** The search results while searching, else the given full list. */
-  shown(all: JsonMap[]): JsonMap[] {
+  shown(all: PharmacyUserRecord[]): PharmacyUserRecord[] {
     return this.searching ? this.results : all;
   }
 }

@@ -4,7 +4,7 @@ import excelIcon from '@assets/excel_icon.png';
 import pdfIcon from '@assets/PDF.png';
 import wordIcon from '@assets/word_icon.png';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
@@ -45,7 +45,7 @@ function Section({ title, children }: { title: string; children: ReactElement | 
   );
 }
 
-function DetailsCard({ pharmacy, browser }: { pharmacy: JsonMap; browser: MyInAppBrowser }): ReactElement {
+function DetailsCard({ pharmacy, browser }: { pharmacy: PharmacyUserRecord; browser: MyInAppBrowser }): ReactElement {
   const createdAt = useRef(new Date()).current;
   const licence = licenceOf(pharmacy, createdAt);
   const achievement = achievementOf(pharmacy);
@@ -114,7 +114,7 @@ export function PharmacyView({
   rating,
   distance,
 }: {
-  pharmacy: JsonMap;
+  pharmacy: PharmacyUserRecord;
   rating: string | undefined;
   distance: number;
 }): ReactElement {

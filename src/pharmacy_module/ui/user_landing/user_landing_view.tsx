@@ -6,7 +6,7 @@ import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { SearchField } from '@/shared/fields/search_field';
 import { areaMapPort } from '@/platform/area_map';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
 import { Icon, material } from '@/shared/icons';
@@ -145,7 +145,7 @@ function SearchResults({ state }: { state: PharmacyHomeState }): ReactElement {
       data={results}
       keyExtractor={(pharmacy, index) => `${String(pharmacy._id ?? '')}-${index}`}
       keyboardShouldPersistTaps="handled"
-      renderItem={({ item, index }: { item: JsonMap; index: number }) => {
+      renderItem={({ item, index }: { item: PharmacyUserRecord; index: number }) => {
         const km = state.resultDistance(item);
         return (
           <SearchResultCard

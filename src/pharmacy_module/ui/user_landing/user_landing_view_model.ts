@@ -3,8 +3,9 @@ import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services/api_service';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
-import { orderGroupsOf } from '@/services/orders/medicine_order_record';
+import { orderGroupsOf, type OrderRecord } from '@/services/api_services/records/order_record';
+import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { pharmacyRecords } from './nearby_pharmacy';
 import { cancelForm, ratingBody } from '@/services/orders/medicine_order_record';
 
@@ -12,10 +13,10 @@ export type OrderSortKey = '' | 'name' | 'date' | 'cancel';
 
 /** The user's orders and the pharmacies near the device, for the pharmacy screens. */
 export class UserLandingViewModel extends BaseViewModel {
-  loadedOrderGroups: JsonMap[][] = [];
-  orderGroups: JsonMap[][] = [];
+  loadedOrderGroups: OrderRecord[][] = [];
+  orderGroups: OrderRecord[][] = [];
   sortKey: OrderSortKey = '';
-  nearbyPharmacyList: JsonMap[] = [];
+  nearbyPharmacyList: PharmacyUserRecord[] = [];
   /** The last load of the orders, or of the nearby pharmacies, failed: that list is not the backend's. */
   ordersFailed = false;
   pharmaciesFailed = false;

@@ -87,13 +87,13 @@ const orderShape: Shape<OrderFields> = {
   updatedAt: 'text',
 };
 
-const isMap = (value: unknown): value is object =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isMap = (value: unknown): value is object => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One order with its payment entries checked. */
 export function checkedOrder(answer: unknown): OrderRecord {
   const order = checked('medicine order', orderShape, answer);
-  for (const payment of order.payment_details ?? []) if (isMap(payment)) checked('order payment', paymentShape, payment);
+  for (const payment of order.payment_details ?? [])
+    if (isMap(payment)) checked('order payment', paymentShape, payment);
   return order;
 }
 

@@ -146,8 +146,7 @@ const profileShape: Shape<PharmacyProfileFields> = {
   createdAt: 'text',
 };
 
-const isMap = (value: unknown): value is object =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isMap = (value: unknown): value is object => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The profile with each entry of its sections checked. */
 export function checkedPharmacyProfile(answer: unknown): PharmacyProfileRecord {
@@ -222,8 +221,8 @@ export function pharmacyProfileOf(pharmacy: UserRecord): PharmacyProfileRecord {
   return isMap(profile) ? (profile as PharmacyProfileRecord) : {};
 }
 
-/** The pharmacy's profile id, whether the record holds the profile or only its id. */
-export function pharmacyProfileIdOf(pharmacy: UserRecord): string {
+/** The pharmacy's profile id, whether the record (a pharmacy's or an order) holds the profile or only its id. */
+export function pharmacyProfileIdOf(pharmacy: { pharmacy_profile_id?: unknown }): string {
   const profile = pharmacy.pharmacy_profile_id;
   if (isMap(profile)) return (profile as PharmacyProfileRecord)._id ?? '';
   return typeof profile === 'string' ? profile : profile === undefined || profile === null ? '' : String(profile);
@@ -231,8 +230,7 @@ export function pharmacyProfileIdOf(pharmacy: UserRecord): string {
 
 /** The pharmacy's delivery terms: the first entry of its profile's `delivery_charges_details`. */
 export function deliveryTermsOf(profile: PharmacyProfileRecord): DeliveryTerms | undefined {
-  const first: unknown = profile.delivery_charges_details?.[0];
-  return isMap(first) ? (first as DeliveryTerms) : undefined;
+  return profile.delivery_charges_details?.[0];
 }
 
 export const recordNotFound = 'Record Not Found';

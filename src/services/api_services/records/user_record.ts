@@ -3,6 +3,13 @@ import { checked, type BackendRecord, type Shape } from './record_shape';
 
 type JsonMap = Record<string, unknown>;
 
+/** A place as the backend stores it: a GeoJSON point. */
+export interface UserGeometry {
+  type?: string;
+  /** Longitude, then latitude. */
+  coordinates?: unknown;
+}
+
 interface UserFields {
   _id: string;
   login_role_id: string;
@@ -55,8 +62,7 @@ interface UserFields {
   location: unknown;
   latitude: string | number;
   longitude: string | number;
-  /** `coordinates`: longitude, then latitude. */
-  geometry: JsonMap;
+  geometry: UserGeometry;
 }
 
 /** The fields a profile update of the `users` resource sends, as the record holds them. */
