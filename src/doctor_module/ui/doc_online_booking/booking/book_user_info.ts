@@ -1,14 +1,25 @@
-import type { JsonMap } from '@/services/preferences_service';
+/** The request of a slot's booking, in the backend's order. */
+export type BookingRequest = {
+  patient_id?: string;
+  time?: string;
+  specialization?: string;
+  shift?: string;
+  duration?: string;
+  services_type?: string;
+  fees?: string;
+  payment_mode?: string;
+  clinic_id?: string;
+};
 
-let current: JsonMap = {};
+let current: BookingRequest = {};
 
 /** The booking request being built; the member choice fills it and the booking sends it. */
-export function bookUserInfo(): JsonMap {
+export function bookUserInfo(): BookingRequest {
   return current;
 }
 
 /** Starts the request of a new booking, so nothing of an earlier one travels with it. */
-export function freshBookUserInfo(): JsonMap {
+export function freshBookUserInfo(): BookingRequest {
   current = {};
   return current;
 }
@@ -25,8 +36,8 @@ export interface MemberBookingChoice {
 }
 
 /** Writes the chosen member and slot into the request, in the backend's order; other keys are dropped. */
-export function fillBookUserInfo(map: JsonMap, choice: MemberBookingChoice): void {
-  for (const key of Object.keys(map)) delete map[key];
+export function fillBookUserInfo(map: BookingRequest, choice: MemberBookingChoice): void {
+  for (const key of Object.keys(map)) delete map[key as keyof BookingRequest];
   map.patient_id = choice.memberId;
   map.time = choice.selectedTime;
   map.specialization = choice.specialization;

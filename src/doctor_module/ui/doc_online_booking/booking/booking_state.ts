@@ -1,12 +1,14 @@
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { SlotDayRecord } from '@/services/api_services/records/availability_record';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import type { CalendarFormat } from '@/shared/fields/kit_calendar_model';
 import { dayText, shifts, type Shift } from './booking_dates';
 import { bookingCardFees, clinicItems, dropInactiveClinics, type ClinicItem } from './booking_card_model';
 import type { CardFees } from '@/doctor_module/ui/doc_online_booking/discovery/doctor_card_model';
-import { entriesOf, isEmptyValue, textForm } from '@/services/profile/record_text';
+import { isEmptyValue, textForm } from '@/services/profile/record_text';
 import { datesWithSlots, dayRecords, shiftTiles, slotClinicId, type SlotTile } from './slot_rules';
 
 export interface GridView {
@@ -78,7 +80,7 @@ export class BookAppointmentState extends BaseViewModel {
    * Everything a build shows, from the loaded records. Like the screen's build, it writes the
    * session's amount to pay, the booked fee and the shown day's record id.
    */
-  screen(slotDays: JsonMap[], profile: JsonMap): BookingScreenView {
+  screen(slotDays: SlotDayRecord[], profile: DoctorProfileRecord): BookingScreenView {
     const card = bookingCardFees(profile, this.serviceType);
     if (card.finalAmount !== undefined) this.preferences.finalAmount = card.finalAmount;
     if (this.serviceType !== '' && card.matched) this.serviceFinalAmount = card.values.service.finalAmount;
@@ -148,7 +150,7 @@ export class BookAppointmentState extends BaseViewModel {
   }
 
   /** A tile tap: a free slot is chosen with its fee; an "In clinic" slot shows its clinic in its grid. */
-  slotTapped(tile: SlotTile, shift: Shift, profile: JsonMap): void {
+  slotTapped(tile: SlotTile, shift: Shift, profile: DoctorProfileRecord): void {
     const { slot } = tile;
     if (tile.choosable) {
       this.selectedTime = text(slot.time);
@@ -156,7 +158,7 @@ export class BookAppointmentState extends BaseViewModel {
       this.selectedDuration = text(slot.duration);
       this.selectedServiceType = text(slot.services_type);
       this.slotClinicId = this.selectedServiceType === 'In clinic' ? slotClinicId(slot, this.clinicInformationId) : '';
-      for (const entry of entriesOf(profile.services)) {
+      for (const entry of profile.services ?? []) {
         if (entry.services_type !== this.selectedServiceType) continue;
         const amount = textForm(entry.final_amount);
         this.serviceFinalAmount = isEmptyValue(entry.final_amount) || amount === '[]' ? '0' : amount;

@@ -6,8 +6,12 @@ import { ApiService } from '@/services/api_services';
 import { loadOutcome, type LoadOutcome } from '@/services/api_services/load_outcome';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { SlotDayRecord } from '@/services/api_services/records/availability_record';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { isMap } from '@/services/preferences/session_state';
+import type { BookingRequest } from './book_user_info';
 import { localSlotDate, slotListRange } from './booking_dates';
 import { slotDaysAhead, type SlotDaysAhead } from './slot_days_ahead';
 
@@ -17,9 +21,9 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
   /** The backend's reason for a refused booking, for its failure dialog. */
   readonly refusals = new WriteRefusals();
   readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
-  slotDays: JsonMap[] = [];
-  doctorUser: JsonMap = {};
-  doctorProfile: JsonMap = {};
+  slotDays: SlotDayRecord[] = [];
+  doctorUser: UserRecord = {};
+  doctorProfile: DoctorProfileRecord = {};
   /** The first loading has finished. */
   loaded = false;
   /** The doctor's records or slot days did not load at the last try: what is shown is not the backend's. */
@@ -42,7 +46,7 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
   }
 
   /** The slot days the doctor's page asked for, once they came; undefined when they did not. */
-  private async heldAnswer(held: Promise<JsonMap[]>): Promise<LoadOutcome<JsonMap[]> | undefined> {
+  private async heldAnswer(held: Promise<SlotDayRecord[]>): Promise<LoadOutcome<SlotDayRecord[]> | undefined> {
     try {
       return { answer: await held, failed: false };
     } catch (error) {
@@ -62,7 +66,7 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
       const held = this.ahead.take(doctorId, start, end);
       const ask = () => loadOutcome(this.apiService, (api) => api.getSessionsSlots(doctorId, start, end));
       const answer = this.noted('slot days', held ? ((await this.heldAnswer(held)) ?? (await ask())) : await ask());
-      const records = (Array.isArray(answer) ? answer : []).filter(isMap);
+      const records = (Array.isArray(answer) ? answer : []).filter((record) => isMap(record));
       const readable = records.filter((record) => {
         const date = localSlotDate(record.slot_date);
         if (date === undefined) log('Slot day without a readable slot_date: ', record._id);
@@ -111,12 +115,12 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
    * Books the slot day's slot for the map's member; true when the backend answered the new
    * booking's id, which is then the session's booking id. A refusal leaves no booking id behind.
    */
-  bookslot(bookingInfo: JsonMap): Promise<boolean> {
+  bookslot(bookingInfo: BookingRequest): Promise<boolean> {
     let booked = false;
     return busyWhile(this, async () => {
       this.preferences.bookingId = '';
       const answer = await this.apiService.bookAppoinment(this.preferences.selectedSlotId, bookingInfo);
-      const id = isMap(answer) ? answer._id : undefined;
+      const id = answer._id;
       if (typeof id === 'string' && id !== '') {
         this.preferences.bookingId = id;
         booked = true;

@@ -1,8 +1,10 @@
 import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { text } from '@/services/preferences/session_state';
-import { fillBookUserInfo } from './book_user_info';
+import { fillBookUserInfo, type BookingRequest } from './book_user_info';
 import type { MemberChoiceArguments } from './booking_state';
 import { ManageBookingsWidgetmodel } from './booking_view_model';
 import { isGiven, textForm } from '@/services/profile/record_text';
@@ -24,9 +26,9 @@ const present = (value: unknown) => value !== undefined && value !== null;
 
 /** What a member card shows; the first entry is the user, with the public id and phone of the user record. */
 export function memberEntryTexts(
-  entry: JsonMap,
+  entry: MemberRecord,
   index: number,
-  user: JsonMap,
+  user: UserRecord,
   profileImageUrl: string,
 ): MemberEntryTexts {
   const link = isGiven(entry.azureBlobStorageLink) ? text(entry.azureBlobStorageLink) : '';
@@ -46,8 +48,8 @@ export function memberEntryTexts(
 }
 
 export interface CheckoutArguments {
-  bookingInfo: JsonMap;
-  memberBookingInfo: JsonMap;
+  bookingInfo: BookingRequest;
+  memberBookingInfo: BookingRequest;
   serviceType: string;
   categoryTitle: string;
   slotTime: string;
@@ -62,13 +64,13 @@ export class SelectMemberModel extends ManageBookingsWidgetmodel {
   selectedSlotId = '';
 
   constructor(
-    readonly bookingInfo: JsonMap,
+    readonly bookingInfo: BookingRequest,
     readonly choice: MemberChoiceArguments,
   ) {
     super();
   }
 
-  memberTapped(entry: JsonMap): void {
+  memberTapped(entry: MemberRecord): void {
     this.selectedMemberId = text(entry._id);
     log('SELECTEDIDD', this.selectedMemberId);
     this.selectedSlotId = this.preferences.selectedSlotId;
@@ -91,7 +93,7 @@ export class SelectMemberModel extends ManageBookingsWidgetmodel {
 
   checkoutArguments(): CheckoutArguments {
     const profile = this.choice.doctorProfileId;
-    const record: JsonMap = profile !== null && typeof profile === 'object' ? (profile as JsonMap) : {};
+    const record = profile !== null && typeof profile === 'object' ? (profile as DoctorProfileRecord) : {};
     return {
       bookingInfo: this.bookingInfo,
       memberBookingInfo: this.bookingInfo,

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { SlotDayRecord } from '@/services/api_services/records/availability_record';
 
 /** How long slot days asked for ahead stay fresh enough for the booking screen. */
 export const slotDaysFreshMillis = 30_000;
@@ -6,7 +6,7 @@ export const slotDaysFreshMillis = 30_000;
 interface Held {
   key: string;
   at: number;
-  answer: Promise<JsonMap[]>;
+  answer: Promise<SlotDayRecord[]>;
 }
 
 /**
@@ -20,8 +20,8 @@ export class SlotDaysAhead {
   constructor(private readonly now: () => number = Date.now) {}
 
   /** Never fails: an answer nobody takes fails silently; the booking screen that takes it sees its failure. */
-  fetch(doctorId: string, start: string, end: string, ask: () => Promise<JsonMap[]>): void {
-    let answer: Promise<JsonMap[]>;
+  fetch(doctorId: string, start: string, end: string, ask: () => Promise<SlotDayRecord[]>): void {
+    let answer: Promise<SlotDayRecord[]>;
     try {
       answer = ask();
     } catch (error) {
@@ -31,7 +31,7 @@ export class SlotDaysAhead {
     this.held = { key: `${doctorId} ${start} ${end}`, at: this.now(), answer };
   }
 
-  take(doctorId: string, start: string, end: string): Promise<JsonMap[]> | undefined {
+  take(doctorId: string, start: string, end: string): Promise<SlotDayRecord[]> | undefined {
     const held = this.held;
     this.held = undefined;
     if (!held || held.key !== `${doctorId} ${start} ${end}` || this.now() - held.at > slotDaysFreshMillis)

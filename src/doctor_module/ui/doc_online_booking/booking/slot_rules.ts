@@ -1,25 +1,22 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { SlotDayRecord, SlotRecord } from '@/services/api_services/records/availability_record';
 import { text } from '@/services/preferences/session_state';
 import { parseDayText, shifts, slotStart, type Shift } from './booking_dates';
-import { entriesOf } from '@/services/profile/record_text';
 
-export const shiftSlots = (record: JsonMap, shift: Shift): JsonMap[] => entriesOf(record[`${shift}_slots`]);
+export const shiftSlots = (record: SlotDayRecord, shift: Shift): SlotRecord[] =>
+  (record[`${shift}_slots`] ?? []).filter((slot) => slot !== null && typeof slot === 'object' && !Array.isArray(slot));
 
-const shiftTypes = (record: JsonMap, shift: Shift): unknown[] => {
-  const types = record[`${shift}_slots_serviceType`];
-  return Array.isArray(types) ? types : [];
-};
+const shiftTypes = (record: SlotDayRecord, shift: Shift): unknown[] => record[`${shift}_slots_serviceType`] ?? [];
 
-const ofType = (slot: JsonMap, serviceType: string) => serviceType === '' || slot.services_type === serviceType;
+const ofType = (slot: SlotRecord, serviceType: string) => serviceType === '' || slot.services_type === serviceType;
 
 /** Not begun yet: a slot that starts at this very moment still counts. */
-export function notBegun(dateText: unknown, slot: JsonMap, shift: Shift, now: Date): boolean {
+export function notBegun(dateText: unknown, slot: SlotRecord, shift: Shift, now: Date): boolean {
   const start = slotStart(dateText, slot.time, shift);
   return start !== undefined && start.getTime() >= now.getTime();
 }
 
 /** The days that get a disc: a record naming the service type in one of its shifts (any type when empty). */
-export function availableDays(slotDays: JsonMap[], serviceType: string): Date[] {
+export function availableDays(slotDays: SlotDayRecord[], serviceType: string): Date[] {
   return slotDays.flatMap((record) => {
     const qualifies = shifts.some((shift) => {
       const types = shiftTypes(record, shift);
@@ -31,7 +28,7 @@ export function availableDays(slotDays: JsonMap[], serviceType: string): Date[] 
 }
 
 /** The dates holding a slot of the type that has not begun; blocked, inactive and other clinics' slots count. */
-export function datesWithSlots(slotDays: JsonMap[], serviceType: string, now: Date): Set<string> {
+export function datesWithSlots(slotDays: SlotDayRecord[], serviceType: string, now: Date): Set<string> {
   const dates = new Set<string>();
   for (const record of slotDays)
     for (const shift of shifts)
@@ -45,7 +42,7 @@ export function datesWithSlots(slotDays: JsonMap[], serviceType: string, now: Da
  * The disc of a marked day, from the last record of that date: grey when in every shift the active
  * slots of the type are as many as the blocked ones, green otherwise.
  */
-export function dayDisc(slotDays: JsonMap[], dateText: string, serviceType: string): 'green' | 'grey' {
+export function dayDisc(slotDays: SlotDayRecord[], dateText: string, serviceType: string): 'green' | 'grey' {
   const records = slotDays.filter((record) => record.slot_date === dateText);
   const last = records[records.length - 1];
   if (!last) return 'grey';
@@ -59,33 +56,33 @@ export function dayDisc(slotDays: JsonMap[], dateText: string, serviceType: stri
 }
 
 /** The records of the shown date: those whose `slot_date` contains it (none while no date is set). */
-export function dayRecords(slotDays: JsonMap[], dateText: string | undefined): JsonMap[] {
+export function dayRecords(slotDays: SlotDayRecord[], dateText: string | undefined): SlotDayRecord[] {
   if (dateText === undefined) return [];
   return slotDays.filter((record) => text(record.slot_date).includes(dateText));
 }
 
 /** The slot's `clinic_Id` holds the clinic: as an element of a list, as part of a text. */
-export function heldAtClinic(slot: JsonMap, clinicInformationId: string): boolean {
+export function heldAtClinic(slot: SlotRecord, clinicInformationId: string): boolean {
   const ids = slot.clinic_Id;
   if (Array.isArray(ids)) return ids.includes(clinicInformationId);
   return typeof ids === 'string' && ids.includes(clinicInformationId);
 }
 
 /** The clinic an "In clinic" slot is held at: the chosen clinic when the slot lists it, else the slot's first. */
-export function slotClinicId(slot: JsonMap, chosenClinicId: string): string {
+export function slotClinicId(slot: SlotRecord, chosenClinicId: string): string {
   if (chosenClinicId !== '' && heldAtClinic(slot, chosenClinicId)) return chosenClinicId;
   const ids = slot.clinic_Id;
   if (Array.isArray(ids)) return text(ids[0]);
   return typeof ids === 'string' ? (ids.split(',')[0] ?? '').trim() : '';
 }
 
-export function passesTypeAndClinic(slot: JsonMap, serviceType: string, clinicInformationId: string): boolean {
+export function passesTypeAndClinic(slot: SlotRecord, serviceType: string, clinicInformationId: string): boolean {
   if (serviceType === 'In clinic') return slot.services_type === serviceType && heldAtClinic(slot, clinicInformationId);
   return ofType(slot, serviceType);
 }
 
 /** Free to choose: active and not blocked. */
-export const choosable = (slot: JsonMap): boolean => slot.isBlock !== true && slot.active_flag === true;
+export const choosable = (slot: SlotRecord): boolean => slot.isBlock !== true && slot.active_flag === true;
 
 export const selection = '#DE2128';
 /** Colours are #RRGGBBAA: the translucent dark blue of greyed tiles. */
@@ -97,7 +94,7 @@ export const serviceColors: Record<string, string> = {
 };
 
 export interface SlotTile {
-  slot: JsonMap;
+  slot: SlotRecord;
   time: string;
   selected: boolean;
   background: string;
@@ -107,7 +104,7 @@ export interface SlotTile {
 }
 
 export interface GridInput {
-  record: JsonMap | undefined;
+  record: SlotDayRecord | undefined;
   serviceType: string;
   clinicInformationId: string;
   selectedTime: string;
