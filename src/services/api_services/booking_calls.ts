@@ -45,6 +45,9 @@ export function bytesFileName(name: string, now: Date): string {
   return name.length <= 8 ? '' : prescriptionName(name, now);
 }
 
+/** The answer of a payment-info update: the status code, else the backend's reason when it refused. */
+export type PaymentUpdateAnswer = number | { message?: string };
+
 /** The backend's `bookingslot` resource: bookings, their status, payment, documents and ratings. */
 export const bookingCalls = {
   /** The doctor's bookings of one list; undefined when the request failed, so that an empty list is an answer. */
@@ -104,8 +107,8 @@ export const bookingCalls = {
    * Records a payment on the booking; the status code on success (callers test it for 200). After a
    * failure an empty map, or `{ message }` with the backend's reason when it refused the update.
    */
-  async paymentinfoupdate(this: ApiService, bookingId: string, form: JsonMap): Promise<number | JsonMap> {
-    let refusal: JsonMap = {};
+  async paymentinfoupdate(this: ApiService, bookingId: string, form: JsonMap): Promise<PaymentUpdateAnswer> {
+    let refusal: { message?: string } = {};
     const status = await orNeutral<number | undefined>(
       undefined,
       async () => (await formRequest(this, 'patch', ['bookingslot', bookingId], form)).status,

@@ -49,7 +49,8 @@ export function memberEntryTexts(
 
 export interface CheckoutArguments {
   bookingInfo: BookingRequest;
-  memberBookingInfo: BookingRequest;
+  /** The booking request, read by the doctor card for the doctor's patient count and rating. */
+  memberBookingInfo: BookingRequest & { count?: string; rating?: string };
   serviceType: string;
   categoryTitle: string;
   slotTime: string;

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { BookingRecord } from '@/services/api_services/records/booking_record';
+import type { DoctorProfileRecord, ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import type { CheckoutArguments } from '@/doctor_module/ui/doc_online_booking/booking/select_member_model';
 import { kitColors } from '@/shared/colors';
 import { Icon, community, material } from '@/shared/icons';
 import { UIHelper } from '@/shared/ui_helper';
@@ -16,9 +19,9 @@ export function CheckoutDoctorCard({
   profile,
   memberBookingInfo,
 }: {
-  user: JsonMap;
-  profile: JsonMap;
-  memberBookingInfo: JsonMap;
+  user: UserRecord | ListedDoctor;
+  profile: DoctorProfileRecord;
+  memberBookingInfo: CheckoutArguments['memberBookingInfo'];
 }): ReactElement {
   const texts = { ...cardTexts(user, profile, 'detail'), name: doctorNameText(user, 'Dr. ') };
   return (
@@ -51,7 +54,7 @@ const serviceIcons: Record<ServiceIcon, ReactElement> = {
 };
 
 /** The booking's service and its date and time. */
-export function ServiceAndDate({ booking, dateLine }: { booking: JsonMap; dateLine: string }): ReactElement {
+export function ServiceAndDate({ booking, dateLine }: { booking: BookingRecord; dateLine: string }): ReactElement {
   const service = serviceLine(booking);
   return (
     <View style={styles.details}>

@@ -1,6 +1,9 @@
 import { textLimits } from '@/core/text_limits';
 
-import type { JsonMap } from '@/services/preferences_service';
+import type { BookingRecord } from '@/services/api_services/records/booking_record';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import type { GatewayOrderRequest } from '@/services/api_services/records/payment_record';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import { textForm } from '@/services/profile/record_text';
 
 // The checkout's amounts and texts. Amounts are rupees as real numbers; the gateway takes paise.
@@ -20,7 +23,7 @@ export function realText(value: number): string {
 }
 
 /** The booking record's fee text, unless it has none ("[]" means no fee). */
-export function bookingFee(booking: JsonMap): string | undefined {
+export function bookingFee(booking: BookingRecord): string | undefined {
   const fees = booking.fees;
   if (fees === undefined || fees === null) return undefined;
   const written = textForm(fees);
@@ -28,14 +31,14 @@ export function bookingFee(booking: JsonMap): string | undefined {
 }
 
 /** The amount to pay once the booking has loaded: its fee, less the applied offer. */
-export function offerApply(booking: JsonMap, offerAmount: string, current: number): number {
+export function offerApply(booking: BookingRecord, offerAmount: string, current: number): number {
   const fee = parseDecimal(bookingFee(booking));
   if (fee === undefined) return current;
   const offer = offerAmount === '' ? 0 : parseDecimal(offerAmount);
   return offer === undefined ? current : fee - offer;
 }
 
-export function feeRowText(booking: JsonMap): string {
+export function feeRowText(booking: BookingRecord): string {
   return `\u20B9 ${bookingFee(booking) ?? '0'}`;
 }
 
@@ -62,7 +65,7 @@ export function timeSuffix(shift: unknown): 'AM' | 'PM' {
 export type ServiceIcon = 'online' | 'clinic' | 'home';
 
 /** The booking's service line; none for a booking without `services_type`. */
-export function serviceLine(booking: JsonMap): { icon: ServiceIcon; text: string } | undefined {
+export function serviceLine(booking: BookingRecord): { icon: ServiceIcon; text: string } | undefined {
   const type = booking.services_type;
   if (type === undefined || type === null) return undefined;
   const icon: ServiceIcon = type === 'Online' ? 'online' : type === 'In clinic' ? 'clinic' : 'home';
@@ -70,11 +73,11 @@ export function serviceLine(booking: JsonMap): { icon: ServiceIcon; text: string
 }
 
 /** The doctor can be paid online: the profile has a gateway account (an empty text counts). */
-export function hasGatewayAccount(doctor: JsonMap): boolean {
+export function hasGatewayAccount(doctor: DoctorProfileRecord): boolean {
   return doctor.virtual_id !== undefined && doctor.virtual_id !== null;
 }
 
-export function paymentModeChoices(serviceType: string, doctor: JsonMap): { cash: boolean; online: boolean } {
+export function paymentModeChoices(serviceType: string, doctor: DoctorProfileRecord): { cash: boolean; online: boolean } {
   return { cash: serviceType !== 'Online', online: hasGatewayAccount(doctor) };
 }
 
@@ -95,7 +98,7 @@ export function paymentOrder(
   minimum: number,
   accountId: string,
   accountName: string,
-): JsonMap {
+): GatewayOrderRequest {
   const amount = Math.round(fees * 100);
   const admin = Math.round(operatorShare(fees, percent, minimum) * 100);
   return {
@@ -110,7 +113,7 @@ export function paymentOrder(
 
 /** The success dialog's text: the first "Online consultation" alert message. */
 export function confirmationMessage(alertMessages: unknown): string {
-  const list = Array.isArray(alertMessages) ? (alertMessages as JsonMap[]) : [];
+  const list = Array.isArray(alertMessages) ? (alertMessages as AlertTextRecord[]) : [];
   const entry = list.find(
     (message) => message !== null && typeof message === 'object' && message.type === 'Online consultation',
   );

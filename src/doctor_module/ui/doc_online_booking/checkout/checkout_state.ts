@@ -5,8 +5,7 @@ import { BaseViewModel } from '@/core/view_model';
 import type { PaymentFailure, PaymentGatewayClient, PaymentSuccess } from '@/platform/payment_gateway';
 import { ApiService } from '@/services/api_services';
 import { UnpaidHold } from '@/services/bookings/unpaid_hold';
-import type { JsonMap } from '@/services/preferences_service';
-import { isMap } from '@/services/preferences/session_state';
+import type { PaymentUpdateAnswer } from '@/services/api_services/booking_calls';
 import {
   bookingFee,
   confirmationMessage,
@@ -42,6 +41,19 @@ export interface CheckoutUi {
   hideLoader(): void;
 }
 
+/** The booking update the checkout sends with a payment (or a cash confirmation). */
+type PaymentUpdate = {
+  offers_id?: string;
+  offer_type?: unknown;
+  offer_amount?: string;
+  paid_amount?: string;
+  homevisit_address?: string;
+  isPaid?: boolean;
+  payment_mode?: PaymentMode;
+  payment_Id?: string;
+  doctor_transferId?: string;
+};
+
 const somethingWrong = ['Warning !', 'Something went Wrong!', 'Please try again later'] as const;
 
 /** A payment the gateway captured for this booking, with the transfer found for it. */
@@ -51,8 +63,8 @@ interface CapturedPayment {
 }
 
 /** The backend's reason for a refused booking update, when it gave one. */
-const refusalReason = (answer: number | JsonMap): string =>
-  isMap(answer) && typeof answer.message === 'string' ? answer.message : '';
+const refusalReason = (answer: PaymentUpdateAnswer): string =>
+  typeof answer === 'object' && typeof answer.message === 'string' ? answer.message : '';
 /** The backend's refusal of a payment update for a booking that holds a payment already. */
 const alreadyPaid = 'This booking is already paid';
 /** The payment record lookup is tried this often more, this far apart, before the update goes without it. */
@@ -76,7 +88,7 @@ export class CheckoutState extends BaseViewModel {
   checkoutPaid = false;
   readonly adminFeePercent: number;
   readonly minimumAdminFee: number;
-  private onlineUpdate: JsonMap = {};
+  private onlineUpdate: PaymentUpdate = {};
   /** Kept until the booking records it: Pay then sends the update again with this same payment. */
   private captured: CapturedPayment | undefined;
   private recording = false;
@@ -195,7 +207,7 @@ export class CheckoutState extends BaseViewModel {
     return this.args.serviceType === 'In clinic' ? this.args.clinicAddress : this.address;
   }
 
-  private offerFields(): JsonMap {
+  private offerFields(): PaymentUpdate {
     return {
       offers_id: confirmationOffersId,
       offer_type: this.preferences.offerType,
@@ -270,10 +282,10 @@ export class CheckoutState extends BaseViewModel {
     for (let attempt = 0; attempt <= lookupRetries; attempt++) {
       if (attempt > 0) await this.sleep(lookupRetryMs);
       const record = await this.model.api.getPaymnetdetails(paymentId);
-      const items = isMap(record) && Array.isArray(record.items) ? record.items : undefined;
+      const items = Array.isArray(record.items) ? record.items : undefined;
       if (items) {
-        const first: unknown = items[0];
-        return isMap(first) && typeof first.id === 'string' ? first.id : undefined;
+        const first = items[0];
+        return typeof first?.id === 'string' ? first.id : undefined;
       }
     }
     return undefined;
@@ -307,7 +319,7 @@ export class CheckoutState extends BaseViewModel {
   private async recordPayment({ success, transferId }: CapturedPayment): Promise<void> {
     this.recording = true;
     this.notifyListeners();
-    let status: number | JsonMap;
+    let status: PaymentUpdateAnswer;
     try {
       status = await this.model.api.paymentinfoupdate(this.preferences.bookingId, {
         ...this.onlineUpdate,
@@ -336,10 +348,10 @@ export class CheckoutState extends BaseViewModel {
    * Whether a refused update only found this same payment on the booking already: an earlier
    * update was stored although its answer was lost on the way.
    */
-  private async recordedEarlier(status: number | JsonMap, paymentId: string): Promise<boolean> {
+  private async recordedEarlier(status: PaymentUpdateAnswer, paymentId: string): Promise<boolean> {
     if (refusalReason(status) !== alreadyPaid) return false;
     const booking = await this.model.api.getbookingdetail(this.preferences.bookingId);
-    return isMap(booking) && booking.isPaid === true && booking.razorpay_payId === paymentId;
+    return booking.isPaid === true && booking.razorpay_payId === paymentId;
   }
 
   async handlePaymentError(failure: PaymentFailure): Promise<void> {
@@ -350,7 +362,7 @@ export class CheckoutState extends BaseViewModel {
     const status = { canceled_by: 'User', status: 'Decline', israzorpay_cancelled: true };
     const answer = await this.hold.giveUp(this.preferences.bookingId, status);
     this.ui.hideLoader();
-    if (!isMap(answer) || answer._id === undefined) {
+    if (answer._id === undefined) {
       // still held: leaving the checkout tries again
       this.givenUp = false;
       await this.ui.dialog(...somethingWrong);

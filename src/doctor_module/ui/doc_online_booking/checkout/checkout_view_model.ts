@@ -3,6 +3,11 @@ import { BaseViewModel } from '@/core/view_model';
 import { busyWhile } from '@/core/busy_while';
 import { ApiService } from '@/services/api_services';
 import { loadOutcome } from '@/services/api_services/load_outcome';
+import type { BookingRecord } from '@/services/api_services/records/booking_record';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import type { GatewayOrder, GatewayOrderRequest } from '@/services/api_services/records/payment_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import type { PaymentUpdateAnswer } from '@/services/api_services/booking_calls';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { isMap } from '@/services/preferences/session_state';
 import { textForm } from '@/services/profile/record_text';
@@ -11,9 +16,9 @@ import { textForm } from '@/services/profile/record_text';
 export class Checkoutmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly api = locator.get(ApiService);
-  doctorUser: JsonMap = {};
-  doctorProfile: JsonMap = {};
-  bookingDetail: JsonMap = {};
+  doctorUser: UserRecord = {};
+  doctorProfile: DoctorProfileRecord = {};
+  bookingDetail: BookingRecord = {};
   /** The booking did not load: the checkout says so and offers nothing to pay. */
   bookingLoadFailed = false;
 
@@ -57,14 +62,14 @@ export class Checkoutmodel extends BaseViewModel {
     });
   }
 
-  createrazorpayorder(order: JsonMap): Promise<JsonMap> {
+  createrazorpayorder(order: GatewayOrderRequest): Promise<GatewayOrder> {
     return busyWhile(this, async () => {
       const answer = await this.api.createrazorpayorder(order);
       return isMap(answer) ? answer : {};
     });
   }
 
-  paymentinfoupdate(bookingId: string, update: JsonMap): Promise<number | JsonMap> {
+  paymentinfoupdate(bookingId: string, update: JsonMap): Promise<PaymentUpdateAnswer> {
     return busyWhile(this, () => this.api.paymentinfoupdate(bookingId, update));
   }
 }
