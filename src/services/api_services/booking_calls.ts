@@ -3,7 +3,7 @@ import { log } from '@/core/logger';
 import type { JsonMap } from '@/services/preferences_service';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
-import { formRequest, sendForm, whenDone } from './catalogue_requests';
+import { formRequest, whenDone } from './catalogue_requests';
 import { appendBytes, multipartConfig } from './http/form_parts';
 import { multipartBody } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
@@ -28,12 +28,7 @@ function getAnswer<T>(
   return orNeutral<T>(neutral, async () => (await api.client.get<T>(apiAddress(segments, query), { check })).data);
 }
 
-/** The status change every side sends: acceptance, cancellation by the doctor or by the user. */
-function changeStatus(api: ApiService, bookingId: string, form: JsonMap): Promise<unknown> {
-  return sendForm(api, 'patch', {}, ['bookingslot', bookingId, 'slot_booking_status'], form);
-}
-
-/** A status change whose answer is read as the changed booking. */
+/** The status change every side sends (acceptance, cancellation by the doctor or by the user), read as the changed booking. */
 function changedBooking(api: ApiService, bookingId: string, form: JsonMap): Promise<BookingRecord> {
   return orNeutral<BookingRecord>({}, async () =>
     checkedBooking((await formRequest(api, 'patch', ['bookingslot', bookingId, 'slot_booking_status'], form)).data),
@@ -98,9 +93,7 @@ export const bookingCalls = {
 
   /** The user's cancellation; the answer is the changed booking, an empty map after a failure. */
   cancelBooking(this: ApiService, bookingId: string, form: JsonMap): Promise<BookingRecord> {
-    return orNeutral<BookingRecord>({}, async () =>
-      checkedBooking((await formRequest(this, 'patch', ['bookingslot', bookingId, 'slot_booking_status'], form)).data),
-    );
+    return changedBooking(this, bookingId, form);
   },
 
   /**
