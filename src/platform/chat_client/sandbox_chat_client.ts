@@ -64,7 +64,51 @@ function emit<T>(set: Set<Listener<T>>, value: T): void {
   for (const listener of [...set]) listener(value);
 }
 
-function toUser(user: Record<string, unknown>): CubeUser {
+/** What the client reads of a user as the service sends it. */
+interface ServiceUser {
+  id?: unknown;
+  login?: unknown;
+  fullName?: unknown;
+  avatar?: unknown;
+}
+
+/** What the client reads of a dialog as the service sends it. */
+interface ServiceDialog {
+  id?: unknown;
+  type?: unknown;
+  name?: unknown;
+  photo?: unknown;
+  description?: unknown;
+  occupantsIds?: unknown;
+  ownerId?: unknown;
+  lastMessage?: unknown;
+  lastMessageUserId?: unknown;
+  updatedAt?: unknown;
+  unreadMessageCount?: unknown;
+}
+
+/** What the client reads of a message as the service sends it. */
+interface ServiceMessage {
+  id?: unknown;
+  dialogId?: unknown;
+  body?: unknown;
+  dateSent?: unknown;
+  senderId?: unknown;
+  recipientId?: unknown;
+  readIds?: unknown;
+  deliveredIds?: unknown;
+  attachments?: unknown;
+}
+
+/** What the client reads of a stored file as the service sends it. */
+interface ServiceFile {
+  uid?: unknown;
+  name?: unknown;
+  contentType?: unknown;
+  size?: unknown;
+}
+
+function toUser(user: ServiceUser): CubeUser {
   return {
     id: typeof user.id === 'number' ? user.id : null,
     login: String(user.login ?? ''),
@@ -74,7 +118,7 @@ function toUser(user: Record<string, unknown>): CubeUser {
   };
 }
 
-function toDialog(dialog: Record<string, unknown>): CubeDialog {
+function toDialog(dialog: ServiceDialog): CubeDialog {
   return {
     id: String(dialog.id),
     type: Number(dialog.type),
@@ -90,7 +134,7 @@ function toDialog(dialog: Record<string, unknown>): CubeDialog {
   };
 }
 
-function toMessage(message: Record<string, unknown>): CubeMessage {
+function toMessage(message: ServiceMessage): CubeMessage {
   return {
     id: String(message.id),
     dialogId: String(message.dialogId),
@@ -141,7 +185,7 @@ export class SandboxChatClient implements ChatClientPort {
     const answer = (await this.call('POST', '/session', undefined, proof)) as {
       token: string;
       fileKey: string;
-      user: Record<string, unknown>;
+      user: ServiceUser;
     };
     this.session = { token: answer.token, fileKey: answer.fileKey };
     return { user: toUser(answer.user), token: answer.token };
@@ -195,35 +239,35 @@ export class SandboxChatClient implements ChatClientPort {
 
   async getDialogs(filter?: { id?: string }): Promise<CubeDialog[]> {
     const query = filter?.id ? `?id=${encodeURIComponent(filter.id)}` : '';
-    const answer = (await this.call('GET', `/dialogs${query}`)) as { items: Record<string, unknown>[] };
+    const answer = (await this.call('GET', `/dialogs${query}`)) as { items: ServiceDialog[] };
     return answer.items.map(toDialog);
   }
 
   async getUsersByIds(ids: number[]): Promise<CubeUser[]> {
     if (ids.length === 0) return [];
     const answer = (await this.call('GET', `/users?ids=${[...new Set(ids)].join(',')}`)) as {
-      items: Record<string, unknown>[];
+      items: ServiceUser[];
     };
     return answer.items.map(toUser);
   }
 
   async getUserByLogin(login: string): Promise<CubeUser | null> {
     const answer = (await this.call('GET', `/users?login=${encodeURIComponent(login)}`)) as {
-      items: Record<string, unknown>[];
+      items: ServiceUser[];
     };
     return answer.items[0] ? toUser(answer.items[0]) : null;
   }
 
   async updateUser(fields: { fullName?: string; avatar?: string | null }): Promise<CubeUser> {
-    return toUser((await this.call('PUT', '/users/me', fields)) as Record<string, unknown>);
+    return toUser((await this.call('PUT', '/users/me', fields)) as ServiceUser);
   }
 
   async createDialog(dialog: Parameters<ChatClientPort['createDialog']>[0]): Promise<CubeDialog> {
-    return toDialog((await this.call('POST', '/dialogs', dialog)) as Record<string, unknown>);
+    return toDialog((await this.call('POST', '/dialogs', dialog)) as ServiceDialog);
   }
 
   async updateDialog(id: string, update: Parameters<ChatClientPort['updateDialog']>[1]): Promise<CubeDialog> {
-    return toDialog((await this.call('PUT', `/dialogs/${encodeURIComponent(id)}`, update)) as Record<string, unknown>);
+    return toDialog((await this.call('PUT', `/dialogs/${encodeURIComponent(id)}`, update)) as ServiceDialog);
   }
 
   async deleteDialog(id: string, force: boolean): Promise<void> {
@@ -235,7 +279,7 @@ export class SandboxChatClient implements ChatClientPort {
     if (page.skip !== undefined) query.set('skip', String(page.skip));
     if (page.limit !== undefined) query.set('limit', String(page.limit));
     const answer = (await this.call('GET', `/dialogs/${encodeURIComponent(dialogId)}/messages?${query}`)) as {
-      items: Record<string, unknown>[];
+      items: ServiceMessage[];
     };
     return answer.items.map(toMessage);
   }
@@ -263,7 +307,7 @@ export class SandboxChatClient implements ChatClientPort {
   ): Promise<CubeFile> {
     const data = await (await this.options.fetch(file.uri)).blob();
     const query = new URLSearchParams({ name: file.name, contentType: file.contentType, public: isPublic ? '1' : '0' });
-    const stored = (await this.call('POST', `/files?${query}`, data)) as Record<string, unknown>;
+    const stored = (await this.call('POST', `/files?${query}`, data)) as ServiceFile;
     onProgress?.(1);
     const uid = String(stored.uid);
     return {
@@ -511,7 +555,7 @@ export class SandboxConnection implements ChatConnection {
     }
     switch (frame.type) {
       case 'message':
-        emit(this.messages, toMessage(frame.message as Record<string, unknown>));
+        emit(this.messages, toMessage(frame.message as ServiceMessage));
         return;
       case 'delivered':
         emit(this.delivered, toStatus(frame));

@@ -315,7 +315,7 @@ export function createSdkChatClient(load: () => Promise<ConnectyCubeSdk>): ChatC
     },
     async updateUser(fields) {
       const cube = await withSession();
-      const update: Record<string, unknown> = {};
+      const update: { full_name?: string; avatar?: string | null } = {};
       if (fields.fullName !== undefined) update.full_name = fields.fullName;
       if (fields.avatar !== undefined) update.avatar = fields.avatar;
       return toUser((await cube.users.update(update)).user);
@@ -336,7 +336,13 @@ export function createSdkChatClient(load: () => Promise<ConnectyCubeSdk>): ChatC
     },
     async updateDialog(id, update) {
       const cube = await withSession();
-      const params: Record<string, unknown> = {};
+      const params: {
+        name?: string;
+        photo?: string | null;
+        description?: string;
+        push_all?: { occupants_ids: number[] };
+        pull_all?: { occupants_ids: number[] };
+      } = {};
       if (update.name !== undefined) params.name = update.name;
       if (update.photo !== undefined) params.photo = update.photo;
       if (update.description !== undefined) params.description = update.description ?? '';

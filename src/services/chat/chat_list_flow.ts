@@ -1,7 +1,6 @@
 import { log } from '@/core/logger';
 import type { ChatClientPort, CubeDialog, CubeUser } from '@/platform/chat_client';
-import type { JsonMap } from '@/services/preferences_service';
-import type { ChatUserSearchOptions } from './search_user_cc_model';
+import type { ChatContact, ChatUserSearchOptions } from './search_user_cc_model';
 import { chatIdOf } from './search_user_cc_model';
 
 export interface ChatListFlowDependencies {
@@ -75,7 +74,7 @@ export class ChatListFlow {
    * A tap on a contact's row: a private dialog with the contact, tagged for the list, and its
    * page. Nothing happens without the contact's chat id; without a chat session it is said.
    */
-  async startPrivateChat(contact: JsonMap, description: string): Promise<void> {
+  async startPrivateChat(contact: ChatContact, description: string): Promise<void> {
     const occupant = chatIdOf(contact);
     if (occupant === undefined) return;
     this.deps.loader.show();

@@ -1,7 +1,6 @@
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import type { ChatClientPort, CubeDialog, CubeUser } from '@/platform/chat_client';
-import type { JsonMap } from '@/services/preferences_service';
 
 export const noMemberFound = 'No Member Found';
 
@@ -13,7 +12,12 @@ export interface ChatUserSearchOptions {
   searchArgs?: { desc?: string };
 }
 
-type ContactList = (userId: string) => Promise<JsonMap[][]>;
+/** A contact of a chat list (a member record or a user record), found on the chat service by its chat id. */
+export interface ChatContact {
+  connectycube_id?: string | number | null;
+}
+
+type ContactList = (userId: string) => Promise<ChatContact[][]>;
 
 export interface SearchUserDependencies {
   api: { getRecentMembers: ContactList; getRecentDoctors: ContactList; acceptedList: ContactList };
@@ -22,7 +26,7 @@ export interface SearchUserDependencies {
 }
 
 /** A contact's chat id, whether the backend sent it as text or number; undefined without one. */
-export function chatIdOf(record: JsonMap): number | undefined {
+export function chatIdOf(record: ChatContact): number | undefined {
   const value = record.connectycube_id;
   if (value === undefined || value === null || String(value).trim() === '') return undefined;
   const id = Number(value);

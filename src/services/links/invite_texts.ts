@@ -1,5 +1,3 @@
-import type { JsonMap } from '@/services/preferences_service';
-
 /** Backend texts and ids these pages compare with, and the texts they show. */
 export const friendInviteType = 'friend_invite';
 export const patientInviteDoctorType = 'patient_invite_doctor';
@@ -16,7 +14,13 @@ export const friendAcceptedMessage = 'Invite Accepted. Please check friend list'
 /** Shown when the backend's alert texts hold none for an accepted doctor's invitation. */
 export const doctorAcceptedFallback = 'Invite Accepted';
 
+/** What these pages read of one of the server's alert texts. */
+export interface AlertMessage {
+  type?: unknown;
+  content?: unknown;
+}
+
 /** The server's alert texts for an accepted doctor's invitation, taken when the page opens. */
-export function acceptAlertsOf(alerts: JsonMap[]): JsonMap[] {
+export function acceptAlertsOf<T extends AlertMessage>(alerts: readonly T[]): T[] {
   return alerts.filter((alert) => alert.type === chatInviteAcceptAlert);
 }

@@ -2,21 +2,21 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { roleIds } from '@/core/consts';
-import type { JsonMap } from '@/services/preferences_service';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
 
 export interface DayGroups {
   dayKeys: string[];
-  groups: Map<string, JsonMap[]>;
+  groups: Map<string, NotificationRecord[]>;
 }
 
-const notForUsers = (notification: JsonMap) => notification.role_id !== roleIds.user;
+const notForUsers = (notification: NotificationRecord) => notification.role_id !== roleIds.user;
 
 /**
  * The notifications by the local day ("yyyy-MM-dd") of `createdAt`, days in order of first
  * appearance; those `keep` refuses (by default the user role's) are left out.
  */
-export function groupByDay(list: JsonMap[], keep: (notification: JsonMap) => boolean = notForUsers): DayGroups {
-  const groups = new Map<string, JsonMap[]>();
+export function groupByDay(list: NotificationRecord[], keep: (notification: NotificationRecord) => boolean = notForUsers): DayGroups {
+  const groups = new Map<string, NotificationRecord[]>();
   for (const notification of list) {
     if (!keep(notification)) continue;
     const created = new Date(String(notification.createdAt ?? ''));

@@ -1,8 +1,22 @@
 import type { PushEnvironment, PushEvent } from '@/platform/chat_client';
 import { settings } from '@/core/settings';
 
-/** The data map of a push message. Values that come through a push service arrive as text. */
-export type PushData = Record<string, unknown>;
+/**
+ * What the app reads of a push message's data map; the sender may put more in it. Values that
+ * come through a push service arrive as text, those of a local message as they were sent.
+ */
+export interface PushData {
+  signal_type?: unknown;
+  session_id?: unknown;
+  call_type?: unknown;
+  caller_id?: unknown;
+  caller_name?: unknown;
+  call_opponents?: unknown;
+  message?: unknown;
+  name?: unknown;
+  dialog_id?: unknown;
+  type?: unknown;
+}
 
 export type CallSignal = 'startCall' | 'endCall' | 'rejectCall';
 
@@ -20,13 +34,13 @@ export interface PushPayload {
   type?: string;
 }
 
-function textOf(data: PushData, key: string): string | undefined {
+function textOf(data: PushData, key: keyof PushData): string | undefined {
   const value = data[key];
   if (value === undefined || value === null) return undefined;
   return typeof value === 'string' ? value : String(value);
 }
 
-function numberOf(data: PushData, key: string): number {
+function numberOf(data: PushData, key: keyof PushData): number {
   const value = Number.parseInt(textOf(data, key) ?? '', 10);
   return Number.isNaN(value) ? 0 : value;
 }

@@ -1,4 +1,5 @@
 import { roleIds } from '@/core/consts';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { readPushPayload, type CallSignalFields, type PushData } from './push_payload';
 
 /** The list loads a push message can ask for; each takes text arguments. */
@@ -34,7 +35,7 @@ export type PushStep =
 export interface SignedIn {
   userId: string;
   roleId: string;
-  user: Record<string, unknown>;
+  user: UserRecord;
 }
 
 export const feedKinds = ['activityfeed', 'likes', 'cares', 'donates', 'dislike', 'discare', 'updatecomment'];

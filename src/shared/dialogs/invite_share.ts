@@ -7,7 +7,8 @@ import { DynamicLinkService } from '@/services/dynamic_link_service';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { InviteReference } from '@/services/api_services/records/invitation_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { Loader } from '@/shared/loaders/loader';
 import { reportFailure } from './report_failure';
 
@@ -28,26 +29,26 @@ export async function shareInviteLink(request: ShareRequest): Promise<void> {
  * the backend's reason when the request's `refusals` hold one.
  */
 export async function shareInvitation(
-  requestReference: () => Promise<unknown>,
+  requestReference: () => Promise<InviteReference | undefined>,
   refusals?: WriteRefusals,
 ): Promise<void> {
   Loader.show();
-  let answer: unknown;
+  let answer: InviteReference | undefined;
   try {
     answer = await requestReference();
   } finally {
     Loader.hide();
   }
-  const map = (answer ?? {}) as JsonMap;
-  const invitation = map.Invitemember as JsonMap | undefined;
-  if (map.msg === undefined || map.msg === null || typeof invitation !== 'object' || invitation === null) {
+  const message = answer?.msg;
+  const invitation = answer?.Invitemember;
+  if (message === undefined || message === null || invitation === undefined || invitation === null) {
     await reportFailure(refusals);
     return;
   }
   let link: string | undefined;
   try {
-    link = await locator.get(DynamicLinkService).createMemberInviteLink(String(invitation.reference_id ?? ''));
-    await shareInviteLink({ title: inviteShareTitle, message: String(map.msg), url: link });
+    link = await locator.get(DynamicLinkService).createMemberInviteLink(invitation.reference_id ?? '');
+    await shareInviteLink({ title: inviteShareTitle, message, url: link });
   } catch (error) {
     log('Invite link failed: ', error instanceof Error ? error.message : String(error));
     if (link === undefined) await reportFailure();

@@ -1,14 +1,15 @@
 import { locator } from '@/core/locator';
 import { toastPort } from '@/platform/toast';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Loader } from '@/shared/loaders/loader';
-import { somethingWentWrong, doctorAcceptedFallback } from '@/services/links/invite_texts';
+import { somethingWentWrong, doctorAcceptedFallback, type AlertMessage } from '@/services/links/invite_texts';
 import type { DoctorNotificationmodel } from './doctor_notification_model';
 
-const ids = (notification: JsonMap): [string, string] => [
-  String(notification._id ?? ''),
-  String(notification.reference_id ?? ''),
+const ids = (notification: NotificationRecord): [string, string] => [
+  notification._id ?? '',
+  notification.reference_id ?? '',
 ];
 
 async function tellFailure(): Promise<void> {
@@ -21,10 +22,10 @@ async function tellFailure(): Promise<void> {
 export class DoctorNotificationActions {
   constructor(
     readonly model: DoctorNotificationmodel,
-    readonly acceptAlerts: JsonMap[],
+    readonly acceptAlerts: AlertMessage[],
   ) {}
 
-  async accept(notification: JsonMap): Promise<void> {
+  async accept(notification: NotificationRecord): Promise<void> {
     Loader.show();
     const ok = await this.model.docacceptinvite(...ids(notification));
     void this.model.getRecentFriends();
@@ -37,7 +38,7 @@ export class DoctorNotificationActions {
   }
 
   /** The invitation leaves the list only when the backend took the answer. */
-  async decline(notification: JsonMap): Promise<void> {
+  async decline(notification: NotificationRecord): Promise<void> {
     const ok = await this.model.declineinvite(...ids(notification));
     if (!ok) return tellFailure();
     this.model.remove(notification);

@@ -3,7 +3,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { storageFileAddress } from '@/services/links/storage_links';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { Icon, material } from '@/shared/icons';
 import { HairLine } from '@/shared/separators';
 import { UIHelper } from '@/shared/ui_helper';
@@ -12,8 +13,8 @@ import { useStreamed } from '@/streams/use_streamed';
 
 /** What an invitation's buttons do. */
 export interface InvitationAnswers {
-  accept(notification: JsonMap): Promise<void>;
-  decline(notification: JsonMap): Promise<void>;
+  accept(notification: NotificationRecord): Promise<void>;
+  decline(notification: NotificationRecord): Promise<void>;
 }
 
 function Avatar({ link }: { link: unknown }): ReactElement {
@@ -27,8 +28,8 @@ function Avatar({ link }: { link: unknown }): ReactElement {
 }
 
 /** A plain notification: the related person's photo and name, and the text. */
-export function NoticeCard({ notification }: { notification: JsonMap }): ReactElement {
-  const sender = (notification.user_Id ?? {}) as JsonMap;
+export function NoticeCard({ notification }: { notification: NotificationRecord }): ReactElement {
+  const sender = personOf(notification.user_Id);
   return (
     <View>
       <View style={styles.card}>
@@ -48,13 +49,13 @@ export function NoticeCard({ notification }: { notification: JsonMap }): ReactEl
 export interface NotificationDaysModel {
   readonly busy: boolean;
   dayKeys: string[];
-  dayGroups: Map<string, JsonMap[]>;
+  dayGroups: Map<string, NotificationRecord[]>;
   /** The heading of a day key, against the current day. */
   dayLabel(dayKey: string, now: Date): string;
 }
 
 /** The photo link of an invitation's card; none shows the default person icon. */
-export type InvitationPhoto = (notification: JsonMap) => unknown;
+export type InvitationPhoto = (notification: NotificationRecord) => unknown;
 
 const noPhoto: InvitationPhoto = () => '';
 
@@ -64,7 +65,7 @@ export function InvitationCard({
   actions,
   photo = noPhoto,
 }: {
-  notification: JsonMap;
+  notification: NotificationRecord;
   actions: InvitationAnswers;
   photo?: InvitationPhoto;
 }) {
@@ -114,7 +115,7 @@ interface DaysProps {
 function DayEntry({ dayKey, model, actions, noRequestText, invitationPhoto }: DaysProps & { dayKey: string }) {
   const published = useStreamed(locator.get(PreferencesService).providerNotificationList);
   if (noRequestText !== undefined && published === null) return null;
-  const invitation = (notification: JsonMap, key: string) =>
+  const invitation = (notification: NotificationRecord, key: string) =>
     noRequestText !== undefined && published?.length === 0 ? (
       <Text key={key}>{noRequestText}</Text>
     ) : (

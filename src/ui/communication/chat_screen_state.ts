@@ -12,7 +12,8 @@ import type {
   TypingStatus,
 } from '@/platform/chat_client';
 import { MessageSender, type SendState, type UnsentMessages } from '@/services/chat/message_sender';
-import type { JsonMap } from '@/services/preferences_service';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import type { ChatContact } from '@/services/chat/search_user_cc_model';
 import { createCubeMsg } from '@/services/chat/chat_message_factory';
 import { chatDrafts } from './chat_drafts';
 
@@ -20,15 +21,15 @@ export const nothingToSendToast = 'Nothing to send';
 const typingLineMs = 900;
 
 type ContactLists = {
-  getRecentFriends(userId: string): Promise<JsonMap[][]>;
-  patientAcceptedList(userId: string): Promise<JsonMap[][]>;
-  acceptedList(doctorId: string): Promise<JsonMap[][]>;
+  getRecentFriends(userId: string): Promise<ChatContact[][]>;
+  patientAcceptedList(userId: string): Promise<ChatContact[][]>;
+  acceptedList(doctorId: string): Promise<ChatContact[][]>;
 };
 
 export interface ChatScreenDependencies {
   client: ChatClientPort;
   api: ContactLists;
-  prefs: { userId: string; loginRoleId: string; user: JsonMap };
+  prefs: { userId: string; loginRoleId: string; user: UserRecord };
   toast: (message: string) => void;
   environment: PushEnvironment;
   sender?: MessageSender;
@@ -39,7 +40,8 @@ export interface ChatScreenDependencies {
   historyShown?: () => void;
 }
 
-const chatIdsOf = (lists: JsonMap[][]): string[] => lists.flat().map((record) => String(record?.connectycube_id ?? ''));
+const chatIdsOf = (lists: ChatContact[][]): string[] =>
+  lists.flat().map((record) => String(record?.connectycube_id ?? ''));
 
 /**
  * The loaded history together with what the list shows already (sent or received while the history

@@ -1,5 +1,4 @@
 import { log } from '@/core/logger';
-import type { JsonMap } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { Loader } from '@/shared/loaders/loader';
@@ -16,8 +15,8 @@ export function inviteFriends(): Promise<void> {
 }
 
 /** The entered values without the empty ones. */
-export function filledValues(values: Record<string, string | undefined>): JsonMap {
-  const filled: JsonMap = {};
+export function filledValues(values: Record<string, string | undefined>): Record<string, string> {
+  const filled: Record<string, string> = {};
   for (const [key, value] of Object.entries(values)) if (value !== undefined && value !== '') filled[key] = value;
   return filled;
 }

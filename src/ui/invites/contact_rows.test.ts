@@ -1,6 +1,7 @@
 import type { DeviceContact } from '@/platform/contacts';
 import type { JsonMap } from '@/services/preferences_service';
 import { contactNumber, contactRowState, vezeUserMarker } from './contact_rows';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
 
 const contact = (...numbers: string[]): DeviceContact => ({
   displayName: 'Anna',
@@ -40,7 +41,7 @@ describe('a contact row', () => {
     const invitations = [
       { receiver_id: 'u2', is_accepted: false },
       { receiver_id: 'u1', is_accepted: isAccepted },
-    ];
+    ] as NotificationRecord[];
     expect(
       contactRowState(contact('9876543210'), [user('u1', '9876543210', '91', 'p/1.jpg')], invitations, base),
     ).toEqual({ status, photo: `${base}p/1.jpg`, marker: vezeUserMarker, initials: 'A' });

@@ -1,6 +1,7 @@
 import type { DeviceContact } from '@/platform/contacts';
 import { getInitials } from '@/shared/initials';
-import type { JsonMap } from '@/services/preferences_service';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { photoAddress, statusOf } from './invite_status';
 import type { InviteStatus } from '@/services/links/invite_texts';
 
@@ -23,14 +24,14 @@ export function contactNumber(contact: DeviceContact): string | null {
 const present = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** A record's own number and its number behind the country code (each "" when it lacks a part). */
-function numbersOf(record: JsonMap, countryKey: string): [string, string] {
-  const own = present(record.mobilenumber);
-  const country = present(record[countryKey]);
-  return [own, own !== '' && country !== '' ? country + own : ''];
+function numbersOf(own: unknown, countryCode: unknown): [string, string] {
+  const number = present(own);
+  const country = present(countryCode);
+  return [number, number !== '' && country !== '' ? country + number : ''];
 }
 
-function matches(record: JsonMap, countryKey: string, number: string): boolean {
-  return number !== '' && numbersOf(record, countryKey).includes(number);
+function matches(own: unknown, countryCode: unknown, number: string): boolean {
+  return number !== '' && numbersOf(own, countryCode).includes(number);
 }
 
 /**
@@ -39,15 +40,15 @@ function matches(record: JsonMap, countryKey: string, number: string): boolean {
  */
 export function contactRowState(
   contact: DeviceContact,
-  users: JsonMap[],
-  invitations: JsonMap[],
+  users: UserRecord[],
+  invitations: NotificationRecord[],
   storageBase: string,
 ): ContactRowState | null {
   const number = contactNumber(contact);
   if (number === null) return null;
   const state: ContactRowState = { status: '', photo: '', marker: '', initials: getInitials(contact.displayName ?? '') };
   for (const user of users) {
-    if (matches(user, 'countryCode_digits', number)) {
+    if (matches(user.mobilenumber, user.countryCode_digits, number)) {
       for (const invitation of invitations)
         if (invitation.receiver_id === user._id) state.status = statusOf(invitation);
       const photo = photoAddress(storageBase, user);
@@ -55,7 +56,7 @@ export function contactRowState(
       state.marker = vezeUserMarker;
     } else {
       for (const invitation of invitations)
-        if (matches(invitation, 'countryCode', number)) state.status = statusOf(invitation);
+        if (matches(invitation.mobilenumber, invitation.countryCode, number)) state.status = statusOf(invitation);
     }
   }
   return state;

@@ -6,27 +6,17 @@ import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
+import type { InviteReference } from '@/services/api_services/records/invitation_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
-import { isMap } from '@/services/preferences/session_state';
 import { friendInviteType, patientInviteDoctorType } from '@/services/links/invite_texts';
 import { matchingByName } from './name_search';
-
-/** The invitation reference the backend hands out for a link. */
-export interface InviteReference {
-  msg?: unknown;
-  Invitemember?: JsonMap;
-}
-
-export function readReference(answer: unknown): InviteReference {
-  if (!isMap(answer)) return {};
-  return { msg: answer.msg, Invitemember: isMap(answer.Invitemember) ? answer.Invitemember : undefined };
-}
 
 /** What became of an invitation by e-mail. */
 export type InviteOutcome = { failed: true } | { failed: false; message: unknown };
 
 /** The invite type for an e-mail: the last user walked before a match decides. */
-export function inviteTypeFor(users: JsonMap[], email: string, given: string): string {
+export function inviteTypeFor(users: UserRecord[], email: string, given: string): string {
   let type = given;
   for (const user of users) {
     if (user.email === email) return friendInviteType;
@@ -38,7 +28,7 @@ export function inviteTypeFor(users: JsonMap[], email: string, given: string): s
 /** Searches the address book and the users, and invites new contacts and existing users. */
 export class FindFriendmodel extends BaseViewModel {
   contactSearchResults: DeviceContact[] = [];
-  userSearchResults: JsonMap[] = [];
+  userSearchResults: UserRecord[] = [];
 
   private get preferences(): PreferencesService {
     return locator.get(PreferencesService);
@@ -66,18 +56,18 @@ export class FindFriendmodel extends BaseViewModel {
   }
 
   /** Invites a person by e-mail: failed, or answered with the backend's message. */
-  async inviteNewUser(values: JsonMap, inviteType: string): Promise<InviteOutcome> {
+  async inviteNewUser(values: Readonly<Record<string, string>>, inviteType: string): Promise<InviteOutcome> {
     this.setBusy(true);
     try {
       const userId = this.preferences.userId;
       const email = String(values.email ?? '').trim();
       const users = await this.api.getAllUserList();
       const type = inviteTypeFor(users, email, inviteType);
-      const reference = readReference(await this.api.getInviteMemberRefId(userId, type, 'newcontact', email));
+      const reference: InviteReference = await this.api.getInviteMemberRefId(userId, type, 'newcontact', email);
       // a failed reference request answers with neither
       if (!reference.Invitemember && reference.msg === undefined) return { failed: true };
       if (reference.Invitemember) {
-        const referenceId = String(reference.Invitemember.reference_id ?? '');
+        const referenceId = reference.Invitemember.reference_id ?? '';
         const inviteLink = await locator.get(DynamicLinkService).createMemberInviteLink(referenceId);
         const form: JsonMap = {
           ...values,

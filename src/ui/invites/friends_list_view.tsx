@@ -4,7 +4,8 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { kitColors } from '@/shared/colors';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { Loader } from '@/shared/loaders/loader';
@@ -18,14 +19,14 @@ import { useSearchFlag } from './use_search_flag';
 import { AccountIcon, SmallButton, StatusLabel } from './status_label';
 import { useContactsPermission } from './use_contacts_permission';
 
-function FriendRow({ user, model }: { user: JsonMap; model: FindFriendmodel }): ReactElement {
+function FriendRow({ user, model }: { user: UserRecord; model: FindFriendmodel }): ReactElement {
   const status = friendStatus(user, locator.get(PreferencesService).inviteUserList.value);
   const photo = friendPhoto(settings.documentStorageBase, user);
   const invite = async () => {
     Loader.show();
     let sent: boolean;
     try {
-      sent = await model.inviteVezeUser(String(user._id ?? ''));
+      sent = await model.inviteVezeUser(user._id ?? '');
     } finally {
       Loader.hide();
     }
@@ -67,7 +68,7 @@ export function FriendsListView(): ReactElement {
   const preferences = locator.get(PreferencesService);
   const { notice } = useContactsPermission();
   const [isSearching, onSearch] = useSearchFlag((text) => model.getUsers_search(text));
-  const allUsers = useStreamed(preferences.allUserList) ?? [];
+  const allUsers: UserRecord[] = useStreamed(preferences.allUserList) ?? [];
   useStreamed(preferences.inviteUserList);
   return (
     <InvitePageFrame title="Find Friends" notice={notice}>

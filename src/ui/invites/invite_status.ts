@@ -1,15 +1,15 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
 import type { InviteStatus } from '@/services/links/invite_texts';
 
 /** "accepted" for `is_accepted` true, "requested" for false, "new" for anything else. */
-export function statusOf(invitation: JsonMap): InviteStatus {
+export function statusOf(invitation: NotificationRecord): InviteStatus {
   if (invitation.is_accepted === true) return 'accepted';
   if (invitation.is_accepted === false) return 'requested';
   return 'new';
 }
 
 /** Whether an invitation's `receiver_id` (a text or a list of ids) names this person. */
-export function receiverHolds(invitation: JsonMap, id: unknown): boolean {
+export function receiverHolds(invitation: NotificationRecord, id: unknown): boolean {
   const receiver = invitation.receiver_id;
   if (typeof id !== 'string') return false;
   if (Array.isArray(receiver)) return receiver.includes(id);
@@ -18,9 +18,9 @@ export function receiverHolds(invitation: JsonMap, id: unknown): boolean {
 
 /** The status of the last invitation addressed to this person, `statusOf` deciding by default. */
 export function lastStatusFor(
-  invitations: JsonMap[],
+  invitations: NotificationRecord[],
   id: unknown,
-  status: (invitation: JsonMap) => InviteStatus = statusOf,
+  status: (invitation: NotificationRecord) => InviteStatus = statusOf,
 ): InviteStatus {
   let result: InviteStatus = '';
   for (const invitation of invitations) if (receiverHolds(invitation, id)) result = status(invitation);
@@ -28,7 +28,12 @@ export function lastStatusFor(
 }
 
 /** The document-storage address of a record's photo, or "" when it has none. */
-export function photoAddress(storageBase: string, record: JsonMap): string {
+/** A record with a photo in the document storage: a user's or a member's. */
+export interface PhotoHolder {
+  azureBlobStorageLink?: string | null;
+}
+
+export function photoAddress(storageBase: string, record: PhotoHolder): string {
   const link = record.azureBlobStorageLink;
   return typeof link === 'string' && link !== '' ? storageBase + link : '';
 }

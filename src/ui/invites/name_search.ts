@@ -1,5 +1,3 @@
-import type { JsonMap } from '@/services/preferences_service';
-
 /** A value as the search reads it: an absent value is the text "null". */
 export function searchText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
@@ -9,7 +7,7 @@ export function searchText(value: unknown): string {
 export function matchingByName<T extends object>(entries: T[], key: keyof T & string, search: string): T[] {
   const wanted = search.toLowerCase();
   return entries.filter((entry) =>
-    searchText((entry as JsonMap)[key])
+    searchText(entry[key])
       .toLowerCase()
       .includes(wanted),
   );

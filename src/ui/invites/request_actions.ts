@@ -1,6 +1,8 @@
 import { locator } from '@/core/locator';
 import { toastPort } from '@/platform/toast';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
+import type { AlertMessage } from '@/services/links/invite_texts';
+import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { Loader } from '@/shared/loaders/loader';
@@ -14,7 +16,7 @@ export class RequestActions {
   constructor(
     readonly model: RequestViewmodel,
     readonly kind: RequestKind,
-    readonly acceptAlerts: JsonMap[],
+    readonly acceptAlerts: AlertMessage[],
   ) {}
 
   private get holder() {
@@ -23,17 +25,17 @@ export class RequestActions {
   }
 
   /** Takes a request off the list the page shows (and off the search results). */
-  remove(request: JsonMap): void {
-    const others = (entry: JsonMap) => entry._id !== request._id;
+  remove(request: NotificationRecord): void {
+    const others = (entry: NotificationRecord) => entry._id !== request._id;
     this.holder.value = this.holder.value.filter(others);
     this.model.searchResults = this.model.searchResults.filter(others);
   }
 
-  private ids(request: JsonMap): [string, string] {
-    return [String(request._id ?? ''), String(request.reference_id ?? '')];
+  private ids(request: NotificationRecord): [string, string] {
+    return [request._id ?? '', request.reference_id ?? ''];
   }
 
-  private async accepted(request: JsonMap, message: string): Promise<void> {
+  private async accepted(request: NotificationRecord, message: string): Promise<void> {
     this.remove(request);
     await showCustomDialogBox(acceptedTitle, message, '', 'OK');
     this.model.notifyListeners();
@@ -50,13 +52,13 @@ export class RequestActions {
   }
 
   /** A failed accept keeps the request listed and says so. */
-  async check_accept(request: JsonMap): Promise<void> {
+  async check_accept(request: NotificationRecord): Promise<void> {
     if (await this.answered(() => this.model.acceptinvite(...this.ids(request))))
       await this.accepted(request, friendAcceptedMessage);
     else await reportFailure(this.model.refusals);
   }
 
-  async check_patient_accept(request: JsonMap): Promise<void> {
+  async check_patient_accept(request: NotificationRecord): Promise<void> {
     if (invitedByUser(request)) return;
     const ok = await this.answered(() => this.model.Patientacceptinvite(...this.ids(request)));
     const content = this.acceptAlerts[0]?.content;
@@ -64,12 +66,12 @@ export class RequestActions {
     else await reportFailure(this.model.refusals);
   }
 
-  accept(request: JsonMap): Promise<void> {
+  accept(request: NotificationRecord): Promise<void> {
     return this.kind === 'doctor' ? this.check_patient_accept(request) : this.check_accept(request);
   }
 
   /** A request leaves the list only when the backend took the answer; otherwise the person is told. */
-  async decline(request: JsonMap): Promise<void> {
+  async decline(request: NotificationRecord): Promise<void> {
     Loader.show();
     const ids = this.ids(request);
     const ok =

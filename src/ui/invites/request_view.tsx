@@ -3,7 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { kitColors } from '@/shared/colors';
 import { UIHelper } from '@/shared/ui_helper';
 import { useStreamSnapshot } from '@/streams/use_streamed';
@@ -19,10 +20,17 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function RequestRow({ request, kind, actions }: { request: JsonMap; kind: RequestKind; actions: RequestActions }) {
+function RequestRow({
+  request,
+  kind,
+  actions,
+}: {
+  request: NotificationRecord;
+  kind: RequestKind;
+  actions: RequestActions;
+}) {
   if (kind === 'friend' && request.notification_content !== friendRequestContent) return null;
-  const inviter =
-    typeof request.inviter_Id === 'object' && request.inviter_Id !== null ? (request.inviter_Id as JsonMap) : {};
+  const inviter = personOf(request.inviter_Id);
   const name = text(request.name);
   return (
     <View testID="request-row" style={styles.row}>

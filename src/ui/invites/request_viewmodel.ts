@@ -4,15 +4,16 @@ import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { matchingByName } from './name_search';
 
 export type RequestKind = 'friend' | 'doctor';
 
 /** The invitations people sent to the signed-in user, and the answers to them. */
 export class RequestViewmodel extends BaseViewModel {
-  notifications: JsonMap[] = [];
-  searchResults: JsonMap[] = [];
+  notifications: NotificationRecord[] = [];
+  searchResults: NotificationRecord[] = [];
 
   private get preferences(): PreferencesService {
     return locator.get(PreferencesService);
@@ -81,7 +82,6 @@ export class RequestViewmodel extends BaseViewModel {
 }
 
 /** The inviter of a request is a user (not a doctor): such a request cannot be accepted as a patient. */
-export function invitedByUser(notification: JsonMap): boolean {
-  const inviter = notification.inviter_Id;
-  return typeof inviter === 'object' && inviter !== null && (inviter as JsonMap).login_role_id === roleIds.user;
+export function invitedByUser(notification: NotificationRecord): boolean {
+  return personOf(notification.inviter_Id).login_role_id === roleIds.user;
 }

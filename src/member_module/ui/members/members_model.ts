@@ -12,6 +12,7 @@ import { PreferencesService, type JsonMap } from '@/services/preferences_service
 import { backgroundMessageFile } from '@/services/push/push_background';
 import { hasOpenBookingFor, upcomingOf } from '@/services/bookings/booking_split';
 import { searchPeople } from './people_search';
+import type { InviteReference } from '@/services/api_services/records/invitation_record';
 
 /** The records of a list answer, whether it comes as a list of records or a list of lists. */
 export function records(answer: unknown): JsonMap[] {
@@ -160,11 +161,11 @@ export class Membersmodel extends BaseViewModel {
     this.setBusy(false);
   }
 
-  getInviteDoctorRefId(): Promise<unknown> {
+  getInviteDoctorRefId(): Promise<InviteReference> {
     return this.api.getInviteMemberRefId(this.preferences.userId, doctorInviteType, '', '');
   }
 
-  getInviteMemberRefId(): Promise<unknown> {
+  getInviteMemberRefId(): Promise<InviteReference> {
     return this.api.getInviteMemberRefId(this.preferences.userId, friendInviteType, '', '');
   }
 

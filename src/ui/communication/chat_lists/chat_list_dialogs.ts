@@ -1,5 +1,5 @@
 import type { CubeDialog } from '@/platform/chat_client';
-import type { JsonMap } from '@/services/preferences_service';
+import type { ChatContact } from '@/services/chat/search_user_cc_model';
 
 /** The description that tells a one-to-one dialog's kind. */
 export type DialogTag = 'Friend' | 'Doctor' | 'Patients';
@@ -13,7 +13,7 @@ export interface ListedDialogs {
   examined: { matches: number; description: string | null }[];
 }
 
-const chatIdText = (contact: JsonMap): string | undefined => {
+const chatIdText = (contact: ChatContact): string | undefined => {
   const id = contact.connectycube_id;
   return id === undefined || id === null ? undefined : String(id);
 };
@@ -28,7 +28,7 @@ const chatIdText = (contact: JsonMap): string | undefined => {
 export function listedDialogs(
   dialogs: readonly CubeDialog[],
   ownChatId: string,
-  contacts: readonly JsonMap[],
+  contacts: readonly ChatContact[],
   tag?: 'Friend' | 'Doctor',
 ): ListedDialogs {
   const shown: CubeDialog[] = [];

@@ -7,6 +7,7 @@ import { StreamedList } from '@/streams/streamed_list';
 import { ChatListFlow } from '@/services/chat/chat_list_flow';
 import { ChatListViewModel, openInvitations, type ChatListApi } from './chat_list_view_model';
 import { DoctorChatmodel } from './doctor_chatmodel';
+import type { ChatContact } from '@/services/chat/search_user_cc_model';
 
 function chatListModel(
   answers: { accept?: boolean; decline?: boolean; friends?: JsonMap[][]; patients?: JsonMap[][] } = {},
@@ -189,7 +190,7 @@ describe('how the chat lists open pages', () => {
     expect(test.client.createdDialogs).toEqual([{ type: 3, occupantsIds: [42], description: 'Patients' }]);
     expect(test.opened).toEqual(['dialog-1']);
     expect(test.timers.map(([millis]) => millis)).toEqual([4000]);
-    await test.subject.startPrivateChat({ name: 'no chat id' }, 'Patients');
+    await test.subject.startPrivateChat({ name: 'no chat id' } as ChatContact, 'Patients');
     const signedOut = flow({ storedUser: false });
     await signedOut.subject.startPrivateChat({ connectycube_id: '42' }, 'Friend');
     expect([test.client.createdDialogs.length, signedOut.client.createdDialogs]).toEqual([1, []]);

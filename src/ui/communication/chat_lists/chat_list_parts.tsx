@@ -2,7 +2,6 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { chatClientPort, type CubeDialog, type CubeUser } from '@/platform/chat_client';
-import type { JsonMap } from '@/services/preferences_service';
 import { kitColors } from '@/shared/colors';
 import { Icon, kitIcons, material } from '@/shared/icons';
 import { timeago } from '@/shared/timeago';
@@ -96,16 +95,16 @@ export function ChatListBody({
 }
 
 /** The people tab: its sections above the rows of one list, virtualised. */
-export function PeopleTab({
+export function PeopleTab<Row extends { _id?: string | null }>({
   testID,
   rows,
   header,
   renderRow,
 }: {
   testID: string;
-  rows: JsonMap[];
+  rows: Row[];
   header: ReactElement;
-  renderRow: (row: JsonMap) => ReactElement;
+  renderRow: (row: Row) => ReactElement;
 }): ReactElement {
   return (
     <FlatList

@@ -2,7 +2,9 @@ import { locator } from '@/core/locator';
 import { SharedPrefs } from '@/services/pref_util';
 import { chatClientPort, type CubeUser } from '@/platform/chat_client';
 import { ConnectyCubeServices } from '@/services/connectycube_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
+import { isMap } from '@/services/preferences/session_state';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Loader } from '@/shared/loaders/loader';
 import { shareInvitationOfType } from '@/shared/dialogs/invite_share';
@@ -55,5 +57,6 @@ export function showAnswerFailed(): Promise<unknown> {
 }
 
 export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-export const recordOf = (value: unknown): JsonMap =>
-  typeof value === 'object' && value !== null ? (value as JsonMap) : {};
+
+/** A user record a record holds in place of an id (a friend's `user_Id`); an id alone gives an empty record. */
+export const userRecordOf = (value: unknown): UserRecord => (isMap(value) ? value : {});

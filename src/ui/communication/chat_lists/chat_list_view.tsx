@@ -7,7 +7,10 @@ import { NavigationService } from '@/core/navigation_service';
 import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppStaticBar } from '@/shared/app_bars/veze_app_static_bar';
 import { kitColors } from '@/shared/colors';
 import { Loader } from '@/shared/loaders/loader';
@@ -17,7 +20,7 @@ import { friendPhoto } from '@/ui/invites/friend_rows';
 import { invitePages } from '@/ui/invites/invite_pages';
 import { SmallButton } from '@/ui/invites/status_label';
 import { ChatListBody, DialogList, PeopleTab, PersonRow, SectionTitle } from './chat_list_parts';
-import { chatListFlow, inviteFriends, recordOf, showAccepted, showAnswerFailed, text } from './chat_list_screen';
+import { chatListFlow, inviteFriends, showAccepted, showAnswerFailed, text, userRecordOf } from './chat_list_screen';
 import { ChatListViewModel } from './chat_list_view_model';
 import { useListedDialogs } from './use_listed_dialogs';
 
@@ -29,18 +32,18 @@ function newModel(): ChatListViewModel {
   return new ChatListViewModel(locator.get(ApiService), locator.get(PreferencesService));
 }
 
-function ReceivedRequests({ model, sent }: { model: ChatListViewModel; sent: JsonMap[] }): ReactElement {
+function ReceivedRequests({ model, sent }: { model: ChatListViewModel; sent: UserRecord[] }): ReactElement {
   const prefs = locator.get(PreferencesService);
   const shown = useStreamed(prefs.friendInviteList);
   if (shown === null) return <ActivityIndicator accessibilityLabel="Loading" color={kitColors.accentRed} />;
   if (shown.length === 0 && sent.length === 0) return <Text style={styles.empty}>No Request found</Text>;
-  const accept = async (request: JsonMap) => {
+  const accept = async (request: NotificationRecord) => {
     Loader.show();
-    const accepted = await model.friendsAcceptinvite(String(request._id ?? ''), String(request.reference_id ?? ''));
+    const accepted = await model.friendsAcceptinvite(request._id ?? '', request.reference_id ?? '');
     Loader.hide();
     if (accepted) await showAccepted(friendAcceptedText);
   };
-  const decline = async (request: JsonMap) => {
+  const decline = async (request: NotificationRecord) => {
     Loader.show();
     const declined = await model.declineReceived(request, prefs.friendInviteList);
     Loader.hide();
@@ -56,7 +59,7 @@ function ReceivedRequests({ model, sent }: { model: ChatListViewModel; sent: Jso
           lines={[
             { text: text(request.name), bold: true },
             { text: 'has send friend request' },
-            { text: text(recordOf(request.inviter_Id).profilestatus), grey: true },
+            { text: text(personOf(request.inviter_Id).profilestatus), grey: true },
           ]}
         >
           <SmallButton caption="Decline" color={kitColors.accentRed} width={70} onPress={() => void decline(request)} />
@@ -68,11 +71,11 @@ function ReceivedRequests({ model, sent }: { model: ChatListViewModel; sent: Jso
   );
 }
 
-function SentRequests({ page, sent }: { page: ChatListViewModel; sent: JsonMap[] }): ReactElement {
+function SentRequests({ page, sent }: { page: ChatListViewModel; sent: UserRecord[] }): ReactElement {
   const cancel = async (index: number) => {
     const notification = page.sentInvitations[index] ?? {};
     Loader.show();
-    const cancelled = await page.declineinvite(String(notification._id ?? ''), String(notification.reference_id ?? ''));
+    const cancelled = await page.declineinvite(notification._id ?? '', notification.reference_id ?? '');
     Loader.hide();
     void page.getRequestedList();
     void locator.get(ApiService).getAllUserList();
@@ -97,8 +100,8 @@ function SentRequests({ page, sent }: { page: ChatListViewModel; sent: JsonMap[]
   );
 }
 
-function FriendRow({ friend }: { friend: JsonMap }): ReactElement {
-  const status = text(recordOf(friend.user_Id).profilestatus);
+function FriendRow({ friend }: { friend: MemberRecord }): ReactElement {
+  const status = text(userRecordOf(friend.user_Id).profilestatus);
   const name = text(friend.member_first_name);
   return (
     <PersonRow

@@ -1,16 +1,18 @@
 import { roleIds } from '@/core/consts';
 import { BaseViewModel } from '@/core/view_model';
 import { busyWhile } from '@/core/busy_while';
-import type { JsonMap } from '@/services/preferences_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import type { StreamedList } from '@/streams/streamed_list';
 
 type Answer = (userId: string, referenceId: string, notificationId: string, status: string) => Promise<boolean>;
 
 export interface ChatListApi {
-  getNotifications(userId: string, roleId: string): Promise<JsonMap[]>;
-  getRequestedfriendList(userId: string): Promise<JsonMap[]>;
-  getRecentFriends(userId: string): Promise<JsonMap[][]>;
-  acceptedList(userId: string): Promise<JsonMap[][]>;
+  getNotifications(userId: string, roleId: string): Promise<NotificationRecord[]>;
+  getRequestedfriendList(userId: string): Promise<NotificationRecord[]>;
+  getRecentFriends(userId: string): Promise<MemberRecord[][]>;
+  acceptedList(userId: string): Promise<UserRecord[][]>;
   acceptinvite: Answer;
   Doctoracceptinvite: Answer;
 }
@@ -18,16 +20,16 @@ export interface ChatListApi {
 export interface ChatListPrefs {
   userId: string;
   loginRoleId: string;
-  allNotificationList: StreamedList<JsonMap>;
+  allNotificationList: StreamedList<NotificationRecord>;
 }
 
 /** The user's friends chat list and the doctor's patients chat list: their loads and answers. */
 export class ChatListViewModel extends BaseViewModel {
-  friends: JsonMap[] = [];
-  patients: JsonMap[] = [];
-  notifications: JsonMap[] = [];
+  friends: MemberRecord[] = [];
+  patients: UserRecord[] = [];
+  notifications: NotificationRecord[] = [];
   /** The sent friend invitations, in the order of the sent-requests list. */
-  sentInvitations: JsonMap[] = [];
+  sentInvitations: NotificationRecord[] = [];
 
   constructor(
     private readonly api: ChatListApi,
@@ -76,11 +78,11 @@ export class ChatListViewModel extends BaseViewModel {
    * the decline. `reload` runs in between (the doctor's list reloads its requests first).
    */
   async declineReceived(
-    request: JsonMap,
-    shown: StreamedList<JsonMap>,
+    request: NotificationRecord,
+    shown: StreamedList<NotificationRecord>,
     reload: () => Promise<void> = async () => undefined,
   ): Promise<boolean> {
-    const declined = await this.declineinvite(String(request._id ?? ''), String(request.reference_id ?? ''));
+    const declined = await this.declineinvite(request._id ?? '', request.reference_id ?? '');
     await reload();
     if (declined) shown.value = shown.value.filter((entry) => entry._id !== request._id);
     return declined;
@@ -113,10 +115,10 @@ export class ChatListViewModel extends BaseViewModel {
 }
 
 /** The doctor's open invitations: sent invitations still unanswered. */
-export function openInvitations(sent: readonly JsonMap[]): JsonMap[] {
+export function openInvitations(sent: readonly NotificationRecord[]): NotificationRecord[] {
   return sent.filter(
     (notification) =>
-      String(notification.notification_type ?? '').includes('invite') &&
-      String(notification.invite_status ?? '').includes('requested'),
+      (notification.notification_type ?? '').includes('invite') &&
+      (notification.invite_status ?? '').includes('requested'),
   );
 }

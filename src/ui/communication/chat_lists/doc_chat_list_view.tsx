@@ -7,7 +7,9 @@ import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppStaticBar } from '@/shared/app_bars/veze_app_static_bar';
 import { kitColors } from '@/shared/colors';
 import { Loader } from '@/shared/loaders/loader';
@@ -17,7 +19,7 @@ import { contactPhoto, friendPhoto } from '@/ui/invites/friend_rows';
 import { invitePages } from '@/ui/invites/invite_pages';
 import { SmallButton } from '@/ui/invites/status_label';
 import { ChatListBody, DialogList, PeopleTab, PersonRow, SectionTitle } from './chat_list_parts';
-import { chatListFlow, inviteFriends, recordOf, showAnswerFailed, text } from './chat_list_screen';
+import { chatListFlow, inviteFriends, showAnswerFailed, text } from './chat_list_screen';
 import { useListedDialogs } from './use_listed_dialogs';
 import { DoctorChatmodel } from './doctor_chatmodel';
 
@@ -26,8 +28,8 @@ const doctorSearch = { isGroup: false, isNewChat: false, memberSearch: true, sea
 const doctorInviteType = 'patient_invite_doctor';
 
 /** A doctor's row: the photo, "Dr." and the name, the first specialization. */
-function doctorLines(doctor: JsonMap): { text: string; bold?: boolean; grey?: boolean }[] {
-  const specialization = Array.isArray(doctor.specialization) ? text(doctor.specialization[0]) : '';
+function doctorLines(doctor: UserRecord): { text: string; bold?: boolean; grey?: boolean }[] {
+  const specialization = text(doctor.specialization?.[0]);
   return [
     { text: `Dr.${text(doctor.name)}`, bold: true },
     ...(specialization !== '' ? [{ text: specialization, grey: true }] : []),
@@ -64,8 +66,8 @@ export function DocChatListView(): ReactElement {
     }
   });
 
-  const cancel = async (request: JsonMap) => {
-    const cancelled = await model.CancelRequest(String(request._id ?? ''), String(request.reference_id ?? ''));
+  const cancel = async (request: NotificationRecord) => {
+    const cancelled = await model.CancelRequest(request._id ?? '', request.reference_id ?? '');
     await model.getRequestedList();
     await model.getDoctorList();
     if (!cancelled) await showAnswerFailed();
@@ -107,9 +109,9 @@ export function DocChatListView(): ReactElement {
                   {(requests ?? []).map((request) => (
                     <PersonRow
                       key={String(request._id)}
-                      photo={friendPhoto(settings.documentStorageBase, recordOf(request.user_Id))}
+                      photo={friendPhoto(settings.documentStorageBase, personOf(request.user_Id))}
                       testID="doctor-request"
-                      lines={doctorLines(recordOf(request.user_Id))}
+                      lines={doctorLines(personOf(request.user_Id))}
                     >
                       <SmallButton
                         caption="Cancel Request"

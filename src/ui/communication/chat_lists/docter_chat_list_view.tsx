@@ -6,7 +6,8 @@ import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { isInvitation } from '@/services/api_services/notification_calls';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppDoctorBar } from '@/shared/app_bars/veze_app_doctor_bar';
 import { kitColors } from '@/shared/colors';
 import { Loader } from '@/shared/loaders/loader';
@@ -14,7 +15,7 @@ import { useStreamed } from '@/streams/use_streamed';
 import { friendPhoto } from '@/ui/invites/friend_rows';
 import { SmallButton } from '@/ui/invites/status_label';
 import { ChatListBody, DialogList, InviteMailIcon, PeopleTab, PersonRow, SectionTitle } from './chat_list_parts';
-import { chatListFlow, inviteFriends, recordOf, showAccepted, showAnswerFailed, text } from './chat_list_screen';
+import { chatListFlow, inviteFriends, showAccepted, showAnswerFailed, text } from './chat_list_screen';
 import { useListedDialogs } from './use_listed_dialogs';
 import { ChatListViewModel, openInvitations } from './chat_list_view_model';
 
@@ -60,8 +61,8 @@ export function DocterChatListView(): ReactElement {
     void loadInvitations();
   }, []);
 
-  const ids = (row: JsonMap): [string, string] => [String(row._id ?? ''), String(row.reference_id ?? '')];
-  const accept = async (request: JsonMap) => {
+  const ids = (row: NotificationRecord): [string, string] => [row._id ?? '', row.reference_id ?? ''];
+  const accept = async (request: NotificationRecord) => {
     Loader.show();
     const accepting = page.doctorAcceptinvite(...ids(request)).then(async (accepted) => {
       if (accepted) await showAccepted(patientAcceptedText);
@@ -70,13 +71,13 @@ export function DocterChatListView(): ReactElement {
     Loader.hide();
     await accepting;
   };
-  const decline = async (request: JsonMap) => {
+  const decline = async (request: NotificationRecord) => {
     Loader.show();
     const declined = await page.declineReceived(request, prefs.allNotificationList, () => page.doctorNotification());
     Loader.hide();
     if (!declined) await showAnswerFailed();
   };
-  const cancel = async (invitation: JsonMap) => {
+  const cancel = async (invitation: NotificationRecord) => {
     Loader.show();
     const cancelled = await page.declineinvite(...ids(invitation));
     await locator.get(ApiService).getNotifications(prefs.userId, prefs.loginRoleId);
@@ -125,7 +126,7 @@ export function DocterChatListView(): ReactElement {
                     testID="patient-request"
                     lines={[
                       { text: text(request.name), bold: true },
-                      { text: text(recordOf(request.inviter_Id).profilestatus), grey: true },
+                      { text: text(personOf(request.inviter_Id).profilestatus), grey: true },
                       { text: text(request.notification_content) },
                     ]}
                   >
@@ -145,9 +146,9 @@ export function DocterChatListView(): ReactElement {
                       photo=""
                       testID="invited-patient"
                       lines={[
-                        { text: text(recordOf(invitation.user_Id).name), bold: true },
-                        ...(text(recordOf(invitation.user_Id).profilestatus) !== ''
-                          ? [{ text: text(recordOf(invitation.user_Id).profilestatus), grey: true }]
+                        { text: text(invitation.user_Id.name), bold: true },
+                        ...(text(invitation.user_Id.profilestatus) !== ''
+                          ? [{ text: text(invitation.user_Id.profilestatus), grey: true }]
                           : []),
                       ]}
                     >

@@ -1,11 +1,13 @@
 import { log, logPersonal } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { busyWhile } from '@/core/busy_while';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import type { JsonMap } from '@/services/preferences_service';
 
 export interface DoctorChatApi {
-  patientAcceptedList(userId: string): Promise<JsonMap[][]>;
-  getWholeRequestedList(userId: string): Promise<JsonMap[]>;
+  patientAcceptedList(userId: string): Promise<UserRecord[][]>;
+  getWholeRequestedList(userId: string): Promise<NotificationRecord[]>;
   getWholeDoctorList(): Promise<JsonMap[]>;
   getDoctorList(): Promise<JsonMap[]>;
   declineinvite(userId: string, referenceId: string, notificationId: string): Promise<boolean>;
@@ -14,7 +16,7 @@ export interface DoctorChatApi {
 /** The user's doctors chat list: the doctors who accepted the user, and the open requests to doctors. */
 export class DoctorChatmodel extends BaseViewModel {
   doctorList: JsonMap[] = [];
-  acceptedDoctors: JsonMap[][] = [];
+  acceptedDoctors: UserRecord[][] = [];
 
   constructor(
     private readonly api: DoctorChatApi,

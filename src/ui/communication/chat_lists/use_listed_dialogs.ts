@@ -3,7 +3,8 @@ import { locator } from '@/core/locator';
 import { SharedPrefs } from '@/services/pref_util';
 import type { CubeUser } from '@/platform/chat_client';
 import { ConnectyCubeServices } from '@/services/connectycube_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import type { ChatContact } from '@/services/chat/search_user_cc_model';
 import { useStreamed } from '@/streams/use_streamed';
 import { listedDialogs, type ListedDialogs } from './chat_list_dialogs';
 import { reloadDialogs, tagDialogs } from './chat_list_screen';
@@ -13,7 +14,7 @@ import { reloadDialogs, tagDialogs } from './chat_list_screen';
  * the dialogs the "Chats" tab shows against these contacts; private dialogs are tagged as they come.
  */
 export function useListedDialogs(
-  contacts: readonly JsonMap[],
+  contacts: readonly ChatContact[],
   tag?: 'Friend' | 'Doctor',
 ): { currentUser: CubeUser | null; reload: () => void } & Pick<ListedDialogs, 'shown' | 'examined'> {
   const prefs = locator.get(PreferencesService);
