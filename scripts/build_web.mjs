@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { splitStartChunk } from './split_start_chunk.mjs';
+import { splitSharedChunk, splitStartChunk } from './split_start_chunk.mjs';
 
 // Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, and it lives in
 // the shared temporary folder: a build could ship another checkout's (or another build's) API
@@ -38,7 +38,7 @@ export function deferSharedChunk(html) {
 
 /**
  * Builds the web app of the project in `cwd` (this checkout by default) into `outputDir`, its start
- * split into several scripts unless `splitStart` is false.
+ * and its shared chunk each split into several scripts unless `splitStart` is false.
  */
 export function buildWeb(outputDir = 'dist-web', env = {}, { cwd = process.cwd(), quiet = false, splitStart = true } = {}) {
   // the export drops the exports nothing imports (tree shaking needs the optimised graph)
@@ -52,7 +52,10 @@ export function buildWeb(outputDir = 'dist-web', env = {}, { cwd = process.cwd()
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
   const page = join(resolve(outputDir), 'index.html');
   if (existsSync(page)) writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
-  if (splitStart) splitStartChunk(resolve(outputDir));
+  if (splitStart) {
+    splitStartChunk(resolve(outputDir));
+    splitSharedChunk(resolve(outputDir));
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) buildWeb(process.argv[2]);

@@ -10,6 +10,9 @@ import { Script } from 'node:vm';
 /** How many scripts the start is loaded as. */
 export const startScriptCount = 4;
 
+/** How many scripts the chunk that the lazily loaded chunks share is loaded as. */
+export const sharedScriptCount = 4;
+
 /**
  * Cuts a bundle's text into at most `count` pieces of about equal size, each made of whole module
  * definitions (Metro begins each on a line of its own, and a module is never cut, however large);
@@ -66,4 +69,29 @@ export function splitStartChunk(outDir, count = startScriptCount) {
   });
   rmSync(scriptPath);
   writeFileSync(pagePath, page.replace(tag[0], tags.join('')));
+}
+
+/**
+ * Replaces the shared chunk that the built page in `outDir` names in its meta tag by `count`
+ * scripts, whose paths the tag then names (separated by spaces): the page loads them side by side
+ * with its first lazily loaded chunk, and runs each in a task of its own rather than all in one
+ * long task. A page without the tag, or a chunk with a source map, is left as it is.
+ */
+export function splitSharedChunk(outDir, count = sharedScriptCount) {
+  const pagePath = join(outDir, 'index.html');
+  if (!existsSync(pagePath)) return;
+  const page = readFileSync(pagePath, 'utf8');
+  const tag = page.match(/<meta name="veze-shared-chunk" content="([^" ]*\/__common-[0-9a-f]{32}\.js)" \/>/);
+  if (!tag) return;
+  const scriptPath = join(outDir, tag[1]);
+  if (existsSync(`${scriptPath}.map`)) return;
+  const pieces = splitModules(readFileSync(scriptPath, 'utf8'), count);
+  if (pieces.length < 2) return;
+  const paths = pieces.map((piece) => {
+    const name = pieceName(basename(scriptPath), piece);
+    writeFileSync(join(dirname(scriptPath), name), piece);
+    return `${dirname(tag[1])}/${name}`;
+  });
+  rmSync(scriptPath);
+  writeFileSync(pagePath, page.replace(tag[0], tag[0].replace(tag[1], paths.join(' '))));
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 import { webCacheControl } from '../sandbox/web/web_caching';
-import { splitModules, splitStartChunk } from './split_start_chunk.mjs';
+import { splitModules, splitSharedChunk, splitStartChunk } from './split_start_chunk.mjs';
 
 // a bundle as the web export writes it: module definitions, one per line, then the start
 function moduleLine(id: number, bodySize: number, extra = ''): string {
@@ -100,5 +100,25 @@ describe('the built page', () => {
     splitStartChunk(outDir, 3);
     expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toBe(before);
     expect(existsSync(join(outDir, start))).toBe(true);
+  });
+
+  it('names the shared chunk of the lazy chunks as several scripts, which define what it did', () => {
+    writeBuild(bundle([100]));
+    const shared = `/_expo/static/js/web/__common-${hash('c')}.js`;
+    // the shared chunk holds definitions only: a lazy chunk's import runs them
+    const definitions = Array.from({ length: 12 }, (_, id) => moduleLine(id, 200)).join('\n');
+    writeFileSync(join(outDir, shared), definitions);
+    const page = join(outDir, 'index.html');
+    writeFileSync(page, readFileSync(page, 'utf8').replace('</body>', `<meta name="veze-shared-chunk" content="${shared}" /></body>`));
+    splitSharedChunk(outDir, 3);
+    const named = readFileSync(page, 'utf8').match(/name="veze-shared-chunk" content="([^"]+)"/)?.[1] ?? '';
+    const paths = named.split(' ');
+    expect(paths).toHaveLength(3);
+    const pieces = paths.map((path) => readFileSync(join(outDir, path), 'utf8'));
+    expect(pieces.join('\n')).toBe(definitions);
+    for (const path of paths) expect(webCacheControl(path)).toContain('immutable');
+    expect(existsSync(join(outDir, shared))).toBe(false);
+    // the start is left alone
+    expect(scriptsOf(readFileSync(page, 'utf8'))).toHaveLength(2);
   });
 });

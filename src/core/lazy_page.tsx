@@ -75,13 +75,35 @@ export function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * Runs each step in an idle callback of its own, the next once the one before has settled: code
+ * fetched ahead is loaded and run one chunk at a time, each while the page has nothing else to do,
+ * so that no single task runs several. Returns what stops the steps not yet run.
+ */
+export function inIdleTurns(steps: readonly (() => Promise<void> | void)[]): () => void {
+  let stopped = false;
+  let cancel = (): void => undefined;
+  const run = (index: number): void => {
+    if (stopped || index >= steps.length) return;
+    cancel = whenIdle(() => {
+      if (stopped) return;
+      Promise.resolve()
+        .then(steps[index])
+        .catch(() => undefined)
+        .then(() => run(index + 1));
+    });
+  };
+  run(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
 /** Fetches the code of the pages a screen opens, once it is on screen; a failed fetch waits for first use. */
 export function useFetchAhead(pages: readonly { preload?: () => Promise<void> }[]): void {
   useEffect(
-    () =>
-      whenIdle(() => {
-        for (const page of pages) page.preload?.().catch(() => undefined);
-      }),
+    () => inIdleTurns(pages.map((page) => () => page.preload?.())),
     // the pages of a screen are fixed: fetched once per showing
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { createNavigatorRef } from './navigation/navigator_ref';
 import type { StackAction, StackParams } from './navigation/stack_types';
 
@@ -81,13 +81,20 @@ export class NavigationService {
     this.dispatch({ type: 'PUSH', payload: { name: 'route', params: { name, arguments: args } } });
   }
 
-  /** Shows a named route as the only page on the stack. */
-  clearStackAndShow(name: string, args?: unknown): void {
+  /**
+   * Shows a named route as the only page on the stack. `inSlices` draws it in short slices that
+   * leave the page free between them, the page before staying up until it is drawn whole (for a
+   * page whose code is in and that nobody waits on a tap for).
+   */
+  clearStackAndShow(name: string, args?: unknown, { inSlices = false }: { inSlices?: boolean } = {}): void {
     this.noteReplaced();
-    this.dispatch({
-      type: 'RESET',
-      payload: { index: 0, routes: [{ name: 'route', params: { name, arguments: args } }] },
-    });
+    const reset = () =>
+      this.dispatch({
+        type: 'RESET',
+        payload: { index: 0, routes: [{ name: 'route', params: { name, arguments: args } }] },
+      });
+    if (inSlices) startTransition(reset);
+    else reset();
   }
 
   /**

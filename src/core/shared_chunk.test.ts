@@ -3,7 +3,7 @@ import { downloadChunksOf, withSharedChunk } from './shared_chunk';
 describe('the shared chunk of the lazily loaded chunks', () => {
   it('is loaded beside the first chunk and never again', async () => {
     const loadBundle = jest.fn(async (_path: string) => undefined);
-    const load = withSharedChunk(loadBundle, '/shared.js');
+    const load = withSharedChunk(loadBundle, ['/shared.js']);
     await load('/a.js');
     await load('/b.js');
     expect(loadBundle.mock.calls.map(([path]) => path)).toEqual(['/shared.js', '/a.js', '/b.js']);
@@ -13,10 +13,25 @@ describe('the shared chunk of the lazily loaded chunks', () => {
     const loadBundle = jest.fn(async (path: string) => {
       if (path === '/shared.js' && loadBundle.mock.calls.length === 1) throw new Error('offline');
     });
-    const load = withSharedChunk(loadBundle, '/shared.js');
+    const load = withSharedChunk(loadBundle, ['/shared.js']);
     await expect(load('/a.js')).rejects.toThrow('offline');
     await expect(load('/a.js')).resolves.toBeUndefined();
     expect(loadBundle.mock.calls.map(([path]) => path)).toEqual(['/shared.js', '/a.js', '/shared.js', '/a.js']);
+  });
+
+  it('cut into several scripts, loads them all with the first chunk, and again only the one that failed', async () => {
+    const loadBundle = jest.fn(async (path: string) => {
+      if (path === '/shared-2.js' && loadBundle.mock.calls.length <= 4) throw new Error('offline');
+    });
+    const load = withSharedChunk(loadBundle, ['/shared-1.js', '/shared-2.js', '/shared-3.js']);
+    await expect(load('/a.js')).rejects.toThrow('offline');
+    await load('/a.js');
+    await load('/b.js');
+    expect(loadBundle.mock.calls.map(([path]) => path)).toEqual([
+      ...['/shared-1.js', '/shared-2.js', '/shared-3.js', '/a.js'],
+      ...['/shared-2.js', '/a.js'],
+      '/b.js',
+    ]);
   });
 });
 
@@ -46,6 +61,7 @@ describe('chunks downloaded ahead', () => {
 
   it.each([
     ['with the shared chunk', '/shared.js', ['/shared.js', '/page.js']],
+    ['with the shared chunk cut in two', '/shared-1.js /shared-2.js', ['/shared-1.js', '/shared-2.js', '/page.js']],
     ['without a shared chunk', null, ['/page.js']],
   ])('are prefetched %s, once, and none is run', async (_case, sharedPath, expected) => {
     const { page, links } = fakePage(sharedPath);

@@ -1,37 +1,48 @@
 /**
  * The web export puts every module that two lazily loaded chunks share into one chunk. The
- * page does not load it at start (the web build names it in a meta tag instead): it is loaded
- * with the first lazily loaded chunk, so the start carries only what the start shows.
+ * page does not load it at start (the web build names it in a meta tag instead, as the few
+ * scripts it is cut into, their paths separated by spaces): it is loaded with the first lazily
+ * loaded chunk, so the start carries only what the start shows.
  */
 export const sharedChunkMeta = 'veze-shared-chunk';
 
 type LoadBundle = (path: string) => Promise<void>;
 
-/** A chunk loader that loads the shared chunk beside the first chunk, once; a failed load is tried again. */
-export function withSharedChunk(loadBundle: LoadBundle, sharedPath: string): LoadBundle {
-  let shared: Promise<void> | undefined;
-  const loadShared = (): Promise<void> =>
-    (shared ??= loadBundle(sharedPath).catch((error: unknown) => {
-      shared = undefined;
-      throw error;
-    }));
-  return (path) => Promise.all([loadShared(), loadBundle(path)]).then(() => undefined);
+/**
+ * A chunk loader that loads the shared chunk's scripts beside the first chunk, each once; a script
+ * that failed to load is tried again with the next chunk.
+ */
+export function withSharedChunk(loadBundle: LoadBundle, sharedPaths: readonly string[]): LoadBundle {
+  const shared = new Map<string, Promise<void>>();
+  const loadShared = (path: string): Promise<void> => {
+    let loading = shared.get(path);
+    if (!loading) {
+      loading = loadBundle(path).catch((error: unknown) => {
+        shared.delete(path);
+        throw error;
+      });
+      shared.set(path, loading);
+    }
+    return loading;
+  };
+  return (path) => Promise.all([...sharedPaths.map(loadShared), loadBundle(path)]).then(() => undefined);
 }
 
 const loaderName = '__loadBundleAsync';
 
-function sharedChunkPath(page: Document): string | null | undefined {
-  return page.querySelector(`meta[name="${sharedChunkMeta}"]`)?.getAttribute('content');
+function sharedChunkPaths(page: Document): string[] {
+  const content = page.querySelector(`meta[name="${sharedChunkMeta}"]`)?.getAttribute('content') ?? '';
+  return content.split(' ').filter((path) => path !== '');
 }
 
-/** Web: makes the runtime's chunk loader load the shared chunk first. Elsewhere it does nothing. */
+/** Web: makes the runtime's chunk loader load the shared chunk with the first chunk. Elsewhere it does nothing. */
 export function loadSharedChunkWithLazyChunks(target: typeof globalThis = globalThis): void {
   if (typeof document === 'undefined') return;
-  const sharedPath = sharedChunkPath(document);
+  const sharedPaths = sharedChunkPaths(document);
   const runtime = target as unknown as Record<string, LoadBundle | undefined>;
   const loadBundle = runtime[loaderName];
-  if (!sharedPath || typeof loadBundle !== 'function') return;
-  runtime[loaderName] = withSharedChunk(loadBundle, sharedPath);
+  if (sharedPaths.length === 0 || typeof loadBundle !== 'function') return;
+  runtime[loaderName] = withSharedChunk(loadBundle, sharedPaths);
 }
 
 /** Said by the stand-in loader of `downloadChunksOf` to the import it stood in for. */
@@ -64,8 +75,7 @@ export function downloadChunksOf(
   } finally {
     runtime[loaderName] = loadBundle;
   }
-  const sharedPath = sharedChunkPath(page);
-  if (paths.length > 0 && sharedPath) paths.unshift(sharedPath);
+  if (paths.length > 0) paths.unshift(...sharedChunkPaths(page));
   for (const path of paths) {
     if (page.querySelector(`link[rel="prefetch"][href="${path}"]`)) continue;
     const link = page.createElement('link');

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppNavigatorProps } from './app_navigator_props';
 import type { WebNavigatorRef } from './navigator_ref.web';
@@ -30,7 +30,16 @@ const StackEntry = memo(function StackEntry({ route, below, RouteView, PageView 
 export function AppNavigator(props: AppNavigatorProps): ReactElement {
   const navigator = props.navigatorRef as WebNavigatorRef;
   const [first] = useState(() => navigator.begin({ name: 'route', params: props.firstRoute }));
-  const state = useSyncExternalStore(navigator.subscribe, () => navigator.getRootState() ?? first);
+  // A change made in a tap's or a key's handler is drawn before the handler's task ends; one made
+  // later (a home shown once its code has loaded) is drawn in a task of its own, and its pages'
+  // effects in the next, so that loading, drawing and the new pages' first requests do not make
+  // one long task.
+  const [state, setState] = useState(() => navigator.getRootState() ?? first);
+  useLayoutEffect(() => {
+    const update = () => setState(navigator.getRootState() ?? first);
+    update();
+    return navigator.subscribe(update);
+  }, [navigator, first]);
   const latest = useRef(props);
   latest.current = props;
   useLayoutEffect(() => {

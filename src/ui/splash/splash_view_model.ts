@@ -58,9 +58,10 @@ export class SplashViewModel extends BaseViewModel {
     const route = splashRouteFor(this.preferences.user);
     if (route === null) return;
     if (homeRoutes.includes(route)) this.preferences.restoredSession.checked(this.checkedUserKey);
-    // the home's code (downloaded while the splash showed) runs now, so the home shows whole at once
+    // the home's code (downloaded while the splash showed) runs now, so the home shows whole at once;
+    // the splash stays up while the home is drawn in slices
     await preloadRoute(route);
-    navigation.clearStackAndShow(route);
+    navigation.clearStackAndShow(route, undefined, { inSlices: true });
     if (route === 'dashboard') this.preferences.landingAction = 'upload';
   }
 }
