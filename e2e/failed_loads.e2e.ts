@@ -10,10 +10,19 @@ import { waitForStack } from './stack';
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21', home: 'doctordashboard' };
 const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04', home: 'doctordashboard' };
 const leela = { email: 'leela@example.com', userId: '64b00000000000000050a001' };
+const ishita = { email: 'ishita@example.com', userId: '64b00000000000000047a001' };
 const savitha = {
   email: 'savitha@example.com',
   userId: '64b000000000000000003901',
   position: { latitude: 12.3051, longitude: 76.6551 },
+};
+
+/** Ishita's documents of one category, from the Health Records tab's View button. */
+const libraryCategory = async (page: Page, category: string): Promise<Locator> => {
+  await openHomeTab(page, 'Health Records');
+  await page.getByTestId('own-profile').getByRole('button', { name: 'View', exact: true }).click();
+  await page.getByTestId('downloads-view').getByRole('button', { name: category, exact: true }).click();
+  return page.getByTestId('download-detail');
 };
 
 const discovery = async (page: Page): Promise<Locator> => {
@@ -145,6 +154,27 @@ const screens: FailedLoad[] = [
     },
     empty: 'Lovely view!',
     content: (screen) => screen.getByText('Lovely view!'),
+  },
+  {
+    screen: 'a category of the document library',
+    person: ishita,
+    fails: /^\/api\/members\/[0-9a-f]{24}\/memberscategorywisefiles\?filecategoryid=/,
+    open: (page) => libraryCategory(page, 'Lab Report'),
+    empty: 'No files found',
+    content: (screen) => screen.getByTestId('document-row').filter({ hasText: 'Lipid profile' }),
+  },
+  {
+    screen: 'the contacts to share documents with',
+    person: ishita,
+    fails: /^\/api\/users\/doctor_chatlist\?patient_Id=/,
+    open: async (page) => {
+      const list = await libraryCategory(page, 'Lab Report');
+      await list.getByTestId('document-row').filter({ hasText: 'Lipid profile' }).click({ delay: 900 });
+      await list.getByRole('button', { name: 'Share into chat', exact: true }).click();
+      return page.getByTestId('share-documents');
+    },
+    empty: 'No members added',
+    content: (screen) => screen.getByRole('checkbox', { name: 'Vivek Rao' }),
   },
 ];
 

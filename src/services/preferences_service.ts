@@ -157,7 +157,8 @@ export class PreferencesService {
   pharmacyStageInfo: JsonMap = {};
   userAddress = '';
   pickedFiles: string[] = [];
-  pickedFileNames: JsonMap = {};
+  /** The thumbnail a picked video or audio file goes up with, by the file's path. */
+  pickedFileNames: Record<string, string> = {};
   profileImageUrl = new StreamedValue<string>({ initialData: '' });
   notificationCount = new StreamedValue<string>({ initialData: '' });
   inCall = new ReactiveValue(false);

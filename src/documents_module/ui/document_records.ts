@@ -1,4 +1,6 @@
-import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import type { DocumentRecord, FileCategoryRecord } from '@/services/api_services/records/document_record';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 
 /** The seven document categories in the backend's order: a label's position indexes the category answer. */
@@ -14,21 +16,14 @@ export const fileCategoryLabels = [
 
 export type FileCategoryLabel = (typeof fileCategoryLabels)[number];
 
-/** The category records of an answer; anything that is not a list gives none. */
-export function categoryRecords(answer: unknown): JsonMap[] {
-  return Array.isArray(answer)
-    ? answer.filter((entry): entry is JsonMap => typeof entry === 'object' && entry !== null)
-    : [];
-}
-
 /** The `_id` of the category record at `position`; empty when the answer is shorter. */
-export function categoryIdAt(categories: readonly JsonMap[], position: number): string {
+export function categoryIdAt(categories: readonly FileCategoryRecord[], position: number): string {
   if (position < 0 || position >= categories.length) return '';
   return text(categories[position]?._id);
 }
 
 /** The name a recent-documents tile shows: a name longer than 10 characters shows its first 9. */
-export function recentTileName(document: JsonMap): string {
+export function recentTileName(document: DocumentRecord): string {
   const name = text(document.fileName);
   return name.length > 10 ? name.slice(0, 9) : name;
 }
@@ -39,9 +34,9 @@ export function recentTileName(document: JsonMap): string {
  */
 export function chooseMemberInView(
   preferences: PreferencesService,
-  members: readonly JsonMap[],
+  members: readonly MemberRecord[],
   id: string,
-): JsonMap | undefined {
+): MemberRecord | undefined {
   preferences.memberId = id;
   const member = members.find((candidate) => text(candidate._id) === id);
   if (!member) return undefined;

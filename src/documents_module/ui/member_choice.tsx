@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Screen } from '@/shared/screen';
 import { useStreamed } from '@/streams/use_streamed';
@@ -17,7 +18,7 @@ export function MemberChoice({
   width = Screen.width() / 1.2,
   trailing,
 }: {
-  onChosen: (id: string, members: JsonMap[]) => void;
+  onChosen: (id: string, members: MemberRecord[]) => void;
   /** The name's or the drop-down's width. */
   width?: number;
   /** What the row ends with, at its far right. */

@@ -5,7 +5,8 @@ import pdfIcon from '@assets/PDF.png';
 import wordIcon from '@assets/word_icon.png';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { kitColors } from '@/shared/colors';
 import { Icon, material } from '@/shared/icons';
@@ -17,7 +18,7 @@ import { ContentButton } from '@/shared/content_button';
 
 const icons = { word: wordIcon, pdf: pdfIcon, excel: excelIcon } as const;
 
-function TilePicture({ document }: { document: JsonMap }): ReactElement {
+function TilePicture({ document }: { document: DocumentRecord }): ReactElement {
   const address = fileAddress(document);
   const kind = fileLook(address);
   if (kind === 'word' || kind === 'pdf' || kind === 'excel')
@@ -38,7 +39,7 @@ export function RecentItem({
   document,
   onOpen,
 }: {
-  document: JsonMap;
+  document: DocumentRecord;
   onOpen: (address: string, name: string) => void;
 }): ReactElement {
   const name = recentTileName(document);

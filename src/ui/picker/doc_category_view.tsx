@@ -8,10 +8,11 @@ import selectedCheck from '@assets/selected_check.png';
 import wordIcon from '@assets/word_icon.png';
 import { log } from '@/core/logger';
 import { useViewModel } from '@/core/view_model';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { text } from '@/services/preferences/session_state';
 import { kitColors, themeColor } from '@/shared/colors';
 import { Icon, kitIcons } from '@/shared/icons';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
@@ -26,7 +27,7 @@ function createdOn(value: unknown): string {
   return Number.isNaN(date.getTime()) ? '' : format(date, 'MM/dd/yyy');
 }
 
-function Thumbnail({ document, selected }: { document: JsonMap; selected: boolean }): ReactElement {
+function Thumbnail({ document, selected }: { document: DocumentRecord; selected: boolean }): ReactElement {
   const address = documentLinks(document)[0] ?? '';
   const kind = thumbnailKind(address);
   return (
@@ -57,12 +58,14 @@ export function DocCategoryView({
 }): ReactElement {
   const [page, setPage] = useState(0);
   const [selection, setSelection] = useState<string[]>([]);
+  const [category, setCategory] = useState(0);
   const model = useViewModel(
     () => new DocCategoryViewmodel(),
     (m) => void m.getFileCategory(),
   );
   const onCategorySelected = (index: number) => {
     setPage(1);
+    setCategory(index);
     model.getCategoryId(index);
     void model.getFilesByCategory(index);
     log(index);
@@ -100,28 +103,32 @@ export function DocCategoryView({
           <ScrollView>
             <PickerHeader onPress={() => setPage(0)} trailing={sendIcon} />
             {UIHelper.hairLineWidget()}
-            {model.documents.length === 0
-              ? UIHelper.tagWidget('No Documents Found', '#00000042')
-              : model.documents.map((document) => {
-                  const id = text(document._id);
-                  const checked = selection.includes(id);
-                  return (
-                    <Pressable
-                      key={id}
-                      accessibilityRole="checkbox"
-                      accessibilityLabel={text(document.fileName) || 'Document'}
-                      aria-checked={checked}
-                      onPress={() => toggle(id)}
-                      style={styles.row}
-                    >
-                      <Thumbnail document={document} selected={checked} />
-                      <View style={styles.texts}>
-                        <Text>{text(document.fileName)}</Text>
-                        <Text style={styles.date}>{createdOn(document.createdAt)}</Text>
-                      </View>
-                    </Pressable>
-                  );
-                })}
+            {model.loadFailed ? (
+              <LoadFailed onRetry={() => void model.getFilesByCategory(category)} />
+            ) : model.documents.length === 0 ? (
+              UIHelper.tagWidget('No Documents Found', '#00000042')
+            ) : (
+              model.documents.map((document) => {
+                const id = text(document._id);
+                const checked = selection.includes(id);
+                return (
+                  <Pressable
+                    key={id}
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={text(document.fileName) || 'Document'}
+                    aria-checked={checked}
+                    onPress={() => toggle(id)}
+                    style={styles.row}
+                  >
+                    <Thumbnail document={document} selected={checked} />
+                    <View style={styles.texts}>
+                      <Text>{text(document.fileName)}</Text>
+                      <Text style={styles.date}>{createdOn(document.createdAt)}</Text>
+                    </View>
+                  </Pressable>
+                );
+              })
+            )}
           </ScrollView>
         </View>
       )}

@@ -5,16 +5,16 @@ import { BaseViewModel } from '@/core/view_model';
 import { fileSystemPort } from '@/platform/file_system';
 import { downloadFolderPort } from '@/platform/download_folder';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import type { DocumentRecord, FileCategoryRecord } from '@/services/api_services/records/document_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { safeBaseName, uniqueName } from '@/services/files/local_file_names';
-
-const records = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? (answer as JsonMap[]) : []);
 
 /** A stored document's full address. */
 export const blobLinkPrefixer = (link: unknown): string => settings.documentStorageBase + text(link);
 
-export function documentLinks(document: JsonMap): string[] {
+export function documentLinks(document: DocumentRecord): string[] {
   const links = document.azureBlobStorageLink;
   return Array.isArray(links) ? links.map(blobLinkPrefixer) : [];
 }
@@ -23,15 +23,17 @@ export function documentLinks(document: JsonMap): string[] {
 export class DocCategoryViewmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  categories: JsonMap[] = [];
-  selectedCategory: JsonMap | undefined;
-  documents: JsonMap[] = [];
+  categories: FileCategoryRecord[] = [];
+  selectedCategory: FileCategoryRecord | undefined;
+  documents: DocumentRecord[] = [];
+  /** The last load of a category's documents failed: the list shown is not the backend's. */
+  loadFailed = false;
   /** Every document shown so far, by id, so that a selection survives a change of category. */
-  private readonly seen = new Map<string, JsonMap>();
+  private readonly seen = new Map<string, DocumentRecord>();
 
-  async getFileCategory(): Promise<void> {
-    const answer = await this.apiService.getFileCategory();
-    this.categories = records(answer);
+  async getFileCategory(api: ApiService = this.apiService): Promise<void> {
+    const answer = await api.getFileCategory();
+    this.categories = answer;
     log(answer);
   }
 
@@ -44,10 +46,13 @@ export class DocCategoryViewmodel extends BaseViewModel {
 
   async getFilesByCategory(index: number): Promise<void> {
     this.setBusy(true);
-    await this.getFileCategory();
-    const categoryId = this.getCategoryId(index);
-    const answer = await this.apiService.getFilesByCategory(this.preferences.memberId, categoryId);
-    this.documents = records(answer);
+    const { answer, failed } = await loadOutcome(this.apiService, async (api) => {
+      await this.getFileCategory(api);
+      const categoryId = this.getCategoryId(index);
+      return api.getFilesByCategory(this.preferences.memberId, categoryId);
+    });
+    this.loadFailed = failed;
+    this.documents = answer;
     for (const document of this.documents) this.seen.set(text(document._id), document);
     log(answer);
     this.setBusy(false);

@@ -9,6 +9,7 @@ import { PreferencesService } from '@/services/preferences_service';
 import { useReactive } from '@/streams/reactive_value';
 import { useStreamed } from '@/streams/use_streamed';
 import { VezeAppStaticBar } from '@/shared/app_bars';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { UIHelper } from '@/shared/ui_helper';
 import { dicomCategoryId } from './document_files';
 import { noFilesText } from './document_list_parts';
@@ -29,9 +30,10 @@ export interface DicomProps {
 /** The images the backend extracted from one DICOM study of the member. */
 export function DicomDownloadDetailView({ categoryId, title, study }: DicomProps): ReactElement {
   const preferences = locator.get(PreferencesService);
+  const load = (m: DownloadDetailViewmodel) => m.getDicomFilesByCategory(categoryId, study);
   const model = useViewModel(
     () => new DownloadDetailViewmodel(),
-    (m) => void m.getDicomFilesByCategory(categoryId, study),
+    (m) => void load(m),
   );
   useStreamed(preferences.userName);
   const documentsChanged = useReactive(preferences.documentsChanged);
@@ -58,7 +60,9 @@ export function DicomDownloadDetailView({ categoryId, title, study }: DicomProps
           <View style={styles.gap} />
           {UIHelper.hairLineWidget()}
           <View style={styles.gap} />
-          {model.dicomImages.length === 0 ? (
+          {model.loadFailed ? (
+            <LoadFailed onRetry={() => void load(model)} />
+          ) : model.dicomImages.length === 0 ? (
             <View style={styles.center}>
               <Text>{noFilesText}</Text>
             </View>

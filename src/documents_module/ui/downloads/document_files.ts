@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { settings } from '@/core/settings';
 import { storageFileAddress } from '@/services/links/storage_links';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { text } from '@/services/preferences/session_state';
 
 /** The file category of DICOM studies, which the category list loads as studies. */
@@ -11,7 +11,7 @@ export const childRecordCategoryId = '6093ceff7a735c0acfb77365';
 export const covidRecordCategoryId = '6093cebb7a735c0acfb77364';
 
 /** A document's stored links, as the backend keeps them. */
-export function storedLinks(document: JsonMap): string[] {
+export function storedLinks(document: DocumentRecord): string[] {
   const links = document.azureBlobStorageLink;
   return Array.isArray(links) ? links.map(text) : [];
 }
@@ -20,15 +20,15 @@ export function storedLinks(document: JsonMap): string[] {
 export const fullAddress = (link: string): string => storageFileAddress(link, settings.documentStorageBase) ?? '';
 
 /** The document's file address: its first stored link's, or empty. */
-export const fileAddress = (document: JsonMap): string => fullAddress(storedLinks(document)[0] ?? '');
+export const fileAddress = (document: DocumentRecord): string => fullAddress(storedLinks(document)[0] ?? '');
 
 /** The address of a video's server thumbnail; empty without one. */
-export const thumbnailAddress = (document: JsonMap): string => fullAddress(text(document.thumbnail_link));
+export const thumbnailAddress = (document: DocumentRecord): string => fullAddress(text(document.thumbnail_link));
 
 const dayPattern = 'dd MMM yyyy';
 
 /** The upload day of a document, the heading of its section. */
-export function uploadDay(document: JsonMap): string {
+export function uploadDay(document: DocumentRecord): string {
   const at = new Date(text(document.createdAt));
   return Number.isNaN(at.getTime()) ? '' : format(at, dayPattern);
 }
@@ -36,7 +36,7 @@ export function uploadDay(document: JsonMap): string {
 export const dayHeading = (day: Date): string => format(day, dayPattern);
 
 /** The upload date a row shows, such as 03/07/2023. */
-export function tileDate(document: JsonMap): string {
+export function tileDate(document: DocumentRecord): string {
   const at = new Date(text(document.createdAt));
   return Number.isNaN(at.getTime()) ? '' : format(at, 'MM/dd/yyy');
 }

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { text } from '@/services/preferences/session_state';
 import { kitColors } from '@/shared/colors';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Icon, material } from '@/shared/icons';
 import { PopupMenuButton } from '@/shared/dialogs/popup_menu';
 import { Screen } from '@/shared/screen';
@@ -103,7 +104,11 @@ export interface ActionHandlers {
 export function ActionRow({ actions }: { actions: ActionHandlers }): ReactElement {
   const action = (label: string, icon: Parameters<typeof material>[0], onPress: () => void) => (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
-      <Icon icon={material(icon)} size={20} color={label === 'Share into chat' ? kitColors.accentRed : kitColors.black} />
+      <Icon
+        icon={material(icon)}
+        size={20}
+        color={label === 'Share into chat' ? kitColors.accentRed : kitColors.black}
+      />
     </Pressable>
   );
   return (
@@ -124,13 +129,16 @@ export interface SectionsProps {
   /** Whether every heading carries the actions (the row list), or only the first above it. */
   actionsOnEveryHeading: boolean;
   actions: ActionHandlers;
-  tileProps: (document: JsonMap) => Omit<TileProps, 'document' | 'kind'>;
+  tileProps: (document: DocumentRecord) => Omit<TileProps, 'document' | 'kind'>;
+  /** Loads the documents again after a failed load. */
+  onRetry: () => void;
 }
 
 /** The section list: one entry per heading that has documents after the search. */
 export function DocumentSections(props: SectionsProps): ReactElement {
   const { state, kind } = props;
   const { model } = state;
+  if (model.loadFailed) return <LoadFailed onRetry={props.onRetry} />;
   if (model.sections.size === 0)
     return (
       <View style={styles.empty}>
@@ -175,7 +183,17 @@ export function DocumentSections(props: SectionsProps): ReactElement {
   );
 }
 
-export function BackTitle({ title, cancel, onBack, onCancel }: { title: string; cancel: boolean; onBack: () => void; onCancel: () => void }): ReactElement {
+export function BackTitle({
+  title,
+  cancel,
+  onBack,
+  onCancel,
+}: {
+  title: string;
+  cancel: boolean;
+  onBack: () => void;
+  onCancel: () => void;
+}): ReactElement {
   return (
     <View style={styles.titleRow}>
       <BackArrowButton onPress={onBack} size={30} style={styles.back} />
@@ -226,4 +244,3 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', fontSize: 16, flexShrink: 1 },
   cancel: { fontWeight: '700', fontSize: 16, color: kitColors.accentRed },
 });
-

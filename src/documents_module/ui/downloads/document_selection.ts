@@ -1,11 +1,11 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { text } from '@/services/preferences/session_state';
 import { fileAddress } from './document_files';
 
 export interface SelectedDocument {
   id: string;
   address: string;
-  record: JsonMap;
+  record: DocumentRecord;
 }
 
 /**
@@ -20,28 +20,28 @@ export class DocumentSelection {
     return this.entries.map((entry) => entry.id);
   }
 
-  get records(): JsonMap[] {
+  get records(): DocumentRecord[] {
     return this.entries.map((entry) => entry.record);
   }
 
-  has(record: JsonMap): boolean {
+  has(record: DocumentRecord): boolean {
     return this.entries.some((entry) => entry.id === text(record._id));
   }
 
-  toggle(record: JsonMap): void {
+  toggle(record: DocumentRecord): void {
     const id = text(record._id);
     if (this.has(record)) this.entries = this.entries.filter((entry) => entry.id !== id);
     else this.entries = [...this.entries, { id, address: fileAddress(record), record }];
     if (this.entries.length === 0) this.active = false;
   }
 
-  longPress(record: JsonMap): void {
+  longPress(record: DocumentRecord): void {
     this.toggle(record);
     this.active = true;
   }
 
   /** A tap: toggles in selection mode; false when the tap opens the document instead. */
-  tap(record: JsonMap): boolean {
+  tap(record: DocumentRecord): boolean {
     if (!this.active) return false;
     this.toggle(record);
     return true;

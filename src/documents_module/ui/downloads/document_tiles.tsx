@@ -5,7 +5,7 @@ import excelIcon from '@assets/excel_icon.png';
 import pdfIcon from '@assets/PDF.png';
 import selectedCheck from '@assets/selected_check.png';
 import wordIcon from '@assets/word_icon.png';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { text } from '@/services/preferences/session_state';
 import { kitColors } from '@/shared/colors';
 import { Icon, material } from '@/shared/icons';
@@ -21,19 +21,19 @@ const assets: Partial<Record<FileLook, ImageSourcePropType>> = { word: wordIcon,
 export type ListKind = 'category' | 'row';
 
 /** The name a list row shows. */
-export function rowName(document: JsonMap, kind: ListKind): string {
+export function rowName(document: DocumentRecord, kind: ListKind): string {
   const name = text(document.fileName);
   return lastSegment(kind === 'row' ? name.slice(name.lastIndexOf('_') + 1) : name);
 }
 
 /** The name the rename dialog of a row starts from. */
-export function rowRenameText(document: JsonMap, kind: ListKind): string {
+export function rowRenameText(document: DocumentRecord, kind: ListKind): string {
   const name = text(document.fileName);
   return kind === 'row' ? name.slice(name.lastIndexOf('_') + 1) : name;
 }
 
 /** The name a tile shows: the row list cuts one longer than 10 characters to its first 9. */
-export function tileName(document: JsonMap, kind: ListKind): string {
+export function tileName(document: DocumentRecord, kind: ListKind): string {
   const name = text(document.fileName);
   return kind === 'row' && name.length > 10 ? name.slice(0, 9) : name;
 }
@@ -44,7 +44,7 @@ function Thumbnail({
   width,
   height,
 }: {
-  document: JsonMap;
+  document: DocumentRecord;
   kind: ListKind;
   width: number;
   height: number;
@@ -53,13 +53,19 @@ function Thumbnail({
   let look = fileLook(address);
   if (kind === 'row' && (look === 'dicom' || look === 'video')) look = 'image';
   const asset = assets[look];
-  if (asset) return <Image testID={`thumbnail-${look}`} source={asset} style={{ width, height, resizeMode: 'contain' }} />;
+  if (asset)
+    return <Image testID={`thumbnail-${look}`} source={asset} style={{ width, height, resizeMode: 'contain' }} />;
   if (look === 'dicom')
     return <Icon icon={material('folder')} size={Math.min(width, height)} color="#F9A825" testID="thumbnail-dicom" />;
   if (look === 'video') {
     const thumbnail = thumbnailAddress(document);
     return thumbnail === '' ? (
-      <Icon icon={material('smart-display')} size={Math.min(55, width)} color={kitColors.grey} testID="thumbnail-video" />
+      <Icon
+        icon={material('smart-display')}
+        size={Math.min(55, width)}
+        color={kitColors.grey}
+        testID="thumbnail-video"
+      />
     ) : (
       <View style={[styles.rounded, { width, height }]}>{UIHelper.getThumbnailImage(thumbnail, width, height)}</View>
     );
@@ -68,7 +74,7 @@ function Thumbnail({
 }
 
 export interface TileProps {
-  document: JsonMap;
+  document: DocumentRecord;
   kind: ListKind;
   selected: boolean;
   onPress: () => void;
@@ -82,12 +88,7 @@ export function DocumentRow({ document, kind, selected, onPress, onLongPress, on
   const name = rowName(document, kind);
   return (
     <View testID="document-row" style={styles.row}>
-      <ContentButton
-        aria-pressed={selected}
-        onPress={onPress}
-        onLongPress={onLongPress}
-        style={styles.rowMain}
-      >
+      <ContentButton aria-pressed={selected} onPress={onPress} onLongPress={onLongPress} style={styles.rowMain}>
         <View style={styles.thumbnail}>
           <Thumbnail document={document} kind={kind} width={46} height={50} />
           {selected ? <Image testID="selected-check" source={selectedCheck} style={styles.check} /> : null}
@@ -110,7 +111,15 @@ export function DocumentRow({ document, kind, selected, onPress, onLongPress, on
  * A document as a tile of the grid view's strip; no date. A study's folder opens the study, also
  * in selection mode.
  */
-export function DocumentTile({ document, kind, selected, onPress, onLongPress, onRename, onStudy }: TileProps): ReactElement {
+export function DocumentTile({
+  document,
+  kind,
+  selected,
+  onPress,
+  onLongPress,
+  onRename,
+  onStudy,
+}: TileProps): ReactElement {
   const side = kind === 'row' ? undefined : Screen.width() / 2.5;
   const name = tileName(document, kind);
   const study = kind === 'category' && fileLook(fileAddress(document)) === 'dicom';

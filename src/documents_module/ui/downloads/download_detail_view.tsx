@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { text } from '@/services/preferences/session_state';
 import { useStreamed } from '@/streams/use_streamed';
 import { VezeAppStaticBar } from '@/shared/app_bars';
@@ -43,7 +43,7 @@ export function DownloadDetailView({ categoryId, label }: { categoryId: string; 
   const navigation = locator.get(NavigationService);
 
   const openDicom = (study: string) => void leafPages.dicom(categoryId, study, study);
-  const tileProps = (document: JsonMap) => ({
+  const tileProps = (document: DocumentRecord) => ({
     ...selectable(document, () => {
       const address = fileAddress(document);
       openListedDocument(
@@ -98,6 +98,7 @@ export function DownloadDetailView({ categoryId, label }: { categoryId: string; 
               actionsOnEveryHeading={false}
               actions={actions}
               tileProps={tileProps}
+              onRetry={() => void reload(model)}
             />
           </View>
           {buttons.length === 0 ? <View style={styles.gap} /> : null}

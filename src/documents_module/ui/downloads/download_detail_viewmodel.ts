@@ -6,7 +6,9 @@ import { downloadFolderPort } from '@/platform/download_folder';
 import { fileSystemPort } from '@/platform/file_system';
 import { privateFilesPort } from '@/platform/private_files';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { safeBaseName, uniqueName } from '@/services/files/local_file_names';
 import { chatIdOf } from '@/services/chat/search_user_cc_model';
@@ -16,8 +18,16 @@ export const nameHeading = 'Sort by Name';
 export type SortMode = 'date' | 'name';
 export type RowFilterType = 'Vaccination' | 'Maternity' | 'Covid Vaccine' | 'Covid Test';
 
+/** The titles of a medical-record row whose documents a filtered list shows. */
+export interface RowTitles {
+  title1?: string;
+  title2?: string;
+}
+
+type FilterKey = 'fileCategory' | 'filter_title1' | 'filter_title2';
+
 /** The texts of a document that each record-row filter tests, with the row's value they must hold. */
-const rowTests: Record<RowFilterType, [key: string, value: 'type' | 'title1' | 'title2'][]> = {
+const rowTests: Record<RowFilterType, [key: FilterKey, value: 'type' | keyof RowTitles][]> = {
   Vaccination: [
     ['fileCategory', 'type'],
     ['filter_title1', 'title1'],
@@ -41,7 +51,7 @@ const rowTests: Record<RowFilterType, [key: string, value: 'type' | 'title1' | '
 const lowerText = (value: unknown) => (value === undefined || value === null ? 'null' : String(value)).toLowerCase();
 
 /** Whether a document belongs to a medical-record row: plain substring tests, in lower case. */
-export function passesRowFilter(document: JsonMap, type: RowFilterType, data: JsonMap): boolean {
+export function passesRowFilter(document: DocumentRecord, type: RowFilterType, data: RowTitles): boolean {
   return rowTests[type].every(([key, value]) =>
     lowerText(document[key]).includes(lowerText(value === 'type' ? type : data[value])),
   );
@@ -70,31 +80,48 @@ export interface DownloadResult {
 export class DownloadDetailViewmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  files: JsonMap[] = [];
+  files: DocumentRecord[] = [];
   sectionKeys: string[] = [];
   uploadDates: string[] = [];
-  sections = new Map<string, JsonMap[]>();
+  sections = new Map<string, DocumentRecord[]>();
   dateFilter = '';
   sortMode: SortMode = 'date';
   imageLinks: string[] = [];
   dicomImages: string[] = [];
   contactChatIds: number[] = [];
   shareContacts: CubeUser[] = [];
+  /** The last load of the documents failed: the list shown is not the backend's. */
+  loadFailed = false;
+  /** The last load of the contacts to share with failed. */
+  contactsFailed = false;
+
+  /** The member's documents of the category; a failed load keeps the documents shown before. */
+  private async categoryFiles(categoryId: string): Promise<DocumentRecord[] | undefined> {
+    const memberId = this.preferences.memberId;
+    const { answer, failed } = await loadOutcome(this.apiService, (api) =>
+      api.getFilesByCategory(memberId, categoryId),
+    );
+    this.loadFailed = failed;
+    return failed ? undefined : answer;
+  }
 
   async getFilesByCategory(categoryId: string): Promise<void> {
     this.setBusy(true);
     try {
-      this.files = await this.apiService.getFilesByCategory(this.preferences.memberId, categoryId);
+      const answer = await this.categoryFiles(categoryId);
+      if (!answer) return;
+      this.files = answer;
       this.afterLoad();
     } finally {
       this.setBusy(false);
     }
   }
 
-  async getFilteredFilesByCategory(categoryId: string, filterType: string, data: JsonMap): Promise<void> {
+  async getFilteredFilesByCategory(categoryId: string, filterType: string, data: RowTitles): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.apiService.getFilesByCategory(this.preferences.memberId, categoryId);
+      const answer = await this.categoryFiles(categoryId);
+      if (!answer) return;
       if (isRowFilterType(filterType)) this.files = answer.filter((doc) => passesRowFilter(doc, filterType, data));
       this.afterLoad();
     } finally {
@@ -119,9 +146,12 @@ export class DownloadDetailViewmodel extends BaseViewModel {
     this.setBusy(true);
     try {
       const memberId = this.preferences.memberId;
-      const answer = await this.apiService.getDicomFilesByCategory(memberId, categoryId, study);
+      const { answer, failed } = await loadOutcome(this.apiService, (api) =>
+        api.getDicomFilesByCategory(memberId, categoryId, study),
+      );
+      this.loadFailed = failed;
       const first = answer[0];
-      if (first) this.dicomImages = Array.isArray(first.extracted_files) ? first.extracted_files.map(text) : [];
+      if (first) this.dicomImages = first.extracted_files?.map(text) ?? [];
     } finally {
       this.setBusy(false);
     }
@@ -132,7 +162,7 @@ export class DownloadDetailViewmodel extends BaseViewModel {
       this.dateFilter = '';
       if (this.files.length > 0) {
         this.sectionKeys = [nameHeading];
-        const key = (doc: JsonMap) => text(doc.fileName).toLowerCase();
+        const key = (doc: DocumentRecord) => text(doc.fileName).toLowerCase();
         this.files.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
       }
     } else if (this.dateFilter !== '') {
@@ -144,7 +174,7 @@ export class DownloadDetailViewmodel extends BaseViewModel {
   }
 
   updateOnTextSearch(search: string): void {
-    const sections = new Map<string, JsonMap[]>();
+    const sections = new Map<string, DocumentRecord[]>();
     if (this.sortMode === 'name') {
       sections.set(
         nameHeading,
@@ -192,12 +222,16 @@ export class DownloadDetailViewmodel extends BaseViewModel {
   }
 
   /** The full addresses of every link of the selected documents among `records`, in list order. */
-  downloadgetFilesList(ids: readonly string[], records: readonly JsonMap[]): string[] {
+  downloadgetFilesList(ids: readonly string[], records: readonly DocumentRecord[]): string[] {
     const addresses: string[] = [];
     for (const doc of records) {
       if (!ids.includes(text(doc._id))) continue;
       log(doc.fileName);
-      addresses.push(...storedLinks(doc).map(fullAddress).filter((address) => address !== ''));
+      addresses.push(
+        ...storedLinks(doc)
+          .map(fullAddress)
+          .filter((address) => address !== ''),
+      );
     }
     return addresses;
   }
@@ -247,7 +281,7 @@ export class DownloadDetailViewmodel extends BaseViewModel {
    * The same over the given records, for sharing into chat; marks each document afterwards,
    * without waiting.
    */
-  async downloadDocs(ids: readonly string[], records: readonly JsonMap[]): Promise<CachedFile[]> {
+  async downloadDocs(ids: readonly string[], records: readonly DocumentRecord[]): Promise<CachedFile[]> {
     const paths = await this.cacheCopies(this.downloadgetFilesList(ids, records));
     if (paths.length > 0)
       void (async () => {
@@ -272,11 +306,13 @@ export class DownloadDetailViewmodel extends BaseViewModel {
     const userId = this.preferences.userId;
     let found = false;
     try {
-      const members = (await this.apiService.getRecentMembers(userId)).flat();
-      const doctors = (await this.apiService.getRecentDoctors(userId)).flat();
-      this.contactChatIds = [...members, ...doctors]
-        .map(chatIdOf)
-        .filter((id): id is number => id !== undefined);
+      const { answer, failed } = await loadOutcome(this.apiService, async (api) => ({
+        members: (await api.getRecentMembers(userId)).flat(),
+        doctors: (await api.getRecentDoctors(userId)).flat(),
+      }));
+      this.contactsFailed = failed;
+      const { members, doctors } = answer;
+      this.contactChatIds = [...members, ...doctors].map(chatIdOf).filter((id): id is number => id !== undefined);
       log(this.contactChatIds);
       found = this.contactChatIds.length > 0;
     } finally {
@@ -290,6 +326,7 @@ export class DownloadDetailViewmodel extends BaseViewModel {
     } catch (error) {
       log('chat users not found: ', error instanceof Error ? error.message : String(error));
       this.shareContacts = [];
+      this.contactsFailed = true;
     } finally {
       this.setBusy(false);
     }

@@ -1,10 +1,12 @@
 import { lazy } from 'react';
-import type { JsonMap } from '@/services/preferences_service';
+import type { RowTitles } from './download_detail_viewmodel';
 import { pushed } from '@/shared/pushed_page';
 
 // Each page is its own chunk, loaded when it is first opened.
 const DownloadsPage = lazy(async () => ({ default: (await import('./downloads_view')).DownloadsView }));
-const FilteredPage = lazy(async () => ({ default: (await import('./filtered_download_view')).FilteredDownloadDetailView }));
+const FilteredPage = lazy(async () => ({
+  default: (await import('./filtered_download_view')).FilteredDownloadDetailView,
+}));
 
 /** The document library of the member in view; resolves when it closes. */
 export function openDownloadsView(): Promise<unknown> {
@@ -12,6 +14,13 @@ export function openDownloadsView(): Promise<unknown> {
 }
 
 /** The documents attached to one medical-record row; resolves when that page closes. */
-export function openFilteredDownloadDetailView(categoryId: string, filterType: string, data: JsonMap): Promise<unknown> {
-  return pushed(() => <FilteredPage categoryId={categoryId} filterType={filterType} data={data} />, 'filtered_download');
+export function openFilteredDownloadDetailView(
+  categoryId: string,
+  filterType: string,
+  data: RowTitles,
+): Promise<unknown> {
+  return pushed(
+    () => <FilteredPage categoryId={categoryId} filterType={filterType} data={data} />,
+    'filtered_download',
+  );
 }

@@ -1,5 +1,14 @@
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Text } from '@/core/app_text';
 import { DialogService } from '@/core/dialog_service';
 import { locator } from '@/core/locator';
@@ -10,7 +19,8 @@ import maternityIcon from '@assets/mat_vac_icon.png';
 import pdfIcon from '@assets/PDF.png';
 import wordIcon from '@assets/word_icon.png';
 import { toastPort } from '@/platform/toast';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { useReactive } from '@/streams/reactive_value';
 import { useStreamed } from '@/streams/use_streamed';
@@ -35,8 +45,7 @@ import { DownloadsViewmodel, fileCategories, galleryRecords, type GalleryRecord 
 
 const fileIcons: Partial<Record<FileLook, ImageSourcePropType>> = { word: wordIcon, pdf: pdfIcon, excel: excelIcon };
 
-
-function open(address: string, title: string, browser: MyInAppBrowser, record: JsonMap): void {
+function open(address: string, title: string, browser: MyInAppBrowser, record: DocumentRecord): void {
   openListedDocument(
     {
       address,
@@ -53,7 +62,15 @@ function open(address: string, title: string, browser: MyInAppBrowser, record: J
   );
 }
 
-function FilePicture({ address, record, size }: { address: string; record: JsonMap; size: number }): ReactElement {
+function FilePicture({
+  address,
+  record,
+  size,
+}: {
+  address: string;
+  record: DocumentRecord;
+  size: number;
+}): ReactElement {
   const look = fileLook(address);
   const asset = fileIcons[look];
   if (asset) return <Image source={asset} style={{ width: size, height: size, resizeMode: 'contain' }} />;
@@ -69,7 +86,15 @@ function FilePicture({ address, record, size }: { address: string; record: JsonM
   return UIHelper.getImage(address, size, size);
 }
 
-function Gallery({ records, browser, close }: { records: GalleryRecord[]; browser: MyInAppBrowser; close: () => void }): ReactElement {
+function Gallery({
+  records,
+  browser,
+  close,
+}: {
+  records: GalleryRecord[];
+  browser: MyInAppBrowser;
+  close: () => void;
+}): ReactElement {
   const cell = Screen.width() / 5;
   return (
     <View testID="documents-gallery" style={[styles.sheet, { maxHeight: Screen.height() - 40 }]}>
@@ -170,7 +195,12 @@ export function DownloadsView(): ReactElement {
         }}
         trailing={
           recent.length > 0 ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="All documents" onPress={() => void openGallery()} style={styles.grid}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="All documents"
+              onPress={() => void openGallery()}
+              style={styles.grid}
+            >
               <Icon icon={material('grid-view')} size={24} />
             </Pressable>
           ) : null
@@ -207,7 +237,12 @@ export function DownloadsView(): ReactElement {
           ))}
         </View>
         <View style={styles.tiles}>
-          <Pressable accessibilityRole="button" accessibilityLabel="C.DOC" onPress={() => void openCategory(5)} style={styles.tile}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="C.DOC"
+            onPress={() => void openCategory(5)}
+            style={styles.tile}
+          >
             <Image source={covidRecordIcon} style={styles.tileIcon} />
             <Text style={styles.tileText}>C.DOC</Text>
           </Pressable>
@@ -230,7 +265,11 @@ export function DownloadsView(): ReactElement {
 
 /** The page's in-app browser for the online document viewer, made once. */
 function usePageBrowser(): MyInAppBrowser {
-  const [browser] = useReducer((b: MyInAppBrowser) => b, undefined, () => new MyInAppBrowser());
+  const [browser] = useReducer(
+    (b: MyInAppBrowser) => b,
+    undefined,
+    () => new MyInAppBrowser(),
+  );
   return browser;
 }
 
@@ -256,7 +295,15 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap20: { height: 20 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, gap: 12 },
-  tile: { ...card, flex: 1, height: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  tile: {
+    ...card,
+    flex: 1,
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   tileIcon: { width: 28, height: 28, resizeMode: 'contain', marginRight: 8 },
   tileText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
   sheet: { backgroundColor: kitColors.white, borderTopLeftRadius: 15, borderTopRightRadius: 15 },

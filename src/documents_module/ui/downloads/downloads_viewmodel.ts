@@ -2,7 +2,8 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { DocumentRecord, FileCategoryRecord } from '@/services/api_services/records/document_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import type { Subscription } from '@/streams/streamed_value';
 import { fullAddress, lastSegment, storedLinks, thumbnailAddress } from './document_files';
@@ -19,18 +20,18 @@ export const fileCategories = [
 ] as const;
 
 /** A gallery cell's record with its derived keys. */
-export interface GalleryRecord extends JsonMap {
+export type GalleryRecord = DocumentRecord & {
   img_url: string;
   file_name: string;
   thumbnail: string;
   thumbnail_preview: string;
-}
+};
 
 /**
  * The gallery's records: those whose first stored link is present and opens, each given the
  * address, the name before the first ".", and the thumbnail's link and address.
  */
-export function galleryRecords(uploads: readonly JsonMap[]): GalleryRecord[] {
+export function galleryRecords(uploads: readonly DocumentRecord[]): GalleryRecord[] {
   const shown: GalleryRecord[] = [];
   for (const record of uploads) {
     const first = storedLinks(record)[0] ?? '';
@@ -53,7 +54,7 @@ export function galleryRecords(uploads: readonly JsonMap[]): GalleryRecord[] {
 export class DownloadsViewmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  categories: JsonMap[] = [];
+  categories: FileCategoryRecord[] = [];
   private subscription: Subscription | undefined;
   private listLoad: Promise<void> | undefined;
 
@@ -101,7 +102,7 @@ export class DownloadsViewmodel extends BaseViewModel {
   async getFileCategory(): Promise<void> {
     await this.busyWhile(async () => {
       const answer = await this.apiService.getFileCategory();
-      this.categories = Array.isArray(answer) ? (answer as JsonMap[]) : [];
+      this.categories = answer;
       log(answer);
     });
   }

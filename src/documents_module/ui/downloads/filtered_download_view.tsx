@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { Screen } from '@/shared/screen';
@@ -13,20 +13,22 @@ import { fileAddress } from './document_files';
 import { BackTitle, DocumentSections, FilterControls, listStyles, SearchField } from './document_list_parts';
 import { openListedDocument } from './listed_document_opening';
 import { rowRenameText, tileName } from './document_tiles';
+import type { DownloadDetailViewmodel, RowTitles } from './download_detail_viewmodel';
 import { useDocumentListPage } from './use_document_list_page';
 
 export interface FilteredDownloadProps {
   categoryId: string;
   filterType: string;
-  data: JsonMap;
+  data: RowTitles;
 }
 
 /** The documents attached to one row of the member's medical records. */
 export function FilteredDownloadDetailView({ categoryId, filterType, data }: FilteredDownloadProps): ReactElement {
   const navigation = locator.get(NavigationService);
+  const reload = (m: DownloadDetailViewmodel) => m.getFilteredFilesByCategory(categoryId, filterType, data);
   const { preferences, model, state, browser, rebuild, page, actions, selectable } = useDocumentListPage({
     categoryId,
-    reload: (m) => m.getFilteredFilesByCategory(categoryId, filterType, data),
+    reload,
     downloaded: (result) => {
       // a download that wrote files returns to the record row, which shows the message
       if (result.permitted && result.written > 0) navigation.back();
@@ -37,18 +39,23 @@ export function FilteredDownloadDetailView({ categoryId, filterType, data }: Fil
     },
   });
 
-  const tileProps = (document: JsonMap) => {
+  const tileProps = (document: DocumentRecord) => {
     const shownName = state.gridMode ? tileName(document, 'row') : rowRenameText(document, 'row');
     return {
       ...selectable(document, () => {
         const address = fileAddress(document);
         openListedDocument(
-          { address, title: shownName, imageLinks: model.imageLinks, galleryStart: state.galleryStartFor(address), browser },
+          {
+            address,
+            title: shownName,
+            imageLinks: model.imageLinks,
+            galleryStart: state.galleryStartFor(address),
+            browser,
+          },
           { dicom: false, video: false, sheets: false },
         );
       }),
-      onRename: () =>
-        void renameDocument(page, text(document._id), shownName, () => model.getFilteredFilesByCategory(categoryId, filterType, data)),
+      onRename: () => void renameDocument(page, text(document._id), shownName, () => reload(model)),
     };
   };
 
@@ -91,6 +98,7 @@ export function FilteredDownloadDetailView({ categoryId, filterType, data }: Fil
               actionsOnEveryHeading
               actions={actions}
               tileProps={tileProps}
+              onRetry={() => void reload(model)}
             />
           </View>
           <View style={styles.gap} />

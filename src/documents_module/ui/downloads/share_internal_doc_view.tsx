@@ -7,12 +7,14 @@ import { useViewModel } from '@/core/view_model';
 import { chatClientPort, type CubeUser } from '@/platform/chat_client';
 import { privateFilesPort } from '@/platform/private_files';
 import { toastPort } from '@/platform/toast';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors, themeColor } from '@/shared/colors';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Icon, material } from '@/shared/icons';
 import { somethingWentWrong } from '@/shared/kit_texts';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
@@ -52,18 +54,19 @@ function ContactRow({ user, chosen, onPress }: { user: CubeUser; chosen: boolean
 export interface ShareProps {
   ids: string[];
   categoryId: string;
-  records: JsonMap[];
+  records: DocumentRecord[];
 }
 
 /** "Share Document": sends the selected documents as chat attachments to one contact. */
 export function ShareInternalDocumentsView({ ids, categoryId, records }: ShareProps): ReactElement {
   const preferences = locator.get(PreferencesService);
+  const loadContacts = (m: DownloadDetailViewmodel) =>
+    m.getRecentMembers().then(() => {
+      if (m.contactChatIds.length > 0) return m.getUserList();
+    });
   const model = useViewModel(
     () => new DownloadDetailViewmodel(),
-    (m) =>
-      void m.getRecentMembers().then(() => {
-        if (m.contactChatIds.length > 0) return m.getUserList();
-      }),
+    (m) => void loadContacts(m),
   );
   const share = useRef(
     new ShareIntoChat({
@@ -101,6 +104,10 @@ export function ShareInternalDocumentsView({ ids, categoryId, records }: SharePr
         {model.busy ? (
           <View style={styles.center}>
             <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
+          </View>
+        ) : model.contactsFailed ? (
+          <View style={styles.center}>
+            <LoadFailed onRetry={() => void loadContacts(model)} />
           </View>
         ) : model.shareContacts.length === 0 ? (
           <View style={styles.center}>
@@ -140,7 +147,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   picture: { width: 36, height: 36, borderRadius: 6, overflow: 'hidden' },
   tick: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: kitColors.accentRed,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import { log } from '@/core/logger';
 import type { ChatClientPort, CubeAttachment, CubeDialog, CubeFile } from '@/platform/chat_client';
 import type { PrivateFilesPort } from '@/platform/private_files';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { createCubeMsg } from '@/services/chat/chat_message_factory';
 import type { CachedFile, DownloadDetailViewmodel } from './download_detail_viewmodel';
 import { contentTypeOf } from '@/services/chat/content_types';
@@ -27,7 +27,12 @@ let nextAttachmentId = Math.floor(Math.random() * 1_000_000_000);
 /** The attachment of one uploaded file: a picture when the path names a JPG or PNG file. */
 export function attachmentOf(copy: CachedFile, uploaded: CubeFile, url: string): CubeAttachment {
   const lower = copy.name.toLowerCase();
-  const attachment: CubeAttachment = { id: String(nextAttachmentId++), uid: uploaded.uid, url, 'content-type': uploaded.contentType };
+  const attachment: CubeAttachment = {
+    id: String(nextAttachmentId++),
+    uid: uploaded.uid,
+    url,
+    'content-type': uploaded.contentType,
+  };
   if (lower.includes('.jpg') || lower.includes('.png')) attachment.type = 'image';
   else Object.assign(attachment, { name: uploaded.name, width: 200, height: 200 });
   return attachment;
@@ -50,7 +55,7 @@ export class ShareIntoChat {
     this.chosen = this.chosen === userId ? undefined : userId;
   }
 
-  async send(ids: readonly string[], categoryId: string, records: readonly JsonMap[]): Promise<SendStart> {
+  async send(ids: readonly string[], categoryId: string, records: readonly DocumentRecord[]): Promise<SendStart> {
     const contact = this.chosen;
     if (contact === undefined) return 'noContact';
     log(records.map((record) => record._id));

@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { useReactive } from '@/streams/reactive_value';
 import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
 import {
@@ -62,7 +63,7 @@ export function useDocumentListPage({ categoryId, reload, downloaded, afterDelet
   };
 
   /** A document's mark and long press; a tap toggles in selection mode, else `open` runs. */
-  const selectable = (document: JsonMap, open: () => void) => ({
+  const selectable = (document: DocumentRecord, open: () => void) => ({
     selected: state.selection.has(document),
     onLongPress: () => {
       state.selection.longPress(document);

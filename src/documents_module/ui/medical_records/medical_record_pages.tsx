@@ -1,11 +1,11 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { JsonMap } from '@/services/preferences_service';
+import type { RowTitles } from '@/documents_module/ui/downloads/download_detail_viewmodel';
 
 const FilteredPage = lazy(async () => ({
   default: (await import('@/documents_module/ui/downloads/filtered_download_view')).FilteredDownloadDetailView,
 }));
 
-type FilteredProps = { categoryId: string; filterType: string; data: JsonMap };
+type FilteredProps = { categoryId: string; filterType: string; data: RowTitles };
 
 /** The document library's pages that the record tables open, each loaded on first use. */
 export const medicalRecordPages: {

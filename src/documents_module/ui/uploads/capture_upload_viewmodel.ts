@@ -2,9 +2,11 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import type { FileCategoryRecord } from '@/services/api_services/records/document_record';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
-import { categoryIdAt, categoryRecords, fileCategoryLabels } from '@/documents_module/ui/document_records';
+import { categoryIdAt, fileCategoryLabels } from '@/documents_module/ui/document_records';
 
 export type UploadSource = 'Attach' | 'Camera';
 
@@ -44,9 +46,8 @@ export function saveRefusal(
 }
 
 /** The upload success text: the backend's "Document_upload" alert, else a plain one. */
-export function uploadSuccessMessage(alerts: unknown): string {
-  const entries = Array.isArray(alerts) ? (alerts as JsonMap[]) : [];
-  const entry = entries.find((alert) => text(alert?.type) === 'Document_upload');
+export function uploadSuccessMessage(alerts: readonly AlertTextRecord[] | undefined): string {
+  const entry = (alerts ?? []).find((alert) => alert.type === 'Document_upload');
   return entry ? text(entry.content) : 'Your documents are uploaded.';
 }
 
@@ -68,14 +69,14 @@ export interface SaveDialogs {
 export class CaptureUploadViewmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  categories: JsonMap[] = [];
+  categories: FileCategoryRecord[] = [];
   private readonly stored = new Set<string>();
 
   async getFileCategory(): Promise<void> {
     this.setBusy(true);
     try {
       const answer = await this.apiService.getFileCategory();
-      this.categories = categoryRecords(answer);
+      this.categories = answer;
       log(answer);
     } finally {
       this.setBusy(false);
@@ -127,9 +128,12 @@ export class CaptureUploadViewmodel extends BaseViewModel {
       fileName,
     };
     const waiting = this.preferences.pickedFiles.filter((path) => !this.stored.has(path));
-    const thumbnails = this.preferences.pickedFileNames as Record<string, string>;
-    const result = await this.apiService.uploadDocuments(fields, waiting, thumbnails, source, (path) =>
-      this.stored.add(path),
+    const result = await this.apiService.uploadDocuments(
+      fields,
+      waiting,
+      this.preferences.pickedFileNames,
+      source,
+      (path) => this.stored.add(path),
     );
     log(result);
     return result;

@@ -3,8 +3,10 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
-import { isMap, text } from '@/services/preferences/session_state';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { CountryRecord } from '@/services/api_services/records/reference_record';
+import { PreferencesService } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import type { Subscription } from '@/streams/streamed_value';
 import { chooseMemberInView } from '@/documents_module/ui/document_records';
 
@@ -16,7 +18,7 @@ export class UploadsViewmodel extends BaseViewModel {
   memberName = '';
   dateOfBirth = '';
   age = '';
-  country: JsonMap = {};
+  country: CountryRecord = {};
   private refresh: Subscription | undefined;
 
   /** Listens to a fresh upload signal: each time it turns true it is cleared and the recent documents reload. */
@@ -43,7 +45,7 @@ export class UploadsViewmodel extends BaseViewModel {
   getCountry(): Promise<void> {
     return busyWhile(this, async () => {
       const answer = await this.apiService.getuserCounty(this.preferences.countryId);
-      this.country = isMap(answer) ? answer : {};
+      this.country = answer;
       this.preferences.countryFlagUrl = text(this.country.countryFlag);
     });
   }
@@ -57,7 +59,7 @@ export class UploadsViewmodel extends BaseViewModel {
   }
 
   /** Another family member's documents come into view; their recent documents reload without waiting. */
-  chooseMember(id: string, members: readonly JsonMap[]): void {
+  chooseMember(id: string, members: readonly MemberRecord[]): void {
     this.memberId = id;
     this.preferences.memberId = id;
     this.notifyListeners();
