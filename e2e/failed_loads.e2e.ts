@@ -119,6 +119,18 @@ const screens: FailedLoad[] = [
     content: (screen) => buttonShowing(screen, 'Diya'),
   },
   {
+    screen: 'a patient\u2019s history and records',
+    person: tarun,
+    fails: /^\/api\/bookingslot\?doctor_id=[0-9a-f]{24}&patient_id=[0-9a-f]{24}&isBooked=true$/,
+    open: async (page) => {
+      await openHomeTab(page, 'Patients');
+      await buttonShowing(page.getByTestId('patients-view'), 'Sneha').click();
+      return page.getByTestId('patient-detail');
+    },
+    empty: 'History',
+    content: (screen) => screen.getByTestId('history-table').getByRole('link').first(),
+  },
+  {
     screen: 'the doctor\u2019s appointment requests',
     person: arjun,
     fails: /^\/api\/bookingslot\?doctor_id=[0-9a-f]{24}&listMode=Booking%20List$/,

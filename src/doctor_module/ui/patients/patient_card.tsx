@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
+import type { PatientEntry } from './patient_widget_model';
 import { storageFileAddress } from '@/services/links/storage_links';
 import { kitColors } from '@/shared/colors';
 import { Icon, material, type IconSpec } from '@/shared/icons';
@@ -16,7 +17,7 @@ const modeIcons: Record<ModeIcon, IconSpec> = {
 };
 const green = '#2E7D32';
 
-function Photo({ entry }: { entry: JsonMap }): ReactElement {
+function Photo({ entry }: { entry: PatientEntry }): ReactElement {
   const link = entry.azureBlobStorageLink;
   const address = typeof link === 'string' && link !== '' ? storageFileAddress(link) : undefined;
   return (
@@ -44,8 +45,8 @@ function InfoLine({ icon, children }: { icon: IconSpec; children: ReactElement |
 
 /** The patient with one booking's date, time, mode and payment; the list and the detail page draw it. */
 export function PatientCardBody(props: {
-  entry: JsonMap;
-  booking: JsonMap | undefined;
+  entry: PatientEntry;
+  booking: DoctorBookingRecord | undefined;
   dateText: string;
   middleWidth: number;
 }): ReactElement {

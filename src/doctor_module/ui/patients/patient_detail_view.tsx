@@ -4,28 +4,27 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
 import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
 import { Screen } from '@/shared/screen';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { UIHelper } from '@/shared/ui_helper';
 import { PatientCardBody } from './patient_card';
 import { shownValue } from './patient_card_texts';
 import { PatientDocumnetListView } from './patient_documnet_list_view';
 import { slotDateText } from './patient_slot_start';
-import { PatientWidgetmodel } from './patient_widget_model';
+import { PatientWidgetmodel, type PatientEntry } from './patient_widget_model';
 
 const openDocuments = (documents: string[]) =>
   void locator.get(NavigationService).push(() => <PatientDocumnetListView documents={documents} />);
 
-const documentsOf = (booking: JsonMap): string[] =>
-  Array.isArray(booking.appointment_upload_documents)
-    ? booking.appointment_upload_documents.filter((link): link is string => typeof link === 'string')
-    : [];
+const documentsOf = (booking: DoctorBookingRecord): string[] =>
+  (booking.appointment_upload_documents ?? []).filter((link): link is string => typeof link === 'string');
 
 /** The history on its side: a column per past booking under the row titles. */
-function HistoryTable({ bookings }: { bookings: JsonMap[] }): ReactElement {
-  const rows: { title: string; cell: (booking: JsonMap) => ReactElement }[] = [
+function HistoryTable({ bookings }: { bookings: DoctorBookingRecord[] }): ReactElement {
+  const rows: { title: string; cell: (booking: DoctorBookingRecord) => ReactElement }[] = [
     { title: 'Date', cell: (b) => <Text style={styles.small}>{`  ${slotDateText(b.slot_date, 'local', 'dd-MM-yyyy')}  `}</Text> },
     { title: 'Mode', cell: (b) => <Text style={styles.cell}>{shownValue(b.services_type)}</Text> },
     { title: 'payment', cell: (b) => <Text style={styles.cell}>{shownValue(b.paid_amount)}</Text> },
@@ -61,7 +60,7 @@ function HistoryTable({ bookings }: { bookings: JsonMap[] }): ReactElement {
 }
 
 /** One patient: the card with the opened booking, all records, and the history of past bookings. */
-export function PatientDetailView(props: { patientId: string; patientEntry: JsonMap; bookingId: string }): ReactElement {
+export function PatientDetailView(props: { patientId: string; patientEntry: PatientEntry; bookingId: string }): ReactElement {
   const model = useViewModel(
     () => new PatientWidgetmodel(),
     (ready) => void ready.getBookedPatientDetail(props.patientId, props.bookingId),
@@ -72,27 +71,33 @@ export function PatientDetailView(props: { patientId: string; patientEntry: Json
       <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
       <ScrollView contentContainerStyle={styles.body}>
         {UIHelper.addHeader(' View Patients', true)}
-        {model.busy ? (
-          UIHelper.vezePreloader()
+        {model.historyFailed && !model.busy ? (
+          <LoadFailed onRetry={() => void model.getBookedPatientDetail(props.patientId, props.bookingId)} />
         ) : (
-          <View style={[styles.card, { minHeight: Screen.height() / 3.8 }]}>
-            <PatientCardBody
-              entry={props.patientEntry}
-              booking={opened}
-              dateText={slotDateText(opened?.slot_date, 'local')}
-              middleWidth={Screen.width() / 3.1}
-            />
-          </View>
+          <>
+            {model.busy ? (
+              UIHelper.vezePreloader()
+            ) : (
+              <View style={[styles.card, { minHeight: Screen.height() / 3.8 }]}>
+                <PatientCardBody
+                  entry={props.patientEntry}
+                  booking={opened}
+                  dateText={slotDateText(opened?.slot_date, 'local')}
+                  middleWidth={Screen.width() / 3.1}
+                />
+              </View>
+            )}
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Click here to view all records"
+              onPress={() => openDocuments(model.pastDocuments)}
+            >
+              <Text style={styles.link}>Click here to view all records</Text>
+            </Pressable>
+            <Text style={styles.history}>History</Text>
+            {model.pastBookings.length > 0 ? <HistoryTable bookings={model.pastBookings} /> : null}
+          </>
         )}
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Click here to view all records"
-          onPress={() => openDocuments(model.pastDocuments)}
-        >
-          <Text style={styles.link}>Click here to view all records</Text>
-        </Pressable>
-        <Text style={styles.history}>History</Text>
-        {model.pastBookings.length > 0 ? <HistoryTable bookings={model.pastBookings} /> : null}
       </ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import type { JsonMap } from '@/services/preferences_service';
+import type { SlotTimes } from '@/doctor_module/ui/appointments/appointment_dates';
 
 /** Which calendar date of `slot_date` a rule takes: as its text gives it, or in the device's local time. */
 export type SlotDateReading = 'asWritten' | 'local';
@@ -31,7 +31,7 @@ function startOf(time: unknown, shift: unknown): { h: number; min: number } | un
 }
 
 /** The booking's slot start as a local moment; undefined when its date or time cannot be read. */
-export function patientSlotStart(booking: JsonMap, reading: SlotDateReading): Date | undefined {
+export function patientSlotStart(booking: SlotTimes, reading: SlotDateReading): Date | undefined {
   const day = slotDay(booking.slot_date, reading);
   const start = startOf(booking.time, booking.shift);
   if (!day || !start) return undefined;
@@ -39,7 +39,7 @@ export function patientSlotStart(booking: JsonMap, reading: SlotDateReading): Da
 }
 
 /** Past: its slot start lies before now. A booking whose start cannot be read is not past. */
-export function isPastBooking(booking: JsonMap, reading: SlotDateReading, now: Date): boolean {
+export function isPastBooking(booking: SlotTimes, reading: SlotDateReading, now: Date): boolean {
   const start = patientSlotStart(booking, reading);
   return start !== undefined && start.getTime() < now.getTime();
 }

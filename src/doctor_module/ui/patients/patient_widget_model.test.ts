@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator';
 import { ApiService } from '@/services/api_services';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
 import { ageGenderLine, isPaidBooking, modeIconOf, phoneLine, timeLine } from './patient_card_texts';
 import { isPastBooking } from './patient_slot_start';
 import { PatientWidgetmodel } from './patient_widget_model';
@@ -39,7 +40,11 @@ describe('a booking’s slot start', () => {
     const late = booking('10:00', 'morning', { slot_date: '2024-01-04T23:30:00.000Z' });
     const local = new Date('2024-01-04T23:30:00.000Z');
     const written = isPastBooking(late, 'asWritten', new Date(2024, 0, 4, 10, 1));
-    const asLocal = isPastBooking(late, 'local', new Date(local.getFullYear(), local.getMonth(), local.getDate(), 10, 1));
+    const asLocal = isPastBooking(
+      late,
+      'local',
+      new Date(local.getFullYear(), local.getMonth(), local.getDate(), 10, 1),
+    );
     expect([written, asLocal]).toEqual([true, true]);
   });
 });
@@ -63,7 +68,12 @@ describe('PatientWidgetmodel', () => {
     const model = new PatientWidgetmodel(() => at(12));
     await model.getPatientsList('doc1');
     expect(model.entryBookings.map((b) => b._id)).toEqual(['s1', 'i1', 'n1']);
-    expect(model.patientEntries[0]).toMatchObject({ name: 'Sneha', veze_Id: 'VZ1', mobilenumber: '98765', patient_id: 'm1' });
+    expect(model.patientEntries[0]).toMatchObject({
+      name: 'Sneha',
+      veze_Id: 'VZ1',
+      mobilenumber: '98765',
+      patient_id: 'm1',
+    });
     expect(model.busy).toBe(false);
   });
 
@@ -137,10 +147,12 @@ describe('the patient card’s texts', () => {
 
   it('reads the time suffix and the paid flag', () => {
     expect([timeLine({ time: '09:00', shift: 'Morning' }), timeLine(undefined)]).toEqual(['09:00 AM', ' PM']);
-    expect([isPaidBooking({ isPaid: 'true' }), isPaidBooking({ isPaid: true }), isPaidBooking({ isPaid: 'false' })]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    // a text flag is a shape error where the answer arrives; the reading itself still takes "true" only
+    const textFlag = (isPaid: string) => ({ isPaid }) as unknown as DoctorBookingRecord;
+    expect([
+      isPaidBooking(textFlag('true')),
+      isPaidBooking({ isPaid: true }),
+      isPaidBooking(textFlag('false')),
+    ]).toEqual([true, true, false]);
   });
 });

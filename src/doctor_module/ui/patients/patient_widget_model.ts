@@ -2,18 +2,32 @@ import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import {
+  bookedPatientOf,
+  type BookedPatientRecord,
+  type DoctorBookingRecord,
+} from '@/services/api_services/records/doctor_booking_record';
 import { isPastBooking } from './patient_slot_start';
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const memberOf = (booking: DoctorBookingRecord): BookedPatientRecord => bookedPatientOf(booking) ?? {};
 
-const asList = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
-
-const memberOf = (booking: JsonMap): JsonMap => (isMap(booking.patient_id) ? booking.patient_id : {});
+/** A patient of the doctor's list, as its card shows them: taken from the member record of a booking. */
+export interface PatientEntry {
+  name?: BookedPatientRecord['member_first_name'];
+  age?: BookedPatientRecord['age'];
+  gender?: BookedPatientRecord['gender'];
+  address?: BookedPatientRecord['address'];
+  mobilenumber?: BookedPatientRecord['member_mobile_number'];
+  email?: BookedPatientRecord['member_email'];
+  countryCode_digits?: BookedPatientRecord['countryCode_digits'];
+  veze_Id?: BookedPatientRecord['veze_Id'];
+  azureBlobStorageLink?: BookedPatientRecord['azureBlobStorageLink'];
+  patient_id?: BookedPatientRecord['_id'];
+}
 
 /** The patient entry of a booking's member record. */
-export function patientEntry(booking: JsonMap): JsonMap {
+export function patientEntry(booking: DoctorBookingRecord): PatientEntry {
   const member = memberOf(booking);
   return {
     name: member.member_first_name,
@@ -35,15 +49,17 @@ const text = (value: unknown): string => (value === undefined || value === null 
 export class PatientWidgetmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly api = locator.get(ApiService);
-  patientEntries: JsonMap[] = [];
-  entryBookings: JsonMap[] = [];
-  searchResults: JsonMap[] = [];
-  pastBookings: JsonMap[] = [];
-  openedBookings: JsonMap[] = [];
+  patientEntries: PatientEntry[] = [];
+  entryBookings: DoctorBookingRecord[] = [];
+  searchResults: PatientEntry[] = [];
+  pastBookings: DoctorBookingRecord[] = [];
+  openedBookings: DoctorBookingRecord[] = [];
   pastDocuments: string[] = [];
   /** The patients list has had an answer; `loadFailed` when that was a failure. */
   listLoaded = false;
   loadFailed = false;
+  /** The last load of a patient's history failed. */
+  historyFailed = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -58,7 +74,7 @@ export class PatientWidgetmodel extends BaseViewModel {
       this.listLoaded = true;
       this.loadFailed = failed;
       if (failed) return;
-      const past = asList(answer).filter((b) => isPastBooking(b, 'asWritten', now));
+      const past = answer.filter((b) => isPastBooking(b, 'asWritten', now));
       const seen = new Set<string>();
       for (const booking of past) {
         const id = memberOf(booking).veze_Id;
@@ -83,7 +99,7 @@ export class PatientWidgetmodel extends BaseViewModel {
   }
 
   /** The booking a patient entry was made from. */
-  bookingOf(entry: JsonMap): JsonMap | undefined {
+  bookingOf(entry: PatientEntry): DoctorBookingRecord | undefined {
     return this.entryBookings[this.patientEntries.indexOf(entry)];
   }
 
@@ -91,15 +107,14 @@ export class PatientWidgetmodel extends BaseViewModel {
   async getBookedPatientDetail(patientId: string, bookingId: string): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.api.getBookedPatientDetails(patientId);
+      const { answer, failed } = await loadOutcome(this.api, (api) => api.getBookedPatientDetails(patientId));
+      this.historyFailed = failed;
       const now = this.now();
-      const bookings = isMap(answer) ? asList(answer.BookingData) : [];
+      const bookings = answer.BookingData ?? [];
       this.pastBookings = bookings.filter((b) => isPastBooking(b, 'local', now));
       this.openedBookings = this.pastBookings.filter((b) => b._id === bookingId);
       this.pastDocuments = this.pastBookings.flatMap((b) =>
-        Array.isArray(b.appointment_upload_documents)
-          ? b.appointment_upload_documents.filter((link): link is string => typeof link === 'string')
-          : [],
+        (b.appointment_upload_documents ?? []).filter((link): link is string => typeof link === 'string'),
       );
     } finally {
       this.setBusy(false);

@@ -7,7 +7,9 @@ import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { appLifecyclePort } from '@/platform/app_lifecycle';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import type { DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
+import { text as shownText } from '@/services/preferences/session_state';
 import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
@@ -16,12 +18,12 @@ import { initCalls } from '@/doctor_module/ui/waiting_room/consultation_ports';
 import { PatientCardBody } from './patient_card';
 import { slotDateText } from './patient_slot_start';
 import { PatientDetailView } from './patient_detail_view';
-import { PatientWidgetmodel } from './patient_widget_model';
+import { PatientWidgetmodel, type PatientEntry } from './patient_widget_model';
 import { ContentButton } from '@/shared/content_button';
 
 export const patientSearchHint = 'Search(Veze id, name, phone number)';
 
-function PatientCard({ entry, booking }: { entry: JsonMap; booking: JsonMap | undefined }): ReactElement {
+function PatientCard({ entry, booking }: { entry: PatientEntry; booking: DoctorBookingRecord | undefined }): ReactElement {
   const date = slotDateText(booking?.slot_date, 'asWritten');
   return (
     <ContentButton
@@ -31,16 +33,16 @@ function PatientCard({ entry, booking }: { entry: JsonMap; booking: JsonMap | un
           .get(NavigationService)
           .push(() => (
             <PatientDetailView
-              patientId={String(entry.patient_id ?? '')}
+              patientId={shownText(entry.patient_id)}
               patientEntry={entry}
-              bookingId={String(booking?._id ?? '')}
+              bookingId={shownText(booking?._id)}
             />
           ))
       }
     >
       <PatientCardBody entry={entry} booking={booking} dateText={date} middleWidth={Screen.width() / 3} />
       {UIHelper.hairLineWidget()}
-      <Text style={styles.previous}>{`Previous  - ${String(booking?.services_type ?? '')} ${date}`}</Text>
+      <Text style={styles.previous}>{`Previous  - ${shownText(booking?.services_type)} ${date}`}</Text>
     </ContentButton>
   );
 }
