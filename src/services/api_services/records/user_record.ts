@@ -48,6 +48,8 @@ interface UserFields {
   medical_practice: string;
   doctor_services: string[];
   aboutme: string;
+  /** The medical certificate's link inside the document storage. */
+  doctor_certificate: string;
   work_experience: unknown;
   contact_privacy: unknown;
   // pharmacies
@@ -141,6 +143,7 @@ const userShape: Shape<UserFields> = {
   medical_practice: 'text',
   doctor_services: 'texts',
   aboutme: 'text',
+  doctor_certificate: 'text',
   work_experience: 'any',
   contact_privacy: 'any',
   pharmacy_profile_id: 'any',
