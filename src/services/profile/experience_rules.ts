@@ -2,7 +2,6 @@ import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import type { JsonMap } from '@/services/preferences_service';
 
 export const employmentTypes = ['Full Time', 'Part Time'] as const;
 export const requiredText = 'This field cannot be empty';
@@ -62,13 +61,26 @@ export interface ExperienceForm {
   endValue: string;
 }
 
+/** The experience entry as the save sends it; dates as "MM-dd-yyyy". */
+export type ExperienceBody = {
+  title: string;
+  organization: string;
+  currently_working: boolean;
+  location: string;
+  work_experience: string;
+  profile_information: 'experience';
+  employment_type?: string;
+  startyear?: string;
+  endyear?: string;
+};
+
 /** The write body, or the refusal of dates whose count is negative. */
-export function experienceBody(form: ExperienceForm, today: Date): { body: JsonMap } | { refusal: string } {
+export function experienceBody(form: ExperienceForm, today: Date): { body: ExperienceBody } | { refusal: string } {
   const start = pickedDay(form.startValue);
   const end = pickedDay(form.endValue);
   const months = experienceMonths(start, end, today);
   if (months < 0) return { refusal: invalidDatesText };
-  const body: JsonMap = {
+  const body: ExperienceBody = {
     title: form.title,
     organization: form.organization,
     currently_working: form.currentlyWorking,

@@ -1,4 +1,13 @@
 import { format } from 'date-fns/format';
+import type {
+  AchievementEntry,
+  ClinicEntry,
+  DoctorProfileRecord,
+  EducationEntry,
+  ExperienceEntry,
+  RegistrationEntry,
+} from '@/services/api_services/records/doctor_profile_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import type { JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { storedDay } from './stored_day';
@@ -7,8 +16,15 @@ import { storedDay } from './stored_day';
 
 export type SectionControl = 'chevron' | 'plus';
 
+/** The profile record's lists that the "+" sections show. */
+export type SectionList =
+  'medical_registaration' | 'educational_information' | 'experience' | 'achievement_information' | 'clinic_details';
+
+/** An entry of one of those lists. */
+export type SectionEntry = RegistrationEntry | EducationEntry | ExperienceEntry | AchievementEntry | ClinicEntry;
+
 /** The eleven sections in their fixed order; the "+" sections name the record's list they show. */
-export const profileSections: readonly { title: string; control: SectionControl; list?: string }[] = [
+export const profileSections: readonly { title: string; control: SectionControl; list?: SectionList }[] = [
   { title: 'About', control: 'chevron' },
   { title: 'Personal', control: 'chevron' },
   { title: 'Contact', control: 'chevron' },
@@ -33,10 +49,10 @@ export function sectionsWithAdded(open: readonly number[], index: number): numbe
 }
 
 /** A "+" section's title is highlighted while the record holds its list and the list is empty. */
-export function titleHighlighted(index: number, doctorRecord: JsonMap): boolean {
+export function titleHighlighted(index: number, doctorRecord: DoctorProfileRecord): boolean {
   const list = profileSections[index]?.list;
   if (list === undefined || !(list in doctorRecord)) return false;
-  const entries = doctorRecord[list];
+  const entries: unknown = doctorRecord[list];
   return Array.isArray(entries) && entries.length === 0;
 }
 
@@ -83,7 +99,7 @@ const listText = (value: unknown, separator: string): string =>
   Array.isArray(value) ? value.map((entry) => text(entry)).join(separator) : '';
 
 /** Rows of the "Personal" section. */
-export function personalRows(user: JsonMap, languagesKnown: readonly unknown[]): InfoRow[] {
+export function personalRows(user: UserRecord, languagesKnown: readonly unknown[]): InfoRow[] {
   return [
     row('Gender', user.gender),
     { label: 'Date of Birth', kind: 'text', value: dateText(user.dateofbirth, 'dd.MM.yyyy') },
@@ -93,7 +109,7 @@ export function personalRows(user: JsonMap, languagesKnown: readonly unknown[]):
 }
 
 /** Rows of the "Contact" section. */
-export function contactRows(user: JsonMap): InfoRow[] {
+export function contactRows(user: UserRecord): InfoRow[] {
   return [
     row('Mobile Number', user.mobilenumber),
     row('E-mail Id', user.email),
@@ -103,7 +119,7 @@ export function contactRows(user: JsonMap): InfoRow[] {
 }
 
 /** Rows of the "Payment " section. */
-export function paymentRows(doctorRecord: JsonMap): InfoRow[] {
+export function paymentRows(doctorRecord: DoctorProfileRecord): InfoRow[] {
   return [
     { label: 'Insurance', kind: 'text', value: doctorRecord.insurance_checkbox === 'true' ? 'Yes' : 'No' },
     { label: 'Insurance Name', kind: 'text', value: listText(doctorRecord.insurance, ', ') },
@@ -115,77 +131,94 @@ export function paymentRows(doctorRecord: JsonMap): InfoRow[] {
 }
 
 /** The "Services" section's text. */
-export function servicesText(user: JsonMap): string {
+export function servicesText(user: UserRecord): string {
   return listText(user.doctor_services, ', ');
 }
 
 /** The rows of one entry card of a "+" section (by its index); the first row carries the pencil. */
-export function entryRows(index: number, entry: JsonMap): InfoRow[] {
+export function entryRows(index: number, entry: SectionEntry): InfoRow[] {
   switch (index) {
     case 3:
-      return [
-        row('Name', entry.name),
-        row('Credential ID', entry.credential_Id),
-        row('Organization ', entry.organization),
-        row('Country', entry.country),
-        row('State', entry.state),
-        { label: 'Issued date', kind: 'text', value: dateText(entry.issue_date, 'MMM-yyyy') },
-        { label: 'Expiry date', kind: 'text', value: dateText(entry.renewal_date, 'MMM-yyyy') },
-        row('Credential URL', entry.credential_url),
-        filesRow('Uploaded document', [firstOf(entry.certificate)]),
-      ];
+      return registrationRows(entry as RegistrationEntry);
     case 4:
-      return [
-        row('Level', entry.level_of_graduation),
-        row('Qualification', entry.qualification),
-        { label: 'Specialization', kind: 'text', value: firstOf(entry.specializations) },
-        row('Country', entry.country),
-        row('College Name', entry.college_institute),
-        row('Year of Completion', entry.endyear),
-        filesRow('Uploaded document', [firstOf(entry.certificate)]),
-      ];
+      return educationRows(entry as EducationEntry);
     case 5:
-      return [
-        row('Title', entry.title),
-        row('Organization', entry.organization),
-        row('Employment Type', entry.employment_type),
-        { label: 'Start year', kind: 'text', value: dateText(entry.startyear, 'yyyy') },
-        { label: 'End year', kind: 'text', value: dateText(entry.endyear, 'yyyy') },
-        { label: 'Experience', kind: 'text', value: experienceDuration(entry.work_experience) },
-        row('Location', entry.location),
-        filesRow('Uploaded document', [firstOf(entry.certificate)]),
-      ];
+      return experienceRows(entry as ExperienceEntry);
     case 6:
-      return [
-        row('Name', entry.name),
-        row('Credential ID', entry.credential_Id),
-        row('Organization ', entry.organization),
-        { label: 'Issue date', kind: 'text', value: dateText(entry.issue_date, 'MMM-yyyy') },
-        { label: 'Expiration date', kind: 'text', value: dateText(entry.renewal_date, 'MMM-yyyy') },
-        row('Credential URL', entry.credential_url),
-        filesRow('Uploaded document', [firstOf(entry.certificate)]),
-      ];
+      return achievementRows(entry as AchievementEntry);
     case 7:
-      return [
-        row('Clinic Name', entry.clinic_name),
-        row('Location', entry.address),
-        row('Phone Number', entry.phone_number),
-        row('Registration No.', entry.clinic_registration_no),
-        filesRow('Uploaded document', [firstOf(entry.id_proof_file)]),
-        filesRow(
-          'Clinic Photos',
-          Array.isArray(entry.clinic_images) ? entry.clinic_images.map((name) => text(name)) : [],
-        ),
-      ];
+      return clinicRows(entry as ClinicEntry);
     default:
       return [];
   }
 }
 
+function registrationRows(entry: RegistrationEntry): InfoRow[] {
+  return [
+    row('Name', entry.name),
+    row('Credential ID', entry.credential_Id),
+    row('Organization ', entry.organization),
+    row('Country', entry.country),
+    row('State', entry.state),
+    { label: 'Issued date', kind: 'text', value: dateText(entry.issue_date, 'MMM-yyyy') },
+    { label: 'Expiry date', kind: 'text', value: dateText(entry.renewal_date, 'MMM-yyyy') },
+    row('Credential URL', entry.credential_url),
+    filesRow('Uploaded document', [firstOf(entry.certificate)]),
+  ];
+}
+
+function educationRows(entry: EducationEntry): InfoRow[] {
+  return [
+    row('Level', entry.level_of_graduation),
+    row('Qualification', entry.qualification),
+    { label: 'Specialization', kind: 'text', value: firstOf(entry.specializations) },
+    row('Country', entry.country),
+    row('College Name', entry.college_institute),
+    row('Year of Completion', entry.endyear),
+    filesRow('Uploaded document', [firstOf(entry.certificate)]),
+  ];
+}
+
+function experienceRows(entry: ExperienceEntry): InfoRow[] {
+  return [
+    row('Title', entry.title),
+    row('Organization', entry.organization),
+    row('Employment Type', entry.employment_type),
+    { label: 'Start year', kind: 'text', value: dateText(entry.startyear, 'yyyy') },
+    { label: 'End year', kind: 'text', value: dateText(entry.endyear, 'yyyy') },
+    { label: 'Experience', kind: 'text', value: experienceDuration(entry.work_experience) },
+    row('Location', entry.location),
+    filesRow('Uploaded document', [firstOf(entry.certificate)]),
+  ];
+}
+
+function achievementRows(entry: AchievementEntry): InfoRow[] {
+  return [
+    row('Name', entry.name),
+    row('Credential ID', entry.credential_Id),
+    row('Organization ', entry.organization),
+    { label: 'Issue date', kind: 'text', value: dateText(entry.issue_date, 'MMM-yyyy') },
+    { label: 'Expiration date', kind: 'text', value: dateText(entry.renewal_date, 'MMM-yyyy') },
+    row('Credential URL', entry.credential_url),
+    filesRow('Uploaded document', [firstOf(entry.certificate)]),
+  ];
+}
+
+function clinicRows(entry: ClinicEntry): InfoRow[] {
+  return [
+    row('Clinic Name', entry.clinic_name),
+    row('Location', entry.address),
+    row('Phone Number', entry.phone_number),
+    row('Registration No.', entry.clinic_registration_no),
+    filesRow('Uploaded document', [firstOf(entry.id_proof_file)]),
+    filesRow('Clinic Photos', Array.isArray(entry.clinic_images) ? entry.clinic_images.map((name) => text(name)) : []),
+  ];
+}
+
 /** The header card's lines under the photo. */
 export function headerLines(
-  user: JsonMap,
-  educationEntries: readonly JsonMap[],
+  user: UserRecord,
+  educationEntries: readonly EducationEntry[],
 ): { name: string; qualifications: string; specializations?: { text: string; practice: string }; experience: string } {
   const practice = text(user.medical_practice);
   return {

@@ -1,7 +1,6 @@
 import { textLimits } from '@/core/text_limits';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
-import type { JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 
 export const statusLimit = 45;
@@ -23,7 +22,7 @@ export function emergencyNumberValid(number: string, other: string): boolean {
 }
 
 /** The value of a record key as shown: absent is empty, numbers in their decimal text. */
-export const shown = <R extends object>(record: R, key: keyof R & string): string => text((record as JsonMap)[key]);
+export const shown = <R extends object>(record: R, key: keyof R & string): string => text(record[key]);
 
 export function mobileText(record: Pick<UserRecord, 'mobilenumber' | 'countryCode_digits'>): string {
   const mobile = shown(record, 'mobilenumber');

@@ -1,7 +1,14 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import type { JsonMap } from '@/services/preferences_service';
+import type {
+  AchievementEntry,
+  ClinicEntry,
+  DoctorProfileRecord,
+  ExperienceEntry,
+  RegistrationEntry,
+} from '@/services/api_services/records/doctor_profile_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { text } from '@/services/preferences/session_state';
 import { entriesOf, isGiven, listHolds } from './record_text';
 
@@ -22,12 +29,13 @@ export function monthText(value: unknown): string {
 
 const joinParts = (parts: string[]) => parts.join(' | ');
 
-function given(entry: JsonMap, keys: string[]): string[] {
-  return keys.filter((key) => isGiven(entry[key])).map((key) => text(entry[key]));
+/** The texts of the given values, in order; missing and empty ones left out. */
+function given(values: unknown[]): string[] {
+  return values.filter(isGiven).map(text);
 }
 
 /** Renewal date when given; else the current month for an expiring credential with an issue date key. */
-function credentialEnd(entry: JsonMap, currentMonth: string): string | undefined {
+function credentialEnd(entry: RegistrationEntry | AchievementEntry, currentMonth: string): string | undefined {
   if (isGiven(entry.renewal_date)) return monthText(entry.renewal_date);
   if (entry.credential_expire === 'true' && entry.issue_date !== undefined && entry.issue_date !== null)
     return currentMonth;
@@ -41,8 +49,15 @@ function row(parts: string[], dates: string[]): string {
   return joinParts(texts);
 }
 
-export function registrationRow(entry: JsonMap, currentMonth: string): string {
-  const parts = given(entry, ['name', 'organization', 'state', 'country', 'credential_url', 'credential_Id']);
+export function registrationRow(entry: RegistrationEntry, currentMonth: string): string {
+  const parts = given([
+    entry.name,
+    entry.organization,
+    entry.state,
+    entry.country,
+    entry.credential_url,
+    entry.credential_Id,
+  ]);
   const dates = [
     isGiven(entry.issue_date) ? monthText(entry.issue_date) : undefined,
     credentialEnd(entry, currentMonth),
@@ -53,8 +68,8 @@ export function registrationRow(entry: JsonMap, currentMonth: string): string {
   );
 }
 
-export function experienceRow(entry: JsonMap, currentMonth: string): string {
-  const parts = given(entry, ['title', 'organization', 'location', 'employment_type']);
+export function experienceRow(entry: ExperienceEntry, currentMonth: string): string {
+  const parts = given([entry.title, entry.organization, entry.location, entry.employment_type]);
   let end: string | undefined;
   if (isGiven(entry.endyear)) end = monthText(entry.endyear);
   else if (entry.endyear === '' && entry.currently_working === 'true') end = currentMonth;
@@ -65,12 +80,12 @@ export function experienceRow(entry: JsonMap, currentMonth: string): string {
   );
 }
 
-export function clinicRow(entry: JsonMap): string {
-  return row(given(entry, ['clinic_name', 'address', 'clinic_registration_no', 'phone_number']), []);
+export function clinicRow(entry: ClinicEntry): string {
+  return row(given([entry.clinic_name, entry.address, entry.clinic_registration_no, entry.phone_number]), []);
 }
 
-export function achievementRow(entry: JsonMap, currentMonth: string): string {
-  const parts = given(entry, ['name', 'organization', 'credential_Id', 'credential_url']);
+export function achievementRow(entry: AchievementEntry, currentMonth: string): string {
+  const parts = given([entry.name, entry.organization, entry.credential_Id, entry.credential_url]);
   const first = isGiven(entry.issue_date) ? monthText(entry.issue_date) : '';
   const end = credentialEnd(entry, currentMonth);
   const dates = end === undefined ? (first === '' ? [] : [first]) : [first, end];
@@ -78,8 +93,8 @@ export function achievementRow(entry: JsonMap, currentMonth: string): string {
 }
 
 /** The contact items of a doctor who shows them: e-mail, phone, address when given, the country whenever present. */
-export function contactText(user: JsonMap): string {
-  const items = given(user, ['email', 'mobilenumber', 'address']);
+export function contactText(user: UserRecord): string {
+  const items = given([user.email, user.mobilenumber, user.address]);
   if (user.country !== undefined && user.country !== null) items.push(text(user.country));
   return joinParts(items);
 }
@@ -92,7 +107,11 @@ function joinedEntries(value: unknown): string {
  * The sections a doctor has made public, in their order; a section whose condition fails is left
  * out. `currentMonth` is today in "MMM yyyy".
  */
-export function profileSections(user: JsonMap, profile: JsonMap, currentMonth: string): ProfileSection[] {
+export function profileSections(
+  user: UserRecord,
+  profile: DoctorProfileRecord,
+  currentMonth: string,
+): ProfileSection[] {
   const sections: ProfileSection[] = [];
   const services = joinedEntries(user.doctor_services);
   if (Array.isArray(user.doctor_services) && services !== '') sections.push({ title: 'Services', rows: [services] });
@@ -108,7 +127,7 @@ export function profileSections(user: JsonMap, profile: JsonMap, currentMonth: s
       title: 'Medical Registration / License',
       rows: registrations.map((entry) => registrationRow(entry, currentMonth)),
       certificates: registrations.flatMap((entry) =>
-        Array.isArray(entry.certificate) && entry.certificate.length > 0 ? (entry.certificate as unknown[]) : [],
+        Array.isArray(entry.certificate) && entry.certificate.length > 0 ? entry.certificate : [],
       ),
     });
 

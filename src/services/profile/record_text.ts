@@ -1,3 +1,4 @@
+import type { DoctorProfileRecord, ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 import type { JsonMap } from '@/services/preferences_service';
 import { isMap } from '@/services/preferences/session_state';
 
@@ -41,7 +42,7 @@ export function matchesSearch(value: unknown, typed: string): boolean {
 }
 
 /** A record is of a speciality when the text form of its speciality list contains the name, whatever the case. */
-export function ofSpeciality(record: JsonMap, specialization: string): boolean {
+export function ofSpeciality(record: { specialization?: unknown }, specialization: string): boolean {
   return textForm(record.specialization).toLowerCase().includes(specialization.toLowerCase());
 }
 
@@ -49,30 +50,42 @@ export function listHolds(list: unknown, entry: string): boolean {
   return Array.isArray(list) && list.includes(entry);
 }
 
-export function offersService(record: JsonMap, service: string): boolean {
+export function offersService(record: { doctor_services?: unknown }, service: string): boolean {
   return listHolds(record.doctor_services, service);
 }
 
 /** Offers the given service, or any of the three when it is empty. */
-export function offersServiceOrAny(record: JsonMap, serviceType: string): boolean {
+export function offersServiceOrAny(record: { doctor_services?: unknown }, serviceType: string): boolean {
   return serviceType === ''
     ? serviceTypes.some((service) => offersService(record, service))
     : offersService(record, serviceType);
 }
 
-export function profileOf(record: JsonMap): JsonMap {
-  return isMap(record.doctor_profile_id) ? record.doctor_profile_id : {};
+/** The profile record a listed doctor carries; an empty one where the list gives only its id. */
+export function profileOf(record: { doctor_profile_id?: unknown }): DoctorProfileRecord {
+  const profile = record.doctor_profile_id;
+  return isMap(profile) ? (profile as DoctorProfileRecord) : {};
 }
 
-export function entriesOf(value: unknown): JsonMap[] {
+/** The records of a list; nothing for a value that is no list. */
+export function entriesOf<T extends object>(value: readonly T[] | null | undefined): T[];
+export function entriesOf(value: unknown): JsonMap[];
+export function entriesOf(value: unknown): object[] {
   return Array.isArray(value) ? value.filter(isMap) : [];
+}
+
+/** A doctor's patient count and rating, as the statistics give them. */
+export interface DoctorStatistics {
+  doctor_id?: unknown;
+  patients_totalCount?: unknown;
+  average_rating?: unknown;
 }
 
 /**
  * Puts each doctor's patient count and rating into the doctor's record: the matching statistics
  * record (by `doctor_id`) that comes last decides; a null average reads "0.0".
  */
-export function mergeStatistics(doctors: JsonMap[], statistics: JsonMap[]): void {
+export function mergeStatistics(doctors: ListedDoctor[], statistics: readonly DoctorStatistics[]): void {
   for (const doctor of doctors)
     for (const record of statistics) {
       if (doctor._id !== record.doctor_id) continue;

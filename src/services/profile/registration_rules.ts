@@ -1,15 +1,16 @@
 import { format } from 'date-fns/format';
-import type { JsonMap } from '@/services/preferences_service';
+import type { CountryStatesRecord, StateRecord } from '@/services/api_services/records/reference_record';
 import { isMap, text } from '@/services/preferences/session_state';
+import { entriesOf } from './record_text';
 import { invalidDatesText, pickedDay, wholeMonths } from './experience_rules';
 
 export const registrationRequired = 'This field cannot be empty.';
 export const fileRequiredText = 'Field is required. Select at least 1 file to upload.';
 
 /** The countries the registration offers: without "CD", by their lower-cased names. */
-export function offeredCountries(answer: readonly unknown[]): JsonMap[] {
+export function offeredCountries(answer: readonly unknown[]): CountryStatesRecord[] {
   return answer
-    .filter(isMap)
+    .filter((country): country is CountryStatesRecord => isMap(country))
     .filter((country) => country.iso2 !== 'CD')
     .sort((a, b) => {
       const [x, y] = [text(a.name).toLowerCase(), text(b.name).toLowerCase()];
@@ -21,10 +22,14 @@ export function offeredCountries(answer: readonly unknown[]): JsonMap[] {
  * The state suggestions for a chosen country: of the countries whose names contain the chosen
  * name, the last one with states gives them; none with states keeps the previous suggestions.
  */
-export function statesFor(countries: readonly JsonMap[], chosen: string, previous: readonly JsonMap[]): JsonMap[] {
+export function statesFor(
+  countries: readonly CountryStatesRecord[],
+  chosen: string,
+  previous: readonly StateRecord[],
+): StateRecord[] {
   let states = [...previous];
   for (const country of countries.filter((entry) => text(entry.name).includes(chosen))) {
-    const own = Array.isArray(country.states) ? country.states.filter(isMap) : [];
+    const own = entriesOf(country.states);
     if (own.length > 0) states = own;
   }
   return states;
@@ -57,6 +62,20 @@ export function registrationErrors(form: RegistrationForm): { credentialId?: str
   return errors;
 }
 
+/** The registration entry as the save sends it; dates as "MM-dd-yyyy". */
+export type RegistrationBody = {
+  credential_Id: string;
+  country: string;
+  state: string;
+  credential_expire: boolean;
+  profile_information: 'medical_registration';
+  name?: string;
+  organization?: string;
+  credential_url?: string;
+  issue_date?: string;
+  renewal_date?: string;
+};
+
 /**
  * The body of the save, or its refusal, in the checks' order: the document (one waiting or the
  * stored one shown), then an expiry before the issue.
@@ -64,11 +83,11 @@ export function registrationErrors(form: RegistrationForm): { credentialId?: str
 export function registrationBody(
   form: RegistrationForm,
   hasDocument: boolean,
-): { body: JsonMap } | { refusal: string } {
+): { body: RegistrationBody } | { refusal: string } {
   const issue = pickedDay(form.issueValue);
   const renewal = pickedDay(form.renewalValue);
   const months = issue !== undefined && renewal !== undefined ? wholeMonths(issue, renewal) : 0;
-  const body: JsonMap = {
+  const body: RegistrationBody = {
     credential_Id: form.credentialId,
     country: form.country ?? '',
     state: form.state,

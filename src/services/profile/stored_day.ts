@@ -1,6 +1,5 @@
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import type { JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 
 const plainDate = /^(\d{4})([-/]?)(\d{2})\2(\d{2})$/;
@@ -33,8 +32,13 @@ export function storedDay(value: unknown, zoned: 'stored' | 'local' = 'stored'):
  * stored date; at the moment the editor opened for an entry that lacks the key. A date-time is
  * read in local time.
  */
-export function editorPickerStart(isEdit: boolean, entry: JsonMap, key: string, openedAt: Date): Date | undefined {
+export function editorPickerStart<E extends object>(
+  isEdit: boolean,
+  entry: E,
+  key: keyof E & string,
+  openedAt: Date,
+): Date | undefined {
   if (!isEdit) return undefined;
-  const value = entry[key];
+  const value: unknown = entry[key];
   return value === undefined || value === null ? openedAt : storedDay(value, 'local');
 }

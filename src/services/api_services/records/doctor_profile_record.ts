@@ -83,7 +83,8 @@ interface ClinicFields {
   clinic_images: unknown[];
   /** "true" or "false". */
   clinic_privacy: unknown;
-  active_flag: boolean;
+  /** `true` while the clinic is kept; only the flag itself counts, not a text. */
+  active_flag: unknown;
 }
 
 interface FeeRowFields {
@@ -108,7 +109,8 @@ interface OfferFields {
   /** "dd/MM/yyyy" */
   start_date: string;
   end_date: string;
-  active_flag: boolean;
+  /** `false` once the offer has ended. */
+  active_flag: unknown;
 }
 
 /** An entry of the profile's `educational_information`. */
@@ -232,7 +234,7 @@ const clinicShape: Shape<ClinicFields> = {
   id_proof_file: 'list',
   clinic_images: 'list',
   clinic_privacy: 'any',
-  active_flag: 'flag',
+  active_flag: 'any',
 };
 
 const feeRowShape: Shape<FeeRowFields> = {
@@ -252,7 +254,7 @@ const offerShape: Shape<OfferFields> = {
   offer_amount: 'any',
   start_date: 'text',
   end_date: 'text',
-  active_flag: 'flag',
+  active_flag: 'any',
 };
 
 const profileShape: Shape<DoctorProfileFields> = {
