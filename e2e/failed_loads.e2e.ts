@@ -11,6 +11,12 @@ const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21', 
 const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04', home: 'doctordashboard' };
 const leela = { email: 'leela@example.com', userId: '64b00000000000000050a001' };
 const ishita = { email: 'ishita@example.com', userId: '64b00000000000000047a001' };
+const karan = { email: 'karan@example.com', userId: '64b00000000000000036a001', home: 'doctordashboard' };
+
+const feesAndOffers = async (page: Page): Promise<Locator> => {
+  await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Fees and Offers' }).click();
+  return page.getByTestId('manage-offers-view');
+};
 const savitha = {
   email: 'savitha@example.com',
   userId: '64b000000000000000003901',
@@ -45,6 +51,22 @@ interface FailedLoad {
 }
 
 const screens: FailedLoad[] = [
+  {
+    screen: 'the doctor\u2019s fees table',
+    person: karan,
+    fails: /^\/api\/doctorprofile\/doctordetails\?user_id=64b00000000000000036a001$/,
+    open: feesAndOffers,
+    empty: 'No Services',
+    content: (screen) => screen.getByTestId('fee-row-Online'),
+  },
+  {
+    screen: 'the doctor\u2019s offers',
+    person: karan,
+    fails: /^\/api\/doctorprofile\/doctordetails\?user_id=64b00000000000000036a001$/,
+    open: feesAndOffers,
+    empty: 'No Offers',
+    content: (screen) => screen.getByText('Dental check-up'),
+  },
   {
     screen: 'the Specialities tab',
     fails: /^\/api\/specialization$/,

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/core/app_text';
 import { toastPort } from '@/platform/toast';
-import type { JsonMap } from '@/services/preferences_service';
+import type { FeeRow } from '@/services/api_services/records/doctor_profile_record';
 import { kitColors } from '@/shared/colors';
 import { DialogCard, dialogColors } from '@/shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
@@ -15,7 +15,7 @@ function FeeEntryDialog({
   minimum,
   onChanged,
 }: {
-  row: JsonMap;
+  row: FeeRow;
   kind: EntryKind;
   current: string;
   minimum: number;
@@ -83,7 +83,7 @@ function FeeEntryDialog({
  * true once it did (the row is then saved), false after "CANCEL".
  */
 export async function showFeeEntryDialog(
-  row: JsonMap,
+  row: FeeRow,
   kind: EntryKind,
   current: string,
   minimum: number,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { FeeRow } from '@/services/api_services/records/doctor_profile_record';
 import { kitColors } from '@/shared/colors';
 import { amountCell, discountCell, type EntryKind } from './fees_table_rules';
 
@@ -40,9 +40,9 @@ export function FeesTable({
   symbol,
   onEdit,
 }: {
-  rows: JsonMap[];
+  rows: FeeRow[];
   symbol: string;
-  onEdit: (row: JsonMap, kind: EntryKind, current: string) => void;
+  onEdit: (row: FeeRow, kind: EntryKind, current: string) => void;
 }): ReactElement {
   return (
     <View testID="fees-table" style={styles.frame}>

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { FeeRow } from '@/services/api_services/records/doctor_profile_record';
 import { parseDecimal, realText } from '@/doctor_module/ui/doc_online_booking/checkout/checkout_rules';
 import { isGiven, textForm } from '@/services/profile/record_text';
 
@@ -19,7 +19,7 @@ export function amountCell(value: unknown): string {
 }
 
 /** The discount cell: empty without a discount, else the percentage with " %". */
-export function discountCell(row: JsonMap): string {
+export function discountCell(row: FeeRow): string {
   return isGiven(row.discount) ? `${textForm(row.discount)} %` : '';
 }
 
@@ -41,7 +41,7 @@ function roundHalfAway(value: number): number {
  * The row's final amount after a fee or discount entry: the fee itself without a discount, else
  * the discounted fee rounded to whole rupees and written with two decimals; undefined leaves it.
  */
-export function finalAmount(row: JsonMap): string | undefined {
+export function finalAmount(row: FeeRow): string | undefined {
   const fee = present(row.fees) ? parseDecimal(row.fees) : 0;
   const hasFee = isGiven(row.fees);
   const discountMissing = !present(row.discount);
@@ -62,7 +62,7 @@ export type EntryOutcome = 'invalidDiscount' | 'save';
  * "Ok" of the entry dialog: writes the value into the row; a discount above 99 (a stored one, when a
  * fee is entered) is refused with the row keeping the value; otherwise the final amount follows.
  */
-export function applyEntry(row: JsonMap, kind: EntryKind, value: string): EntryOutcome {
+export function applyEntry(row: FeeRow, kind: EntryKind, value: string): EntryOutcome {
   if (kind === 'Fees') row.fees = value;
   else row.discount = value;
   const discount = isGiven(row.discount) ? (parseDecimal(row.discount) ?? 0) : 0;

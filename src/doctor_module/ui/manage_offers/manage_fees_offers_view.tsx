@@ -8,13 +8,14 @@ import { log } from '@/core/logger';
 import { usePageBack } from '@/core/navigation/browser_back';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import type { JsonMap } from '@/services/preferences_service';
+import type { FeeRow } from '@/services/api_services/records/doctor_profile_record';
 import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { UIHelper } from '@/shared/ui_helper';
 import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { reportFailure } from '@/shared/dialogs/report_failure';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { currencyLabel, currencyList, type CurrencyEntry } from './currency_choice';
 import { showFeeEntryDialog } from './fee_entry_dialog';
 import { FeesandOffersModel } from './fees_offers_model';
@@ -54,7 +55,7 @@ export function ManageOffersView(): ReactElement {
     rebuild();
     await model.getDoctorFees(true);
   };
-  const editFee = async (row: JsonMap, kind: EntryKind, current: string) => {
+  const editFee = async (row: FeeRow, kind: EntryKind, current: string) => {
     if (!(await showFeeEntryDialog(row, kind, current, model.minimumFee, rebuild))) return;
     if (!(await model.updateFeesTable(row))) await reportFailure(model.refusals);
   };
@@ -91,14 +92,18 @@ export function ManageOffersView(): ReactElement {
                   />
                 </View>
               </View>
-              <FeesTable
-                rows={model.feeRows}
-                symbol={symbol}
-                onEdit={(row, kind, current) => void editFee(row, kind, current)}
-              />
+              {model.loadFailed ? (
+                <LoadFailed onRetry={() => void model.getDoctorFees(true)} />
+              ) : (
+                <FeesTable
+                  rows={model.feeRows}
+                  symbol={symbol}
+                  onEdit={(row, kind, current) => void editFee(row, kind, current)}
+                />
+              )}
               <View style={styles.titleRow}>
                 <Text style={styles.title}>Offers</Text>
-                {offers.formShown ? null : (
+                {offers.formShown || model.loadFailed ? null : (
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel="ADD"
@@ -120,7 +125,7 @@ export function ManageOffersView(): ReactElement {
                   onSave={() => void saveOffer()}
                   onDelete={() => void deleteOffer()}
                 />
-              ) : (
+              ) : model.loadFailed ? null : (
                 <OffersList
                   offers={model.offers}
                   symbol={symbol}

@@ -3,13 +3,13 @@ import { log } from '@/core/logger';
 import { filePickerPort } from '@/platform/file_picker';
 import { imagePickerPort } from '@/platform/image_picker';
 import { storageFileAddress } from '@/services/links/storage_links';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorOffer } from '@/services/api_services/records/doctor_profile_record';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { manageOffersFirstState } from '@/doctor_module/ui/doctor_profile/editor_first_states';
 import { parseDecimal } from '@/doctor_module/ui/doc_online_booking/checkout/checkout_rules';
 import { expiryLine, offerDay } from '@/doctor_module/ui/doc_online_booking/offers/doc_offers_rules';
 import { isGiven, textForm } from '@/services/profile/record_text';
-import type { FeesandOffersModel } from './fees_offers_model';
+import type { FeesandOffersModel, OfferForm } from './fees_offers_model';
 
 export const offerPictureExtensions = ['jpg', 'jpeg', 'png'] as const;
 /** Camera photos of offers are scaled to at most this width. */
@@ -44,20 +44,20 @@ const emptyTexts = (): OfferTexts => ({
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : textForm(value));
 
 /** A card's picture: the stored first link at the storage address; "" for the placeholder. */
-export function offerImageAddress(offer: JsonMap): string {
+export function offerImageAddress(offer: DoctorOffer): string {
   const links = offer.offer_description_link;
   const first = Array.isArray(links) && links.length > 0 ? textOf(links[0]) : '';
   return first === '' ? '' : (storageFileAddress(first) ?? '');
 }
 
 /** The card's day row: the first day, then " to " and the last day when there is one. */
-export function offerDaysText(offer: JsonMap): string {
+export function offerDaysText(offer: DoctorOffer): string {
   const start = textOf(offer.start_date);
   return isGiven(offer.end_date) ? `${start} to ${textOf(offer.end_date)}` : start;
 }
 
 /** The card's expiry label; empty unless both days are given. */
-export function offerExpiryLabel(offer: JsonMap, now: Date): string {
+export function offerExpiryLabel(offer: DoctorOffer, now: Date): string {
   return expiryLine(offer, now) ?? '';
 }
 
@@ -117,7 +117,7 @@ export class OfferEditorState {
   }
 
   /** A card's tap: the form filled from the offer, to change or delete it. */
-  openEdit(offer: JsonMap): void {
+  openEdit(offer: DoctorOffer): void {
     this.texts = {
       ...emptyTexts(),
       offerId: textOf(offer._id),
@@ -235,7 +235,7 @@ export class OfferEditorState {
     if (cropped !== undefined) this.choosePicture(cropped);
   }
 
-  offerMap(): JsonMap {
+  offerMap(): OfferForm {
     const { title, startText, endText, description, amount } = this.texts;
     return {
       offer_title: title,

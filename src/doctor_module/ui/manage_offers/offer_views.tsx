@@ -5,7 +5,7 @@ import excelIcon from '@assets/excel_icon.png';
 import pdfIcon from '@assets/PDF.png';
 import wordIcon from '@assets/word_icon.png';
 import { Text, TextInput } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorOffer } from '@/services/api_services/records/doctor_profile_record';
 import { kitColors } from '@/shared/colors';
 import { DateField } from '@/shared/fields/date_field';
 import { Icon, kitIcons, material } from '@/shared/icons';
@@ -29,7 +29,7 @@ function OfferPicture({ address }: { address: string }): ReactElement {
 }
 
 /** One offer: picture, title, text, amount, days and how long it still runs; a tap opens it in the form. */
-function OfferCard({ offer, symbol, onTap }: { offer: JsonMap; symbol: string; onTap: () => void }): ReactElement {
+function OfferCard({ offer, symbol, onTap }: { offer: DoctorOffer; symbol: string; onTap: () => void }): ReactElement {
   const title = String(offer.offer_title ?? '');
   return (
     <ContentButton onPress={onTap} style={styles.card}>
@@ -54,9 +54,9 @@ export function OffersList({
   symbol,
   onTap,
 }: {
-  offers: JsonMap[];
+  offers: DoctorOffer[];
   symbol: string;
-  onTap: (offer: JsonMap) => void;
+  onTap: (offer: DoctorOffer) => void;
 }): ReactElement {
   if (offers.length === 0) return <Text style={styles.empty}>No Offers</Text>;
   return (
