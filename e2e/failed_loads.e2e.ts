@@ -178,6 +178,14 @@ const screens: FailedLoad[] = [
     content: (screen) => screen.getByText('Your Recent orders'),
   },
   {
+    screen: 'the activity feed',
+    person: leela,
+    fails: /^\/api\/feeds\?user_Id=/,
+    open: async (page) => page.getByTestId('activity-feed'),
+    empty: 'Morning walk by the lake',
+    content: (screen) => screen.getByTestId('feed-card').filter({ hasText: 'Morning walk by the lake' }),
+  },
+  {
     screen: 'a feed post\u2019s comments',
     person: leela,
     fails: /^\/api\/feeds\/[0-9a-f]{24}$/,

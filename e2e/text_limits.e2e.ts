@@ -30,6 +30,11 @@ interface Form {
   saved: (page: Page, text: string) => Locator;
   /** Where the position matters. */
   position?: { latitude: number; longitude: number };
+  /**
+   * The form's three tries: a 500 and an aborted request are said and keep the text too, a double
+   * tap sends once, and what was saved is there again after a reload (opened again with `open`).
+   */
+  threeTries?: { doubleTap: (page: Page) => Promise<void> };
 }
 
 const forms: Form[] = [
@@ -43,6 +48,12 @@ const forms: Form[] = [
     },
     sends: { method: 'POST', address: /^\/api\/feeds$/ },
     submit: (page) => page.getByLabel('Your update', { exact: true }).press('Enter'),
+    threeTries: {
+      doubleTap: async (page) => {
+        const field = page.getByLabel('Your update', { exact: true });
+        await Promise.all([field.press('Enter'), field.press('Enter')]);
+      },
+    },
     saved: (page, text) =>
       page
         .getByTestId('feed-card')
@@ -60,6 +71,7 @@ const forms: Form[] = [
     },
     sends: { method: 'PATCH', address: /^\/api\/feeds\/[0-9a-f]{24}$/ },
     submit: (page) => button(page.getByTestId('feed-comments'), 'Send comment').click(),
+    threeTries: { doubleTap: (page) => button(page.getByTestId('feed-comments'), 'Send comment').dblclick() },
     saved: (page, text) => page.getByTestId('comment-row').filter({ hasText: text.slice(0, 40) }),
   },
   {
@@ -103,7 +115,7 @@ describe('a free-text field', () => {
 
   it.each(forms.map((form) => [form.field, form] as const))(
     'of %s takes no more than the backend does; a refusal says its reason and keeps the text; a double tap sends once',
-    async (_field, { person, position, limit, open, sends, submit, saved }) => {
+    async (_field, { person, position, limit, open, sends, submit, saved, threeTries }) => {
       const { page, context, pageErrors } = await phones.open();
       if (position) {
         await context.grantPermissions(['geolocation']);
@@ -118,19 +130,35 @@ describe('a free-text field', () => {
       expect((await field.inputValue()).length).toBe(limit);
       const typed = text.slice(0, limit);
 
-      const [how, refuse] = refusedWith400!;
-      await refuseNext(page, sends.method, sends.address, refuse);
-      await submit(page);
-      await page.getByText('Something went wrong! Bad request').first().waitFor();
-      expect(await field.inputValue()).toBe(typed);
-      await page.screenshot({
-        path: `test-results/text_limit_${_field.replace(/\W+/g, '_')}_${how.replace(/\W+/g, '_')}.png`,
-      });
+      for (const [how, refuse] of threeTries ? refusals : [refusedWith400!]) {
+        await refuseNext(page, sends.method, sends.address, refuse);
+        await submit(page);
+        const said = page.getByText(
+          how === refusedWith400![0] ? 'Something went wrong! Bad request' : 'Something went wrong!',
+          {
+            exact: true,
+          },
+        );
+        await said.first().waitFor();
+        expect(await field.inputValue()).toBe(typed);
+        await page.screenshot({
+          path: `test-results/text_limit_${_field.replace(/\W+/g, '_')}_${how.replace(/\W+/g, '_')}.png`,
+        });
+        if (threeTries) await said.first().waitFor({ state: 'detached', timeout: 10_000 });
+      }
+      if (threeTries) await page.unrouteAll();
 
       const sent = sentRequests(page, sends.method, sends.address);
-      await submit(page);
+      await (threeTries ? threeTries.doubleTap(page) : submit(page));
       await saved(page, typed).waitFor({ timeout: 20_000 });
       expect(sent).toHaveLength(1);
+      if (threeTries) {
+        await page.reload();
+        await waitForStack(page, 'dashboard');
+        await open(page);
+        await saved(page, typed).waitFor({ timeout: 20_000 });
+        expect(await saved(page, typed).count()).toBe(1);
+      }
       expect(pageErrors).toEqual([]);
     },
   );

@@ -1,13 +1,27 @@
-import type { JsonMap } from '@/services/preferences_service';
 import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
-import { getAnswer, sendForm, sendJson, whenDone } from './catalogue_requests';
-import { asList, asMap } from './http/form_parts';
+import { formRequest, whenDone } from './catalogue_requests';
 import type { FileFields } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
+import { AnswerShapeError } from './records/record_shape';
+import {
+  checkedFeedAnswer,
+  checkedFeedChange,
+  type FeedAnswer,
+  type FeedChangeAnswer,
+  type FeedCommentForm,
+  type FeedCommentRecord,
+  type FeedPostForm,
+} from './records/feed_record';
+import type { UserRecord } from './records/user_record';
 
-async function feedItem(api: ApiService, feedId: string): Promise<JsonMap> {
-  return asMap((await api.client.get<unknown>(apiAddress(['feeds', feedId]))).data);
+async function feedItem(api: ApiService, feedId: string): Promise<FeedAnswer> {
+  return (await api.client.get<FeedAnswer>(apiAddress(['feeds', feedId]), { check: checkedFeedAnswer })).data;
+}
+
+/** A change of a feed item, as a multipart form or a JSON body; its answer checked, an empty map after a failure. */
+function change(api: ApiService, send: () => Promise<{ data: unknown }>): Promise<FeedChangeAnswer> {
+  return orNeutral<FeedChangeAnswer>({}, async () => checkedFeedChange((await send()).data));
 }
 
 /** A reaction: the reacting user's id under the reaction's key and again as `user_Id`. */
@@ -20,57 +34,80 @@ function withdraw(api: ApiService, feedId: string, resource: string, key: string
 /** The activity feed: items, statuses with a photo or video, reactions and comments. */
 export const feedCalls = {
   /** The map with `feedData` (the items) and `userData` (the records of the people in them). */
-  async getUserFeedsList(this: ApiService, userId: string): Promise<unknown> {
-    return getAnswer(this, {}, ['feeds'], { user_Id: userId });
+  async getUserFeedsList(this: ApiService, userId: string): Promise<FeedAnswer> {
+    return orNeutral<FeedAnswer>(
+      {},
+      async () =>
+        (await this.client.get<FeedAnswer>(apiAddress(['feeds'], { user_Id: userId }), { check: checkedFeedAnswer }))
+          .data,
+    );
   },
 
-  async getfeedComments(this: ApiService, feedId: string): Promise<unknown[]> {
-    return orNeutral<unknown[]>(
+  async getfeedComments(this: ApiService, feedId: string): Promise<FeedCommentRecord[]> {
+    return orNeutral<FeedCommentRecord[]>(
       [],
-      async () => asList(asMap(asList((await feedItem(this, feedId)).feedData)[0]).comments),
+      async () => {
+        const comments = (await feedItem(this, feedId)).feedData?.[0]?.comments;
+        if (!Array.isArray(comments)) throw new AnswerShapeError('The feed item has no comments');
+        return comments;
+      },
       quietly,
     );
   },
 
   /** The records of the people who commented. */
-  async getuserfeedsComments(this: ApiService, feedId: string): Promise<unknown[]> {
-    return orNeutral<unknown[]>([], async () => asList((await feedItem(this, feedId)).userData), quietly);
+  async getuserfeedsComments(this: ApiService, feedId: string): Promise<UserRecord[]> {
+    return orNeutral<UserRecord[]>(
+      [],
+      async () => {
+        const people = (await feedItem(this, feedId)).userData;
+        if (!Array.isArray(people)) throw new AnswerShapeError('The feed item has no commenters');
+        return people;
+      },
+      quietly,
+    );
   },
 
-  async addcomments(this: ApiService, feedId: string, form: JsonMap): Promise<unknown> {
-    return sendForm(this, 'patch', {}, ['feeds', feedId], form);
+  async addcomments(this: ApiService, feedId: string, form: FeedCommentForm): Promise<FeedChangeAnswer> {
+    return change(this, () => formRequest(this, 'patch', ['feeds', feedId], form));
   },
 
   /**
    * Posts a status. `path` (the photo or video) goes up as `feedpost` and stays as a text field too;
    * `thumbnail` (a video's thumbnail image) is replaced by the file itself.
    */
-  async addstatus(this: ApiService, form: JsonMap): Promise<unknown> {
+  async addstatus(this: ApiService, form: FeedPostForm): Promise<FeedChangeAnswer> {
     const { thumbnail, ...fields } = form;
     const files: FileFields = {};
     if ('path' in form) files.feedpost = String(form.path);
     if ('thumbnail' in form) files.thumbnail = String(thumbnail);
-    return sendForm(this, 'post', {}, ['feeds'], 'thumbnail' in form ? fields : form, files);
+    return change(this, () => formRequest(this, 'post', ['feeds'], 'thumbnail' in form ? fields : form, files));
   },
 
-  async addlikes(this: ApiService, feedId: string, userId: string): Promise<unknown> {
-    return sendJson(this, 'patch', {}, ['feeds', feedId, 'likes'], reaction('likedBy', userId));
+  async addlikes(this: ApiService, feedId: string, userId: string): Promise<FeedChangeAnswer> {
+    return change(this, () =>
+      this.client.patch<unknown>(apiAddress(['feeds', feedId, 'likes']), reaction('likedBy', userId)),
+    );
   },
 
   async dislike(this: ApiService, feedId: string, userId: string): Promise<boolean> {
     return withdraw(this, feedId, 'dislike', 'likedBy', userId);
   },
 
-  async addcare(this: ApiService, feedId: string, userId: string): Promise<unknown> {
-    return sendJson(this, 'patch', {}, ['feeds', feedId, 'care'], reaction('caredBy', userId));
+  async addcare(this: ApiService, feedId: string, userId: string): Promise<FeedChangeAnswer> {
+    return change(this, () =>
+      this.client.patch<unknown>(apiAddress(['feeds', feedId, 'care']), reaction('caredBy', userId)),
+    );
   },
 
   async removecare(this: ApiService, feedId: string, userId: string): Promise<boolean> {
     return withdraw(this, feedId, 'removecare', 'caredBy', userId);
   },
 
-  async adddonate(this: ApiService, feedId: string, userId: string): Promise<unknown> {
-    return sendJson(this, 'patch', {}, ['feeds', feedId, 'donate'], reaction('donatedBy', userId));
+  async adddonate(this: ApiService, feedId: string, userId: string): Promise<FeedChangeAnswer> {
+    return change(this, () =>
+      this.client.patch<unknown>(apiAddress(['feeds', feedId, 'donate']), reaction('donatedBy', userId)),
+    );
   },
 
   async removedonate(this: ApiService, feedId: string, userId: string): Promise<boolean> {

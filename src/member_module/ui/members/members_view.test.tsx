@@ -60,6 +60,7 @@ beforeEach(async () => {
       .spyOn(proto, 'getBookingList')
       .mockImplementation(async (memberId: string) => (memberId === 'k1' ? [kiranBooking] : [])),
     deletemember: jest.spyOn(proto, 'deletemember').mockResolvedValue(true),
+    getUserFeedsList: jest.spyOn(proto, 'getUserFeedsList').mockResolvedValue({ feedData: [], userData: [] }),
   };
 });
 afterEach(() => {

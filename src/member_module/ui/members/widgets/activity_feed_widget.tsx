@@ -4,17 +4,18 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { useReactive } from '@/streams/reactive_value';
 import { ActivityFeedWidgetModel } from './activity_feed_widget_model';
 import { openFeedLink, postingSteps, shareFeedPost } from './feed_actions';
 import { FeedCard, type FeedCardActions } from './feed_card';
 import { FeedComposer } from './feed_composer';
-import { toggleReaction } from './feed_merge';
+import { toggleReaction, type FeedCardRecord } from './feed_merge';
 import { FeedPosting, type PostOutcome } from './feed_posting';
 import { FeedcommentView } from './feedcomment_view';
 
-const keyOf = (record: JsonMap, index: number) => (typeof record._id === 'string' ? record._id : `new-${index}`);
+const keyOf = (record: FeedCardRecord, index: number) => (typeof record._id === 'string' ? record._id : `new-${index}`);
 
 async function prepare(model: ActivityFeedWidgetModel): Promise<void> {
   await model.init();
@@ -32,7 +33,7 @@ export function ActivityFeedWidget({
 }: {
   header: ReactElement;
   onScroll?: (offset: number) => void;
-  listRef?: React.Ref<FlatList<JsonMap>>;
+  listRef?: React.Ref<FlatList<FeedCardRecord>>;
 }): ReactElement {
   const preferences = locator.get(PreferencesService);
   const model = useViewModel(
@@ -117,6 +118,11 @@ export function ActivityFeedWidget({
               onAttach={() => void posting.pickAFile(composerText).then(afterPost)}
             />
           </View>
+          {model.loadFailed ? (
+            <View style={styles.panelBody}>
+              <LoadFailed onRetry={() => void model.getuserfeedList(true)} />
+            </View>
+          ) : null}
         </>
       }
       renderItem={({ item }) => (

@@ -52,7 +52,10 @@ describe('loading the feed', () => {
   ])('ends its first load with %s, and not before', async (_case, answer) => {
     let settle: (value: unknown) => void = () => undefined;
     feedLoad.mockImplementationOnce(
-      () => new Promise((resolve, reject) => (settle = (value) => (value instanceof Error ? reject(value) : resolve(value)))),
+      () =>
+        new Promise(
+          (resolve, reject) => (settle = (value) => (value instanceof Error ? reject(value) : resolve(value))),
+        ),
     );
     const model = new ActivityFeedWidgetModel();
     const loading = model.getuserfeedList(true).catch(() => undefined);
@@ -119,7 +122,7 @@ describe('posting a status', () => {
     posted = [];
     jest
       .spyOn(ApiService.prototype, 'addstatus')
-      .mockImplementation(async (form) => (posted.push(form), { _id: 'new' }));
+      .mockImplementation(async (form) => (posted.push(form), { message: 'Status posted' }));
   });
 
   it.each([
@@ -146,13 +149,22 @@ describe('posting a status', () => {
     let answer!: () => void;
     jest
       .spyOn(ApiService.prototype, 'addstatus')
-      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ _id: 'new' }))));
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ message: 'Status posted' }))));
     void model.addStatus('one', '', '');
     void model.addStatus('two', '', '');
     expect(model.feedList.map((record) => record.profilestatus)).toEqual([undefined, 'one', 'two']);
     expect(model.feedList[2]).toMatchObject({ user_Id: 'u1', profile_name: 'Leela' });
     expect(model.feedList[2]!.createdAt).toBeInstanceOf(Date);
     answer();
+  });
+
+  it('takes a post the backend did not take off the list at once, whatever the reload gives', async () => {
+    const model = await loaded({ feedData: [post('p1', 'u2')], userData: [ravi] });
+    jest.spyOn(ApiService.prototype, 'addstatus').mockResolvedValue({});
+    // the reload fails too: it keeps the list as it is
+    expect(await model.addStatus('lost', '', '')).toBe(false);
+    await Promise.resolve();
+    expect(model.feedList.map((record) => record.profilestatus)).toEqual([undefined]);
   });
 
   it('answers false for a post the backend did not take, and reloads its state', async () => {

@@ -5,11 +5,10 @@ import { sharedFilesPort } from '@/platform/shared_files';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
-import { feedAuthors, mergeFeed, type FeedReaction } from './feed_merge';
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import type { FeedPostForm } from '@/services/api_services/records/feed_record';
+import { PreferencesService } from '@/services/preferences_service';
+import { feedAuthors, mergeFeed, type FeedCardRecord, type FeedReaction } from './feed_merge';
 
 const reactionCalls = {
   like: ['addlikes', 'dislike'],
@@ -23,9 +22,11 @@ export class ActivityFeedWidgetModel extends BaseViewModel {
   /** The backend's reason for the last refused post. */
   readonly refusals = new WriteRefusals();
   readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
-  feedList: JsonMap[] = [];
+  feedList: FeedCardRecord[] = [];
   /** Whether the feed's first load has ended (answered or failed): until then its cards' place is kept. */
   firstLoadEnded = false;
+  /** The last load failed: the cards shown, if any, are not the backend's latest. */
+  loadFailed = false;
 
   /** A new refresh holder, whose every value (its first 0 included) starts a silent reload. */
   async init(): Promise<void> {
@@ -40,8 +41,9 @@ export class ActivityFeedWidgetModel extends BaseViewModel {
   async getuserfeedList(showBusy: boolean): Promise<void> {
     if (showBusy) this.setBusy(true);
     try {
-      const answer = await this.api.getUserFeedsList(this.preferences.userId);
-      if (!isMap(answer) || !('feedData' in answer)) return;
+      const { answer, failed } = await loadOutcome(this.api, (api) => api.getUserFeedsList(this.preferences.userId));
+      this.loadFailed = failed;
+      if (failed || !('feedData' in answer)) return;
       const authors = feedAuthors(answer.userData);
       if (authors.length > 0)
         log(
@@ -63,22 +65,26 @@ export class ActivityFeedWidgetModel extends BaseViewModel {
     this.setBusy(true);
     try {
       const name = this.preferences.user.name;
-      const form: JsonMap = {};
-      if (status !== '') form.profilestatus = status;
-      form.user_Id = this.preferences.userId;
-      form.name = name;
-      if (mediaPath !== '') {
-        form.profilestatus = status === '' ? ' ' : status;
-        form.path = mediaPath;
-      }
-      if (thumbnailPath !== '') form.thumbnail = thumbnailPath;
-      this.feedList = [
-        ...this.feedList,
-        { profilestatus: status, user_Id: this.preferences.userId, profile_name: name, createdAt: new Date() },
-      ];
+      const form: FeedPostForm = {
+        ...(status !== '' ? { profilestatus: status } : {}),
+        user_Id: this.preferences.userId,
+        name,
+        ...(mediaPath !== '' ? { profilestatus: status === '' ? ' ' : status, path: mediaPath } : {}),
+        ...(thumbnailPath !== '' ? { thumbnail: thumbnailPath } : {}),
+      };
+      const shown: FeedCardRecord = {
+        profilestatus: status,
+        user_Id: this.preferences.userId,
+        profile_name: name ?? undefined,
+        createdAt: new Date(),
+      };
+      this.feedList = [...this.feedList, shown];
       const answer = await this.api.addstatus(form);
+      const taken = Object.keys(answer).length > 0;
+      // a post the backend did not take is not shown as if it were, whatever the reload gives
+      if (!taken) this.feedList = this.feedList.filter((record) => record !== shown);
       void this.getuserfeedList(true);
-      return isMap(answer) && Object.keys(answer).length > 0;
+      return taken;
     } finally {
       this.setBusy(false);
     }

@@ -7,7 +7,7 @@ import { sharedFilesPort } from '@/platform/shared_files';
 import { toastPort } from '@/platform/toast';
 import { urlLauncherPort } from '@/platform/url_launcher';
 import { storageFileAddress } from '@/services/links/storage_links';
-import type { JsonMap } from '@/services/preferences_service';
+import type { FeedCardRecord } from './feed_merge';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { ImgCropper } from '@/shared/viewers/img_cropper';
 import { Loader } from '@/shared/loaders/loader';
@@ -70,9 +70,9 @@ async function shareText(message: string): Promise<void> {
  * Shares a post: a post with a file shares a private copy of it with the text (nothing when the
  * copy could not be fetched, which is said); any other post shares its text.
  */
-export async function shareFeedPost(model: ActivityFeedWidgetModel, record: JsonMap): Promise<void> {
-  const message = typeof record.profilestatus === 'string' ? record.profilestatus : '';
-  const link = typeof record.feedpost_azureBlobStorageLink === 'string' ? record.feedpost_azureBlobStorageLink : '';
+export async function shareFeedPost(model: ActivityFeedWidgetModel, record: FeedCardRecord): Promise<void> {
+  const message = record.profilestatus ?? '';
+  const link = record.feedpost_azureBlobStorageLink ?? '';
   if (link === '') return shareText(message);
   const address = storageFileAddress(link);
   const paths = address === undefined ? [] : await postingSteps.underLoader(() => model.shareDocs(address));

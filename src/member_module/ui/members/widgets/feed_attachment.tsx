@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { log } from '@/core/logger';
 import { storageFileAddress } from '@/services/links/storage_links';
-import type { JsonMap } from '@/services/preferences_service';
+import type { FeedCardRecord } from './feed_merge';
 import { Icon, material } from '@/shared/icons';
 import { UIHelper } from '@/shared/ui_helper';
 import { FittedPicture } from '@/shared/viewers/fitted_picture';
@@ -13,17 +13,17 @@ export const feedCardInset = 20;
 const linkOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Whether a record's file is a video: its link names an MP4 file. */
-export function isVideoPost(record: JsonMap): boolean {
+export function isVideoPost(record: FeedCardRecord): boolean {
   return linkOf(record.feedpost_azureBlobStorageLink).includes('.mp4');
 }
 
 /** Whether a record carries a file or a thumbnail. */
-export function hasMedia(record: JsonMap): boolean {
+export function hasMedia(record: FeedCardRecord): boolean {
   return linkOf(record.feedpost_azureBlobStorageLink) !== '' || linkOf(record.thumbnail_azureBlobStorageLink) !== '';
 }
 
 interface AttachmentProps {
-  record: JsonMap;
+  record: FeedCardRecord;
   /** The feed's one play-icon flag. */
   playIconVisible: boolean;
   onTogglePlayIcon(): void;
@@ -44,7 +44,13 @@ export function FeedAttachment({ record, playIconVisible, onTogglePlayIcon, onPl
       <View style={styles.gap}>
         <View style={[styles.photoBox, { width: boxWidth }]}>
           {postAddress !== '' ? (
-            <FittedPicture uri={postAddress} fit="contain" style={styles.photo} label="Post photo" testID="feed-photo" />
+            <FittedPicture
+              uri={postAddress}
+              fit="contain"
+              style={styles.photo}
+              label="Post photo"
+              testID="feed-photo"
+            />
           ) : null}
         </View>
       </View>

@@ -4,7 +4,7 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { settings } from '@/core/settings';
 import { storageFileAddress } from '@/services/links/storage_links';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
 import { community, Icon, material, type IconSpec } from '@/shared/icons';
 import { UIHelper } from '@/shared/ui_helper';
 import { FittedPicture } from '@/shared/viewers/fitted_picture';
@@ -12,13 +12,13 @@ import { useStreamed } from '@/streams/use_streamed';
 import { membersColors } from '@/member_module/ui/members/members_colors';
 import { FeedAttachment, hasMedia } from './feed_attachment';
 import { feedTextParts, videoThumbnailOf } from './feed_links';
-import { feedReactions, type FeedReaction } from './feed_merge';
+import { feedReactions, type FeedCardRecord, type FeedReaction } from './feed_merge';
 import { feedTimeAgo } from './feed_time';
 
 export interface FeedCardActions {
-  onReact(record: JsonMap, kind: FeedReaction): void;
-  onShare(record: JsonMap): void;
-  onComment(record: JsonMap): void;
+  onReact(record: FeedCardRecord, kind: FeedReaction): void;
+  onShare(record: FeedCardRecord): void;
+  onComment(record: FeedCardRecord): void;
   onLink(address: string): void;
   onPlay(address: string): Promise<void>;
   onTogglePlayIcon(): void;
@@ -26,7 +26,7 @@ export interface FeedCardActions {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function Avatar({ record, own }: { record: JsonMap; own: boolean }): ReactElement {
+function Avatar({ record, own }: { record: FeedCardRecord; own: boolean }): ReactElement {
   const ownPhoto = useStreamed(locator.get(PreferencesService).profileImageUrl) ?? '';
   const link = textOf(record.profile_img);
   const address = link === '' ? undefined : storageFileAddress(link);
@@ -39,7 +39,7 @@ function Avatar({ record, own }: { record: JsonMap; own: boolean }): ReactElemen
   return <View style={styles.photo}>{UIHelper.getImage(own && ownPhoto !== '' ? ownPhoto : address, 43, 43)}</View>;
 }
 
-function AuthorName({ record, own }: { record: JsonMap; own: boolean }): ReactElement {
+function AuthorName({ record, own }: { record: FeedCardRecord; own: boolean }): ReactElement {
   const userName = useStreamed(locator.get(PreferencesService).userName) ?? '';
   const name =
     record.feeds_category === 'adminfeed'
@@ -97,7 +97,7 @@ function ReactionRow({ buttons }: { buttons: ReactionButton[] }): ReactElement {
 const reactionLabel = (name: string, count: unknown) => `${name} (${typeof count === 'string' ? count : '0'})`;
 
 interface CardProps {
-  record: JsonMap;
+  record: FeedCardRecord;
   playIconVisible: boolean;
   actions: FeedCardActions;
   /** Changes whenever the record was changed in place, so the card draws again. */

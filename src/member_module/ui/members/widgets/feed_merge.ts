@@ -1,20 +1,35 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { FeedItemRecord, FeedReactionRecord } from '@/services/api_services/records/feed_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 
 /** An author of feed items, from the feed answer's `userData`. */
 export interface FeedAuthor {
-  get_id: unknown;
-  get_azure_link: unknown;
-  get_name: unknown;
+  get_id: UserRecord['_id'];
+  get_azure_link: UserRecord['azureBlobStorageLink'];
+  get_name: UserRecord['name'];
 }
 
-const isFilledMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+/**
+ * A feed item as its card shows it: with its author's photo link and name, its counts as texts and
+ * the viewer's reaction states; a post made here shows with the time it was made until the reload.
+ */
+export type FeedCardRecord = Omit<FeedItemRecord, 'createdAt'> & {
+  createdAt?: string | Date | null;
+  profile_img?: string | null;
+  profile_name?: string;
+  count?: string;
+  likes_count?: string;
+  cares_count?: string;
+  donates_count?: string;
+};
 
-const entries = (value: unknown): JsonMap[] => (Array.isArray(value) ? (value as JsonMap[]) : []);
+const isFilled = (user: UserRecord): boolean =>
+  typeof user === 'object' && user !== null && !Array.isArray(user) && Object.keys(user).length > 0;
 
-export function feedAuthors(userData: unknown): FeedAuthor[] {
+const entries = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
+export function feedAuthors(userData: UserRecord[] | null | undefined): FeedAuthor[] {
   return entries(userData)
-    .filter(isFilledMap)
+    .filter(isFilled)
     .map((user) => ({ get_id: user._id, get_azure_link: user.azureBlobStorageLink, get_name: user.name }));
 }
 
@@ -23,7 +38,16 @@ export const feedReactions = {
   like: { list: 'likes', by: 'likedBy', count: 'likes_count', state: 'likestate', active: 'LikedUser' },
   care: { list: 'cares', by: 'caredBy', count: 'cares_count', state: 'carestate', active: 'CaredUser' },
   donate: { list: 'donates', by: 'donatedBy', count: 'donates_count', state: 'donatestate', active: 'DonatedUser' },
-} as const;
+} as const satisfies Record<
+  string,
+  {
+    list: keyof FeedItemRecord;
+    by: keyof FeedReactionRecord;
+    count: keyof FeedCardRecord;
+    state: keyof FeedCardRecord;
+    active: string;
+  }
+>;
 
 export type FeedReaction = keyof typeof feedReactions;
 
@@ -32,7 +56,7 @@ export type FeedReaction = keyof typeof feedReactions;
  * viewer's reaction states to a record of the matched author; a state the viewer has not is left
  * as the backend sent it.
  */
-export function mergeAuthor(record: JsonMap, author: FeedAuthor, viewerId: string): void {
+export function mergeAuthor(record: FeedCardRecord, author: FeedAuthor, viewerId: string): void {
   record.profile_img = author.get_azure_link ?? '';
   record.profile_name = String(author.get_name);
   record.count = String(entries(record.comments).length);
@@ -47,9 +71,13 @@ export function mergeAuthor(record: JsonMap, author: FeedAuthor, viewerId: strin
  * The records the feed shows, in the answer's order: every record when there are authors (merged
  * with its author's when one matches), else only the items meant for a person without friends.
  */
-export function mergeFeed(feedData: unknown, authors: FeedAuthor[], viewerId: string): JsonMap[] {
-  const shown: JsonMap[] = [];
-  for (const record of entries(feedData)) {
+export function mergeFeed(
+  feedData: FeedItemRecord[] | null | undefined,
+  authors: FeedAuthor[],
+  viewerId: string,
+): FeedCardRecord[] {
+  const shown: FeedCardRecord[] = [];
+  for (const record of entries<FeedCardRecord>(feedData)) {
     if (authors.length === 0) {
       if (record.feeds_category === 'invite') shown.push(record);
       continue;
@@ -65,7 +93,7 @@ export function mergeFeed(feedData: unknown, authors: FeedAuthor[], viewerId: st
  * A reaction tapped on a card: its state and count follow at once (a missing count counts as 0);
  * answers the new state.
  */
-export function toggleReaction(record: JsonMap, kind: FeedReaction): boolean {
+export function toggleReaction(record: FeedCardRecord, kind: FeedReaction): boolean {
   const reaction = feedReactions[kind];
   const active = record[reaction.state] !== reaction.active;
   const count = Number(record[reaction.count] ?? 0) || 0;

@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator';
 import { ApiService } from '@/services/api_services';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { FeedChangeAnswer } from '@/services/api_services/records/feed_record';
 import { StreamedValue } from '@/streams/streamed_value';
 import { FeedcommentModel } from './feedcomment_model';
 
@@ -71,7 +72,7 @@ describe('posting a comment', () => {
 
   it('shows a comment at once and takes it off again when the backend did not take it', async () => {
     const model = await loaded([{ comment: 'Hi', commentBy: 'ravi' }], []);
-    let answer!: (value: unknown) => void;
+    let answer!: (value: FeedChangeAnswer) => void;
     jest
       .spyOn(ApiService.prototype, 'addcomments')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -84,14 +85,14 @@ describe('posting a comment', () => {
 
   it('two comments sent in a row both stand, whichever answer comes first', async () => {
     const model = await loaded([], []);
-    const answers: ((value: unknown) => void)[] = [];
+    const answers: ((value: FeedChangeAnswer) => void)[] = [];
     jest
       .spyOn(ApiService.prototype, 'addcomments')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const first = model.addcomment('one', 'f1');
     const second = model.addcomment('two', 'f1');
-    answers[1]!({ ok: 1 });
-    answers[0]!({ ok: 1 });
+    answers[1]!({ message: 'Comment added' });
+    answers[0]!({ message: 'Comment added' });
     await Promise.all([first, second]);
     expect(model.comments.map((c) => c.comment)).toEqual(['one', 'two']);
   });

@@ -5,20 +5,20 @@ import { loadOutcome } from '@/services/api_services/load_outcome';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { storageFileAddress } from '@/services/links/storage_links';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { FeedCommentForm, FeedCommentRecord } from '@/services/api_services/records/feed_record';
+import { PreferencesService } from '@/services/preferences_service';
 
 export interface Commenter {
-  name: unknown;
+  name: string | null | undefined;
   get_azure_link: string;
 }
 
-const photoAddress = (record: JsonMap) => {
+const photoAddress = (record: { azureBlobStorageLink?: string | null }) => {
   const link = record.azureBlobStorageLink;
   return (typeof link === 'string' && storageFileAddress(link)) || '';
 };
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isMap = <T>(value: T): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The comments of one feed item with their writers' names and photos, and new comments. */
 export class FeedcommentModel extends BaseViewModel {
@@ -26,7 +26,7 @@ export class FeedcommentModel extends BaseViewModel {
   readonly refusals = new WriteRefusals();
   readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   readonly preferences = locator.get(PreferencesService);
-  comments: JsonMap[] = [];
+  comments: FeedCommentRecord[] = [];
   commenters = new Map<string, Commenter>();
   /** The last load of the comments failed: the list shown is not the backend's. */
   loadFailed = false;
@@ -55,7 +55,7 @@ export class FeedcommentModel extends BaseViewModel {
   }
 
   /** The name and photo of a comment's writer; someone unknown is "Anonymous" without a photo. */
-  commenterOf(comment: JsonMap): { name: string; photo: string } {
+  commenterOf(comment: FeedCommentRecord): { name: string; photo: string } {
     const known = this.commenters.get(String(comment.commentBy));
     if (!known) return { name: 'Anonymous', photo: '' };
     return { name: typeof known.name === 'string' ? known.name : '', photo: known.get_azure_link };
@@ -66,15 +66,16 @@ export class FeedcommentModel extends BaseViewModel {
    * leaves the list again. True when it was taken.
    */
   async addcomment(text: string, feedId: string): Promise<boolean> {
-    const comment: JsonMap = { comment: text, commentBy: this.preferences.userId };
-    const fields: JsonMap = {};
-    if (text !== '') fields.comment = text;
-    fields.commentBy = this.preferences.userId;
+    const comment: FeedCommentRecord = { comment: text, commentBy: this.preferences.userId };
+    const fields: FeedCommentForm = {
+      ...(text !== '' ? { comment: text } : {}),
+      commentBy: this.preferences.userId,
+    };
     this.comments = [...this.comments, comment];
     this.notifyListeners();
     try {
       const answer = await this.api.addcomments(feedId, fields);
-      const taken = isMap(answer) && Object.keys(answer).length > 0;
+      const taken = Object.keys(answer).length > 0;
       if (!taken) this.comments = this.comments.filter((shown) => shown !== comment);
       else if (this.preferences.recentDocumentRefresh) this.preferences.recentDocumentRefresh.value = true;
       return taken;

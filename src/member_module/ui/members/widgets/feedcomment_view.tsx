@@ -5,7 +5,8 @@ import { Text, TextInput } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
 import { toastPort } from '@/platform/toast';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { FeedCommentRecord } from '@/services/api_services/records/feed_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { Icon, material } from '@/shared/icons';
 import { PageHeader } from '@/shared/page_headers';
@@ -16,25 +17,26 @@ import { useReactive } from '@/streams/reactive_value';
 import { failureText } from '@/shared/kit_texts';
 import { textLimits } from '@/core/text_limits';
 import { membersColors } from '@/member_module/ui/members/members_colors';
+import type { FeedCardRecord } from './feed_merge';
 import { FeedcommentModel } from './feedcomment_model';
 
-function CommentRow({ model, comment }: { model: FeedcommentModel; comment: JsonMap }): ReactElement {
+function CommentRow({ model, comment }: { model: FeedcommentModel; comment: FeedCommentRecord }): ReactElement {
   const { name, photo } = model.commenterOf(comment);
   return (
     <View style={styles.row} testID="comment-row">
       {UIHelper.getProfileImageWithInitials(photo, 25, 25, name)}
       <View style={styles.rowTexts}>
         <Text style={styles.commenter}>{name}</Text>
-        <Text style={styles.comment}>{String(comment.comment ?? '')}</Text>
+        <Text style={styles.comment}>{comment.comment ?? ''}</Text>
       </View>
     </View>
   );
 }
 
 /** The comments of one feed item, and the bar to add one. */
-export function FeedcommentView({ item }: { item: JsonMap }): ReactElement {
+export function FeedcommentView({ item }: { item: FeedCardRecord }): ReactElement {
   const preferences = locator.get(PreferencesService);
-  const feedId = String(item._id ?? '');
+  const feedId = item._id ?? '';
   const model = useViewModel(
     () => new FeedcommentModel(),
     (ready) => void ready.getfeedComment(feedId),
@@ -69,7 +71,7 @@ export function FeedcommentView({ item }: { item: JsonMap }): ReactElement {
       <VezeAppStaticBar />
       <PageHeader title="Comments" showBack />
       <View style={styles.card}>
-        <Text style={styles.itemText}>{String(item.profilestatus ?? '')}</Text>
+        <Text style={styles.itemText}>{item.profilestatus ?? ''}</Text>
         <HairLine />
         {model.busy ? (
           <VezePreloader />
