@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 
 export type ConsultationKind = 'Online' | 'In clinic' | 'Home visit';
 
@@ -9,12 +9,12 @@ export const serviceOptions: readonly { value: '1' | '2' | '3'; kind: Consultati
 ];
 
 /** Whether the doctor's `doctor_services` lists the kind. */
-export function offers(doctor: JsonMap, kind: ConsultationKind): boolean {
+export function offers(doctor: ListedDoctor, kind: ConsultationKind): boolean {
   return Array.isArray(doctor.doctor_services) && doctor.doctor_services.includes(kind);
 }
 
 /** The doctor's specialities as the search rows show them. */
-export function specialitiesText(doctor: JsonMap): string {
+export function specialitiesText(doctor: Pick<ListedDoctor, 'specialization'>): string {
   return Array.isArray(doctor.specialization) ? doctor.specialization.map(String).join('| ') : '';
 }
 
@@ -30,16 +30,13 @@ export interface DetailPageRequest {
  * offer it; else the detail page, with the fee of the last profile service of that kind.
  */
 export function detailPageFor(
-  doctor: JsonMap,
+  doctor: ListedDoctor,
   kind: ConsultationKind,
   hasOnline: boolean,
 ): DetailPageRequest | undefined {
   if (!offers(doctor, kind)) return undefined;
   const profile = doctor.doctor_profile_id;
-  const services =
-    typeof profile === 'object' && profile !== null && Array.isArray((profile as JsonMap).services)
-      ? ((profile as JsonMap).services as JsonMap[])
-      : [];
+  const services = typeof profile === 'object' && profile !== null ? (profile.services ?? []) : [];
   let found = false;
   let finalAmount: string | undefined;
   for (const service of services) {

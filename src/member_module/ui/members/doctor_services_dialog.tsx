@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { Screen } from '@/shared/screen';
 import { detailPageFor, offers, serviceOptions, type ConsultationKind } from './doctor_services';
@@ -22,7 +23,7 @@ function DoctorServices({
   doctor,
   onChoose,
 }: {
-  doctor: JsonMap;
+  doctor: ListedDoctor;
   onChoose: (kind: ConsultationKind) => void;
 }): ReactElement {
   const close = useCloseDialog();
@@ -65,7 +66,7 @@ function DoctorServices({
 }
 
 /** The doctor's services dialog; a chosen kind the doctor offers opens the detail page. */
-export async function showDoctorServices(doctor: JsonMap, hasOnline: () => boolean): Promise<void> {
+export async function showDoctorServices(doctor: ListedDoctor, hasOnline: () => boolean): Promise<void> {
   const choose = (kind: ConsultationKind) => {
     const request = detailPageFor(doctor, kind, hasOnline());
     if (!request) return;

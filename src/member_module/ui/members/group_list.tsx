@@ -3,13 +3,15 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { storageImageUrl } from '@/services/preferences/session_state';
 import { displayName } from '@/shared/app_bars/app_bar_texts';
 import { Screen } from '@/shared/screen';
 import { useStreamed } from '@/streams/use_streamed';
 import { cardShadow, membersColors } from './members_colors';
-import { groups, type GroupIndex, type MembersViewState } from './members_view_state';
+import { groups, type GroupIndex, type MembersViewState, type TileRecord } from './members_view_state';
 import { PersonTile } from './person_tile';
 
 export const emptyTexts: Record<GroupIndex, string> = {
@@ -20,13 +22,14 @@ export const emptyTexts: Record<GroupIndex, string> = {
 
 export interface GroupListHandlers {
   onAdd: (group: GroupIndex) => void;
-  onFamilyTap: (record: JsonMap, isUserTile: boolean) => void;
-  onPersonTap: (group: GroupIndex, record: JsonMap) => void;
+  onFamilyTap: (record: MemberRecord, isUserTile: boolean) => void;
+  onPersonTap: (group: GroupIndex, record: TileRecord) => void;
 }
 
 /** "You" on the user's own tile when it is the signed-in user's record, else the relation. */
-export function userTileLine(record: JsonMap, member: JsonMap): string {
-  const owner = (value: unknown) => (typeof value === 'object' && value !== null ? (value as JsonMap)._id : value);
+export function userTileLine(record: MemberRecord, member: MemberRecord): string {
+  const owner = (value: unknown) =>
+    typeof value === 'object' && value !== null ? (value as Pick<UserRecord, '_id'>)._id : value;
   return owner(record.user_Id) === owner(member.user_Id) && record.user_Id !== undefined
     ? 'You'
     : String(record.relation ?? '');
@@ -62,9 +65,10 @@ export function GroupList({ state, handlers }: { state: MembersViewState; handle
   const list = group === groups.family ? members : group === groups.friends ? friends : doctors;
   const width = Screen.width();
 
-  const tile = ({ item, index }: { item: JsonMap; index: number }): ReactElement => {
+  const tile = ({ item, index }: { item: TileRecord; index: number }): ReactElement => {
     const marked = state.isMarked(item);
     if (group === groups.family) {
+      const member = item as MemberRecord;
       const isUser = index === 0;
       return (
         <PersonTile
@@ -72,11 +76,11 @@ export function GroupList({ state, handlers }: { state: MembersViewState; handle
           photoUrl={isUser ? userPhoto : storageImageUrl(item)}
           photoSize={43}
           radius={20}
-          name={isUser ? displayName(userName, preferences.user) : String(item.member_first_name ?? '')}
-          line={isUser ? userTileLine(item, preferences.member) : String(item.relation ?? '')}
+          name={isUser ? displayName(userName, preferences.user) : String(member.member_first_name ?? '')}
+          line={isUser ? userTileLine(member, preferences.member) : String(member.relation ?? '')}
           nameBold={isUser}
           marked={marked}
-          onPress={() => handlers.onFamilyTap(item, isUser)}
+          onPress={() => handlers.onFamilyTap(member, isUser)}
           onLongPress={() => state.familyLongPress(item, isUser)}
         />
       );
@@ -87,7 +91,9 @@ export function GroupList({ state, handlers }: { state: MembersViewState; handle
         photoUrl={storageImageUrl(item)}
         photoSize={44}
         radius={22.5}
-        name={String((group === groups.friends ? item.member_first_name : item.name) ?? '')}
+        name={String(
+          (group === groups.friends ? (item as MemberRecord).member_first_name : (item as UserRecord).name) ?? '',
+        )}
         marked={marked}
         onPress={() => handlers.onPersonTap(group, item)}
         onLongPress={() => state.personLongPress(item)}

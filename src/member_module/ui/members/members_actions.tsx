@@ -4,7 +4,9 @@ import { NavigationService } from '@/core/navigation_service';
 import { SharedPrefs } from '@/services/pref_util';
 import { chatClientPort } from '@/platform/chat_client';
 import { selectHomeTab } from '@/services/preferences/home_bottom_bar';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { bookingRedirection } from '@/shared/dialogs/custom_dialog_table';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Loader } from '@/shared/loaders/loader';
@@ -12,7 +14,7 @@ import { ChatListFlow } from '@/services/chat/chat_list_flow';
 export { openPharmacyHome } from '@/pharmacy_module/ui/user_landing/user_landing_pages';
 export { inviteShareTitle, shareInvitation } from '@/shared/dialogs/invite_share';
 import { memberPages, lazyPage } from './member_pages';
-import { groups, type GroupIndex, type MembersViewState } from './members_view_state';
+import { groups, type GroupIndex, type MembersViewState, type TileRecord } from './members_view_state';
 import { showRemovalDialog } from './removal_dialog';
 
 const homeTabs = { home: 0, bookings: 1, healthRecords: 2 } as const;
@@ -51,17 +53,17 @@ export function refuseRemoval(): Promise<unknown> {
 }
 
 /** Asks for the removal of a family member, friend or doctor and runs it on "Yes". */
-export async function confirmRemoval(state: MembersViewState, group: GroupIndex, record: JsonMap): Promise<void> {
+export async function confirmRemoval(state: MembersViewState, group: GroupIndex, record: TileRecord): Promise<void> {
   const id = String(record._id ?? '');
   const model = state.model;
   const removal: Record<GroupIndex, { message: string; remove: () => Promise<boolean> }> = {
     [groups.family]: {
-      message: `Do you want to Delete ${String(record.member_first_name ?? '')} Details ?`,
+      message: `Do you want to Delete ${String((record as MemberRecord).member_first_name ?? '')} Details ?`,
       remove: () => model.deletemember(id),
     },
     [groups.friends]: { message: 'Do you want to delete the friend?', remove: () => model.unFriendMember(id) },
     [groups.doctors]: {
-      message: `Do you want to Delete ${String(record.name ?? '')} Details ?`,
+      message: `Do you want to Delete ${String((record as UserRecord).name ?? '')} Details ?`,
       remove: () => model.deletedoctor(id),
     },
   };
@@ -86,7 +88,7 @@ export async function confirmRemoval(state: MembersViewState, group: GroupIndex,
  * A one-to-one chat with a friend or doctor: needs the person's chat id (a whole number), without
  * which nothing happens, and the chat session's user, which a tap right after the home opened waits for.
  */
-export function openChat(record: JsonMap, description: 'Friend' | 'Doctor'): Promise<void> {
+export function openChat(record: TileRecord, description: 'Friend' | 'Doctor'): Promise<void> {
   return new ChatListFlow({
     openDialog: async (user, dialog) => navigation().navigateTo('chat_dialog', { user, dialog }),
     openSearch: async () => undefined,

@@ -8,17 +8,24 @@ import { appDocumentsPort } from '@/platform/app_documents';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { BookingRecord, ListedBooking } from '@/services/api_services/records/booking_record';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import type { SlotDayRecord } from '@/services/api_services/records/availability_record';
+import { PreferencesService } from '@/services/preferences_service';
+import { mergeStatistics } from '@/services/profile/record_text';
+import { isMap } from '@/services/preferences/session_state';
 import { backgroundMessageFile } from '@/services/push/push_background';
 import { hasOpenBookingFor, upcomingOf } from '@/services/bookings/booking_split';
 import { searchPeople } from './people_search';
 import type { InviteReference } from '@/services/api_services/records/invitation_record';
 
 /** The records of a list answer, whether it comes as a list of records or a list of lists. */
-export function records(answer: unknown): JsonMap[] {
+export function records<T extends object>(answer: readonly (T | readonly T[])[] | null | undefined): T[] {
   if (!Array.isArray(answer)) return [];
-  return answer.flatMap((entry: unknown) =>
-    Array.isArray(entry) ? (entry as JsonMap[]) : typeof entry === 'object' && entry !== null ? [entry as JsonMap] : [],
+  return answer.flatMap((entry: T | readonly T[]) =>
+    Array.isArray(entry) ? (entry as T[]) : typeof entry === 'object' && entry !== null ? [entry as T] : [],
   );
 }
 
@@ -31,17 +38,17 @@ export class Membersmodel extends BaseViewModel {
   /** The reason of this screen's last refused request, for its failure dialog. */
   readonly refusals = new WriteRefusals();
   readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
-  recentFamily: JsonMap[] = [];
-  recentFriends: JsonMap[] = [];
-  recentDoctors: JsonMap[] = [];
-  bookingList: JsonMap[] = [];
-  private bookingsAnswer: unknown = {};
-  upcomingBookings: JsonMap[] = [];
+  recentFamily: MemberRecord[] = [];
+  recentFriends: MemberRecord[] = [];
+  recentDoctors: UserRecord[] = [];
+  bookingList: ListedBooking[] = [];
+  private bookingsAnswer: BookingRecord[] | object = {};
+  upcomingBookings: ListedBooking[] = [];
   /** All doctors with their patient counts and ratings, for the member search. */
-  doctorList: JsonMap[] = [];
-  searchedDoctors: JsonMap[] = [];
-  slotDays: JsonMap[] = [];
-  private slotDaysCopy: JsonMap[] = [];
+  doctorList: ListedDoctor[] = [];
+  searchedDoctors: ListedDoctor[] = [];
+  slotDays: SlotDayRecord[] = [];
+  private slotDaysCopy: SlotDayRecord[] = [];
   serviceTypes: unknown[] = [];
   hasOnline = false;
 
@@ -180,16 +187,10 @@ export class Membersmodel extends BaseViewModel {
     this.setBusy(true);
     try {
       const doctors = records(await this.api.getWholeAllDoctorList());
-      const statistics = records(await this.api.getDoctorRating());
+      const statistics = (await this.api.getDoctorRating()).filter(isMap);
       this.doctorList = doctors.filter((doctor) => hasContent(doctor.specialization));
-      for (const doctor of this.doctorList)
-        for (const entry of statistics) {
-          if (entry.doctor_id !== doctor._id) continue;
-          doctor.count = String(entry.patients_totalCount);
-          // a doctor without ratings has none, or null, as the average
-          doctor.rating =
-            entry.average_rating === undefined || entry.average_rating === null ? '0.0' : String(entry.average_rating);
-        }
+      // a doctor without ratings has none, or null, as the average
+      mergeStatistics(this.doctorList, statistics);
     } finally {
       this.setBusy(false);
     }

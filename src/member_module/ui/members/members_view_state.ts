@@ -1,5 +1,8 @@
 import { BaseViewModel } from '@/core/view_model';
-import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import type { PreferencesService } from '@/services/preferences_service';
 import { WalkthroughController } from '@/shared/walkthrough/walkthrough_controller';
 import type { Membersmodel } from './members_model';
 
@@ -10,7 +13,7 @@ export type GroupIndex = (typeof groups)[keyof typeof groups];
 export const tourTypes = ['Health Record', 'Friends Chat', 'VEZE Chat', 'What you are looking for?'] as const;
 
 /** The texts of the walk-through's steps: every alert text of each type, the types in step order. */
-export function tourTextsOf(alertMessages: readonly JsonMap[]): string[] {
+export function tourTextsOf(alertMessages: readonly AlertTextRecord[]): string[] {
   return tourTypes.flatMap((type) =>
     alertMessages.filter((entry) => entry.type === type).map((entry) => String(entry.content ?? '')),
   );
@@ -21,12 +24,15 @@ export function tourIsDue(preferences: Pick<PreferencesService, 'walkthroughMode
   return preferences.walkthroughMode !== '' && preferences.dashboardTabIndex === '0';
 }
 
+/** The record of a tile: a family member or friend, or a doctor of the user's chat contacts. */
+export type TileRecord = MemberRecord | UserRecord;
+
 /** What a tap on a marked or unmarked tile leads to. */
 export type TileTapOutcome =
   | { kind: 'refuseRemoval' }
-  | { kind: 'confirmRemoval'; record: JsonMap }
+  | { kind: 'confirmRemoval'; record: TileRecord }
   | { kind: 'openMember'; memberId: string }
-  | { kind: 'openChat'; record: JsonMap }
+  | { kind: 'openChat'; record: TileRecord }
   | { kind: 'none' };
 
 /**
@@ -100,11 +106,11 @@ export class MembersViewState extends BaseViewModel {
     this.notifyListeners();
   }
 
-  isMarked(record: JsonMap): boolean {
+  isMarked(record: TileRecord): boolean {
     return this.removeMode && this.removeTargetId === String(record._id ?? '');
   }
 
-  private mark(record: JsonMap): void {
+  private mark(record: TileRecord): void {
     this.removeTargetId = String(record._id ?? '');
     this.removeMode = true;
   }
@@ -113,7 +119,7 @@ export class MembersViewState extends BaseViewModel {
    * A long press on a family tile other than the user's marks it and checks the member's own
    * bookings; a tap on the marked tile waits for that check.
    */
-  familyLongPress(record: JsonMap, isUserTile: boolean): void {
+  familyLongPress(record: TileRecord, isUserTile: boolean): void {
     if (isUserTile) return;
     this.memberHasBookings = false;
     this.mark(record);
@@ -125,7 +131,7 @@ export class MembersViewState extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async familyTap(record: JsonMap): Promise<TileTapOutcome> {
+  async familyTap(record: TileRecord): Promise<TileTapOutcome> {
     if (this.isMarked(record)) {
       await this.bookingCheck;
       this.removeMode = false;
@@ -136,12 +142,12 @@ export class MembersViewState extends BaseViewModel {
     return memberId === '' ? { kind: 'none' } : { kind: 'openMember', memberId };
   }
 
-  personLongPress(record: JsonMap): void {
+  personLongPress(record: TileRecord): void {
     this.mark(record);
     this.notifyListeners();
   }
 
-  personTap(record: JsonMap): TileTapOutcome {
+  personTap(record: TileRecord): TileTapOutcome {
     if (this.isMarked(record)) {
       this.removeMode = false;
       this.notifyListeners();

@@ -4,7 +4,9 @@ import { Keyboard, Pressable, SectionList, StyleSheet, View } from 'react-native
 import { Text, TextInput } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { storageImageUrl } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { UIHelper } from '@/shared/ui_helper';
@@ -16,9 +18,9 @@ import { specialitiesText } from './doctor_services';
 import { ContentButton } from '@/shared/content_button';
 import { BackArrowButton } from '@/shared/back_arrow_button';
 
-type Row = { kind: 'member' | 'friend' | 'doctor'; record: JsonMap };
+type Row = { kind: 'member' | 'friend'; record: MemberRecord } | { kind: 'doctor'; record: ListedDoctor };
 
-function Photo({ record }: { record: JsonMap }): ReactElement {
+function Photo({ record }: { record: Row['record'] }): ReactElement {
   const url = storageImageUrl(record);
   return (
     <View style={styles.photo}>
@@ -33,9 +35,9 @@ function Photo({ record }: { record: JsonMap }): ReactElement {
 
 function ResultRow({ row, onPress }: { row: Row; onPress: () => void }): ReactElement {
   const { record, kind } = row;
-  const name = String((kind === 'doctor' ? record.name : record.member_first_name) ?? '');
+  const name = String((row.kind === 'doctor' ? row.record.name : row.record.member_first_name) ?? '');
   const status = String(record.profilestatus ?? '');
-  const relation = String(record.relation ?? '');
+  const relation = String(row.kind === 'doctor' ? '' : (row.record.relation ?? ''));
   return (
     <ContentButton context={name === '' ? 'Person' : undefined} onPress={onPress} style={styles.row}>
       <Photo record={record} />
@@ -54,7 +56,7 @@ function ResultRow({ row, onPress }: { row: Row; onPress: () => void }): ReactEl
         ) : null}
         {kind === 'doctor' ? (
           <Text numberOfLines={3} style={styles.specialities}>
-            {specialitiesText(record)}
+            {specialitiesText(row.record)}
           </Text>
         ) : null}
       </View>
@@ -78,10 +80,12 @@ export function SpeechVoiceearch(): ReactElement {
       })(),
   );
   const search = (query: string) => model.getMembers_search(query);
-  const onDoctor = async (doctor: JsonMap) => {
+  const onDoctor = async (doctor: ListedDoctor) => {
     preferences.selectedDoctorUserId = String(doctor._id ?? '');
-    const profile = doctor.doctor_profile_id as JsonMap | undefined;
-    preferences.selectedDoctorProfileId = String(profile?._id ?? '');
+    const profile = doctor.doctor_profile_id;
+    preferences.selectedDoctorProfileId = String(
+      (typeof profile === 'object' && profile !== null ? profile._id : undefined) ?? '',
+    );
     void model.viewSession();
     await showDoctorServices(doctor, () => model.hasOnline);
   };

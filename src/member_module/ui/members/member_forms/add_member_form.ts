@@ -1,7 +1,13 @@
 import { format } from 'date-fns/format';
 import { memberListIds } from '@/core/consts';
 import { EmailValidators } from '@/services/email_validator';
-import type { JsonMap } from '@/services/preferences_service';
+
+/** A dialling code's mobile number lengths, as the app's table of countries holds them. */
+export interface DiallingLengths {
+  countryCode_digits?: string;
+  min_length?: string | number;
+  max_length?: string | number;
+}
 
 /** The text fields of the add-member form, with what each admits as the user types. */
 export const textFieldRules = {
@@ -32,7 +38,7 @@ export interface LengthBounds {
 export const startBounds: LengthBounds = { min: 7, max: 15 };
 
 /** The mobile length bounds of a dialling code: the last matching entry's, else the bounds as they were. */
-export function boundsForCode(table: readonly JsonMap[], code: string, current: LengthBounds): LengthBounds {
+export function boundsForCode(table: readonly DiallingLengths[], code: string, current: LengthBounds): LengthBounds {
   let bounds = current;
   for (const entry of table) {
     if (entry.countryCode_digits !== code) continue;
@@ -46,6 +52,34 @@ export function boundsForCode(table: readonly JsonMap[], code: string, current: 
 const emailCheck = EmailValidators.email();
 
 /** The form's values: a text field the user never typed into is undefined; a choice not made is undefined. */
+/** What an addition or an edit of a member sends: the form's values as texts, the birth date with the age, the user. */
+export type MemberForm = { [K in keyof AddMemberValues]?: string } & {
+  date_of_birth?: string;
+  age?: string;
+  user_Id?: string;
+  member_role_Id?: string;
+};
+
+/** The values given (of the fields `kept`), in the form's order, a date as `dateText` writes it. */
+export function formValues(
+  values: AddMemberValues,
+  dateText: (value: Date) => string,
+  kept: (field: string) => boolean = () => true,
+): { [K in keyof AddMemberValues]?: string } {
+  return Object.fromEntries(
+    Object.entries(values)
+      .filter(([field, value]) => value !== undefined && kept(field))
+      .map(([key, value]) => [key, value instanceof Date ? dateText(value) : value]),
+  );
+}
+
+/** The birth date as "MM/dd/yyyy", with the age when it is above 0; nothing without a date. */
+export function birthFields(birthDate: Date | undefined, now: Date): Pick<MemberForm, 'date_of_birth' | 'age'> {
+  if (!birthDate) return {};
+  const age = ageOn(birthDate, now);
+  return { date_of_birth: format(birthDate, 'MM/dd/yyyy'), ...(age > 0 ? { age: String(age) } : {}) };
+}
+
 export interface AddMemberValues {
   member_first_name?: string;
   insurance_name?: string;
@@ -105,23 +139,14 @@ export function registrationFields(
   birthDate: Date | undefined,
   userId: string,
   now: Date,
-): JsonMap {
-  const fields: JsonMap = {};
-  for (const [key, value] of Object.entries(values)) {
-    if (value === undefined) continue;
-    fields[key] =
-      value instanceof Date
-        ? format(new Date(value.getFullYear(), value.getMonth(), value.getDate()), 'yyyy-MM-dd HH:mm:ss.SSS')
-        : value;
-  }
-  if (birthDate) {
-    fields.date_of_birth = format(birthDate, 'MM/dd/yyyy');
-    const age = ageOn(birthDate, now);
-    if (age > 0) fields.age = String(age);
-  }
-  fields.user_Id = userId;
-  fields.member_role_Id = memberListIds.family;
-  return fields;
+): MemberForm {
+  const midnight = (value: Date) => new Date(value.getFullYear(), value.getMonth(), value.getDate());
+  return {
+    ...formValues(values, (value) => format(midnight(value), 'yyyy-MM-dd HH:mm:ss.SSS')),
+    ...birthFields(birthDate, now),
+    user_Id: userId,
+    member_role_Id: memberListIds.family,
+  };
 }
 
 /** The refusal texts the backend answers with a success status. */

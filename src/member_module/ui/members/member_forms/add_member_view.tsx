@@ -79,7 +79,9 @@ export function AddMemberView(): ReactElement {
   const openPhotoSheet = () =>
     void locator
       .get(DialogService)
-      .showDismissibleDialog((close) => <PhotoSheet close={close} maxWidth={480} onPicked={(path) => setPhotoPath(path)} />);
+      .showDismissibleDialog((close) => (
+        <PhotoSheet close={close} maxWidth={480} onPicked={(path) => setPhotoPath(path)} />
+      ));
 
   return (
     <View testID="add-member" style={memberFormStyles.page}>

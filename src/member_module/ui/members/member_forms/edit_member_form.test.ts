@@ -47,7 +47,13 @@ describe('the edit-member form', () => {
 
   it('sends emptied texts, the user, the birth date with the age above 0, and no unchosen choice', () => {
     const values = { ...editStartValues(record), insurance_name: '' };
-    const fields = editFields(values, recordDate(record.date_of_birth), { emailEdited: false, mobileEdited: false }, 'u1', now);
+    const fields = editFields(
+      values,
+      recordDate(record.date_of_birth),
+      { emailEdited: false, mobileEdited: false },
+      'u1',
+      now,
+    );
     expect(fields).toMatchObject({ insurance_name: '', user_Id: 'u1', date_of_birth: '03/02/2015', age: '11' });
     expect(fields).not.toHaveProperty('gender');
     const baby = editFields(values, new Date(2026, 0, 1), { emailEdited: false, mobileEdited: false }, 'u1', now);

@@ -1,7 +1,6 @@
 import { format } from 'date-fns/format';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
-import type { JsonMap } from '@/services/preferences_service';
-import { ageOn, type AddMemberValues } from './add_member_form';
+import { birthFields, formValues, type AddMemberValues, type MemberForm } from './add_member_form';
 
 const textKeys = [
   'member_first_name',
@@ -61,19 +60,12 @@ export function editFields(
   edits: ContactEdits,
   userId: string,
   now: Date,
-): JsonMap {
-  const fields: JsonMap = {};
-  for (const [key, value] of Object.entries(values)) {
-    if (value === undefined) continue;
-    fields[key] = value instanceof Date ? format(value, 'yyyy-MM-dd HH:mm:ss.SSS') : value;
-  }
-  if (birthDate) {
-    fields.date_of_birth = format(birthDate, 'MM/dd/yyyy');
-    const age = ageOn(birthDate, now);
-    if (age > 0) fields.age = String(age);
-  }
-  fields.user_Id = userId;
-  if (!edits.emailEdited) delete fields.member_email;
-  if (!edits.mobileEdited) delete fields.member_mobile_number;
-  return fields;
+): MemberForm {
+  const kept = (field: string) =>
+    (field !== 'member_email' || edits.emailEdited) && (field !== 'member_mobile_number' || edits.mobileEdited);
+  return {
+    ...formValues(values, (value) => format(value, 'yyyy-MM-dd HH:mm:ss.SSS'), kept),
+    ...birthFields(birthDate, now),
+    user_Id: userId,
+  };
 }

@@ -60,7 +60,11 @@ describe('the edit-member form', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(update).toHaveBeenCalledWith(
       'm2',
-      expect.objectContaining({ member_email: 'kiran.new@example.com', member_mobile_number: '9123456780', user_Id: 'u1' }),
+      expect.objectContaining({
+        member_email: 'kiran.new@example.com',
+        member_mobile_number: '9123456780',
+        user_Id: 'u1',
+      }),
       '',
       '',
     );

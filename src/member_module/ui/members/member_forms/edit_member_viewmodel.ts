@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
-import { refusals } from './add_member_form';
+import { refusals, type MemberForm } from './add_member_form';
 import { MemberFormViewmodel } from './member_form_viewmodel';
 import { savedRecord } from '@/member_module/ui/members/member_profile/view_member_viewmodel';
 
@@ -20,7 +19,12 @@ export class EditMemberViewmodel extends MemberFormViewmodel {
    * Saves the member; the current member's name and age follow only a save the backend took. A
    * refusal is kept in `errorText`.
    */
-  async updateMemberProfile(memberId: string, fields: JsonMap, imagePath: string, coverPath: string): Promise<EditSaveResult> {
+  async updateMemberProfile(
+    memberId: string,
+    fields: MemberForm,
+    imagePath: string,
+    coverPath: string,
+  ): Promise<EditSaveResult> {
     this.setBusy(true);
     try {
       const answer = await this.api.updateMemberProfile(memberId, fields, imagePath, coverPath);

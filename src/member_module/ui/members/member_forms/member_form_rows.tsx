@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { ChoiceRecord, CountryRecord } from '@/services/api_services/records/reference_record';
 import { CustomDatePicker, type CustomDropDownContoller } from '@/shared/fields/custom_date_picker';
 import { DateField } from '@/shared/fields/date_field';
 import { DropDownField } from '@/shared/fields/drop_down_field';
@@ -64,8 +64,8 @@ export interface MemberFormRowsProps {
   values: AddMemberValues;
   change: (field: keyof AddMemberValues, value: AddMemberValues[keyof AddMemberValues]) => void;
   shown: (field: TextFieldName) => string | undefined;
-  relations: readonly JsonMap[];
-  countries: readonly JsonMap[];
+  relations: readonly ChoiceRecord[];
+  countries: readonly CountryRecord[];
   birthDate: CustomDropDownContoller;
   initialBirthDate?: Date;
   onCode: (code: string) => void;
@@ -91,9 +91,7 @@ export function MemberFormRows({
     field: TextFieldName,
     hint: string,
     kind: { numeric?: boolean; capitalize?: boolean; name?: string } = {},
-  ) => (
-    <Field field={field} hint={hint} value={values[field]} error={shown(field)} onChange={onText} {...kind} />
-  );
+  ) => <Field field={field} hint={hint} value={values[field]} error={shown(field)} onChange={onText} {...kind} />;
   const choiceRow = (label: string, hint: string, field: ChoiceFieldName, items: readonly string[]) => (
     <Row label={label}>
       <DropDownField
@@ -111,8 +109,12 @@ export function MemberFormRows({
       <Text style={styles.optional}>
         <Text style={styles.bold}>Optional</Text> - Could help you in emergency
       </Text>
-      <Row label="Insurance Name">{textField('insurance_name', 'e.g. Bupamax', { capitalize: true, name: 'Insurance Name' })}</Row>
-      <Row label="Insurance No.">{textField('insurance_number', 'e.g. 01234596', { numeric: true, name: 'Insurance No.' })}</Row>
+      <Row label="Insurance Name">
+        {textField('insurance_name', 'e.g. Bupamax', { capitalize: true, name: 'Insurance Name' })}
+      </Row>
+      <Row label="Insurance No.">
+        {textField('insurance_number', 'e.g. 01234596', { numeric: true, name: 'Insurance No.' })}
+      </Row>
       <Row label="Validity Date">
         <DateField
           value={values.insurance_validitydate}
@@ -153,7 +155,9 @@ export function MemberFormRows({
               }}
             />
           </View>
-          <View style={styles.number}>{textField('member_mobile_number', '98765432100', { numeric: true, name: 'Mobile No.' })}</View>
+          <View style={styles.number}>
+            {textField('member_mobile_number', '98765432100', { numeric: true, name: 'Mobile No.' })}
+          </View>
         </View>
       </Row>
       {choiceRow(

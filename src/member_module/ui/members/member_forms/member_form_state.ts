@@ -1,9 +1,15 @@
 import { useState } from 'react';
 import countryLengths from '@assets/countries.json';
-import type { JsonMap } from '@/services/preferences_service';
-import { boundsForCode, startBounds, validate, type AddMemberValues, type TextFieldName } from './add_member_form';
+import {
+  boundsForCode,
+  type DiallingLengths,
+  startBounds,
+  validate,
+  type AddMemberValues,
+  type TextFieldName,
+} from './add_member_form';
 
-const lengthTable = countryLengths as unknown as JsonMap[];
+const lengthTable: readonly DiallingLengths[] = countryLengths;
 
 /**
  * The values of the add-member and edit-member forms: what was typed or chosen, which fields were

@@ -1,24 +1,23 @@
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { ChoiceRecord, CountryRecord } from '@/services/api_services/records/reference_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { records } from '@/member_module/ui/members/members_model';
 
 /** What the add-member and edit-member forms share: their relation and country lists. */
 export abstract class MemberFormViewmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly api = locator.get(ApiService);
-  relations: JsonMap[] = [];
-  countries: JsonMap[] = [];
+  relations: ChoiceRecord[] = [];
+  countries: CountryRecord[] = [];
   /** The backend's refusal text of the last registration or save; empty after any other answer. */
   errorText = '';
 
   /** The relations, a bare name read as a record of that name; the caller keeps the busy flag. */
   protected async loadRelations(): Promise<void> {
     const answer = await this.api.getRelations();
-    this.relations = (Array.isArray(answer) ? answer : []).map((entry: unknown) =>
-      typeof entry === 'string' ? { name: entry } : (entry as JsonMap),
-    );
+    this.relations = answer.map((entry) => (typeof entry === 'string' ? { name: entry } : entry));
   }
 
   async getCountries(): Promise<void> {

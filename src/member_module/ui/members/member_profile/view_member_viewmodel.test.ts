@@ -51,20 +51,37 @@ describe('the member profile model', () => {
     const model = new MembersViewmodel();
     load.mockResolvedValueOnce({ _id: 'm2', azureBlobStorageLink: 'p.jpg', coverimg_azureBlobStorageLink: 'c.jpg' });
     await model.getMemberProfile('m2');
-    expect([model.memberPhotoUrl, model.memberCoverUrl]).toEqual([storedFileAddress('p.jpg'), storedFileAddress('c.jpg')]);
+    expect([model.memberPhotoUrl, model.memberCoverUrl]).toEqual([
+      storedFileAddress('p.jpg'),
+      storedFileAddress('c.jpg'),
+    ]);
     expect(preferences.member).toEqual(model.profileInfo);
     load.mockResolvedValueOnce({ _id: 'm2', azureBlobStorageLink: '', coverimg_azureBlobStorageLink: '' });
     await model.getMemberProfile('m2');
-    expect([model.memberPhotoUrl, model.memberCoverUrl]).toEqual([storedFileAddress('p.jpg'), storedFileAddress('c.jpg')]);
-    expect(preferences.member).toEqual({ _id: 'm2', azureBlobStorageLink: 'p.jpg', coverimg_azureBlobStorageLink: 'c.jpg' });
+    expect([model.memberPhotoUrl, model.memberCoverUrl]).toEqual([
+      storedFileAddress('p.jpg'),
+      storedFileAddress('c.jpg'),
+    ]);
+    expect(preferences.member).toEqual({
+      _id: 'm2',
+      azureBlobStorageLink: 'p.jpg',
+      coverimg_azureBlobStorageLink: 'c.jpg',
+    });
   });
 
   it('a record without a photo leaves the shared member as it was; a failed load gives an empty record', async () => {
     preferences.member = { _id: 'other' };
-    jest.spyOn(ApiService.prototype, 'get_member_Profile').mockResolvedValueOnce({ _id: 'm2' }).mockResolvedValueOnce({});
+    jest
+      .spyOn(ApiService.prototype, 'get_member_Profile')
+      .mockResolvedValueOnce({ _id: 'm2' })
+      .mockResolvedValueOnce({});
     const model = new MembersViewmodel();
     await model.getMemberProfile('m2');
-    expect([model.profileInfo, preferences.member, model.memberPhotoUrl]).toEqual([{ _id: 'm2' }, { _id: 'other' }, '']);
+    expect([model.profileInfo, preferences.member, model.memberPhotoUrl]).toEqual([
+      { _id: 'm2' },
+      { _id: 'other' },
+      '',
+    ]);
     await model.getMemberProfile('m2');
     expect([model.profileInfo, model.busy]).toEqual([{}, false]);
   });
@@ -97,14 +114,17 @@ describe('the edit-member save', () => {
     ['the stored record', { _id: 'm1' }, 'saved', '', 'Tara', '12'],
     ['"email already exist"', 'email already exist', 'refused', 'email already exist', 'old', 'old'],
     ['an empty map (a failure)', {}, 'failed', '', 'old', 'old'],
-  ])('answered with %s: %s; the current member name and age change only on a save', async (_, answer, result, error, name, age) => {
-    preferences.memberName = 'old';
-    preferences.age = 'old';
-    jest.spyOn(ApiService.prototype, 'updateMemberProfile').mockResolvedValue(answer);
-    const model = new EditMemberViewmodel();
-    expect(await model.updateMemberProfile('m1', { member_first_name: 'Tara', age: '12' }, '', '')).toBe(result);
-    expect([model.errorText, preferences.memberName, preferences.age, model.busy]).toEqual([error, name, age, false]);
-  });
+  ])(
+    'answered with %s: %s; the current member name and age change only on a save',
+    async (_, answer, result, error, name, age) => {
+      preferences.memberName = 'old';
+      preferences.age = 'old';
+      jest.spyOn(ApiService.prototype, 'updateMemberProfile').mockResolvedValue(answer);
+      const model = new EditMemberViewmodel();
+      expect(await model.updateMemberProfile('m1', { member_first_name: 'Tara', age: '12' }, '', '')).toBe(result);
+      expect([model.errorText, preferences.memberName, preferences.age, model.busy]).toEqual([error, name, age, false]);
+    },
+  );
 
   it('a saved member that is not the current one leaves the name and age; a save without age gives "null"', async () => {
     jest.spyOn(ApiService.prototype, 'updateMemberProfile').mockResolvedValue({ _id: 'x' });

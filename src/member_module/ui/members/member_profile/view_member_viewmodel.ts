@@ -5,7 +5,7 @@ import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
 
 /** A stored file's full address. */
 export const storedFileAddress = (link: string): string => `${settings.documentStorageBase}${link}`;
@@ -37,7 +37,7 @@ export class MembersViewmodel extends BaseViewModel {
   }
 
   /** Saves the record's fields with a new photo or cover; true once the backend took them. */
-  async updateMemberProfile(memberId: string, fields: JsonMap, imagePath: string, coverPath: string): Promise<boolean> {
+  async updateMemberProfile(memberId: string, fields: object, imagePath: string, coverPath: string): Promise<boolean> {
     this.setBusy(true);
     try {
       const answer = await this.api.updateMemberProfile(memberId, memberOwnFields(fields), imagePath, coverPath);
@@ -49,7 +49,7 @@ export class MembersViewmodel extends BaseViewModel {
   }
 
   /** Saves the notes text, with the notes file when one is given; true once the backend took them. */
-  async addNotes(memberId: string, fields: JsonMap, notesPath: string): Promise<boolean> {
+  async addNotes(memberId: string, fields: object, notesPath: string): Promise<boolean> {
     this.setBusy(true);
     try {
       return await this.api.addNotesMemberProfile(memberId, memberOwnFields(fields), notesPath);
@@ -74,17 +74,18 @@ export class MembersViewmodel extends BaseViewModel {
  * The loaded member record's own fields, as a save sends them back: a record of another collection
  * that the answer carries in full (the owning user) goes as its id only, never as its fields.
  */
-export function memberOwnFields(record: JsonMap): JsonMap {
-  const own: JsonMap = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (Array.isArray(value)) {
-      if (value.every((element) => element === null || typeof element !== 'object')) own[key] = value;
-    } else if (value !== null && typeof value === 'object') {
-      const id = (value as JsonMap)._id;
-      if (typeof id === 'string') own[key] = id;
-    } else own[key] = value;
-  }
-  return own;
+export function memberOwnFields(record: object): Partial<Record<keyof MemberRecord, unknown>> {
+  return Object.fromEntries(
+    Object.entries(record).flatMap(([key, value]: [string, unknown]) => {
+      if (Array.isArray(value))
+        return value.every((element) => element === null || typeof element !== 'object') ? [[key, value]] : [];
+      if (value !== null && typeof value === 'object') {
+        const id = (value as { _id?: unknown })._id;
+        return typeof id === 'string' ? [[key, id]] : [];
+      }
+      return [[key, value]];
+    }),
+  );
 }
 
 /** Whether a member update's answer is the stored record (a failure answers an empty map). */

@@ -1,26 +1,27 @@
 import { roleIds } from '@/core/consts';
 import { toastPort } from '@/platform/toast';
-import type { JsonMap } from '@/services/preferences_service';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { somethingWentWrong, doctorAcceptedFallback, friendAcceptedMessage } from '@/services/links/invite_texts';
 import type { Notificationmodel } from './notification_model';
 
-const ids = (notification: JsonMap): [string, string] => [
+const ids = (notification: NotificationRecord): [string, string] => [
   String(notification._id ?? ''),
   String(notification.reference_id ?? ''),
 ];
 
 /** True for a friend's invitation: the inviter has the user role. */
-export function isFriendInvitation(notification: JsonMap): boolean {
+export function isFriendInvitation(notification: NotificationRecord): boolean {
   const inviter = notification.inviter_Id;
-  return typeof inviter === 'object' && inviter !== null && (inviter as JsonMap).login_role_id === roleIds.user;
+  return typeof inviter === 'object' && inviter !== null && inviter.login_role_id === roleIds.user;
 }
 
 /** A row's photo link: the `user_Id` record's, except on an invitation from a doctor or nurse. */
-export function notificationPhoto(notification: JsonMap): string {
+export function notificationPhoto(notification: NotificationRecord): string {
   if (notification.notification_type === 'invite' && !isFriendInvitation(notification)) return '';
   const user = notification.user_Id;
-  const link = typeof user === 'object' && user !== null ? (user as JsonMap).azureBlobStorageLink : undefined;
+  const link = typeof user === 'object' && user !== null ? user.azureBlobStorageLink : undefined;
   return typeof link === 'string' ? link : '';
 }
 
@@ -35,14 +36,14 @@ export class NotificationActions {
   constructor(
     readonly model: Notificationmodel,
     /** The server's "Chat_invite_accept" texts, taken when the screen opened. */
-    readonly acceptAlerts: JsonMap[],
+    readonly acceptAlerts: AlertTextRecord[],
   ) {}
 
   /**
    * Sends the answer and, without waiting for it, reloads the friends or doctors and then the
    * notifications; the answer's dialog shows whenever it arrives, a refusal says so.
    */
-  async accept(notification: JsonMap): Promise<void> {
+  async accept(notification: NotificationRecord): Promise<void> {
     const friend = isFriendInvitation(notification);
     const answered = (
       friend ? this.model.acceptinvite(...ids(notification)) : this.model.patientacceptinvite(...ids(notification))
@@ -61,7 +62,7 @@ export class NotificationActions {
   }
 
   /** The row stays until the list loads again; a refusal says so. */
-  async decline(notification: JsonMap): Promise<void> {
+  async decline(notification: NotificationRecord): Promise<void> {
     const ok = await this.model.declineinvite(...ids(notification));
     if (!ok) return tellFailure();
     this.model.notifyListeners();
