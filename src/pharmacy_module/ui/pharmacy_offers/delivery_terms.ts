@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { DeliveryTerms } from '@/services/api_services/records/pharmacy_record';
 
 /** The four small fields of the delivery section, and the kinds of its dialog (empty: a box opened it). */
 export type DeliveryField = 'discount' | 'charge' | 'chargeNote' | 'freeNote';
@@ -7,7 +7,7 @@ export type DialogKind = DeliveryField | '';
 export interface DeliveryFieldSpec {
   limit: number;
   numeric: boolean;
-  key: string;
+  key: 'discount' | 'delivery_charges' | 'delivery_charges_notes' | 'free_notes';
 }
 
 export const deliveryFields: Record<DeliveryField, DeliveryFieldSpec> = {
@@ -33,7 +33,7 @@ export const emptyDeliverySection: DeliverySection = {
 const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** The section's values from the loaded delivery entry; absent or empty values leave a field empty. */
-export function sectionFromEntry(entry: JsonMap): DeliverySection {
+export function sectionFromEntry(entry: DeliveryTerms): DeliverySection {
   const texts = { ...emptyDeliverySection.texts };
   for (const field of Object.keys(deliveryFields) as DeliveryField[])
     texts[field] = textOf(entry[deliveryFields[field].key]);
@@ -41,7 +41,7 @@ export function sectionFromEntry(entry: JsonMap): DeliverySection {
 }
 
 /** The session's delivery charge after a load that found the entry: "0" when delivery is free. */
-export function sessionDeliveryCharge(entry: JsonMap): string | undefined {
+export function sessionDeliveryCharge(entry: DeliveryTerms): string | undefined {
   if (entry.free === 'true') return '0';
   return entry.delivery_charges === undefined ? undefined : textOf(entry.delivery_charges);
 }
@@ -49,12 +49,12 @@ export function sessionDeliveryCharge(entry: JsonMap): string | undefined {
 /** A box changed: both boxes end opposite, and the entry takes the flags (a free delivery charges "0"). */
 export function changeBox(
   section: DeliverySection,
-  entry: JsonMap,
+  entry: DeliveryTerms,
   box: 'free' | 'charge',
   checked: boolean,
-): { section: DeliverySection; entry: JsonMap } {
+): { section: DeliverySection; entry: DeliveryTerms } {
   const free = box === 'free' ? checked : !checked;
-  const changes: JsonMap = { free: String(free), cash: String(!free) };
+  const changes: DeliveryTerms = { free: String(free), cash: String(!free) };
   if (box === 'free' && checked) changes.delivery_charges = '0';
   return { section: { ...section, freeChecked: free, chargeChecked: !free }, entry: { ...entry, ...changes } };
 }
@@ -67,7 +67,7 @@ export interface DialogTexts {
   freeNote: string;
 }
 
-export function dialogTexts(kind: DialogKind, section: DeliverySection, entry: JsonMap): DialogTexts {
+export function dialogTexts(kind: DialogKind, section: DeliverySection, entry: DeliveryTerms): DialogTexts {
   const charge = textOf(entry.delivery_charges);
   const discount = textOf(entry.discount);
   return {
@@ -107,8 +107,8 @@ export function confirmDialog(
   kind: DialogKind,
   texts: DialogTexts,
   section: DeliverySection,
-  entry: JsonMap,
-): { section: DeliverySection; entry: JsonMap; save: boolean } {
+  entry: DeliveryTerms,
+): { section: DeliverySection; entry: DeliveryTerms; save: boolean } {
   if (kind === 'freeNote')
     return {
       section: { ...section, texts: { ...section.texts, freeNote: texts.freeNote } },

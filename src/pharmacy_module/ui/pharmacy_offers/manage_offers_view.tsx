@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { useViewModel } from '@/core/view_model';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyOffer } from '@/services/api_services/records/pharmacy_record';
 import { PageHeader } from '@/shared/page_headers';
 import { VezePreloader } from '@/shared/loaders/veze_preloader';
 import { PharmacyServicesBar } from '@/pharmacy_module/ui/pharmacy_profile/pharmacy_services_bar';
@@ -37,7 +37,7 @@ export function ManageOffersView(): ReactElement {
       }),
   );
   const currency = model.preferences.currencySymbol;
-  const openOffer = (offer: JsonMap) =>
+  const openOffer = (offer: PharmacyOffer) =>
     setState({
       open: true,
       isNew: false,

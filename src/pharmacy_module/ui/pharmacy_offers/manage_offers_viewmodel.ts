@@ -3,6 +3,13 @@ import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { isMap, text } from '@/services/preferences/session_state';
+import {
+  deliveryTermsOf,
+  lookedUpProfile,
+  type DeliveryTerms,
+  type PharmacyOffer,
+  type PharmacyProfileRecord,
+} from '@/services/api_services/records/pharmacy_record';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { sessionDeliveryCharge } from './delivery_terms';
 
@@ -13,10 +20,11 @@ const written = (answer: unknown) => isMap(answer) && Object.keys(answer).length
 export class OffersandDiscountModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly api = locator.get(ApiService);
-  profileMap: JsonMap = {};
+  profileMap: PharmacyProfileRecord = {};
   profileId = '';
-  offerList: JsonMap[] = [];
-  deliveryMap: JsonMap = {};
+  offerList: PharmacyOffer[] = [];
+  /** The delivery entry as loaded, with the edits and the section name of its save. */
+  deliveryMap: DeliveryTerms & { profile_information?: string } = {};
   deliveryChargesId = '';
   /** The last load found no pharmacy record. */
   loadFailed = false;
@@ -25,9 +33,10 @@ export class OffersandDiscountModel extends BaseViewModel {
   async getPharmacyDetails(): Promise<boolean> {
     this.setBusy(true);
     try {
-      const profile = await this.api.getPharmaDetails(this.preferences.userId);
-      if (!isMap(profile) || profile._id === undefined) {
-        log('The pharmacy record could not be loaded: ', profile);
+      const answer = await this.api.getPharmaDetails(this.preferences.userId);
+      const profile = lookedUpProfile(answer);
+      if (!profile || profile._id === undefined) {
+        log('The pharmacy record could not be loaded: ', answer);
         this.loadFailed = true;
         return false;
       }
@@ -35,10 +44,9 @@ export class OffersandDiscountModel extends BaseViewModel {
       this.profileMap = profile;
       this.profileId = text(profile._id);
       const offers = profile.offer_details;
-      if (Array.isArray(offers)) this.offerList = (offers as JsonMap[]).filter((offer) => offer.active_flag !== false);
-      const delivery = profile.delivery_charges_details;
-      const first: unknown = Array.isArray(delivery) ? delivery[0] : undefined;
-      if (isMap(first)) {
+      if (Array.isArray(offers)) this.offerList = offers.filter((offer) => offer.active_flag !== false);
+      const first = deliveryTermsOf(profile);
+      if (first) {
         this.deliveryMap = first;
         const charge = sessionDeliveryCharge(first);
         if (charge !== undefined) this.preferences.pharmacyDeliveryCharge = charge;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyOffer } from '@/services/api_services/records/pharmacy_record';
 import { Icon, material } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
@@ -12,7 +12,7 @@ import { ContentButton } from '@/shared/content_button';
 const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The card's picture across its width; without one, the pharmacy picture 100 high. */
-function OfferPicture({ offer }: { offer: JsonMap }): ReactElement {
+function OfferPicture({ offer }: { offer: PharmacyOffer }): ReactElement {
   const address = offerPicture(offer);
   const width = Screen.width() - 32;
   if (address !== '') return <View style={styles.picture}>{UIHelper.getImage(address, width, 140)}</View>;
@@ -23,7 +23,7 @@ function OfferPicture({ offer }: { offer: JsonMap }): ReactElement {
   );
 }
 
-function OfferCard({ offer, currency, onOpen }: { offer: JsonMap; currency: string; onOpen: () => void }) {
+function OfferCard({ offer, currency, onOpen }: { offer: PharmacyOffer; currency: string; onOpen: () => void }) {
   const title = textOf(offer.offer_title);
   const end = textOf(offer.offer_end_date);
   return (
@@ -58,9 +58,9 @@ export function OfferList({
   currency,
   onOpen,
 }: {
-  offers: JsonMap[];
+  offers: PharmacyOffer[];
   currency: string;
-  onOpen: (offer: JsonMap) => void;
+  onOpen: (offer: PharmacyOffer) => void;
 }): ReactElement {
   if (offers.length === 0) return <Text style={styles.none}>No Offers</Text>;
   return (

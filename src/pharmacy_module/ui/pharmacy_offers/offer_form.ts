@@ -1,5 +1,6 @@
 import { startOfDay } from 'date-fns/startOfDay';
 import { storageFileAddress } from '@/services/links/storage_links';
+import type { PharmacyOffer } from '@/services/api_services/records/pharmacy_record';
 import type { JsonMap } from '@/services/preferences_service';
 import { parseOfferDate } from '@/services/offers/offer_dates';
 
@@ -35,14 +36,14 @@ export const requiredText = '*Required';
 const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** The stored picture's address, or empty without a picture. */
-export function offerPicture(offer: JsonMap): string {
+export function offerPicture(offer: PharmacyOffer): string {
   const images = offer.offer_image;
   const first = Array.isArray(images) ? images[0] : undefined;
   return typeof first === 'string' && first !== '' ? (storageFileAddress(first) ?? '') : '';
 }
 
 /** The form of an offer opened for editing. */
-export function formFromOffer(offer: JsonMap): OfferForm {
+export function formFromOffer(offer: PharmacyOffer): OfferForm {
   return {
     offerId: textOf(offer.offer_Id),
     title: textOf(offer.offer_title),

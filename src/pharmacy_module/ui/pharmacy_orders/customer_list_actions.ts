@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Loader } from '@/shared/loaders/loader';
@@ -11,7 +12,7 @@ import { pharmacyProfileIdOf, type ManageOrderViewModel } from './pharmacy_manag
 import type { OrderDetailsMode } from './quote_form';
 
 export interface OrderDetailsArguments {
-  order: JsonMap;
+  order: OrderRecord;
   mode: OrderDetailsMode;
   deliveryCharge: string;
   discount: string;
@@ -43,18 +44,18 @@ export class CustomerListActions {
   }
 
   /** A tap on the card: the request, read only once quoted. */
-  openRequest(order: JsonMap): Promise<unknown> {
+  openRequest(order: OrderRecord): Promise<unknown> {
     return this.openDetails({ order, mode: 'requested', deliveryCharge: this.deliveryCharge(), discount: '' });
   }
 
   /** "Quote": the request's form, and a reload of the orders beside it. */
-  quote(order: JsonMap): void {
+  quote(order: OrderRecord): void {
     void this.openDetails({ order, mode: '', deliveryCharge: this.deliveryCharge(), discount: '' });
     void this.apiService.getOrderList(pharmacyProfileIdOf(this.preferences));
   }
 
   /** "Decline": "Declined !!!" only once the backend took it, then the list follows; else the failure. */
-  async decline(order: JsonMap): Promise<void> {
+  async decline(order: OrderRecord): Promise<void> {
     Loader.show();
     let reply: unknown;
     try {

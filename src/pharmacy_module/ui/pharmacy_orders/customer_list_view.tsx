@@ -4,7 +4,8 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppPharmacistBar } from '@/shared/app_bars';
 import { Icon, material } from '@/shared/icons';
@@ -25,7 +26,7 @@ const openDetails = (args: OrderDetailsArguments) =>
  * A request's card. Its tap target lies under the whole card, and the contact and answer buttons
  * stand over it as its siblings, never inside it; what lies between them lets a tap through.
  */
-function RequestCard({ order, actions }: { order: JsonMap; actions: CustomerListActions }): ReactElement {
+function RequestCard({ order, actions }: { order: OrderRecord; actions: CustomerListActions }): ReactElement {
   const customer = customerOf(order);
   const name = text(customer.name);
   const fresh = text(order.order_status) === orderStatus.ordered;

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { Icon, kitIcons } from '@/shared/icons';
@@ -13,7 +13,7 @@ import type { ManageOrderViewModel } from './pharmacy_manage_order_view_model';
 const showRefusal = (reason: string) =>
   showCustomDialogBox(refusalTitle, refusalText, reason, 'OK', { barrierDismissible: false });
 
-function DeliveryCodeDialog({ model, order }: { model: ManageOrderViewModel; order: JsonMap }): ReactElement {
+function DeliveryCodeDialog({ model, order }: { model: ManageOrderViewModel; order: OrderRecord }): ReactElement {
   const close = useCloseDialog();
   const confirmation = useRef(new DeliveryConfirmation(model, order, showRefusal, () => reportFailure())).current;
   const [filled, setFilled] = useState(0);
@@ -52,7 +52,7 @@ function DeliveryCodeDialog({ model, order }: { model: ManageOrderViewModel; ord
 }
 
 /** The delivery-code dialog over the screen; only its close button or an accepted code closes it. */
-export function otpScreen(model: ManageOrderViewModel, order: JsonMap): Promise<unknown> {
+export function otpScreen(model: ManageOrderViewModel, order: OrderRecord): Promise<unknown> {
   return showModalDialog(<DeliveryCodeDialog model={model} order={order} />, { barrierDismissible: false });
 }
 

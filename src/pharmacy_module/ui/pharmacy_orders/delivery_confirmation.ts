@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { Loader } from '@/shared/loaders/loader';
 import { deliveredUpdate, isAnswered } from './pharmacy_order_record';
@@ -18,7 +18,7 @@ export class DeliveryConfirmation {
 
   constructor(
     private readonly model: ManageOrderViewModel,
-    private readonly order: JsonMap,
+    private readonly order: OrderRecord,
     /** The backend refused the code; with its reason, when it gave one. */
     private readonly showRefusal: (reason: string) => Promise<unknown>,
     private readonly showFailure: () => Promise<unknown>,

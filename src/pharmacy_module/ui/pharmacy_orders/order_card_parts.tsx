@@ -6,7 +6,7 @@ import wordIcon from '@assets/word_icon.png';
 import { Text } from '@/core/app_text';
 import { settings } from '@/core/settings';
 import { storageFileAddress } from '@/services/links/storage_links';
-import type { JsonMap } from '@/services/preferences_service';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { text } from '@/services/preferences/session_state';
 import { kitColors } from '@/shared/colors';
 import { community, Icon, kitIcons, material } from '@/shared/icons';
@@ -21,7 +21,7 @@ export const storedAddress = (link: string): string | undefined =>
   link === '' ? undefined : storageFileAddress(link, settings.documentStorageBase);
 
 /** The customer's photo, or a grey person on a light box without one. */
-export function CustomerPhoto({ customer, size }: { customer: JsonMap; size: number }): ReactElement {
+export function CustomerPhoto({ customer, size }: { customer: UserRecord; size: number }): ReactElement {
   const address = storedAddress(text(customer.azureBlobStorageLink));
   if (address === undefined)
     return (
@@ -33,7 +33,7 @@ export function CustomerPhoto({ customer, size }: { customer: JsonMap; size: num
 }
 
 /** "No contact number", or the number with the phone and WhatsApp icons. */
-export function ContactRow({ customer }: { customer: JsonMap }): ReactElement {
+export function ContactRow({ customer }: { customer: UserRecord }): ReactElement {
   const number = contactNumber(customer);
   if (!number)
     return (

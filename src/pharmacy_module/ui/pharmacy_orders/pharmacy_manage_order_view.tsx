@@ -5,7 +5,8 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { useNotified, useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppPharmacistBar } from '@/shared/app_bars';
 import { Icon, material } from '@/shared/icons';
@@ -27,7 +28,7 @@ import { ManageOrderViewModel } from './pharmacy_manage_order_view_model';
 import { OrderDetailsView } from './requsted_details_view';
 import { ContentButton } from '@/shared/content_button';
 
-function openOrder(order: JsonMap): void {
+function openOrder(order: OrderRecord): void {
   const payment = paymentOf(order);
   void locator
     .get(NavigationService)
@@ -41,7 +42,7 @@ function openOrder(order: JsonMap): void {
     ));
 }
 
-function OrderCard({ order, model }: { order: JsonMap; model: ManageOrderViewModel }): ReactElement {
+function OrderCard({ order, model }: { order: OrderRecord; model: ManageOrderViewModel }): ReactElement {
   const customer = customerOf(order);
   const payment = paymentOf(order);
   const status = text(order.order_status);
@@ -116,7 +117,7 @@ function OrderList({
   tab,
   model,
 }: {
-  orders: readonly JsonMap[];
+  orders: readonly OrderRecord[];
   tab: (typeof manageTabs)[number];
   model: ManageOrderViewModel;
 }): ReactElement {

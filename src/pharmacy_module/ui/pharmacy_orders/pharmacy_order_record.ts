@@ -1,7 +1,13 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import { isValid } from 'date-fns/isValid';
-import type { OrderRecord } from '@/services/api_services/records/order_record';
+import {
+  orderCustomer,
+  orderPayment,
+  type OrderPayment,
+  type OrderRecord,
+} from '@/services/api_services/records/order_record';
+import { deliveryTermsOf, type PharmacyProfileRecord } from '@/services/api_services/records/pharmacy_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import type { JsonMap } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
@@ -15,15 +21,11 @@ export const orderStatus = {
 } as const;
 
 /** The order's customer: the first `pharmacy_details` entry of the pharmacy's list; empty when none. */
-export function customerOf(order: OrderRecord): UserRecord {
-  const first: unknown = order.pharmacy_details?.[0];
-  return isMap(first) ? (first as UserRecord) : {};
-}
+export const customerOf = orderCustomer;
 
 /** The order's payment: the first `payment_details` entry; empty before payment. */
-export function paymentOf(order: OrderRecord): JsonMap {
-  const first: unknown = order.payment_details?.[0];
-  return isMap(first) ? first : {};
+export function paymentOf(order: OrderRecord): OrderPayment {
+  return orderPayment(order) ?? {};
 }
 
 export function hasPayment(order: OrderRecord): boolean {
@@ -59,7 +61,7 @@ export function contactNumber(customer: UserRecord): { dialling: string; mobile:
 }
 
 /** The price as shown: its text cut before the first "."; empty without a price. */
-export function priceText(payment: JsonMap): string {
+export function priceText(payment: OrderPayment): string {
   const price = text(payment.price);
   const dot = price.indexOf('.');
   return dot < 0 ? price : price.slice(0, dot);
@@ -103,10 +105,9 @@ export function matchesQuery(order: OrderRecord, query: string): boolean {
  * The delivery charge a quote shows: the pharmacy's own delivery entry's `delivery_charges`, else
  * "free" when its delivery is free, else the session's charge; empty without a delivery entry.
  */
-export function requestDeliveryChargeText(pharmacyProfile: JsonMap, sessionCharge: string): string {
-  const entries = pharmacyProfile.delivery_charges_details;
-  const entry: unknown = Array.isArray(entries) ? entries[0] : undefined;
-  if (!isMap(entry)) return '';
+export function requestDeliveryChargeText(pharmacyProfile: PharmacyProfileRecord, sessionCharge: string): string {
+  const entry = deliveryTermsOf(pharmacyProfile);
+  if (!entry) return '';
   const charge = text(entry.delivery_charges);
   if (charge !== '') return charge;
   return text(entry.free) === 'true' ? 'free' : sessionCharge;

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { decimalText } from '@/services/orders/medicine_order_record';
 import { hasPayment, paymentOf } from './pharmacy_order_record';
@@ -35,14 +36,14 @@ export function chooseAvailability(form: QuoteForm, all: boolean): QuoteForm {
 export const conditionsMissing = (form: QuoteForm): boolean => form.conditionsRequired && form.conditions.trim() === '';
 
 /** Whether the order already carries a quote: then it opens as the read-only bill. */
-export function isQuoted(order: JsonMap): boolean {
+export function isQuoted(order: OrderRecord): boolean {
   return (
     order.amount !== undefined && order.pharmacy_conditions !== undefined && order.all_medicine_available !== undefined
   );
 }
 
 /** The form filled from a quoted order. */
-export function formOfQuoted(order: JsonMap): QuoteForm {
+export function formOfQuoted(order: OrderRecord): QuoteForm {
   return {
     ...emptyQuoteForm,
     allMedicineAvailable: order.all_medicine_available === true,
@@ -90,7 +91,7 @@ function discountTaken(amount: unknown, percentage: string): string {
 
 /** The read-only bill's lines after the conditions, as label and value. */
 export function billLines(
-  order: JsonMap,
+  order: OrderRecord,
   mode: OrderDetailsMode,
   deliveryCharge: string,
   discount: string,

@@ -1,6 +1,6 @@
 import { locator } from '@/core/locator';
 import { ApiService } from '@/services/api_services';
-import type { JsonMap } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Loader } from '@/shared/loaders/loader';
@@ -15,7 +15,7 @@ import { tellFailure } from '@/shared/dialogs/failure_toast';
  */
 export async function sendQuote(
   model: OrderRequestViewModel,
-  order: JsonMap,
+  order: OrderRecord,
   form: QuoteForm,
   closePage: () => void,
 ): Promise<boolean> {

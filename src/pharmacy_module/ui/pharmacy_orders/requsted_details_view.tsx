@@ -6,7 +6,8 @@ import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppPharmacistBar } from '@/shared/app_bars';
 import { Icon, material } from '@/shared/icons';
@@ -33,7 +34,7 @@ import { BackArrowButton } from '@/shared/back_arrow_button';
 const six = '      ';
 const closePage = () => locator.get(NavigationService).back();
 
-function RequestBox({ order, inBill }: { order: JsonMap; inBill: boolean }): ReactElement | null {
+function RequestBox({ order, inBill }: { order: OrderRecord; inBill: boolean }): ReactElement | null {
   const notes = text(order.order_notes);
   const days = text(order.order_for_days);
   if (notes === '' && days === '') return null;
@@ -51,7 +52,7 @@ function RequestBox({ order, inBill }: { order: JsonMap; inBill: boolean }): Rea
   );
 }
 
-function AddressBox({ order }: { order: JsonMap }): ReactElement {
+function AddressBox({ order }: { order: OrderRecord }): ReactElement {
   return (
     <View style={styles.box}>
       <Text style={styles.boxTitle}>Address</Text>
@@ -88,7 +89,7 @@ function QuoteFormView({
   deliveryCharge,
   model,
 }: {
-  order: JsonMap;
+  order: OrderRecord;
   deliveryCharge: string;
   model: OrderRequestViewModel;
 }): ReactElement {
@@ -162,7 +163,7 @@ function Bill({
   deliveryCharge,
   discount,
 }: {
-  order: JsonMap;
+  order: OrderRecord;
   mode: OrderDetailsMode;
   deliveryCharge: string;
   discount: string;
@@ -192,7 +193,7 @@ function Bill({
 }
 
 export interface OrderDetailsProps {
-  order: JsonMap;
+  order: OrderRecord;
   mode: OrderDetailsMode;
   deliveryCharge: string;
   discount: string;
