@@ -3,17 +3,15 @@ import { useRef, useState, type ReactElement } from 'react';
 import { locator } from '@/core/locator';
 import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
-import {
-  deleteSectionEntry,
-  saveSectionEntry,
-} from '@/shared/editor_frame/section_editor_actions';
+import { deleteSectionEntry, saveSectionEntry } from '@/shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
   FrameTextField,
   SectionEditorFrame,
 } from '@/shared/editor_frame/section_editor_frame';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { PharmacyAchievement } from '@/services/api_services/records/pharmacy_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppPharmacistBar } from '@/shared/app_bars';
 import { achievementValues, PharmacyAchievementViewModel } from './pharmacy_achievement_model';
@@ -26,7 +24,7 @@ export function PharmacyAchievementView({
 }: {
   profileId: string;
   isEdit: boolean;
-  entry?: JsonMap;
+  entry?: PharmacyAchievement;
 }): ReactElement {
   const edited = isEdit ? (entry ?? {}) : {};
   const model = useRef(new PharmacyAchievementViewModel()).current;

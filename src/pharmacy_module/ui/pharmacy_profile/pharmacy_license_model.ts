@@ -2,6 +2,7 @@ import { busyWhile } from '@/core/busy_while';
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import type { CountryStatesRecord, StateRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { listedCountries, statesFor } from './country_states';
@@ -10,9 +11,9 @@ import { listedCountries, statesFor } from './country_states';
 export class PharmacyMedicalRegistrationViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  countries: JsonMap[] = [];
-  matchingCountries: JsonMap[] = [];
-  states: JsonMap[] = [];
+  countries: CountryStatesRecord[] = [];
+  matchingCountries: CountryStatesRecord[] = [];
+  states: StateRecord[] = [];
 
   getCountry(): Promise<void> {
     return busyWhile(this, async () => {

@@ -1,13 +1,7 @@
 import { format } from 'date-fns/format';
-import {
-  invalidDatesText,
-  pickedDay,
-  wholeMonths,
-} from '@/services/profile/experience_rules';
-import {
-  fileRequiredText,
-  registrationRequired,
-} from '@/services/profile/registration_rules';
+import { invalidDatesText, pickedDay, wholeMonths } from '@/services/profile/experience_rules';
+import { fileRequiredText, registrationRequired } from '@/services/profile/registration_rules';
+import type { PharmacyRegistration } from '@/services/api_services/records/pharmacy_record';
 import type { JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 
@@ -53,7 +47,7 @@ export interface LicenceForm {
 }
 
 /** The form as an edited entry fills it (texts empty when absent); empty when adding. */
-export function licenceFormOf(isEdit: boolean, entry: JsonMap): LicenceForm {
+export function licenceFormOf(isEdit: boolean, entry: PharmacyRegistration): LicenceForm {
   const fields: LicenceForm['fields'] = {};
   if (isEdit)
     for (const key of [...licenceTextFields.map((field) => field.key), 'credential_url'] as const)
@@ -99,13 +93,15 @@ export function licenceSave(
     issue !== undefined && expiry !== undefined
       ? wholeMonths(pickedDay(form.issueValue) as Date, pickedDay(form.expiryValue) as Date)
       : 0;
-  const values: JsonMap = { ...form.fields };
-  if (form.country !== undefined) values.country = form.country;
-  values.expiration_checkbox = form.noExpiry;
-  if (issue !== undefined) values.start_date = issue;
-  if (expiry !== undefined) values.expiration_date = expiry;
-  values.state = form.stateText;
-  values.profile_information = 'registaration_information';
+  const values: JsonMap = {
+    ...form.fields,
+    ...(form.country !== undefined ? { country: form.country } : {}),
+    expiration_checkbox: form.noExpiry,
+    ...(issue !== undefined ? { start_date: issue } : {}),
+    ...(expiry !== undefined ? { expiration_date: expiry } : {}),
+    state: form.stateText,
+    profile_information: 'registaration_information',
+  };
   if (months < 0) return { alert: { title: 'Alert !', message: invalidMonthsText } };
   if (!hasDocument) return { alert: { title: 'Error', message: documentRequiredText } };
   return { values };

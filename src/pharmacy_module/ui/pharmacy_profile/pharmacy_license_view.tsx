@@ -6,10 +6,7 @@ import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
 import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
-import {
-  deleteSectionEntry,
-  saveSectionEntry,
-} from '@/shared/editor_frame/section_editor_actions';
+import { deleteSectionEntry, saveSectionEntry } from '@/shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
@@ -18,7 +15,8 @@ import {
   TypeAheadField,
 } from '@/shared/editor_frame/section_editor_frame';
 import { storedDay } from '@/services/profile/stored_day';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { PharmacyRegistration } from '@/services/api_services/records/pharmacy_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppPharmacistBar } from '@/shared/app_bars';
 import { CheckBox } from '@/shared/fields/check_box';
@@ -52,7 +50,7 @@ export function PharmacyRegistrationView({
   isEdit: boolean;
   canDelete: boolean;
   /** The edited entry; when adding, the pharmacy record (its country). */
-  entry: JsonMap;
+  entry: PharmacyRegistration;
 }): ReactElement {
   const model = useViewModel(
     () => new PharmacyMedicalRegistrationViewModel(),

@@ -2,6 +2,7 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import type { PharmacyProfileRecord } from '@/services/api_services/records/pharmacy_record';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 
@@ -17,7 +18,7 @@ export interface PharmacyPaymentForm {
 const textsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map((one) => text(one)) : []);
 
 /** The choices as the record holds them; selections load even while the box is not ticked. */
-export function paymentFormOf(record: JsonMap): PharmacyPaymentForm {
+export function paymentFormOf(record: PharmacyProfileRecord): PharmacyPaymentForm {
   return {
     insurance: record.insurance_checkbox === 'true',
     insurers: textsOf(record.insurance),

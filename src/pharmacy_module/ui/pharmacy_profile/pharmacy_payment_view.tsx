@@ -3,15 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
-import {
-  savedResult,
-  somethingWentWrong,
-} from '@/shared/editor_frame/section_editor_actions';
-import {
-  FormRow,
-  SectionEditorFrame,
-} from '@/shared/editor_frame/section_editor_frame';
-import type { JsonMap } from '@/services/preferences_service';
+import { savedResult, somethingWentWrong } from '@/shared/editor_frame/section_editor_actions';
+import { FormRow, SectionEditorFrame } from '@/shared/editor_frame/section_editor_frame';
+import type { PharmacyProfileRecord } from '@/services/api_services/records/pharmacy_record';
 import { VezeAppPharmacistBar } from '@/shared/app_bars';
 import { CheckBox } from '@/shared/fields/check_box';
 import { DropDownMultiSelect } from '@/shared/fields/drop_down_multi_select';
@@ -26,7 +20,7 @@ import {
 } from './pharmacy_payment_model';
 
 /** The pharmacy's payment section: insurance, its insurers and the payment modes. */
-export function PharmacyPaymentView({ profile }: { profile: JsonMap }): ReactElement {
+export function PharmacyPaymentView({ profile }: { profile: PharmacyProfileRecord }): ReactElement {
   const model = useRef(new PharmacyPaymentInfoViewModel()).current;
   const [form, setForm] = useState<PharmacyPaymentForm>(() => paymentFormOf(profile));
   const change = (patch: Partial<PharmacyPaymentForm>) => setForm((current) => ({ ...current, ...patch }));

@@ -7,6 +7,13 @@ import { ApiService } from '@/services/api_services';
 import { EmailValidators } from '@/services/email_validator';
 import { storageFileAddress } from '@/services/links/storage_links';
 import type { PlaceResult } from '@/services/places_service';
+import type {
+  ChoiceRecord,
+  CountryRecord,
+  CountryStatesRecord,
+  StateRecord,
+} from '@/services/api_services/records/reference_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
 import {
@@ -103,11 +110,11 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
   readonly countryCodes: CountryRule[] = countriesAsset as CountryRule[];
-  userRecord: JsonMap = {};
-  countryStateList: JsonMap[] = [];
-  matchingCountries: JsonMap[] = [];
-  stateList: JsonMap[] = [];
-  countryRecord: JsonMap = {};
+  userRecord: UserRecord = {};
+  countryStateList: CountryStatesRecord[] = [];
+  matchingCountries: CountryStatesRecord[] = [];
+  stateList: StateRecord[] = [];
+  countryRecord: CountryRecord = {};
   specialisationNames: string[] = [];
   languageNames: string[] = [];
   errorText = '';
@@ -144,7 +151,9 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
 
   getSpecialization(): Promise<void> {
     return busyWhile(this, async () => {
-      const names = (await this.apiService.getSpecialization()).filter(isMap).map((entry) => text(entry.name));
+      const names = (await this.apiService.getSpecialization())
+        .filter((entry): entry is ChoiceRecord => isMap(entry))
+        .map((entry) => text(entry.name));
       if (names.length > 0) this.specialisationNames = [...this.specialisationNames, ...names].sort();
       await this.getLanguages();
       await this.getProfile();
@@ -155,7 +164,7 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   getLanguages(): Promise<void> {
     return busyWhile(this, async () => {
       const answer = await this.apiService.getLanguageknown();
-      const names = (Array.isArray(answer) ? answer : []).filter(isMap).map((entry) => text(entry.languageknown));
+      const names = (Array.isArray(answer) ? answer : []).map((entry) => text(entry.languageknown));
       if (names.length > 0) this.languageNames = [...this.languageNames, ...names].sort();
     });
   }
@@ -277,8 +286,8 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   }
 
   /** The body "Save" sends: the form, the picked position, and the e-mail and mobile only when edited. */
-  saveBody(): JsonMap {
-    const body: JsonMap = { ...this.values };
+  saveBody(): Partial<Record<PersonalField | 'latitude' | 'longitude', string>> {
+    const body: Partial<Record<PersonalField | 'latitude' | 'longitude', string>> = { ...this.values };
     if (this.latitudeText !== '') body.latitude = this.latitudeText;
     if (this.longitudeText !== '') body.longitude = this.longitudeText;
     if (!this.emailChanged) delete body.email;

@@ -1,19 +1,20 @@
 import { log } from '@/core/logger';
-import type { JsonMap } from '@/services/preferences_service';
+import {
+  lookedUpProfile,
+  type PharmacyAchievement,
+  type PharmacyProfileRecord,
+  type PharmacyRegistration,
+} from '@/services/api_services/records/pharmacy_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { isMap, text } from '@/services/preferences/session_state';
 import { OwnProfileViewModel } from '@/shared/profile_page/own_profile_viewmodel';
 
-/** The maps of a record's list; anything else in it (or no list) gives none. */
-export function entriesOf(record: JsonMap, key: string): JsonMap[] {
-  const list = record[key];
-  return Array.isArray(list) ? list.filter(isMap) : [];
-}
-
 /** The pharmacy's own profile page: its user record, its pharmacy record and the two entry lists. */
 export class PharmacyViewmodel extends OwnProfileViewModel {
-  pharmacyRecord: JsonMap = {};
-  registrationEntries: JsonMap[] = [];
-  achievementEntries: JsonMap[] = [];
+  override userRecord: UserRecord = {};
+  pharmacyRecord: PharmacyProfileRecord = {};
+  registrationEntries: PharmacyRegistration[] = [];
+  achievementEntries: PharmacyAchievement[] = [];
   /** The stored photo's full address; "" while there is none. */
   photoUrl = '';
 
@@ -43,14 +44,15 @@ export class PharmacyViewmodel extends OwnProfileViewModel {
   async getPharmacyDetails(): Promise<void> {
     this.setBusy(true);
     try {
-      const record = await this.apiService.getPharmaDetails(this.preferences.userId);
-      if (!isMap(record) || Object.keys(record).length === 0) {
-        log('The pharmacy record could not be read: ', typeof record === 'string' ? record : 'no record');
+      const answer = await this.apiService.getPharmaDetails(this.preferences.userId);
+      const record = lookedUpProfile(answer);
+      if (!record || Object.keys(record).length === 0) {
+        log('The pharmacy record could not be read: ', typeof answer === 'string' ? answer : 'no record');
         return;
       }
       this.pharmacyRecord = record;
-      this.registrationEntries = entriesOf(record, 'registaration_information');
-      this.achievementEntries = entriesOf(record, 'achievement_information');
+      this.registrationEntries = (record.registaration_information ?? []).filter(isMap);
+      this.achievementEntries = (record.achievement_information ?? []).filter(isMap);
     } finally {
       this.setBusy(false);
     }

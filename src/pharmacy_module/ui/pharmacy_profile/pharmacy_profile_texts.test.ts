@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import {
   achievementRows,
   canDeleteRegistration,
@@ -71,7 +72,7 @@ describe('pharmacy profile rows', () => {
       'Landmark=',
     ]);
     expect(pharmacyPhotos(user)).toEqual(['a.png', '7']);
-    expect(pharmacyPhotos({ pharmacy_photos: 'a.png' })).toEqual([]);
+    expect(pharmacyPhotos({ pharmacy_photos: 'a.png' } as unknown as UserRecord)).toEqual([]);
     expect(servicesText(user)).toBe('Retail, Online');
     expect(servicesText({})).toBe('');
   });

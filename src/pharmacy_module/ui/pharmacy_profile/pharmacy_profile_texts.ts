@@ -1,4 +1,9 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type {
+  PharmacyAchievement,
+  PharmacyProfileRecord,
+  PharmacyRegistration,
+} from '@/services/api_services/records/pharmacy_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { text } from '@/services/preferences/session_state';
 import { dateText } from '@/services/profile/profile_page_texts';
 
@@ -20,7 +25,7 @@ const listText = (value: unknown): string => (Array.isArray(value) ? value.map((
 const firstOf = (value: unknown): string => (Array.isArray(value) && value.length > 0 ? text(value[0]) : '');
 
 /** The Personal Information rows read from the user record (the photo strip follows them). */
-export function personalRows(user: JsonMap): PharmacyRow[] {
+export function personalRows(user: UserRecord): PharmacyRow[] {
   return (
     [
       ['Landline', 'landline'],
@@ -34,12 +39,12 @@ export function personalRows(user: JsonMap): PharmacyRow[] {
 }
 
 /** The stored links of the pharmacy's photos, in list order. */
-export function pharmacyPhotos(user: JsonMap): string[] {
+export function pharmacyPhotos(user: UserRecord): string[] {
   return Array.isArray(user.pharmacy_photos) ? user.pharmacy_photos.map((one) => text(one)).filter(Boolean) : [];
 }
 
 /** One registration or licence card; its first row carries the entry's pencil. */
-export function registrationRows(entry: JsonMap): PharmacyRow[] {
+export function registrationRows(entry: PharmacyRegistration): PharmacyRow[] {
   return [
     { label: 'Name', value: text(entry.pharmacy_name) },
     { label: 'Owner Name', value: text(entry.owner_name) },
@@ -55,7 +60,7 @@ export function registrationRows(entry: JsonMap): PharmacyRow[] {
 }
 
 /** One achievement card. */
-export function achievementRows(entry: JsonMap): PharmacyRow[] {
+export function achievementRows(entry: PharmacyAchievement): PharmacyRow[] {
   return [
     { label: 'Description', value: text(entry.description) },
     { label: 'Uploaded document', value: firstOf(entry.achievement_documents), file: true },
@@ -63,7 +68,7 @@ export function achievementRows(entry: JsonMap): PharmacyRow[] {
 }
 
 /** The Payment rows read from the pharmacy record. */
-export function paymentRows(record: JsonMap): PharmacyRow[] {
+export function paymentRows(record: PharmacyProfileRecord): PharmacyRow[] {
   return [
     { label: 'Insurance', value: record.insurance_checkbox === 'true' ? 'Yes' : 'No' },
     { label: 'Insurance name', value: listText(record.insurance) },
@@ -72,7 +77,7 @@ export function paymentRows(record: JsonMap): PharmacyRow[] {
 }
 
 /** The Services text. */
-export function servicesText(user: JsonMap): string {
+export function servicesText(user: UserRecord): string {
   return listText(user.pharmacy_services);
 }
 

@@ -6,7 +6,7 @@ import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { sectionsWithAdded, toggledSections } from '@/services/profile/profile_page_texts';
-import type { JsonMap } from '@/services/preferences_service';
+import type { PharmacyEditedEntry } from './pharmacy_profile_editors';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppPharmacistBar } from '@/shared/app_bars';
 import { showImageDialog } from '@/shared/dialogs/image_dialog';
@@ -106,7 +106,7 @@ export function PharmacyProfileView(): ReactElement {
   const user = model.userRecord;
   const record = model.pharmacyRecord;
   const profileId = text(record._id);
-  const edit = (editor: PharmacyEditor, isEdit: boolean, entry?: JsonMap, canDelete = false) =>
+  const edit = (editor: PharmacyEditor, isEdit: boolean, entry?: PharmacyEditedEntry, canDelete = false) =>
     void openPharmacyEditor(
       model,
       editor,
