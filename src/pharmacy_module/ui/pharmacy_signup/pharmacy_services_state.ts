@@ -10,7 +10,7 @@ import { defaultPracticeType, ServiceChoice } from './service_choice';
 export class PharmacyServicesState extends BaseViewModel {
   readonly choice = new ServiceChoice(['Retail']);
   /** Receives "medical_practice" once a type is chosen; the body of the update. */
-  readonly practiceMap: Record<string, unknown> = {};
+  readonly practiceMap: { medical_practice?: string } = {};
 
   constructor(readonly model: DocServiceViewmodel = new DocServiceViewmodel()) {
     super();

@@ -8,6 +8,9 @@ import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { EmailValidators } from '@/services/email_validator';
 import type { PlaceResult } from '@/services/places_service';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
+import { AnswerShapeError } from '@/services/api_services/records/record_shape';
+import { checkedUserSave, type UserSaveAnswer } from '@/services/api_services/records/user_record';
 import { isMap, text } from '@/services/preferences/session_state';
 import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
@@ -23,6 +26,17 @@ import {
 } from '@/services/signup/signup_checks';
 
 type Json = Record<string, unknown>;
+
+/** The account a registration answered; undefined for a duplicate's text, a failure or an answer of another shape. */
+function savedAccount(answer: unknown): Exclude<UserSaveAnswer, string> | undefined {
+  try {
+    const saved = checkedUserSave(answer);
+    return typeof saved === 'string' ? undefined : saved;
+  } catch (error) {
+    if (error instanceof AnswerShapeError) return undefined;
+    throw error;
+  }
+}
 
 export type PharmacySignupField = 'name' | 'email' | 'countryCode_digits' | 'mobilenumber' | 'address';
 
@@ -67,7 +81,7 @@ export class PharmacySignupViewmodel extends BaseViewModel {
   emailCheck = false;
   readonly emailLocked: boolean;
   readonly phoneLocked: boolean;
-  readonly registerMessages: Json[];
+  readonly registerMessages: AlertTextRecord[];
   readonly countries: CountryRule[] = countriesAsset as CountryRule[];
   /** The account exists but the app's tokens are still to be had. */
   tokensPending = false;
@@ -88,7 +102,9 @@ export class PharmacySignupViewmodel extends BaseViewModel {
     this.emailLocked = prefs.email !== '';
     this.phoneLocked = prefs.phone !== '';
     const alerts: unknown = prefs.alertMessages;
-    this.registerMessages = Array.isArray(alerts) ? alerts.filter((m) => isMap(m) && m.type === 'Register') : [];
+    this.registerMessages = Array.isArray(alerts)
+      ? prefs.alertMessages.filter((m) => isMap(m) && m.type === 'Register')
+      : [];
   }
 
   get mobileRules(): { min: number; max: number } {
@@ -144,10 +160,11 @@ export class PharmacySignupViewmodel extends BaseViewModel {
 
   /** The form's values, with the picked position when there is one. */
   formValues(): Json {
-    const values: Json = { ...this.values };
-    if (this.latitude !== '') values.latitude = this.latitude;
-    if (this.longitude !== '') values.longitude = this.longitude;
-    return values;
+    return {
+      ...this.values,
+      ...(this.latitude !== '' ? { latitude: this.latitude } : {}),
+      ...(this.longitude !== '' ? { longitude: this.longitude } : {}),
+    };
   }
 
   /** "Create": stops at a field that fails, asks about a missing e-mail, else registers. */
@@ -163,7 +180,7 @@ export class PharmacySignupViewmodel extends BaseViewModel {
       return 'invalid';
     }
     const values = this.formValues();
-    if (values.email === '') return 'askEmail';
+    if (this.values.email === '') return 'askEmail';
     await this.register(values);
     return 'sent';
   }
@@ -251,12 +268,13 @@ export class PharmacySignupViewmodel extends BaseViewModel {
       this.errorText = answer;
       return 'duplicate';
     }
-    if (!isMap(answer) || !isMap(answer.user)) {
+    const saved = savedAccount(answer);
+    if (!saved?.user) {
       this.failureShown = refusalShownIn(answer);
       return 'failed';
     }
     this.errorText = 'response data';
-    const user = answer.user;
+    const user = saved.user;
     prefs.user = user;
     // the answer names its records by "id"; a record with only its "_id" still identifies the session
     prefs.userId = text(user.id ?? user._id);
@@ -264,8 +282,8 @@ export class PharmacySignupViewmodel extends BaseViewModel {
     prefs.countryCodeDigits = text(user.countryCode_digits);
     if ('azureBlobStorageLink' in user)
       prefs.profileImageUrl.value = `${settings.documentStorageBase}${text(user.azureBlobStorageLink)}`;
-    if (isMap(answer.member)) {
-      const member = answer.member;
+    if (saved.member) {
+      const member = saved.member;
       prefs.member = member;
       prefs.age = text(member.age);
       prefs.memberId = text(member.id ?? member._id);

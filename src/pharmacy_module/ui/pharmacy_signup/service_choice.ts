@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { text } from '@/services/preferences/session_state';
 
 /** The types of practice, in the order offered, and the card's practice while none is chosen: the doctors' own. */
@@ -7,7 +8,7 @@ export {
 } from '@/shared/signup/doc_services_state';
 
 /** A service entry's name. */
-export const serviceName = (entry: Record<string, unknown>): string => text(entry.name);
+export const serviceName = (entry: { name?: unknown }): string => text(entry.name);
 
 /**
  * The services a pharmacy has chosen, in the order chosen: a tap removes a chosen name, else
@@ -39,7 +40,7 @@ export class ServiceChoice {
 }
 
 /** The editor's first choice: a copy of the record's "pharmacy_services", when it holds any. */
-export function storedServices(record: Record<string, unknown>): string[] {
+export function storedServices(record: UserRecord): string[] {
   const stored = record.pharmacy_services;
   return Array.isArray(stored) ? stored.map(text) : [];
 }

@@ -12,6 +12,8 @@ export interface UserGeometry {
 
 interface UserFields {
   _id: string;
+  /** The new record's id, beside `_id`, in the answer of a registration. */
+  id: string;
   login_role_id: string;
   name: string;
   lastname: string;
@@ -110,6 +112,7 @@ export type UserRecord = BackendRecord<UserFields>;
 
 const userShape: Shape<UserFields> = {
   _id: 'text',
+  id: 'text',
   login_role_id: 'text',
   name: 'text',
   lastname: 'text',
