@@ -86,6 +86,35 @@ const screens: FailedLoad[] = [
     content: (screen) => screen.getByTestId('doctor-card').first(),
   },
   {
+    screen: 'a speciality\u2019s doctors near a picked place',
+    fails: /^\/api\/doctorprofile\/doctor_locationlist\?/,
+    open: async (page) => {
+      await (await discovery(page)).getByRole('button', { name: 'Paediatrics' }).click();
+      const list = page.getByTestId('doctor-list-view');
+      await list.getByRole('button', { name: 'Dr.Lakshmi' }).waitFor();
+      await list.getByRole('button', { name: 'Select Location' }).click();
+      await page.getByLabel('Search a place').fill('Koramangala');
+      await page.getByRole('button', { name: 'Koramangala, Bengaluru, Karnataka, India' }).click();
+      await page.getByRole('button', { name: 'Pick this place' }).click();
+      return list;
+    },
+    empty: 'No Records Found',
+    content: (screen) => screen.getByRole('button', { name: 'Dr.Priya' }),
+  },
+  {
+    screen: 'Find Doctors',
+    fails: /^\/api\/doctorprofile\/doctorlist$/,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'VEZE Chat chats', exact: true }).click();
+      await page.getByRole('button', { name: 'Chat menu' }).last().click();
+      await page.getByRole('menuitem', { name: 'Find Doctors', exact: true }).click();
+      return page.locator('body');
+    },
+    // the list without a doctor, as if none offered chat
+    empty: 'Request chat',
+    content: (screen) => screen.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' }),
+  },
+  {
     screen: 'the booking screen',
     fails: /^\/api\/sessionslot\/userview_slotlist\?/,
     open: async (page) => {

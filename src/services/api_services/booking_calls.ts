@@ -10,6 +10,7 @@ import { orNeutral, quietly } from './http/neutral';
 import { refusedMessage } from './http/refusal';
 import { prescriptionName } from './http/upload_names';
 import { checkedBooking, type BookingRecord } from './records/booking_record';
+import { checkedDoctorStatistics, type DoctorStatisticsRecord } from './records/doctor_statistics_record';
 import {
   checkedDoctorBookings,
   checkedPatientHistory,
@@ -77,8 +78,8 @@ export const bookingCalls = {
   },
 
   /** Per doctor: `doctor_id`, `patients_totalCount` and `average_rating`. */
-  getDoctorRating(this: ApiService): Promise<JsonMap[]> {
-    return getAnswer<JsonMap[]>(this, [], ['bookingslot', 'patientslist_per_doctor']);
+  getDoctorRating(this: ApiService): Promise<DoctorStatisticsRecord[]> {
+    return getAnswer(this, [], ['bookingslot', 'patientslist_per_doctor'], {}, checkedDoctorStatistics);
   },
 
   /** The doctor's acceptance; the answer is the changed booking, an empty map after a failure. */

@@ -10,6 +10,7 @@ import { FindDoctormodel } from './find_doctormodel';
 import { InvitePageFrame } from './invite_page_frame';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { SearchRow } from '@/shared/fields/search_row';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { useSearchFlag } from './use_search_flag';
 import { useContactsPermission } from './use_contacts_permission';
 
@@ -31,6 +32,7 @@ export function DoctorsListView(): ReactElement {
     <InvitePageFrame title="Find Doctors" sideMargin={5} notice={notice} busy={model.busy}>
       <SearchRow hint="Find Doctors" onSearch={onSearch} />
       <View style={styles.gap} />
+      {model.loadFailed ? <LoadFailed onRetry={() => void model.getDoctorList()} /> : null}
       <FlatList
         style={styles.list}
         data={isSearching ? model.searchResults : doctors}

@@ -4,17 +4,22 @@ import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { applyPatientCounts, chatDoctors } from './doctor_cards';
 import { matchingByName } from './name_search';
 
 /** Finds the doctors who offer chat and asks them for a chat. */
 export class FindDoctormodel extends BaseViewModel {
-  chatDoctorList: JsonMap[] = [];
-  searchResults: JsonMap[] = [];
-  doctors: JsonMap[] = [];
-  requestedInvitations: JsonMap[] = [];
-  requestedList: JsonMap[] = [];
+  chatDoctorList: ListedDoctor[] = [];
+  searchResults: ListedDoctor[] = [];
+  doctors: ListedDoctor[] = [];
+  requestedInvitations: NotificationRecord[] = [];
+  requestedList: NotificationRecord[] = [];
+  /** The doctors did not load: the page says so instead of an empty list. */
+  loadFailed = false;
 
   private get preferences(): PreferencesService {
     return locator.get(PreferencesService);
@@ -29,10 +34,16 @@ export class FindDoctormodel extends BaseViewModel {
 
   async getDoctorList(): Promise<void> {
     this.setBusy(true);
-    this.doctors = await this.api.getWholeDoctorList();
-    this.chatDoctorList.push(...chatDoctors(this.doctors));
-    applyPatientCounts(this.chatDoctorList, await this.api.getDoctorRating());
-    this.setBusy(false);
+    try {
+      const { answer, failed } = await loadOutcome(this.api, (api) => api.getWholeDoctorList());
+      this.loadFailed = failed;
+      if (failed) return;
+      this.doctors = answer;
+      this.chatDoctorList.push(...chatDoctors(this.doctors));
+      applyPatientCounts(this.chatDoctorList, await this.api.getDoctorRating());
+    } finally {
+      this.setBusy(false);
+    }
   }
 
   getUsers_search(search: string): void {

@@ -2,7 +2,9 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { recordsForLog } from '@/services/profile/records_for_log';
 import { mergeStatistics, offersService, offersServiceOrAny, ofSpeciality, textForm } from '@/services/profile/record_text';
@@ -22,14 +24,16 @@ export interface PickedPlace {
 export class DocListmodel extends BaseViewModel {
   readonly apiService = locator.get(ApiService);
   private readonly preferences = locator.get(PreferencesService);
-  nearbyDoctors: JsonMap[] = [];
-  nearbySpecialityDoctors: JsonMap[] = [];
+  nearbyDoctors: ListedDoctor[] = [];
+  nearbySpecialityDoctors: ListedDoctor[] = [];
   /** Counts the place picks, so that the answers to a superseded pick are dropped. */
   private pick = 0;
+  /** The doctors near the picked place did not load: the list says so instead of another list. */
+  nearbyLoadFailed = false;
 
-  readonly specialityDoctors: JsonMap[];
-  doctors: JsonMap[] = [];
-  searchResults: JsonMap[] = [];
+  readonly specialityDoctors: ListedDoctor[];
+  doctors: ListedDoctor[] = [];
+  searchResults: ListedDoctor[] = [];
   isSearching = false;
   searchText = '';
   selectedServiceType = '';
@@ -40,7 +44,7 @@ export class DocListmodel extends BaseViewModel {
   constructor(
     readonly specialization: string,
     readonly serviceType: string,
-    private readonly doctorList: JsonMap[],
+    private readonly doctorList: ListedDoctor[],
   ) {
     super();
     this.specialityDoctors = doctorList.filter((record) => ofSpeciality(record, specialization));
@@ -61,10 +65,12 @@ export class DocListmodel extends BaseViewModel {
     this.setBusy(true);
     this.nearbyDoctors = [];
     this.nearbySpecialityDoctors = [];
+    this.nearbyLoadFailed = false;
     try {
-      const nearby = await this.nearbyDirectory(longitude, latitude);
+      const { answer: nearby, failed } = await this.nearbyDirectory(longitude, latitude);
       const statistics = await this.apiService.getDoctorRating();
       if (pick !== this.pick) return;
+      this.nearbyLoadFailed = failed;
       this.nearbyDoctors = nearby;
       if (nearby.length > 0) {
         log('doctorlist', recordsForLog(nearby));
@@ -76,13 +82,18 @@ export class DocListmodel extends BaseViewModel {
     }
   }
 
-  private async nearbyDirectory(longitude: string, latitude: string): Promise<JsonMap[]> {
+  private async nearbyDirectory(longitude: string, latitude: string): Promise<{ answer: ListedDoctor[]; failed: boolean }> {
     try {
-      return await this.apiService.locationBasedDoctorNurseList(longitude, latitude);
+      return await loadOutcome(this.apiService, (api) => api.locationBasedDoctorNurseList(longitude, latitude));
     } catch (error) {
       log(String(error));
-      return [];
+      return { answer: [], failed: true };
     }
+  }
+
+  /** Retry after a failed load of the doctors near the picked place. */
+  reloadNearby(): Promise<void> {
+    return this.locationBasedDoctorList(this.specialization, this.longitude, this.latitude);
   }
 
   /** A place pick: the chip shows the shortened address and the doctors near it load. */
@@ -120,7 +131,7 @@ export class DocListmodel extends BaseViewModel {
   }
 
   /** The list shown now, filtered by the screen's service (the source list is not changed). */
-  shownDoctors(): JsonMap[] {
+  shownDoctors(): ListedDoctor[] {
     const source = this.isSearching
       ? this.searchResults
       : this.nearbySpecialityDoctors.length > 0

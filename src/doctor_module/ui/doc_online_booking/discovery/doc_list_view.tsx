@@ -19,6 +19,7 @@ import { DoctorListFrame } from './doctor_list_frame';
 import { kInitialPosition } from '@/shared/fields/initial_position';
 import { serviceTypes } from '@/services/profile/record_text';
 import { SearchField } from '@/shared/fields/search_field';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 
 function PlaceChip({ model }: { model: DocListmodel }): ReactElement {
   const pick = async () => {
@@ -89,6 +90,8 @@ export function DoctorListView({
       <View style={styles.content}>
         {model.busy ? (
           <View style={styles.busy}>{UIHelper.vezePreloader()}</View>
+        ) : model.nearbyLoadFailed ? (
+          <LoadFailed onRetry={() => void model.reloadNearby()} />
         ) : (
           <DoctorListFrame
             doctors={model.shownDoctors()}
