@@ -17,6 +17,7 @@ const feesAndOffers = async (page: Page): Promise<Locator> => {
   await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Fees and Offers' }).click();
   return page.getByTestId('manage-offers-view');
 };
+const lotus = { email: 'lotus@example.com', userId: '64b000000000000000004a01', home: 'pharmacydashboard' };
 const savitha = {
   email: 'savitha@example.com',
   userId: '64b000000000000000003901',
@@ -205,6 +206,28 @@ const screens: FailedLoad[] = [
     },
     empty: 'No Recent Orders',
     content: (screen) => screen.getByText('Your Recent orders'),
+  },
+  {
+    screen: 'the pharmacy\u2019s customer requests',
+    person: lotus,
+    fails: /^\/api\/user_medicine_order\?pharmacy_profile_id=/,
+    open: async (page) => {
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Customer Request' }).click();
+      return page.getByTestId('pharmacy-requests');
+    },
+    empty: 'No Orders Found',
+    content: (screen) => screen.getByRole('button', { name: 'Quote Vikram' }),
+  },
+  {
+    screen: 'the pharmacy\u2019s orders',
+    person: lotus,
+    fails: /^\/api\/user_medicine_order\?pharmacy_profile_id=/,
+    open: async (page) => {
+      await openHomeTab(page, 'Orders');
+      return page.getByTestId('pharmacy-orders');
+    },
+    empty: 'No Orders Found',
+    content: (screen) => screen.getByRole('button', { name: 'Enter OTP for Vikram' }),
   },
   {
     screen: 'the activity feed',

@@ -4,6 +4,7 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { PreferencesService } from '@/services/preferences_service';
 import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
@@ -93,6 +94,7 @@ export function PharmacyCustomerListView(): ReactElement {
   const preferences = locator.get(PreferencesService);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const orders = useStreamed(preferences.orderList) ?? [];
+  const failed = useStreamed(preferences.orderListFailed) ?? false;
   const actionsRef = useRef<CustomerListActions | null>(null);
   const model = useViewModel(
     () => new ManageOrderViewModel(),
@@ -139,7 +141,13 @@ export function PharmacyCustomerListView(): ReactElement {
           data={shown}
           keyExtractor={(order, index) => `${text(order._id)}-${index}`}
           renderItem={({ item }) => <RequestCard order={item} actions={actions} />}
-          ListEmptyComponent={<Text style={styles.empty}>No Orders Found</Text>}
+          ListEmptyComponent={
+            failed ? (
+              <LoadFailed onRetry={() => void model.getOrderList()} />
+            ) : (
+              <Text style={styles.empty}>No Orders Found</Text>
+            )
+          }
         />
       </View>
     </View>

@@ -5,6 +5,7 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { useNotified, useViewModel } from '@/core/view_model';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { PreferencesService } from '@/services/preferences_service';
 import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
@@ -114,10 +115,13 @@ function OrderCard({ order, model }: { order: OrderRecord; model: ManageOrderVie
 
 function OrderList({
   orders,
+  failed,
   tab,
   model,
 }: {
   orders: readonly OrderRecord[];
+  /** The list's last load failed: an empty list is not the backend's. */
+  failed: boolean;
   tab: (typeof manageTabs)[number];
   model: ManageOrderViewModel;
 }): ReactElement {
@@ -126,7 +130,13 @@ function OrderList({
       data={orders.filter(tab.keep)}
       keyExtractor={(order, index) => `${text(order._id)}-${index}`}
       renderItem={({ item }) => <OrderCard order={item} model={model} />}
-      ListEmptyComponent={<Text style={styles.empty}>{tab.empty}</Text>}
+      ListEmptyComponent={
+        failed ? (
+          <LoadFailed onRetry={() => void model.getOrderList()} />
+        ) : (
+          <Text style={styles.empty}>{tab.empty}</Text>
+        )
+      }
     />
   );
 }
@@ -134,13 +144,15 @@ function OrderList({
 /** "All" shows the list the screen's view model last loaded, and rebuilds whenever it notifies. */
 function ModelOrderList({ tab, model }: { tab: (typeof manageTabs)[number]; model: ManageOrderViewModel }) {
   useNotified(model);
-  return <OrderList orders={model.orderList} tab={tab} model={model} />;
+  return <OrderList orders={model.orderList} failed={model.loadFailed} tab={tab} model={model} />;
 }
 
 /** "Pending" and "Delivered" follow the shared order list, whoever loaded it. */
 function SharedOrderList({ tab, model }: { tab: (typeof manageTabs)[number]; model: ManageOrderViewModel }) {
-  const orders = useStreamed(locator.get(PreferencesService).orderList) ?? [];
-  return <OrderList orders={orders} tab={tab} model={model} />;
+  const preferences = locator.get(PreferencesService);
+  const orders = useStreamed(preferences.orderList) ?? [];
+  const failed = useStreamed(preferences.orderListFailed) ?? false;
+  return <OrderList orders={orders} failed={failed} tab={tab} model={model} />;
 }
 
 /** The pharmacy's "Orders" tab: its paid orders under "All", "Pending" and "Delivered", with the delivery code. */

@@ -5,6 +5,7 @@ import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
@@ -23,12 +24,18 @@ export class ManageOrderViewModel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
   /** The orders as this instance's last load returned them (empty after a failed load). */
   orderList: OrderRecord[] = [];
+  /** This instance's last load failed: its list is not the backend's. */
+  loadFailed = false;
 
+  /** Loads the orders; the shared list follows a load that answered, and notes one that failed. */
   async getOrderList(): Promise<void> {
     await busyWhile(this, async () => {
       const id = pharmacyProfileIdOf(this.preferences);
       log('PHARMACY ID=====', id);
-      this.orderList = await this.apiService.getOrderList(id);
+      const { answer, failed } = await loadOutcome(this.apiService, (api) => api.getOrderList(id));
+      this.loadFailed = failed;
+      this.preferences.orderListFailed.value = failed;
+      this.orderList = answer;
     });
   }
 
