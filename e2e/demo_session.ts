@@ -9,9 +9,15 @@ export interface Tokens {
   refreshToken: string;
 }
 
-/** Signs the demo user in at the identity-provider stand-in and validates its token at the backend. */
-export function signedInTokens(email = 'asha@example.com'): Promise<Tokens> {
-  return demoTokens(origin, email) as Promise<Tokens>;
+/**
+ * Signs the demo user in at the identity-provider stand-in and validates its token at the backend;
+ * with `phone`, by the phone number instead of the e-mail.
+ */
+export function signedInTokens(
+  email = 'asha@example.com',
+  phone?: { countryCode: string; nationalNumber: string },
+): Promise<Tokens> {
+  return demoTokens(origin, email, phone) as Promise<Tokens>;
 }
 
 /** Stores a session as an earlier run of the app left it (the page is left on the start screen). */

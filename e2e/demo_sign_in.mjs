@@ -1,10 +1,18 @@
 // The demo sign-in against a sandbox, shared by the browser tests and the benchmarks.
 import { createHash, randomBytes } from 'node:crypto';
 
-const flow = 'B2C_1_email_signin';
+const emailFlow = 'B2C_1_email_signin';
+const phoneFlow = 'B2C_1_phone_signin';
 
-/** Signs a demo person in at the identity-provider stand-in and validates the token at the backend. */
-export async function demoTokens(origin, email = 'asha@example.com') {
+/**
+ * Signs a demo person in at the identity-provider stand-in and validates the token at the backend:
+ * with the e-mail, or with `phone` ({ countryCode, nationalNumber }) when it is given.
+ * @param {string} origin
+ * @param {string} [email]
+ * @param {{ countryCode: string, nationalNumber: string }} [phone]
+ */
+export async function demoTokens(origin, email = 'asha@example.com', phone = undefined) {
+  const flow = phone === undefined ? emailFlow : phoneFlow;
   const redirectUri = `${origin}/callback.html`;
   const verifier = randomBytes(32).toString('base64url');
   const authorize = await fetch(`${origin}/idp/${flow}/oauth2/v2.0/authorize`, {
@@ -20,7 +28,7 @@ export async function demoTokens(origin, email = 'asha@example.com') {
       state: 'e2e',
       code_challenge: createHash('sha256').update(verifier).digest('base64url'),
       code_challenge_method: 'S256',
-      email,
+      ...(phone === undefined ? { email } : phone),
     }).toString(),
   });
   const location = authorize.headers.get('location') ?? '';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
-import { reloadWithStoredSession, signedInTokens, type Tokens } from './demo_session';
+import { reloadWithStoredSession, signedInTokens, storeSession, type Tokens } from './demo_session';
 import { refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
 import { buttonFor } from './cards';
@@ -356,6 +356,51 @@ describe('the doctor’s profile editors', () => {
       await personal.waitFor({ state: 'detached' });
       await born().waitFor();
     });
+  });
+
+  it('asks before a Personal save without an e-mail; "Yes" tapped twice or Enter pressed twice sends once', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    try {
+      // signed in with her mobile number, so that her e-mail can be emptied
+      const tokens = await signedInTokens(zoya.email, { countryCode: 'IN', nationalNumber: '9876543235' });
+      await storeSession(page, tokens.accessToken, tokens.refreshToken, zoya);
+      await page.evaluate(() => localStorage.setItem('userkey', 'mobilenumber=9876543235'));
+      await page.reload();
+      await waitForStack(page, 'doctordashboard');
+      await openProfile(page);
+      await profile(page).getByRole('button', { name: 'Personal', exact: true }).click();
+      await profile(page).getByRole('button', { name: 'Edit Personal' }).click();
+      const personal = page.getByTestId('personal-editor');
+      await personal.getByLabel('E-mail Id', { exact: true }).fill('');
+      const userAddress = new RegExp(`^/api/users/${zoya.userId}$`);
+      const yes = page.getByRole('button', { name: 'Yes', exact: true });
+      const doubled: [string, () => Promise<void>][] = [
+        ['a double tap', () => yes.dblclick()],
+        [
+          'Enter twice',
+          async () => {
+            await yes.focus();
+            await page.keyboard.press('Enter');
+            await page.keyboard.press('Enter');
+          },
+        ],
+      ];
+      for (const [how, confirm] of doubled) {
+        // refused, so that her stored e-mail stays for the other walks
+        await refuseNext(page, 'PATCH', userAddress, refusals[1]![1]);
+        const saves = sentRequests(page, 'PATCH', userAddress);
+        await personal.getByRole('button', { name: 'Save' }).click();
+        await page.getByText('Do you want to continue without email?', { exact: false }).waitFor();
+        await confirm();
+        await page.getByText('Something went wrong!').waitFor();
+        expect([how, saves.length]).toEqual([how, 1]);
+        await page.getByRole('button', { name: 'OK', exact: true }).click();
+        expect(await personal.getByLabel('E-mail Id', { exact: true }).inputValue()).toBe('');
+      }
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('offers her stored specialisation that the list no longer holds, ticked', async () => {

@@ -41,6 +41,7 @@ import { shortenedAddress } from '@/services/places/place_texts';
 
 const countryCodes = countryCodesOf(countriesAsset as unknown[]);
 
+/** The question before a save without an e-mail; its "Yes" saves once, however often it is pressed. */
 function NoEmailDialog({
   close,
   onYes,
@@ -48,14 +49,20 @@ function NoEmailDialog({
   close: (result?: unknown) => void;
   onYes: () => Promise<void>;
 }): ReactElement {
+  const answered = useRef(false);
+  const answer = (run: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    run();
+  };
   return (
     <DialogCard>
       <Text style={styles.question}>{noEmailQuestion}</Text>
       <DialogButtons
         align="center"
         buttons={[
-          { caption: 'No', look: 'red', onPress: () => close(false) },
-          { caption: 'Yes', look: 'green', onPress: () => void onYes().finally(() => close(true)) },
+          { caption: 'No', look: 'red', onPress: answer(() => close(false)) },
+          { caption: 'Yes', look: 'green', onPress: answer(() => void onYes().finally(() => close(true))) },
         ]}
       />
     </DialogCard>
