@@ -10,6 +10,7 @@ import { waitForStack } from './stack';
 // reload. Vikram, who holds the user role only, asks for a profile he does not have.
 
 const vikram = { email: 'vikram@example.com', userId: '64b000000000000000004a02' };
+const lotus = { email: 'lotus@example.com', userId: '64b000000000000000004a01', home: 'pharmacydashboard' };
 
 /** Covered pages stay mounted below the top one: the last match is the one on screen. */
 const onScreen = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
@@ -224,5 +225,20 @@ describe('a request that fails is said, and keeps its button for another tap', (
       await waitForStack(page, 'dashboard');
       await page.getByTestId('members-view').waitFor();
     }
+  });
+
+  it('a pharmacy\u2019s profile switch the backend refuses keeps its home and says its reason', async () => {
+    const { page } = await phones.open();
+    await signInStored(page, lotus);
+    await waitForStack(page, 'pharmacydashboard');
+    await openMore(page, 'Switch Profile');
+    await page.getByTestId('switch-profile-sheet').getByRole('button', { name: /Doctor/ }).click();
+    await page.getByText('Something went wrong!').waitFor();
+    await page.getByText('This account has no profile of that role').waitFor();
+    await page.screenshot({ path: 'test-results/failures_said_pharmacy_switch.png' });
+    await page.getByRole('button', { name: 'OK' }).last().click();
+    await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+    await waitForStack(page, 'pharmacydashboard');
+    await page.getByTestId('pharmacy-landing').waitFor();
   });
 });

@@ -8,12 +8,12 @@ import { showMoreSheet, type MoreTile } from './more_sheet';
 import { switchPharmacyToDoctor, switchPharmacyToUser } from './profile_switch';
 import { signOut } from './sign_out';
 import { assetAvatar, joinedSpecializations, showSwitchProfileSheet } from './switch_profile_sheet';
-import { tellFailure } from '@/shared/dialogs/failure_toast';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 
 /** The pharmacy's switch sheet: the same person as a user, or as a doctor. */
 export function showPharmacySwitchSheet(): void {
   const model = new DashboardViewModel();
-  const failed = () => void tellFailure();
+  const failed = () => void reportFailure(model.switchRefusals);
   showSwitchProfileSheet([
     {
       subtitle: 'User',
