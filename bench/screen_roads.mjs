@@ -37,6 +37,34 @@ const userTile = (page) => button(page, 'members-view', 'Doctors & Specialists')
 const doctorTile = (page) => button(page, 'provider-landing', 'Manage Availability');
 const bell = (page) => page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).first().click();
 const specialities = [{ css: labelled('top-specialist-view', 'Paediatrics') }];
+const ownProfile = [{ css: shown('own-profile'), text: 'View' }];
+/** Back (by the pages' back arrows) until `shows` is visible: the page the step before left open is closed. */
+async function backUntil(page, shows) {
+  for (let pages = 0; pages < 4 && !(await shows.isVisible()); pages++) {
+    await backArrow(page).click();
+    await page.waitForTimeout(100);
+  }
+}
+const bottomBar = (page) => page.getByTestId('home-bottom-bar').filter({ visible: true }).last();
+/** The Health Records tab with the user's own profile. */
+async function openOwnProfile(page) {
+  if (await page.getByTestId('own-profile').isVisible()) return;
+  await backUntil(page, bottomBar(page));
+  await bottomBar(page).getByRole('tab', { name: 'Health Records', exact: true }).click();
+  await button(page, 'own-profile', 'View').waitFor();
+}
+const friendsList = [{ css: id('friends-tab') }];
+/** The friends' chat list with its menu open at `entry`, from the home or from the list. */
+const chatMenu = (entry) => async (page) => {
+  await backUntil(page, page.getByTestId('friends-tab').or(bottomBar(page)).first());
+  if (!(await page.getByTestId('friends-tab').isVisible())) {
+    if (!(await userTile(page).isVisible())) await homeTab(page);
+    await button(page, 'members-view', 'Friends Chat chats').click();
+    await page.getByTestId('friends-tab').waitFor();
+  }
+  await page.getByRole('button', { name: 'Chat menu' }).filter({ visible: true }).last().click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).waitFor();
+};
 
 /** A morning slot of the booking's first day with one, picked, and "Book Appointment" ready. */
 async function pickSlot(page) {
@@ -236,6 +264,69 @@ export const roads = [
         tap: bell,
         content: loaded('doctor-notifications', 'Notification'),
         backTo: doctorHome,
+      },
+    ],
+  },
+  {
+    name: 'user opened pages',
+    person: { email: 'asha@example.com', userId: '64b0a0000000000000000001' },
+    // the pharmacy home asks for the device's position
+    context: { geolocation: { latitude: 17.385, longitude: 78.4867 }, permissions: ['geolocation'] },
+    steps: [
+      { name: 'home (signed-in reload)', reload: true, content: userHome },
+      {
+        name: 'document library',
+        before: openOwnProfile,
+        tap: (page) => button(page, 'own-profile', 'View').click(),
+        content: loaded('downloads-view', 'View / Downloads'),
+        backTo: ownProfile,
+      },
+      {
+        name: 'edit profile',
+        before: openOwnProfile,
+        tap: (page) => button(page, 'own-profile', 'Edit profile').click(),
+        content: loaded('edit-profile'),
+        backTo: ownProfile,
+      },
+      {
+        name: 'pharmacy home',
+        before: async (page) => {
+          await backUntil(page, bottomBar(page));
+          if (!(await userTile(page).isVisible())) await homeTab(page);
+          await userTile(page).waitFor();
+        },
+        tap: (page) => button(page, 'members-view', 'Pharmacy').click(),
+        content: loaded('pharmacy-home'),
+        backTo: userHome,
+      },
+      {
+        name: 'find friends (invite)',
+        before: chatMenu('Find friends'),
+        tap: (page) => page.getByRole('menuitem', { name: 'Find friends', exact: true }).click(),
+        content: [{ css: id('friend-row') }],
+        backTo: friendsList,
+      },
+      {
+        name: 'user search (new group)',
+        before: chatMenu('New Group'),
+        tap: (page) => page.getByRole('menuitem', { name: 'New Group', exact: true }).click(),
+        content: [{ css: id('chat-user-row') }],
+        backTo: friendsList,
+      },
+      {
+        name: 'new group (group page)',
+        before: async (page) => {
+          if ((await page.getByTestId('chat-user-row').filter({ visible: true }).count()) === 0) {
+            await chatMenu('New Group')(page);
+            await page.getByRole('menuitem', { name: 'New Group', exact: true }).click();
+          }
+          if (!(await page.getByTestId('selected-strip').isVisible()))
+            await page.getByTestId('chat-user-row').filter({ visible: true }).first().click();
+          await page.getByTestId('selected-strip').waitFor();
+        },
+        tap: (page) => page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true }).click(),
+        content: [{ css: '[aria-label="Create group"]' }],
+        backTo: [{ css: id('selected-strip') }],
       },
     ],
   },

@@ -110,7 +110,7 @@ async function openOnce(page, log, step) {
 
 /** Walks one road in a fresh context: each screen opened, left, and opened again. */
 async function walk(browser, road, tokens) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...road.context });
   try {
     const page = await context.newPage();
     const log = networkLog(page);

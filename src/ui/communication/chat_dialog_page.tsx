@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '@/core/app_text';
+import { useFetchAhead } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { appOverlay } from '@/core/overlay';
@@ -21,7 +22,7 @@ import { UIHelper } from '@/shared/ui_helper';
 import { confirmExitGroup } from '@/shared/dialogs/chat_dialogs';
 import { ChatScreen } from './chat_dialog_screen';
 import { ChatDialogScreenState, videoCall, voiceCall } from './chat_dialog_screen_state';
-import { groupPages } from './groups/group_pages';
+import { GroupListPage, groupPages } from './groups/group_pages';
 import { BackArrowButton } from '@/shared/back_arrow_button';
 
 const exitGroup = 'Exit Group';
@@ -118,6 +119,8 @@ export function ChatDialogScreen({ user, dialog }: { user: CubeUser; dialog: Cub
     () => createState(user, dialog),
     (m) => void m.loadTitle(),
   );
+  // a group's header opens its members
+  useFetchAhead(model.isGroup ? [GroupListPage] : []);
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page} testID="chat-dialog-page">
       {model.usesDoctorBar ? (

@@ -14,7 +14,7 @@ import { Icon, kitIcons, material, type IconSpec } from '@/shared/icons';
 import { ProfileStageWidget } from '@/shared/profile_stage/profile_stage_widget';
 import { Screen } from '@/shared/screen';
 import { availabilityPage, openAvailabilityCalendar } from '@/doctor_module/ui/doc_availability/open_availability';
-import { openDeclaration } from '@/doctor_module/ui/doctor_profile/editors/open_declaration';
+import { declarationPage, openDeclaration } from '@/doctor_module/ui/doctor_profile/editors/open_declaration';
 import { manageOffersPage, openManageOffers } from '@/doctor_module/ui/manage_offers/open_manage_offers';
 import {
   barList,
@@ -76,7 +76,7 @@ export function ProviderLandingView(): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const taps = useRef(new LandingTaps(landingPages, rebuild)).current;
   // the tiles' pages, fetched once the home is on screen, open at once
-  useFetchAhead([manageOffersPage, availabilityPage]);
+  useFetchAhead([manageOffersPage, availabilityPage, declarationPage]);
   useStreamed(preferences.doctorStage);
   const width = Screen.width();
   return (

@@ -1,9 +1,14 @@
 import { lazy } from 'react';
+import { lazyPage } from '@/core/lazy_page';
 import type { RowTitles } from './download_detail_viewmodel';
 import { pushed } from '@/shared/pushed_page';
 
-// Each page is its own chunk, loaded when it is first opened.
-const DownloadsPage = lazy(async () => ({ default: (await import('./downloads_view')).DownloadsView }));
+// Each page is its own chunk, loaded when it is first opened (the library fetched ahead by the
+// profiles that open it).
+export const DownloadsPage = lazyPage(
+  () => import('./downloads_view'),
+  (m) => m.DownloadsView,
+);
 const FilteredPage = lazy(async () => ({
   default: (await import('./filtered_download_view')).FilteredDownloadDetailView,
 }));

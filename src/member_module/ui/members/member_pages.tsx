@@ -6,14 +6,15 @@ import {
   TopSpecialistView,
 } from '@/doctor_module/ui/doc_online_booking/discovery/discovery_pages';
 import { ChatListView, DocChatListView } from '@/ui/communication/chat_lists/chat_list_pages';
+import { UserLandingView } from '@/pharmacy_module/ui/user_landing/user_landing_pages';
 
 const ViewMemberView = loadedOnFirstUse(
   () => import('./member_profile/view_member_view'),
   (m) => m.ViewMemberView,
 );
 
-/** The pages the home tab's tiles open, fetched once the home tab shows. */
-export const homeTilePages = [TopSpecialistView, ChatListView, DocChatListView];
+/** The pages the home tab's tiles and family cards open, fetched once the home tab shows. */
+export const homeTilePages = [TopSpecialistView, ChatListView, DocChatListView, UserLandingView, ViewMemberView];
 
 /**
  * The pages that the home tab and the member search open: a member's page, and the pages of other

@@ -8,6 +8,8 @@ import type { OrderingRecord } from '@/pharmacy_module/ui/order_prescription/ord
 import type { CountdownMode } from '@/pharmacy_module/ui/order_prescription/response_countdown';
 
 type Mode = '' | 'request';
+/** A slot's screen; a lazily loaded one can be fetched ahead. */
+type Slot<P> = ComponentType<P> & { preload?: () => Promise<void> };
 
 /**
  * The pharmacy and ordering screens, as slots the pages open one another through, so that no
@@ -15,30 +17,30 @@ type Mode = '' | 'request';
  * (`installPharmacyPages` of `pharmacy_pages_setup`).
  */
 export const pharmacyPages: {
-  PharmacyView: ComponentType<{ pharmacy: PharmacyUserRecord; rating: string | undefined; distance: number }>;
-  PharmaciesListView: ComponentType<Record<string, never>>;
-  ProccedPrecriptionView: ComponentType<{
+  PharmacyView: Slot<{ pharmacy: PharmacyUserRecord; rating: string | undefined; distance: number }>;
+  PharmaciesListView: Slot<Record<string, never>>;
+  ProccedPrecriptionView: Slot<{
     pharmacy: PharmacyUserRecord | undefined;
     rating: string;
     mode: Mode;
     distance: number | undefined;
   }>;
-  PrescriptionPreview: ComponentType<{
+  PrescriptionPreview: Slot<{
     files: string[];
     pharmacy: PharmacyUserRecord | undefined;
     source: 'camera' | 'gallery' | 'health';
     mode: Mode;
   }>;
-  UploadPrescriptionView: ComponentType<{
+  UploadPrescriptionView: Slot<{
     files: string[];
     step: 'order' | '';
     mode: Mode;
     record: OrderingRecord | undefined;
   }>;
-  WaitingTimer: ComponentType<{ group: OrderRecord[]; mode: CountdownMode }>;
-  OrderWithoutPrescription: ComponentType<Record<string, never>>;
-  ApplyOfferList: ComponentType<{ offers: PharmacyOffer[]; amountText: string }>;
-  OrderList: ComponentType<Record<string, never>>;
+  WaitingTimer: Slot<{ group: OrderRecord[]; mode: CountdownMode }>;
+  OrderWithoutPrescription: Slot<Record<string, never>>;
+  ApplyOfferList: Slot<{ offers: PharmacyOffer[]; amountText: string }>;
+  OrderList: Slot<Record<string, never>>;
 } = {
   PharmacyView: PlaceholderPage,
   PharmaciesListView: PlaceholderPage,
@@ -50,6 +52,12 @@ export const pharmacyPages: {
   ApplyOfferList: PlaceholderPage,
   OrderList: PlaceholderPage,
 };
+
+/** The pages the user's pharmacy home opens, fetched ahead once it shows. */
+export function pharmacyHomeOpens(): readonly { preload?: () => Promise<void> }[] {
+  const { PharmacyView, PharmaciesListView, ProccedPrecriptionView, OrderWithoutPrescription, OrderList } = pharmacyPages;
+  return [PharmacyView, PharmaciesListView, ProccedPrecriptionView, OrderWithoutPrescription, OrderList];
+}
 
 /** A pharmacy's page with its record, its rating text and its distance in km. */
 export function openPharmacyView(pharmacy: PharmacyUserRecord, distance: number): Promise<unknown> {

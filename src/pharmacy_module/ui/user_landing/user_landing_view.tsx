@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
+import { useFetchAhead } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
@@ -27,6 +28,7 @@ import {
   openPharmaciesList,
   openPharmacyView,
   openPrescriptionSource,
+  pharmacyHomeOpens,
 } from './pharmacy_pages';
 import { BackArrowButton } from '@/shared/back_arrow_button';
 
@@ -243,6 +245,7 @@ function Panel({ state, titleRef }: { state: PharmacyHomeState; titleRef?: (node
 
 /** The user's pharmacy home: the map and ordering tiles or the search results, and the nearby strip. */
 export function UserLandingView(): ReactElement {
+  useFetchAhead(pharmacyHomeOpens());
   const state = useHomeState();
   const tilesTour = useTourTargets(state.tilesTooltip, 1);
   const stripTour = useTourTargets(state.stripTooltip, 1);

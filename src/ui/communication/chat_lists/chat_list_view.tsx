@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '@/core/app_text';
+import { useFetchAhead } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { settings } from '@/core/settings';
@@ -17,12 +18,13 @@ import { Loader } from '@/shared/loaders/loader';
 import { PopupMenuButton } from '@/shared/dialogs/popup_menu';
 import { useStreamed } from '@/streams/use_streamed';
 import { friendPhoto } from '@/ui/invites/friend_rows';
-import { invitePages } from '@/ui/invites/invite_pages';
+import { invitePages, invitePagesAhead } from '@/ui/invites/invite_pages';
 import { SmallButton } from '@/ui/invites/status_label';
 import { ChatListBody, DialogList, PeopleTab, PersonRow, SectionTitle } from './chat_list_parts';
 import { chatListFlow, inviteFriends, showAccepted, showAnswerFailed, text, userRecordOf } from './chat_list_screen';
 import { ChatListViewModel } from './chat_list_view_model';
 import { useListedDialogs } from './use_listed_dialogs';
+import { SearchPage } from '@/ui/communication/chat_pages';
 
 export const friendAcceptedText = 'Invite Accepted. Please check friend list';
 const menuEntries = ['Requests', 'Contacts', 'Find friends', 'Invite a Friend', 'New Group'] as const;
@@ -115,6 +117,8 @@ function FriendRow({ friend }: { friend: MemberRecord }): ReactElement {
 
 /** The user's chat page for friends: requests and friends under "Friends", friend chats under "Chats". */
 export function ChatListView(): ReactElement {
+  // the pages its menu and its search open
+  useFetchAhead([...invitePagesAhead.friends, SearchPage]);
   const prefs = locator.get(PreferencesService);
   const api = locator.get(ApiService);
   const own = useRef(newModel()).current;

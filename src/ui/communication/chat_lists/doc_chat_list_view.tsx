@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '@/core/app_text';
+import { useFetchAhead } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
@@ -16,11 +17,12 @@ import { Loader } from '@/shared/loaders/loader';
 import { PopupMenuButton } from '@/shared/dialogs/popup_menu';
 import { useStreamed } from '@/streams/use_streamed';
 import { contactPhoto, friendPhoto } from '@/ui/invites/friend_rows';
-import { invitePages } from '@/ui/invites/invite_pages';
+import { invitePages, invitePagesAhead } from '@/ui/invites/invite_pages';
 import { SmallButton } from '@/ui/invites/status_label';
 import { ChatListBody, DialogList, PeopleTab, PersonRow, SectionTitle } from './chat_list_parts';
 import { chatListFlow, inviteFriends, showAnswerFailed, text } from './chat_list_screen';
 import { useListedDialogs } from './use_listed_dialogs';
+import { SearchPage } from '@/ui/communication/chat_pages';
 import { DoctorChatmodel } from './doctor_chatmodel';
 
 const menuEntries = ['Requests', 'Contacts', 'Find Doctors', 'Invite a Doctor', 'New Group'] as const;
@@ -38,6 +40,8 @@ function doctorLines(doctor: UserRecord): { text: string; bold?: boolean; grey?:
 
 /** The user's chat page for doctors: requests and doctors under "Doctors", doctor chats under "Chats". */
 export function DocChatListView(): ReactElement {
+  // the pages its menu and its search open
+  useFetchAhead([...invitePagesAhead.doctors, SearchPage]);
   const prefs = locator.get(PreferencesService);
   const api = locator.get(ApiService);
   const model = useViewModel(

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
+import { useFetchAhead } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
@@ -15,7 +16,7 @@ import { UIHelper } from '@/shared/ui_helper';
 import { InvitePageFrame, ListBox } from '@/ui/invites/invite_page_frame';
 import { SearchRow } from '@/shared/fields/search_row';
 import { chatAvatarUrl } from '@/ui/communication/groups/group_member_cell';
-import { groupPages } from '@/ui/communication/groups/group_pages';
+import { GroupInfoPage, groupPages } from '@/ui/communication/groups/group_pages';
 import { noMemberFound, SearchUserCCModel, toggleSelection, type ChatUserSearchOptions } from '@/services/chat/search_user_cc_model';
 import { ContentButton } from '@/shared/content_button';
 
@@ -73,6 +74,8 @@ function UserList({
 
 /** The people to chat with: one tap opens a private dialog, or in group mode marks people for a group. */
 export function SearchUserFromCC({ isGroup, isNewChat, memberSearch, searchArgs }: ChatUserSearchOptions): ReactElement {
+  // "New Group" opens the group's page
+  useFetchAhead(isGroup ? [GroupInfoPage] : []);
   const dialogs = locator.get(ConnectyCubeServices);
   const model = useViewModel(
     () => {

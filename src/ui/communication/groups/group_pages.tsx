@@ -1,9 +1,16 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/lazy_page';
 import type { CubeDialog, CubeUser } from '@/platform/chat_client';
 import { pushed } from '@/shared/pushed_page';
 
-const GroupInfoPage = lazy(async () => ({ default: (await import('./group_info_view')).GroupInfoView }));
-const GroupListPage = lazy(async () => ({ default: (await import('./group_list_view')).GroupListView }));
+// fetched ahead by the pages that open them: the user search and the chat dialog
+export const GroupInfoPage = lazyPage(
+  () => import('./group_info_view'),
+  (m) => m.GroupInfoView,
+);
+export const GroupListPage = lazyPage(
+  () => import('./group_list_view'),
+  (m) => m.GroupListView,
+);
 
 /** "New Group" over the search page, and a group's members over its dialog page. */
 export const groupPages = {

@@ -1,3 +1,4 @@
+import { lazyPage } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import { DialogService } from '@/core/dialog_service';
 import { NavigationService } from '@/core/navigation_service';
@@ -83,10 +84,16 @@ export function saveEmergencyNumber(
   void model.updatePreferdNumber({ [key]: number }, '', '');
 }
 
+/** The edit form, loaded on first use or fetched ahead by the profile. */
+export const EditProfilePage = lazyPage(
+  () => import('./edit_profile_view'),
+  (m) => m.EditProfileView,
+);
+
 /** Opens the edit form with the loaded record; a save reloads the record. */
 export async function editProfile(model: ProfileViewmodel, rebuild: () => void): Promise<void> {
-  const { EditProfileView } = await import('./edit_profile_view');
-  const result = await locator.get(NavigationService).push(() => <EditProfileView userRecord={model.record} />);
+  await EditProfilePage.preload();
+  const result = await locator.get(NavigationService).push(() => <EditProfilePage userRecord={model.record} />);
   if (isMap(result) && (result as JsonMap).refresh === true) await model.getUserProfile();
   rebuild();
 }

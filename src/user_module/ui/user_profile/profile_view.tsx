@@ -4,6 +4,7 @@ import { Text } from '@/core/app_text';
 import { openUploads } from '@/documents_module/ui/uploads_pages';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
+import { useFetchAhead } from '@/core/lazy_page';
 import { useViewModel } from '@/core/view_model';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
@@ -14,9 +15,9 @@ import { Icon, material } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
 import { useStreamed } from '@/streams/use_streamed';
-import { openDownloadsView } from '@/documents_module/ui/downloads/downloads_pages';
+import { DownloadsPage, openDownloadsView } from '@/documents_module/ui/downloads/downloads_pages';
 import { PersonalInfoCard } from './personal_info_card';
-import type { PickedPictures } from './profile_actions';
+import { EditProfilePage, type PickedPictures } from './profile_actions';
 import { ProfileHeader } from './profile_header';
 import { membersRow, selectedMemberIndex } from '@/services/profile/profile_rules';
 import { ProfileViewmodel } from './profile_viewmodel';
@@ -125,6 +126,8 @@ function OwnProfile({ pictures }: { pictures: PickedPictures }): ReactElement {
 
 /** The user's own profile and health records, or the chosen family member's page. */
 export function ProfileView(): ReactElement {
+  // the library its View button opens, and the edit form
+  useFetchAhead([DownloadsPage, EditProfilePage]);
   const preferences = locator.get(PreferencesService);
   const members = useStreamed(preferences.memberList.content) ?? [];
   const [, chosen] = useReducer((n: number) => n + 1, 0);

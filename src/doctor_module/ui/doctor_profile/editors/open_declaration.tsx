@@ -1,17 +1,15 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-import { locator } from '@/core/locator';
-import { NavigationService } from '@/core/navigation_service';
+import { lazyPage } from '@/core/lazy_page';
+import { pushPage } from '@/shared/page_push';
 
-const DoctorDeclarationView = lazy(async () => ({
-  default: (await import('./doctor_declaration_view')).DoctorDeclarationView,
-}));
+const DoctorDeclarationView = lazyPage(
+  () => import('./doctor_declaration_view'),
+  (m) => m.DoctorDeclarationView,
+);
 
-/** Pushes the self declaration; it loads with its first opening. */
+/** The page's code, for the home to fetch ahead. */
+export const declarationPage = DoctorDeclarationView;
+
+/** Pushes the self declaration; it loads with its first opening unless fetched ahead. */
 export function openDeclaration(): Promise<unknown> {
-  return locator.get(NavigationService).push(() => (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-      <DoctorDeclarationView />
-    </Suspense>
-  ));
+  return pushPage(<DoctorDeclarationView />);
 }

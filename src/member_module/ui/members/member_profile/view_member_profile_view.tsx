@@ -2,6 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { DialogService } from '@/core/dialog_service';
+import { useFetchAhead } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
@@ -12,7 +13,7 @@ import { showImageDialog } from '@/shared/dialogs/image_dialog';
 import { Loader } from '@/shared/loaders/loader';
 import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
 import { openUploads } from '@/documents_module/ui/uploads_pages';
-import { openDownloadsView } from '@/documents_module/ui/downloads/downloads_pages';
+import { DownloadsPage, openDownloadsView } from '@/documents_module/ui/downloads/downloads_pages';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
 import { PhotoSheet } from '@/shared/signup/signup_photo_sheet';
@@ -50,6 +51,7 @@ function Pair({ label, value }: { label: string; value: string }): ReactElement 
 
 /** A family member's profile: header with photo and cover, details, notes and the notes attachment. */
 export function ViewMemberProfileView({ memberId }: { memberId: string }): ReactElement {
+  useFetchAhead([DownloadsPage]);
   const preferences = locator.get(PreferencesService);
   const navigation = locator.get(NavigationService);
   const model = useViewModel(
