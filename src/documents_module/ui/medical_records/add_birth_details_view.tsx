@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
+import type { ScheduleRecord } from '@/services/api_services/records/vaccination_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import type { IconSpec } from '@/shared/icons';
@@ -30,10 +32,10 @@ const fieldIcons: Record<string, IconSpec> = {
 };
 
 /** "Edit Birth Details": the form over the schedule record; a save writes the values back into it. */
-export function AddBirthDetailsView({ record }: { record: JsonMap; data: string }): ReactElement {
+export function AddBirthDetailsView({ record }: { record: ScheduleRecord; data: string }): ReactElement {
   const preferences = locator.get(PreferencesService);
   const model = useViewModel(() => new VaccineViewmodel());
-  const alerts = useRef<JsonMap[] | null>(null);
+  const alerts = useRef<AlertTextRecord[] | null>(null);
   if (alerts.current === null) {
     alerts.current = preferences.alertMessages.filter((item) => item.type === 'Child_record_update');
     preferences.pickedFiles = [];
@@ -106,5 +108,13 @@ export function AddBirthDetailsView({ record }: { record: JsonMap; data: string 
 }
 
 const styles = StyleSheet.create({
-  choice: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 10, minHeight: 46, justifyContent: 'center', flexDirection: 'row', alignItems: 'center' },
+  choice: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    minHeight: 46,
+    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
 });

@@ -2,7 +2,8 @@ import { useRef, useState, type ReactElement } from 'react';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { ScheduleRecord, VaccineEntryRecord } from '@/services/api_services/records/vaccination_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { DateField } from '@/shared/fields/date_field';
 import type { IconSpec } from '@/shared/icons';
@@ -10,7 +11,15 @@ import { readDate } from './record_dates';
 import { saveRecordForm } from './record_save';
 import { FieldFrame, RecordFormPage, recordIcons, RecordField } from './record_form_parts';
 import { formDateRule } from './schedule_dates';
-import { canSaveEntry, entryFieldInput, entryFields, entrySaveValues, entryTexts, keepSavedEntry, type EntryFieldKey } from './vaccination_entry';
+import {
+  canSaveEntry,
+  entryFieldInput,
+  entryFields,
+  entrySaveValues,
+  entryTexts,
+  keepSavedEntry,
+  type EntryFieldKey,
+} from './vaccination_entry';
 import { VaccineViewmodel } from './vaccine_viewmodel';
 
 const fieldIcons: Record<EntryFieldKey, IconSpec> = {
@@ -23,7 +32,15 @@ const fieldIcons: Record<EntryFieldKey, IconSpec> = {
 };
 
 /** "Edit Vaccination": the date given and the measurements of one entry, saved with the schedule record. */
-export function AddVaccinationView({ entry, scheduleRecord, masterId }: { entry: JsonMap; scheduleRecord: JsonMap; masterId: string }): ReactElement {
+export function AddVaccinationView({
+  entry,
+  scheduleRecord,
+  masterId,
+}: {
+  entry: VaccineEntryRecord;
+  scheduleRecord: ScheduleRecord;
+  masterId: string;
+}): ReactElement {
   const preferences = locator.get(PreferencesService);
   const navigation = locator.get(NavigationService);
   const model = useViewModel(() => new VaccineViewmodel());

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { BirthDetailFields, ScheduleRecord } from '@/services/api_services/records/vaccination_record';
 import { text } from '@/services/preferences/session_state';
 import { decimalInput, digitsInput } from './record_dates';
 import { measurementLimit, recordNumberLimit } from './record_limits';
@@ -16,7 +16,7 @@ export interface MemberShown {
 const withUnit = (value: unknown, unit: string) => (text(value) === '' ? '' : `${text(value)} ${unit}`);
 
 /** The fourteen rows of the birth-details card, labels as they stand. */
-export function birthDetailRows(record: JsonMap, member: MemberShown): [label: string, value: string][] {
+export function birthDetailRows(record: ScheduleRecord, member: MemberShown): [label: string, value: string][] {
   return [
     ['Child Name', member.memberName],
     ['Date of Birth', member.dateOfBirth],
@@ -39,7 +39,8 @@ export type BirthFieldKind = 'readOnly' | 'text' | 'digits' | 'decimal' | 'choic
 
 /** The form's fields in screen order: name, label, kind, unit, the choices of a dropdown and the longest text kept. */
 export const birthDetailFields: {
-  name: string;
+  /** The schedule's key, or "dob" for the member's birth date shown beside them. */
+  name: keyof BirthDetailFields | 'dob';
   label: string;
   kind: BirthFieldKind;
   unit?: string;
@@ -70,9 +71,10 @@ export function birthFieldInput(kind: BirthFieldKind, typed: string, limit?: num
 }
 
 /** The form's first values; a field the record never had stays absent (apgar and the dropdowns). */
-export function birthFormValues(record: JsonMap, member: MemberShown): Record<string, string | undefined> {
+export function birthFormValues(record: ScheduleRecord, member: MemberShown): Record<string, string | undefined> {
   const values: Record<string, string | undefined> = { name: member.memberName, dob: member.dateOfBirth };
   for (const field of birthDetailFields.slice(2)) {
+    if (field.name === 'dob') continue;
     const value = record[field.name];
     const present = value !== undefined && value !== null && text(value) !== '';
     const optional = field.kind === 'choice' || field.name === 'apgar_score';
@@ -82,7 +84,7 @@ export function birthFormValues(record: JsonMap, member: MemberShown): Record<st
 }
 
 /** The saved values written into the record map, so that the card shows them without a reload. */
-export function keepSaved(record: JsonMap, values: Record<string, string | undefined>): void {
+export function keepSaved(record: ScheduleRecord, values: Record<string, string | undefined>): void {
   for (const field of birthDetailFields) {
     if (field.name === 'dob') continue;
     const value = values[field.name];

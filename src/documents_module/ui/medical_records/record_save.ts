@@ -1,7 +1,8 @@
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import type { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Loader } from '@/shared/loaders/loader';
@@ -36,7 +37,7 @@ export async function saveRecordForm(
 }
 
 /** The first alert text the server keeps for a saved record, or `fallback` when none was loaded. */
-export function savedAlertText(alerts: JsonMap[], fallback: string): string {
+export function savedAlertText(alerts: readonly AlertTextRecord[], fallback: string): string {
   const alert = alerts[0];
   return alert ? text(alert.content) : fallback;
 }

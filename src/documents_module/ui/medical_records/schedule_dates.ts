@@ -1,13 +1,10 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { ScheduleRecord, VaccineEntryRecord } from '@/services/api_services/records/vaccination_record';
 import { text } from '@/services/preferences/session_state';
 import { readDate } from './record_dates';
 
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Every entry of every group of a schedule record, group by group in schedule order. */
-export function scheduleEntries(record: JsonMap): JsonMap[] {
-  const groups = Array.isArray(record.vaccination) ? record.vaccination.filter(isMap) : [];
-  return groups.flatMap((group) => (Array.isArray(group.vaccine_name) ? group.vaccine_name.filter(isMap) : []));
+export function scheduleEntries(record: ScheduleRecord): VaccineEntryRecord[] {
+  return (record.vaccination ?? []).flatMap((group) => group.vaccine_name ?? []);
 }
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -15,7 +12,10 @@ const dayAfter = (date: Date) => new Date(date.getFullYear(), date.getMonth(), d
 const earliestDay = new Date(1900, 0, 1);
 
 /** The entry's place: the first of the schedule, after a dated entry (with the day after it), or after an undated one. */
-function placeOf(entries: JsonMap[], entryId: string): { first: true } | { first: false; dayAfterPrevious?: Date } {
+function placeOf(
+  entries: readonly VaccineEntryRecord[],
+  entryId: string,
+): { first: true } | { first: false; dayAfterPrevious?: Date } {
   const index = entries.findIndex((entry) => text(entry._id) === entryId);
   if (index <= 0) return { first: true };
   const previous = readDate(entries[index - 1]?.date);
@@ -33,7 +33,12 @@ export interface PickerDays {
  * The table's date cell: the picker's days, or "previous" when the previous entry has no date yet
  * (or the entry form just changed a date, which the caller then clears).
  */
-export function tableDateRule(entries: JsonMap[], entryId: string, vaccineEdited: boolean, now: Date): PickerDays | 'previous' {
+export function tableDateRule(
+  entries: readonly VaccineEntryRecord[],
+  entryId: string,
+  vaccineEdited: boolean,
+  now: Date,
+): PickerDays | 'previous' {
   const place = placeOf(entries, entryId);
   const last = new Date(now.getFullYear() + 79, 0, 1);
   if (place.first) return { first: earliestDay, last, initial: startOfDay(now) };
@@ -42,12 +47,13 @@ export function tableDateRule(entries: JsonMap[], entryId: string, vaccineEdited
 }
 
 /** The entry form's date field: its picker's days, or undefined when the date is read-only here. */
-export function formDateRule(record: JsonMap, entry: JsonMap, now: Date): PickerDays | undefined {
+export function formDateRule(record: ScheduleRecord, entry: VaccineEntryRecord, now: Date): PickerDays | undefined {
   const place = placeOf(scheduleEntries(record), text(entry._id));
   const last = new Date(2100, 0, 1);
   const own = readDate(entry.date);
   const within = (day: Date, first: Date) => (day < first ? first : day > last ? last : day);
-  if (place.first) return { first: earliestDay, last, initial: within(own ? startOfDay(own) : startOfDay(now), earliestDay) };
+  if (place.first)
+    return { first: earliestDay, last, initial: within(own ? startOfDay(own) : startOfDay(now), earliestDay) };
   if (!place.dayAfterPrevious) return undefined;
   const first = place.dayAfterPrevious;
   return { first, last, initial: within(own ? startOfDay(own) : first, first) };

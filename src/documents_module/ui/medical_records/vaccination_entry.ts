@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { VaccineEntryRecord } from '@/services/api_services/records/vaccination_record';
 import { text } from '@/services/preferences/session_state';
 import { localIsoOf, measurementInput, notesInput, sentDate, viewDate } from './record_dates';
 import { measurementLimit, recordNotesLimit } from './record_limits';
@@ -24,31 +24,41 @@ export const entryFieldInput = (key: EntryFieldKey, typed: string): string =>
   );
 
 /** The form's first texts, from the entry. */
-export function entryTexts(entry: JsonMap): EntryTexts {
+export function entryTexts(entry: VaccineEntryRecord): EntryTexts {
   return Object.fromEntries(entryFields.map(({ key }) => [key, text(entry[key])])) as EntryTexts;
 }
 
 /** SAVE is enabled while one text field holds something; the date alone does not count. */
 export const canSaveEntry = (texts: EntryTexts): boolean => entryFields.some(({ key }) => texts[key] !== '');
 
+/** What the entry form's save sends. */
+export type EntrySaveValues = EntryTexts & {
+  date?: string;
+  vaccine_Id: string | null | undefined;
+  vaccinationMaster_Id: string;
+  status: 0 | 1;
+};
+
 /** What the save sends: the texts, the date where it could be set, the entry's ids and its unchanged status. */
 export function entrySaveValues(
   texts: EntryTexts,
   date: Date | undefined,
   dateSettable: boolean,
-  entry: JsonMap,
+  entry: VaccineEntryRecord,
   masterId: string,
-): JsonMap {
-  const values: JsonMap = { ...texts };
+): EntrySaveValues {
+  const values: EntrySaveValues = {
+    ...texts,
+    vaccine_Id: entry._id,
+    vaccinationMaster_Id: masterId,
+    status: entry.status === true ? 1 : 0,
+  };
   if (dateSettable && date) values.date = sentDate(date);
-  values.vaccine_Id = entry._id;
-  values.vaccinationMaster_Id = masterId;
-  values.status = entry.status === true ? 1 : 0;
   return values;
 }
 
 /** The saved values copied into the entry map, so that the entry view shows them at once. */
-export function keepSavedEntry(entry: JsonMap, values: JsonMap): void {
+export function keepSavedEntry(entry: VaccineEntryRecord, values: EntryTexts & { date?: string }): void {
   // a save without a date leaves the entry without one in the view, as the save sent none
   entry.date = typeof values.date === 'string' ? (localIsoOf(values.date) ?? '') : '';
   for (const { key } of entryFields) entry[key] = values[key];
@@ -57,7 +67,7 @@ export function keepSavedEntry(entry: JsonMap, values: JsonMap): void {
 const withUnit = (value: unknown, unit: string) => (text(value) === '' ? '' : `${text(value)} ${unit}`);
 
 /** The entry view's seven rows, labels as they stand. */
-export function entryViewRows(entry: JsonMap): [label: string, value: string][] {
+export function entryViewRows(entry: VaccineEntryRecord): [label: string, value: string][] {
   return [
     ['Vaccine date', viewDate(entry.date)],
     ['Height', withUnit(entry.height, 'Cm')],

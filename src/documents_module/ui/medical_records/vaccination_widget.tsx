@@ -5,7 +5,8 @@ import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { confirmCaution } from '@/shared/dialogs/caution_dialog';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { AgeGroupRecord, VaccineEntryRecord } from '@/services/api_services/records/vaccination_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { useDatePicker } from '@/shared/fields/date_field_picker';
 import { Icon, material } from '@/shared/icons';
@@ -27,8 +28,7 @@ export const vaccinationCategoryId = '6093ceff7a735c0acfb77365';
 
 const columns = ['Record type', 'Date', 'Status', 'Records', 'Add more details'] as const;
 const shade = (index: number) => (index % 2 === 1 ? styles.shaded : styles.plain);
-const entries = (group: JsonMap): JsonMap[] =>
-  Array.isArray(group.vaccine_name) ? group.vaccine_name.filter((e): e is JsonMap => typeof e === 'object' && e !== null) : [];
+const entries = (group: AgeGroupRecord): VaccineEntryRecord[] => group.vaccine_name ?? [];
 
 /** Runs a change under the loader; a change the backend did not take is said on screen. */
 async function underLoader(model: VaccineViewmodel, change: () => Promise<boolean>): Promise<void> {
@@ -52,14 +52,22 @@ async function reloadUnderLoader(model: VaccineViewmodel): Promise<void> {
 }
 
 interface DateRequest {
-  entry: JsonMap;
-  group: JsonMap;
+  entry: VaccineEntryRecord;
+  group: AgeGroupRecord;
   days: PickerDays;
 }
 
 const editOrView = 'Edit / View';
 
-function Cell({ children, label, onPress }: { children: ReactElement | ReactElement[] | null; label?: string; onPress?: () => void }): ReactElement {
+function Cell({
+  children,
+  label,
+  onPress,
+}: {
+  children: ReactElement | ReactElement[] | null;
+  label?: string;
+  onPress?: () => void;
+}): ReactElement {
   if (!onPress) return <View style={styles.cell}>{children}</View>;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.cell}>
@@ -75,11 +83,11 @@ function EntryLine({
   model,
   onDate,
 }: {
-  entry: JsonMap;
-  group: JsonMap;
+  entry: VaccineEntryRecord;
+  group: AgeGroupRecord;
   index: number;
   model: VaccineViewmodel;
-  onDate: (entry: JsonMap, group: JsonMap) => void;
+  onDate: (entry: VaccineEntryRecord, group: AgeGroupRecord) => void;
 }): ReactElement {
   const name = text(entry.vaccine_name);
   const groupId = text(group._id);
@@ -116,10 +124,13 @@ function EntryLine({
   const attach = () =>
     void showFilePickerSheet({
       variant: pickerVariants.vaccination,
-      update: () => model.tableupdateVaccination(entry.status === true, storedSentDate(entry.date), entry, groupId, age),
+      update: () =>
+        model.tableupdateVaccination(entry.status === true, storedSentDate(entry.date), entry, groupId, age),
     });
   const openEntry = async (): Promise<void> => {
-    await navigation.push(() => <ShowVaccinationView entry={entry} scheduleRecord={model.scheduleRecord} masterId={groupId} />);
+    await navigation.push(() => (
+      <ShowVaccinationView entry={entry} scheduleRecord={model.scheduleRecord} masterId={groupId} />
+    ));
     await reloadUnderLoader(model);
   };
 
@@ -143,7 +154,11 @@ function EntryLine({
       </Cell>
       <View style={[styles.cell, styles.records]}>
         {hasFiles ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Documents of ${name}`} onPress={() => void openDocuments()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Documents of ${name}`}
+            onPress={() => void openDocuments()}
+          >
             <Icon icon={material('description')} size={20} color={recordColors.red} />
           </Pressable>
         ) : null}
@@ -165,10 +180,10 @@ function GroupBlock({
   model,
   onDate,
 }: {
-  group: JsonMap;
+  group: AgeGroupRecord;
   index: number;
   model: VaccineViewmodel;
-  onDate: (entry: JsonMap, group: JsonMap) => void;
+  onDate: (entry: VaccineEntryRecord, group: AgeGroupRecord) => void;
 }): ReactElement {
   const age = text(group.age);
   const addVaccine = async (): Promise<void> => {
@@ -181,13 +196,24 @@ function GroupBlock({
       <View style={styles.ageColumn}>
         <Text style={styles.age}>{age}</Text>
         <View style={{ height: 10 }} />
-        <Pressable accessibilityRole="link" accessibilityLabel={`Add Vaccine at ${age}`} onPress={() => void addVaccine()}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`Add Vaccine at ${age}`}
+          onPress={() => void addVaccine()}
+        >
           <Text style={styles.addVaccine}>{'Add\nVaccine'}</Text>
         </Pressable>
       </View>
       <View style={styles.flex}>
         {entries(group).map((entry, line) => (
-          <EntryLine key={text(entry._id) || String(line)} entry={entry} group={group} index={line} model={model} onDate={onDate} />
+          <EntryLine
+            key={text(entry._id) || String(line)}
+            entry={entry}
+            group={group}
+            index={line}
+            model={model}
+            onDate={onDate}
+          />
         ))}
       </View>
     </View>
@@ -239,7 +265,7 @@ export function VaccinationWidget({ header }: { header?: ReactElement }): ReactE
     open();
   }, [dateRequest, open]);
 
-  const onDate = (entry: JsonMap, group: JsonMap): void => {
+  const onDate = (entry: VaccineEntryRecord, group: AgeGroupRecord): void => {
     const days = tableDateRule(model.vaccineEntries, text(entry._id), preferences.vaccineEdited, new Date());
     if (days === 'previous') {
       preferences.vaccineEdited = false;
@@ -283,12 +309,36 @@ const border = '#D6D6D6';
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   picker: { position: 'absolute', top: 0, left: 0, width: 1, height: 1 },
-  tableTop: { marginHorizontal: 10, borderTopLeftRadius: 10, borderTopRightRadius: 10, borderWidth: 1, borderBottomWidth: 0, borderColor: border, overflow: 'hidden' },
+  tableTop: {
+    marginHorizontal: 10,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: border,
+    overflow: 'hidden',
+  },
   tableSide: { marginHorizontal: 10, borderLeftWidth: 1, borderRightWidth: 1, borderColor: border },
-  tableBottom: { marginHorizontal: 10, height: 10, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, borderWidth: 1, borderTopWidth: 0, borderColor: border, marginBottom: 20 },
+  tableBottom: {
+    marginHorizontal: 10,
+    height: 10,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: border,
+    marginBottom: 20,
+  },
   strip: { fontWeight: '700', padding: 10, textAlign: 'center' },
   headRow: { flexDirection: 'row' },
-  head: { fontWeight: '700', fontSize: 11, textAlign: 'center', height: 40, textAlignVertical: 'center', paddingTop: 4 },
+  head: {
+    fontWeight: '700',
+    fontSize: 11,
+    textAlign: 'center',
+    height: 40,
+    textAlignVertical: 'center',
+    paddingTop: 4,
+  },
   headShade: { backgroundColor: '#E8E8E8' },
   rule: { height: 1, backgroundColor: border },
   block: { flexDirection: 'row' },
@@ -298,7 +348,14 @@ const styles = StyleSheet.create({
   age: { fontWeight: '700', fontSize: 9, textAlign: 'center' },
   addVaccine: { fontWeight: '700', fontSize: 9, textDecorationLine: 'underline', textAlign: 'center' },
   line: { flexDirection: 'row', minHeight: 44 },
-  cell: { flex: 1, borderWidth: StyleSheet.hairlineWidth, borderColor: border, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  cell: {
+    flex: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
   nameCell: { flexDirection: 'row', gap: 2 },
   name: { fontSize: 9, fontWeight: '600', flexShrink: 1 },
   date: { fontSize: 11, fontWeight: '600', textAlign: 'center' },

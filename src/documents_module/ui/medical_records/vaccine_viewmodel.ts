@@ -9,9 +9,16 @@ import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { storageFileAddress } from '@/services/links/storage_links';
 import { defaultCountryId } from '@/services/api_services/backend_ids';
+import type { MaternityRecord } from '@/services/api_services/records/maternity_record';
+import type {
+  AgeGroupRecord,
+  ScheduleRecord,
+  VaccineEntryRecord,
+} from '@/services/api_services/records/vaccination_record';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { localIsoOf, viewDate } from './record_dates';
+import { answeredRecord, type RecordFormFields } from '@/documents_module/ui/medical_records/record_form';
 
 /** How many schedules one load may create before it ends with none (the backend keeps answering none). */
 export const creationLimit = 2;
@@ -19,14 +26,24 @@ export const creationLimit = 2;
 // one creation at a time per member, whichever screen's model starts it
 const creations = new Map<string, Promise<void>>();
 
-const birthDetailKeys = [
-  'gestational_Age', 'mode_of_delivery', 'birth_weight', 'length_at_birth', 'head_circumference', 'TSH', 'G6PD',
-  'baby_blood_group', 'name', 'age', 'medical_record_no', 'date_of_birth', 'apgar_score', 'mother_Blood_group',
+const birthDetailKeys: readonly (keyof ScheduleRecord)[] = [
+  'gestational_Age',
+  'mode_of_delivery',
+  'birth_weight',
+  'length_at_birth',
+  'head_circumference',
+  'TSH',
+  'G6PD',
+  'baby_blood_group',
+  'name',
+  'age',
+  'medical_record_no',
+  'date_of_birth',
+  'apgar_score',
+  'mother_Blood_group',
   'next_vaccine_date',
 ];
 
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
-const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
 /** The current member's vaccination schedule, birth details and maternity header, and their reports. */
 export class VaccineViewmodel extends BaseViewModel {
@@ -34,13 +51,13 @@ export class VaccineViewmodel extends BaseViewModel {
   readonly refusals = new WriteRefusals();
   readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   readonly preferences = locator.get(PreferencesService);
-  scheduleRecord: JsonMap = {};
+  scheduleRecord: ScheduleRecord = {};
   scheduleId = '';
-  ageGroups: JsonMap[] = [];
-  vaccineEntries: JsonMap[] = [];
+  ageGroups: AgeGroupRecord[] = [];
+  vaccineEntries: VaccineEntryRecord[] = [];
   dateOfBirthText = '';
   nextVaccineDate = '';
-  maternityRecord: JsonMap = {};
+  maternityRecord: MaternityRecord = {};
   maternityId = '';
   pregnancyDate = '';
   expectedDueDate = '';
@@ -56,14 +73,15 @@ export class VaccineViewmodel extends BaseViewModel {
   async getUserVaccine(creationsLeft = creationLimit): Promise<void> {
     this.setBusy(true);
     try {
-      for (const key of Object.keys(this.scheduleRecord)) delete this.scheduleRecord[key];
+      const previous = this.scheduleRecord;
+      for (const key of Object.keys(previous) as (keyof ScheduleRecord)[]) delete previous[key];
       this.scheduleRecord = {};
       this.vaccineEntries = [];
       const memberId = this.memberId;
       const answer = await this.apiService.getUserVaccine(memberId);
-      this.loadFailed = !Array.isArray(answer);
-      const record = maps(answer)[0];
-      if (Array.isArray(answer) && !record && creationsLeft > 0) {
+      this.loadFailed = answer === null;
+      const record = answer?.[0];
+      if (answer && !record && creationsLeft > 0) {
         await this.createVaccinationTableForUser(memberId);
         return await this.getUserVaccine(creationsLeft - 1);
       }
@@ -74,12 +92,12 @@ export class VaccineViewmodel extends BaseViewModel {
     }
   }
 
-  private holdSchedule(record: JsonMap): void {
+  private holdSchedule(record: ScheduleRecord): void {
     this.scheduleRecord = record;
     this.scheduleId = text(record._id);
-    if (Array.isArray(record.vaccination)) {
-      this.ageGroups = maps(record.vaccination);
-      this.vaccineEntries = this.ageGroups.flatMap((group) => maps(group.vaccine_name));
+    if (record.vaccination) {
+      this.ageGroups = record.vaccination;
+      this.vaccineEntries = this.ageGroups.flatMap((group) => group.vaccine_name ?? []);
     }
     this.nextVaccineDate = text(record.next_vaccine_date);
     log(this.nextVaccineDate);
@@ -100,7 +118,7 @@ export class VaccineViewmodel extends BaseViewModel {
   }
 
   async getUserMaternity(): Promise<void> {
-    const record = maps(await this.apiService.getUserMaternity(this.memberId))[0];
+    const record = (await this.apiService.getUserMaternity(this.memberId))?.[0];
     if (!record) return;
     this.maternityRecord = record;
     this.maternityId = text(record._id);
@@ -117,10 +135,16 @@ export class VaccineViewmodel extends BaseViewModel {
   async updateVaccinationRecord(form: JsonMap, scheduleId: string): Promise<boolean> {
     this.setBusy(true);
     try {
-      const body = { ...form, member_id: this.memberId, member_Id: this.memberId, country_Id: defaultCountryId, fileName: 'fileAttach' };
+      const body = {
+        ...form,
+        member_id: this.memberId,
+        member_Id: this.memberId,
+        country_Id: defaultCountryId,
+        fileName: 'fileAttach',
+      };
       const answer = await this.apiService.updateVaccinationInfo(scheduleId, body, [...this.preferences.pickedFiles]);
       log('true', answer);
-      const saved = isMap(answer) && text(answer._id) !== '';
+      const saved = answeredRecord(answer);
       if (saved) this.preferences.recentDocumentRefresh?.inStream(true);
       await this.getUserVaccine();
       return saved;
@@ -130,11 +154,17 @@ export class VaccineViewmodel extends BaseViewModel {
   }
 
   /** A status, date or attachment change of one entry from the table; true when the backend took it. */
-  async tableupdateVaccination(status: boolean, dateText: string, entry: JsonMap, groupId: string, title1: string): Promise<boolean> {
+  async tableupdateVaccination(
+    status: boolean,
+    dateText: string,
+    entry: VaccineEntryRecord,
+    groupId: string,
+    title1: string,
+  ): Promise<boolean> {
     this.setBusy(true);
     try {
-      const updated: JsonMap = { ...entry, status };
-      const body: JsonMap = {};
+      const updated: VaccineEntryRecord = { ...entry, status };
+      const body: RecordFormFields = {};
       if (title1 !== '') body.title1 = title1;
       body.title2 = entry.vaccine_name;
       if (dateText !== '') updated.date = localIsoOf(dateText) ?? entry.date;
@@ -155,7 +185,7 @@ export class VaccineViewmodel extends BaseViewModel {
         date: updated.date,
       });
       const answer = await this.apiService.updateVaccinationInfo(text(this.scheduleRecord._id), body, files);
-      const saved = isMap(answer) && text(answer._id) !== '';
+      const saved = answeredRecord(answer);
       await this.getUserVaccine();
       this.preferences.pickedFiles = [];
       if (saved) {
@@ -172,7 +202,7 @@ export class VaccineViewmodel extends BaseViewModel {
   /** The next vaccination date ("MM-dd-yyyy"); true when the backend took it. */
   async updatenextvaccinationDate(dateText: string): Promise<boolean> {
     log('uu================', dateText);
-    const body: JsonMap = {};
+    const body: RecordFormFields = {};
     if (dateText !== '') body.next_vaccine_date = dateText;
     const saved = await this.apiService.addBirthDetails(body, this.scheduleId);
     if (saved && dateText !== '') this.nextVaccineDate = dateText;
@@ -181,9 +211,12 @@ export class VaccineViewmodel extends BaseViewModel {
   }
 
   /** The birth-details form's values; true when the backend took them. */
-  async birthdetails(form: JsonMap, scheduleId: string): Promise<boolean> {
-    const body: JsonMap = { member_Id: this.memberId, country_Id: defaultCountryId };
-    for (const key of birthDetailKeys) if (form[key] !== undefined && form[key] !== null) body[key] = form[key];
+  async birthdetails(form: Readonly<Record<string, string | null | undefined>>, scheduleId: string): Promise<boolean> {
+    const body: RecordFormFields = { member_Id: this.memberId, country_Id: defaultCountryId };
+    for (const key of birthDetailKeys) {
+      const value = form[key];
+      if (value !== undefined && value !== null) body[key] = value;
+    }
     const saved = await this.apiService.addBirthDetails(body, scheduleId);
     await this.getUserVaccine();
     log(saved);
@@ -192,7 +225,7 @@ export class VaccineViewmodel extends BaseViewModel {
 
   /** The maternity header; an empty text leaves its value as it is. True when the backend took it. */
   async getheaderData(pregnancy: string, dueDate: string, condition: string): Promise<boolean> {
-    const body: JsonMap = {};
+    const body: RecordFormFields = {};
     if (pregnancy !== '') body.pregnancy_date_header = pregnancy;
     if (dueDate !== '') body.expected_due_date = dueDate;
     if (condition !== '') body.mothers_condition = condition;
@@ -200,7 +233,7 @@ export class VaccineViewmodel extends BaseViewModel {
     if (this.maternityId === '') await this.getUserMaternity();
     if (this.maternityId === '') return false;
     const answer = await this.apiService.getheaderRecords(this.maternityId, body);
-    const saved = isMap(answer);
+    const saved = !Array.isArray(answer);
     if (saved) {
       if (pregnancy !== '') this.pregnancyDate = pregnancy;
       if (dueDate !== '') this.expectedDueDate = dueDate;
@@ -208,12 +241,12 @@ export class VaccineViewmodel extends BaseViewModel {
     return saved;
   }
 
-  private async customVaccine(change: () => Promise<unknown>): Promise<boolean> {
+  private async customVaccine(change: () => Promise<ScheduleRecord>): Promise<boolean> {
     this.setBusy(true);
     try {
       const answer = await change();
       await this.getUserVaccine();
-      return isMap(answer) && text(answer._id) !== '';
+      return answeredRecord(answer);
     } finally {
       this.setBusy(false);
     }
@@ -221,26 +254,39 @@ export class VaccineViewmodel extends BaseViewModel {
 
   addvaccinetype(scheduleId: string, name: string, groupId: string): Promise<boolean> {
     return this.customVaccine(() =>
-      this.apiService.addvaccinetype(scheduleId, { vaccine_name: name, vaccinationMaster_Id: groupId, updatedby: 'user' }),
+      this.apiService.addvaccinetype(scheduleId, {
+        vaccine_name: name,
+        vaccinationMaster_Id: groupId,
+        updatedby: 'user',
+      }),
     );
   }
 
   editvaccinetype(scheduleId: string, name: string, groupId: string, entryId: string): Promise<boolean> {
     return this.customVaccine(() =>
-      this.apiService.editvaccinetype(scheduleId, { vaccine_name: name, vaccinationMaster_Id: groupId, vaccine_Id: entryId, updatedby: 'user' }),
+      this.apiService.editvaccinetype(scheduleId, {
+        vaccine_name: name,
+        vaccinationMaster_Id: groupId,
+        vaccine_Id: entryId,
+        updatedby: 'user',
+      }),
     );
   }
 
   deletevaccinetype(scheduleId: string, groupId: string, entryId: string): Promise<boolean> {
     return this.customVaccine(() =>
-      this.apiService.deletevaccinetype(scheduleId, { vaccinationMaster_Id: groupId, vaccine_Id: entryId, updatedby: 'user' }),
+      this.apiService.deletevaccinetype(scheduleId, {
+        vaccinationMaster_Id: groupId,
+        vaccine_Id: entryId,
+        updatedby: 'user',
+      }),
     );
   }
 
   /** The report file's address and name, or undefined when the backend has none. */
   private async reportAddress(kind: 'vaccine' | 'maternity'): Promise<{ address: string; name: string } | undefined> {
-    const report = maps(await this.apiService.getDownloadMaternity(this.memberId, kind, this.preferences.countryId))[0];
-    const link = report ? text(report.azureBlobStorageLink) : '';
+    const [report] = await this.apiService.getDownloadMaternity(this.memberId, kind, this.preferences.countryId);
+    const link = text(report?.azureBlobStorageLink);
     // a link that would leave the file storage is not fetched
     const address = storageFileAddress(link, settings.documentStorageBase);
     if (address === undefined) return undefined;

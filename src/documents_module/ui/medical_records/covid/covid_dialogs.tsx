@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/core/app_text';
 import { DialogService } from '@/core/dialog_service';
 import { locator } from '@/core/locator';
-import type { JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Icon, material } from '@/shared/icons';
@@ -12,7 +11,20 @@ import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
 import { resultChoices } from './covid_rules';
 
-function ChoiceSheet({ heading, items, nameKey, close }: { heading: string; items: JsonMap[]; nameKey: string; close: (item?: JsonMap) => void }): ReactElement {
+/** An entry of the backend's COVID vaccine or lab-test list. */
+type Choice = { _id?: string | null };
+
+function ChoiceSheet<T extends Choice>({
+  heading,
+  items,
+  name,
+  close,
+}: {
+  heading: string;
+  items: T[];
+  name: (item: T) => string;
+  close: (item?: T) => void;
+}): ReactElement {
   return (
     <View testID="covid-choice-sheet" style={styles.sheet}>
       <Text style={styles.heading}>{heading}</Text>
@@ -21,9 +33,14 @@ function ChoiceSheet({ heading, items, nameKey, close }: { heading: string; item
         data={items}
         keyExtractor={(item, index) => text(item._id) || String(index)}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" accessibilityLabel={text(item[nameKey])} onPress={() => close(item)} style={styles.choice}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={name(item)}
+            onPress={() => close(item)}
+            style={styles.choice}
+          >
             <Icon icon={material('verified')} size={20} color={recordColors.green} />
-            <Text style={styles.choiceText}>{text(item[nameKey])}</Text>
+            <Text style={styles.choiceText}>{name(item)}</Text>
           </Pressable>
         )}
       />
@@ -32,17 +49,34 @@ function ChoiceSheet({ heading, items, nameKey, close }: { heading: string; item
 }
 
 /** A bottom sheet of the backend's list under its heading; the item tapped, or undefined when dismissed. */
-export function chooseFromSheet(heading: string, items: JsonMap[], nameKey: 'vaccination_name' | 'test_name'): Promise<JsonMap | undefined> {
-  return locator.get(DialogService).showDismissibleDialog<JsonMap>((close) => (
+export function chooseFromSheet<T extends Choice>(
+  heading: string,
+  items: T[],
+  name: (item: T) => string,
+): Promise<T | undefined> {
+  return locator.get(DialogService).showDismissibleDialog<T>((close) => (
     <SheetFrame close={() => close()}>
-      <ChoiceSheet heading={heading} items={items} nameKey={nameKey} close={close} />
+      <ChoiceSheet heading={heading} items={items} name={name} close={close} />
     </SheetFrame>
   ));
 }
 
-function DialogButton({ caption, color, onPress }: { caption: string; color: string; onPress: () => void }): ReactElement {
+function DialogButton({
+  caption,
+  color,
+  onPress,
+}: {
+  caption: string;
+  color: string;
+  onPress: () => void;
+}): ReactElement {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+    >
       <Text style={styles.buttonText}>{caption}</Text>
     </Pressable>
   );
@@ -54,7 +88,14 @@ function NewDoseDialog(): ReactElement {
   return (
     <View testID="covid-dose-dialog" style={styles.card}>
       <Text style={styles.title}>COVID New Dose</Text>
-      <TextInput accessibilityLabel="Enter a Dose Name" placeholder="Enter a Dose Name" value={name} onChangeText={setName} maxLength={30} style={styles.field} />
+      <TextInput
+        accessibilityLabel="Enter a Dose Name"
+        placeholder="Enter a Dose Name"
+        value={name}
+        onChangeText={setName}
+        maxLength={30}
+        style={styles.field}
+      />
       <View style={styles.row}>
         <DialogButton caption="CANCEL" color={recordColors.red} onPress={() => close()} />
         <DialogButton caption="OK" color={recordColors.buttonGreen} onPress={() => close(name.trim())} />
@@ -94,9 +135,30 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: 15 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, gap: 14, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '700' },
-  field: { alignSelf: 'stretch', borderBottomWidth: 1, borderColor: recordColors.faint, paddingVertical: 6, fontSize: 14 },
-  dropDown: { alignSelf: 'stretch', height: 36, borderWidth: 1, borderColor: recordColors.faint, borderRadius: 10, paddingHorizontal: 6, justifyContent: 'center' },
+  field: {
+    alignSelf: 'stretch',
+    borderBottomWidth: 1,
+    borderColor: recordColors.faint,
+    paddingVertical: 6,
+    fontSize: 14,
+  },
+  dropDown: {
+    alignSelf: 'stretch',
+    height: 36,
+    borderWidth: 1,
+    borderColor: recordColors.faint,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', gap: 16 },
-  button: { minWidth: 80, minHeight: 34, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  button: {
+    minWidth: 80,
+    minHeight: 34,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

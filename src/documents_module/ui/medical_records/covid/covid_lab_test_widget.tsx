@@ -4,7 +4,8 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { confirmCaution } from '@/shared/dialogs/caution_dialog';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { CovidLabTestRecord, LabTestEntryRecord } from '@/services/api_services/records/covid_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { Icon, material } from '@/shared/icons';
 import { pickerVariants } from '@/documents_module/ui/medical_records/attachment_rules';
@@ -17,13 +18,26 @@ import { askTestResult, chooseFromSheet } from './covid_dialogs';
 import { labTestTitle, type CovidRecordViewModel } from './covid_record_viewmodel';
 import { covidCategoryId, dateTextOf, hasFiles, openDays, resultChoices } from './covid_rules';
 import {
-  AddButton, Cell, HeaderRow, lineShade, RecordsIcons, reloadUnderLoader, reportUnless, tableStyles, TitleBar,
-  type CovidSection, type PickDate,
+  AddButton,
+  Cell,
+  HeaderRow,
+  lineShade,
+  RecordsIcons,
+  reloadUnderLoader,
+  reportUnless,
+  tableStyles,
+  TitleBar,
+  type CovidSection,
+  type PickDate,
 } from './covid_table_parts';
 import { spokenName } from '@/shared/spoken_name';
 
 /** The "Lab Tests" panel: one line per lab test, and "Add Test" whatever it holds. */
-export function useCovidLabTestSection(model: CovidRecordViewModel, covidLabTestList: JsonMap[], pickDate: PickDate): CovidSection {
+export function useCovidLabTestSection(
+  model: CovidRecordViewModel,
+  covidLabTestList: CovidLabTestRecord[],
+  pickDate: PickDate,
+): CovidSection<LabTestEntryRecord> {
   const preferences = locator.get(PreferencesService);
   const [expanded, setExpanded] = useState(true);
   const [addingInProgress, setAddingInProgress] = useState(false);
@@ -38,38 +52,39 @@ export function useCovidLabTestSection(model: CovidRecordViewModel, covidLabTest
     }
   };
   const add = async (): Promise<void> => {
-    const test = await chooseFromSheet('Select a LabTest', covidLabTestList, 'test_name');
+    const test = await chooseFromSheet('Select a LabTest', covidLabTestList, (test) => text(test.test_name));
     if (!test) return;
     await adding(() => model.addNewLabTest(text(test._id)));
     setExpanded(true);
   };
-  const remove = async (test: JsonMap): Promise<void> => {
+  const remove = async (test: LabTestEntryRecord): Promise<void> => {
     if (!(await confirmCaution('Are you sure to delete?'))) return;
     await adding(() => model.deleteTestInfo(text(test._id)));
   };
-  const chooseResult = async (test: JsonMap): Promise<void> => {
+  const chooseResult = async (test: LabTestEntryRecord): Promise<void> => {
     const result = await askTestResult(chosenResult);
     if (result === undefined) return;
     setChosenResult(result);
     preferences.pickedFiles = [];
     await reportUnless(model, model.updateCovidTestInfo(result, dateTextOf(test.taken_date), test));
   };
-  const chooseDate = (test: JsonMap): void =>
+  const chooseDate = (test: LabTestEntryRecord): void =>
     pickDate(openDays(new Date()), (day) => {
       preferences.pickedFiles = [];
       void reportUnless(model, model.updateCovidTestInfo(text(test.test_result), sentDate(day), test));
     });
-  const openDocuments = async (test: JsonMap): Promise<void> => {
+  const openDocuments = async (test: LabTestEntryRecord): Promise<void> => {
     const Page = medicalRecordPages.FilteredDownloadDetailView;
-    await locator.get(NavigationService).push(() => (
-      <Page categoryId={covidCategoryId} filterType="Covid Test" data={{ title1: labTestTitle(test) }} />
-    ));
+    await locator
+      .get(NavigationService)
+      .push(() => <Page categoryId={covidCategoryId} filterType="Covid Test" data={{ title1: labTestTitle(test) }} />);
     await reloadUnderLoader(model);
   };
-  const attach = (test: JsonMap) =>
+  const attach = (test: LabTestEntryRecord) =>
     void showFilePickerSheet({
       variant: pickerVariants.covidTest,
-      update: () => reportUnless(model, model.updateCovidTestInfo(text(test.test_result), dateTextOf(test.taken_date), test)),
+      update: () =>
+        reportUnless(model, model.updateCovidTestInfo(text(test.test_result), dateTextOf(test.taken_date), test)),
     });
 
   return {
@@ -92,10 +107,18 @@ export function useCovidLabTestSection(model: CovidRecordViewModel, covidLabTest
           <Cell label={spokenName(tableDate(test.taken_date), `Date of ${label}`)} onPress={() => chooseDate(test)}>
             <Text style={tableStyles.cellText}>{tableDate(test.taken_date)}</Text>
           </Cell>
-          <Cell label={spokenName(text(test.test_result), `Result of ${label}`)} onPress={() => void chooseResult(test)}>
+          <Cell
+            label={spokenName(text(test.test_result), `Result of ${label}`)}
+            onPress={() => void chooseResult(test)}
+          >
             <Text style={tableStyles.cellText}>{text(test.test_result)}</Text>
           </Cell>
-          <RecordsIcons name={label} withFiles={hasFiles(test.attach_reports)} onOpen={() => void openDocuments(test)} onAttach={() => attach(test)} />
+          <RecordsIcons
+            name={label}
+            withFiles={hasFiles(test.attach_reports)}
+            onOpen={() => void openDocuments(test)}
+            onAttach={() => attach(test)}
+          />
           <Cell label={`Delete ${label}`} onPress={() => void remove(test)}>
             <Icon icon={material('delete')} size={20} color={recordColors.red} />
           </Cell>

@@ -2,14 +2,14 @@ import { useEffect, type ReactElement } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { Loader } from '@/shared/loaders/loader';
 import { UIHelper } from '@/shared/ui_helper';
 import { useCovidLabTestSection } from './covid_lab_test_widget';
 import { CovidRecordViewModel } from './covid_record_viewmodel';
-import { useCovidDatePicker, type CovidSection } from './covid_table_parts';
+import { useCovidDatePicker, type CovidLine, type CovidSection } from './covid_table_parts';
 import { useCovidVaccinesSection } from './covid_vaccines_widget';
 
 /** "COVID Reports": the current member's COVID vaccines with their doses, then their lab tests. */
@@ -25,7 +25,7 @@ export function CovidRecordView(): ReactElement {
   );
   useEffect(() => () => Loader.hide(), []);
   const { pickDate, element: picker } = useCovidDatePicker();
-  const sections = [
+  const sections: CovidSection[] = [
     useCovidVaccinesSection(model, model.covidVaccineList, pickDate),
     useCovidLabTestSection(model, model.covidLabTestList, pickDate),
   ];
@@ -35,11 +35,13 @@ export function CovidRecordView(): ReactElement {
       {UIHelper.commonTopBar('COVID Reports')}
       <View style={styles.member}>{UIHelper.addHeader(preferences.memberName, false)}</View>
       {picker}
-      <SectionList<JsonMap, CovidSection>
+      <SectionList<CovidLine, CovidSection>
         sections={sections}
         keyExtractor={(line, index) => text(line._id) || String(index)}
         renderSectionHeader={({ section }) => <View style={styles.panelTop}>{section.header}</View>}
-        renderItem={({ item, index, section }) => <View style={styles.panelSide}>{section.renderLine(item, index)}</View>}
+        renderItem={({ item, index, section }) => (
+          <View style={styles.panelSide}>{section.renderLine(item, index)}</View>
+        )}
         renderSectionFooter={({ section }) => <View style={styles.panelBottom}>{section.footer}</View>}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.content}

@@ -4,14 +4,19 @@ import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type {
+  CovidLabTestRecord,
+  CovidRecord,
+  CovidVaccineEntryRecord,
+  CovidVaccineRecord,
+  DoseRecord,
+  LabTestEntryRecord,
+} from '@/services/api_services/records/covid_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { localIsoOf } from '@/documents_module/ui/medical_records/record_dates';
+import { answeredRecord, type RecordFormFields } from '@/documents_module/ui/medical_records/record_form';
 
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
-const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
-/** The backend took a change when it answered the record. */
-const tookIt = (answer: unknown): boolean => isMap(answer) && text(answer._id) !== '';
 
 // one record creation at a time per member, whichever page's model starts it
 const creations = new Map<string, Promise<unknown>>();
@@ -25,14 +30,14 @@ export class CovidRecordViewModel extends BaseViewModel {
   readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   readonly preferences = locator.get(PreferencesService);
   memberId = '';
-  covidReports: JsonMap[] = [];
-  covidRecord: JsonMap | undefined = undefined;
+  covidReports: CovidRecord[] = [];
+  covidRecord: CovidRecord | undefined = undefined;
   covidRecordId = '';
-  covidVaccineEntries: JsonMap[] = [];
-  firstVaccineDoses: JsonMap[] = [];
-  covidLabTestEntries: JsonMap[] = [];
-  covidVaccineList: JsonMap[] = [];
-  covidLabTestList: JsonMap[] = [];
+  covidVaccineEntries: CovidVaccineEntryRecord[] = [];
+  firstVaccineDoses: DoseRecord[] = [];
+  covidLabTestEntries: LabTestEntryRecord[] = [];
+  covidVaccineList: CovidVaccineRecord[] = [];
+  covidLabTestList: CovidLabTestRecord[] = [];
   /** True when the last records request failed: an empty list then is not a member without a record. */
   loadFailed = false;
 
@@ -43,7 +48,7 @@ export class CovidRecordViewModel extends BaseViewModel {
       const answer = await this.apiService.getCovidMemeberRecords(this.memberId);
       this.loadFailed = answer === null;
       this.covidReports = answer ?? [];
-      const record = maps(answer)[0];
+      const record = answer?.[0];
       if (record) this.holdRecord(record);
       await this.getCovidVaccine_LabTest();
     } finally {
@@ -51,21 +56,21 @@ export class CovidRecordViewModel extends BaseViewModel {
     }
   }
 
-  private holdRecord(record: JsonMap): void {
+  private holdRecord(record: CovidRecord): void {
     this.covidRecord = record;
     this.covidRecordId = text(record._id);
-    if (Array.isArray(record.usercovidvaccine)) {
-      this.covidVaccineEntries = maps(record.usercovidvaccine);
+    if (record.usercovidvaccine) {
+      this.covidVaccineEntries = record.usercovidvaccine;
       const first = this.covidVaccineEntries[0];
-      if (first) this.firstVaccineDoses = maps(first.dosestatus);
+      if (first) this.firstVaccineDoses = first.dosestatus ?? [];
     }
-    if (Array.isArray(record.usercovidtest)) this.covidLabTestEntries = maps(record.usercovidtest);
+    if (record.usercovidtest) this.covidLabTestEntries = record.usercovidtest;
   }
 
   async getCovidVaccine_LabTest(): Promise<void> {
-    this.covidLabTestList = maps(await this.apiService.getCovidLabTest());
+    this.covidLabTestList = await this.apiService.getCovidLabTest();
     log('------------------lab', this.covidLabTestList);
-    this.covidVaccineList = maps(await this.apiService.getCovidVaccines());
+    this.covidVaccineList = await this.apiService.getCovidVaccines();
   }
 
   isCovidRecordAdded(): boolean {
@@ -91,7 +96,7 @@ export class CovidRecordViewModel extends BaseViewModel {
     const running = creations.get(memberId);
     if (running) await running;
     if (running || this.loadFailed) await this.getMemberVaccines();
-    let answer: unknown;
+    let answer: CovidRecord | undefined;
     if (this.isCovidRecordAdded()) {
       answer =
         item.kind === 'vaccine'
@@ -109,7 +114,7 @@ export class CovidRecordViewModel extends BaseViewModel {
       }
     }
     await this.getMemberVaccines();
-    return tookIt(answer);
+    return answeredRecord(answer);
   }
 
   /** Adds a dose to the record; true when the backend took it. */
@@ -129,8 +134,14 @@ export class CovidRecordViewModel extends BaseViewModel {
    * (under `title`, empty for none). The dose shows the change at once; when the backend did not
    * take it, the dose goes back to what it was and the result is false.
    */
-  async updateCovidVaccineInfo(status: boolean, dateText: string, dose: JsonMap, vaccineEntryId: string, title: string): Promise<boolean> {
-    const fields: JsonMap = { status: status ? '1' : '0' };
+  async updateCovidVaccineInfo(
+    status: boolean,
+    dateText: string,
+    dose: DoseRecord,
+    vaccineEntryId: string,
+    title: string,
+  ): Promise<boolean> {
+    const fields: RecordFormFields = { status: status ? '1' : '0' };
     if (title !== '') fields.title1 = title;
     fields.title2 = dose.dose;
     if (dateText !== '') fields.date = dateText;
@@ -140,14 +151,14 @@ export class CovidRecordViewModel extends BaseViewModel {
     const files = [...this.preferences.pickedFiles];
     dose.status = status;
     if (dateText !== '') dose.date = localIsoOf(dateText) ?? dose.date;
-    dose.attach_record = files.length > 0 ? files : '';
+    dose.attach_record = files;
     this.setBusy(false);
     try {
       const answer = await this.apiService.updateCovidVaccineInfo(this.covidRecordId, fields, files);
       log(answer);
-      const saved = tookIt(answer);
+      const saved = answeredRecord(answer);
       if (!saved) {
-        for (const key of Object.keys(dose)) delete dose[key];
+        for (const key of Object.keys(dose) as (keyof DoseRecord)[]) delete dose[key];
         Object.assign(dose, before);
         this.notifyListeners();
       }
@@ -158,24 +169,24 @@ export class CovidRecordViewModel extends BaseViewModel {
   }
 
   /** Changes one lab test: its result, its date ("MM-dd-yyyy", empty to keep it) and the picked files; true when the backend took it. */
-  async updateCovidTestInfo(result: string, dateText: string, test: JsonMap): Promise<boolean> {
+  async updateCovidTestInfo(result: string, dateText: string, test: LabTestEntryRecord): Promise<boolean> {
     this.setBusy(true);
     try {
-      const fields: JsonMap = { test_result: result, title1: labTestTitle(test) };
+      const fields: RecordFormFields = { test_result: result, title1: labTestTitle(test) };
       if (dateText !== '') fields.date = dateText;
       fields.covidtest_Id = test._id;
       const files = [...this.preferences.pickedFiles];
       test.test_result = result;
       if (dateText !== '') test.taken_date = localIsoOf(dateText) ?? test.taken_date;
       if (files.length > 0) test.attach_reports = files;
-      let answer: unknown;
+      let answer: CovidRecord | undefined;
       try {
         answer = await this.apiService.updateCovidVaccineInfo(this.covidRecordId, fields, files);
       } finally {
         this.preferences.pickedFiles = [];
       }
       await this.getMemberVaccines();
-      const saved = tookIt(answer);
+      const saved = answeredRecord(answer);
       if (saved) this.preferences.downloadRefresh?.inStream(true);
       log(answer);
       return saved;
@@ -199,7 +210,7 @@ export class CovidRecordViewModel extends BaseViewModel {
       const answer = await this.apiService.deleteCovidInfo(entryId, key, this.covidRecordId);
       log(answer);
       await this.getMemberVaccines();
-      return tookIt(answer);
+      return answeredRecord(answer);
     } finally {
       this.setBusy(false);
     }
@@ -207,4 +218,4 @@ export class CovidRecordViewModel extends BaseViewModel {
 }
 
 /** The title a lab test's documents are filed and found under: its name, "_" and its id. */
-export const labTestTitle = (test: JsonMap): string => `${text(test.test_name)}_${text(test._id)}`;
+export const labTestTitle = (test: LabTestEntryRecord): string => `${text(test.test_name)}_${text(test._id)}`;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { CovidVaccineEntryRecord, DoseRecord } from '@/services/api_services/records/covid_record';
 import type { PickerDays } from '@/documents_module/ui/medical_records/schedule_dates';
 import { sentDate } from '@/documents_module/ui/medical_records/record_dates';
 
@@ -8,11 +8,6 @@ export const resultChoices = ['Negative', 'Positive', 'Pending'] as const;
 
 const earliestDay = new Date(1900, 0, 1);
 const today = (now: Date) => new Date(now.getFullYear(), now.getMonth(), now.getDate());
-
-/** The dose lines of a vaccine entry, or of a record field holding a list of maps. */
-export const mapsOf = (value: unknown): JsonMap[] =>
-  Array.isArray(value) ? value.filter((v): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v)) : [];
-
 
 /** Whether a dose's `attach_record` or a test's `attach_reports` lists a file. */
 export const hasFiles = (files: unknown): boolean => Array.isArray(files) && files.length > 0;
@@ -44,7 +39,11 @@ export function dateTextOf(date: unknown): string {
  * one from the day after the dose before it in the record's first vaccine, or "previous" while
  * that dose has no date.
  */
-export function doseDateRule(firstVaccineDoses: JsonMap[], position: number, now: Date): PickerDays | 'previous' {
+export function doseDateRule(
+  firstVaccineDoses: readonly DoseRecord[],
+  position: number,
+  now: Date,
+): PickerDays | 'previous' {
   const open = openDays(now);
   if (position === 0) return open;
   const previous = writtenDay(firstVaccineDoses[position - 1]?.date);
@@ -54,4 +53,5 @@ export function doseDateRule(firstVaccineDoses: JsonMap[], position: number, now
 }
 
 /** The vaccines table's one add button: a dose once the record holds a vaccine, else the vaccine. */
-export const vaccineAddCaption = (entries: JsonMap[]): 'Add Dose' | 'Add Vaccine' => (entries.length > 0 ? 'Add Dose' : 'Add Vaccine');
+export const vaccineAddCaption = (entries: readonly CovidVaccineEntryRecord[]): 'Add Dose' | 'Add Vaccine' =>
+  entries.length > 0 ? 'Add Dose' : 'Add Vaccine';

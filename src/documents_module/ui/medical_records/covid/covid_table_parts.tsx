@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { CovidVaccineEntryRecord, LabTestEntryRecord } from '@/services/api_services/records/covid_record';
 import { useDatePicker } from '@/shared/fields/date_field_picker';
 import { Icon, material } from '@/shared/icons';
 import { Loader } from '@/shared/loaders/loader';
@@ -11,12 +11,15 @@ import { recordColors } from '@/documents_module/ui/medical_records/record_form_
 import type { PickerDays } from '@/documents_module/ui/medical_records/schedule_dates';
 import type { CovidRecordViewModel } from './covid_record_viewmodel';
 
+/** A line of the page's list: a vaccine entry with its doses, or a lab test. */
+export type CovidLine = CovidVaccineEntryRecord | LabTestEntryRecord;
+
 /** One panel of the page's list: its title bar and header row, its lines, and its add button below them. */
-export interface CovidSection {
+export interface CovidSection<T extends CovidLine = CovidLine> {
   key: string;
-  data: JsonMap[];
+  data: T[];
   header: ReactElement;
-  renderLine: (line: JsonMap, index: number) => ReactElement;
+  renderLine(line: T, index: number): ReactElement;
   footer: ReactElement | null;
 }
 
@@ -81,7 +84,15 @@ export async function reloadUnderLoader(model: CovidRecordViewModel): Promise<vo
 }
 
 /** The panel's bar: its bold title and the expand icon; a tap toggles the table. */
-export function TitleBar({ title, expanded, onToggle }: { title: string; expanded: boolean; onToggle: () => void }): ReactElement {
+export function TitleBar({
+  title,
+  expanded,
+  onToggle,
+}: {
+  title: string;
+  expanded: boolean;
+  onToggle: () => void;
+}): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -112,7 +123,17 @@ export function HeaderRow({ cells }: { cells: [title: string, width?: number][] 
   );
 }
 
-export function Cell({ label, onPress, width, children }: { label?: string; onPress?: () => void; width?: number; children?: ReactNode }): ReactElement {
+export function Cell({
+  label,
+  onPress,
+  width,
+  children,
+}: {
+  label?: string;
+  onPress?: () => void;
+  width?: number;
+  children?: ReactNode;
+}): ReactElement {
   const style = [styles.cell, width === undefined ? styles.flex : { width }];
   if (!onPress) return <View style={style}>{children}</View>;
   return (
@@ -123,7 +144,17 @@ export function Cell({ label, onPress, width, children }: { label?: string; onPr
 }
 
 /** A line's records: the document icon when it has files, then the add icon. */
-export function RecordsIcons({ name, withFiles, onOpen, onAttach }: { name: string; withFiles: boolean; onOpen: () => void; onAttach: () => void }): ReactElement {
+export function RecordsIcons({
+  name,
+  withFiles,
+  onOpen,
+  onAttach,
+}: {
+  name: string;
+  withFiles: boolean;
+  onOpen: () => void;
+  onAttach: () => void;
+}): ReactElement {
   return (
     <View style={[styles.cell, styles.flex, styles.icons]}>
       {withFiles ? (
@@ -139,8 +170,24 @@ export function RecordsIcons({ name, withFiles, onOpen, onAttach }: { name: stri
 }
 
 /** The right-aligned add button, or a progress indicator while an add or delete of the panel runs. */
-export function AddButton({ caption, busy, onPress }: { caption: string; busy: boolean; onPress: () => void }): ReactElement {
-  if (busy) return <ActivityIndicator accessibilityLabel="Loading" testID={`${caption} progress`} style={styles.progress} color={recordColors.green} />;
+export function AddButton({
+  caption,
+  busy,
+  onPress,
+}: {
+  caption: string;
+  busy: boolean;
+  onPress: () => void;
+}): ReactElement {
+  if (busy)
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        testID={`${caption} progress`}
+        style={styles.progress}
+        color={recordColors.green}
+      />
+    );
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={styles.add}>
       {UIHelper.tagWidget(caption, recordColors.green, { fontSize: 12 })}
@@ -159,12 +206,27 @@ const border = '#D6D6D6';
 const styles = StyleSheet.create({
   picker: { position: 'absolute', top: 0, left: 0, width: 1, height: 1 },
   flex: { flex: 1 },
-  titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#F5F5F5', borderRadius: 8 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#F5F5F5',
+    borderRadius: 8,
+  },
   title: { fontWeight: '700', fontSize: 15 },
   row: { flexDirection: 'row' },
   head: { fontWeight: '700', fontSize: 11, textAlign: 'center', paddingVertical: 10 },
   rule: { height: 1, backgroundColor: border },
-  cell: { borderWidth: StyleSheet.hairlineWidth, borderColor: border, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2, minHeight: 40 },
+  cell: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+    minHeight: 40,
+  },
   icons: { flexDirection: 'row', gap: 8 },
   shaded: { backgroundColor: '#F0F0F0' },
   plain: { backgroundColor: '#FFFFFF' },

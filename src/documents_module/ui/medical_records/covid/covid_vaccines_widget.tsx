@@ -4,7 +4,12 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { confirmCaution } from '@/shared/dialogs/caution_dialog';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type {
+  CovidVaccineEntryRecord,
+  CovidVaccineRecord,
+  DoseRecord,
+} from '@/services/api_services/records/covid_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { Icon, material } from '@/shared/icons';
 import { pickerVariants } from '@/documents_module/ui/medical_records/attachment_rules';
@@ -16,17 +21,39 @@ import { recordColors } from '@/documents_module/ui/medical_records/record_form_
 import { showCautionNotice } from '@/documents_module/ui/medical_records/vaccine_name_dialogs';
 import { askDoseName, chooseFromSheet } from './covid_dialogs';
 import type { CovidRecordViewModel } from './covid_record_viewmodel';
-import { covidCategoryId, dateTextOf, doseDateRule, hasFiles, mapsOf, vaccineAddCaption } from './covid_rules';
+import { covidCategoryId, dateTextOf, doseDateRule, hasFiles, vaccineAddCaption } from './covid_rules';
 import {
-  AddButton, Cell, HeaderRow, lineShade, RecordsIcons, reloadUnderLoader, reportUnless, tableStyles, TitleBar, underLoader,
-  type CovidSection, type PickDate,
+  AddButton,
+  Cell,
+  HeaderRow,
+  lineShade,
+  RecordsIcons,
+  reloadUnderLoader,
+  reportUnless,
+  tableStyles,
+  TitleBar,
+  underLoader,
+  type CovidSection,
+  type PickDate,
 } from './covid_table_parts';
 import { spokenName } from '@/shared/spoken_name';
 
 const vaccineWidth = 70;
 const actionWidth = 50;
 
-function DoseLine({ dose, position, entry, model, pickDate }: { dose: JsonMap; position: number; entry: JsonMap; model: CovidRecordViewModel; pickDate: PickDate }): ReactElement {
+function DoseLine({
+  dose,
+  position,
+  entry,
+  model,
+  pickDate,
+}: {
+  dose: DoseRecord;
+  position: number;
+  entry: CovidVaccineEntryRecord;
+  model: CovidRecordViewModel;
+  pickDate: PickDate;
+}): ReactElement {
   const preferences = locator.get(PreferencesService);
   const vaccineName = text(entry.vaccination_name);
   const name = text(dose.dose);
@@ -47,20 +74,28 @@ function DoseLine({ dose, position, entry, model, pickDate }: { dose: JsonMap; p
     }
     pickDate(days, (day) => {
       preferences.pickedFiles = [];
-      void underLoader(model, () => model.updateCovidVaccineInfo(dose.status === true, sentDate(day), dose, entryId, ''));
+      void underLoader(model, () =>
+        model.updateCovidVaccineInfo(dose.status === true, sentDate(day), dose, entryId, ''),
+      );
     });
   };
   const openDocuments = async (): Promise<void> => {
     const Page = medicalRecordPages.FilteredDownloadDetailView;
-    await locator.get(NavigationService).push(() => (
-      <Page categoryId={covidCategoryId} filterType="Covid Vaccine" data={{ title1: vaccineName, title2: name }} />
-    ));
+    await locator
+      .get(NavigationService)
+      .push(() => (
+        <Page categoryId={covidCategoryId} filterType="Covid Vaccine" data={{ title1: vaccineName, title2: name }} />
+      ));
     await reloadUnderLoader(model);
   };
   const attach = () =>
     void showFilePickerSheet({
       variant: pickerVariants.covidVaccine,
-      update: () => reportUnless(model, model.updateCovidVaccineInfo(dose.status === true, dateTextOf(dose.date), dose, entryId, vaccineName)),
+      update: () =>
+        reportUnless(
+          model,
+          model.updateCovidVaccineInfo(dose.status === true, dateTextOf(dose.date), dose, entryId, vaccineName),
+        ),
     });
 
   return (
@@ -74,13 +109,22 @@ function DoseLine({ dose, position, entry, model, pickDate }: { dose: JsonMap; p
       <Cell label={spokenName(tableDate(dose.date), `Date of ${label}`)} onPress={chooseDate}>
         <Text style={tableStyles.cellText}>{tableDate(dose.date)}</Text>
       </Cell>
-      <RecordsIcons name={label} withFiles={hasFiles(dose.attach_record)} onOpen={() => void openDocuments()} onAttach={attach} />
+      <RecordsIcons
+        name={label}
+        withFiles={hasFiles(dose.attach_record)}
+        onOpen={() => void openDocuments()}
+        onAttach={attach}
+      />
     </View>
   );
 }
 
 /** The "COVID Vaccine" panel: one block per vaccine entry with its dose lines, and its one add button. */
-export function useCovidVaccinesSection(model: CovidRecordViewModel, covidVaccineList: JsonMap[], pickDate: PickDate): CovidSection {
+export function useCovidVaccinesSection(
+  model: CovidRecordViewModel,
+  covidVaccineList: CovidVaccineRecord[],
+  pickDate: PickDate,
+): CovidSection<CovidVaccineEntryRecord> {
   const [expanded, setExpanded] = useState(true);
   const [addingInProgress, setAddingInProgress] = useState(false);
   const entries = model.covidVaccineEntries;
@@ -98,7 +142,9 @@ export function useCovidVaccinesSection(model: CovidRecordViewModel, covidVaccin
   };
   const add = async (): Promise<void> => {
     if (caption === 'Add Vaccine') {
-      const vaccine = await chooseFromSheet('Select a vaccine', covidVaccineList, 'vaccination_name');
+      const vaccine = await chooseFromSheet('Select a vaccine', covidVaccineList, (vaccine) =>
+        text(vaccine.vaccination_name),
+      );
       if (!vaccine) return;
       await adding(() => model.addMoreVaccine(text(vaccine._id)));
       setExpanded(true);
@@ -107,7 +153,7 @@ export function useCovidVaccinesSection(model: CovidRecordViewModel, covidVaccin
     const name = await askDoseName();
     if (name !== undefined) await adding(() => model.addCoviddose(name));
   };
-  const remove = async (entry: JsonMap): Promise<void> => {
+  const remove = async (entry: CovidVaccineEntryRecord): Promise<void> => {
     if (!(await confirmCaution('Are you sure to delete?'))) return;
     await adding(() => model.deleteCovidInfo(text(entry._id)));
   };
@@ -119,7 +165,9 @@ export function useCovidVaccinesSection(model: CovidRecordViewModel, covidVaccin
       <View>
         <TitleBar title="COVID Vaccine" expanded={expanded} onToggle={() => setExpanded(!expanded)} />
         {expanded ? (
-          <HeaderRow cells={[['Vaccine', vaccineWidth], ['Dose'], ['Status'], ['Date'], ['Records'], ['Action', actionWidth]]} />
+          <HeaderRow
+            cells={[['Vaccine', vaccineWidth], ['Dose'], ['Status'], ['Date'], ['Records'], ['Action', actionWidth]]}
+          />
         ) : null}
       </View>
     ),
@@ -129,8 +177,15 @@ export function useCovidVaccinesSection(model: CovidRecordViewModel, covidVaccin
           <Text style={tableStyles.cellText}>{text(entry.vaccination_name)}</Text>
         </Cell>
         <View style={styles.doses}>
-          {mapsOf(entry.dosestatus).map((dose, position) => (
-            <DoseLine key={text(dose._id) || String(position)} dose={dose} position={position} entry={entry} model={model} pickDate={pickDate} />
+          {(entry.dosestatus ?? []).map((dose, position) => (
+            <DoseLine
+              key={text(dose._id) || String(position)}
+              dose={dose}
+              position={position}
+              entry={entry}
+              model={model}
+              pickDate={pickDate}
+            />
           ))}
         </View>
         <Cell width={actionWidth} label={`Delete ${text(entry.vaccination_name)}`} onPress={() => void remove(entry)}>

@@ -3,13 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { CheckupRecord, MaternityRecord } from '@/services/api_services/records/maternity_record';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { DateField } from '@/shared/fields/date_field';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Icon, type IconSpec } from '@/shared/icons';
 import { savedAlertText, saveRecordForm } from '@/documents_module/ui/medical_records/record_save';
-import { FieldFrame, RecordFormPage, recordColors, RecordField } from '@/documents_module/ui/medical_records/record_form_parts';
+import {
+  FieldFrame,
+  RecordFormPage,
+  recordColors,
+  RecordField,
+} from '@/documents_module/ui/medical_records/record_form_parts';
 import {
   keepSavedRow,
   maternityBloodGroups,
@@ -44,13 +51,13 @@ export function AddMaternityView({
   checkupRow,
   maternityRecord,
 }: {
-  checkupRow: JsonMap;
-  maternityRecord: JsonMap;
+  checkupRow: CheckupRecord;
+  maternityRecord: MaternityRecord;
 }): ReactElement {
   const preferences = locator.get(PreferencesService);
   const navigation = locator.get(NavigationService);
   const model = useViewModel(() => new updateMaternityViewmodel());
-  const maternityAlerts = useRef<JsonMap[] | null>(null);
+  const maternityAlerts = useRef<AlertTextRecord[] | null>(null);
   if (maternityAlerts.current === null) {
     preferences.pickedFiles = [];
     maternityAlerts.current = preferences.alertMessages.filter((item) => item.type === 'Maternity_record_update');

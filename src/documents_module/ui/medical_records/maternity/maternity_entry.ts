@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { CheckupRecord, CheckupValueFields } from '@/services/api_services/records/maternity_record';
 import { text } from '@/services/preferences/session_state';
 import { bloodGroups } from '@/documents_module/ui/medical_records/birth_details';
 import { decimalInput, readDate, viewDate, zonelessDateTime } from '@/documents_module/ui/medical_records/record_dates';
@@ -13,7 +13,7 @@ import {
 export type MaternityFieldKind = 'text' | 'date' | 'decimal' | 'choice' | 'letters';
 
 export interface MaternityField {
-  key: string;
+  key: keyof CheckupValueFields;
   label: string;
   kind: MaternityFieldKind;
   unit?: string;
@@ -57,7 +57,7 @@ export interface MaternityForm {
 }
 
 /** The form's first values, from the row: a missing text is empty, a missing date or blood group is none. */
-export function maternityFormStart(row: JsonMap): MaternityForm {
+export function maternityFormStart(row: CheckupRecord): MaternityForm {
   const group = text(row.baby_blood_group);
   return {
     texts: Object.fromEntries(textFields.map(({ key }) => [key, text(row[key])])),
@@ -70,8 +70,8 @@ export function maternityFormStart(row: JsonMap): MaternityForm {
  * What "SAVE" sends: every text field (empty ones too), the checkup date as a local date-time
  * without a zone, the blood group when one is chosen, the member and the row.
  */
-export function maternityFormValues(form: MaternityForm, memberId: string, rowId: string): JsonMap {
-  const values: JsonMap = { ...form.texts };
+export function maternityFormValues(form: MaternityForm, memberId: string, rowId: string): Record<string, string> {
+  const values: Record<string, string> = { ...form.texts };
   if (form.checkupDate) values.checkup_date = zonelessDateTime(form.checkupDate);
   if (form.bloodGroup !== undefined) values.baby_blood_group = form.bloodGroup;
   values.member_id = memberId;
@@ -80,7 +80,7 @@ export function maternityFormValues(form: MaternityForm, memberId: string, rowId
 }
 
 /** The saved values written into the row, so that the entry view shows them at once. */
-export function keepSavedRow(row: JsonMap, values: JsonMap): void {
+export function keepSavedRow(row: CheckupRecord, values: Readonly<Record<string, string>>): void {
   for (const { key } of maternityFields) if (values[key] !== undefined) row[key] = values[key];
 }
 
@@ -88,7 +88,7 @@ const withUnit = (value: unknown, unit: string) => (text(value) === '' ? '' : `$
 
 /** The entry view's sixteen lines: label as it stands, value. */
 export function maternityViewLines(
-  row: JsonMap,
+  row: CheckupRecord,
   member: { dateOfBirth: string; age: string },
 ): [label: string, value: string][] {
   return [

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { CheckupRecord } from '@/services/api_services/records/maternity_record';
 import { text } from '@/services/preferences/session_state';
 import { decimalInput } from '@/documents_module/ui/medical_records/record_dates';
 
@@ -25,16 +25,15 @@ export const tableSentKeys = [
  * The title the row's documents are filed and found under: its pregnancy week followed by " Week";
  * a row without a week uses its id, so that its documents are not taken for another row's.
  */
-export function rowTitle(row: JsonMap): string {
+export function rowTitle(row: CheckupRecord): string {
   const week = text(row.pregnancy_week);
   return `${week === '' ? text(row._id) : week} Week`;
 }
 
-export const hasAttachments = (row: JsonMap): boolean =>
-  Array.isArray(row.attach_record) && row.attach_record.length > 0;
+export const hasAttachments = (row: CheckupRecord): boolean => (row.attach_record?.length ?? 0) > 0;
 
 /** The weight dialog's first text: the row's weight, or empty. */
-export const weightText = (row: JsonMap): string => text(row.mother_weight);
+export const weightText = (row: CheckupRecord): string => text(row.mother_weight);
 
 /** What the weight field keeps of a typed text: digits, at most one point, at most two decimals. */
 export const weightInput = decimalInput;

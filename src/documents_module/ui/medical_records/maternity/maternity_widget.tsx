@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
-import type { JsonMap } from '@/services/preferences_service';
+import type { CheckupRecord } from '@/services/api_services/records/maternity_record';
 import { text } from '@/services/preferences/session_state';
 import { Icon, material } from '@/shared/icons';
 import { Loader } from '@/shared/loaders/loader';
@@ -40,7 +40,7 @@ function CheckupLine({
   index,
   model,
 }: {
-  row: JsonMap;
+  row: CheckupRecord;
   index: number;
   model: MaternityWidgetModel;
 }): ReactElement {

@@ -5,18 +5,17 @@ import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { defaultCountryId } from '@/services/api_services/backend_ids';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { CheckupRecord, MaternityRecord } from '@/services/api_services/records/maternity_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { readDate, zonelessDateTime } from '@/documents_module/ui/medical_records/record_dates';
 import { rowTitle, tableSentKeys } from './maternity_rows';
+import { answeredRecord, type RecordFormFields } from '@/documents_module/ui/medical_records/record_form';
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const maps = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
-const isRecord = (value: unknown): value is JsonMap => isMap(value) && text(value._id) !== '';
+const isRecord = (value: MaternityRecord): boolean => answeredRecord(value);
 
 // one creation at a time per member, whichever screen's model starts it; every waiting model gets its answer
-const creations = new Map<string, Promise<unknown>>();
+const creations = new Map<string, Promise<MaternityRecord>>();
 
 /** The current member's maternity record as a table of check-up rows, and the changes of one row. */
 export class MaternityWidgetModel extends BaseViewModel {
@@ -24,8 +23,8 @@ export class MaternityWidgetModel extends BaseViewModel {
   readonly refusals = new WriteRefusals();
   readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   readonly preferences = locator.get(PreferencesService);
-  maternityRecord: JsonMap = {};
-  checkupRows: JsonMap[] = [];
+  maternityRecord: MaternityRecord = {};
+  checkupRows: CheckupRecord[] = [];
   expectedDueDate = '';
 
   private get memberId(): string {
@@ -38,17 +37,17 @@ export class MaternityWidgetModel extends BaseViewModel {
     try {
       const memberId = this.memberId;
       const answer = await this.apiService.getUserMaternity(memberId);
-      const record = maps(answer)[0];
+      const record = answer?.[0];
       if (record) this.hold(record);
-      else if (Array.isArray(answer)) await this.createMaternityTableForUser(memberId);
+      else if (answer) await this.createMaternityTableForUser(memberId);
     } finally {
       this.setBusy(false);
     }
   }
 
-  private hold(record: JsonMap): void {
+  private hold(record: MaternityRecord): void {
     this.maternityRecord = record;
-    if (Array.isArray(record.reports)) this.checkupRows = maps(record.reports);
+    if (record.reports) this.checkupRows = record.reports;
     if (record.expected_due_date !== undefined && record.expected_due_date !== null)
       this.expectedDueDate = text(record.expected_due_date);
   }
@@ -63,21 +62,21 @@ export class MaternityWidgetModel extends BaseViewModel {
     const answer = await creation;
     log(answer);
     this.maternityRecord = isRecord(answer) ? answer : {};
-    if (isRecord(answer) && Array.isArray(answer.reports)) this.checkupRows = maps(answer.reports);
+    if (isRecord(answer) && answer.reports) this.checkupRows = answer.reports;
   }
 
   /**
    * Sends one row as shown, with a new weight when one is given and the picked files, then reloads.
    * True when the backend took it.
    */
-  async updateMaternityInfo(weight: string | undefined, row: JsonMap, rowId: string): Promise<boolean> {
+  async updateMaternityInfo(weight: string | undefined, row: CheckupRecord, rowId: string): Promise<boolean> {
     this.setBusy(true);
     try {
       log(weight);
       const recordId = text(this.maternityRecord._id);
       if (recordId === '') return false;
       const files = [...this.preferences.pickedFiles];
-      const body: JsonMap = {};
+      const body: RecordFormFields = {};
       if (weight !== undefined) {
         body.mother_weight = weight;
         row.mother_weight = weight;

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { CheckupRecord, MaternityRecord } from '@/services/api_services/records/maternity_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import type { IconSpec } from '@/shared/icons';
 import { UIHelper } from '@/shared/ui_helper';
@@ -36,8 +37,8 @@ export function ShowMaternityView({
   checkupRow,
   maternityRecord,
 }: {
-  checkupRow: JsonMap;
-  maternityRecord: JsonMap;
+  checkupRow: CheckupRecord;
+  maternityRecord: MaternityRecord;
 }): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const preferences = locator.get(PreferencesService);

@@ -5,8 +5,8 @@ import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { defaultCountryId } from '@/services/api_services/backend_ids';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
-import { text } from '@/services/preferences/session_state';
+import { PreferencesService } from '@/services/preferences_service';
+import { answeredRecord, type RecordFormFields } from '@/documents_module/ui/medical_records/record_form';
 
 /** The maternity entry form's save. */
 export class updateMaternityViewmodel extends BaseViewModel {
@@ -16,13 +16,13 @@ export class updateMaternityViewmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
 
   /** Sends the form's values as a change of the record's row; true when the backend took it. */
-  async updateMaternityInfo(values: JsonMap, recordId: string): Promise<boolean> {
+  async updateMaternityInfo(values: Readonly<Record<string, string>>, recordId: string): Promise<boolean> {
     if (recordId === '') return false;
     this.setBusy(true);
     try {
       const memberId = this.preferences.memberId;
       const files = [...this.preferences.pickedFiles];
-      const body: JsonMap = {
+      const body: RecordFormFields = {
         ...values,
         member_id: memberId,
         member_Id: memberId,
@@ -32,7 +32,7 @@ export class updateMaternityViewmodel extends BaseViewModel {
       if (files.length > 0) body.attach_record = files;
       const answer = await this.apiService.updateMaternityInfo(recordId, body, files);
       log(answer);
-      const saved = typeof answer === 'object' && answer !== null && text((answer as JsonMap)._id) !== '';
+      const saved = answeredRecord(answer);
       if (saved) this.preferences.recentDocumentRefresh?.inStream(true);
       return saved;
     } finally {
