@@ -232,7 +232,10 @@ describe('a request that fails is said, and keeps its button for another tap', (
     await signInStored(page, lotus);
     await waitForStack(page, 'pharmacydashboard');
     await openMore(page, 'Switch Profile');
-    await page.getByTestId('switch-profile-sheet').getByRole('button', { name: /Doctor/ }).click();
+    await page
+      .getByTestId('switch-profile-sheet')
+      .getByRole('button', { name: /Doctor/ })
+      .click();
     await page.getByText('Something went wrong!').waitFor();
     await page.getByText('This account has no profile of that role').waitFor();
     await page.screenshot({ path: 'test-results/failures_said_pharmacy_switch.png' });

@@ -3,16 +3,19 @@ import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { buttonShowing } from './cards';
+import { refuseNext, sentRequests } from './refusals';
 
 // Meenal, in Koramangala, asks the pharmacies near her for quotes with the prescription from her
 // health records and pays the full one, then orders from one pharmacy with a file of her device. She and her orders
 // are read by no other browser test; the sandbox's demo pharmacies quote after 3 seconds.
 const meenal = { email: 'meenal@example.com', userId: '64b000000000000000003705' };
 const koramangala = { latitude: 12.9352, longitude: 77.6245 };
+// Nandini, also in Koramangala, places one partial order in this file's sandbox
+const nandini = { email: 'nandini@example.com', userId: '64b000000000000000003701' };
 
-async function meenalsOrders(): Promise<Record<string, unknown>[][]> {
-  const { accessToken } = await signedInTokens(meenal.email);
-  const response = await fetch(`${origin}/api/user_medicine_order?user_id=${meenal.userId}`, {
+async function meenalsOrders(person: { email: string; userId: string } = meenal): Promise<Record<string, unknown>[][]> {
+  const { accessToken } = await signedInTokens(person.email);
+  const response = await fetch(`${origin}/api/user_medicine_order?user_id=${person.userId}`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });
   expect(response.status).toBe(200);
@@ -264,6 +267,76 @@ describe('ordering medicines', () => {
     for (const action of ['Cancel Order', 'Repeat order', 'Rate us'])
       expect(await recent.getByRole('button', { name: action }).count()).toBe(0);
     await page.screenshot({ path: 'test-results/ordering_cancelled_card.png' });
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a partial order\u2019s notes through a refusal, a server failure and an aborted request, places it once on a double tap, and lists it after a reload', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(koramangala);
+    const tokens = await signedInTokens(nandini.email);
+    await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, nandini);
+    await waitForStack(page, 'dashboard');
+    await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+    const home = page.getByTestId('pharmacy-home');
+    await home.getByTestId('nearby-strip').getByRole('button', { name: 'See All' }).waitFor();
+    await home.getByRole('button', { name: 'Upload Prescription' }).click();
+    const file = page.waitForEvent('filechooser');
+    await page.getByTestId('prescription-source').getByRole('button', { name: 'Upload your prescription' }).click();
+    await page.getByTestId('source-sheet').getByRole('button', { name: 'Choose from gallery' }).click();
+    await (
+      await file
+    ).setFiles({ name: 'rx_nandini.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]) });
+    const preview = page.getByTestId('prescription-preview');
+    await preview.getByRole('button', { name: /^Show .*rx_nandini\.jpg$/ }).waitFor();
+    await preview.getByRole('button', { name: 'Proceed' }).click();
+    const compose = page.getByTestId('upload-prescription');
+    await compose.getByRole('radio', { name: 'Order partial' }).click();
+    const notes = compose.getByLabel('Notes');
+    const typed = 'Only the antibiotic, 5 days; no syrup';
+    await notes.fill(typed);
+
+    const placing = /^\/api\/user_medicine_order$/;
+    const reason = 'order_notes takes at most 1000 characters';
+    const failures: [string, string, Parameters<typeof refuseNext>[3]][] = [
+      [
+        'refused',
+        `Something went wrong! ${reason}`,
+        (route) =>
+          route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: reason }) }),
+      ],
+      ['answered 500', 'Something went wrong!', (route) => route.fulfill({ status: 500, body: '{}' })],
+      ['aborted', 'Something went wrong!', (route) => route.abort('connectionreset')],
+    ];
+    for (const [how, said, refuse] of failures) {
+      await refuseNext(page, 'POST', placing, refuse);
+      await compose.getByRole('button', { name: 'Check availability' }).click();
+      await compose.getByText(said, { exact: true }).waitFor();
+      expect(await notes.inputValue()).toBe(typed);
+      await page.screenshot({ path: `test-results/ordering_notes_${how.replace(/\W+/g, '_')}.png` });
+    }
+    await page.unrouteAll();
+    expect(await meenalsOrders(nandini)).toEqual([]);
+
+    const sent = sentRequests(page, 'POST', placing);
+    await compose.getByRole('button', { name: 'Check availability' }).dblclick();
+    await page
+      .getByTestId('waiting-timer')
+      .getByText(/^Available Response \(\d\)$/)
+      .waitFor();
+    expect(sent).toHaveLength(1);
+    const [request, ...older] = await meenalsOrders(nandini);
+    expect(older).toEqual([]);
+    expect(request?.[0]).toMatchObject({ medicineOrderType: 'multiple', order_notes: typed });
+
+    await page.reload();
+    await waitForStack(page, 'dashboard');
+    await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+    await home
+      .getByTestId('recent-order')
+      .getByText(`Order id ${String(request?.[0]?.order_id)}`)
+      .waitFor();
     expect(pageErrors).toEqual([]);
     await context.close();
   });
