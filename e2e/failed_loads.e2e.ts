@@ -183,6 +183,31 @@ const screens: FailedLoad[] = [
     content: (screen) => screen.getByTestId('history-table').getByRole('link').first(),
   },
   {
+    screen: 'the doctor\u2019s availability calendar',
+    person: arjun,
+    fails: /^\/api\/sessionslot\/slots_timing_list\?/,
+    open: async (page) => {
+      await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Availability' }).click();
+      return page.getByTestId('availability-view');
+    },
+    // the calendar drawn without a marked day
+    empty: new Date().toLocaleString('en-GB', { month: 'long', year: 'numeric' }),
+    content: (screen) => screen.getByLabel(/has availability$/).first(),
+  },
+  {
+    screen: 'a day\u2019s slots',
+    person: arjun,
+    fails: /^\/api\/sessionslot\/userview_slotlist\?/,
+    open: async (page) => {
+      await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Availability' }).click();
+      // the second day with availability: every slot of today's may have begun
+      await page.getByTestId('availability-calendar').getByLabel(/has availability$/).nth(1).click();
+      return page.getByTestId('slots-list');
+    },
+    empty: 'Select All',
+    content: (screen) => screen.getByRole('button', { name: /, available$/ }).first(),
+  },
+  {
     screen: 'the doctor\u2019s appointment requests',
     person: arjun,
     fails: /^\/api\/bookingslot\?doctor_id=[0-9a-f]{24}&listMode=Booking%20List$/,

@@ -1,14 +1,6 @@
 // The files that still read backend records by string keys, until each family is typed. Remove a
 // file from here once it reads typed fields; the list only shrinks.
 export const untypedRecordFiles = [
-  'src/doctor_module/ui/doc_availability/add_availability_view.tsx',
-  'src/doctor_module/ui/doc_availability/manage_calender_view_model.ts',
-  'src/doctor_module/ui/doc_availability/session_record.ts',
-  'src/doctor_module/ui/doc_availability/shift_controls.tsx',
-  'src/doctor_module/ui/doc_availability/shift_settings.ts',
-  'src/doctor_module/ui/doc_availability/slot_list_state.ts',
-  'src/doctor_module/ui/doc_availability/slots_list_view.tsx',
-  'src/doctor_module/ui/doc_availability/slots_list_view_model.ts',
   'src/doctor_module/ui/doc_online_booking/booking/booking_card_model.ts',
   'src/doctor_module/ui/doc_online_booking/booking/booking_doctor_card.tsx',
   'src/doctor_module/ui/doc_online_booking/discovery/doctor_card.tsx',

@@ -14,6 +14,7 @@ import { RestoredSession } from './preferences/restored_session';
 import { createSessionStorage, type SessionStorage } from './preferences/session_storage';
 import { SharedFirstLoad } from './preferences/shared_first_load';
 import { storageImageUrl } from './preferences/session_state';
+import type { SlotDayRecord } from './api_services/records/availability_record';
 import type { DocumentRecord } from './api_services/records/document_record';
 import type { MemberRecord } from './api_services/records/member_record';
 import type { NotificationRecord } from './api_services/records/notification_record';
@@ -197,7 +198,7 @@ export class PreferencesService {
   chatContactList = new StreamedList<UserRecord>();
   /** Chat messages the service has not taken, shown again when their dialog opens again. */
   unsentChatMessages: UnsentMessages = new Map();
-  slotList = new StreamedList<JsonMap>();
+  slotList = new StreamedList<SlotDayRecord>();
   doctorStage = new StreamedValue<string>({ initialData: '' });
   allUserList = new StreamedList<JsonMap>();
   doctorList = new StreamedList<ListedDoctor>();

@@ -3,7 +3,8 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import type { ShiftDetailRecord, SlotDayRecord } from '@/services/api_services/records/availability_record';
 import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { KitCalendar } from '@/shared/fields/kit_calendar';
@@ -24,8 +25,8 @@ export function AddAvailabilityCalenderView({
   sessions,
   shiftDetails,
 }: {
-  sessions: JsonMap[];
-  shiftDetails: JsonMap[];
+  sessions: SlotDayRecord[];
+  shiftDetails: ShiftDetailRecord[];
 }): ReactElement {
   const preferences = locator.get(PreferencesService);
   const [model] = useState(() => new ManageCalenderWidgetmodel());

@@ -10,6 +10,7 @@ import { ApiService } from '@/services/api_services';
 import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { Icon, material } from '@/shared/icons';
 import { KitCalendar } from '@/shared/fields/kit_calendar';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { Screen } from '@/shared/screen';
 import { dayKeyOf, lastSelectableDay } from './availability_dates';
@@ -57,7 +58,7 @@ export function ViewallAvailabilityCalenderView(): ReactElement {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="availability-view">
       <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
       <ScrollView contentContainerStyle={styles.body}>
         <BackHeader title="View All Availability">
@@ -71,26 +72,30 @@ export function ViewallAvailabilityCalenderView(): ReactElement {
             <Text style={styles.addText}>Add</Text>
           </Pressable>
         </BackHeader>
-        <View style={styles.card} testID="availability-calendar">
-          <KitCalendar
-            firstDay={today}
-            lastDay={lastSelectableDay(today)}
-            focusedDay={focused}
-            format="month"
-            today={today}
-            todayColor="#90CAF9"
-            isSelected={(day) => selected !== undefined && isSameDay(day, selected)}
-            renderDay={(day) =>
-              marked.has(dayKeyOf(day)) ? (
-                <View style={styles.marked} accessibilityLabel={`${dayKeyOf(day)} has availability`}>
-                  <Text style={styles.markedText}>{day.getDate()}</Text>
-                </View>
-              ) : undefined
-            }
-            onDaySelected={(day) => void selectDay(day)}
-            onPageChanged={setFocused}
-          />
-        </View>
+        {model.loadFailed ? (
+          <LoadFailed onRetry={() => void withLoader(() => model.reload())} />
+        ) : (
+          <View style={styles.card} testID="availability-calendar">
+            <KitCalendar
+              firstDay={today}
+              lastDay={lastSelectableDay(today)}
+              focusedDay={focused}
+              format="month"
+              today={today}
+              todayColor="#90CAF9"
+              isSelected={(day) => selected !== undefined && isSameDay(day, selected)}
+              renderDay={(day) =>
+                marked.has(dayKeyOf(day)) ? (
+                  <View style={styles.marked} accessibilityLabel={`${dayKeyOf(day)} has availability`}>
+                    <Text style={styles.markedText}>{day.getDate()}</Text>
+                  </View>
+                ) : undefined
+              }
+              onDaySelected={(day) => void selectDay(day)}
+              onPageChanged={setFocused}
+            />
+          </View>
+        )}
       </ScrollView>
     </View>
   );

@@ -3,8 +3,13 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
-import { isMap } from '@/services/preferences/session_state';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { PreferencesService } from '@/services/preferences_service';
+import type {
+  SessionForm,
+  ShiftDetailRecord,
+  SlotDayRecord,
+} from '@/services/api_services/records/availability_record';
 import { availabilityRange, localDayKey } from './availability_dates';
 
 /** "06:00" → 6, "09:30" → 9.3; undefined when it does not read as a number. */
@@ -18,8 +23,10 @@ function boundNumber(value: unknown): number | undefined {
 export class ManageCalenderWidgetmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  sessionList: JsonMap[] = [];
-  shiftDetails: JsonMap[] = [];
+  sessionList: SlotDayRecord[] = [];
+  shiftDetails: ShiftDetailRecord[] = [];
+  /** The last load of the sessions failed: the calendar says so instead of showing no availability. */
+  loadFailed = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -28,8 +35,11 @@ export class ManageCalenderWidgetmodel extends BaseViewModel {
   /** The doctor's sessions between two "dd-MM-yyyy" dates, each `slot_date` rewritten as the local "MM-dd-yyyy". */
   viewSession(from: string, to: string): Promise<void> {
     return busyWhile(this, async () => {
-      const answer = await this.apiService.getSessionsByType(this.preferences.userId, from, to);
-      this.sessionList = (Array.isArray(answer) ? answer : []).filter(isMap).filter((record) => {
+      const { answer, failed } = await loadOutcome(this.apiService, (api) =>
+        api.getSessionsByType(this.preferences.userId, from, to),
+      );
+      this.loadFailed = failed;
+      this.sessionList = answer.filter((record) => {
         const key = localDayKey(record.slot_date);
         if (key === undefined) return false;
         record.slot_date = key;
@@ -52,8 +62,7 @@ export class ManageCalenderWidgetmodel extends BaseViewModel {
   /** The backend's shift bounds as numbers of hours; entries whose bounds do not read as numbers are left out. */
   async getSessionDay(): Promise<void> {
     const record = await this.apiService.getetSessionsDay();
-    const details = isMap(record) && Array.isArray(record.shift_details) ? record.shift_details : [];
-    for (const entry of details.filter(isMap)) {
+    for (const entry of record.shift_details ?? []) {
       const start = boundNumber(entry.start_time);
       const end = boundNumber(entry.end_time);
       if (start === undefined || end === undefined) continue;
@@ -64,7 +73,7 @@ export class ManageCalenderWidgetmodel extends BaseViewModel {
   }
 
   /** Posts the session with the signed-in doctor's id; true when the backend took it. */
-  addSession(session: JsonMap): Promise<boolean> {
+  addSession(session: SessionForm): Promise<boolean> {
     return busyWhile(this, async () => {
       session.doctor_id = this.preferences.userId;
       return this.apiService.addSessions(session, this.preferences.userId);
@@ -72,7 +81,7 @@ export class ManageCalenderWidgetmodel extends BaseViewModel {
   }
 
   /** The records of a day ("MM-dd-yyyy"). */
-  recordsOn(dayKey: string): JsonMap[] {
+  recordsOn(dayKey: string): SlotDayRecord[] {
     return this.sessionList.filter((record) => record.slot_date === dayKey);
   }
 

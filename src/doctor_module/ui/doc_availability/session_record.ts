@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
-import type { JsonMap } from '@/services/preferences_service';
+import type { SessionForm } from '@/services/api_services/records/availability_record';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 import { getDaysInBetweenIncludingStartEndDate, queryPattern } from './availability_dates';
 import { shiftNames, type ShiftName, type ShiftSettings } from './shift_settings';
 
@@ -10,9 +11,12 @@ export interface DayRange {
 }
 
 export type SaveOutcome =
-  { kind: 'toast'; message: string } | { kind: 'dialog'; message: string } | { kind: 'send'; session: JsonMap };
+  { kind: 'toast'; message: string } | { kind: 'dialog'; message: string } | { kind: 'send'; session: SessionForm };
 
-const prefix: Record<ShiftName, string> = { morning: 'mon', afternoon: 'afn', evening: 'eve' };
+const prefix = { morning: 'mon', afternoon: 'afn', evening: 'eve' } as const;
+
+/** The key of a shift's field in the session, "mon_start_time" and the like. */
+const key = <F extends string>(shift: ShiftName, field: F) => `${prefix[shift]}_${field}` as const;
 
 function hourText(hour: number, shift: ShiftName): string {
   const whole = Math.trunc(hour);
@@ -50,30 +54,30 @@ export function slotDates(ranges: DayRange[]): string[] {
 export function saveSession(
   shifts: Record<ShiftName, ShiftSettings>,
   ranges: DayRange[],
-  doctor: JsonMap,
+  doctor: DoctorProfileRecord,
 ): SaveOutcome {
   const hasPayment = doctor.virtual_id !== undefined && doctor.virtual_id !== null;
   if (shiftNames.some((shift) => shifts[shift].serviceType === 'Online') && !hasPayment)
     return { kind: 'toast', message: 'Please update your Payment Details to continue online services' };
   const dates = slotDates(ranges);
   if (!validDuration(shifts)) return { kind: 'toast', message: 'Please give proper time with duration' };
-  const session: JsonMap = {};
+  const session: SessionForm = {};
   for (const shift of shiftNames) {
     const settings = shifts[shift];
     if (!settings.on) continue;
-    session[`${prefix[shift]}_start_time`] = hourText(settings.range[0], shift);
-    session[`${prefix[shift]}_end_time`] = hourText(settings.range[1], shift);
-    session[`${prefix[shift]}_duration`] = durationText(settings);
+    session[key(shift, 'start_time')] = hourText(settings.range[0], shift);
+    session[key(shift, 'end_time')] = hourText(settings.range[1], shift);
+    session[key(shift, 'duration')] = durationText(settings);
   }
-  for (const shift of shiftNames) session[`${prefix[shift]}_services`] = shifts[shift].serviceType;
+  for (const shift of shiftNames) session[key(shift, 'services')] = shifts[shift].serviceType;
   let clinicMissing = false;
   for (const shift of shiftNames) {
     const settings = shifts[shift];
     if (settings.serviceType !== 'In clinic') continue;
     if (settings.clinicText === '') clinicMissing = true;
     else {
-      session[`${prefix[shift]}_clinic_name`] = settings.clinicText;
-      session[`${prefix[shift]}_clinic_Id`] = settings.clinicId;
+      session[key(shift, 'clinic_name')] = settings.clinicText;
+      session[key(shift, 'clinic_Id')] = settings.clinicId;
     }
   }
   if (dates.length > 0) session.slot_date = dates;

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { log } from '@/core/logger';
-import type { JsonMap } from '@/services/preferences_service';
+import type { ClinicEntry, DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import { text } from '@/services/preferences/session_state';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Icon, material } from '@/shared/icons';
 import { RangeSlider } from '@/shared/fields/range_slider';
@@ -26,8 +27,8 @@ interface ShiftProps {
   shift: ShiftName;
   settings: ShiftSettings;
   bounds: { min: number; max: number } | undefined;
-  doctor: JsonMap;
-  clinics: JsonMap[];
+  doctor: DoctorProfileRecord;
+  clinics: ClinicEntry[];
   onChange: (settings: ShiftSettings) => void;
 }
 
@@ -97,7 +98,7 @@ export function ShiftControls({ shift, settings, bounds, doctor, clinics, onChan
             hint="Select Clinic"
             items={clinics}
             selected={Object.keys(settings.clinic).length > 0 ? settings.clinic : undefined}
-            label={(clinic) => String(clinic.clinic_name ?? '')}
+            label={(clinic) => text(clinic.clinic_name)}
             onSelect={(clinic) => {
               log(clinic);
               onChange(chooseClinic(settings, clinic));

@@ -1,4 +1,6 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { ShiftDetailRecord } from '@/services/api_services/records/availability_record';
+import type { ClinicEntry, DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import { text } from '@/services/preferences/session_state';
 
 export type ShiftName = 'morning' | 'afternoon' | 'evening';
 export const shiftNames: readonly ShiftName[] = ['morning', 'afternoon', 'evening'];
@@ -8,7 +10,7 @@ export interface ShiftSettings {
   on: boolean;
   range: [number, number];
   serviceType: ServiceType;
-  clinic: JsonMap;
+  clinic: ClinicEntry;
   clinicText: string;
   clinicId: string;
   duration: string;
@@ -34,12 +36,11 @@ export function initialShifts(): Record<ShiftName, ShiftSettings> {
 }
 
 /** The bounds of the first definition whose name holds the shift's name, in any case. */
-export function shiftBounds(definitions: JsonMap[], shift: ShiftName): { min: number; max: number } | undefined {
-  const entry = definitions.find((d) =>
-    String(d.name ?? '')
-      .toLowerCase()
-      .includes(shift),
-  );
+export function shiftBounds(
+  definitions: ShiftDetailRecord[],
+  shift: ShiftName,
+): { min: number; max: number } | undefined {
+  const entry = definitions.find((d) => text(d.name).toLowerCase().includes(shift));
   if (!entry || typeof entry.start_time !== 'number' || typeof entry.end_time !== 'number') return undefined;
   return { min: entry.start_time, max: entry.end_time };
 }
@@ -49,8 +50,8 @@ export const rangeText = ([start, end]: [number, number]): string =>
   `${Math.trunc(start)}:00   -  ${Math.trunc(end)}:00`;
 
 /** A service type counts as priced when some entry of the doctor's `services` has a non-empty `final_amount`. */
-export function isPriced(doctor: JsonMap, type: string): boolean {
-  const services = Array.isArray(doctor.services) ? (doctor.services as JsonMap[]) : [];
+export function isPriced(doctor: DoctorProfileRecord, type: string): boolean {
+  const services = Array.isArray(doctor.services) ? doctor.services : [];
   return services.some(
     (entry) =>
       entry.services_type === type &&
@@ -61,8 +62,8 @@ export function isPriced(doctor: JsonMap, type: string): boolean {
 }
 
 /** The clinic's name, with ", " and its address when it has one. */
-export function clinicText(clinic: JsonMap): string {
-  const name = String(clinic.clinic_name ?? '');
+export function clinicText(clinic: ClinicEntry): string {
+  const name = text(clinic.clinic_name);
   const address = clinic.address;
   return address !== undefined && address !== null && address !== '' ? `${name}, ${String(address)}` : name;
 }
@@ -73,8 +74,8 @@ export type Choice = { settings: ShiftSettings } | { toast: string };
 export function chooseService(
   settings: ShiftSettings,
   type: Exclude<ServiceType, ''>,
-  doctor: JsonMap,
-  clinics: JsonMap[],
+  doctor: DoctorProfileRecord,
+  clinics: ClinicEntry[],
 ): Choice {
   if (type === 'Online' && !isPriced(doctor, 'Online')) return { toast: 'Please Add Online Fees details' };
   if (type === 'Home visit' && !isPriced(doctor, 'Home visit')) return { toast: 'Please Add Homevisit Fees details' };
@@ -85,8 +86,8 @@ export function chooseService(
   return { settings: { ...settings, serviceType: type } };
 }
 
-export function chooseClinic(settings: ShiftSettings, clinic: JsonMap): ShiftSettings {
-  return { ...settings, clinic, clinicText: clinicText(clinic), clinicId: String(clinic.information_Id ?? '') };
+export function chooseClinic(settings: ShiftSettings, clinic: ClinicEntry): ShiftSettings {
+  return { ...settings, clinic, clinicText: clinicText(clinic), clinicId: text(clinic.information_Id) };
 }
 
 /** The option's digits: "1 hour" gives "1" (sent as "60"). */

@@ -1,8 +1,16 @@
-import type { JsonMap } from '@/services/preferences_service';
+import {
+  sectionSlots,
+  slotSections,
+  type SlotChangeForm,
+  type SlotDayRecord,
+  type SlotRecord,
+} from '@/services/api_services/records/availability_record';
+import type { ClinicEntry, DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import { text } from '@/services/preferences/session_state';
 import { slotStart } from '@/doctor_module/ui/doc_online_booking/booking/booking_dates';
 import { isPriced } from './shift_settings';
 
-export const tabSections = ['morning_slots', 'afternoon_slots', 'evening_slots'] as const;
+export const tabSections = slotSections;
 export type TabIndex = 0 | 1 | 2;
 const tabShifts = ['morning', 'afternoon', 'evening'] as const;
 
@@ -11,10 +19,10 @@ export interface SlotListState {
   tabIndex: TabIndex;
   slotSection: (typeof tabSections)[number];
   selectedTimes: string[];
-  selectedSlots: JsonMap[];
+  selectedSlots: SlotRecord[];
   allSelected: boolean;
   chosenServiceType: string;
-  selectedClinic: JsonMap;
+  selectedClinic: ClinicEntry;
   clinicName: string;
   clinicId: string;
   clinicChosen: boolean;
@@ -44,18 +52,17 @@ export function initialSlotListState(): SlotListState {
 const cleared = { selectedTimes: [], selectedSlots: [], allSelected: false, chosenServiceType: '' };
 
 /** The slot-day records of the day ("MM-dd-yyyy"). */
-export const dayRecordsOf = (slotList: JsonMap[], dayDate: string): JsonMap[] =>
-  slotList.filter((record) => String(record.slot_date ?? '').includes(dayDate));
+export const dayRecordsOf = (slotList: SlotDayRecord[], dayDate: string): SlotDayRecord[] =>
+  slotList.filter((record) => text(record.slot_date).includes(dayDate));
 
 /** Every slot of the tab's shift in the day's first record. */
-export function tabSlots(dayRecords: JsonMap[], tabIndex: TabIndex): JsonMap[] {
-  const list = dayRecords[0]?.[tabSections[tabIndex]];
-  return Array.isArray(list) ? (list as JsonMap[]) : [];
+export function tabSlots(dayRecords: SlotDayRecord[], tabIndex: TabIndex): SlotRecord[] {
+  return sectionSlots(dayRecords[0], tabSections[tabIndex]);
 }
 
 /** The slots that get a card: those that have not started. */
-export function shownSlots(dayRecords: JsonMap[], tabIndex: TabIndex, now: Date): JsonMap[] {
-  const dayText = String(dayRecords[0]?.slot_date ?? '');
+export function shownSlots(dayRecords: SlotDayRecord[], tabIndex: TabIndex, now: Date): SlotRecord[] {
+  const dayText = text(dayRecords[0]?.slot_date);
   const [month, day, year] = dayText.split('-');
   const asQueryDay = `${day}-${month}-${year}`;
   return tabSlots(dayRecords, tabIndex).filter((slot) => {
@@ -66,13 +73,13 @@ export function shownSlots(dayRecords: JsonMap[], tabIndex: TabIndex, now: Date)
 
 export type CardLook = 'removed' | 'booked' | 'selected' | 'available';
 
-export function cardLook(slot: JsonMap, selectedTimes: string[]): { look: CardLook; whiteIcon: boolean } {
+export function cardLook(slot: SlotRecord, selectedTimes: string[]): { look: CardLook; whiteIcon: boolean } {
   const look: CardLook =
     slot.active_flag === false
       ? 'removed'
       : slot.isBlock === true
         ? 'booked'
-        : selectedTimes.includes(String(slot.time))
+        : selectedTimes.includes(text(slot.time))
           ? 'selected'
           : 'available';
   return { look, whiteIcon: !(look === 'removed' && slot.isBlock !== true) };
@@ -81,13 +88,13 @@ export function cardLook(slot: JsonMap, selectedTimes: string[]): { look: CardLo
 export type TapResult = { state: SlotListState } | { jump: 'accept' | 'request' };
 
 /** A tap on a card, first match wins. */
-export function tapSlot(state: SlotListState, slot: JsonMap, shiftSlotCount: number): TapResult {
-  const time = String(slot.time);
+export function tapSlot(state: SlotListState, slot: SlotRecord, shiftSlotCount: number): TapResult {
+  const time = text(slot.time);
   if (slot.isBlock === true) return { jump: slot.isBooked === true ? 'accept' : 'request' };
   const without = {
     selectedTimes: state.selectedTimes.filter((t) => t !== time),
     // by time: a reload replaces the records, and a shift has one slot a time
-    selectedSlots: state.selectedSlots.filter((s) => String(s.time) !== time),
+    selectedSlots: state.selectedSlots.filter((s) => text(s.time) !== time),
   };
   if (slot.active_flag === false) return { state: { ...state, ...without, chosenServiceType: '', allSelected: false } };
   if (state.selectedTimes.includes(time)) return { state: { ...state, ...without, allSelected: false } };
@@ -97,7 +104,7 @@ export function tapSlot(state: SlotListState, slot: JsonMap, shiftSlotCount: num
       ...state,
       selectedTimes,
       selectedSlots: [...state.selectedSlots, slot],
-      chosenServiceType: String(slot.services_type ?? ''),
+      chosenServiceType: text(slot.services_type),
       allSelected: selectedTimes.length === shiftSlotCount ? true : state.allSelected,
     },
   };
@@ -111,14 +118,14 @@ export function shownServiceType(state: SlotListState): string {
 }
 
 /** Only a removed slot opens the activation dialog. */
-export const longPressActivates = (slot: JsonMap): boolean => slot.active_flag === false;
+export const longPressActivates = (slot: SlotRecord): boolean => slot.active_flag === false;
 
 /** The Select All box: every free, active slot of the shift (also started ones), with Online as the type. */
-export function selectAll(state: SlotListState, dayRecords: JsonMap[], checked: boolean): SlotListState {
+export function selectAll(state: SlotListState, dayRecords: SlotDayRecord[], checked: boolean): SlotListState {
   if (!checked) return { ...state, ...cleared };
   const times = tabSlots(dayRecords, state.tabIndex)
     .filter((slot) => slot.isBlock !== true && slot.active_flag === true)
-    .map((slot) => String(slot.time));
+    .map((slot) => text(slot.time));
   return { ...state, selectedTimes: times, selectedSlots: [], allSelected: true, chosenServiceType: 'Online' };
 }
 
@@ -128,12 +135,12 @@ export function changeTab(state: SlotListState, index: TabIndex): SlotListState 
 }
 
 /** The service type drop-down's choices. */
-export function serviceChoices(serviceList: string[], clinics: JsonMap[]): string[] {
+export function serviceChoices(serviceList: string[], clinics: ClinicEntry[]): string[] {
   return serviceList.filter((name) => name !== 'Chat' && (name !== 'In clinic' || clinics.length > 0));
 }
 
 /** The fee flags, once set kept set. */
-export function withFeeFlags(state: SlotListState, doctor: JsonMap): SlotListState {
+export function withFeeFlags(state: SlotListState, doctor: DoctorProfileRecord): SlotListState {
   return {
     ...state,
     onlineFeesSet: state.onlineFeesSet || isPriced(doctor, 'Online'),
@@ -146,22 +153,22 @@ export function withFeeFlags(state: SlotListState, doctor: JsonMap): SlotListSta
 export const showsClinicRow = (state: SlotListState): boolean =>
   state.chosenServiceType === 'In clinic' || state.selectedSlots[0]?.services_type === 'In clinic';
 
-export function chooseSlotClinic(state: SlotListState, clinic: JsonMap): SlotListState {
+export function chooseSlotClinic(state: SlotListState, clinic: ClinicEntry): SlotListState {
   const address = clinic.address;
-  const name = String(clinic.clinic_name ?? '');
+  const name = text(clinic.clinic_name);
   return {
     ...state,
     clinicChosen: true,
     selectedClinic: clinic,
     clinicName: address !== undefined && address !== null && address !== '' ? `${name}, ${String(address)}` : name,
-    clinicId: String(clinic.information_Id ?? ''),
+    clinicId: text(clinic.information_Id),
   };
 }
 
-export type SaveCheck = { toast: string } | { dialog: string } | { body: JsonMap };
+export type SaveCheck = { toast: string } | { dialog: string } | { body: SlotChangeForm };
 
 /** Save's checks in their order, then the service-type change. */
-export function saveCheck(state: SlotListState, doctor: JsonMap): SaveCheck {
+export function saveCheck(state: SlotListState, doctor: DoctorProfileRecord): SaveCheck {
   const type = state.chosenServiceType;
   if (type === 'Online' && !state.onlineFeesSet) return { toast: 'Please update your Online Fees details' };
   if (type === 'In clinic' && !state.clinicFeesSet) return { toast: 'Please update your Clinic Fees details' };
@@ -169,7 +176,11 @@ export function saveCheck(state: SlotListState, doctor: JsonMap): SaveCheck {
   if (type === 'Online' && (doctor.virtual_id === undefined || doctor.virtual_id === null))
     return { toast: 'Please update your Payment Details to continue online services' };
   if (type === 'In clinic' && !state.clinicChosen) return { dialog: 'Please Select Clinic Details' };
-  const body: JsonMap = { slot_secetion: state.slotSection, services_type: type, slot_time: [...state.selectedTimes] };
+  const body: SlotChangeForm = {
+    slot_secetion: state.slotSection,
+    services_type: type,
+    slot_time: [...state.selectedTimes],
+  };
   if (type === 'In clinic') {
     body.clinic_name = state.clinicName;
     body.clinic_Id = state.clinicId;
@@ -186,7 +197,7 @@ export const afterDeactivate = (state: SlotListState): SlotListState => ({
 });
 
 /** The body of the deactivate and activate changes. */
-export const slotChange = (state: SlotListState, times: string[] = state.selectedTimes): JsonMap => ({
+export const slotChange = (state: SlotListState, times: string[] = state.selectedTimes): SlotChangeForm => ({
   slot_secetion: state.slotSection,
   slot_time: [...times],
 });

@@ -4,7 +4,11 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import { LoadFailed } from '@/shared/loaders/load_failed';
+import type { SlotRecord } from '@/services/api_services/records/availability_record';
+import type { ClinicEntry } from '@/services/api_services/records/doctor_profile_record';
+import { text } from '@/services/preferences/session_state';
 import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { CheckBox } from '@/shared/fields/check_box';
 import { kitColors } from '@/shared/colors';
@@ -61,10 +65,10 @@ export function SlotsListView({ day }: { day: string }): ReactElement {
     (m) => void m.viewSession(preferences.userId),
   );
   const slotList = useStreamed(preferences.slotList.content) ?? [];
-  const clinics = useStreamed(preferences.clinicList.content) ?? [];
+  const clinics: ClinicEntry[] = useStreamed(preferences.clinicList.content) ?? [];
   const serviceNames = useStreamed(preferences.serviceListStream.content) ?? [];
   const records = dayRecordsOf(slotList, day);
-  const slotDayId = String(records[0]?._id ?? '');
+  const slotDayId = text(records[0]?._id);
   const current = withFeeFlags(state, preferences.doctor);
   const all = tabSlots(records, current.tabIndex);
   const shown = shownSlots(records, current.tabIndex, new Date());
@@ -75,19 +79,19 @@ export function SlotsListView({ day }: { day: string }): ReactElement {
     return done;
   };
 
-  const tap = (slot: JsonMap) => {
+  const tap = (slot: SlotRecord) => {
     const result = tapSlot(current, slot, all.length);
     if ('state' in result) return setState(result.state);
     locator.get(NavigationService).popToFirst();
     selectHomeTab(preferences, 1);
-    preferences.slotDate = String(records[0]?.slot_date ?? '');
+    preferences.slotDate = text(records[0]?.slot_date);
     preferences.appointmentMode = result.jump;
   };
 
-  const activate = async (slot: JsonMap) => {
+  const activate = async (slot: SlotRecord) => {
     if (!longPressActivates(slot)) return;
     if (!(await confirmCaution('Are you sure to Activate this slot?'))) return;
-    const times = [...current.selectedTimes, String(slot.time)];
+    const times = [...current.selectedTimes, text(slot.time)];
     if (failed(await model.activateSlots(slotDayId, slotChange(current, times))))
       setState({ ...current, selectedTimes: [], selectedSlots: [] });
   };
@@ -115,6 +119,11 @@ export function SlotsListView({ day }: { day: string }): ReactElement {
       <View style={styles.body}>
         {model.busy ? (
           <View style={styles.busy}>{UIHelper.vezePreloader()}</View>
+        ) : model.loadFailed ? (
+          <>
+            <BackHeader title={`${headerDate(day)} Slots`} />
+            <LoadFailed onRetry={() => void model.viewSession(preferences.userId)} />
+          </>
         ) : (
           <>
             <BackHeader title={`${headerDate(day)} Slots`}>
@@ -163,13 +172,13 @@ export function SlotsListView({ day }: { day: string }): ReactElement {
                       hint="Select Clinic"
                       items={clinics}
                       selected={current.clinicChosen ? current.selectedClinic : undefined}
-                      label={(c) => String(c.clinic_name ?? '')}
+                      label={(c) => text(c.clinic_name)}
                       onSelect={(clinic) => setState(chooseSlotClinic(current, clinic))}
                     />
                   ) : null}
                 </View>
                 <Icon icon={material('local-hospital')} size={15} color="#DE2128" />
-                <Text style={styles.bold}>{String(firstSelected?.clinic_name ?? '').split(',')[0]}</Text>
+                <Text style={styles.bold}>{text(firstSelected?.clinic_name).split(',')[0]}</Text>
               </View>
             ) : null}
             <ScrollView contentContainerStyle={styles.cards} style={styles.grow}>

@@ -2,8 +2,10 @@ import { busyWhile } from '@/core/busy_while';
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
-import { isMap } from '@/services/preferences/session_state';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { PreferencesService } from '@/services/preferences_service';
+import type { SlotChangeForm, SlotDayRecord } from '@/services/api_services/records/availability_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { availabilityRange, localDayKey } from './availability_dates';
 
 type SlotUpdate = 'daseWiseslotUpdate' | 'activateSlots' | 'deleteSlots';
@@ -12,8 +14,10 @@ type SlotUpdate = 'daseWiseslotUpdate' | 'activateSlots' | 'deleteSlots';
 export class SlotsListViewWidgetmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  slotDays: JsonMap[] = [];
-  user: JsonMap = {};
+  slotDays: SlotDayRecord[] = [];
+  user: UserRecord = {};
+  /** The last load of the slot days failed: the day's slots are not known. */
+  loadFailed = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -23,8 +27,11 @@ export class SlotsListViewWidgetmodel extends BaseViewModel {
   viewSession(doctorUserId: string): Promise<void> {
     return busyWhile(this, async () => {
       const { from, to } = availabilityRange(this.now());
-      const answer = await this.apiService.getSessionsSlots(doctorUserId, from, to);
-      const records = (Array.isArray(answer) ? answer : []).filter(isMap).filter((record) => {
+      const { answer, failed } = await loadOutcome(this.apiService, (api) =>
+        api.getSessionsSlots(doctorUserId, from, to),
+      );
+      this.loadFailed = failed;
+      const records = answer.filter((record) => {
         const key = localDayKey(record.slot_date);
         if (key !== undefined) record.slot_date = key;
         return key !== undefined;
@@ -49,7 +56,7 @@ export class SlotsListViewWidgetmodel extends BaseViewModel {
     });
   }
 
-  private update(operation: SlotUpdate, slotDayId: string, body: JsonMap): Promise<boolean> {
+  private update(operation: SlotUpdate, slotDayId: string, body: SlotChangeForm): Promise<boolean> {
     return busyWhile(this, async () => {
       const done = await this.apiService[operation](slotDayId, body);
       await this.viewSession(this.preferences.userId);
@@ -58,15 +65,15 @@ export class SlotsListViewWidgetmodel extends BaseViewModel {
   }
 
   /** Each change reloads the slot days; the result tells whether the backend took it. */
-  daseWiseslotUpdate(slotDayId: string, body: JsonMap): Promise<boolean> {
+  daseWiseslotUpdate(slotDayId: string, body: SlotChangeForm): Promise<boolean> {
     return this.update('daseWiseslotUpdate', slotDayId, body);
   }
 
-  activateSlots(slotDayId: string, body: JsonMap): Promise<boolean> {
+  activateSlots(slotDayId: string, body: SlotChangeForm): Promise<boolean> {
     return this.update('activateSlots', slotDayId, body);
   }
 
-  deleteSlots(slotDayId: string, body: JsonMap): Promise<boolean> {
+  deleteSlots(slotDayId: string, body: SlotChangeForm): Promise<boolean> {
     return this.update('deleteSlots', slotDayId, body);
   }
 }

@@ -111,6 +111,25 @@ export type SessionDayRecord = BackendRecord<SessionDayFields>;
 
 const sessionDayShape: Shape<SessionDayFields> = { shift_details: 'list' };
 
+type ShiftPrefix = 'mon' | 'afn' | 'eve';
+type SessionField = 'start_time' | 'end_time' | 'duration' | 'services' | 'clinic_name' | 'clinic_Id';
+
+/** A session the doctor publishes: each shift's fields under its prefix, the days as "dd-MM-yyyy". */
+export type SessionForm = { [K in `${ShiftPrefix}_${SessionField}`]?: string } & {
+  slot_date?: string[];
+  doctor_id?: string;
+};
+
+/** A change of some slots of one shift of a slot day. */
+export type SlotChangeForm = {
+  /** A key of `slotSections`. */
+  slot_secetion: string;
+  slot_time: string[];
+  services_type?: string;
+  clinic_name?: string;
+  clinic_Id?: string;
+};
+
 export function checkedSessionDays(answer: unknown): SessionDayRecord[] {
   const days = checkedList('session day', sessionDayShape, answer);
   for (const day of days) if (day.shift_details) checkedList('shift', shiftDetailShape, day.shift_details);
