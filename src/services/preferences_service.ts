@@ -16,6 +16,7 @@ import { SharedFirstLoad } from './preferences/shared_first_load';
 import { storageImageUrl } from './preferences/session_state';
 import type { SlotDayRecord } from './api_services/records/availability_record';
 import type { DocumentRecord } from './api_services/records/document_record';
+import type { DoctorProfileRecord } from './api_services/records/doctor_profile_record';
 import type { MemberRecord } from './api_services/records/member_record';
 import type { NotificationRecord } from './api_services/records/notification_record';
 import type { AlertTextRecord } from './api_services/records/reference_record';
@@ -154,7 +155,7 @@ export class PreferencesService {
   currency = 'INR';
   currencySymbol = '₹';
   user: UserRecord = {};
-  doctor: JsonMap = {};
+  doctor: DoctorProfileRecord = {};
   pharmacyStageInfo: JsonMap = {};
   userAddress = '';
   pickedFiles: string[] = [];
@@ -271,15 +272,13 @@ export class PreferencesService {
   }
 
   private resetState(): void {
-    const fresh = new PreferencesService(this.storage) as unknown as Record<string, unknown>;
-    const self = this as unknown as Record<string, unknown>;
-    for (const name of Object.keys(fresh)) {
+    const fresh = new PreferencesService(this.storage);
+    for (const [name, initial] of Object.entries(fresh)) {
       if (keptOnReset.has(name)) continue;
-      const current = self[name];
-      const initial = fresh[name];
+      const current: unknown = Reflect.get(this, name);
       // Holders are reset in place, so views still listening to them see the change.
       if (isHolder(current) && isHolder(initial)) current.value = initial.value;
-      else self[name] = initial;
+      else Reflect.set(this, name, initial);
     }
   }
 

@@ -13,6 +13,7 @@ import {
 } from '@/services/preferences/session_state';
 import { checked } from './records/record_shape';
 import { checkedAlertTexts, type AlertTextRecord } from './records/reference_record';
+import { checkedTokenValidation, type TokenValidationAnswer } from './records/sign_in_record';
 import { checkedSessionAnswer, type SessionAnswer } from './records/session_answer';
 import { checkedUser, type UserRecord } from './records/user_record';
 import { apiAddress, userKeyQuery } from './http/api_address';
@@ -109,14 +110,14 @@ export const sessionCalls = {
   },
 
   /** Exchanges the identity provider's access token for the backend's tokens (under `token`). */
-  async tokenValidation(this: ApiService, identityToken: string): Promise<JsonMap> {
-    return orNeutral<JsonMap>({}, async () => {
-      const { data } = await this.client.post<JsonMap>(
+  async tokenValidation(this: ApiService, identityToken: string): Promise<TokenValidationAnswer> {
+    return orNeutral<TokenValidationAnswer>({}, async () => {
+      const { data } = await this.client.post<unknown>(
         apiAddress(['auth', 'tokenvalidation']),
         {},
         { headers: { Authorization: `Bearer ${identityToken}` }, endpoint: 'access_token' },
       );
-      return data;
+      return checkedTokenValidation(data);
     });
   },
 

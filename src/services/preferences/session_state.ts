@@ -1,4 +1,5 @@
 import { settings } from '@/core/settings';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import type { SessionAnswer } from '@/services/api_services/records/session_answer';
 import type { UserRecord } from '@/services/api_services/records/user_record';
@@ -49,7 +50,7 @@ export function applyMember(preferences: PreferencesService, member: MemberRecor
   preferences.age = text(member.age);
 }
 
-export function applyDoctor(preferences: PreferencesService, doctor: JsonMap): void {
+export function applyDoctor(preferences: PreferencesService, doctor: DoctorProfileRecord): void {
   preferences.doctor = doctor;
   preferences.doctorProfileId = text(doctor._id);
 }

@@ -1,9 +1,10 @@
 import { roleIds } from '@/core/consts';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 
 export const brandWord = 'VEZE';
 
 /** The bar title's name: the display name when it is set, else the name of the user record. */
-export function displayName(userName: string | null | undefined, user: Record<string, unknown>): string {
+export function displayName(userName: string | null | undefined, user: Pick<UserRecord, 'name'>): string {
   if (userName) return userName;
   return typeof user.name === 'string' ? user.name : '';
 }

@@ -1,15 +1,18 @@
 import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
 import type { ApiService } from '@/services/api_services';
-import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import type { RegistrationFailure } from '@/services/api_services/http/refusal';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import { backendTokensOf } from '@/services/api_services/records/sign_in_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import type { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 
-const isMap = (value: unknown): value is JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isMap = (value: unknown): value is object => value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Puts a new account's user, and its own member record when the answer has one, into the session. */
-export function keepNewAccount(prefs: PreferencesService, user: JsonMap, member: unknown): void {
+export function keepNewAccount(prefs: PreferencesService, user: UserRecord, member: unknown): void {
   prefs.user = user;
   // the answer names its records by "id"; a record with only its "_id" still identifies the session
   prefs.userId = text(user.id ?? user._id);
@@ -18,10 +21,11 @@ export function keepNewAccount(prefs: PreferencesService, user: JsonMap, member:
   const link = text(user.azureBlobStorageLink);
   if (link !== '') prefs.profileImageUrl.value = `${settings.documentStorageBase}${link}`;
   if (!isMap(member)) return;
-  prefs.member = member;
-  prefs.age = text(member.age);
-  prefs.memberId = text(member.id ?? member._id);
-  prefs.memberName = text(member.member_first_name);
+  const record: MemberRecord = member;
+  prefs.member = record;
+  prefs.age = text(record.age);
+  prefs.memberId = text(record.id ?? record._id);
+  prefs.memberName = text(record.member_first_name);
   log(prefs.memberId);
 }
 
@@ -31,16 +35,16 @@ export function keepNewAccount(prefs: PreferencesService, user: JsonMap, member:
  * that a new account never counts as ready without its own tokens.
  */
 export async function exchangeSignInToken(api: ApiService, prefs: PreferencesService): Promise<boolean> {
-  const validation = await api.tokenValidation(await prefs.getUserInfo('token'));
-  const token = isMap(validation) && isMap(validation.token) ? validation.token : undefined;
-  if (!token || token.accessToken === undefined || token.accessToken === null) return false;
+  const token = backendTokensOf(await api.tokenValidation(await prefs.getUserInfo('token')));
+  if (!token) return false;
   await prefs.setUserInfo('quontoken', String(token.accessToken));
   await prefs.setUserInfo('refreshtoken', text(token.refreshToken));
   return true;
 }
 
 /** Whether a failed registration's answer says that the "Error" dialog gave the backend's messages. */
-export const refusalShownIn = (answer: unknown): boolean => isMap(answer) && answer.refusalShown === true;
+export const refusalShownIn = (answer: unknown): boolean =>
+  isMap(answer) && (answer as RegistrationFailure).refusalShown === true;
 
 const duplicateAlerts: Record<string, string> = {
   'mobilenumber already exist':

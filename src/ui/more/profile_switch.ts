@@ -3,7 +3,8 @@ import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import type { ProfileSwitchAnswer, SessionAnswer } from '@/services/api_services/records/session_answer';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { isMap, storageImageUrl, text } from '@/services/preferences/session_state';
 import { Loader } from '@/shared/loaders/loader';
 import { alreadySwitchedAnswer, type HomeViewModel } from '@/ui/dashboard/home_view_model';
@@ -21,7 +22,7 @@ function showSplash(): void {
   locator.get(NavigationService).clearStackAndShow('splash');
 }
 
-function storeDoctor(preferences: PreferencesService, doctor: JsonMap): void {
+function storeDoctor(preferences: PreferencesService, doctor: DoctorProfileRecord): void {
   preferences.doctor = doctor;
   preferences.doctorProfileId = text(doctor._id);
   void preferences.setUserInfo('profile_id', text(doctor._id));

@@ -4,7 +4,9 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { CountryRecord } from '@/services/api_services/records/reference_record';
+import type { UserForm } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
@@ -45,9 +47,9 @@ export function SettingsView(): ReactElement {
     () => new SettingsViewmodel(),
     (m) => void m.init(),
   );
-  const [changes, setChanges] = useState<JsonMap>({});
+  const [changes, setChanges] = useState<UserForm>({});
   const user = locator.get(PreferencesService).user;
-  const send = async (next: JsonMap) => {
+  const send = async (next: UserForm) => {
     setChanges(next);
     if (!(await model.updateProfile(next))) await reportFailure(model.refusals);
   };
@@ -68,7 +70,7 @@ export function SettingsView(): ReactElement {
               <Row label="Privacy policy" onLabelPress={() => void openWebSitePage(privacyPolicyPath)} />
               <SectionBar title="Input" />
               <Row label="Country">
-                <DropDownField<JsonMap>
+                <DropDownField<CountryRecord>
                   hint={text(user.country)}
                   items={model.countries}
                   selected={undefined}

@@ -3,10 +3,10 @@ import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { CountryRecord } from '@/services/api_services/records/reference_record';
+import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
-
-const records = (answer: unknown): JsonMap[] => (Array.isArray(answer) ? (answer as JsonMap[]) : []);
 
 /** The settings page: countries and spoken languages to choose from, and the changes sent at once. */
 export class SettingsViewmodel extends BaseViewModel {
@@ -15,20 +15,20 @@ export class SettingsViewmodel extends BaseViewModel {
   readonly refusals = new WriteRefusals();
   readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   languages: string[] = [];
-  countries: JsonMap[] = [];
-  user: JsonMap = {};
+  countries: CountryRecord[] = [];
+  user: UserRecord = {};
 
   async init(): Promise<void> {
     this.setBusy(true);
     await this.getLanguages();
     this.setBusy(true);
-    this.countries = records(await this.apiService.getCountries());
+    this.countries = await this.apiService.getCountries();
     this.setBusy(false);
   }
 
   async getLanguages(): Promise<void> {
     this.setBusy(true);
-    for (const entry of records(await this.apiService.getLanguageknown())) {
+    for (const entry of await this.apiService.getLanguageknown()) {
       this.languages.push(text(entry.languageknown));
     }
     // Plain code-unit order: upper case before lower case.
@@ -37,7 +37,7 @@ export class SettingsViewmodel extends BaseViewModel {
   }
 
   /** Sends the changes, then reloads the user record either way; true when the backend took them. */
-  async updateProfile(changes: JsonMap): Promise<boolean> {
+  async updateProfile(changes: UserForm): Promise<boolean> {
     this.setBusy(true);
     try {
       const answer = await this.apiService.updateUserProfile(this.preferences.userId, changes, '', '');
@@ -61,11 +61,11 @@ export class SettingsViewmodel extends BaseViewModel {
 }
 
 /** The pending changes after a country choice: the country's name and id; the last choice wins. */
-export function withCountry(changes: JsonMap, country: JsonMap): JsonMap {
+export function withCountry(changes: UserForm, country: CountryRecord): UserForm {
   return { ...changes, country: text(country.country), country_id: text(country._id) };
 }
 
 /** The pending changes after a language choice: the spoken language under `language_known`. */
-export function withLanguage(changes: JsonMap, language: string): JsonMap {
+export function withLanguage(changes: UserForm, language: string): UserForm {
   return { ...changes, language_known: language };
 }

@@ -9,6 +9,7 @@ import { kitColors } from '@/shared/colors';
 import { SheetFrame } from '@/shared/dialogs/modal_bottom_sheet';
 import { UIHelper } from '@/shared/ui_helper';
 import { ContentButton } from '@/shared/content_button';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 
 export interface SwitchEntry {
   subtitle: string;
@@ -23,7 +24,7 @@ export interface SwitchEntry {
 const inertTint = '#1D115933';
 
 /** The doctor entry's subtitle: the user record's specialisations, joined with "| ". */
-export function joinedSpecializations(user: Record<string, unknown>): string {
+export function joinedSpecializations(user: Pick<UserRecord, 'specialization'>): string {
   const list = user.specialization;
   return Array.isArray(list) ? list.map(String).join('| ') : '';
 }

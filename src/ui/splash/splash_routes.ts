@@ -1,4 +1,5 @@
 import { roleIds } from '@/core/consts';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 
 /** The routes of the three roles' homes. */
 export const homeRoutes: readonly string[] = ['dashboard', 'doctordashboard', 'pharmacydashboard'];
@@ -9,7 +10,7 @@ const hasEntries = (list: unknown): boolean => Array.isArray(list) && list.lengt
  * The first screen of a restored session, by the user record's role and chosen services;
  * null for a role outside the table (the splash then stays).
  */
-export function splashRouteFor(user: Record<string, unknown>): string | null {
+export function splashRouteFor(user: UserRecord): string | null {
   const role = user.login_role_id;
   const doctorServices = hasEntries(user.doctor_services);
   if (role === roleIds.doctor || role === roleIds.nurse)

@@ -11,11 +11,11 @@ import { BackgroundView } from '@/shared/background_view';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
-import { LanguageSelectViewmodel, type Json } from './language_select_viewmodel';
+import { LanguageSelectViewmodel } from './language_select_viewmodel';
 import { NextButton } from '@/shared/signup/next_button';
 import { TermsView } from './terms_view';
 
-function Choice({
+function Choice<T extends object>({
   icon,
   hint,
   items,
@@ -26,10 +26,10 @@ function Choice({
 }: {
   icon: ImageSourcePropType;
   hint: string;
-  items: Json[];
-  selected: Json | undefined;
-  label: (item: Json) => string;
-  onSelect(item: Json): void;
+  items: T[];
+  selected: T | undefined;
+  label: (item: T) => string;
+  onSelect(item: T): void;
   paddingLeft: number;
 }): ReactElement {
   return (

@@ -5,12 +5,14 @@ import { ApiService } from '@/services/api_services';
 import { apiAddress } from '@/services/api_services/http/api_address';
 import { httpLibrary } from '@/services/api_services/http/http_library';
 import { contentIds } from '@/services/api_services/backend_ids';
+import {
+  checkedContentPages,
+  type CountryRecord,
+  type LanguageRecord,
+} from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { roleIds } from '@/core/consts';
 
-export type Json = Record<string, unknown>;
-
-const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
 const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Content id of the terms for the chosen role; doctors, nurses and no role share the providers' terms. */
@@ -23,22 +25,22 @@ export function termsContentIdFor(loginRoleId: string): string {
 export class LanguageSelectViewmodel extends BaseViewModel {
   private readonly api = locator.get(ApiService);
   private readonly preferences = locator.get(PreferencesService);
-  countries: Json[] = [];
-  languages: Json[] = [];
-  selectedCountry: Json | undefined;
-  selectedLanguage: Json | undefined;
+  countries: CountryRecord[] = [];
+  languages: LanguageRecord[] = [];
+  selectedCountry: CountryRecord | undefined;
+  selectedLanguage: LanguageRecord | undefined;
   /** The terms text (HTML) for the chosen role. */
   termsText = '';
 
   async getCountries(): Promise<void> {
     this.setBusy(true);
-    this.countries = list(await this.api.getCountries());
+    this.countries = await this.api.getCountries();
     await this.getLanguages();
     this.setBusy(false);
   }
 
   async getLanguages(): Promise<void> {
-    this.languages = list(await this.api.getLanguages());
+    this.languages = await this.api.getLanguages();
   }
 
   /** Loads the lists and preselects the sign-in's country and English. */
@@ -56,7 +58,7 @@ export class LanguageSelectViewmodel extends BaseViewModel {
   }
 
   /** The chosen country goes into the session at once. */
-  selectCountry(country: Json): void {
+  selectCountry(country: CountryRecord): void {
     this.selectedCountry = country;
     this.preferences.country = asText(country.country);
     this.preferences.countryId = asText(country._id);
@@ -65,7 +67,7 @@ export class LanguageSelectViewmodel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  selectLanguage(language: Json): void {
+  selectLanguage(language: LanguageRecord): void {
     this.selectedLanguage = language;
     this.preferences.language = asText(language.language);
     this.notifyListeners();
@@ -83,7 +85,7 @@ export class LanguageSelectViewmodel extends BaseViewModel {
           validateStatus: () => true,
         });
       if (response.status !== 200) throw new Error('Failed to load album');
-      const first = list(response.data)[0];
+      const first = checkedContentPages(response.data)[0];
       this.termsText = asText(first?.content);
     } catch (error) {
       log(String(error));

@@ -2,10 +2,11 @@ import { roleIds } from '@/core/consts';
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import type { LoginRoleRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { loginRoleIdForCard } from './role_choice';
 
-export type LoginRole = Record<string, unknown>;
+export type LoginRole = LoginRoleRecord;
 
 export class RoleSelectViewmodel extends BaseViewModel {
   private readonly api = locator.get(ApiService);
@@ -18,8 +19,7 @@ export class RoleSelectViewmodel extends BaseViewModel {
 
   async getLoginRole(): Promise<void> {
     this.setBusy(true);
-    const roles = await this.api.getloginrole();
-    this.loginRoles = Array.isArray(roles) ? (roles as LoginRole[]) : [];
+    this.loginRoles = await this.api.getloginrole();
     this.setBusy(false);
   }
 

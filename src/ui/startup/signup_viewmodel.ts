@@ -7,6 +7,7 @@ import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { EmailValidators } from '@/services/email_validator';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { CustomDropDownContoller } from '@/shared/fields/custom_date_picker';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
@@ -25,15 +26,9 @@ import {
   mobileLengthRules,
   type CountryRule,
 } from '@/services/signup/signup_checks';
-import {
-  exchangeSignInToken,
-  keepNewAccount,
-  refusalShownIn,
-  showDuplicateAlert,
-} from '@/shared/signup/new_account';
+import { exchangeSignInToken, keepNewAccount, refusalShownIn, showDuplicateAlert } from '@/shared/signup/new_account';
 
-type Json = Record<string, unknown>;
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isMap = (value: unknown): value is object => value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export type SignupField =
@@ -58,6 +53,15 @@ const filters: Partial<Record<SignupField, (typed: string) => string>> = {
 };
 
 const emailCheck = EmailValidators.email();
+
+/** What a user's registration sends: the form, the dates in the backend's form and the session's choices. */
+export type SignupForm = Record<SignupField, string> & {
+  dateofbirth?: string;
+  age?: number;
+  insurance_validitydate: string;
+  login_role_id: string;
+  language: string;
+};
 
 export type CreateOutcome = 'stopped' | 'invalid' | 'askEmail' | 'numberInvalid' | 'registered';
 
@@ -90,7 +94,7 @@ export class SignupViewmodel extends BaseViewModel {
   /** The e-mail validator runs only while this is set. */
   emailCheck = false;
   readonly countries: CountryRule[] = countriesAsset as CountryRule[];
-  readonly welcomeMessages: Json[];
+  readonly welcomeMessages: AlertTextRecord[];
   readonly emailLocked: boolean;
   readonly phoneLocked: boolean;
 
@@ -152,20 +156,18 @@ export class SignupViewmodel extends BaseViewModel {
   }
 
   /** The values sent to the backend, with the dates in its form and the session's choices. */
-  formValues(today: Date = new Date()): Json {
+  formValues(today: Date = new Date()): SignupForm {
     const prefs = this.preferences;
-    const values: Json = { ...this.values };
-    if (this.dateOfBirth.value !== '') {
-      const born = new Date(this.dateOfBirth.value.replace(' ', 'T'));
-      values.dateofbirth = backendDate(born);
-      const age = ageOn(born, today);
-      if (age > 0) values.age = age;
-    }
-    values.insurance_validitydate = this.validityDate ? backendDate(this.validityDate) : '';
-    values.login_role_id = prefs.loginRoleId;
-    values.countryCode_digits = prefs.countryCodeDigits;
-    values.language = prefs.language;
-    return values;
+    const born = this.dateOfBirth.value !== '' ? new Date(this.dateOfBirth.value.replace(' ', 'T')) : undefined;
+    const age = born ? ageOn(born, today) : 0;
+    return {
+      ...this.values,
+      ...(born ? { dateofbirth: backendDate(born), ...(age > 0 ? { age } : {}) } : {}),
+      insurance_validitydate: this.validityDate ? backendDate(this.validityDate) : '',
+      login_role_id: prefs.loginRoleId,
+      countryCode_digits: prefs.countryCodeDigits,
+      language: prefs.language,
+    };
   }
 
   /** "Create": checks the form and registers once it passes; the e-mail question comes first when there is no e-mail. */
@@ -204,7 +206,7 @@ export class SignupViewmodel extends BaseViewModel {
   }
 
   /** True when the account was made and the user home shows. */
-  private async register(values: Json): Promise<boolean> {
+  private async register(values: SignupForm): Promise<boolean> {
     Loader.show();
     const created = await this.registerUser(values, this.photoPath);
     Loader.hide();
@@ -226,30 +228,31 @@ export class SignupViewmodel extends BaseViewModel {
    * Creates the account (unless an earlier attempt did) and renews the app's tokens; true also when
    * the backend reports a duplicate.
    */
-  async registerUser(form: Json, photoPath: string): Promise<boolean> {
+  async registerUser(form: SignupForm, photoPath: string): Promise<boolean> {
     this.setBusy(true);
     this.failureShown = false;
     try {
       const prefs = this.preferences;
       if (!this.accountCreated) {
-        const map: Json = {
+        const map = {
           ...form,
           country: prefs.country,
           country_id: prefs.countryId,
           'language ': prefs.language,
           countryCode_digits: prefs.countryCodeDigits,
         };
-        const answer: unknown = await this.api.registerUser(map, photoPath);
+        const answer = await this.api.registerUser(map, photoPath);
         if (answer === 'mobilenumber already exist' || answer === 'email already exist') {
           this.result = answer;
           return true;
         }
-        if (!isMap(answer) || Object.keys(answer).length !== 3 || !isMap(answer.user)) {
+        const saved = typeof answer === 'string' || !('user' in answer) ? undefined : answer;
+        if (!saved || Object.keys(saved).length !== 3 || !isMap(saved.user)) {
           this.failureShown = refusalShownIn(answer);
           return false;
         }
         this.result = 'response data';
-        keepNewAccount(prefs, answer.user, answer.member);
+        keepNewAccount(prefs, saved.user, saved.member);
         this.accountCreated = true;
       }
       return await exchangeSignInToken(this.api, prefs);

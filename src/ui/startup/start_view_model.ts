@@ -10,11 +10,10 @@ import { signInMode, type SignInButton, type SignInKind } from './identity_provi
 import { createSignInAttempt, type SignInAttempt } from './sign_in_attempt';
 import { homeRoutes } from '@/ui/splash/splash_routes';
 import { signInStepFor } from './sign_in_routes';
-import { claimsOf, requestAccessToken } from './token_exchange';
+import type { BackendTokens } from '@/services/api_services/records/sign_in_record';
+import { claimsOf, requestAccessToken, type TokenAnswer } from './token_exchange';
 
-type Json = Record<string, unknown>;
-
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isMap = (value: unknown): value is object => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export class StartViewModel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
@@ -36,7 +35,7 @@ export class StartViewModel extends BaseViewModel {
     return createSignInAttempt(signInMode(this.kind, button));
   }
 
-  requestAccessToken(code: string, tokenEndpoint: string, codeVerifier: string): Promise<Json> {
+  requestAccessToken(code: string, tokenEndpoint: string, codeVerifier: string): Promise<TokenAnswer> {
     return requestAccessToken(code, tokenEndpoint, codeVerifier);
   }
 
@@ -69,8 +68,8 @@ export class StartViewModel extends BaseViewModel {
         await prefs.setUserInfo('countryCode', String(claims.countryCode));
       }
       const validation = await this.api.tokenValidation(this.accessToken);
-      if (isMap(validation) && validation.token !== undefined) {
-        const token = isMap(validation.token) ? validation.token : {};
+      if (validation.token !== undefined) {
+        const token: BackendTokens = isMap(validation.token) ? validation.token : {};
         if (token.accessToken !== undefined && token.accessToken !== null) {
           await prefs.setUserInfo('quontoken', String(token.accessToken));
           await prefs.setUserInfo('refreshtoken', String(token.refreshToken ?? ''));

@@ -3,28 +3,26 @@ import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import type { SessionAnswer } from '@/services/api_services/records/session_answer';
+import { backendTokensOf } from '@/services/api_services/records/sign_in_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { signupPageFor, type SignupPage } from './role_choice';
-
-type Json = Record<string, unknown>;
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export class tearmsViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
   private readonly api = locator.get(ApiService);
   /** The member sign-in's answer; empty after a failed request. */
-  result: Json = {};
+  result: SessionAnswer = {};
 
   /** Turns the member into a user and renews the app's tokens. */
   async memberlogin_check(memberId: string): Promise<void> {
     this.setBusy(true);
     const prefs = this.preferences;
     const answer = await this.api.member_login(memberId, prefs.country, prefs.countryId, prefs.language);
-    this.result = isMap(answer) ? answer : {};
-    const validation = await this.api.tokenValidation(await prefs.getUserInfo('token'));
-    const token = isMap(validation) && isMap(validation.token) ? validation.token : undefined;
-    if (token && token.accessToken !== undefined && token.accessToken !== null) {
+    this.result = answer;
+    const token = backendTokensOf(await this.api.tokenValidation(await prefs.getUserInfo('token')));
+    if (token) {
       await prefs.setUserInfo('quontoken', String(token.accessToken));
       await prefs.setUserInfo('refreshtoken', String(token.refreshToken ?? ''));
     }

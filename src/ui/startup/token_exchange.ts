@@ -1,9 +1,16 @@
 import { jwtDecode } from 'jwt-decode';
 import { settings } from '@/core/settings';
 import { httpLibrary } from '@/services/api_services/http/http_library';
+import { AnswerShapeError } from '@/services/api_services/records/record_shape';
+import {
+  checkedClaims,
+  checkedTokenAnswer,
+  type SignInClaims,
+  type TokenAnswer,
+} from '@/services/api_services/records/sign_in_record';
 import { signInScope } from './identity_provider';
 
-export type TokenAnswer = Record<string, unknown>;
+export type { TokenAnswer };
 
 /**
  * Exchanges the authorization code at the user flow's token endpoint, on a client of its own
@@ -26,14 +33,16 @@ export async function requestAccessToken(
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
   });
   const answer = response.data;
-  if (response.status === 200 && answer !== null && typeof answer === 'object') {
-    const map = answer as TokenAnswer;
-    if (map.id_token !== null && map.id_token !== undefined) return { ...map };
+  if (response.status === 200 && answer !== null && typeof answer === 'object' && !Array.isArray(answer)) {
+    const tokens = checkedTokenAnswer(answer);
+    if (tokens.id_token !== null && tokens.id_token !== undefined) return { ...tokens };
   }
   return {};
 }
 
 /** The id token's claims (its payload; the token came straight from the token endpoint). */
-export function claimsOf(idToken: string): Record<string, unknown> {
-  return jwtDecode<Record<string, unknown>>(idToken);
+export function claimsOf(idToken: string): SignInClaims {
+  const claims: unknown = jwtDecode(idToken);
+  if (claims === null || typeof claims !== 'object') throw new AnswerShapeError('The id token holds no claims');
+  return checkedClaims(claims);
 }

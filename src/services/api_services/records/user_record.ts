@@ -105,7 +105,10 @@ type UserFormField =
   | 'emergency_doctor_number'
   | 'emergency_clinic_number';
 
-export type UserForm = Partial<Pick<UserFields, UserFormField>>;
+export type UserForm = Partial<Pick<UserFields, Exclude<UserFormField, 'language_known'>>> & {
+  /** The spoken languages; Settings sends the one chosen as a text. */
+  language_known?: string | string[];
+};
 
 /** A person's record of the `users` resource; another person's holds only what others may read. */
 export type UserRecord = BackendRecord<UserFields>;

@@ -1,5 +1,5 @@
 import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
-import type { JsonMap } from '@/services/preferences_service';
+import type { CountryRule } from '@/services/signup/signup_checks';
 import { text } from '@/services/preferences/session_state';
 import { standardDateText, wrongDate } from '@/shared/fields/picker_dates';
 import { recordDate } from '@/services/profile/profile_rules';
@@ -29,7 +29,7 @@ export const validators = {
 };
 
 /** The mobile number's limits after a code is chosen: the last matching country's, else unchanged. */
-export function mobileLimits(countries: JsonMap[], code: string, current: { min: number; max: number }) {
+export function mobileLimits(countries: readonly CountryRule[], code: string, current: { min: number; max: number }) {
   let limits = current;
   for (const country of countries)
     if (text(country.countryCode_digits) === code) {

@@ -9,7 +9,8 @@ import { NavigationService } from '@/core/navigation_service';
 import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
 import type { UserRecord } from '@/services/api_services/records/user_record';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { CountryRule } from '@/services/signup/signup_checks';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { VezeProfileAppBar } from '@/shared/app_bars';
 import { CustomDatePicker, CustomDropDownContoller } from '@/shared/fields/custom_date_picker';
@@ -38,7 +39,7 @@ import {
 import { EditProfileViewmodel } from './edit_profile_viewmodel';
 import { profileTextLimit, recordDate } from '@/services/profile/profile_rules';
 
-const countries = countriesAsset as unknown as JsonMap[];
+const countries: readonly CountryRule[] = countriesAsset;
 const codes = [...new Set(countries.map((c) => text(c.countryCode_digits)))];
 const firstDate = new Date(1900, 0, 1);
 const lastValidityDate = new Date(2100, 0, 1);

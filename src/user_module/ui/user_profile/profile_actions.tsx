@@ -3,7 +3,6 @@ import { locator } from '@/core/locator';
 import { DialogService } from '@/core/dialog_service';
 import { NavigationService } from '@/core/navigation_service';
 import { imagePickerPort, type ImageSource } from '@/platform/image_picker';
-import type { JsonMap } from '@/services/preferences_service';
 import { isMap } from '@/services/preferences/session_state';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { ImgCropper } from '@/shared/viewers/img_cropper';
@@ -94,6 +93,6 @@ export const EditProfilePage = lazyPage(
 export async function editProfile(model: ProfileViewmodel, rebuild: () => void): Promise<void> {
   await EditProfilePage.preload();
   const result = await locator.get(NavigationService).push(() => <EditProfilePage userRecord={model.record} />);
-  if (isMap(result) && (result as JsonMap).refresh === true) await model.getUserProfile();
+  if (isMap(result) && (result as { refresh?: unknown }).refresh === true) await model.getUserProfile();
   rebuild();
 }

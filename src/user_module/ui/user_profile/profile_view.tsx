@@ -6,7 +6,8 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { useFetchAhead } from '@/core/lazy_page';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { ViewMemberProfileView } from '@/member_module/ui/members/family_pages';
 import { VezeProfileAppBar } from '@/shared/app_bars';
@@ -24,7 +25,7 @@ import { ProfileViewmodel } from './profile_viewmodel';
 
 const red = '#DE2128';
 
-function chooseMember(preferences: PreferencesService, members: JsonMap[], id: string): void {
+function chooseMember(preferences: PreferencesService, members: MemberRecord[], id: string): void {
   log(id);
   const member = members.find((m) => text(m._id) === id);
   preferences.memberId = id;
@@ -36,7 +37,7 @@ function chooseMember(preferences: PreferencesService, members: JsonMap[], id: s
   preferences.age = text(member.age);
 }
 
-function MembersRow({ members, onChosen }: { members: JsonMap[]; onChosen: () => void }): ReactElement {
+function MembersRow({ members, onChosen }: { members: MemberRecord[]; onChosen: () => void }): ReactElement {
   const preferences = locator.get(PreferencesService);
   const row = membersRow(members, preferences.user);
   return (

@@ -5,8 +5,9 @@ import { settings } from '@/core/settings';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
-import { isMap, text } from '@/services/preferences/session_state';
+import type { CountryRecord } from '@/services/api_services/records/reference_record';
+import { PreferencesService } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 import { StreamedValue } from '@/streams/streamed_value';
 
 /** The address of a stored picture link; empty without one. */
@@ -20,7 +21,7 @@ export class ProfileViewmodel extends BaseViewModel {
   record: UserRecord = {};
   photoAddress = '';
   coverAddress = '';
-  countries: JsonMap[] = [];
+  countries: CountryRecord[] = [];
 
   getUserProfile(): Promise<void> {
     return busyWhile(this, async () => {
@@ -48,7 +49,7 @@ export class ProfileViewmodel extends BaseViewModel {
   getCountries(): Promise<void> {
     return busyWhile(this, async () => {
       const answer = await this.apiService.getCountries();
-      this.countries = Array.isArray(answer) ? answer.filter(isMap) : [];
+      this.countries = answer;
     });
   }
 
