@@ -17,6 +17,7 @@ const feesAndOffers = async (page: Page): Promise<Locator> => {
   await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Fees and Offers' }).click();
   return page.getByTestId('manage-offers-view');
 };
+const kaveri = { email: 'kaveri@example.com', userId: '64b0000000000000004300a1', home: 'pharmacydashboard' };
 const lotus = { email: 'lotus@example.com', userId: '64b000000000000000004a01', home: 'pharmacydashboard' };
 const savitha = {
   email: 'savitha@example.com',
@@ -253,6 +254,20 @@ const screens: FailedLoad[] = [
     },
     empty: 'No Orders Found',
     content: (screen) => screen.getByRole('button', { name: 'Enter OTP for Vikram' }),
+  },
+  {
+    screen: 'the pharmacy\u2019s services editor',
+    person: kaveri,
+    fails: /^\/api\/list_management\/62c50ea8294ead11ec00ef05$/,
+    open: async (page) => {
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).click();
+      const profile = page.getByTestId('pharmacy-profile');
+      await profile.getByRole('button', { name: 'Services', exact: true }).click();
+      await profile.getByRole('button', { name: 'Edit Services' }).click();
+      return page.locator('body');
+    },
+    empty: 'Online',
+    content: (screen) => screen.getByRole('checkbox', { name: 'Online' }),
   },
   {
     screen: 'the activity feed',

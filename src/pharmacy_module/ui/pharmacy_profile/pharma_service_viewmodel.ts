@@ -1,19 +1,21 @@
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
-import { sendServices, serviceEntries } from '@/shared/signup/doc_service_viewmodel';
+import { sendServices } from '@/shared/signup/doc_service_viewmodel';
 import { ApiService } from '@/services/api_services';
 import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { somethingWentWrong } from '@/shared/kit_texts';
 import { Loader } from '@/shared/loaders/loader';
 import { busyWhile } from '@/core/busy_while';
-import { ServiceChoice, storedServices } from '@/pharmacy_module/ui/pharmacy_signup/service_choice';
+import { loadServiceEntries, ServiceChoice, storedServices } from '@/pharmacy_module/ui/pharmacy_signup/service_choice';
 
 /** The services editor of a signed-in pharmacy: the services offered, preselected from its user record. */
 export class PharmaServiceViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
   private readonly api = locator.get(ApiService);
   services: Record<string, unknown>[] = [];
+  /** The last load of the services failed. */
+  servicesFailed = false;
   /** The editor's own copy; nothing reaches the record before "Save". */
   readonly choice: ServiceChoice;
 
@@ -29,7 +31,9 @@ export class PharmaServiceViewmodel extends BaseViewModel {
 
   async getServices(): Promise<void> {
     await busyWhile(this, async () => {
-      this.services = await serviceEntries(this.api);
+      const { entries, failed } = await loadServiceEntries(this.api);
+      this.services = entries;
+      this.servicesFailed = failed;
     });
   }
 

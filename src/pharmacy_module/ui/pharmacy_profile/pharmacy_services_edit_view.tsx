@@ -32,6 +32,8 @@ export function PharmacyServicesEditView({ record }: { record: Record<string, un
             choice={model.choice}
             onToggle={(name) => model.toggle(name)}
             across={15}
+            failed={model.servicesFailed}
+            onRetry={() => void model.opened()}
           />
         </ScrollView>
         <Pressable

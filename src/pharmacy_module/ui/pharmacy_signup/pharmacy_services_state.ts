@@ -4,13 +4,17 @@ import { text } from '@/services/preferences/session_state';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { somethingWentWrong } from '@/shared/kit_texts';
 import { Loader } from '@/shared/loaders/loader';
-import { defaultPracticeType, ServiceChoice } from './service_choice';
+import { locator } from '@/core/locator';
+import { ApiService } from '@/services/api_services';
+import { defaultPracticeType, loadServiceEntries, ServiceChoice } from './service_choice';
 
 /** A new pharmacy's services choice: the type of practice, the chosen services, and "Continue". */
 export class PharmacyServicesState extends BaseViewModel {
   readonly choice = new ServiceChoice(['Retail']);
   /** Receives "medical_practice" once a type is chosen; the body of the update. */
   readonly practiceMap: { medical_practice?: string } = {};
+  /** The last load of the services failed. */
+  servicesFailed = false;
 
   constructor(readonly model: DocServiceViewmodel = new DocServiceViewmodel()) {
     super();
@@ -35,7 +39,10 @@ export class PharmacyServicesState extends BaseViewModel {
   async opened(): Promise<void> {
     Loader.show();
     try {
-      await this.model.getServices();
+      const { entries, failed } = await loadServiceEntries(locator.get(ApiService));
+      this.model.services = entries;
+      this.servicesFailed = failed;
+      this.notifyListeners();
     } finally {
       Loader.hide();
     }

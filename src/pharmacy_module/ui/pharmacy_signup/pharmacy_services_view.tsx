@@ -51,6 +51,8 @@ export function PharmacyServicesView(): ReactElement {
           choice={state.choice}
           onToggle={(name) => state.toggle(name)}
           across={10}
+          failed={state.servicesFailed}
+          onRetry={() => void state.opened()}
         />
         <View style={{ height: 30 }} />
         <Pressable

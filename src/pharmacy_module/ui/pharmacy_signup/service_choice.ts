@@ -1,4 +1,7 @@
+import type { ApiService } from '@/services/api_services/api_service';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { UserRecord } from '@/services/api_services/records/user_record';
+import { serviceEntries } from '@/shared/signup/doc_service_viewmodel';
 import { text } from '@/services/preferences/session_state';
 
 /** The types of practice, in the order offered, and the card's practice while none is chosen: the doctors' own. */
@@ -43,4 +46,12 @@ export class ServiceChoice {
 export function storedServices(record: UserRecord): string[] {
   const stored = record.pharmacy_services;
   return Array.isArray(stored) ? stored.map(text) : [];
+}
+
+/** The service entries offered to pharmacies, and whether their load failed (then there are none). */
+export async function loadServiceEntries(
+  api: ApiService,
+): Promise<{ entries: Record<string, unknown>[]; failed: boolean }> {
+  const { answer, failed } = await loadOutcome(api, (loading) => serviceEntries(loading));
+  return { entries: answer, failed };
 }

@@ -9,6 +9,7 @@ import { kitColors } from '@/shared/colors';
 import { decorations } from '@/shared/decorations';
 import { Icon, kitIcons } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { serviceName, type ServiceChoice } from './service_choice';
 
 const tilePictures = [clinicPicture, overseasPicture, homeVisitPicture, wholesalerPicture];
@@ -20,13 +21,19 @@ export function ServiceTiles({
   choice,
   onToggle,
   across,
+  failed,
+  onRetry,
 }: {
   entries: readonly Record<string, unknown>[];
   choice: ServiceChoice;
   onToggle(name: string): void;
   /** The space between two tiles of a row. */
   across: number;
+  /** The entries' last load failed: none are the backend's. */
+  failed: boolean;
+  onRetry(): void;
 }): ReactElement {
+  if (failed && entries.length === 0) return <LoadFailed onRetry={onRetry} />;
   return (
     <View style={[styles.wrap, { columnGap: across }]}>
       {entries.map((entry, index) => {
