@@ -158,6 +158,42 @@ describe('the browser’s Back and Forward', () => {
     }
   });
 
+  it('pharmacy: Back closes the quote and request pages over the requests, and Forward opens each again with its order', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    try {
+      const tokens = await signedInTokens(lotus.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, lotus);
+      await waitForStack(page, 'pharmacydashboard');
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Customer Request' }).click();
+      const requests = page.getByTestId('pharmacy-requests');
+      const details = page.getByTestId('order-details');
+      for (const open of [
+        requests.getByRole('button', { name: 'Quote Vikram' }),
+        requests.getByRole('button', { name: 'Request of Vikram' }).first(),
+      ]) {
+        await tapUntilShown(open, details);
+        const shown = details.getByText('14, 2nd Cross, Indiranagar, Bengaluru 560038', { exact: false }).first();
+        await shown.waitFor();
+        const opened = await stackOf(page);
+        expect(opened).not.toBe('pharmacydashboard');
+        await browserMove(page, 'back');
+        await details.waitFor({ state: 'detached' });
+        await waitForStack(page, 'pharmacydashboard');
+        await requests.getByRole('button', { name: 'Quote Vikram' }).waitFor();
+        await browserMove(page, 'forward');
+        await shown.waitFor();
+        await waitForStack(page, opened);
+        await browserMove(page, 'back');
+        await details.waitFor({ state: 'detached' });
+        await waitForStack(page, 'pharmacydashboard');
+      }
+      await requests.getByRole('button', { name: 'Decline Deepa' }).waitFor();
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('doctor and pharmacy: Back closes the form, the dialog or nothing on top before the page beneath', async () => {
     const karan = { email: 'karan@example.com', userId: '64b00000000000000036a001' };
     const doctor = await openPhone(browser);
