@@ -4,7 +4,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { tapDay } from './calendar_days';
 import { bookForKiran, onlineSlot } from './doctor_booking_road';
 import { buttonShowing } from './cards';
-import { openHomeTab } from './home_tab';
+import { groupCard, openHomeTab } from './home_tab';
 import { waitForStack } from './stack';
 
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21', home: 'doctordashboard' };
@@ -233,6 +233,29 @@ const screens: FailedLoad[] = [
     empty: 'No Recent Orders',
     content: (screen) => screen.getByText('Your Recent orders'),
   },
+  ...(
+    [
+      ['family', 'Health Record', /^\/api\/users\/[0-9a-f]{24}\/userwisememberlist$/, 'Members Not found', 'Kiran'],
+      [
+        'friends',
+        'Friends Chat',
+        /^\/api\/members\?user_Id=[0-9a-f]{24}&role_name=60dae3e440f5032614a8d24b$/,
+        'Friends Not found',
+        'Ravi',
+      ],
+      ['doctors', 'VEZE Chat', /^\/api\/users\/doctor_chatlist\?patient_Id=/, 'Doctors Not found', 'Arjun'],
+    ] as const
+  ).map(([group, card, fails, empty, person]): FailedLoad => ({
+    screen: `the home tab\u2019s ${group}`,
+    fails,
+    open: async (page) => {
+      await page.getByTestId('members-view').waitFor();
+      await groupCard(page, card).click();
+      return page.getByTestId('group-list');
+    },
+    empty,
+    content: (screen) => buttonShowing(screen, person),
+  })),
   {
     screen: 'the pharmacy\u2019s customer requests',
     person: lotus,

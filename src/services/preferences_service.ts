@@ -182,6 +182,10 @@ export class PreferencesService {
   pharmacyDetails: unknown = {};
   pharmacyProfile: PharmacyProfileRecord = {};
   memberList = new StreamedList<MemberRecord>();
+  /** The last load of the family members, the friends or the doctor contacts failed: the list is not the backend's. */
+  memberListFailed = new ReactiveValue(false);
+  friendListFailed = new ReactiveValue(false);
+  chatContactListFailed = new ReactiveValue(false);
   serviceTiles: ServiceTile[] = [];
   serviceListStream = new StreamedList<string>();
   userName = new StreamedValue<string>({ initialData: '' });

@@ -5,6 +5,7 @@ import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest, whenDone } from './catalogue_requests';
 import { registration, type RegistrationFailure } from './http/refusal';
+import { notedLoad } from './http/noted_load';
 import { orNeutral, quietly } from './http/neutral';
 import { checkedBookings, type BookingRecord } from './records/booking_record';
 import { checkedCovidRecords, type CovidRecord } from './records/covid_record';
@@ -40,7 +41,7 @@ export const memberCalls = {
   },
 
   async getRecentFriends(this: ApiService, userId: string): Promise<MemberRecord[][]> {
-    return orNeutral<MemberRecord[][]>([], async () => {
+    return notedLoad<MemberRecord[][]>(this.preferencesService.friendListFailed, [], async () => {
       const address = apiAddress(['members'], { user_Id: userId, role_name: memberListIds.friends });
       const { data } = await this.client.get<MemberRecord[][]>(address, { check: checkedMemberLists });
       this.preferencesService.friendList.value = data.flat();

@@ -227,6 +227,22 @@ describe('users: what the operations publish', () => {
     expect(bed.preferences.chatContactList.value).toEqual([]);
   });
 
+  it.each([
+    ['getUserMembersList', () => bed.api.getUserMembersList('u1'), () => bed.preferences.memberListFailed.value],
+    ['getRecentFriends', () => bed.api.getRecentFriends('u1'), () => bed.preferences.friendListFailed.value],
+    ['patientAcceptedList', () => bed.api.patientAcceptedList('u1'), () => bed.preferences.chatContactListFailed.value],
+  ])('%s notes a failed load, and a shape error, until a load answers', async (_name, call, failed) => {
+    bed.backend.answer({ status: 500 });
+    await call();
+    expect(failed()).toBe(true);
+    bed.backend.answer({ body: [[]] });
+    await call();
+    expect(failed()).toBe(false);
+    bed.backend.answer({ body: { not: 'a list' } });
+    await call();
+    expect(failed()).toBe(true);
+  });
+
   it('a failed list leaves its holder as it was', async () => {
     bed.preferences.memberList.value = [{ _id: 'kept' }];
     bed.backend.answer({ status: 500 });

@@ -8,6 +8,7 @@ import { formRequest, whenDone } from './catalogue_requests';
 import { registration, type RegistrationFailure } from './http/refusal';
 import { multipartConfig } from './http/form_parts';
 import { multipartBody } from './http/multipart';
+import { notedLoad } from './http/noted_load';
 import { orNeutral, quietly } from './http/neutral';
 import { mapPosition } from './http/position';
 import { checkedContactLists } from './records/chat_contact_record';
@@ -59,7 +60,7 @@ export const userCalls = {
 
   /** The patient's accepted doctors; an empty answer leaves the chat contacts as they were. */
   async patientAcceptedList(this: ApiService, userId: string): Promise<UserRecord[][]> {
-    return orNeutral<UserRecord[][]>([], async () => {
+    return notedLoad<UserRecord[][]>(this.preferencesService.chatContactListFailed, [], async () => {
       const { data } = await this.client.get<UserRecord[][]>(
         apiAddress(['users', 'doctor_chatlist'], { patient_Id: userId }),
         { check: checkedContactLists },
@@ -81,7 +82,8 @@ export const userCalls = {
   },
 
   async getUserMembersList(this: ApiService, userId: string): Promise<MemberRecord[][]> {
-    return orNeutral<MemberRecord[][]>(
+    return notedLoad<MemberRecord[][]>(
+      this.preferencesService.memberListFailed,
       [],
       async () => {
         const address = apiAddress(['users', userId, 'userwisememberlist']);

@@ -9,6 +9,8 @@ import { PreferencesService } from '@/services/preferences_service';
 import { storageImageUrl } from '@/services/preferences/session_state';
 import { displayName } from '@/shared/app_bars/app_bar_texts';
 import { Screen } from '@/shared/screen';
+import { LoadFailed } from '@/shared/loaders/load_failed';
+import { useReactive } from '@/streams/reactive_value';
 import { useStreamed } from '@/streams/use_streamed';
 import { cardShadow, membersColors } from './members_colors';
 import { groups, type GroupIndex, type MembersViewState, type TileRecord } from './members_view_state';
@@ -24,6 +26,8 @@ export interface GroupListHandlers {
   onAdd: (group: GroupIndex) => void;
   onFamilyTap: (record: MemberRecord, isUserTile: boolean) => void;
   onPersonTap: (group: GroupIndex, record: TileRecord) => void;
+  /** Loads the group's list again after a failed load. */
+  onRetry: (group: GroupIndex) => void;
 }
 
 /** "You" on the user's own tile when it is the signed-in user's record, else the relation. */
@@ -63,6 +67,11 @@ export function GroupList({ state, handlers }: { state: MembersViewState; handle
   const userPhoto = useStreamed(preferences.profileImageUrl) ?? '';
   const group = state.selectedGroup;
   const list = group === groups.family ? members : group === groups.friends ? friends : doctors;
+  const failures = [
+    useReactive(preferences.memberListFailed),
+    useReactive(preferences.friendListFailed),
+    useReactive(preferences.chatContactListFailed),
+  ];
   const width = Screen.width();
 
   const tile = ({ item, index }: { item: TileRecord; index: number }): ReactElement => {
@@ -103,7 +112,9 @@ export function GroupList({ state, handlers }: { state: MembersViewState; handle
 
   return (
     <View testID="group-list" style={styles.area}>
-      {list.length === 0 ? (
+      {list.length === 0 && failures[group] ? (
+        <LoadFailed onRetry={() => handlers.onRetry(group)} style={styles.failed} />
+      ) : list.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{emptyTexts[group]}</Text>
         </View>
@@ -138,6 +149,7 @@ const styles = StyleSheet.create({
   },
   tiles: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, padding: 4, gap: 6 },
   emptyText: { fontSize: 14, color: membersColors.black },
   addTile: { width: 80, alignItems: 'center', justifyContent: 'center' },
   plus: {

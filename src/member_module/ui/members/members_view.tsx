@@ -172,6 +172,8 @@ export function MembersView(): ReactElement {
                             rebuild();
                           }
                         })(),
+                      onRetry: (group) =>
+                        void (group === groups.doctors ? model.getRecentDoctors() : model.getRecentFamily()),
                       onPersonTap: (group, record) => {
                         const outcome = state.personTap(record);
                         if (outcome.kind === 'confirmRemoval') void confirmRemoval(state, group, outcome.record);
