@@ -293,6 +293,20 @@ const screens: FailedLoad[] = [
     content: (screen) => screen.getByRole('checkbox', { name: 'Online' }),
   },
   {
+    screen: 'a family member\u2019s profile',
+    person: { email: 'padma@example.com', userId: '64b000000000000000000a45' },
+    fails: /^\/api\/members\/[0-9a-f]{24}$/,
+    open: async (page) => {
+      await page.getByTestId('members-view').waitFor();
+      await page.getByLabel('Search', { exact: true }).click();
+      await page.getByLabel('Search members, friends and doctors').fill(' roh ');
+      await buttonShowing(page.getByTestId('member-search'), 'Rohit').click();
+      return page.getByTestId('member-profile');
+    },
+    empty: 'Allergic to peanuts',
+    content: (screen) => screen.getByText('Allergic to peanuts'),
+  },
+  {
     screen: 'the activity feed',
     person: leela,
     fails: /^\/api\/feeds\?user_Id=/,

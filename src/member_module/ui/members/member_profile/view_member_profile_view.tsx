@@ -22,6 +22,7 @@ import { AttachmentButtons, AttachmentRow, displayTextInputDialog, getAttachNote
 import { makeCurrentMember, mobileText, profileDate } from './member_profile_texts';
 import { membersColors } from '@/member_module/ui/members/members_colors';
 import { MembersViewmodel, storedFileAddress } from './view_member_viewmodel';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -72,6 +73,12 @@ export function ViewMemberProfileView({ memberId }: { memberId: string }): React
     void model.getMemberProfile(memberId);
   }
   if (model.busy) return <View style={styles.busy}>{UIHelper.vezePreloader()}</View>;
+  if (model.loadFailed)
+    return (
+      <View testID="member-profile" style={styles.busy}>
+        <LoadFailed onRetry={() => void model.getMemberProfile(memberId)} />
+      </View>
+    );
 
   const record = model.profileInfo;
   const photoLink = textOf(record.azureBlobStorageLink);

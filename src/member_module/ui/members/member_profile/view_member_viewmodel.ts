@@ -4,6 +4,7 @@ import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { PreferencesService } from '@/services/preferences_service';
 
@@ -19,11 +20,16 @@ export class MembersViewmodel extends BaseViewModel {
   profileInfo: MemberRecord = {};
   memberPhotoUrl = '';
   memberCoverUrl = '';
+  /** The last load of the record failed: the page says so instead of an empty profile. */
+  loadFailed = false;
 
   async getMemberProfile(memberId: string): Promise<void> {
     this.setBusy(true);
     try {
-      this.profileInfo = await this.api.get_member_Profile(memberId);
+      const { answer, failed } = await loadOutcome(this.api, (api) => api.get_member_Profile(memberId));
+      this.loadFailed = failed;
+      if (failed) return;
+      this.profileInfo = answer;
       const photo = this.profileInfo.azureBlobStorageLink ?? '';
       if (photo !== '') {
         this.memberPhotoUrl = storedFileAddress(photo);
