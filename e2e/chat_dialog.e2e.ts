@@ -425,12 +425,16 @@ describe('the chat dialog between a patient and her doctor', () => {
       await page.getByRole('button', { name: 'Edit' }).click();
       await composer(page).fill('My appointment is on Tuesday.');
       const notUpdated = page.getByRole('alert').filter({ hasText: 'The message was not updated.' });
-      for (const [, refuse] of refusals) {
+      for (const [way, refuse] of refusals) {
         await refuseNext(page, 'PUT', messageAddress, refuse);
         const update = page.waitForRequest((request) => request.method() === 'PUT');
         await sendButton(page).click();
         await update;
         await notUpdated.waitFor();
+        // the chat service's reason for a refusal is said with it, and only for that try
+        const reason = notUpdated.filter({ hasText: 'Bad request' });
+        if (way === 'refused with a 400') await reason.waitFor();
+        else expect(await reason.count()).toBe(0);
         expect(await composer(page).inputValue()).toBe('My appointment is on Tuesday.');
         expect(await bubble(page, 'My appointment is on Monday.').count()).toBe(1);
       }

@@ -19,6 +19,8 @@ const feesAndOffers = async (page: Page): Promise<Locator> => {
 };
 const kaveri = { email: 'kaveri@example.com', userId: '64b0000000000000004300a1', home: 'pharmacydashboard' };
 const lotus = { email: 'lotus@example.com', userId: '64b000000000000000004a01', home: 'pharmacydashboard' };
+const farah = { email: 'farah@example.com', userId: '64b000000000000000000a13', home: 'doctordashboard' };
+const tulsi = { email: 'tulsi@example.com', userId: '64b000000000000000004101', home: 'pharmacydashboard' };
 const savitha = {
   email: 'savitha@example.com',
   userId: '64b000000000000000003901',
@@ -31,6 +33,16 @@ const libraryCategory = async (page: Page, category: string): Promise<Locator> =
   await page.getByTestId('own-profile').getByRole('button', { name: 'View', exact: true }).click();
   await page.getByTestId('downloads-view').getByRole('button', { name: category, exact: true }).click();
   return page.getByTestId('download-detail');
+};
+
+const chatList = async (page: Page, card: 'Friends Chat' | 'VEZE Chat', tab: string): Promise<Locator> => {
+  await page.getByRole('button', { name: `${card} chats`, exact: true }).click();
+  return page.getByTestId(tab);
+};
+
+const notifications = async (page: Page, list: string): Promise<Locator> => {
+  await page.getByRole('button', { name: 'Notifications' }).first().click();
+  return page.getByTestId(list);
 };
 
 const discovery = async (page: Page): Promise<Locator> => {
@@ -46,8 +58,8 @@ interface FailedLoad {
   fails: RegExp;
   /** Goes to the screen the way a person does, while the request fails; the screen. */
   open: (page: Page) => Promise<Locator>;
-  /** The empty text the failure must not be drawn as. */
-  empty: string;
+  /** The empty text the failure must not be drawn as; a list without one shows only its headings. */
+  empty?: string;
   /** What the screen shows once it has loaded. */
   content: (screen: Locator) => Locator;
 }
@@ -347,6 +359,71 @@ const screens: FailedLoad[] = [
     empty: 'No members added',
     content: (screen) => screen.getByRole('checkbox', { name: 'Vivek Rao' }),
   },
+  {
+    screen: 'the Friends chat list\u2019s friends',
+    fails: /^\/api\/members\?user_Id=[0-9a-f]{24}&role_name=/,
+    open: (page) => chatList(page, 'Friends Chat', 'friends-tab'),
+    empty: 'No Friends found',
+    content: (screen) => screen.getByTestId('friend-chat-row').filter({ hasText: 'Ravi' }),
+  },
+  {
+    screen: 'the Friends chat list\u2019s requests',
+    fails: /^\/api\/notification\?user_Id=/,
+    open: (page) => chatList(page, 'Friends Chat', 'friends-tab'),
+    empty: 'No Request found',
+    content: (screen) => screen.getByTestId('received-request').filter({ hasText: 'Meera Iyer' }),
+  },
+  {
+    screen: 'the friend requests',
+    fails: /^\/api\/notification\?user_Id=/,
+    open: async (page) => {
+      await chatList(page, 'Friends Chat', 'friends-tab');
+      await page.getByRole('button', { name: 'Chat menu' }).last().click();
+      await page.getByRole('menuitem', { name: 'Requests', exact: true }).click();
+      return page.getByTestId('request-page');
+    },
+    empty: 'No Request found',
+    content: (screen) => screen.getByTestId('request-row').filter({ hasText: 'Meera' }),
+  },
+  {
+    screen: 'the VEZE chat list\u2019s doctors',
+    fails: /^\/api\/users\/doctor_chatlist\?/,
+    open: (page) => chatList(page, 'VEZE Chat', 'doctors-tab'),
+    empty: 'Doctors Not found',
+    content: (screen) => screen.getByTestId('doctor-chat-row').first(),
+  },
+  {
+    screen: 'the doctor\u2019s chat list',
+    person: farah,
+    fails: /^\/api\/users\/patient_chatlist\?/,
+    open: async (page) => {
+      await openHomeTab(page, 'Chats');
+      return page.getByTestId('docter-chat-list');
+    },
+    empty: 'No Patients List found',
+    content: (screen) => screen.getByTestId('patient-row').filter({ hasText: 'Nila' }),
+  },
+  {
+    screen: 'the user\u2019s notifications',
+    person: leela,
+    fails: /^\/api\/notification\?user_Id=/,
+    open: (page) => notifications(page, 'user-notifications'),
+    content: (screen) => screen.getByText('Remember to log your blood pressure'),
+  },
+  {
+    screen: 'the doctor\u2019s notifications',
+    person: arjun,
+    fails: /^\/api\/notification\?user_Id=/,
+    open: (page) => notifications(page, 'doctor-notifications'),
+    content: (screen) => screen.getByRole('button', { name: 'Accept Latha Nair' }),
+  },
+  {
+    screen: 'the pharmacy\u2019s notifications',
+    person: tulsi,
+    fails: /^\/api\/notification\?user_Id=/,
+    open: (page) => notifications(page, 'pharmacy-notifications'),
+    content: (screen) => screen.getByText('Rohan rated your delivery of order MO-4100'),
+  },
 ];
 
 describe('a list or record whose load fails', () => {
@@ -383,7 +460,7 @@ describe('a list or record whose load fails', () => {
       const failure = screen.getByTestId('load-failed');
       await failure.getByText('Something went wrong!').waitFor();
       expect(failed).toBeGreaterThan(0);
-      expect(await screen.getByText(empty, { exact: true }).count()).toBe(0);
+      if (empty !== undefined) expect(await screen.getByText(empty, { exact: true }).count()).toBe(0);
       await page.screenshot({ path: `test-results/failed_load_${name.replace(/\W+/g, '_')}.png` });
 
       failing = false;

@@ -84,7 +84,7 @@ describe('a request that fails is said, and keeps its button for another tap', (
         title: 'Requests',
         row: () => page.getByTestId('request-row').filter({ hasText: 'Meera' }),
         tap: 'Accept',
-        // the answer to an invitation goes out as a read, whose refusal brings no reason along
+        // the answer to an invitation goes out as a read; its refusal still says the backend's reason
         method: 'GET',
         address: /^\/api\/users\/[0-9a-f]{24}\/invitestatus\?/,
         done: undefined,
@@ -97,7 +97,7 @@ describe('a request that fails is said, and keeps its button for another tap', (
       for (const [way, refuse] of refusals) {
         await refuseNext(page, method, address, refuse);
         await row().getByText(tap, { exact: true }).click();
-        await failureSaid(page, way, method !== 'GET');
+        await failureSaid(page, way);
         if (way === 'aborted')
           await page.screenshot({ path: `test-results/failures_said_${tap.replace(' ', '_')}.png` });
         await row().getByText(tap, { exact: true }).waitFor();

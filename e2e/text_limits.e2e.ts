@@ -32,9 +32,10 @@ interface Form {
   position?: { latitude: number; longitude: number };
   /**
    * The form's three tries: a 500 and an aborted request are said and keep the text too, a double
-   * tap sends once, and what was saved is there again after a reload (opened again with `open`).
+   * tap sends once, and what was saved is there again after a reload (opened again with `open`,
+   * or found from the home with `reloaded`).
    */
-  threeTries?: { doubleTap: (page: Page) => Promise<void> };
+  threeTries?: { doubleTap: (page: Page) => Promise<void>; reloaded?: (page: Page, text: string) => Promise<Locator> };
 }
 
 const forms: Form[] = [
@@ -90,6 +91,16 @@ const forms: Form[] = [
     },
     sends: { method: 'POST', address: /^\/chat\/dialogs$/ },
     submit: (page) => button(page, 'Create group').click(),
+    threeTries: {
+      doubleTap: (page) => button(page, 'Create group').dblclick(),
+      // the new group is listed in the chat list's Chats tab
+      reloaded: async (page, text) => {
+        await button(page, 'Friends Chat chats').click();
+        await page.getByTestId('friends-tab').waitFor();
+        await page.getByRole('tab', { name: 'Chats', exact: true }).click();
+        return page.getByTestId('dialog-bubble').filter({ hasText: text.slice(0, 20) });
+      },
+    },
     saved: (page, text) => page.getByTestId('chat-dialog-header').getByText(text.slice(0, 20)),
   },
   {
@@ -155,9 +166,14 @@ describe('a free-text field', () => {
       if (threeTries) {
         await page.reload();
         await waitForStack(page, 'dashboard');
-        await open(page);
-        await saved(page, typed).waitFor({ timeout: 20_000 });
-        expect(await saved(page, typed).count()).toBe(1);
+        let shown: Locator;
+        if (threeTries.reloaded) shown = await threeTries.reloaded(page, typed);
+        else {
+          await open(page);
+          shown = saved(page, typed);
+        }
+        await shown.waitFor({ timeout: 20_000 });
+        expect(await shown.count()).toBe(1);
       }
       expect(pageErrors).toEqual([]);
     },

@@ -3,13 +3,21 @@ import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { formRequest } from './catalogue_requests';
 import { orNeutral } from './http/neutral';
-import { checkedInviteAnswer, checkedInviteReference, type InviteAnswer, type InviteReference } from './records/invitation_record';
+import {
+  checkedInviteAnswer,
+  checkedInviteReference,
+  type InviteAnswer,
+  type InviteReference,
+} from './records/invitation_record';
 
-/** GET or POST without a body, answered true only with status 200. */
+/**
+ * GET or POST without a body, answered true only with status 200. Each changes a record, so a
+ * refusal's reason is kept for the screen as a write's.
+ */
 async function answeredOk(api: ApiService, method: 'get' | 'post', segments: string[], query: Query): Promise<boolean> {
   return orNeutral(
     false,
-    async () => (await api.client.request({ method, url: apiAddress(segments, query) })).status === 200,
+    async () => (await api.client.request({ method, url: apiAddress(segments, query), changes: true })).status === 200,
   );
 }
 

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { apiAddress } from './http/api_address';
-import { loadOutcome } from './load_outcome';
+import { failureNoting, loadOutcome } from './load_outcome';
 import { catalogueTestBed } from './testing/catalogue_test_bed';
 
 const bed = catalogueTestBed();
@@ -60,5 +60,20 @@ describe('a load', () => {
     ]);
     expect(bed.backend.requests).toHaveLength(1);
     expect([raw.data, checked]).toEqual([[{ _id: 'b1', isPaid: 'yes' }], { answer: [], failed: true }]);
+  });
+
+  it('through a view model’s own operations counts only the failures of requests made during a run', async () => {
+    const loads = failureNoting(bed.api);
+    bed.backend.answer(
+      { status: 500, body: {} },
+      { status: 200, body: [] },
+      { status: 500, body: {} },
+      { status: 200, body: [] },
+    );
+    await loads.api.getTopSpecialiation();
+    expect(await loads.noted(() => loads.api.getDoctorRating())).toEqual({ answer: [], failed: false });
+    expect(await loads.noted(() => loads.api.getoffers())).toEqual({ answer: [], failed: true });
+    // a later run starts afresh
+    expect(await loads.noted(() => loads.api.getTopSpecialiation())).toEqual({ answer: [], failed: false });
   });
 });

@@ -14,6 +14,19 @@ export interface LoadOutcome<T> {
 
 const methods = ['request', 'get', 'delete', 'head', 'post', 'put', 'patch'] as const;
 
+/** `api`'s operations over a client that calls `onFailure` for each failed request. */
+function noting(api: ApiService, onFailure: () => void): ApiService {
+  const client = { instance: () => api.client.instance() } as HttpClient;
+  for (const method of methods) {
+    (client as unknown as Record<string, unknown>)[method] = (...args: unknown[]) =>
+      (api.client[method] as (...values: unknown[]) => Promise<unknown>)(...args).catch((error: unknown) => {
+        if (isHttpError(error) || error instanceof AnswerShapeError) onFailure();
+        throw error;
+      });
+  }
+  return Object.create(api, { client: { value: client } }) as ApiService;
+}
+
 /**
  * Runs `load` with `api`'s operations over a client that notes a failed request: an operation
  * still answers its neutral value (an empty list, an empty map), and the outcome tells that
@@ -22,14 +35,33 @@ const methods = ['request', 'get', 'delete', 'head', 'post', 'put', 'patch'] as 
  */
 export async function loadOutcome<T>(api: ApiService, load: (api: ApiService) => Promise<T>): Promise<LoadOutcome<T>> {
   let failed = false;
-  const client = { instance: () => api.client.instance() } as HttpClient;
-  for (const method of methods) {
-    (client as unknown as Record<string, unknown>)[method] = (...args: unknown[]) =>
-      (api.client[method] as (...values: unknown[]) => Promise<unknown>)(...args).catch((error: unknown) => {
-        if (isHttpError(error) || error instanceof AnswerShapeError) failed = true;
-        throw error;
-      });
-  }
-  const answer = await load(Object.create(api, { client: { value: client } }) as ApiService);
+  const answer = await load(noting(api, () => (failed = true)));
   return { answer, failed };
+}
+
+/**
+ * `api` for a view model that makes its loads itself: its operations note a failed request while
+ * one of `noted`'s runs is open, and the run tells whether one failed, as `loadOutcome` does.
+ */
+export function failureNoting(api: ApiService): {
+  api: ApiService;
+  noted<T>(load: () => Promise<T>): Promise<LoadOutcome<T>>;
+} {
+  let open = 0;
+  let failed = false;
+  return {
+    api: noting(api, () => {
+      if (open > 0) failed = true;
+    }),
+    async noted<T>(load: () => Promise<T>): Promise<LoadOutcome<T>> {
+      if (open === 0) failed = false;
+      open += 1;
+      try {
+        const answer = await load();
+        return { answer, failed };
+      } finally {
+        open -= 1;
+      }
+    },
+  };
 }

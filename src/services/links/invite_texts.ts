@@ -1,3 +1,5 @@
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
+
 /** Backend texts and ids these pages compare with, and the texts they show. */
 export const friendInviteType = 'friend_invite';
 export const patientInviteDoctorType = 'patient_invite_doctor';
@@ -14,13 +16,7 @@ export const friendAcceptedMessage = 'Invite Accepted. Please check friend list'
 /** Shown when the backend's alert texts hold none for an accepted doctor's invitation. */
 export const doctorAcceptedFallback = 'Invite Accepted';
 
-/** What these pages read of one of the server's alert texts. */
-export interface AlertMessage {
-  type?: unknown;
-  content?: unknown;
-}
-
 /** The server's alert texts for an accepted doctor's invitation, taken when the page opens. */
-export function acceptAlertsOf<T extends AlertMessage>(alerts: readonly T[]): T[] {
+export function acceptAlertsOf(alerts: readonly AlertTextRecord[]): AlertTextRecord[] {
   return alerts.filter((alert) => alert.type === chatInviteAcceptAlert);
 }

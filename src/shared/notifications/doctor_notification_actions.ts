@@ -4,7 +4,8 @@ import type { NotificationRecord } from '@/services/api_services/records/notific
 import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Loader } from '@/shared/loaders/loader';
-import { somethingWentWrong, doctorAcceptedFallback, type AlertMessage } from '@/services/links/invite_texts';
+import { somethingWentWrong, doctorAcceptedFallback } from '@/services/links/invite_texts';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import type { DoctorNotificationmodel } from './doctor_notification_model';
 
 const ids = (notification: NotificationRecord): [string, string] => [
@@ -22,7 +23,7 @@ async function tellFailure(): Promise<void> {
 export class DoctorNotificationActions {
   constructor(
     readonly model: DoctorNotificationmodel,
-    readonly acceptAlerts: AlertMessage[],
+    readonly acceptAlerts: AlertTextRecord[],
   ) {}
 
   async accept(notification: NotificationRecord): Promise<void> {

@@ -1,10 +1,10 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
 import { NotificationDaysModel } from './notification_days_model';
 
 /** The doctor's or nurse's notifications by day, and the answers to invitations. */
 export class DoctorNotificationmodel extends NotificationDaysModel {
   getNotification(): Promise<void> {
-    return this.loadDays(() => this.api.getNurseNotification(this.preferences.userId, this.preferences.loginRoleId));
+    return this.loadDays((api) => api.getNurseNotification(this.preferences.userId, this.preferences.loginRoleId));
   }
 
   async docacceptinvite(notificationId: string, referenceId: string): Promise<boolean> {
@@ -24,7 +24,7 @@ export class DoctorNotificationmodel extends NotificationDaysModel {
   }
 
   /** Takes an answered invitation off its day and the list; its day keeps its label. */
-  remove(notification: JsonMap): void {
+  remove(notification: NotificationRecord): void {
     for (const [key, group] of this.dayGroups)
       this.dayGroups.set(
         key,

@@ -8,6 +8,7 @@ import { PreferencesService } from '@/services/preferences_service';
 import { Icon, material } from '@/shared/icons';
 import { HairLine } from '@/shared/separators';
 import { UIHelper } from '@/shared/ui_helper';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { VezePreloader } from '@/shared/loaders/veze_preloader';
 import { useStreamed } from '@/streams/use_streamed';
 
@@ -48,6 +49,9 @@ export function NoticeCard({ notification }: { notification: NotificationRecord 
 /** The notifications by day, as a notification model holds them. */
 export interface NotificationDaysModel {
   readonly busy: boolean;
+  /** The last load failed: said with a Retry in place of the days. */
+  readonly loadFailed: boolean;
+  getNotification(): Promise<void>;
   dayKeys: string[];
   dayGroups: Map<string, NotificationRecord[]>;
   /** The heading of a day key, against the current day. */
@@ -143,6 +147,7 @@ function DayEntry({ dayKey, model, actions, noRequestText, invitationPhoto }: Da
 /** The notifications by day, or the preloader while the model is busy. */
 export function NotificationDays(props: DaysProps): ReactElement {
   if (props.model.busy) return <VezePreloader />;
+  if (props.model.loadFailed) return <LoadFailed onRetry={() => void props.model.getNotification()} />;
   return (
     <FlatList
       data={props.model.dayKeys}

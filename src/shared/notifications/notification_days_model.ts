@@ -1,16 +1,20 @@
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import type { NotificationRecord } from '@/services/api_services/records/notification_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { dayLabel, groupByDay } from '@/services/notifications/notification_days';
 
 /** A role's notifications, grouped by local day for its notifications page. */
 export abstract class NotificationDaysModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly api = locator.get(ApiService);
-  notificationList: JsonMap[] = [];
+  notificationList: NotificationRecord[] = [];
   dayKeys: string[] = [];
-  dayGroups = new Map<string, JsonMap[]>();
+  dayGroups = new Map<string, NotificationRecord[]>();
+  /** The last load failed: the days shown are not the backend's. */
+  loadFailed = false;
 
   abstract getNotification(): Promise<void>;
 
@@ -20,11 +24,15 @@ export abstract class NotificationDaysModel extends BaseViewModel {
   }
 
   /** Loads the list under the busy flag; the days hold what `keep` takes (by default all but the user role's). */
-  protected async loadDays(load: () => Promise<unknown>, keep?: (notification: JsonMap) => boolean): Promise<void> {
+  protected async loadDays(
+    load: (api: ApiService) => Promise<NotificationRecord[]>,
+    keep?: (notification: NotificationRecord) => boolean,
+  ): Promise<void> {
     this.setBusy(true);
     try {
-      const list = await load();
-      this.notificationList = Array.isArray(list) ? list : [];
+      const { answer, failed } = await loadOutcome(this.api, load);
+      this.loadFailed = failed;
+      this.notificationList = failed ? [] : answer;
       const { dayKeys, groups } = groupByDay(this.notificationList, keep);
       this.dayKeys = dayKeys;
       this.dayGroups = groups;

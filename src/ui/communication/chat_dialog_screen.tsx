@@ -232,7 +232,7 @@ export function ChatScreen(props: ChatScreenProps): ReactElement {
       ) : null}
       {model.editFailed ? (
         <Text accessibilityRole="alert" style={styles.failure}>
-          {notUpdated}
+          {model.editRefusal === undefined ? notUpdated : `${notUpdated}\n${model.editRefusal}`}
         </Text>
       ) : null}
       <View

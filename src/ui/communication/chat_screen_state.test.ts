@@ -440,8 +440,14 @@ describe('editing and deleting own messages', () => {
     expect(model.messages[0]!.body).toBe('old text');
     // the refusal is said, and what she typed waits in the composer for the next Send
     expect([model.editFailed, model.composerText, model.editingMessageId]).toEqual([true, 'new', 'own']);
+    expect(model.editRefusal).toBeUndefined();
+    // a refusal with the service's reason says it; the next try forgets it
+    client.requestError = Object.assign(new Error('The message takes at most 10000 characters'), { status: 400 });
+    await model.onSendChatMessage();
+    expect([model.editFailed, model.editRefusal]).toEqual([true, 'The message takes at most 10000 characters']);
     client.requestError = undefined;
     await model.onSendChatMessage();
+    expect(model.editRefusal).toBeUndefined();
     expect(model.messages[0]!.body).toBe('new');
     expect([model.editFailed, model.isEditing, model.composerText]).toEqual([false, false, '']);
     client.requestError = new Error('refused');

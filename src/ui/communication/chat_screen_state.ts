@@ -15,6 +15,7 @@ import { MessageSender, type SendState, type UnsentMessages } from '@/services/c
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import type { ChatContact } from '@/services/chat/search_user_cc_model';
 import { createCubeMsg } from '@/services/chat/chat_message_factory';
+import { chatRefusalReason } from '@/services/chat/chat_refusal';
 import { chatDrafts } from './chat_drafts';
 
 export const nothingToSendToast = 'Nothing to send';
@@ -72,6 +73,8 @@ export class ChatScreenState extends BaseViewModel {
   editSending = false;
   /** The last update of the edited message was refused. */
   editFailed = false;
+  /** The chat service's reason for refusing the last edit; undefined when it gave none. */
+  editRefusal: string | undefined;
   composerText = '';
   hasNonContactOccupant = false;
   /** Send, attach and call stay closed until the contact check has answered. */
@@ -366,12 +369,14 @@ export class ChatScreenState extends BaseViewModel {
     const id = this.editingMessageId;
     this.editSending = true;
     this.editFailed = false;
+    this.editRefusal = undefined;
     this.notifyListeners();
     try {
       await this.deps.client.updateMessage(this.dialog.id, id, { message: trimmed, read: true });
     } catch (error) {
       log('message not updated: ', error instanceof Error ? error.message : String(error));
       this.editFailed = true;
+      this.editRefusal = chatRefusalReason(error);
       return;
     } finally {
       this.editSending = false;

@@ -12,9 +12,11 @@ export function InvitePageFrame({
   sideMargin = 16,
   notice,
   busy = false,
+  testID,
   children,
 }: {
   title: string;
+  testID?: string;
   sideMargin?: number;
   notice?: string | null;
   /** The whole body is a spinner meanwhile. */
@@ -22,7 +24,7 @@ export function InvitePageFrame({
   children?: ReactNode;
 }): ReactElement {
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page} testID={testID}>
       <VezeAppStaticBar />
       {busy ? (
         <ActivityIndicator

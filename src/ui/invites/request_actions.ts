@@ -1,7 +1,7 @@
 import { locator } from '@/core/locator';
 import { toastPort } from '@/platform/toast';
 import type { NotificationRecord } from '@/services/api_services/records/notification_record';
-import type { AlertMessage } from '@/services/links/invite_texts';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { reportFailure } from '@/shared/dialogs/report_failure';
@@ -16,7 +16,7 @@ export class RequestActions {
   constructor(
     readonly model: RequestViewmodel,
     readonly kind: RequestKind,
-    readonly acceptAlerts: AlertMessage[],
+    readonly acceptAlerts: AlertTextRecord[],
   ) {}
 
   private get holder() {

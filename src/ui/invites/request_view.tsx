@@ -6,6 +6,7 @@ import { useViewModel } from '@/core/view_model';
 import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { kitColors } from '@/shared/colors';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { UIHelper } from '@/shared/ui_helper';
 import { useStreamSnapshot } from '@/streams/use_streamed';
 import { InvitePageFrame, ListBox } from './invite_page_frame';
@@ -73,11 +74,7 @@ export function RequestView({ requestKind }: { requestKind: RequestKind }): Reac
   const preferences = locator.get(PreferencesService);
   const model = useViewModel(
     () => new RequestViewmodel(),
-    (ready) =>
-      void (async () => {
-        await ready.getNotification();
-        await ready.getDoctorNotification();
-      })(),
+    (ready) => void ready.loadRequests(),
   );
   const actions = useRef(new RequestActions(model, requestKind, acceptAlertsOf(preferences.alertMessages))).current;
   const [isSearching, onSearch] = useSearchFlag((text) => model.getInvite_search(text));
@@ -86,21 +83,30 @@ export function RequestView({ requestKind }: { requestKind: RequestKind }): Reac
   const list = snapshot.data ?? [];
   const shown = isSearching ? model.searchResults : list;
   return (
-    <InvitePageFrame title="Requests">
+    <InvitePageFrame title="Requests" testID="request-page">
       <SearchRow hint="Search....       " onSearch={onSearch} />
       <View style={styles.gap} />
       <ListBox>
-        <ScrollView>
-          {!snapshot.received && requestKind === 'friend' ? (
-            <ActivityIndicator accessibilityLabel="Loading" color={kitColors.accentRed} />
-          ) : null}
-          {snapshot.received && list.length === 0 ? <Text style={styles.empty}>No Request found</Text> : null}
-          {list.length > 0
-            ? shown.map((request, index) => (
-                <RequestRow key={String(request._id ?? index)} request={request} kind={requestKind} actions={actions} />
-              ))
-            : null}
-        </ScrollView>
+        {model.loadFailed && !model.busy ? (
+          <LoadFailed onRetry={() => void model.loadRequests()} />
+        ) : (
+          <ScrollView>
+            {!snapshot.received && requestKind === 'friend' ? (
+              <ActivityIndicator accessibilityLabel="Loading" color={kitColors.accentRed} />
+            ) : null}
+            {snapshot.received && list.length === 0 ? <Text style={styles.empty}>No Request found</Text> : null}
+            {list.length > 0
+              ? shown.map((request, index) => (
+                  <RequestRow
+                    key={String(request._id ?? index)}
+                    request={request}
+                    kind={requestKind}
+                    actions={actions}
+                  />
+                ))
+              : null}
+          </ScrollView>
+        )}
       </ListBox>
     </InvitePageFrame>
   );

@@ -3,6 +3,7 @@ import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
 import { PreferencesService } from '@/services/preferences_service';
@@ -14,6 +15,8 @@ export type RequestKind = 'friend' | 'doctor';
 export class RequestViewmodel extends BaseViewModel {
   notifications: NotificationRecord[] = [];
   searchResults: NotificationRecord[] = [];
+  /** The last load of the page failed: the requests shown are not the backend's. */
+  loadFailed = false;
 
   private get preferences(): PreferencesService {
     return locator.get(PreferencesService);
@@ -24,6 +27,22 @@ export class RequestViewmodel extends BaseViewModel {
 
   private get api(): ApiService {
     return reportingRefusals(locator.get(ApiService), this.refusals);
+  }
+
+  /** The page's load: the friend requests, then the doctors' invitations. */
+  async loadRequests(): Promise<void> {
+    this.setBusy(true);
+    try {
+      const userId = this.preferences.userId;
+      const { answer, failed } = await loadOutcome(this.api, async (api) => {
+        await api.getNotifications(userId, roleIds.user);
+        return api.getDoctorInvite(userId);
+      });
+      this.loadFailed = failed;
+      this.notifications = answer;
+    } finally {
+      this.setBusy(false);
+    }
   }
 
   async getNotification(): Promise<void> {

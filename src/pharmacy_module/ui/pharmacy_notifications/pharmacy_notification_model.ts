@@ -5,7 +5,7 @@ import { DoctorNotificationmodel } from '@/shared/notifications/doctor_notificat
 export class PharmacyNotificationmodel extends DoctorNotificationmodel {
   override getNotification(): Promise<void> {
     return this.loadDays(
-      () => this.api.getNurseNotification(this.preferences.userId, roleIds.pharmacy),
+      (api) => api.getNurseNotification(this.preferences.userId, roleIds.pharmacy),
       () => true,
     );
   }

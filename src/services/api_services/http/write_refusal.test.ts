@@ -55,6 +55,13 @@ describe('the reason of a refused write', () => {
     expect(refusals.refused).toBe(refused);
   });
 
+  it('of an invitation’s answer, which goes out as a GET that changes the invitation, is kept too', async () => {
+    bed.backend.answer({ status: 409, body: { message: 'The invitation was already accepted' } });
+    expect(await screen.acceptinvite('u1', 'r1', 'n1', 'accepted')).toBe(false);
+    expect(bed.backend.requests[0]?.method).toBe('GET');
+    expect(refusals.take()).toBe('The invitation was already accepted');
+  });
+
   it('is kept over later reads and forgotten by the next write', async () => {
     bed.backend.answer({ status: 400, body: { message: 'too long' } });
     await screen.paymentinfoupdate('b1', {});

@@ -37,19 +37,22 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Where a refusal of this write is kept for the screen that made it. */
     refusals?: WriteRefusals;
+    /** A GET that changes a record (the backend answers some changes so): its refusal is kept as a write's. */
+    changes?: boolean;
   }
 }
 
-const isWrite = (method: string | undefined): boolean => method !== undefined && method.toLowerCase() !== 'get';
+const isWrite = (config: { method?: string; changes?: boolean } | undefined): boolean =>
+  config?.changes === true || (config?.method !== undefined && config.method.toLowerCase() !== 'get');
 
 /** Keeps the reason of a refused write with the screen whose request it was. */
 export function installWriteRefusals(client: AxiosInstance): void {
   client.interceptors.request.use((config) => {
-    if (isWrite(config.method)) config.refusals?.record(undefined);
+    if (isWrite(config)) config.refusals?.record(undefined);
     return config;
   });
   client.interceptors.response.use(undefined, (error: unknown) => {
-    if (isHttpError(error) && isWrite(error.config?.method))
+    if (isHttpError(error) && isWrite(error.config))
       error.config?.refusals?.record(refusalReason(error), isRefusal(error));
     throw error;
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '@/core/app_text';
@@ -8,14 +8,19 @@ import { NavigationService } from '@/core/navigation_service';
 import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { failureNoting } from '@/services/api_services/load_outcome';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppStaticBar } from '@/shared/app_bars/veze_app_static_bar';
 import { kitColors } from '@/shared/colors';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { PopupMenuButton } from '@/shared/dialogs/popup_menu';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import { useStreamed } from '@/streams/use_streamed';
 import { friendPhoto } from '@/ui/invites/friend_rows';
 import { invitePages, invitePagesAhead } from '@/ui/invites/invite_pages';
@@ -30,11 +35,19 @@ export const friendAcceptedText = 'Invite Accepted. Please check friend list';
 const menuEntries = ['Requests', 'Contacts', 'Find friends', 'Invite a Friend', 'New Group'] as const;
 const memberSearch = { isNewChat: false, memberSearch: true, isGroup: false };
 
-function newModel(): ChatListViewModel {
-  return new ChatListViewModel(locator.get(ApiService), locator.get(PreferencesService));
+function newModel(api: ApiService = locator.get(ApiService)): ChatListViewModel {
+  return new ChatListViewModel(api, locator.get(PreferencesService));
 }
 
-function ReceivedRequests({ model, sent }: { model: ChatListViewModel; sent: UserRecord[] }): ReactElement {
+function ReceivedRequests({
+  model,
+  sent,
+  refusals,
+}: {
+  model: ChatListViewModel;
+  sent: UserRecord[];
+  refusals: WriteRefusals;
+}): ReactElement {
   const prefs = locator.get(PreferencesService);
   const shown = useStreamed(prefs.friendInviteList);
   if (shown === null) return <ActivityIndicator accessibilityLabel="Loading" color={kitColors.accentRed} />;
@@ -44,6 +57,7 @@ function ReceivedRequests({ model, sent }: { model: ChatListViewModel; sent: Use
     const accepted = await model.friendsAcceptinvite(request._id ?? '', request.reference_id ?? '');
     Loader.hide();
     if (accepted) await showAccepted(friendAcceptedText);
+    else await reportFailure(refusals);
   };
   const decline = async (request: NotificationRecord) => {
     Loader.show();
@@ -121,12 +135,22 @@ export function ChatListView(): ReactElement {
   useFetchAhead([...invitePagesAhead.friends, SearchPage]);
   const prefs = locator.get(PreferencesService);
   const api = locator.get(ApiService);
-  const own = useRef(newModel()).current;
-  const page = useViewModel(newModel, (ready) =>
-    void (async () => {
+  const refusals = useRef(new WriteRefusals()).current;
+  const loads = useRef(failureNoting(reportingRefusals(api, refusals))).current;
+  const own = useRef(newModel(loads.api)).current;
+  const [loadFailed, setLoadFailed] = useState(false);
+  // the requests and the friends, said as failed when one of their loads failed
+  const loadPage = async (ready: ChatListViewModel) => {
+    const { failed } = await loads.noted(async () => {
       await ready.getRequestedList();
       await ready.getRecentFriends();
-    })(),
+      await own.getNotification();
+    });
+    setLoadFailed(failed);
+  };
+  const page = useViewModel(
+    () => newModel(loads.api),
+    (ready) => void loadPage(ready),
   );
   const friends = useStreamed(prefs.friendList);
   const sent = useStreamed(prefs.requestedFriendList);
@@ -180,16 +204,22 @@ export function ChatListView(): ReactElement {
           people={
             <PeopleTab
               testID="friends-tab"
-              rows={friends ?? []}
+              rows={loadFailed ? [] : (friends ?? [])}
               header={
-                <>
-                  <SectionTitle title="Requests" />
-                  <ReceivedRequests model={page} sent={sent ?? []} />
-                  <SentRequests page={page} sent={sent ?? []} />
-                  <SectionTitle title="Friends" />
-                  {friends === null ? <ActivityIndicator accessibilityLabel="Loading" /> : null}
-                  {friends !== null && friends.length === 0 ? <Text style={styles.empty}>No Friends found</Text> : null}
-                </>
+                loadFailed ? (
+                  <LoadFailed onRetry={() => void loadPage(page)} />
+                ) : (
+                  <>
+                    <SectionTitle title="Requests" />
+                    <ReceivedRequests model={page} sent={sent ?? []} refusals={refusals} />
+                    <SentRequests page={page} sent={sent ?? []} />
+                    <SectionTitle title="Friends" />
+                    {friends === null ? <ActivityIndicator accessibilityLabel="Loading" /> : null}
+                    {friends !== null && friends.length === 0 ? (
+                      <Text style={styles.empty}>No Friends found</Text>
+                    ) : null}
+                  </>
+                )
               }
               renderRow={(friend) => <FriendRow friend={friend} />}
             />

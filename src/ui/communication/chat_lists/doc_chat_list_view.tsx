@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '@/core/app_text';
@@ -8,11 +8,13 @@ import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { failureNoting } from '@/services/api_services/load_outcome';
 import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppStaticBar } from '@/shared/app_bars/veze_app_static_bar';
 import { kitColors } from '@/shared/colors';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { PopupMenuButton } from '@/shared/dialogs/popup_menu';
 import { useStreamed } from '@/streams/use_streamed';
@@ -44,14 +46,20 @@ export function DocChatListView(): ReactElement {
   useFetchAhead([...invitePagesAhead.doctors, SearchPage]);
   const prefs = locator.get(PreferencesService);
   const api = locator.get(ApiService);
+  const loads = useRef(failureNoting(api)).current;
+  const [loadFailed, setLoadFailed] = useState(false);
+  // the doctors and the requests, said as failed when one of their loads failed
+  const loadPage = async (ready: DoctorChatmodel) => {
+    const { failed } = await loads.noted(async () => {
+      await ready.acceptedList(prefs.userId);
+      await ready.getRequestedList();
+    });
+    Loader.hide();
+    setLoadFailed(failed);
+  };
   const model = useViewModel(
-    () => new DoctorChatmodel(api, () => prefs.userId),
-    (ready) =>
-      void (async () => {
-        await ready.acceptedList(prefs.userId);
-        await ready.getRequestedList();
-        Loader.hide();
-      })(),
+    () => new DoctorChatmodel(loads.api, () => prefs.userId),
+    (ready) => void loadPage(ready),
   );
   const requests = useStreamed(prefs.requestedUserList);
   const doctors = useStreamed(prefs.chatContactList);
@@ -105,29 +113,33 @@ export function DocChatListView(): ReactElement {
           people={
             <PeopleTab
               testID="doctors-tab"
-              rows={doctors ?? []}
+              rows={loadFailed ? [] : (doctors ?? [])}
               header={
-                <>
-                  <SectionTitle title="Requests" />
-                  {(requests ?? []).length === 0 ? <Text style={styles.empty}>No Requests Found</Text> : null}
-                  {(requests ?? []).map((request) => (
-                    <PersonRow
-                      key={String(request._id)}
-                      photo={friendPhoto(settings.documentStorageBase, personOf(request.user_Id))}
-                      testID="doctor-request"
-                      lines={doctorLines(personOf(request.user_Id))}
-                    >
-                      <SmallButton
-                        caption="Cancel Request"
-                        color="#FF9800"
-                        width={120}
-                        onPress={() => void cancel(request)}
-                      />
-                    </PersonRow>
-                  ))}
-                  <SectionTitle title="Doctors" />
-                  {(doctors ?? []).length === 0 ? <Text style={styles.empty}>Doctors Not found</Text> : null}
-                </>
+                loadFailed ? (
+                  <LoadFailed onRetry={() => void loadPage(model)} />
+                ) : (
+                  <>
+                    <SectionTitle title="Requests" />
+                    {(requests ?? []).length === 0 ? <Text style={styles.empty}>No Requests Found</Text> : null}
+                    {(requests ?? []).map((request) => (
+                      <PersonRow
+                        key={String(request._id)}
+                        photo={friendPhoto(settings.documentStorageBase, personOf(request.user_Id))}
+                        testID="doctor-request"
+                        lines={doctorLines(personOf(request.user_Id))}
+                      >
+                        <SmallButton
+                          caption="Cancel Request"
+                          color="#FF9800"
+                          width={120}
+                          onPress={() => void cancel(request)}
+                        />
+                      </PersonRow>
+                    ))}
+                    <SectionTitle title="Doctors" />
+                    {(doctors ?? []).length === 0 ? <Text style={styles.empty}>Doctors Not found</Text> : null}
+                  </>
+                )
               }
               renderRow={(item) => (
                 <PersonRow

@@ -1,15 +1,17 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { failureNoting } from '@/services/api_services/load_outcome';
 import { isInvitation } from '@/services/api_services/notification_calls';
 import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppDoctorBar } from '@/shared/app_bars/veze_app_doctor_bar';
 import { kitColors } from '@/shared/colors';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { useStreamed } from '@/streams/use_streamed';
 import { friendPhoto } from '@/ui/invites/friend_rows';
@@ -23,13 +25,8 @@ export const patientAcceptedText = 'Invite Accepted. Please check patient list';
 const patientInviteType = 'doctor_invite_patient';
 const patientSearch = { isGroup: false, memberSearch: false };
 
-function newModel(): ChatListViewModel {
-  return new ChatListViewModel(locator.get(ApiService), locator.get(PreferencesService));
-}
-
 /** The open invitations the doctor sent: the sent notifications, then the users, then the filter. */
-async function loadInvitations(): Promise<void> {
-  const api = locator.get(ApiService);
+async function loadInvitations(api: ApiService = locator.get(ApiService)): Promise<void> {
   const prefs = locator.get(PreferencesService);
   const sent = await api.getWholeRequestedList(prefs.userId);
   await api.getAllUserList();
@@ -39,27 +36,36 @@ async function loadInvitations(): Promise<void> {
 /** The doctor's and nurse's "Chats" tab: requests and patients under "Patients", patient chats under "Chats". */
 export function DocterChatListView(): ReactElement {
   const prefs = locator.get(PreferencesService);
-  const page = useViewModel(newModel, (ready) =>
-    void (async () => {
-      Loader.show();
-      try {
-        await ready.doctorNotification();
-        await ready.getRecentPatients();
-        await ready.getRequestedList();
-      } finally {
-        Loader.hide();
-      }
-    })(),
+  const loads = useRef(failureNoting(locator.get(ApiService))).current;
+  const [loadFailed, setLoadFailed] = useState(false);
+  // the requests, the invitations and the patients, said as failed when one of their loads failed
+  const loadPage = async (ready: ChatListViewModel) => {
+    Loader.show();
+    try {
+      const { failed } = await loads.noted(async () => {
+        await Promise.all([
+          (async () => {
+            await ready.doctorNotification();
+            await ready.getRecentPatients();
+            await ready.getRequestedList();
+          })(),
+          loadInvitations(loads.api),
+        ]);
+      });
+      setLoadFailed(failed);
+    } finally {
+      Loader.hide();
+    }
+  };
+  const page = useViewModel(
+    () => new ChatListViewModel(loads.api, prefs),
+    (ready) => void loadPage(ready),
   );
   const requests = useStreamed(prefs.allNotificationList);
   const invited = useStreamed(prefs.invitedPatientList);
   const patients = useStreamed(prefs.chatContactList);
   const flow = useRef(chatListFlow()).current;
   const { currentUser, reload, shown } = useListedDialogs(prefs.chatContactList.value);
-
-  useEffect(() => {
-    void loadInvitations();
-  }, []);
 
   const ids = (row: NotificationRecord): [string, string] => [row._id ?? '', row.reference_id ?? ''];
   const accept = async (request: NotificationRecord) => {
@@ -113,52 +119,73 @@ export function DocterChatListView(): ReactElement {
         people={
           <PeopleTab
             testID="patients-tab"
-            rows={patients ?? []}
+            rows={loadFailed ? [] : (patients ?? [])}
             header={
-              <>
-                <SectionTitle title="Requests" />
-                {requests === null ? <ActivityIndicator accessibilityLabel="Loading" /> : null}
-                {requests?.length === 0 && open.length === 0 ? <Text style={styles.empty}>No Request Found</Text> : null}
-                {(requests ?? []).map((request) => (
-                  <PersonRow
-                    key={String(request._id)}
-                    photo=""
-                    testID="patient-request"
-                    lines={[
-                      { text: text(request.name), bold: true },
-                      { text: text(personOf(request.inviter_Id).profilestatus), grey: true },
-                      { text: text(request.notification_content) },
-                    ]}
-                  >
-                    {isInvitation(request) ? (
-                      <>
-                        <SmallButton caption="Decline" color={kitColors.accentRed} width={70} onPress={() => void decline(request)} />
-                        <View style={styles.gap} />
-                        <SmallButton caption="Accept" color={kitColors.green} width={70} onPress={() => void accept(request)} />
-                      </>
-                    ) : null}
-                  </PersonRow>
-                ))}
-                {open.map((invitation) =>
-                  typeof invitation.user_Id === 'object' && invitation.user_Id !== null ? (
+              loadFailed ? (
+                <LoadFailed onRetry={() => void loadPage(page)} />
+              ) : (
+                <>
+                  <SectionTitle title="Requests" />
+                  {requests === null ? <ActivityIndicator accessibilityLabel="Loading" /> : null}
+                  {requests?.length === 0 && open.length === 0 ? (
+                    <Text style={styles.empty}>No Request Found</Text>
+                  ) : null}
+                  {(requests ?? []).map((request) => (
                     <PersonRow
-                      key={String(invitation._id)}
+                      key={String(request._id)}
                       photo=""
-                      testID="invited-patient"
+                      testID="patient-request"
                       lines={[
-                        { text: text(invitation.user_Id.name), bold: true },
-                        ...(text(invitation.user_Id.profilestatus) !== ''
-                          ? [{ text: text(invitation.user_Id.profilestatus), grey: true }]
-                          : []),
+                        { text: text(request.name), bold: true },
+                        { text: text(personOf(request.inviter_Id).profilestatus), grey: true },
+                        { text: text(request.notification_content) },
                       ]}
                     >
-                      <SmallButton caption="Cancel Request" color="#FF9800" width={120} onPress={() => void cancel(invitation)} />
+                      {isInvitation(request) ? (
+                        <>
+                          <SmallButton
+                            caption="Decline"
+                            color={kitColors.accentRed}
+                            width={70}
+                            onPress={() => void decline(request)}
+                          />
+                          <View style={styles.gap} />
+                          <SmallButton
+                            caption="Accept"
+                            color={kitColors.green}
+                            width={70}
+                            onPress={() => void accept(request)}
+                          />
+                        </>
+                      ) : null}
                     </PersonRow>
-                  ) : null,
-                )}
-                <SectionTitle title="Patients" />
-                {(patients ?? []).length === 0 ? <Text style={styles.empty}>No Patients List found</Text> : null}
-              </>
+                  ))}
+                  {open.map((invitation) =>
+                    typeof invitation.user_Id === 'object' && invitation.user_Id !== null ? (
+                      <PersonRow
+                        key={String(invitation._id)}
+                        photo=""
+                        testID="invited-patient"
+                        lines={[
+                          { text: text(invitation.user_Id.name), bold: true },
+                          ...(text(invitation.user_Id.profilestatus) !== ''
+                            ? [{ text: text(invitation.user_Id.profilestatus), grey: true }]
+                            : []),
+                        ]}
+                      >
+                        <SmallButton
+                          caption="Cancel Request"
+                          color="#FF9800"
+                          width={120}
+                          onPress={() => void cancel(invitation)}
+                        />
+                      </PersonRow>
+                    ) : null,
+                  )}
+                  <SectionTitle title="Patients" />
+                  {(patients ?? []).length === 0 ? <Text style={styles.empty}>No Patients List found</Text> : null}
+                </>
+              )
             }
             renderRow={(item) => {
               const status = text(item.profilestatus);
@@ -167,7 +194,10 @@ export function DocterChatListView(): ReactElement {
                   photo={friendPhoto(settings.documentStorageBase, item)}
                   testID="patient-row"
                   onPress={() => void flow.startPrivateChat(item, 'Patients')}
-                  lines={[{ text: text(item.name), bold: true }, ...(status !== '' ? [{ text: status, grey: true }] : [])]}
+                  lines={[
+                    { text: text(item.name), bold: true },
+                    ...(status !== '' ? [{ text: status, grey: true }] : []),
+                  ]}
                 />
               );
             }}

@@ -6,7 +6,7 @@ import { NotificationDaysModel } from '@/shared/notifications/notification_days_
 export class Notificationmodel extends NotificationDaysModel {
   getNotification(): Promise<void> {
     return this.loadDays(
-      () => this.api.getNotifications(this.preferences.userId, roleIds.user),
+      (api) => api.getNotifications(this.preferences.userId, roleIds.user),
       () => true,
     );
   }
