@@ -22,7 +22,8 @@ const chatIdText = (contact: ChatContact): string | undefined => {
  * The "Chats" tab of a chat list. The account's own id is taken out of each dialog's occupants
  * (the held record itself changes); a dialog is matched by its first remaining occupant.
  * With a tag, only dialogs that carry it are shown, and a private dialog that has exactly one
- * matching contact but another description is to be tagged (groups keep their description).
+ * matching contact but another description is to be tagged; a group keeps its description and is
+ * shown when it has exactly one matching contact.
  * Without a tag (the doctor's patients), every matching dialog is shown and none is tagged.
  */
 export function listedDialogs(
@@ -47,6 +48,8 @@ export function listedDialogs(
     examined.push({ matches, description: dialog.description });
     if (tag !== undefined && matches === 1 && dialog.description !== tag && dialog.type === 3) toTag.push(dialog.id);
     if (tag === undefined || dialog.description === tag) for (let i = 0; i < matches; i++) shown.push(dialog);
+    // a group keeps its own description, and shows where its tag would have put it
+    else if (dialog.type === 2 && matches === 1) shown.push(dialog);
   }
   return { shown, toTag, examined };
 }
