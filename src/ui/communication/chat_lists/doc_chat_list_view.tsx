@@ -52,8 +52,10 @@ export function DocChatListView(): ReactElement {
   const loadPage = async (ready: DoctorChatmodel) => {
     const { failed } = await loads.noted(async () => {
       await ready.acceptedList(prefs.userId);
-      await ready.getRequestedList();
+      await ready.getOpenRequests();
     });
+    // the whole doctor list is not drawn here
+    await ready.getWholeDoctorList();
     Loader.hide();
     setLoadFailed(failed);
   };

@@ -35,7 +35,20 @@ export class DoctorChatmodel extends BaseViewModel {
 
   getRequestedList(): Promise<void> {
     return busyWhile(this, async () => {
+      await this.getOpenRequests();
+      await this.getWholeDoctorList();
+    });
+  }
+
+  /** The requests the user sent, published for the list. */
+  getOpenRequests(): Promise<void> {
+    return busyWhile(this, async () => {
       await this.api.getWholeRequestedList(this.userId());
+    });
+  }
+
+  getWholeDoctorList(): Promise<void> {
+    return busyWhile(this, async () => {
       this.doctorList = await this.api.getWholeDoctorList();
     });
   }
