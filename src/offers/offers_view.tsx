@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
-import type { JsonMap } from '@/services/preferences_service';
+import type { AdminOfferRecord } from '@/services/api_services/records/reference_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors, themeColor } from '@/shared/colors';
@@ -14,7 +14,7 @@ import { useHomeRebuild } from '@/ui/dashboard/home_pages';
 import { LoadFailed } from '@/shared/loaders/load_failed';
 import { offerDateLine, offersVieweModel } from './offers_viewe_model';
 
-function OfferPicture({ offer }: { offer: JsonMap }): ReactElement {
+function OfferPicture({ offer }: { offer: AdminOfferRecord }): ReactElement {
   const image = text(offer.Offer_image);
   return (
     <View style={styles.picture}>
@@ -27,7 +27,7 @@ function OfferPicture({ offer }: { offer: JsonMap }): ReactElement {
   );
 }
 
-function OfferCard({ offer }: { offer: JsonMap }): ReactElement {
+function OfferCard({ offer }: { offer: AdminOfferRecord }): ReactElement {
   return (
     <View
       testID="offer-card"

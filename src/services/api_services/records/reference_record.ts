@@ -119,6 +119,8 @@ interface AdminOfferFields {
   start_date: string;
   end_date: string;
   azureBlobStorageLink: string;
+  /** The offer's picture inside the document storage. */
+  Offer_image: string;
 }
 
 /** An offer of the operator (`admin_offers`). */
@@ -132,6 +134,7 @@ const adminOfferShape: Shape<AdminOfferFields> = {
   start_date: 'text',
   end_date: 'text',
   azureBlobStorageLink: 'text',
+  Offer_image: 'text',
 };
 
 export const checkedAdminOffers = (answer: unknown): AdminOfferRecord[] =>

@@ -3,7 +3,9 @@ import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { DoctorOffer, DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import type { AdminOfferRecord } from '@/services/api_services/records/reference_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { isMap } from '@/services/preferences/session_state';
 import {
   activeDoctorOffers,
@@ -11,6 +13,7 @@ import {
   type OfferContext,
   type OfferKind,
   type OfferOutcome,
+  type OfferRecord,
 } from './doc_offers_rules';
 
 let selectedOfferTab = 0;
@@ -19,9 +22,9 @@ let selectedOfferTab = 0;
 export class OffersListViewmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  adminOffers: JsonMap[] = [];
-  doctorProfile: JsonMap = {};
-  doctorOffers: JsonMap[] = [];
+  adminOffers: AdminOfferRecord[] = [];
+  doctorProfile: DoctorProfileRecord = {};
+  doctorOffers: DoctorOffer[] = [];
   /** The lists whose last load failed: theirs is not the backend's answer. */
   readonly failed = new Set<OfferKind>();
   /** Both lists have had an answer (or failed) at least once. */
@@ -82,7 +85,7 @@ export class OffersListViewmodel extends BaseViewModel {
     return mode !== 'request' && mode !== '';
   }
 
-  offerTapped(kind: OfferKind, offer: JsonMap): OfferOutcome {
+  offerTapped(kind: OfferKind, offer: OfferRecord): OfferOutcome {
     this.preferences.offerType = kind;
     return applyOffer(kind, offer, this.context, this.now());
   }

@@ -1,8 +1,12 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorOffer, DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import type { AdminOfferRecord } from '@/services/api_services/records/reference_record';
 import { parseDecimal } from '@/doctor_module/ui/doc_online_booking/checkout/checkout_rules';
 import { isGiven, textForm } from '@/services/profile/record_text';
 
 export type OfferKind = 'admin_offer' | 'doctor_offer';
+
+/** An offer card's record: the operator's offer or the doctor's, each with its own keys, read as given. */
+export type OfferRecord = { readonly [K in keyof AdminOfferRecord | keyof DoctorOffer]?: unknown };
 
 /** What the offers list hands back to the checkout when an offer is applied. */
 export interface OfferResult {
@@ -35,12 +39,12 @@ export function dayOf(now: Date): number {
 
 const textOrEmpty = (value: unknown): string => (isGiven(value) ? textForm(value) : '');
 
-export function offerDates(offer: JsonMap): string {
+export function offerDates(offer: OfferRecord): string {
   return `${textOrEmpty(offer.start_date)} to ${textOrEmpty(offer.end_date)}`;
 }
 
 /** The doctor offer's expiry line; none unless both dates are given and the end can be read. */
-export function expiryLine(offer: JsonMap, now: Date): string | undefined {
+export function expiryLine(offer: OfferRecord, now: Date): string | undefined {
   if (!isGiven(offer.start_date) || !isGiven(offer.end_date)) return undefined;
   const end = offerDay(offer.end_date);
   if (end === undefined) return undefined;
@@ -52,8 +56,8 @@ export function expiryLine(offer: JsonMap, now: Date): string | undefined {
 }
 
 /** The doctor's offers that are not switched off. */
-export function activeDoctorOffers(profile: JsonMap): JsonMap[] {
-  const offers = Array.isArray(profile.offers) ? (profile.offers as JsonMap[]) : [];
+export function activeDoctorOffers(profile: DoctorProfileRecord): DoctorOffer[] {
+  const offers = Array.isArray(profile.offers) ? profile.offers : [];
   return offers.filter((offer) => offer !== null && typeof offer === 'object' && offer.active_flag !== false);
 }
 
@@ -71,7 +75,7 @@ export interface OfferContext {
 }
 
 /** What a tap on an offer card does: apply it, ask about an equal amount, or say why not. */
-export function applyOffer(kind: OfferKind, offer: JsonMap, context: OfferContext, now: Date): OfferOutcome {
+export function applyOffer(kind: OfferKind, offer: OfferRecord, context: OfferContext, now: Date): OfferOutcome {
   if (kind === 'doctor_offer') {
     const today = dayOf(now);
     const start = offerDay(offer.start_date);

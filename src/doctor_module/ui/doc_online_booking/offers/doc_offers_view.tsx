@@ -5,7 +5,6 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import type { JsonMap } from '@/services/preferences_service';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
@@ -17,7 +16,7 @@ import { LoadFailed } from '@/shared/loaders/load_failed';
 import { settings } from '@/core/settings';
 import { red } from '@/doctor_module/ui/doc_online_booking/discovery/card_parts';
 import { OffersListViewmodel } from './doc_offers_model';
-import { expiryLine, offerDates, type OfferContext, type OfferKind, type OfferResult } from './doc_offers_rules';
+import { expiryLine, offerDates, type OfferContext, type OfferKind, type OfferRecord, type OfferResult } from './doc_offers_rules';
 import { isGiven, textForm } from '@/services/profile/record_text';
 import { ContentButton } from '@/shared/content_button';
 import { BackArrowButton } from '@/shared/back_arrow_button';
@@ -42,7 +41,7 @@ interface CardLook {
   picture: string;
 }
 
-function cardLook(kind: OfferKind, offer: JsonMap): CardLook {
+function cardLook(kind: OfferKind, offer: OfferRecord): CardLook {
   const shown = (value: unknown) => (isGiven(value) ? textForm(value) : '');
   if (kind === 'admin_offer')
     return {
@@ -63,7 +62,7 @@ function cardLook(kind: OfferKind, offer: JsonMap): CardLook {
   };
 }
 
-function OfferCard({ kind, offer, onTap }: { kind: OfferKind; offer: JsonMap; onTap: () => void }): ReactElement {
+function OfferCard({ kind, offer, onTap }: { kind: OfferKind; offer: OfferRecord; onTap: () => void }): ReactElement {
   const look = cardLook(kind, offer);
   return (
     <ContentButton
@@ -99,9 +98,9 @@ export function DocOffersListView({ context }: { context: OfferContext }): React
     (ready) => void ready.load(),
   );
   const kind: OfferKind = model.showsDoctorOffers ? 'doctor_offer' : 'admin_offer';
-  const offers = kind === 'doctor_offer' ? model.doctorOffers : model.adminOffers;
+  const offers: OfferRecord[] = kind === 'doctor_offer' ? model.doctorOffers : model.adminOffers;
 
-  const tapped = async (offer: JsonMap) => {
+  const tapped = async (offer: OfferRecord) => {
     const outcome = model.offerTapped(kind, offer);
     const close = (result: OfferResult) => navigation().back(result);
     if (outcome.kind === 'apply') close(outcome.result);
