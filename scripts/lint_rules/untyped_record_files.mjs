@@ -1,15 +1,6 @@
 // The files that still read backend records by string keys, until each family is typed. Remove a
 // file from here once it reads typed fields; the list only shrinks.
 export const untypedRecordFiles = [
-  'src/doctor_module/ui/doc_online_booking/booking/booking_card_model.ts',
-  'src/doctor_module/ui/doc_online_booking/booking/booking_doctor_card.tsx',
-  'src/doctor_module/ui/doc_online_booking/discovery/doctor_card.tsx',
-  'src/doctor_module/ui/doc_online_booking/discovery/doctor_card_actions.ts',
-  'src/doctor_module/ui/doc_online_booking/discovery/doctor_card_model.ts',
-  'src/doctor_module/ui/doc_online_booking/discovery/doctor_detail_card.tsx',
-  'src/doctor_module/ui/doc_online_booking/discovery/doctor_list_frame.tsx',
-  'src/doctor_module/ui/doc_online_booking/discovery/top_specalities_view.tsx',
-  'src/doctor_module/ui/doc_online_booking/discovery/top_specalities_view_model.ts',
   'src/doctor_module/ui/doc_signup/doc_services_view.tsx',
   'src/doctor_module/ui/doc_signup/doc_signup_form.ts',
   'src/doctor_module/ui/doc_signup/doc_signup_viewmodel.ts',
@@ -53,9 +44,4 @@ export const untypedRecordFiles = [
   'src/shared/profile_page/profile_document.ts',
   'src/shared/signup/doc_service_viewmodel.ts',
   'src/shared/signup/doc_services_state.ts',
-  'src/user_module/ui/bookings/appointment_card_parts.tsx',
-  'src/user_module/ui/bookings/booking_card_texts.ts',
-  'src/user_module/ui/bookings/patient_appointments_view.tsx',
-  'src/user_module/ui/doctor_nurse/doctor_nurse_view.tsx',
-  'src/user_module/ui/doctor_nurse/homevisit_model.ts',
 ];

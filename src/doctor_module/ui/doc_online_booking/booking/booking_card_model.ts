@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { ClinicEntry, DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 import { text } from '@/services/preferences/session_state';
-import { cardTexts, emptyCardFees, type CardFees, type CardTexts } from '@/doctor_module/ui/doc_online_booking/discovery/doctor_card_model';
+import { cardTexts, emptyCardFees, type CardFees, type CardTexts, type DoctorUser } from '@/doctor_module/ui/doc_online_booking/discovery/doctor_card_model';
 import { entriesOf, feeText, isEmptyValue, isGiven, textForm } from '@/services/profile/record_text';
 
 const perType: Record<string, 'online' | 'inClinic' | 'homeVisit'> = {
@@ -18,7 +18,7 @@ export interface BookingCardFees {
 }
 
 /** The booking card's fee values: the screen's service ("0" without a final amount), or all three. */
-export function bookingCardFees(profile: JsonMap, serviceType: string): BookingCardFees {
+export function bookingCardFees(profile: DoctorProfileRecord, serviceType: string): BookingCardFees {
   const values = emptyCardFees();
   let matched = false;
   let finalAmount: string | undefined;
@@ -45,14 +45,14 @@ export function bookingCardFees(profile: JsonMap, serviceType: string): BookingC
 }
 
 /** Removes the inactive clinics from the profile record itself; the rest keep their order. */
-export function dropInactiveClinics(profile: JsonMap): JsonMap[] {
+export function dropInactiveClinics(profile: DoctorProfileRecord): ClinicEntry[] {
   if (!Array.isArray(profile.clinic_details)) return [];
   const kept = profile.clinic_details.filter((entry) => !(isGivenMap(entry) && entry.active_flag === false));
   profile.clinic_details.splice(0, profile.clinic_details.length, ...kept);
   return entriesOf(profile.clinic_details);
 }
 
-const isGivenMap = (entry: unknown): entry is JsonMap => typeof entry === 'object' && entry !== null;
+const isGivenMap = (entry: unknown): entry is ClinicEntry => typeof entry === 'object' && entry !== null;
 
 export interface ClinicItem {
   label: string;
@@ -61,7 +61,7 @@ export interface ClinicItem {
   address: string;
 }
 
-export const clinicItems = (clinics: JsonMap[]): ClinicItem[] =>
+export const clinicItems = (clinics: ClinicEntry[]): ClinicItem[] =>
   clinics.map((clinic) => ({
     label: `*   ${text(clinic.clinic_name)} ${text(clinic.address)}`,
     clinicName: textForm(clinic.clinic_name),
@@ -70,7 +70,7 @@ export const clinicItems = (clinics: JsonMap[]): ClinicItem[] =>
   }));
 
 /** What the booking card shows: the detail card's texts, with its own insurance and clinic rules. */
-export function bookingCardTexts(user: JsonMap, profile: JsonMap, clinics: JsonMap[]): CardTexts {
+export function bookingCardTexts(user: DoctorUser, profile: DoctorProfileRecord, clinics: ClinicEntry[]): CardTexts {
   const first = clinics[0];
   const insurance = Array.isArray(profile.insurance) && profile.insurance.some(isGiven);
   return {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import type { ClinicEntry, DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 import { kitColors } from '@/shared/colors';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { UIHelper } from '@/shared/ui_helper';
@@ -16,12 +16,12 @@ import {
   red,
   StatsColumn,
 } from '@/doctor_module/ui/doc_online_booking/discovery/card_parts';
-import { shownRating } from '@/doctor_module/ui/doc_online_booking/discovery/doctor_card_model';
+import { shownRating, type DoctorUser } from '@/doctor_module/ui/doc_online_booking/discovery/doctor_card_model';
 import type { DoctorInfo } from '@/shared/page_push';
 
 export interface BookingDoctorCardProps {
-  user: JsonMap;
-  profile: JsonMap;
+  user: DoctorUser;
+  profile: DoctorProfileRecord;
   doctorInfo: DoctorInfo;
   serviceType: string;
   clinics: ClinicItem[];
@@ -77,8 +77,8 @@ export function BookingDoctorCard(props: BookingDoctorCardProps): ReactElement {
   );
 }
 
-const clinicsOf = (profile: JsonMap): JsonMap[] =>
-  Array.isArray(profile.clinic_details) ? (profile.clinic_details as JsonMap[]) : [];
+const clinicsOf = (profile: DoctorProfileRecord): ClinicEntry[] =>
+  Array.isArray(profile.clinic_details) ? profile.clinic_details : [];
 
 const styles = StyleSheet.create({
   card: { padding: 8 },

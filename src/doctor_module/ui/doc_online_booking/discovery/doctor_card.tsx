@@ -3,7 +3,8 @@ import { memo, useEffect, useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { kitColors } from '@/shared/colors';
 import { UIHelper } from '@/shared/ui_helper';
 import {
@@ -23,7 +24,7 @@ import { feesNotUpdated, listCardFees, listCardTexts, shownRating } from './doct
 import { feeRowGroups, feesColumn } from './fee_texts';
 
 export interface DoctorCardProps {
-  record: JsonMap;
+  record: ListedDoctor;
   variant: CardContext['variant'];
   /** The screen's service type. */
   serviceType: string;

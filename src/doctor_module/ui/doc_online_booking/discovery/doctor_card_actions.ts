@@ -1,5 +1,6 @@
 import { locator } from '@/core/locator';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { Loader } from '@/shared/loaders/loader';
 import type { CardVariant } from './doctor_card_model';
@@ -16,17 +17,17 @@ export interface CardContext {
 }
 
 /** Both taps first store the doctor's ids: the opened pages load the doctor with them. */
-export function storeSelectedDoctor(record: JsonMap): void {
+export function storeSelectedDoctor(record: ListedDoctor): void {
   const preferences = locator.get(PreferencesService);
   preferences.selectedDoctorUserId = text(record._id);
   preferences.selectedDoctorProfileId = text(profileOf(record)._id);
 }
 
-export function doctorInfo(record: JsonMap, clickable: boolean): DoctorInfo {
+export function doctorInfo(record: ListedDoctor, clickable: boolean): DoctorInfo {
   return { count: record.count, rating: record.rating, isClickable: clickable, isOnlineAvailable: true };
 }
 
-export function cardTapped(record: JsonMap, clickable: boolean, context: CardContext): void {
+export function cardTapped(record: ListedDoctor, clickable: boolean, context: CardContext): void {
   storeSelectedDoctor(record);
   if (context.variant === 'allDoctors') {
     Loader.show();
@@ -41,7 +42,7 @@ export function cardTapped(record: JsonMap, clickable: boolean, context: CardCon
 }
 
 /** A card that is not clickable stores the ids and opens nothing. */
-export function bookTapped(record: JsonMap, clickable: boolean, context: CardContext): void {
+export function bookTapped(record: ListedDoctor, clickable: boolean, context: CardContext): void {
   storeSelectedDoctor(record);
   const info: DoctorInfo =
     context.variant === 'allDoctors' ? doctorInfo(record, clickable) : { count: record.count, rating: record.rating };

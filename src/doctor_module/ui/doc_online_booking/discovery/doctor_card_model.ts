@@ -1,8 +1,12 @@
 import { roleIds } from '@/core/consts';
 import { settings } from '@/core/settings';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorProfileRecord, ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { text } from '@/services/preferences/session_state';
 import { entriesOf, feeText, isEmptyValue, isGiven, offersService, profileOf, textForm } from '@/services/profile/record_text';
+
+/** A doctor's user record: loaded alone, or as a doctor list gives it with the profile inside. */
+export type DoctorUser = UserRecord | ListedDoctor;
 
 /** The list card of the "All Doctors" tab, or of one speciality's list. */
 export type CardVariant = 'allDoctors' | 'speciality';
@@ -48,7 +52,7 @@ export interface ListCardFees {
  * service type or the card's second choice ("Online" on the all-doctors tab, the chosen filter on a
  * speciality's list); later service entries overwrite earlier ones.
  */
-export function listCardFees(record: JsonMap, variant: CardVariant, serviceType: string, filter = ''): ListCardFees {
+export function listCardFees(record: ListedDoctor, variant: CardVariant, serviceType: string, filter = ''): ListCardFees {
   const values = emptyCardFees();
   const secondChoice = variant === 'allDoctors' ? 'Online' : filter;
   let finalAmount: string | undefined;
@@ -89,7 +93,7 @@ export const feesNotUpdated = (fees: ListCardFees, zeroIsUnset = false): boolean
  * The fee values of the detail page's card: a final amount that is the number 0 or empty leaves the
  * value it had (empty on a fresh page).
  */
-export function detailCardFees(profile: JsonMap, serviceType: string): CardFees {
+export function detailCardFees(profile: DoctorProfileRecord, serviceType: string): CardFees {
   const values = emptyCardFees();
   for (const entry of entriesOf(profile.services)) {
     const type = entry.services_type;
@@ -145,17 +149,17 @@ export interface CardTexts {
 }
 
 /** The doctor's photo: the storage base address followed by the photo link; empty without a link. */
-export function photoUrlOf(user: JsonMap): string {
+export function photoUrlOf(user: DoctorUser): string {
   const link = text(user.azureBlobStorageLink);
   return link === '' ? '' : settings.documentStorageBase + link;
 }
 
-export function doctorNameText(user: JsonMap, prefix: string): string {
+export function doctorNameText(user: DoctorUser, prefix: string): string {
   if (user.name === undefined || user.name === null) return '';
   return user.login_role_id === roleIds.nurse ? text(user.name) : `${prefix}${text(user.name)}`;
 }
 
-export function qualificationsText(profile: JsonMap, separator: string): string {
+export function qualificationsText(profile: DoctorProfileRecord, separator: string): string {
   return entriesOf(profile.educational_information)
     .map((entry) => entry.qualification)
     .filter(isGiven)
@@ -164,7 +168,7 @@ export function qualificationsText(profile: JsonMap, separator: string): string 
 }
 
 /** The first active clinic, counted only for a doctor who offers "In clinic"; none when its name is empty. */
-export function firstActiveClinic(user: JsonMap, profile: JsonMap): { name: string; address: string } | undefined {
+export function firstActiveClinic(user: DoctorUser, profile: DoctorProfileRecord): { name: string; address: string } | undefined {
   if (!offersService(user, 'In clinic')) return undefined;
   const clinic = entriesOf(profile.clinic_details).find((entry) => entry.active_flag === true);
   if (!clinic || isEmptyValue(clinic.clinic_name)) return undefined;
@@ -172,12 +176,12 @@ export function firstActiveClinic(user: JsonMap, profile: JsonMap): { name: stri
 }
 
 /** Present when the first insurance entry is given. */
-export function hasInsurance(profile: JsonMap): boolean {
+export function hasInsurance(profile: DoctorProfileRecord): boolean {
   return Array.isArray(profile.insurance) && isGiven(profile.insurance[0]);
 }
 
 /** What a card shows of a doctor: `user` holds the user keys, `profile` the profile keys. */
-export function cardTexts(user: JsonMap, profile: JsonMap, variant: CardVariant | 'detail'): CardTexts {
+export function cardTexts(user: DoctorUser, profile: DoctorProfileRecord, variant: CardVariant | 'detail'): CardTexts {
   return {
     name: doctorNameText(user, variant === 'allDoctors' ? 'Dr. ' : 'Dr.'),
     specialities: Array.isArray(user.specialization) ? user.specialization.map(text).join('| ') : '',
@@ -191,7 +195,7 @@ export function cardTexts(user: JsonMap, profile: JsonMap, variant: CardVariant 
   };
 }
 
-export function listCardTexts(record: JsonMap, variant: CardVariant): CardTexts {
+export function listCardTexts(record: ListedDoctor, variant: CardVariant): CardTexts {
   return cardTexts(record, profileOf(record), variant);
 }
 

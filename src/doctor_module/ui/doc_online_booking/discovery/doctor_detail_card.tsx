@@ -2,13 +2,13 @@ import { Text } from '@/core/app_text';
 import { Icon, material } from '@/shared/icons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 import { kitColors } from '@/shared/colors';
 import { DottedLine } from '@/shared/dotted_line';
 import { openPlacePicker } from '@/shared/fields/place_picker_page';
 import { UIHelper } from '@/shared/ui_helper';
 import { cardStyles, ClinicLine, InfoLine, InsuranceLine, PhotoColumn, red, StatsColumn } from './card_parts';
-import { cardTexts, shownRating } from './doctor_card_model';
+import { cardTexts, shownRating, type DoctorUser } from './doctor_card_model';
 import { kInitialPosition } from '@/shared/fields/initial_position';
 import type { DoctorInfo } from '@/shared/page_push';
 import { stageSteps } from './stage_tracker_steps';
@@ -43,8 +43,8 @@ export function DoctorDetailCard({
   profile,
   doctorInfo,
 }: {
-  user: JsonMap;
-  profile: JsonMap;
+  user: DoctorUser;
+  profile: DoctorProfileRecord;
   doctorInfo: DoctorInfo;
 }): ReactElement {
   const texts = cardTexts(user, profile, 'detail');

@@ -1,7 +1,7 @@
 import { Text } from '@/core/app_text';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { JsonMap } from '@/services/preferences_service';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 import { text } from '@/services/preferences/session_state';
 import { DoctorCard, type DoctorCardProps } from './doctor_card';
 
@@ -10,7 +10,7 @@ export function DoctorListFrame({
   doctors,
   card,
 }: {
-  doctors: JsonMap[];
+  doctors: ListedDoctor[];
   card: Omit<DoctorCardProps, 'record'>;
 }): ReactElement {
   if (doctors.length === 0)

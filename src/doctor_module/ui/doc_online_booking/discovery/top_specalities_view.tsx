@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '@/core/settings';
 import { useFetchAhead } from '@/core/lazy_page';
 import { useViewModel } from '@/core/view_model';
-import type { JsonMap } from '@/services/preferences_service';
+import type { SpecialityRecord } from '@/services/api_services/records/reference_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
@@ -26,7 +26,7 @@ const tabs: { label: string; mode: SearchMode }[] = [
   { label: 'All Doctors', mode: 'allDoctors' },
 ];
 
-function SpecialityTile({ record, onTap }: { record: JsonMap; onTap: () => void }): ReactElement {
+function SpecialityTile({ record, onTap }: { record: SpecialityRecord; onTap: () => void }): ReactElement {
   const name = text(record.specialization);
   return (
     <Pressable
@@ -44,7 +44,7 @@ function SpecialityTile({ record, onTap }: { record: JsonMap; onTap: () => void 
 }
 
 function SpecialityGroups({ model }: { model: SpecialistViewmodel }): ReactElement {
-  const tapped = (record: JsonMap) => {
+  const tapped = (record: SpecialityRecord) => {
     const specialization = text(record.specialization);
     model.selectSpecialization(specialization);
     if (model.serviceType === 'Home visit') void openDoctorNurseView(model.serviceType, specialization);

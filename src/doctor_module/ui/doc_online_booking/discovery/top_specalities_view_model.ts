@@ -3,7 +3,9 @@ import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import type { SpecialityRecord } from '@/services/api_services/records/reference_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { entriesOf, matchesSearch, mergeStatistics, offersService, offersServiceOrAny, profileOf } from '@/services/profile/record_text';
 import { removeSignedInUser } from '@/services/profile/doctor_lists';
@@ -17,8 +19,11 @@ export const specialityGroups = [
 
 export type SearchMode = 'specialities' | 'allDoctors';
 
+/** A listed doctor as a search leaves it: with the name of the clinic it matched and its specialities. */
+export type SearchedDoctor = ListedDoctor & { clinic_name?: unknown; special?: unknown };
+
 /** The four groups in their order, each with its records in the backend's order. */
-export function groupSpecialities(specialities: JsonMap[]): { heading: string; records: JsonMap[] }[] {
+export function groupSpecialities(specialities: SpecialityRecord[]): { heading: string; records: SpecialityRecord[] }[] {
   return specialityGroups.map(({ heading, category }) => ({
     heading,
     records: specialities.filter((record) => record.specialization_category === category),
@@ -26,7 +31,7 @@ export function groupSpecialities(specialities: JsonMap[]): { heading: string; r
 }
 
 /** Writes into the record the name of its qualifying active clinic: the first that matches, else the last. */
-export function noteActiveClinic(record: JsonMap, typed: string, needsInClinic: boolean): void {
+export function noteActiveClinic(record: SearchedDoctor, typed: string, needsInClinic: boolean): void {
   const clinics = entriesOf(profileOf(record).clinic_details);
   if (clinics.length === 0) return;
   if (needsInClinic && !offersService(record, 'In clinic')) return;
@@ -38,17 +43,22 @@ export function noteActiveClinic(record: JsonMap, typed: string, needsInClinic: 
   }
 }
 
-function noteSpecialities(record: JsonMap): void {
+function noteSpecialities(record: SearchedDoctor): void {
   if (record.specialization !== undefined && record.specialization !== null) record.special = record.specialization;
 }
 
 /** The doctors matching a typed text in one of the two search modes; the tested records keep `clinic_name` and `special`. */
-export function searchDoctors(doctors: JsonMap[], typed: string, mode: SearchMode, serviceType: string): JsonMap[] {
+export function searchDoctors(
+  doctors: SearchedDoctor[],
+  typed: string,
+  mode: SearchMode,
+  serviceType: string,
+): SearchedDoctor[] {
   const searched = mode === 'specialities' ? doctors.filter((d) => offersServiceOrAny(d, serviceType)) : doctors;
   return searched.filter((record) => {
     noteActiveClinic(record, typed, mode === 'allDoctors');
     noteSpecialities(record);
-    const fields =
+    const fields: (keyof SearchedDoctor)[] =
       mode === 'specialities' ? ['name', 'clinic_name', 'mobilenumber', 'special'] : ['name', 'clinic_name', 'special'];
     return fields.some((key) => matchesSearch(record[key], typed));
   });
@@ -58,12 +68,12 @@ export function searchDoctors(doctors: JsonMap[], typed: string, mode: SearchMod
 export class SpecialistViewmodel extends BaseViewModel {
   readonly apiService = locator.get(ApiService);
   private readonly preferences = locator.get(PreferencesService);
-  specialities: JsonMap[] = [];
-  doctors: JsonMap[] = [];
+  specialities: SpecialityRecord[] = [];
+  doctors: SearchedDoctor[] = [];
   /** The search text, shared by both tabs. */
   searchText = '';
   isSearching = false;
-  searchResults: JsonMap[] = [];
+  searchResults: SearchedDoctor[] = [];
   selectedSpecialization = '';
   /** The last load of the specialities or the doctors failed: what is shown is not the backend's. */
   loadFailed = false;
@@ -80,7 +90,7 @@ export class SpecialistViewmodel extends BaseViewModel {
         loadOutcome(this.apiService, (api) => api.getTopSpecialiation()),
         this.getDoctorList(),
       ]);
-      this.specialities = Array.isArray(answer) ? (answer as JsonMap[]) : [];
+      this.specialities = Array.isArray(answer) ? answer : [];
       this.loadFailed = failed || !listed;
     } finally {
       this.setBusy(false);
@@ -96,7 +106,7 @@ export class SpecialistViewmodel extends BaseViewModel {
         failed,
       } = await loadOutcome(this.apiService, (api) => Promise.all([this.doctorDirectory(api), api.getDoctorRating()]));
       for (let index = doctors.length - 1; index >= 0; index--) {
-        const specialization = (doctors[index] as JsonMap).specialization;
+        const specialization = doctors[index]?.specialization;
         if (!Array.isArray(specialization) || specialization.length === 0) doctors.splice(index, 1);
       }
       mergeStatistics(doctors, Array.isArray(statistics) ? statistics : []);
@@ -108,7 +118,7 @@ export class SpecialistViewmodel extends BaseViewModel {
   }
 
   /** An answer without a doctor list counts as an empty list. */
-  private async doctorDirectory(api: ApiService): Promise<JsonMap[]> {
+  private async doctorDirectory(api: ApiService): Promise<ListedDoctor[]> {
     try {
       return await api.getWholeAllDoctorList();
     } catch (error) {
@@ -131,7 +141,7 @@ export class SpecialistViewmodel extends BaseViewModel {
   }
 
   /** The list a tab shows; the signed-in user is left out of it. */
-  shownDoctors(mode: SearchMode): JsonMap[] {
+  shownDoctors(mode: SearchMode): SearchedDoctor[] {
     const list = this.isSearching || mode === 'specialities' ? this.searchResults : this.doctors;
     return removeSignedInUser(list, this.preferences.user);
   }
