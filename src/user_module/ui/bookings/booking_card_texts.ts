@@ -1,29 +1,38 @@
 import { roleIds } from '@/core/consts';
 import type { ListedBooking } from '@/services/api_services/records/booking_record';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorProfileRecord, ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { RefundStatus } from '@/services/api_services/records/payment_record';
+import { profileOf as listedProfileOf } from '@/services/profile/record_text';
 import { format } from 'date-fns/format';
 
 export type ListType = 'upcomming' | 'previous';
 export type ModeIcon = 'clinic' | 'video' | 'homeVisit' | 'none';
 
-const mapOf = (value: unknown): JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
+const mapOf = <T extends object>(value: unknown): T =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : ({} as T);
+
+/** A cancellation of the booking, with the refund it took. */
+interface Cancellation {
+  refund_id?: unknown;
+}
 const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 
-export const doctorOf = (booking: ListedBooking): JsonMap => mapOf(booking.doctor_id);
-export const profileOf = (booking: ListedBooking): JsonMap => mapOf(doctorOf(booking).doctor_profile_id);
+/** The booked doctor: the user record the lists join in, with the profile record inside. */
+export const doctorOf = (booking: ListedBooking): ListedDoctor => mapOf<ListedDoctor>(booking.doctor_id);
+export const profileOf = (booking: ListedBooking): DoctorProfileRecord => listedProfileOf(doctorOf(booking));
 
 /** The doctor's name: bare for a nurse, "Dr." joined to it otherwise, "" when there is none. */
-export function doctorName(doctor: JsonMap): string {
+export function doctorName(doctor: ListedDoctor): string {
   if (!present(doctor.name)) return '';
   return doctor.login_role_id === roleIds.nurse ? String(doctor.name) : `Dr.${String(doctor.name)}`;
 }
 
 /** The non-empty qualifications of the doctor's education, joined by ", ". */
-export function qualificationText(profile: JsonMap): string {
+export function qualificationText(profile: DoctorProfileRecord): string {
   const entries = Array.isArray(profile.educational_information) ? profile.educational_information : [];
   return entries
-    .map((entry) => mapOf(entry).qualification)
+    .map((entry) => mapOf<{ qualification?: unknown }>(entry).qualification)
     .filter(present)
     .map(String)
     .join(', ');
@@ -31,11 +40,11 @@ export function qualificationText(profile: JsonMap): string {
 
 export const notProvided = 'Information not provided';
 
-export function experienceText(doctor: JsonMap): string {
+export function experienceText(doctor: ListedDoctor): string {
   return present(doctor.work_experience) ? `${String(doctor.work_experience)} exp` : notProvided;
 }
 
-export function hasInsurance(profile: JsonMap): boolean {
+export function hasInsurance(profile: DoctorProfileRecord): boolean {
   return Array.isArray(profile.insurance) && profile.insurance.length > 0;
 }
 
@@ -119,12 +128,12 @@ export function showsRefundInfo(booking: ListedBooking): boolean {
 
 export function firstRefundId(booking: ListedBooking): string {
   const cancellations = Array.isArray(booking.cancelled_appoinments) ? booking.cancelled_appoinments : [];
-  return String(mapOf(cancellations[0]).refund_id ?? '');
+  return String(mapOf<Cancellation>(cancellations[0]).refund_id ?? '');
 }
 
 /** The member's first name when the booking is for another member than the current one. */
 export function bookedForMember(booking: ListedBooking, memberId: string): string | undefined {
-  const patient = mapOf(booking.patient_id);
+  const patient = mapOf<MemberRecord>(booking.patient_id);
   return patient._id !== undefined && patient._id !== memberId ? String(patient.member_first_name ?? '') : undefined;
 }
 
@@ -141,7 +150,7 @@ export function bookingDateTexts(booking: ListedBooking): { date: string; time: 
 /** The refund dialog's rows. */
 export function refundRows(
   booking: ListedBooking,
-  details: JsonMap,
+  details: RefundStatus,
   cancellationFee: string,
   currencySymbol: string,
 ): [string, string][] {

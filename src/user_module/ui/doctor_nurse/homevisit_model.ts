@@ -12,18 +12,20 @@ import {
 } from '@/services/profile/record_text';
 import { ApiService } from '@/services/api_services';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import type { DoctorStatisticsRecord } from '@/services/api_services/records/doctor_statistics_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { removeSignedInUser } from '@/services/profile/doctor_lists';
 
 /** The profile stages the finder lists, in the order it shows them; compared exactly. */
 export const stageOrder = ['Entry', 'verified', 'Enhanced', 'veze doctor'] as const;
 
-export function orderedByStage(records: JsonMap[]): JsonMap[] {
+export function orderedByStage(records: ListedDoctor[]): ListedDoctor[] {
   return stageOrder.flatMap((stage) => records.filter((record) => profileOf(record).stage === stage));
 }
 
 /** The finder's search: name, the first clinic when active, or the specialities, whatever the case. */
-export function matchesHomeVisitSearch(record: JsonMap, typed: string): boolean {
+export function matchesHomeVisitSearch(record: ListedDoctor, typed: string): boolean {
   const query = typed.trim().toLowerCase();
   if (query === '') return true;
   const has = (value: unknown) =>
@@ -36,17 +38,17 @@ export function matchesHomeVisitSearch(record: JsonMap, typed: string): boolean 
   );
 }
 
-const asList = (value: unknown): JsonMap[] => (Array.isArray(value) ? (value as JsonMap[]) : []);
+const asList = <T>(value: readonly T[] | unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The doctors or nurses who make home visits, all of them or those near a picked place. */
 export class Homevisitmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
   private readonly apiService = locator.get(ApiService);
-  answerList: JsonMap[] = [];
-  shownList: JsonMap[] = [];
+  answerList: ListedDoctor[] = [];
+  shownList: ListedDoctor[] = [];
   roleId = '';
-  stageOrderedList: JsonMap[] = [];
-  searchBase: JsonMap[] = [];
+  stageOrderedList: ListedDoctor[] = [];
+  searchBase: ListedDoctor[] = [];
   /** The last load failed: the list shown is not the backend's. */
   loadFailed = false;
   private lastLoad: () => Promise<void> = () => Promise.resolve();
@@ -91,10 +93,15 @@ export class Homevisitmodel extends BaseViewModel {
   }
 
   /** A list and the statistics, in that order; notes whether either failed. */
-  private async loaded(list: (api: ApiService) => Promise<unknown>): Promise<{ answer: JsonMap[]; statistics: JsonMap[] }> {
+  private async loaded(
+    list: (api: ApiService) => Promise<ListedDoctor[]>,
+  ): Promise<{ answer: ListedDoctor[]; statistics: DoctorStatisticsRecord[] }> {
     const { answer, failed } = await loadOutcome(this.apiService, async (api) => {
       const records = await list(api);
-      return { answer: asList(records), statistics: asList(await api.getDoctorRating()) };
+      return {
+        answer: asList<ListedDoctor>(records),
+        statistics: asList<DoctorStatisticsRecord>(await api.getDoctorRating()),
+      };
     });
     this.loadFailed = failed;
     return answer;
@@ -112,7 +119,12 @@ export class Homevisitmodel extends BaseViewModel {
     this.searchdoctorList(typed);
   }
 
-  private arrange(answer: JsonMap[], statistics: JsonMap[], specialization: string, nearby: boolean): void {
+  private arrange(
+    answer: ListedDoctor[],
+    statistics: DoctorStatisticsRecord[],
+    specialization: string,
+    nearby: boolean,
+  ): void {
     this.answerList = answer;
     this.stageOrderedList = orderedByStage(answer);
     log('doctorlist', recordsForLog(this.stageOrderedList));
