@@ -1,5 +1,5 @@
 import { lazyPage } from '@/core/lazy_page';
-import type { JsonMap } from '@/services/preferences_service';
+import type { BookingRequest } from './book_user_info';
 import type { MemberChoiceArguments } from './booking_state';
 import { pushPage } from '@/shared/page_push';
 
@@ -10,6 +10,6 @@ export const memberChoicePage = lazyPage(
 const SelectMemberListView = memberChoicePage;
 
 /** Opens the member choice over the booking screen; resolves when it closes. */
-export function openMemberChoice(bookingInfo: JsonMap, args: MemberChoiceArguments): Promise<unknown> {
+export function openMemberChoice(bookingInfo: BookingRequest, args: MemberChoiceArguments): Promise<unknown> {
   return pushPage(<SelectMemberListView bookingInfo={bookingInfo} args={args} />);
 }

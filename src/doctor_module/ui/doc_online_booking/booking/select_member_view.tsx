@@ -6,7 +6,9 @@ import { NavigationService } from '@/core/navigation_service';
 import { useFetchAhead } from '@/core/lazy_page';
 import { useViewModel } from '@/core/view_model';
 import { AddMemberView } from '@/member_module/ui/members/family_pages';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import { PreferencesService } from '@/services/preferences_service';
+import type { BookingRequest } from './book_user_info';
 import { useStreamed } from '@/streams/use_streamed';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
@@ -42,7 +44,7 @@ function MemberCard({
   chosen,
   onTap,
 }: {
-  entry: JsonMap;
+  entry: MemberRecord;
   index: number;
   chosen: boolean;
   onTap: () => void;
@@ -101,7 +103,7 @@ export function SelectMemberListView({
   bookingInfo,
   args,
 }: {
-  bookingInfo: JsonMap;
+  bookingInfo: BookingRequest;
   args: MemberChoiceArguments;
 }): ReactElement {
   useFetchAhead([checkoutPage]);
