@@ -36,8 +36,11 @@ export class EditorAttachment {
   ) {}
 
   /** The editor opens: an edited entry shows its first stored document; nothing waits for upload. */
-  open(isEdit: boolean, entry: JsonMap | undefined, key = 'certificate'): void {
-    const stored = isEdit && entry !== undefined && Array.isArray(entry[key]) ? text(entry[key][0]) : '';
+  open(isEdit: boolean, entry: { certificate?: unknown } | undefined): void;
+  open<E extends object>(isEdit: boolean, entry: E | undefined, key: keyof E & string): void;
+  open<E extends object>(isEdit: boolean, entry: E | undefined, key?: keyof E & string): void {
+    const documents: unknown = entry === undefined ? undefined : entry[key ?? ('certificate' as keyof E & string)];
+    const stored = isEdit && Array.isArray(documents) ? text(documents[0]) : '';
     if (stored !== '') this.certificateText = storageFileAddress(stored) ?? '';
     this.preferences.pickedFiles.length = 0;
   }

@@ -1,20 +1,20 @@
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
-import type { JsonMap } from '@/services/preferences_service';
+import type { SectionEntry } from '@/services/profile/profile_page_texts';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { Loader } from '@/shared/loaders/loader';
 import { showDeleteQuestion, type DeleteQuestion } from './delete_question';
 
 /** What the profile page hands a section editor. */
-export interface SectionEditorArgs {
+export interface SectionEditorArgs<E extends object = SectionEntry> {
   /** `_id` of the doctor profile record whose section is written. */
   profileId: string;
   /** True: change `entry`; false: add a new entry. */
   isEdit: boolean;
   /** Registration and education only: false while the section holds exactly one entry. */
   canDelete?: boolean;
-  entry?: JsonMap;
+  entry?: E;
 }
 
 /** What a saved section editor closes with; the profile page reloads after any close. */
@@ -29,18 +29,18 @@ export const alertCheck = (message: string) => showCustomDialogBox('Alert !', me
  * Writes the entry (the edit carries the entry's id under `idKey`) under the Loader. A written entry
  * closes the editor with {"refresh": true}; a failed write keeps it open with every input and says so.
  */
-export async function saveSectionEntry({
+export async function saveSectionEntry<E extends object, B extends object>({
   args,
   idKey,
   body,
   add,
   edit,
 }: {
-  args: SectionEditorArgs;
-  idKey: string;
-  body: JsonMap;
-  add: (body: JsonMap) => Promise<boolean>;
-  edit: (body: JsonMap) => Promise<boolean>;
+  args: SectionEditorArgs<E>;
+  idKey: keyof E & string;
+  body: B;
+  add: (body: B) => Promise<boolean>;
+  edit: (body: B & { [key: string]: unknown }) => Promise<boolean>;
 }): Promise<boolean> {
   Loader.show();
   let saved: boolean;

@@ -1,4 +1,6 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { AchievementEntry } from '@/services/api_services/records/doctor_profile_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import type { CurrencyEntry } from '@/doctor_module/ui/manage_offers/currency_choice';
 import { text } from '@/services/preferences/session_state';
 import { CustomYearContoller } from '@/shared/fields/custom_year_picker_model';
 import type { SectionEditorArgs } from '@/shared/editor_frame/section_editor_actions';
@@ -7,7 +9,7 @@ import { storedDay } from '@/services/profile/stored_day';
 // What the about, achievement and fees-and-offers screens hold when they are first shown.
 
 /** The About editor: one text, the record's `aboutme` when it has one. */
-export function aboutFirstState(record: JsonMap): { aboutText: string } {
+export function aboutFirstState(record: UserRecord): { aboutText: string } {
   return { aboutText: record.aboutme === undefined || record.aboutme === null ? '' : text(record.aboutme) };
 }
 
@@ -27,8 +29,8 @@ export interface AchievementFirstState {
 }
 
 /** The achievement editor: empty controllers, the dates from the edited entry or now, both flags from the entry. */
-export function achievementFirstState(args: SectionEditorArgs, now: Date): AchievementFirstState {
-  const entry = args.isEdit ? (args.entry ?? {}) : {};
+export function achievementFirstState(args: SectionEditorArgs<AchievementEntry>, now: Date): AchievementFirstState {
+  const entry: AchievementEntry = args.isEdit ? (args.entry ?? {}) : {};
   return {
     certificateText: '',
     issueYear: new CustomYearContoller(),
@@ -53,7 +55,7 @@ export interface ManageOffersFirstState {
   offerFormOpen: boolean;
   /** True when "ADD" opened the form ("Start Offer"), false while an offer is edited ("Update Offer"). */
   newOffer: boolean;
-  currencies: JsonMap[];
+  currencies: CurrencyEntry[];
   currencyChoices: string[];
   chosenStartDate: Date;
   chosenEndDate: Date;

@@ -1,5 +1,13 @@
 import type { ReactElement } from 'react';
-import type { JsonMap } from '@/services/preferences_service';
+import type {
+  AchievementEntry,
+  ClinicEntry,
+  DoctorProfileRecord,
+  EducationEntry,
+  ExperienceEntry,
+  RegistrationEntry,
+} from '@/services/api_services/records/doctor_profile_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import type { SectionEditorArgs } from '@/shared/editor_frame/section_editor_actions';
 import { DoctorAboutView } from './editors/doctor_about_view';
 import { DoctorAchievementView } from './editors/doctor_achievement_view';
@@ -25,9 +33,9 @@ export type ProfileEditor =
 
 export interface ProfileEditorInput {
   /** The user record (about, services). */
-  user: JsonMap;
+  user: UserRecord;
   /** The doctor profile record (payment). */
-  doctorRecord: JsonMap;
+  doctorRecord: DoctorProfileRecord;
   /** The section editors' arguments. */
   section: SectionEditorArgs;
   /** The personal information editor: false when it opens after sign-up, from the stages screen. */
@@ -43,11 +51,14 @@ export const profileEditorPages: Record<ProfileEditor, (input: ProfileEditorInpu
   personal: ({ fromProfile }) => <DoctorPersonalInfoView fromProfile={fromProfile !== false} />,
   services: ({ user }) => <DoctorServicesView user={user} />,
   payment: ({ doctorRecord }) => <DoctorPaymentView record={doctorRecord} />,
-  registration: ({ section }) => <DoctorMedicalRegistrationView args={section} />,
-  education: ({ section }) => <DoctorEducationView args={section} />,
-  experience: ({ section }) => <DoctorExperienceView args={section} />,
-  achievement: ({ section }) => <DoctorAchievementView args={section} />,
-  clinic: ({ section }) => <DoctorClinicView args={section} />,
+  // each section's editor is opened with an entry of its own section
+  registration: ({ section }) => (
+    <DoctorMedicalRegistrationView args={section as SectionEditorArgs<RegistrationEntry>} />
+  ),
+  education: ({ section }) => <DoctorEducationView args={section as SectionEditorArgs<EducationEntry>} />,
+  experience: ({ section }) => <DoctorExperienceView args={section as SectionEditorArgs<ExperienceEntry>} />,
+  achievement: ({ section }) => <DoctorAchievementView args={section as SectionEditorArgs<AchievementEntry>} />,
+  clinic: ({ section }) => <DoctorClinicView args={section as SectionEditorArgs<ClinicEntry>} />,
 };
 
 /** The "+" sections' editors, by section index. */

@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format';
-import type { JsonMap } from '@/services/preferences_service';
 import { invalidDatesText, pickedDay } from '@/services/profile/experience_rules';
 
 export const requiredText = 'This field cannot be empty.';
@@ -32,10 +31,23 @@ export interface AchievementForm {
 }
 
 /** The save's body, or the refusal of an expiration month before the issue month. */
-export function achievementBody(form: AchievementForm): { body: JsonMap } | { refusal: string } {
+/** The achievement entry as the save sends it; dates as "MM-dd-yyyy". */
+export type AchievementBody = {
+  name: string;
+  credential_Id: string;
+  organization: string;
+  credential_expire: boolean;
+  credential_url?: string;
+  issue_date?: string;
+  renewal_date?: string;
+  profile_information?: 'achievement_information';
+  achievement_privacy?: boolean;
+};
+
+export function achievementBody(form: AchievementForm): { body: AchievementBody } | { refusal: string } {
   const issue = pickedDay(form.issueValue);
   const renewal = pickedDay(form.renewalValue);
-  const body: JsonMap = {
+  const body: AchievementBody = {
     name: form.name,
     credential_Id: form.credentialId,
     organization: form.organization,

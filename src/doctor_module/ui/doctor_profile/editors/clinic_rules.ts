@@ -1,5 +1,5 @@
 import type { PickedFile } from '@/platform/file_picker/port';
-import type { JsonMap } from '@/services/preferences_service';
+import type { ClinicEntry } from '@/services/api_services/records/doctor_profile_record';
 import { text } from '@/services/preferences/session_state';
 import { isVideoPath } from '@/shared/editor_frame/editor_attachment';
 
@@ -21,7 +21,7 @@ export interface ClinicForm {
   isPrivate: boolean;
 }
 
-export function clinicFormOf(entry: JsonMap | undefined): ClinicForm {
+export function clinicFormOf(entry: ClinicEntry | undefined): ClinicForm {
   return {
     clinic_name: text(entry?.clinic_name),
     address: text(entry?.address),
@@ -44,8 +44,18 @@ export function clinicErrors(form: ClinicForm): Partial<Record<keyof ClinicForm,
 }
 
 /** The clinic write: the values given, the privacy flag, and the entry id when editing. */
-export function clinicBody(form: ClinicForm, entry?: JsonMap): JsonMap {
-  const body: JsonMap = { clinic_privacy: form.isPrivate };
+/** A clinic as its write sends it. */
+export type ClinicBody = {
+  clinic_privacy: boolean;
+  clinic_name?: string;
+  address?: string;
+  phone_number?: string;
+  clinic_registration_no?: string;
+  information_Id?: string | null;
+};
+
+export function clinicBody(form: ClinicForm, entry?: ClinicEntry): ClinicBody {
+  const body: ClinicBody = { clinic_privacy: form.isPrivate };
   for (const key of ['clinic_name', 'address', 'phone_number', 'clinic_registration_no'] as const)
     if (form[key] !== '') body[key] = form[key];
   if (entry !== undefined) body.information_Id = entry.information_Id;

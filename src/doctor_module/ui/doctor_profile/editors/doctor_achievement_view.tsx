@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
+import type { AchievementEntry } from '@/services/api_services/records/doctor_profile_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { CheckBox } from '@/shared/fields/check_box';
@@ -18,7 +19,12 @@ import {
   saveSectionEntry,
   type SectionEditorArgs,
 } from '@/shared/editor_frame/section_editor_actions';
-import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '@/shared/editor_frame/section_editor_frame';
+import {
+  AttachmentBlock,
+  FormRow,
+  FrameTextField,
+  SectionEditorFrame,
+} from '@/shared/editor_frame/section_editor_frame';
 import { achievementBody, achievementErrors, typedText } from './achievement_rules';
 import { DoctorAchievementViewModel } from './doctor_achievement_viewmodel';
 
@@ -27,8 +33,8 @@ const lastDate = new Date(2050, 0, 1);
 const noExpiryLabel = 'This credential does not expire ';
 
 /** Adds, changes or deletes one achievement (certificate, patent or award) of the profile record. */
-export function DoctorAchievementView({ args }: { args: SectionEditorArgs }): ReactElement {
-  const entry = args.isEdit ? (args.entry ?? {}) : {};
+export function DoctorAchievementView({ args }: { args: SectionEditorArgs<AchievementEntry> }): ReactElement {
+  const entry: AchievementEntry = args.isEdit ? (args.entry ?? {}) : {};
   const first = useRef(achievementFirstState(args, new Date())).current;
   const model = useRef(new DoctorAchievementViewModel()).current;
   const attachment = useRef<EditorAttachment | null>(null);

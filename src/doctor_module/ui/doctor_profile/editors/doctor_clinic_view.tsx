@@ -7,7 +7,8 @@ import { NavigationService } from '@/core/navigation_service';
 import { filePickerPort } from '@/platform/file_picker';
 import { imagePickerPort } from '@/platform/image_picker';
 import { storageFileAddress } from '@/services/links/storage_links';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { ClinicEntry } from '@/services/api_services/records/doctor_profile_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Icon, kitIcons, material, type IconSpec } from '@/shared/icons';
@@ -56,8 +57,8 @@ function FileRow({ path, browser }: { path: string; browser: MyInAppBrowser }): 
 }
 
 /** Adds, changes or deletes one clinic or hospital of the profile record. */
-export function DoctorClinicView({ args }: { args: SectionEditorArgs }): ReactElement {
-  const entry: JsonMap | undefined = args.isEdit ? (args.entry ?? {}) : undefined;
+export function DoctorClinicView({ args }: { args: SectionEditorArgs<ClinicEntry> }): ReactElement {
+  const entry: ClinicEntry | undefined = args.isEdit ? (args.entry ?? {}) : undefined;
   const model = useRef(new DoctorClinicViewModel()).current;
   const browser = useRef(new MyInAppBrowser()).current;
   const [form, setForm] = useState(() => clinicFormOf(entry));

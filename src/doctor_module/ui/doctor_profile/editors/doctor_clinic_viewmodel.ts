@@ -4,6 +4,7 @@ import { format } from 'date-fns/format';
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import type { SlotDayRecord } from '@/services/api_services/records/availability_record';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 
 export type ClinicDelete = 'deleted' | 'refused' | 'failed';
@@ -12,7 +13,7 @@ export type ClinicDelete = 'deleted' | 'refused' | 'failed';
 export class DoctorClinicViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  slotDays: JsonMap[] = [];
+  slotDays: SlotDayRecord[] = [];
 
   addClinicDetails(profileId: string, body: JsonMap, idProof: string[], photos: string[]): Promise<boolean> {
     return busyWhile(this, () => this.apiService.addDoctorClinicDetails(profileId, body, idProof, photos));

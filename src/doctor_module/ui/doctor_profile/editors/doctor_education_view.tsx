@@ -4,7 +4,8 @@ import countriesAsset from '@assets/countries.json';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { EducationEntry } from '@/services/api_services/records/doctor_profile_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Loader } from '@/shared/loaders/loader';
@@ -16,7 +17,12 @@ import {
   saveSectionEntry,
   type SectionEditorArgs,
 } from '@/shared/editor_frame/section_editor_actions';
-import { AttachmentBlock, FormRow, SectionEditorFrame, TypeAheadField } from '@/shared/editor_frame/section_editor_frame';
+import {
+  AttachmentBlock,
+  FormRow,
+  SectionEditorFrame,
+  TypeAheadField,
+} from '@/shared/editor_frame/section_editor_frame';
 import { DoctorEducationInfoViewModel } from './doctor_education_info_viewmodel';
 import { educationBody, educationCountries, educationErrors } from './education_rules';
 
@@ -47,8 +53,8 @@ function Choice({
 }
 
 /** Adds, changes or deletes one education entry of the profile record. */
-export function DoctorEducationView({ args }: { args: SectionEditorArgs }): ReactElement {
-  const entry: JsonMap = args.isEdit ? (args.entry ?? {}) : {};
+export function DoctorEducationView({ args }: { args: SectionEditorArgs<EducationEntry> }): ReactElement {
+  const entry: EducationEntry = args.isEdit ? (args.entry ?? {}) : {};
   const attachment = useRef<EditorAttachment | null>(null);
   if (attachment.current === null)
     attachment.current = new EditorAttachment(locator.get(PreferencesService), cropPhoto, 'clearShown');

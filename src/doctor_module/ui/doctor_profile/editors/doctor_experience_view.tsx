@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
+import type { ExperienceEntry } from '@/services/api_services/records/doctor_profile_record';
 import { View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
@@ -15,7 +16,12 @@ import {
   saveSectionEntry,
   type SectionEditorArgs,
 } from '@/shared/editor_frame/section_editor_actions';
-import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '@/shared/editor_frame/section_editor_frame';
+import {
+  AttachmentBlock,
+  FormRow,
+  FrameTextField,
+  SectionEditorFrame,
+} from '@/shared/editor_frame/section_editor_frame';
 import { DoctorExperienceViewModel } from './doctor_experience_viewmodel';
 import { editorPickerStart } from '@/services/profile/stored_day';
 import { employmentTypes, experienceBody, plainText, titleError } from '@/services/profile/experience_rules';
@@ -24,8 +30,8 @@ const firstDate = new Date(1900, 0, 1);
 const lastDate = new Date(2050, 0, 1);
 
 /** Adds, changes or deletes one work-experience entry of the profile record. */
-export function DoctorExperienceView({ args }: { args: SectionEditorArgs }): ReactElement {
-  const entry = args.isEdit ? (args.entry ?? {}) : {};
+export function DoctorExperienceView({ args }: { args: SectionEditorArgs<ExperienceEntry> }): ReactElement {
+  const entry: ExperienceEntry = args.isEdit ? (args.entry ?? {}) : {};
   const model = useRef(new DoctorExperienceViewModel()).current;
   const attachment = useRef<EditorAttachment | null>(null);
   if (attachment.current === null) {

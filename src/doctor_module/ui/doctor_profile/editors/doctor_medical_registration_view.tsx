@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { RegistrationEntry } from '@/services/api_services/records/doctor_profile_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { CheckBox } from '@/shared/fields/check_box';
 import { CustomYearContoller, CustomYearPicker } from '@/shared/fields/custom_year_picker';
@@ -33,8 +34,8 @@ const firstDate = new Date(1900, 0, 1);
 const lastDate = new Date(2050, 0, 1);
 
 /** Adds, changes or deletes one registration and licence entry of the profile record. */
-export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArgs }): ReactElement {
-  const entry: JsonMap = args.isEdit ? (args.entry ?? {}) : {};
+export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArgs<RegistrationEntry> }): ReactElement {
+  const entry: RegistrationEntry = args.isEdit ? (args.entry ?? {}) : {};
   const attachment = useRef<EditorAttachment | null>(null);
   if (attachment.current === null)
     attachment.current = new EditorAttachment(locator.get(PreferencesService), cropPhoto, 'keepShown');

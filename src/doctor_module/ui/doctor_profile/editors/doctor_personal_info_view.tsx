@@ -23,7 +23,12 @@ import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
 import { savedResult, somethingWentWrong } from '@/shared/editor_frame/section_editor_actions';
 import { PlaceFieldRow, TextFieldRow } from '@/shared/editor_frame/form_rows';
-import { AttachmentBlock, FormRow, FrameTextField, SectionEditorFrame } from '@/shared/editor_frame/section_editor_frame';
+import {
+  AttachmentBlock,
+  FormRow,
+  FrameTextField,
+  SectionEditorFrame,
+} from '@/shared/editor_frame/section_editor_frame';
 import { DoctorPersonalinfoViewModel } from './doctor_personalinfo_viewmodel';
 import {
   countryCodesOf,

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { CollegeList } from '@/services/api_services/records/payment_record';
 import { isMap, text } from '@/services/preferences/session_state';
 import { invalidDatesText } from '@/services/profile/experience_rules';
 
@@ -9,7 +9,14 @@ export const educationYears: readonly string[] = Array.from({ length: 150 }, (_,
 
 /** A managed list's entry name (entries are maps with `name`; a plain text is taken as it is). */
 export function entryName(entry: unknown): string {
-  return isMap(entry) ? text(entry.name) : text(entry);
+  return isMap(entry) ? text((entry as { name?: unknown }).name) : text(entry);
+}
+
+/** An entry of the app's countries file. */
+interface CountryFileEntry {
+  country?: unknown;
+  name?: unknown;
+  countryCode?: unknown;
 }
 
 /** Names in plain code-unit order (capitals first). */
@@ -20,7 +27,7 @@ export function codeUnitSorted(names: readonly string[]): string[] {
 /** The countries of the app's countries file by lower-cased name, each with its name and code. */
 export function educationCountries(asset: readonly unknown[]): { country: string; countryCode: string }[] {
   return asset
-    .filter(isMap)
+    .filter((entry): entry is CountryFileEntry => isMap(entry))
     .map((entry) => ({ country: text(entry.country ?? entry.name), countryCode: text(entry.countryCode) }))
     .sort((a, b) => {
       const [x, y] = [a.country.toLowerCase(), b.country.toLowerCase()];
@@ -29,10 +36,10 @@ export function educationCountries(asset: readonly unknown[]): { country: string
 }
 
 /** The colleges of an answer: the first element's `collegeName`, without missing names. */
-export function collegesOf(answer: readonly unknown[]): string[] {
-  const first = answer[0];
-  if (!isMap(first) || !Array.isArray(first.collegeName)) return [];
-  return first.collegeName.filter((name) => name !== null && name !== undefined).map((name) => text(name));
+export function collegesOf(answer: readonly CollegeList[]): string[] {
+  const names = answer[0]?.collegeName;
+  if (!Array.isArray(names)) return [];
+  return names.filter((name) => name !== null && name !== undefined).map((name) => text(name));
 }
 
 export interface EducationForm {
@@ -59,10 +66,23 @@ export function educationErrors(form: EducationForm): {
 }
 
 /** The body of the save, or the refusal of a completion year before the start year. */
-export function educationBody(form: EducationForm): { body: JsonMap } | { refusal: string } {
+/** The education entry as the save sends it. */
+export type EducationBody = {
+  level_of_graduation: string;
+  qualification: string;
+  specializations: string;
+  college_institute: string;
+  educational_privacy: boolean;
+  profile_information: 'educational_information';
+  country?: string;
+  startyear?: string;
+  endyear?: string;
+};
+
+export function educationBody(form: EducationForm): { body: EducationBody } | { refusal: string } {
   if (form.startYear && form.endYear && Number(form.endYear) < Number(form.startYear))
     return { refusal: invalidDatesText };
-  const body: JsonMap = {
+  const body: EducationBody = {
     level_of_graduation: form.level ?? '',
     qualification: form.qualification ?? '',
     specializations: form.specialization ?? '',

@@ -16,7 +16,9 @@ export function fittedStrokes(
   const scale = Math.min(image.width / pad.width, image.height / pad.height);
   const dx = (image.width - pad.width * scale) / 2;
   const dy = (image.height - pad.height * scale) / 2;
-  return strokes.map((stroke) => stroke.map((point) => ({ ...point, x: point.x * scale + dx, y: point.y * scale + dy })));
+  return strokes.map((stroke) =>
+    stroke.map((point) => ({ ...point, x: point.x * scale + dx, y: point.y * scale + dy })),
+  );
 }
 
 /**

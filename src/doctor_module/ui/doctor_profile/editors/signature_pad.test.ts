@@ -10,7 +10,8 @@ describe('the signature pad by keyboard', () => {
   it('draws while the pen is down, moves without ink while it is up, and starts near the left edge half way down', () => {
     const pad = padOf();
     expect(pad.penPoint).toEqual({ x: 10, y: 20 });
-    for (const key of ['ArrowRight', ' ', 'ArrowRight', 'ArrowDown', 'Enter', 'ArrowUp', ' ', 'ArrowLeft']) pad.key(key);
+    for (const key of ['ArrowRight', ' ', 'ArrowRight', 'ArrowDown', 'Enter', 'ArrowUp', ' ', 'ArrowLeft'])
+      pad.key(key);
     expect(pad.strokes).toEqual([
       [
         { x: 18, y: 20 },

@@ -181,7 +181,11 @@ export function SignaturePad({ control = signatureControl }: { control?: Signatu
         <View
           testID="signature-pen"
           pointerEvents="none"
-          style={[styles.pen, control.penDown && styles.penDown, { left: pen.x - penMark / 2, top: pen.y - penMark / 2 }]}
+          style={[
+            styles.pen,
+            control.penDown && styles.penDown,
+            { left: pen.x - penMark / 2, top: pen.y - penMark / 2 },
+          ]}
         />
       ) : null}
     </View>

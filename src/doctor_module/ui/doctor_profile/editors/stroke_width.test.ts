@@ -43,8 +43,17 @@ describe('the pen’s width', () => {
   });
 
   it('keeps the width before a point without a time, and draws an untimed stroke at its widest', () => {
-    expect(strokeWidths([{ x: 0, y: 0 }, { x: 50, y: 0 }])).toEqual([10, 10]);
-    const widths = strokeWidths([{ x: 0, y: 0, t: 0 }, { x: 20, y: 0, t: 10 }, { x: 40, y: 0 }]);
+    expect(
+      strokeWidths([
+        { x: 0, y: 0 },
+        { x: 50, y: 0 },
+      ]),
+    ).toEqual([10, 10]);
+    const widths = strokeWidths([
+      { x: 0, y: 0, t: 0 },
+      { x: 20, y: 0, t: 10 },
+      { x: 40, y: 0 },
+    ]);
     expect(widths[2]).toBe(widths[1]);
   });
 });
