@@ -8,7 +8,6 @@ import type {
   RegistrationEntry,
 } from '@/services/api_services/records/doctor_profile_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
-import type { JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { storedDay } from './stored_day';
 
@@ -232,10 +231,17 @@ export function headerLines(
   };
 }
 
+/** What the Pharmacy section shows of a pharmacy of the stored pharmacy answer. */
+export interface PharmacyEntry {
+  name?: unknown;
+  address?: unknown;
+  mobilenumber?: unknown;
+}
+
 /** The pharmacies the Pharmacy section lists: the stored pharmacy answer unless it says there is none. */
-export function pharmacyEntries(pharmacyDetails: unknown): JsonMap[] {
+export function pharmacyEntries(pharmacyDetails: unknown): PharmacyEntry[] {
   if (pharmacyDetails === 'Record Not Found' || !Array.isArray(pharmacyDetails)) return [];
-  return pharmacyDetails.filter((entry): entry is JsonMap => typeof entry === 'object' && entry !== null);
+  return pharmacyDetails.filter((entry): entry is PharmacyEntry => typeof entry === 'object' && entry !== null);
 }
 
 /** The editor arguments of a "+" section's card: registration and education may delete unless it is the only entry. */

@@ -1,7 +1,7 @@
 import { filePickerPort } from '@/platform/file_picker';
 import { imagePickerPort } from '@/platform/image_picker';
 import { storageFileAddress } from '@/services/links/storage_links';
-import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import type { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 

@@ -3,6 +3,7 @@ import { BaseViewModel } from '@/core/view_model';
 import { downloadFolderPort } from '@/platform/download_folder';
 import { ApiService } from '@/services/api_services';
 import { storageFileAddress } from '@/services/links/storage_links';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
 import { storeProfileDocument } from './profile_document';
@@ -11,12 +12,12 @@ import { storeProfileDocument } from './profile_document';
 export abstract class OwnProfileViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  userRecord: JsonMap = {};
+  userRecord: UserRecord = {};
 
   abstract getUserProfile(): Promise<void>;
 
   /** The record's stored photo address, also kept in the session; undefined when it has none. */
-  protected storedPhoto(record: JsonMap): string | undefined {
+  protected storedPhoto(record: UserRecord): string | undefined {
     const photo = storageFileAddress(text(record.azureBlobStorageLink));
     if (photo !== undefined) this.preferences.profileImageUrl.value = photo;
     return photo;

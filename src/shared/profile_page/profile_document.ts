@@ -17,7 +17,8 @@ export async function storeProfileDocument(
   const answer = await fetchLink();
   const folder = await downloadFolderPort.get().folder();
   if (!(await requestPermissions())) return false;
-  const address = storageFileAddress(isMap(answer) ? text(answer.downloadfile_pdf) : '');
+  const link = isMap(answer) ? (answer as { downloadfile_pdf?: unknown }).downloadfile_pdf : '';
+  const address = storageFileAddress(text(link));
   if (address === undefined) return false;
   const files = fileSystemPort.get();
   const taken = new Set<string>();

@@ -7,7 +7,6 @@ import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { storageFileAddress } from '@/services/links/storage_links';
-import type { JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { showImageDialog } from '@/shared/dialogs/image_dialog';
@@ -29,6 +28,7 @@ import {
   pharmacyEntries,
   profileSections,
   sectionsWithAdded,
+  type SectionEntry,
   servicesText,
   titleHighlighted,
   toggledSections,
@@ -70,7 +70,7 @@ export function DoctorProfileView(): ReactElement {
 
   const user = model.userRecord;
   const profileId = text(model.doctorRecord._id);
-  const edit = (editor: ProfileEditor, section: { isEdit: boolean; canDelete?: boolean; entry?: JsonMap }) =>
+  const edit = (editor: ProfileEditor, section: { isEdit: boolean; canDelete?: boolean; entry?: SectionEntry }) =>
     void openEditor(model, editor, {
       user,
       doctorRecord: model.doctorRecord,

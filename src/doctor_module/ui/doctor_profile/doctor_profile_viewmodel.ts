@@ -1,27 +1,33 @@
-import type { JsonMap } from '@/services/preferences_service';
-import { isMap } from '@/services/preferences/session_state';
+import type {
+  AchievementEntry,
+  ClinicEntry,
+  DoctorProfileRecord,
+  EducationEntry,
+  ExperienceEntry,
+  RegistrationEntry,
+} from '@/services/api_services/records/doctor_profile_record';
 import { OwnProfileViewModel } from '@/shared/profile_page/own_profile_viewmodel';
 
-/** The section lists of the doctor profile record, in the order the load reads them. */
-const sectionKeys = [
-  ['educational_information', 'educationEntries'],
-  ['medical_registaration', 'registrationEntries'],
-  ['experience', 'experienceEntries'],
-  ['achievement_information', 'achievementEntries'],
-  ['clinic_details', 'clinicEntries'],
-] as const;
-
-type SectionField = (typeof sectionKeys)[number][1];
+/** A section list of the record; a record without the key leaves the shown list as it is. */
+function sectionList<T>(
+  record: DoctorProfileRecord,
+  key: keyof DoctorProfileRecord,
+  list: T[] | null | undefined,
+  shown: T[],
+): T[] {
+  if (!(key in record)) return shown;
+  return Array.isArray(list) && list.length > 0 ? list : [];
+}
 
 /** The doctor's own profile page: the user record, the doctor profile record and its section lists. */
 export class ProfileViewmodel extends OwnProfileViewModel {
   languagesKnown: unknown[] = [];
-  doctorRecord: JsonMap = {};
-  educationEntries: JsonMap[] = [];
-  registrationEntries: JsonMap[] = [];
-  experienceEntries: JsonMap[] = [];
-  clinicEntries: JsonMap[] = [];
-  achievementEntries: JsonMap[] = [];
+  doctorRecord: DoctorProfileRecord = {};
+  educationEntries: EducationEntry[] = [];
+  registrationEntries: RegistrationEntry[] = [];
+  experienceEntries: ExperienceEntry[] = [];
+  clinicEntries: ClinicEntry[] = [];
+  achievementEntries: AchievementEntry[] = [];
   /** The stored profile photo's address; "" while there is none. */
   profilePhotoUrl = '';
 
@@ -44,13 +50,29 @@ export class ProfileViewmodel extends OwnProfileViewModel {
     this.setBusy(true);
     try {
       const answer = await this.apiService.getDoctorDetails(this.preferences.userId);
-      const record = isMap(answer[0]) ? answer[0] : {};
+      const record = answer[0] ?? {};
       this.doctorRecord = record;
-      for (const [key, field] of sectionKeys) {
-        if (!(key in record)) continue;
-        const list = record[key];
-        this[field as SectionField] = Array.isArray(list) && list.length > 0 ? (list as JsonMap[]) : [];
-      }
+      const r = record;
+      this.educationEntries = sectionList(
+        r,
+        'educational_information',
+        r.educational_information,
+        this.educationEntries,
+      );
+      this.registrationEntries = sectionList(
+        r,
+        'medical_registaration',
+        r.medical_registaration,
+        this.registrationEntries,
+      );
+      this.experienceEntries = sectionList(r, 'experience', r.experience, this.experienceEntries);
+      this.achievementEntries = sectionList(
+        r,
+        'achievement_information',
+        r.achievement_information,
+        this.achievementEntries,
+      );
+      this.clinicEntries = sectionList(r, 'clinic_details', r.clinic_details, this.clinicEntries);
       this.clinicEntries = this.clinicEntries.filter((clinic) => clinic.active_flag !== false);
     } finally {
       this.setBusy(false);

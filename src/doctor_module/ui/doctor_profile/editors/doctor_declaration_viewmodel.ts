@@ -1,23 +1,24 @@
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
-import { isMap, text } from '@/services/preferences/session_state';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import { PreferencesService } from '@/services/preferences_service';
+import { text } from '@/services/preferences/session_state';
 
 /** A stored picture of the declaration counts as missing when its name is absent or empty. */
-export const storedPicture = (record: JsonMap, key: 'esign' | 'doctor_seal'): string => text(record[key]);
+export const storedPicture = (record: DoctorProfileRecord, key: 'esign' | 'doctor_seal'): string => text(record[key]);
 
 /** The self declaration: the doctor's profile record and the upload of the signature and the seal. */
 export class DoctorDeclarationViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  profile: JsonMap = {};
+  profile: DoctorProfileRecord = {};
 
   async getDoctorDetails(): Promise<void> {
     this.setBusy(true);
     try {
       const answer = await this.apiService.getDoctorDetails(this.preferences.userId);
-      this.profile = isMap(answer[0]) ? answer[0] : {};
+      this.profile = answer[0] ?? {};
     } finally {
       this.setBusy(false);
     }

@@ -1,4 +1,5 @@
 import { busyWhile } from '@/core/busy_while';
+import type { CountryStatesRecord, StateRecord } from '@/services/api_services/records/reference_record';
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
@@ -9,8 +10,8 @@ import { offeredCountries, statesFor } from '@/services/profile/registration_rul
 export class DoctorMedicalRegistrationViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly apiService = locator.get(ApiService);
-  countryList: JsonMap[] = [];
-  states: JsonMap[] = [];
+  countryList: CountryStatesRecord[] = [];
+  states: StateRecord[] = [];
 
   getCountry(): Promise<void> {
     return busyWhile(this, async () => {

@@ -2,10 +2,12 @@ import { busyWhile } from '@/core/busy_while';
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { KnownLanguageRecord } from '@/services/api_services/records/reference_record';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
 import { codeUnitSorted, entryName } from './education_rules';
-import { duplicateAnswer } from './personal_rules';
+import { duplicateAnswer, type PersonalBody } from './personal_rules';
 
 export type RegisterOutcome = 'saved' | 'duplicate' | 'failed';
 
@@ -14,7 +16,7 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
   readonly api = locator.get(ApiService);
   message = '';
-  profile: JsonMap = {};
+  profile: UserRecord = {};
   specialisationNames: string[] = [];
   languageNames: string[] = [];
   countries: unknown[] = [];
@@ -35,7 +37,7 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
     return busyWhile(this, async () => {
       const answer = await this.api.getLanguageknown();
       const names = (Array.isArray(answer) ? answer : []).map((entry: unknown) =>
-        isMap(entry) ? text(entry.languageknown) : text(entry),
+        isMap(entry) ? text((entry as KnownLanguageRecord).languageknown) : text(entry),
       );
       this.languageNames = codeUnitSorted([...this.languageNames, ...names]);
     });
@@ -55,7 +57,7 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
   }
 
   /** The user update; a duplicate e-mail or mobile number is kept as the message. */
-  registerUser(body: JsonMap): Promise<RegisterOutcome> {
+  registerUser(body: PersonalBody): Promise<RegisterOutcome> {
     this.message = '';
     return busyWhile(this, async () => {
       const answer = await this.api.updatedoctorProfile(this.preferences.userId, body, this.preferences.pickedFiles);

@@ -1,14 +1,15 @@
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import { PreferencesService } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
 
 /** The services a doctor or nurse may offer, in the order the editor shows them. */
 export const offeredServices = ['In clinic', 'Online', 'Home visit', 'Chat'] as const;
 
 /** The services the record offers, in stored order; none when it names none. */
-export function chosenServices(record: JsonMap): string[] {
+export function chosenServices(record: UserRecord): string[] {
   return Array.isArray(record.doctor_services) ? record.doctor_services.map((name) => text(name)) : [];
 }
 

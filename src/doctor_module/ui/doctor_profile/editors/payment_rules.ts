@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 import { text } from '@/services/preferences/session_state';
 import { isEmail } from '@/services/email_validator';
 
@@ -106,7 +106,7 @@ export interface PaymentForm {
 }
 
 /** The editor's first state, from the profile record. */
-export function paymentFormOf(record: JsonMap): PaymentForm {
+export function paymentFormOf(record: DoctorProfileRecord): PaymentForm {
   const list = (value: unknown) => (Array.isArray(value) && value.length > 0 ? value.map((entry) => text(entry)) : []);
   return {
     values: {
@@ -134,7 +134,16 @@ export function paymentErrors(form: PaymentForm): Partial<Record<BankField, stri
 }
 
 /** The write body: the insurers and modes only while insurance is ticked. */
-export function paymentBody(form: PaymentForm): JsonMap {
+/** The payment details as their save sends them. */
+export type PaymentBody = Record<BankField, string> & {
+  insurance_checkbox: boolean;
+  insurance: string[];
+  payment: string[];
+  tnc_accepted: true;
+  profile_information: 'payment';
+};
+
+export function paymentBody(form: PaymentForm): PaymentBody {
   return {
     ...form.values,
     insurance_checkbox: form.insurance,

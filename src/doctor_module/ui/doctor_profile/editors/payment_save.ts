@@ -1,6 +1,6 @@
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 import { isMap, text } from '@/services/preferences/session_state';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Loader } from '@/shared/loaders/loader';
@@ -21,7 +21,7 @@ function foundBranch(answer: unknown): boolean {
  */
 export async function savePaymentDetails(
   model: DoctorPaymentInfoViewModel,
-  record: JsonMap,
+  record: DoctorProfileRecord,
   form: PaymentForm,
 ): Promise<boolean> {
   const branch = await model.getIFCSDetails(form.values.ifsc_code);

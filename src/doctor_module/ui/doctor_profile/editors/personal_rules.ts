@@ -2,7 +2,7 @@ import { differenceInYears } from 'date-fns/differenceInYears';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import type { JsonMap } from '@/services/preferences_service';
+import type { UserRecord } from '@/services/api_services/records/user_record';
 import { isMap, text } from '@/services/preferences/session_state';
 import { isEmail } from '@/services/email_validator';
 import { storedDay } from '@/services/profile/stored_day';
@@ -60,7 +60,7 @@ export function storedBirthDate(written: string): Date | undefined {
 }
 
 /** The editor's first state from the signed-in user's record. */
-export function personalFormOf(profile: JsonMap): PersonalForm {
+export function personalFormOf(profile: UserRecord): PersonalForm {
   const list = (value: unknown) => (Array.isArray(value) && value.length > 0 ? value.map((entry) => text(entry)) : []);
   const given = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
   const birth = storedBirthDate(text(profile.dateofbirth));
@@ -101,6 +101,33 @@ export function personalErrors(form: PersonalForm, bounds: { min: number; max: n
   return errors;
 }
 
+/** The doctor's user record as the personal save sends it; dates as "MM-dd-yyyy". */
+export type PersonalBody = {
+  name: string;
+  lastname: string;
+  address: string;
+  contact_privacy: boolean;
+  language: string;
+  specialization: string[];
+  language_known: string[];
+  gender?: string;
+  country?: string;
+  countryCode_digits?: string;
+  dateofbirth?: string;
+  age?: string;
+  latitude?: string;
+  longitude?: string;
+  email?: string;
+  mobilenumber?: string;
+};
+
+/** An entry of the app's countries file, as the mobile number's bounds read it. */
+interface CountryFileEntry {
+  countryCode_digits?: unknown;
+  min_length?: unknown;
+  max_length?: unknown;
+}
+
 /**
  * The user-record body of the save; `missingEmail` asks the no-e-mail question first. The e-mail
  * and the mobile number go only when they were edited since the editor opened.
@@ -109,8 +136,8 @@ export function personalBody(
   form: PersonalForm,
   language: string,
   now: Date,
-): { body: JsonMap; missingEmail: boolean } {
-  const body: JsonMap = {
+): { body: PersonalBody; missingEmail: boolean } {
+  const body: PersonalBody = {
     name: form.name,
     lastname: form.lastname,
     address: form.address,
@@ -141,7 +168,7 @@ export function duplicateAnswer(answer: unknown): '' | 'mobilenumber already exi
 
 /** A country-code entry of the app's countries file. */
 export function countryCodesOf(asset: readonly unknown[]): CountryCode[] {
-  return asset.filter(isMap).map((entry) => ({
+  return asset.filter((entry): entry is CountryFileEntry => isMap(entry)).map((entry) => ({
     countryCode_digits: text(entry.countryCode_digits),
     min_length: text(entry.min_length),
     max_length: text(entry.max_length),
@@ -152,7 +179,7 @@ export function countryCodesOf(asset: readonly unknown[]): CountryCode[] {
  * The specialisations the dialog offers: the backend's list and, after it, any stored on the
  * profile that the list no longer holds, so that they can still be removed.
  */
-export function specialisationChoices(listed: readonly string[], profile: JsonMap): string[] {
+export function specialisationChoices(listed: readonly string[], profile: UserRecord): string[] {
   const stored = Array.isArray(profile.specialization) ? profile.specialization.map((entry) => text(entry)) : [];
   return [
     ...listed,
