@@ -6,6 +6,8 @@ import { settings } from '@/core/settings';
 import { BaseViewModel } from '@/core/view_model';
 import { chatClientPort } from '@/platform/chat_client';
 import { ApiService } from '@/services/api_services';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { busyWhile } from '@/core/busy_while';
 
@@ -40,7 +42,7 @@ export class DocServiceViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
   private readonly api = locator.get(ApiService);
   /** The user record last loaded. */
-  user: Json = {};
+  user: UserRecord = {};
   /** The profile image address last built. */
   imageUrl = '';
   /** The service entries offered to pharmacies, empty until loaded. */
@@ -56,7 +58,7 @@ export class DocServiceViewmodel extends BaseViewModel {
    * Writes the pharmacy's chosen services into `form` (with the position stored at sign-up) and
    * sends it to the pharmacy's user record; true once the backend stored it.
    */
-  async updatePharmacyservices(chosen: readonly string[], form: Json): Promise<boolean> {
+  async updatePharmacyservices(chosen: readonly string[], form: UserForm): Promise<boolean> {
     form.pharmacy_services = [...chosen];
     const position = this.preferences.currentPosition;
     if (position) {
@@ -72,18 +74,18 @@ export class DocServiceViewmodel extends BaseViewModel {
   }
 
   /** Sends the practice map (with the pharmacy's position for the pharmacy role). */
-  async updateUserProfile(map: Json): Promise<SaveOutcome> {
+  async updateUserProfile(map: UserForm): Promise<SaveOutcome> {
     this.setBusy(true);
     try {
       const prefs = this.preferences;
-      const form: Json = { ...map };
+      const form: UserForm = { ...map };
       if (prefs.loginRoleId === roleIds.pharmacy && prefs.currentPosition) {
         form.latitude = prefs.currentPosition.latitude;
         form.longitude = prefs.currentPosition.longitude;
       }
       const answer = await this.api.updateUserProfile(prefs.userId, form, '', '');
       if (answer === 'mobilenumber already exist' || answer === 'email already exist') return 'duplicate';
-      if (isMap(answer) && isMap(answer.member)) this.takeMember(answer.member);
+      if (typeof answer !== 'string' && isMap(answer.member)) this.takeMember(answer.member);
       await this.updateChatName(form);
       void this.api.getUserMembersList(prefs.userId).catch((error: unknown) => log(error));
       await this.getUserProfile();
@@ -119,7 +121,7 @@ export class DocServiceViewmodel extends BaseViewModel {
     }
   }
 
-  private takeMember(member: Json): void {
+  private takeMember(member: MemberRecord): void {
     const prefs = this.preferences;
     const name = text(member.member_first_name);
     prefs.user = { ...prefs.user, name };
@@ -130,7 +132,7 @@ export class DocServiceViewmodel extends BaseViewModel {
   }
 
   /** The stored chat user's name follows the map's `name`; a map without one changes nothing there. */
-  private async updateChatName(map: Json): Promise<void> {
+  private async updateChatName(map: UserForm): Promise<void> {
     try {
       await SharedPrefs.getPrefs();
       const chatUser = await SharedPrefs.getUser();

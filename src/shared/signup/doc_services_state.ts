@@ -1,8 +1,8 @@
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import type { UserForm } from '@/services/api_services/records/user_record';
 import { Loader } from '@/shared/loaders/loader';
 import type { DocServiceViewmodel, SaveOutcome } from './doc_service_viewmodel';
 
-type Json = Record<string, unknown>;
 
 export const medicalPractices = [
   'Allopathy',
@@ -32,7 +32,7 @@ const showSaveFailed = (): void => void showCustomDialogBox('Alert !', saveFaile
  */
 export class DocServicesState {
   readonly chosen: string[] = ['Chat'];
-  practice: Json = {};
+  practice: UserForm = {};
   private practiceStored = false;
   private practiceSending: Promise<SaveOutcome> | undefined;
 

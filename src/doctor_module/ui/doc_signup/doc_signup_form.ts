@@ -120,16 +120,14 @@ export class DocSignupForm {
   /** The registration request: the form's values, the date of birth and age, and the session's choices. */
   requestMap(now: Date = new Date()): Json {
     const { gender, ...always } = this.values;
-    const map: Json = { ...always };
-    if (gender !== '') map.gender = gender;
-    if (this.birthDate) {
-      map.dateofbirth = backendDate(this.birthDate);
-      const age = ageOn(this.birthDate, now);
-      if (age > 0) map.age = age;
-    }
-    map.login_role_id = this.session.loginRoleId;
-    map.countryCode_digits = this.session.countryCodeDigits;
-    map.language = this.session.language;
-    return map;
+    const age = this.birthDate ? ageOn(this.birthDate, now) : 0;
+    return {
+      ...always,
+      ...(gender !== '' ? { gender } : {}),
+      ...(this.birthDate ? { dateofbirth: backendDate(this.birthDate), ...(age > 0 ? { age } : {}) } : {}),
+      login_role_id: this.session.loginRoleId,
+      countryCode_digits: this.session.countryCodeDigits,
+      language: this.session.language,
+    };
   }
 }

@@ -1,4 +1,6 @@
 import { locator } from '@/core/locator';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
+import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { BaseViewModel } from '@/core/view_model';
@@ -19,6 +21,13 @@ import {
 import { DocSignupForm, type DocSignupField } from './doc_signup_form';
 
 type Json = Record<string, unknown>;
+
+/** What a created account answers: the user, the member and the doctor profile records beside the tokens. */
+interface DoctorRegistration {
+  user?: unknown;
+  member?: unknown;
+  doctor_profile?: unknown;
+}
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -36,7 +45,7 @@ export class DocSignupViewmodel extends BaseViewModel {
   /** Empty until a registration answered: "response data", or the duplicate the backend reported. */
   result = '';
   photoPath = '';
-  readonly greetings: Json[];
+  readonly greetings: AlertTextRecord[];
   /**
    * Set once the backend created the account and the session holds it; a later attempt then only
    * repeats the token exchange (the account exists, a second registration would be a duplicate).
@@ -138,14 +147,16 @@ export class DocSignupViewmodel extends BaseViewModel {
           this.result = answer;
           return true;
         }
-        if (!isMap(answer) || Object.keys(answer).length !== 5 || !isMap(answer.user)) {
+        const created = answer as DoctorRegistration;
+        if (!isMap(answer) || Object.keys(answer).length !== 5 || !isMap(created.user)) {
           this.failureShown = refusalShownIn(answer);
           return false;
         }
-        keepNewAccount(this.preferences, answer.user, answer.member);
-        if (isMap(answer.doctor_profile)) {
-          this.preferences.doctor = answer.doctor_profile;
-          this.preferences.doctorProfileId = text(answer.doctor_profile._id);
+        keepNewAccount(this.preferences, created.user, created.member);
+        if (isMap(created.doctor_profile)) {
+          const profile: DoctorProfileRecord = created.doctor_profile;
+          this.preferences.doctor = profile;
+          this.preferences.doctorProfileId = text(profile._id);
         }
         this.accountCreated = true;
       }

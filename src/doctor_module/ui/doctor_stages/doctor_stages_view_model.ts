@@ -1,4 +1,5 @@
 import { locator } from '@/core/locator';
+import type { StageTextRecord } from '@/services/api_services/records/reference_record';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { PreferencesService } from '@/services/preferences_service';
@@ -37,7 +38,9 @@ export class DoctorStagesViewModel extends BaseViewModel {
     this.setBusy(true);
     try {
       const answer = await this.apiService.getStages();
-      this.stages = answer.filter(isMap).map((stage) => ({ title: text(stage.title), desc: text(stage.desc) }));
+      this.stages = answer
+        .filter((stage): stage is StageTextRecord => isMap(stage))
+        .map((stage) => ({ title: text(stage.title), desc: text(stage.desc) }));
     } finally {
       this.setBusy(false);
     }
