@@ -56,6 +56,8 @@ interface FailedLoad {
   person?: { email: string; userId: string; home?: string; position?: { latitude: number; longitude: number } };
   /** The request that fails, matched against its path and query. */
   fails: RegExp;
+  /** Steps taken before the request starts failing, where the way to the screen makes it too. */
+  reach?: (page: Page) => Promise<void>;
   /** Goes to the screen the way a person does, while the request fails; the screen. */
   open: (page: Page) => Promise<Locator>;
   /** The empty text the failure must not be drawn as; a list without one shows only its headings. */
@@ -219,6 +221,24 @@ const screens: FailedLoad[] = [
     },
     empty: 'Select All',
     content: (screen) => screen.getByRole('button', { name: /, available$/ }).first(),
+  },
+  {
+    screen: 'the doctor\u2019s waiting room',
+    person: tarun,
+    fails: /^\/api\/bookingslot\?doctor_id=[0-9a-f]{24}&listMode=Accepted%20List$/,
+    reach: async (page) => {
+      await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Appointments' }).click();
+      const appointments = page.getByTestId('doctor-appointments');
+      await appointments.getByRole('tab', { name: 'Accepted' }).click();
+      await appointments.getByRole('button', { name: 'Start Diya' }).waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('doctor-appointments').getByRole('button', { name: 'Start Diya' }).click();
+      return page.getByTestId('waiting-room');
+    },
+    // the details without the booking: no reason, no records
+    empty: 'Details for this appointments',
+    content: (screen) => screen.getByText('Cough and a blocked nose'),
   },
   {
     screen: 'the doctor\u2019s appointment requests',
@@ -437,14 +457,14 @@ describe('a list or record whose load fails', () => {
 
   it.each(screens.map((entry) => [entry.screen, entry] as const))(
     'on %s says so, not its empty text, and loads again from Retry',
-    async (name, { person, fails, open, empty, content }) => {
+    async (name, { person, fails, reach, open, empty, content }) => {
       const { page, pageErrors, context } = await openPhone(browser);
       if (person?.position) {
         await context.grantPermissions(['geolocation']);
         await context.setGeolocation(person.position);
       }
       const tokens = await signedInTokens(person?.email);
-      let failing = true;
+      let failing = reach === undefined;
       let failed = 0;
       await page.route(
         (url) => fails.test(`${url.pathname}${url.search}`),
@@ -456,6 +476,10 @@ describe('a list or record whose load fails', () => {
       );
       await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, person);
       await waitForStack(page, person?.home ?? 'dashboard');
+      if (reach) {
+        await reach(page);
+        failing = true;
+      }
       const screen = await open(page);
       const failure = screen.getByTestId('load-failed');
       await failure.getByText('Something went wrong!').waitFor();

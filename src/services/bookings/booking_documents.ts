@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { BookingRecord } from '@/services/api_services/records/booking_record';
 
 export type DocumentKind = 'pdf' | 'word' | 'excel' | 'image';
 
@@ -20,7 +20,7 @@ export const documentName = (address: string): string => address.slice(address.l
  * booking has no such list (not loaded).
  */
 export function documentUrlsAfter(
-  detail: JsonMap,
+  detail: Pick<BookingRecord, 'appointment_upload_documents'>,
   shown: readonly string[],
   addressOf: (storedName: string) => string | undefined,
 ): string[] {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
-import type { JsonMap } from '@/services/preferences_service';
+import { bookedPatientOf, type DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
 import { storageFileAddress } from '@/services/links/storage_links';
 import { kitColors } from '@/shared/colors';
 import { Icon, material, type IconSpec } from '@/shared/icons';
@@ -30,7 +30,7 @@ function Line({ text, bold }: { text: string; bold?: boolean }): ReactElement | 
 
 /** The booking details card: the date, the mode, the patient, the status and, from the join time, "Start". */
 export function BookingDetailsCard(props: {
-  booking: JsonMap | undefined;
+  booking: DoctorBookingRecord | undefined;
   servicesType: string;
   verified: boolean;
   offersStart: boolean;
@@ -38,7 +38,7 @@ export function BookingDetailsCard(props: {
 }): ReactElement {
   const { booking } = props;
   if (booking === undefined) return <View style={styles.busy}>{UIHelper.vezePreloader()}</View>;
-  const patient = (typeof booking.patient_id === 'object' && booking.patient_id !== null ? booking.patient_id : {}) as JsonMap;
+  const patient = bookedPatientOf(booking) ?? {};
   const address = shownText(booking.homevisit_address);
   return (
     <View style={styles.card} testID="booking-details-card">
@@ -77,7 +77,13 @@ export function BookingDetailsCard(props: {
 
 const styles = StyleSheet.create({
   busy: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
-  card: { backgroundColor: kitColors.white, borderRadius: 10, padding: 12, marginTop: 10, boxShadow: '0px 1px 4px 0px #0000001F' },
+  card: {
+    backgroundColor: kitColors.white,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 10,
+    boxShadow: '0px 1px 4px 0px #0000001F',
+  },
   label: { fontSize: 12, color: '#6D6D6D' },
   value: { fontSize: 14, fontWeight: '600', marginVertical: 4 },
   gap: { marginTop: 8 },

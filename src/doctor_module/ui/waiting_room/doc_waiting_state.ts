@@ -1,6 +1,13 @@
 import { roleIds } from '@/core/consts';
 import { log } from '@/core/logger';
-import type { JsonMap, PreferencesService } from '@/services/preferences_service';
+import type { PreferencesService } from '@/services/preferences_service';
+import {
+  bookedPatientOf,
+  type BookedPatientRecord,
+  type DoctorBookingRecord,
+} from '@/services/api_services/records/doctor_booking_record';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
+import { text } from '@/services/preferences/session_state';
 import type { WaitingRoomArguments } from '@/doctor_module/ui/appointments/appointment_actions';
 import type { Manageappointmentmodel } from '@/doctor_module/ui/appointments/manage_appointment_model';
 import { isVisit, joinTime } from './waiting_room_texts';
@@ -31,13 +38,10 @@ export type ConsultationOutcome = 'started' | 'callRunning' | 'notStarted';
 /** The form the waiting room is given: booking id, member record, public id, reason. */
 export interface FormInputs {
   bookingId: string;
-  member: JsonMap;
+  member: MemberRecord;
   publicId: string;
   reason: string;
 }
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The waiting room's logic for one accepted booking: the selected booking, its buttons, the two faces and the call. */
 export class DocWaitingState {
@@ -54,22 +58,21 @@ export class DocWaitingState {
   }
 
   /** The accepted bookings whose id contains the room's booking id. */
-  get selectedList(): JsonMap[] {
+  get selectedList(): DoctorBookingRecord[] {
     const id = this.args.bookingId;
-    return id === '' ? [] : this.model.acceptedBookings.filter((booking) => String(booking._id ?? '').includes(id));
+    return id === '' ? [] : this.model.acceptedBookings.filter((booking) => text(booking._id).includes(id));
   }
 
-  get selected(): JsonMap | undefined {
+  get selected(): DoctorBookingRecord | undefined {
     return this.selectedList[0];
   }
 
-  get patient(): JsonMap {
-    const patient = this.selected?.patient_id;
-    return isMap(patient) ? patient : {};
+  get patient(): BookedPatientRecord {
+    return bookedPatientOf(this.selected) ?? {};
   }
 
-  get member(): JsonMap {
-    return isMap(this.args.memberDetails) ? this.args.memberDetails : {};
+  get member(): MemberRecord {
+    return this.args.memberDetails;
   }
 
   get isDoctor(): boolean {

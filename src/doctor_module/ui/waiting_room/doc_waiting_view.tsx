@@ -4,6 +4,7 @@ import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { PreferencesService } from '@/services/preferences_service';
 import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
@@ -71,33 +72,39 @@ export function DocWaitingView({ args }: { args: WaitingRoomArguments }): ReactE
           <BackArrowButton size={26} />
           <Text style={styles.title}>Appointments</Text>
         </View>
-        <BookingDetailsCard
-          booking={booking}
-          servicesType={args.servicesType}
-          verified={args.verified}
-          offersStart={room.offersStart(now)}
-          onStart={start}
-        />
-        {model.busy ? (
-          <ActivityIndicator accessibilityLabel="Loading" style={styles.busy} color={kitColors.accentRed} />
+        {model.acceptedFailed && booking === undefined && !model.busy ? (
+          <LoadFailed onRetry={() => void model.getAcceptedList()} />
         ) : (
-          <WaitingRequestCard
-            reason={typeof booking?.health_issue_reason === 'string' ? booking.health_issue_reason : ''}
-            documents={documentsOf(booking)}
-            isDoctor={room.isDoctor}
-            bottom={bottom}
-            onOpenDocument={(name) => openStoredDocument(name, browser, pip)}
-            onAllRecords={() => showAllRecords(documentsOf(room.selected), browser)}
-            onPrescription={() => {
-              room.inPrescriptionMode();
-              rebuild();
-            }}
-            onNotes={() => {
-              room.inNotesMode();
-              rebuild();
-            }}
-            onBottom={() => (bottom.action === 'visitCode' ? openCode() : start())}
-          />
+          <>
+            <BookingDetailsCard
+              booking={booking}
+              servicesType={args.servicesType}
+              verified={args.verified}
+              offersStart={room.offersStart(now)}
+              onStart={start}
+            />
+            {model.busy ? (
+              <ActivityIndicator accessibilityLabel="Loading" style={styles.busy} color={kitColors.accentRed} />
+            ) : (
+              <WaitingRequestCard
+                reason={typeof booking?.health_issue_reason === 'string' ? booking.health_issue_reason : ''}
+                documents={documentsOf(booking)}
+                isDoctor={room.isDoctor}
+                bottom={bottom}
+                onOpenDocument={(name) => openStoredDocument(name, browser, pip)}
+                onAllRecords={() => showAllRecords(documentsOf(room.selected), browser)}
+                onPrescription={() => {
+                  room.inPrescriptionMode();
+                  rebuild();
+                }}
+                onNotes={() => {
+                  room.inNotesMode();
+                  rebuild();
+                }}
+                onBottom={() => (bottom.action === 'visitCode' ? openCode() : start())}
+              />
+            )}
+          </>
         )}
       </ScrollView>
     </View>

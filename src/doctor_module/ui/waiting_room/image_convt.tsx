@@ -5,7 +5,8 @@ import { Text, TextInput } from '@/core/app_text';
 import { roleIds } from '@/core/consts';
 import { locator } from '@/core/locator';
 import { format } from 'date-fns/format';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { PreferencesService } from '@/services/preferences_service';
+import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 import { storageFileAddress } from '@/services/links/storage_links';
 import { kitColors } from '@/shared/colors';
 import { Icon, community, material, type IconSpec } from '@/shared/icons';
@@ -23,7 +24,7 @@ const readPlayers = (): Promise<unknown> => Promise.resolve(playersAsset);
 
 /** What the form prepares once, when it is first shown: the doctor's heading and the suggestion terms. */
 export class ImageConvtStart {
-  readonly doctor: JsonMap;
+  readonly doctor: DoctorProfileRecord;
   readonly qualification: string;
   readonly clinicName: string;
   readonly clinicAddress: string;

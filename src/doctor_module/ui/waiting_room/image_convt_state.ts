@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { MemberRecord } from '@/services/api_services/records/member_record';
 
 export const notesLimit = 250;
 export const rowLimit = 32;
@@ -27,7 +27,10 @@ export class ImageConvtEntries {
 
   /** Stores a row's text, moving its entry to the end. */
   storeValue(fieldId: number, text: string): void {
-    this.rowValues = [...this.rowValues.filter((row) => row.field_id !== fieldId), { field_id: fieldId, itinerary: text }];
+    this.rowValues = [
+      ...this.rowValues.filter((row) => row.field_id !== fieldId),
+      { field_id: fieldId, itinerary: text },
+    ];
   }
 
   /** "Add": a row only when there is none, or the entry at the row count's place holds text. */
@@ -69,12 +72,19 @@ export class ImageConvtEntries {
 }
 
 /** The patient block of the letterhead from the member record and the public id. */
-export function patientLines(member: JsonMap, publicId: string): { label: string; value: string; red?: boolean }[] {
+export function patientLines(
+  member: MemberRecord,
+  publicId: string,
+): { label: string; value: string; red?: boolean }[] {
   const lines: { label: string; value: string; red?: boolean }[] = [
-    { label: '  Patient name :-', value: member.member_first_name === undefined ? '' : String(member.member_first_name) },
+    {
+      label: '  Patient name :-',
+      value: member.member_first_name === undefined ? '' : String(member.member_first_name),
+    },
   ];
   if (publicId !== '') lines.push({ label: '  Veze ID            :-', value: publicId, red: true });
-  if (member.gender !== undefined && member.gender !== null) lines.push({ label: 'Gender :-', value: String(member.gender) });
+  if (member.gender !== undefined && member.gender !== null)
+    lines.push({ label: 'Gender :-', value: String(member.gender) });
   if (member.age !== undefined && member.age !== null) lines.push({ label: 'Age :-', value: String(member.age) });
   return lines;
 }

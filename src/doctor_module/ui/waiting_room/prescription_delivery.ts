@@ -1,5 +1,7 @@
 import { log } from '@/core/logger';
 import type { JsonMap } from '@/services/preferences_service';
+import type { UserRecord } from '@/services/api_services/records/user_record';
+import { text } from '@/services/preferences/session_state';
 import type { FormInputs } from './doc_waiting_state';
 
 /** Every document the form creates is filed under this category. */
@@ -24,20 +26,21 @@ export interface DeliveryPorts {
 
 /** The signed-in session as the deliveries read it. */
 export interface DeliverySession {
-  user: JsonMap;
+  user: UserRecord;
   memberId: string;
   pharmacyDetails: unknown;
 }
 
 export const somethingWentWrong = 'Something went wrong!';
 
-const doctorName = (user: JsonMap): string => (user.name === undefined || user.name === null ? 'null' : String(user.name));
+const doctorName = (user: UserRecord): string =>
+  user.name === undefined || user.name === null ? 'null' : String(user.name);
 
-export const prescriptionFileName = (user: JsonMap): string => `dr_presc_${doctorName(user)}`;
-export const notesFileName = (user: JsonMap): string =>
+export const prescriptionFileName = (user: UserRecord): string => `dr_presc_${doctorName(user)}`;
+export const notesFileName = (user: UserRecord): string =>
   user.name === undefined || user.name === null ? 'dr_Notes_medicine' : `dr_Notes_${String(user.name)}`;
 
-const memberId = (inputs: FormInputs): string => String(inputs.member._id ?? '');
+const memberId = (inputs: FormInputs): string => text(inputs.member._id);
 
 function documentRecord(inputs: FormInputs, createdBy: string, fileName: string): JsonMap {
   return {

@@ -1,5 +1,5 @@
 import { log } from '@/core/logger';
-import type { JsonMap } from '@/services/preferences_service';
+import type { ClinicEntry, DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 
 /** One entry of the prescription form's suggestion asset. */
 export class Players {
@@ -11,7 +11,7 @@ export class Players {
 
   /** Throws for an entry of another shape. */
   static fromJson(json: unknown): Players {
-    const entry = (json ?? {}) as JsonMap;
+    const entry = (json ?? {}) as { term?: unknown; count?: unknown; autocompleteTerm?: unknown };
     const { term, count, autocompleteTerm } = entry;
     if (typeof term !== 'string') throw new TypeError('term is not a string');
     if (typeof count !== 'number' || !Number.isInteger(count)) throw new TypeError('count is not an integer');
@@ -21,17 +21,17 @@ export class Players {
 }
 
 /** The doctor's qualifications, in order, the empty ones left out, joined with ", ". */
-export function qualificationText(doctor: JsonMap): string {
+export function qualificationText(doctor: DoctorProfileRecord): string {
   const education = doctor.educational_information;
   if (!Array.isArray(education)) return '';
   return education
-    .map((entry: unknown) => (entry as JsonMap | null)?.qualification)
+    .map((entry) => entry?.qualification)
     .filter((value): value is string => typeof value === 'string' && value !== '')
     .join(', ');
 }
 
 /** The first clinic's name and address (the address empty when it has none). */
-export function clinicHeading(clinics: readonly JsonMap[]): { name: string; address: string } {
+export function clinicHeading(clinics: readonly ClinicEntry[]): { name: string; address: string } {
   const first = clinics[0];
   if (first === undefined) return { name: '', address: '' };
   const address = first.address;
@@ -50,7 +50,7 @@ export async function loadPlayers(readAsset: () => Promise<unknown>, terms: stri
   try {
     const asset = await readAsset();
     const decoded: unknown = typeof asset === 'string' ? JSON.parse(asset) : asset;
-    const results = (decoded as JsonMap | null)?.results;
+    const results = (decoded as { results?: unknown } | null)?.results;
     if (!Array.isArray(results)) throw new TypeError('"results" is not a list');
     for (const entry of results) terms.push(Players.fromJson(entry).term);
   } catch (error) {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/services/preferences_service';
+import type { DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
 import { storageFileAddress } from '@/services/links/storage_links';
 
 export type DocumentThumbnail = 'word' | 'pdf' | 'excel' | 'picture';
@@ -25,7 +25,7 @@ export function openingOf(name: string): DocumentOpening {
 export const pdfTitleOf = (name: string): string => name.split('.')[0] ?? name;
 
 /** The stored names of a booking's documents, in the backend's order; none without a booking. */
-export function documentsOf(booking: JsonMap | undefined): string[] {
+export function documentsOf(booking: DoctorBookingRecord | undefined): string[] {
   const stored = booking?.appointment_upload_documents;
   return Array.isArray(stored) ? stored.filter((name): name is string => typeof name === 'string') : [];
 }
