@@ -194,6 +194,41 @@ describe('the browser’s Back and Forward', () => {
     }
   });
 
+  it('doctor: Back closes the waiting room over the accepted appointments, and Forward opens it again with its booking', async () => {
+    const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21' };
+    const { page, pageErrors, context } = await openPhone(browser);
+    try {
+      const tokens = await signedInTokens(tarun.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, tarun);
+      await waitForStack(page, 'doctordashboard');
+      await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Appointments' }).click();
+      const appointments = page.getByTestId('doctor-appointments');
+      await appointments.getByRole('tab', { name: 'Accepted' }).click();
+      const start = appointments.getByRole('button', { name: 'Start Diya' });
+      const room = page.getByTestId('waiting-room');
+      const reason = room.getByText('Cough and a blocked nose');
+      await tapUntilShown(start, reason);
+      const opened = await stackOf(page);
+      expect(opened).not.toBe('doctordashboard');
+      for (let round = 0; round < 2; round += 1) {
+        await browserMove(page, 'back');
+        await room.waitFor({ state: 'detached' });
+        await waitForStack(page, 'doctordashboard');
+        await appointments.getByRole('tab', { name: 'Accepted', selected: true }).waitFor();
+        await start.waitFor();
+        await browserMove(page, 'forward');
+        await reason.waitFor();
+        await waitForStack(page, opened);
+      }
+      await browserMove(page, 'back');
+      await room.waitFor({ state: 'detached' });
+      await start.waitFor();
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('doctor and pharmacy: Back closes the form, the dialog or nothing on top before the page beneath', async () => {
     const karan = { email: 'karan@example.com', userId: '64b00000000000000036a001' };
     const doctor = await openPhone(browser);
