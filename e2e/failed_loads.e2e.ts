@@ -45,6 +45,12 @@ const notifications = async (page: Page, list: string): Promise<Locator> => {
   return page.getByTestId(list);
 };
 
+/** The record screen a category of the library manages, from its button below the list. */
+const managedRecords = async (page: Page, category: string, manage: string, screen: string): Promise<Locator> => {
+  await (await libraryCategory(page, category)).getByRole('button', { name: manage, exact: true }).click();
+  return page.getByTestId(screen);
+};
+
 const discovery = async (page: Page): Promise<Locator> => {
   await page.getByTestId('members-view').getByRole('button', { name: 'Doctors & Specialists' }).click();
   return page.getByTestId('top-specialist-view');
@@ -443,6 +449,30 @@ const screens: FailedLoad[] = [
     fails: /^\/api\/notification\?user_Id=/,
     open: (page) => notifications(page, 'pharmacy-notifications'),
     content: (screen) => screen.getByText('Rohan rated your delivery of order MO-4100'),
+  },
+  {
+    screen: 'the COVID records',
+    fails: /^\/api\/members\/[0-9a-f]{24}\/covidreports$/,
+    open: (page) => managedRecords(page, 'C.DOC', 'Manage C.DOC', 'covid-records'),
+    empty: 'Add Vaccine',
+    content: (screen) => screen.getByTestId('covid vaccine Covishield'),
+  },
+  {
+    screen: 'the child\u2019s vaccination records',
+    person: ishita,
+    fails: /^\/api\/uservaccine\?member_Id=/,
+    open: (page) =>
+      managedRecords(page, 'Maternity & Child vaccine record', 'Manage Child Records', 'medical-records'),
+    empty: 'Age',
+    content: (screen) => screen.getByTestId('age group Birth').getByText('BCG'),
+  },
+  {
+    screen: 'the maternity records',
+    fails: /^\/api\/maternity\?member_Id=/,
+    open: (page) =>
+      managedRecords(page, 'Maternity & Child vaccine record', 'Manage Maternity Records', 'medical-records'),
+    empty: 'Mother Weight',
+    content: (screen) => screen.getByTestId('checkup 12'),
   },
 ];
 

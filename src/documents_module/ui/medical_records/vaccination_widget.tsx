@@ -10,6 +10,7 @@ import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { useDatePicker } from '@/shared/fields/date_field_picker';
 import { Icon, material } from '@/shared/icons';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { pickerVariants } from './attachment_rules';
 import { medicalRecordPages } from './medical_record_pages';
@@ -282,14 +283,23 @@ export function VaccinationWidget({ header }: { header?: ReactElement }): ReactE
         {picker.element}
       </View>
       <FlatList
-        data={model.ageGroups}
+        data={model.loadFailed ? [] : model.ageGroups}
         keyExtractor={(group, index) => text(group._id) || String(index)}
         ListHeaderComponent={
           <View>
             {header}
-            <View style={styles.tableTop}>
-              <TableHead />
-            </View>
+            {model.loadFailed ? (
+              <LoadFailed
+                onRetry={() => {
+                  Loader.show();
+                  void model.getUserVaccine().finally(() => Loader.hide());
+                }}
+              />
+            ) : (
+              <View style={styles.tableTop}>
+                <TableHead />
+              </View>
+            )}
           </View>
         }
         renderItem={({ item, index }) => (

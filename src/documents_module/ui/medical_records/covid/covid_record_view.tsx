@@ -5,6 +5,7 @@ import { useViewModel } from '@/core/view_model';
 import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { UIHelper } from '@/shared/ui_helper';
 import { useCovidLabTestSection } from './covid_lab_test_widget';
@@ -15,12 +16,15 @@ import { useCovidVaccinesSection } from './covid_vaccines_widget';
 /** "COVID Reports": the current member's COVID vaccines with their doses, then their lab tests. */
 export function CovidRecordView(): ReactElement {
   const preferences = locator.get(PreferencesService);
+  const load = (ready: CovidRecordViewModel) => {
+    Loader.show();
+    void ready.getMemberVaccines().finally(() => Loader.hide());
+  };
   const model = useViewModel(
     () => new CovidRecordViewModel(),
     (ready) => {
       ready.memberId = preferences.memberId;
-      Loader.show();
-      void ready.getMemberVaccines().finally(() => Loader.hide());
+      load(ready);
     },
   );
   useEffect(() => () => Loader.hide(), []);
@@ -35,17 +39,21 @@ export function CovidRecordView(): ReactElement {
       {UIHelper.commonTopBar('COVID Reports')}
       <View style={styles.member}>{UIHelper.addHeader(preferences.memberName, false)}</View>
       {picker}
-      <SectionList<CovidLine, CovidSection>
-        sections={sections}
-        keyExtractor={(line, index) => text(line._id) || String(index)}
-        renderSectionHeader={({ section }) => <View style={styles.panelTop}>{section.header}</View>}
-        renderItem={({ item, index, section }) => (
-          <View style={styles.panelSide}>{section.renderLine(item, index)}</View>
-        )}
-        renderSectionFooter={({ section }) => <View style={styles.panelBottom}>{section.footer}</View>}
-        stickySectionHeadersEnabled={false}
-        contentContainerStyle={styles.content}
-      />
+      {model.loadFailed ? (
+        <LoadFailed onRetry={() => load(model)} />
+      ) : (
+        <SectionList<CovidLine, CovidSection>
+          sections={sections}
+          keyExtractor={(line, index) => text(line._id) || String(index)}
+          renderSectionHeader={({ section }) => <View style={styles.panelTop}>{section.header}</View>}
+          renderItem={({ item, index, section }) => (
+            <View style={styles.panelSide}>{section.renderLine(item, index)}</View>
+          )}
+          renderSectionFooter={({ section }) => <View style={styles.panelBottom}>{section.footer}</View>}
+          stickySectionHeadersEnabled={false}
+          contentContainerStyle={styles.content}
+        />
+      )}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { NavigationService } from '@/core/navigation_service';
 import type { CheckupRecord } from '@/services/api_services/records/maternity_record';
 import { text } from '@/services/preferences/session_state';
 import { Icon, material } from '@/shared/icons';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { pickerVariants } from '@/documents_module/ui/medical_records/attachment_rules';
 import { medicalRecordPages } from '@/documents_module/ui/medical_records/medical_record_pages';
@@ -141,14 +142,18 @@ export function MaternityWidget({
   return (
     <FlatList
       testID="maternity-table"
-      data={model.checkupRows}
+      data={model.loadFailed ? [] : model.checkupRows}
       keyExtractor={(row, index) => text(row._id) || String(index)}
       ListHeaderComponent={
         <View>
           {header}
-          <View style={styles.tableTop}>
-            <TableHead />
-          </View>
+          {model.loadFailed ? (
+            <LoadFailed onRetry={() => void reloadUnderLoader(model)} />
+          ) : (
+            <View style={styles.tableTop}>
+              <TableHead />
+            </View>
+          )}
         </View>
       }
       renderItem={({ item, index }) => (

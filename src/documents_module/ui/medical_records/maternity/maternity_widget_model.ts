@@ -26,6 +26,8 @@ export class MaternityWidgetModel extends BaseViewModel {
   maternityRecord: MaternityRecord = {};
   checkupRows: CheckupRecord[] = [];
   expectedDueDate = '';
+  /** True when the last load failed: the rows shown are not the backend's. */
+  loadFailed = false;
 
   private get memberId(): string {
     return this.preferences.memberId;
@@ -37,6 +39,7 @@ export class MaternityWidgetModel extends BaseViewModel {
     try {
       const memberId = this.memberId;
       const answer = await this.apiService.getUserMaternity(memberId);
+      this.loadFailed = answer === null;
       const record = answer?.[0];
       if (record) this.hold(record);
       else if (answer) await this.createMaternityTableForUser(memberId);
