@@ -100,6 +100,52 @@ describe('requests of one load', () => {
     expect(notifications()).toBe(1);
   });
 
+  // a page opened past the bars loads what it shows once, whatever its opener and its own parts ask for
+  it.each([
+    [
+      'the document library',
+      async (page: Page) => {
+        await openHomeTab(page, 'Health Records');
+        await page.getByTestId('own-profile').getByRole('button', { name: 'View', exact: true }).waitFor();
+      },
+      (page: Page) => page.getByTestId('own-profile').getByRole('button', { name: 'View', exact: true }).click(),
+      (page: Page) => page.getByTestId('downloads-view').getByText('View / Downloads').waitFor(),
+    ],
+    [
+      'the pharmacy home',
+      async () => undefined,
+      (page: Page) => page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click(),
+      (page: Page) => page.getByTestId('pharmacy-home').getByText('Hyderabad', { exact: true }).waitFor(),
+    ],
+    [
+      'the user search of a new group',
+      async (page: Page) => {
+        await page.getByTestId('members-view').getByRole('button', { name: 'Friends Chat chats', exact: true }).click();
+        await page.getByTestId('friends-tab').waitFor();
+        await page.waitForLoadState('networkidle');
+        await page.getByRole('button', { name: 'Chat menu' }).last().click();
+      },
+      (page: Page) => page.getByRole('menuitem', { name: 'New Group', exact: true }).click(),
+      (page: Page) => page.getByTestId('chat-user-row').first().waitFor(),
+    ],
+  ])('%s sends each of its requests once', async (_page, before, tap, shown) => {
+    const { page, context } = await phones.open();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 17.385, longitude: 78.4867 });
+    await signInStored(page);
+    await waitForStack(page, 'dashboard');
+    await page.getByTestId('members-view').waitFor();
+    await page.waitForLoadState('networkidle');
+    await before(page);
+    const sent = sentRequests(page);
+    await tap(page);
+    await shown(page);
+    await page.waitForLoadState('networkidle');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(sentTwice(sent)).toEqual([]);
+    expect(sent.length).toBeGreaterThan(0);
+  });
+
   it('the fees screen sends its conversions together, each once', async () => {
     const { page } = await phones.open();
     await signInStored(page, karan);

@@ -181,6 +181,11 @@ export class NavigationService {
     return names[names.length - 2] ?? this.lastReplacedName ?? 'null';
   }
 
+  /** Whether the page of the stack key `key` is the one on top (true before the stack is up). */
+  isOnTop(key: string): boolean {
+    return !this.navigatorKey.isReady() || this.navigatorKey.getCurrentRoute()?.key === key;
+  }
+
   /** The stack, bottom first: route names, and "page" for pushed pages. */
   stackNames(): string[] {
     if (!this.navigatorKey.isReady()) return [];

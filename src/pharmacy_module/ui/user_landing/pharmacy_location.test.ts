@@ -94,6 +94,34 @@ describe('the pharmacy home’s position', () => {
     expect(log.lines.some((line) => line.includes('77.62'))).toBe(logged);
   });
 
+  it('looks a position up once however often the page asks, and again after an answer without its address', async () => {
+    const answers: GeocodedAddress[][] = [[koramangala], [{ addressLine: 'the point', locality: 'x' }, koramangala]];
+    const { preferences, location, looked } = setUp();
+    const page = new PharmacyHomeLocation(preferences, {
+      location,
+      reverseGeocode: async (latitude, longitude) => {
+        looked.push([latitude, longitude]);
+        return answers.shift() ?? [];
+      },
+      loader: { show: () => undefined, hide: () => undefined },
+    });
+    location.permission = 'whileInUse';
+    location.position = { latitude: 12.95, longitude: 77.62 };
+    // the page's start and its map's start ask at once
+    await Promise.all([page.getCurrentLocation(), page.getCurrentLocation()]);
+    expect([looked.length, page.locality]).toEqual([1, '']);
+    await Promise.all([page.getCurrentLocation(), page.getCurrentLocation()]);
+    await page.getCurrentLocation();
+    expect([looked.length, page.locality]).toEqual([2, 'Bengaluru']);
+    location.position = { latitude: 12.9352, longitude: 77.6245 };
+    await page.getCurrentLocation();
+    expect(looked).toEqual([
+      [12.95, 77.62],
+      [12.95, 77.62],
+      [12.9352, 77.6245],
+    ]);
+  });
+
   it('keeps the address when the answer holds one address only', async () => {
     const { preferences, home } = setUp([koramangala]);
     preferences.userAddress = 'before';

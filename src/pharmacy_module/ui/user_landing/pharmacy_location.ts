@@ -38,6 +38,8 @@ export class PharmacyHomeLocation {
   target: DevicePoint;
   locality = '';
   private asked = false;
+  /** The last position whose address was asked for, and its answer. */
+  private lookup: { key: string; answer: Promise<GeocodedAddress[]> } | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -107,14 +109,25 @@ export class PharmacyHomeLocation {
     await this.getAddress(position.latitude, position.longitude);
   }
 
-  /** The second address of the answer becomes the delivery address and the header's locality. */
+  /**
+   * The second address of the answer becomes the delivery address and the header's locality. A
+   * position already looked up (or being looked up) is not asked for again; one without an answer is.
+   */
   async getAddress(latitude: number, longitude: number): Promise<void> {
-    const addresses = await this.deps.reverseGeocode(latitude, longitude).catch((error: unknown) => {
-      log(error instanceof Error ? error.message : String(error));
-      return [];
-    });
-    const second = addresses[1];
-    if (!second) return;
+    const key = `${latitude},${longitude}`;
+    if (this.lookup?.key !== key) {
+      const answer = this.deps.reverseGeocode(latitude, longitude).catch((error: unknown) => {
+        log(error instanceof Error ? error.message : String(error));
+        return [];
+      });
+      this.lookup = { key, answer };
+    }
+    const { answer } = this.lookup;
+    const second = (await answer)[1];
+    if (!second) {
+      if (this.lookup?.answer === answer) this.lookup = undefined;
+      return;
+    }
     this.preferences.userAddress = second.addressLine;
     this.locality = second.locality;
     this.notify();

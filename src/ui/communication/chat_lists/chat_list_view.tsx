@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '@/core/app_text';
 import { useFetchAhead } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
+import { StackPageContext } from '@/core/navigation/stack_types';
 import { NavigationService } from '@/core/navigation_service';
 import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
@@ -161,16 +162,18 @@ export function ChatListView(): ReactElement {
     void api.getAllUserList();
     void api.getInviteUserList(prefs.userId);
   }, [api, prefs]);
-  // every build refreshes the received invitations and takes a raised dialogs flag
+  const stackPage = useContext(StackPageContext);
+  const navigation = locator.get(NavigationService);
+  // every build refreshes the received invitations while the list shows (not under a page it
+  // opened, which its own loads build again) and takes a raised dialogs flag
   useEffect(() => {
-    void own.getNotification();
+    if (!stackPage || navigation.isOnTop(stackPage.key)) void own.getNotification();
     if (prefs.chatDialogsChanged.value) {
       prefs.chatDialogsChanged.value = false;
       reload();
     }
   });
 
-  const navigation = locator.get(NavigationService);
   const startOver = () => navigation.replace(() => <ChatListView />);
   const onMenu = async (entry: (typeof menuEntries)[number]) => {
     if (entry === 'Requests') await invitePages.requests('friend');

@@ -69,13 +69,13 @@ function MembersRow({ members, onChosen }: { members: MemberRecord[]; onChosen: 
 }
 
 /** Upload opens the Uploads page; View leads to the member's document library, which comes with its own feature. */
-async function openRecords(model: ProfileViewmodel, upload: boolean): Promise<void> {
+function openRecords(model: ProfileViewmodel, upload: boolean): void {
   const preferences = locator.get(PreferencesService);
   if (upload) {
     preferences.walkthroughMode = preferences.landingAction === 'upload' ? '' : 'login';
     preferences.landingAction = 'upload';
   }
-  await model.getRecentUploads();
+  model.signalRecentDocuments();
   if (upload) void openUploads();
   else void openDownloadsView();
 }
@@ -88,7 +88,7 @@ function RecordsCard({ model }: { model: ProfileViewmodel }): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Upload"
-          onPress={() => void openRecords(model, true)}
+          onPress={() => openRecords(model, true)}
           style={styles.flat}
         >
           <Text style={styles.flatText}>{'Upload  '}</Text>
@@ -97,7 +97,7 @@ function RecordsCard({ model }: { model: ProfileViewmodel }): ReactElement {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="View"
-          onPress={() => void openRecords(model, false)}
+          onPress={() => openRecords(model, false)}
           style={styles.flat}
         >
           <Text style={styles.flatText}>{'View   '}</Text>

@@ -53,11 +53,9 @@ export class ProfileViewmodel extends BaseViewModel {
     });
   }
 
-  getRecentUploads(): Promise<void> {
-    return busyWhile(this, async () => {
-      await this.apiService.getRecentUploads(this.preferences.memberId);
-      if (this.preferences.recentDocumentRefresh) this.preferences.recentDocumentRefresh.value = true;
-      else this.preferences.recentDocumentRefresh = new StreamedValue<boolean>({ initialData: true });
-    });
+  /** Raises the recent-document signal; the document pages load the recent uploads themselves. */
+  signalRecentDocuments(): void {
+    if (this.preferences.recentDocumentRefresh) this.preferences.recentDocumentRefresh.value = true;
+    else this.preferences.recentDocumentRefresh = new StreamedValue<boolean>({ initialData: true });
   }
 }
