@@ -127,4 +127,15 @@ describe('the doctor’s answers to a request', () => {
     expect(answer.statusCode).toBe(400);
     expect(store.get('bookingslot', demoBookingIds.clinic)).toEqual(before);
   });
+
+  it('answers the changed booking without the visit code, which stays the patient’s', async () => {
+    const accepted = await status(asArjun, demoBookingIds.clinic, { status: 'Accept' });
+    expect(accepted.statusCode).toBe(200);
+    expect(accepted.json()).toMatchObject({ _id: demoBookingIds.clinic, slot_booking_status: 'Accepted' });
+    expect(accepted.json()).not.toHaveProperty('passcode');
+    const declined = await status(asArjun, demoBookingIds.clinic, { status: 'Declined', canceled_by: 'Doctor' });
+    expect(declined.statusCode).toBe(200);
+    expect(declined.json()).not.toHaveProperty('passcode');
+    expect(store.get('bookingslot', demoBookingIds.clinic)).toMatchObject({ passcode: '4821' });
+  });
 });

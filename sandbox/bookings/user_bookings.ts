@@ -99,19 +99,23 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     if (!rule.allowed.includes(status)) return refuse(reply, 400, `status must be ${rule.allowed.join(' or ')}`);
     if (booking.isBlock === false || booking.slot_booking_status === 'Decline')
       return refuse(reply, 409, 'This booking is already cancelled');
+    // the visit code is the patient's to hand over at the visit: the doctor's answer leaves it out
+    const answered = (changed: Doc | undefined) => {
+      if (side !== 'Doctor' || !changed) return changed;
+      const { passcode: _code, ...shown } = changed;
+      return shown;
+    };
     if (isAcceptance(status)) {
       if (booking.isBooked === true) return refuse(reply, 409, 'This booking is already accepted');
-      return store.update('bookingslot', booking._id, {
-        slot_booking_status: 'Accepted',
-        isAccepted: true,
-        isBooked: true,
-      });
+      return answered(
+        store.update('bookingslot', booking._id, { slot_booking_status: 'Accepted', isAccepted: true, isBooked: true }),
+      );
     }
     if (cancelledBy !== rule.cancelledBy) return refuse(reply, 400, `canceled_by must be ${rule.cancelledBy}`);
     const flag = field(request.body, 'israzorpay_cancelled');
     if (flag !== undefined && flag !== 'true' && flag !== 'false')
       return refuse(reply, 400, 'israzorpay_cancelled must be true or false');
-    return store.db.transaction(() => cancelBooking(store, booking, side, flag === 'true'))();
+    return answered(store.db.transaction(() => cancelBooking(store, booking, side, flag === 'true'))());
   });
 
   // The payment-info update (a form) records the refund on the latest cancellation; the
