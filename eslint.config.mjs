@@ -6,7 +6,6 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
 import noStringKeyedReads from './scripts/lint_rules/no_string_keyed_reads.mjs';
-import { untypedRecordFiles } from './scripts/lint_rules/untyped_record_files.mjs';
 
 // Imports resolve as the web build resolves them (`.web.ts` before `.ts`); `npm run lint`
 // (scripts/lint.mjs) lints the folders of platform variants a second time with
@@ -196,7 +195,7 @@ export default tseslint.config(
     // Product code reads backend records through their typed fields; only the calls that receive
     // them, and maps that are free-form by nature, read by key.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testSupport, 'src/services/api_services/**', ...untypedRecordFiles],
+    ignores: [...testSupport, 'src/services/api_services/**'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { records: { rules: { 'no-string-keyed-reads': noStringKeyedReads } } },
     rules: { 'records/no-string-keyed-reads': 'error' },
