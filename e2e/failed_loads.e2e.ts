@@ -137,6 +137,17 @@ const screens: FailedLoad[] = [
     content: (screen) => screen.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' }),
   },
   {
+    screen: 'Find Friends',
+    fails: /^\/api\/users\/userlist\?role_id=/,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Friends Chat chats', exact: true }).click();
+      await page.getByRole('button', { name: 'Chat menu' }).last().click();
+      await page.getByRole('menuitem', { name: 'Find friends', exact: true }).click();
+      return page.locator('body');
+    },
+    content: (screen) => screen.getByTestId('friend-row').filter({ hasText: 'Latha' }),
+  },
+  {
     screen: 'the booking screen',
     fails: /^\/api\/sessionslot\/userview_slotlist\?/,
     open: async (page) => {

@@ -10,6 +10,7 @@ import { contactsPort, type DeviceContact } from '@/platform/contacts';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { kitColors } from '@/shared/colors';
 import { Icon, material, type IconSpec } from '@/shared/icons';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { inviteFriends } from './contact_list_actions';
 import { contactRowState } from './contact_rows';
 import { FindFriendmodel } from './find_friendmodel';
@@ -58,7 +59,11 @@ function ContactRow({ contact }: { contact: DeviceContact }): ReactElement | nul
 
 /** The address book with each contact's registration and invitation, and the two invite actions. */
 export function ContactListPage({ inviteType }: { inviteType: string }): ReactElement {
-  const model = useViewModel(() => new FindFriendmodel());
+  // the registrations and invitations marked on the contacts are this page's own load
+  const model = useViewModel(
+    () => new FindFriendmodel(),
+    (ready) => void ready.getContactMarks(),
+  );
   const [contacts, setContacts] = useState<DeviceContact[] | undefined>(undefined);
   const [isSearching, onSearch] = useSearchFlag((text) => model.getContact_search(text));
   const refreshContacts = useCallback(async () => {
@@ -78,7 +83,9 @@ export function ContactListPage({ inviteType }: { inviteType: string }): ReactEl
     <View style={styles.flex}>
       <SearchRow hint="Search contacts....       " onSearch={onSearch} />
       <View style={styles.gap} />
-      {contacts === undefined ? (
+      {model.loadFailed ? (
+        <LoadFailed onRetry={() => void model.getContactMarks()} />
+      ) : contacts === undefined ? (
         <ActivityIndicator
           accessibilityLabel="Loading"
           testID="contacts-loading"

@@ -5,6 +5,7 @@ import type { DeviceContact } from '@/platform/contacts';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
 import type { InviteReference } from '@/services/api_services/records/invitation_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
@@ -29,6 +30,8 @@ export function inviteTypeFor(users: UserRecord[], email: string, given: string)
 export class FindFriendmodel extends BaseViewModel {
   contactSearchResults: DeviceContact[] = [];
   userSearchResults: UserRecord[] = [];
+  /** The users, or the contacts' registrations and invitations, did not load: the page says so. */
+  loadFailed = false;
 
   private get preferences(): PreferencesService {
     return locator.get(PreferencesService);
@@ -39,6 +42,24 @@ export class FindFriendmodel extends BaseViewModel {
 
   private get api(): ApiService {
     return reportingRefusals(locator.get(ApiService), this.refusals);
+  }
+
+  /** The users Find Friends lists. */
+  getUserList(): Promise<void> {
+    return this.loadNoted((api) => api.getAllUserList());
+  }
+
+  /** What the contacts page marks on each contact: the registered users and the invitations sent. */
+  getContactMarks(): Promise<void> {
+    return this.loadNoted(async (api) => {
+      await Promise.all([api.getContactAllUserList(), api.getInviteUserList(this.preferences.userId)]);
+    });
+  }
+
+  // the busy flag stays the invitations' own: a tap on Invite during a load still sends
+  private async loadNoted(load: (api: ApiService) => Promise<unknown>): Promise<void> {
+    this.loadFailed = (await loadOutcome(this.api, load)).failed;
+    this.notifyListeners();
   }
 
   getContact_search(search: string): void {

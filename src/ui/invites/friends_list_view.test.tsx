@@ -7,6 +7,8 @@ import { inviteLocator } from './testing/invite_test_bed';
 
 beforeEach(() => {
   jest.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue([]);
+  // the page's own load of the users answers what each test set
+  jest.spyOn(ApiService.prototype, 'getAllUserList').mockResolvedValue([]);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -8,6 +8,7 @@ import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { kitColors } from '@/shared/colors';
 import { reportFailure } from '@/shared/dialogs/report_failure';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { UIHelper } from '@/shared/ui_helper';
 import { useStreamed } from '@/streams/use_streamed';
@@ -64,7 +65,10 @@ function FriendRow({ user, model }: { user: UserRecord; model: FindFriendmodel }
 
 /** "Find Friends": the users who are not yet friends, and a friend request with one tap. */
 export function FriendsListView(): ReactElement {
-  const model = useViewModel(() => new FindFriendmodel());
+  const model = useViewModel(
+    () => new FindFriendmodel(),
+    (ready) => void ready.getUserList(),
+  );
   const preferences = locator.get(PreferencesService);
   const { notice } = useContactsPermission();
   const [isSearching, onSearch] = useSearchFlag((text) => model.getUsers_search(text));
@@ -74,14 +78,18 @@ export function FriendsListView(): ReactElement {
     <InvitePageFrame title="Find Friends" notice={notice}>
       <SearchRow hint="Search members & friends  " onSearch={onSearch} />
       <View style={styles.gap} />
-      <ListBox>
-        <FlatList
-          data={isSearching ? model.userSearchResults : allUsers}
-          keyExtractor={(user, index) => String(user._id ?? index)}
-          persistentScrollbar
-          renderItem={({ item }) => <FriendRow user={item} model={model} />}
-        />
-      </ListBox>
+      {model.loadFailed ? (
+        <LoadFailed onRetry={() => void model.getUserList()} />
+      ) : (
+        <ListBox>
+          <FlatList
+            data={isSearching ? model.userSearchResults : allUsers}
+            keyExtractor={(user, index) => String(user._id ?? index)}
+            persistentScrollbar
+            renderItem={({ item }) => <FriendRow user={item} model={model} />}
+          />
+        </ListBox>
+      )}
     </InvitePageFrame>
   );
 }
