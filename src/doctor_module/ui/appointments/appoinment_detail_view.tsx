@@ -9,7 +9,7 @@ import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { UnderlinedTab } from '@/shared/underlined_tab';
 import { KitCalendar } from '@/shared/fields/kit_calendar';
 import { LoadFailed } from '@/shared/loaders/load_failed';
-import { Loader } from '@/shared/loaders/loader';
+import { UIHelper } from '@/shared/ui_helper';
 import { DocWaitingView } from '@/doctor_module/ui/waiting_room/doc_waiting_view';
 import { AppointmentActions, type WaitingRoomArguments } from './appointment_actions';
 import { AcceptedCard, RequestCard } from './appointment_cards';
@@ -27,23 +27,35 @@ import { Manageappointmentmodel } from './manage_appointment_model';
 const openWaitingRoom = (args: WaitingRoomArguments) =>
   locator.get(NavigationService).push(() => <DocWaitingView args={args} />, 'DocWaitingView');
 
-async function firstLoad(model: Manageappointmentmodel, rebuild: () => void): Promise<void> {
-  Loader.show();
-  try {
-    await Promise.all([model.getUserdetail('Booking List'), model.getAcceptedList('Accepted List')]);
-  } finally {
+/** Which of the two lists has not answered yet. */
+interface Loading {
+  requests: boolean;
+  accepted: boolean;
+}
+
+/** Both lists at once, each drawn as its answer arrives; the page is up meanwhile. */
+async function firstLoad(model: Manageappointmentmodel, loading: Loading, rebuild: () => void): Promise<void> {
+  loading.requests = true;
+  loading.accepted = true;
+  rebuild();
+  const drawn = (list: keyof Loading) => () => {
+    loading[list] = false;
     rebuild();
-    Loader.hide();
-  }
+  };
+  await Promise.all([
+    model.getUserdetail('Booking List').finally(drawn('requests')),
+    model.getAcceptedList('Accepted List').finally(drawn('accepted')),
+  ]);
 }
 
 /** The doctor's appointments: requests to accept or decline and accepted bookings, for one chosen day. */
 export function AppoinmentDetailView(): ReactElement {
   const preferences = locator.get(PreferencesService);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const loading = useRef<Loading>({ requests: true, accepted: true }).current;
   const model = useViewModel(
     () => new Manageappointmentmodel(),
-    (ready) => void firstLoad(ready, rebuild),
+    (ready) => void firstLoad(ready, loading, rebuild),
   );
   const state = useRef(new AppointmentScreenState(preferences)).current;
   const actions = useRef(new AppointmentActions(model, openWaitingRoom)).current;
@@ -132,8 +144,10 @@ export function AppoinmentDetailView(): ReactElement {
           </>
         }
         ListEmptyComponent={
-          (requestMode ? model.requestsFailed : model.acceptedFailed) ? (
-            <LoadFailed onRetry={() => void firstLoad(model, rebuild)} />
+          (requestMode ? loading.requests : loading.accepted) ? (
+            <View style={styles.loading}>{UIHelper.vezePreloader()}</View>
+          ) : (requestMode ? model.requestsFailed : model.acceptedFailed) ? (
+            <LoadFailed onRetry={() => void firstLoad(model, loading, rebuild)} />
           ) : (
             <Text style={styles.empty}>No Records Found</Text>
           )
@@ -176,4 +190,5 @@ const styles = StyleSheet.create({
   },
   markText: { color: '#FFFFFF', fontSize: 14 },
   empty: { textAlign: 'center', marginVertical: 30, fontSize: 14 },
+  loading: { marginVertical: 30, alignItems: 'center' },
 });

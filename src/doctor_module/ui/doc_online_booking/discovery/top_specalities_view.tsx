@@ -44,11 +44,19 @@ function SpecialityTile({ record, onTap }: { record: SpecialityRecord; onTap: ()
 }
 
 function SpecialityGroups({ model }: { model: SpecialistViewmodel }): ReactElement {
-  const tapped = (record: SpecialityRecord) => {
+  const tapped = async (record: SpecialityRecord) => {
     const specialization = text(record.specialization);
     model.selectSpecialization(specialization);
-    if (model.serviceType === 'Home visit') void openDoctorNurseView(model.serviceType, specialization);
-    else void openDoctorListView(specialization, model.serviceType, model.doctors);
+    if (model.serviceType === 'Home visit') {
+      void openDoctorNurseView(model.serviceType, specialization);
+      return;
+    }
+    // a tap before the directory is in waits for it: the speciality's doctors come from it
+    if (model.directoryLoading) {
+      Loader.show();
+      await model.directoryIn().finally(() => Loader.hide());
+    }
+    void openDoctorListView(specialization, model.serviceType, model.doctors);
   };
   return (
     <ScrollView contentContainerStyle={styles.groups}>
@@ -57,7 +65,7 @@ function SpecialityGroups({ model }: { model: SpecialistViewmodel }): ReactEleme
           <Text style={styles.groupHeading}>{group.heading}</Text>
           <View style={styles.tiles}>
             {group.records.map((record, index) => (
-              <SpecialityTile key={`${text(record._id)}-${index}`} record={record} onTap={() => tapped(record)} />
+              <SpecialityTile key={`${text(record._id)}-${index}`} record={record} onTap={() => void tapped(record)} />
             ))}
           </View>
         </View>
@@ -66,9 +74,10 @@ function SpecialityGroups({ model }: { model: SpecialistViewmodel }): ReactEleme
   );
 }
 
+// the busy overlay stays until the specialities are in; the directory of all doctors may come later
 const load = (model: SpecialistViewmodel) => {
   Loader.show();
-  void model.getLoginRole().finally(() => Loader.hide());
+  void model.getLoginRole(() => Loader.hide());
 };
 
 /** Doctor discovery: the specialities in four groups, and every doctor with a search. */
@@ -111,6 +120,8 @@ export function TopSpecialistView({ serviceType }: { serviceType: string }): Rea
       <View style={styles.content}>
         {model.loadFailed ? (
           model.busy ? null : <LoadFailed onRetry={() => load(model)} />
+        ) : showList && model.directoryLoading ? (
+          <View style={styles.loading}>{UIHelper.vezePreloader()}</View>
         ) : showList ? (
           <DoctorListFrame
             doctors={model.shownDoctors(mode)}
@@ -135,6 +146,7 @@ const styles = StyleSheet.create({
   selectedTabText: { color: red, fontWeight: '600' },
   searchRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
   content: { flex: 1 },
+  loading: { paddingVertical: 40, alignItems: 'center' },
   groups: { paddingHorizontal: 12, paddingBottom: 24 },
   group: { marginBottom: 12 },
   groupHeading: { fontWeight: '700', fontSize: 14, marginBottom: 8 },

@@ -92,6 +92,30 @@ describe('SpecialistViewmodel', () => {
     expect(model.doctors[0]).not.toHaveProperty('count');
   });
 
+  it('has the specialities in before the directory answers, and searches the directory once it is in', async () => {
+    let answerDirectory: (doctors: ReturnType<typeof doctorRecord>[]) => void = () => undefined;
+    jest.spyOn(ApiService.prototype, 'getTopSpecialiation').mockResolvedValue([
+      { specialization: 'Dermatologist', specialization_category: 'general' },
+    ]);
+    jest
+      .spyOn(ApiService.prototype, 'getWholeAllDoctorList')
+      .mockImplementation(() => new Promise((resolve) => (answerDirectory = resolve)));
+    jest.spyOn(ApiService.prototype, 'getDoctorRating').mockResolvedValue([]);
+    const model = new SpecialistViewmodel('');
+    let specialitiesIn: (value: unknown) => void = () => undefined;
+    const shown = new Promise((resolve) => (specialitiesIn = resolve));
+    const loading = model.getLoginRole(() => specialitiesIn(undefined));
+    await shown;
+    expect([model.specialities.length, model.directoryLoading, model.busy]).toEqual([1, true, true]);
+    model.changeSearch('arjun', 'allDoctors');
+    expect(model.searchResults).toEqual([]);
+    answerDirectory([doctorRecord('d1', { name: 'Arjun Menon', specialization: ['Dermatologist'] })]);
+    await loading;
+    await model.directoryIn();
+    expect([model.directoryLoading, model.busy, model.loadFailed]).toEqual([false, false, false]);
+    expect(ids(model.searchResults)).toEqual(['d1']);
+  });
+
   it('counts an answer without a doctor list, and failed requests, as empty lists', async () => {
     jest.spyOn(ApiService.prototype, 'getTopSpecialiation').mockResolvedValue([]);
     jest.spyOn(ApiService.prototype, 'getWholeAllDoctorList').mockRejectedValue(new TypeError('no docquery'));

@@ -77,21 +77,40 @@ export class SpecialistViewmodel extends BaseViewModel {
   selectedSpecialization = '';
   /** The last load of the specialities or the doctors failed: what is shown is not the backend's. */
   loadFailed = false;
+  /** The directory of all doctors has not answered yet. */
+  directoryLoading = false;
+  private directory: Promise<unknown> | undefined;
+  private searchMode: SearchMode = 'specialities';
 
   constructor(readonly serviceType: string) {
     super();
   }
 
-  async getLoginRole(): Promise<void> {
+  /**
+   * The specialities and the directory, asked at once (neither needs the other); `specialitiesIn`
+   * runs once the specialities are in, which the page shows before the longer directory.
+   */
+  async getLoginRole(specialitiesIn: () => void = () => undefined): Promise<void> {
     this.setBusy(true);
+    this.directoryLoading = true;
     try {
-      // the specialities and the directory need nothing of one another: both are asked at once
-      const [{ answer, failed }, listed] = await Promise.all([
-        loadOutcome(this.apiService, (api) => api.getTopSpecialiation()),
-        this.getDoctorList(),
-      ]);
-      this.specialities = Array.isArray(answer) ? answer : [];
-      this.loadFailed = failed || !listed;
+      const specialities = loadOutcome(this.apiService, (api) => api.getTopSpecialiation());
+      const directory = this.getDoctorList().finally(() => (this.directoryLoading = false));
+      this.directory = directory;
+      let specialitiesFailed = false;
+      try {
+        const { answer, failed } = await specialities;
+        this.specialities = Array.isArray(answer) ? answer : [];
+        specialitiesFailed = failed;
+        this.loadFailed = failed;
+        this.notifyListeners();
+      } finally {
+        specialitiesIn();
+      }
+      const listed = await directory;
+      this.loadFailed = specialitiesFailed || !listed;
+      // a search typed before the directory was in searches it now
+      if (this.isSearching) this.changeSearch(this.searchText, this.searchMode);
     } finally {
       this.setBusy(false);
     }
@@ -128,6 +147,7 @@ export class SpecialistViewmodel extends BaseViewModel {
   }
 
   changeSearch(typed: string, mode: SearchMode): void {
+    this.searchMode = mode;
     this.searchText = typed;
     this.isSearching = typed !== '';
     this.searchResults = searchDoctors(this.doctors, typed, mode, this.serviceType);
@@ -144,6 +164,11 @@ export class SpecialistViewmodel extends BaseViewModel {
   shownDoctors(mode: SearchMode): SearchedDoctor[] {
     const list = this.isSearching || mode === 'specialities' ? this.searchResults : this.doctors;
     return removeSignedInUser(list, this.preferences.user);
+  }
+
+  /** Once the directory of all doctors has answered (at once when it has). */
+  async directoryIn(): Promise<void> {
+    await this.directory?.catch(() => undefined);
   }
 
   selectSpecialization(specialization: string): void {
