@@ -227,13 +227,29 @@ const screens: FailedLoad[] = [
     content: (screen) => screen.getByLabel(/has availability$/).first(),
   },
   {
+    screen: 'the shift bounds of a new availability',
+    person: arjun,
+    fails: /^\/api\/sessionday$/,
+    open: async (page) => {
+      await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Availability' }).click();
+      await page.getByTestId('availability-calendar').waitFor();
+      await page.getByRole('button', { name: 'Add', exact: true }).click();
+      return page.getByTestId('add-availability-view');
+    },
+    content: (screen) => screen.getByTestId('shift-morning'),
+  },
+  {
     screen: 'a day\u2019s slots',
     person: arjun,
     fails: /^\/api\/sessionslot\/userview_slotlist\?/,
     open: async (page) => {
       await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Availability' }).click();
       // the second day with availability: every slot of today's may have begun
-      await page.getByTestId('availability-calendar').getByLabel(/has availability$/).nth(1).click();
+      await page
+        .getByTestId('availability-calendar')
+        .getByLabel(/has availability$/)
+        .nth(1)
+        .click();
       return page.getByTestId('slots-list');
     },
     empty: 'Select All',
@@ -472,8 +488,7 @@ const screens: FailedLoad[] = [
     screen: 'the child\u2019s vaccination records',
     person: ishita,
     fails: /^\/api\/uservaccine\?member_Id=/,
-    open: (page) =>
-      managedRecords(page, 'Maternity & Child vaccine record', 'Manage Child Records', 'medical-records'),
+    open: (page) => managedRecords(page, 'Maternity & Child vaccine record', 'Manage Child Records', 'medical-records'),
     empty: 'Age',
     content: (screen) => screen.getByTestId('age group Birth').getByText('BCG'),
   },

@@ -9,6 +9,7 @@ import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { KitCalendar } from '@/shared/fields/kit_calendar';
 import { pickRangeDay, type RangePick } from '@/shared/fields/kit_calendar_model';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { useStreamed } from '@/streams/use_streamed';
 import { dayKeyOf, lastSelectableDay } from './availability_dates';
@@ -26,10 +27,12 @@ export function AddAvailabilityCalenderView({
   shiftDetails,
 }: {
   sessions: SlotDayRecord[];
-  shiftDetails: ShiftDetailRecord[];
+  /** Undefined when their load failed: the page says so with Retry in place of the shifts. */
+  shiftDetails: ShiftDetailRecord[] | undefined;
 }): ReactElement {
   const preferences = locator.get(PreferencesService);
   const [model] = useState(() => new ManageCalenderWidgetmodel());
+  const [bounds, setBounds] = useState(shiftDetails);
   const [today] = useState(() => startOfDay(new Date()));
   const [focused, setFocused] = useState(today);
   const [shifts, setShifts] = useState(initialShifts);
@@ -58,8 +61,18 @@ export function AddAvailabilityCalenderView({
     else showAvailabilityToast('Something went wrong!');
   };
 
+  const loadBounds = async () => {
+    Loader.show();
+    try {
+      await model.getSessionDay();
+    } finally {
+      Loader.hide();
+    }
+    setBounds(model.shiftDetailsFailed ? undefined : model.shiftDetails);
+  };
+
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="add-availability-view">
       <VezeAppDoctorBar hideAvatar={false} onProfileReturn={() => undefined} />
       <View style={styles.pad}>
         <BackHeader title=" Add Availability" />
@@ -84,18 +97,24 @@ export function AddAvailabilityCalenderView({
             onPageChanged={setFocused}
           />
         </View>
-        {shiftNames.map((shift) => (
-          <ShiftControls
-            key={shift}
-            shift={shift}
-            settings={shifts[shift]}
-            bounds={shiftBounds(shiftDetails, shift)}
-            doctor={preferences.doctor}
-            clinics={clinics}
-            onChange={(settings) => setShift(shift, settings)}
-          />
-        ))}
-        <DurationBlock shifts={shifts} onChange={setShift} />
+        {bounds === undefined ? (
+          <LoadFailed onRetry={() => void loadBounds()} />
+        ) : (
+          <>
+            {shiftNames.map((shift) => (
+              <ShiftControls
+                key={shift}
+                shift={shift}
+                settings={shifts[shift]}
+                bounds={shiftBounds(bounds, shift)}
+                doctor={preferences.doctor}
+                clinics={clinics}
+                onChange={(settings) => setShift(shift, settings)}
+              />
+            ))}
+            <DurationBlock shifts={shifts} onChange={setShift} />
+          </>
+        )}
       </ScrollView>
       <View style={styles.buttons}>
         <Pressable
@@ -109,7 +128,7 @@ export function AddAvailabilityCalenderView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Save"
-          disabled={!shiftNames.some((s) => shifts[s].on)}
+          disabled={bounds === undefined || !shiftNames.some((s) => shifts[s].on)}
           style={[styles.button, styles.save]}
           onPress={() => void save()}
         >

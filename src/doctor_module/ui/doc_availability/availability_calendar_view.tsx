@@ -53,7 +53,7 @@ export function ViewallAvailabilityCalenderView(): ReactElement {
     await withLoader(() => model.reload());
   };
   const add = async () => {
-    await openAddAvailability(model.sessionList, model.shiftDetails);
+    await openAddAvailability(model.sessionList, model.shiftDetailsFailed ? undefined : model.shiftDetails);
     await withLoader(() => model.reload());
   };
 

@@ -27,6 +27,8 @@ export class ManageCalenderWidgetmodel extends BaseViewModel {
   shiftDetails: ShiftDetailRecord[] = [];
   /** The last load of the sessions failed: the calendar says so instead of showing no availability. */
   loadFailed = false;
+  /** The last load of the shift bounds failed: the add page says so instead of offering default hours. */
+  shiftDetailsFailed = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -59,9 +61,14 @@ export class ManageCalenderWidgetmodel extends BaseViewModel {
     await this.getSessionDay();
   }
 
-  /** The backend's shift bounds as numbers of hours; entries whose bounds do not read as numbers are left out. */
+  /**
+   * The backend's shift bounds as numbers of hours; entries whose bounds do not read as numbers are
+   * left out. After a failed load there are none and `shiftDetailsFailed` says so.
+   */
   async getSessionDay(): Promise<void> {
-    const record = await this.apiService.getetSessionsDay();
+    const { answer: record, failed } = await loadOutcome(this.apiService, (api) => api.getetSessionsDay());
+    this.shiftDetailsFailed = failed;
+    this.shiftDetails = [];
     for (const entry of record.shift_details ?? []) {
       const start = boundNumber(entry.start_time);
       const end = boundNumber(entry.end_time);
