@@ -20,6 +20,8 @@ export interface WaitingRoomArguments {
   slotDate: string;
   verified: boolean;
   memberDetails: MemberRecord;
+  /** The booking as the opener's list holds it, shown until the room's own list is in. */
+  booking?: DoctorBookingRecord;
 }
 
 async function tellFailure(outcome: ChangeOutcome): Promise<void> {
@@ -78,6 +80,7 @@ export class AppointmentActions {
       slotDate: text(booking.slot_date),
       verified: booking.isVerified === true,
       memberDetails: details,
+      booking,
     });
     Loader.show();
     let reloaded = false;

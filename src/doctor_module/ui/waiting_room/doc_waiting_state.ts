@@ -64,7 +64,8 @@ export class DocWaitingState {
   }
 
   get selected(): DoctorBookingRecord | undefined {
-    return this.selectedList[0];
+    const listed = this.selectedList[0];
+    return listed ?? (this.model.busy && this.model.acceptedBookings.length === 0 ? this.args.booking : undefined);
   }
 
   get patient(): BookedPatientRecord {
