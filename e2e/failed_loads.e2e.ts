@@ -399,6 +399,35 @@ const screens: FailedLoad[] = [
     empty: 'No files found',
     content: (screen) => screen.getByTestId('document-row').filter({ hasText: 'Lipid profile' }),
   },
+  ...(
+    [
+      ['the document library\u2019s recent documents', 'View', 'downloads-view'],
+      ['the uploads page\u2019s recent documents', 'Upload', 'uploads-view'],
+    ] as const
+  ).map(([screen, opener, view]): FailedLoad => ({
+    screen,
+    person: ishita,
+    fails: /^\/api\/members\/[0-9a-f]{24}\/recentupload$/,
+    open: async (page) => {
+      await openHomeTab(page, 'Health Records');
+      await page.getByTestId('own-profile').getByRole('button', { name: opener, exact: true }).click();
+      return page.getByTestId(view);
+    },
+    empty: ' Recent Documents',
+    content: (screen) => screen.getByTestId('recent-documents').getByRole('button', { name: 'Open Haemoglobin' }),
+  })),
+  {
+    screen: 'the document library\u2019s gallery',
+    person: ishita,
+    fails: /^\/api\/members\/[0-9a-f]{24}\/recentupload\?count=unlimited$/,
+    open: async (page) => {
+      await openHomeTab(page, 'Health Records');
+      await page.getByTestId('own-profile').getByRole('button', { name: 'View', exact: true }).click();
+      await page.getByTestId('downloads-view').getByRole('button', { name: 'All documents', exact: true }).click();
+      return page.getByTestId('documents-gallery');
+    },
+    content: (screen) => screen.getByRole('button', { name: 'Open ishita_chest_ct' }),
+  },
   {
     screen: 'the contacts to share documents with',
     person: ishita,

@@ -190,6 +190,9 @@ export class PreferencesService {
   userName = new StreamedValue<string>({ initialData: '' });
   memberNameStream = new StreamedValue<string>({ initialData: '' });
   recentUploadList = new StreamedList<DocumentRecord>();
+  /** The last load of the recent documents or of all the uploads failed: the list is not the backend's. */
+  recentUploadListFailed = new ReactiveValue(false);
+  uploadListFailed = new ReactiveValue(false);
   friendList = new StreamedList<MemberRecord>();
   invitedPatientList = new StreamedList<NotificationRecord>();
   recentContactList = new StreamedList<JsonMap>();

@@ -11,7 +11,9 @@ import { text } from '@/services/preferences/session_state';
 import { kitColors } from '@/shared/colors';
 import { Icon, material } from '@/shared/icons';
 import { UIHelper } from '@/shared/ui_helper';
+import { useReactive } from '@/streams/reactive_value';
 import { useStreamed } from '@/streams/use_streamed';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { recentTileName } from './document_records';
 import { fileAddress, fileLook, thumbnailAddress, tileDate } from './downloads/document_files';
 import { ContentButton } from '@/shared/content_button';
@@ -60,10 +62,21 @@ export function RecentItem({
   );
 }
 
-/** " Recent Documents" and the strip of the recent documents of the member in view; nothing while there are none. */
-export function RecentDocuments({ onOpen }: { onOpen: (address: string, name: string) => void }): ReactElement | null {
+/**
+ * " Recent Documents" and the strip of the recent documents of the member in view; nothing while
+ * there are none, and the failure with Retry in its place when they did not load.
+ */
+export function RecentDocuments({
+  onOpen,
+  onRetry,
+}: {
+  onOpen: (address: string, name: string) => void;
+  onRetry: () => void;
+}): ReactElement | null {
   const preferences = locator.get(PreferencesService);
   const documents = useStreamed(preferences.recentUploadList.content) ?? [];
+  const failed = useReactive(preferences.recentUploadListFailed);
+  if (failed) return <LoadFailed onRetry={onRetry} />;
   if (documents.length === 0) return null;
   return (
     <View testID="recent-documents">

@@ -177,21 +177,37 @@ describe('members: what the operations publish', () => {
   });
 
   it.each([
-    ['getRecentUploads', () => bed.api.getRecentUploads('m1'), () => bed.preferences.recentUploadList.value],
-    ['getAllUploads', () => bed.api.getAllUploads('m1'), () => bed.preferences.uploadList.value],
+    [
+      'getRecentUploads',
+      () => bed.api.getRecentUploads('m1'),
+      () => bed.preferences.recentUploadList.value,
+      () => bed.preferences.recentUploadListFailed.value,
+    ],
+    [
+      'getAllUploads',
+      () => bed.api.getAllUploads('m1'),
+      () => bed.preferences.uploadList.value,
+      () => bed.preferences.uploadListFailed.value,
+    ],
   ])(
-    '%s publishes the answer unchanged, and a failure or a list of another shape leaves the holder',
-    async (_name, call, holder) => {
+    '%s publishes the answer unchanged, and a failure or a list of another shape leaves the holder and is noted',
+    async (_name, call, holder, failed) => {
       const answer = [{ _id: 'd1', fileName: 'Scan', azureBlobStorageLink: ['uploads/d1.png'] }, { _id: 'd2' }];
       bed.backend.answer({ body: answer });
       await call();
       expect(holder()).toEqual(answer);
+      expect(failed()).toBe(false);
       bed.backend.answer({ status: 500 });
       await call();
       expect(holder()).toEqual(answer);
+      expect(failed()).toBe(true);
+      bed.backend.answer({ body: [] });
+      await call();
+      expect(failed()).toBe(false);
       bed.backend.answer({ body: [[{ _id: 'nested' }], { _id: 'plain' }] });
       expect(await call()).toEqual([]);
-      expect(holder()).toEqual(answer);
+      expect(holder()).toEqual([]);
+      expect(failed()).toBe(true);
     },
   );
 

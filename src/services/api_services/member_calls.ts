@@ -105,7 +105,7 @@ export const memberCalls = {
   },
 
   async getRecentUploads(this: ApiService, memberId: string): Promise<DocumentRecord[]> {
-    return orNeutral<DocumentRecord[]>([], async () => {
+    return notedLoad<DocumentRecord[]>(this.preferencesService.recentUploadListFailed, [], async () => {
       const address = apiAddress(['members', memberId, 'recentupload']);
       const { data } = await this.client.get<DocumentRecord[]>(address, { check: checkedDocuments });
       this.preferencesService.recentUploadList.value = data;
@@ -114,7 +114,7 @@ export const memberCalls = {
   },
 
   async getAllUploads(this: ApiService, memberId: string): Promise<DocumentRecord[]> {
-    return orNeutral<DocumentRecord[]>([], async () => {
+    return notedLoad<DocumentRecord[]>(this.preferencesService.uploadListFailed, [], async () => {
       const address = apiAddress(['members', memberId, 'recentupload'], { count: 'unlimited' });
       const { data } = await this.client.get<DocumentRecord[]>(address, { check: checkedDocuments });
       this.preferencesService.uploadList.value = data;

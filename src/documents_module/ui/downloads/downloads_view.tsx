@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -32,6 +32,7 @@ import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
 import { Screen } from '@/shared/screen';
 import { TitleBar } from '@/shared/title_bar';
 import { UIHelper } from '@/shared/ui_helper';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { fileLook, studyName, thumbnailAddress, type FileLook } from './document_files';
 import { chooseMemberInView } from '@/documents_module/ui/document_records';
 import { openStoredDocument } from '@/documents_module/ui/stored_document_opening';
@@ -41,7 +42,7 @@ import { RecentDocuments } from '@/documents_module/ui/recent_documents';
 import { openListedDocument } from './listed_document_opening';
 import { openDownloadDetailView } from './detail_page';
 import { leafPages } from './leaf_pages';
-import { DownloadsViewmodel, fileCategories, galleryRecords, type GalleryRecord } from './downloads_viewmodel';
+import { DownloadsViewmodel, fileCategories, galleryRecords } from './downloads_viewmodel';
 
 const fileIcons: Partial<Record<FileLook, ImageSourcePropType>> = { word: wordIcon, pdf: pdfIcon, excel: excelIcon };
 
@@ -86,20 +87,27 @@ function FilePicture({
   return UIHelper.getImage(address, size, size);
 }
 
+/** All the uploads of the member in view; the failure with Retry when they did not load. */
 function Gallery({
-  records,
   browser,
   close,
+  onRetry,
 }: {
-  records: GalleryRecord[];
   browser: MyInAppBrowser;
   close: () => void;
+  onRetry: () => void;
 }): ReactElement {
+  const preferences = locator.get(PreferencesService);
+  const uploads = useStreamed(preferences.uploadList.content);
+  const failed = useReactive(preferences.uploadListFailed);
+  const records = useMemo(() => galleryRecords(uploads ?? []), [uploads]);
   const cell = Screen.width() / 5;
   return (
     <View testID="documents-gallery" style={[styles.sheet, { maxHeight: Screen.height() - 40 }]}>
       <View style={styles.gap20} />
-      {records.length === 0 ? null : (
+      {failed ? (
+        <LoadFailed onRetry={onRetry} />
+      ) : records.length === 0 ? null : (
         <FlatList
           data={records}
           numColumns={3}
@@ -153,10 +161,9 @@ export function DownloadsView(): ReactElement {
 
   const openGallery = async () => {
     await model.getAllUploads();
-    const records = galleryRecords(preferences.uploadList.value ?? []);
     void locator.get(DialogService).showDismissibleDialog((close) => (
       <SheetFrame close={() => close()}>
-        <Gallery records={records} browser={browser} close={() => close()} />
+        <Gallery browser={browser} close={() => close()} onRetry={() => void model.getAllUploads()} />
       </SheetFrame>
     ));
   };
@@ -211,7 +218,10 @@ export function DownloadsView(): ReactElement {
           <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
         </View>
       ) : (
-        <RecentDocuments onOpen={(address, name) => void openStoredDocument(address, name, browser)} />
+        <RecentDocuments
+          onOpen={(address, name) => void openStoredDocument(address, name, browser)}
+          onRetry={() => void model.getRecentUploads()}
+        />
       )}
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.menu, { width: Screen.width() - 32 }]} testID="document-types">

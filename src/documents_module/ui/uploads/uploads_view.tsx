@@ -87,7 +87,10 @@ export function UploadsView(): ReactElement {
         <ScrollView contentContainerStyle={styles.body}>
           <TitleField />
           <MemberChoice onChosen={(id, members) => model.chooseMember(id, members)} />
-          <RecentDocuments onOpen={(address, name) => void openStoredDocument(address, name, browser)} />
+          <RecentDocuments
+            onOpen={(address, name) => void openStoredDocument(address, name, browser)}
+            onRetry={() => void model.getRecentUploads()}
+          />
           <View style={styles.welcome}>
             {/* the page's welcome picture is not among the app's assets: an icon stands in its place */}
             <Icon icon={material('folder-shared')} size={120} color="#F4B6BA" />
