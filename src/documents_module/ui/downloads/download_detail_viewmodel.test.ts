@@ -61,6 +61,21 @@ describe('loading a category', () => {
     expect(bed.preferences.downloadRefresh?.value).toBe(false);
   });
 
+  it.each(['date', 'name'] as const)(
+    'sorted by %s, a reload that finds nothing leaves no section, day or picture of the documents before',
+    async (sortMode) => {
+      const model = await loaded();
+      model.sortMode = sortMode;
+      model.refreshView();
+      bed.api.getFilesByCategory.mockResolvedValue([]);
+      await model.getFilesByCategory('lab');
+      expect(model.sections.size).toBe(0);
+      expect(model.uploadDates).toEqual([]);
+      expect(model.imageLinks).toEqual([]);
+      expect(model.loadFailed).toBe(false);
+    },
+  );
+
   it('raises no signal before the library has made one, and does not fail', async () => {
     bed.preferences.downloadRefresh = undefined;
     await expect(loaded()).resolves.toBeInstanceOf(DownloadDetailViewmodel);

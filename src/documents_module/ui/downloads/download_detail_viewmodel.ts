@@ -132,6 +132,9 @@ export class DownloadDetailViewmodel extends BaseViewModel {
   private afterLoad(): void {
     if (this.files.length === 0) {
       this.sectionKeys = [];
+      this.sections = new Map();
+      this.uploadDates = [];
+      this.imageLinks = [];
       return;
     }
     this.uploadDates = [...new Set(this.files.map(uploadDay))];
