@@ -213,7 +213,8 @@ export function DownloadsView(): ReactElement {
           ) : null
         }
       />
-      {model.busy ? (
+      {/* the strip stays while its documents are loaded again, so that the categories below do not move under a tap */}
+      {model.busy && recent.length === 0 ? (
         <View style={styles.spinner}>
           <ActivityIndicator accessibilityLabel="Loading" color={themeColor} />
         </View>
