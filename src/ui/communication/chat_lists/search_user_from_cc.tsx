@@ -17,7 +17,12 @@ import { InvitePageFrame, ListBox } from '@/ui/invites/invite_page_frame';
 import { SearchRow } from '@/shared/fields/search_row';
 import { chatAvatarUrl } from '@/ui/communication/groups/group_member_cell';
 import { GroupInfoPage, groupPages } from '@/ui/communication/groups/group_pages';
-import { noMemberFound, SearchUserCCModel, toggleSelection, type ChatUserSearchOptions } from '@/services/chat/search_user_cc_model';
+import {
+  noMemberFound,
+  SearchUserCCModel,
+  toggleSelection,
+  type ChatUserSearchOptions,
+} from '@/services/chat/search_user_cc_model';
 import { ContentButton } from '@/shared/content_button';
 
 function Avatar({ user, marked = false }: { user: CubeUser; marked?: boolean }): ReactElement {
@@ -35,12 +40,7 @@ function Avatar({ user, marked = false }: { user: CubeUser; marked?: boolean }):
 
 function UserRow({ user, marked, onPress }: { user: CubeUser; marked: boolean; onPress: () => void }): ReactElement {
   return (
-    <ContentButton
-      aria-pressed={marked}
-      onPress={onPress}
-      style={styles.row}
-      testID="chat-user-row"
-    >
+    <ContentButton aria-pressed={marked} onPress={onPress} style={styles.row} testID="chat-user-row">
       <Avatar user={user} marked={marked} />
       <View style={styles.rowText}>
         <Text style={styles.name}>{user.fullName}</Text>
@@ -73,13 +73,17 @@ function UserList({
 }
 
 /** The people to chat with: one tap opens a private dialog, or in group mode marks people for a group. */
-export function SearchUserFromCC({ isGroup, isNewChat, memberSearch, searchArgs }: ChatUserSearchOptions): ReactElement {
+export function SearchUserFromCC({
+  isGroup,
+  isNewChat,
+  memberSearch,
+  searchArgs,
+}: ChatUserSearchOptions): ReactElement {
   // "New Group" opens the group's page
   useFetchAhead(isGroup ? [GroupInfoPage] : []);
   const dialogs = locator.get(ConnectyCubeServices);
   const model = useViewModel(
     () => {
-      void dialogs.getCubeDialogs();
       const prefs = locator.get(PreferencesService);
       return new SearchUserCCModel({
         api: locator.get(ApiService),
@@ -87,7 +91,11 @@ export function SearchUserFromCC({ isGroup, isNewChat, memberSearch, searchArgs 
         client: chatClientPort.get(),
       });
     },
-    (m) => void (memberSearch ? m.getRecentMembers(searchArgs?.desc ?? '') : m.getRecentPatients()),
+    // loads start once the page is drawn: a render React sets aside creates a model of its own
+    (m) => {
+      void dialogs.getCubeDialogs();
+      void (memberSearch ? m.getRecentMembers(searchArgs?.desc ?? '') : m.getRecentPatients());
+    },
   );
   const [selected, setSelected] = useState<CubeUser[]>([]);
   const onTap = async (user: CubeUser) => {
@@ -133,7 +141,10 @@ export function SearchUserFromCC({ isGroup, isNewChat, memberSearch, searchArgs 
               accessibilityLabel="Next"
               aria-disabled={selected.length === 0}
               onPress={selected.length === 0 ? undefined : () => void groupPages.groupInfo(selected)}
-              style={[styles.next, { backgroundColor: selected.length === 0 ? kitColors.shadowBlack : kitColors.accentRed }]}
+              style={[
+                styles.next,
+                { backgroundColor: selected.length === 0 ? kitColors.shadowBlack : kitColors.accentRed },
+              ]}
             >
               <Icon icon={material('arrow-forward')} size={22} color={kitColors.white} />
             </Pressable>
