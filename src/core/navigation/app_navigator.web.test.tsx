@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { useContext, useState, type ReactElement } from 'react';
+import { Profiler, startTransition, useContext, useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { AppNavigator } from './app_navigator.web';
 import { createNavigatorRef } from './navigator_ref.web';
@@ -36,21 +36,23 @@ function pageBox(text: string) {
 
 const shown = (text: string) => pageBox(text).props.style;
 
-async function mount() {
+async function mount(onCommit: () => void = () => undefined) {
   const ref = createNavigatorRef();
   const onReady = jest.fn(() => expect(ref.isReady()).toBe(true));
   const onStateChange = jest.fn();
   expect(ref.isReady()).toBe(false);
   const view = await render(
-    <AppNavigator
-      navigatorRef={ref}
-      firstRoute={{ name: 'counter' }}
-      title="VEZE"
-      onReady={onReady}
-      onStateChange={onStateChange}
-      RouteView={RouteView}
-      PageView={PageView}
-    />,
+    <Profiler id="stack" onRender={onCommit}>
+      <AppNavigator
+        navigatorRef={ref}
+        firstRoute={{ name: 'counter' }}
+        title="VEZE"
+        onReady={onReady}
+        onStateChange={onStateChange}
+        RouteView={RouteView}
+        PageView={PageView}
+      />
+    </Profiler>,
   );
   return { ref, onReady, onStateChange, view };
 }
@@ -92,4 +94,19 @@ it('shows pushed pages, a replaced page and a fresh stack, and is not ready once
 
   await act(async () => view.unmount());
   expect(ref.isReady()).toBe(false);
+});
+
+it('draws a change of the stack made later (a home shown once its code is in) in one commit', async () => {
+  // A second commit at once, at a higher priority, would run the new pages' effects in the task
+  // that drew them.
+  const onCommit = jest.fn();
+  const { ref } = await mount(onCommit);
+  onCommit.mockClear();
+  await act(async () =>
+    startTransition(() =>
+      ref.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name: 'route', params: { name: 'home' } }] } }),
+    ),
+  );
+  expect(screen.getByText('home first')).toBeTruthy();
+  expect(onCommit).toHaveBeenCalledTimes(1);
 });

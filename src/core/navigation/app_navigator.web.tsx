@@ -35,8 +35,17 @@ export function AppNavigator(props: AppNavigatorProps): ReactElement {
   // effects in the next, so that loading, drawing and the new pages' first requests do not make
   // one long task.
   const [state, setState] = useState(() => navigator.getRootState() ?? first);
+  // the state last handed to setState
+  const asked = useRef(state);
   useLayoutEffect(() => {
-    const update = () => setState(navigator.getRootState() ?? first);
+    // Setting the state it already holds is not free: React keeps such an update at the priority it
+    // was made with and draws the page again for it after the next change, in that change's task.
+    const update = () => {
+      const next = navigator.getRootState() ?? first;
+      if (next === asked.current) return;
+      asked.current = next;
+      setState(next);
+    };
     update();
     return navigator.subscribe(update);
   }, [navigator, first]);
