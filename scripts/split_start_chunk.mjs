@@ -11,7 +11,7 @@ import { Script } from 'node:vm';
 export const startScriptCount = 4;
 
 /** How many scripts the chunk that the lazily loaded chunks share is loaded as. */
-export const sharedScriptCount = 4;
+export const sharedScriptCount = 8;
 
 /**
  * Cuts a bundle's text into at most `count` pieces of about equal size, each made of whole module

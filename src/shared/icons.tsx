@@ -2,6 +2,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, type ComponentProps, type ReactElement } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
+import { nextTask } from '@/core/next_task';
 import { bundledIconSets, importIconSet, type IconSet, type IconSetName } from './icon_sets';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -33,7 +34,8 @@ const loadedSets: Partial<Record<IconSetName, IconSet>> = { ...bundledIconSets }
 const loadingSets: Partial<Record<IconSetName, Promise<IconSet>>> = {};
 
 function loadIconSet(set: IconSetName): Promise<IconSet> {
-  return (loadingSets[set] ??= importIconSet(set).then(
+  // asked for while a screen's first effects run: its chunk loads in a task of its own
+  return (loadingSets[set] ??= nextTask().then(() => importIconSet(set)).then(
     (iconSet) => (loadedSets[set] = iconSet),
     (error: unknown) => {
       delete loadingSets[set];

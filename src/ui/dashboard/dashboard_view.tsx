@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useFetchAhead } from '@/core/lazy_page';
+import { useFetchAhead, whenIdle } from '@/core/lazy_page';
 import { log } from '@/core/logger';
 import { useStateRestoration } from '@/shared/state_restoration';
 import { MembersView } from '@/member_module/ui/member_home_pages';
@@ -30,7 +30,7 @@ export function DashboardView(): ReactElement {
   const model = useHomeScreen(
     () => new DashboardViewModel(),
     showUserMoreSheet,
-    () => void checkForUpdate(),
+    () => void whenIdle(() => void checkForUpdate()),
   );
   useStateRestoration(restoreState);
   return <HomeScreenFrame testID="dashboard" model={model} pages={userHomePages} tabs={userHomeTabs} labelSize={9} />;

@@ -1,9 +1,10 @@
 import { Icon, material } from '@/shared/icons';
 import { Suspense, useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { lazyPage as loadedOnFirstUse, useFetchAhead } from '@/core/lazy_page';
+import { lazyPage as loadedOnFirstUse, useFetchAhead, whenIdle } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
+import { nextTask } from '@/core/next_task';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { homeTilePages, lazyPage } from './member_pages';
@@ -50,8 +51,12 @@ const ActivityFeedWidget = loadedOnFirstUse(
   (m) => m.ActivityFeedWidget,
 );
 
-/** The first loads once the tab's model is ready; the Loader covers them. */
+/**
+ * The first loads once the tab's model is ready, in a task after the tab's other first effects;
+ * the Loader covers them.
+ */
 async function loadPeople(model: Membersmodel, preferences: PreferencesService): Promise<void> {
+  await nextTask();
   void model.init();
   Loader.show();
   try {
@@ -79,9 +84,8 @@ export function MembersView(): ReactElement {
   const homeRebuild = useHomeRebuild();
   const tour = useTourTargets(state, 4);
 
-  useEffect(() => {
-    void storeDevicePosition(preferences);
-  }, [preferences]);
+  // the position is asked for once the tab's first requests are out
+  useEffect(() => whenIdle(() => void storeDevicePosition(preferences)), [preferences]);
 
   // The current member's bookings are reloaded whenever the home rebuilds its pages with this tab
   // in view (another tab that shows them loads them itself).
