@@ -137,6 +137,37 @@ const screens: FailedLoad[] = [
     content: (screen) => screen.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' }),
   },
   {
+    screen: 'the patient counts and ratings of a speciality\u2019s doctors near a picked place',
+    fails: /^\/api\/bookingslot\/patientslist_per_doctor$/,
+    reach: async (page) => {
+      await (await discovery(page)).getByRole('button', { name: 'Paediatrics' }).click();
+      await page.getByTestId('doctor-list-view').getByRole('button', { name: 'Dr.Lakshmi' }).waitFor();
+    },
+    open: async (page) => {
+      const list = page.getByTestId('doctor-list-view');
+      await list.getByRole('button', { name: 'Select Location' }).click();
+      await page.getByLabel('Search a place').fill('Koramangala');
+      await page.getByRole('button', { name: 'Koramangala, Bengaluru, Karnataka, India' }).click();
+      await page.getByRole('button', { name: 'Pick this place' }).click();
+      return list;
+    },
+    content: (screen) => screen.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' }).getByText('Patients visit 1'),
+  },
+  {
+    screen: 'the patient counts on Find Doctors',
+    fails: /^\/api\/bookingslot\/patientslist_per_doctor$/,
+    reach: async (page) => {
+      await (await chatList(page, 'VEZE Chat', 'doctors-tab')).waitFor();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Chat menu' }).last().click();
+      await page.getByRole('menuitem', { name: 'Find Doctors', exact: true }).click();
+      return page.locator('body');
+    },
+    content: (screen) =>
+      screen.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' }).getByText('1', { exact: true }),
+  },
+  {
     screen: 'Find Friends',
     fails: /^\/api\/users\/userlist\?role_id=/,
     open: async (page) => {

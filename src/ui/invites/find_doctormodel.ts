@@ -18,7 +18,7 @@ export class FindDoctormodel extends BaseViewModel {
   doctors: ListedDoctor[] = [];
   requestedInvitations: NotificationRecord[] = [];
   requestedList: NotificationRecord[] = [];
-  /** The doctors did not load: the page says so instead of an empty list. */
+  /** The doctors, or their patient counts, did not load: the page says so instead of an empty list. */
   loadFailed = false;
 
   private get preferences(): PreferencesService {
@@ -39,8 +39,10 @@ export class FindDoctormodel extends BaseViewModel {
       this.loadFailed = failed;
       if (failed) return;
       this.doctors = answer;
-      this.chatDoctorList.push(...chatDoctors(this.doctors));
-      applyPatientCounts(this.chatDoctorList, await this.api.getDoctorRating());
+      this.chatDoctorList = chatDoctors(this.doctors);
+      const statistics = await loadOutcome(this.api, (api) => api.getDoctorRating());
+      this.loadFailed = statistics.failed;
+      applyPatientCounts(this.chatDoctorList, statistics.answer);
     } finally {
       this.setBusy(false);
     }

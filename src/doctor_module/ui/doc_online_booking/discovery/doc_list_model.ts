@@ -2,8 +2,9 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { loadOutcome } from '@/services/api_services/load_outcome';
+import { loadOutcome, type LoadOutcome } from '@/services/api_services/load_outcome';
 import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import type { DoctorStatisticsRecord } from '@/services/api_services/records/doctor_statistics_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { recordsForLog } from '@/services/profile/records_for_log';
@@ -17,6 +18,11 @@ export interface PickedPlace {
   longitude: number;
 }
 
+interface NearbyDirectory {
+  nearby: ListedDoctor[];
+  statistics: DoctorStatisticsRecord[];
+}
+
 /**
  * The doctors of one speciality: at first those of the handed list, after a place pick those of the
  * speciality near that place, narrowed by a search or a chosen service type.
@@ -28,7 +34,7 @@ export class DocListmodel extends BaseViewModel {
   nearbySpecialityDoctors: ListedDoctor[] = [];
   /** Counts the place picks, so that the answers to a superseded pick are dropped. */
   private pick = 0;
-  /** The doctors near the picked place did not load: the list says so instead of another list. */
+  /** The doctors near the picked place, or their patient counts and ratings, did not load: the list says so instead of another list. */
   nearbyLoadFailed = false;
 
   readonly specialityDoctors: ListedDoctor[];
@@ -67,8 +73,10 @@ export class DocListmodel extends BaseViewModel {
     this.nearbySpecialityDoctors = [];
     this.nearbyLoadFailed = false;
     try {
-      const { answer: nearby, failed } = await this.nearbyDirectory(longitude, latitude);
-      const statistics = await this.apiService.getDoctorRating();
+      const {
+        answer: { nearby, statistics },
+        failed,
+      } = await this.nearbyDirectory(longitude, latitude);
       if (pick !== this.pick) return;
       this.nearbyLoadFailed = failed;
       this.nearbyDoctors = nearby;
@@ -76,18 +84,23 @@ export class DocListmodel extends BaseViewModel {
         log('doctorlist', recordsForLog(nearby));
         this.nearbySpecialityDoctors = nearby.filter((record) => ofSpeciality(record, specialization));
       }
-      mergeStatistics(this.nearbySpecialityDoctors, Array.isArray(statistics) ? statistics : []);
+      mergeStatistics(this.nearbySpecialityDoctors, statistics);
     } finally {
       if (pick === this.pick) this.setBusy(false);
     }
   }
 
-  private async nearbyDirectory(longitude: string, latitude: string): Promise<{ answer: ListedDoctor[]; failed: boolean }> {
+  /** The doctors near the place and their statistics; a failure of either is the load's failure. */
+  private async nearbyDirectory(longitude: string, latitude: string): Promise<LoadOutcome<NearbyDirectory>> {
     try {
-      return await loadOutcome(this.apiService, (api) => api.locationBasedDoctorNurseList(longitude, latitude));
+      return await loadOutcome(this.apiService, async (api) => {
+        const nearby = await api.locationBasedDoctorNurseList(longitude, latitude);
+        const statistics = await api.getDoctorRating();
+        return { nearby, statistics: Array.isArray(statistics) ? statistics : [] };
+      });
     } catch (error) {
       log(String(error));
-      return { answer: [], failed: true };
+      return { answer: { nearby: [], statistics: [] }, failed: true };
     }
   }
 
