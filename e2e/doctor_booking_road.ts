@@ -61,6 +61,16 @@ export async function chooseSlotAndMember(
   slot: RegExp,
   member: string,
 ): Promise<{ members: Locator; day: string; time: string }> {
+  const reached = await openMemberChoiceOfSlot(page, slot);
+  await buttonShowing(reached.members, member).click();
+  return reached;
+}
+
+/** Up to the member choice of a free morning slot of the pattern, before a member is chosen. */
+export async function openMemberChoiceOfSlot(
+  page: Page,
+  slot: RegExp,
+): Promise<{ members: Locator; day: string; time: string }> {
   const booking = await openLakshmisBooking(page);
   const strip = booking.getByTestId('date-strip');
   await booking.getByText('Available').waitFor();
@@ -85,9 +95,7 @@ export async function chooseSlotAndMember(
       return button !== null && getComputedStyle(button).backgroundColor !== 'rgb(151, 151, 151)';
     });
     await booking.getByRole('button', { name: 'Book Appointment' }).click();
-    const members = page.getByTestId('select-member-view');
-    await buttonShowing(members, member).click();
-    return { members, day: dayLabel, time };
+    return { members: page.getByTestId('select-member-view'), day: dayLabel, time };
   }
   throw new Error('no free slot');
 }

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { tapDay } from './calendar_days';
-import { bookForKiran, onlineSlot } from './doctor_booking_road';
+import { bookForKiran, onlineSlot, openMemberChoiceOfSlot } from './doctor_booking_road';
 import { buttonShowing } from './cards';
 import { groupCard, openHomeTab } from './home_tab';
 import { waitForStack } from './stack';
@@ -189,6 +189,12 @@ const screens: FailedLoad[] = [
     },
     empty: 'No availability',
     content: (screen) => screen.getByTestId('date-strip').getByTestId('disc-green').first(),
+  },
+  {
+    screen: 'the member choice of a booking',
+    fails: /^\/api\/users\/[0-9a-f]{24}\/userwisememberlist$/,
+    open: async (page) => (await openMemberChoiceOfSlot(page, onlineSlot)).members,
+    content: (screen) => buttonShowing(screen, 'Kiran'),
   },
   {
     screen: 'the checkout\u2019s offers',

@@ -90,6 +90,16 @@ describe('ManageBookingsWidgetmodel: loading', () => {
     expect(model.doctorProfile).toEqual({ _id: 'prof1' });
     expect(preferences.memberList.value.map((member) => member._id)).toEqual(['a', 'b', 'c']);
   });
+
+  it('a failed family load leaves the family loaded before, for the member choice to show', async () => {
+    preferences.memberList.value = [{ _id: 'me' }, { _id: 'kiran' }];
+    jest.spyOn(api, 'getUserMembersList').mockImplementation(async () => {
+      preferences.memberListFailed.value = true;
+      return [];
+    });
+    await new ManageBookingsWidgetmodel(() => today).getRecentFamily();
+    expect(preferences.memberList.value.map((member) => member._id)).toEqual(['me', 'kiran']);
+  });
 });
 
 describe('ManageBookingsWidgetmodel: the busy flag', () => {

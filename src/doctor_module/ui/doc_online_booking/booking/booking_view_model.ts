@@ -96,10 +96,11 @@ export class ManageBookingsWidgetmodel extends BaseViewModel {
     });
   }
 
-  /** Publishes the user's family, the inner lists joined in order. */
+  /** Publishes the user's family, the inner lists joined in order; a failed load leaves the family shown. */
   getRecentFamily(): Promise<void> {
     return busyWhile(this, async () => {
       const answer = await this.apiService.getUserMembersList(this.preferences.userId);
+      if (this.preferences.memberListFailed.value) return;
       this.preferences.memberList.value = answer.flatMap((inner) => (Array.isArray(inner) ? inner : []));
     });
   }

@@ -16,6 +16,8 @@ import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Icon, material } from '@/shared/icons';
 import { ContentButton } from '@/shared/content_button';
 import { UIHelper } from '@/shared/ui_helper';
+import { LoadFailed } from '@/shared/loaders/load_failed';
+import { useReactive } from '@/streams/reactive_value';
 import type { MemberChoiceArguments } from './booking_state';
 import { red } from '@/doctor_module/ui/doc_online_booking/discovery/card_parts';
 import { checkoutPage, openCheckoutView } from '@/doctor_module/ui/doc_online_booking/checkout/open_checkout';
@@ -109,6 +111,7 @@ export function SelectMemberListView({
   useFetchAhead([checkoutPage]);
   const model = useViewModel(() => new SelectMemberModel(bookingInfo, args));
   const members = useStreamed(model.preferences.memberList.content);
+  const familyFailed = useReactive(model.preferences.memberListFailed);
   const book = async () => {
     const outcome = await model.book();
     // the backend's reason for a refusal (a limit of held bookings, say) in place of the general advice
@@ -129,6 +132,7 @@ export function SelectMemberListView({
         contentContainerStyle={styles.listContent}
         ListHeaderComponent={<Header />}
         data={members ?? []}
+        ListEmptyComponent={familyFailed ? <LoadFailed onRetry={() => void model.getRecentFamily()} /> : null}
         keyExtractor={(entry, index) => `${String(entry._id)}-${index}`}
         renderItem={({ item, index }) => (
           <MemberCard
