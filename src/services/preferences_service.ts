@@ -218,7 +218,7 @@ export class PreferencesService {
   userNotificationList = new StreamedList<NotificationRecord>();
   pharmacyStage = new StreamedValue<string>({ initialData: '' });
   orderList = new StreamedList<OrderRecord>();
-  /** The pharmacy's last screen load of `orderList` failed: the list is not the backend's. */
+  /** The pharmacy's last load of `orderList` (a screen's or a push's) failed: the list is not the backend's. */
   orderListFailed = new StreamedValue<boolean>({ initialData: false });
   uploadList = new StreamedList<DocumentRecord>();
   currentPosition: GeoPosition | undefined = undefined;

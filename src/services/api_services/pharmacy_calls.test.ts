@@ -350,6 +350,20 @@ describe('pharmacy and medicine-order effects', () => {
     expect(bed.preferences.orderList.value).toEqual([{ _id: 'o9' }]);
   });
 
+  it('the pharmacy\u2019s order list notes a failed load, and a shape error, until a load answers, whoever asks (a push too)', async () => {
+    // a failed load of the orders screen left the shared list marked
+    bed.preferences.orderListFailed.value = true;
+    backend.answer({ body: [{ _id: 'o9' }] }, { status: 500 }, { body: { _id: 'o9' } });
+    await bed.api.getOrderList('ph1');
+    expect(bed.preferences.orderListFailed.value).toBe(false);
+    await bed.api.getOrderList('ph1');
+    expect(bed.preferences.orderListFailed.value).toBe(true);
+    expect(bed.preferences.orderList.value).toEqual([{ _id: 'o9' }]);
+    bed.preferences.orderListFailed.value = false;
+    await bed.api.getOrderList('ph1');
+    expect(bed.preferences.orderListFailed.value).toBe(true);
+  });
+
   it.each([
     ['an order whose status is a number', [{ _id: 'o9', order_status: 3 }]],
     [

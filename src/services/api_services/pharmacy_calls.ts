@@ -23,6 +23,7 @@ import { formRequest, getAnswer, sendForm, sendJson, whenDone } from './catalogu
 import { appendBytes, multipartConfig } from './http/form_parts';
 import { multipartBody } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
+import { notedLoad } from './http/noted_load';
 
 /** A coordinate in its shortest decimal form, whole numbers with ".0" (12 -> "12.0"). */
 export function coordinateText(value: number): string {
@@ -200,9 +201,9 @@ export const pharmacyCalls = {
     });
   },
 
-  /** The pharmacy's orders, each with its customer. */
+  /** The pharmacy's orders, each with its customer; whoever loads them notes whether the load failed. */
   async getOrderList(this: ApiService, pharmacyProfileId: string): Promise<OrderRecord[]> {
-    return orNeutral<OrderRecord[]>([], async () => {
+    return notedLoad<OrderRecord[]>(this.preferencesService.orderListFailed, [], async () => {
       const address = apiAddress(['user_medicine_order'], { pharmacy_profile_id: pharmacyProfileId });
       const { data: orders } = await this.client.get<OrderRecord[]>(address, { check: checkedPharmacyOrders });
       this.preferencesService.orderList.value = orders;

@@ -27,14 +27,13 @@ export class ManageOrderViewModel extends BaseViewModel {
   /** This instance's last load failed: its list is not the backend's. */
   loadFailed = false;
 
-  /** Loads the orders; the shared list follows a load that answered, and notes one that failed. */
+  /** Loads the orders; the shared list and its failure mark follow every load, this one's too. */
   async getOrderList(): Promise<void> {
     await busyWhile(this, async () => {
       const id = pharmacyProfileIdOf(this.preferences);
       log('PHARMACY ID=====', id);
       const { answer, failed } = await loadOutcome(this.apiService, (api) => api.getOrderList(id));
       this.loadFailed = failed;
-      this.preferences.orderListFailed.value = failed;
       this.orderList = answer;
     });
   }

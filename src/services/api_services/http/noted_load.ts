@@ -6,7 +6,7 @@ import { orNeutral } from './neutral';
  * failure, so that a list it fills can tell a failed load from one that is really empty.
  */
 export async function notedLoad<T>(
-  failed: { value: boolean },
+  failed: { value: boolean | null },
   neutral: T,
   operation: () => Promise<T>,
   onError?: (error: AxiosError) => void,
