@@ -5,7 +5,7 @@ import { useStateRestoration } from '@/shared/state_restoration';
 import { MembersView } from '@/member_module/ui/member_home_pages';
 import { OffersView } from '@/offers/offer_pages';
 import { PatientAppointmentsView, ProfileView } from '@/user_module/ui/user_home_pages';
-import { showUserMoreSheet } from '@/ui/more/user_more_sheet';
+import { userMoreSheet } from '@/ui/more/more_sheets_later';
 import { DashboardViewModel } from './dashboard_view_model';
 import { userHomeTabs } from './home_tabs';
 import { checkForUpdate } from './update_prompt';
@@ -26,10 +26,10 @@ export const userHomePages = [
 /** The user's home: four kept-alive pages under five tabs, "More" opening its sheet. */
 export function DashboardView(): ReactElement {
   // every tab's page, fetched once the home is on screen
-  useFetchAhead([MembersView, PatientAppointmentsView, ProfileView, OffersView]);
+  useFetchAhead([MembersView, PatientAppointmentsView, ProfileView, OffersView, userMoreSheet]);
   const model = useHomeScreen(
     () => new DashboardViewModel(),
-    showUserMoreSheet,
+    userMoreSheet.show,
     () => void whenIdle(() => void checkForUpdate()),
   );
   useStateRestoration(restoreState);

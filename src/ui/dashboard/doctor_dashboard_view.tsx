@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { lazyPage, useFetchAhead } from '@/core/lazy_page';
 import { AppoinmentDetailView, PatientsView, ProviderLandingView } from '@/doctor_module/ui/doctor_home_pages';
-import { showDoctorMoreSheet } from '@/ui/more/doctor_more_sheet';
+import { doctorMoreSheet } from '@/ui/more/more_sheets_later';
 import { DoctorDashboardViewModel } from './doctor_dashboard_view_model';
 import { doctorHomeTabs } from './home_tabs';
 import { HomeScreenFrame } from './home_screen_frame';
@@ -25,8 +25,8 @@ export const doctorHomePages = [
 /** The doctor's and nurse's home: four kept-alive pages under five tabs, "More" opening its sheet. */
 export function DoctorDashboardView(): ReactElement {
   // every tab's page, fetched once the home is on screen
-  useFetchAhead([ProviderLandingView, AppoinmentDetailView, PatientsView, DocterChatListView]);
-  const model = useHomeScreen(() => new DoctorDashboardViewModel(), showDoctorMoreSheet);
+  useFetchAhead([ProviderLandingView, AppoinmentDetailView, PatientsView, DocterChatListView, doctorMoreSheet]);
+  const model = useHomeScreen(() => new DoctorDashboardViewModel(), doctorMoreSheet.show);
   return (
     <HomeScreenFrame
       testID="doctor-dashboard"

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useFetchAhead } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import {
   ManageOrderView,
@@ -6,7 +7,7 @@ import {
   PharmacyLandingView,
 } from '@/pharmacy_module/ui/pharmacy_home_pages';
 import { PreferencesService } from '@/services/preferences_service';
-import { showPharmacyMoreSheet } from '@/ui/more/pharmacy_more_sheet';
+import { pharmacyMoreSheet } from '@/ui/more/more_sheets_later';
 import { pharmacyHomeTabs } from './home_tabs';
 import { PharmacyDashboardViewModel } from './pharmacy_dashboard_view_model';
 import { HomeScreenFrame } from './home_screen_frame';
@@ -27,9 +28,11 @@ export const pharmacyHomePages = [
 /** The pharmacy's home: three pages built together and kept alive, "More" opening its grid. */
 export function PharmacyDashboardView(): ReactElement {
   const preferences = locator.get(PreferencesService);
+  // the More grid's code, fetched once the home is on screen
+  useFetchAhead([pharmacyMoreSheet]);
   const model = useHomeScreen(
     () => new PharmacyDashboardViewModel(),
-    showPharmacyMoreSheet,
+    pharmacyMoreSheet.show,
     undefined,
     preferences.pharmacyBottomBarKey,
   );

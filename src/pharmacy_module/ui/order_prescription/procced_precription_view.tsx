@@ -13,7 +13,7 @@ import { kitColors } from '@/shared/colors';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Icon, material } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
-import { selectDocPicker } from '@/ui/communication/chat_lists/chat_list_pages';
+import { selectDocPicker } from '@/ui/communication/doc_picker_pages';
 import { distanceText } from '@/pharmacy_module/ui/user_landing/nearby_pharmacy';
 import { PharmacyHeaderCard } from '@/pharmacy_module/ui/user_landing/pharmacy_header_card';
 import { showSourceSheet } from './source_sheet';

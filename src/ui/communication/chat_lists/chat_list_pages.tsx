@@ -1,7 +1,6 @@
 import { lazyPage } from '@/core/lazy_page';
 
-// The chat lists that the family tab opens, each loaded on first use, and the attachment sheet's
-// pick of health records, which the medicine order takes too.
+// The chat lists that the family tab opens, each loaded on first use.
 
 export const ChatListView = lazyPage(
   () => import('./chat_list_view'),
@@ -11,4 +10,3 @@ export const DocChatListView = lazyPage(
   () => import('./doc_chat_list_view'),
   (m) => m.DocChatListView,
 );
-export { selectDocPicker } from '@/ui/communication/chat_attachment_sheet';
