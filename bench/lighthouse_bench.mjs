@@ -14,7 +14,8 @@ import { buildApp, chromiumFlags, findChromium } from './start_bench.mjs';
 
 const port = e2ePort + 8;
 const origin = `http://localhost:${port}`;
-const runs = sized(3, 1);
+// five runs of each page, as Lighthouse's advice on run-to-run variance has it
+const runs = sized(5, 1);
 const asha = { email: 'asha@example.com', userId: '64b0a0000000000000000001' };
 
 // LIGHTHOUSE_REPORTS=/tmp/lh keeps each run's full report as /tmp/lh-1.json, /tmp/lh-2.json, …
@@ -56,7 +57,8 @@ function print(label, results) {
       `total blocking time ${Math.round(r.tbt)} ms, layout shift ${r.cls.toFixed(3)}, ` +
       `first contentful paint ${Math.round(r.fcp)} ms, largest contentful paint ${Math.round(r.lcp)} ms, ` +
       `speed index ${Math.round(r.si)} ms, script not run ${kib(r.unusedJs)} KiB, ` +
-      `text sent uncompressed ${kib(r.uncompressed)} KiB, stretched pictures ${r.stretched}`,
+      `text sent uncompressed ${kib(r.uncompressed)} KiB, stretched pictures ${r.stretched}; ` +
+      `each run's total blocking time ${results.map((run) => Math.round(run.tbt)).join(', ')} ms`,
   );
 }
 
