@@ -54,7 +54,11 @@ interface Shown {
   closed: number;
 }
 
-function checkout(parts: Partial<CheckoutArguments> = {}, answers: { cancelPayment?: boolean } = {}) {
+function checkout(
+  parts: Partial<CheckoutArguments> = {},
+  answers: { cancelPayment?: boolean } = {},
+  model = new Checkoutmodel(),
+) {
   const shown: Shown = { dialogs: [], snacks: [], tabs: [], closed: 0 };
   const ui: CheckoutUi = {
     dialog: async (title, message, second) => void shown.dialogs.push([title, message, second]),
@@ -67,7 +71,7 @@ function checkout(parts: Partial<CheckoutArguments> = {}, answers: { cancelPayme
   };
   const client = new FakePaymentClient();
   const sleeps: number[] = [];
-  const state = new CheckoutState(args(parts), new Checkoutmodel(), ui, client, async (ms) => void sleeps.push(ms));
+  const state = new CheckoutState(args(parts), model, ui, client, async (ms) => void sleeps.push(ms));
   opened.push(state);
   return { state, shown, client, sleeps };
 }
@@ -87,20 +91,78 @@ describe('checkout loading', () => {
     expect(state.model.busy).toBe(false);
   });
 
-  it('asks for the family and this booking without waiting for the doctor\u2019s records', async () => {
-    let answerDoctor: (user: Record<string, unknown>) => void = () => undefined;
-    jest.spyOn(api, 'getProfile').mockReturnValue(new Promise((resolve) => (answerDoctor = resolve)));
-    const profile = jest.spyOn(api, 'getDoctorProfile').mockResolvedValue({ _id: 'p1' });
-    const family = jest.spyOn(api, 'getUserMembersList').mockResolvedValue([]);
-    const booking = jest.spyOn(api, 'getbookingdetail').mockResolvedValue({ _id: 'b1', fees: '400' });
+  it.each([
+    ['the profile id the doctor\u2019s pages hold', 'p1', [1, 1, 1]],
+    ['no profile id held: the profile the user record names', '', [1, 1, 0]],
+  ])(
+    'asks for the family, this booking and (by %s) the profile without waiting for the doctor\u2019s user record',
+    async (_case, heldProfileId, before) => {
+      preferences.selectedDoctorUserId = 'd1';
+      preferences.selectedDoctorProfileId = heldProfileId;
+      let answerDoctor: (user: Record<string, unknown>) => void = () => undefined;
+      jest.spyOn(api, 'getProfile').mockReturnValue(new Promise((resolve) => (answerDoctor = resolve)));
+      const profile = jest.spyOn(api, 'getDoctorProfile').mockResolvedValue({ _id: 'p1' });
+      const family = jest.spyOn(api, 'getUserMembersList').mockResolvedValue([]);
+      const booking = jest.spyOn(api, 'getbookingdetail').mockResolvedValue({ _id: 'b1', fees: '400' });
+      const { state } = checkout();
+      const loading = state.load();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([family.mock.calls.length, booking.mock.calls.length, profile.mock.calls.length]).toEqual(before);
+      answerDoctor({ _id: 'd1', doctor_profile_id: 'p1' });
+      await loading;
+      expect(profile.mock.calls).toEqual([['p1']]);
+      expect(state.model.doctorProfile).toEqual({ _id: 'p1' });
+      expect(state.fees).toBe(400);
+    },
+  );
+
+  it.each([
+    [
+      'names another profile: that one, once the first has answered',
+      { _id: 'd1', doctor_profile_id: 'p2' },
+      ['p1', 'p2'],
+      'p2',
+    ],
+    ['did not load: the profile the doctor\u2019s pages named', {}, ['p1'], 'p1'],
+  ])('when the doctor\u2019s user record %s, is shown and kept', async (_case, user, asked, shown) => {
+    preferences.selectedDoctorProfileId = 'p1';
+    jest.spyOn(api, 'getProfile').mockResolvedValue(user);
+    const answers: string[] = [];
+    let answerFirst = () => undefined as void;
+    const profile = jest.spyOn(api, 'getDoctorProfile').mockImplementation(async (id) => {
+      if (id === 'p1') await new Promise<void>((resolve) => (answerFirst = resolve));
+      preferences.doctor = { _id: id };
+      answers.push(id);
+      return { _id: id };
+    });
+    jest.spyOn(api, 'getUserMembersList').mockResolvedValue([]);
+    jest.spyOn(api, 'getbookingdetail').mockResolvedValue({ _id: 'b1', fees: '400' });
     const { state } = checkout();
     const loading = state.load();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([family.mock.calls.length, booking.mock.calls.length, profile.mock.calls.length]).toEqual([1, 1, 0]);
-    answerDoctor({ _id: 'd1', doctor_profile_id: 'p1' });
+    expect(profile.mock.calls).toEqual([['p1']]);
+    answerFirst();
     await loading;
-    expect(profile).toHaveBeenCalledWith('p1');
-    expect(state.fees).toBe(400);
+    expect(profile.mock.calls.map(([id]) => id)).toEqual(asked);
+    expect(answers).toEqual(asked);
+    expect([state.model.doctorProfile, preferences.doctor]).toEqual([{ _id: shown }, { _id: shown }]);
+  });
+
+  it('takes the loading started as the slot was booked as its first, and loads again on Retry', async () => {
+    preferences.selectedDoctorProfileId = 'p1';
+    const user = jest.spyOn(api, 'getProfile').mockResolvedValue({ _id: 'd1', doctor_profile_id: 'p1' });
+    const profile = jest.spyOn(api, 'getDoctorProfile').mockResolvedValue({ _id: 'p1' });
+    jest.spyOn(api, 'getUserMembersList').mockResolvedValue([]);
+    const booking = jest.spyOn(api, 'getbookingdetail').mockResolvedValue({ _id: 'b1', fees: '400' });
+    const model = new Checkoutmodel().loadAhead();
+    expect([user.mock.calls.length, profile.mock.calls.length, booking.mock.calls.length]).toEqual([1, 1, 1]);
+    expect(model.busy).toBe(true);
+    const { state } = checkout({}, {}, model);
+    await state.load();
+    expect([user.mock.calls.length, profile.mock.calls.length, booking.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([state.fees, model.busy]).toEqual([400, false]);
+    await state.load();
+    expect([user.mock.calls.length, profile.mock.calls.length, booking.mock.calls.length]).toEqual([2, 2, 2]);
   });
 
   it('stays busy, with the browser\u2019s Back held, until the last of its loads has answered', async () => {

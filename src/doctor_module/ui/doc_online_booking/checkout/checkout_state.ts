@@ -135,7 +135,7 @@ export class CheckoutState extends BaseViewModel {
 
   /** Loads the doctor and the booking, then takes the amount from the booking record. */
   async load(): Promise<void> {
-    await this.model.getUserdetail();
+    await this.model.load();
     this.fees = offerApply(this.model.bookingDetail, this.offerAmount, this.fees);
     this.notifyListeners();
   }

@@ -59,8 +59,15 @@ function checkoutUi(): CheckoutUi {
 }
 
 /** The last screen of the booking road: the doctor, the booking, the payment mode, the totals and the pay button. */
-export function CheckoutView({ args }: { args: CheckoutArguments }): ReactElement {
-  const model = useViewModel(() => new Checkoutmodel());
+export function CheckoutView({
+  args,
+  records,
+}: {
+  args: CheckoutArguments;
+  /** The checkout's records, their loading started before the page (`Checkoutmodel.loadAhead`). */
+  records?: Checkoutmodel;
+}): ReactElement {
+  const model = useViewModel(() => records ?? new Checkoutmodel());
   const [checkout] = useState(
     () => new CheckoutState(args, model, checkoutUi(), paymentGatewayPort.get().createClient()),
   );

@@ -10,7 +10,7 @@ import type { UserRecord } from '@/services/api_services/records/user_record';
 import type { PaymentUpdateAnswer } from '@/services/api_services/booking_calls';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { isMap } from '@/services/preferences/session_state';
-import { textForm } from '@/services/profile/record_text';
+import { isGiven, textForm } from '@/services/profile/record_text';
 
 /** The checkout's records (the booked doctor, the family, the booking) and its payment requests. */
 export class Checkoutmodel extends BaseViewModel {
@@ -22,17 +22,43 @@ export class Checkoutmodel extends BaseViewModel {
   /** The booking did not load: the checkout says so and offers nothing to pay. */
   bookingLoadFailed = false;
 
-  /** The checkout's loading: the doctor's records (the profile by the user record's id), the family and this booking, at once. */
+  /** The loading started before the page was drawn, for the page's first load to take. */
+  private ahead: Promise<void> | undefined;
+
+  /** Starts the loading as soon as the slot is booked, while the page is still to be drawn. */
+  loadAhead(): this {
+    this.ahead ??= this.getUserdetail();
+    return this;
+  }
+
+  /** The page's loading: its first takes the one started ahead, if any; a Retry loads again. */
+  load(): Promise<void> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead ?? this.getUserdetail();
+  }
+
+  /** The checkout's loading: the doctor's records, the family and this booking, at once. */
   getUserdetail(): Promise<void> {
     return busyWhile(this, async () => {
       await Promise.all([this.doctorRecords(), this.getRecentFamily(), this.getbookingdetail()]);
     });
   }
 
+  /**
+   * The doctor's user record and the profile it names. The doctor's pages hold that profile's id,
+   * so the profile is asked for beside the user record; a user record that names another profile
+   * has that one asked for, once the first has answered (the last answer is the one kept).
+   */
   private async doctorRecords(): Promise<void> {
-    const user = await this.api.getProfile(this.preferences.selectedDoctorUserId);
+    const held = this.preferences.selectedDoctorProfileId;
+    const [user] = await Promise.all([
+      this.api.getProfile(this.preferences.selectedDoctorUserId),
+      held !== '' ? this.getUserProfile(held) : undefined,
+    ]);
     this.doctorUser = isMap(user) ? user : {};
-    await this.getUserProfile(textForm(this.doctorUser.doctor_profile_id));
+    const named = this.doctorUser.doctor_profile_id;
+    if (held === '' || (isGiven(named) && textForm(named) !== held)) await this.getUserProfile(textForm(named));
   }
 
   getUserProfile(profileId: string): Promise<void> {
