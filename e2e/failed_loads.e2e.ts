@@ -27,6 +27,13 @@ const savitha = {
   position: { latitude: 12.3051, longitude: 76.6551 },
 };
 
+// near the pharmacies of Koramangala
+const nandini = {
+  email: 'nandini@example.com',
+  userId: '64b000000000000000003701',
+  position: { latitude: 12.9352, longitude: 77.6245 },
+};
+
 /** Ishita's documents of one category, from the Health Records tab's View button. */
 const libraryCategory = async (page: Page, category: string): Promise<Locator> => {
   await openHomeTab(page, 'Health Records');
@@ -334,6 +341,19 @@ const screens: FailedLoad[] = [
     },
     empty: 'No Recent Orders',
     content: (screen) => screen.getByText('Your Recent orders'),
+  },
+  {
+    screen: 'the pharmacy home\u2019s search',
+    person: nandini,
+    fails: /^\/api\/pharmacy\/pharmacylist\?/,
+    open: async (page) => {
+      await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+      const home = page.getByTestId('pharmacy-home');
+      await home.getByLabel('Search...').fill('HEAL');
+      return home;
+    },
+    empty: 'No Pharmacies Found',
+    content: (screen) => screen.getByRole('button').filter({ hasText: 'Healwell Pharmacy' }).first(),
   },
   ...(
     [

@@ -63,6 +63,8 @@ export class PharmacyHomeState {
   async load(model: UserLandingViewModel): Promise<void> {
     await model.loadOrdersAndPharmacies();
     this.search.source = model.nearbyPharmacyList;
+    // a search typed before the pharmacies were in runs again over those loaded now
+    if (this.search.searching) this.search.change(this.search.text);
     this.changed();
   }
 

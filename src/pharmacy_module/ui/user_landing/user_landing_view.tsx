@@ -13,6 +13,7 @@ import { kitColors } from '@/shared/colors';
 import { Icon, material } from '@/shared/icons';
 import { openPlacePicker } from '@/shared/fields/place_picker_page';
 import { Screen } from '@/shared/screen';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { UIHelper } from '@/shared/ui_helper';
 import { TourOverlay, useTourTargets } from '@/shared/walkthrough/tour_overlay';
 import { NearbyStrip } from './nearby_strip';
@@ -134,8 +135,10 @@ function MapAndTiles({ state, tilesRef }: { state: PharmacyHomeState; tilesRef?:
   );
 }
 
-function SearchResults({ state }: { state: PharmacyHomeState }): ReactElement {
+function SearchResults({ state, model }: { state: PharmacyHomeState; model: UserLandingViewModel }): ReactElement {
   const results = state.search.results;
+  // the nearby pharmacies the search runs over did not load: that is said, not "none found"
+  if (results.length === 0 && model.pharmaciesFailed) return <LoadFailed onRetry={() => void state.load(model)} />;
   if (results.length === 0)
     return (
       <View style={styles.centred}>
@@ -183,7 +186,7 @@ function Body({ state, tilesRef }: { state: PharmacyHomeState; tilesRef?: (node:
           onClear={() => state.clearSearch()}
         />
       </View>
-      {state.search.searching ? <SearchResults state={state} /> : <MapAndTiles state={state} tilesRef={tilesRef} />}
+      {state.search.searching ? <SearchResults state={state} model={model} /> : <MapAndTiles state={state} tilesRef={tilesRef} />}
       {UIHelper.hairLineWidget()}
       {state.search.searching ? null : (
         <RecentOrderCard
