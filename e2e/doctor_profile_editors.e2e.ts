@@ -263,6 +263,43 @@ describe('the doctor’s profile editors', () => {
     });
   });
 
+  it('says every refused save of an experience entry and keeps what was typed, sends a double-tapped save once, and keeps it over a reload', async () => {
+    await asZoya(async (page) => {
+      await openProfile(page);
+      await profile(page).getByRole('button', { name: 'Add Experience' }).click();
+      const editor = page.getByTestId('experience-editor');
+      await editor.getByLabel('Title', { exact: true }).fill('Registrar Paediatrics');
+      await editor.getByLabel('Organization', { exact: true }).fill('Cloudnine Hospital');
+      await choose(page, editor.getByRole('combobox', { name: 'Employment Type' }), 'Full Time');
+      await chooseMonthYear(page, editor, 0, 'Mar', '2016');
+      await chooseMonthYear(page, editor, 1, 'Jan', '2018');
+      await editor.getByLabel('Location', { exact: true }).fill('Pune');
+      const save = /\/api\/doctorprofile\/[^/]+\/profileinformation_add$/;
+      for (const [, refuse] of refusals) {
+        await refuseNext(page, 'PATCH', save, refuse);
+        await saveRefused(page, editor, 'Something went wrong!');
+        expect(await editor.getByLabel('Title', { exact: true }).inputValue()).toBe('Registrar Paediatrics');
+        expect(await editor.getByLabel('Organization', { exact: true }).inputValue()).toBe('Cloudnine Hospital');
+      }
+      const saves = sentRequests(page, 'PATCH', save);
+      await editor.getByRole('button', { name: 'Save' }).dblclick();
+      await editor.waitFor({ state: 'detached' });
+      const section = profile(page).getByTestId('section-5');
+      await section.getByText('Registrar Paediatrics').waitFor();
+      expect(saves).toHaveLength(1);
+
+      await page.reload();
+      await waitForStack(page, 'doctordashboard');
+      await openProfile(page);
+      await profile(page).getByRole('button', { name: 'Experience', exact: true }).click();
+      await section.getByText('Registrar Paediatrics').waitFor();
+      // the entry goes again: the first walk of this file finds the section empty
+      await section.getByRole('button', { name: 'Edit Experience 1' }).click();
+      await confirmDelete(page, editor);
+      await editor.waitFor({ state: 'detached' });
+    });
+  });
+
   it('adds a clinic, and a clinic with booked dates is not deleted', async () => {
     await asZoya(async (page) => {
       await openProfile(page);
