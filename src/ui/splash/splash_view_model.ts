@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
+import { nextTask } from '@/core/next_task';
 import { preloadRoute } from '@/core/route_preload';
 import { appOverlay } from '@/core/overlay';
 import { BaseViewModel } from '@/core/view_model';
@@ -25,7 +26,7 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   async checkUserLoggedIn(): Promise<boolean> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     return this.preferences.isUserLoggedIn();
   }
 
