@@ -215,11 +215,27 @@ describe('the doctor’s profile editors', () => {
       // the pad, 2.5 times as wide as high, is centred in its card of 200
       expect((await declaration.getByTestId('signature-card').boundingBox())?.height).toBe(200);
       expect(pad.width / pad.height).toBeCloseTo(2.5, 1);
-      await page.mouse.move(pad.x + 20, pad.y + pad.height / 2);
-      await page.mouse.down();
+      // a fast zigzag, its moves sent in one go so that a busy machine cannot slow the pen down
+      const zigzag = [{ x: pad.x + 20, y: pad.y + pad.height / 2 }];
       for (let step = 1; step <= 12; step++)
-        await page.mouse.move(pad.x + 20 + step * 20, pad.y + pad.height / 2 + (step % 2 ? -25 : 25));
-      await page.mouse.up();
+        zigzag.push({ x: pad.x + 20 + step * 20, y: pad.y + pad.height / 2 + (step % 2 ? -25 : 25) });
+      await page.evaluate((points) => {
+        const send = (type: string, point: { x: number; y: number }) =>
+          document
+            .elementFromPoint(point.x, point.y)
+            ?.dispatchEvent(
+              new MouseEvent(type, {
+                bubbles: true,
+                cancelable: true,
+                clientX: point.x,
+                clientY: point.y,
+                buttons: type === 'mouseup' ? 0 : 1,
+              }),
+            );
+        send('mousedown', points[0]);
+        for (let at = 1; at < points.length; at++) send('mousemove', points[at]);
+        send('mouseup', points[points.length - 1]);
+      }, zigzag);
       // a slow stroke under it: the ink is wide where the pen moves slowly and thin where it is fast
       await page.mouse.move(pad.x + 40, pad.y + pad.height - 20);
       await page.mouse.down();
