@@ -6,6 +6,7 @@ import { buttonShowing } from './cards';
 import { groupCard } from './home_tab';
 import { violations } from './axe';
 import { refusals, refuseNext, sentRequests } from './refusals';
+import { longPress } from './long_press';
 
 // The patient and her dermatologist Dr. Neha (whom no other browser test signs in) talk in their
 // private dialog, each in a browser context of their own, through the sandbox's chat service.
@@ -50,7 +51,11 @@ const row = (page: Page, text: string) =>
 const stored = (page: Page, text: string) => row(page, text).getByTestId(/^mark-(sent|delivered|read)$/);
 // a long press on an own message's text
 const openOptions = (page: Page, text: string) =>
-  screen(page).getByRole('button', { name: 'Message options' }).filter({ hasText: text }).click({ delay: 800 });
+  longPress(
+    page,
+    screen(page).getByRole('button', { name: 'Message options' }).filter({ hasText: text }),
+    page.getByRole('button', { name: 'Delete' }),
+  );
 
 async function send(page: Page, text: string): Promise<void> {
   await composer(page).fill(text);
@@ -180,9 +185,7 @@ describe('the chat dialog between a patient and her doctor', () => {
       await send(patient.page, 'The rash is on my left arm.');
       await send(patient.page, 'Sorry, wrong chat.');
       await bubble(patient.page, 'Sorry, wrong chat.').waitFor();
-      const options = (text: string) =>
-        screen(patient.page).getByRole('button', { name: 'Message options' }).filter({ hasText: text });
-      await options('The rash is on my left arm.').click({ delay: 800 });
+      await openOptions(patient.page, 'The rash is on my left arm.');
       await patient.page.getByRole('button', { name: 'Edit' }).click();
       await composer(patient.page).fill('The rash is on my right arm.');
       const sendButton = screen(patient.page).getByRole('button', { name: 'Send', exact: true });
@@ -232,7 +235,7 @@ describe('the chat dialog between a patient and her doctor', () => {
       expect(updates).toHaveLength(1);
       await patient.page.unroute(messageAddress);
 
-      await options('Sorry, wrong chat.').click({ delay: 800 });
+      await openOptions(patient.page, 'Sorry, wrong chat.');
       await patient.page.getByRole('button', { name: 'Delete' }).click();
       await patient.page.getByText('Are you sure to delete?').waitFor();
       // the service refuses the first delete: the question stays, says so, and the message stays
@@ -380,7 +383,8 @@ describe('the chat dialog between a patient and her doctor', () => {
         await composer(page).fill(text);
         await sendButton(page).dblclick();
         // a refusal says the chat service's reason
-        const said = failure !== 'lost' && failure.status === 400 ? `Not sent: ${failure.error} · Retry` : 'Not sent · Retry';
+        const said =
+          failure !== 'lost' && failure.status === 400 ? `Not sent: ${failure.error} · Retry` : 'Not sent · Retry';
         const retry = row(page, text).getByRole('button', { name: said, exact: true });
         await retry.waitFor();
         if (kind === 'refused') await page.screenshot({ path: 'test-results/chat-dialog-send-refused.png' });

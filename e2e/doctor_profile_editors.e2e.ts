@@ -221,20 +221,18 @@ describe('the doctor’s profile editors', () => {
         zigzag.push({ x: pad.x + 20 + step * 20, y: pad.y + pad.height / 2 + (step % 2 ? -25 : 25) });
       await page.evaluate((points) => {
         const send = (type: string, point: { x: number; y: number }) =>
-          document
-            .elementFromPoint(point.x, point.y)
-            ?.dispatchEvent(
-              new MouseEvent(type, {
-                bubbles: true,
-                cancelable: true,
-                clientX: point.x,
-                clientY: point.y,
-                buttons: type === 'mouseup' ? 0 : 1,
-              }),
-            );
-        send('mousedown', points[0]);
-        for (let at = 1; at < points.length; at++) send('mousemove', points[at]);
-        send('mouseup', points[points.length - 1]);
+          document.elementFromPoint(point.x, point.y)?.dispatchEvent(
+            new MouseEvent(type, {
+              bubbles: true,
+              cancelable: true,
+              clientX: point.x,
+              clientY: point.y,
+              buttons: type === 'mouseup' ? 0 : 1,
+            }),
+          );
+        points.forEach((point, at) => send(at === 0 ? 'mousedown' : 'mousemove', point));
+        const last = points[points.length - 1];
+        if (last) send('mouseup', last);
       }, zigzag);
       // a slow stroke under it: the ink is wide where the pen moves slowly and thin where it is fast
       await page.mouse.move(pad.x + 40, pad.y + pad.height - 20);

@@ -5,6 +5,7 @@ import { phonesForDescribe, signInToChat } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 import { buttonShowing } from './cards';
+import { longPress } from './long_press';
 
 // Ishita (her document library, which no other browser test reads) and her doctor Vivek, who sees
 // the report she shares in their chat.
@@ -102,7 +103,7 @@ describe('the document library', () => {
     expect((await documentRecord(token, documents.vitaminD))?.fileName).toBe('Vitamin D3 level');
 
     // two downloads
-    await row(page, 'Haemoglobin').click({ delay: 900 });
+    await longPress(page, row(page, 'Haemoglobin'), row(page, 'Haemoglobin').getByTestId('selected-check'));
     await list(page).getByRole('button', { name: 'Cancel' }).waitFor();
     await row(page, 'Lipid profile').click();
     const downloads: Download[] = [];
@@ -118,7 +119,7 @@ describe('the document library', () => {
     await list(page).getByRole('button', { name: 'Cancel' }).waitFor({ state: 'detached' });
 
     // the lipid profile into the chat with Dr. Vivek
-    await row(page, 'Lipid profile').click({ delay: 900 });
+    await longPress(page, row(page, 'Lipid profile'), row(page, 'Lipid profile').getByTestId('selected-check'));
     await button(page, 'Share into chat').click();
     const share = page.getByTestId('share-documents');
     await share.getByRole('checkbox', { name: 'Vivek Rao' }).click();
@@ -139,7 +140,7 @@ describe('the document library', () => {
     await vivek.page.screenshot({ path: 'test-results/document_library_doctor_chat.png' });
 
     // a delete
-    await row(page, 'Allergy test').click({ delay: 900 });
+    await longPress(page, row(page, 'Allergy test'), row(page, 'Allergy test').getByTestId('selected-check'));
     await button(page, 'Delete').click();
     await page.getByText('Are you sure to delete?').waitFor();
     await button(page, 'Yes').click();

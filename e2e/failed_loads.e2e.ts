@@ -6,6 +6,7 @@ import { bookForKiran, onlineSlot, openMemberChoiceOfSlot } from './doctor_booki
 import { buttonShowing } from './cards';
 import { groupCard, openHomeTab } from './home_tab';
 import { waitForStack } from './stack';
+import { longPress } from './long_press';
 
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21', home: 'doctordashboard' };
 const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04', home: 'doctordashboard' };
@@ -158,7 +159,8 @@ const screens: FailedLoad[] = [
       await page.getByRole('button', { name: 'Pick this place' }).click();
       return list;
     },
-    content: (screen) => screen.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' }).getByText('Patients visit 1'),
+    content: (screen) =>
+      screen.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' }).getByText('Patients visit 1'),
   },
   {
     screen: 'the patient counts on Find Doctors',
@@ -491,7 +493,8 @@ const screens: FailedLoad[] = [
     fails: /^\/api\/users\/doctor_chatlist\?patient_Id=/,
     open: async (page) => {
       const list = await libraryCategory(page, 'Lab Report');
-      await list.getByTestId('document-row').filter({ hasText: 'Lipid profile' }).click({ delay: 900 });
+      const lipid = list.getByTestId('document-row').filter({ hasText: 'Lipid profile' });
+      await longPress(page, lipid, lipid.getByTestId('selected-check'));
       await list.getByRole('button', { name: 'Share into chat', exact: true }).click();
       return page.getByTestId('share-documents');
     },

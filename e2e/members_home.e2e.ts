@@ -6,6 +6,7 @@ import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 import { groupCard, openHomeTab } from './home_tab';
 import { buttonShowing } from './cards';
+import { longPress } from './long_press';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const groupList = (page: Page) => page.getByTestId('group-list');
@@ -66,8 +67,7 @@ describe('the user home tab', () => {
     await page.getByTestId('member-search').waitFor({ state: 'detached' });
 
     // Kiran has a booked consultation: the removal is refused
-    await tile(page, 'Kiran').click({ delay: 900 });
-    await groupList(page).getByTestId('removal-mark').waitFor();
+    await longPress(page, tile(page, 'Kiran'), tile(page, 'Kiran').getByTestId('removal-mark'));
     await tile(page, 'Kiran').click();
     await page.getByText('Booking available for this member', { exact: false }).waitFor();
     await page.screenshot({ path: 'test-results/removal_refused.png' });
@@ -75,7 +75,7 @@ describe('the user home tab', () => {
     await tile(page, 'Kiran').waitFor();
 
     // Anu has none: removed after "Yes"
-    await tile(page, 'Anu').click({ delay: 900 });
+    await longPress(page, tile(page, 'Anu'), tile(page, 'Anu').getByTestId('removal-mark'));
     await tile(page, 'Anu').click();
     await page.getByText('Do you want to Delete Anu Details ?').waitFor();
     await button(page, 'Yes').click();
