@@ -8,13 +8,25 @@ export const stackOf = (page: Page) => page.evaluate(() => document.documentElem
  * history is asynchronous, and a reload or a Back sent while it is on its way meets it half done.
  */
 export async function waitForStack(page: Page, stack: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => {
-      if (document.documentElement.dataset.stack !== expected) return false;
-      const entry = history.state as { index?: unknown } | null;
-      return entry?.index === expected.split(',').length - 1;
-    },
-    stack,
-    { timeout: 20_000 },
-  );
+  try {
+    await page.waitForFunction(
+      (expected) => {
+        if (document.documentElement.dataset.stack !== expected) return false;
+        const entry = history.state as { index?: unknown } | null;
+        return entry?.index === expected.split(',').length - 1;
+      },
+      stack,
+      { timeout: 20_000 },
+    );
+  } catch (error) {
+    // what the page showed instead, for the failure's message
+    const shown = await page
+      .evaluate(() => ({
+        stack: document.documentElement.dataset.stack ?? '',
+        index: (history.state as { index?: unknown } | null)?.index,
+        location: location.pathname,
+      }))
+      .catch(() => undefined);
+    throw new Error(`the stack did not become "${stack}": the page shows ${JSON.stringify(shown)}`, { cause: error });
+  }
 }
