@@ -72,11 +72,14 @@ export function BellButton({
 export function BarPhoto({ url, onPress }: { url: string; onPress: () => void }): ReactElement {
   return (
     <Pressable testID="bar-photo" accessibilityRole="button" accessibilityLabel="Profile" onPress={onPress}>
-      {url ? (
-        <View style={styles.photo}>{UIHelper.getImage(url, 40, 40)}</View>
-      ) : (
-        <AccountCircleIcon size={40} color={kitColors.grey} />
-      )}
+      {/* the photo takes the icon's place once its address is known: a press keeps to the button */}
+      <View pointerEvents="none">
+        {url ? (
+          <View style={styles.photo}>{UIHelper.getImage(url, 40, 40)}</View>
+        ) : (
+          <AccountCircleIcon size={40} color={kitColors.grey} />
+        )}
+      </View>
     </Pressable>
   );
 }

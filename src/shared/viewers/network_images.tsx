@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { kitColors } from '@/shared/colors';
@@ -32,14 +32,14 @@ function FailedBox({ width, height }: { width: number; height: number }): ReactE
   return <View testID="image-failed" style={{ width, height, backgroundColor: kitColors.faintBlack }} />;
 }
 
-export function NetworkImage({ url, width, height }: ImageBox): ReactElement {
+function NetworkPicture({ url, width, height }: ImageBox): ReactElement {
   const state = useImageLoadState(url);
   if (state === 'loading') return <LoadingBox width={width} height={height} />;
   if (state === 'failed') return <FailedBox width={width} height={height} />;
   return <FittedPicture testID="image-completed" uri={url} fit="cover" style={{ width, height }} />;
 }
 
-export function ProfileImageWithInitials({ url, width, height, name }: ImageBox & { name: string }): ReactElement {
+function PictureWithInitials({ url, width, height, name }: ImageBox & { name: string }): ReactElement {
   const [initials] = useState(() => getInitials(name));
   const state = useImageLoadState(url);
   if (state === 'completed') {
@@ -56,7 +56,7 @@ export function ProfileImageWithInitials({ url, width, height, name }: ImageBox 
   );
 }
 
-export function ThumbnailImage({ url, width, height }: ImageBox): ReactElement {
+function ThumbnailPicture({ url, width, height }: ImageBox): ReactElement {
   const state = useImageLoadState(url);
   if (state === 'loading') return <LoadingBox width={width} height={height} />;
   if (state === 'failed') return <FailedBox width={width} height={height} />;
@@ -69,6 +69,44 @@ export function ThumbnailImage({ url, width, height }: ImageBox): ReactElement {
         </View>
       </View>
     </View>
+  );
+}
+
+/**
+ * The box a picture is drawn in, one element while the picture loads, fails or shows: a browser
+ * drops the click of a press whose element was replaced before the release, so a press begun on a
+ * loading picture inside a button would be lost when the picture comes in. What is drawn inside
+ * takes no pointer of its own.
+ */
+function PictureBox({ width, height, children }: { width: number; height: number; children: ReactNode }): ReactElement {
+  return (
+    <View pointerEvents="box-only" style={{ width, height }}>
+      {children}
+    </View>
+  );
+}
+
+export function NetworkImage(box: ImageBox): ReactElement {
+  return (
+    <PictureBox width={box.width} height={box.height}>
+      <NetworkPicture {...box} />
+    </PictureBox>
+  );
+}
+
+export function ProfileImageWithInitials(box: ImageBox & { name: string }): ReactElement {
+  return (
+    <PictureBox width={box.width} height={box.height}>
+      <PictureWithInitials {...box} />
+    </PictureBox>
+  );
+}
+
+export function ThumbnailImage(box: ImageBox): ReactElement {
+  return (
+    <PictureBox width={box.width} height={box.height}>
+      <ThumbnailPicture {...box} />
+    </PictureBox>
   );
 }
 
