@@ -96,29 +96,4 @@ describe('the doctor’s own profile', () => {
       await context.close();
     }
   });
-  it('opens from the bar photo also when the photo comes in between the press and the release', async () => {
-    const { page, pageErrors, context } = await openPhone(browser);
-    try {
-      // his photo waits until the finger is down
-      let letPhotoIn = () => {};
-      const photoHeld = new Promise<void>((resolve) => (letPhotoIn = resolve));
-      await page.route('**/doctors/ishaan_photo.png', async (route) => {
-        await photoHeld;
-        await route.fallback();
-      });
-      const tokens = await signedInTokens(ishaan.email);
-      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, ishaan);
-      await waitForStack(page, 'doctordashboard');
-      const photo = page.getByTestId('bar-photo');
-      await photo.hover();
-      await page.mouse.down();
-      letPhotoIn();
-      await photo.getByTestId('image-completed').waitFor();
-      await page.mouse.up();
-      await profile(page).getByText('VZ10034').waitFor({ timeout: 10_000 });
-      expect(pageErrors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
 });

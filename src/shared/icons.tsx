@@ -1,7 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, type ComponentProps, type ReactElement } from 'react';
-import { View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { nextTask } from '@/core/next_task';
 import { bundledIconSets, importIconSet, type IconSet, type IconSetName } from './icon_sets';
 
@@ -35,13 +35,15 @@ const loadingSets: Partial<Record<IconSetName, Promise<IconSet>>> = {};
 
 function loadIconSet(set: IconSetName): Promise<IconSet> {
   // asked for while a screen's first effects run: its chunk loads in a task of its own
-  return (loadingSets[set] ??= nextTask().then(() => importIconSet(set)).then(
-    (iconSet) => (loadedSets[set] = iconSet),
-    (error: unknown) => {
-      delete loadingSets[set];
-      throw error;
-    },
-  ));
+  return (loadingSets[set] ??= nextTask()
+    .then(() => importIconSet(set))
+    .then(
+      (iconSet) => (loadedSets[set] = iconSet),
+      (error: unknown) => {
+        delete loadingSets[set];
+        throw error;
+      },
+    ));
 }
 
 /** The icon set, once it is loaded (at once when it already is). */
@@ -65,20 +67,24 @@ function useIconSet(set: IconSetName): IconSet | undefined {
 /**
  * Every icon the app draws. Icons are pictures for the eye: the touchable around one carries the
  * role and the label, so the icon itself is hidden from screen readers. Until its set is loaded,
- * an icon keeps its place empty.
+ * an icon keeps its place empty. An icon takes no pointer either: the press lands on the
+ * touchable, which stays when the empty place gives way to the icon (a browser drops the click of
+ * a press whose element was replaced before the release).
  */
 export function Icon({ icon, size, color = '#000000', style, testID }: IconProps): ReactElement {
   const IconSet = useIconSet(icon.set);
   const common = {
-    style,
+    style: [styles.noPointer, style],
     testID: testID ?? `icon-${icon.name}`,
     accessible: false,
     'aria-hidden': true,
     importantForAccessibility: 'no-hide-descendants',
   } as const;
-  if (!IconSet) return <View {...common} style={[{ width: size, height: size }, style]} />;
+  if (!IconSet) return <View {...common} style={[styles.noPointer, { width: size, height: size }, style]} />;
   return <IconSet name={icon.name} size={size} color={color} {...common} />;
 }
+
+const styles = StyleSheet.create({ noPointer: { pointerEvents: 'none' } });
 
 /** The filled or the outlined form of a pair. */
 export function PairIcon({
