@@ -38,11 +38,21 @@ function SignInWebView(props: SignInWebViewProps): ReactElement {
       }
     };
     window.addEventListener('message', onMessage);
+    // The callback page posts its address and closes itself, and a busy page can see the window
+    // closed before it reads the message: a closed window counts as given up at the next check.
+    let closedSeen = false;
     const watch = setInterval(() => {
-      if (!finished && popup.current?.closed) {
-        finished = true;
-        handlers.current.onClosed?.();
+      if (finished) return;
+      if (!popup.current?.closed) {
+        closedSeen = false;
+        return;
       }
+      if (!closedSeen) {
+        closedSeen = true;
+        return;
+      }
+      finished = true;
+      handlers.current.onClosed?.();
     }, 400);
     return () => {
       window.removeEventListener('message', onMessage);
