@@ -1,24 +1,11 @@
 import { textLimits } from '@/core/text_limits';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from '@/core/app_text';
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import type { AchievementEntry } from '@/services/api_services/records/doctor_profile_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
-import { CheckBox } from '@/shared/fields/check_box';
-import { CustomYearPicker } from '@/shared/fields/custom_year_picker';
 import { Loader } from '@/shared/loaders/loader';
 import { achievementFirstState } from '@/doctor_module/ui/doctor_profile/editor_first_states';
-import { cropPhoto } from '@/shared/editor_frame/crop_photo';
-import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
-import {
-  alertCheck,
-  deleteSectionEntry,
-  saveSectionEntry,
-  type SectionEditorArgs,
-} from '@/shared/editor_frame/section_editor_actions';
+import { deleteSectionEntry, type SectionEditorArgs } from '@/shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
@@ -26,23 +13,17 @@ import {
   SectionEditorFrame,
 } from '@/shared/editor_frame/section_editor_frame';
 import { achievementBody, achievementErrors, typedText } from './achievement_rules';
+import { CheckBoxRow, YearPickerRow } from './dated_entry_rows';
 import { DoctorAchievementViewModel } from './doctor_achievement_viewmodel';
-
-const firstDate = new Date(1900, 0, 1);
-const lastDate = new Date(2050, 0, 1);
-const noExpiryLabel = 'This credential does not expire ';
+import { saveBuiltEntry } from './save_built_entry';
+import { useSectionAttachment } from './use_section_attachment';
 
 /** Adds, changes or deletes one achievement (certificate, patent or award) of the profile record. */
 export function DoctorAchievementView({ args }: { args: SectionEditorArgs<AchievementEntry> }): ReactElement {
   const entry: AchievementEntry = args.isEdit ? (args.entry ?? {}) : {};
   const first = useRef(achievementFirstState(args, new Date())).current;
   const model = useRef(new DoctorAchievementViewModel()).current;
-  const attachment = useRef<EditorAttachment | null>(null);
-  if (attachment.current === null) {
-    attachment.current = new EditorAttachment(locator.get(PreferencesService), cropPhoto, 'clearShown');
-    attachment.current.open(args.isEdit, entry);
-  }
-  const [, rebuild] = useState(0);
+  const { attachment, changed } = useSectionAttachment('clearShown', { isEdit: args.isEdit, entry });
   const [name, setName] = useState(text(entry.name));
   const [credentialId, setCredentialId] = useState(text(entry.credential_Id));
   const [organization, setOrganization] = useState(text(entry.organization));
@@ -78,15 +59,8 @@ export function DoctorAchievementView({ args }: { args: SectionEditorArgs<Achiev
       issueValue: first.issueYear.value,
       renewalValue: first.renewalYear.value,
     });
-    if ('refusal' in built) {
-      await alertCheck(built.refusal);
-      return;
-    }
-    log(built.body);
-    await saveSectionEntry({
-      args,
-      idKey: 'information_Id',
-      body: built.body,
+    if ('body' in built) log(built.body);
+    await saveBuiltEntry(built, args, 'information_Id', {
       add: (body) => model.addDoctorAchievement(args.profileId, body),
       edit: (body) => model.editDoctorAchievement(args.profileId, body),
     });
@@ -141,29 +115,18 @@ export function DoctorAchievementView({ args }: { args: SectionEditorArgs<Achiev
           error={shown('organization')}
         />
       </FormRow>
-      <FormRow label="Issue date">
-        <CustomYearPicker
-          controller={first.issueYear}
-          initialDate={startMonth(entry.issue_date, first.issueDate)}
-          firstDate={firstDate}
-          lastDate={lastDate}
-          onChanged={() => undefined}
-        />
-      </FormRow>
-      <View style={styles.checkRow}>
-        <CheckBox label={noExpiryLabel} value={doesNotExpire} onChange={setDoesNotExpire} />
-        <Text style={styles.checkText}>{noExpiryLabel}</Text>
-      </View>
+      <YearPickerRow
+        label="Issue date"
+        controller={first.issueYear}
+        initialDate={startMonth(entry.issue_date, first.issueDate)}
+      />
+      <CheckBoxRow label="This credential does not expire " value={doesNotExpire} onChange={setDoesNotExpire} />
       {doesNotExpire ? null : (
-        <FormRow label="Expiration date">
-          <CustomYearPicker
-            controller={first.renewalYear}
-            initialDate={startMonth(entry.renewal_date, first.renewalDate)}
-            firstDate={firstDate}
-            lastDate={lastDate}
-            onChanged={() => undefined}
-          />
-        </FormRow>
+        <YearPickerRow
+          label="Expiration date"
+          controller={first.renewalYear}
+          initialDate={startMonth(entry.renewal_date, first.renewalDate)}
+        />
       )}
       <FormRow label="Credential URL">
         <FrameTextField
@@ -175,12 +138,7 @@ export function DoctorAchievementView({ args }: { args: SectionEditorArgs<Achiev
           onChangeText={(typed) => setCredentialUrl(typedText.credentialUrl(typed))}
         />
       </FormRow>
-      <AttachmentBlock attachment={attachment.current} onChanged={() => rebuild((n) => n + 1)} />
+      <AttachmentBlock attachment={attachment} onChanged={changed} />
     </SectionEditorFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  checkRow: { paddingVertical: 6, flexDirection: 'row', alignItems: 'center' },
-  checkText: { fontSize: 13, marginLeft: 8 },
-});

@@ -1,22 +1,12 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState, type ReactElement } from 'react';
 import countriesAsset from '@assets/countries.json';
-import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
 import type { EducationEntry } from '@/services/api_services/records/doctor_profile_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
-import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Loader } from '@/shared/loaders/loader';
-import { cropPhoto } from '@/shared/editor_frame/crop_photo';
-import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
-import {
-  alertCheck,
-  deleteSectionEntry,
-  saveSectionEntry,
-  type SectionEditorArgs,
-} from '@/shared/editor_frame/section_editor_actions';
+import { deleteSectionEntry, type SectionEditorArgs } from '@/shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
@@ -25,39 +15,17 @@ import {
 } from '@/shared/editor_frame/section_editor_frame';
 import { DoctorEducationInfoViewModel } from './doctor_education_info_viewmodel';
 import { educationBody, educationCountries, educationErrors } from './education_rules';
+import { KeptChoice } from './kept_choice';
+import { saveBuiltEntry } from './save_built_entry';
+import { useSectionAttachment } from './use_section_attachment';
 
 const countries = educationCountries(countriesAsset as unknown[]);
 const chosenText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
-function Choice({
-  hint,
-  items,
-  selected,
-  onSelect,
-  error,
-}: {
-  hint: string;
-  items: readonly string[];
-  selected?: string;
-  onSelect: (item: string) => void;
-  error?: string;
-}): ReactElement {
-  // a stored value the list does not hold is still shown and kept
-  const shownItems = selected === undefined || items.includes(selected) ? items : [selected, ...items];
-  return (
-    <>
-      <DropDownField hint={hint} items={shownItems} selected={selected} onSelect={onSelect} align="left" />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-    </>
-  );
-}
-
 /** Adds, changes or deletes one education entry of the profile record. */
 export function DoctorEducationView({ args }: { args: SectionEditorArgs<EducationEntry> }): ReactElement {
   const entry: EducationEntry = args.isEdit ? (args.entry ?? {}) : {};
-  const attachment = useRef<EditorAttachment | null>(null);
-  if (attachment.current === null)
-    attachment.current = new EditorAttachment(locator.get(PreferencesService), cropPhoto, 'clearShown');
+  const { attachment, changed } = useSectionAttachment('clearShown');
   const [college, setCollege] = useState(text(entry.college_institute));
   const model = useViewModel(
     () => new DoctorEducationInfoViewModel(),
@@ -67,7 +35,7 @@ export function DoctorEducationView({ args }: { args: SectionEditorArgs<Educatio
         try {
           await ready.getSpecialization();
           if (args.isEdit) {
-            attachment.current?.open(true, entry);
+            attachment.open(true, entry);
             const code = countries.find((country) => country.country === entry.country)?.countryCode;
             if (code !== undefined && text(entry.country).trim() !== '') await ready.getColleges(code);
           }
@@ -78,7 +46,6 @@ export function DoctorEducationView({ args }: { args: SectionEditorArgs<Educatio
         }
       })(),
   );
-  const [, rebuild] = useState(0);
   const [isPrivate, setPrivate] = useState(args.isEdit && entry.educational_privacy === 'true');
   const [level, setLevel] = useState(chosenText(entry.level_of_graduation));
   const [qualification, setQualification] = useState(chosenText(entry.qualification));
@@ -95,15 +62,7 @@ export function DoctorEducationView({ args }: { args: SectionEditorArgs<Educatio
   const save = async () => {
     setShowErrors(true);
     if (Object.keys(errors).length > 0) return;
-    const built = educationBody(form);
-    if ('refusal' in built) {
-      await alertCheck(built.refusal);
-      return;
-    }
-    await saveSectionEntry({
-      args,
-      idKey: 'information_Id',
-      body: built.body,
+    await saveBuiltEntry(educationBody(form), args, 'information_Id', {
       add: (body) => model.addDoctorDetails(args.profileId, body),
       edit: (body) => model.editDoctorEducation(args.profileId, body),
     });
@@ -121,7 +80,7 @@ export function DoctorEducationView({ args }: { args: SectionEditorArgs<Educatio
       }
     >
       <FormRow label="Level*">
-        <Choice
+        <KeptChoice
           hint="Select Level"
           items={model.levels}
           selected={level}
@@ -130,7 +89,7 @@ export function DoctorEducationView({ args }: { args: SectionEditorArgs<Educatio
         />
       </FormRow>
       <FormRow label="Qualification* ">
-        <Choice
+        <KeptChoice
           hint="Qualification (e.g.MBBS,)"
           items={model.qualifications}
           selected={qualification}
@@ -139,7 +98,7 @@ export function DoctorEducationView({ args }: { args: SectionEditorArgs<Educatio
         />
       </FormRow>
       <FormRow label="Specialization* ">
-        <Choice
+        <KeptChoice
           hint="Select Specialization"
           items={model.specializations}
           selected={specialization}
@@ -148,7 +107,7 @@ export function DoctorEducationView({ args }: { args: SectionEditorArgs<Educatio
         />
       </FormRow>
       <FormRow label="Country">
-        <Choice
+        <KeptChoice
           hint="Country"
           items={countries.map((entryCountry) => entryCountry.country)}
           selected={country}
@@ -169,16 +128,12 @@ export function DoctorEducationView({ args }: { args: SectionEditorArgs<Educatio
         />
       </FormRow>
       <FormRow label="Start year">
-        <Choice hint="Start year" items={model.year} selected={startYear} onSelect={setStartYear} />
+        <KeptChoice hint="Start year" items={model.year} selected={startYear} onSelect={setStartYear} />
       </FormRow>
       <FormRow label="Year of Completion">
-        <Choice hint="Year of Completion" items={model.year} selected={endYear} onSelect={setEndYear} />
+        <KeptChoice hint="Year of Completion" items={model.year} selected={endYear} onSelect={setEndYear} />
       </FormRow>
-      <AttachmentBlock attachment={attachment.current} onChanged={() => rebuild((n) => n + 1)} />
+      <AttachmentBlock attachment={attachment} onChanged={changed} />
     </SectionEditorFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { color: '#DE2128', fontSize: 12, marginTop: 2 },
-});

@@ -1,21 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
 import type { ExperienceEntry } from '@/services/api_services/records/doctor_profile_record';
-import { View } from 'react-native';
-import { Text } from '@/core/app_text';
-import { locator } from '@/core/locator';
-import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
-import { CheckBox } from '@/shared/fields/check_box';
-import { CustomYearContoller, CustomYearPicker } from '@/shared/fields/custom_year_picker';
+import { CustomYearContoller } from '@/shared/fields/custom_year_picker';
 import { DropDownField } from '@/shared/fields/drop_down_field';
-import { cropPhoto } from '@/shared/editor_frame/crop_photo';
-import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
-import {
-  alertCheck,
-  deleteSectionEntry,
-  saveSectionEntry,
-  type SectionEditorArgs,
-} from '@/shared/editor_frame/section_editor_actions';
+import { deleteSectionEntry, type SectionEditorArgs } from '@/shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
@@ -25,22 +13,17 @@ import {
 import { DoctorExperienceViewModel } from './doctor_experience_viewmodel';
 import { editorPickerStart } from '@/services/profile/stored_day';
 import { employmentTypes, experienceBody, plainText, titleError } from '@/services/profile/experience_rules';
-
-const firstDate = new Date(1900, 0, 1);
-const lastDate = new Date(2050, 0, 1);
+import { CheckBoxRow, YearPickerRow } from './dated_entry_rows';
+import { saveBuiltEntry } from './save_built_entry';
+import { useSectionAttachment } from './use_section_attachment';
 
 /** Adds, changes or deletes one work-experience entry of the profile record. */
 export function DoctorExperienceView({ args }: { args: SectionEditorArgs<ExperienceEntry> }): ReactElement {
   const entry: ExperienceEntry = args.isEdit ? (args.entry ?? {}) : {};
   const model = useRef(new DoctorExperienceViewModel()).current;
-  const attachment = useRef<EditorAttachment | null>(null);
-  if (attachment.current === null) {
-    attachment.current = new EditorAttachment(locator.get(PreferencesService), cropPhoto, 'clearShown');
-    attachment.current.open(args.isEdit, entry);
-  }
+  const { attachment, changed } = useSectionAttachment('clearShown', { isEdit: args.isEdit, entry });
   const startController = useRef(new CustomYearContoller()).current;
   const endController = useRef(new CustomYearContoller()).current;
-  const [, rebuild] = useState(0);
   const [title, setTitle] = useState(text(entry.title));
   const [organization, setOrganization] = useState(text(entry.organization));
   const [location, setLocation] = useState(text(entry.location));
@@ -57,27 +40,17 @@ export function DoctorExperienceView({ args }: { args: SectionEditorArgs<Experie
 
   const save = async () => {
     setShowErrors(true);
-    const built = experienceBody(
-      {
-        title,
-        organization,
-        location,
-        employmentType,
-        currentlyWorking,
-        startValue: startController.value,
-        endValue: endController.value,
-      },
-      new Date(),
-    );
     if (titleProblem !== undefined) return;
-    if ('refusal' in built) {
-      await alertCheck(built.refusal);
-      return;
-    }
-    await saveSectionEntry({
-      args,
-      idKey: 'experience_Id',
-      body: built.body,
+    const form = {
+      title,
+      organization,
+      location,
+      employmentType,
+      currentlyWorking,
+      startValue: startController.value,
+      endValue: endController.value,
+    };
+    await saveBuiltEntry(experienceBody(form, new Date()), args, 'experience_Id', {
       add: (body) => model.addDoctorExperience(args.profileId, body),
       edit: (body) => model.editDoctorExprience(args.profileId, body),
     });
@@ -121,37 +94,17 @@ export function DoctorExperienceView({ args }: { args: SectionEditorArgs<Experie
           align="left"
         />
       </FormRow>
-      <FormRow label="Start year">
-        <CustomYearPicker
-          controller={startController}
-          initialDate={startDay}
-          firstDate={firstDate}
-          lastDate={lastDate}
-          onChanged={() => undefined}
-        />
-      </FormRow>
-      <View style={{ paddingVertical: 6, flexDirection: 'row', alignItems: 'center' }}>
-        <CheckBox
-          label="I am currently working in this role"
-          value={currentlyWorking}
-          onChange={(working) => {
-            setCurrentlyWorking(working);
-            if (!working) setEndPickerKey((key) => key + 1);
-          }}
-        />
-        <Text style={{ fontSize: 13, marginLeft: 8 }}>I am currently working in this role</Text>
-      </View>
+      <YearPickerRow label="Start year" controller={startController} initialDate={startDay} />
+      <CheckBoxRow
+        label="I am currently working in this role"
+        value={currentlyWorking}
+        onChange={(working) => {
+          setCurrentlyWorking(working);
+          if (!working) setEndPickerKey((key) => key + 1);
+        }}
+      />
       {currentlyWorking ? null : (
-        <FormRow label="End year">
-          <CustomYearPicker
-            key={endPickerKey}
-            controller={endController}
-            initialDate={endDay}
-            firstDate={firstDate}
-            lastDate={lastDate}
-            onChanged={() => undefined}
-          />
-        </FormRow>
+        <YearPickerRow key={endPickerKey} label="End year" controller={endController} initialDate={endDay} />
       )}
       <FormRow label="Location">
         <FrameTextField
@@ -161,7 +114,7 @@ export function DoctorExperienceView({ args }: { args: SectionEditorArgs<Experie
           onChangeText={(typed) => setLocation(plainText(typed))}
         />
       </FormRow>
-      <AttachmentBlock attachment={attachment.current} onChanged={() => rebuild((n) => n + 1)} />
+      <AttachmentBlock attachment={attachment} onChanged={changed} />
     </SectionEditorFrame>
   );
 }

@@ -1,24 +1,11 @@
 import { textLimits } from '@/core/text_limits';
 import { useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from '@/core/app_text';
-import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
 import type { RegistrationEntry } from '@/services/api_services/records/doctor_profile_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
-import { CheckBox } from '@/shared/fields/check_box';
-import { CustomYearContoller, CustomYearPicker } from '@/shared/fields/custom_year_picker';
-import { DropDownField } from '@/shared/fields/drop_down_field';
+import { CustomYearContoller } from '@/shared/fields/custom_year_picker';
 import { Loader } from '@/shared/loaders/loader';
-import { cropPhoto } from '@/shared/editor_frame/crop_photo';
-import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
-import {
-  alertCheck,
-  deleteSectionEntry,
-  saveSectionEntry,
-  type SectionEditorArgs,
-} from '@/shared/editor_frame/section_editor_actions';
+import { deleteSectionEntry, type SectionEditorArgs } from '@/shared/editor_frame/section_editor_actions';
 import {
   AttachmentBlock,
   FormRow,
@@ -29,16 +16,15 @@ import {
 import { DoctorMedicalRegistrationViewModel } from './doctor_medical_registration_viewmodel';
 import { editorPickerStart } from '@/services/profile/stored_day';
 import { registrationBody, registrationErrors, registrationFilters } from '@/services/profile/registration_rules';
-
-const firstDate = new Date(1900, 0, 1);
-const lastDate = new Date(2050, 0, 1);
+import { CheckBoxRow, YearPickerRow } from './dated_entry_rows';
+import { KeptChoice } from './kept_choice';
+import { saveBuiltEntry } from './save_built_entry';
+import { useSectionAttachment } from './use_section_attachment';
 
 /** Adds, changes or deletes one registration and licence entry of the profile record. */
 export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArgs<RegistrationEntry> }): ReactElement {
   const entry: RegistrationEntry = args.isEdit ? (args.entry ?? {}) : {};
-  const attachment = useRef<EditorAttachment | null>(null);
-  if (attachment.current === null)
-    attachment.current = new EditorAttachment(locator.get(PreferencesService), cropPhoto, 'keepShown');
+  const { attachment, changed } = useSectionAttachment('keepShown');
   const model = useViewModel(
     () => new DoctorMedicalRegistrationViewModel(),
     (ready) =>
@@ -49,14 +35,13 @@ export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArg
         } finally {
           Loader.hide();
         }
-        attachment.current?.open(args.isEdit, entry);
+        attachment.open(args.isEdit, entry);
         if (args.isEdit && typeof entry.country === 'string') await ready.getState(entry.country);
         ready.notifyListeners();
       })(),
   );
   const issueController = useRef(new CustomYearContoller()).current;
   const renewalController = useRef(new CustomYearContoller()).current;
-  const [, rebuild] = useState(0);
   const [name, setName] = useState(text(entry.name));
   const [credentialId, setCredentialId] = useState(text(entry.credential_Id));
   const [organization, setOrganization] = useState(text(entry.organization));
@@ -82,24 +67,16 @@ export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArg
     credentialUrl,
   };
   const errors = registrationErrors(form);
-  const shown = attachment.current;
 
   const save = async () => {
     setShowErrors(true);
     if (Object.keys(errors).length > 0) return;
-    const hasDocument = shown.pickedFiles.length > 0 || shown.certificateText !== '';
+    const hasDocument = attachment.pickedFiles.length > 0 || attachment.certificateText !== '';
     const built = registrationBody(
       { ...form, issueValue: issueController.value, renewalValue: renewalController.value },
       hasDocument,
     );
-    if ('refusal' in built) {
-      await alertCheck(built.refusal);
-      return;
-    }
-    await saveSectionEntry({
-      args,
-      idKey: 'registration_Id',
-      body: built.body,
+    await saveBuiltEntry(built, args, 'registration_Id', {
       add: (body) => model.addDoctorRegistration(args.profileId, body),
       edit: (body) => model.editDoctorRegistration(args.profileId, body),
     });
@@ -144,19 +121,16 @@ export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArg
         />
       </FormRow>
       <FormRow label="Country*">
-        <DropDownField
+        <KeptChoice
           hint="Country"
-          items={
-            countryNames.includes(country ?? '') || country === undefined ? countryNames : [country, ...countryNames]
-          }
+          items={countryNames}
           selected={country}
           onSelect={(chosen) => {
             setCountry(chosen);
             void model.getState(chosen);
           }}
-          align="left"
+          error={showErrors ? errors.country : undefined}
         />
-        {showErrors && errors.country ? <Text style={styles.error}>{errors.country}</Text> : null}
       </FormRow>
       <FormRow label="State">
         <TypeAheadField
@@ -167,29 +141,10 @@ export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArg
           onChangeText={setState}
         />
       </FormRow>
-      <View style={styles.checkRow}>
-        <CheckBox label="This Licence does not expire " value={doesNotExpire} onChange={setDoesNotExpire} />
-        <Text style={styles.checkText}>This Licence does not expire </Text>
-      </View>
-      <FormRow label="Issued date ">
-        <CustomYearPicker
-          controller={issueController}
-          initialDate={issueDay}
-          firstDate={firstDate}
-          lastDate={lastDate}
-          onChanged={() => undefined}
-        />
-      </FormRow>
+      <CheckBoxRow label="This Licence does not expire " value={doesNotExpire} onChange={setDoesNotExpire} />
+      <YearPickerRow label="Issued date " controller={issueController} initialDate={issueDay} />
       {doesNotExpire ? null : (
-        <FormRow label="Expiry date">
-          <CustomYearPicker
-            controller={renewalController}
-            initialDate={renewalDay}
-            firstDate={firstDate}
-            lastDate={lastDate}
-            onChanged={() => undefined}
-          />
-        </FormRow>
+        <YearPickerRow label="Expiry date" controller={renewalController} initialDate={renewalDay} />
       )}
       <FormRow label="Credential URL">
         <FrameTextField
@@ -201,13 +156,7 @@ export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArg
           keyboardType="url"
         />
       </FormRow>
-      <AttachmentBlock attachment={shown} onChanged={() => rebuild((n) => n + 1)} />
+      <AttachmentBlock attachment={attachment} onChanged={changed} />
     </SectionEditorFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { color: '#DE2128', fontSize: 12, marginTop: 2 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  checkText: { fontSize: 13, marginLeft: 8 },
-});
