@@ -76,6 +76,8 @@ interface FailedLoad {
   open: (page: Page) => Promise<Locator>;
   /** The empty text the failure must not be drawn as; a list without one shows only its headings. */
   empty?: string;
+  /** What the screen still shows from its other loads while this one fails, without the `empty` text. */
+  kept?: (screen: Locator) => Locator;
   /** What the screen shows once it has loaded. */
   content: (screen: Locator) => Locator;
 }
@@ -173,6 +175,9 @@ const screens: FailedLoad[] = [
       await page.getByRole('menuitem', { name: 'Find Doctors', exact: true }).click();
       return page.locator('body');
     },
+    // the cards of the loaded doctors, without a count they do not have
+    kept: (screen) => screen.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' }),
+    empty: 'Patients visit',
     content: (screen) =>
       screen.getByTestId('doctor-card').filter({ hasText: 'Dr.Priya' }).getByText('1', { exact: true }),
   },
@@ -352,10 +357,32 @@ const screens: FailedLoad[] = [
       await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
       const home = page.getByTestId('pharmacy-home');
       await home.getByLabel('Search...').fill('HEAL');
-      return home;
+      return home.getByTestId('pharmacy-search-results');
     },
     empty: 'No Pharmacies Found',
     content: (screen) => screen.getByRole('button').filter({ hasText: 'Healwell Pharmacy' }).first(),
+  },
+  {
+    screen: 'the pharmacy home\u2019s nearby pharmacies',
+    person: nandini,
+    fails: /^\/api\/pharmacy\/pharmacylist\?/,
+    open: async (page) => {
+      await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
+      return page.getByTestId('pharmacy-home').getByTestId('nearby-strip');
+    },
+    empty: 'No more near by Pharmacies',
+    content: (screen) => screen.getByRole('button', { name: 'Green Cross Pharmacy', exact: true }),
+  },
+  {
+    screen: 'the doctors of the home\u2019s search',
+    fails: /^\/api\/doctorprofile\/doctorlist$/,
+    open: async (page) => {
+      await page.getByTestId('members-view').waitFor();
+      await page.getByLabel('Search', { exact: true }).click();
+      await page.getByLabel('Search members, friends and doctors').fill('lakshmi');
+      return page.getByTestId('member-search');
+    },
+    content: (screen) => screen.getByRole('button', { name: /Lakshmi/ }),
   },
   ...(
     [
@@ -602,7 +629,7 @@ describe('a list or record whose load fails', () => {
 
   it.each(screens.map((entry) => [entry.screen, entry] as const))(
     'on %s says so, not its empty text, and loads again from Retry',
-    async (name, { person, fails, reach, open, empty, content }) => {
+    async (name, { person, fails, reach, open, empty, kept, content }) => {
       const { page, pageErrors, context } = await openPhone(browser);
       if (person?.position) {
         await context.grantPermissions(['geolocation']);
@@ -629,6 +656,7 @@ describe('a list or record whose load fails', () => {
       const failure = screen.getByTestId('load-failed');
       await failure.getByText('Something went wrong!').waitFor();
       expect(failed).toBeGreaterThan(0);
+      if (kept) await kept(screen).waitFor();
       if (empty !== undefined) expect(await screen.getByText(empty, { exact: true }).count()).toBe(0);
       await page.screenshot({ path: `test-results/failed_load_${name.replace(/\W+/g, '_')}.png` });
 

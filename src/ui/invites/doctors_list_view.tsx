@@ -41,6 +41,7 @@ export function DoctorsListView(): ReactElement {
         renderItem={({ item }) => (
           <DoctorCard
             doctor={item}
+            visits={model.patientsVisited(item)}
             status={doctorRequestStatus(item, invitations)}
             onRequest={() => void requestChat(String(item._id ?? ''))}
           />

@@ -8,15 +8,7 @@ import { DottedLine } from '@/shared/dotted_line';
 import { Icon, kitIcons } from '@/shared/icons';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
-import {
-  doctorName,
-  firstSpeciality,
-  patientsVisited,
-  qualifications,
-  stageLabels,
-  stageOf,
-  stageTicks,
-} from './doctor_cards';
+import { doctorName, firstSpeciality, qualifications, stageLabels, stageOf, stageTicks } from './doctor_cards';
 import { photoAddress } from './invite_status';
 import type { InviteStatus } from '@/services/links/invite_texts';
 import { AccountIcon } from './status_label';
@@ -63,10 +55,13 @@ function RequestButton({ status, onRequest }: { status: InviteStatus; onRequest:
 /** A doctor on the "Find Doctors" page. */
 export function DoctorCard({
   doctor,
+  visits,
   status,
   onRequest,
 }: {
   doctor: JsonMap;
+  /** The patient count; no count line without one. */
+  visits: string | undefined;
   status: InviteStatus;
   onRequest: () => void;
 }): ReactElement {
@@ -98,8 +93,12 @@ export function DoctorCard({
         <StageProgress stage={stageOf(doctor)} />
       </View>
       <View style={styles.right}>
-        <Text style={styles.small}>Patients visit</Text>
-        <Text style={styles.small}>{patientsVisited(doctor)}</Text>
+        {visits === undefined ? null : (
+          <>
+            <Text style={styles.small}>Patients visit</Text>
+            <Text style={styles.small}>{visits}</Text>
+          </>
+        )}
         <RequestButton status={status} onRequest={onRequest} />
         <View style={{ height: 60 }} />
       </View>

@@ -8,7 +8,7 @@ import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 import type { NotificationRecord } from '@/services/api_services/records/notification_record';
 import { PreferencesService } from '@/services/preferences_service';
-import { applyPatientCounts, chatDoctors } from './doctor_cards';
+import { applyPatientCounts, chatDoctors, patientsVisited } from './doctor_cards';
 import { matchingByName } from './name_search';
 
 /** Finds the doctors who offer chat and asks them for a chat. */
@@ -20,6 +20,8 @@ export class FindDoctormodel extends BaseViewModel {
   requestedList: NotificationRecord[] = [];
   /** The doctors, or their patient counts, did not load: the page says so instead of an empty list. */
   loadFailed = false;
+  /** The patient counts of the last load answered; until then a card claims no count. */
+  countsLoaded = false;
 
   private get preferences(): PreferencesService {
     return locator.get(PreferencesService);
@@ -34,6 +36,7 @@ export class FindDoctormodel extends BaseViewModel {
 
   async getDoctorList(): Promise<void> {
     this.setBusy(true);
+    this.countsLoaded = false;
     try {
       const { answer, failed } = await loadOutcome(this.api, (api) => api.getWholeDoctorList());
       this.loadFailed = failed;
@@ -42,10 +45,16 @@ export class FindDoctormodel extends BaseViewModel {
       this.chatDoctorList = chatDoctors(this.doctors);
       const statistics = await loadOutcome(this.api, (api) => api.getDoctorRating());
       this.loadFailed = statistics.failed;
+      this.countsLoaded = !statistics.failed;
       applyPatientCounts(this.chatDoctorList, statistics.answer);
     } finally {
       this.setBusy(false);
     }
+  }
+
+  /** A card's patient count: undefined while the counts are not in (loading, or failed). */
+  patientsVisited(doctor: ListedDoctor): string | undefined {
+    return this.countsLoaded ? patientsVisited(doctor) : undefined;
   }
 
   getUsers_search(search: string): void {

@@ -8,6 +8,7 @@ import { appDocumentsPort } from '@/platform/app_documents';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { BookingRecord, ListedBooking } from '@/services/api_services/records/booking_record';
 import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
@@ -47,6 +48,8 @@ export class Membersmodel extends BaseViewModel {
   /** All doctors with their patient counts and ratings, for the member search. */
   doctorList: ListedDoctor[] = [];
   searchedDoctors: ListedDoctor[] = [];
+  /** The last load of the doctors or their statistics failed: the search says so instead of no doctor. */
+  doctorsFailed = false;
   slotDays: SlotDayRecord[] = [];
   private slotDaysCopy: SlotDayRecord[] = [];
   serviceTypes: unknown[] = [];
@@ -186,14 +189,26 @@ export class Membersmodel extends BaseViewModel {
   async getDoctorList(): Promise<void> {
     this.setBusy(true);
     try {
-      const doctors = records(await this.api.getWholeAllDoctorList());
-      const statistics = (await this.api.getDoctorRating()).filter(isMap);
+      const {
+        answer: [doctors, statistics],
+        failed,
+      } = await loadOutcome(this.api, async (api) => {
+        const listed = records(await api.getWholeAllDoctorList());
+        return [listed, (await api.getDoctorRating()).filter(isMap)] as const;
+      });
+      this.doctorsFailed = failed;
       this.doctorList = doctors.filter((doctor) => hasContent(doctor.specialization));
       // a doctor without ratings has none, or null, as the average
       mergeStatistics(this.doctorList, statistics);
     } finally {
       this.setBusy(false);
     }
+  }
+
+  /** Retry after a failed load of the doctors: the doctors again, then the search for `typed`. */
+  async reloadDoctors(typed: string): Promise<void> {
+    await this.getDoctorList();
+    this.getMembers_search(typed);
   }
 
   /** The chosen doctor's slot days of the next three months, and whether any offers "Online". */

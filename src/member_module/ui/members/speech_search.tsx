@@ -17,6 +17,7 @@ import { showDoctorServices } from './doctor_services_dialog';
 import { specialitiesText } from './doctor_services';
 import { ContentButton } from '@/shared/content_button';
 import { BackArrowButton } from '@/shared/back_arrow_button';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 
 type Row = { kind: 'member' | 'friend'; record: MemberRecord } | { kind: 'doctor'; record: ListedDoctor };
 
@@ -155,6 +156,9 @@ export function SpeechVoiceearch(): ReactElement {
           stickySectionHeadersEnabled={false}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={15}
+          ListHeaderComponent={
+            model.doctorsFailed ? <LoadFailed onRetry={() => void model.reloadDoctors(typed.current)} /> : null
+          }
           ListFooterComponent={<View style={styles.footer} />}
         />
       )}

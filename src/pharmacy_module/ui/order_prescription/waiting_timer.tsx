@@ -147,6 +147,8 @@ function ClosedStrip({
         <View style={styles.flex}>
           <NearbyStrip
             pharmacies={model.nearbyPharmacyList}
+            failed={model.pharmaciesFailed}
+            onRetry={() => void model.getnearbypharmacy()}
             title="Your Order Closed Please select below pharmacy"
             distanceOf={(pharmacy) => stripDistance(pharmacy, device)}
             onOpen={(pharmacy, km) => void openPharmacyView(pharmacy, km)}

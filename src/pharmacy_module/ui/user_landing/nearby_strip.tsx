@@ -5,14 +5,20 @@ import type { PharmacyUserRecord } from '@/services/api_services/records/pharmac
 import { text } from '@/services/preferences/session_state';
 import { kitColors } from '@/shared/colors';
 import { Icon, material } from '@/shared/icons';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { stripEntries, type StripEntry } from './nearby_pharmacy';
 import { PharmacyPhoto } from './pharmacy_cards';
 
 const cardWidth = 92;
 
-/** "Offers from pharmacies...": up to four nearby pharmacies and, with five or more, the "See All" card. */
+/**
+ * "Offers from pharmacies...": up to four nearby pharmacies and, with five or more, the "See All"
+ * card; when they did not load, the failure with its Retry in place of the empty text.
+ */
 export function NearbyStrip({
   pharmacies,
+  failed,
+  onRetry,
   title = 'Offers from pharmacies...',
   titleRef,
   distanceOf,
@@ -20,6 +26,9 @@ export function NearbyStrip({
   onSeeAll,
 }: {
   pharmacies: PharmacyUserRecord[];
+  /** The last load of `pharmacies` failed. */
+  failed: boolean;
+  onRetry: () => void;
   title?: string;
   titleRef?: (node: View | null) => void;
   distanceOf: (pharmacy: PharmacyUserRecord) => number;
@@ -55,7 +64,9 @@ export function NearbyStrip({
       <View ref={titleRef} collapsable={false} style={styles.titleBox}>
         <Text style={styles.title}>{title}</Text>
       </View>
-      {entries.length === 0 ? (
+      {entries.length === 0 && failed ? (
+        <LoadFailed onRetry={onRetry} style={styles.failed} />
+      ) : entries.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No more near by Pharmacies</Text>
         </View>
@@ -92,6 +103,7 @@ const styles = StyleSheet.create({
     borderColor: '#F0C2C4',
   },
   seeAllText: { fontSize: 12, fontWeight: '600', color: kitColors.accentRed },
+  failed: { flex: 1, padding: 6, gap: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: kitColors.grey },
 });

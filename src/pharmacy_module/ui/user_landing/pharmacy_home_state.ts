@@ -61,7 +61,13 @@ export class PharmacyHomeState {
 
   /** Orders, then nearby pharmacies, then the search source, for one of the page's view models. */
   async load(model: UserLandingViewModel): Promise<void> {
-    await model.loadOrdersAndPharmacies();
+    await model.getRecentOrders();
+    await this.reloadPharmacies(model);
+  }
+
+  /** The nearby pharmacies again, for one of the page's view models, and the search over them. */
+  async reloadPharmacies(model: UserLandingViewModel): Promise<void> {
+    await model.getnearbypharmacy();
     this.search.source = model.nearbyPharmacyList;
     // a search typed before the pharmacies were in runs again over those loaded now
     if (this.search.searching) this.search.change(this.search.text);

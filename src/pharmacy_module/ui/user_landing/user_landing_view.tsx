@@ -186,7 +186,13 @@ function Body({ state, tilesRef }: { state: PharmacyHomeState; tilesRef?: (node:
           onClear={() => state.clearSearch()}
         />
       </View>
-      {state.search.searching ? <SearchResults state={state} model={model} /> : <MapAndTiles state={state} tilesRef={tilesRef} />}
+      {state.search.searching ? (
+        <View testID="pharmacy-search-results" style={styles.flex}>
+          <SearchResults state={state} model={model} />
+        </View>
+      ) : (
+        <MapAndTiles state={state} tilesRef={tilesRef} />
+      )}
       {UIHelper.hairLineWidget()}
       {state.search.searching ? null : (
         <RecentOrderCard
@@ -232,6 +238,8 @@ function Panel({ state, titleRef }: { state: PharmacyHomeState; titleRef?: (node
   return (
     <NearbyStrip
       pharmacies={model.nearbyPharmacyList}
+      failed={model.pharmaciesFailed}
+      onRetry={() => void state.reloadPharmacies(model)}
       titleRef={titleRef}
       distanceOf={(pharmacy) => state.stripDistance(pharmacy)}
       onOpen={(pharmacy, km) => {
