@@ -13,10 +13,14 @@ import {
   SectionEditorFrame,
 } from '@/shared/editor_frame/section_editor_frame';
 import { achievementBody, achievementErrors, typedText } from './achievement_rules';
+import { credentialFields, type CredentialText } from './credential_fields';
 import { CheckBoxRow, YearPickerRow } from './dated_entry_rows';
 import { DoctorAchievementViewModel } from './doctor_achievement_viewmodel';
 import { saveBuiltEntry } from './save_built_entry';
+import { TextFieldRows } from './text_field_rows';
 import { useSectionAttachment } from './use_section_attachment';
+
+const requiredFields = credentialFields(true, 'Credential ID (e.g. 321222)');
 
 /** Adds, changes or deletes one achievement (certificate, patent or award) of the profile record. */
 export function DoctorAchievementView({ args }: { args: SectionEditorArgs<AchievementEntry> }): ReactElement {
@@ -24,9 +28,11 @@ export function DoctorAchievementView({ args }: { args: SectionEditorArgs<Achiev
   const first = useRef(achievementFirstState(args, new Date())).current;
   const model = useRef(new DoctorAchievementViewModel()).current;
   const { attachment, changed } = useSectionAttachment('clearShown', { isEdit: args.isEdit, entry });
-  const [name, setName] = useState(text(entry.name));
-  const [credentialId, setCredentialId] = useState(text(entry.credential_Id));
-  const [organization, setOrganization] = useState(text(entry.organization));
+  const [required, setRequired] = useState<Record<CredentialText, string>>({
+    name: text(entry.name),
+    credentialId: text(entry.credential_Id),
+    organization: text(entry.organization),
+  });
   const [credentialUrl, setCredentialUrl] = useState<string | undefined>(
     args.isEdit ? text(entry.credential_url) : undefined,
   );
@@ -42,17 +48,18 @@ export function DoctorAchievementView({ args }: { args: SectionEditorArgs<Achiev
 
   // a picker starts without a month for a new entry and for a stored empty date
   const startMonth = (value: unknown, date: Date) => (!args.isEdit || value === '' ? undefined : date);
-  const errors = achievementErrors({ name, credentialId, organization });
+  const errors = achievementErrors(required);
   const shown = (field: keyof typeof errors) => (submitted || touched.has(field) ? errors[field] : undefined);
-  const touch = (field: string) => setTouched((seen) => new Set(seen).add(field));
+  const typeInto = (field: CredentialText, typed: string) => {
+    setRequired((texts) => ({ ...texts, [field]: typedText[field](typed) }));
+    setTouched((seen) => new Set(seen).add(field));
+  };
 
   const save = async () => {
     setSubmitted(true);
     if (Object.values(errors).some((error) => error !== undefined)) return;
     const built = achievementBody({
-      name,
-      credentialId,
-      organization,
+      ...required,
       credentialUrl,
       doesNotExpire,
       isPrivate,
@@ -79,42 +86,7 @@ export function DoctorAchievementView({ args }: { args: SectionEditorArgs<Achiev
         )
       }
     >
-      <FormRow label="Name*">
-        <FrameTextField
-          label="Name"
-          hint="Your name as in registration"
-          value={name}
-          onChangeText={(typed) => {
-            setName(typedText.name(typed));
-            touch('name');
-          }}
-          error={shown('name')}
-        />
-      </FormRow>
-      <FormRow label="Credential ID* ">
-        <FrameTextField
-          label="Credential ID"
-          hint="Credential ID (e.g. 321222)"
-          value={credentialId}
-          onChangeText={(typed) => {
-            setCredentialId(typedText.credentialId(typed));
-            touch('credentialId');
-          }}
-          error={shown('credentialId')}
-        />
-      </FormRow>
-      <FormRow label="Organization*">
-        <FrameTextField
-          label="Organization"
-          hint="Name ( e.g. Americal Medical Association)"
-          value={organization}
-          onChangeText={(typed) => {
-            setOrganization(typedText.organization(typed));
-            touch('organization');
-          }}
-          error={shown('organization')}
-        />
-      </FormRow>
+      <TextFieldRows fields={requiredFields} values={required} onType={typeInto} errorOf={shown} />
       <YearPickerRow
         label="Issue date"
         controller={first.issueYear}

@@ -22,6 +22,8 @@ import { useSectionAttachment } from './use_section_attachment';
 const countries = educationCountries(countriesAsset as unknown[]);
 const chosenText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
+type RequiredChoice = 'level' | 'qualification' | 'specialization';
+
 /** Adds, changes or deletes one education entry of the profile record. */
 export function DoctorEducationView({ args }: { args: SectionEditorArgs<EducationEntry> }): ReactElement {
   const entry: EducationEntry = args.isEdit ? (args.entry ?? {}) : {};
@@ -47,17 +49,23 @@ export function DoctorEducationView({ args }: { args: SectionEditorArgs<Educatio
       })(),
   );
   const [isPrivate, setPrivate] = useState(args.isEdit && entry.educational_privacy === 'true');
-  const [level, setLevel] = useState(chosenText(entry.level_of_graduation));
-  const [qualification, setQualification] = useState(chosenText(entry.qualification));
-  const [specialization, setSpecialization] = useState(
-    Array.isArray(entry.specializations) ? chosenText(entry.specializations[0]) : undefined,
-  );
+  const [required, setRequired] = useState<Record<RequiredChoice, string | undefined>>({
+    level: chosenText(entry.level_of_graduation),
+    qualification: chosenText(entry.qualification),
+    specialization: Array.isArray(entry.specializations) ? chosenText(entry.specializations[0]) : undefined,
+  });
   const [country, setCountry] = useState(chosenText(entry.country));
   const [startYear, setStartYear] = useState(chosenText(entry.startyear));
   const [endYear, setEndYear] = useState(chosenText(entry.endyear));
   const [showErrors, setShowErrors] = useState(false);
-  const form = { level, qualification, specialization, country, college, startYear, endYear, isPrivate };
+  const form = { ...required, country, college, startYear, endYear, isPrivate };
   const errors = educationErrors(form);
+
+  const requiredRows: readonly { key: RequiredChoice; label: string; hint: string; items: readonly string[] }[] = [
+    { key: 'level', label: 'Level*', hint: 'Select Level', items: model.levels },
+    { key: 'qualification', label: 'Qualification* ', hint: 'Qualification (e.g.MBBS,)', items: model.qualifications },
+    { key: 'specialization', label: 'Specialization* ', hint: 'Select Specialization', items: model.specializations },
+  ];
 
   const save = async () => {
     setShowErrors(true);
@@ -79,33 +87,17 @@ export function DoctorEducationView({ args }: { args: SectionEditorArgs<Educatio
         void deleteSectionEntry('noYes', () => model.deleteDoctorEducation(args.profileId, text(entry.information_Id)))
       }
     >
-      <FormRow label="Level*">
-        <KeptChoice
-          hint="Select Level"
-          items={model.levels}
-          selected={level}
-          onSelect={setLevel}
-          error={showErrors ? errors.level : undefined}
-        />
-      </FormRow>
-      <FormRow label="Qualification* ">
-        <KeptChoice
-          hint="Qualification (e.g.MBBS,)"
-          items={model.qualifications}
-          selected={qualification}
-          onSelect={setQualification}
-          error={showErrors ? errors.qualification : undefined}
-        />
-      </FormRow>
-      <FormRow label="Specialization* ">
-        <KeptChoice
-          hint="Select Specialization"
-          items={model.specializations}
-          selected={specialization}
-          onSelect={setSpecialization}
-          error={showErrors ? errors.specialization : undefined}
-        />
-      </FormRow>
+      {requiredRows.map((row) => (
+        <FormRow key={row.key} label={row.label}>
+          <KeptChoice
+            hint={row.hint}
+            items={row.items}
+            selected={required[row.key]}
+            onSelect={(chosen) => setRequired((picked) => ({ ...picked, [row.key]: chosen }))}
+            error={showErrors ? errors[row.key] : undefined}
+          />
+        </FormRow>
+      ))}
       <FormRow label="Country">
         <KeptChoice
           hint="Country"

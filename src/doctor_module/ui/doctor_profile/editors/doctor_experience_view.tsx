@@ -13,6 +13,7 @@ import {
 import { DoctorExperienceViewModel } from './doctor_experience_viewmodel';
 import { editorPickerStart } from '@/services/profile/stored_day';
 import { employmentTypes, experienceBody, plainText, titleError } from '@/services/profile/experience_rules';
+import { TextFieldRow } from '@/shared/editor_frame/form_rows';
 import { CheckBoxRow, YearPickerRow } from './dated_entry_rows';
 import { saveBuiltEntry } from './save_built_entry';
 import { useSectionAttachment } from './use_section_attachment';
@@ -106,14 +107,7 @@ export function DoctorExperienceView({ args }: { args: SectionEditorArgs<Experie
       {currentlyWorking ? null : (
         <YearPickerRow key={endPickerKey} label="End year" controller={endController} initialDate={endDay} />
       )}
-      <FormRow label="Location">
-        <FrameTextField
-          label="Location"
-          hint="Location"
-          value={location}
-          onChangeText={(typed) => setLocation(plainText(typed))}
-        />
-      </FormRow>
+      <TextFieldRow label="Location" value={location} onChangeText={(typed) => setLocation(plainText(typed))} />
       <AttachmentBlock attachment={attachment} onChanged={changed} />
     </SectionEditorFrame>
   );

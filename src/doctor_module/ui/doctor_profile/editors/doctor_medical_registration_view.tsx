@@ -16,10 +16,19 @@ import {
 import { DoctorMedicalRegistrationViewModel } from './doctor_medical_registration_viewmodel';
 import { editorPickerStart } from '@/services/profile/stored_day';
 import { registrationBody, registrationErrors, registrationFilters } from '@/services/profile/registration_rules';
+import { credentialFields, type CredentialText } from './credential_fields';
 import { CheckBoxRow, YearPickerRow } from './dated_entry_rows';
 import { KeptChoice } from './kept_choice';
 import { saveBuiltEntry } from './save_built_entry';
+import { TextFieldRows } from './text_field_rows';
 import { useSectionAttachment } from './use_section_attachment';
+
+const textFields = credentialFields(false, 'Credential ID');
+const typedFilters: Record<CredentialText, (typed: string) => string> = {
+  name: registrationFilters.name,
+  credentialId: (typed) => typed,
+  organization: registrationFilters.organization,
+};
 
 /** Adds, changes or deletes one registration and licence entry of the profile record. */
 export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArgs<RegistrationEntry> }): ReactElement {
@@ -42,9 +51,11 @@ export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArg
   );
   const issueController = useRef(new CustomYearContoller()).current;
   const renewalController = useRef(new CustomYearContoller()).current;
-  const [name, setName] = useState(text(entry.name));
-  const [credentialId, setCredentialId] = useState(text(entry.credential_Id));
-  const [organization, setOrganization] = useState(text(entry.organization));
+  const [texts, setTexts] = useState<Record<CredentialText, string>>({
+    name: text(entry.name),
+    credentialId: text(entry.credential_Id),
+    organization: text(entry.organization),
+  });
   const [country, setCountry] = useState<string | undefined>(
     typeof entry.country === 'string' && entry.country !== '' ? entry.country : undefined,
   );
@@ -56,9 +67,7 @@ export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArg
   const issueDay = editorPickerStart(args.isEdit, entry, 'issue_date', openedAt);
   const renewalDay = editorPickerStart(args.isEdit, entry, 'renewal_date', openedAt);
   const form = {
-    name,
-    credentialId,
-    organization,
+    ...texts,
     country,
     state,
     doesNotExpire,
@@ -95,31 +104,12 @@ export function DoctorMedicalRegistrationView({ args }: { args: SectionEditorArg
         )
       }
     >
-      <FormRow label="Name">
-        <FrameTextField
-          label="Name"
-          hint="Your name as in registration"
-          value={name}
-          onChangeText={(typed) => setName(registrationFilters.name(typed))}
-        />
-      </FormRow>
-      <FormRow label="Credential ID* ">
-        <FrameTextField
-          label="Credential ID"
-          hint="Credential ID"
-          value={credentialId}
-          onChangeText={setCredentialId}
-          error={showErrors ? errors.credentialId : undefined}
-        />
-      </FormRow>
-      <FormRow label="Organization">
-        <FrameTextField
-          label="Organization"
-          hint="Name ( e.g. Americal Medical Association)"
-          value={organization}
-          onChangeText={(typed) => setOrganization(registrationFilters.organization(typed))}
-        />
-      </FormRow>
+      <TextFieldRows
+        fields={textFields}
+        values={texts}
+        onType={(key, typed) => setTexts((typedTexts) => ({ ...typedTexts, [key]: typedFilters[key](typed) }))}
+        errorOf={(key) => (showErrors && key === 'credentialId' ? errors.credentialId : undefined)}
+      />
       <FormRow label="Country*">
         <KeptChoice
           hint="Country"
