@@ -1,6 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
 import { DialogService } from '@/core/dialog_service';
 import { locator } from '@/core/locator';
 import { text } from '@/services/preferences/session_state';
@@ -8,6 +8,7 @@ import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Icon, material } from '@/shared/icons';
 import { SheetFrame } from '@/shared/dialogs/modal_bottom_sheet';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
+import { askName, dialogStyles } from '@/documents_module/ui/medical_records/record_dialog_parts';
 import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
 import { resultChoices } from './covid_rules';
 
@@ -61,60 +62,22 @@ export function chooseFromSheet<T extends Choice>(
   ));
 }
 
-function DialogButton({
-  caption,
-  color,
-  onPress,
-}: {
-  caption: string;
-  color: string;
-  onPress: () => void;
-}): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: color }]}
-    >
-      <Text style={styles.buttonText}>{caption}</Text>
-    </Pressable>
-  );
-}
-
-function NewDoseDialog(): ReactElement {
-  const close = useCloseDialog();
-  const [name, setName] = useState('');
-  return (
-    <View testID="covid-dose-dialog" style={styles.card}>
-      <Text style={styles.title}>COVID New Dose</Text>
-      <TextInput
-        accessibilityLabel="Enter a Dose Name"
-        placeholder="Enter a Dose Name"
-        value={name}
-        onChangeText={setName}
-        maxLength={30}
-        style={styles.field}
-      />
-      <View style={styles.row}>
-        <DialogButton caption="CANCEL" color={recordColors.red} onPress={() => close()} />
-        <DialogButton caption="OK" color={recordColors.buttonGreen} onPress={() => close(name.trim())} />
-      </View>
-    </View>
-  );
-}
-
 /** "COVID New Dose", opened with an empty field: the name typed, or undefined after "CANCEL" or "OK" on an empty field. */
-export async function askDoseName(): Promise<string | undefined> {
-  const name = await showModalDialog<string>(<NewDoseDialog />);
-  return name === undefined || name === '' ? undefined : name;
+export function askDoseName(): Promise<string | undefined> {
+  return askName({
+    testID: 'covid-dose-dialog',
+    title: 'COVID New Dose',
+    hint: 'Enter a Dose Name',
+    maxLength: 30,
+    trimmed: true,
+  });
 }
 
 function TestResultDialog({ shown }: { shown: string }): ReactElement {
   const close = useCloseDialog();
   return (
-    <View testID="covid-result-dialog" style={styles.card}>
-      <Text style={styles.title}>Test Result</Text>
+    <View testID="covid-result-dialog" style={dialogStyles.card}>
+      <Text style={dialogStyles.title}>Test Result</Text>
       <View style={styles.dropDown}>
         <DropDownField hint="Test Result" items={resultChoices} selected={shown} onSelect={(choice) => close(choice)} />
       </View>
@@ -133,15 +96,6 @@ const styles = StyleSheet.create({
   choices: { height: 200 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 20 },
   choiceText: { fontSize: 15 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, gap: 14, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700' },
-  field: {
-    alignSelf: 'stretch',
-    borderBottomWidth: 1,
-    borderColor: recordColors.faint,
-    paddingVertical: 6,
-    fontSize: 14,
-  },
   dropDown: {
     alignSelf: 'stretch',
     height: 36,
@@ -151,14 +105,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', gap: 16 },
-  button: {
-    minWidth: 80,
-    minHeight: 34,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -2,18 +2,17 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
-import { NavigationService } from '@/core/navigation_service';
 import { confirmCaution } from '@/shared/dialogs/caution_dialog';
 import type { CovidLabTestRecord, LabTestEntryRecord } from '@/services/api_services/records/covid_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { Icon, material } from '@/shared/icons';
 import { pickerVariants } from '@/documents_module/ui/medical_records/attachment_rules';
-import { medicalRecordPages } from '@/documents_module/ui/medical_records/medical_record_pages';
 import { showFilePickerSheet } from '@/documents_module/ui/medical_records/record_attachment_picker';
 import { sentDate, tableDate } from '@/documents_module/ui/medical_records/record_dates';
-import { reportFailure } from '@/shared/dialogs/report_failure';
 import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
+import { openRecordDocuments } from '@/documents_module/ui/medical_records/record_navigation';
+import { lineShade } from '@/documents_module/ui/medical_records/record_table_parts';
 import { askTestResult, chooseFromSheet } from './covid_dialogs';
 import { labTestTitle, type CovidRecordViewModel } from './covid_record_viewmodel';
 import { covidCategoryId, dateTextOf, hasFiles, openDays, resultChoices } from './covid_rules';
@@ -21,12 +20,11 @@ import {
   AddButton,
   Cell,
   HeaderRow,
-  lineShade,
   RecordsIcons,
-  reloadUnderLoader,
   reportUnless,
   tableStyles,
   TitleBar,
+  usePanelChange,
   type CovidSection,
   type PickDate,
 } from './covid_table_parts';
@@ -40,26 +38,18 @@ export function useCovidLabTestSection(
 ): CovidSection<LabTestEntryRecord> {
   const preferences = locator.get(PreferencesService);
   const [expanded, setExpanded] = useState(true);
-  const [addingInProgress, setAddingInProgress] = useState(false);
+  const adding = usePanelChange(model);
   const [chosenResult, setChosenResult] = useState<string>(resultChoices[0]);
 
-  const adding = async (run: () => Promise<boolean>): Promise<void> => {
-    setAddingInProgress(true);
-    try {
-      if (!(await run())) void reportFailure(model.refusals);
-    } finally {
-      setAddingInProgress(false);
-    }
-  };
   const add = async (): Promise<void> => {
     const test = await chooseFromSheet('Select a LabTest', covidLabTestList, (test) => text(test.test_name));
     if (!test) return;
-    await adding(() => model.addNewLabTest(text(test._id)));
+    await adding.run(() => model.addNewLabTest(text(test._id)));
     setExpanded(true);
   };
   const remove = async (test: LabTestEntryRecord): Promise<void> => {
     if (!(await confirmCaution('Are you sure to delete?'))) return;
-    await adding(() => model.deleteTestInfo(text(test._id)));
+    await adding.run(() => model.deleteTestInfo(text(test._id)));
   };
   const chooseResult = async (test: LabTestEntryRecord): Promise<void> => {
     const result = await askTestResult(chosenResult);
@@ -73,13 +63,8 @@ export function useCovidLabTestSection(
       preferences.pickedFiles = [];
       void reportUnless(model, model.updateCovidTestInfo(text(test.test_result), sentDate(day), test));
     });
-  const openDocuments = async (test: LabTestEntryRecord): Promise<void> => {
-    const Page = medicalRecordPages.FilteredDownloadDetailView;
-    await locator
-      .get(NavigationService)
-      .push(() => <Page categoryId={covidCategoryId} filterType="Covid Test" data={{ title1: labTestTitle(test) }} />);
-    await reloadUnderLoader(model);
-  };
+  const openDocuments = (test: LabTestEntryRecord) =>
+    openRecordDocuments(covidCategoryId, 'Covid Test', { title1: labTestTitle(test) }, () => model.getMemberVaccines());
   const attach = (test: LabTestEntryRecord) =>
     void showFilePickerSheet({
       variant: pickerVariants.covidTest,
@@ -125,6 +110,6 @@ export function useCovidLabTestSection(
         </View>
       );
     },
-    footer: expanded ? <AddButton caption="Add Test" busy={addingInProgress} onPress={() => void add()} /> : null,
+    footer: expanded ? <AddButton caption="Add Test" busy={adding.busy} onPress={() => void add()} /> : null,
   };
 }

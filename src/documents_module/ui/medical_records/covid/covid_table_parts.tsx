@@ -4,10 +4,10 @@ import { Text } from '@/core/app_text';
 import type { CovidVaccineEntryRecord, LabTestEntryRecord } from '@/services/api_services/records/covid_record';
 import { useDatePicker } from '@/shared/fields/date_field_picker';
 import { Icon, material } from '@/shared/icons';
-import { Loader } from '@/shared/loaders/loader';
 import { UIHelper } from '@/shared/ui_helper';
-import { reportFailure } from '@/shared/dialogs/report_failure';
+import { changeUnderLoader, reportUnlessSaved } from '@/documents_module/ui/medical_records/record_changes';
 import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
+import { RecordFilesIcons } from '@/documents_module/ui/medical_records/record_table_parts';
 import type { PickerDays } from '@/documents_module/ui/medical_records/schedule_dates';
 import type { CovidRecordViewModel } from './covid_record_viewmodel';
 
@@ -57,30 +57,28 @@ export function useCovidDatePicker(): { pickDate: PickDate; element: ReactElemen
 }
 
 /** A change the backend did not take is said on screen. */
-export async function reportUnless(model: CovidRecordViewModel, change: Promise<boolean>): Promise<void> {
-  if (!(await change)) void reportFailure(model.refusals);
-}
+export const reportUnless = (model: CovidRecordViewModel, change: Promise<boolean>): Promise<void> =>
+  reportUnlessSaved(model.refusals, change);
 
 /** Runs a change under the loader, then reloads; a change the backend did not take is said on screen. */
-export async function underLoader(model: CovidRecordViewModel, change: () => Promise<boolean>): Promise<void> {
-  Loader.show();
-  let saved = false;
-  try {
-    saved = await change();
-    await model.getMemberVaccines();
-  } finally {
-    Loader.hide();
-  }
-  if (!saved) void reportFailure(model.refusals);
-}
+export const sendThenReload = (model: CovidRecordViewModel, change: () => Promise<boolean>): Promise<void> =>
+  changeUnderLoader(model.refusals, change, () => model.getMemberVaccines());
 
-export async function reloadUnderLoader(model: CovidRecordViewModel): Promise<void> {
-  Loader.show();
-  try {
-    await model.getMemberVaccines();
-  } finally {
-    Loader.hide();
-  }
+/** The add and delete of a panel: `busy` while one runs; one the backend did not take is said on screen. */
+export function usePanelChange(model: CovidRecordViewModel): {
+  busy: boolean;
+  run: (change: () => Promise<boolean>) => Promise<void>;
+} {
+  const [busy, setBusy] = useState(false);
+  const run = async (change: () => Promise<boolean>): Promise<void> => {
+    setBusy(true);
+    try {
+      await reportUnless(model, change());
+    } finally {
+      setBusy(false);
+    }
+  };
+  return { busy, run };
 }
 
 /** The panel's bar: its bold title and the expand icon; a tap toggles the table. */
@@ -144,29 +142,13 @@ export function Cell({
 }
 
 /** A line's records: the document icon when it has files, then the add icon. */
-export function RecordsIcons({
-  name,
-  withFiles,
-  onOpen,
-  onAttach,
-}: {
+export function RecordsIcons(props: {
   name: string;
   withFiles: boolean;
   onOpen: () => void;
   onAttach: () => void;
 }): ReactElement {
-  return (
-    <View style={[styles.cell, styles.flex, styles.icons]}>
-      {withFiles ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Documents of ${name}`} onPress={onOpen}>
-          <Icon icon={material('description')} size={20} color={recordColors.red} />
-        </Pressable>
-      ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={`Attach to ${name}`} onPress={onAttach}>
-        <Icon icon={material('add-circle-outline')} size={20} />
-      </Pressable>
-    </View>
-  );
+  return <RecordFilesIcons {...props} style={[styles.cell, styles.flex, styles.icons]} />;
 }
 
 /** The right-aligned add button, or a progress indicator while an add or delete of the panel runs. */
@@ -194,8 +176,6 @@ export function AddButton({
     </Pressable>
   );
 }
-
-export const lineShade = (index: number) => (index % 2 === 1 ? styles.shaded : styles.plain);
 
 export const tableStyles = StyleSheet.create({
   line: { flexDirection: 'row', minHeight: 40 },
@@ -228,8 +208,6 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   icons: { flexDirection: 'row', gap: 8 },
-  shaded: { backgroundColor: '#F0F0F0' },
-  plain: { backgroundColor: '#FFFFFF' },
   progress: { alignSelf: 'center', marginVertical: 10 },
   add: { alignSelf: 'flex-end', marginVertical: 10 },
 });

@@ -2,7 +2,6 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
-import { NavigationService } from '@/core/navigation_service';
 import { confirmCaution } from '@/shared/dialogs/caution_dialog';
 import type {
   CovidVaccineEntryRecord,
@@ -13,11 +12,11 @@ import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { Icon, material } from '@/shared/icons';
 import { pickerVariants } from '@/documents_module/ui/medical_records/attachment_rules';
-import { medicalRecordPages } from '@/documents_module/ui/medical_records/medical_record_pages';
 import { showFilePickerSheet } from '@/documents_module/ui/medical_records/record_attachment_picker';
 import { sentDate, tableDate } from '@/documents_module/ui/medical_records/record_dates';
-import { reportFailure } from '@/shared/dialogs/report_failure';
 import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
+import { openRecordDocuments } from '@/documents_module/ui/medical_records/record_navigation';
+import { lineShade } from '@/documents_module/ui/medical_records/record_table_parts';
 import { showCautionNotice } from '@/documents_module/ui/medical_records/vaccine_name_dialogs';
 import { askDoseName, chooseFromSheet } from './covid_dialogs';
 import type { CovidRecordViewModel } from './covid_record_viewmodel';
@@ -26,13 +25,12 @@ import {
   AddButton,
   Cell,
   HeaderRow,
-  lineShade,
   RecordsIcons,
-  reloadUnderLoader,
   reportUnless,
+  sendThenReload,
   tableStyles,
   TitleBar,
-  underLoader,
+  usePanelChange,
   type CovidSection,
   type PickDate,
 } from './covid_table_parts';
@@ -64,7 +62,7 @@ function DoseLine({
   const changeStatus = async (): Promise<void> => {
     if (dose.status !== false && !(await confirmCaution('Do you want to Change Covid Status?'))) return;
     preferences.pickedFiles = [];
-    await underLoader(model, () => model.updateCovidVaccineInfo(!taken, dateTextOf(dose.date), dose, entryId, ''));
+    await sendThenReload(model, () => model.updateCovidVaccineInfo(!taken, dateTextOf(dose.date), dose, entryId, ''));
   };
   const chooseDate = (): void => {
     const days = doseDateRule(model.firstVaccineDoses, position, new Date());
@@ -74,20 +72,15 @@ function DoseLine({
     }
     pickDate(days, (day) => {
       preferences.pickedFiles = [];
-      void underLoader(model, () =>
+      void sendThenReload(model, () =>
         model.updateCovidVaccineInfo(dose.status === true, sentDate(day), dose, entryId, ''),
       );
     });
   };
-  const openDocuments = async (): Promise<void> => {
-    const Page = medicalRecordPages.FilteredDownloadDetailView;
-    await locator
-      .get(NavigationService)
-      .push(() => (
-        <Page categoryId={covidCategoryId} filterType="Covid Vaccine" data={{ title1: vaccineName, title2: name }} />
-      ));
-    await reloadUnderLoader(model);
-  };
+  const openDocuments = () =>
+    openRecordDocuments(covidCategoryId, 'Covid Vaccine', { title1: vaccineName, title2: name }, () =>
+      model.getMemberVaccines(),
+    );
   const attach = () =>
     void showFilePickerSheet({
       variant: pickerVariants.covidVaccine,
@@ -126,36 +119,26 @@ export function useCovidVaccinesSection(
   pickDate: PickDate,
 ): CovidSection<CovidVaccineEntryRecord> {
   const [expanded, setExpanded] = useState(true);
-  const [addingInProgress, setAddingInProgress] = useState(false);
+  const adding = usePanelChange(model);
   const entries = model.covidVaccineEntries;
   const caption = vaccineAddCaption(entries);
 
-  const adding = async (run: () => Promise<boolean>): Promise<boolean> => {
-    setAddingInProgress(true);
-    try {
-      const saved = await run();
-      if (!saved) void reportFailure(model.refusals);
-      return saved;
-    } finally {
-      setAddingInProgress(false);
-    }
-  };
   const add = async (): Promise<void> => {
     if (caption === 'Add Vaccine') {
       const vaccine = await chooseFromSheet('Select a vaccine', covidVaccineList, (vaccine) =>
         text(vaccine.vaccination_name),
       );
       if (!vaccine) return;
-      await adding(() => model.addMoreVaccine(text(vaccine._id)));
+      await adding.run(() => model.addMoreVaccine(text(vaccine._id)));
       setExpanded(true);
       return;
     }
     const name = await askDoseName();
-    if (name !== undefined) await adding(() => model.addCoviddose(name));
+    if (name !== undefined) await adding.run(() => model.addCoviddose(name));
   };
   const remove = async (entry: CovidVaccineEntryRecord): Promise<void> => {
     if (!(await confirmCaution('Are you sure to delete?'))) return;
-    await adding(() => model.deleteCovidInfo(text(entry._id)));
+    await adding.run(() => model.deleteCovidInfo(text(entry._id)));
   };
 
   return {
@@ -193,7 +176,7 @@ export function useCovidVaccinesSection(
         </Cell>
       </View>
     ),
-    footer: expanded ? <AddButton caption={caption} busy={addingInProgress} onPress={() => void add()} /> : null,
+    footer: expanded ? <AddButton caption={caption} busy={adding.busy} onPress={() => void add()} /> : null,
   };
 }
 

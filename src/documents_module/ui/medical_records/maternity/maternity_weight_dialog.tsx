@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, TextInput } from '@/core/app_text';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
-import { DialogButton } from '@/documents_module/ui/medical_records/vaccine_name_dialogs';
+import { DialogButton, dialogStyles } from '@/documents_module/ui/medical_records/record_dialog_parts';
 import { canSendWeight, weightInput, weightValid } from './maternity_rows';
 
 function WeightDialog({ first }: { first: string }): ReactElement {
@@ -11,8 +11,8 @@ function WeightDialog({ first }: { first: string }): ReactElement {
   const [weightText, setWeightText] = useState(first);
   const [valid, setValid] = useState(true);
   return (
-    <View testID="weight-dialog" style={styles.card}>
-      <Text style={styles.title}>Mother’s Weight</Text>
+    <View testID="weight-dialog" style={dialogStyles.card}>
+      <Text style={dialogStyles.title}>Mother’s Weight</Text>
       <TextInput
         accessibilityLabel="Mother’s Weight"
         placeholder="Enter in kilogram (kg)"
@@ -23,9 +23,9 @@ function WeightDialog({ first }: { first: string }): ReactElement {
           setWeightText(kept);
           setValid(weightValid(kept));
         }}
-        style={styles.field}
+        style={dialogStyles.field}
       />
-      <View style={styles.row}>
+      <View style={dialogStyles.row}>
         <DialogButton caption="CANCEL" color={recordColors.red} onPress={() => close()} />
         <DialogButton
           caption="Ok"
@@ -42,16 +42,3 @@ function WeightDialog({ first }: { first: string }): ReactElement {
 export function askMotherWeight(first: string): Promise<string | undefined> {
   return showModalDialog<string>(<WeightDialog first={first} />);
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, gap: 14, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700' },
-  field: {
-    alignSelf: 'stretch',
-    borderBottomWidth: 1,
-    borderColor: recordColors.faint,
-    paddingVertical: 6,
-    fontSize: 14,
-  },
-  row: { flexDirection: 'row', gap: 16 },
-});

@@ -1,0 +1,98 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '@/core/app_text';
+import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
+import { recordColors } from './record_form_parts';
+
+/** A dialog's button, grey and inert while disabled. */
+export function DialogButton({
+  caption,
+  color,
+  disabled = false,
+  onPress,
+}: {
+  caption: string;
+  color: string;
+  disabled?: boolean;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: disabled ? recordColors.faint : color }]}
+    >
+      <Text style={styles.buttonText}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+interface NameRequest {
+  testID: string;
+  title: string;
+  /** The field's label and placeholder. */
+  hint: string;
+  maxLength: number;
+  /** Whether the name goes without its leading and trailing spaces. */
+  trimmed: boolean;
+}
+
+function NameDialog({ testID, title, hint, maxLength, trimmed }: NameRequest): ReactElement {
+  const close = useCloseDialog();
+  const [name, setName] = useState('');
+  return (
+    <View testID={testID} style={dialogStyles.card}>
+      <Text style={dialogStyles.title}>{title}</Text>
+      <TextInput
+        accessibilityLabel={hint}
+        placeholder={hint}
+        maxLength={maxLength}
+        value={name}
+        onChangeText={setName}
+        style={dialogStyles.field}
+      />
+      <View style={dialogStyles.row}>
+        <DialogButton caption="CANCEL" color={recordColors.red} onPress={() => close()} />
+        <DialogButton
+          caption="OK"
+          color={recordColors.buttonGreen}
+          onPress={() => close(trimmed ? name.trim() : name)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A dialog with one empty name field: the name typed, or undefined after "CANCEL" or "OK" on an empty name. */
+export async function askName(request: NameRequest): Promise<string | undefined> {
+  const name = await showModalDialog<string>(<NameDialog {...request} />);
+  return name === undefined || name === '' ? undefined : name;
+}
+
+export const dialogStyles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, gap: 14, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '700' },
+  field: {
+    alignSelf: 'stretch',
+    borderBottomWidth: 1,
+    borderColor: recordColors.faint,
+    paddingVertical: 6,
+    fontSize: 14,
+  },
+  row: { flexDirection: 'row', gap: 16 },
+});
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 80,
+    minHeight: 34,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+});
