@@ -1,9 +1,6 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
 import { locator } from '@/core/locator';
-import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import type { ScheduleRecord } from '@/services/api_services/records/vaccination_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
@@ -12,7 +9,8 @@ import type { IconSpec } from '@/shared/icons';
 import { birthDetailFields, birthFieldInput, birthFormValues, keepSaved } from './birth_details';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { savedAlertText, saveRecordForm } from './record_save';
-import { FieldFrame, RecordFormPage, recordIcons, RecordField } from './record_form_parts';
+import { ChoiceBox, FieldFrame, RecordFormPage, recordIcons, RecordField } from './record_form_parts';
+import { useRecordFormOpening } from './record_form_opening';
 import { VaccineViewmodel } from './vaccine_viewmodel';
 
 const fieldIcons: Record<string, IconSpec> = {
@@ -35,11 +33,7 @@ const fieldIcons: Record<string, IconSpec> = {
 export function AddBirthDetailsView({ record }: { record: ScheduleRecord; data: string }): ReactElement {
   const preferences = locator.get(PreferencesService);
   const model = useViewModel(() => new VaccineViewmodel());
-  const alerts = useRef<AlertTextRecord[] | null>(null);
-  if (alerts.current === null) {
-    alerts.current = preferences.alertMessages.filter((item) => item.type === 'Child_record_update');
-    preferences.pickedFiles = [];
-  }
+  const alerts = useRecordFormOpening('Child_record_update');
   const [values, setValues] = useState(() =>
     birthFormValues(record, {
       memberName: preferences.memberNameStream.value || preferences.memberName,
@@ -47,7 +41,6 @@ export function AddBirthDetailsView({ record }: { record: ScheduleRecord; data: 
       age: preferences.age,
     }),
   );
-  const navigation = locator.get(NavigationService);
   const set = (name: string, value: string) => setValues((before) => ({ ...before, [name]: value }));
 
   const save = async (): Promise<void> => {
@@ -61,24 +54,18 @@ export function AddBirthDetailsView({ record }: { record: ScheduleRecord; data: 
       () => model.birthdetails(values, id),
       () => keepSaved(record, values),
       // the server's "Child_record_update" text
-      savedAlertText(alerts.current ?? [], 'Birth details updated'),
+      savedAlertText(alerts, 'Birth details updated'),
     );
   };
 
   return (
-    <RecordFormPage
-      title="Edit Birth Details"
-      testID="birth-details-form"
-      busy={model.busy}
-      onCancel={() => navigation.back({ refresh: false })}
-      onSave={() => void save()}
-    >
+    <RecordFormPage title="Edit Birth Details" testID="birth-details-form" busy={model.busy} onSave={() => void save()}>
       {birthDetailFields.map((field) => {
         const icon = fieldIcons[field.name] ?? recordIcons.record;
         if (field.kind === 'choice')
           return (
             <FieldFrame key={field.name} label={field.label}>
-              <View style={styles.choice}>
+              <ChoiceBox>
                 <DropDownField
                   hint={field.label}
                   align="left"
@@ -86,7 +73,7 @@ export function AddBirthDetailsView({ record }: { record: ScheduleRecord; data: 
                   selected={values[field.name]}
                   onSelect={(choice) => set(field.name, choice)}
                 />
-              </View>
+              </ChoiceBox>
             </FieldFrame>
           );
         return (
@@ -106,15 +93,3 @@ export function AddBirthDetailsView({ record }: { record: ScheduleRecord; data: 
     </RecordFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  choice: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    minHeight: 46,
-    justifyContent: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-});

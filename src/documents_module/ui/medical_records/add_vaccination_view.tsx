@@ -1,8 +1,7 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import type { ScheduleRecord, VaccineEntryRecord } from '@/services/api_services/records/vaccination_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { DateField } from '@/shared/fields/date_field';
@@ -10,6 +9,7 @@ import type { IconSpec } from '@/shared/icons';
 import { readDate } from './record_dates';
 import { saveRecordForm } from './record_save';
 import { FieldFrame, RecordFormPage, recordIcons, RecordField } from './record_form_parts';
+import { useRecordFormOpening } from './record_form_opening';
 import { formDateRule } from './schedule_dates';
 import {
   canSaveEntry,
@@ -19,6 +19,7 @@ import {
   entryTexts,
   keepSavedEntry,
   type EntryFieldKey,
+  type VaccineEntryProps,
 } from './vaccination_entry';
 import { VaccineViewmodel } from './vaccine_viewmodel';
 
@@ -32,23 +33,11 @@ const fieldIcons: Record<EntryFieldKey, IconSpec> = {
 };
 
 /** "Edit Vaccination": the date given and the measurements of one entry, saved with the schedule record. */
-export function AddVaccinationView({
-  entry,
-  scheduleRecord,
-  masterId,
-}: {
-  entry: VaccineEntryRecord;
-  scheduleRecord: ScheduleRecord;
-  masterId: string;
-}): ReactElement {
+export function AddVaccinationView({ entry, scheduleRecord, masterId }: VaccineEntryProps): ReactElement {
   const preferences = locator.get(PreferencesService);
   const navigation = locator.get(NavigationService);
   const model = useViewModel(() => new VaccineViewmodel());
-  const opened = useRef(false);
-  if (!opened.current) {
-    opened.current = true;
-    preferences.pickedFiles = [];
-  }
+  useRecordFormOpening();
   const [rule] = useState(() => formDateRule(scheduleRecord, entry, new Date()));
   const [date, setDate] = useState<Date | undefined>(() => readDate(entry.date));
   const [texts, setTexts] = useState(() => entryTexts(entry));

@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Text, TextInput } from '@/core/app_text';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { UIHelper } from '@/shared/ui_helper';
 import { Icon, material, type IconSpec } from '@/shared/icons';
@@ -113,6 +115,11 @@ export function FieldFrame({ label, children }: { label: string; children: React
   );
 }
 
+/** The box of a choice field, as white and as high as a text field. */
+export function ChoiceBox({ children }: { children: ReactNode }): ReactElement {
+  return <View style={styles.choice}>{children}</View>;
+}
+
 interface FormButtonsProps {
   busy: boolean;
   canSave?: boolean;
@@ -142,13 +149,22 @@ export function FormButtons({ busy, canSave = true, onCancel, onSave }: FormButt
   );
 }
 
-/** A record's edit page: the app bar, its title with the back arrow, the fields on a card, then the buttons. */
+/**
+ * A record's edit page: the app bar, its title with the back arrow, the fields on a card, then the
+ * buttons; "CANCEL" goes back without a refresh unless `onCancel` says otherwise.
+ */
 export function RecordFormPage({
   title,
   testID,
   children,
+  onCancel = () => locator.get(NavigationService).back({ refresh: false }),
   ...buttons
-}: FormButtonsProps & { title: string; testID: string; children: ReactNode }): ReactElement {
+}: Omit<FormButtonsProps, 'onCancel'> & {
+  title: string;
+  testID: string;
+  children: ReactNode;
+  onCancel?: () => void;
+}): ReactElement {
   return (
     <View style={styles.page}>
       <VezeAppStaticBar />
@@ -156,7 +172,7 @@ export function RecordFormPage({
       <ScrollView keyboardShouldPersistTaps="handled">
         <View testID={testID} style={[recordCard, styles.form]}>
           {children}
-          <FormButtons {...buttons} />
+          <FormButtons onCancel={onCancel} {...buttons} />
         </View>
       </ScrollView>
     </View>
@@ -186,6 +202,15 @@ const styles = StyleSheet.create({
   frame: { marginBottom: 10 },
   label: { fontSize: 15, color: recordColors.grey, fontWeight: '600' },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 10, minHeight: 46 },
+  choice: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    minHeight: 46,
+    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   input: { flex: 1, fontSize: 15, paddingVertical: 8 },
   unit: { fontSize: 14, color: recordColors.grey, marginHorizontal: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 40, marginBottom: 10 },

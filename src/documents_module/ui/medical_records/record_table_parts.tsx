@@ -6,14 +6,18 @@ import { Icon, material } from '@/shared/icons';
 import { LoadFailed } from '@/shared/loaders/load_failed';
 import { recordColors } from './record_form_parts';
 
-/** A table of records in a rounded frame, with `header` above it; a failed load shows the retry in the table's place. */
+/**
+ * A table of records in a rounded frame under its `title` strip and `columns` titles, with `header`
+ * above it; a failed load shows the retry in the table's place.
+ */
 export function RecordTableList<T extends { _id?: unknown }>({
   testID,
   data,
   loadFailed,
   onRetry,
   header,
-  head,
+  title,
+  columns,
   renderLine,
 }: {
   testID?: string;
@@ -21,7 +25,8 @@ export function RecordTableList<T extends { _id?: unknown }>({
   loadFailed: boolean;
   onRetry: () => void;
   header?: ReactElement;
-  head: ReactElement;
+  title: string;
+  columns: ReactNode;
   renderLine: (item: T, index: number) => ReactElement;
 }): ReactElement {
   return (
@@ -32,7 +37,13 @@ export function RecordTableList<T extends { _id?: unknown }>({
       ListHeaderComponent={
         <View>
           {header}
-          {loadFailed ? <LoadFailed onRetry={onRetry} /> : <View style={styles.tableTop}>{head}</View>}
+          {loadFailed ? (
+            <LoadFailed onRetry={onRetry} />
+          ) : (
+            <View style={styles.tableTop}>
+              <TableHead title={title}>{columns}</TableHead>
+            </View>
+          )}
         </View>
       }
       renderItem={({ item, index }) => <View style={styles.tableSide}>{renderLine(item, index)}</View>}
@@ -41,8 +52,7 @@ export function RecordTableList<T extends { _id?: unknown }>({
   );
 }
 
-/** The table's head: its title strip over the column titles. */
-export function RecordTableHead({ title, children }: { title: string; children: ReactNode }): ReactElement {
+function TableHead({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
     <View>
       <Text style={styles.strip}>{title}</Text>

@@ -1,7 +1,14 @@
-import type { VaccineEntryRecord } from '@/services/api_services/records/vaccination_record';
+import type { ScheduleRecord, VaccineEntryRecord } from '@/services/api_services/records/vaccination_record';
 import { text } from '@/services/preferences/session_state';
 import { localIsoOf, measurementInput, notesInput, sentDate, viewDate } from './record_dates';
 import { measurementLimit, recordNotesLimit } from './record_limits';
+
+/** What the entry's page and form open on: the entry, the schedule record that holds it, and its age group's id. */
+export interface VaccineEntryProps {
+  entry: VaccineEntryRecord;
+  scheduleRecord: ScheduleRecord;
+  masterId: string;
+}
 
 /** The entry form's text fields in screen order: key, label, unit and the longest text kept. */
 export const entryFields = [

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
@@ -7,23 +7,16 @@ import { confirmCaution } from '@/shared/dialogs/caution_dialog';
 import type { AgeGroupRecord, VaccineEntryRecord } from '@/services/api_services/records/vaccination_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
-import { useDatePicker } from '@/shared/fields/date_field_picker';
 import { Icon, material } from '@/shared/icons';
 import { pickerVariants } from './attachment_rules';
 import { showFilePickerSheet } from './record_attachment_picker';
 import { changeUnderLoader, underLoader } from './record_changes';
 import { sentDate, storedSentDate, tableDate } from './record_dates';
+import { useRecordDatePicker } from './record_date_picker';
 import { openRecordDocuments, openThenReload } from './record_navigation';
 import { recordColors } from './record_form_parts';
-import {
-  lineShade,
-  RecordCell,
-  RecordFilesIcons,
-  RecordTableHead,
-  RecordTableList,
-  recordTableStyles,
-} from './record_table_parts';
-import { tableDateRule, type PickerDays } from './schedule_dates';
+import { lineShade, RecordCell, RecordFilesIcons, RecordTableList, recordTableStyles } from './record_table_parts';
+import { tableDateRule } from './schedule_dates';
 import { ShowVaccinationView } from './show_vaccination_view';
 import { askNewVaccineName, askVaccineNameChange, showCautionNotice } from './vaccine_name_dialogs';
 import { VaccineViewmodel } from './vaccine_viewmodel';
@@ -40,12 +33,6 @@ const sendUnderLoader = (model: VaccineViewmodel, change: () => Promise<boolean>
   changeUnderLoader(model.refusals, change);
 
 const reload = (model: VaccineViewmodel): Promise<void> => underLoader(() => model.getUserVaccine());
-
-interface DateRequest {
-  entry: VaccineEntryRecord;
-  group: AgeGroupRecord;
-  days: PickerDays;
-}
 
 const editOrView = 'Edit / View';
 
@@ -87,7 +74,9 @@ function EntryLine({
     );
   };
   const openDocuments = () =>
-    openRecordDocuments(vaccinationCategoryId, 'Vaccination', { title1: age, title2: name }, () => model.getUserVaccine());
+    openRecordDocuments(vaccinationCategoryId, 'Vaccination', { title1: age, title2: name }, () =>
+      model.getUserVaccine(),
+    );
   const attach = () =>
     void showFilePickerSheet({
       variant: pickerVariants.vaccination,
@@ -172,9 +161,9 @@ function GroupBlock({
   );
 }
 
-function TableHead(): ReactElement {
+function ColumnTitles(): ReactElement {
   return (
-    <RecordTableHead title="Manage Child Records">
+    <>
       <Text style={[styles.head, styles.ageColumn, recordTableStyles.headShade]}>Age</Text>
       {columns.map((column, index) => (
         <Text
@@ -184,7 +173,7 @@ function TableHead(): ReactElement {
           {column}
         </Text>
       ))}
-    </RecordTableHead>
+    </>
   );
 }
 
@@ -195,26 +184,7 @@ export function VaccinationWidget({ header }: { header?: ReactElement }): ReactE
     () => new VaccineViewmodel(),
     (ready) => void ready.getUserVaccine(),
   );
-  const [dateRequest, setDateRequest] = useState<DateRequest>();
-  const openPicker = useRef(false);
-  const picker = useDatePicker({
-    value: dateRequest?.days.initial ?? new Date(),
-    min: dateRequest?.days.first,
-    max: dateRequest?.days.last,
-    onPicked: (day) => {
-      if (!dateRequest) return;
-      const { entry, group } = dateRequest;
-      void sendUnderLoader(model, () =>
-        model.tableupdateVaccination(entry.status === true, sentDate(day), entry, text(group._id), ''),
-      );
-    },
-  });
-  const open = picker.open;
-  useEffect(() => {
-    if (!openPicker.current) return;
-    openPicker.current = false;
-    open();
-  }, [dateRequest, open]);
+  const { pickDate, element: picker } = useRecordDatePicker('vaccination-date-picker');
 
   const onDate = (entry: VaccineEntryRecord, group: AgeGroupRecord): void => {
     const days = tableDateRule(model.vaccineEntries, text(entry._id), preferences.vaccineEdited, new Date());
@@ -223,21 +193,23 @@ export function VaccinationWidget({ header }: { header?: ReactElement }): ReactE
       void showCautionNotice('Please select previous Record Date');
       return;
     }
-    openPicker.current = true;
-    setDateRequest({ entry, group, days });
+    pickDate(days, (day) => {
+      void sendUnderLoader(model, () =>
+        model.tableupdateVaccination(entry.status === true, sentDate(day), entry, text(group._id), ''),
+      );
+    });
   };
 
   return (
     <View style={styles.flex}>
-      <View testID="vaccination-date-picker" style={styles.picker}>
-        {picker.element}
-      </View>
+      {picker}
       <RecordTableList
         data={model.ageGroups}
         loadFailed={model.loadFailed}
         onRetry={() => void reload(model)}
         header={header}
-        head={<TableHead />}
+        title="Manage Child Records"
+        columns={<ColumnTitles />}
         renderLine={(group, index) => <GroupBlock group={group} index={index} model={model} onDate={onDate} />}
       />
     </View>
@@ -246,7 +218,6 @@ export function VaccinationWidget({ header }: { header?: ReactElement }): ReactE
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  picker: { position: 'absolute', top: 0, left: 0, width: 1, height: 1 },
   head: {
     fontWeight: '700',
     fontSize: 11,

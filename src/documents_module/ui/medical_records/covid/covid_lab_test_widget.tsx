@@ -10,24 +10,15 @@ import { Icon, material } from '@/shared/icons';
 import { pickerVariants } from '@/documents_module/ui/medical_records/attachment_rules';
 import { showFilePickerSheet } from '@/documents_module/ui/medical_records/record_attachment_picker';
 import { sentDate, tableDate } from '@/documents_module/ui/medical_records/record_dates';
+import type { PickDate } from '@/documents_module/ui/medical_records/record_date_picker';
 import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
 import { openRecordDocuments } from '@/documents_module/ui/medical_records/record_navigation';
 import { lineShade } from '@/documents_module/ui/medical_records/record_table_parts';
 import { askTestResult, chooseFromSheet } from './covid_dialogs';
 import { labTestTitle, type CovidRecordViewModel } from './covid_record_viewmodel';
 import { covidCategoryId, dateTextOf, hasFiles, openDays, resultChoices } from './covid_rules';
-import {
-  AddButton,
-  Cell,
-  HeaderRow,
-  RecordsIcons,
-  reportUnless,
-  tableStyles,
-  TitleBar,
-  usePanelChange,
-  type CovidSection,
-  type PickDate,
-} from './covid_table_parts';
+import { useCovidPanel } from './covid_panel';
+import { Cell, RecordsIcons, reportUnless, tableStyles, type CovidSection } from './covid_table_parts';
 import { spokenName } from '@/shared/spoken_name';
 
 /** The "Lab Tests" panel: one line per lab test, and "Add Test" whatever it holds. */
@@ -37,19 +28,18 @@ export function useCovidLabTestSection(
   pickDate: PickDate,
 ): CovidSection<LabTestEntryRecord> {
   const preferences = locator.get(PreferencesService);
-  const [expanded, setExpanded] = useState(true);
-  const adding = usePanelChange(model);
+  const panel = useCovidPanel(model);
   const [chosenResult, setChosenResult] = useState<string>(resultChoices[0]);
 
   const add = async (): Promise<void> => {
     const test = await chooseFromSheet('Select a LabTest', covidLabTestList, (test) => text(test.test_name));
     if (!test) return;
-    await adding.run(() => model.addNewLabTest(text(test._id)));
-    setExpanded(true);
+    await panel.run(() => model.addNewLabTest(text(test._id)));
+    panel.expand();
   };
   const remove = async (test: LabTestEntryRecord): Promise<void> => {
     if (!(await confirmCaution('Are you sure to delete?'))) return;
-    await adding.run(() => model.deleteTestInfo(text(test._id)));
+    await panel.run(() => model.deleteTestInfo(text(test._id)));
   };
   const chooseResult = async (test: LabTestEntryRecord): Promise<void> => {
     const result = await askTestResult(chosenResult);
@@ -72,15 +62,11 @@ export function useCovidLabTestSection(
         reportUnless(model, model.updateCovidTestInfo(text(test.test_result), dateTextOf(test.taken_date), test)),
     });
 
-  return {
+  return panel.section({
     key: 'tests',
-    data: expanded ? model.covidLabTestEntries : [],
-    header: (
-      <View>
-        <TitleBar title="Lab Tests" expanded={expanded} onToggle={() => setExpanded(!expanded)} />
-        {expanded ? <HeaderRow cells={[['Tests'], ['Date'], ['Result'], ['Reports'], ['Action']]} /> : null}
-      </View>
-    ),
+    title: 'Lab Tests',
+    columns: [['Tests'], ['Date'], ['Result'], ['Reports'], ['Action']],
+    lines: model.covidLabTestEntries,
     renderLine: (test, index) => {
       const name = text(test.test_name);
       const label = `${name} ${index + 1}`;
@@ -110,6 +96,7 @@ export function useCovidLabTestSection(
         </View>
       );
     },
-    footer: expanded ? <AddButton caption="Add Test" busy={adding.busy} onPress={() => void add()} /> : null,
-  };
+    addCaption: 'Add Test',
+    onAdd: () => void add(),
+  });
 }

@@ -8,18 +8,17 @@ import { VezeAppStaticBar } from '@/shared/app_bars';
 import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { UIHelper } from '@/shared/ui_helper';
+import { underLoader } from '@/documents_module/ui/medical_records/record_changes';
+import { useRecordDatePicker } from '@/documents_module/ui/medical_records/record_date_picker';
 import { useCovidLabTestSection } from './covid_lab_test_widget';
 import { CovidRecordViewModel } from './covid_record_viewmodel';
-import { useCovidDatePicker, type CovidLine, type CovidSection } from './covid_table_parts';
+import type { CovidLine, CovidSection } from './covid_table_parts';
 import { useCovidVaccinesSection } from './covid_vaccines_widget';
 
 /** "COVID Reports": the current member's COVID vaccines with their doses, then their lab tests. */
 export function CovidRecordView(): ReactElement {
   const preferences = locator.get(PreferencesService);
-  const load = (ready: CovidRecordViewModel) => {
-    Loader.show();
-    void ready.getMemberVaccines().finally(() => Loader.hide());
-  };
+  const load = (ready: CovidRecordViewModel) => void underLoader(() => ready.getMemberVaccines());
   const model = useViewModel(
     () => new CovidRecordViewModel(),
     (ready) => {
@@ -28,7 +27,7 @@ export function CovidRecordView(): ReactElement {
     },
   );
   useEffect(() => () => Loader.hide(), []);
-  const { pickDate, element: picker } = useCovidDatePicker();
+  const { pickDate, element: picker } = useRecordDatePicker('covid-date-picker');
   const sections: CovidSection[] = [
     useCovidVaccinesSection(model, model.covidVaccineList, pickDate),
     useCovidLabTestSection(model, model.covidLabTestList, pickDate),

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
@@ -14,6 +14,7 @@ import { Icon, material } from '@/shared/icons';
 import { pickerVariants } from '@/documents_module/ui/medical_records/attachment_rules';
 import { showFilePickerSheet } from '@/documents_module/ui/medical_records/record_attachment_picker';
 import { sentDate, tableDate } from '@/documents_module/ui/medical_records/record_dates';
+import type { PickDate } from '@/documents_module/ui/medical_records/record_date_picker';
 import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
 import { openRecordDocuments } from '@/documents_module/ui/medical_records/record_navigation';
 import { lineShade } from '@/documents_module/ui/medical_records/record_table_parts';
@@ -21,19 +22,8 @@ import { showCautionNotice } from '@/documents_module/ui/medical_records/vaccine
 import { askDoseName, chooseFromSheet } from './covid_dialogs';
 import type { CovidRecordViewModel } from './covid_record_viewmodel';
 import { covidCategoryId, dateTextOf, doseDateRule, hasFiles, vaccineAddCaption } from './covid_rules';
-import {
-  AddButton,
-  Cell,
-  HeaderRow,
-  RecordsIcons,
-  reportUnless,
-  sendThenReload,
-  tableStyles,
-  TitleBar,
-  usePanelChange,
-  type CovidSection,
-  type PickDate,
-} from './covid_table_parts';
+import { useCovidPanel } from './covid_panel';
+import { Cell, RecordsIcons, reportUnless, sendThenReload, tableStyles, type CovidSection } from './covid_table_parts';
 import { spokenName } from '@/shared/spoken_name';
 
 const vaccineWidth = 70;
@@ -118,8 +108,7 @@ export function useCovidVaccinesSection(
   covidVaccineList: CovidVaccineRecord[],
   pickDate: PickDate,
 ): CovidSection<CovidVaccineEntryRecord> {
-  const [expanded, setExpanded] = useState(true);
-  const adding = usePanelChange(model);
+  const panel = useCovidPanel(model);
   const entries = model.covidVaccineEntries;
   const caption = vaccineAddCaption(entries);
 
@@ -129,31 +118,23 @@ export function useCovidVaccinesSection(
         text(vaccine.vaccination_name),
       );
       if (!vaccine) return;
-      await adding.run(() => model.addMoreVaccine(text(vaccine._id)));
-      setExpanded(true);
+      await panel.run(() => model.addMoreVaccine(text(vaccine._id)));
+      panel.expand();
       return;
     }
     const name = await askDoseName();
-    if (name !== undefined) await adding.run(() => model.addCoviddose(name));
+    if (name !== undefined) await panel.run(() => model.addCoviddose(name));
   };
   const remove = async (entry: CovidVaccineEntryRecord): Promise<void> => {
     if (!(await confirmCaution('Are you sure to delete?'))) return;
-    await adding.run(() => model.deleteCovidInfo(text(entry._id)));
+    await panel.run(() => model.deleteCovidInfo(text(entry._id)));
   };
 
-  return {
+  return panel.section({
     key: 'vaccines',
-    data: expanded ? entries : [],
-    header: (
-      <View>
-        <TitleBar title="COVID Vaccine" expanded={expanded} onToggle={() => setExpanded(!expanded)} />
-        {expanded ? (
-          <HeaderRow
-            cells={[['Vaccine', vaccineWidth], ['Dose'], ['Status'], ['Date'], ['Records'], ['Action', actionWidth]]}
-          />
-        ) : null}
-      </View>
-    ),
+    title: 'COVID Vaccine',
+    columns: [['Vaccine', vaccineWidth], ['Dose'], ['Status'], ['Date'], ['Records'], ['Action', actionWidth]],
+    lines: entries,
     renderLine: (entry, index) => (
       <View testID={`covid vaccine ${text(entry.vaccination_name)}`} style={[styles.block, lineShade(index)]}>
         <Cell width={vaccineWidth}>
@@ -176,8 +157,9 @@ export function useCovidVaccinesSection(
         </Cell>
       </View>
     ),
-    footer: expanded ? <AddButton caption={caption} busy={adding.busy} onPress={() => void add()} /> : null,
-  };
+    addCaption: caption,
+    onAdd: () => void add(),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,7 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { locator } from '@/core/locator';
-import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import type { CheckupRecord, MaternityRecord } from '@/services/api_services/records/maternity_record';
-import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { DateField } from '@/shared/fields/date_field';
@@ -12,11 +9,13 @@ import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Icon, type IconSpec } from '@/shared/icons';
 import { savedAlertText, saveRecordForm } from '@/documents_module/ui/medical_records/record_save';
 import {
+  ChoiceBox,
   FieldFrame,
   RecordFormPage,
   recordColors,
   RecordField,
 } from '@/documents_module/ui/medical_records/record_form_parts';
+import { useRecordFormOpening } from '@/documents_module/ui/medical_records/record_form_opening';
 import {
   keepSavedRow,
   maternityBloodGroups,
@@ -24,6 +23,7 @@ import {
   maternityFields,
   maternityFormStart,
   maternityFormValues,
+  type CheckupRowProps,
 } from './maternity_entry';
 import { maternityIcons } from './maternity_icons';
 import { updateMaternityViewmodel } from './update_maternity_viewmodel';
@@ -47,21 +47,10 @@ const firstDay = new Date(1900, 0, 1);
 const lastDay = new Date(2100, 0, 1);
 
 /** "Edit Maternity": one check-up row's values, saved with the maternity record; a save writes them back into the row. */
-export function AddMaternityView({
-  checkupRow,
-  maternityRecord,
-}: {
-  checkupRow: CheckupRecord;
-  maternityRecord: MaternityRecord;
-}): ReactElement {
+export function AddMaternityView({ checkupRow, maternityRecord }: CheckupRowProps): ReactElement {
   const preferences = locator.get(PreferencesService);
-  const navigation = locator.get(NavigationService);
   const model = useViewModel(() => new updateMaternityViewmodel());
-  const maternityAlerts = useRef<AlertTextRecord[] | null>(null);
-  if (maternityAlerts.current === null) {
-    preferences.pickedFiles = [];
-    maternityAlerts.current = preferences.alertMessages.filter((item) => item.type === 'Maternity_record_update');
-  }
+  const maternityAlerts = useRecordFormOpening('Maternity_record_update');
   const [form, setForm] = useState(() => maternityFormStart(checkupRow));
   const setText = (key: string, value: string) =>
     setForm((before) => ({ ...before, texts: { ...before.texts, [key]: value } }));
@@ -73,18 +62,12 @@ export function AddMaternityView({
       () => model.updateMaternityInfo(values, text(maternityRecord._id)),
       () => keepSavedRow(checkupRow, values),
       // the server's "Maternity_record_update" text
-      savedAlertText(maternityAlerts.current ?? [], 'The maternity record is updated.'),
+      savedAlertText(maternityAlerts, 'The maternity record is updated.'),
     );
   };
 
   return (
-    <RecordFormPage
-      title="Edit Maternity"
-      testID="maternity-form"
-      busy={model.busy}
-      onCancel={() => navigation.back({ refresh: false })}
-      onSave={() => void save()}
-    >
+    <RecordFormPage title="Edit Maternity" testID="maternity-form" busy={model.busy} onSave={() => void save()}>
       {maternityFields.map((field) => {
         if (field.kind === 'date')
           return (
@@ -102,7 +85,7 @@ export function AddMaternityView({
         if (field.kind === 'choice')
           return (
             <FieldFrame key={field.key} label={field.label}>
-              <View style={styles.choice}>
+              <ChoiceBox>
                 <View style={styles.flex}>
                   <DropDownField
                     hint="Mother BloodGroup"
@@ -113,7 +96,7 @@ export function AddMaternityView({
                   />
                 </View>
                 <Icon icon={maternityIcons.blood} size={22} color={recordColors.red} />
-              </View>
+              </ChoiceBox>
             </FieldFrame>
           );
         return (
@@ -136,13 +119,4 @@ export function AddMaternityView({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  choice: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    minHeight: 46,
-    justifyContent: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
 });

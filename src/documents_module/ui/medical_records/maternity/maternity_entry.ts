@@ -1,4 +1,8 @@
-import type { CheckupRecord, CheckupValueFields } from '@/services/api_services/records/maternity_record';
+import type {
+  CheckupRecord,
+  CheckupValueFields,
+  MaternityRecord,
+} from '@/services/api_services/records/maternity_record';
 import { text } from '@/services/preferences/session_state';
 import { bloodGroups } from '@/documents_module/ui/medical_records/birth_details';
 import { decimalInput, readDate, viewDate, zonelessDateTime } from '@/documents_module/ui/medical_records/record_dates';
@@ -9,6 +13,12 @@ import {
   recordNumberLimit,
   shortRecordTextLimit,
 } from '@/documents_module/ui/medical_records/record_limits';
+
+/** What the check-up's page and form open on: the row and the maternity record that holds it. */
+export interface CheckupRowProps {
+  checkupRow: CheckupRecord;
+  maternityRecord: MaternityRecord;
+}
 
 export type MaternityFieldKind = 'text' | 'date' | 'decimal' | 'choice' | 'letters';
 

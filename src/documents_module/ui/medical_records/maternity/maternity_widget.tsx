@@ -12,7 +12,6 @@ import {
   lineShade,
   RecordCell,
   RecordFilesIcons,
-  RecordTableHead,
   RecordTableList,
   recordTableStyles,
 } from '@/documents_module/ui/medical_records/record_table_parts';
@@ -89,15 +88,15 @@ function CheckupLine({
   );
 }
 
-function TableHead(): ReactElement {
+function ColumnTitles(): ReactElement {
   return (
-    <RecordTableHead title="Manage Maternity">
+    <>
       {columns.map((column, index) => (
         <Text key={column} style={[styles.head, index % 2 === 0 ? recordTableStyles.headShade : styles.headLight]}>
           {column}
         </Text>
       ))}
-    </RecordTableHead>
+    </>
   );
 }
 
@@ -116,7 +115,8 @@ export function MaternityWidget({
       loadFailed={model.loadFailed}
       onRetry={() => void reload(model)}
       header={header}
-      head={<TableHead />}
+      title="Manage Maternity"
+      columns={<ColumnTitles />}
       renderLine={(row, index) => <CheckupLine row={row} index={index} model={model} />}
     />
   );
