@@ -157,7 +157,8 @@ describe('npm run dev', () => {
       await page.goto(origin);
       await page.getByText('Get started').waitFor({ timeout: 120_000 });
       await signInWithProvider(page, 'Email', 'Login', byEmail('asha@example.com'));
-      await waitForStack(page, 'dashboard');
+      // the dev server bundles the home's code when it is first asked for
+      await waitForStack(page, 'dashboard', 120_000);
       await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
       // hot updates and the chat arrive on the one origin
       await until('the sockets are open', () => sockets.includes(`ws://localhost:${sandboxPort}/chat/ws`), 20_000);

@@ -7,7 +7,7 @@ export const stackOf = (page: Page) => page.evaluate(() => document.documentElem
  * Waits for the stack and for the browser's history to have followed it: a move back through the
  * history is asynchronous, and a reload or a Back sent while it is on its way meets it half done.
  */
-export async function waitForStack(page: Page, stack: string): Promise<void> {
+export async function waitForStack(page: Page, stack: string, timeout = 20_000): Promise<void> {
   try {
     await page.waitForFunction(
       (expected) => {
@@ -16,7 +16,7 @@ export async function waitForStack(page: Page, stack: string): Promise<void> {
         return entry?.index === expected.split(',').length - 1;
       },
       stack,
-      { timeout: 20_000 },
+      { timeout },
     );
   } catch (error) {
     // what the page showed instead, for the failure's message
