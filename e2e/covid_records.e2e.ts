@@ -5,6 +5,7 @@ import { openHomeTab, tapUntilShown } from './home_tab';
 import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 import { buttonFor } from './cards';
+import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 
 // Revathi opens her COVID records (she has none yet) from her document library's C.DOC category,
 // adds her vaccine with two doses, dates them in order, marks the first taken and attaches her
@@ -67,13 +68,19 @@ describe('the COVID records', () => {
       throw error;
     }
   });
+
+  it('says a refused dose save, adds the dose once on a double tap and shows it after a reload', async () => {
+    const { page } = await phones.open();
+    try {
+      await doseTries(page);
+    } catch (error) {
+      await page.screenshot({ path: 'test-results/covid_dose_tries_failed.png' });
+      throw error;
+    }
+  });
 });
 
-async function walkTheCovidRecords(page: Page): Promise<void> {
-  await signInStored(page, revathi);
-  await waitForStack(page, 'dashboard');
-
-  // the Health Records tab's library; its C.DOC category leads to the COVID records
+async function openRevathisRecords(page: Page): Promise<Locator> {
   await openHomeTab(page, 'Health Records');
   await button(page.getByTestId('profile-view'), 'View').click();
   await tapUntilShown(button(page.getByTestId('downloads-view'), 'C.DOC'), button(page, 'Manage C.DOC'));
@@ -81,6 +88,63 @@ async function walkTheCovidRecords(page: Page): Promise<void> {
   const records = page.getByTestId('covid-records');
   await records.getByText('COVID Reports').waitFor({ timeout: 20_000 });
   await records.getByText('Revathi').first().waitFor();
+  return records;
+}
+
+async function doseTries(page: Page): Promise<void> {
+  await signInStored(page, revathi);
+  await waitForStack(page, 'dashboard');
+  const doseSave = /^\/api\/usercovid\/[^/]+\/addcoviddose$/;
+  const saves = sentRequests(page, 'PATCH', doseSave);
+  let records = await openRevathisRecords(page);
+  // her vaccine, unless the walk above already gave her one ("Add Vaccine" also shows while her record loads)
+  const hasVaccine = await button(records, 'Add Dose')
+    .waitFor({ timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!hasVaccine) {
+    await button(records, 'Add Vaccine').click();
+    await button(page.getByTestId('covid-choice-sheet'), 'Covishield').click();
+    await button(records, 'Add Dose').waitFor();
+  }
+  const dialog = page.getByTestId('covid-dose-dialog');
+  const booster = records.getByTestId('dose Covishield Booster 1');
+
+  // each refusal is said, and no dose is drawn as added
+  for (const [how, refuse] of refusals) {
+    await refuseNext(page, 'PATCH', doseSave, refuse);
+    await button(records, 'Add Dose').click();
+    await dialog.getByLabel('Enter a Dose Name').fill('Booster 1');
+    await button(dialog, 'OK').click();
+    await refusalSaid(page, how);
+    await button(page, 'OK').click();
+    expect(await booster.count()).toBe(0);
+  }
+  expect(saves).toHaveLength(3);
+
+  // a double tap adds it once
+  await button(records, 'Add Dose').click();
+  await dialog.getByLabel('Enter a Dose Name').fill('Booster 1');
+  await button(dialog, 'OK').dblclick();
+  await booster.waitFor();
+  expect(saves).toHaveLength(4);
+  expect(await booster.count()).toBe(1);
+
+  // after a reload the dose is still there
+  await page.reload();
+  await waitForStack(page, 'dashboard');
+  records = await openRevathisRecords(page);
+  await records.getByTestId('dose Covishield Booster 1').waitFor({ timeout: 20_000 });
+}
+
+async function walkTheCovidRecords(page: Page): Promise<void> {
+  await signInStored(page, revathi);
+  await waitForStack(page, 'dashboard');
+
+  // the Health Records tab's library; its C.DOC category leads to the COVID records
+  const records = await openRevathisRecords(page);
   expect(await button(records, 'Add Dose').count()).toBe(0);
 
   // the vaccine makes her record; then only doses can be added
