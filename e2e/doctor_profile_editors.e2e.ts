@@ -55,11 +55,15 @@ async function saveChecked(page: Page, editor: Locator, shot: string): Promise<v
   await editor.waitFor({ state: 'detached' });
 }
 
-/** The editor's "Delete", confirmed. */
-async function confirmDelete(page: Page, editor: Locator): Promise<void> {
+/** The editor's "Delete", confirmed with the question's own "yes". */
+async function confirmDelete(
+  page: Page,
+  editor: Locator,
+  { question, yes } = { question: 'Do you Want to Delete ?', yes: 'Ok' },
+): Promise<void> {
   await editor.getByRole('button', { name: 'Delete' }).click();
-  await page.getByText('Do you Want to Delete ?').waitFor();
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByText(question).waitFor();
+  await page.getByRole('button', { name: yes, exact: true }).click();
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -277,42 +281,141 @@ describe('the doctor’s profile editors', () => {
     });
   });
 
-  it('says every refused save of an experience entry and keeps what was typed, sends a double-tapped save once, and keeps it over a reload', async () => {
-    await asZoya(async (page) => {
-      await openProfile(page);
-      await profile(page).getByRole('button', { name: 'Add Experience' }).click();
-      const editor = page.getByTestId('experience-editor');
-      await editor.getByLabel('Title', { exact: true }).fill('Registrar Paediatrics');
-      await editor.getByLabel('Organization', { exact: true }).fill('Cloudnine Hospital');
-      await choose(page, editor.getByRole('combobox', { name: 'Employment Type' }), 'Full Time');
-      await chooseMonthYear(page, editor, 0, 'Mar', '2016');
-      await chooseMonthYear(page, editor, 1, 'Jan', '2018');
-      await editor.getByLabel('Location', { exact: true }).fill('Pune');
-      const save = /\/api\/doctorprofile\/[^/]+\/profileinformation_add$/;
-      for (const [, refuse] of refusals) {
-        await refuseNext(page, 'PATCH', save, refuse);
-        await saveRefused(page, editor, 'Something went wrong!');
-        expect(await editor.getByLabel('Title', { exact: true }).inputValue()).toBe('Registrar Paediatrics');
-        expect(await editor.getByLabel('Organization', { exact: true }).inputValue()).toBe('Cloudnine Hospital');
-      }
-      const saves = sentRequests(page, 'PATCH', save);
-      await editor.getByRole('button', { name: 'Save' }).dblclick();
-      await editor.waitFor({ state: 'detached' });
-      const section = profile(page).getByTestId('section-5');
-      await section.getByText('Registrar Paediatrics').waitFor();
-      expect(saves).toHaveLength(1);
+  /** One section's entry as the three tries add it: its editor from the "+", filled, and what must survive a refusal. */
+  interface EntryTries {
+    /** The section's title, which its "+" and its cards' pencils are named after. */
+    title: string;
+    index: number;
+    editorId: string;
+    fill: (page: Page, editor: Locator) => Promise<void>;
+    /** The typed fields, as labelled, with the values a refused save keeps. */
+    kept: [string, string][];
+    /** What the section shows of the saved entry. */
+    shown: string;
+    deleteAnswer: { question: string; yes: string };
+  }
+  const entryTries: EntryTries[] = [
+    {
+      title: 'Experience',
+      index: 5,
+      editorId: 'experience-editor',
+      fill: async (page, editor) => {
+        await editor.getByLabel('Title', { exact: true }).fill('Registrar Paediatrics');
+        await editor.getByLabel('Organization', { exact: true }).fill('Cloudnine Hospital');
+        await choose(page, editor.getByRole('combobox', { name: 'Employment Type' }), 'Full Time');
+        await chooseMonthYear(page, editor, 0, 'Mar', '2016');
+        await chooseMonthYear(page, editor, 1, 'Jan', '2018');
+        await editor.getByLabel('Location', { exact: true }).fill('Pune');
+      },
+      kept: [
+        ['Title', 'Registrar Paediatrics'],
+        ['Organization', 'Cloudnine Hospital'],
+      ],
+      shown: 'Registrar Paediatrics',
+      deleteAnswer: { question: 'Do you Want to Delete ?', yes: 'Ok' },
+    },
+    {
+      title: 'Education',
+      index: 4,
+      editorId: 'education-editor',
+      fill: async (page, editor) => {
+        await choose(page, editor.getByRole('combobox', { name: 'Select Level' }), 'PG');
+        await choose(page, editor.getByRole('combobox', { name: 'Qualification (e.g.MBBS,)' }), 'MS');
+        await choose(page, editor.getByRole('combobox', { name: 'Select Specialization' }), 'General Medicine');
+        await choose(page, editor.getByRole('combobox', { name: 'Country' }), 'India');
+        await editor.getByLabel('College Name', { exact: true }).click();
+        await editor.getByRole('menuitem', { name: 'Kasturba Medical College, Manipal' }).click();
+        await choose(page, editor.getByRole('combobox', { name: 'Start year' }), '2010');
+        await choose(page, editor.getByRole('combobox', { name: 'Year of Completion' }), '2013');
+      },
+      kept: [['College Name', 'Kasturba Medical College, Manipal']],
+      shown: 'Kasturba Medical College, Manipal',
+      deleteAnswer: { question: 'Do you want to Delete ?', yes: 'Yes' },
+    },
+    {
+      title: 'Achievement',
+      index: 6,
+      editorId: 'achievement-editor',
+      fill: async (page, editor) => {
+        await editor.getByLabel('Name', { exact: true }).fill('Fellowship');
+        await editor.getByLabel('Credential ID', { exact: true }).fill('FOGSI-3310');
+        await editor.getByLabel('Organization', { exact: true }).fill('Federation of Obstetric Societies');
+        await chooseMonthYear(page, editor, 0, 'Apr', '2020');
+        await chooseMonthYear(page, editor, 1, 'Apr', '2030');
+      },
+      kept: [
+        ['Credential ID', 'FOGSI-3310'],
+        ['Organization', 'Federation of Obstetric Societies'],
+      ],
+      shown: 'FOGSI-3310',
+      deleteAnswer: { question: 'Do you want to Delete ?', yes: 'Yes' },
+    },
+    {
+      // the first walk left a registration, so that this one is not the only one and may go again
+      title: 'Registration/ License',
+      index: 3,
+      editorId: 'registration-editor',
+      fill: async (page, editor) => {
+        await editor.getByLabel('Credential ID', { exact: true }).fill('KMC-5582');
+        await editor.getByLabel('Name', { exact: true }).fill('Zoya Qureshi');
+        await choose(page, editor.getByRole('combobox', { name: 'Country' }), 'India');
+        await editor.getByLabel('State', { exact: true }).click();
+        await editor.getByRole('menuitem', { name: 'Maharashtra' }).click();
+        await chooseMonthYear(page, editor, 0, 'Aug', '2012');
+        await attach(page, editor, 'Attach a document', 'arjun_registration.pdf');
+        await editor.getByText('registration.pdf').waitFor();
+      },
+      kept: [
+        ['Credential ID', 'KMC-5582'],
+        ['State', 'Maharashtra'],
+      ],
+      shown: 'KMC-5582',
+      deleteAnswer: { question: 'Do you want to Delete ?', yes: 'Yes' },
+    },
+  ];
 
-      await page.reload();
-      await waitForStack(page, 'doctordashboard');
-      await openProfile(page);
-      await profile(page).getByRole('button', { name: 'Experience', exact: true }).click();
-      await section.getByText('Registrar Paediatrics').waitFor();
-      // the entry goes again: the first walk of this file finds the section empty
-      await section.getByRole('button', { name: 'Edit Experience 1' }).click();
-      await confirmDelete(page, editor);
-      await editor.waitFor({ state: 'detached' });
-    });
-  });
+  it.each(entryTries.map((tries) => [tries.title, tries] as const))(
+    'says every refused save of a new %s entry and keeps what was typed, sends a double-tapped save once, and keeps it over a reload',
+    async (_, { title, index, editorId, fill, kept, shown, deleteAnswer }) => {
+      await asZoya(async (page) => {
+        await openProfile(page);
+        await profile(page)
+          .getByRole('button', { name: `Add ${title}`, exact: true })
+          .click();
+        const editor = page.getByTestId(editorId);
+        await fill(page, editor);
+        const save = /\/api\/doctorprofile\/[^/]+\/profileinformation_add$/;
+        for (const [, refuse] of refusals) {
+          await refuseNext(page, 'PATCH', save, refuse);
+          await saveRefused(page, editor, 'Something went wrong!');
+          for (const [label, value] of kept)
+            expect([label, await editor.getByLabel(label, { exact: true }).inputValue()]).toEqual([label, value]);
+        }
+        const saves = sentRequests(page, 'PATCH', save);
+        await editor.getByRole('button', { name: 'Save' }).dblclick();
+        await editor.waitFor({ state: 'detached' });
+        const section = profile(page).getByTestId(`section-${index}`);
+        await section.getByText(shown).waitFor();
+        expect(saves).toHaveLength(1);
+
+        await page.reload();
+        await waitForStack(page, 'doctordashboard');
+        await openProfile(page);
+        await profile(page).getByRole('button', { name: title, exact: true }).click();
+        await section.getByText(shown).waitFor();
+        // the entry goes again, so that the other walks find the section as before; a new entry is listed last
+        await section
+          .getByRole('button', { name: `Edit ${title}` })
+          .last()
+          .click();
+        const [firstLabel, firstValue] = kept[0]!;
+        await expect(editor.getByLabel(firstLabel, { exact: true }).inputValue()).resolves.toBe(firstValue);
+        await confirmDelete(page, editor, deleteAnswer);
+        await editor.waitFor({ state: 'detached' });
+        await section.getByText(shown).waitFor({ state: 'detached' });
+      });
+    },
+  );
 
   it('adds a clinic, and a clinic with booked dates is not deleted', async () => {
     await asZoya(async (page) => {
