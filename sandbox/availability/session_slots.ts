@@ -145,6 +145,7 @@ export const sessionSlotsRoutes: RouteModule = (app, { store, holds, config }) =
           slot_time: slot.time,
           appointment_mode: slot.services_type,
           isPaid: false,
+          isBlock: true,
           slot_booking_status: 'Booked',
         });
         const booked = slots.map((entry) =>
