@@ -11,7 +11,7 @@ module.exports = {
   // The suite runs beside builds and browser tests; a busy machine must not fail a test on time alone.
   testTimeout: 30000,
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|@notifee|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|msw|@mswjs|rettime|until-async|@bundled-es-modules|@open-draft|outvariant|strict-event-emitter|headers-polyfill|cookie|light-my-request|htmlparser2|entities|domhandler|domelementtype|domutils|dom-serializer))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|@notifee|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|cookie|light-my-request|htmlparser2|entities|domhandler|domelementtype|domutils|dom-serializer))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -22,10 +22,11 @@ export function createAdapter(): PdfPort {
   return {
     PdfView,
     release: async (document) => {
-      const { default: blobUtil } = await import('react-native-blob-util');
-      if (document.cachedAt !== '' && (await blobUtil.fs.exists(document.cachedAt))) {
-        await blobUtil.fs.unlink(document.cachedAt);
-      }
+      if (document.cachedAt === '') return;
+      const { File } = await import('expo-file-system');
+      // the viewer reports its cached copy as a plain path
+      const file = new File(document.cachedAt.startsWith('file://') ? document.cachedAt : `file://${document.cachedAt}`);
+      if (file.exists) file.delete();
     },
   };
 }

@@ -1,20 +1,7 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
-/** The ease-out timing curve (cubic Bézier 0, 0, 0.58, 1) at t. */
-export function easeOut(t: number): number {
-  // solve x(u) = t for the curve's parameter, then give y(u)
-  const x = (u: number) => 3 * (1 - u) * u * u * 0.58 + u * u * u;
-  const y = (u: number) => 3 * (1 - u) * (1 - u) * u * 0 + 3 * (1 - u) * u * u + u * u * u;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (low + high) / 2;
-    if (x(mid) < t) low = mid;
-    else high = mid;
-  }
-  return y((low + high) / 2);
-}
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /** A dot's diameter: 8 far from the page, 16 on it, eased in between. */
 export function dotDiameter(page: number, index: number): number {
