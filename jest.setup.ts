@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { captureLog } from './src/core/logger';
 import { installPortFakes } from './src/platform/testing/port_fakes';
 import { inviteViewModel } from './src/shared/dialogs/invite_view_model';
 
@@ -20,3 +21,28 @@ inviteViewModel.create = () =>
 
 // Every device port gives tests its in-memory fake.
 installPortFakes();
+
+// The app's log lines go to a buffer in tests (a test that means to read them calls `captureLog`, which
+// hands the buffer back when it restores), and a console error fails the test that wrote it (or the file,
+// when it came after the last test). React's act() warnings are left out: effects, animations and lists
+// of React Native settle on timers of their own, so whether a late update lands inside an act() depends
+// on the machine's speed, not on the code.
+const testLog = captureLog();
+let consoleErrors: unknown[][] = [];
+const actWarning = (parts: unknown[]) =>
+  /not wrapped in act|overlapping act\(\) calls|not configured to support act/.test(String(parts[0]));
+console.error = (...parts: unknown[]) => {
+  if (!actWarning(parts)) consoleErrors.push(parts);
+};
+const failOnConsoleErrors = () => {
+  const written = consoleErrors;
+  consoleErrors = [];
+  if (written.length > 0)
+    throw new Error(`Unexpected console.error:\n${written.map((parts) => parts.map(String).join(' ')).join('\n')}`);
+};
+beforeEach(() => {
+  testLog.lines.length = 0;
+  testLog.levels.length = 0;
+});
+afterEach(failOnConsoleErrors);
+afterAll(failOnConsoleErrors);

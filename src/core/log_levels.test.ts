@@ -18,9 +18,16 @@ describe('log levels', () => {
     expect(captured.lines[1]).not.toContain('secret-p1');
     expect(captured.levels).toEqual([level, level]);
 
+    // a fresh logger writes to the console, as the app's does (the tests' own one writes to a buffer)
+    let fresh = {} as typeof import('./logger');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('./logger') as typeof import('./logger');
+    });
+    const freshWrite = { info: fresh.log, debug: fresh.logDebug, warn: fresh.logWarn, error: fresh.logError }[level];
     const consoleLine = jest.spyOn(console, level).mockImplementation(() => undefined);
     try {
-      write('seen ', 1);
+      freshWrite('seen ', 1);
       expect(consoleLine).toHaveBeenCalledWith('seen 1');
     } finally {
       consoleLine.mockRestore();

@@ -31,7 +31,7 @@ describe('the pharmacies to choose after an order’s window has closed', () => 
       if (failing) return Promise.reject(new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE'));
       return Promise.resolve({ data: [{ _id: 'ph2', name: 'Sanjeevani Medicals' }] });
     });
-    await render(<WaitingTimer group={closedOrder} mode="" />);
+    const view = await render(<WaitingTimer group={closedOrder} mode="" />);
     expect(await screen.findByText('Something went wrong!')).toBeTruthy();
     expect(screen.queryByText('No more near by Pharmacies')).toBeNull();
 
@@ -39,5 +39,7 @@ describe('the pharmacies to choose after an order’s window has closed', () => 
     await fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByRole('button', { name: 'Sanjeevani Medicals' })).toBeTruthy();
     expect(screen.queryByTestId('load-failed')).toBeNull();
+    // the countdown's pulse would still be running when the test's tree is torn down
+    await view.unmount();
   });
 });

@@ -128,7 +128,7 @@ describe('WaitingTimer', () => {
     expect(screen.getByText('Time Out')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Confirm order' })).toBeNull();
     expect(screen.getByText('Your Order Closed Please select below pharmacy')).toBeTruthy();
-    unmount();
+    await unmount();
     await render(<WaitingTimer group={[]} mode="order" />);
     expect(screen.getByText('No Pharmacies Found')).toBeTruthy();
     expect(screen.getByText('Available Response (0)')).toBeTruthy();

@@ -101,7 +101,7 @@ describe('DocOffersListView', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Doctor offers' }));
     expect(await screen.findByText('Child check-up')).toBeTruthy();
     expect(screen.queryByText('Closed offer')).toBeNull();
-    first.unmount();
+    await first.unmount();
 
     await render(<DocOffersListView context={context} />);
     expect(await screen.findByText('Child check-up')).toBeTruthy();
