@@ -145,8 +145,11 @@ describe('npm run dev', () => {
   it('serves the app from the dev server beside the sandbox, signs in through its identity page, and ends every process on Ctrl-C', async () => {
     const run = npm(['run', 'dev', '--', '--max-workers', '2']);
     try {
-      await until('npm run dev is ready', () => run.output().includes(readyLine), 150_000, run);
+      await until('npm run dev is ready', () => run.output().includes(readyLine), 250_000, run);
       expect(run.output()).not.toContain('root directory for Expo Router');
+      // ready is said once the dev server has bundled the page's code, not before
+      expect(run.output().indexOf('Web Bundled')).toBeGreaterThan(-1);
+      expect(run.output().indexOf('Web Bundled')).toBeLessThan(run.output().indexOf(readyLine));
       const { page, pageErrors } = await openPhone(browser);
       const sockets: string[] = [];
       page.on('websocket', (socket) => sockets.push(socket.url()));
@@ -174,12 +177,12 @@ describe('npm run dev', () => {
     } finally {
       cleanUp(run);
     }
-  }, 300_000);
+  }, 420_000);
 
   it('ends the dev server and itself with a failure when the sandbox fails', async () => {
     const run = npm(['run', 'dev', '--', '--max-workers', '2']);
     try {
-      await until('npm run dev is ready', () => run.output().includes(readyLine), 150_000, run);
+      await until('npm run dev is ready', () => run.output().includes(readyLine), 250_000, run);
       const sandbox = markedProcesses(run.mark).filter(({ command }) => /node .*sandbox\/main\.ts/.test(command));
       expect(sandbox.length).toBeGreaterThan(0);
       for (const { pid } of sandbox) process.kill(pid, 'SIGKILL');
@@ -189,5 +192,5 @@ describe('npm run dev', () => {
     } finally {
       cleanUp(run);
     }
-  }, 200_000);
+  }, 300_000);
 });

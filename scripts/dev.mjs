@@ -98,6 +98,22 @@ start('Expo dev server', 'npx', ['expo', 'start', '--port', String(metroPort), .
 });
 start('sandbox', 'npx', ['tsx', 'sandbox/main.ts'], { ...env, SANDBOX_DEV_SERVER: metro });
 
+/**
+ * Metro bundles the app on the first request for the page's scripts: asks for them once, so that the
+ * page opens at once when ready is said (a failure here is the page's to show, so it only ends the wait).
+ */
+async function firstBundle() {
+  try {
+    const page = await (await fetch(`${metro}/`, { signal: AbortSignal.timeout(60_000) })).text();
+    const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => new URL(match[1], metro));
+    await Promise.all(
+      scripts.map(async (address) => (await fetch(address, { signal: AbortSignal.timeout(600_000) })).arrayBuffer()),
+    );
+  } catch {
+    // the page itself says what went wrong
+  }
+}
+
 const answers = (address, ok) => fetch(address, { signal: AbortSignal.timeout(2000) }).then(ok, () => false);
 while (!stopping) {
   const up = await Promise.all([
@@ -105,6 +121,8 @@ while (!stopping) {
     answers(`${metro}/status`, async (response) => (await response.text()).includes('running')),
   ]);
   if (up.every(Boolean)) {
+    await firstBundle();
+    if (stopping) break;
     console.log(`dev: ready on http://localhost:${port} (the app from Expo's development server, with fast refresh)`);
     break;
   }
