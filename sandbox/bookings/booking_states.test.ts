@@ -188,4 +188,19 @@ describe('each state a booking reaches is read by the other side’s lists', () 
     await payOnline(booked);
     expect(await seen(booked)).toEqual(request);
   });
+
+  it.each<[ServiceType, RegExp]>([
+    ['In clinic', /^\d{4}$/],
+    ['Online', /^$/],
+  ])('gives a booking %s the visit code its patient reads and its doctor never does', async (type, code) => {
+    const booked = await book(type);
+    await (type === 'Online' ? payOnline(booked) : confirmCash(booked));
+    const own = await asAsha({ method: 'GET', url: `/api/bookingslot/${booked.id}` });
+    expect((own.json() as Doc).passcode).toMatch(code);
+    const listed = await asLakshmi({
+      method: 'GET',
+      url: `/api/bookingslot?doctor_id=${lakshmi}&listMode=Booking%20List`,
+    });
+    expect((listed.json() as Doc[]).find((b) => b._id === booked.id)).not.toHaveProperty('passcode');
+  });
 });
