@@ -90,12 +90,17 @@ export async function openMemberChoiceOfSlot(
     if ((await free.count()) === 0) continue;
     const time = (await free.last().getAttribute('aria-label')) ?? '';
     await free.last().click();
-    await page.waitForFunction(() => {
-      const button = document.querySelector('[data-testid="booking-bar"] [aria-label="Book Appointment"]');
-      return button !== null && getComputedStyle(button).backgroundColor !== 'rgb(151, 151, 151)';
-    });
-    await booking.getByRole('button', { name: 'Book Appointment' }).click();
+    await tapBookAppointment(page, booking);
     return { members: page.getByTestId('select-member-view'), day: dayLabel, time };
   }
   throw new Error('no free slot');
+}
+
+/** "Book Appointment" of the booking bar, once a chosen slot has made it active. */
+export async function tapBookAppointment(page: Page, booking: Locator): Promise<void> {
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="booking-bar"] [aria-label="Book Appointment"]');
+    return button !== null && getComputedStyle(button).backgroundColor !== 'rgb(151, 151, 151)';
+  });
+  await booking.getByRole('button', { name: 'Book Appointment' }).click();
 }

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { upcomingOf } from '../src/services/bookings/booking_split';
+import type { ListedBooking } from '../src/services/api_services/records/booking_record';
 import { shiftNames, weeksAhead, type SlotItem } from './availability/slot_days';
 import type { Doc } from './store';
 import { sandboxForFile } from './session/test_session';
@@ -15,14 +17,12 @@ const ddMMyyyy = (iso: string) => `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.
 
 describe('the demo records', () => {
   it('give every fee row a final amount that is its fee less its discount in per cent', () => {
-    const rows = sandbox.store
-      .all('doctorprofile')
-      .flatMap((profile) =>
-        (Array.isArray(profile.services) ? (profile.services as Doc[]) : []).map((row): Doc => ({
-          doctor: profile.user_id,
-          ...row,
-        })),
-      );
+    const rows = sandbox.store.all('doctorprofile').flatMap((profile) =>
+      (Array.isArray(profile.services) ? (profile.services as Doc[]) : []).map((row): Doc => ({
+        doctor: profile.user_id,
+        ...row,
+      })),
+    );
     const wrong = rows.filter((row) => {
       const [fees, discount, final] = [amount(row.fees), amount(row.discount) ?? 0, amount(row.final_amount)];
       return fees !== undefined && final !== undefined && final !== Math.round((fees * (100 - discount)) / 100);
@@ -64,5 +64,34 @@ describe('the demo records', () => {
         problems.push(`${booking._id}: slot ${JSON.stringify(slot)}`);
     }
     expect(problems).toEqual([]);
+  });
+
+  it('list each coming booking on the doctor’s side exactly when the patient’s Bookings tab holds it', async () => {
+    const { store } = sandbox;
+    const emailOf = (id: unknown) => String(store.get('users', String(id))?.email ?? '');
+    const coming = store
+      .all('bookingslot')
+      .filter((booking) => Date.parse(String(booking.slot_date)) > Date.now() && booking.isBlock === true);
+    const disagreeing: string[] = [];
+    for (const booking of coming) {
+      const doctor = sandbox.signedIn(emailOf(booking.doctor_id));
+      const lists = await Promise.all(
+        ['Booking List', 'Accepted List'].map((mode) =>
+          doctor({
+            method: 'GET',
+            url: `/api/bookingslot?doctor_id=${String(booking.doctor_id)}&listMode=${encodeURIComponent(mode)}`,
+          }),
+        ),
+      );
+      const doctorHolds = lists.some((answer) => (answer.json() as Doc[]).some((b) => b._id === booking._id));
+      const patient = sandbox.signedIn(emailOf(booking.user_id));
+      const own = await patient({ method: 'GET', url: `/api/members/${String(booking.patient_id)}/bookings` });
+      const patientHolds = upcomingOf(own.json() as ListedBooking[], new Date()).upcoming.some(
+        (b) => b._id === booking._id,
+      );
+      if (doctorHolds !== patientHolds)
+        disagreeing.push(`${booking._id}: doctor ${doctorHolds}, patient ${patientHolds}`);
+    }
+    expect(disagreeing).toEqual([]);
   });
 });

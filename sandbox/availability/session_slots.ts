@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { acceptAppBodies, field, isMultipartBody } from '../body_parsers';
 import { noteHold, openHoldsOf } from '../bookings/booking_holds';
 import { familyMembers } from '../users/people';
@@ -36,6 +37,10 @@ function doctorFee(store: Store, doctorId: string, service: string): number | un
   if (Array.isArray(amount) && amount.length === 0) return 0;
   return Number(amount);
 }
+
+/** The four-digit code a clinic or home visit's patient hands the doctor at the visit; none for an online consultation. */
+const visitCodeFor = (service: string): string =>
+  service === 'Online' ? '' : String(randomInt(0, 10_000)).padStart(4, '0');
 
 class Refusal extends Error {
   constructor(
@@ -147,6 +152,7 @@ export const sessionSlotsRoutes: RouteModule = (app, { store, holds, config }) =
           isPaid: false,
           isBlock: true,
           slot_booking_status: 'Booked',
+          passcode: visitCodeFor(slot.services_type),
         });
         const booked = slots.map((entry) =>
           entry === slot ? { ...entry, isBlock: true, booking_id: record._id } : entry,

@@ -41,7 +41,7 @@ export const capturedPaymentOf = (store: Store, bookingId: string): Doc | undefi
  * Whether the booking still waits for its checkout with nothing taken for it: a payment the gateway
  * captured is the booking's even before the app has recorded it on the booking.
  */
-const unpaidHold = (store: Store, booking: Doc): boolean =>
+export const unpaidHold = (store: Store, booking: Doc): boolean =>
   awaitsCheckout(booking) && !capturedPaymentOf(store, booking._id);
 
 /** Starts the hold of a new booking; run in the booking's transaction. */

@@ -1,3 +1,4 @@
+import { unpaidHold } from './booking_holds';
 import { doctorRequests } from '../seeds/doctor_requests';
 import { waitingRoomDemo } from '../seeds/waiting_room';
 import { insertMissing, type Doc, type Store } from '../store';
@@ -7,7 +8,10 @@ import type { RouteModule } from '../route_modules';
 
 type Reply = { code: (status: number) => { send: (body: unknown) => unknown } };
 
-/** The doctor's two list modes: pending requests and accepted bookings. */
+/**
+ * The doctor's two list modes: pending requests and accepted bookings. A booking whose checkout
+ * has neither paid nor confirmed it is no request yet: it is left out until the patient settles it.
+ */
 const listModes: Record<string, (booking: Doc) => boolean> = {
   'Booking List': (booking) => booking.isBlock === true && booking.isBooked !== true,
   'Accepted List': (booking) => booking.isBlock === true && booking.isBooked === true,
@@ -47,14 +51,19 @@ export const doctorBookingsRoutes: RouteModule = (app, { store }) => {
   insertMissing(store, waitingRoomDemo(new Date()));
 
   app.get('/bookingslot', async (request, reply) => {
-    const { doctor_id: doctorId, listMode, patient_id: patientId } = request.query as Record<string, string | undefined>;
+    const {
+      doctor_id: doctorId,
+      listMode,
+      patient_id: patientId,
+    } = request.query as Record<string, string | undefined>;
     const viewer = actingUserId(store, request);
     if (!doctorId || doctorId !== viewer) return refuse(reply, 404, 'No bookings of this doctor for this user');
-    if (patientId !== undefined) return patientHistory(request.query as Record<string, string | undefined>, doctorId, reply);
+    if (patientId !== undefined)
+      return patientHistory(request.query as Record<string, string | undefined>, doctorId, reply);
     const keep = listMode === undefined ? undefined : listModes[listMode];
     if (!keep) return refuse(reply, 400, 'listMode must be Booking List or Accepted List');
     return store
-      .find('bookingslot', (booking) => booking.doctor_id === doctorId && keep(booking))
+      .find('bookingslot', (booking) => booking.doctor_id === doctorId && keep(booking) && !unpaidHold(store, booking))
       .map((booking) => doctorView(store, booking, doctorId));
   });
 
@@ -66,7 +75,10 @@ export const doctorBookingsRoutes: RouteModule = (app, { store }) => {
     const bookings = store.find(
       'bookingslot',
       (booking) =>
-        booking.doctor_id === doctorId && booking.patient_id === patientId && booking.isBooked === true && booking.isBlock !== false,
+        booking.doctor_id === doctorId &&
+        booking.patient_id === patientId &&
+        booking.isBooked === true &&
+        booking.isBlock !== false,
     );
     return { BookingData: bookings.map((booking) => doctorView(store, booking, doctorId)) };
   }

@@ -1,6 +1,7 @@
 import { textLimits } from '../../src/core/text_limits';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
 import { cancelBooking } from './booking_cancellation';
+import { unpaidHold } from './booking_holds';
 import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from './booking_payment';
 import { isVisitCodeCheck, VisitCodeRefusal, visitCodeCheck } from '../availability/visit_code';
 import { familyMembers } from '../users/people';
@@ -99,6 +100,8 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     if (!rule.allowed.includes(status)) return refuse(reply, 400, `status must be ${rule.allowed.join(' or ')}`);
     if (booking.isBlock === false || booking.slot_booking_status === 'Decline')
       return refuse(reply, 409, 'This booking is already cancelled');
+    if (side === 'Doctor' && unpaidHold(store, booking))
+      return refuse(reply, 409, 'This booking still waits for the patient’s checkout');
     // the visit code is the patient's to hand over at the visit: the doctor's answer leaves it out
     const answered = (changed: Doc | undefined) => {
       if (side !== 'Doctor' || !changed) return changed;

@@ -56,6 +56,7 @@ export function doctorRequests(now: Date): Record<string, Record<string, unknown
         paid_amount: '700.0',
         isPaid: false,
         payment_mode: 'cash',
+        cash_confirmed: true,
       },
       {
         ...common,
@@ -70,6 +71,7 @@ export function doctorRequests(now: Date): Record<string, Record<string, unknown
         paid_amount: '700.0',
         isPaid: false,
         payment_mode: 'cash',
+        cash_confirmed: true,
         isBooked: true,
         slot_booking_status: 'Accepted',
       },
