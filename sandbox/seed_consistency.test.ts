@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { shiftNames, weeksAhead, type SlotItem } from './availability/slot_days';
+import { roleIds } from '../src/core/consts';
 import type { Doc } from './store';
 import { sandboxForFile } from './session/test_session';
 
@@ -64,5 +65,16 @@ describe('the demo records', () => {
         problems.push(`${booking._id}: slot ${JSON.stringify(slot)}`);
     }
     expect(problems).toEqual([]);
+  });
+
+  it('give every doctor and nurse their own member record, as a sign-up makes one', () => {
+    const { store } = sandbox;
+    const providerRoles: unknown[] = [roleIds.doctor, roleIds.nurse];
+    const providers = store.all('users').filter((user) => providerRoles.includes(user.login_role_id));
+    expect(providers.length).toBeGreaterThan(10);
+    const without = providers
+      .filter((user) => !store.findOne('members', (m) => m.member_user_id === user._id && m.user_Id === user._id))
+      .map((user) => String(user.email));
+    expect(without).toEqual([]);
   });
 });
