@@ -1,13 +1,17 @@
-import type { Page } from 'playwright-core';
 import { buttonShowing } from './cards';
 import {
+  acceptOnFriendsChat,
   attach,
+  backToHome,
   button,
   chatActionsOpen,
   chatMenu,
+  friendChatRow,
+  inviteFromFindFriends,
   messageText,
   onScreen,
   openByNotification,
+  openFriendsChat,
   sendMessage,
   smallPdf,
 } from './journey_steps';
@@ -20,22 +24,6 @@ import { waitForStack } from './stack';
 
 const latha = { email: 'latha@example.com', userId: '64b000000000000000000a05' };
 const meera = { email: 'meera@example.com', userId: '64b000000000000000000a03' };
-
-async function backToHome(page: Page): Promise<void> {
-  while ((await page.evaluate(() => document.documentElement.dataset.stack)) !== 'dashboard')
-    await page.getByLabel('Back').last().click();
-  await waitForStack(page, 'dashboard');
-}
-
-/** The home tab's Friends Chat list, from wherever the page is. */
-async function openFriendsChat(page: Page, stack: string): Promise<void> {
-  await backToHome(page);
-  await button(page, 'Friends Chat chats').click();
-  await page.getByTestId('friends-tab').last().waitFor();
-  await waitForStack(page, stack);
-}
-
-const friendChatRow = (page: Page, name: string) => page.getByTestId('friend-chat-row').filter({ hasText: name });
 
 describe('two people become friends and chat', () => {
   const phones = phonesForDescribe();
@@ -51,26 +39,17 @@ describe('two people become friends and chat', () => {
     await waitForStack(m, 'dashboard');
 
     // Latha invites Meera from Find Friends
-    await openFriendsChat(l, 'dashboard,page');
+    await openFriendsChat(l);
     expect(await friendChatRow(l, 'Meera').count()).toBe(0);
-    await chatMenu(l, 'Find friends');
-    await onScreen(l, 'Find Friends').waitFor();
-    const row = l.getByTestId('friend-row').filter({ hasText: 'Meera' });
-    await row.getByText('Invite', { exact: true }).click();
-    await row.getByText('Requested', { exact: true }).waitFor();
+    await inviteFromFindFriends(l, 'Meera');
 
     // Meera sees it on her Friends Chat list and accepts it
-    await openFriendsChat(m, 'dashboard,page');
-    const request = m.getByTestId('received-request').filter({ hasText: 'Latha Nair' });
-    await request.getByText('has send friend request').waitFor();
-    await request.getByRole('button', { name: 'Accept' }).click();
-    await onScreen(m, 'Invite Accepted. Please check friend list').waitFor();
-    await button(m, 'OK').click();
-    await openFriendsChat(m, 'dashboard,page');
+    await acceptOnFriendsChat(m, 'Latha Nair');
+    await openFriendsChat(m);
     await friendChatRow(m, 'Latha').waitFor();
 
     // and Meera is in Latha's friends
-    await openFriendsChat(l, 'dashboard,page');
+    await openFriendsChat(l);
     await friendChatRow(l, 'Meera').waitFor();
 
     // a private chat: Latha writes and sends a file; Meera reads both and answers
@@ -93,7 +72,7 @@ describe('two people become friends and chat', () => {
     await messageText(l, 'Yes, at seven!').waitFor({ timeout: 20_000 });
 
     // a group with its photo: Latha makes it with Meera
-    await openFriendsChat(l, 'dashboard,page');
+    await openFriendsChat(l);
     await chatMenu(l, 'New Group');
     await l.getByTestId('chat-user-row').filter({ hasText: 'Meera Iyer' }).click();
     await l.getByTestId('selected-strip').getByText('Meera Iyer').waitFor();

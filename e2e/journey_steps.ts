@@ -71,3 +71,42 @@ export const smallPdf = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
   'latin1',
 );
+
+/** Back to the home tab from wherever the page is. */
+export async function backToHome(page: Page): Promise<void> {
+  while ((await page.evaluate(() => document.documentElement.dataset.stack)) !== 'dashboard')
+    await page.getByLabel('Back').last().click();
+  await waitForStack(page, 'dashboard');
+}
+
+/** The home tab's Friends Chat list, from wherever the page is. */
+export async function openFriendsChat(page: Page): Promise<void> {
+  await backToHome(page);
+  await button(page, 'Friends Chat chats').click();
+  await page.getByTestId('friends-tab').last().waitFor();
+  await waitForStack(page, 'dashboard,page');
+}
+
+/** A friend's row on the Friends Chat list. */
+export const friendChatRow = (page: Page, name: string) =>
+  page.getByTestId('friend-chat-row').filter({ hasText: name });
+
+/** The inviter finds the invitee by first name on Find Friends and invites her. */
+export async function inviteFromFindFriends(page: Page, firstName: string): Promise<void> {
+  await openFriendsChat(page);
+  await chatMenu(page, 'Find friends');
+  await onScreen(page, 'Find Friends').waitFor();
+  const row = page.getByTestId('friend-row').filter({ hasText: firstName });
+  await row.getByText('Invite', { exact: true }).click();
+  await row.getByText('Requested', { exact: true }).waitFor();
+}
+
+/** The invitee accepts the request of the inviter (by full name) on her Friends Chat list. */
+export async function acceptOnFriendsChat(page: Page, inviter: string): Promise<void> {
+  await openFriendsChat(page);
+  const request = page.getByTestId('received-request').filter({ hasText: inviter });
+  await request.getByText('has send friend request').waitFor();
+  await request.getByRole('button', { name: 'Accept' }).click();
+  await onScreen(page, 'Invite Accepted. Please check friend list').waitFor();
+  await button(page, 'OK').click();
+}
