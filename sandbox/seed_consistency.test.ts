@@ -4,6 +4,7 @@
 import { upcomingOf } from '../src/services/bookings/booking_split';
 import type { ListedBooking } from '../src/services/api_services/records/booking_record';
 import { shiftNames, weeksAhead, type SlotItem } from './availability/slot_days';
+import { roleIds } from '../src/core/consts';
 import type { Doc } from './store';
 import { sandboxForFile } from './session/test_session';
 
@@ -93,5 +94,16 @@ describe('the demo records', () => {
         disagreeing.push(`${booking._id}: doctor ${doctorHolds}, patient ${patientHolds}`);
     }
     expect(disagreeing).toEqual([]);
+  });
+
+  it('give every doctor and nurse their own member record, as a sign-up makes one', () => {
+    const { store } = sandbox;
+    const providerRoles: unknown[] = [roleIds.doctor, roleIds.nurse];
+    const providers = store.all('users').filter((user) => providerRoles.includes(user.login_role_id));
+    expect(providers.length).toBeGreaterThan(10);
+    const without = providers
+      .filter((user) => !store.findOne('members', (m) => m.member_user_id === user._id && m.user_Id === user._id))
+      .map((user) => String(user.email));
+    expect(without).toEqual([]);
   });
 });

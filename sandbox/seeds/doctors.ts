@@ -1,7 +1,7 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { localities } from '../reference/known_places';
-import { demoIds } from './people';
+import { demoIds, self } from './people';
 
 // The doctor directory of the discovery screens: specialities with images, doctors and nurses across
 // specialities, stages, services and places, with fees, clinics, certificate files and ratings.
@@ -388,6 +388,7 @@ function doctorOffer(id: string, title: string, text: string, amount: string, st
 
 const userId = (index: number) => `64b00000000000000000f${String(index + 1).padStart(3, '0')}`;
 const profileId = (index: number) => `64b00000000000000000f${String(index + 101).padStart(3, '0')}`;
+const selfMemberId = (index: number) => `64b00000000000000000f${String(index + 201).padStart(3, '0')}`;
 
 /** The directory's doctors whose calendar holds only the sessions they publish in the app. */
 export const ownCalendarDoctorIds: ReadonlySet<string> = new Set(
@@ -576,6 +577,21 @@ export function withDirectory(seed: Record<string, Rec[]>): Record<string, Rec[]
   return {
     ...seed,
     users: [...withDetails(seed.users ?? [], storyDoctorDetails), ...directoryDoctors],
+    // each account's own member record, as a sign-up makes it: the doctor's documents name it as their maker
+    members: [
+      ...(seed.members ?? []),
+      ...directoryDoctors.map((doctor, index) =>
+        self(
+          selfMemberId(index),
+          String(doctor._id),
+          String(doctor.name),
+          String(doctor.lastname),
+          String(doctor.email),
+          String(doctor.mobilenumber),
+          40,
+        ),
+      ),
+    ],
     doctorprofile: [...withDetails(seed.doctorprofile ?? [], storyProfileDetails), ...directoryProfiles],
     specialization: specialities,
     doctor_ratings: doctorRatings,

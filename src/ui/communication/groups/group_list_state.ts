@@ -5,7 +5,7 @@ import type { ImagePickerPort } from '@/platform/image_picker';
 import { chatActionFailed, photoSourceOf, pickGroupPhoto, uploadGroupPhoto, type GroupPhotoEntry } from './group_photo';
 
 export interface GroupListDependencies {
-  client: Pick<ChatClientPort, 'getUsersByIds' | 'uploadFile' | 'updateDialog'>;
+  client: Pick<ChatClientPort, 'getDialogs' | 'getUsersByIds' | 'uploadFile' | 'updateDialog'>;
   imagePicker: ImagePickerPort;
   /** The signed-in account's chat id. */
   ownChatId: number | null;
@@ -35,6 +35,7 @@ export class GroupListState extends BaseViewModel {
   }
 
   async getGroupMembers(): Promise<void> {
+    await this.refreshOccupants();
     try {
       const users = await this.deps.client.getUsersByIds([...new Set(this.dialog.occupantsIds)]);
       if (users.length > 0 && !this.isDisposed) {
@@ -43,6 +44,19 @@ export class GroupListState extends BaseViewModel {
       }
     } catch (error) {
       log('group members not loaded: ', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /**
+   * The held record was taken when the chat page opened: a member who left since is gone from the
+   * service's record only. When the service cannot say, the held occupants stand.
+   */
+  private async refreshOccupants(): Promise<void> {
+    try {
+      const [current] = await this.deps.client.getDialogs({ id: this.dialog.id });
+      if (current) this.dialog.occupantsIds = current.occupantsIds;
+    } catch (error) {
+      log('group occupants not refreshed: ', error instanceof Error ? error.message : String(error));
     }
   }
 

@@ -140,6 +140,21 @@ describe('group members', () => {
     expect(client.dialogs).toHaveLength(1);
   });
 
+  it('lists the occupants the service holds now, written into the shared record, and the held ones when it cannot say', async () => {
+    const { client, dialog, model } = groupList();
+    // Tara left the group after the chat page took its record
+    client.dialogs[0]!.occupantsIds = [10, 11];
+    await model.getGroupMembers();
+    expect(model.members.map((u) => u.fullName)).toEqual(['Dev Rao']);
+    expect(dialog.occupantsIds).toEqual([10, 11]);
+
+    const failing = groupList();
+    failing.client.dialogsError = new Error('offline');
+    await failing.model.getGroupMembers();
+    expect(failing.model.members.map((u) => u.fullName)).toEqual(['Dev Rao', 'Tara Sen']);
+    expect(failing.dialog.occupantsIds).toEqual([10, 11, 12, 11]);
+  });
+
   it('the owner changes the photo: shown at once, stored publicly, written into the shared record', async () => {
     const { client, dialog, model, log } = groupList({ photo: 'https://files.example/old', picked: ['file:///new.png'] });
     expect([model.canChangePhoto, model.groupPhotoUrl]).toEqual([true, 'https://files.example/old']);
