@@ -91,3 +91,27 @@ describe('a back while a dialog is up', () => {
     expect(BackButtonInterceptor.handleBack('browser')).toBe(true);
   });
 });
+
+describe('NavigationService.shownPage', () => {
+  it('closes or opens from the page that asked only while it is still the one shown', () => {
+    const navigation = mounted();
+    navigation.navigateTo('doctor_home');
+    navigation.navigateTo('availability');
+    const asking = navigation.shownPage();
+    expect(asking.isShown()).toBe(true);
+    // the person went back before the answer came
+    navigation.back();
+    expect(asking.isShown()).toBe(false);
+    asking.back('saved');
+    expect(navigation.stackNames()).toEqual(['dashboard', 'doctor_home']);
+    // a page opened over the one that asked: its answer closes neither
+    navigation.navigateTo('about');
+    const about = navigation.shownPage();
+    navigation.navigateTo('profile');
+    about.back();
+    expect(navigation.stackNames()).toEqual(['dashboard', 'doctor_home', 'about', 'profile']);
+    navigation.back();
+    about.back();
+    expect(navigation.stackNames()).toEqual(['dashboard', 'doctor_home']);
+  });
+});

@@ -18,6 +18,14 @@ type ClosedPage =
   | { name: 'page'; page: PushedPage; params: StackParams['page'] }
   | undefined;
 
+/** A page that asked for something, as its answer finds it. */
+export interface ShownPage {
+  /** Whether it is still the page on top. */
+  isShown(): boolean;
+  /** Closes it with `result` while it is the page on top; else closes nothing. */
+  back(result?: unknown): void;
+}
+
 /** Navigates without a screen at hand; actions wait until the navigator is ready. */
 export class NavigationService {
   readonly navigatorKey = createNavigatorRef();
@@ -143,6 +151,22 @@ export class NavigationService {
       this.noteClosed(1);
       this.navigatorKey.goBack();
     }
+  }
+
+  /**
+   * The page shown now, for a request it makes: when the answer comes, its `back` closes it only
+   * if it is still the one shown (not after the person went back, nor under a page opened since),
+   * and `isShown` tells whether a next page may open over it.
+   */
+  shownPage(): ShownPage {
+    const key = this.navigatorKey.isReady() ? this.navigatorKey.getCurrentRoute()?.key : undefined;
+    const isShown = () => key === undefined || this.isOnTop(key);
+    return {
+      isShown,
+      back: (result?: unknown) => {
+        if (isShown()) this.back(result);
+      },
+    };
   }
 
   /** Closes the `count` topmost pages at once; whoever pushed them gets no result. */
