@@ -3,7 +3,7 @@ import { origin } from './browser';
 import { tapDay } from './calendar_days';
 import { signedInTokens } from './demo_session';
 import { phonesForDescribe, signInStored } from './phones';
-import { refusals, refuseNext, sentRequests } from './refusals';
+import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 import { stackOf, waitForStack } from './stack';
 
 // Dr. Arjun's requests two days ahead (Latha's cash visit, Ravi's paid consultation) and Ravi's
@@ -33,10 +33,10 @@ async function reloadAppointments(page: Page, tab: 'Request' | 'Accepted', day: 
 
 /** Each refusal of the action's request is said, and the card keeps its button. */
 async function refusedEachWay(page: Page, button: Locator, path: RegExp): Promise<void> {
-  for (const [, refuse] of refusals) {
+  for (const [way, refuse] of refusals) {
     await refuseNext(page, 'PATCH', path, refuse);
     await button.click();
-    await page.getByText('Something went wrong!').waitFor();
+    await refusalSaid(page, way);
     await button.waitFor();
     await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
   }

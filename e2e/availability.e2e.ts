@@ -6,7 +6,7 @@ import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { dayButton, tapDay } from './calendar_days';
 import { reloadWithStoredSession, signedInTokens, type Tokens } from './demo_session';
-import { refusals, refuseNext, sentRequests } from './refusals';
+import { backDuringSlowSave, refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
 
 // Dr. Sameer's calendar holds only the sessions he publishes, so the days ahead are free to add.
@@ -93,10 +93,11 @@ async function chooseMorningSession(page: Page, first: Date, last: Date): Promis
   return { calendar, add };
 }
 
-/** The availability's failure toast, shown and gone again. */
-async function failureToasted(page: Page): Promise<void> {
+/** The availability's failure toast, shown and gone again; with the 400's reason where `way` names it. */
+async function failureToasted(page: Page, way?: string): Promise<void> {
   const toast = page.getByRole('alert').filter({ hasText: 'Something went wrong!' });
   await toast.waitFor();
+  if (way !== undefined) await refusalSaid(page, way);
   await toast.waitFor({ state: 'detached' });
 }
 
@@ -237,10 +238,10 @@ describe('the doctor’s availability', () => {
       const { calendar, add } = await chooseMorningSession(page, first, last);
 
       const newSession = /^\/api\/sessionslot$/;
-      for (const [, refuse] of refusals) {
+      for (const [way, refuse] of refusals) {
         await refuseNext(page, 'POST', newSession, refuse);
         await page.getByRole('button', { name: 'Save' }).click();
-        await failureToasted(page);
+        await failureToasted(page, way);
         // the screen stays with its days and shifts as chosen
         for (const day of [first, last])
           expect(await (await dayButton(add, day)).getAttribute('aria-pressed')).toBe('true');
@@ -262,6 +263,19 @@ describe('the doctor’s availability', () => {
       await page.reload();
       await waitForStack(page, 'doctordashboard');
       await markShown(await openCalendar(page), last);
+    });
+  });
+
+  it('a Save answered after Back leaves the calendar the person went back to', async () => {
+    const first = addDays(startOfDay(new Date()), 40);
+    await asSameer(async (page) => {
+      const { calendar } = await chooseMorningSession(page, first, first);
+      await backDuringSlowSave(page, {
+        method: 'POST',
+        address: /^\/api\/sessionslot$/,
+        save: () => page.getByRole('button', { name: 'Save' }).click(),
+      });
+      await calendar.waitFor();
     });
   });
 

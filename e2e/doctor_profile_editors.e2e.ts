@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens, storeSession, type Tokens } from './demo_session';
-import { refusals, refuseNext, sentRequests } from './refusals';
+import { backDuringSlowSave, refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
 import { buttonFor } from './cards';
 
@@ -460,9 +460,11 @@ describe('the doctor’s profile editors', () => {
       await aboutText.fill(typed);
 
       const userAddress = new RegExp(`^/api/users/${zoya.userId}$`);
-      for (const [, refuse] of refusals) {
+      for (const [way, refuse] of refusals) {
         await refuseNext(page, 'PATCH', userAddress, refuse);
-        await saveRefused(page, about, 'Something went wrong!');
+        await about.getByRole('button', { name: 'Save' }).click();
+        await refusalSaid(page, way);
+        await page.getByRole('button', { name: 'OK', exact: true }).click();
         expect(await aboutText.inputValue()).toBe(typed);
       }
 
@@ -477,6 +479,48 @@ describe('the doctor’s profile editors', () => {
       await openProfile(page);
       await profile(page).getByRole('button', { name: 'About', exact: true }).click();
       await profile(page).getByText(typed, { exact: true }).waitFor();
+    });
+  });
+
+  it('an About or a section Save answered after Back closes neither the profile nor the home', async () => {
+    await asZoya(async (page) => {
+      await openProfile(page);
+      await profile(page).getByRole('button', { name: 'About', exact: true }).click();
+      await profile(page).getByRole('button', { name: 'Edit About' }).click();
+      const about = page.getByTestId('about-editor');
+      await about.getByLabel('About', { exact: true }).waitFor();
+      await backDuringSlowSave(page, {
+        method: 'PATCH',
+        address: new RegExp(`^/api/users/${zoya.userId}$`),
+        save: () => about.getByRole('button', { name: 'Save' }).click(),
+      });
+      await profile(page).getByText('VZ10035').waitFor();
+
+      await profile(page).getByRole('button', { name: 'Add Experience', exact: true }).click();
+      const editor = page.getByTestId('experience-editor');
+      await editor.getByLabel('Title', { exact: true }).fill('Registrar Neonatology');
+      await editor.getByLabel('Organization', { exact: true }).fill('Cloudnine Hospital');
+      await choose(page, editor.getByRole('combobox', { name: 'Employment Type' }), 'Full Time');
+      await chooseMonthYear(page, editor, 0, 'Mar', '2016');
+      await chooseMonthYear(page, editor, 1, 'Jan', '2018');
+      await editor.getByLabel('Location', { exact: true }).fill('Pune');
+      await backDuringSlowSave(page, {
+        method: 'PATCH',
+        address: /\/api\/doctorprofile\/[^/]+\/profileinformation_add$/,
+        save: () => editor.getByRole('button', { name: 'Save' }).click(),
+      });
+      await profile(page).getByText('VZ10035').waitFor();
+
+      // the entry went in; it goes again, so that the other walks find the section as before
+      await page.reload();
+      await waitForStack(page, 'doctordashboard');
+      await openProfile(page);
+      await profile(page).getByRole('button', { name: 'Experience', exact: true }).click();
+      const section = profile(page).getByTestId('section-5');
+      await section.getByText('Registrar Neonatology').waitFor();
+      await section.getByRole('button', { name: 'Edit Experience' }).last().click();
+      await confirmDelete(page, editor);
+      await section.getByText('Registrar Neonatology').waitFor({ state: 'detached' });
     });
   });
 

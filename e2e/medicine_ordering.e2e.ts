@@ -3,7 +3,7 @@ import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { buttonShowing } from './cards';
-import { refuseNext, sentRequests } from './refusals';
+import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 
 // Meenal, in Koramangala, asks the pharmacies near her for quotes with the prescription from her
 // health records and pays the full one, then orders from one pharmacy with a file of her device. She and her orders
@@ -257,6 +257,18 @@ describe('ordering medicines', () => {
     await page.getByTestId('members-view').getByRole('button', { name: 'Pharmacy' }).click();
     const recent = home.getByTestId('recent-order');
     await recent.getByText(`Order id ${String(latest?.[0]?.order_id)}`).waitFor();
+    // each failure of the cancel said with the backend's reason, the order still offered for cancelling
+    const cancel = /^\/api\/user_medicine_order\/[0-9a-f]{24}$/;
+    for (const [way, refuse] of refusals) {
+      await refuseNext(page, 'PATCH', cancel, refuse);
+      await recent.getByRole('button', { name: 'Cancel Order' }).click();
+      await page.getByText('Cancel the order request?').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await refusalSaid(page, way);
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+    }
+    await page.unrouteAll();
     await recent.getByRole('button', { name: 'Cancel Order' }).click();
     await page.getByText('Cancel the order request?').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();

@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
+import { refusalSaid, refusals, refuseNext } from './refusals';
 import { waitForStack } from './stack';
 import { buttonShowing } from './cards';
 import { cutWords } from './text_lines';
@@ -121,6 +122,15 @@ describe('following an order', () => {
     await page.getByRole('menuitem', { name: 'Online' }).click();
     await page.screenshot({ path: 'test-results/order_bill.png' });
     expect(await violations(page)).toEqual([]);
+    // each failure of the payment said with the backend's reason; the bill stays as chosen
+    const payment = new RegExp(`^/api/user_medicine_order/${quotedOrderId}$`);
+    for (const [way, refuse] of refusals) {
+      await refuseNext(page, 'PATCH', payment, refuse);
+      await bill.getByRole('button', { name: 'Pay', exact: true }).click();
+      await refusalSaid(page, way);
+      await bill.getByText('₹ 412.0', { exact: true }).waitFor();
+    }
+    await page.unrouteAll();
     await bill.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByText('Payment Successful').waitFor();
     await page.getByText('Order id MO-3901').last().waitFor();
@@ -158,12 +168,34 @@ describe('following an order', () => {
     await rating.getByText('Chamundi Medicals').waitFor();
     await rating.getByRole('button', { name: 'Ok' }).click();
     await rating.getByRole('button', { name: '4 stars' }).click();
+    // each failure said with the backend's reason; the order stays unrated
+    const rate = /^\/api\/user_medicine_order\/pharmacy_rating$/;
+    for (const [way, refuse] of refusals) {
+      await refuseNext(page, 'PATCH', rate, refuse);
+      await rating.getByRole('button', { name: 'Ok' }).click();
+      await refusalSaid(page, way);
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+      await list.getByRole('button', { name: 'Rate us' }).click();
+      await rating.getByRole('button', { name: '4 stars' }).click();
+    }
+    await page.unrouteAll();
     await rating.getByRole('button', { name: 'Ok' }).click();
     await list.getByLabel('Rated 4').waitFor();
     const delivered = (await savithasOrders()).flat().find((order) => order.order_id === 'MO-3904');
     expect(delivered?.rating_number).toBe('4');
 
-    // and repeated: back on the first page with "Order Placed"
+    // and repeated: each failure said with the backend's reason, then back on the first page with "Order Placed"
+    const repeat = /^\/api\/user_medicine_order\/[0-9a-f]{24}\/repeat_order$/;
+    for (const [way, refuse] of refusals) {
+      await refuseNext(page, 'PATCH', repeat, refuse);
+      await list.getByRole('button', { name: 'Repeat order' }).click();
+      await page.getByTestId('order-warning').getByRole('button', { name: 'OK' }).click();
+      await refusalSaid(page, way);
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+    }
+    await page.unrouteAll();
     await list.getByRole('button', { name: 'Repeat order' }).click();
     await page.getByText('Do you want to Repeat this Order').waitFor();
     await page.getByTestId('order-warning').getByRole('button', { name: 'OK' }).click();

@@ -6,6 +6,7 @@ import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { stackOf, waitForStack } from './stack';
 import { buttonShowing } from './cards';
+import { refusalSaid, refusals, refuseNext } from './refusals';
 
 // Tulsi Pharmacy sets its delivery charge and discount, adds an offer with a picture, answers
 // Rohan's invitation from its bell, switches to its user profile and back, and signs out. Tulsi
@@ -88,6 +89,18 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
       await dialog.getByLabel('Delivery Charge Notes').fill('Within 4 km');
       await page.screenshot({ path: 'test-results/pharmacy_delivery_dialog.png' });
       expect(await violations(page)).toEqual([]);
+      // each failure of the save said with the backend's reason; the dialog stays with what was typed
+      const entryAdd = /^\/api\/pharmacy\/[0-9a-f]{24}\/pharmacy_profileinformation_add$/;
+      for (const [way, refuse] of refusals) {
+        await refuseNext(page, 'PATCH', entryAdd, refuse);
+        await dialog.getByRole('button', { name: 'Ok' }).click();
+        const toast = page.getByRole('alert').filter({ hasText: 'Something went wrong!' });
+        await toast.waitFor();
+        await refusalSaid(page, way);
+        await toast.waitFor({ state: 'detached' });
+        expect(await dialog.getByLabel('Enter Delivery charge').inputValue()).toBe('35');
+      }
+      await page.unrouteAll();
       await dialog.getByRole('button', { name: 'Ok' }).click();
       await dialog.waitFor({ state: 'detached' });
       await offers.getByRole('button', { name: 'Delivery charge 35' }).waitFor();

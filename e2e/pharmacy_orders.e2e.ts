@@ -5,7 +5,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 import { buttonShowing } from './cards';
-import { refusals, refuseNext, sentRequests } from './refusals';
+import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 
 // Lotus Medicals answers Vikram's new request with a quote and hands over his paid order with the
 // code he was given at payment; then he pays the quote on his side and the pharmacy delivers it
@@ -119,6 +119,18 @@ describe('the pharmacy at work', () => {
       await details.getByLabel('Conditions to the customer').fill('The cough syrup is a different brand.');
       await page.screenshot({ path: 'test-results/pharmacy_quote.png' });
       expect(await violations(page)).toEqual([]);
+      // each failure of the quote said with the backend's reason, and what was typed kept
+      const quote = /^\/api\/user_medicine_order\/[0-9a-f]{24}$/;
+      for (const [way, refuse] of refusals) {
+        await refuseNext(page, 'PATCH', quote, refuse);
+        await details.getByRole('button', { name: 'Send' }).click();
+        const toast = page.getByRole('alert').filter({ hasText: 'Something went wrong!' });
+        await toast.waitFor();
+        await refusalSaid(page, way);
+        await toast.waitFor({ state: 'detached' });
+        expect(await details.getByLabel('Total Amount').inputValue()).toBe('419.55');
+      }
+      await page.unrouteAll();
       await details.getByRole('button', { name: 'Send' }).click();
       await details.waitFor({ state: 'detached' });
       await requests.getByRole('button', { name: 'Quote Vikram' }).waitFor({ state: 'detached' });

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import { stackOf, waitForStack } from './stack';
 
 // The network side of a form's three tries: what is sent, counted where it leaves the browser, and
 // the ways a request fails there.
@@ -52,4 +53,40 @@ export async function refuseNext(
       return refuse(route);
     },
   );
+}
+
+/** The next request of `method` to an address matching `address` goes through `ms` later; every other at once. */
+export async function slowNext(target: Page | BrowserContext, method: string, address: RegExp, ms = 3000): Promise<void> {
+  let left = 1;
+  await target.route(
+    (url) => address.test(addressOf(url)),
+    async (route) => {
+      if (left === 0 || !matches(route.request(), method, address)) return route.fallback();
+      left -= 1;
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      return route.continue();
+    },
+  );
+}
+
+/**
+ * Taps `save` while its request is held back, goes Back at once, and lets the answer come: the
+ * page beneath stays, the stack one page shorter than before the tap, and nothing opens over it.
+ */
+export async function backDuringSlowSave(
+  page: Page,
+  { method, address, save }: { method: string; address: RegExp; save: () => Promise<void> },
+): Promise<void> {
+  const before = await stackOf(page);
+  await slowNext(page, method, address);
+  const answered = page.waitForResponse((response) => matches(response.request(), method, address));
+  await save();
+  await page.goBack();
+  const beneath = before.split(',').slice(0, -1).join(',');
+  await waitForStack(page, beneath);
+  await answered;
+  // the answer's close, had it popped whatever was on top, would have come by now
+  await page.waitForTimeout(1000);
+  expect(await stackOf(page)).toBe(beneath);
+  await page.unrouteAll();
 }

@@ -42,6 +42,7 @@ export async function saveSectionEntry<E extends object, B extends object>({
   add: (body: B) => Promise<boolean>;
   edit: (body: B & { [key: string]: unknown }) => Promise<boolean>;
 }): Promise<boolean> {
+  const shown = locator.get(NavigationService).shownPage();
   Loader.show();
   let saved: boolean;
   try {
@@ -49,7 +50,7 @@ export async function saveSectionEntry<E extends object, B extends object>({
   } finally {
     Loader.hide();
   }
-  if (saved) locator.get(NavigationService).back(savedResult);
+  if (saved) shown.back(savedResult);
   else await somethingWentWrong();
   return saved;
 }
@@ -59,12 +60,13 @@ export async function saveSectionEntry<E extends object, B extends object>({
  * delete keeps the editor open and says so. True when the entry was deleted.
  */
 export async function deleteSectionEntry(question: DeleteQuestion, remove: () => Promise<boolean>): Promise<boolean> {
+  const shown = locator.get(NavigationService).shownPage();
   let deleted = false;
   const answered = await showDeleteQuestion(question, async () => {
     deleted = await remove();
   });
   if (!answered) return false;
-  if (deleted) locator.get(NavigationService).back();
+  if (deleted) shown.back();
   else await somethingWentWrong();
   return deleted;
 }

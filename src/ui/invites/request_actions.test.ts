@@ -123,6 +123,19 @@ describe('declining a request', () => {
     },
   );
 
+  it('a refused decline says the backend\'s reason beneath the failure', async () => {
+    const { holder, model, actions } = page('friend', [request('n1')]);
+    jest.spyOn(ApiService.prototype, 'acceptinvite').mockImplementation(async () => {
+      model.refusals.record('This request was answered already', true);
+      return false;
+    });
+    await actions.decline(request('n1'));
+    expect(holder.value).toHaveLength(1);
+    expect(toast.shown).toEqual([
+      { message: 'Something went wrong!\nThis request was answered already', gravity: 'bottom' },
+    ]);
+  });
+
   it('a friend decline reloads the user-role notifications, which the search then reads', async () => {
     jest.spyOn(ApiService.prototype, 'acceptinvite').mockResolvedValue(true);
     jest.mocked(ApiService.prototype.getNotifications).mockResolvedValue([{ name: 'Meera' }, { name: 'Latha' }]);

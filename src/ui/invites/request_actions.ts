@@ -1,12 +1,12 @@
 import { locator } from '@/core/locator';
-import { toastPort } from '@/platform/toast';
 import type { NotificationRecord } from '@/services/api_services/records/notification_record';
 import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { tellFailure } from '@/shared/dialogs/failure_toast';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { Loader } from '@/shared/loaders/loader';
-import { doctorAcceptedFallback, friendAcceptedMessage, somethingWentWrong } from '@/services/links/invite_texts';
+import { doctorAcceptedFallback, friendAcceptedMessage } from '@/services/links/invite_texts';
 import { invitedByUser, type RequestKind, type RequestViewmodel } from './request_viewmodel';
 
 const acceptedTitle = 'Accepted !';
@@ -72,18 +72,15 @@ export class RequestActions {
 
   /** A request leaves the list only when the backend took the answer; otherwise the person is told. */
   async decline(request: NotificationRecord): Promise<void> {
-    Loader.show();
     const ids = this.ids(request);
-    const ok =
-      this.kind === 'doctor' ? await this.model.DoctoracceptInvite(...ids) : await this.model.declineinvite(...ids);
-    Loader.hide();
+    const ok = await this.answered(() =>
+      this.kind === 'doctor' ? this.model.DoctoracceptInvite(...ids) : this.model.declineinvite(...ids),
+    );
     if (ok) {
       this.remove(request);
       this.model.notifyListeners();
       return;
     }
-    const toast = toastPort.get();
-    await toast.cancel();
-    toast.show({ message: somethingWentWrong, gravity: 'bottom' });
+    await tellFailure(this.model.refusals);
   }
 }

@@ -1,11 +1,10 @@
 import { locator } from '@/core/locator';
-import { toastPort } from '@/platform/toast';
 import { ApiService } from '@/services/api_services';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import { bookedPatientOf, type DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
 import { text } from '@/services/preferences/session_state';
 import { Loader } from '@/shared/loaders/loader';
-import { somethingWentWrong } from '@/services/links/invite_texts';
+import { tellFailure } from '@/shared/dialogs/failure_toast';
 import { startTime } from './appointment_dates';
 import { appointmentsFile } from './appointment_screen_state';
 import type { ChangeOutcome, Manageappointmentmodel } from './manage_appointment_model';
@@ -24,12 +23,6 @@ export interface WaitingRoomArguments {
   booking?: DoctorBookingRecord;
 }
 
-async function tellFailure(outcome: ChangeOutcome): Promise<void> {
-  if (outcome === 'done') return;
-  const toast = toastPort.get();
-  await toast.cancel();
-  toast.show({ message: somethingWentWrong, gravity: 'bottom' });
-}
 
 /** The cards' actions under the Loader; an action that stopped, or a reload after one that failed, says so. */
 export class AppointmentActions {
@@ -38,24 +31,29 @@ export class AppointmentActions {
     private readonly openWaitingRoom: (args: WaitingRoomArguments) => Promise<unknown>,
   ) {}
 
+  /** Says an action that stopped, with the backend's reason for a refusal. */
+  private async said(outcome: ChangeOutcome): Promise<void> {
+    if (outcome !== 'done') await tellFailure(this.model.refusals);
+  }
+
   async accept(booking: DoctorBookingRecord): Promise<void> {
     Loader.show();
     const outcome = await this.model.accept(booking).finally(() => Loader.hide());
     // a refused accept keeps the request cards as they were, the search result included
     if (outcome === 'done') appointmentsFile.isSearching = false;
-    await tellFailure(outcome);
+    await this.said(outcome);
   }
 
   async decline(booking: DoctorBookingRecord): Promise<void> {
     Loader.show();
     const outcome = await this.model.decline(booking).finally(() => Loader.hide());
-    await tellFailure(outcome);
+    await this.said(outcome);
   }
 
   async cancel(booking: DoctorBookingRecord): Promise<void> {
     Loader.show();
     const outcome = await this.model.cancel(booking).finally(() => Loader.hide());
-    await tellFailure(outcome);
+    await this.said(outcome);
   }
 
   /**
@@ -90,6 +88,6 @@ export class AppointmentActions {
     } finally {
       Loader.hide();
     }
-    await tellFailure(reloaded ? 'done' : 'failed');
+    await this.said(reloaded ? 'done' : 'failed');
   }
 }

@@ -3,10 +3,12 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
 import { PreferencesService } from '@/services/preferences_service';
 import type { ShiftDetailRecord, SlotDayRecord } from '@/services/api_services/records/availability_record';
 import { VezeAppDoctorBar } from '@/shared/app_bars';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { failureText } from '@/shared/dialogs/report_failure';
 import { KitCalendar } from '@/shared/fields/kit_calendar';
 import { pickRangeDay, type RangePick } from '@/shared/fields/kit_calendar_model';
 import { LoadFailed } from '@/shared/loaders/load_failed';
@@ -50,6 +52,7 @@ export function AddAvailabilityCalenderView({
     );
     if (outcome.kind === 'toast') return showAvailabilityToast(outcome.message);
     if (outcome.kind === 'dialog') return void errorDialog(outcome.message);
+    const shown = locator.get(NavigationService).shownPage();
     Loader.show();
     let done = false;
     try {
@@ -57,8 +60,8 @@ export function AddAvailabilityCalenderView({
     } finally {
       Loader.hide();
     }
-    if (done) back({ refresh: true });
-    else showAvailabilityToast('Something went wrong!');
+    if (done) shown.back({ refresh: true });
+    else showAvailabilityToast(failureText(model.refusals));
   };
 
   const loadBounds = async () => {

@@ -41,6 +41,7 @@ import {
 import { OrderBillModel } from './order_bill_model';
 import { orderPharmacy, orderPharmacyProfile, thumbnailKind } from './order_card';
 import { OrderSnack } from './order_snack';
+import { failureText } from '@/shared/dialogs/report_failure';
 import { PharmacyContactRow, PharmacyIdAndAddress } from '@/pharmacy_module/ui/user_landing/pharmacy_contacts';
 import { openSheetFile } from '@/pharmacy_module/ui/user_landing/pharmacy_file_opening';
 import { openApplyOfferList } from '@/pharmacy_module/ui/user_landing/pharmacy_pages';
@@ -279,7 +280,7 @@ export function ExistingOrderView({ order }: { order: OrderRecord }): ReactEleme
       Loader.hide();
     }
     if (outcome.kind === 'refused') return setSnack(outcome.refusal);
-    if (outcome.kind === 'failed') return setSnack({ message: 'Something went wrong!', toProfile: false });
+    if (outcome.kind === 'failed') return setSnack({ message: failureText(model.refusals), toProfile: false });
     const orderId = text(order.order_id);
     await showModalDialog(
       <PaymentConfirmation

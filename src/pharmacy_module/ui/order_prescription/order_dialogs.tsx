@@ -6,6 +6,7 @@ import { NavigationService } from '@/core/navigation_service';
 import { PreferencesService } from '@/services/preferences_service';
 import { kitColors } from '@/shared/colors';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import { Icon, material } from '@/shared/icons';
 import { Loader } from '@/shared/loaders/loader';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
@@ -53,7 +54,8 @@ async function underLoader<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-const somethingWentWrong = () => showCustomDialogBox('Alert !', 'Something went wrong!', '', 'OK');
+/** The action's failure, with the backend's reason for a refusal. */
+const somethingWentWrong = (followUp: OrderFollowUp) => reportFailure(followUp.actions.refusals);
 
 /** The cancel question; a cancel the backend did not take says so. */
 export async function confirmCancel(followUp: OrderFollowUp, orderId: string): Promise<void> {
@@ -66,7 +68,7 @@ export async function confirmCancel(followUp: OrderFollowUp, orderId: string): P
       }}
     />,
   );
-  if (confirmed && !taken) await somethingWentWrong();
+  if (confirmed && !taken) await somethingWentWrong(followUp);
 }
 
 /** "Order Placed" with the delivery address; only its "OK" closes it, not a tap beside it. */
@@ -99,7 +101,7 @@ export async function confirmRepeat(followUp: OrderFollowUp, orderId: string): P
   );
   if (!confirmed) return;
   if (placed) await payDialog();
-  else await somethingWentWrong();
+  else await somethingWentWrong(followUp);
 }
 
 function RatingDialog({ followUp, pharmacyName }: { followUp: OrderFollowUp; pharmacyName: string }): ReactElement {
@@ -149,7 +151,7 @@ export async function rateOrder(followUp: OrderFollowUp, orderId: string, pharma
   const send = await showModalDialog<boolean>(<RatingDialog followUp={followUp} pharmacyName={pharmacyName} />);
   if (!send) return;
   const outcome = await underLoader(() => followUp.rate(orderId));
-  if (outcome === 'failed') await somethingWentWrong();
+  if (outcome === 'failed') await somethingWentWrong(followUp);
 }
 
 /** A small red or grey box with a star: " Rate us " while unrated, the rating once rated. */

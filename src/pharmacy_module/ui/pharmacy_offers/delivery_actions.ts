@@ -13,7 +13,7 @@ import { tellFailure } from '@/shared/dialogs/failure_toast';
 /** Saves the delivery entry; a refused or failed save is said. */
 async function save(model: OffersandDiscountModel): Promise<boolean> {
   const saved = await model.deliveryData();
-  if (!saved) await tellFailure();
+  if (!saved) await tellFailure(model.refusals);
   return saved;
 }
 

@@ -2,6 +2,8 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { isMap, text } from '@/services/preferences/session_state';
 import {
   deliveryTermsOf,
@@ -19,7 +21,9 @@ const written = (answer: unknown) => isMap(answer) && Object.keys(answer).length
 /** The pharmacy's offers and delivery terms, loaded from its profile record and written back one entry at a time. */
 export class OffersandDiscountModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
+  /** The reason of a refused offer or delivery save, for the screen to say. */
+  readonly refusals = new WriteRefusals();
+  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   profileMap: PharmacyProfileRecord = {};
   profileId = '';
   offerList: PharmacyOffer[] = [];

@@ -19,7 +19,7 @@ export async function saveOffer(model: OffersandDiscountModel, form: OfferForm, 
   const saved = isNew
     ? await model.addOfferData(body, form.uploadPath)
     : await model.updateOfferData(body, form.uploadPath);
-  if (!saved) await tellFailure();
+  if (!saved) await tellFailure(model.refusals);
   return { saved };
 }
 
@@ -27,7 +27,7 @@ export async function saveOffer(model: OffersandDiscountModel, form: OfferForm, 
 export async function deleteOffer(model: OffersandDiscountModel, form: OfferForm, isNew: boolean): Promise<boolean> {
   if (isNew || form.offerId === '') return true;
   const done = await model.deleteOfferDetails(form.offerId);
-  if (!done) await tellFailure();
+  if (!done) await tellFailure(model.refusals);
   return done;
 }
 

@@ -138,7 +138,8 @@ export function PharmacyCustomerListView(): ReactElement {
       </View>
       <View style={{ height: (Screen.height() * 2) / 3 }}>
         <FlatList
-          data={shown}
+          // a failed reload says so in place of the list it could not bring up to date
+          data={failed ? [] : shown}
           keyExtractor={(order, index) => `${text(order._id)}-${index}`}
           renderItem={({ item }) => <RequestCard order={item} actions={actions} />}
           ListEmptyComponent={

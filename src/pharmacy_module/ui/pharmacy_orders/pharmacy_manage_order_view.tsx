@@ -127,7 +127,8 @@ function OrderList({
 }): ReactElement {
   return (
     <FlatList
-      data={orders.filter(tab.keep)}
+      // a failed reload says so in place of the list it could not bring up to date
+      data={failed ? [] : orders.filter(tab.keep)}
       keyExtractor={(order, index) => `${text(order._id)}-${index}`}
       renderItem={({ item }) => <OrderCard order={item} model={model} />}
       ListEmptyComponent={

@@ -29,7 +29,7 @@ export async function sendQuote(
     const reply = await model.sendQuote(quote.body, text(order._id));
     if (!isAnswered(reply)) {
       Loader.hide();
-      await tellFailure();
+      await tellFailure(model.refusals);
       return false;
     }
     await locator.get(ApiService).getOrderList(text(order.pharmacy_profile_id));

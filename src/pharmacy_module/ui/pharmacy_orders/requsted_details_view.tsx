@@ -1,16 +1,16 @@
 import { textLimits } from '@/core/text_limits';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
 import { PreferencesService } from '@/services/preferences_service';
 import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppPharmacistBar } from '@/shared/app_bars';
 import { Icon, material } from '@/shared/icons';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
 import { UIHelper } from '@/shared/ui_helper';
 import { OrderRequestViewModel } from './order_request_view_model';
@@ -123,7 +123,11 @@ function QuoteFormView({
         onChangeText={(conditions) => setForm({ ...form, conditions })}
       />
       <View style={styles.requiredRow}>{conditionsMissing(form) ? <Required /> : null}</View>
-      <Text style={styles.charge}>{deliveryChargeLine(deliveryCharge)}</Text>
+      {model.pharmacyFailed === true ? (
+        <LoadFailed onRetry={() => void model.loadPharmacy()} />
+      ) : (
+        <Text style={styles.charge}>{deliveryChargeLine(deliveryCharge)}</Text>
+      )}
       <View style={styles.amountRow}>
         <View>
           <Text style={styles.boxTitle}>Total Amount </Text>
@@ -140,7 +144,7 @@ function QuoteFormView({
             onChangeText={(typed) => setForm({ ...form, amount: amountInput(typed, form.amount) })}
           />
         </View>
-        {deliveryCharge !== '' ? (
+        {deliveryCharge !== '' && model.pharmacyFailed !== true ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Send"
@@ -201,13 +205,12 @@ export interface OrderDetailsProps {
 
 /** One order for its pharmacy: the customer's request with the quote form, or the bill once quoted. */
 export function OrderDetailsView({ order, mode, deliveryCharge, discount }: OrderDetailsProps): ReactElement {
-  const preferences = locator.get(PreferencesService);
-  const model = useViewModel(() => new OrderRequestViewModel());
+  const model = useViewModel(
+    () => new OrderRequestViewModel(),
+    (ready) => void ready.loadPharmacy(),
+  );
   const browser = useRef(new MyInAppBrowser()).current;
   const [readOnly] = useState(() => isQuoted(order));
-  useEffect(() => {
-    void locator.get(ApiService).getPharmaDetails(preferences.userId);
-  }, [preferences]);
   const links = prescriptionLinks(order);
   return (
     <View style={styles.page} testID="order-details">
@@ -222,7 +225,7 @@ export function OrderDetailsView({ order, mode, deliveryCharge, discount }: Orde
         {readOnly ? (
           <Bill order={order} mode={mode} deliveryCharge={deliveryCharge} discount={discount} />
         ) : (
-          <QuoteFormView order={order} deliveryCharge={deliveryCharge} model={model} />
+          <QuoteFormView order={order} deliveryCharge={model.deliveryCharge(deliveryCharge)} model={model} />
         )}
       </ScrollView>
     </View>

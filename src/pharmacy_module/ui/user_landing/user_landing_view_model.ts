@@ -2,7 +2,9 @@ import { busyWhile } from '@/core/busy_while';
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services/api_service';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { loadOutcome } from '@/services/api_services/load_outcome';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { orderGroupsOf, type OrderRecord } from '@/services/api_services/records/order_record';
 import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
 import { PreferencesService } from '@/services/preferences_service';
@@ -21,11 +23,16 @@ export class UserLandingViewModel extends BaseViewModel {
   ordersFailed = false;
   pharmaciesFailed = false;
 
+  /** The reason of a refused cancel, rating or repeat, for the order screens to say. */
+  readonly refusals = new WriteRefusals();
+  readonly api: ApiService;
+
   constructor(
-    readonly api: ApiService = locator.get(ApiService),
+    api: ApiService = locator.get(ApiService),
     private readonly preferences: PreferencesService = locator.get(PreferencesService),
   ) {
     super();
+    this.api = reportingRefusals(api, this.refusals);
   }
 
   getRecentOrders(): Promise<void> {

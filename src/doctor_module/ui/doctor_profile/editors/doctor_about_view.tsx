@@ -11,7 +11,7 @@ import { Loader } from '@/shared/loaders/loader';
 import { UIHelper } from '@/shared/ui_helper';
 import { aboutFirstState } from '@/doctor_module/ui/doctor_profile/editor_first_states';
 import { frameColors, SaveButton } from '@/shared/editor_frame/section_editor_frame';
-import { somethingWentWrong } from '@/shared/editor_frame/section_editor_actions';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import { DoctorAoutViewModel } from './doctor_about_viewmodel';
 
 export const aboutLimit = 500;
@@ -21,6 +21,7 @@ export function DoctorAboutView({ record }: { record: JsonMap }): ReactElement {
   const model = useRef(new DoctorAoutViewModel()).current;
   const [aboutText, setAboutText] = useState(() => aboutFirstState(record).aboutText);
   const save = async () => {
+    const shown = locator.get(NavigationService).shownPage();
     Loader.show();
     let saved: boolean;
     try {
@@ -28,8 +29,8 @@ export function DoctorAboutView({ record }: { record: JsonMap }): ReactElement {
     } finally {
       Loader.hide();
     }
-    if (saved) locator.get(NavigationService).back();
-    else await somethingWentWrong();
+    if (saved) shown.back();
+    else await reportFailure(model.refusals);
   };
   return (
     <View testID="about-editor" style={styles.page}>

@@ -13,6 +13,7 @@ import { showImageDialog } from '@/shared/dialogs/image_dialog';
 import { Loader } from '@/shared/loaders/loader';
 import { UIHelper } from '@/shared/ui_helper';
 import { PhotoSheet } from '@/shared/signup/signup_photo_sheet';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import { readBirthDate, refusals } from './add_member_form';
 import { editFields, editStartBirthDate, editStartValues } from './edit_member_form';
 import { EditMemberViewmodel } from './edit_member_viewmodel';
@@ -41,6 +42,7 @@ export function EditMemberView({ member }: { member: MemberRecord }): ReactEleme
     if (!checkAll()) return;
     const edits = { emailEdited: touched.has('member_email'), mobileEdited: touched.has('member_mobile_number') };
     const fields = editFields(values, readBirthDate(birthDate.value), edits, preferences.userId, new Date());
+    const shownPage = navigation.shownPage();
     Loader.show();
     let result;
     try {
@@ -48,8 +50,10 @@ export function EditMemberView({ member }: { member: MemberRecord }): ReactEleme
     } finally {
       Loader.hide();
     }
-    if (result === 'saved') navigation.back({ refresh: true });
-    else await showCustomDialogBox('Alert !', refusals[model.errorText] ?? 'Something went wrong!', '', 'OK');
+    const refusal = refusals[model.errorText];
+    if (result === 'saved') shownPage.back({ refresh: true });
+    else if (refusal !== undefined) await showCustomDialogBox('Alert !', refusal, '', 'OK');
+    else await reportFailure(model.refusals);
   };
 
   const openPhotoSheet = () =>

@@ -1,6 +1,8 @@
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import type { ChoiceRecord, CountryRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { records } from '@/member_module/ui/members/members_model';
@@ -8,7 +10,9 @@ import { records } from '@/member_module/ui/members/members_model';
 /** What the add-member and edit-member forms share: their relation and country lists. */
 export abstract class MemberFormViewmodel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
+  /** The reason of a refused save, for the form to say. */
+  readonly refusals = new WriteRefusals();
+  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   relations: ChoiceRecord[] = [];
   countries: CountryRecord[] = [];
   /** The backend's refusal text of the last registration or save; empty after any other answer. */
