@@ -27,7 +27,8 @@ export type IndexedKey =
   | 'booking_id'
   | 'signin_email'
   | 'signin_phone'
-  | 'connectycube_token';
+  | 'connectycube_token'
+  | 'user_device_Id';
 
 export interface LookupTerm {
   key: IndexedKey;
