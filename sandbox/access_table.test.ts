@@ -344,8 +344,7 @@ describe('a sign-in', () => {
     const form: Record<string, string> = how === 'register' ? { name: 'Phone', email } : { name: 'Phone' };
     const made = await phone({ method: 'POST', url: '/api/users', ...multipartForm(form) });
     const phoneUser = made.json().user._id as string;
-    if (how === 'change')
-      await phone({ method: 'PATCH', url: `/api/users/${phoneUser}`, ...multipartForm({ email }) });
+    if (how === 'change') await phone({ method: 'PATCH', url: `/api/users/${phoneUser}`, ...multipartForm({ email }) });
     expect(store.get('users', phoneUser)).toMatchObject({ email });
     const owner = await loginCheck(await signInWith({ emails: [email] }), email);
     expect(owner.msg).toBe('New User');
@@ -371,7 +370,11 @@ describe('a refund', () => {
     const asha = as('asha@example.com');
     const lakshmi = as('dr.lakshmi@example.com');
     const refund = (who: typeof asha, amount: number) =>
-      who({ method: 'POST', url: '/api/auth/refundrazorpay', payload: { amount, payId: demoBookingIds.onlinePayment } });
+      who({
+        method: 'POST',
+        url: '/api/auth/refundrazorpay',
+        payload: { amount, payId: demoBookingIds.onlinePayment },
+      });
     const early = await refund(asha, 31500);
     expect([early.statusCode, store.all('refunds')]).toEqual([200, []]);
     expect(store.get('payments', demoBookingIds.onlinePayment)).toMatchObject({ status: 'captured' });
@@ -393,13 +396,47 @@ describe('a refund', () => {
   });
 });
 
+describe('a visit whose time has passed', () => {
+  const cancel = (email: string, canceledBy: string) =>
+    as(email)({
+      method: 'PATCH',
+      url: `/api/bookingslot/${demoBookingIds.previous}/slot_booking_status`,
+      ...multipartForm({ status: 'Decline', canceled_by: canceledBy }),
+    });
+  it.each<[string, () => Promise<{ statusCode: number; json: () => { message?: string } }>]>([
+    [
+      'a refund the patient asks',
+      () =>
+        as('asha@example.com')({
+          method: 'POST',
+          url: '/api/auth/refundrazorpay',
+          payload: { amount: 31500, payId: demoBookingIds.previousPayment },
+        }),
+    ],
+    ['the patient’s cancellation', () => cancel('asha@example.com', 'User')],
+    ['the doctor’s decline', () => cancel('dr.lakshmi@example.com', 'Doctor')],
+  ])('refuses %s, and no money moves', async (_case, ask) => {
+    const answer = await ask();
+    expect([answer.statusCode, answer.json().message]).toEqual([409, expect.stringContaining('has passed')]);
+    expect(store.get('payments', demoBookingIds.previousPayment)).toMatchObject({ status: 'captured' });
+    expect(store.get('bookingslot', demoBookingIds.previous)).toMatchObject({ slot_booking_status: 'Booked' });
+    expect(store.findBy('refunds', { key: 'booking_id', value: demoBookingIds.previous })).toEqual([]);
+  });
+});
+
 describe('the list of all users', () => {
   it('gives everyone a name and a photo, and a number only of the people connected with the reader', async () => {
     const answer = await as('asha@example.com')({ method: 'GET', url: '/api/users' });
     const records = answer.json().records as Record<string, unknown>[];
     const numbered = records.filter((user) => user.mobilenumber !== undefined && user._id !== demoIds.asha);
     const latha = records.find((user) => user._id === demoIds.latha);
-    expect(Object.keys(latha ?? {}).sort()).toEqual(['_id', 'azureBlobStorageLink', 'lastname', 'login_role_id', 'name']);
+    expect(Object.keys(latha ?? {}).sort()).toEqual([
+      '_id',
+      'azureBlobStorageLink',
+      'lastname',
+      'login_role_id',
+      'name',
+    ]);
     // her friend Ravi and her doctors, out of the store's many people
     expect(numbered.map((user) => user._id)).toEqual(expect.arrayContaining([demoIds.ravi, demoIds.arjun]));
     expect(numbered.length).toBeLessThan(records.length / 4);
@@ -514,7 +551,10 @@ describe('the storage', () => {
     try {
       const session = await small.signedIn('ravi@example.com')({ method: 'POST', url: '/chat/session' });
       const chat = (options: InjectOptions) =>
-        small.app.inject({ ...options, headers: { ...options.headers, authorization: `Bearer ${session.json().token}` } });
+        small.app.inject({
+          ...options,
+          headers: { ...options.headers, authorization: `Bearer ${session.json().token}` },
+        });
       const upload = (name: string) =>
         chat({
           method: 'POST',

@@ -1,6 +1,6 @@
 import { textLimits } from '../../src/core/text_limits';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
-import { cancelBooking } from './booking_cancellation';
+import { cancelBooking, pastVisitRefusal } from './booking_cancellation';
 import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from './booking_payment';
 import { isVisitCodeCheck, VisitCodeRefusal, visitCodeCheck } from '../availability/visit_code';
 import { familyMembers } from '../users/people';
@@ -112,6 +112,8 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
       );
     }
     if (cancelledBy !== rule.cancelledBy) return refuse(reply, 400, `canceled_by must be ${rule.cancelledBy}`);
+    const past = pastVisitRefusal(booking);
+    if (past) return refuse(reply, 409, past);
     const flag = field(request.body, 'israzorpay_cancelled');
     if (flag !== undefined && flag !== 'true' && flag !== 'false')
       return refuse(reply, 400, 'israzorpay_cancelled must be true or false');

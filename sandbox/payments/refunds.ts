@@ -4,6 +4,7 @@ import { Refusal } from '../records/record_access';
 import type { Doc } from '../store';
 import { actingUserId } from '../session/acting_user';
 import { partyOf } from '../bookings/booking_views';
+import { pastVisitRefusal } from '../bookings/booking_cancellation';
 import type { RouteModule } from '../route_modules';
 
 type Body = Record<string, unknown>;
@@ -44,6 +45,8 @@ export const refundsRoutes: RouteModule = (app, { store }) => {
         const booking = payment ? bookingOf(payment) : undefined;
         const party = booking ? partyOf(booking, viewer) : undefined;
         if (!payment || !booking || !party) throw new Refusal(404, 'No such payment for this user');
+        const past = pastVisitRefusal(booking);
+        if (past) throw new Refusal(409, past);
         const cancelled = cancelledBy(booking);
         if (cancelled !== undefined && cancelled !== party)
           throw new Refusal(409, 'The other party cancelled this booking; its refund is theirs');
