@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildSandbox, type SandboxRoute } from './server';
-import type { Store } from './store';
+import type { Doc, Store } from './store';
 import { ashaSelfId, demoBookingIds } from './seeds/bookings';
 import { demoChat, demoIds } from './seeds/people';
 import { bookSlot, cashConfirmation, freeLakshmiSlot } from './bookings/test_bookings';
@@ -393,6 +393,12 @@ describe('a refund', () => {
     const retry = await refund(asha, 31500);
     expect([retry.statusCode, retry.json().message]).toEqual([409, expect.stringContaining('other party')]);
     expect(store.all('refunds')).toHaveLength(1);
+    // the id her early request was answered finds the refund the decline made, and her booking names it
+    const [made] = store.all('refunds');
+    const status = await asha({ method: 'GET', url: `/api/auth/refundstatus?refund_id=${early.json().id}` });
+    expect([status.statusCode, status.json()]).toEqual([200, { status: 'processed', amount: 35000 }]);
+    const cancellations = store.get('bookingslot', demoBookingIds.online)?.cancelled_appoinments as Doc[];
+    expect(cancellations.at(-1)?.refund_id).toBe(made?._id);
   });
 });
 

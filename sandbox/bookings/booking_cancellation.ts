@@ -37,7 +37,7 @@ export function cancelBooking(
 ): Doc | undefined {
   const entries = Array.isArray(booking.cancelled_appoinments) ? (booking.cancelled_appoinments as Doc[]) : [];
   freeSlot(store, booking);
-  refundOnCancellation(store, booking, party);
+  const refund = refundOnCancellation(store, booking, party);
   return store.update('bookingslot', booking._id, {
     slot_booking_status: 'Decline',
     status: 'Decline',
@@ -46,7 +46,7 @@ export function cancelBooking(
     israzorpay_cancelled: razorpayCancelled,
     cancelled_appoinments: [
       ...entries,
-      { canceled_by: party, cancelled_at: new Date(now).toISOString(), refund_id: '' },
+      { canceled_by: party, cancelled_at: new Date(now).toISOString(), refund_id: refund?._id ?? '' },
     ],
   });
 }

@@ -1,4 +1,4 @@
-import { cancelledBy, refundDue, refundIdOf, refundOf, refundOnCancellation } from './refund_rules';
+import { cancelledBy, refundById, refundDue, refundIdOf, refundOf, refundOnCancellation } from './refund_rules';
 import type { FastifyReply } from 'fastify';
 import { Refusal } from '../records/record_access';
 import type { Doc } from '../store';
@@ -101,7 +101,7 @@ export const refundsRoutes: RouteModule = (app, { store }) => {
     const { refund_id } = request.query as Record<string, unknown>;
     if (typeof refund_id !== 'string' || refund_id === '')
       return reply.code(400).send({ message: 'refund_id is required, once' });
-    const refund = store.get('refunds', refund_id);
+    const refund = refundById(store, refund_id);
     const payment = refund ? store.get('payments', String(refund.payment_id)) : undefined;
     if (!refund || !payment || !mayTouch(payment, actingUserId(store, request)))
       return reply.code(404).send({ message: 'No such refund for this user' });
