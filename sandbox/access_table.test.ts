@@ -9,7 +9,7 @@ import { buildSandbox, type SandboxRoute } from './server';
 import type { Doc, Store } from './store';
 import { ashaSelfId, demoBookingIds } from './seeds/bookings';
 import { demoChat, demoIds } from './seeds/people';
-import { bookSlot, cashConfirmation, freeLakshmiSlot } from './bookings/test_bookings';
+import { bookSlot, cancelBooking, cashConfirmation, freeLakshmiSlot, lakshmi } from './bookings/test_bookings';
 import { backendTokenOf, multipartForm, readerHeaders, sandboxForTest } from './session/test_session';
 
 // Who may reach each route of the sandbox: every registered route has its row, so that a new
@@ -446,6 +446,22 @@ describe('the list of all users', () => {
     // her friend Ravi and her doctors, out of the store's many people
     expect(numbered.map((user) => user._id)).toEqual(expect.arrayContaining([demoIds.ravi, demoIds.arjun]));
     expect(numbered.length).toBeLessThan(records.length / 4);
+  });
+});
+
+describe('a booking given up at once', () => {
+  it('connects the patient and the doctor only while it holds the slot', async () => {
+    const latha = as('latha@example.com');
+    const lakshmisNumber = async () => {
+      const records = (await latha({ method: 'GET', url: '/api/users' })).json().records as Doc[];
+      return records.find((user) => user._id === lakshmi)?.mobilenumber;
+    };
+    expect(await lakshmisNumber()).toBeUndefined();
+    const { day, time } = await freeLakshmiSlot(latha, 'Online');
+    const held = await bookSlot(latha, day, time, 'Online', demoIds.lathaSelf);
+    expect([held.statusCode, await lakshmisNumber()]).toEqual([200, expect.any(String)]);
+    expect((await cancelBooking(latha, held.json()._id as string)).statusCode).toBe(200);
+    expect(await lakshmisNumber()).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { connectedIds, fullName } from '../users/people';
+import { bookingConnects, connectedIds, fullName } from '../users/people';
 import { accountOfSession, liveSessionOf } from '../session/backend_sessions';
 import { quotaRefusal } from '../documents/storage_quota';
 import type { Doc, Store } from '../store';
@@ -129,14 +129,14 @@ export class ChatService {
     if (stranger !== undefined) throw new Refusal(403, `Chat user ${stranger} is not connected with you`);
   }
 
-  /** A booking links the two, one as the patient's account and the other as the doctor. */
+  /** A booking that stands links the two, one as the patient's account and the other as the doctor. */
   private bookedTogether(a: number, b: number): boolean {
     const [one, other] = [this.backendUserOf(a)?._id, this.backendUserOf(b)?._id];
     if (!one || !other) return false;
     const between = (patient: string, doctor: string) =>
       this.store
         .findBy('bookingslot', { key: 'user_id', value: patient })
-        .some((booking) => booking.doctor_id === doctor);
+        .some((booking) => booking.doctor_id === doctor && bookingConnects(booking));
     return between(one, other) || between(other, one);
   }
 
