@@ -77,6 +77,11 @@ export class Store {
     return row?.bytes;
   }
 
+  /** Whether an upload is kept under the storage link (a seeded file is not). */
+  hasFile(path: string): boolean {
+    return this.db.prepare('SELECT 1 FROM stored_files WHERE path = ?').get(path) !== undefined;
+  }
+
   /** Forgets the bytes under a storage link; the storage answers nothing there any more. */
   removeFile(path: string): void {
     this.db.prepare('DELETE FROM stored_files WHERE path = ?').run(path);
