@@ -6,10 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildSandbox, type SandboxRoute } from './server';
-import type { Store } from './store';
+import type { Doc, Store } from './store';
 import { ashaSelfId, demoBookingIds } from './seeds/bookings';
 import { demoChat, demoIds } from './seeds/people';
-import { bookSlot, cashConfirmation, freeLakshmiSlot } from './bookings/test_bookings';
+import { bookSlot, cancelBooking, cashConfirmation, freeLakshmiSlot, lakshmi } from './bookings/test_bookings';
 import { backendTokenOf, multipartForm, readerHeaders, sandboxForTest } from './session/test_session';
 
 // Who may reach each route of the sandbox: every registered route has its row, so that a new
@@ -344,8 +344,7 @@ describe('a sign-in', () => {
     const form: Record<string, string> = how === 'register' ? { name: 'Phone', email } : { name: 'Phone' };
     const made = await phone({ method: 'POST', url: '/api/users', ...multipartForm(form) });
     const phoneUser = made.json().user._id as string;
-    if (how === 'change')
-      await phone({ method: 'PATCH', url: `/api/users/${phoneUser}`, ...multipartForm({ email }) });
+    if (how === 'change') await phone({ method: 'PATCH', url: `/api/users/${phoneUser}`, ...multipartForm({ email }) });
     expect(store.get('users', phoneUser)).toMatchObject({ email });
     const owner = await loginCheck(await signInWith({ emails: [email] }), email);
     expect(owner.msg).toBe('New User');
@@ -371,7 +370,11 @@ describe('a refund', () => {
     const asha = as('asha@example.com');
     const lakshmi = as('dr.lakshmi@example.com');
     const refund = (who: typeof asha, amount: number) =>
-      who({ method: 'POST', url: '/api/auth/refundrazorpay', payload: { amount, payId: demoBookingIds.onlinePayment } });
+      who({
+        method: 'POST',
+        url: '/api/auth/refundrazorpay',
+        payload: { amount, payId: demoBookingIds.onlinePayment },
+      });
     const early = await refund(asha, 31500);
     expect([early.statusCode, store.all('refunds')]).toEqual([200, []]);
     expect(store.get('payments', demoBookingIds.onlinePayment)).toMatchObject({ status: 'captured' });
@@ -390,6 +393,40 @@ describe('a refund', () => {
     const retry = await refund(asha, 31500);
     expect([retry.statusCode, retry.json().message]).toEqual([409, expect.stringContaining('other party')]);
     expect(store.all('refunds')).toHaveLength(1);
+    // the id her early request was answered finds the refund the decline made, and her booking names it
+    const [made] = store.all('refunds');
+    const status = await asha({ method: 'GET', url: `/api/auth/refundstatus?refund_id=${early.json().id}` });
+    expect([status.statusCode, status.json()]).toEqual([200, { status: 'processed', amount: 35000 }]);
+    const cancellations = store.get('bookingslot', demoBookingIds.online)?.cancelled_appoinments as Doc[];
+    expect(cancellations.at(-1)?.refund_id).toBe(made?._id);
+  });
+});
+
+describe('a visit whose time has passed', () => {
+  const cancel = (email: string, canceledBy: string) =>
+    as(email)({
+      method: 'PATCH',
+      url: `/api/bookingslot/${demoBookingIds.previous}/slot_booking_status`,
+      ...multipartForm({ status: 'Decline', canceled_by: canceledBy }),
+    });
+  it.each<[string, () => Promise<{ statusCode: number; json: () => { message?: string } }>]>([
+    [
+      'a refund the patient asks',
+      () =>
+        as('asha@example.com')({
+          method: 'POST',
+          url: '/api/auth/refundrazorpay',
+          payload: { amount: 31500, payId: demoBookingIds.previousPayment },
+        }),
+    ],
+    ['the patient’s cancellation', () => cancel('asha@example.com', 'User')],
+    ['the doctor’s decline', () => cancel('dr.lakshmi@example.com', 'Doctor')],
+  ])('refuses %s, and no money moves', async (_case, ask) => {
+    const answer = await ask();
+    expect([answer.statusCode, answer.json().message]).toEqual([409, expect.stringContaining('has passed')]);
+    expect(store.get('payments', demoBookingIds.previousPayment)).toMatchObject({ status: 'captured' });
+    expect(store.get('bookingslot', demoBookingIds.previous)).toMatchObject({ slot_booking_status: 'Booked' });
+    expect(store.findBy('refunds', { key: 'booking_id', value: demoBookingIds.previous })).toEqual([]);
   });
 });
 
@@ -399,10 +436,32 @@ describe('the list of all users', () => {
     const records = answer.json().records as Record<string, unknown>[];
     const numbered = records.filter((user) => user.mobilenumber !== undefined && user._id !== demoIds.asha);
     const latha = records.find((user) => user._id === demoIds.latha);
-    expect(Object.keys(latha ?? {}).sort()).toEqual(['_id', 'azureBlobStorageLink', 'lastname', 'login_role_id', 'name']);
+    expect(Object.keys(latha ?? {}).sort()).toEqual([
+      '_id',
+      'azureBlobStorageLink',
+      'lastname',
+      'login_role_id',
+      'name',
+    ]);
     // her friend Ravi and her doctors, out of the store's many people
     expect(numbered.map((user) => user._id)).toEqual(expect.arrayContaining([demoIds.ravi, demoIds.arjun]));
     expect(numbered.length).toBeLessThan(records.length / 4);
+  });
+});
+
+describe('a booking given up at once', () => {
+  it('connects the patient and the doctor only while it holds the slot', async () => {
+    const latha = as('latha@example.com');
+    const lakshmisNumber = async () => {
+      const records = (await latha({ method: 'GET', url: '/api/users' })).json().records as Doc[];
+      return records.find((user) => user._id === lakshmi)?.mobilenumber;
+    };
+    expect(await lakshmisNumber()).toBeUndefined();
+    const { day, time } = await freeLakshmiSlot(latha, 'Online');
+    const held = await bookSlot(latha, day, time, 'Online', demoIds.lathaSelf);
+    expect([held.statusCode, await lakshmisNumber()]).toEqual([200, expect.any(String)]);
+    expect((await cancelBooking(latha, held.json()._id as string)).statusCode).toBe(200);
+    expect(await lakshmisNumber()).toBeUndefined();
   });
 });
 
@@ -514,7 +573,10 @@ describe('the storage', () => {
     try {
       const session = await small.signedIn('ravi@example.com')({ method: 'POST', url: '/chat/session' });
       const chat = (options: InjectOptions) =>
-        small.app.inject({ ...options, headers: { ...options.headers, authorization: `Bearer ${session.json().token}` } });
+        small.app.inject({
+          ...options,
+          headers: { ...options.headers, authorization: `Bearer ${session.json().token}` },
+        });
       const upload = (name: string) =>
         chat({
           method: 'POST',

@@ -30,6 +30,7 @@ async function start(): Promise<void> {
       futureVisitsPerDoctor: Number(process.env.SANDBOX_FUTURE_VISITS_PER_DOCTOR) || undefined,
       storageQuotaMegabytes: Number(process.env.SANDBOX_STORAGE_QUOTA_MB) || undefined,
       untiedFileSeconds: seconds(process.env.SANDBOX_UNTIED_FILE_SECONDS),
+      membersPerAccount: Number(process.env.SANDBOX_MEMBERS_PER_ACCOUNT) || undefined,
     },
   });
   await app.listen({ port, host });

@@ -69,6 +69,8 @@ export interface SandboxConfig {
   storageQuotaMegabytes?: number;
   /** How long a chat file that no message or dialog took is kept (SANDBOX_UNTIED_FILE_SECONDS); an hour when unset. */
   untiedFileSeconds?: number;
+  /** The members (the account holder's own record among them) one account keeps (SANDBOX_MEMBERS_PER_ACCOUNT); 20 when unset. */
+  membersPerAccount?: number;
   /** The clock of the unpaid holds; the system's when unset (tests move it). */
   now?: () => number;
   /** Feed posts one person makes in a minute (SANDBOX_FEED_POSTS_PER_MINUTE); five when unset. */

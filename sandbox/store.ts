@@ -27,7 +27,8 @@ export type IndexedKey =
   | 'booking_id'
   | 'signin_email'
   | 'signin_phone'
-  | 'connectycube_token';
+  | 'connectycube_token'
+  | 'user_device_Id';
 
 export interface LookupTerm {
   key: IndexedKey;
@@ -74,6 +75,11 @@ export class Store {
     const row = this.db.prepare('SELECT bytes FROM stored_files WHERE path = ?').get(path) as
       { bytes: Buffer } | undefined;
     return row?.bytes;
+  }
+
+  /** Whether an upload is kept under the storage link (a seeded file is not). */
+  hasFile(path: string): boolean {
+    return this.db.prepare('SELECT 1 FROM stored_files WHERE path = ?').get(path) !== undefined;
   }
 
   /** Forgets the bytes under a storage link; the storage answers nothing there any more. */

@@ -2,6 +2,16 @@ import { refundOnCancellation, type Party } from '../payments/refund_rules';
 import { shiftNames, type ShiftName, type SlotItem } from '../availability/slot_days';
 import type { Doc, Store } from '../store';
 
+/**
+ * Why the booking can no longer be cancelled nor its payment refunded: its visit's time has passed
+ * (money goes back only for a visit still to come). Undefined while the visit is ahead.
+ */
+export function pastVisitRefusal(booking: Doc, now = Date.now()): string | undefined {
+  const visit = Date.parse(String(booking.slot_date));
+  if (Number.isNaN(visit) || visit >= now) return undefined;
+  return 'The time of this visit has passed: it can no longer be cancelled or refunded';
+}
+
 /** Frees the booking's slot on its slot day, when the booking came from one. */
 function freeSlot(store: Store, booking: Doc): void {
   const day = typeof booking.slot_id === 'string' ? store.get('sessionslot', booking.slot_id) : undefined;
@@ -27,7 +37,7 @@ export function cancelBooking(
 ): Doc | undefined {
   const entries = Array.isArray(booking.cancelled_appoinments) ? (booking.cancelled_appoinments as Doc[]) : [];
   freeSlot(store, booking);
-  refundOnCancellation(store, booking, party);
+  const refund = refundOnCancellation(store, booking, party);
   return store.update('bookingslot', booking._id, {
     slot_booking_status: 'Decline',
     status: 'Decline',
@@ -36,7 +46,7 @@ export function cancelBooking(
     israzorpay_cancelled: razorpayCancelled,
     cancelled_appoinments: [
       ...entries,
-      { canceled_by: party, cancelled_at: new Date(now).toISOString(), refund_id: '' },
+      { canceled_by: party, cancelled_at: new Date(now).toISOString(), refund_id: refund?._id ?? '' },
     ],
   });
 }

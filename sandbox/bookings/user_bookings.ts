@@ -1,7 +1,8 @@
 import { textLimits } from '../../src/core/text_limits';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
-import { cancelBooking } from './booking_cancellation';
+import { cancelBooking, pastVisitRefusal } from './booking_cancellation';
 import { unpaidHold } from './booking_holds';
+import { refundById } from '../payments/refund_rules';
 import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from './booking_payment';
 import { isVisitCodeCheck, VisitCodeRefusal, visitCodeCheck } from '../availability/visit_code';
 import { familyMembers } from '../users/people';
@@ -115,6 +116,8 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
       );
     }
     if (cancelledBy !== rule.cancelledBy) return refuse(reply, 400, `canceled_by must be ${rule.cancelledBy}`);
+    const past = pastVisitRefusal(booking);
+    if (past) return refuse(reply, 409, past);
     const flag = field(request.body, 'israzorpay_cancelled');
     if (flag !== undefined && flag !== 'true' && flag !== 'false')
       return refuse(reply, 400, 'israzorpay_cancelled must be true or false');
@@ -183,14 +186,15 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     const unknown = Object.keys(body.fields).filter((key) => key !== 'refund_id');
     if (unknown.length > 0) return refuse(reply, 400, `${unknown.join(', ')} cannot be changed here`);
     if (refundId === undefined) return bookingView(store, booking, String(booking.user_id));
-    const refund = store.get('refunds', refundId);
+    const refund = refundById(store, refundId);
     if (!refund || refund.payment_id !== booking.payment_Id)
       return refuse(reply, 400, 'refund_id is not a refund of this booking');
     const entries = Array.isArray(booking.cancelled_appoinments) ? [...(booking.cancelled_appoinments as Doc[])] : [];
     const last = entries.at(-1);
     if (!last) return refuse(reply, 409, 'The booking has no cancellation to record a refund on');
-    entries[entries.length - 1] = { ...last, refund_id: refundId };
-    return store.update('bookingslot', booking._id, { cancelled_appoinments: entries, refund_id: refundId });
+    // the booking keeps the id of the refund that was made, whichever id the request was answered
+    entries[entries.length - 1] = { ...last, refund_id: refund._id };
+    return store.update('bookingslot', booking._id, { cancelled_appoinments: entries, refund_id: refund._id });
   }
 
   /**

@@ -69,7 +69,12 @@ export function chatRoutes(app: FastifyInstance, service: ChatService): void {
     const avatar = body.avatar === null ? null : optionalText(body.avatar, 'avatar', limits.name);
     if (avatar && chat.file(avatar)?.ownerId !== userId)
       throw new Refusal(400, 'The avatar must be a file of this user');
-    return chat.updateUser(userId, { fullName, avatar });
+    const replaced = avatar === undefined ? null : chat.userById(userId)?.avatar;
+    return chat.transaction(() => {
+      const user = chat.updateUser(userId, { fullName, avatar });
+      if (replaced) chat.removeUntakenFiles([replaced]);
+      return user;
+    });
   });
 
   app.get('/dialogs', async (request) => {

@@ -1,4 +1,4 @@
-import { connectedIds, fullName } from '../users/people';
+import { bookingConnects, connectedIds, fullName } from '../users/people';
 import { accountOfSession, liveSessionOf } from '../session/backend_sessions';
 import { quotaRefusal } from '../documents/storage_quota';
 import type { Doc, Store } from '../store';
@@ -129,14 +129,14 @@ export class ChatService {
     if (stranger !== undefined) throw new Refusal(403, `Chat user ${stranger} is not connected with you`);
   }
 
-  /** A booking links the two, one as the patient's account and the other as the doctor. */
+  /** A booking that stands links the two, one as the patient's account and the other as the doctor. */
   private bookedTogether(a: number, b: number): boolean {
     const [one, other] = [this.backendUserOf(a)?._id, this.backendUserOf(b)?._id];
     if (!one || !other) return false;
     const between = (patient: string, doctor: string) =>
       this.store
         .findBy('bookingslot', { key: 'user_id', value: patient })
-        .some((booking) => booking.doctor_id === doctor);
+        .some((booking) => booking.doctor_id === doctor && bookingConnects(booking));
     return between(one, other) || between(other, one);
   }
 
@@ -177,7 +177,13 @@ export class ChatService {
     this.connectedWith(userId, others);
     if (type === groupDialog && this.chat.groupsMadeSince(userId, Date.now() - dayMs) >= groupsPerDay)
       throw new Refusal(429, `At most ${groupsPerDay} groups can be made in a day`);
-    const id = this.chat.createDialog(userId, { type, name, photo, description, occupantsIds: others });
+    const photoFiles = this.readableFiles(userId, photo ? [{ url: photo }] : []);
+    const id = this.chat.transaction(() => {
+      const made = this.chat.createDialog(userId, { type, name, photo, description, occupantsIds: others });
+      if (type === groupDialog) this.chat.noteGroupMade(userId, Date.now() - dayMs);
+      for (const uid of photoFiles) this.chat.linkFile(uid, made);
+      return made;
+    });
     this.notifyDialog(id);
     return { dialog: this.chat.dialog(id, userId) as ChatDialog, created: true };
   }
@@ -203,9 +209,17 @@ export class ChatService {
       throw new Refusal(403, 'Only the group owner changes the group');
     if (patch.name !== undefined && patch.name.trim() === '') throw new Refusal(400, 'A group needs a name');
     this.knownUsers(add);
-    this.connectedWith(userId, add.filter((id) => !dialog.occupantsIds.includes(id)));
-    if (patch.photo) this.linkFileAddress(patch.photo, dialog.id);
-    this.chat.updateDialog(dialog.id, patch, add, remove);
+    this.connectedWith(
+      userId,
+      add.filter((id) => !dialog.occupantsIds.includes(id)),
+    );
+    const photoFiles = this.readableFiles(userId, patch.photo ? [{ url: patch.photo }] : []);
+    this.chat.transaction(() => {
+      for (const uid of photoFiles) this.chat.linkFile(uid, dialog.id);
+      this.chat.updateDialog(dialog.id, patch, add, remove);
+      if (patch.photo !== undefined && dialog.photo)
+        this.chat.releaseFiles(this.fileUids([{ url: dialog.photo }]), dialog.id);
+    });
     this.notifyDialog(dialog.id, dialog.occupantsIds);
     return this.chat.dialog(dialog.id, userId) as ChatDialog;
   }
@@ -223,9 +237,19 @@ export class ChatService {
     this.hub.send([...alsoTo, ...this.chat.occupantIds(dialogId)], { type: 'dialog', dialogId });
   }
 
-  private linkFileAddress(address: string, dialogId: string): void {
-    const uid = fileUidOf({ url: address });
-    if (uid) this.chat.linkFile(uid, dialogId);
+  private fileUids(attachments: Record<string, unknown>[]): string[] {
+    return [...new Set(attachments.map(fileUidOf).filter((uid): uid is string => uid !== undefined))];
+  }
+
+  /** The service's files that attachments or addresses name, each one the user may read; else a refusal. */
+  private readableFiles(userId: number, attachments: Record<string, unknown>[]): string[] {
+    const uids = this.fileUids(attachments);
+    for (const uid of uids) {
+      const file = this.chat.file(uid);
+      if (!file || !this.chat.mayRead(file, userId))
+        throw new Refusal(403, 'A file you may not read cannot be shared: upload it again');
+    }
+    return uids;
   }
 
   /** Stores a message the user sends and hands it to the other occupants' pages. */
@@ -237,21 +261,21 @@ export class ChatService {
     const attachments = attachmentsOf(body.attachments);
     if (text.trim() === '' && attachments.length === 0) throw new Refusal(400, 'The message is empty');
     const dateSent = body.dateSent === undefined ? Math.floor(Date.now() / 1000) : userIdOf(body.dateSent, 'dateSent');
+    const files = this.readableFiles(userId, attachments);
     const recipientId =
       dialog.type === privateDialog ? (dialog.occupantsIds.find((occupant) => occupant !== userId) ?? null) : null;
-    const message = this.chat.addMessage({
-      id,
-      dialogId: dialog.id,
-      body: text,
-      dateSent,
-      senderId: userId,
-      recipientId,
-      attachments,
+    const message = this.chat.transaction(() => {
+      for (const uid of files) this.chat.linkFile(uid, dialog.id);
+      return this.chat.addMessage({
+        id,
+        dialogId: dialog.id,
+        body: text,
+        dateSent,
+        senderId: userId,
+        recipientId,
+        attachments,
+      });
     });
-    for (const attachment of attachments) {
-      const uid = fileUidOf(attachment);
-      if (uid) this.chat.linkFile(uid, dialog.id);
-    }
     this.hub.send(dialog.occupantsIds, { type: 'message', message }, from);
     return message;
   }
@@ -295,7 +319,10 @@ export class ChatService {
   deleteMessage(userId: number, dialogId: unknown, messageId: unknown): void {
     const { dialog, message } = this.ownMessage(userId, dialogId, messageId);
     if (message.senderId !== userId) throw new Refusal(403, 'Only the sender deletes a message');
-    this.chat.deleteMessage(message.id);
+    this.chat.transaction(() => {
+      this.chat.deleteMessage(message.id);
+      this.chat.releaseFiles(this.fileUids(message.attachments), dialog.id);
+    });
     this.hub.send(dialog.occupantsIds, { type: 'messageDeleted', dialogId: dialog.id, messageId: message.id });
   }
 

@@ -227,12 +227,18 @@ export class ChatStore {
     return row !== undefined;
   }
 
-  /** How many groups the user made since the moment (milliseconds). */
+  /** How many groups the user made since the moment (milliseconds), those deleted since too. */
   groupsMadeSince(ownerId: number, since: number): number {
     const row = this.db
-      .prepare(`SELECT COUNT(*) AS n FROM chat_dialogs WHERE owner_id = ? AND type = ${groupDialog} AND created_at >= ?`)
+      .prepare('SELECT COUNT(*) AS n FROM chat_groups_made WHERE owner_id = ? AND created_at >= ?')
       .get(ownerId, since) as { n: number };
     return row.n;
+  }
+
+  /** Notes a group the user made now; what is older than `forgetBefore` is forgotten. */
+  noteGroupMade(ownerId: number, forgetBefore: number): void {
+    this.db.prepare('DELETE FROM chat_groups_made WHERE created_at < ?').run(forgetBefore);
+    this.db.prepare('INSERT INTO chat_groups_made (owner_id, created_at) VALUES (?, ?)').run(ownerId, Date.now());
   }
 
   /** The private dialog of exactly these two users, when there is one. */
@@ -352,6 +358,9 @@ export class ChatStore {
 
   deleteDialog(id: string): void {
     this.transaction(() => {
+      const files = (
+        this.db.prepare('SELECT uid FROM chat_file_dialogs WHERE dialog_id = ?').all(id) as { uid: string }[]
+      ).map((row) => row.uid);
       this.db
         .prepare('DELETE FROM chat_marks WHERE message_id IN (SELECT id FROM chat_messages WHERE dialog_id = ?)')
         .run(id);
@@ -359,6 +368,7 @@ export class ChatStore {
       this.db.prepare('DELETE FROM chat_occupants WHERE dialog_id = ?').run(id);
       this.db.prepare('DELETE FROM chat_file_dialogs WHERE dialog_id = ?').run(id);
       this.db.prepare('DELETE FROM chat_dialogs WHERE id = ?').run(id);
+      this.removeUntakenFiles(files);
     });
   }
 
@@ -484,6 +494,32 @@ export class ChatStore {
       .run(before);
   }
 
+  /**
+   * The dialog no longer takes those of the files that neither its photo nor any of its messages
+   * names; a file then taken by no dialog and no picture is removed.
+   */
+  releaseFiles(uids: string[], dialogId: string): void {
+    const named = this.db.prepare(
+      `SELECT 1 FROM chat_dialogs WHERE id = ? AND instr(COALESCE(photo, ''), ?) > 0
+       UNION ALL SELECT 1 FROM chat_messages WHERE dialog_id = ? AND instr(attachments, ?) > 0 LIMIT 1`,
+    );
+    const untie = this.db.prepare('DELETE FROM chat_file_dialogs WHERE uid = ? AND dialog_id = ?');
+    this.transaction(() => {
+      for (const uid of uids) if (!named.get(dialogId, uid, dialogId, uid)) untie.run(uid, dialogId);
+      this.removeUntakenFiles(uids);
+    });
+  }
+
+  /** Removes those of the files that no dialog and no user's picture takes. */
+  removeUntakenFiles(uids: string[]): void {
+    const remove = this.db.prepare(
+      `DELETE FROM chat_files WHERE uid = ?
+       AND NOT EXISTS (SELECT 1 FROM chat_file_dialogs d WHERE d.uid = chat_files.uid)
+       AND NOT EXISTS (SELECT 1 FROM chat_users u WHERE u.avatar = chat_files.uid)`,
+    );
+    for (const uid of uids) remove.run(uid);
+  }
+
   /** The file now belongs to the dialog too: its occupants may read it. */
   linkFile(uid: string, dialogId: string): void {
     if (this.file(uid))
@@ -504,7 +540,11 @@ export class ChatStore {
 
   // Push subscriptions
 
+  /** A push token belongs to the user who registered it last: other users' subscriptions of it end. */
   subscribe(record: Omit<PushSubscriptionRecord, 'id'>): void {
+    this.db
+      .prepare('DELETE FROM chat_subscriptions WHERE token = ? AND channel = ? AND user_id <> ?')
+      .run(record.token, record.channel, record.userId);
     const known = this.db
       .prepare('SELECT id FROM chat_subscriptions WHERE user_id = ? AND channel = ? AND udid = ? AND token = ?')
       .get(record.userId, record.channel, record.udid, record.token);

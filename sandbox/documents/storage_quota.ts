@@ -1,7 +1,9 @@
 import type { Store } from '../store';
 
 // Each account stores at most its quota of files: the uploads its API requests kept and the files
-// it gave the chat service.
+// it gave the chat service. A chat file counts while its owner can still delete what holds it: not
+// yet sent, her picture, or sent in a dialog she is still in (one she left or was removed from
+// holds it for the others only).
 
 /** The storage an account fills unless the sandbox is told otherwise (SANDBOX_STORAGE_QUOTA_MB). */
 export const defaultQuotaMegabytes = 100;
@@ -18,7 +20,12 @@ export function storedBytesOf(store: Store, userId: string): number {
     typeof login === 'string'
       ? (store.db
           .prepare(
-            'SELECT COALESCE(SUM(f.size), 0) AS n FROM chat_files f JOIN chat_users u ON u.id = f.owner_id WHERE u.login = ?',
+            `SELECT COALESCE(SUM(f.size), 0) AS n FROM chat_files f JOIN chat_users u ON u.id = f.owner_id
+             WHERE u.login = ? AND (
+               NOT EXISTS (SELECT 1 FROM chat_file_dialogs d WHERE d.uid = f.uid)
+               OR EXISTS (SELECT 1 FROM chat_users a WHERE a.avatar = f.uid)
+               OR EXISTS (SELECT 1 FROM chat_file_dialogs d JOIN chat_occupants o
+                          ON o.dialog_id = d.dialog_id AND o.user_id = f.owner_id WHERE d.uid = f.uid))`,
           )
           .get(login) as { n: number })
       : { n: 0 };

@@ -6,7 +6,8 @@ import type { Doc, Store } from '../store';
 // The cancellation itself makes that refund, once, whatever amounts anybody asked for before. The
 // app asks for the refund first and cancels next: a request while the booking stands stores
 // nothing and answers the id the refund of that party's cancellation will take, so that the id
-// the app keeps is the refund's. A transfer to the doctor is reversed only after the refund.
+// the app keeps is the refund's (when the other party's cancellation came first, the id that party
+// was given finds the refund made). A transfer to the doctor is reversed only after the refund.
 
 export type Party = 'User' | 'Doctor';
 
@@ -55,7 +56,17 @@ export function refundOnCancellation(store: Store, booking: Doc, party: Party): 
     created_at: Math.floor(Date.now() / 1000),
   });
   store.update('payments', paymentId, { status: 'refunded', amount_refunded: amount, refund_id: refund._id });
+  // the other party's request was answered its own id: that id finds this refund too
+  const other: Party = party === 'User' ? 'Doctor' : 'User';
+  store.insert(aliasCollection, { _id: refundIdOf(paymentId, other), refund_id: refund._id });
   return refund;
+}
+
+const aliasCollection = 'refund_aliases';
+
+/** The refund under an id a request for it was answered: its own, or the one the other party was given. */
+export function refundById(store: Store, id: string): Doc | undefined {
+  return store.get('refunds', id) ?? store.get('refunds', String(store.get(aliasCollection, id)?.refund_id ?? ''));
 }
 
 /** Whether the booking is cancelled, and by whom. */

@@ -1,9 +1,10 @@
-import { cancelledBy, refundDue, refundIdOf, refundOf, refundOnCancellation } from './refund_rules';
+import { cancelledBy, refundById, refundDue, refundIdOf, refundOf, refundOnCancellation } from './refund_rules';
 import type { FastifyReply } from 'fastify';
 import { Refusal } from '../records/record_access';
 import type { Doc } from '../store';
 import { actingUserId } from '../session/acting_user';
 import { partyOf } from '../bookings/booking_views';
+import { pastVisitRefusal } from '../bookings/booking_cancellation';
 import type { RouteModule } from '../route_modules';
 
 type Body = Record<string, unknown>;
@@ -44,6 +45,8 @@ export const refundsRoutes: RouteModule = (app, { store }) => {
         const booking = payment ? bookingOf(payment) : undefined;
         const party = booking ? partyOf(booking, viewer) : undefined;
         if (!payment || !booking || !party) throw new Refusal(404, 'No such payment for this user');
+        const past = pastVisitRefusal(booking);
+        if (past) throw new Refusal(409, past);
         const cancelled = cancelledBy(booking);
         if (cancelled !== undefined && cancelled !== party)
           throw new Refusal(409, 'The other party cancelled this booking; its refund is theirs');
@@ -98,7 +101,7 @@ export const refundsRoutes: RouteModule = (app, { store }) => {
     const { refund_id } = request.query as Record<string, unknown>;
     if (typeof refund_id !== 'string' || refund_id === '')
       return reply.code(400).send({ message: 'refund_id is required, once' });
-    const refund = store.get('refunds', refund_id);
+    const refund = refundById(store, refund_id);
     const payment = refund ? store.get('payments', String(refund.payment_id)) : undefined;
     if (!refund || !payment || !mayTouch(payment, actingUserId(store, request)))
       return reply.code(404).send({ message: 'No such refund for this user' });

@@ -31,6 +31,17 @@ describe('device tokens', () => {
     expect(store.all('userdevices')).toEqual([]);
   });
 
+  it('gives a token to the account that registered it last, so the other one’s notifications leave the phone', async () => {
+    for (const [user, email] of [
+      ['asha', 'asha@test'],
+      ['ravi', 'ravi@test'],
+    ] as const)
+      expect(
+        (await post('/api/userdevices', { user_Id: user, user_device_Id: 'shared-phone' }, email)).statusCode,
+      ).toBe(200);
+    expect(store.all('userdevices').map((device) => device.user_Id)).toEqual(['ravi']);
+  });
+
   it.each([
     ['registers for another user', '/api/userdevices', { user_Id: 'ravi', user_device_Id: 'x' }],
     ['removes from another user', '/api/users/ravi/removedeviceid', { user_Id: 'ravi', user_device_Id: 'x' }],

@@ -24,6 +24,9 @@ export const devicesRoutes: RouteModule = (app, { store }) => {
         .code(400)
         .send({ message: `user_device_Id must be a push token of 1 to ${deviceTokenLimit} characters` });
     return store.db.transaction(() => {
+      // a push token belongs to the account that registered it last: the phone's user now
+      for (const other of store.findBy('userdevices', { key: 'user_device_Id', value: deviceId }))
+        if (other.user_Id !== userId) store.remove('userdevices', other._id);
       const devices = store.findBy('userdevices', { key: 'user_Id', value: userId });
       const known = devices.find((d) => d.user_Id === userId && d.user_device_Id === deviceId);
       if (known) return known;

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { demoIds } from '../seeds/people';
 import type { Store } from '../store';
-import { readerHeaders, sandboxForTest, type Inject } from '../session/test_session';
+import { multipartForm, readerHeaders, sandboxForTest, type Inject } from '../session/test_session';
 
 let app: FastifyInstance;
 let store: Store;
@@ -63,7 +63,11 @@ describe('the sandbox family members', () => {
   });
 
   it('keeps a new member’s photo and serves it back to the owner', async () => {
-    const added = await asha({ method: 'POST', url: '/api/members', ...form({ ...base, member_first_name: 'Tara' }, true) });
+    const added = await asha({
+      method: 'POST',
+      url: '/api/members',
+      ...form({ ...base, member_first_name: 'Tara' }, true),
+    });
     const link = added.json().azureBlobStorageLink as string;
     expect(link).toMatch(new RegExp(`^members/${added.json().id}/\\d+_anu\\.jpg$`));
     const listed = await asha({ method: 'GET', url: `/api/users/${demoIds.asha}/userwisememberlist` });
@@ -177,5 +181,79 @@ describe('the sandbox family members', () => {
     const ravi = signedIn('ravi@example.com');
     const theirs = await ravi({ method: 'GET', url: `/api/members/${demoIds.kiran}/recentupload` });
     expect(theirs.statusCode).toBe(404);
+  });
+});
+
+describe('what an account keeps of its family', () => {
+  /** A sandbox whose accounts store 1 MB of files and keep four members. */
+  async function smallSandbox() {
+    const small = await sandboxForTest({ storageQuotaMegabytes: 1, membersPerAccount: 4 });
+    const as = small.signedIn('asha@example.com');
+    const photo = (field: string) => ({ name: 'photo.jpg', body: 'p'.repeat(400 * 1024), field });
+    const ownFiles = () =>
+      (
+        small.store.db.prepare('SELECT path FROM stored_files WHERE owner_id = ?').all(demoIds.asha) as {
+          path: string;
+        }[]
+      ).map((row) => row.path);
+    return { ...small, as, photo, ownFiles };
+  }
+
+  it('is at most its bound of members, a refused one stored nowhere', async () => {
+    const small = await smallSandbox();
+    try {
+      const add = (name: string) =>
+        small.as({ method: 'POST', url: '/api/members', ...multipartForm({ ...base, member_first_name: name }) });
+      expect((await add('Tara')).statusCode).toBe(200);
+      const before = small.store.all('members').length;
+      const over = await add('Uma');
+      expect([over.statusCode, over.json().errors[0].messages[0]]).toEqual([409, expect.stringContaining('at most 4')]);
+      expect(small.store.all('members')).toHaveLength(before);
+    } finally {
+      await small.app.close();
+    }
+  });
+
+  it.each<[string, string, string]>([
+    ['a member’s photo', `/api/members/${demoIds.anu}`, 'profileimage'],
+    ['a member’s cover', `/api/members/${demoIds.anu}`, 'cover_img'],
+    ['the account’s own photo', `/api/users/${demoIds.asha}`, 'profile_image'],
+  ])('frees the storage of %s each time it is replaced, the old file gone', async (_case, url, field) => {
+    const small = await smallSandbox();
+    try {
+      const replace = () => small.as({ method: 'PATCH', url, ...multipartForm({}, small.photo(field)) });
+      expect((await replace()).statusCode).toBe(200);
+      const [first] = small.ownFiles();
+      // three more 400 KB files would not fit in 1 MB beside the first
+      for (let change = 2; change <= 4; change++) expect((await replace()).statusCode).toBe(200);
+      const kept = small.ownFiles();
+      expect(kept).toHaveLength(1);
+      const listed = await small.as({ method: 'GET', url: `/api/users/${demoIds.asha}/userwisememberlist` });
+      const served = async (path: string) =>
+        (await small.app.inject({ method: 'GET', url: `/files/${path}`, headers: readerHeaders(listed) })).statusCode;
+      expect([kept[0] === first, await served(first!)]).toEqual([false, 404]);
+    } finally {
+      await small.app.close();
+    }
+  });
+
+  it('frees the storage of a removed member’s photo', async () => {
+    const small = await smallSandbox();
+    try {
+      const added = await small.as({
+        method: 'POST',
+        url: '/api/members',
+        ...multipartForm({ ...base, member_first_name: 'Tara' }, small.photo('profileimage')),
+      });
+      expect(small.ownFiles()).toHaveLength(1);
+      const id = added.json().id as string;
+      const removed = await small.as({
+        method: 'PATCH',
+        url: `/api/members/${id}/deletemember?user_Id=${demoIds.asha}`,
+      });
+      expect([removed.statusCode, small.ownFiles()]).toEqual([200, []]);
+    } finally {
+      await small.app.close();
+    }
   });
 });

@@ -7,6 +7,7 @@ import type { Doc, Store } from '../store';
 import { actingUserId, ownsUser } from '../session/acting_user';
 import type { RouteModule } from '../route_modules';
 import { keepUpload } from '../documents/kept_uploads';
+import { releaseFiles } from '../documents/released_files';
 
 type Query = Record<string, string | undefined>;
 type Params = { memberId: string };
@@ -126,8 +127,12 @@ const uploadLinkKeys: Record<string, string> = {
 
 const safeFileName = (name: string): string => name.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'file';
 
-export const membersRoutes: RouteModule = (app, { store }) => {
+/** The members one account keeps unless the sandbox is told otherwise (SANDBOX_MEMBERS_PER_ACCOUNT). */
+export const defaultMembersPerAccount = 20;
+
+export const membersRoutes: RouteModule = (app, { store, config }) => {
   acceptAppBodies(app);
+  const membersPerAccount = config.membersPerAccount ?? defaultMembersPerAccount;
 
   app.get('/members', async (request, reply) => {
     const { user_Id, role_name } = request.query as Query;
@@ -187,6 +192,11 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     if (!values.member_first_name) return reply.code(400).send({ errors: [{ messages: ['First name is required'] }] });
     const duplicate = duplicateOf(store, ownerId, values);
     if (duplicate) return reply.send(duplicate);
+    const kept = store.findBy('members', { key: 'user_Id', value: ownerId }).filter((m) => m.deleted !== true).length;
+    if (kept >= membersPerAccount)
+      return reply.code(409).send({
+        errors: [{ messages: [`An account keeps at most ${membersPerAccount} members: remove one to add another`] }],
+      });
     const invalid = memberValuesError(values);
     if (invalid) return reply.code(400).send({ errors: [{ messages: [invalid] }] });
     const photo = request.body.files.find((file) => file.field === 'profileimage');
@@ -228,6 +238,11 @@ export const membersRoutes: RouteModule = (app, { store }) => {
       ...links,
       ...(notes.length ? { notes: [...((member.notes as string[] | undefined) ?? []), ...notes] } : {}),
     });
+    releaseFiles(
+      store,
+      member._id,
+      Object.keys(links).map((key) => member[key]),
+    );
     return updated ? memberView(store, updated, String(member.user_Id)) : reply;
   });
 
@@ -239,6 +254,11 @@ export const membersRoutes: RouteModule = (app, { store }) => {
     if (openBookingsOf(store, member._id).length > 0)
       return reply.code(400).send({ errors: [{ messages: ['Booking available for this member'] }] });
     store.update('members', member._id, { deleted: true });
+    releaseFiles(
+      store,
+      member._id,
+      Object.values(uploadLinkKeys).map((key) => member[key]),
+    );
     return { msg: 'Member removed' };
   });
 };

@@ -104,17 +104,21 @@ export function inviteTypeBetween(inviter: Doc, invitee: Doc): string {
   return 'friend_invite';
 }
 
+/** Whether a booking connects its patient and doctor: while it holds its slot, is booked or done, not once cancelled. */
+export const bookingConnects = (booking: Doc): boolean =>
+  booking.isBlock !== false && booking.slot_booking_status !== 'Decline';
+
 /**
  * The people a user is connected to: friends, her doctors and nurses or their patients, the other
- * party of a booking, and a pharmacy and the customers of its orders.
+ * party of a booking that stands, and a pharmacy and the customers of its orders.
  */
 export function connectedIds(store: Store, userId: string): Set<string> {
   const ids = new Set(friendIds(store, userId));
   const add = (records: Doc[], key: string) => records.forEach((record) => ids.add(String(record[key] ?? '')));
   add(store.findBy('patientdoctor', { key: 'patient_id', value: userId }), 'doctor_id');
   add(store.findBy('patientdoctor', { key: 'doctor_id', value: userId }), 'patient_id');
-  add(store.findBy('bookingslot', { key: 'user_id', value: userId }), 'doctor_id');
-  add(store.findBy('bookingslot', { key: 'doctor_id', value: userId }), 'user_id');
+  add(store.findBy('bookingslot', { key: 'user_id', value: userId }).filter(bookingConnects), 'doctor_id');
+  add(store.findBy('bookingslot', { key: 'doctor_id', value: userId }).filter(bookingConnects), 'user_id');
   for (const order of store.findBy('user_medicine_order', { key: 'user_id', value: userId }))
     ids.add(String(store.get('pharmacy', String(order.pharmacy_profile_id ?? ''))?.user_id ?? ''));
   for (const profile of store.findBy('pharmacy', { key: 'user_id', value: userId }))

@@ -21,6 +21,7 @@ import { keptBirthDate, practiceError, registrationError } from './registration_
 import { actingUserId, ownsUser } from '../session/acting_user';
 import { bearerCheck, usersOfIdentity, withoutToken, type SandboxSession } from '../session/auth';
 import { keepUpload } from '../documents/kept_uploads';
+import { releaseFiles } from '../documents/released_files';
 import { keptIdentity, signInFields } from '../session/backend_sessions';
 import { countryDigitsOf, nationalNumberOf } from './phone_numbers';
 
@@ -292,13 +293,15 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     if (duplicate) return reply.send(duplicate);
     // a change of the contact e-mail or number leaves the sign-in where it was
     keptIdentity(store, user);
+    const pictures = pictureLinks(userId, request.body);
     const updated = store.update('users', userId, {
       ...form.values,
       ...phone,
       ...position,
-      ...pictureLinks(userId, request.body),
+      ...pictures,
       ...files.changes,
     });
+    releaseFiles(store, userId, Object.keys(pictures).map((key) => user[key]));
     const member = syncSelfMember(store, userId, form.values);
     // the record itself, and under `user` and `member` the two records after the change
     return { ...updated, user: updated, member: member ? { ...member, id: member._id } : undefined };

@@ -2,6 +2,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import type WebSocket from 'ws';
 import { demoChat as peopleChat } from '../../seeds/people';
 import { waitingRoomChat } from '../../seeds/waiting_room';
+import type { SandboxConfig } from '../../route_modules';
 import type { Store } from '../../store';
 import { backendTokenOf, sandboxForTest } from '../../session/test_session';
 
@@ -69,8 +70,8 @@ export function wrapSocket(ws: WebSocket): TestSocket {
   };
 }
 
-export async function chatTestBed(): Promise<ChatTestBed> {
-  const { app, store } = await sandboxForTest();
+export async function chatTestBed(config: Partial<SandboxConfig> = {}): Promise<ChatTestBed> {
+  const { app, store } = await sandboxForTest(config);
   const opened: WebSocket[] = [];
   const injectWS = async () => {
     const ws = await app.injectWS('/chat/ws');

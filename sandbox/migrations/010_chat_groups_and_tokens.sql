@@ -1,0 +1,10 @@
+-- When each person made each group, kept after the group is deleted, for the groups one makes in a day.
+CREATE TABLE chat_groups_made (
+  owner_id INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX chat_groups_made_by_owner ON chat_groups_made (owner_id, created_at);
+-- A push token's subscriptions, found when another user registers the token.
+CREATE INDEX chat_subscriptions_by_token ON chat_subscriptions (token);
+-- The backend's devices of a push token, found the same way.
+CREATE INDEX records_by_device ON records (collection, json_extract(data, '$.user_device_Id'));
