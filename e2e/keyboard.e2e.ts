@@ -353,7 +353,16 @@ describe('Escape on the dialogs, sheets and menus', () => {
     const uploads = page.getByTestId('uploads-view');
     await uploads.waitFor();
     const member = uploads.getByRole('combobox', { name: 'Member' });
+    // the member's documents come late: the form stays, the busy veil over it
+    await page.route('**/api/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.fallback();
+    });
     await choose(page, member, 'Neel');
+    await page.getByTestId('uploads-busy').waitFor();
+    expect(await isFocused(member)).toBe(true);
+    await page.screenshot({ path: 'test-results/keyboard_uploads_busy.png' });
+    await page.unrouteAll();
     await page.getByTestId('recent-documents').getByText('Diet chart', { exact: false }).first().waitFor();
     expect(await isFocused(member)).toBe(true);
     // the next Tab goes on from the choice, not from the page's top
