@@ -1,6 +1,7 @@
 // The roads the screen bench taps through: per screen, the tap that opens it, the content that
 // says it is shown (CSS selectors of visible elements, with a text each may hold), how a person
 // leaves it again (the Back button unless said) and what then shows (the step before unless said).
+import { format } from 'date-fns/format';
 import { groupCardName } from '../e2e/group_cards.mjs';
 
 const id = (testId) => `[data-testid="${testId}"]`;
@@ -70,7 +71,11 @@ const chatMenu = (entry) => async (page) => {
 async function pickSlot(page) {
   const booking = page.getByTestId('book-appointment-view');
   const strip = booking.getByTestId('date-strip');
-  const days = strip.getByRole('button').filter({ has: page.getByTestId('disc-green') });
+  // today is marked too when it has free slots, though its morning may be over
+  const today = format(new Date(), 'EEEE, d MMMM yyyy');
+  const days = strip
+    .locator(`[role="button"]:not([aria-label="${today}"])`)
+    .filter({ has: page.getByTestId('disc-green') });
   if ((await days.count()) === 0) await strip.getByRole('button', { name: 'Next page' }).click();
   const count = await days.count();
   for (let index = count - 1; index >= 0; index--) {

@@ -50,6 +50,28 @@ describe('what a person sees', () => {
     }
   });
 
+  it('the home’s group cards offer as buttons only what a tap does', async () => {
+    const { page, context } = await openPhone(browser);
+    try {
+      const tokens = await signedInTokens();
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken);
+      await waitForStack(page, 'dashboard');
+      const card = (index: number) => page.getByTestId(`group-card-${index}`);
+      await card(0).waitFor();
+      const buttons = async (index: number) =>
+        card(index)
+          .getByRole('button')
+          .evaluateAll((found) => found.map((button) => button.getAttribute('aria-label') ?? button.textContent));
+      expect([await buttons(0), await buttons(1), await buttons(2)]).toEqual([
+        ['Health RecordAdd family members', 'Add member'],
+        ['Friends ChatInvite friends & connect', 'Friends Chat chats', 'Invite friends'],
+        ['VEZE ChatChat with Doctors  ', 'VEZE Chat chats', 'Invite doctors'],
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the doctor home and the kit gallery have no accessibility violations', async () => {
     const { page, pageErrors, context } = await openPhone(browser);
     try {

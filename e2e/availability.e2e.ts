@@ -132,6 +132,29 @@ describe('the doctor’s availability', () => {
     }
   }
 
+  it('marks every day that has a session: today and the neighbouring month’s days the page shows', async () => {
+    // Dr. Arjun's days run Monday to Saturday over the coming weeks
+    const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04' };
+    const { page, pageErrors, context } = await openPhone(browser);
+    try {
+      const tokens = await signedInTokens(arjun.email);
+      await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, arjun);
+      await waitForStack(page, 'doctordashboard');
+      const calendar = await openCalendar(page);
+      const today = startOfDay(new Date());
+      if (today.getDay() !== 0) await dayMark(calendar, today).waitFor();
+      // a month that ends on a Saturday shows no day of the next: its last day then shows on the next page
+      const monthEnd = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+      const outside = monthEnd.getDay() === 6 ? monthEnd : addDays(monthEnd, 1);
+      if (outside === monthEnd) await calendar.getByRole('button', { name: 'Next page' }).click();
+      await dayMark(calendar, outside).waitFor();
+      await page.screenshot({ path: 'test-results/availability_outside_days.png' });
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('adds a morning session for two weeks, deactivates two slots and re-types one, which a patient then sees', async () => {
     const first = addDays(startOfDay(new Date()), 1);
     const last = addDays(first, 13);

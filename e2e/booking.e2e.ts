@@ -3,6 +3,7 @@ import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { openLakshmisBooking } from './doctor_booking_road';
 import { waitForStack } from './stack';
+import { freeDaysAfterToday } from './calendar_days';
 import { buttonShowing } from './cards';
 
 const ravi = { email: 'ravi@example.com', userId: '64b000000000000000000a02' };
@@ -32,12 +33,8 @@ describe('booking a consultation', () => {
 
     // the first day with free slots after today (on the next page when this month has none left)
     const strip = booking.getByTestId('date-strip');
-    if ((await strip.getByTestId('disc-green').count()) === 0)
-      await strip.getByRole('button', { name: 'Next page' }).click();
-    const dayButton = strip
-      .getByRole('button')
-      .filter({ has: page.getByTestId('disc-green') })
-      .first();
+    if ((await freeDaysAfterToday(strip).count()) === 0) await strip.getByRole('button', { name: 'Next page' }).click();
+    const dayButton = freeDaysAfterToday(strip).first();
     const dayLabel = (await dayButton.getAttribute('aria-label')) ?? '';
     await page.screenshot({ path: 'test-results/booking_screen.png' });
     await dayButton.click();

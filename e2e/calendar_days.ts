@@ -13,3 +13,14 @@ export async function dayButton(view: Locator, day: Date): Promise<Locator> {
 export async function tapDay(view: Locator, day: Date): Promise<void> {
   await (await dayButton(view, day)).click();
 }
+
+/**
+ * The booking strip's days after today with free slots (marked green): today is marked too when
+ * it has some, though its morning may be over.
+ */
+export function freeDaysAfterToday(strip: Locator): Locator {
+  const today = format(new Date(), 'EEEE, d MMMM yyyy');
+  return strip
+    .locator(`[role="button"]:not([aria-label="${today}"])`)
+    .filter({ has: strip.page().getByTestId('disc-green') });
+}

@@ -205,3 +205,34 @@ async function walkTheCovidRecords(page: Page): Promise<void> {
   expect(await documents.getByText(/\.pdf$/).count()).toBe(1);
   await page.screenshot({ path: 'test-results/covid_dose_documents.png' });
 }
+
+describe('the COVID vaccines’ add button', () => {
+  const phones = phonesForDescribe();
+
+  it('shows neither “Add Vaccine” nor “Add Dose” until the record is in, then the one it holds', async () => {
+    const { page } = await phones.open();
+    await signInStored(page);
+    await waitForStack(page, 'dashboard');
+    // Asha's record, which holds Covishield, is held back until the page has been looked at
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => /^\/api\/members\/[^/]+\/covidreports$/.test(url.pathname),
+      async (route) => {
+        await held;
+        await route.fallback();
+      },
+    );
+    await openHomeTab(page, 'Health Records');
+    await button(page.getByTestId('profile-view'), 'View').click();
+    await tapUntilShown(button(page.getByTestId('downloads-view'), 'C.DOC'), button(page, 'Manage C.DOC'));
+    await button(page, 'Manage C.DOC').click();
+    const records = page.getByTestId('covid-records');
+    await records.getByText('COVID Vaccine').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    expect([await button(records, 'Add Vaccine').count(), await button(records, 'Add Dose').count()]).toEqual([0, 0]);
+    release();
+    await button(records, 'Add Dose').waitFor();
+    expect(await button(records, 'Add Vaccine').count()).toBe(0);
+  });
+});

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { buttonShowing } from './cards';
+import { freeDaysAfterToday } from './calendar_days';
 
 /** Pays at the gateway's checkout window, which the checkout's button opens (tapped once or twice), with the window's button. */
 export async function payInCheckoutWindow(
@@ -74,9 +75,8 @@ export async function openMemberChoiceOfSlot(
   const booking = await openLakshmisBooking(page);
   const strip = booking.getByTestId('date-strip');
   await booking.getByText('Available').waitFor();
-  if ((await strip.getByTestId('disc-green').count()) === 0)
-    await strip.getByRole('button', { name: 'Next page' }).click();
-  const days = strip.getByRole('button').filter({ has: page.getByTestId('disc-green') });
+  if ((await freeDaysAfterToday(strip).count()) === 0) await strip.getByRole('button', { name: 'Next page' }).click();
+  const days = freeDaysAfterToday(strip);
   // from the last day shown backwards, and the day's last free slot of the pattern: the booking walk,
   // which may run at the same time, takes the first day's first slot, and late in a month the two may
   // see one day only

@@ -1,8 +1,35 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { brokenWords, cutWords } from './text_lines';
+
+/**
+ * The pictures inside `scope`, once they are in, that are stretched on a screen of three pixels a
+ * point, as "file: its size < the size needed".
+ */
+async function blurredPictures(scope: Locator): Promise<string[]> {
+  await scope.getByTestId('image-completed').first().waitFor();
+  await scope.page().waitForLoadState('networkidle');
+  return scope.locator('img').evaluateAll((images) =>
+    Promise.all(
+      (images as HTMLImageElement[]).map((image) =>
+        image.decode().then(
+          () => {
+            const box = image.getBoundingClientRect();
+            const sharp =
+              image.naturalWidth >= 3 * Math.round(box.width) && image.naturalHeight >= 3 * Math.round(box.height);
+            const name = image.src.split('/').pop() ?? image.src;
+            return sharp
+              ? ''
+              : `${name}: ${image.naturalWidth}x${image.naturalHeight} < ${3 * Math.round(box.width)}x${3 * Math.round(box.height)}`;
+          },
+          () => '',
+        ),
+      ),
+    ).then((found) => found.filter((entry) => entry !== '')),
+  );
+}
 
 describe('doctor discovery', () => {
   let browser: Browser;
@@ -24,12 +51,15 @@ describe('doctor discovery', () => {
     await discovery.getByText('Top Specialties').waitFor();
     await discovery.getByRole('button', { name: 'Paediatrics' }).waitFor();
     await page.screenshot({ path: 'test-results/discovery_specialities.png' });
+    // each picture holds at least three pixels for every point it is drawn on (a phone's density)
+    expect(await blurredPictures(discovery)).toEqual([]);
 
     await discovery.getByRole('tab', { name: 'Specialities', selected: true }).waitFor();
     await discovery.getByRole('tab', { name: 'All Doctors' }).click();
     await discovery.getByRole('tab', { name: 'All Doctors', selected: true }).waitFor();
     await discovery.getByTestId('doctor-card').first().waitFor();
     await page.screenshot({ path: 'test-results/discovery_all_doctors.png' });
+    expect(await blurredPictures(discovery)).toEqual([]);
     // names, places and addresses end between words, or fit
     expect(await cutWords(discovery)).toEqual([]);
     await discovery.getByRole('tab', { name: 'Specialities' }).click();

@@ -7,6 +7,7 @@ import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 import { buttonShowing } from './cards';
 import { pixelCounts, solidPng } from './pictures';
+import { cutWords } from './text_lines';
 
 // Dr. Tarun's patients (his demo practice, which no other browser test reads but the waiting room's).
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21' };
@@ -67,6 +68,8 @@ describe('the doctor’s patients', () => {
       await buttonShowing(patients, 'Sneha').waitFor();
       await page.screenshot({ path: 'test-results/doctor_patients.png' });
       expect(await violations(page)).toEqual([]);
+      // an e-mail address is one word: it is never cut inside it at its end
+      expect(await cutWords(patients)).toEqual([]);
 
       await patients.getByLabel('Search(Veze id, name, phone number)').fill(' vz58120 ');
       await buttonShowing(patients, 'Diya').waitFor({ state: 'detached' });
@@ -78,6 +81,7 @@ describe('the doctor’s patients', () => {
       expect(await table.getByRole('link', { name: /^View the documents of/ }).count()).toBe(3);
       await page.screenshot({ path: 'test-results/doctor_patient_history.png' });
       expect(await violations(page)).toEqual([]);
+      expect(await cutWords(detail)).toEqual([]);
 
       await detail.getByRole('link', { name: 'Click here to view all records' }).click();
       const documents = page.getByTestId('patient-documents');
@@ -102,6 +106,8 @@ describe('the doctor’s patients', () => {
       await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Appointments' }).click();
       const appointments = page.getByTestId('doctor-appointments');
       await appointments.getByRole('tab', { name: 'Accepted' }).click();
+      await appointments.getByRole('button', { name: 'Start Diya' }).waitFor();
+      expect(await cutWords(appointments)).toEqual([]);
       await appointments.getByRole('button', { name: 'Start Diya' }).click();
       const room = page.getByTestId('waiting-room');
       await room.getByText('Cough and a blocked nose').waitFor();

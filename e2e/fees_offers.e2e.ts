@@ -6,6 +6,7 @@ import { violations } from './axe';
 import { launchBrowser, openPhone } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { freeDaysAfterToday } from './calendar_days';
 import { buttonShowing } from './cards';
 import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 
@@ -24,12 +25,8 @@ async function nishasCheckout(page: Page): Promise<void> {
   const booking = page.getByTestId('book-appointment-view');
   const strip = booking.getByTestId('date-strip');
   await booking.getByText('Available').waitFor();
-  if ((await strip.getByTestId('disc-green').count()) === 0) await button(page, 'Next page').click();
-  await strip
-    .getByRole('button')
-    .filter({ has: page.getByTestId('disc-green') })
-    .first()
-    .click();
+  if ((await freeDaysAfterToday(strip).count()) === 0) await button(page, 'Next page').click();
+  await freeDaysAfterToday(strip).first().click();
   await booking.getByText('Morning slot').waitFor();
   await booking
     .getByTestId('morning-grid')

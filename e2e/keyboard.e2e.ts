@@ -8,6 +8,7 @@ import { phonePerTest } from './sign_up';
 import { stackOf, waitForStack } from './stack';
 import { groupCard } from './home_tab';
 import { buttonShowing } from './cards';
+import { freeDaysAfterToday } from './calendar_days';
 
 // A person who uses no pointer: every control of the forms is reached with Tab and used with the
 // keys a browser's own controls answer (Enter, Space, the arrows, Escape). Only the identity
@@ -176,15 +177,9 @@ describe('the forms by keyboard', () => {
     const booking = page.getByTestId('book-appointment-view');
     await booking.getByText('Available').waitFor();
     const strip = booking.getByTestId('date-strip');
-    if ((await strip.getByTestId('disc-green').count()) === 0)
+    if ((await freeDaysAfterToday(strip).count()) === 0)
       await press(page, strip.getByRole('button', { name: 'Next page' }));
-    await press(
-      page,
-      strip
-        .getByRole('button')
-        .filter({ has: page.getByTestId('disc-green') })
-        .last(),
-    );
+    await press(page, freeDaysAfterToday(strip).last());
     await press(page, booking.getByTestId('morning-grid').getByRole('button', { name: /:30$/ }).last());
     await press(page, booking.getByRole('button', { name: 'Book Appointment' }));
     const members = page.getByTestId('select-member-view');
@@ -321,6 +316,58 @@ describe('Escape on the dialogs, sheets and menus', () => {
     // nothing was cancelled or rated
     await page.getByRole('tab', { name: 'Upcoming' }).click();
     await upcoming.getByRole('button', { name: 'Cancel', exact: true }).waitFor();
+  }, 120_000);
+
+  it.each([
+    { who: 'user', person: undefined, stack: 'dashboard' },
+    {
+      who: 'pharmacy',
+      person: { email: 'tulsi@example.com', userId: '64b000000000000000004101' },
+      stack: 'pharmacydashboard',
+    },
+  ])(
+    'gives the focus back to More when the $who’s Switch Profile sheet closes',
+    async ({ person, stack }) => {
+      const page = await phones.open();
+      await signInStored(page, person);
+      await waitForStack(page, stack);
+      const more = homeTab(page, 'More');
+      await pressFromEnd(page, more);
+      await press(page, page.getByTestId('more-sheet').getByRole('button', { name: 'Switch Profile' }));
+      const sheet = page.getByTestId('switch-profile-sheet');
+      await sheet.waitFor();
+      await page.getByTestId('more-sheet').waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      expect(await isFocused(more)).toBe(true);
+    },
+    120_000,
+  );
+
+  it('keeps the focus on the Uploads page’s member choice after a member is picked', async () => {
+    const page = await phones.open();
+    await signInStored(page, { email: 'savita@example.com', userId: '64b00000000000000046a001' });
+    await waitForStack(page, 'dashboard');
+    await pressFromEnd(page, homeTab(page, 'Health Records'));
+    await press(page, page.getByTestId('own-profile').getByRole('button', { name: 'Upload', exact: true }));
+    const uploads = page.getByTestId('uploads-view');
+    await uploads.waitFor();
+    const member = uploads.getByRole('combobox', { name: 'Member' });
+    // the member's documents come late: the form stays, the busy veil over it
+    await page.route('**/api/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.fallback();
+    });
+    await choose(page, member, 'Neel');
+    await page.getByTestId('uploads-busy').waitFor();
+    expect(await isFocused(member)).toBe(true);
+    await page.screenshot({ path: 'test-results/keyboard_uploads_busy.png' });
+    await page.unrouteAll();
+    await page.getByTestId('recent-documents').getByText('Diet chart', { exact: false }).first().waitFor();
+    expect(await isFocused(member)).toBe(true);
+    // the next Tab goes on from the choice, not from the page's top
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent ?? '')).not.toBe('VEZE');
   }, 120_000);
 
   it('closes the doctor’s fee entry and the currency menu, and the pharmacy’s charge and code dialogs', async () => {

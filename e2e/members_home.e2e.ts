@@ -124,4 +124,35 @@ describe('the user home tab', () => {
     expect(await tour.count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
+
+  it('opens the tour once the home is drawn however slowly it loads, and never again once it was closed', async () => {
+    const { page, pageErrors } = await phones.open();
+    await page.goto(origin);
+    await signInByEmail(page, 'Login', 'ravi@example.com');
+    // from here on every request of the app and every script it fetches comes late
+    await page.route(
+      (url) => url.pathname.startsWith('/api/') || url.pathname.endsWith('.js'),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 700));
+        await route.fallback();
+      },
+    );
+    await waitForStack(page, 'dashboard');
+    const tour = page.getByTestId('tour-overlay');
+    await tour.getByText('1 OF 4').waitFor({ timeout: 30_000 });
+    await tour.getByTestId('tour-next').click();
+    await tour.getByText('2 OF 4').waitFor();
+    await page.screenshot({ path: 'test-results/members_tour_slow.png' });
+    for (let step = 2; step < 4; step += 1) await tour.getByTestId('tour-next').click();
+    await tour.getByTestId('tour-next').getByText('Done').click();
+    await tour.waitFor({ state: 'detached' });
+    await openHomeTab(page, 'Health Records');
+    await page.getByTestId('profile-view').waitFor();
+    await openHomeTab(page, 'Home');
+    await page.getByTestId('members-view').getByText('  What are you looking for?', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    expect(await tour.count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });

@@ -4,6 +4,7 @@ import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
+import { cutWords } from './text_lines';
 
 // Kaveri Pharmacy keeps its own demo profile: no other browser test reads or changes it.
 const kaveri = { email: 'kaveri@example.com', userId: '64b0000000000000004300a1' };
@@ -139,11 +140,13 @@ describe('the pharmacy’s own profile', () => {
       await personal.getByRole('button', { name: 'Delete kaveri_counter.png' }).click();
       await page.getByRole('button', { name: 'Yes' }).click();
       await personal.getByRole('button', { name: 'Delete kaveri_front.png' }).waitFor();
-      await personal.getByText('kaveri_counter.png').waitFor({ state: 'detached' });
+      await personal.getByRole('button', { name: 'Delete kaveri_counter.png' }).waitFor({ state: 'detached' });
       // what was typed before the delete is still there
       expect(await personal.getByLabel('Landmark', { exact: true }).inputValue()).toBe('Next to the temple');
       await page.screenshot({ path: 'test-results/pharmacy_personal_editor.png' });
       expect(await violations(page)).toEqual([]);
+      // a file name is one word: never cut inside it at its end
+      expect(await cutWords(personal)).toEqual([]);
       await personal.getByRole('button', { name: 'Save' }).click();
       await personal.waitFor({ state: 'detached' });
       await profile(page).getByText('Next to the temple').waitFor();

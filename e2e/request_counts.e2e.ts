@@ -173,6 +173,21 @@ describe('requests of one load', () => {
     expect(together).toBe(sent.length);
   });
 
+  it('the home’s search asks for no doctor’s slots until a doctor is chosen', async () => {
+    const { page } = await phones.open();
+    await signInStored(page);
+    await waitForStack(page, 'dashboard');
+    await page.getByTestId('members-view').waitFor();
+    await page.waitForLoadState('networkidle');
+    const sent = sentRequests(page);
+    await page.getByTestId('members-view').getByLabel('Search', { exact: true }).click();
+    const search = page.getByTestId('member-search');
+    await search.getByLabel('Search members, friends and doctors').fill('a');
+    await search.getByText('  Doctors').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(sent.filter((entry) => entry.includes('/api/sessionslot/'))).toEqual([]);
+  });
+
   it('the Bookings tab asks for the member’s bookings once', async () => {
     const { page } = await phones.open();
     await signInStored(page);

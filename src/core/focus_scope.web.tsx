@@ -13,6 +13,22 @@ interface Scope {
 }
 
 const scopes: Scope[] = [];
+/**
+ * The scopes closed last, each with where it gave the focus back: a layer opened from inside one
+ * of them (a sheet opened by a tile of a sheet that closed) gives the focus there in its turn.
+ */
+const closed: { root: HTMLElement; gaveTo: HTMLElement | null }[] = [];
+
+/** Where the focus goes back to: `before`, or where the closed layer that held it gave the focus. */
+function returnPoint(before: HTMLElement | null): HTMLElement | null {
+  let target = before;
+  for (let hops = 0; target && !target.isConnected && hops < closed.length; hops += 1) {
+    const holder = closed.find((entry) => entry.root.contains(target));
+    if (!holder) return null;
+    target = holder.gaveTo;
+  }
+  return target?.isConnected ? target : null;
+}
 const barriers = '[data-testid$="-barrier"]';
 const candidates = 'a[href], button, input, select, textarea, [tabindex]';
 // the captions of the buttons that close a dialog without an answer
@@ -136,7 +152,10 @@ export function FocusScope({
       scopes.splice(scopes.indexOf(scope), 1);
       if (scopes.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       const back = scopes[scopes.length - 1]?.root;
-      if (before?.isConnected && (!back || back.contains(before))) before.focus({ preventScroll: true });
+      const opener = returnPoint(before);
+      closed.unshift({ root, gaveTo: opener });
+      closed.length = Math.min(closed.length, 8);
+      if (opener && (!back || back.contains(opener))) opener.focus({ preventScroll: true });
       else back?.focus({ preventScroll: true });
     };
   }, [kind, label, before]);

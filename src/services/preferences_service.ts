@@ -104,6 +104,8 @@ export class PreferencesService {
   doctorProfileId = '';
   pharmacyProfileId = '';
   walkthroughMode = '';
+  /** The home's walk-through was closed in this session: it is not offered again. */
+  homeTourClosed = false;
   landingAction = '';
   /** The splash's user check and alert texts, for the home it opens. */
   readonly restoredSession = new RestoredSession();

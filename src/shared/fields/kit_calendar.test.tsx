@@ -43,7 +43,7 @@ describe('KitCalendar', () => {
     expect(switched).toHaveBeenLastCalledWith('twoWeeks');
   });
 
-  it('reports taps on enabled days only and draws custom cells for ordinary days only', async () => {
+  it('reports taps on enabled days only and draws custom cells for enabled days only, today included', async () => {
     const tapped = jest.fn();
     await render(
       <KitCalendar
@@ -59,14 +59,14 @@ describe('KitCalendar', () => {
       />,
     );
     // the week of 26 Dec 2026: 20..26, 26 is today, the rest before the first day
-    expect(screen.queryByText(/^custom/)).toBeNull();
+    expect(screen.getAllByText(/^custom/).map((node) => node.props.children[1])).toEqual([26]);
     await fireEvent.press(screen.getByRole('button', { name: 'Friday, 25 December 2026' }));
     expect(tapped).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Saturday, 26 December 2026' }));
     expect(tapped).toHaveBeenCalledWith(new Date(2026, 11, 26));
   });
 
-  it('two-week pages: custom cells for the enabled, unselected days; Sunday disabled by the predicate', async () => {
+  it('two-week pages: custom cells for the enabled days, the selected one too; Sunday disabled by the predicate', async () => {
     const tapped = jest.fn();
     await render(
       <KitCalendar
@@ -83,7 +83,7 @@ describe('KitCalendar', () => {
     );
     // 27 Dec .. 9 Jan: Sundays 27 and 3 disabled, 29 selected
     expect(screen.getAllByText(/^custom/).map((node) => node.props.children[1])).toEqual([
-      28, 30, 31, 1, 2, 4, 5, 6, 7, 8, 9,
+      28, 29, 30, 31, 1, 2, 4, 5, 6, 7, 8, 9,
     ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Sunday, 3 January 2027' }));
     expect(tapped).not.toHaveBeenCalled();

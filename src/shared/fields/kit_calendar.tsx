@@ -9,7 +9,7 @@ import {
   canPage,
   dayLook,
   formatNames,
-  isOrdinary,
+  isMarkable,
   nextFormat,
   pagedFocus,
   pageWeeks,
@@ -38,7 +38,10 @@ export interface KitCalendarProps {
   rangeColor?: string;
   /** Draws the days that `isEnabled` refuses between the first and last day on a disc of this colour, in black. */
   blockedDayColor?: string;
-  /** The cell of an ordinary day (enabled, of the shown month, neither today nor selected); nothing gives the plain cell. */
+  /**
+   * The cell of a day that can be chosen (of the shown month or a neighbouring one, today and the
+   * selected day included, which keep a ring of their colour round it); nothing gives the plain cell.
+   */
   renderDay?: (day: Date, look: DayLook) => ReactElement | null | undefined;
   /** A mark drawn under any day's number (dots, counts). */
   renderMarker?: (day: Date, look: DayLook) => ReactElement | null | undefined;
@@ -186,7 +189,7 @@ function DayCell({
   props: KitCalendarProps;
   onTap: (day: Date) => void;
 }): ReactElement {
-  const custom = isOrdinary(look) ? props.renderDay?.(day, look) : undefined;
+  const custom = isMarkable(look) ? props.renderDay?.(day, look) : undefined;
   const blocked =
     props.blockedDayColor !== undefined &&
     look.disabled &&
@@ -213,12 +216,23 @@ function DayCell({
       onPress={() => onTap(day)}
       style={[styles.cell, band, look.rangeStart && styles.bandStart, look.rangeEnd && styles.bandEnd]}
     >
-      {custom ?? (
-        <View style={[styles.disc, disc && { backgroundColor: disc.backgroundColor }]}>
-          <Text selectable={false} style={[styles.number, { color: numberColor }]}>
-            {day.getDate()}
-          </Text>
+      {custom && (look.selected || look.today) ? (
+        <View
+          style={[
+            styles.ring,
+            { borderColor: look.selected ? (props.selectedColor ?? '#DE2128') : (props.todayColor ?? '#FFE2AF') },
+          ]}
+        >
+          {custom}
         </View>
+      ) : (
+        (custom ?? (
+          <View style={[styles.disc, disc && { backgroundColor: disc.backgroundColor }]}>
+            <Text selectable={false} style={[styles.number, { color: numberColor }]}>
+              {day.getDate()}
+            </Text>
+          </View>
+        ))
       )}
       {props.renderMarker?.(day, look) ?? null}
     </Pressable>
@@ -244,5 +258,6 @@ const styles = StyleSheet.create({
   bandStart: { borderTopLeftRadius: 23, borderBottomLeftRadius: 23 },
   bandEnd: { borderTopRightRadius: 23, borderBottomRightRadius: 23 },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  ring: { borderWidth: 2, borderRadius: 24, padding: 1, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 14 },
 });

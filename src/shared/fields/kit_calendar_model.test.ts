@@ -3,7 +3,7 @@ import {
   canPage,
   dayLook,
   formatNames,
-  isOrdinary,
+  isMarkable,
   nextFormat,
   pagedFocus,
   pageWeeks,
@@ -79,17 +79,20 @@ describe('kit calendar day looks', () => {
     isSelected: (day: Date) => t(day) === '28-12-2026',
     isEnabled: (day: Date) => day.getDay() !== 0,
   };
+  // the owner's mark goes on every day that can be chosen: today, the chosen day and the
+  // neighbouring months' days of the page too
   it.each<[string, Partial<ReturnType<typeof dayLook>>, boolean]>([
     ['25-12-2026', { disabled: true }, false],
-    ['26-12-2026', { today: true, disabled: false }, false],
+    ['26-12-2026', { today: true, disabled: false }, true],
     ['27-12-2026', { disabled: true }, false],
-    ['28-12-2026', { selected: true }, false],
+    ['28-12-2026', { selected: true }, true],
     ['29-12-2026', { outside: false, disabled: false }, true],
-    ['01-01-2027', { outside: true }, false],
-  ])('%s: %j, ordinary: %s', (day, look, ordinary) => {
+    ['01-01-2027', { outside: true, disabled: false }, true],
+    ['03-01-2027', { outside: true, disabled: true }, false],
+  ])('%s: %j, markable: %s', (day, look, markable) => {
     const found = dayLook(d(day), rules);
     expect(found).toMatchObject(look);
-    expect(isOrdinary(found)).toBe(ordinary);
+    expect(isMarkable(found)).toBe(markable);
   });
 
   it('marks the days of chosen ranges and their ends', () => {

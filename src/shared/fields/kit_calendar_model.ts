@@ -122,8 +122,8 @@ export function dayLook(day: Date, rules: LookRules): DayLook {
   };
 }
 
-/** An ordinary day: enabled, of the focused month, neither today nor selected. */
-export const isOrdinary = (look: DayLook): boolean => !look.outside && !look.disabled && !look.today && !look.selected;
+/** A day the owner's own mark may draw: every day that can be chosen, of the page's month or a neighbouring one. */
+export const isMarkable = (look: DayLook): boolean => !look.disabled;
 
 export interface RangePick {
   ranges: DateRange[];

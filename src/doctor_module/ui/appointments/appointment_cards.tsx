@@ -8,6 +8,7 @@ import { bookedPatientOf, type DoctorBookingRecord } from '@/services/api_servic
 import { text } from '@/services/preferences/session_state';
 import { Icon, material } from '@/shared/icons';
 import { HairLine } from '@/shared/separators';
+import { MiddleCutText } from '@/shared/middle_cut_text';
 import { UIHelper } from '@/shared/ui_helper';
 import { ageGenderText, modeText, paymentText, phoneText, type CardKind } from './doctor_appointment_card_texts';
 import { appointmentDateText } from './appointment_dates';
@@ -54,11 +55,7 @@ function PatientRow({ booking, kind }: { booking: DoctorBookingRecord; kind: Car
             {String(booking.homevisit_address)}
           </Text>
         ) : null}
-        {patient.member_email ? (
-          <Text style={styles.small} numberOfLines={1}>
-            {String(patient.member_email)}
-          </Text>
-        ) : null}
+        {patient.member_email ? <MiddleCutText text={String(patient.member_email)} style={styles.small} /> : null}
       </View>
     </View>
   );

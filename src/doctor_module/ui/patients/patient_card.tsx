@@ -6,6 +6,7 @@ import type { PatientEntry } from './patient_widget_model';
 import { storageFileAddress } from '@/services/links/storage_links';
 import { kitColors } from '@/shared/colors';
 import { Icon, material, type IconSpec } from '@/shared/icons';
+import { MiddleCutText } from '@/shared/middle_cut_text';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
 import { ageGenderLine, isPaidBooking, modeIconOf, phoneLine, shownValue, timeLine, type ModeIcon } from './patient_card_texts';
@@ -65,9 +66,7 @@ export function PatientCardBody(props: {
           </Text>
           <Icon icon={material('phone')} size={12} color={kitColors.grey} />
         </View>
-        <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
-          {shownValue(entry.email)}
-        </Text>
+        <MiddleCutText text={shownValue(entry.email)} style={styles.email} />
       </View>
       <View style={styles.box}>
         <InfoLine icon={material('calendar-today')}>{props.dateText}</InfoLine>

@@ -79,11 +79,7 @@ export function UploadsView(): ReactElement {
   return (
     <View testID="uploads-view" style={styles.page}>
       <VezeAppStaticBar />
-      {model.busy ? (
-        <View style={styles.busy}>
-          <ActivityIndicator accessibilityLabel="Loading" color={brandRed} size="large" />
-        </View>
-      ) : (
+      <View style={styles.frame}>
         <ScrollView contentContainerStyle={styles.body}>
           <TitleField />
           <MemberChoice onChosen={(id, members) => model.chooseMember(id, members)} />
@@ -100,14 +96,21 @@ export function UploadsView(): ReactElement {
             <UploadTile label="Take photos" icon="photo-camera" onPress={() => void camera()} />
           </View>
         </ScrollView>
-      )}
+        {/* over the form, which stays (with the control that has the focus) while a member's documents load */}
+        {model.busy ? (
+          <View testID="uploads-busy" style={[StyleSheet.absoluteFill, styles.busy]}>
+            <ActivityIndicator accessibilityLabel="Loading" color={brandRed} size="large" />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kitColors.white },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1 },
+  busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFFB3' },
   body: { paddingBottom: 30 },
   title: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 16 },
   titleText: { fontSize: 18, fontWeight: '700' },

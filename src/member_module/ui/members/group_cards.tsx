@@ -74,13 +74,18 @@ function Card({
         <Text style={styles.line}>{card.line}</Text>
       </ContentButton>
       <View style={styles.imageArea}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={card.index === groups.family ? 'Family' : `${card.title} chats`}
-          onPress={() => handlers.onImage(card.index)}
-        >
+        {card.index === groups.family ? (
+          // the family's picture only shows the group: a tap on it does nothing
           <Icon icon={community(card.icon)} size={35} color={membersColors.brandRed} />
-        </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${card.title} chats`}
+            onPress={() => handlers.onImage(card.index)}
+          >
+            <Icon icon={community(card.icon)} size={35} color={membersColors.brandRed} />
+          </Pressable>
+        )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={

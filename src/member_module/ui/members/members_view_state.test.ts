@@ -41,20 +41,19 @@ describe('the home tab walk-through', () => {
     expect(newState().tour !== undefined).toBe(due);
   });
 
-  it('starts half a second after exactly three targets appeared, and never once it ended', async () => {
+  it('starts once all four targets are drawn, at once whatever the speed, and never once it was closed', async () => {
     preferences.walkthroughMode = 'Login';
     preferences.dashboardTabIndex = '0';
     preferences.alertMessages = [{ type: 'Health Record', content: 'family' }];
     const state = newState();
-    const waits: number[] = [];
-    const wait = async (ms: number) => void waits.push(ms);
-    expect(await state.tourShouldStart(2, wait)).toBe(false);
-    expect(await state.tourShouldStart(3, wait)).toBe(true);
-    expect(waits).toEqual([500, 500]);
+    expect([await state.tourShouldStart(3), await state.tourShouldStart(4)]).toEqual([false, true]);
     expect([state.tourText(0), state.tourText(3)]).toEqual(['family', '']);
     state.tour?.dismiss();
     expect(state.tourDone).toBe(true);
-    expect(await state.tourShouldStart(3, wait)).toBe(false);
+    expect(await state.tourShouldStart(4)).toBe(false);
+    // the home drawn again (a new state of the tab) offers no tour either, though the sign-in's marks stay
+    expect([preferences.walkthroughMode, preferences.dashboardTabIndex]).toEqual(['Login', '0']);
+    expect(newState().tour).toBeUndefined();
   });
 });
 

@@ -19,9 +19,14 @@ export function tourTextsOf(alertMessages: readonly AlertTextRecord[]): string[]
   );
 }
 
-/** The walk-through is offered right after a sign-in or sign-up, on the first open of the home. */
-export function tourIsDue(preferences: Pick<PreferencesService, 'walkthroughMode' | 'dashboardTabIndex'>): boolean {
-  return preferences.walkthroughMode !== '' && preferences.dashboardTabIndex === '0';
+/**
+ * The walk-through is offered right after a sign-in or sign-up, on the first open of the home, and
+ * not again in that session once it was closed.
+ */
+export function tourIsDue(
+  preferences: Pick<PreferencesService, 'walkthroughMode' | 'dashboardTabIndex' | 'homeTourClosed'>,
+): boolean {
+  return preferences.walkthroughMode !== '' && preferences.dashboardTabIndex === '0' && !preferences.homeTourClosed;
 }
 
 /** The record of a tile: a family member or friend, or a doctor of the user's chat contacts. */
@@ -62,6 +67,7 @@ export class MembersViewState extends BaseViewModel {
     this.tour = tourIsDue(preferences)
       ? new WalkthroughController(tourTypes.length, () => {
           this.tourDone = true;
+          preferences.homeTourClosed = true;
           this.notifyListeners();
         })
       : undefined;
@@ -73,15 +79,11 @@ export class MembersViewState extends BaseViewModel {
   }
 
   /**
-   * Whether the walk-through starts now that `targets` of its targets have appeared: asked
-   * half a second later, yes only with exactly three and a walk-through not yet ended.
+   * Whether the walk-through starts now that `targets` of its targets have appeared: yes once all
+   * of them are drawn (however long the home took), while it has not been closed.
    */
-  async tourShouldStart(
-    targets: number,
-    wait = (ms: number) => new Promise((r) => setTimeout(r, ms)),
-  ): Promise<boolean> {
-    await wait(500);
-    return this.tour !== undefined && targets === 3 && !this.tourDone;
+  async tourShouldStart(targets: number): Promise<boolean> {
+    return this.tour !== undefined && targets >= tourTypes.length && !this.tourDone;
   }
 
   onScroll(offset: number): void {

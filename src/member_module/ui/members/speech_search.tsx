@@ -69,14 +69,14 @@ function ResultRow({ row, onPress }: { row: Row; onPress: () => void }): ReactEl
 export function SpeechVoiceearch(): ReactElement {
   const preferences = locator.get(PreferencesService);
   const [text, setText] = useState('');
-  // what is typed while the opening loads run is searched once they end
+  // what is typed while the opening load runs is searched once it ends; a doctor's slots are
+  // asked for only once a doctor is chosen
   const typed = useRef('');
   const model = useViewModel(
     () => new Membersmodel(),
     (ready) =>
       void (async () => {
         await ready.getDoctorList();
-        await ready.viewSession();
         ready.getMembers_search(typed.current);
       })(),
   );

@@ -41,6 +41,7 @@ import { UIHelper } from '@/shared/ui_helper';
 import { EmailQuestion } from '@/shared/signup/email_question';
 import { text } from '@/services/preferences/session_state';
 import { stateNames } from './country_states';
+import { MiddleCutText } from '@/shared/middle_cut_text';
 import {
   lastSegment,
   PharmacyPersonalinfoViewModel,
@@ -245,9 +246,7 @@ export function PharmacyPersonalInfoView(): ReactElement {
                         <Icon icon={material('cancel')} size={20} color={frameColors.error} />
                       </Pressable>
                     </View>
-                    <Text numberOfLines={1} style={styles.tileName}>
-                      {lastSegment(tilePath(tile))}
-                    </Text>
+                    <MiddleCutText text={lastSegment(tilePath(tile))} style={styles.tileName} boxStyle={styles.tileNameBox} />
                   </View>
                 ))}
               </ScrollView>
@@ -286,6 +285,7 @@ const styles = StyleSheet.create({
   tile: { width: 100, paddingBottom: 25, alignItems: 'center' },
   thumb: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden' },
   close: { position: 'absolute', top: -6, right: -6, backgroundColor: kitColors.white, borderRadius: 10 },
-  tileName: { width: 90, fontSize: 12, marginTop: 4 },
+  tileNameBox: { width: 90, marginTop: 4 },
+  tileName: { fontSize: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 10 },
 });

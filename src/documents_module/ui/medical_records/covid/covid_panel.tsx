@@ -80,7 +80,8 @@ export interface CovidPanel {
     columns: HeaderCells;
     lines: T[];
     renderLine: (line: T, index: number) => ReactElement;
-    addCaption: string;
+    /** None: no add button (what it would add is not known yet). */
+    addCaption: string | undefined;
     onAdd: () => void;
   }): CovidSection<T>;
 }
@@ -108,7 +109,8 @@ export function useCovidPanel(model: CovidRecordViewModel): CovidPanel {
         </View>
       ),
       renderLine,
-      footer: expanded ? <AddButton caption={addCaption} busy={busy} onPress={onAdd} /> : null,
+      footer:
+        expanded && addCaption !== undefined ? <AddButton caption={addCaption} busy={busy} onPress={onAdd} /> : null,
     }),
   };
 }

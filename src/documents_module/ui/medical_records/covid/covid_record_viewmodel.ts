@@ -40,6 +40,8 @@ export class CovidRecordViewModel extends BaseViewModel {
   covidLabTestList: CovidLabTestRecord[] = [];
   /** True when the last records request failed: an empty list then is not a member without a record. */
   loadFailed = false;
+  /** True once a records request has answered: until then whether the member has a vaccine is not known. */
+  recordKnown = false;
 
   /** Loads the record and both lists. */
   async getMemberVaccines(): Promise<void> {
@@ -47,6 +49,7 @@ export class CovidRecordViewModel extends BaseViewModel {
     try {
       const answer = await this.apiService.getCovidMemeberRecords(this.memberId);
       this.loadFailed = answer === null;
+      if (answer !== null) this.recordKnown = true;
       this.covidReports = answer ?? [];
       const record = answer?.[0];
       if (record) this.holdRecord(record);

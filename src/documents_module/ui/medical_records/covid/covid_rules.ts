@@ -52,6 +52,11 @@ export function doseDateRule(
   return { first, last: open.last, initial: first };
 }
 
-/** The vaccines table's one add button: a dose once the record holds a vaccine, else the vaccine. */
-export const vaccineAddCaption = (entries: readonly CovidVaccineEntryRecord[]): 'Add Dose' | 'Add Vaccine' =>
-  entries.length > 0 ? 'Add Dose' : 'Add Vaccine';
+/**
+ * The vaccines table's one add button: a dose once the record holds a vaccine, else the vaccine;
+ * none while the record is not known yet.
+ */
+export const vaccineAddCaption = (
+  entries: readonly CovidVaccineEntryRecord[],
+  known = true,
+): 'Add Dose' | 'Add Vaccine' | undefined => (!known ? undefined : entries.length > 0 ? 'Add Dose' : 'Add Vaccine');

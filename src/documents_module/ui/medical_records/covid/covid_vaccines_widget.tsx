@@ -110,7 +110,7 @@ export function useCovidVaccinesSection(
 ): CovidSection<CovidVaccineEntryRecord> {
   const panel = useCovidPanel(model);
   const entries = model.covidVaccineEntries;
-  const caption = vaccineAddCaption(entries);
+  const caption = vaccineAddCaption(entries, model.recordKnown);
 
   const add = async (): Promise<void> => {
     if (caption === 'Add Vaccine') {
