@@ -11,3 +11,5 @@ CREATE INDEX records_by_device ON records (collection, json_extract(data, '$.use
 -- What holds a chat file: the dialogs it was shared in, and the pictures, found when something lets go of it.
 CREATE INDEX chat_file_dialogs_by_dialog ON chat_file_dialogs (dialog_id);
 CREATE INDEX chat_users_by_avatar ON chat_users (avatar);
+-- A member's records (documents among them), read without parsing every other account's.
+CREATE INDEX records_by_member ON records (collection, json_extract(data, '$.member_id'));
