@@ -28,7 +28,8 @@ export type IndexedKey =
   | 'signin_email'
   | 'signin_phone'
   | 'connectycube_token'
-  | 'user_device_Id';
+  | 'user_device_Id'
+  | 'member_id';
 
 export interface LookupTerm {
   key: IndexedKey;

@@ -22,6 +22,8 @@ export const limits = {
   pushParams: 4096,
   fileBytes: 10 * 1024 * 1024,
   page: 100,
+  /** Push subscriptions one user keeps, as the backend keeps devices. */
+  subscriptions: 5,
 } as const;
 
 export function userIdOf(value: unknown, what = 'a user id'): number {

@@ -245,4 +245,25 @@ describe('push subscriptions', () => {
       .map((row) => (row as { user_id: number }).user_id);
     expect(holders).toEqual([chatIdOf('ravi')]);
   });
+
+  it('are a few per user, the newest replacing the oldest', async () => {
+    bed = await chatTestBed();
+    const { token } = await bed.login('asha');
+    let answer: { deviceToken: string }[] = [];
+    for (let phone = 1; phone <= 8; phone++)
+      answer = (
+        await bed.request(token, {
+          method: 'POST',
+          url: '/chat/subscriptions',
+          payload: {
+            notificationChannel: 'gcm',
+            device: { udid: `phone-${phone}`, platform: 'android' },
+            pushToken: { environment: 'development', clientIdentificationSequence: `token-${phone}` },
+          },
+        })
+      ).json();
+    expect(answer.map((subscription) => subscription.deviceToken)).toEqual(
+      [4, 5, 6, 7, 8].map((phone) => `token-${phone}`),
+    );
+  });
 });

@@ -177,19 +177,22 @@ export function chatRoutes(app: FastifyInstance, service: ChatService): void {
     const pushToken = (typeof body.pushToken === 'object' && body.pushToken !== null ? body.pushToken : {}) as Body;
     const channel = requiredText(body.notificationChannel, 'notificationChannel', 20);
     if (!['gcm', 'apns', 'apns_voip'].includes(channel)) throw new Refusal(400, 'Unknown notificationChannel');
-    chat.subscribe({
-      userId,
-      channel,
-      udid: requiredText(device.udid, 'device.udid', limits.name),
-      platform: requiredText(device.platform, 'device.platform', 20),
-      token: requiredText(
-        pushToken.clientIdentificationSequence,
-        'pushToken.clientIdentificationSequence',
-        limits.address,
-      ),
-      environment: requiredText(pushToken.environment, 'pushToken.environment', 20),
-      bundle: optionalText(pushToken.bundleIdentifier, 'pushToken.bundleIdentifier', limits.name) ?? '',
-    });
+    chat.subscribe(
+      {
+        userId,
+        channel,
+        udid: requiredText(device.udid, 'device.udid', limits.name),
+        platform: requiredText(device.platform, 'device.platform', 20),
+        token: requiredText(
+          pushToken.clientIdentificationSequence,
+          'pushToken.clientIdentificationSequence',
+          limits.address,
+        ),
+        environment: requiredText(pushToken.environment, 'pushToken.environment', 20),
+        bundle: optionalText(pushToken.bundleIdentifier, 'pushToken.bundleIdentifier', limits.name) ?? '',
+      },
+      limits.subscriptions,
+    );
     return chat.subscriptionsOf(userId).map((record) => ({ id: record.id, deviceToken: record.token }));
   });
 

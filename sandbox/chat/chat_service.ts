@@ -209,10 +209,7 @@ export class ChatService {
       throw new Refusal(403, 'Only the group owner changes the group');
     if (patch.name !== undefined && patch.name.trim() === '') throw new Refusal(400, 'A group needs a name');
     this.knownUsers(add);
-    this.connectedWith(
-      userId,
-      add.filter((id) => !dialog.occupantsIds.includes(id)),
-    );
+    this.connectedWith(userId, add.filter((id) => !dialog.occupantsIds.includes(id)));
     const photoFiles = this.readableFiles(userId, patch.photo ? [{ url: patch.photo }] : []);
     this.chat.transaction(() => {
       for (const uid of photoFiles) this.chat.linkFile(uid, dialog.id);

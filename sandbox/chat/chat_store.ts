@@ -540,8 +540,11 @@ export class ChatStore {
 
   // Push subscriptions
 
-  /** A push token belongs to the user who registered it last: other users' subscriptions of it end. */
-  subscribe(record: Omit<PushSubscriptionRecord, 'id'>): void {
+  /**
+   * A push token belongs to the user who registered it last: other users' subscriptions of it end.
+   * A user keeps `kept` subscriptions, a new one beyond them replacing the oldest.
+   */
+  subscribe(record: Omit<PushSubscriptionRecord, 'id'>, kept: number): void {
     this.db
       .prepare('DELETE FROM chat_subscriptions WHERE token = ? AND channel = ? AND user_id <> ?')
       .run(record.token, record.channel, record.userId);
@@ -562,6 +565,11 @@ export class ChatStore {
         record.environment,
         record.bundle,
       );
+    this.db
+      .prepare(
+        'DELETE FROM chat_subscriptions WHERE user_id = ? AND id NOT IN (SELECT id FROM chat_subscriptions WHERE user_id = ? ORDER BY id DESC LIMIT ?)',
+      )
+      .run(record.userId, record.userId, kept);
   }
 
   subscriptionsOf(userId: number): PushSubscriptionRecord[] {

@@ -42,7 +42,17 @@ function textsError(values: Record<string, unknown>, limits: Record<string, numb
   return '';
 }
 
+/** The invitations by mail or link, addressed to nobody yet, that one account keeps waiting: a newer one replaces the oldest. */
+export const openInvitationsPerAccount = 50;
+
 function invitation(store: Store, inviter: Doc, values: Record<string, unknown>): Doc {
+  if (values.receiver_id === '') {
+    const waiting = store
+      .findBy('notification', { key: 'inviter_Id', value: inviter._id })
+      .filter((sent) => sent.receiver_id === '' && sent.invite_status === 'requested');
+    for (const oldest of waiting.slice(0, Math.max(0, waiting.length - openInvitationsPerAccount + 1)))
+      store.remove('notification', oldest._id);
+  }
   return store.insert('notification', {
     notification_type: 'invite',
     invite_status: 'requested',

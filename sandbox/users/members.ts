@@ -155,10 +155,9 @@ export const membersRoutes: RouteModule = (app, { store, config }) => {
     const categoryId = String((request.query as Query).filecategoryid ?? '');
     if (!/^[0-9a-f]{24}$/.test(categoryId))
       return reply.code(400).send({ message: 'filecategoryid must be the id of a file category' });
-    const documents = store.find(
-      'documents',
-      (doc) => doc.member_id === member._id && doc.filecategoryid === categoryId && doc.deleted !== true,
-    );
+    const documents = store
+      .findBy('documents', { key: 'member_id', value: member._id })
+      .filter((doc) => doc.filecategoryid === categoryId && doc.deleted !== true);
     // a DICOM study's records, with the images extracted from it
     const study = (request.query as Query).diacom_filename;
     return study === undefined ? documents : documents.filter((doc) => isStudy(doc, study));
@@ -172,7 +171,8 @@ export const membersRoutes: RouteModule = (app, { store, config }) => {
     if (count !== undefined && count !== 'unlimited')
       return reply.code(400).send({ message: 'count must be unlimited when it is given' });
     const documents = store
-      .find('documents', (doc) => doc.member_id === member._id && doc.deleted !== true)
+      .findBy('documents', { key: 'member_id', value: member._id })
+      .filter((doc) => doc.deleted !== true)
       .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')));
     return count === 'unlimited' ? documents : documents.slice(0, 5);
   });

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { roleIds } from '../../src/core/consts';
 import type { Store } from '../store';
 import { sandboxForTest, type Inject } from '../session/test_session';
+import { openInvitationsPerAccount } from './invitations';
 
 let app: FastifyInstance;
 let store: Store;
@@ -70,6 +71,25 @@ describe('notification resource', () => {
     expect(await call('GET', '/api/notification/userinvitelist?user_id=ravi', 'ravi@test')).toEqual([
       expect.objectContaining({ _id: 'n1', receiver_id: 'asha' }),
     ]);
+  });
+
+  it('keeps the newest of the invitations by mail that wait for nobody yet, so one account’s list stays bounded', async () => {
+    for (let invite = 1; invite <= openInvitationsPerAccount + 5; invite++) {
+      const sent = await as('asha@test')({
+        method: 'POST',
+        url: `/api/users/asha/invitememberinmail?email=friend${invite}@test`,
+      });
+      expect(sent.statusCode).toBe(200);
+    }
+    const list = (await call('GET', '/api/notification/userinvitelist?user_id=asha')) as { email?: string }[];
+    const byMail = list.filter((sent) => sent.email?.startsWith('friend'));
+    expect(byMail).toHaveLength(openInvitationsPerAccount);
+    expect(byMail.map((sent) => sent.email)).toEqual(
+      expect.arrayContaining([`friend${openInvitationsPerAccount + 5}@test`, 'friend6@test']),
+    );
+    expect(byMail.map((sent) => sent.email)).not.toContain('friend5@test');
+    // an invitation addressed to a person stays
+    expect(list.map((sent) => (sent as { _id?: string })._id)).toContain('n2');
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { locator } from '@/core/locator';
 import { ApiService } from '@/services/api_services';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
-import { pendingRefunds } from '@/services/bookings/pending_refunds';
+import { keyValueStorePort } from '@/platform/key_value_store';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import { Manageappointmentmodel } from './manage_appointment_model';
 import type { RefundRecord } from '@/services/api_services/records/payment_record';
 import type { BookingRecord } from '@/services/api_services/records/booking_record';
@@ -13,7 +14,7 @@ beforeEach(() => {
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
   locator.get(PreferencesService).userId = 'doc1';
-  pendingRefunds.clear();
+  keyValueStorePort.set(new FakeKeyValueStore());
   calls = [];
 });
 afterEach(() => {

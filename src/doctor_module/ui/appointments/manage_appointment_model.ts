@@ -214,17 +214,18 @@ export class Manageappointmentmodel extends BaseViewModel {
     if (booking.payment_mode !== 'online')
       return (await this.cancelAppointment(bookingId, declineStatus())) ? 'done' : 'failed';
     const paymentId = String(booking.payment_Id ?? '');
-    const kept = pendingRefunds.get(paymentId);
+    const kept = await pendingRefunds.get(paymentId).catch(() => null);
+    if (kept === null) return 'failed';
     if (kept !== undefined) this.refundInfo = { refund_id: kept };
     else {
       const amount = refundInPaise(booking.paid_amount, 0);
       if (amount === undefined) return 'failed';
       const refund = await this.refundrazorPay(amount, paymentId);
       if (refund.id === undefined || refund.id === null) return 'failed';
-      pendingRefunds.keep(paymentId, String(refund.id));
+      await pendingRefunds.keep(paymentId, String(refund.id));
     }
     if (!(await this.cancelAppointment(bookingId, declineStatus()))) return 'failed';
-    pendingRefunds.settle(paymentId);
+    await pendingRefunds.settle(paymentId);
     const transferId = booking.doctor_transferId;
     if (typeof transferId === 'string' && transferId !== '') await reverse(transferId);
     return 'done';

@@ -11,7 +11,8 @@ import { ApiService } from '@/services/api_services';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { PatientAppointmentsView } from './patient_appointments_view';
 import { ManageBookingsView } from './manage_bookings_view';
-import { pendingRefunds } from '@/services/bookings/pending_refunds';
+import { keyValueStorePort } from '@/platform/key_value_store';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 import type { RefundRecord } from '@/services/api_services/records/payment_record';
 
 let overlay: FakeOverlay;
@@ -29,7 +30,7 @@ beforeEach(() => {
   preferences.userId = 'u1';
   preferences.memberId = 'm1';
   preferences.cancellationFee = '10';
-  pendingRefunds.clear();
+  keyValueStorePort.set(new FakeKeyValueStore());
   jest.spyOn(ApiService.prototype, 'getUserMembersList').mockResolvedValue([]);
   jest.spyOn(ApiService.prototype, 'getNotifications').mockResolvedValue([]);
 });

@@ -2,7 +2,9 @@ import { locator } from '@/core/locator';
 import { ApiService } from '@/services/api_services';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { BookingsViewModel } from './bookings_view_model';
-import { pendingRefunds } from '@/services/bookings/pending_refunds';
+import { keyValueStorePort } from '@/platform/key_value_store';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { pendingRefunds, pendingRefundsKey } from '@/services/bookings/pending_refunds';
 import { refundInPaise } from '@/services/bookings/refund_amounts';
 import type { RefundStatus } from '@/services/api_services/records/payment_record';
 
@@ -17,7 +19,7 @@ beforeEach(() => {
   preferences = locator.get(PreferencesService);
   preferences.memberId = 'm0';
   preferences.cancellationFee = '10';
-  pendingRefunds.clear();
+  keyValueStorePort.set(new FakeKeyValueStore());
   calls = [];
 });
 afterEach(() => jest.restoreAllMocks());
@@ -202,7 +204,34 @@ describe('BookingsViewModel cancellation', () => {
     backend();
     expect(await model().cancelBooking(online, body)).toBe('cancelled');
     expect(calls).toEqual([expect.stringMatching(/^status b1/), 'payment b1 {"refund_id":"rfnd_1"}', 'reversal trf_1']);
-    expect(pendingRefunds.get('pay_1')).toBeUndefined();
+    await expect(pendingRefunds.get('pay_1')).resolves.toBeUndefined();
+  });
+
+  it('keeps the refund on the device until the status change is answered, so a retry after a reload refunds nothing again', async () => {
+    const device = new FakeKeyValueStore();
+    keyValueStorePort.set(device);
+    backend({ status: {} });
+    expect(await model().cancelBooking(online, body)).toBe('failed');
+    expect(JSON.parse(device.values.get(pendingRefundsKey) ?? '{}')).toEqual({ pay_1: 'rfnd_1' });
+    // the reloaded app has only what the device kept
+    const reloaded = new FakeKeyValueStore();
+    for (const [key, value] of device.values) reloaded.values.set(key, value);
+    keyValueStorePort.set(reloaded);
+    jest.restoreAllMocks();
+    calls = [];
+    backend();
+    expect(await model().cancelBooking(online, body)).toBe('cancelled');
+    expect(calls).toEqual([expect.stringMatching(/^status b1/), 'payment b1 {"refund_id":"rfnd_1"}', 'reversal trf_1']);
+    expect(reloaded.values.has(pendingRefundsKey)).toBe(false);
+  });
+
+  it('asks no refund when the device cannot say whether one was kept', async () => {
+    const broken = new FakeKeyValueStore();
+    broken.failWith = new Error('storage unavailable');
+    keyValueStorePort.set(broken);
+    backend();
+    expect(await model().cancelBooking(online, body)).toBe('failed');
+    expect(calls).toEqual([]);
   });
 
   it('a cash cancellation after an online one sends its payment-info update without fields', async () => {

@@ -137,18 +137,19 @@ export class BookingsViewModel extends BaseViewModel {
     const bookingId = booking._id ?? '';
     if (booking.payment_mode === 'online') {
       const paymentId = booking.payment_Id ?? '';
-      let refundId = pendingRefunds.get(paymentId);
+      let refundId = await pendingRefunds.get(paymentId).catch(() => null);
+      if (refundId === null) return 'failed';
       if (refundId === undefined) {
         const amount = refundInPaise(booking.paid_amount, this.preferences.cancellationFee);
         if (amount === undefined || paymentId === '') return 'failed';
         const answer = await this.refundrazorPay(amount, paymentId);
         if (answer.id == null) return 'failed';
         refundId = String(answer.id);
-        pendingRefunds.keep(paymentId, refundId);
+        await pendingRefunds.keep(paymentId, refundId);
       }
       this.paymentUpdate = { refund_id: refundId };
       if (!(await this.cancelSlot(bookingId, cancelBody))) return 'failed';
-      pendingRefunds.settle(paymentId);
+      await pendingRefunds.settle(paymentId);
       if (booking.doctor_transferId) await this.reversalrazorPay(booking.doctor_transferId);
       return 'cancelled';
     }
