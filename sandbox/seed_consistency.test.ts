@@ -30,7 +30,7 @@ describe('the demo records', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('book each coming consultation at the doctor’s fee for its service, and hold its slot in the doctor’s calendar', async () => {
+  it('book each coming consultation at the doctor’s fee for its service, and hold its slot in the doctor’s calendar, accepted when it is', async () => {
     const { store } = sandbox;
     const coming = store.all('bookingslot').filter((booking) => {
       const at = Date.parse(String(booking.slot_date));
@@ -60,7 +60,13 @@ describe('the demo records', () => {
       const slot = ((day?.[`${shift}_slots`] as SlotItem[] | undefined) ?? []).find(
         (entry) => entry.time === booking.time,
       );
-      if (!slot?.isBlock || slot.booking_id !== booking._id || slot.services_type !== booking.services_type)
+      const accepted = (slot as { isBooked?: boolean } | undefined)?.isBooked === true;
+      if (
+        !slot?.isBlock ||
+        slot.booking_id !== booking._id ||
+        slot.services_type !== booking.services_type ||
+        accepted !== (booking.isBooked === true)
+      )
         problems.push(`${booking._id}: slot ${JSON.stringify(slot)}`);
     }
     expect(problems).toEqual([]);

@@ -1,6 +1,6 @@
 import { textLimits } from '../../src/core/text_limits';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
-import { cancelBooking } from './booking_cancellation';
+import { cancelBooking, changeHeldSlot } from './booking_cancellation';
 import { unpaidHold } from './booking_holds';
 import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from './booking_payment';
 import { isVisitCodeCheck, VisitCodeRefusal, visitCodeCheck } from '../availability/visit_code';
@@ -110,9 +110,15 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     };
     if (isAcceptance(status)) {
       if (booking.isBooked === true) return refuse(reply, 409, 'This booking is already accepted');
-      return answered(
-        store.update('bookingslot', booking._id, { slot_booking_status: 'Accepted', isAccepted: true, isBooked: true }),
-      );
+      const accepted = store.db.transaction(() => {
+        changeHeldSlot(store, booking, { isBooked: true });
+        return store.update('bookingslot', booking._id, {
+          slot_booking_status: 'Accepted',
+          isAccepted: true,
+          isBooked: true,
+        });
+      })();
+      return answered(accepted);
     }
     if (cancelledBy !== rule.cancelledBy) return refuse(reply, 400, `canceled_by must be ${rule.cancelledBy}`);
     const flag = field(request.body, 'israzorpay_cancelled');
