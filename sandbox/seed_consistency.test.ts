@@ -100,4 +100,28 @@ describe('the demo records', () => {
     }
     expect(disagreeing).toEqual([]);
   });
+
+  it('let every doctor save each fee row of the profile by its id, as the fees screen does', async () => {
+    const { store } = sandbox;
+    const refused: string[] = [];
+    for (const profile of store.all('doctorprofile')) {
+      const email = String(store.get('users', String(profile.user_id))?.email ?? '');
+      const rows = Array.isArray(profile.services) ? (profile.services as Doc[]) : [];
+      for (const row of rows) {
+        const answer = await sandbox.signedIn(email)({
+          method: 'PATCH',
+          url: `/api/doctorprofile/${profile._id}/profileinformation_edit`,
+          payload: {
+            profile_information: 'services',
+            _id: row._id,
+            services_id: row._id,
+            services_type: row.services_type,
+            doctor_Id: profile.user_id,
+          },
+        });
+        if (answer.statusCode !== 200) refused.push(`${email} ${String(row.services_type)}: ${answer.body}`);
+      }
+    }
+    expect(refused).toEqual([]);
+  });
 });
