@@ -4,10 +4,8 @@ import { startOfDay } from 'date-fns/startOfDay';
 import type { Locator, Page } from 'playwright-core';
 import { chooseMorningSession, dayMark, openSlots } from './availability_road';
 import { tapDay } from './calendar_days';
-import { buttonShowing } from './cards';
-import { tapBookAppointment } from './doctor_booking_road';
 import { openHomeTab } from './home_tab';
-import { meera, signInAt } from './journey_people';
+import { bookShownSlot, meera, signInAt } from './journey_people';
 import { phonesForDescribe, type DemoPerson } from './phones';
 import { waitForStack } from './stack';
 
@@ -50,16 +48,7 @@ async function sameersBooking(page: Page, card: Locator): Promise<Locator> {
 
 /** Books the morning slot at the time for the member and reaches the checkout; what it asks to pay. */
 async function bookAt(page: Page, booking: Locator, time: string, member: string): Promise<Locator> {
-  await booking
-    .getByTestId('morning-grid')
-    .getByRole('button', { name: `Morning slot ${time}`, exact: true })
-    .click();
-  await tapBookAppointment(page, booking);
-  const members = page.getByTestId('select-member-view');
-  await buttonShowing(members, member).click();
-  await members.getByRole('button', { name: 'Book' }).click();
-  const checkout = page.getByTestId('checkout-view');
-  await checkout.getByTestId('checkout-card').getByText('Dr. Sameer').waitFor();
+  const checkout = await bookShownSlot(page, booking, `Morning slot ${time}`, member, 'Dr. Sameer');
   await checkout.getByText('In clinic Consultation').waitFor();
   return checkout;
 }
