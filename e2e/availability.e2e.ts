@@ -8,23 +8,10 @@ import { dayButton, tapDay } from './calendar_days';
 import { reloadWithStoredSession, signedInTokens, type Tokens } from './demo_session';
 import { backDuringSlowSave, refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
+import { chooseMorningSession, dayMark, openCalendar, openSlots } from './availability_road';
 
 // Dr. Sameer's calendar holds only the sessions he publishes, so the days ahead are free to add.
 const sameer = { email: 'dr.sameer@example.com', userId: '64b00000000000000000f013' };
-
-/** Drags a slider's thumb sideways by a share of its track. */
-async function dragThumb(page: Page, sliderId: string, thumb: 'start' | 'end', share: number): Promise<void> {
-  const track = await page.getByTestId(sliderId).boundingBox();
-  const knob = await page.getByTestId(`${sliderId}-${thumb}`).boundingBox();
-  if (!track || !knob) throw new Error(`${sliderId} is not shown`);
-  const x = knob.x + knob.width / 2;
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const dx = share * (track.width - knob.width);
-  for (let step = 1; step <= 5; step++) await page.mouse.move(x + (dx * step) / 5, y);
-  await page.mouse.up();
-}
 
 /** A backend call as the signed-in doctor, for what a walk finds ready; the JSON answer. */
 async function backend(tokens: Tokens, method: string, path: string, body?: object): Promise<unknown> {
@@ -49,49 +36,9 @@ async function publishMorning(tokens: Tokens, day: Date): Promise<string> {
   return record._id;
 }
 
-async function openCalendar(page: Page): Promise<Locator> {
-  await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Availability' }).click();
-  const calendar = page.getByTestId('availability-calendar');
-  await calendar.waitFor();
-  return calendar;
-}
-
-/** The day's slot list, opened from the calendar. */
-async function openSlots(page: Page, day: Date): Promise<Locator> {
-  await tapDay(await openCalendar(page), day);
-  const slots = page.getByTestId('slots-list');
-  await slots.getByText(`${format(day, 'dd-MMM-yyyy')} Slots`).waitFor();
-  return slots;
-}
-
 /** A slot's card by its time and its look ("Online, available"). */
 const slotCard = (slots: Locator) => (time: string, look: string) =>
   slots.getByRole('button', { name: `${time} ${look}` });
-
-/**
- * The add screen, opened from the calendar, with the days from `first` to `last` as one range and the
- * morning alone from 9 to 11 online, half-hour slots.
- */
-async function chooseMorningSession(page: Page, first: Date, last: Date): Promise<{ calendar: Locator; add: Locator }> {
-  const calendar = await openCalendar(page);
-  await page.getByRole('button', { name: 'Add' }).click();
-  const add = page.getByTestId('add-availability-calendar');
-  await add.waitFor();
-  await tapDay(add, first);
-  await tapDay(add, last);
-  await page.getByRole('switch', { name: 'afternoon shift on' }).click();
-  await page.getByRole('switch', { name: 'evening shift on' }).click();
-  const morning = page.getByTestId('shift-morning');
-  // the bounds are 6 to 12: the start dragged half-way, the end moved back an hour by the keyboard
-  await dragThumb(page, 'hours-morning', 'start', 0.5);
-  await morning.getByText(/^9:00\s+-\s+12:00$/).waitFor();
-  await page.getByRole('slider', { name: 'Morning hours end' }).press('ArrowLeft');
-  await morning.getByText(/^9:00\s+-\s+11:00$/).waitFor();
-  await morning.getByRole('radio', { name: 'morning Online' }).click();
-  await page.getByTestId('duration-morning').getByRole('combobox').click();
-  await page.getByRole('menuitem', { name: '30 mins' }).click();
-  return { calendar, add };
-}
 
 /** The availability's failure toast, shown and gone again; with the 400's reason where `way` names it. */
 async function failureToasted(page: Page, way?: string): Promise<void> {
@@ -100,8 +47,6 @@ async function failureToasted(page: Page, way?: string): Promise<void> {
   if (way !== undefined) await refusalSaid(page, way);
   await toast.waitFor({ state: 'detached' });
 }
-
-const dayMark = (calendar: Locator, day: Date) => calendar.getByLabel(`${format(day, 'MM-dd-yyyy')} has availability`);
 
 /** Waits for the day's mark, paging the calendar forward to the day. */
 async function markShown(calendar: Locator, day: Date): Promise<void> {

@@ -88,12 +88,23 @@ export async function bookLakshmiSlotAt(page: Page, day: string, time: string, m
   if ((await strip.getByRole('button', { name: day }).count()) === 0)
     await strip.getByRole('button', { name: 'Next page' }).click();
   await strip.getByRole('button', { name: day }).click();
-  await booking.getByTestId('morning-grid').getByRole('button', { name: time, exact: true }).click();
+  return bookShownSlot(page, booking, time, member, 'Dr. Lakshmi');
+}
+
+/** Books the morning slot of the shown day (by its label) for the member, up to the checkout of the doctor named. */
+export async function bookShownSlot(
+  page: Page,
+  booking: Locator,
+  slot: string,
+  member: string,
+  doctor: string,
+): Promise<Locator> {
+  await booking.getByTestId('morning-grid').getByRole('button', { name: slot, exact: true }).click();
   await tapBookAppointment(page, booking);
   const members = page.getByTestId('select-member-view');
   await buttonShowing(members, member).click();
   await members.getByRole('button', { name: 'Book' }).click();
   const checkout = page.getByTestId('checkout-view');
-  await checkout.getByTestId('checkout-card').getByText('Dr. Lakshmi').waitFor();
+  await checkout.getByTestId('checkout-card').getByText(doctor).waitFor();
   return checkout;
 }

@@ -31,7 +31,7 @@ describe('the demo records', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('book each coming consultation at the doctor’s fee for its service, and hold its slot in the doctor’s calendar', async () => {
+  it('book each coming consultation at the doctor’s fee for its service, and hold its slot in the doctor’s calendar, accepted when it is', async () => {
     const { store } = sandbox;
     const coming = store.all('bookingslot').filter((booking) => {
       const at = Date.parse(String(booking.slot_date));
@@ -61,7 +61,13 @@ describe('the demo records', () => {
       const slot = ((day?.[`${shift}_slots`] as SlotItem[] | undefined) ?? []).find(
         (entry) => entry.time === booking.time,
       );
-      if (!slot?.isBlock || slot.booking_id !== booking._id || slot.services_type !== booking.services_type)
+      const accepted = (slot as { isBooked?: boolean } | undefined)?.isBooked === true;
+      if (
+        !slot?.isBlock ||
+        slot.booking_id !== booking._id ||
+        slot.services_type !== booking.services_type ||
+        accepted !== (booking.isBooked === true)
+      )
         problems.push(`${booking._id}: slot ${JSON.stringify(slot)}`);
     }
     expect(problems).toEqual([]);
@@ -105,5 +111,29 @@ describe('the demo records', () => {
       .filter((user) => !store.findOne('members', (m) => m.member_user_id === user._id && m.user_Id === user._id))
       .map((user) => String(user.email));
     expect(without).toEqual([]);
+  });
+
+  it('let every doctor save each fee row of the profile by its id, as the fees screen does', async () => {
+    const { store } = sandbox;
+    const refused: string[] = [];
+    for (const profile of store.all('doctorprofile')) {
+      const email = String(store.get('users', String(profile.user_id))?.email ?? '');
+      const rows = Array.isArray(profile.services) ? (profile.services as Doc[]) : [];
+      for (const row of rows) {
+        const answer = await sandbox.signedIn(email)({
+          method: 'PATCH',
+          url: `/api/doctorprofile/${profile._id}/profileinformation_edit`,
+          payload: {
+            profile_information: 'services',
+            _id: row._id,
+            services_id: row._id,
+            services_type: row.services_type,
+            doctor_Id: profile.user_id,
+          },
+        });
+        if (answer.statusCode !== 200) refused.push(`${email} ${String(row.services_type)}: ${answer.body}`);
+      }
+    }
+    expect(refused).toEqual([]);
   });
 });

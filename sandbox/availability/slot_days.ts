@@ -16,6 +16,8 @@ export interface SlotItem {
   services_type: string;
   active_flag: boolean;
   isBlock: boolean;
+  /** Whether the booking that holds the slot is accepted. */
+  isBooked?: boolean;
   clinic_Id?: string[];
   clinic_name?: string;
   booking_id?: string;
@@ -81,6 +83,7 @@ function holdBookings(record: Record<string, unknown>, bookings: Doc[]): Doc[] {
       services_type: String(booking.services_type),
       active_flag: true,
       isBlock: true,
+      ...(booking.isBooked === true ? { isBooked: true } : {}),
       booking_id: booking._id,
     };
     const at = slots.findIndex((slot) => slot.time === time);

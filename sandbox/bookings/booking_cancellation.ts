@@ -12,17 +12,19 @@ export function pastVisitRefusal(booking: Doc, now = Date.now()): string | undef
   return 'The time of this visit has passed: it can no longer be cancelled or refunded';
 }
 
-/** Frees the booking's slot on its slot day, when the booking came from one. */
-function freeSlot(store: Store, booking: Doc): void {
+/** Changes the slot the booking holds on its slot day, when the booking came from one. */
+export function changeHeldSlot(store: Store, booking: Doc, change: Partial<SlotItem>): void {
   const day = typeof booking.slot_id === 'string' ? store.get('sessionslot', booking.slot_id) : undefined;
   if (!day || !shiftNames.includes(booking.shift as ShiftName)) return;
   const key = `${String(booking.shift)}_slots`;
   const slots = (day[key] as SlotItem[] | undefined) ?? [];
-  const freed = slots.map((slot) =>
-    slot.booking_id === booking._id ? { ...slot, isBlock: false, booking_id: undefined } : slot,
-  );
-  store.update('sessionslot', day._id, { [key]: freed });
+  const changed = slots.map((slot) => (slot.booking_id === booking._id ? { ...slot, ...change } : slot));
+  store.update('sessionslot', day._id, { [key]: changed });
 }
+
+/** Frees the booking's slot: neither held nor accepted any more. */
+const freeSlot = (store: Store, booking: Doc) =>
+  changeHeldSlot(store, booking, { isBlock: false, isBooked: undefined, booking_id: undefined });
 
 /**
  * Cancels the booking by the party: its slot is free again, its payment is refunded by what that

@@ -15,7 +15,7 @@ import {
   orderForLakshmi,
   payAtGateway,
   paymentOf,
-  storedSlot,
+  type Slot,
   type Day,
   type ServiceType,
 } from './test_bookings';
@@ -23,7 +23,7 @@ import { multipartForm, sandboxForFile } from '../session/test_session';
 
 // Every state a booking reaches through the routes, and the lists of the other side that hold it:
 // the doctor's requests and accepted bookings, the patient's Bookings tab (as the app splits it),
-// and whether the slot is free for the next patient.
+// and the slot as the doctor's slot list and the next patient read it.
 let clock = Date.now();
 const holdMs = 15 * 60_000;
 const sandbox = sandboxForFile({ now: () => clock, futureVisitsPerDoctor: 100 });
@@ -103,11 +103,13 @@ const lapse = async () => {
 
 type Step = (booked: Booked) => Promise<unknown>;
 type PatientSees = 'nothing' | 'open' | 'cancelled';
+/** The slot: free to book, held by a request, or held by an accepted booking. */
+type SlotState = 'free' | 'held' | 'accepted';
 interface Seen {
   requests: boolean;
   accepted: boolean;
   patient: PatientSees;
-  slotFree: boolean;
+  slot: SlotState;
 }
 
 async function doctorList(mode: string): Promise<string[]> {
@@ -128,20 +130,35 @@ async function patientSees(id: string): Promise<PatientSees> {
   return card.isBlock === true ? 'open' : 'cancelled';
 }
 
+/** The slot as the slot days answer it, to the doctor's slot list and to patients alike. */
+async function slotState(booked: Booked): Promise<SlotState> {
+  const date = booked.day.slot_date.slice(0, 10).split('-').reverse().join('-');
+  const answer = await asRavi({
+    method: 'GET',
+    url: `/api/sessionslot/userview_slotlist?doctor_id=${lakshmi}&start_slot_date=${date}&end_slot_date=${date}`,
+  });
+  const day = (answer.json() as Day[]).find((entry) => entry._id === booked.day._id);
+  const slot = day?.morning_slots.find((entry) => entry.time === booked.time) as
+    (Slot & { isBooked?: boolean }) | undefined;
+  if (slot?.isBlock !== true) return 'free';
+  expect(slot.booking_id).toBe(booked.id);
+  return slot.isBooked === true ? 'accepted' : 'held';
+}
+
 async function seen(booked: Booked): Promise<Seen> {
   return {
     requests: (await doctorList('Booking List')).includes(booked.id),
     accepted: (await doctorList('Accepted List')).includes(booked.id),
     patient: await patientSees(booked.id),
-    slotFree: storedSlot(sandbox.store, booked.day, booked.time)?.isBlock === false,
+    slot: await slotState(booked),
   };
 }
 
-const waiting: Seen = { requests: false, accepted: false, patient: 'nothing', slotFree: false };
-const request: Seen = { requests: true, accepted: false, patient: 'open', slotFree: false };
-const acceptedVisit: Seen = { requests: false, accepted: true, patient: 'open', slotFree: false };
-const cancelled: Seen = { requests: false, accepted: false, patient: 'cancelled', slotFree: true };
-const given_up: Seen = { requests: false, accepted: false, patient: 'nothing', slotFree: true };
+const waiting: Seen = { requests: false, accepted: false, patient: 'nothing', slot: 'held' };
+const request: Seen = { requests: true, accepted: false, patient: 'open', slot: 'held' };
+const acceptedVisit: Seen = { requests: false, accepted: true, patient: 'open', slot: 'accepted' };
+const cancelled: Seen = { requests: false, accepted: false, patient: 'cancelled', slot: 'free' };
+const givenUp: Seen = { requests: false, accepted: false, patient: 'nothing', slot: 'free' };
 
 afterEach(lapse);
 
@@ -157,8 +174,8 @@ describe('each state a booking reaches is read by the other side’s lists', () 
     ['paid, accepted, then cancelled by the doctor', 'Online', [payOnline, accept, decline], cancelled],
     ['paid, cancelled by the patient', 'Online', [payOnline, patientCancel], cancelled],
     ['confirmed for cash, cancelled by the patient', 'In clinic', [confirmCash, patientCancel], cancelled],
-    ['given up by its checkout', 'Online', [patientCancel], given_up],
-    ['left unpaid until its hold lapsed', 'Online', [lapse], given_up],
+    ['given up by its checkout', 'Online', [patientCancel], givenUp],
+    ['left unpaid until its hold lapsed', 'Online', [lapse], givenUp],
     ['confirmed for cash, kept past its hold time', 'In clinic', [confirmCash, lapse], request],
   ])('%s', async (_road, type, steps, expected) => {
     const booked = await book(type);
@@ -166,12 +183,14 @@ describe('each state a booking reaches is read by the other side’s lists', () 
     expect(await seen(booked)).toEqual(expected);
   });
 
-  it('lets the next patient book a slot whose booking was declined', async () => {
+  it('lets the next patient book a slot whose accepted booking was cancelled, held for the new request', async () => {
     const booked = await book('Online');
     await payOnline(booked);
+    await accept(booked);
     await decline(booked);
     const again = await bookSlot(asRavi, booked.day, booked.time, 'Online', demoIds.raviSelf);
     expect(again.statusCode).toBe(200);
+    expect(await slotState({ ...booked, id: (again.json() as Doc)._id })).toBe('held');
   });
 
   it.each<[string, Record<string, string>]>([

@@ -1,6 +1,6 @@
 import { textLimits } from '../../src/core/text_limits';
 import { acceptAppBodies, field, isMultipartBody, type MultipartBody } from '../body_parsers';
-import { cancelBooking, pastVisitRefusal } from './booking_cancellation';
+import { cancelBooking, changeHeldSlot, pastVisitRefusal } from './booking_cancellation';
 import { unpaidHold } from './booking_holds';
 import { refundById } from '../payments/refund_rules';
 import { isPaymentUpdate, PaymentRefusal, paymentUpdate } from './booking_payment';
@@ -111,9 +111,15 @@ export const userBookingsRoutes: RouteModule = (app, { store }) => {
     };
     if (isAcceptance(status)) {
       if (booking.isBooked === true) return refuse(reply, 409, 'This booking is already accepted');
-      return answered(
-        store.update('bookingslot', booking._id, { slot_booking_status: 'Accepted', isAccepted: true, isBooked: true }),
-      );
+      const accepted = store.db.transaction(() => {
+        changeHeldSlot(store, booking, { isBooked: true });
+        return store.update('bookingslot', booking._id, {
+          slot_booking_status: 'Accepted',
+          isAccepted: true,
+          isBooked: true,
+        });
+      })();
+      return answered(accepted);
     }
     if (cancelledBy !== rule.cancelledBy) return refuse(reply, 400, `canceled_by must be ${rule.cancelledBy}`);
     const past = pastVisitRefusal(booking);

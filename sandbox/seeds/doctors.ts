@@ -41,7 +41,10 @@ function place(name: string): { address: string; location: { lat: number; lng: n
   return { address: locality.formatted_address, location: { lat: locality.lat, lng: locality.lng } };
 }
 
+let feeCount = 0;
+/** A fee row of a doctor's fees table, with the id its editor saves it by. */
 const fee = (services_type: string, fees: unknown, discount: unknown, final_amount: unknown): Rec => ({
+  _id: `64b0000000000000000fa${String(++feeCount).padStart(3, '0')}`,
   services_type,
   fees,
   discount,

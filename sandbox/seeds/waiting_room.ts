@@ -159,8 +159,14 @@ export function waitingRoomDemo(now: Date): Record<string, Record<string, unknow
         user_id: waitingRoomIds.tarun,
         stage: 'Verified',
         services: [
-          { services_type: 'Online', fees: '400', discount: '', final_amount: '400' },
-          { services_type: 'In clinic', fees: '400', discount: '', final_amount: '400' },
+          { _id: '64b0000000000000000fb001', services_type: 'Online', fees: '400', discount: '', final_amount: '400' },
+          {
+            _id: '64b0000000000000000fb002',
+            services_type: 'In clinic',
+            fees: '400',
+            discount: '',
+            final_amount: '400',
+          },
         ],
         clinic_details: [
           {
