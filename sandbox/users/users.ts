@@ -21,6 +21,7 @@ import { keptBirthDate, practiceError, registrationError } from './registration_
 import { actingUserId, ownsUser } from '../session/acting_user';
 import { bearerCheck, usersOfIdentity, withoutToken, type SandboxSession } from '../session/auth';
 import { keepUpload } from '../documents/kept_uploads';
+import { addFeeRows } from '../doctors/fees_offers';
 import { keptIdentity, signInFields } from '../session/backend_sessions';
 import { countryDigitsOf, nationalNumberOf } from './phone_numbers';
 
@@ -300,6 +301,7 @@ export const usersRoutes: RouteModule = (app, { store }) => {
       ...files.changes,
     });
     const member = syncSelfMember(store, userId, form.values);
+    if (updated && form.values.doctor_services !== undefined) addFeeRows(store, updated);
     // the record itself, and under `user` and `member` the two records after the change
     return { ...updated, user: updated, member: member ? { ...member, id: member._id } : undefined };
   });
