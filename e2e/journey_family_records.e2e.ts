@@ -46,7 +46,8 @@ describe('a family member’s consultation and records', () => {
     const { members, day } = await openMemberChoiceOfSlot(p, clinicSlot);
     const ira = buttonShowing(members, 'Ira');
     await ira.waitFor();
-    expect(await ira.locator('img').count()).toBeGreaterThan(0);
+    // her own photo, from where the member form stored it
+    await ira.locator('img[src*="/files/members/"]').first().waitFor({ state: 'attached' });
     await ira.click();
     await members.getByRole('button', { name: 'Book' }).click();
     const checkout = p.getByTestId('checkout-view');
