@@ -6,6 +6,7 @@ import { clinicSlot, openMemberChoiceOfSlot } from './doctor_booking_road';
 import { groupCard, openHomeTab } from './home_tab';
 import { button, onScreen } from './journey_steps';
 import { phonesForDescribe, signInStored } from './phones';
+import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
 
 // Tanvi, who has no family member yet, adds her daughter with a photo and books Dr. Lakshmi for
@@ -46,7 +47,8 @@ describe('a family member’s consultation and records', () => {
     const { members, day } = await openMemberChoiceOfSlot(p, clinicSlot);
     const ira = buttonShowing(members, 'Ira');
     await ira.waitFor();
-    expect(await ira.locator('img').count()).toBeGreaterThan(0);
+    // her own photo, from where the member form stored it
+    await ira.locator('img[src*="/files/members/"]').first().waitFor({ state: 'attached' });
     await ira.click();
     await members.getByRole('button', { name: 'Book' }).click();
     const checkout = p.getByTestId('checkout-view');
@@ -79,6 +81,15 @@ describe('a family member’s consultation and records', () => {
     expect(await card.getByText(/Tanvi/).count()).toBe(0);
     await prescription.getByRole('button', { name: 'Add' }).click();
     await prescription.getByLabel('Medicine 1').fill('Saline nasal drops');
+    // the patient's documents refuse the first try with their reason: it is said, the form keeps
+    // the medicine, and the retry files only what is missing, so the booking holds it once
+    const bookingUploads = sentRequests(d, 'PATCH', /^\/api\/bookingslot\/upload_waitingroom_documents$/);
+    const [, refuse] = refusals[0]!;
+    await refuseNext(d, 'POST', /^\/api\/documents$/, refuse);
+    await prescription.getByRole('button', { name: 'Ok' }).click();
+    await button(d, 'Yes').click();
+    await refusalSaid(d, 'refused with a 400');
+    expect(await prescription.getByLabel('Medicine 1').inputValue()).toBe('Saline nasal drops');
     await prescription.getByRole('button', { name: 'Ok' }).click();
     await d.getByText('Proceed to Save?').waitFor();
     await button(d, 'Yes').click();
@@ -86,6 +97,7 @@ describe('a family member’s consultation and records', () => {
     await button(d, 'No').click();
     await prescription.waitFor({ state: 'detached' });
     await room.waitFor();
+    expect(bookingUploads).toHaveLength(1);
 
     // Ira's health records hold it
     await p.reload();

@@ -5,6 +5,7 @@ import { upcomingOf } from '../src/services/bookings/booking_split';
 import type { ListedBooking } from '../src/services/api_services/records/booking_record';
 import { shiftNames, weeksAhead, type SlotItem } from './availability/slot_days';
 import { roleIds } from '../src/core/consts';
+import { listManagementIds } from '../src/services/api_services/backend_ids';
 import type { Doc } from './store';
 import { sandboxForFile } from './session/test_session';
 
@@ -135,5 +136,15 @@ describe('the demo records', () => {
       }
     }
     expect(refused).toEqual([]);
+  });
+
+  it('offer a doctor’s profile every speciality the discovery lists doctors under', async () => {
+    const answer = await sandbox.signedIn('asha@example.com')({
+      method: 'GET',
+      url: `/api/list_management/${listManagementIds.specialisations}`,
+    });
+    const offered = (answer.json() as { dropdown_fields: unknown[] }).dropdown_fields;
+    const listed = sandbox.store.all('specialization').map((record) => record.specialization);
+    expect(listed.filter((name) => !offered.includes(name))).toEqual([]);
   });
 });

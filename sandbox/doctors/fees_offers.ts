@@ -35,6 +35,32 @@ function minimumFee(store: Store): number {
 
 const feeRowKeys = new Set(['_id', 'services_id', 'services_type', 'fees', 'discount', 'final_amount', 'doctor_Id']);
 
+/** The services a patient books at a fee (the chat has none). */
+const bookedServices: unknown[] = ['Online', 'In clinic', 'Home visit'];
+
+/**
+ * A fee row, with no fee yet, for each booked service the doctor offers that her profile has no
+ * row for: the fees table edits only the rows the profile holds.
+ */
+export function addFeeRows(store: Store, user: Doc): void {
+  const profile = store.get('doctorprofile', String(user.doctor_profile_id ?? ''));
+  if (!profile) return;
+  const rows = listOf(profile, 'services');
+  const offered = Array.isArray(user.doctor_services) ? (user.doctor_services as unknown[]) : [];
+  const missing = offered.filter(
+    (service) => bookedServices.includes(service) && !rows.some((row) => row.services_type === service),
+  );
+  if (missing.length === 0) return;
+  const added = missing.map((service) => ({
+    _id: newId(),
+    services_type: service,
+    fees: '',
+    discount: '',
+    final_amount: '',
+  }));
+  store.update('doctorprofile', profile._id, { services: [...rows, ...added] });
+}
+
 /** One fee row changed: the fee in rupees, at least the minimum; a discount of 0 to 99 %; the final amount within the fee. */
 export function writeFeeRow(store: Store, profile: Doc, request: FastifyRequest, reply: FastifyReply) {
   const body = request.body as Record<string, unknown>;
@@ -128,7 +154,10 @@ function checkedOffer(body: MultipartBody, profile: Doc, mode: 'add' | 'edit'): 
     if (offerDay(date) === undefined) return { refusal: `${key} must be a day written dd/MM/yyyy` };
     values[key] = date;
   }
-  return { values, picture: file ? keepUpload(file, `offers/${newId()}_${file.fileName.replace(/[^A-Za-z0-9._-]/g, '')}`) : undefined };
+  return {
+    values,
+    picture: file ? keepUpload(file, `offers/${newId()}_${file.fileName.replace(/[^A-Za-z0-9._-]/g, '')}`) : undefined,
+  };
 }
 
 /** An offer added or changed: title, amount and both days required; the end not before the start. */

@@ -3,6 +3,7 @@ import {
   defaultCountryId,
   listManagementIds as listIds,
 } from '../../src/services/api_services/backend_ids';
+import { specialities } from './doctors';
 
 /** Reference data: choice lists, countries, languages, content pages, offers and alert texts. */
 export const referenceSeed: Record<string, Record<string, unknown>[]> = {
@@ -32,7 +33,8 @@ export const referenceSeed: Record<string, Record<string, unknown>[]> = {
     {
       _id: listIds.specialisations,
       list_name: 'Specialisation',
-      dropdown_fields: ['Cardiology', 'Dermatology', 'Paediatrics', 'General Medicine'],
+      // every speciality the discovery lists doctors under, so a doctor's choice is one it finds her by
+      dropdown_fields: [...specialities.map((record) => String(record.specialization)), 'General Medicine'],
     },
     { _id: listIds.qualifications, list_name: 'Qualification', dropdown_fields: ['MBBS', 'MD', 'MS', 'BSc Nursing'] },
     { _id: listIds.levels, list_name: 'Education level', dropdown_fields: ['UG', 'PG', 'Diploma'] },

@@ -21,7 +21,9 @@ import { providerSignupIds } from '../seeds/provider_signups';
 import { multipartForm, sandboxForTest, signUpEmail, type Inject } from '../session/test_session';
 import type { Store } from '../store';
 
-jest.mock('../../src/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
+jest.mock('../../src/shared/dialogs/custom_dialog_box', () => ({
+  showCustomDialogBox: jest.fn(async () => undefined),
+}));
 
 // A new doctor's sign-up and service choice through the app's own view models, and what the
 // users resource refuses of them.
@@ -112,6 +114,36 @@ describe('a new doctor, through the app', () => {
       doctor_services: ['Chat', 'Online', 'In clinic'],
     });
     expect(splashRouteFor(store.get('users', preferences.userId) ?? {})).toBe('doctordashboard');
+    // a fee row to set for each service a patient books, none for the chat; a later choice keeps them
+    const feeRows = () =>
+      ((store.get('doctorprofile', preferences.doctorProfileId)?.services ?? []) as Record<string, unknown>[]).map(
+        (row) => [row.services_type, row.fees, row.final_amount],
+      );
+    expect(feeRows()).toEqual([
+      ['Online', '', ''],
+      ['In clinic', '', ''],
+    ]);
+    const online = (store.get('doctorprofile', preferences.doctorProfileId)?.services as Record<string, unknown>[])[0];
+    const saved = await signedIn(email)({
+      method: 'PATCH',
+      url: `/api/doctorprofile/${preferences.doctorProfileId}/profileinformation_edit`,
+      payload: {
+        ...online,
+        services_id: online?._id,
+        doctor_Id: preferences.userId,
+        profile_information: 'services',
+        fees: '700',
+        final_amount: '700',
+      },
+    });
+    expect(saved.statusCode).toBe(200);
+    state.toggle('Home visit');
+    expect(await state.continue(new DocServiceViewmodel())).toBe(true);
+    expect(feeRows()).toEqual([
+      ['Online', '700', '700'],
+      ['In clinic', '', ''],
+      ['Home visit', '', ''],
+    ]);
 
     // the same e-mail again is a duplicate, and nothing is stored
     const before = counts();

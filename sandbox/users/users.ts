@@ -22,6 +22,7 @@ import { actingUserId, ownsUser } from '../session/acting_user';
 import { bearerCheck, usersOfIdentity, withoutToken, type SandboxSession } from '../session/auth';
 import { keepUpload } from '../documents/kept_uploads';
 import { releaseFiles } from '../documents/released_files';
+import { addFeeRows } from '../doctors/fees_offers';
 import { keptIdentity, signInFields } from '../session/backend_sessions';
 import { countryDigitsOf, nationalNumberOf } from './phone_numbers';
 
@@ -303,6 +304,7 @@ export const usersRoutes: RouteModule = (app, { store }) => {
     });
     releaseFiles(store, userId, Object.keys(pictures).map((key) => user[key]));
     const member = syncSelfMember(store, userId, form.values);
+    if (updated && form.values.doctor_services !== undefined) addFeeRows(store, updated);
     // the record itself, and under `user` and `member` the two records after the change
     return { ...updated, user: updated, member: member ? { ...member, id: member._id } : undefined };
   });

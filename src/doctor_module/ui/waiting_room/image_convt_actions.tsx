@@ -6,6 +6,9 @@ import { imagePickerPort } from '@/platform/image_picker';
 import { toastPort } from '@/platform/toast';
 import { viewCapturePort } from '@/platform/view_capture';
 import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { failureText } from '@/shared/kit_texts';
 import type { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { ImgCropper } from '@/shared/viewers/img_cropper';
@@ -20,7 +23,8 @@ import { askQuestion } from './question_dialog';
 /** The form's buttons: the dialogs around them, the rendering of the card and the deliveries. */
 export class ImageConvtActions {
   onChange: () => void = () => undefined;
-  private readonly api = locator.get(ApiService);
+  private readonly refusals = new WriteRefusals();
+  private readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   /** What the deliveries of this form already stored: a retry sends only the rest. */
   private readonly stored: StoredParts = new Set();
 
@@ -46,6 +50,7 @@ export class ImageConvtActions {
         const toast = toastPort.get();
         void toast.cancel().then(() => toast.show({ message, gravity: 'bottom' }));
       },
+      failure: () => failureText(this.refusals.refused ? this.refusals.take() : undefined),
       askPharmacy: (share) =>
         askQuestion(
           'Want to share a prescription at your pharmacy ?',

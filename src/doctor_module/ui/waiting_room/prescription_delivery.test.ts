@@ -18,7 +18,16 @@ const inputs: FormInputs = {
 };
 const image = new Uint8Array([1, 2, 3]);
 
-function fakePorts(answers: { booking?: boolean; document?: boolean; order?: unknown; pharmacyYes?: boolean } = {}) {
+interface Answers {
+  booking?: boolean;
+  document?: boolean;
+  order?: unknown;
+  pharmacyYes?: boolean;
+  /** The backend's reason for refusing the last upload. */
+  reason?: string;
+}
+
+function fakePorts(answers: Answers = {}) {
   const calls: { name: string; form?: JsonMap; file?: string }[] = [];
   const ports: DeliveryPorts = {
     addPatientBytesDocument: async (form, _bytes, name) => {
@@ -44,6 +53,7 @@ function fakePorts(answers: { booking?: boolean; document?: boolean; order?: unk
     showLoader: () => calls.push({ name: 'loader on' }),
     hideLoader: () => calls.push({ name: 'loader off' }),
     toast: (message) => calls.push({ name: `toast ${message}` }),
+    failure: () => (answers.reason === undefined ? 'Something went wrong!' : `Something went wrong! ${answers.reason}`),
     askPharmacy: async (share) => {
       calls.push({ name: 'pharmacy question' });
       if (answers.pharmacyYes) await share();
@@ -102,12 +112,17 @@ describe('the prescription’s delivery', () => {
   });
 
   it.each([
-    ['the booking upload', { booking: false }],
-    ['the document upload', { document: false }],
-  ])('keeps the form and says so when %s fails', async (_case, answers) => {
+    ['the booking upload fails', { booking: false }, 'Something went wrong!'],
+    ['the document upload fails', { document: false }, 'Something went wrong!'],
+    [
+      'the backend refuses the document with its reason',
+      { document: false, reason: 'No such member for this user' },
+      'Something went wrong! No such member for this user',
+    ],
+  ])('keeps the form and says so when %s', async (_case, answers: Answers, said) => {
     const { ports, names } = fakePorts(answers);
     expect(await deliverPrescription(ports, session(), inputs, '', ['a'], image, new Set())).toBe(false);
-    expect(names()).toEqual(['loader on', 'booking', 'document', 'loader off', 'toast Something went wrong!']);
+    expect(names()).toEqual(['loader on', 'booking', 'document', 'loader off', `toast ${said}`]);
   });
 
   it('asks nothing when the pharmacy screens found none, and orders nothing without an own pharmacy', async () => {

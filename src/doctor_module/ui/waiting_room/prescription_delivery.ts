@@ -18,6 +18,8 @@ export interface DeliveryPorts {
   showLoader(): void;
   hideLoader(): void;
   toast(message: string): void;
+  /** The failure's text, with the backend's reason after it when it refused the last upload with one. */
+  failure(): string;
   /** The pharmacy question; resolves when it closes. `share` runs the order and answers whether it went. */
   askPharmacy(share: () => Promise<boolean>): Promise<void>;
   /** Lowers the three flags: the form closes and the call leaves picture-in-picture. */
@@ -30,8 +32,6 @@ export interface DeliverySession {
   memberId: string;
   pharmacyDetails: unknown;
 }
-
-export const somethingWentWrong = 'Something went wrong!';
 
 const doctorName = (user: UserRecord): string =>
   user.name === undefined || user.name === null ? 'null' : String(user.name);
@@ -110,7 +110,7 @@ export async function sendPrescription(
   if (pharmacy === undefined || pharmacy === null || pharmacy === '') return true;
   const answer = await underLoader(ports, () => ports.sendPrescription(order, image, fileName));
   const placed = typeof answer === 'object' && answer !== null && Object.keys(answer).length > 0;
-  if (!placed) ports.toast(somethingWentWrong);
+  if (!placed) ports.toast(ports.failure());
   return placed;
 }
 
@@ -146,7 +146,7 @@ export async function deliverPrescription(
     );
   });
   if (!delivered) {
-    ports.toast(somethingWentWrong);
+    ports.toast(ports.failure());
     return false;
   }
   ports.toast('Prescription sent to patient!');
@@ -180,7 +180,7 @@ export async function deliverNotes(
     );
   });
   if (!delivered) {
-    ports.toast(somethingWentWrong);
+    ports.toast(ports.failure());
     return false;
   }
   ports.closeForm();
@@ -220,7 +220,7 @@ export async function deliverFile(
     );
   });
   if (!delivered) {
-    ports.toast(somethingWentWrong);
+    ports.toast(ports.failure());
     return false;
   }
   ports.closeForm();
