@@ -11,6 +11,7 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
   transform: { '\\.(m?js|jsx|tsx?)$': ['babel-jest', resolveBabelOptions(require('path').join(__dirname, '..'))] },
   globalSetup: '<rootDir>/e2e/global_setup.mjs',
+  globalTeardown: '<rootDir>/e2e/global_teardown.mjs',
   testSequencer: '<rootDir>/e2e/sequencer.cjs',
   setupFilesAfterEnv: ['<rootDir>/e2e/axe_guard.ts'],
   testTimeout: 60000,

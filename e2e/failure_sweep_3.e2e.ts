@@ -1,0 +1,4 @@
+import { sweepShard } from './failure_sweep';
+import { sweepTable } from './failure_sweep_screens';
+
+sweepShard(sweepTable, 3);
