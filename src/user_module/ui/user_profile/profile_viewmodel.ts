@@ -4,10 +4,12 @@ import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
 import type { CountryRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
-import { text } from '@/services/preferences/session_state';
+import { isMap, text } from '@/services/preferences/session_state';
 import { StreamedValue } from '@/streams/streamed_value';
 
 /** The address of a stored picture link; empty without one. */
@@ -17,7 +19,9 @@ export const storedPicture = (link: unknown): string =>
 /** The user's own profile: the record, its photo and cover, the countries, and every save of the page. */
 export class ProfileViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
-  private readonly apiService = locator.get(ApiService);
+  /** The reason of the page's refused save, for it to say. */
+  readonly refusals = new WriteRefusals();
+  private readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   record: UserRecord = {};
   photoAddress = '';
   coverAddress = '';
@@ -38,11 +42,17 @@ export class ProfileViewmodel extends BaseViewModel {
     });
   }
 
-  /** Sends only the given fields and files (an empty path sends no file), then reloads the record. */
-  updatePreferdNumber(fields: UserForm, photoPath: string, coverPath: string): Promise<void> {
+  /**
+   * Sends only the given fields and files (an empty path sends no file), then reloads the record;
+   * true once the backend took them. A refusal's reason is kept in `refusals`.
+   */
+  updatePreferdNumber(fields: UserForm, photoPath: string, coverPath: string): Promise<boolean> {
     return busyWhile(this, async () => {
-      await this.apiService.updateUserProfile(this.preferences.userId, fields, photoPath, coverPath);
+      const answer = await this.apiService.updateUserProfile(this.preferences.userId, fields, photoPath, coverPath);
+      // after a failure the record stays as shown, so that its reload does not put the stored value over the typed one
+      if (!isMap(answer) || Object.keys(answer).length === 0) return false;
       await this.getUserProfile();
+      return true;
     });
   }
 
