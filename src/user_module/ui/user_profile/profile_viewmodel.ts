@@ -44,16 +44,26 @@ export class ProfileViewmodel extends BaseViewModel {
 
   /**
    * Sends only the given fields and files (an empty path sends no file), then reloads the record;
-   * true once the backend took them. A refusal's reason is kept in `refusals`.
+   * true once the backend took them. A refusal's reason is kept in `refusals`. The page is busy
+   * only for the reload: a failed save leaves it drawn with what was typed. The same save asked for
+   * again while it is on its way (a second Enter) is not sent twice; it answers as the first does.
    */
   updatePreferdNumber(fields: UserForm, photoPath: string, coverPath: string): Promise<boolean> {
-    return busyWhile(this, async () => {
-      const answer = await this.apiService.updateUserProfile(this.preferences.userId, fields, photoPath, coverPath);
-      // after a failure the record stays as shown, so that its reload does not put the stored value over the typed one
-      if (!isMap(answer) || Object.keys(answer).length === 0) return false;
-      await this.getUserProfile();
-      return true;
-    });
+    const key = JSON.stringify([fields, photoPath, coverPath]);
+    const pending = this.saving.get(key);
+    if (pending) return pending;
+    const sent = this.sendSave(fields, photoPath, coverPath).finally(() => this.saving.delete(key));
+    this.saving.set(key, sent);
+    return sent;
+  }
+
+  private readonly saving = new Map<string, Promise<boolean>>();
+
+  private async sendSave(fields: UserForm, photoPath: string, coverPath: string): Promise<boolean> {
+    const answer = await this.apiService.updateUserProfile(this.preferences.userId, fields, photoPath, coverPath);
+    if (!isMap(answer) || Object.keys(answer).length === 0) return false;
+    await this.getUserProfile();
+    return true;
   }
 
   getCountries(): Promise<void> {
