@@ -167,6 +167,24 @@ describe('a request that fails is said, and keeps its button for another tap', (
     expect(sent).toHaveLength(1);
   });
 
+  it('a chat the chat service did not create is said with its reason, and the next tap opens it', async () => {
+    const { page } = await phones.open();
+    await signInAsha(page);
+    await page.getByRole('button', { name: 'Friends Chat chats', exact: true }).click();
+    await page.getByRole('button', { name: 'Search family & friends......' }).click();
+    const row = page.getByTestId('chat-user-row').first();
+    const create = /^\/chat\/dialogs$/;
+    for (const [way, refuse] of refusals) {
+      await refuseNext(page, 'POST', create, refuse);
+      await row.click();
+      await failureSaid(page, way);
+      await row.waitFor();
+    }
+    await page.unrouteAll();
+    await row.click();
+    await page.getByTestId('chat-screen').waitFor();
+  });
+
   it('a refused country change in Settings, then one that is kept after a reload', async () => {
     const { page } = await phones.open();
     await signInAsha(page);
