@@ -121,6 +121,7 @@ describe('the pharmacy at work', () => {
       expect(await violations(page)).toEqual([]);
       // each failure of the quote said with the backend's reason, and what was typed kept
       const quote = /^\/api\/user_medicine_order\/[0-9a-f]{24}$/;
+      const quotes = sentRequests(page, 'PATCH', quote);
       for (const [way, refuse] of refusals) {
         await refuseNext(page, 'PATCH', quote, refuse);
         await details.getByRole('button', { name: 'Send' }).click();
@@ -131,8 +132,9 @@ describe('the pharmacy at work', () => {
         expect(await details.getByLabel('Total Amount').inputValue()).toBe('419.55');
       }
       await page.unrouteAll();
-      await details.getByRole('button', { name: 'Send' }).click();
+      await details.getByRole('button', { name: 'Send' }).dblclick();
       await details.waitFor({ state: 'detached' });
+      expect(quotes).toHaveLength(refusals.length + 1);
       await requests.getByRole('button', { name: 'Quote Vikram' }).waitFor({ state: 'detached' });
       expect(await lotusOrder(vikramRequest)).toMatchObject({
         order_status: 'Pharmacy Requested',
