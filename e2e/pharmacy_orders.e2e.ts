@@ -5,7 +5,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 import { buttonShowing } from './cards';
-import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
+import { backDuringSlowSave, refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 
 // Lotus Medicals answers Vikram's new request with a quote and hands over his paid order with the
 // code he was given at payment; then he pays the quote on his side and the pharmacy delivers it
@@ -233,6 +233,29 @@ describe('the pharmacy at work', () => {
     } finally {
       await pharmacy.context.close();
       await customer.context.close();
+    }
+  });
+
+  it('a quote answered after Back leaves the request list the pharmacy went back to', async () => {
+    const pharmacy = await openPhone(browser);
+    const { page } = pharmacy;
+    try {
+      await signIn(pharmacy, lotus);
+      await waitForStack(page, 'pharmacydashboard');
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Customer Request' }).click();
+      const requests = page.getByTestId('pharmacy-requests');
+      await requests.getByRole('button', { name: 'Quote Deepa' }).click();
+      const details = page.getByTestId('order-details');
+      await details.getByLabel('Total Amount').fill('150');
+      await backDuringSlowSave(page, {
+        method: 'PATCH',
+        address: /^\/api\/user_medicine_order\/[0-9a-f]{24}$/,
+        save: () => details.getByRole('button', { name: 'Send' }).click(),
+      });
+      await requests.getByText('Customer Request').waitFor();
+      expect(pharmacy.pageErrors).toEqual([]);
+    } finally {
+      await pharmacy.context.close();
     }
   });
 });
