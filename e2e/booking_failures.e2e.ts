@@ -1,6 +1,6 @@
 import { bookFor, chooseSlotAndMember, onlineSlot } from './doctor_booking_road';
 import { phonesForDescribe, signInStored } from './phones';
-import { refusals, refuseNext, sentRequests } from './refusals';
+import { backDuringSlowSave, refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
 
 // Asha books Dr. Lakshmi for herself while the backend refuses the booking or fails to load it:
@@ -70,5 +70,22 @@ describe('a booking that fails', () => {
     await failed.waitFor({ state: 'detached' });
     await checkout.getByRole('button', { name: 'Back' }).click();
     await checkout.waitFor({ state: 'detached' });
+  });
+
+  it('answered after Back, "Book" opens no checkout over the booking screen, and the slot is given up again', async () => {
+    const { page } = await phones.open();
+    await signInStored(page);
+    await waitForStack(page, 'dashboard');
+    const { members, time } = await chooseSlotAndMember(page, onlineSlot, 'Asha');
+    const cancels = sentRequests(page, 'PATCH', /^\/api\/bookingslot\/[0-9a-f]{24}\/slot_booking_status$/);
+    await backDuringSlowSave(page, {
+      method: 'PATCH',
+      address: booking,
+      save: () => members.getByRole('button', { name: 'Book' }).click(),
+    });
+    await page.getByTestId('book-appointment-view').waitFor();
+    expect(await page.getByTestId('checkout-view').count()).toBe(0);
+    expect(cancels.length).toBeGreaterThan(0);
+    expect(time).not.toBe('');
   });
 });

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
-import { waitForStack } from './stack';
+import { stackOf, waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 import { buttonShowing } from './cards';
 import { pixelCounts, solidPng } from './pictures';
@@ -143,6 +143,14 @@ describe('the doctor’s patients', () => {
       await page.unroute('**/api/documents');
 
       // the prescription: two rows, the first from a suggestion
+      await room.getByRole('button', { name: 'Prescription' }).click();
+      await form.getByText(' Prescription  ').first().waitFor();
+      // the browser's Back goes from the form back to the room, which stays open
+      const stack = await stackOf(page);
+      await page.goBack();
+      await form.waitFor({ state: 'detached' });
+      await room.getByText('Cough and a blocked nose').waitFor();
+      await waitForStack(page, stack);
       await room.getByRole('button', { name: 'Prescription' }).click();
       await form.getByText(' Prescription  ').first().waitFor();
       // the letterhead names the booked patient, Sneha's daughter, not the account holder

@@ -419,6 +419,56 @@ const screens: FailedLoad[] = [
     content: (screen) => screen.getByRole('button', { name: 'Quote Vikram' }),
   },
   {
+    screen: 'the pharmacy\u2019s customer requests reloaded after a Quote',
+    person: lotus,
+    fails: /^\/api\/user_medicine_order\?pharmacy_profile_id=/,
+    reach: async (page) => {
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Customer Request' }).click();
+      await page.getByTestId('pharmacy-requests').getByRole('button', { name: 'Quote Vikram' }).waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('pharmacy-requests').getByRole('button', { name: 'Quote Vikram' }).click();
+      const details = page.getByTestId('order-details');
+      await details.getByRole('button', { name: 'Back' }).click();
+      await details.waitFor({ state: 'detached' });
+      return page.getByTestId('pharmacy-requests');
+    },
+    kept: (screen) => screen.getByText('Customer Request'),
+    content: (screen) => screen.getByRole('button', { name: 'Quote Vikram' }),
+  },
+  {
+    screen: 'the pharmacy\u2019s quote',
+    person: lotus,
+    fails: /^\/api\/pharmacy\/pharmacylist\?user_id=/,
+    reach: async (page) => {
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Customer Request' }).click();
+      await page.getByTestId('pharmacy-requests').getByRole('button', { name: 'Quote Vikram' }).waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('pharmacy-requests').getByRole('button', { name: 'Quote Vikram' }).click();
+      return page.getByTestId('order-details');
+    },
+    empty: 'Please update your delivery charge',
+    kept: (screen) => screen.getByLabel('Total Amount'),
+    content: (screen) => screen.getByRole('button', { name: 'Send' }),
+  },
+  {
+    screen: 'the pharmacy\u2019s pending orders reloaded on a tab change',
+    person: lotus,
+    fails: /^\/api\/user_medicine_order\?pharmacy_profile_id=/,
+    reach: async (page) => {
+      await openHomeTab(page, 'Orders');
+      await page.getByTestId('pharmacy-orders').getByRole('button', { name: 'Enter OTP for Vikram' }).waitFor();
+    },
+    open: async (page) => {
+      const screen = page.getByTestId('pharmacy-orders');
+      await screen.getByRole('tab', { name: 'Pending' }).click();
+      return screen;
+    },
+    kept: (screen) => screen.getByRole('tab', { name: 'Pending', selected: true }),
+    content: (screen) => screen.getByRole('button', { name: 'Enter OTP for Vikram' }),
+  },
+  {
     screen: 'the pharmacy\u2019s orders',
     person: lotus,
     fails: /^\/api\/user_medicine_order\?pharmacy_profile_id=/,
@@ -571,6 +621,49 @@ const screens: FailedLoad[] = [
     },
     empty: 'No Patients List found',
     content: (screen) => screen.getByTestId('patient-row').filter({ hasText: 'Nila' }),
+  },
+  ...(
+    [
+      ['the Friends chat list\u2019s chats', 'Friends Chat'],
+      ['the VEZE chat list\u2019s chats', 'VEZE Chat'],
+    ] as const
+  ).map(([screen, card]) => ({
+    screen,
+    fails: /^\/chat\/dialogs$/,
+    open: async (page: Page) => {
+      await page.getByRole('button', { name: `${card} chats`, exact: true }).click();
+      await page.getByRole('tab', { name: 'Chats', exact: true }).last().click();
+      return page.locator('body');
+    },
+    empty: 'New Chat',
+    // the dialogs the service holds, or the rows of a list really without chats
+    content: (screen: Locator) => screen.getByTestId('chats-tab').or(screen.getByRole('button', { name: 'New Chat' })),
+  })),
+  {
+    screen: 'the chat user search',
+    fails: /^\/api\/members\?user_Id=[0-9a-f]{24}$/,
+    reach: async (page) => {
+      await (await chatList(page, 'Friends Chat', 'friends-tab')).waitFor();
+    },
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Search family & friends......' }).click();
+      return page.locator('body');
+    },
+    empty: 'No Member Found',
+    content: (screen) => screen.getByTestId('chat-user-row').first(),
+  },
+  {
+    screen: 'the doctor\u2019s chats',
+    person: farah,
+    fails: /^\/chat\/dialogs$/,
+    open: async (page) => {
+      await openHomeTab(page, 'Chats');
+      const list = page.getByTestId('docter-chat-list');
+      await list.getByRole('tab', { name: 'Chats', exact: true }).click();
+      return list;
+    },
+    empty: 'New Chat',
+    content: (screen) => screen.getByTestId('chats-tab').or(screen.getByRole('button', { name: 'New Chat' })),
   },
   {
     screen: 'the user\u2019s notifications',

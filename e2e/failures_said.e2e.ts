@@ -148,6 +148,43 @@ describe('a request that fails is said, and keeps its button for another tap', (
     }
   });
 
+  it('a stored invitation reference the backend refuses is sent once and not again on the next start', async () => {
+    const { page } = await phones.open();
+    await signInAsha(page);
+    const redeem = /^\/api\/users\/[0-9a-f]{24}\/invitecheckreference\?/;
+    const sent = sentRequests(page, 'GET', redeem);
+    const [, refuse] = refusals[0]!;
+    await refuseNext(page, 'GET', redeem, refuse);
+    await page.evaluate(() => localStorage.setItem('refid', '64b000000000000000000d07'));
+    const answered = page.waitForResponse((response) => redeem.test(new URL(response.url()).pathname + new URL(response.url()).search));
+    await backHome(page);
+    await answered;
+    await page.waitForFunction(() => localStorage.getItem('refid') === '');
+    await backHome(page);
+    await page.getByTestId('members-view').waitFor();
+    // the home's start has redeemed what was pending by now
+    await page.waitForTimeout(1000);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a chat the chat service did not create is said with its reason, and the next tap opens it', async () => {
+    const { page } = await phones.open();
+    await signInAsha(page);
+    await page.getByRole('button', { name: 'Friends Chat chats', exact: true }).click();
+    await page.getByRole('button', { name: 'Search family & friends......' }).click();
+    const row = page.getByTestId('chat-user-row').first();
+    const create = /^\/chat\/dialogs$/;
+    for (const [way, refuse] of refusals) {
+      await refuseNext(page, 'POST', create, refuse);
+      await row.click();
+      await failureSaid(page, way);
+      await row.waitFor();
+    }
+    await page.unrouteAll();
+    await row.click();
+    await page.getByTestId('chat-screen').waitFor();
+  });
+
   it('a refused country change in Settings, then one that is kept after a reload', async () => {
     const { page } = await phones.open();
     await signInAsha(page);

@@ -4,6 +4,7 @@ import { phonesForDescribe, signInStored } from './phones';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 import { buttonShowing } from './cards';
+import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 
 const padma = { email: 'padma@example.com', userId: '64b000000000000000000a45' };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -37,8 +38,21 @@ describe('a family member in detail', () => {
     await form.getByLabel('Email Id').fill('rohit.iyer@example.com');
     await form.getByLabel('Mobile No.').fill('9123400045');
     await page.screenshot({ path: 'test-results/edit_member.png' });
-    await button(page, 'Save').click();
+    // each failure of the save said with the backend's reason, the form kept as typed
+    const memberSave = /^\/api\/members\/[0-9a-f]{24}$/;
+    const saves = sentRequests(page, 'PATCH', memberSave);
+    for (const [way, refuse] of refusals) {
+      await refuseNext(page, 'PATCH', memberSave, refuse);
+      await button(page, 'Save').click();
+      await refusalSaid(page, way);
+      await button(page, 'OK').click();
+      await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+      expect(await form.getByLabel('Email Id').inputValue()).toBe('rohit.iyer@example.com');
+    }
+    await page.unrouteAll();
+    await button(page, 'Save').dblclick();
     await form.waitFor({ state: 'detached' });
+    expect(saves).toHaveLength(refusals.length + 1);
     await profile.getByText('rohit.iyer@example.com').waitFor();
     await profile.getByText('91  9123400045').waitFor();
 

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
-import { refusalSaid, refusals, refuseNext } from './refusals';
+import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
 import { buttonShowing } from './cards';
 import { cutWords } from './text_lines';
@@ -124,6 +124,7 @@ describe('following an order', () => {
     expect(await violations(page)).toEqual([]);
     // each failure of the payment said with the backend's reason; the bill stays as chosen
     const payment = new RegExp(`^/api/user_medicine_order/${quotedOrderId}$`);
+    const payments = sentRequests(page, 'PATCH', payment);
     for (const [way, refuse] of refusals) {
       await refuseNext(page, 'PATCH', payment, refuse);
       await bill.getByRole('button', { name: 'Pay', exact: true }).click();
@@ -131,8 +132,9 @@ describe('following an order', () => {
       await bill.getByText('₹ 412.0', { exact: true }).waitFor();
     }
     await page.unrouteAll();
-    await bill.getByRole('button', { name: 'Pay', exact: true }).click();
+    await bill.getByRole('button', { name: 'Pay', exact: true }).dblclick();
     await page.getByText('Payment Successful').waitFor();
+    expect(payments).toHaveLength(refusals.length + 1);
     await page.getByText('Order id MO-3901').last().waitFor();
     const paid = (await savithasOrders()).flat().find((order) => order._id === quotedOrderId) as Record<
       string,
@@ -170,6 +172,7 @@ describe('following an order', () => {
     await rating.getByRole('button', { name: '4 stars' }).click();
     // each failure said with the backend's reason; the order stays unrated
     const rate = /^\/api\/user_medicine_order\/pharmacy_rating$/;
+    const rates = sentRequests(page, 'PATCH', rate);
     for (const [way, refuse] of refusals) {
       await refuseNext(page, 'PATCH', rate, refuse);
       await rating.getByRole('button', { name: 'Ok' }).click();
@@ -180,8 +183,9 @@ describe('following an order', () => {
       await rating.getByRole('button', { name: '4 stars' }).click();
     }
     await page.unrouteAll();
-    await rating.getByRole('button', { name: 'Ok' }).click();
+    await rating.getByRole('button', { name: 'Ok' }).dblclick();
     await list.getByLabel('Rated 4').waitFor();
+    expect(rates).toHaveLength(refusals.length + 1);
     const delivered = (await savithasOrders()).flat().find((order) => order.order_id === 'MO-3904');
     expect(delivered?.rating_number).toBe('4');
 

@@ -6,7 +6,7 @@ import { launchBrowser, openPhone, origin, type PhonePage } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { stackOf, waitForStack } from './stack';
 import { buttonShowing } from './cards';
-import { refusalSaid, refusals, refuseNext } from './refusals';
+import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 
 // Tulsi Pharmacy sets its delivery charge and discount, adds an offer with a picture, answers
 // Rohan's invitation from its bell, switches to its user profile and back, and signs out. Tulsi
@@ -91,6 +91,7 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
       expect(await violations(page)).toEqual([]);
       // each failure of the save said with the backend's reason; the dialog stays with what was typed
       const entryAdd = /^\/api\/pharmacy\/[0-9a-f]{24}\/pharmacy_profileinformation_add$/;
+      const adds = sentRequests(page, 'PATCH', entryAdd);
       for (const [way, refuse] of refusals) {
         await refuseNext(page, 'PATCH', entryAdd, refuse);
         await dialog.getByRole('button', { name: 'Ok' }).click();
@@ -101,9 +102,10 @@ describe("the pharmacy's offers, delivery terms, notifications and switch", () =
         expect(await dialog.getByLabel('Enter Delivery charge').inputValue()).toBe('35');
       }
       await page.unrouteAll();
-      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await dialog.getByRole('button', { name: 'Ok' }).dblclick();
       await dialog.waitFor({ state: 'detached' });
       await offers.getByRole('button', { name: 'Delivery charge 35' }).waitFor();
+      expect(adds).toHaveLength(refusals.length + 1);
 
       // the discount, then the entry is updated
       await offers.getByRole('button', { name: 'Discount', exact: true }).click();

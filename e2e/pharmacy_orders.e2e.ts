@@ -5,7 +5,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 import { buttonShowing } from './cards';
-import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
+import { backDuringSlowSave, refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 
 // Lotus Medicals answers Vikram's new request with a quote and hands over his paid order with the
 // code he was given at payment; then he pays the quote on his side and the pharmacy delivers it
@@ -121,6 +121,7 @@ describe('the pharmacy at work', () => {
       expect(await violations(page)).toEqual([]);
       // each failure of the quote said with the backend's reason, and what was typed kept
       const quote = /^\/api\/user_medicine_order\/[0-9a-f]{24}$/;
+      const quotes = sentRequests(page, 'PATCH', quote);
       for (const [way, refuse] of refusals) {
         await refuseNext(page, 'PATCH', quote, refuse);
         await details.getByRole('button', { name: 'Send' }).click();
@@ -131,8 +132,9 @@ describe('the pharmacy at work', () => {
         expect(await details.getByLabel('Total Amount').inputValue()).toBe('419.55');
       }
       await page.unrouteAll();
-      await details.getByRole('button', { name: 'Send' }).click();
+      await details.getByRole('button', { name: 'Send' }).dblclick();
       await details.waitFor({ state: 'detached' });
+      expect(quotes).toHaveLength(refusals.length + 1);
       await requests.getByRole('button', { name: 'Quote Vikram' }).waitFor({ state: 'detached' });
       expect(await lotusOrder(vikramRequest)).toMatchObject({
         order_status: 'Pharmacy Requested',
@@ -231,6 +233,29 @@ describe('the pharmacy at work', () => {
     } finally {
       await pharmacy.context.close();
       await customer.context.close();
+    }
+  });
+
+  it('a quote answered after Back leaves the request list the pharmacy went back to', async () => {
+    const pharmacy = await openPhone(browser);
+    const { page } = pharmacy;
+    try {
+      await signIn(pharmacy, lotus);
+      await waitForStack(page, 'pharmacydashboard');
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Customer Request' }).click();
+      const requests = page.getByTestId('pharmacy-requests');
+      await requests.getByRole('button', { name: 'Quote Deepa' }).click();
+      const details = page.getByTestId('order-details');
+      await details.getByLabel('Total Amount').fill('150');
+      await backDuringSlowSave(page, {
+        method: 'PATCH',
+        address: /^\/api\/user_medicine_order\/[0-9a-f]{24}$/,
+        save: () => details.getByRole('button', { name: 'Send' }).click(),
+      });
+      await requests.getByText('Customer Request').waitFor();
+      expect(pharmacy.pageErrors).toEqual([]);
+    } finally {
+      await pharmacy.context.close();
     }
   });
 });

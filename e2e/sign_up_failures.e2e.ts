@@ -83,5 +83,45 @@ describe('a new account while the backend fails', () => {
     await createThroughFailures(page, 'First Name*', 'Mala');
     await tap(page, 'OK');
     await waitForStack(page, 'doc_service_select');
+
+    // the service choice's "Continue": each failure said with the backend's reason, the choice kept
+    await page.getByText('Choose your services').waitFor();
+    await page.getByRole('checkbox', { name: 'Online' }).click();
+    const userRecord = /^\/api\/users\/[0-9a-f]{24}$/;
+    for (const [way, refuse] of refusals) {
+      await refuseNext(page, 'PATCH', userRecord, refuse);
+      await button(page, 'Continue').click();
+      await failureSaid(page, way);
+      await page.unrouteAll();
+      expect(await page.getByRole('checkbox', { name: 'Online' }).isChecked()).toBe(true);
+    }
+    await button(page, 'Continue').click();
+    await page.getByTestId('profile-stages').getByText('Profile Stages with VEZE').waitFor();
+  });
+});
+
+describe('a sign-in while the backend fails', () => {
+  const phones = phonePerTest();
+
+  it('a failed token validation or sign-in check says "Something went wrong!", never a closed account, and the start screen stays', async () => {
+    const page = await phones.open();
+    const loginCheck = /^\/api\/auth\/usermemberlogincheck\?/;
+    for (const [address, method] of [
+      [tokenCheck, 'POST'],
+      [loginCheck, 'GET'],
+    ] as const) {
+      for (const [way, refuse] of refusals) {
+        await refuseNext(page, method, address, refuse);
+        await signInWithProvider(page, 'Email', 'Login', byEmail('asha@example.com'));
+        await page.getByText('Something went wrong!').waitFor();
+        expect([way, await page.getByText('Your account has been deactivated').count()]).toEqual([way, 0]);
+        await tap(page, 'OK');
+        await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+        await page.getByText('Get started').waitFor();
+        await page.unrouteAll();
+      }
+    }
+    await signInWithProvider(page, 'Email', 'Login', byEmail('asha@example.com'));
+    await waitForStack(page, 'dashboard');
   });
 });

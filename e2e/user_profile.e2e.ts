@@ -5,6 +5,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { waitForStack } from './stack';
 import { groupCard, openHomeTab } from './home_tab';
 import { brokenWords } from './text_lines';
+import { refusalSaid, refusals, refuseNext } from './refusals';
 
 const meher = { email: 'meher@example.com', userId: '64b0000000000000004400a1' };
 const farhad = { email: 'farhad@example.com', userId: '64b0000000000000004400a2' };
@@ -140,5 +141,45 @@ describe('home visits and the user profile', () => {
     await doctor.page.getByTestId('chat-dialog-header').getByText('Meherbano').waitFor();
     await doctor.page.screenshot({ path: 'test-results/user_profile_doctor_chat.png' });
     expect(doctor.pageErrors).toEqual([]);
+  });
+
+  it('says a refused emergency number or medical note and keeps what was typed; the saved ones are there after a reload', async () => {
+    const phone = await openPhone(browser);
+    phones.push(phone);
+    const { page, pageErrors } = phone;
+    await signIn(page);
+    await openHomeTab(page, 'Health Records');
+    await page.getByTestId('own-profile').getByText('VZ10044').waitFor();
+    const save = new RegExp(`^/api/users/${meher.userId}$`);
+    const typed = [
+      ['Doctor No', '9811100077'],
+      ['Emergency medical notes', 'Asthma; inhaler in the bag'],
+    ] as const;
+    for (const [label, value] of typed) {
+      const field = page.getByLabel(label, { exact: true });
+      await field.fill(value);
+      for (const [way, refuse] of refusals) {
+        await refuseNext(page, 'PATCH', save, refuse);
+        await field.press('Enter');
+        await refusalSaid(page, way);
+        await page.getByRole('button', { name: 'OK' }).click();
+        await page.getByText('Something went wrong!').waitFor({ state: 'detached' });
+        expect([label, await field.inputValue()]).toEqual([label, value]);
+      }
+      await page.unrouteAll();
+      const saved = page.waitForResponse((response) => save.test(new URL(response.url()).pathname));
+      await field.press('Enter');
+      expect((await saved).status()).toBe(200);
+    }
+    await page.reload();
+    await waitForStack(page, 'dashboard');
+    await openHomeTab(page, 'Health Records');
+    for (const [label, value] of typed)
+      // the evaluated function takes no destructuring: the test transform would name helpers the page lacks
+      await page.waitForFunction(
+        (entry) => (document.querySelector(`[aria-label="${entry[0]}"]`) as HTMLInputElement | null)?.value === entry[1],
+        [label, value],
+      );
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -61,6 +61,18 @@ describe('ConnectyCubeServices', () => {
     expect(services.dialogs.value.map((d) => d.id)).toEqual(['d1']);
   });
 
+  it('notes a failed fetch of the dialogs until a fetch answers again', async () => {
+    const setup = setUpCommunication();
+    const services = new ConnectyCubeServices();
+    setup.chat.dialogsError = new Error('timeout');
+    await services.getCubeDialogs();
+    expect(services.dialogsFailed.value).toBe(true);
+    setup.chat.dialogsError = undefined;
+    setup.chat.dialogs = [];
+    await services.getCubeDialogs();
+    expect(services.dialogsFailed.value).toBe(false);
+  });
+
   it('runs every logout step even when ending the chat connection fails', async () => {
     const setup = setUpCommunication();
     const services = new ConnectyCubeServices();

@@ -2,6 +2,7 @@ import { log } from '@/core/logger';
 import { SharedPrefs } from './pref_util';
 import { chatClientPort, type CubeDialog, type CubeUser } from '@/platform/chat_client';
 import { StreamedList } from '@/streams/streamed_list';
+import { StreamedValue } from '@/streams/streamed_value';
 import { PushNotificationService } from './pushnotification_service';
 
 /** The chat user for log lines: its id only, never its login (a credential here) or password. */
@@ -12,6 +13,8 @@ function describeUser(user: CubeUser): string {
 /** The app's one session with the chat service: REST session, chat connection, dialog list. */
 export class ConnectyCubeServices {
   readonly dialogs = new StreamedList<CubeDialog>();
+  /** The last fetch of the dialogs failed: the list is not the service's. */
+  readonly dialogsFailed = new StreamedValue<boolean>({ initialData: false });
 
   private get client() {
     return chatClientPort.get();
@@ -55,8 +58,10 @@ export class ConnectyCubeServices {
     try {
       const result = await this.client.getDialogs();
       log('getDialogs: ', result);
+      this.dialogsFailed.value = false;
       if (result.length > 0) this.dialogs.value = result;
     } catch (error) {
+      this.dialogsFailed.value = true;
       log(error);
     }
   }

@@ -6,6 +6,8 @@ import { settings } from '@/core/settings';
 import { appLinksPort } from '@/platform/app_links';
 import { linkShortenerPort } from '@/platform/link_shortener';
 import { ApiService } from './api_services';
+import { WriteRefusals } from './api_services/http/write_refusal';
+import { reportingRefusals } from './api_services/refusal_reporting';
 import { inviteLink, readInviteLink } from './links/invite_link';
 import { PreferencesService } from './preferences_service';
 
@@ -68,8 +70,10 @@ export class DynamicLinkService {
     const user = preferences.user;
     const provider = user.login_role_id === roleIds.doctor || user.login_role_id === roleIds.nurse;
     if (provider && hasServices(user.doctor_services)) {
-      // A reference the backend did not take stays pending for the home screen.
-      if (await this.apiService.DoctorcheckRefId(preferences.userId, referenceId)) {
+      // A reference the backend did not answer stays pending for the home screen; one it refused is done with.
+      const refusals = new WriteRefusals();
+      const api = reportingRefusals(this.apiService, refusals);
+      if ((await api.DoctorcheckRefId(preferences.userId, referenceId)) || refusals.refused) {
         await preferences.setUserInfo('refid', '');
       }
     }

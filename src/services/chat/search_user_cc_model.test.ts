@@ -68,6 +68,43 @@ describe('the candidates', () => {
     expect([failing.model.filteredUsers, failing.model.busy]).toEqual([[], false]);
   });
 
+  it('a failed contact list or chat lookup is noted, not read as nobody, and Retry loads again', async () => {
+    const failing = setUp({ members: [[{ connectycube_id: 11 }]] });
+    failing.client.usersError = new Error('offline');
+    await failing.model.getRecentMembers('');
+    expect(failing.model.loadFailed).toBe(true);
+    failing.client.usersError = undefined;
+    await failing.model.retry();
+    expect([failing.model.loadFailed, failing.model.filteredUsers.map((u) => u.id)]).toEqual([false, [11]]);
+
+    const { client, model } = setUp({ members: [[{ connectycube_id: 11 }]] });
+    let listFails = true;
+    const noted = new SearchUserCCModel({
+      api: model['deps'].api,
+      userId: () => 'u1',
+      client,
+      noted: async (load) => {
+        const answer = await load();
+        return { answer, failed: listFails };
+      },
+    });
+    await noted.getRecentMembers('');
+    expect(noted.loadFailed).toBe(true);
+    listFails = false;
+    await noted.retry();
+    expect(noted.loadFailed).toBe(false);
+  });
+
+  it('a refused chat creation keeps the service\'s reason for the page to say', async () => {
+    const { client, model } = setUp();
+    client.createDialogError = Object.assign(new Error('Not a contact of yours'), { status: 422 });
+    expect(await model.createPrivateDialog(people[0]!)).toBeUndefined();
+    expect(model.refusal).toBe('Not a contact of yours');
+    client.createDialogError = new Error('offline');
+    expect(await model.createPrivateDialog(people[0]!)).toBeUndefined();
+    expect(model.refusal).toBeUndefined();
+  });
+
   it.each([
     ['5009', 5009],
     [5009, 5009],

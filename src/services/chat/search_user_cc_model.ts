@@ -1,6 +1,8 @@
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import type { ChatClientPort, CubeDialog, CubeUser } from '@/platform/chat_client';
+import type { LoadOutcome } from '@/services/api_services/load_outcome';
+import { chatRefusalReason } from './chat_refusal';
 
 export const noMemberFound = 'No Member Found';
 
@@ -23,7 +25,11 @@ export interface SearchUserDependencies {
   api: { getRecentMembers: ContactList; getRecentDoctors: ContactList; acceptedList: ContactList };
   userId: () => string;
   client: Pick<ChatClientPort, 'getUsersByIds' | 'createDialog'>;
+  /** Runs a load of the contact list and tells whether one of its requests failed. */
+  noted?: <T>(load: () => Promise<T>) => Promise<LoadOutcome<T>>;
 }
+
+const unnoted = async <T>(load: () => Promise<T>): Promise<LoadOutcome<T>> => ({ answer: await load(), failed: false });
 
 /** A contact's chat id, whether the backend sent it as text or number; undefined without one. */
 export function chatIdOf(record: ChatContact): number | undefined {
@@ -41,6 +47,11 @@ export class SearchUserCCModel extends BaseViewModel {
   chatIds: number[] = [];
   users: CubeUser[] = [];
   filteredUsers: CubeUser[] = [];
+  /** The last load of the contacts, or their lookup on the chat service, failed: nobody listed is not "nobody". */
+  loadFailed = false;
+  /** The chat service's reason for refusing the last dialog asked for; undefined after any other outcome. */
+  refusal: string | undefined;
+  private lastList: ContactList | undefined;
 
   constructor(private readonly deps: SearchUserDependencies) {
     super();
@@ -57,9 +68,16 @@ export class SearchUserCCModel extends BaseViewModel {
     return this.load(this.deps.api.acceptedList);
   }
 
+  /** The last load again, after a failure. */
+  retry(): Promise<void> {
+    return this.lastList ? this.load(this.lastList) : Promise.resolve();
+  }
+
   private async load(list: ContactList): Promise<void> {
+    this.lastList = list;
     this.setBusy(true);
-    const answer = await list.call(this.deps.api, this.deps.userId());
+    const { answer, failed } = await (this.deps.noted ?? unnoted)(() => list.call(this.deps.api, this.deps.userId()));
+    this.loadFailed = failed;
     this.chatIds = [];
     for (const record of answer.flat()) {
       const id = chatIdOf(record);
@@ -78,6 +96,7 @@ export class SearchUserCCModel extends BaseViewModel {
     } catch (error) {
       log('chat users not found: ', error instanceof Error ? error.message : String(error));
       this.users = [];
+      this.loadFailed = true;
     }
     this.filteredUsers = [...this.users];
     this.setBusy(false);
@@ -91,11 +110,13 @@ export class SearchUserCCModel extends BaseViewModel {
 
   /** A private dialog with the person; the service gives back the one that exists already. */
   async createPrivateDialog(person: CubeUser): Promise<CubeDialog | undefined> {
+    this.refusal = undefined;
     if (person.id === null) return undefined;
     try {
       return await this.deps.client.createDialog({ type: 3, occupantsIds: [person.id] });
     } catch (error) {
       log('dialog not created: ', error instanceof Error ? error.message : String(error));
+      this.refusal = chatRefusalReason(error);
       return undefined;
     }
   }

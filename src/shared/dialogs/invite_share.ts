@@ -25,8 +25,9 @@ export async function shareInviteLink(request: ShareRequest): Promise<void> {
 
 /**
  * An invitation link for the answer's reference, handed to the share sheet. An answer without
- * `msg` or `Invitemember` (also a failed request), or a link that could not be made, is said, with
- * the backend's reason when the request's `refusals` hold one.
+ * `msg` or `Invitemember` (also a failed request), a link that could not be made, or one the
+ * device could neither share nor copy, is said, with the backend's reason when the request's
+ * `refusals` hold one.
  */
 export async function shareInvitation(
   requestReference: () => Promise<InviteReference | undefined>,
@@ -51,7 +52,7 @@ export async function shareInvitation(
     await shareInviteLink({ title: inviteShareTitle, message, url: link });
   } catch (error) {
     log('Invite link failed: ', error instanceof Error ? error.message : String(error));
-    if (link === undefined) await reportFailure();
+    await reportFailure();
   }
 }
 

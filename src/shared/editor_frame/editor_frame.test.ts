@@ -31,7 +31,9 @@ beforeEach(() => {
   dialog.mockClear();
   back = jest.fn();
   locator.reset();
-  locator.registerLazySingleton(NavigationService, () => ({ back }) as unknown as NavigationService);
+  // the editor is the page shown when its answer comes
+  const shownPage = () => ({ isShown: () => true, back });
+  locator.registerLazySingleton(NavigationService, () => ({ back, shownPage }) as unknown as NavigationService);
   jest.spyOn(Loader, 'show').mockImplementation(() => undefined);
   jest.spyOn(Loader, 'hide').mockImplementation(() => undefined);
 });

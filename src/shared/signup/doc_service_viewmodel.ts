@@ -6,6 +6,8 @@ import { settings } from '@/core/settings';
 import { BaseViewModel } from '@/core/view_model';
 import { chatClientPort } from '@/platform/chat_client';
 import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService } from '@/services/preferences_service';
@@ -40,7 +42,9 @@ export type SaveOutcome = 'saved' | 'duplicate' | 'failed';
 /** The practice and the services of a doctor or nurse, or of a pharmacy, written to the user record. */
 export class DocServiceViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
-  private readonly api = locator.get(ApiService);
+  /** The reason of a refused save, for the screen to say. */
+  readonly refusals = new WriteRefusals();
+  private readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   /** The user record last loaded. */
   user: UserRecord = {};
   /** The profile image address last built. */

@@ -1,4 +1,4 @@
-import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import type { UserForm } from '@/services/api_services/records/user_record';
 import { Loader } from '@/shared/loaders/loader';
 import type { DocServiceViewmodel, SaveOutcome } from './doc_service_viewmodel';
@@ -24,7 +24,7 @@ export const doctorServiceTiles = ['In clinic', 'Online', 'Home visit', 'Chat'] 
 
 export const saveFailedText = 'Something went wrong!';
 
-const showSaveFailed = (): void => void showCustomDialogBox('Alert !', saveFailedText, '', 'OK');
+const showSaveFailed = (model: DocServiceViewmodel): void => void reportFailure(model.refusals);
 
 /**
  * The practice and service choice: the chosen services in the order chosen ("Chat" at the start),
@@ -67,7 +67,7 @@ export class DocServicesState {
     if (this.practiceSending !== sending) return outcome;
     this.practiceSending = undefined;
     this.practiceStored = outcome === 'saved';
-    if (outcome !== 'saved') showSaveFailed();
+    if (outcome !== 'saved') showSaveFailed(model);
     return outcome;
   }
 
@@ -87,17 +87,17 @@ export class DocServicesState {
       }
       if (!this.practiceStored) {
         this.practiceStored = (await model.updateUserProfile(this.practice)) === 'saved';
-        if (!this.practiceStored) return this.failed();
+        if (!this.practiceStored) return this.failed(model);
       }
-      if ((await model.updateservices(this.chosen)) !== 'saved') return this.failed();
+      if ((await model.updateservices(this.chosen)) !== 'saved') return this.failed(model);
       return true;
     } finally {
       Loader.hide();
     }
   }
 
-  private failed(): false {
-    showSaveFailed();
+  private failed(model: DocServiceViewmodel): false {
+    showSaveFailed(model);
     return false;
   }
 }

@@ -171,6 +171,19 @@ describe('the pending invitation reference', () => {
     expect(bed.api.getalertmessageslist).toHaveBeenCalledTimes(1);
   });
 
+  it('is cleared when the backend refused it: it answered, and the next start does not send it again', async () => {
+    await bed.preferences.setUserInfo('refid', 'ref-9');
+    const model = new DashboardViewModel();
+    bed.api.checkRefId.mockImplementation(async () => {
+      model.inviteRefusals.record('This invitation was used already', true);
+      return false;
+    });
+    await model.checkRefId();
+    expect(await bed.preferences.getRefId()).toBe('');
+    await new DashboardViewModel().checkRefId();
+    expect(bed.api.checkRefId).toHaveBeenCalledTimes(1);
+  });
+
   it('with none pending only the alert texts are reloaded', async () => {
     await new DashboardViewModel().checkRefId();
     expect(bed.api.checkRefId).not.toHaveBeenCalled();

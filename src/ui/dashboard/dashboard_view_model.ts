@@ -36,9 +36,9 @@ export class DashboardViewModel extends HomeViewModel {
     await this.registerDevice();
   }
 
-  /** Redeems a pending invitation reference; it stays pending until the backend has taken it. */
+  /** Redeems a pending invitation reference; it stays pending until the backend has answered it. */
   checkRefId(): Promise<void> {
-    return this.redeemPendingRefId((userId, referenceId) => this.apiService.checkRefId(userId, referenceId));
+    return this.redeemPendingRefId((api, userId, referenceId) => api.checkRefId(userId, referenceId));
   }
 
   /** Runs once the screen has its view model. */

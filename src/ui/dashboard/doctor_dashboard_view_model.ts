@@ -19,9 +19,9 @@ export class DoctorDashboardViewModel extends HomeViewModel {
     await this.registerDevice();
   }
 
-  /** Redeems a pending invitation through the doctor's resource; it stays pending until taken. */
+  /** Redeems a pending invitation through the doctor's resource; it stays pending until answered. */
   checkRefId(): Promise<void> {
-    return this.redeemPendingRefId((userId, referenceId) => this.apiService.DoctorcheckRefId(userId, referenceId));
+    return this.redeemPendingRefId((api, userId, referenceId) => api.DoctorcheckRefId(userId, referenceId));
   }
 
   /** Runs once the screen has its view model. A user the backend does not know stays here. */

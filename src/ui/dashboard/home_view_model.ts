@@ -21,6 +21,8 @@ export class HomeViewModel extends BaseViewModel {
   readonly apiService = locator.get(ApiService);
   /** The backend's reason for a refused profile switch, for its failure dialog. */
   readonly switchRefusals = new WriteRefusals();
+  /** Whether the backend refused the pending invitation reference it was sent. */
+  readonly inviteRefusals = new WriteRefusals();
   private index = 0;
   /** The alert texts the splash loaded for this home, which its first load then takes. */
   private alertTextsHandedOver = false;
@@ -38,13 +40,18 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   /**
-   * Redeems a pending invitation reference through `redeem`; it stays pending until the backend
-   * has taken it. Then loads the alert texts.
+   * Redeems a pending invitation reference through `redeem`; it stays pending for the next start
+   * until the backend has answered it, taken or refused (a failure on the way or of the server
+   * keeps it). Then loads the alert texts.
    */
-  protected async redeemPendingRefId(redeem: (userId: string, referenceId: string) => Promise<boolean>): Promise<void> {
+  protected async redeemPendingRefId(
+    redeem: (api: ApiService, userId: string, referenceId: string) => Promise<boolean>,
+  ): Promise<void> {
     const referenceId = await this.preferences.getRefId();
-    if (referenceId !== '' && (await redeem(this.preferences.userId, referenceId))) {
-      await this.preferences.setUserInfo('refid', '');
+    if (referenceId !== '') {
+      const api = reportingRefusals(this.apiService, this.inviteRefusals);
+      const taken = await redeem(api, this.preferences.userId, referenceId);
+      if (taken || this.inviteRefusals.refused) await this.preferences.setUserInfo('refid', '');
     }
     const handedOver = this.preferences.restoredSession.takeAlertTexts() || this.alertTextsHandedOver;
     this.alertTextsHandedOver = false;

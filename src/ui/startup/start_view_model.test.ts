@@ -174,16 +174,20 @@ describe('the whole sign-in', () => {
     expect(showCustomDialogBox).not.toHaveBeenCalled();
   });
 
-  it.each([['User Deactivated'], [false], [undefined]])(
-    'shows the warning for the answer %j and leaves the start screen usable',
-    async (answer) => {
-      api.checkUserEmailExist.mockResolvedValue(answer);
-      await model.processAuthCode('code', 'e', 'v');
-      expect(shown).toEqual([]);
-      expect(model.signingIn).toBe(false);
-      expect(showCustomDialogBox).toHaveBeenCalledWith('Warning', 'Your account has been deactivated', '', 'OK');
-    },
-  );
+  it.each([
+    ['User Deactivated', 'Warning', 'Your account has been deactivated'],
+    ['Blocked', 'Warning', 'Your account has been deactivated'],
+    // a failed check answers no text: the request failed, the account is not closed
+    [false, 'Alert !', 'Something went wrong!'],
+    [undefined, 'Alert !', 'Something went wrong!'],
+  ])('says the answer %j as "%s" %j and leaves the start screen usable', async (answer, title, message) => {
+    api.checkUserEmailExist.mockResolvedValue(answer);
+    await model.processAuthCode('code', 'e', 'v');
+    expect(shown).toEqual([]);
+    expect(model.signingIn).toBe(false);
+    expect(showCustomDialogBox).toHaveBeenCalledWith(title, message, '', 'OK');
+    expect(showCustomDialogBox).toHaveBeenCalledTimes(1);
+  });
 
   it('stays on the start screen, not busy, when the exchange fails', async () => {
     answerTokens({});

@@ -3,6 +3,8 @@ import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { failureNoting } from '@/services/api_services/load_outcome';
+import { somethingWentWrong } from '@/shared/kit_texts';
 import { PreferencesService } from '@/services/preferences_service';
 import { Loader } from '@/shared/loaders/loader';
 import { showCustomDialogBoxLater } from '@/shared/dialogs/custom_dialog_later';
@@ -17,7 +19,9 @@ const isMap = (value: unknown): value is object => value !== null && typeof valu
 
 export class StartViewModel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
-  private readonly api = locator.get(ApiService);
+  // the token validation's requests are noted: a failed one is not a refused account
+  private readonly noting = failureNoting(locator.get(ApiService));
+  private readonly api = this.noting.api;
   /** The identity provider's access token of the last exchange. */
   accessToken = '';
   /** The sign-in kind chosen on the start screen. */
@@ -102,13 +106,21 @@ export class StartViewModel extends BaseViewModel {
   async processAuthCode(code: string, tokenEndpoint: string, codeVerifier: string): Promise<void> {
     this.setSigningIn(true);
     Loader.show();
-    if (!(await this.azureSignup(code, tokenEndpoint, codeVerifier))) {
+    const signedUp = await this.noting.noted(() => this.azureSignup(code, tokenEndpoint, codeVerifier));
+    if (!signedUp.answer || signedUp.failed) {
       Loader.hide();
       this.setSigningIn(false);
+      if (signedUp.failed) void showCustomDialogBoxLater('Alert !', somethingWentWrong, '', 'OK');
       return;
     }
     const answer = await this.checkUserExist();
     Loader.hide();
+    // the check's answer is a text; anything else is a request that failed, not a closed account
+    if (typeof answer !== 'string') {
+      this.setSigningIn(false);
+      void showCustomDialogBoxLater('Alert !', somethingWentWrong, '', 'OK');
+      return;
+    }
     const step = signInStepFor(answer, this.preferences.user.login_role_id);
     if ('warning' in step) {
       this.setSigningIn(false);

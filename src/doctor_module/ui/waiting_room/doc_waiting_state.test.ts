@@ -113,6 +113,16 @@ describe('the waiting room’s booking and faces', () => {
     state.inNotesMode();
     expect([prefs.prescriptionMode.value, prefs.notesMode.value, prefs.pipEnabled.value]).toEqual([false, true, true]);
   });
+
+  it('the browser\u2019s Back from the form goes back to the room, and only from the room closes it', () => {
+    const state = room();
+    const closeRoom = jest.fn();
+    state.inPrescriptionMode();
+    state.browserBack(closeRoom);
+    expect([state.formShown, closeRoom.mock.calls.length]).toEqual([false, 0]);
+    state.browserBack(closeRoom);
+    expect(closeRoom).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the consultation start', () => {

@@ -115,6 +115,16 @@ export class DocWaitingState {
     };
   }
 
+  /**
+   * The browser's Back: from the form back to the room, as the form's own arrow goes (the form
+   * fills the room's page, it is no page of its own); from the room, the room closes.
+   */
+  browserBack(closeRoom: () => void): void {
+    if (!this.formShown) return closeRoom();
+    this.preferences.prescriptionMode.value = false;
+    this.preferences.notesMode.value = false;
+  }
+
   inPrescriptionMode(): void {
     this.preferences.prescriptionMode.value = true;
     this.preferences.notesMode.value = false;

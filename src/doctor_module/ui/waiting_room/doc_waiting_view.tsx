@@ -23,6 +23,7 @@ import { documentsOf } from './waiting_room_documents';
 import { openStoredDocument, showAllRecords } from './waiting_documents_view';
 import { WaitingRequestCard } from './waiting_request_card';
 import { BackArrowButton } from '@/shared/back_arrow_button';
+import { usePageBack } from '@/core/navigation/browser_back';
 
 /** The doctor's waiting room of one accepted booking: its details, the patient's reason and documents, the call or the visit code. */
 export function DocWaitingView({ args }: { args: WaitingRoomArguments }): ReactElement {
@@ -40,6 +41,7 @@ export function DocWaitingView({ args }: { args: WaitingRoomArguments }): ReactE
   useStreamed(preferences.notesMode);
   useStreamed(preferences.prescriptionMode);
   const pip = useStreamed(preferences.pipEnabled) === true;
+  usePageBack(() => room.browserBack(() => locator.get(NavigationService).back()));
 
   if (room.formShown) return <ImageConvt inputs={room.formInputs()} />;
 

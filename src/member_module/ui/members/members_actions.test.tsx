@@ -78,6 +78,17 @@ describe('the home tab invitations', () => {
     expect(toast.shown.map((shown) => shown.message)).toEqual(toasts);
     toastPort.reset();
   });
+
+  it('says a link the browser could neither share nor copy', async () => {
+    dialog.mockClear();
+    sharePort.set({
+      share: async () => {
+        throw new Error('this browser can neither share nor copy');
+      },
+    });
+    await shareInvitation(async () => ({ msg: 'Join me', Invitemember: { reference_id: '64b0000000000000000000ff' } }));
+    expect(dialog.mock.calls).toEqual([['Alert !', 'Something went wrong!', '', 'OK']]);
+  });
 });
 
 describe('a chat from a friend or doctor tile', () => {

@@ -32,7 +32,11 @@ import { sendQuote } from './quote_sending';
 import { BackArrowButton } from '@/shared/back_arrow_button';
 
 const six = '      ';
-const closePage = () => locator.get(NavigationService).back();
+/** Closes the request page once its quote went out, while it is still the page shown. */
+const closingPage = (): (() => void) => {
+  const shown = locator.get(NavigationService).shownPage();
+  return () => shown.back();
+};
 
 function RequestBox({ order, inBill }: { order: OrderRecord; inBill: boolean }): ReactElement | null {
   const notes = text(order.order_notes);
@@ -150,7 +154,7 @@ function QuoteFormView({
             accessibilityLabel="Send"
             aria-disabled={!canSend}
             disabled={!canSend}
-            onPress={() => void sendQuote(model, order, form, closePage)}
+            onPress={() => void sendQuote(model, order, form, closingPage())}
             style={[styles.send, { backgroundColor: canSend ? '#DE2128' : '#0000001F' }]}
           >
             <Text style={styles.sendText}>{'  Send  '}</Text>

@@ -5,6 +5,7 @@ import { chatClientPort, type CubeDialog, type CubeUser } from '@/platform/chat_
 import { kitColors } from '@/shared/colors';
 import { Icon, kitIcons, material } from '@/shared/icons';
 import { timeago } from '@/shared/timeago';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { UIHelper } from '@/shared/ui_helper';
 import { AccountIcon } from '@/ui/invites/status_label';
 import { lastMessageLine } from './chat_list_dialogs';
@@ -121,6 +122,8 @@ export function PeopleTab<Row extends { _id?: string | null }>({
 /** The "Chats" tab: the dialogs as bubbles, virtualised, or the empty-chat rows. */
 export function DialogList({
   dialogs,
+  failed,
+  onRetry,
   currentUser,
   inviteCaption,
   onNewChat,
@@ -128,12 +131,16 @@ export function DialogList({
   onOpen,
 }: {
   dialogs: CubeDialog[];
+  /** The last fetch of the dialogs failed: said with Retry, never as a list without chats. */
+  failed: boolean;
+  onRetry: () => void;
   currentUser: CubeUser | null;
   inviteCaption: string;
   onNewChat: () => void;
   onInvite: () => void;
   onOpen: (dialog: CubeDialog) => void;
 }): ReactElement {
+  if (failed) return <LoadFailed onRetry={onRetry} />;
   if (dialogs.length === 0) return <EmptyChatList inviteCaption={inviteCaption} onNewChat={onNewChat} onInvite={onInvite} />;
   return (
     <FlatList

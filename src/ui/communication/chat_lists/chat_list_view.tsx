@@ -156,7 +156,7 @@ export function ChatListView(): ReactElement {
   const friends = useStreamed(prefs.friendList);
   const sent = useStreamed(prefs.requestedFriendList);
   const flow = useRef(chatListFlow()).current;
-  const { currentUser, reload, shown } = useListedDialogs(prefs.friendList.value, 'Friend');
+  const { currentUser, reload, failed: dialogsFailed, shown } = useListedDialogs(prefs.friendList.value, 'Friend');
 
   useEffect(() => {
     void api.getAllUserList();
@@ -230,6 +230,8 @@ export function ChatListView(): ReactElement {
           chats={
             <DialogList
               dialogs={shown}
+              failed={dialogsFailed}
+              onRetry={reload}
               currentUser={currentUser}
               inviteCaption="Invite Friends"
               onNewChat={() => openSearch(true)}

@@ -66,7 +66,7 @@ export function DocChatListView(): ReactElement {
   const requests = useStreamed(prefs.requestedUserList);
   const doctors = useStreamed(prefs.chatContactList);
   const flow = useRef(chatListFlow()).current;
-  const { currentUser, reload, shown, examined } = useListedDialogs(prefs.chatContactList.value, 'Doctor');
+  const { currentUser, reload, failed: dialogsFailed, shown, examined } = useListedDialogs(prefs.chatContactList.value, 'Doctor');
   for (const { matches, description } of examined) log('GET VAL>>DOCTOR>>', matches, ' ', description);
 
   useEffect(() => {
@@ -156,6 +156,8 @@ export function DocChatListView(): ReactElement {
           chats={
             <DialogList
               dialogs={shown}
+              failed={dialogsFailed}
+              onRetry={reload}
               currentUser={currentUser}
               inviteCaption="Invite Doctors"
               onNewChat={() => openSearch(true)}

@@ -65,7 +65,7 @@ export function DocterChatListView(): ReactElement {
   const invited = useStreamed(prefs.invitedPatientList);
   const patients = useStreamed(prefs.chatContactList);
   const flow = useRef(chatListFlow()).current;
-  const { currentUser, reload, shown } = useListedDialogs(prefs.chatContactList.value);
+  const { currentUser, reload, failed: dialogsFailed, shown } = useListedDialogs(prefs.chatContactList.value);
 
   const ids = (row: NotificationRecord): [string, string] => [row._id ?? '', row.reference_id ?? ''];
   const accept = async (request: NotificationRecord) => {
@@ -206,6 +206,8 @@ export function DocterChatListView(): ReactElement {
         chats={
           <DialogList
             dialogs={shown}
+            failed={dialogsFailed}
+            onRetry={reload}
             currentUser={currentUser}
             inviteCaption="Invite Patients"
             onNewChat={() => openSearch(true)}

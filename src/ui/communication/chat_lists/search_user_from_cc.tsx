@@ -11,6 +11,9 @@ import { ConnectyCubeServices } from '@/services/connectycube_services';
 import { PreferencesService } from '@/services/preferences_service';
 import { kitColors } from '@/shared/colors';
 import { Icon, kitIcons, material } from '@/shared/icons';
+import { failureNoting } from '@/services/api_services/load_outcome';
+import { reportFailure } from '@/shared/dialogs/report_failure';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Loader } from '@/shared/loaders/loader';
 import { UIHelper } from '@/shared/ui_helper';
 import { InvitePageFrame, ListBox } from '@/ui/invites/invite_page_frame';
@@ -85,8 +88,10 @@ export function SearchUserFromCC({
   const model = useViewModel(
     () => {
       const prefs = locator.get(PreferencesService);
+      const noting = failureNoting(locator.get(ApiService));
       return new SearchUserCCModel({
-        api: locator.get(ApiService),
+        api: noting.api,
+        noted: noting.noted,
         userId: () => prefs.userId,
         client: chatClientPort.get(),
       });
@@ -104,17 +109,20 @@ export function SearchUserFromCC({
       setSelected((marks) => toggleSelection(marks, user));
       return;
     }
+    const shown = locator.get(NavigationService).shownPage();
     Loader.show();
-    const dialog = await model.createPrivateDialog(user);
-    Loader.hide();
-    if (dialog) locator.get(NavigationService).back({ dialog });
+    const dialog = await model.createPrivateDialog(user).finally(() => Loader.hide());
+    if (dialog) shown.back({ dialog });
+    else await reportFailure(model.refusal);
   };
   return (
     <InvitePageFrame title={isNewChat ? 'New Chats' : 'Chats'} busy={model.busy}>
       <SearchRow hint="Search" onSearch={(text) => model.filterUser(text)} />
       <View style={styles.gap} />
       <ListBox>
-        {model.chatIds.length === 0 ? (
+        {model.loadFailed ? (
+          <LoadFailed onRetry={() => void model.retry()} />
+        ) : model.chatIds.length === 0 ? (
           <Text style={styles.empty}>{noMemberFound}</Text>
         ) : isGroup ? (
           <View style={styles.flex}>

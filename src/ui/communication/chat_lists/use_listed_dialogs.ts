@@ -11,15 +11,18 @@ import { reloadDialogs, tagDialogs } from './chat_list_screen';
 
 /**
  * A chat list's dialogs: the signed-in chat user, the dialog reload (which sets it again), and
- * the dialogs the "Chats" tab shows against these contacts; private dialogs are tagged as they come.
+ * the dialogs the "Chats" tab shows against these contacts, and whether their last fetch failed;
+ * private dialogs are tagged as they come.
  */
 export function useListedDialogs(
   contacts: readonly ChatContact[],
   tag?: 'Friend' | 'Doctor',
-): { currentUser: CubeUser | null; reload: () => void } & Pick<ListedDialogs, 'shown' | 'examined'> {
+): { currentUser: CubeUser | null; reload: () => void; failed: boolean } & Pick<ListedDialogs, 'shown' | 'examined'> {
   const prefs = locator.get(PreferencesService);
   const [currentUser, setCurrentUser] = useState<CubeUser | null>(null);
-  const dialogs = useStreamed(locator.get(ConnectyCubeServices).dialogs);
+  const services = locator.get(ConnectyCubeServices);
+  const dialogs = useStreamed(services.dialogs);
+  const failed = useStreamed(services.dialogsFailed) ?? false;
   const reload = useCallback(() => void reloadDialogs().then((user) => user && setCurrentUser(user)), []);
   useEffect(() => {
     void SharedPrefs.getUser().then((user) => user && setCurrentUser((shown) => shown ?? user));
@@ -34,5 +37,5 @@ export function useListedDialogs(
   useEffect(() => {
     if (tag !== undefined && tagKey !== '') tagDialogs(tagKey.split(','), tag);
   }, [tag, tagKey]);
-  return { currentUser, reload, shown, examined };
+  return { currentUser, reload, failed, shown, examined };
 }

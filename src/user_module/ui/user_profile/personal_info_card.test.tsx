@@ -15,7 +15,7 @@ beforeEach(() => {
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
   locator.registerLazySingleton(DialogService, () => new DialogService(dialogs));
-  save = jest.spyOn(ProfileViewmodel.prototype, 'updatePreferdNumber').mockResolvedValue(undefined);
+  save = jest.spyOn(ProfileViewmodel.prototype, 'updatePreferdNumber').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -47,5 +47,15 @@ describe('the emergency numbers', () => {
     expect(save).toHaveBeenCalledTimes(1);
     await screen.findByText('Invalid Mobile Number. Enter a valid mobile number');
     expect(screen.getByLabelText('Doctor No').props.value).toBe('');
+  });
+
+  it('a number the backend did not take is said, and the field keeps what was typed', async () => {
+    save.mockResolvedValue(false);
+    await card();
+    const doctor = screen.getByLabelText('Doctor No');
+    await fireEvent.changeText(doctor, '9000000007');
+    await fireEvent(doctor, 'submitEditing');
+    await screen.findByText('Something went wrong!');
+    expect(screen.getByLabelText('Doctor No').props.value).toBe('9000000007');
   });
 });

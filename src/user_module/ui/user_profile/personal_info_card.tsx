@@ -5,7 +5,7 @@ import { text } from '@/services/preferences/session_state';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
-import { saveEmergencyNumber } from './profile_actions';
+import { savedOrSaid, saveEmergencyNumber } from './profile_actions';
 import { dayMonthYear, digitsOnly, mobileText, shown } from '@/services/profile/profile_rules';
 import type { ProfileViewmodel } from './profile_viewmodel';
 
@@ -46,7 +46,7 @@ function EmergencyRow({
           items={codes}
           selected={codes.includes(stored) ? stored : undefined}
           label={(code) => `${code} ${names.get(code) ?? ''}`}
-          onSelect={(code) => void model.updatePreferdNumber({ [codeKey]: code }, '', '')}
+          onSelect={(code) => void savedOrSaid(model, { [codeKey]: code })}
         />
       </View>
       <TextInput

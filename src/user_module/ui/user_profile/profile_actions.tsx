@@ -5,6 +5,7 @@ import { NavigationService } from '@/core/navigation_service';
 import { imagePickerPort, type ImageSource } from '@/platform/image_picker';
 import { isMap } from '@/services/preferences/session_state';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import { ImgCropper } from '@/shared/viewers/img_cropper';
 import { showImageDialog } from '@/shared/dialogs/image_dialog';
 import { PictureSheet } from './picture_sheet';
@@ -55,13 +56,23 @@ export async function changePicture(
     else pictures.coverPath = cropped;
     rebuild();
   }
-  await model.updatePreferdNumber({}, pictures.photoPath, kind === 'cover' ? pictures.coverPath : '');
+  await savedOrSaid(model, {}, pictures.photoPath, kind === 'cover' ? pictures.coverPath : '');
+}
+
+/** A save of the page; one the backend did not take is said, with its reason, and leaves what was typed. */
+export async function savedOrSaid(
+  model: ProfileViewmodel,
+  fields: Parameters<ProfileViewmodel['updatePreferdNumber']>[0],
+  photoPath = '',
+  coverPath = '',
+): Promise<void> {
+  if (!(await model.updatePreferdNumber(fields, photoPath, coverPath))) await reportFailure(model.refusals);
 }
 
 /** The status is saved on "done": at most 45 characters, else the alert and an emptied field. */
 export function saveStatus(status: string, model: ProfileViewmodel, clear: () => void): void {
   if (statusSavable(status)) {
-    void model.updatePreferdNumber({ profilestatus: status }, '', '');
+    void savedOrSaid(model, { profilestatus: status });
     return;
   }
   clear();
@@ -80,7 +91,7 @@ export function saveEmergencyNumber(
     void showCustomDialogBox('Alert !', numberAlert, '', 'OK');
     return;
   }
-  void model.updatePreferdNumber({ [key]: number }, '', '');
+  void savedOrSaid(model, { [key]: number });
 }
 
 /** The edit form, loaded on first use or fetched ahead by the profile. */

@@ -4,10 +4,12 @@ import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
 import type { CountryRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
-import { text } from '@/services/preferences/session_state';
+import { isMap, text } from '@/services/preferences/session_state';
 import { StreamedValue } from '@/streams/streamed_value';
 
 /** The address of a stored picture link; empty without one. */
@@ -17,7 +19,9 @@ export const storedPicture = (link: unknown): string =>
 /** The user's own profile: the record, its photo and cover, the countries, and every save of the page. */
 export class ProfileViewmodel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
-  private readonly apiService = locator.get(ApiService);
+  /** The reason of the page's refused save, for it to say. */
+  readonly refusals = new WriteRefusals();
+  private readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
   record: UserRecord = {};
   photoAddress = '';
   coverAddress = '';
@@ -38,12 +42,28 @@ export class ProfileViewmodel extends BaseViewModel {
     });
   }
 
-  /** Sends only the given fields and files (an empty path sends no file), then reloads the record. */
-  updatePreferdNumber(fields: UserForm, photoPath: string, coverPath: string): Promise<void> {
-    return busyWhile(this, async () => {
-      await this.apiService.updateUserProfile(this.preferences.userId, fields, photoPath, coverPath);
-      await this.getUserProfile();
-    });
+  /**
+   * Sends only the given fields and files (an empty path sends no file), then reloads the record;
+   * true once the backend took them. A refusal's reason is kept in `refusals`. The page is busy
+   * only for the reload: a failed save leaves it drawn with what was typed. The same save asked for
+   * again while it is on its way (a second Enter) is not sent twice; it answers as the first does.
+   */
+  updatePreferdNumber(fields: UserForm, photoPath: string, coverPath: string): Promise<boolean> {
+    const key = JSON.stringify([fields, photoPath, coverPath]);
+    const pending = this.saving.get(key);
+    if (pending) return pending;
+    const sent = this.sendSave(fields, photoPath, coverPath).finally(() => this.saving.delete(key));
+    this.saving.set(key, sent);
+    return sent;
+  }
+
+  private readonly saving = new Map<string, Promise<boolean>>();
+
+  private async sendSave(fields: UserForm, photoPath: string, coverPath: string): Promise<boolean> {
+    const answer = await this.apiService.updateUserProfile(this.preferences.userId, fields, photoPath, coverPath);
+    if (!isMap(answer) || Object.keys(answer).length === 0) return false;
+    await this.getUserProfile();
+    return true;
   }
 
   getCountries(): Promise<void> {

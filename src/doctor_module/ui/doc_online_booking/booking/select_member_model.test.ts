@@ -165,6 +165,15 @@ describe('SelectMemberModel', () => {
     expect(preferences.bookingId).toBe('b1');
   });
 
+  it('a booking answered after the person went back opens no checkout and gives the held slot up', async () => {
+    jest.spyOn(locator.get(ApiService), 'bookAppoinment').mockResolvedValue({ _id: 'b1' });
+    const cancel = jest.spyOn(locator.get(ApiService), 'cancelBooking').mockResolvedValue({ _id: 'b1' });
+    const model = new SelectMemberModel(freshBookUserInfo(), choice());
+    model.memberTapped({ _id: 'm1' });
+    expect(await model.book(() => false)).toBeUndefined();
+    expect(cancel).toHaveBeenCalledWith('b1', expect.objectContaining({ status: 'Decline' }));
+  });
+
   it('a refused booking stays on the member choice: no checkout, no booking id, not the slot day id', async () => {
     preferences.bookingId = 'old';
     jest.spyOn(locator.get(ApiService), 'bookAppoinment').mockResolvedValue({});

@@ -7,6 +7,7 @@ import { text } from '@/services/preferences/session_state';
 import { fillBookUserInfo, type BookingRequest } from './book_user_info';
 import type { MemberChoiceArguments } from './booking_state';
 import { ManageBookingsWidgetmodel } from './booking_view_model';
+import { UnpaidHold } from '@/services/bookings/unpaid_hold';
 import { isGiven, textForm } from '@/services/profile/record_text';
 
 export interface MemberEntryTexts {
@@ -111,8 +112,15 @@ export class SelectMemberModel extends ManageBookingsWidgetmodel {
    * "Book": nothing before a member is chosen; else the slot is booked and the checkout's
    * arguments come back, or 'failed' when the backend did not book it.
    */
-  async book(): Promise<CheckoutArguments | 'failed' | undefined> {
+  /**
+   * Books the slot: the checkout's arguments, or 'failed'. A booking answered after the member
+   * choice stopped being the page shown (`stillShown`) opens nothing: its held slot is given up.
+   */
+  async book(stillShown: () => boolean = () => true): Promise<CheckoutArguments | 'failed' | undefined> {
     if (!this.canBook || this.busy) return undefined;
-    return (await this.bookslot(this.bookingInfo)) ? this.checkoutArguments() : 'failed';
+    if (!(await this.bookslot(this.bookingInfo))) return 'failed';
+    if (stillShown()) return this.checkoutArguments();
+    await new UnpaidHold(this.preferences, this.apiService).giveUp(this.preferences.bookingId);
+    return undefined;
   }
 }

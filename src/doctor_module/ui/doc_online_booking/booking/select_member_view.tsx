@@ -113,7 +113,8 @@ export function SelectMemberListView({
   const members = useStreamed(model.preferences.memberList.content);
   const familyFailed = useReactive(model.preferences.memberListFailed);
   const book = async () => {
-    const outcome = await model.book();
+    const shown = navigation().shownPage();
+    const outcome = await model.book(shown.isShown);
     // the backend's reason for a refusal (a limit of held bookings, say) in place of the general advice
     if (outcome === 'failed')
       await showCustomDialogBox(

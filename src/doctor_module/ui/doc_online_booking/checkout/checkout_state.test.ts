@@ -431,6 +431,15 @@ describe('leaving the checkout', () => {
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 
+  it('a cancellation the back arrow could not make is said once the checkout has closed', async () => {
+    jest.spyOn(api, 'cancelBooking').mockResolvedValue({});
+    const { state, shown } = checkout();
+    state.back();
+    expect(shown.closed).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown.dialogs).toEqual([['Warning !', 'Something went Wrong!', 'Please try again later']]);
+  });
+
   it('the browser’s Back passes the hook and acts as the back arrow, except while the screen is busy', () => {
     const cancel = jest.spyOn(api, 'cancelBooking').mockResolvedValue({ _id: 'b1' });
     const { state, shown } = checkout();

@@ -171,17 +171,23 @@ export class CheckoutState extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The header's back arrow: an unpaid booking is given up. */
+  /**
+   * The header's back arrow: an unpaid booking is given up; a cancellation the backend did not
+   * take is said where the person now is (the hold stays for the next start to give up).
+   */
   back(): void {
-    this.giveUpUnpaid();
+    const giving = this.giveUpUnpaid();
     this.ui.close();
+    void giving?.then((answer) => {
+      if (answer._id === undefined) return this.ui.dialog(...somethingWrong);
+    });
   }
 
   /** Gives the booking up once, unless it is paid or holds a payment the gateway captured. */
-  private giveUpUnpaid(): void {
-    if (this.checkoutPaid || this.captured || this.givenUp || this.preferences.bookingId === '') return;
+  private giveUpUnpaid(): Promise<{ _id?: unknown }> | undefined {
+    if (this.checkoutPaid || this.captured || this.givenUp || this.preferences.bookingId === '') return undefined;
     this.givenUp = true;
-    void this.hold.giveUp(this.preferences.bookingId);
+    return this.hold.giveUp(this.preferences.bookingId);
   }
 
   /** The browser's Back on the checkout: the back arrow, which is not there while the screen is busy. */
@@ -379,7 +385,7 @@ export class CheckoutState extends BaseViewModel {
    * family is reloaded, the gateway's handlers are removed.
    */
   async release(): Promise<void> {
-    this.giveUpUnpaid();
+    void this.giveUpUnpaid();
     BackButtonInterceptor.remove(this.interceptor);
     this.dispose();
     try {

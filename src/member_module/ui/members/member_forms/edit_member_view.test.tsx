@@ -11,7 +11,7 @@ import { PreferencesService } from '@/services/preferences_service';
 import { Loader } from '@/shared/loaders/loader';
 import { EditMemberView } from './edit_member_view';
 
-let navigation: { back: jest.Mock; push: jest.Mock };
+let navigation: { back: jest.Mock; push: jest.Mock; shownPage: () => { isShown: () => boolean; back: jest.Mock } };
 let log: ReturnType<typeof captureLog>;
 let update: jest.SpyInstance;
 const member = {
@@ -26,7 +26,9 @@ beforeEach(async () => {
   log = captureLog();
   const dialogs = new Overlay();
   overlayPort.set(new FakeOverlay());
-  navigation = { back: jest.fn(), push: jest.fn() };
+  const back = jest.fn();
+  // the form is the page shown when its answer comes
+  navigation = { back, push: jest.fn(), shownPage: () => ({ isShown: () => true, back }) };
   locator.reset();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
