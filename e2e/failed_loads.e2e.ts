@@ -12,6 +12,7 @@ const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21', 
 const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04', home: 'doctordashboard' };
 const leela = { email: 'leela@example.com', userId: '64b00000000000000050a001' };
 const ishita = { email: 'ishita@example.com', userId: '64b00000000000000047a001' };
+const ishaan = { email: 'ishaan@example.com', userId: '64b00000000000000034a001', home: 'doctordashboard' };
 const karan = { email: 'karan@example.com', userId: '64b00000000000000036a001', home: 'doctordashboard' };
 
 const feesAndOffers = async (page: Page): Promise<Locator> => {
@@ -616,6 +617,86 @@ const screens: FailedLoad[] = [
     empty: 'Mother Weight',
     content: (screen) => screen.getByTestId('checkup 12'),
   },
+  ...(
+    [
+      [
+        'the doctor\u2019s own profile record',
+        /^\/api\/doctorprofile\/doctordetails\?user_id=64b00000000000000034a001$/,
+      ],
+      ['the doctor\u2019s own user record', /^\/api\/users\/64b00000000000000034a001$/],
+    ] as const
+  ).map(([screen, fails]): FailedLoad => ({
+    screen,
+    person: ishaan,
+    fails,
+    reach: async (page) => {
+      await page.getByTestId('bar-photo').waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('bar-photo').click();
+      return page.getByTestId('doctor-profile');
+    },
+    // the sections drawn with only their "+"
+    empty: 'Education',
+    content: (screen) => screen.getByText('VZ10034'),
+  })),
+  ...(
+    [
+      ['the pharmacy\u2019s own profile record', /^\/api\/pharmacy\/pharmacylist\?user_id=64b0000000000000004300a1$/],
+      ['the pharmacy\u2019s own user record', /^\/api\/users\/64b0000000000000004300a1$/],
+    ] as const
+  ).map(([screen, fails]): FailedLoad => ({
+    screen,
+    person: kaveri,
+    fails,
+    reach: async (page) => {
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).click();
+      return page.getByTestId('pharmacy-profile');
+    },
+    // the sections drawn empty, the payment as "Insurance No"
+    empty: 'Payment',
+    content: (screen) => screen.getByText('VZP4301'),
+  })),
+  ...(
+    [
+      ['a doctor\u2019s detail page without her profile record', /^\/api\/doctorprofile\/[0-9a-f]{24}$/],
+      ['a doctor\u2019s detail page without her user record', /^\/api\/users\/[0-9a-f]{24}$/],
+    ] as const
+  ).map(([screen, fails]): FailedLoad => ({
+    screen,
+    fails,
+    reach: async (page) => {
+      await (await discovery(page)).getByRole('button', { name: 'Paediatrics' }).click();
+      await page.getByTestId('doctor-list-view').getByRole('button', { name: 'Dr.Lakshmi' }).waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('doctor-list-view').getByRole('button', { name: 'Dr.Lakshmi' }).click();
+      return page.getByTestId('doctor-detail-view');
+    },
+    // a card of defaults: the app's name for her, "---" fees
+    empty: 'Information not provided',
+    content: (screen) => screen.getByText('Karnataka Medical Council | KMC | Karnataka | India | KMC-60321 | Jun 2015'),
+  })),
+  ...(
+    [
+      ['the settings\u2019 countries', /^\/api\/countries$/],
+      ['the settings\u2019 languages', /^\/api\/languageknown$/],
+    ] as const
+  ).map(([screen, fails]): FailedLoad => ({
+    screen,
+    fails,
+    open: async (page) => {
+      await page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: 'More', exact: true }).click();
+      await page.getByTestId('more-sheet').getByRole('button', { name: 'Settings', exact: true }).click();
+      return page.getByTestId('settings-view');
+    },
+    // two drop-downs with nothing to choose
+    empty: 'Languages',
+    content: (screen) => screen.getByRole('combobox').first(),
+  })),
 ];
 
 describe('a list or record whose load fails', () => {

@@ -2,6 +2,7 @@ import { busyWhile } from '@/core/busy_while';
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { KnownLanguageRecord } from '@/services/api_services/records/reference_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService } from '@/services/preferences_service';
@@ -17,6 +18,8 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
   readonly api = locator.get(ApiService);
   message = '';
   profile: UserRecord = {};
+  /** The user record did not load: the editor says so instead of an empty form. */
+  loadFailed = false;
   specialisationNames: string[] = [];
   languageNames: string[] = [];
   countries: unknown[] = [];
@@ -45,7 +48,9 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
 
   getProfile(): Promise<void> {
     return busyWhile(this, async () => {
-      this.profile = await this.api.getProfile(this.preferences.userId);
+      const { answer, failed } = await loadOutcome(this.api, (api) => api.getProfile(this.preferences.userId));
+      this.loadFailed = failed;
+      this.profile = answer;
     });
   }
 
