@@ -4,7 +4,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { tapDay } from './calendar_days';
 import { bookForKiran, onlineSlot, openMemberChoiceOfSlot } from './doctor_booking_road';
 import { buttonShowing } from './cards';
-import { groupCard, openHomeTab } from './home_tab';
+import { groupCard, openHomeTab, tapUntilShown } from './home_tab';
 import { waitForStack } from './stack';
 import { longPress } from './long_press';
 
@@ -697,6 +697,37 @@ const screens: FailedLoad[] = [
     empty: 'Languages',
     content: (screen) => screen.getByRole('combobox').first(),
   })),
+  {
+    screen: 'a child\u2019s first vaccination schedule that could not be made',
+    person: { email: 'rekha@example.com', userId: '64b00000000000000048a001' },
+    fails: /^\/api\/uservaccine$/,
+    open: async (page) => {
+      await openHomeTab(page, 'Health Records');
+      await page.getByTestId('own-profile').getByRole('button', { name: 'View', exact: true }).click();
+      const library = page.getByTestId('downloads-view');
+      await library.getByRole('combobox').first().click();
+      await page.getByRole('menuitem', { name: 'Aarav' }).click();
+      await library.getByRole('combobox').getByText('Aarav').first().waitFor();
+      const manage = page.getByRole('button', { name: 'Manage Child Records', exact: true });
+      await tapUntilShown(
+        library.getByRole('button', { name: 'Maternity & Child vaccine record', exact: true }),
+        manage,
+      );
+      await manage.click();
+      return page.getByTestId('medical-records');
+    },
+    empty: 'Age',
+    content: (screen) => screen.getByTestId('age group Birth').getByText('BCG'),
+  },
+  {
+    screen: 'a first maternity record that could not be made',
+    person: { email: 'tanvi@example.com', userId: '64b0000000000000004d4901' },
+    fails: /^\/api\/maternity$/,
+    open: (page) =>
+      managedRecords(page, 'Maternity & Child vaccine record', 'Manage Maternity Records', 'medical-records'),
+    empty: 'Mother Weight',
+    content: (screen) => screen.getByTestId('checkup 12'),
+  },
 ];
 
 describe('a list or record whose load fails', () => {

@@ -4,7 +4,9 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { failureNoting } from '@/services/api_services/load_outcome';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { EmailValidators } from '@/services/email_validator';
 import { storageFileAddress } from '@/services/links/storage_links';
 import type { PlaceResult } from '@/services/places_service';
@@ -109,7 +111,9 @@ export type SaveOutcome = 'invalid' | 'askEmail' | 'saved' | 'emailTaken' | 'mob
  */
 export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  private readonly loads = failureNoting(locator.get(ApiService));
+  /** The reason of the editor's last refused write, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  private readonly loads = failureNoting(reportingRefusals(locator.get(ApiService), this.refusals));
   readonly apiService = this.loads.api;
   readonly countryCodes: CountryRule[] = countriesAsset as CountryRule[];
   userRecord: UserRecord = {};

@@ -13,7 +13,8 @@ import { kInitialPosition } from '@/shared/fields/initial_position';
 import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { showDeleteQuestion } from '@/shared/editor_frame/delete_question';
 import { documentExtensions, documentPhotoWidth } from '@/shared/editor_frame/editor_attachment';
-import { savedResult, somethingWentWrong } from '@/shared/editor_frame/section_editor_actions';
+import { savedResult } from '@/shared/editor_frame/section_editor_actions';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import {
   FormRow,
   FrameTextField,
@@ -70,7 +71,7 @@ export function PharmacyPersonalInfoView(): ReactElement {
   const finish = async (outcome: SaveOutcome): Promise<boolean> => {
     if (outcome === 'emailTaken') await showCustomDialogBox('Alert !', 'Email already exist', '', 'OK');
     else if (outcome === 'mobileTaken') await showCustomDialogBox('Alert !', 'Mobile number already exists', '', 'OK');
-    else if (outcome === 'failed') await somethingWentWrong();
+    else if (outcome === 'failed') await reportFailure(model.refusals);
     return outcome === 'saved';
   };
   const underLoader = async (work: () => Promise<SaveOutcome>): Promise<SaveOutcome> => {
@@ -125,7 +126,7 @@ export function PharmacyPersonalInfoView(): ReactElement {
     void showDeleteQuestion('photo', async () => {
       Loader.show();
       try {
-        if (!(await model.removeTile(tile))) await somethingWentWrong();
+        if (!(await model.removeTile(tile))) await reportFailure(model.refusals);
       } finally {
         Loader.hide();
       }

@@ -22,7 +22,8 @@ import { openPlacePicker } from '@/shared/fields/place_picker_page';
 import { kInitialPosition } from '@/shared/fields/initial_position';
 import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
-import { savedResult, somethingWentWrong } from '@/shared/editor_frame/section_editor_actions';
+import { savedResult } from '@/shared/editor_frame/section_editor_actions';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import { PlaceFieldRow, TextFieldRow } from '@/shared/editor_frame/form_rows';
 import {
   AttachmentBlock,
@@ -135,7 +136,7 @@ export function DoctorPersonalInfoView({ fromProfile }: { fromProfile: boolean }
     } else if (model.message === 'mobilenumber already exist') {
       change({ mobileChanged: false });
       await showCustomDialogBox('Alert !', 'Mobile number already exists', '', 'OK');
-    } else if (outcome === 'failed') await somethingWentWrong();
+    } else if (outcome === 'failed') await reportFailure(model.refusals);
     else close();
   };
 
