@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { violations } from './axe';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens, storeSession, type Tokens } from './demo_session';
-import { refusals, refuseNext, sentRequests } from './refusals';
+import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
 import { buttonFor } from './cards';
 
@@ -492,9 +492,11 @@ describe('the doctor’s profile editors', () => {
       await profile(page).getByRole('button', { name: 'Edit Personal' }).click();
       const personal = page.getByTestId('personal-editor');
       const userAddress = new RegExp(`^/api/users/${zoya.userId}$`);
-      for (const [, refuse] of refusals) {
+      for (const [how, refuse] of refusals) {
         await refuseNext(page, 'PATCH', userAddress, refuse);
-        await saveRefused(page, personal, 'Something went wrong!');
+        await personal.getByRole('button', { name: 'Save' }).click();
+        await refusalSaid(page, how);
+        await page.getByRole('button', { name: 'OK', exact: true }).click();
       }
       const saves = sentRequests(page, 'PATCH', userAddress);
       await personal.getByRole('button', { name: 'Save' }).dblclick();

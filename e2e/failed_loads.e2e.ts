@@ -728,6 +728,21 @@ const screens: FailedLoad[] = [
     empty: 'Mother Weight',
     content: (screen) => screen.getByTestId('checkup 12'),
   },
+  {
+    screen: 'the user\u2019s own profile',
+    person: { email: 'meher@example.com', userId: '64b0000000000000004400a1' },
+    fails: /^\/api\/users\/64b0000000000000004400a1$/,
+    reach: async (page) => {
+      await page.getByTestId('members-view').waitFor();
+    },
+    open: async (page) => {
+      await openHomeTab(page, 'Health Records');
+      return page.getByTestId('own-profile');
+    },
+    // the details drawn blank
+    empty: 'Star Health',
+    content: (screen) => screen.getByText('VZ10044'),
+  },
 ];
 
 describe('a list or record whose load fails', () => {

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { launchBrowser, openPhone, origin } from './browser';
 import { reloadWithStoredSession, signedInTokens } from './demo_session';
-import { sentRequests } from './refusals';
+import { refusalSaid, refusals, refuseNext, sentRequests } from './refusals';
 import { waitForStack } from './stack';
 
 // An editor filled from a record that did not load says so, and no save erases what it never loaded.
@@ -166,4 +166,54 @@ describe('a record that did not load', () => {
       });
     },
   );
+});
+
+describe('the pharmacy’s personal editor on a loaded record', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('says each refused save with its reason and keeps what was typed, sends a double tap once, and shows the save after a reload', async () => {
+    const { page, pageErrors, context } = await openPhone(browser);
+    try {
+      const userAddress = new RegExp(`^/api/users/${kaveri.userId}$`);
+      const openEditor = async () => {
+        await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).click();
+        const profile = page.getByTestId('pharmacy-profile');
+        await profile.getByRole('button', { name: 'Personal Information', exact: true }).click();
+        await profile.getByRole('button', { name: 'Edit Personal Information' }).click();
+        const editor = page.getByTestId('pharmacy-personal-editor');
+        await editor.getByLabel('Landmark', { exact: true }).waitFor();
+        return editor;
+      };
+      await signIn(page, kaveri, 'pharmacydashboard');
+      const personal = await openEditor();
+      const landmark = personal.getByLabel('Landmark', { exact: true });
+      await landmark.fill('Beside the flower market');
+      for (const [how, refuse] of refusals) {
+        await refuseNext(page, 'PATCH', userAddress, refuse);
+        await personal.getByRole('button', { name: 'Save' }).click();
+        await refusalSaid(page, how);
+        await page.getByRole('button', { name: 'OK', exact: true }).click();
+        expect(await landmark.inputValue()).toBe('Beside the flower market');
+      }
+      const saves = sentRequests(page, 'PATCH', userAddress);
+      await personal.getByRole('button', { name: 'Save' }).dblclick();
+      await personal.waitFor({ state: 'detached' });
+      expect(saves).toHaveLength(1);
+
+      await page.reload();
+      await waitForStack(page, 'pharmacydashboard');
+      expect(await (await openEditor()).getByLabel('Landmark', { exact: true }).inputValue()).toBe(
+        'Beside the flower market',
+      );
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });
