@@ -146,7 +146,7 @@ describe('a record that did not load', () => {
   );
 
   it.each(failures)(
-    'on the doctor’s personal editor (%s) opens no form; after Retry it holds her stored name',
+    'on the doctor’s personal editor (%s) opens no form; after Retry an unchanged save sends her stored values',
     async (_how, status) => {
       await walk(async (page) => {
         let failing = false;
@@ -163,6 +163,16 @@ describe('a record that did not load', () => {
           failing = false;
         });
         expect(await personal.getByLabel('First Name', { exact: true }).inputValue()).toBe('Zoya');
+        // an unchanged save sends her stored values
+        const saves = sentRequests(page, 'PATCH', new RegExp(`^/api/users/${zoya.userId}$`));
+        await personal.getByRole('button', { name: 'Save' }).click();
+        await personal.waitFor({ state: 'detached' });
+        expect(saves).toHaveLength(1);
+        expect([
+          formField(saves[0]!, 'name'),
+          formField(saves[0]!, 'lastname'),
+          formField(saves[0]!, 'gender'),
+        ]).toEqual(['Zoya', 'Qureshi', 'Female']);
       });
     },
   );
