@@ -74,7 +74,6 @@ export function afterPick(date: HeaderDate, picked: Date, texts: HeaderTexts): {
   const sent = sentDate(picked);
   const shown = viewDate(sent.replace(/^(\d{2})-(\d{2})-(\d{4})$/, '$3-$1-$2'));
   if (date === 'Pregnancy date') return { texts: { ...texts, pregnancyDateText: shown }, sent };
-  if (date === 'Due date')
-    return { texts: { ...texts, dueDateValue: picked.toISOString(), dueDateText: shown, dueDateSent: sent }, sent };
+  if (date === 'Due date') return { texts: { ...texts, dueDateValue: picked.toISOString(), dueDateText: shown, dueDateSent: sent }, sent };
   return { texts: { ...texts, nextVaccineDateValue: picked.toISOString(), nextVaccinationText: shown }, sent };
 }

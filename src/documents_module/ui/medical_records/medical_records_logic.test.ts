@@ -55,12 +55,7 @@ describe('the header counters', () => {
     ['two months ahead', '2021-03-15T00:00:00.000', new Date(2021, 0, 15, 18), { days: '59', weeks: '8', months: '2' }],
     ['14 days ago', '2021-01-01T00:00:00.000', new Date(2021, 0, 15), { days: '-14', weeks: '-2', months: '0' }],
     ['today', '2021-01-15T00:00:00.000', new Date(2021, 0, 15, 9), { days: '0', weeks: '0', months: '0' }],
-    [
-      'a month end cut to February',
-      '2021-03-31T00:00:00.000',
-      new Date(2021, 0, 31),
-      { days: '59', weeks: '8', months: '2' },
-    ],
+    ['a month end cut to February', '2021-03-31T00:00:00.000', new Date(2021, 0, 31), { days: '59', weeks: '8', months: '2' }],
     ['no date', '', new Date(2021, 0, 15), { days: '-', weeks: '-', months: '-' }],
   ])('%s', (_case, stored, now, counters) => {
     expect(headerCounters(stored, now)).toEqual(counters);
@@ -87,13 +82,7 @@ describe('birth details', () => {
 
   it('starts the form from the record, leaving the never-set choices and APGAR absent', () => {
     const values = birthFormValues({ mode_of_delivery: 'CS', birth_weight: '3.2' }, member);
-    expect(values).toMatchObject({
-      name: 'Aarav',
-      dob: '02/11/2025',
-      mode_of_delivery: 'CS',
-      birth_weight: '3.2',
-      TSH: '',
-    });
+    expect(values).toMatchObject({ name: 'Aarav', dob: '02/11/2025', mode_of_delivery: 'CS', birth_weight: '3.2', TSH: '' });
     expect(values.apgar_score).toBeUndefined();
     expect(values.baby_blood_group).toBeUndefined();
   });

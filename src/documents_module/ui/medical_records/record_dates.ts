@@ -36,8 +36,7 @@ export const tableDate = (value: unknown): string => {
 };
 
 /** "MM-dd-yyyy" of a local calendar day. */
-export const sentDate = (date: Date): string =>
-  `${pad(date.getMonth() + 1)}-${pad(date.getDate())}-${date.getFullYear()}`;
+export const sentDate = (date: Date): string => `${pad(date.getMonth() + 1)}-${pad(date.getDate())}-${date.getFullYear()}`;
 
 /** A "MM-dd-yyyy" text as ISO 8601 in local time without a zone (06-15-2021 → 2021-06-15T00:00:00.000). */
 export function localIsoOf(text: string): string | undefined {

@@ -9,14 +9,7 @@ import { defaultCountryId } from '@/services/api_services/backend_ids';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { creationLimit, VaccineViewmodel } from './vaccine_viewmodel';
 
-const bcg = {
-  _id: 'e1',
-  vaccine_name: 'BCG',
-  status: false,
-  date: '2024-01-02T00:00:00.000Z',
-  weight: '3.1',
-  height: '',
-};
+const bcg = { _id: 'e1', vaccine_name: 'BCG', status: false, date: '2024-01-02T00:00:00.000Z', weight: '3.1', height: '' };
 const schedule = {
   _id: 's1',
   vaccination: [
@@ -31,9 +24,7 @@ function fakeRecordsApi() {
     getUserVaccine: jest.fn(async (_memberId: string): Promise<unknown> => [schedule]),
     createVaccinationTableForUser: jest.fn(async (_memberId: string): Promise<unknown> => ({ _id: 's1' })),
     getUserMaternity: jest.fn(async (_memberId: string): Promise<unknown> => []),
-    updateVaccinationInfo: jest.fn(async (_id: string, _form: JsonMap, _files: string[]): Promise<unknown> => ({
-      _id: 's1',
-    })),
+    updateVaccinationInfo: jest.fn(async (_id: string, _form: JsonMap, _files: string[]): Promise<unknown> => ({ _id: 's1' })),
     addBirthDetails: jest.fn(async (_form: JsonMap, _id: string) => true),
     addvaccinetype: jest.fn(async (_id: string, _form: JsonMap): Promise<unknown> => ({ _id: 's1' })),
     getDownloadMaternity: jest.fn(async (..._args: string[]): Promise<unknown> => []),
@@ -72,13 +63,7 @@ describe('loading the schedule', () => {
   it.each([
     ['a failed load creates nothing', [null], 0, true, ''],
     ['an empty answer creates one schedule and shows it', [[], [schedule]], 1, false, 's1'],
-    [
-      'a backend that keeps answering none gets a bounded number of creations',
-      [[], [], [], [], []],
-      creationLimit,
-      false,
-      '',
-    ],
+    ['a backend that keeps answering none gets a bounded number of creations', [[], [], [], [], []], creationLimit, false, ''],
     ['a failed creation is said as a failure and not tried again', [[]], 1, true, '', []],
   ])('%s', async (_case, answers, creations, failed, id, created: unknown = { _id: 's1' }) => {
     api.createVaccinationTableForUser.mockResolvedValue(created);
@@ -93,9 +78,7 @@ describe('loading the schedule', () => {
   it('creates one schedule when two screens load an empty member at once', async () => {
     api.getUserVaccine.mockResolvedValueOnce([]).mockResolvedValueOnce([]).mockResolvedValue([schedule]);
     let finish: () => void = () => undefined;
-    api.createVaccinationTableForUser.mockImplementation(
-      () => new Promise((resolve) => (finish = () => resolve({ _id: 's1' }))),
-    );
+    api.createVaccinationTableForUser.mockImplementation(() => new Promise((resolve) => (finish = () => resolve({ _id: 's1' }))));
     const loads = [new VaccineViewmodel().getUserVaccine(), new VaccineViewmodel().getUserVaccine()];
     await new Promise((resolve) => setTimeout(resolve, 0));
     finish();
@@ -118,16 +101,8 @@ describe('the table update of one entry', () => {
     const [id, body, files] = api.updateVaccinationInfo.mock.calls[0]!;
     expect([id, files]).toEqual(['s1', ['/tmp/card.jpg']]);
     expect(body).toMatchObject({
-      title1: 'Birth',
-      title2: 'BCG',
-      status: '1',
-      vaccinationMaster_Id: 'g1',
-      vaccine_Id: 'e1',
-      member_id: 'm1',
-      country_Id: defaultCountryId,
-      ' birth_id': 's1',
-      weight: '3.1',
-      date: '2021-06-15T00:00:00.000',
+      title1: 'Birth', title2: 'BCG', status: '1', vaccinationMaster_Id: 'g1', vaccine_Id: 'e1', member_id: 'm1',
+      country_Id: defaultCountryId, ' birth_id': 's1', weight: '3.1', date: '2021-06-15T00:00:00.000',
     });
     expect(preferences.pickedFiles).toEqual([]);
     expect(preferences.recentDocumentRefresh?.value).toBe(true);
@@ -160,11 +135,7 @@ describe('birth details and custom vaccines', () => {
   it('adds a vaccine of the user’s own to an age group and reports a refusal', async () => {
     const model = new VaccineViewmodel();
     expect(await model.addvaccinetype('s1', 'Influenza', 'g2')).toBe(true);
-    expect(api.addvaccinetype).toHaveBeenCalledWith('s1', {
-      vaccine_name: 'Influenza',
-      vaccinationMaster_Id: 'g2',
-      updatedby: 'user',
-    });
+    expect(api.addvaccinetype).toHaveBeenCalledWith('s1', { vaccine_name: 'Influenza', vaccinationMaster_Id: 'g2', updatedby: 'user' });
     api.addvaccinetype.mockResolvedValueOnce({});
     expect(await model.addvaccinetype('s1', 'Influenza', 'g2')).toBe(false);
   });
@@ -174,37 +145,24 @@ describe('the report download', () => {
   const asked = ['report', 'folder', 'permission'];
   it.each([
     ['no report', [], true, false, 0, asked],
-    [
-      'a link that leaves the file storage',
-      [{ azureBlobStorageLink: 'https://elsewhere.example/report.pdf' }],
-      true,
-      false,
-      0,
-      asked,
-    ],
+    ['a link that leaves the file storage', [{ azureBlobStorageLink: 'https://elsewhere.example/report.pdf' }], true, false, 0, asked],
     ['a refused permission', [{ azureBlobStorageLink: 'records/vaccine_report.pdf' }], false, false, 0, asked],
     ['a report', [{ azureBlobStorageLink: 'records/vaccine_report.pdf' }], true, true, 1, [...asked, 'file']],
-  ])(
-    'with %s: the report is made before the folder and the permission are asked for',
-    async (_case, reports, granted, stored, downloadsMade, steps) => {
-      const order: string[] = [];
-      api.getDownloadMaternity.mockImplementation(async () => (order.push('report'), reports));
-      api.fileDownload.mockImplementation(async () => (order.push('file'), true));
-      const folder = downloads.folder.bind(downloads);
-      const permission = downloads.requestStoragePermission.bind(downloads);
-      downloads.folder = async () => (order.push('folder'), folder());
-      downloads.requestStoragePermission = async () => (order.push('permission'), permission());
-      downloads.permission = { granted, firstStatusDenied: !granted };
-      expect(await new VaccineViewmodel().download('vaccine')).toBe(stored);
-      expect(order).toEqual(steps);
-      expect(api.fileDownload).toHaveBeenCalledTimes(downloadsMade);
-      if (downloadsMade)
-        expect(api.fileDownload).toHaveBeenCalledWith(
-          '/documents/vaccine_report.pdf',
-          `${settings.documentStorageBase}records/vaccine_report.pdf`,
-        );
-    },
-  );
+  ])('with %s: the report is made before the folder and the permission are asked for', async (_case, reports, granted, stored, downloadsMade, steps) => {
+    const order: string[] = [];
+    api.getDownloadMaternity.mockImplementation(async () => (order.push('report'), reports));
+    api.fileDownload.mockImplementation(async () => (order.push('file'), true));
+    const folder = downloads.folder.bind(downloads);
+    const permission = downloads.requestStoragePermission.bind(downloads);
+    downloads.folder = async () => (order.push('folder'), folder());
+    downloads.requestStoragePermission = async () => (order.push('permission'), permission());
+    downloads.permission = { granted, firstStatusDenied: !granted };
+    expect(await new VaccineViewmodel().download('vaccine')).toBe(stored);
+    expect(order).toEqual(steps);
+    expect(api.fileDownload).toHaveBeenCalledTimes(downloadsMade);
+    if (downloadsMade)
+      expect(api.fileDownload).toHaveBeenCalledWith('/documents/vaccine_report.pdf', `${settings.documentStorageBase}records/vaccine_report.pdf`);
+  });
 });
 
 describe('the report share', () => {

@@ -59,8 +59,7 @@ describe('the achievement save', () => {
       organization: 'ICOI',
       profile_information: 'achievement_information',
     });
-    for (const [key, value] of Object.entries(expected))
-      expect(built.body[key as keyof typeof built.body]).toEqual(value);
+    for (const [key, value] of Object.entries(expected)) expect(built.body[key as keyof typeof built.body]).toEqual(value);
   });
 
   it('counts whole months between first days', () => {

@@ -168,13 +168,11 @@ export function duplicateAnswer(answer: unknown): '' | 'mobilenumber already exi
 
 /** A country-code entry of the app's countries file. */
 export function countryCodesOf(asset: readonly unknown[]): CountryCode[] {
-  return asset
-    .filter((entry): entry is CountryFileEntry => isMap(entry))
-    .map((entry) => ({
-      countryCode_digits: text(entry.countryCode_digits),
-      min_length: text(entry.min_length),
-      max_length: text(entry.max_length),
-    }));
+  return asset.filter((entry): entry is CountryFileEntry => isMap(entry)).map((entry) => ({
+    countryCode_digits: text(entry.countryCode_digits),
+    min_length: text(entry.min_length),
+    max_length: text(entry.max_length),
+  }));
 }
 
 /**

@@ -15,7 +15,7 @@ let dialogs: Overlay;
 let menus: FakeOverlay;
 let log: ReturnType<typeof captureLog>;
 let records: JsonMap[];
-let api: Record<'records' | 'vaccines' | 'labTests' | 'create' | 'dose' | 'update' | 'labTest', jest.SpyInstance>;
+let api: Record<"records" | "vaccines" | "labTests" | "create" | "dose" | "update" | "labTest", jest.SpyInstance>;
 
 const covishield = { _id: 'cv1', vaccination_name: 'Covishield' };
 const rtPcr = { _id: 'lt1', test_name: 'RT-PCR' };
@@ -33,19 +33,14 @@ beforeEach(() => {
   locator.reset();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
-  locator.registerLazySingleton(
-    NavigationService,
-    () => ({ back: jest.fn(), push: jest.fn() }) as unknown as NavigationService,
-  );
+  locator.registerLazySingleton(NavigationService, () => ({ back: jest.fn(), push: jest.fn() }) as unknown as NavigationService);
   locator.registerLazySingleton(DialogService, () => new DialogService(dialogs));
   const preferences = locator.get(PreferencesService);
   preferences.memberId = 'm1';
   preferences.memberName = 'Revathi';
   records = [];
   const spy = (name: keyof ApiService, run: (...args: never[]) => unknown) =>
-    jest
-      .spyOn(ApiService.prototype, name as never)
-      .mockImplementation((async (...args: never[]) => run(...args)) as never);
+    jest.spyOn(ApiService.prototype, name as never).mockImplementation((async (...args: never[]) => run(...args)) as never);
   spy('getNotifications', () => []);
   api = {
     records: spy('getCovidMemeberRecords', () => structuredClone(records)),
@@ -108,12 +103,10 @@ describe('the COVID Reports page', () => {
   });
 
   it('asks before a taken dose is marked untaken, marks an untaken one at once, and waits for the dose before', async () => {
-    records = [
-      withDoses(
-        { _id: 'd1', dose: 'Dose 1', status: true, date: '', attach_record: [] },
-        { _id: 'd2', dose: 'Dose 2', status: false, date: '', attach_record: [] },
-      ),
-    ];
+    records = [withDoses(
+      { _id: 'd1', dose: 'Dose 1', status: true, date: '', attach_record: [] },
+      { _id: 'd2', dose: 'Dose 2', status: false, date: '', attach_record: [] },
+    )];
     await show();
     await press('Status of Covishield Dose 1, taken');
     await screen.findByText('Do you want to Change Covid Status?');
