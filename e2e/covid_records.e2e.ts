@@ -112,22 +112,37 @@ async function doseTries(page: Page): Promise<void> {
   const dialog = page.getByTestId('covid-dose-dialog');
   const booster = records.getByTestId('dose Covishield Booster 1');
 
-  // each refusal is said, and no dose is drawn as added
+  // each refusal is said over the dialog, which stays open with the name typed; no dose is drawn as added
+  await button(records, 'Add Dose').click();
+  await dialog.getByLabel('Enter a Dose Name').fill('Booster 1');
+  const failure = page.getByRole('dialog', { name: 'Alert !' });
   for (const [how, refuse] of refusals) {
     await refuseNext(page, 'PATCH', doseSave, refuse);
-    await button(records, 'Add Dose').click();
-    await dialog.getByLabel('Enter a Dose Name').fill('Booster 1');
     await button(dialog, 'OK').click();
     await refusalSaid(page, how);
-    await button(page, 'OK').click();
+    await button(failure, 'OK').click();
+    await failure.waitFor({ state: 'detached' });
+    expect(await dialog.getByLabel('Enter a Dose Name').inputValue()).toBe('Booster 1');
     expect(await booster.count()).toBe(0);
   }
   expect(saves).toHaveLength(3);
 
-  // a double tap adds it once
-  await button(records, 'Add Dose').click();
-  await dialog.getByLabel('Enter a Dose Name').fill('Booster 1');
+  // while the save is on its way the dialog stays, busy; a double tap adds the dose once
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(
+    (url) => doseSave.test(url.pathname),
+    async (route) => {
+      await answered;
+      await route.fallback();
+    },
+    { times: 1 },
+  );
   await button(dialog, 'OK').dblclick();
+  await dialog.getByRole('button', { name: 'OK', disabled: true }).waitFor();
+  expect(await dialog.getByLabel('Enter a Dose Name').inputValue()).toBe('Booster 1');
+  answer();
+  await dialog.waitFor({ state: 'detached' });
   await booster.waitFor();
   expect(saves).toHaveLength(4);
   expect(await booster.count()).toBe(1);

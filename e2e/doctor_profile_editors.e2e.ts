@@ -536,9 +536,11 @@ describe('the doctor’s profile editors', () => {
       await profile(page).getByRole('button', { name: 'Edit Personal' }).click();
       const personal = page.getByTestId('personal-editor');
       const userAddress = new RegExp(`^/api/users/${zoya.userId}$`);
-      for (const [, refuse] of refusals) {
+      for (const [how, refuse] of refusals) {
         await refuseNext(page, 'PATCH', userAddress, refuse);
-        await saveRefused(page, personal, 'Something went wrong!');
+        await personal.getByRole('button', { name: 'Save' }).click();
+        await refusalSaid(page, how);
+        await page.getByRole('button', { name: 'OK', exact: true }).click();
       }
       const saves = sentRequests(page, 'PATCH', userAddress);
       await personal.getByRole('button', { name: 'Save' }).dblclick();

@@ -4,7 +4,7 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { tapDay } from './calendar_days';
 import { bookForKiran, onlineSlot, openMemberChoiceOfSlot } from './doctor_booking_road';
 import { buttonShowing } from './cards';
-import { groupCard, openHomeTab } from './home_tab';
+import { groupCard, openHomeTab, tapUntilShown } from './home_tab';
 import { waitForStack } from './stack';
 import { longPress } from './long_press';
 
@@ -12,6 +12,7 @@ const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21', 
 const arjun = { email: 'arjun@example.com', userId: '64b000000000000000000a04', home: 'doctordashboard' };
 const leela = { email: 'leela@example.com', userId: '64b00000000000000050a001' };
 const ishita = { email: 'ishita@example.com', userId: '64b00000000000000047a001' };
+const ishaan = { email: 'ishaan@example.com', userId: '64b00000000000000034a001', home: 'doctordashboard' };
 const karan = { email: 'karan@example.com', userId: '64b00000000000000036a001', home: 'doctordashboard' };
 
 const feesAndOffers = async (page: Page): Promise<Locator> => {
@@ -708,6 +709,132 @@ const screens: FailedLoad[] = [
       managedRecords(page, 'Maternity & Child vaccine record', 'Manage Maternity Records', 'medical-records'),
     empty: 'Mother Weight',
     content: (screen) => screen.getByTestId('checkup 12'),
+  },
+  ...(
+    [
+      [
+        'the doctor\u2019s own profile record',
+        /^\/api\/doctorprofile\/doctordetails\?user_id=64b00000000000000034a001$/,
+      ],
+      ['the doctor\u2019s own user record', /^\/api\/users\/64b00000000000000034a001$/],
+    ] as const
+  ).map(([screen, fails]): FailedLoad => ({
+    screen,
+    person: ishaan,
+    fails,
+    reach: async (page) => {
+      await page.getByTestId('bar-photo').waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('bar-photo').click();
+      return page.getByTestId('doctor-profile');
+    },
+    // the sections drawn with only their "+"
+    empty: 'Education',
+    content: (screen) => screen.getByText('VZ10034'),
+  })),
+  ...(
+    [
+      ['the pharmacy\u2019s own profile record', /^\/api\/pharmacy\/pharmacylist\?user_id=64b0000000000000004300a1$/],
+      ['the pharmacy\u2019s own user record', /^\/api\/users\/64b0000000000000004300a1$/],
+    ] as const
+  ).map(([screen, fails]): FailedLoad => ({
+    screen,
+    person: kaveri,
+    fails,
+    reach: async (page) => {
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('pharmacy-landing').getByRole('button', { name: 'Profile', exact: true }).click();
+      return page.getByTestId('pharmacy-profile');
+    },
+    // the sections drawn empty, the payment as "Insurance No"
+    empty: 'Payment',
+    content: (screen) => screen.getByText('VZP4301'),
+  })),
+  ...(
+    [
+      ['a doctor\u2019s detail page without her profile record', /^\/api\/doctorprofile\/[0-9a-f]{24}$/],
+      ['a doctor\u2019s detail page without her user record', /^\/api\/users\/[0-9a-f]{24}$/],
+    ] as const
+  ).map(([screen, fails]): FailedLoad => ({
+    screen,
+    fails,
+    reach: async (page) => {
+      await (await discovery(page)).getByRole('button', { name: 'Paediatrics' }).click();
+      await page.getByTestId('doctor-list-view').getByRole('button', { name: 'Dr.Lakshmi' }).waitFor();
+    },
+    open: async (page) => {
+      await page.getByTestId('doctor-list-view').getByRole('button', { name: 'Dr.Lakshmi' }).click();
+      return page.getByTestId('doctor-detail-view');
+    },
+    // a card of defaults: the app's name for her, "---" fees
+    empty: 'Information not provided',
+    content: (screen) => screen.getByText('Karnataka Medical Council | KMC | Karnataka | India | KMC-60321 | Jun 2015'),
+  })),
+  ...(
+    [
+      ['the settings\u2019 countries', /^\/api\/countries$/],
+      ['the settings\u2019 languages', /^\/api\/languageknown$/],
+    ] as const
+  ).map(([screen, fails]): FailedLoad => ({
+    screen,
+    fails,
+    open: async (page) => {
+      await page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: 'More', exact: true }).click();
+      await page.getByTestId('more-sheet').getByRole('button', { name: 'Settings', exact: true }).click();
+      return page.getByTestId('settings-view');
+    },
+    // two drop-downs with nothing to choose
+    empty: 'Languages',
+    content: (screen) => screen.getByRole('combobox').first(),
+  })),
+  {
+    screen: 'a child\u2019s first vaccination schedule that could not be made',
+    person: { email: 'rekha@example.com', userId: '64b00000000000000048a001' },
+    fails: /^\/api\/uservaccine$/,
+    open: async (page) => {
+      await openHomeTab(page, 'Health Records');
+      await page.getByTestId('own-profile').getByRole('button', { name: 'View', exact: true }).click();
+      const library = page.getByTestId('downloads-view');
+      await library.getByRole('combobox').first().click();
+      await page.getByRole('menuitem', { name: 'Aarav' }).click();
+      await library.getByRole('combobox').getByText('Aarav').first().waitFor();
+      const manage = page.getByRole('button', { name: 'Manage Child Records', exact: true });
+      await tapUntilShown(
+        library.getByRole('button', { name: 'Maternity & Child vaccine record', exact: true }),
+        manage,
+      );
+      await manage.click();
+      return page.getByTestId('medical-records');
+    },
+    empty: 'Age',
+    content: (screen) => screen.getByTestId('age group Birth').getByText('BCG'),
+  },
+  {
+    screen: 'a first maternity record that could not be made',
+    person: { email: 'tanvi@example.com', userId: '64b0000000000000004d4901' },
+    fails: /^\/api\/maternity$/,
+    open: (page) =>
+      managedRecords(page, 'Maternity & Child vaccine record', 'Manage Maternity Records', 'medical-records'),
+    empty: 'Mother Weight',
+    content: (screen) => screen.getByTestId('checkup 12'),
+  },
+  {
+    screen: 'the user\u2019s own profile',
+    person: { email: 'meher@example.com', userId: '64b0000000000000004400a1' },
+    fails: /^\/api\/users\/64b0000000000000004400a1$/,
+    reach: async (page) => {
+      await page.getByTestId('members-view').waitFor();
+    },
+    open: async (page) => {
+      await openHomeTab(page, 'Health Records');
+      return page.getByTestId('own-profile');
+    },
+    // the details drawn blank
+    empty: 'Star Health',
+    content: (screen) => screen.getByText('VZ10044'),
   },
 ];
 

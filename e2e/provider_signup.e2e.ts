@@ -69,10 +69,22 @@ describe('a doctor signs up', () => {
     expect(await page.getByRole('checkbox', { name: 'Online' }).isChecked()).toBe(true);
     await page.screenshot({ path: 'test-results/doctor_services.png' });
     expect(await violations(page)).toEqual([]);
+    // the stage texts fail at first: the stages screen says so instead of showing no card
+    let stageTextsFail = true;
+    await page.route(
+      (url) => /^\/api\/content_management\/[0-9a-f]{24}$/.test(url.pathname),
+      (route) =>
+        stageTextsFail ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback(),
+    );
     await button(page, 'Continue').click();
     // the profile stages screen follows, its cards from the backend's stage texts
     const stages = page.getByTestId('profile-stages');
     await stages.getByText('Profile Stages with VEZE').waitFor();
+    const failure = stages.getByTestId('load-failed');
+    await failure.getByText('Something went wrong!').waitFor();
+    expect(await stages.getByTestId('stage-card-0').count()).toBe(0);
+    stageTextsFail = false;
+    await failure.getByRole('button', { name: 'Retry' }).click();
     await stages.getByTestId('stage-card-3').getByText('VEZE Doctor', { exact: true }).waitFor();
     await stages.getByText('Your registration and documents are under review by the VEZE team.').waitFor();
     await page.screenshot({ path: 'test-results/doctor_profile_stages.png' });

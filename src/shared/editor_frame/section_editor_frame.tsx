@@ -30,6 +30,7 @@ export function SectionEditorFrame({
   testID,
   footer,
   showBack = true,
+  showSave = true,
   bar,
   children,
 }: {
@@ -42,6 +43,8 @@ export function SectionEditorFrame({
   footer?: ReactNode;
   privacy?: { value: boolean; onChanged: (value: boolean) => void };
   showDelete: boolean;
+  /** The Save row; left out while there is no loaded record to save. */
+  showSave?: boolean;
   onSave: () => void;
   onDelete?: () => void;
   testID?: string;
@@ -71,7 +74,7 @@ export function SectionEditorFrame({
           <View style={{ height: 10 }} />
         </ScrollView>
         {footer}
-        <SaveButton onSave={onSave} />
+        {showSave ? <SaveButton onSave={onSave} /> : null}
         <View style={{ height: 20 }} />
       </SafeAreaView>
     </View>

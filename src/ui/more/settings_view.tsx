@@ -12,6 +12,7 @@ import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { DropDownField } from '@/shared/fields/drop_down_field';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
 import { SettingsViewmodel, withCountry, withLanguage } from './settings_viewmodel';
@@ -69,26 +70,31 @@ export function SettingsView(): ReactElement {
               <SectionBar title="Policy" />
               <Row label="Privacy policy" onLabelPress={() => void openWebSitePage(privacyPolicyPath)} />
               <SectionBar title="Input" />
-              <Row label="Country">
-                <DropDownField<CountryRecord>
-                  hint={text(user.country)}
-                  items={model.countries}
-                  selected={undefined}
-                  label={(country) => text(country.country)}
-                  onSelect={(country) => {
-                    log('>>CCCCC', country);
-                    void send(withCountry(changes, country));
-                  }}
-                />
-              </Row>
-              <Row label="Languages">
-                <DropDownField<string>
-                  hint="English"
-                  items={model.languages}
-                  selected={undefined}
-                  onSelect={(language) => void send(withLanguage(changes, language))}
-                />
-              </Row>
+              {model.loadFailed ? <LoadFailed onRetry={() => void model.init()} /> : null}
+              {model.loadFailed ? null : (
+                <>
+                  <Row label="Country">
+                    <DropDownField<CountryRecord>
+                      hint={text(user.country)}
+                      items={model.countries}
+                      selected={undefined}
+                      label={(country) => text(country.country)}
+                      onSelect={(country) => {
+                        log('>>CCCCC', country);
+                        void send(withCountry(changes, country));
+                      }}
+                    />
+                  </Row>
+                  <Row label="Languages">
+                    <DropDownField<string>
+                      hint="English"
+                      items={model.languages}
+                      selected={undefined}
+                      onSelect={(language) => void send(withLanguage(changes, language))}
+                    />
+                  </Row>
+                </>
+              )}
             </ScrollView>
           </>
         )}

@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import type { CountryRecord } from '@/services/api_services/records/reference_record';
@@ -17,18 +18,24 @@ export class SettingsViewmodel extends BaseViewModel {
   languages: string[] = [];
   countries: CountryRecord[] = [];
   user: UserRecord = {};
+  /** The countries or the languages did not load: the page says so instead of two empty drop-downs. */
+  loadFailed = false;
 
   async init(): Promise<void> {
     this.setBusy(true);
-    await this.getLanguages();
-    this.setBusy(true);
-    this.countries = await this.apiService.getCountries();
+    const { failed } = await loadOutcome(this.apiService, async (api) => {
+      await this.getLanguages(api);
+      this.setBusy(true);
+      this.countries = await api.getCountries();
+    });
+    this.loadFailed = failed;
     this.setBusy(false);
   }
 
-  async getLanguages(): Promise<void> {
+  async getLanguages(api: ApiService = this.apiService): Promise<void> {
     this.setBusy(true);
-    for (const entry of await this.apiService.getLanguageknown()) {
+    this.languages = [];
+    for (const entry of await api.getLanguageknown()) {
       this.languages.push(text(entry.languageknown));
     }
     // Plain code-unit order: upper case before lower case.

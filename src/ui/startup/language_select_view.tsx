@@ -1,14 +1,17 @@
 import languageIcon from '@assets/language.png';
 import vezeLogo from '@assets/veze_logo.png';
 import worldIcon from '@assets/world.png';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { BackgroundView } from '@/shared/background_view';
+import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { DropDownField } from '@/shared/fields/drop_down_field';
+import { somethingWentWrong } from '@/shared/kit_texts';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
 import { LanguageSelectViewmodel } from './language_select_viewmodel';
@@ -49,9 +52,20 @@ export function LanguageSelectView(): ReactElement {
     (m) => void m.ready(),
   );
   const navigation = locator.get(NavigationService);
+  const loadingTerms = useRef(false);
 
+  // the terms open only once they loaded, so that nobody accepts terms never shown
   const next = async (): Promise<void> => {
-    await model.getData();
+    if (loadingTerms.current) return;
+    loadingTerms.current = true;
+    try {
+      if (!(await model.getData())) {
+        await showCustomDialogBox('Alert !', somethingWentWrong, '', 'OK');
+        return;
+      }
+    } finally {
+      loadingTerms.current = false;
+    }
     const terms = model.termsText;
     void navigation.push(() => <TermsView termsText={terms} />);
   };
@@ -63,6 +77,8 @@ export function LanguageSelectView(): ReactElement {
           <View style={styles.center}>
             <ActivityIndicator accessibilityLabel="Loading" color="#DE2128" />
           </View>
+        ) : model.loadFailed ? (
+          <LoadFailed style={styles.center} onRetry={() => void model.ready()} />
         ) : (
           <ScrollView contentContainerStyle={styles.column}>
             <Image source={vezeLogo} style={styles.logo} />

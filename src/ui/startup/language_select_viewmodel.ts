@@ -2,6 +2,7 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import { apiAddress } from '@/services/api_services/http/api_address';
 import { httpLibrary } from '@/services/api_services/http/http_library';
 import { contentIds } from '@/services/api_services/backend_ids';
@@ -31,16 +32,21 @@ export class LanguageSelectViewmodel extends BaseViewModel {
   selectedLanguage: LanguageRecord | undefined;
   /** The terms text (HTML) for the chosen role. */
   termsText = '';
+  /** The countries or the languages did not load: the page says so instead of two dead drop-downs. */
+  loadFailed = false;
 
   async getCountries(): Promise<void> {
     this.setBusy(true);
-    this.countries = await this.api.getCountries();
-    await this.getLanguages();
+    const { failed } = await loadOutcome(this.api, async (api) => {
+      this.countries = await api.getCountries();
+      await this.getLanguages(api);
+    });
+    this.loadFailed = failed;
     this.setBusy(false);
   }
 
-  async getLanguages(): Promise<void> {
-    this.languages = await this.api.getLanguages();
+  async getLanguages(api: ApiService = this.api): Promise<void> {
+    this.languages = await api.getLanguages();
   }
 
   /** Loads the lists and preselects the sign-in's country and English. */
@@ -73,8 +79,8 @@ export class LanguageSelectViewmodel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Loads the terms for the chosen role with a plain client; a failure keeps the text it had. */
-  async getData(): Promise<void> {
+  /** Loads the terms for the chosen role with a plain client; false when they did not load (the text stays as it was). */
+  async getData(): Promise<boolean> {
     const id = termsContentIdFor(this.preferences.loginRoleId);
     try {
       const response = await (
@@ -87,8 +93,10 @@ export class LanguageSelectViewmodel extends BaseViewModel {
       if (response.status !== 200) throw new Error('Failed to load album');
       const first = checkedContentPages(response.data)[0];
       this.termsText = asText(first?.content);
+      return true;
     } catch (error) {
       log(String(error));
+      return false;
     }
   }
 }

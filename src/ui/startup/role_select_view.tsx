@@ -7,6 +7,7 @@ import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { UIHelper } from '@/shared/ui_helper';
 import { DoctorroleSelectView } from '@/doctor_module/ui/doc_signup/doctor_role_pages';
 import { LanguageSelectView } from './language_select_view';
@@ -41,6 +42,7 @@ export function RoleSelectView(): ReactElement {
         <View style={{ height: 20 }} />
         <Text style={styles.title}>Select Account</Text>
         <View style={{ height: 30 }} />
+        {model.loadFailed ? <LoadFailed onRetry={() => void model.getLoginRole()} /> : null}
         {model.loginRoles.map((role, index) => (
           <Pressable
             key={String(role._id ?? index)}
@@ -62,7 +64,7 @@ export function RoleSelectView(): ReactElement {
           </Pressable>
         ))}
         <View style={{ height: 60 }} />
-        <NextButton enabled={model.chosen} offColor="#979797" onPress={next} />
+        {model.loadFailed ? null : <NextButton enabled={model.chosen} offColor="#979797" onPress={next} />}
       </ScrollView>
     </SafeAreaView>
   );

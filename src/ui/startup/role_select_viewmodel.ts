@@ -2,6 +2,7 @@ import { roleIds } from '@/core/consts';
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { LoginRoleRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { loginRoleIdForCard } from './role_choice';
@@ -16,10 +17,14 @@ export class RoleSelectViewmodel extends BaseViewModel {
   highlightedIndex = 3;
   /** Whether a card was tapped; "Next" does nothing before. */
   chosen = false;
+  /** The roles did not load: the page says so instead of a page without a card to tap. */
+  loadFailed = false;
 
   async getLoginRole(): Promise<void> {
     this.setBusy(true);
-    this.loginRoles = await this.api.getloginrole();
+    const { answer, failed } = await loadOutcome(this.api, (api) => api.getloginrole());
+    this.loginRoles = answer;
+    this.loadFailed = failed;
     this.setBusy(false);
   }
 

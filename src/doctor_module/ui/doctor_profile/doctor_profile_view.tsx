@@ -15,6 +15,7 @@ import { profilePageStyles } from '@/shared/profile_page/profile_page_styles';
 import { ProfilePhotoSheet } from '@/shared/profile_page/profile_photo_sheet';
 import { ProfileSectionList } from '@/shared/profile_page/profile_section_list';
 import { ProfileTopRow } from '@/shared/profile_page/profile_top_row';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { UIHelper } from '@/shared/ui_helper';
 import { addEditors, type ProfileEditor } from './profile_editors';
 import { headerPhotoAddress, ProfileHeaderCard } from './profile_header_card';
@@ -50,10 +51,7 @@ const sectionLists = {
 export function DoctorProfileView(): ReactElement {
   const model = useViewModel(
     () => new ProfileViewmodel(),
-    (ready) => {
-      void ready.getUserProfile();
-      void ready.getDoctorDetails();
-    },
+    (ready) => void ready.load(),
   );
   const browser = useRef(new MyInAppBrowser()).current;
   const [openSections, setOpenSections] = useState<number[]>([]);
@@ -195,30 +193,36 @@ export function DoctorProfileView(): ReactElement {
           onDownload={() => void downloadProfileFile(model)}
           titleWeight="600"
         />
-        <ProfileHeaderCard
-          model={model}
-          photoAddress={shownPhoto.current}
-          pickedImagePath={pickedImagePath}
-          onPhotoSheet={openPhotoSheet}
-        />
-        <ProfileSectionList
-          testID="profile-sections-card"
-          bodyTestID={(index) => `section-${index}`}
-          sections={profileSections}
-          openSections={openSections}
-          onToggle={(index) => setOpenSections(toggledSections(openSections, index))}
-          onAdd={(index) => {
-            if (openSections.includes(index)) log('Already index here....');
-            setOpenSections(sectionsWithAdded(openSections, index));
-            edit(addEditors[index] as ProfileEditor, {
-              isEdit: false,
-              ...(index <= 4 ? { canDelete: false } : {}),
-            });
-          }}
-          body={sectionContent}
-          highlighted={(index) => titleHighlighted(index, model.doctorRecord)}
-          turningChevron={false}
-        />
+        {model.loadFailed ? (
+          <LoadFailed onRetry={() => void model.load()} />
+        ) : (
+          <>
+            <ProfileHeaderCard
+              model={model}
+              photoAddress={shownPhoto.current}
+              pickedImagePath={pickedImagePath}
+              onPhotoSheet={openPhotoSheet}
+            />
+            <ProfileSectionList
+              testID="profile-sections-card"
+              bodyTestID={(index) => `section-${index}`}
+              sections={profileSections}
+              openSections={openSections}
+              onToggle={(index) => setOpenSections(toggledSections(openSections, index))}
+              onAdd={(index) => {
+                if (openSections.includes(index)) log('Already index here....');
+                setOpenSections(sectionsWithAdded(openSections, index));
+                edit(addEditors[index] as ProfileEditor, {
+                  isEdit: false,
+                  ...(index <= 4 ? { canDelete: false } : {}),
+                });
+              }}
+              body={sectionContent}
+              highlighted={(index) => titleHighlighted(index, model.doctorRecord)}
+              turningChevron={false}
+            />
+          </>
+        )}
       </ScrollView>
     </View>
   );

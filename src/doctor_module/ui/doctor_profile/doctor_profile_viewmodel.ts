@@ -6,6 +6,7 @@ import type {
   ExperienceEntry,
   RegistrationEntry,
 } from '@/services/api_services/records/doctor_profile_record';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import { OwnProfileViewModel } from '@/shared/profile_page/own_profile_viewmodel';
 
 /** A section list of the record; a record without the key leaves the shown list as it is. */
@@ -30,11 +31,28 @@ export class ProfileViewmodel extends OwnProfileViewModel {
   achievementEntries: AchievementEntry[] = [];
   /** The stored profile photo's address; "" while there is none. */
   profilePhotoUrl = '';
+  /** The last load of the user record failed. */
+  userFailed = false;
+  /** The last load of the doctor profile record failed. */
+  detailsFailed = false;
+
+  /** A record of the page did not load: the page says so instead of sections with only their "+". */
+  get loadFailed(): boolean {
+    return this.userFailed || this.detailsFailed;
+  }
+
+  /** The page's load: both records at once. */
+  async load(): Promise<void> {
+    await Promise.all([this.getUserProfile(), this.getDoctorDetails()]);
+  }
 
   async getUserProfile(): Promise<void> {
     this.setBusy(true);
     try {
-      const record = await this.apiService.getProfile(this.preferences.userId);
+      const { answer: record, failed } = await loadOutcome(this.apiService, (api) =>
+        api.getProfile(this.preferences.userId),
+      );
+      this.userFailed = failed;
       this.userRecord = record;
       // a failed load answers an empty map: the session keeps the record it has
       if (Object.keys(record).length > 0) this.preferences.user = record;
@@ -49,7 +67,11 @@ export class ProfileViewmodel extends OwnProfileViewModel {
   async getDoctorDetails(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.apiService.getDoctorDetails(this.preferences.userId);
+      const { answer, failed } = await loadOutcome(this.apiService, (api) =>
+        api.getDoctorDetails(this.preferences.userId),
+      );
+      this.detailsFailed = failed;
+      if (failed) return;
       const record = answer[0] ?? {};
       this.doctorRecord = record;
       const r = record;

@@ -10,6 +10,7 @@ import { kitColors } from '@/shared/colors';
 import { DottedLine } from '@/shared/dotted_line';
 import { UIHelper } from '@/shared/ui_helper';
 import { profileEditorPages } from '@/doctor_module/ui/doctor_profile/profile_editors';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { loadStagesOnReady, stageCardColour, stagesViewModelBuilder } from './doctor_stages_view_model';
 
 const stageMarks = ['Entry', 'Enhanced', 'Verified', 'VEZE Dr.'] as const;
@@ -58,6 +59,7 @@ export function DoctorProfileStagesView(): ReactElement {
           <Text style={styles.timelineTitle}>{'     Profile Stages with VEZE'}</Text>
           <Timeline />
         </View>
+        {model.loadFailed ? <LoadFailed onRetry={() => void loadStagesOnReady(model)} /> : null}
         {model.stages.map((stage, index) => (
           <View
             key={index}

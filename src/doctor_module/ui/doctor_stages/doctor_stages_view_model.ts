@@ -2,6 +2,7 @@ import { locator } from '@/core/locator';
 import type { StageTextRecord } from '@/services/api_services/records/reference_record';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import { PreferencesService } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
 import { Loader } from '@/shared/loaders/loader';
@@ -28,6 +29,8 @@ export function stageCardColour(index: number): string {
 export class DoctorStagesViewModel extends BaseViewModel {
   readonly apiService = locator.get(ApiService);
   stages: StageText[] = [];
+  /** The stage texts did not load: the screen says so instead of showing no card. */
+  loadFailed = false;
 
   constructor() {
     super();
@@ -37,7 +40,8 @@ export class DoctorStagesViewModel extends BaseViewModel {
   async getStages(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.apiService.getStages();
+      const { answer, failed } = await loadOutcome(this.apiService, (api) => api.getStages());
+      this.loadFailed = failed;
       this.stages = answer
         .filter((stage): stage is StageTextRecord => isMap(stage))
         .map((stage) => ({ title: text(stage.title), desc: text(stage.desc) }));

@@ -38,11 +38,32 @@ interface NameRequest {
   maxLength: number;
   /** Whether the name goes without its leading and trailing spaces. */
   trimmed: boolean;
+  /**
+   * Saves the name while the dialog stays open and busy; the dialog closes once it answers true,
+   * and keeps the name typed after false.
+   */
+  save?: (name: string) => Promise<boolean>;
 }
 
-function NameDialog({ testID, title, hint, maxLength, trimmed }: NameRequest): ReactElement {
+function NameDialog({ testID, title, hint, maxLength, trimmed, save }: NameRequest): ReactElement {
   const close = useCloseDialog();
   const [name, setName] = useState('');
+  const [saving, setSaving] = useState(false);
+  const ok = async () => {
+    const given = trimmed ? name.trim() : name;
+    if (save === undefined || given === '') {
+      close(given);
+      return;
+    }
+    setSaving(true);
+    let saved = false;
+    try {
+      saved = await save(given);
+    } finally {
+      setSaving(false);
+    }
+    if (saved) close(given);
+  };
   return (
     <View testID={testID} style={dialogStyles.card}>
       <Text style={dialogStyles.title}>{title}</Text>
@@ -54,13 +75,9 @@ function NameDialog({ testID, title, hint, maxLength, trimmed }: NameRequest): R
         onChangeText={setName}
         style={dialogStyles.field}
       />
-      <View style={dialogStyles.row}>
-        <DialogButton caption="CANCEL" color={recordColors.red} onPress={() => close()} />
-        <DialogButton
-          caption="OK"
-          color={recordColors.buttonGreen}
-          onPress={() => close(trimmed ? name.trim() : name)}
-        />
+      <View style={dialogStyles.row} aria-busy={saving}>
+        <DialogButton caption="CANCEL" color={recordColors.red} disabled={saving} onPress={() => close()} />
+        <DialogButton caption="OK" color={recordColors.buttonGreen} disabled={saving} onPress={() => void ok()} />
       </View>
     </View>
   );

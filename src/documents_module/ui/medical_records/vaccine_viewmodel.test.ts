@@ -64,7 +64,9 @@ describe('loading the schedule', () => {
     ['a failed load creates nothing', [null], 0, true, ''],
     ['an empty answer creates one schedule and shows it', [[], [schedule]], 1, false, 's1'],
     ['a backend that keeps answering none gets a bounded number of creations', [[], [], [], [], []], creationLimit, false, ''],
-  ])('%s', async (_case, answers, creations, failed, id) => {
+    ['a failed creation is said as a failure and not tried again', [[]], 1, true, '', []],
+  ])('%s', async (_case, answers, creations, failed, id, created: unknown = { _id: 's1' }) => {
+    api.createVaccinationTableForUser.mockResolvedValue(created);
     for (const answer of answers) api.getUserVaccine.mockResolvedValueOnce(answer);
     api.getUserVaccine.mockResolvedValue([]);
     const model = new VaccineViewmodel();

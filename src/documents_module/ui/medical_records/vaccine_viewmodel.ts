@@ -24,7 +24,7 @@ import { answeredRecord, type RecordFormFields } from '@/documents_module/ui/med
 export const creationLimit = 2;
 
 // one creation at a time per member, whichever screen's model starts it
-const creations = new Map<string, Promise<void>>();
+const creations = new Map<string, Promise<boolean>>();
 
 const birthDetailKeys: readonly (keyof ScheduleRecord)[] = [
   'gestational_Age',
@@ -43,7 +43,6 @@ const birthDetailKeys: readonly (keyof ScheduleRecord)[] = [
   'mother_Blood_group',
   'next_vaccine_date',
 ];
-
 
 /** The current member's vaccination schedule, birth details and maternity header, and their reports. */
 export class VaccineViewmodel extends BaseViewModel {
@@ -82,7 +81,11 @@ export class VaccineViewmodel extends BaseViewModel {
       this.loadFailed = answer === null;
       const record = answer?.[0];
       if (answer && !record && creationsLeft > 0) {
-        await this.createVaccinationTableForUser(memberId);
+        // a creation that failed leaves no schedule to show: that is a failure, not an empty table
+        if (!(await this.createVaccinationTableForUser(memberId))) {
+          this.loadFailed = true;
+          return;
+        }
         return await this.getUserVaccine(creationsLeft - 1);
       }
       if (record) this.holdSchedule(record);
@@ -105,13 +108,17 @@ export class VaccineViewmodel extends BaseViewModel {
     if (this.dateOfBirthText !== '') this.preferences.dateOfBirth = this.dateOfBirthText;
   }
 
-  /** Creates the member's schedule, or waits for the creation another screen already started. */
-  async createVaccinationTableForUser(memberId = this.memberId): Promise<void> {
+  /**
+   * Creates the member's schedule, or waits for the creation another screen already started; true
+   * when the backend made it.
+   */
+  async createVaccinationTableForUser(memberId = this.memberId): Promise<boolean> {
     const running = creations.get(memberId);
     if (running) return running;
     const creation = (async () => {
       const answer = await this.apiService.createVaccinationTableForUser(memberId);
       log(answer);
+      return !Array.isArray(answer) && text(answer._id) !== '';
     })().finally(() => creations.delete(memberId));
     creations.set(memberId, creation);
     return creation;

@@ -4,6 +4,9 @@ import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { failureNoting } from '@/services/api_services/load_outcome';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { EmailValidators } from '@/services/email_validator';
 import { storageFileAddress } from '@/services/links/storage_links';
 import type { PlaceResult } from '@/services/places_service';
@@ -108,7 +111,10 @@ export type SaveOutcome = 'invalid' | 'askEmail' | 'saved' | 'emailTaken' | 'mob
  */
 export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly apiService = locator.get(ApiService);
+  /** The reason of the editor's last refused write, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  private readonly loads = failureNoting(reportingRefusals(locator.get(ApiService), this.refusals));
+  readonly apiService = this.loads.api;
   readonly countryCodes: CountryRule[] = countriesAsset as CountryRule[];
   userRecord: UserRecord = {};
   countryStateList: CountryStatesRecord[] = [];
@@ -131,6 +137,10 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   mobileChanged = false;
   showErrors = false;
   mobileRules: MobileLengthRules = { min: 7, max: 15 };
+  /** The record did not load on opening: the editor says so instead of an empty form. */
+  loadFailed = false;
+  /** The fields the stored record holds and the ones typed since: the only ones a save sends. */
+  private readonly knownFields = new Set<PersonalField>();
   private sending = false;
 
   /** True while an update is on its way. */
@@ -193,15 +203,26 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The opening load, then the form and the strip filled from the record; nothing waits for upload. */
+  /**
+   * The opening load, then the form and the strip filled from the record; nothing waits for upload.
+   * A record that did not load fills nothing.
+   */
   async open(): Promise<void> {
     await this.getSpecialization();
     await this.getpharmaCountry();
     this.getState('');
-    await this.getProfile();
+    const { failed } = await this.loads.noted(() => this.getProfile());
+    this.loadFailed = failed;
+    if (failed) {
+      this.notifyListeners();
+      return;
+    }
     this.preferences.pickedFiles.length = 0;
     const record = this.userRecord;
-    for (const field of personalFields) this.values[field] = text(record[field]);
+    for (const field of personalFields) {
+      this.values[field] = text(record[field]);
+      if (field in record) this.knownFields.add(field);
+    }
     const photos = Array.isArray(record.pharmacy_photos) ? record.pharmacy_photos.map((one) => text(one)) : [];
     this.photoTiles = photos.flatMap((link): PhotoTile[] => {
       const address = storageFileAddress(link);
@@ -220,6 +241,7 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   setValue(field: PersonalField, typed: string): void {
     const value = typedPersonalText(field, typed);
     this.values = { ...this.values, [field]: value };
+    this.knownFields.add(field);
     if (field === 'email') {
       this.emailChanged = true;
       this.checkEmail = value !== '';
@@ -232,6 +254,7 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
   /** A place from the picker: its address and position; the states of the country it names. */
   placePicked(place: PlaceResult): void {
     this.values = { ...this.values, address: place.formattedAddress };
+    this.knownFields.add('address');
     this.latitudeText = String(place.latitude);
     this.longitudeText = String(place.longitude);
     const parts = place.formattedAddress.split(', ');
@@ -285,9 +308,13 @@ export class PharmacyPersonalinfoViewModel extends BaseViewModel {
     return busyWhile(this, () => this.apiService.deletePharmacyImages(userId, fileName));
   }
 
-  /** The body "Save" sends: the form, the picked position, and the e-mail and mobile only when edited. */
+  /**
+   * The body "Save" sends: the fields the record held or that were typed, the picked position, and
+   * the e-mail and mobile only when edited.
+   */
   saveBody(): Partial<Record<PersonalField | 'latitude' | 'longitude', string>> {
-    const body: Partial<Record<PersonalField | 'latitude' | 'longitude', string>> = { ...this.values };
+    const body: Partial<Record<PersonalField | 'latitude' | 'longitude', string>> = {};
+    for (const field of this.knownFields) body[field] = this.values[field];
     if (this.latitudeText !== '') body.latitude = this.latitudeText;
     if (this.longitudeText !== '') body.longitude = this.longitudeText;
     if (!this.emailChanged) delete body.email;

@@ -12,14 +12,9 @@ import { useViewModel } from '@/core/view_model';
 import { kInitialPosition } from '@/shared/fields/initial_position';
 import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { showDeleteQuestion } from '@/shared/editor_frame/delete_question';
-import {
-  documentExtensions,
-  documentPhotoWidth,
-} from '@/shared/editor_frame/editor_attachment';
-import {
-  savedResult,
-  somethingWentWrong,
-} from '@/shared/editor_frame/section_editor_actions';
+import { documentExtensions, documentPhotoWidth } from '@/shared/editor_frame/editor_attachment';
+import { savedResult } from '@/shared/editor_frame/section_editor_actions';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import {
   FormRow,
   FrameTextField,
@@ -35,6 +30,7 @@ import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Icon, kitIcons, material } from '@/shared/icons';
 import { Loader } from '@/shared/loaders/loader';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { openPlacePicker } from '@/shared/fields/place_picker_page';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
@@ -61,20 +57,22 @@ function Thumbnail({ path }: { path: string }): ReactElement {
   return <Image source={{ uri: path }} style={styles.thumb} resizeMode="cover" />;
 }
 
+function openUnderLoader(model: PharmacyPersonalinfoViewModel): void {
+  Loader.show();
+  void model.open().finally(() => Loader.hide());
+}
+
 /** The pharmacy edits its name, numbers, e-mail, address, state, landmark and photos. */
 export function PharmacyPersonalInfoView(): ReactElement {
   const model = useViewModel(() => new PharmacyPersonalinfoViewModel());
   const navigation = locator.get(NavigationService);
-  useEffect(() => {
-    Loader.show();
-    void model.open().finally(() => Loader.hide());
-  }, [model]);
+  useEffect(() => openUnderLoader(model), [model]);
   const preferences = model.preferences;
 
   const finish = async (outcome: SaveOutcome): Promise<boolean> => {
     if (outcome === 'emailTaken') await showCustomDialogBox('Alert !', 'Email already exist', '', 'OK');
     else if (outcome === 'mobileTaken') await showCustomDialogBox('Alert !', 'Mobile number already exists', '', 'OK');
-    else if (outcome === 'failed') await somethingWentWrong();
+    else if (outcome === 'failed') await reportFailure(model.refusals);
     return outcome === 'saved';
   };
   const underLoader = async (work: () => Promise<SaveOutcome>): Promise<SaveOutcome> => {
@@ -129,7 +127,7 @@ export function PharmacyPersonalInfoView(): ReactElement {
     void showDeleteQuestion('photo', async () => {
       Loader.show();
       try {
-        if (!(await model.removeTile(tile))) await somethingWentWrong();
+        if (!(await model.removeTile(tile))) await reportFailure(model.refusals);
       } finally {
         Loader.hide();
       }
@@ -171,7 +169,9 @@ export function PharmacyPersonalInfoView(): ReactElement {
           {preferences.countryFlagUrl !== '' ? UIHelper.getImage(preferences.countryFlagUrl, 20, 20) : null}
         </View>
         <Text style={styles.title}>Personal Information</Text>
-        {model.busy ? (
+        {model.loadFailed ? (
+          <LoadFailed style={styles.flex} onRetry={() => openUnderLoader(model)} />
+        ) : model.busy ? (
           <View style={styles.flex} />
         ) : (
           <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
@@ -263,7 +263,7 @@ export function PharmacyPersonalInfoView(): ReactElement {
             <View style={{ height: 16 }} />
           </ScrollView>
         )}
-        <SaveButton onSave={() => void save()} />
+        {model.loadFailed ? null : <SaveButton onSave={() => void save()} />}
         <View style={{ height: 20 }} />
       </View>
     </View>

@@ -1,4 +1,5 @@
 import { log } from '@/core/logger';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import {
   lookedUpProfile,
   type PharmacyAchievement,
@@ -17,12 +18,30 @@ export class PharmacyViewmodel extends OwnProfileViewModel {
   achievementEntries: PharmacyAchievement[] = [];
   /** The stored photo's full address; "" while there is none. */
   photoUrl = '';
+  /** The last load of the user record failed: the page says so instead of sections it cannot fill. */
+  userFailed = false;
+  /** The last load of the pharmacy record failed. */
+  pharmacyFailed = false;
+
+  /** A record of the page did not load: no section, and so no editor, is shown from it. */
+  get loadFailed(): boolean {
+    return this.userFailed || this.pharmacyFailed;
+  }
+
+  /** The page's load: the user record, then the pharmacy record. */
+  async load(): Promise<void> {
+    await this.getUserProfile();
+    await this.getPharmacyDetails();
+  }
 
   /** A failed load (an empty answer) keeps the record shown before, in the page and the session. */
   async getUserProfile(): Promise<void> {
     this.setBusy(true);
     try {
-      const record = await this.apiService.getProfile(this.preferences.userId);
+      const { answer: record, failed } = await loadOutcome(this.apiService, (api) =>
+        api.getProfile(this.preferences.userId),
+      );
+      this.userFailed = failed;
       if (!isMap(record) || Object.keys(record).length === 0) {
         log('The pharmacy user record could not be loaded; the page keeps the one it has');
         return;
@@ -44,7 +63,10 @@ export class PharmacyViewmodel extends OwnProfileViewModel {
   async getPharmacyDetails(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.apiService.getPharmaDetails(this.preferences.userId);
+      const { answer, failed } = await loadOutcome(this.apiService, (api) =>
+        api.getPharmaDetails(this.preferences.userId),
+      );
+      this.pharmacyFailed = failed;
       const record = lookedUpProfile(answer);
       if (!record || Object.keys(record).length === 0) {
         log('The pharmacy record could not be read: ', typeof answer === 'string' ? answer : 'no record');

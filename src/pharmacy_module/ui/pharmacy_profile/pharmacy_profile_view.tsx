@@ -18,6 +18,7 @@ import { ProfilePhotoSheet } from '@/shared/profile_page/profile_photo_sheet';
 import { ProfileSectionList } from '@/shared/profile_page/profile_section_list';
 import { ProfileTopRow } from '@/shared/profile_page/profile_top_row';
 import { PharmacyStageWidget } from '@/shared/profile_stage/pharmacy_stage_widget';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
 import { FileTile, PhotoStrip } from './pharmacy_file_tiles';
@@ -86,11 +87,7 @@ function EntryCard({
 export function PharmacyProfileView(): ReactElement {
   const model = useViewModel(
     () => new PharmacyViewmodel(),
-    (ready) =>
-      void (async () => {
-        await ready.getUserProfile();
-        await ready.getPharmacyDetails();
-      })(),
+    (ready) => void ready.load(),
   );
   const browser = useRef(new MyInAppBrowser()).current;
   const [openSections, setOpenSections] = useState<number[]>([]);
@@ -202,32 +199,38 @@ export function PharmacyProfileView(): ReactElement {
           onDownload={() => void downloadPharmacyProfile(model)}
           titleWeight="bold"
         />
-        <ProfileHeaderFrame
-          testID="pharmacy-profile-header"
-          pickedPhotoPath={pickedPhotoPath}
-          storedPhotoAddress={storedPhoto}
-          photoCorner={8}
-          onPhotoPress={canOpenPhoto ? () => void showImageDialog(model.photoUrl) : undefined}
-          onPhotoSheet={openPhotoSheet}
-          vezeId={text(user.veze_Id)}
-          name={text(user.name)}
-          nameMaxWidth={Screen.width() / 2}
-          stage={<PharmacyStageWidget showAsCard={false} />}
-        />
-        <ProfileSectionList
-          testID="pharmacy-sections-card"
-          bodyTestID={(index) => `pharmacy-section-${index}`}
-          sections={pharmacySections}
-          openSections={openSections}
-          onToggle={(index) => setOpenSections(toggledSections(openSections, index))}
-          onAdd={(index) => {
-            setOpenSections(sectionsWithAdded(openSections, index));
-            if (index === 1) edit('registration', false, record, false);
-            else edit('achievement', false);
-          }}
-          body={sectionBody}
-          turningChevron
-        />
+        {model.loadFailed ? (
+          <LoadFailed onRetry={() => void model.load()} />
+        ) : (
+          <>
+            <ProfileHeaderFrame
+              testID="pharmacy-profile-header"
+              pickedPhotoPath={pickedPhotoPath}
+              storedPhotoAddress={storedPhoto}
+              photoCorner={8}
+              onPhotoPress={canOpenPhoto ? () => void showImageDialog(model.photoUrl) : undefined}
+              onPhotoSheet={openPhotoSheet}
+              vezeId={text(user.veze_Id)}
+              name={text(user.name)}
+              nameMaxWidth={Screen.width() / 2}
+              stage={<PharmacyStageWidget showAsCard={false} />}
+            />
+            <ProfileSectionList
+              testID="pharmacy-sections-card"
+              bodyTestID={(index) => `pharmacy-section-${index}`}
+              sections={pharmacySections}
+              openSections={openSections}
+              onToggle={(index) => setOpenSections(toggledSections(openSections, index))}
+              onAdd={(index) => {
+                setOpenSections(sectionsWithAdded(openSections, index));
+                if (index === 1) edit('registration', false, record, false);
+                else edit('achievement', false);
+              }}
+              body={sectionBody}
+              turningChevron
+            />
+          </>
+        )}
       </ScrollView>
     </View>
   );

@@ -13,6 +13,7 @@ import { ViewMemberProfileView } from '@/member_module/ui/members/family_pages';
 import { VezeProfileAppBar } from '@/shared/app_bars';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { Icon, material } from '@/shared/icons';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
 import { useStreamed } from '@/streams/use_streamed';
@@ -117,10 +118,14 @@ function OwnProfile({ pictures }: { pictures: PickedPictures }): ReactElement {
   if (model.busy) return <View style={styles.busy}>{UIHelper.vezePreloader()}</View>;
   return (
     <ScrollView testID="own-profile" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-      <ProfileHeader model={model} pictures={pictures} rebuild={rebuild} />
+      {model.loadFailed ? (
+        <LoadFailed onRetry={() => void model.getUserProfile()} />
+      ) : (
+        <ProfileHeader model={model} pictures={pictures} rebuild={rebuild} />
+      )}
       <RecordsCard model={model} />
       <View style={{ height: 10 }} />
-      <PersonalInfoCard model={model} />
+      {model.loadFailed ? null : <PersonalInfoCard model={model} />}
     </ScrollView>
   );
 }

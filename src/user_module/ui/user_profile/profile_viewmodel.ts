@@ -6,6 +6,7 @@ import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
 import type { CountryRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
@@ -26,10 +27,15 @@ export class ProfileViewmodel extends BaseViewModel {
   photoAddress = '';
   coverAddress = '';
   countries: CountryRecord[] = [];
+  /** The record did not load: the page says so instead of blank values. */
+  loadFailed = false;
 
   getUserProfile(): Promise<void> {
     return busyWhile(this, async () => {
-      this.record = await this.apiService.getProfile(this.preferences.userId);
+      const { answer, failed } = await loadOutcome(this.apiService, (api) => api.getProfile(this.preferences.userId));
+      this.loadFailed = failed;
+      if (failed) return;
+      this.record = answer;
       const photo = storedPicture(this.record.azureBlobStorageLink);
       if (photo !== '') {
         this.photoAddress = photo;

@@ -8,6 +8,7 @@ import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
 import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
 import { Screen } from '@/shared/screen';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { UIHelper } from '@/shared/ui_helper';
 import { grey, red } from './card_parts';
 import { DocDetailmodel } from './doc_detail_view_model';
@@ -69,7 +70,7 @@ export function DoctorDetailView({
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             <Header />
             {model.failed ? (
-              <Text style={styles.failed}>The doctor&apos;s profile could not be loaded. Please try again later.</Text>
+              <LoadFailed onRetry={() => void model.load()} />
             ) : (
               <>
                 <View style={styles.gap10} />
@@ -111,7 +112,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   backGroup: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 16, fontWeight: '600' },
-  failed: { marginTop: 40, textAlign: 'center', color: '#616161' },
   book: { minWidth: 65, minHeight: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   bookText: { fontSize: 15, color: kitColors.white },
   gap10: { height: 10 },

@@ -15,6 +15,8 @@ export class DocDetailmodel extends BaseViewModel {
   doctorUser: JsonMap = {};
   /** Both records have been awaited. */
   loaded = false;
+  private profileFailed = false;
+  private userFailed = false;
 
   constructor(private readonly ahead: SlotDaysAhead = slotDaysAhead) {
     super();
@@ -26,7 +28,9 @@ export class DocDetailmodel extends BaseViewModel {
     const { start, end } = slotListRange(today);
     // a failed answer is not handed over as no slot days: the booking screen then asks again
     this.ahead.fetch(doctorId, start, end, async () => {
-      const { answer, failed } = await loadOutcome(this.apiService, (api) => api.getSessionsSlots(doctorId, start, end));
+      const { answer, failed } = await loadOutcome(this.apiService, (api) =>
+        api.getSessionsSlots(doctorId, start, end),
+      );
       if (failed) throw new Error('The slot days did not load');
       return answer;
     });
@@ -35,8 +39,11 @@ export class DocDetailmodel extends BaseViewModel {
   async getUserProfile(): Promise<void> {
     this.setBusy(true);
     try {
-      const answer = await this.apiService.getDoctorProfile(this.preferences.selectedDoctorProfileId);
-      this.doctorProfile = isMap(answer) ? answer : {};
+      const { answer, failed } = await loadOutcome(this.apiService, (api) =>
+        api.getDoctorProfile(this.preferences.selectedDoctorProfileId),
+      );
+      this.profileFailed = failed;
+      this.doctorProfile = isMap(answer) && !failed ? answer : {};
     } finally {
       this.setBusy(false);
     }
@@ -45,7 +52,11 @@ export class DocDetailmodel extends BaseViewModel {
   async getUserdetail(): Promise<void> {
     this.setBusy(true);
     try {
-      this.doctorUser = await this.apiService.getProfile(this.preferences.selectedDoctorUserId);
+      const { answer, failed } = await loadOutcome(this.apiService, (api) =>
+        api.getProfile(this.preferences.selectedDoctorUserId),
+      );
+      this.userFailed = failed;
+      this.doctorUser = failed ? {} : answer;
     } finally {
       this.setBusy(false);
     }
@@ -53,6 +64,7 @@ export class DocDetailmodel extends BaseViewModel {
 
   /** The page's loading: the profile and the user record at once; busy from the first frame until both are in. */
   async load(): Promise<void> {
+    this.loaded = false;
     this.setBusy(true);
     this.fetchSlotDaysAhead();
     await Promise.all([this.getUserProfile(), this.getUserdetail()]);
@@ -60,8 +72,8 @@ export class DocDetailmodel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Neither record could be loaded: the page says so instead of an empty card. */
+  /** A record did not load: the page says so instead of a card filled with defaults. */
   get failed(): boolean {
-    return Object.keys(this.doctorProfile).length === 0 && Object.keys(this.doctorUser).length === 0;
+    return this.profileFailed || this.userFailed;
   }
 }

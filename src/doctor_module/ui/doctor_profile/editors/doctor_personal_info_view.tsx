@@ -17,11 +17,13 @@ import { DialogButtons, DialogCard } from '@/shared/dialogs/dialog_card';
 import { DropDownField } from '@/shared/fields/drop_down_field';
 import { DropDownMultiSelect } from '@/shared/fields/drop_down_multi_select';
 import { Loader } from '@/shared/loaders/loader';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { openPlacePicker } from '@/shared/fields/place_picker_page';
 import { kInitialPosition } from '@/shared/fields/initial_position';
 import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { EditorAttachment } from '@/shared/editor_frame/editor_attachment';
-import { savedResult, somethingWentWrong } from '@/shared/editor_frame/section_editor_actions';
+import { savedResult } from '@/shared/editor_frame/section_editor_actions';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import { PlaceFieldRow, TextFieldRow } from '@/shared/editor_frame/form_rows';
 import {
   AttachmentBlock,
@@ -83,26 +85,34 @@ export function DoctorPersonalInfoView({ fromProfile }: { fromProfile: boolean }
   const [specialisationValid, setSpecialisationValid] = useState(true);
   const [showErrors, setShowErrors] = useState(false);
   const [, rebuild] = useState(0);
+  const open = async (ready: DoctorPersonalinfoViewModel) => {
+    Loader.show();
+    try {
+      await ready.getSpecialization();
+    } finally {
+      Loader.hide();
+      preferences.pickedFiles.length = 0;
+    }
+    if (ready.loadFailed) return;
+    const shown = storageFileAddress(text(ready.profile.doctor_certificate));
+    if (shown !== undefined && attachment.current) attachment.current.certificateText = shown;
+    setForm(personalFormOf(ready.profile));
+  };
   const model = useViewModel(
     () => new DoctorPersonalinfoViewModel(),
-    (ready) =>
-      void (async () => {
-        Loader.show();
-        try {
-          await ready.getSpecialization();
-        } finally {
-          Loader.hide();
-          preferences.pickedFiles.length = 0;
-        }
-        const shown = storageFileAddress(text(ready.profile.doctor_certificate));
-        if (shown !== undefined && attachment.current) attachment.current.certificateText = shown;
-        setForm(personalFormOf(ready.profile));
-      })(),
+    (ready) => void open(ready),
   );
   if (model.busy || form === undefined)
     return (
-      <SectionEditorFrame sectionTitle="Personal" showDelete={false} onSave={() => undefined} showBack={fromProfile}>
-        {null}
+      <SectionEditorFrame
+        testID="personal-editor"
+        sectionTitle="Personal"
+        showDelete={false}
+        showSave={false}
+        onSave={() => undefined}
+        showBack={fromProfile}
+      >
+        {model.loadFailed && !model.busy ? <LoadFailed onRetry={() => void open(model)} /> : null}
       </SectionEditorFrame>
     );
 
@@ -126,7 +136,7 @@ export function DoctorPersonalInfoView({ fromProfile }: { fromProfile: boolean }
     } else if (model.message === 'mobilenumber already exist') {
       change({ mobileChanged: false });
       await showCustomDialogBox('Alert !', 'Mobile number already exists', '', 'OK');
-    } else if (outcome === 'failed') await somethingWentWrong();
+    } else if (outcome === 'failed') await reportFailure(model.refusals);
     else close();
   };
 

@@ -2,6 +2,9 @@ import { busyWhile } from '@/core/busy_while';
 import { locator } from '@/core/locator';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
+import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { loadOutcome } from '@/services/api_services/load_outcome';
+import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import type { KnownLanguageRecord } from '@/services/api_services/records/reference_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService } from '@/services/preferences_service';
@@ -14,9 +17,13 @@ export type RegisterOutcome = 'saved' | 'duplicate' | 'failed';
 /** The personal information editor: the signed-in user's record, the choice lists and the user update. */
 export class DoctorPersonalinfoViewModel extends BaseViewModel {
   readonly preferences = locator.get(PreferencesService);
-  readonly api = locator.get(ApiService);
+  /** The reason of the editor's last refused save, for its failure dialog. */
+  readonly refusals = new WriteRefusals();
+  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
   message = '';
   profile: UserRecord = {};
+  /** The user record did not load: the editor says so instead of an empty form. */
+  loadFailed = false;
   specialisationNames: string[] = [];
   languageNames: string[] = [];
   countries: unknown[] = [];
@@ -45,7 +52,9 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
 
   getProfile(): Promise<void> {
     return busyWhile(this, async () => {
-      this.profile = await this.api.getProfile(this.preferences.userId);
+      const { answer, failed } = await loadOutcome(this.api, (api) => api.getProfile(this.preferences.userId));
+      this.loadFailed = failed;
+      this.profile = answer;
     });
   }
 

@@ -62,14 +62,18 @@ export function chooseFromSheet<T extends Choice>(
   ));
 }
 
-/** "COVID New Dose", opened with an empty field: the name typed, or undefined after "CANCEL" or "OK" on an empty field. */
-export function askDoseName(): Promise<string | undefined> {
+/**
+ * "COVID New Dose", opened with an empty field: its "OK" saves the name typed through `save` and
+ * closes once that answers true; the name saved, or undefined after "CANCEL" or "OK" on an empty field.
+ */
+export function askDoseName(save: (name: string) => Promise<boolean>): Promise<string | undefined> {
   return askName({
     testID: 'covid-dose-dialog',
     title: 'COVID New Dose',
     hint: 'Enter a Dose Name',
     maxLength: 30,
     trimmed: true,
+    save,
   });
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { confirmCaution } from '@/shared/dialogs/caution_dialog';
+import { reportFailure } from '@/shared/dialogs/report_failure';
 import type {
   CovidVaccineEntryRecord,
   CovidVaccineRecord,
@@ -122,8 +123,12 @@ export function useCovidVaccinesSection(
       panel.expand();
       return;
     }
-    const name = await askDoseName();
-    if (name !== undefined) await panel.run(() => model.addCoviddose(name));
+    // the dialog stays open until the save answers, so that a refused one keeps the name typed
+    await askDoseName(async (name) => {
+      const saved = await model.addCoviddose(name);
+      if (!saved) void reportFailure(model.refusals);
+      return saved;
+    });
   };
   const remove = async (entry: CovidVaccineEntryRecord): Promise<void> => {
     if (!(await confirmCaution('Are you sure to delete?'))) return;

@@ -66,12 +66,12 @@ describe('loading the maternity table', () => {
     expect(models.map((model) => model.checkupRows.map((r) => r._id))).toEqual([['n1'], ['n1']]);
   });
 
-  it('a failed creation leaves the record empty and the table without rows', async () => {
+  it('a failed creation leaves the record empty and the table without rows, and is said as a failure', async () => {
     api.getUserMaternity.mockResolvedValue([]);
     api.createMaternityTableForUser.mockResolvedValue({});
     const model = new MaternityWidgetModel();
     await model.getUserMaternity();
-    expect([model.maternityRecord, model.checkupRows]).toEqual([{}, []]);
+    expect([model.maternityRecord, model.checkupRows, model.loadFailed]).toEqual([{}, [], true]);
   });
 });
 

@@ -66,6 +66,8 @@ export class MaternityWidgetModel extends BaseViewModel {
     log(answer);
     this.maternityRecord = isRecord(answer) ? answer : {};
     if (isRecord(answer) && answer.reports) this.checkupRows = answer.reports;
+    // a creation that failed leaves no record to show: that is a failure, not an empty table
+    if (!isRecord(answer)) this.loadFailed = true;
   }
 
   /**
