@@ -91,8 +91,10 @@ describe('a doctor’s availability and fees, as his patients meet them', () => 
     await showMonthOf(strip, day);
     await tapDay(strip, day);
     await booking.getByText('Morning slot').waitFor();
-    // the published day is the chosen one, and no other day is open
-    expect(await green.count()).toBe(0);
+    // the published day, chosen, is the only day open
+    expect(await green.evaluateAll((days) => days.map((button) => button.getAttribute('aria-label')))).toEqual([
+      format(day, 'EEEE, d MMMM yyyy'),
+    ]);
     const slots = booking.getByRole('button', { name: /^(Morning|Afternoon|Evening) slot / });
     expect(await slots.evaluateAll((found) => found.map((slot) => slot.getAttribute('aria-label')))).toEqual(
       published.map((time) => `Morning slot ${time}`),
