@@ -1,7 +1,7 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { localities } from '../reference/known_places';
-import { demoIds } from './people';
+import { demoIds, self } from './people';
 
 // The doctor directory of the discovery screens: specialities with images, doctors and nurses across
 // specialities, stages, services and places, with fees, clinics, certificate files and ratings.
@@ -394,6 +394,9 @@ export const ownCalendarDoctorIds: ReadonlySet<string> = new Set(
   seeds.flatMap((seed, index) => (seed.weeklySlots === false ? [userId(index)] : [])),
 );
 
+/** The first chat id of the directory's doctors and nurses, above the demo story's. */
+const directoryChatIds = 5601;
+
 /** The directory's doctors and nurses beside the people of the demo story. */
 export const directoryDoctors: Rec[] = seeds.map((seed, index) => ({
   _id: userId(index),
@@ -417,7 +420,27 @@ export const directoryDoctors: Rec[] = seeds.map((seed, index) => ({
   aboutme: seed.about ?? `${seed.specialization.join(', ')} care.`,
   contact_privacy: seed.contactPrivate ?? false,
   doctor_profile_id: profileId(index),
+  // a chat login of their own, as every account the sandbox makes has, for their chats and calls
+  connectycube_token: `demo-chat-dr-${seed.key}`,
+  connectycube_id: directoryChatIds + index,
   ...place(seed.locality),
+}));
+
+const memberId = (index: number) => `64b00000000000000000f${String(index + 201).padStart(3, '0')}`;
+
+/** Each directory doctor's own member record, which every account has from its registration. */
+export const directoryMembers: Rec[] = directoryDoctors.map((doctor, index) => ({
+  ...self(
+    memberId(index),
+    String(doctor._id),
+    String(doctor.name),
+    String(doctor.lastname),
+    String(doctor.email),
+    String(doctor.mobilenumber),
+    0,
+  ),
+  // no age is known of them, as none is given at a registration without one
+  age: '',
 }));
 
 export const directoryProfiles: Rec[] = seeds.map((seed, index) => ({
@@ -576,6 +599,7 @@ export function withDirectory(seed: Record<string, Rec[]>): Record<string, Rec[]
   return {
     ...seed,
     users: [...withDetails(seed.users ?? [], storyDoctorDetails), ...directoryDoctors],
+    members: [...(seed.members ?? []), ...directoryMembers],
     doctorprofile: [...withDetails(seed.doctorprofile ?? [], storyProfileDetails), ...directoryProfiles],
     specialization: specialities,
     doctor_ratings: doctorRatings,
