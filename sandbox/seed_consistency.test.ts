@@ -14,15 +14,33 @@ const dayOf = (date: unknown) => String(date).slice(0, 10);
 const ddMMyyyy = (iso: string) => `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
 
 describe('the demo records', () => {
-  it('give every fee row a final amount that is its fee less its discount in per cent', () => {
-    const rows = sandbox.store
-      .all('doctorprofile')
-      .flatMap((profile) =>
-        (Array.isArray(profile.services) ? (profile.services as Doc[]) : []).map((row): Doc => ({
-          doctor: profile.user_id,
-          ...row,
-        })),
+  // a doctor without them could not call a patient, nor file notes and prescriptions among the patient's documents
+  it('give every doctor and nurse a chat login and an own member record, as a registration makes them', () => {
+    const { store } = sandbox;
+    const providers = store
+      .all('users')
+      .filter(
+        (user) =>
+          user.login_role_id === '61e7a9e44c559c1530e0e562' || user.login_role_id === '61e7aa154c559c1530e0e564',
       );
+    const lacking = providers
+      .filter(
+        (user) =>
+          typeof user.connectycube_token !== 'string' ||
+          store.findOne('members', (member) => member.member_user_id === user._id) === undefined,
+      )
+      .map((user) => user.email);
+    expect(providers.length).toBeGreaterThan(10);
+    expect(lacking).toEqual([]);
+  });
+
+  it('give every fee row a final amount that is its fee less its discount in per cent', () => {
+    const rows = sandbox.store.all('doctorprofile').flatMap((profile) =>
+      (Array.isArray(profile.services) ? (profile.services as Doc[]) : []).map((row): Doc => ({
+        doctor: profile.user_id,
+        ...row,
+      })),
+    );
     const wrong = rows.filter((row) => {
       const [fees, discount, final] = [amount(row.fees), amount(row.discount) ?? 0, amount(row.final_amount)];
       return fees !== undefined && final !== undefined && final !== Math.round((fees * (100 - discount)) / 100);
