@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { PhonePage } from './browser';
 import { phonesForDescribe, signInToChat, type DemoPerson } from './phones';
 import { waitForStack } from './stack';
+import { waitForVideos } from './call_videos';
 
 // Two people chat and hold a video call through the sandbox's chat service, each in a browser
 // context of their own. Without a STUN server Chromium offers host candidates on the machine's
@@ -34,16 +35,6 @@ const signIn = (phone: PhonePage, person?: DemoPerson) => signInToChat(phone.pag
 const eventsOf = (page: Page) => page.evaluate(() => [...(globalThis as HookWindow).vezeChat.events]);
 const waitForEvent = (page: Page, event: string) =>
   page.waitForFunction((expected) => (globalThis as HookWindow).vezeChat.events.includes(expected), event);
-
-/** The page shows this many videos that play a picture: its own and the other side's. */
-const waitForVideos = (page: Page, count: number) =>
-  page.waitForFunction(
-    (expected) =>
-      [...document.querySelectorAll('video')].filter((video) => video.readyState >= 2 && video.videoWidth > 0).length >=
-      expected,
-    count,
-    { timeout: 20_000 },
-  );
 
 describe('chat and calls between two browsers', () => {
   const phones = phonesForDescribe({ media: true });

@@ -6,8 +6,9 @@ import { reloadWithStoredSession, signedInTokens } from './demo_session';
 import { stackOf, waitForStack } from './stack';
 import { openHomeTab } from './home_tab';
 import { buttonShowing } from './cards';
-import { pixelCounts, solidPng } from './pictures';
+import { pixelCounts } from './pictures';
 import { cutWords } from './text_lines';
+import { declareSignatureAndSeal, sealGreen, signatureBlue } from './doctor_declaration';
 
 // Dr. Tarun's patients (his demo practice, which no other browser test reads but the waiting room's).
 const tarun = { email: 'tarun@example.com', userId: '64b000000000000000000a21' };
@@ -16,22 +17,6 @@ const snehaSelf = '64b000000000000000000b22';
 const diya = '64b000000000000000000b23';
 const diyaNow = '64b000000000000000000e26';
 const tarunProfile = '64b000000000000000000c21';
-// his signature and seal, in colours nothing else on the card has
-const signatureBlue = [20, 40, 230] as const;
-const sealGreen = [30, 200, 60] as const;
-
-async function declareSignatureAndSeal(accessToken: string): Promise<void> {
-  const form = new FormData();
-  form.append('attach_esign', new Blob([new Uint8Array(solidPng(90, 30, signatureBlue))], { type: 'image/png' }), 'esign.png');
-  form.append('attach_seal', new Blob([new Uint8Array(solidPng(60, 60, sealGreen))], { type: 'image/png' }), 'seal.png');
-  const response = await fetch(`${origin}/api/doctorprofile/${tarunProfile}/esign`, {
-    method: 'PATCH',
-    headers: { Authorization: `Bearer ${accessToken}` },
-    body: form,
-  });
-  expect(response.status).toBe(200);
-}
-
 async function backendAs(accessToken: string, path: string): Promise<Record<string, unknown>> {
   const response = await fetch(`${origin}/api/${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
   expect(response.status).toBe(200);
@@ -100,7 +85,7 @@ describe('the doctor’s patients', () => {
     const { page, pageErrors, context } = await openPhone(browser);
     try {
       const tokens = await signedInTokens(tarun.email);
-      await declareSignatureAndSeal(tokens.accessToken);
+      await declareSignatureAndSeal(tokens.accessToken, tarunProfile);
       await reloadWithStoredSession(page, tokens.accessToken, tokens.refreshToken, tarun);
       await waitForStack(page, 'doctordashboard');
       await page.getByTestId('provider-landing').getByRole('button', { name: 'Manage Appointments' }).click();

@@ -18,6 +18,23 @@ const dayOf = (date: unknown) => String(date).slice(0, 10);
 const ddMMyyyy = (iso: string) => `${iso.slice(8, 10)}-${iso.slice(5, 7)}-${iso.slice(0, 4)}`;
 
 describe('the demo records', () => {
+  // a doctor without them could not call a patient, nor file notes and prescriptions among the patient's documents
+  it('give every doctor and nurse a chat login and an own member record, as a registration makes them', () => {
+    const { store } = sandbox;
+    const providerRoles: unknown[] = [roleIds.doctor, roleIds.nurse];
+    const providers = store.all('users').filter((user) => providerRoles.includes(user.login_role_id));
+    const lacking = providers
+      .filter(
+        (user) =>
+          typeof user.connectycube_token !== 'string' ||
+          store.findOne('members', (member) => member.member_user_id === user._id && member.user_Id === user._id) ===
+            undefined,
+      )
+      .map((user) => user.email);
+    expect(providers.length).toBeGreaterThan(10);
+    expect(lacking).toEqual([]);
+  });
+
   it('give every fee row a final amount that is its fee less its discount in per cent', () => {
     const rows = sandbox.store.all('doctorprofile').flatMap((profile) =>
       (Array.isArray(profile.services) ? (profile.services as Doc[]) : []).map((row): Doc => ({
@@ -101,17 +118,6 @@ describe('the demo records', () => {
         disagreeing.push(`${booking._id}: doctor ${doctorHolds}, patient ${patientHolds}`);
     }
     expect(disagreeing).toEqual([]);
-  });
-
-  it('give every doctor and nurse their own member record, as a sign-up makes one', () => {
-    const { store } = sandbox;
-    const providerRoles: unknown[] = [roleIds.doctor, roleIds.nurse];
-    const providers = store.all('users').filter((user) => providerRoles.includes(user.login_role_id));
-    expect(providers.length).toBeGreaterThan(10);
-    const without = providers
-      .filter((user) => !store.findOne('members', (m) => m.member_user_id === user._id && m.user_Id === user._id))
-      .map((user) => String(user.email));
-    expect(without).toEqual([]);
   });
 
   it('let every doctor save each fee row of the profile by its id, as the fees screen does', async () => {

@@ -31,8 +31,11 @@ const documentFields = (extra: Record<string, string> = {}) => ({
   fileName: 'presc',
   ...extra,
 });
-const fileDocument = (as: Inject, fields: Record<string, string>, file: { name: string; body: string } | null = { ...png, name: 'presc.png' }) =>
-  as({ method: 'POST', url: '/api/documents', ...multipartForm(fields, file ?? undefined) });
+const fileDocument = (
+  as: Inject,
+  fields: Record<string, string>,
+  file: { name: string; body: string } | null = { ...png, name: 'presc.png' },
+) => as({ method: 'POST', url: '/api/documents', ...multipartForm(fields, file ?? undefined) });
 const orderFields = (extra: Record<string, string> = {}) => ({
   user_address: '',
   pharmacy_profile_id: ids.tarunPharmacy,
@@ -47,7 +50,8 @@ function orderForm(fields: Record<string, string>, withImage = true) {
 }
 const order = (as: Inject, fields: Record<string, string>, withImage = true) =>
   as({ method: 'POST', url: '/api/user_medicine_order', ...orderForm(fields, withImage) });
-const snapshot = () => JSON.stringify([store.all('documents'), store.all('user_medicine_order'), store.all('bookingslot')]);
+const snapshot = () =>
+  JSON.stringify([store.all('documents'), store.all('user_medicine_order'), store.all('bookingslot')]);
 
 describe('documents filed for a patient', () => {
   it('files the doctor’s prescription among the patient’s documents of its category', async () => {
@@ -62,10 +66,54 @@ describe('documents filed for a patient', () => {
     ]);
   });
 
+  // the form's rendered cards come without an extension: stored so, no list could open them as pictures
+  it.each([
+    [
+      'a PNG without an extension',
+      'dr_presc_Tarun_10_30_00',
+      [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0],
+      /_dr_presc_Tarun_10_30_00\.png$/,
+    ],
+    [
+      'a JPEG without an extension',
+      'dr_Notes_Tarun_10_30_00',
+      [0xff, 0xd8, 0xff, 0xe0, 0],
+      /_dr_Notes_Tarun_10_30_00\.jpg$/,
+    ],
+    [
+      'other bytes without an extension',
+      'dr_presc_Tarun_10_30_00',
+      [0x25, 0x50, 0x44, 0x46],
+      /_dr_presc_Tarun_10_30_00$/,
+    ],
+    [
+      'a PNG with its own extension kept',
+      'scan.jpeg',
+      [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      /_scan\.jpeg$/,
+    ],
+  ])('stores %s under a name that says what it is', async (_case, name, bytes, stored) => {
+    const form = multipartForm(documentFields(), { name, body: '@@file@@' });
+    const [head, tail] = form.payload.split('@@file@@') as [string, string];
+    const answer = await asTarun({
+      method: 'POST',
+      url: '/api/documents',
+      headers: form.headers,
+      payload: Buffer.concat([Buffer.from(head), Buffer.from(bytes), Buffer.from(tail)]),
+    });
+    expect(answer.statusCode).toBe(200);
+    const [link] = (answer.json() as { azureBlobStorageLink: string[] }).azureBlobStorageLink;
+    expect(link).toMatch(stored);
+  });
+
   it.each([
     ['a doctor who never saw the member', () => fileDocument(asArjun, documentFields({ created_by: ashaSelfId })), 404],
     ['another member', () => fileDocument(asTarun, documentFields({ member_id: ashaSelfId })), 404],
-    ['an unknown category', () => fileDocument(asTarun, documentFields({ filecategoryid: '606d64f2a8adce0a7d52bcff' })), 400],
+    [
+      'an unknown category',
+      () => fileDocument(asTarun, documentFields({ filecategoryid: '606d64f2a8adce0a7d52bcff' })),
+      400,
+    ],
     ['someone else as its creator', () => fileDocument(asTarun, documentFields({ created_by: ashaSelfId })), 400],
     ['no file', () => fileDocument(asTarun, documentFields(), null), 400],
     ['a video', () => fileDocument(asTarun, documentFields(), { name: 'clip.mp4', body: 'x' }), 400],
@@ -94,7 +142,11 @@ describe('the prescription’s order to the doctor’s own pharmacy', () => {
 
   it.each([
     ['a pharmacy not his own', () => order(asArjun, orderFields()), 404],
-    ['a person who is not his patient', () => order(asTarun, orderFields({ user_id: '64b000000000000000000a02' })), 404],
+    [
+      'a person who is not his patient',
+      () => order(asTarun, orderFields({ user_id: '64b000000000000000000a02' })),
+      404,
+    ],
     ['no prescription', () => order(asTarun, orderFields(), false), 400],
     ['another order type', () => order(asTarun, orderFields({ medicineOrderType: 'monthly' })), 400],
   ])('refuses %s and stores nothing', async (_case, send, status) => {
@@ -105,7 +157,11 @@ describe('the prescription’s order to the doctor’s own pharmacy', () => {
 });
 
 describe('the doctor’s upload to the booking', () => {
-  const upload = (as: Inject, fields: Record<string, string | string[]>, file: { name: string; body: string } | null = png) => {
+  const upload = (
+    as: Inject,
+    fields: Record<string, string | string[]>,
+    file: { name: string; body: string } | null = png,
+  ) => {
     const flat: Record<string, string> = {};
     const repeated: string[] = [];
     for (const [key, value] of Object.entries(fields))
@@ -117,7 +173,12 @@ describe('the doctor’s upload to the booking', () => {
       .map((entry) => entry.split('\u0000'))
       .map(([key, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n${value}\r\n`)
       .join('');
-    return as({ method: 'PATCH', url: '/api/bookingslot/upload_waitingroom_documents', ...form, payload: extra + form.payload });
+    return as({
+      method: 'PATCH',
+      url: '/api/bookingslot/upload_waitingroom_documents',
+      ...form,
+      payload: extra + form.payload,
+    });
   };
   const fields = (extra: Record<string, string | string[]> = {}) => ({
     booking_id: ids.onlineVisit,

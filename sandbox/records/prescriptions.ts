@@ -7,6 +7,7 @@ import type { Doc, Store } from '../store';
 import { actingUserId } from '../session/acting_user';
 import type { RouteModule } from '../route_modules';
 import { keepUpload } from '../documents/kept_uploads';
+import { withPictureExtension } from '../documents/picture_names';
 
 type Reply = { code: (status: number) => { send: (body: unknown) => unknown } };
 
@@ -127,8 +128,9 @@ export const prescriptionRoutes: RouteModule = (app, { store }) => {
     const [thumbnail] = thumbnails.length > 0 ? checkedFiles(thumbnails, thumbnailTypes, 1, 'thumbnail') : [];
     const now = new Date();
     const folder = `uploads/${memberId}/${now.getTime()}${randomInt(1000, 10000)}`;
-    const link = `${folder}_${safeName(file?.fileName ?? 'document')}`;
-    store.putFile(link, file?.bytes ?? new Uint8Array(), viewer);
+    const bytes = file?.bytes ?? new Uint8Array();
+    const link = withPictureExtension(`${folder}_${safeName(file?.fileName ?? 'document')}`, bytes);
+    store.putFile(link, bytes, viewer);
     const thumbnailLink = thumbnail ? `${folder}_thumb_${safeName(thumbnail.fileName)}` : '';
     if (thumbnail) store.putFile(thumbnailLink, thumbnail.bytes, viewer);
     return store.insert('documents', {

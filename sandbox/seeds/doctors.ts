@@ -391,12 +391,14 @@ function doctorOffer(id: string, title: string, text: string, amount: string, st
 
 const userId = (index: number) => `64b00000000000000000f${String(index + 1).padStart(3, '0')}`;
 const profileId = (index: number) => `64b00000000000000000f${String(index + 101).padStart(3, '0')}`;
-const selfMemberId = (index: number) => `64b00000000000000000f${String(index + 201).padStart(3, '0')}`;
 
 /** The directory's doctors whose calendar holds only the sessions they publish in the app. */
 export const ownCalendarDoctorIds: ReadonlySet<string> = new Set(
   seeds.flatMap((seed, index) => (seed.weeklySlots === false ? [userId(index)] : [])),
 );
+
+/** The first chat id of the directory's doctors and nurses, above the demo story's. */
+const directoryChatIds = 5601;
 
 /** The directory's doctors and nurses beside the people of the demo story. */
 export const directoryDoctors: Rec[] = seeds.map((seed, index) => ({
@@ -421,7 +423,27 @@ export const directoryDoctors: Rec[] = seeds.map((seed, index) => ({
   aboutme: seed.about ?? `${seed.specialization.join(', ')} care.`,
   contact_privacy: seed.contactPrivate ?? false,
   doctor_profile_id: profileId(index),
+  // a chat login of their own, as every account the sandbox makes has, for their chats and calls
+  connectycube_token: `demo-chat-dr-${seed.key}`,
+  connectycube_id: directoryChatIds + index,
   ...place(seed.locality),
+}));
+
+const memberId = (index: number) => `64b00000000000000000f${String(index + 201).padStart(3, '0')}`;
+
+/** Each directory doctor's own member record, which every account has from its registration. */
+export const directoryMembers: Rec[] = directoryDoctors.map((doctor, index) => ({
+  ...self(
+    memberId(index),
+    String(doctor._id),
+    String(doctor.name),
+    String(doctor.lastname),
+    String(doctor.email),
+    String(doctor.mobilenumber),
+    0,
+  ),
+  // no age is known of them, as none is given at a registration without one
+  age: '',
 }));
 
 export const directoryProfiles: Rec[] = seeds.map((seed, index) => ({
@@ -580,21 +602,7 @@ export function withDirectory(seed: Record<string, Rec[]>): Record<string, Rec[]
   return {
     ...seed,
     users: [...withDetails(seed.users ?? [], storyDoctorDetails), ...directoryDoctors],
-    // each account's own member record, as a sign-up makes it: the doctor's documents name it as their maker
-    members: [
-      ...(seed.members ?? []),
-      ...directoryDoctors.map((doctor, index) =>
-        self(
-          selfMemberId(index),
-          String(doctor._id),
-          String(doctor.name),
-          String(doctor.lastname),
-          String(doctor.email),
-          String(doctor.mobilenumber),
-          40,
-        ),
-      ),
-    ],
+    members: [...(seed.members ?? []), ...directoryMembers],
     doctorprofile: [...withDetails(seed.doctorprofile ?? [], storyProfileDetails), ...directoryProfiles],
     specialization: specialities,
     doctor_ratings: doctorRatings,

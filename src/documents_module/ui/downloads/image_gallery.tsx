@@ -20,6 +20,10 @@ function ImageGallery({ links, start, white }: { links: readonly string[]; start
     <View testID="image-gallery" style={[styles.dialog, { width }, white ? styles.white : null]}>
       <FlatList
         data={links}
+        // a row of several pictures scrolls: the keyboard reaches it to scroll it too
+        focusable
+        role="region"
+        aria-label="Pictures"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
