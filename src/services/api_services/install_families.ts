@@ -1,0 +1,6 @@
+import { families } from './api_families';
+
+/** On a phone (and in Jest) the backend's operations come with the app bundle. */
+export function installFamilies(prototype: object): void {
+  Object.assign(prototype, families);
+}
