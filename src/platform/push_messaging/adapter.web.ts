@@ -1,4 +1,4 @@
-import { sandboxChatClient, usesSandboxChat } from '@/platform/chat_client/sandbox_chat';
+import { usesSandboxChat } from '@/platform/chat_client/sandbox_chat_setting';
 import type { PushMessagingPort, RemoteMessage, Unsubscribe } from './port';
 
 /**
@@ -29,10 +29,21 @@ class BrowserPushMessaging implements PushMessagingPort {
   }
 }
 
-/** Against the sandbox, push events arrive over the chat connection. */
+/**
+ * Against the sandbox, push events arrive over the chat connection, whose client is code of its own
+ * that the start does not load: a listener is added once it is in, unless it was removed before.
+ */
 class SandboxPushMessaging extends BrowserPushMessaging {
   override onMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
-    return sandboxChatClient().onPush((data) => listener({ data }));
+    let removed = false;
+    let remove: Unsubscribe | undefined;
+    void import('@/platform/chat_client/sandbox_chat').then(({ sandboxChatClient }) => {
+      if (!removed) remove = sandboxChatClient().onPush((data) => listener({ data }));
+    });
+    return () => {
+      removed = true;
+      remove?.();
+    };
   }
 }
 
