@@ -1,4 +1,4 @@
-import { usesSandboxChat } from '@/platform/chat_client/sandbox_chat_setting';
+import { sandboxChatClient, usesSandboxChat } from '@/platform/chat_client/sandbox_chat';
 import type { PushMessagingPort, RemoteMessage, Unsubscribe } from './port';
 
 /**
@@ -29,21 +29,10 @@ class BrowserPushMessaging implements PushMessagingPort {
   }
 }
 
-/**
- * Against the sandbox, push events arrive over the chat connection, whose client is code of its own
- * that the start does not load: a listener is added once it is in, unless it was removed before.
- */
+/** Against the sandbox, push events arrive over the chat connection. */
 class SandboxPushMessaging extends BrowserPushMessaging {
   override onMessage(listener: (message: RemoteMessage) => void): Unsubscribe {
-    let removed = false;
-    let remove: Unsubscribe | undefined;
-    void import('@/platform/chat_client/sandbox_chat').then(({ sandboxChatClient }) => {
-      if (!removed) remove = sandboxChatClient().onPush((data) => listener({ data }));
-    });
-    return () => {
-      removed = true;
-      remove?.();
-    };
+    return sandboxChatClient().onPush((data) => listener({ data }));
   }
 }
 
