@@ -9,7 +9,7 @@ import { installSessionInterceptors } from './http/session_interceptors';
 import { requestTimeoutMs, transferTimeoutMs } from './http/timeouts';
 import { installWriteRefusals } from './http/write_refusal';
 import type { Families } from './api_families';
-import { installFamilies } from './install_families';
+import { installFamilies, loadFamilies } from './install_families';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -72,3 +72,6 @@ export class ApiService {
 }
 
 installFamilies(ApiService.prototype);
+
+/** Loads the operations' code ahead of the first call, for a start that will call soon; a failed load waits for that call. */
+export const loadApiOperations = (): Promise<void> => loadFamilies().catch(() => undefined);

@@ -4,3 +4,8 @@ import { families } from './api_families';
 export function installFamilies(prototype: object): void {
   Object.assign(prototype, families);
 }
+
+/** The operations are in from the start: nothing to load. */
+export function loadFamilies(): Promise<void> {
+  return Promise.resolve();
+}

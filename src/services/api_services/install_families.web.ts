@@ -11,10 +11,12 @@ const notOperations = new Set(['then', 'toJSON', 'constructor', 'asymmetricMatch
 
 let loading: Promise<Families> | undefined;
 let installed = false;
+let installedOn: object | undefined;
+let importFamilies = (): Promise<{ families: Families }> => import('./api_families');
 
 /** The operations' chunk, run once, its operations then put on `prototype` itself. */
-function loadFamilies(prototype: object): Promise<Families> {
-  loading ??= import('./api_families').then(
+function loadedFamilies(prototype: object): Promise<Families> {
+  loading ??= importFamilies().then(
     ({ families }) => {
       Object.assign(prototype, families);
       installed = true;
@@ -34,15 +36,17 @@ function loadFamilies(prototype: object): Promise<Families> {
  * name answers a stand-in that loads the chunk and calls the operation on the
  * same object (a view over the service, as a noting one, included).
  */
-export function installFamilies(prototype: object): void {
+export function installFamilies(prototype: object, load = importFamilies): void {
   void everyOperationAnswersLater;
+  installedOn = prototype;
+  importFamilies = load;
   const standIns = new Proxy(Object.prototype, {
     get(target, name, receiver) {
       if (typeof name === 'symbol' || notOperations.has(name) || name in target) return Reflect.get(target, name, receiver);
       // once the operations are on the prototype, a name that reaches here is none of them
       if (installed) return undefined;
       const standIn: Operation = async (...args) => {
-        const operation = (await loadFamilies(prototype))[name as keyof Families] as Operation | undefined;
+        const operation = (await loadedFamilies(prototype))[name as keyof Families] as Operation | undefined;
         if (!operation) throw new TypeError(`${name} is not an operation of the backend`);
         return operation.apply(receiver, args);
       };
@@ -50,4 +54,9 @@ export function installFamilies(prototype: object): void {
     },
   });
   Object.setPrototypeOf(prototype, standIns);
+}
+
+/** Starts loading the operations ahead of their first call (where a call is sure to come soon). */
+export function loadFamilies(): Promise<void> {
+  return installedOn ? loadedFamilies(installedOn).then(() => undefined) : Promise.resolve();
 }
