@@ -50,7 +50,7 @@ export async function runDoctorDirectoryBench() {
   const heap = median(results.map((r) => r.heap));
   console.log('');
   console.log(`doctor directory (${doctors} bench doctors + the demo ones), median of ${runs}`);
-  console.log(`  all doctors tab, tile tap to first rows   ${firstRows.toFixed(0)} ms`);
+  console.log(`  all doctors tab, tile tap to first rows   ${firstRows.toFixed(0)} ms (goal <= 300 ms)`);
   console.log(`  JS heap then                             ${(heap / 1024 / 1024).toFixed(2)} MB`);
   console.log(`  rows rendered at first                   ${results[0]?.rows ?? 0}`);
   console.log(`doctor_directory_first_rows_ms_median_of_${runs}: ${firstRows.toFixed(0)}`);

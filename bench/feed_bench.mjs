@@ -60,7 +60,7 @@ export async function runFeedBench() {
   const firstPosts = median(results.map((r) => r.firstPostsMs));
   console.log('');
   console.log(`activity feed with ${posts} posts, median of ${runs}`);
-  console.log(`  home tab opened to the first posts       ${firstPosts.toFixed(0)} ms`);
+  console.log(`  home tab opened to the first posts       ${firstPosts.toFixed(0)} ms (goal <= 300 ms)`);
   console.log(`  cards drawn at first                     ${results[0]?.cards ?? 0}`);
   console.log(`feed_first_posts_ms_median_of_${runs}: ${firstPosts.toFixed(0)}`);
   return { chromiumFound: true };

@@ -60,6 +60,11 @@ function print(label, results) {
       `text sent uncompressed ${kib(r.uncompressed)} KiB, stretched pictures ${r.stretched}; ` +
       `each run's total blocking time ${results.map((run) => Math.round(run.tbt)).join(', ')} ms`,
   );
+  const met = results.every((run) => run.score >= 0.95 && run.tbt <= 200);
+  console.log(
+    `  goal: performance >= 0.95 and total blocking time <= 200 ms in every run (lowest ${sorted[0].score.toFixed(2)}, ` +
+      `longest ${Math.round(Math.max(...results.map((run) => run.tbt)))} ms): ${met ? 'met' : 'not met'}`,
+  );
 }
 
 /**

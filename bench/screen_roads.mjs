@@ -54,6 +54,24 @@ async function openOwnProfile(page) {
   await bottomBar(page).getByRole('tab', { name: 'Health Records', exact: true }).click();
   await button(page, 'own-profile', 'View').waitFor();
 }
+const library = loaded('downloads-view', 'View / Downloads');
+/** The document library, from the page the step before left open. */
+async function openLibrary(page) {
+  if (await page.getByTestId('downloads-view').isVisible()) return;
+  await openOwnProfile(page);
+  await button(page, 'own-profile', 'View').click();
+  await button(page, 'downloads-view', 'Lab Report').waitFor();
+}
+/** A library category's page (named by its tile), from the page the step before left open. */
+const openCategory = (label) => async (page) => {
+  const detail = page.getByTestId('download-detail').filter({ visible: true });
+  if ((await detail.count()) > 0 && (await detail.getByText(label === 'C.DOC' ? 'C.DOC' : 'Maternity/Child Records').count()) > 0)
+    return;
+  await backUntil(page, page.getByTestId('downloads-view').or(bottomBar(page)).first());
+  await openLibrary(page);
+  await button(page, 'downloads-view', label).click();
+  await detail.first().waitFor();
+};
 const friendsList = [{ css: id('friends-tab') }];
 /** The friends' chat list with its menu open at `entry`, from the home or from the list. */
 const chatMenu = (entry) => async (page) => {
@@ -285,6 +303,27 @@ export const roads = [
         tap: (page) => button(page, 'own-profile', 'View').click(),
         content: loaded('downloads-view', 'View / Downloads'),
         backTo: ownProfile,
+      },
+      {
+        name: 'a library category (list)',
+        before: openLibrary,
+        tap: (page) => button(page, 'downloads-view', 'Lab Report').click(),
+        content: loaded('download-detail', 'Lab Report'),
+        backTo: library,
+      },
+      {
+        name: 'child records',
+        before: openCategory('Maternity & Child vaccine record'),
+        tap: (page) => button(page, 'download-detail', 'Manage Child Records').click(),
+        content: loaded('medical-records', 'Child Records'),
+        backTo: [{ css: id('download-detail') }],
+      },
+      {
+        name: 'C.DOC records',
+        before: openCategory('C.DOC'),
+        tap: (page) => button(page, 'download-detail', 'Manage C.DOC').click(),
+        content: loaded('covid-records'),
+        backTo: [{ css: id('download-detail') }],
       },
       {
         name: 'edit profile',

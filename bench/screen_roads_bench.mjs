@@ -155,10 +155,16 @@ async function leaveByBack(page) {
 
 const pad = (text, width) => String(text).padStart(width);
 
+/** The longest a screen may take: a home after a signed-in reload 300 ms, any page or tab after its tap 150 ms. */
+const goal = (step) => (step.reload ? 300 : 150);
+const roadStep = (road, index) => road.steps[index];
+
 function printRoad(road, runsOfRoad) {
   console.log('');
   console.log(`the ${road.name} road (${records} bench records; median of ${runsOfRoad.length})`);
-  console.log(`  ${'screen'.padEnd(28)}${pad('first', 9)}${pad('second', 9)}${pad('requests', 10)}${pad('chunks', 8)}`);
+  console.log(
+    `  ${'screen'.padEnd(28)}${pad('first', 9)}${pad('second', 9)}${pad('requests', 10)}${pad('chunks', 8)}${pad('goal', 10)}`,
+  );
   const twice = new Set();
   for (const [index, { name }] of runsOfRoad[0].entries()) {
     const of = (open, key) => median(runsOfRoad.map((figures) => figures[index][open][key]));
@@ -166,7 +172,8 @@ function printRoad(road, runsOfRoad) {
     const second = of('second', 'ms');
     const requests = `${of('first', 'requests')}/${of('second', 'requests')}`;
     console.log(
-      `  ${name.padEnd(28)}${pad(`${first.toFixed(0)} ms`, 9)}${pad(`${second.toFixed(0)} ms`, 9)}${pad(requests, 10)}${pad(of('first', 'chunks'), 8)}`,
+      `  ${name.padEnd(28)}${pad(`${first.toFixed(0)} ms`, 9)}${pad(`${second.toFixed(0)} ms`, 9)}${pad(requests, 10)}${pad(of('first', 'chunks'), 8)}` +
+        `${pad(`<= ${goal(roadStep(road, index))} ms`, 10)}  ${Math.max(first, second) <= goal(roadStep(road, index)) ? 'met' : 'not met'}`,
     );
     for (const figures of runsOfRoad)
       for (const open of ['first', 'second'])

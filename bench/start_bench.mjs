@@ -138,9 +138,15 @@ async function coldLoad(browser, origin, startScreen) {
   }
 }
 
-function row(label, app, blank, format) {
+/** The most each figure may be as a multiple of the blank app's (none for the whole build's JS). */
+export const startGoals = { fcp: 1.2, shown: 1.2, heap: 1.3, startGzip: 1.5 };
+
+function row(label, app, blank, format, goal) {
   const ratio = blank > 0 ? (app / blank).toFixed(2) : 'n/a';
-  return `${label.padEnd(34)}${format(app).padStart(12)}${format(blank).padStart(12)}${`${ratio}x`.padStart(9)}`;
+  const line = `${label.padEnd(34)}${format(app).padStart(12)}${format(blank).padStart(12)}${`${ratio}x`.padStart(9)}`;
+  if (goal === undefined) return line;
+  const met = blank > 0 && app / blank <= goal ? 'met' : 'not met';
+  return `${line}${`<= ${goal.toFixed(2)}x`.padStart(11)}  ${met}`;
 }
 
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
@@ -184,16 +190,16 @@ export async function runStartBench() {
 
   const { app, blank } = sizes;
   console.log('');
-  console.log(`${'start'.padEnd(34)}${'app'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(9)}`);
+  console.log(`${'start'.padEnd(34)}${'app'.padStart(12)}${'blank'.padStart(12)}${'ratio'.padStart(9)}${'goal'.padStart(11)}`);
   if (chromiumPath) {
     const fcp = { app: median(timing.app.fcp), blank: median(timing.blank.fcp) };
     const shown = { app: median(timing.app.shown), blank: median(timing.blank.shown) };
     const heap = { app: median(timing.app.heap), blank: median(timing.blank.heap) };
-    console.log(row(`first contentful paint (median/${loads})`, fcp.app, fcp.blank, ms));
-    console.log(row(`start screen's text on the page`, shown.app, shown.blank, ms));
-    console.log(row('JS heap at the start screen', heap.app, heap.blank, mb));
+    console.log(row(`first contentful paint (median/${loads})`, fcp.app, fcp.blank, ms, startGoals.fcp));
+    console.log(row(`start screen's text on the page`, shown.app, shown.blank, ms, startGoals.shown));
+    console.log(row('JS heap at the start screen', heap.app, heap.blank, mb, startGoals.heap));
   }
-  console.log(row('start chunk JS, gzip', app.startGzip, blank.startGzip, kb));
+  console.log(row('start chunk JS, gzip', app.startGzip, blank.startGzip, kb, startGoals.startGzip));
   console.log(row('all JS, gzip', app.allGzip, blank.allGzip, kb));
   console.log(row('JS chunks', app.chunks, blank.chunks, String));
   console.log('');

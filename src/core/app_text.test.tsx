@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text, TextInput } from './app_text';
+import { Text } from './app_text';
+import { TextInput } from './app_text_input';
 
 describe('the app text', () => {
   it.each([

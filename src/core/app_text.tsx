@@ -2,9 +2,6 @@ import { forwardRef, type ComponentProps, type ComponentRef } from 'react';
 import { Platform, StyleSheet, Text as NativeText, type TextStyle } from 'react-native';
 import { fontFamily } from './consts';
 
-// The field has a file of its own: a start that shows no field does not load the kit's field.
-export { TextInput } from './app_text_input';
-
 /**
  * Every text of the app: the app's font first, the caller's style over it. In browsers a text of
  * one line that does not fit ends in an ellipsis after its last whole word (a browser's own

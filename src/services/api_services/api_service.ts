@@ -8,21 +8,8 @@ import { orNeutral } from './http/neutral';
 import { installSessionInterceptors } from './http/session_interceptors';
 import { requestTimeoutMs, transferTimeoutMs } from './http/timeouts';
 import { installWriteRefusals } from './http/write_refusal';
-import { availabilityCalls } from './availability_calls';
-import { bookingCalls } from './booking_calls';
-import { chatAvatarCalls } from './chat_avatar_calls';
-import { doctorProfileCalls } from './doctor_profile_calls';
-import { documentCalls } from './document_calls';
-import { feedCalls } from './feed_calls';
-import { invitationCalls } from './invitation_calls';
-import { memberCalls } from './member_calls';
-import { notificationCalls } from './notification_calls';
-import { paymentCalls } from './payment_calls';
-import { pharmacyCalls } from './pharmacy_calls';
-import { recordCalls } from './record_calls';
-import { referenceCalls } from './reference_calls';
-import { sessionCalls } from './session_calls';
-import { userCalls } from './user_calls';
+import type { Families } from './api_families';
+import { installFamilies, loadFamilies } from './install_families';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -40,25 +27,6 @@ declare module 'axios' {
   }
 }
 
-// The backend's operations, one file per resource family; each is written with `this: ApiService`.
-const families = {
-  ...sessionCalls,
-  ...userCalls,
-  ...invitationCalls,
-  ...pharmacyCalls,
-  ...notificationCalls,
-  ...documentCalls,
-  ...recordCalls,
-  ...feedCalls,
-  ...referenceCalls,
-  ...chatAvatarCalls,
-  ...memberCalls,
-  ...doctorProfileCalls,
-  ...availabilityCalls,
-  ...bookingCalls,
-  ...paymentCalls,
-};
-type Families = typeof families;
 
 /** The REST client: the client core below and every operation of the resource families. */
 // The operations are put on the class's prototype below, so the merged interface says what runs.
@@ -103,4 +71,7 @@ export class ApiService {
   }
 }
 
-Object.assign(ApiService.prototype, families);
+installFamilies(ApiService.prototype);
+
+/** Loads the operations' code ahead of the first call, for a start that will call soon; a failed load waits for that call. */
+export const loadApiOperations = (): Promise<void> => loadFamilies().catch(() => undefined);

@@ -6,10 +6,12 @@ import { useReactive } from '@/streams/reactive_value';
 import { useStreamed } from '@/streams/use_streamed';
 import { appBarActions } from './app_bar_actions';
 import { profileBellHasDot } from './app_bar_texts';
+import { useBarPagesAhead } from './bar_pages';
 import { BarFrame, barHeight, BellButton, BrandWord } from './bar_parts';
 
 /** The top bar of the user's profile page and profile editing: the brand word and the bell. */
 export function VezeProfileAppBar(): ReactElement {
+  useBarPagesAhead(['NotificationView']);
   const preferences = locator.get(PreferencesService);
   const dot = profileBellHasDot(useStreamed(preferences.notificationCount));
   const bellActive = useReactive(preferences.notificationBellActive);

@@ -1,4 +1,4 @@
-import { TextInput } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { Icon, material } from '@/shared/icons';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { kitColors } from '@/shared/colors';
 import { Icon, kitIcons } from '@/shared/icons';
 

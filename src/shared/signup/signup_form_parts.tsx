@@ -9,7 +9,8 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { DialogService } from '@/core/dialog_service';
 import { locator } from '@/core/locator';
 import { VezeStaticBar } from '@/shared/app_bars';

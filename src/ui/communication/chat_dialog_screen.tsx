@@ -1,6 +1,7 @@
 import { createElement, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { loadChatFonts } from '@/core/chat_fonts';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';

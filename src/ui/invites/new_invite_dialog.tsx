@@ -2,7 +2,8 @@ import { textLimits } from '@/core/text_limits';
 
 import { useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import vezeLogo from '@assets/veze_logo.png';
 import { log } from '@/core/logger';
 import { EmailValidators } from '@/services/email_validator';

@@ -5,7 +5,7 @@ import { nextTask } from '@/core/next_task';
 import { preloadRoute } from '@/core/route_preload';
 import { appOverlay } from '@/core/overlay';
 import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
+import { ApiService, loadApiOperations } from '@/services/api_services';
 import { UnpaidHold } from '@/services/bookings/unpaid_hold';
 import { CallManager } from '@/services/call_manager';
 import { ConnectyCubeServices } from '@/services/connectycube_services';
@@ -45,6 +45,8 @@ export class SplashViewModel extends BaseViewModel {
     const links = locator.get(DynamicLinkService);
     const calls = locator.get(CallManager);
     const signedIn = await this.checkUserLoggedIn();
+    // a restored session asks the backend at once: its operations' code loads meanwhile
+    if (signedIn) void loadApiOperations();
     await links.handleDynamicLinks();
     const restored = signedIn ? await this.checkUserExist() : false;
     if (!restored) {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { Icon, material } from '@/shared/icons';
 
 export const appointmentSearchHint = 'Search(Name, VEZE ID, Phone number)';

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { toastPort } from '@/platform/toast';
 import type { FeeRow } from '@/services/api_services/records/doctor_profile_record';
 import { kitColors } from '@/shared/colors';

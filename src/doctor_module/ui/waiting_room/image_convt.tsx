@@ -1,7 +1,8 @@
 import { useReducer, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import playersAsset from '@assets/player.json';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { roleIds } from '@/core/consts';
 import { locator } from '@/core/locator';
 import { format } from 'date-fns/format';

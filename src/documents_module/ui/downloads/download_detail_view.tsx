@@ -1,14 +1,21 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
+import { useFetchAhead } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
+import type { LoadOutcome } from '@/services/api_services/load_outcome';
 import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { text } from '@/services/preferences/session_state';
 import { useStreamed } from '@/streams/use_streamed';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { UIHelper } from '@/shared/ui_helper';
-import { openCovidRecords, openVaccinationRecords } from '@/documents_module/ui/medical_records/open_medical_records';
+import {
+  CovidRecordView,
+  openCovidRecords,
+  openVaccinationRecords,
+  VaccineMaternityListView,
+} from '@/documents_module/ui/medical_records/open_medical_records';
 import { downloadStoredText, renameDocument, showDownloadResult } from './document_actions';
 import { dicomCategoryId, fileAddress, storedLinks, studyName } from './document_files';
 import { BackTitle, DocumentSections, FilterControls, listStyles, SearchField } from './document_list_parts';
@@ -18,6 +25,10 @@ import type { DownloadDetailViewmodel } from './download_detail_viewmodel';
 import { useDocumentListPage } from './use_document_list_page';
 
 const maternityLabel = 'Maternity & Child vaccine record';
+
+/** The record pages a category leads to, whose code is fetched once its page is drawn. */
+const recordPages = (label: string) =>
+  label === maternityLabel ? [VaccineMaternityListView] : label === 'C.DOC' ? [CovidRecordView] : [];
 
 /** The record screens the two special categories lead to, each followed by the list's reload. */
 function bottomButtons(label: string): { caption: string; open: () => Promise<unknown> }[] {
@@ -31,13 +42,24 @@ function bottomButtons(label: string): { caption: string; open: () => Promise<un
 }
 
 /** The documents of one file category of the member in view. */
-export function DownloadDetailView({ categoryId, label }: { categoryId: string; label: string }): ReactElement {
+export function DownloadDetailView({
+  categoryId,
+  label,
+  ahead,
+}: {
+  categoryId: string;
+  label: string;
+  /** The documents asked for as the category was tapped. */
+  ahead?: Promise<LoadOutcome<DocumentRecord[]>>;
+}): ReactElement {
+  useFetchAhead(recordPages(label));
   const reload = (m: DownloadDetailViewmodel) =>
     categoryId === dicomCategoryId ? m.getDicomFilesByCategory(categoryId, '') : m.getFilesByCategory(categoryId);
   const { preferences, model, state, browser, rebuild, page, actions, selectable } = useDocumentListPage({
     categoryId,
     reload,
     downloaded: (result) => showDownloadResult(result, downloadStoredText()),
+    ahead,
   });
   useStreamed(preferences.userName);
   const navigation = locator.get(NavigationService);

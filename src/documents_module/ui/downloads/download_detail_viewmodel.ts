@@ -6,12 +6,13 @@ import { downloadFolderPort } from '@/platform/download_folder';
 import { fileSystemPort } from '@/platform/file_system';
 import { privateFilesPort } from '@/platform/private_files';
 import { ApiService } from '@/services/api_services';
-import { loadOutcome } from '@/services/api_services/load_outcome';
+import { loadOutcome, type LoadOutcome } from '@/services/api_services/load_outcome';
 import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { safeBaseName, uniqueName } from '@/services/files/local_file_names';
 import { chatIdOf } from '@/services/chat/search_user_cc_model';
+import { loadCategoryFiles } from './category_files';
 import { fullAddress, isGalleryImage, storedLinks, uploadDay } from './document_files';
 
 export const nameHeading = 'Sort by Name';
@@ -95,12 +96,20 @@ export class DownloadDetailViewmodel extends BaseViewModel {
   /** The last load of the contacts to share with failed. */
   contactsFailed = false;
 
+  /** The documents asked for before the page was drawn, for its first load to take. */
+  private ahead: Promise<LoadOutcome<DocumentRecord[]>> | undefined;
+
+  /** Holds the documents asked for as the page was opened (`loadCategoryFiles`). */
+  takeAhead(ahead: Promise<LoadOutcome<DocumentRecord[]>> | undefined): this {
+    this.ahead = ahead;
+    return this;
+  }
+
   /** The member's documents of the category; a failed load keeps the documents shown before. */
   private async categoryFiles(categoryId: string): Promise<DocumentRecord[] | undefined> {
-    const memberId = this.preferences.memberId;
-    const { answer, failed } = await loadOutcome(this.apiService, (api) =>
-      api.getFilesByCategory(memberId, categoryId),
-    );
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    const { answer, failed } = await (ahead ?? loadCategoryFiles(categoryId));
     this.loadFailed = failed;
     return failed ? undefined : answer;
   }

@@ -12,6 +12,7 @@ import {
 import { Text } from '@/core/app_text';
 import { DialogService } from '@/core/dialog_service';
 import { locator } from '@/core/locator';
+import { useFetchAhead } from '@/core/lazy_page';
 import { useViewModel } from '@/core/view_model';
 import covidRecordIcon from '@assets/covid_record_icon.png';
 import excelIcon from '@assets/excel_icon.png';
@@ -40,7 +41,7 @@ import { fileCategoryIcons } from '@/documents_module/ui/file_category_icons';
 import { MemberChoice } from '@/documents_module/ui/member_choice';
 import { RecentDocuments } from '@/documents_module/ui/recent_documents';
 import { openListedDocument } from './listed_document_opening';
-import { openDownloadDetailView } from './detail_page';
+import { DetailPage, openDownloadDetailView } from './detail_page';
 import { leafPages } from './leaf_pages';
 import { DownloadsViewmodel, fileCategories, galleryRecords } from './downloads_viewmodel';
 
@@ -140,6 +141,7 @@ function Gallery({
 
 /** "View / Downloads": whose documents are in view, the recent ones, the gallery and the categories. */
 export function DownloadsView(): ReactElement {
+  useFetchAhead([DetailPage]);
   const preferences = locator.get(PreferencesService);
   const model = useViewModel(
     () => new DownloadsViewmodel(),

@@ -1,6 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { kitColors } from '@/shared/colors';
 import { dialogColors } from '@/shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
 import { PreferencesService } from '@/services/preferences_service';
+import type { LoadOutcome } from '@/services/api_services/load_outcome';
 import type { DocumentRecord } from '@/services/api_services/records/document_record';
 import { useReactive } from '@/streams/reactive_value';
 import { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
@@ -25,16 +26,18 @@ export interface ListPageOptions {
   /** What follows a download that was asked of the model. */
   downloaded: (result: DownloadResult) => void;
   afterDelete?: () => void;
+  /** The documents asked for as the page was opened, which its first load takes. */
+  ahead?: Promise<LoadOutcome<DocumentRecord[]>>;
 }
 
 /**
  * What both document lists share: the view model and the page's state, the reload on the documents
  * flag, the four actions on the selection, and the long press and selection mark of a document.
  */
-export function useDocumentListPage({ categoryId, reload, downloaded, afterDelete }: ListPageOptions) {
+export function useDocumentListPage({ categoryId, reload, downloaded, afterDelete, ahead }: ListPageOptions) {
   const preferences = locator.get(PreferencesService);
   const model = useViewModel(
-    () => new DownloadDetailViewmodel(),
+    () => new DownloadDetailViewmodel().takeAhead(ahead),
     (m) => void reload(m),
   );
   const state = useRef(new DocumentListState(model)).current;

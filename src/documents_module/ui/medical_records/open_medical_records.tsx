@@ -1,15 +1,19 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
+import { lazyPage } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 
-const CovidRecordView = lazy(async () => ({
-  default: (await import('./covid/covid_record_view')).CovidRecordView,
-}));
+/** The record pages, their code fetched ahead by the category pages that open them. */
+export const CovidRecordView = lazyPage(
+  () => import('./covid/covid_record_view'),
+  (m) => m.CovidRecordView,
+);
 
-const VaccineMaternityListView = lazy(async () => ({
-  default: (await import('./vaccine_maternity_list_view')).VaccineMaternityListView,
-}));
+export const VaccineMaternityListView = lazyPage(
+  () => import('./vaccine_maternity_list_view'),
+  (m) => m.VaccineMaternityListView,
+);
 
 /**
  * Opens the current member's medical records (`PreferencesService.memberId`) in a section:

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { recordColors } from './record_form_parts';
 

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { Screen } from '@/shared/screen';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { vaccineNameLimit } from './record_limits';

@@ -12,7 +12,8 @@ import {
 import excelIcon from '@assets/excel_icon.png';
 import pdfIcon from '@assets/PDF.png';
 import wordIcon from '@assets/word_icon.png';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
 import { baseName } from '@/services/api_services/http/upload_names';

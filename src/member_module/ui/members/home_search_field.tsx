@@ -1,7 +1,7 @@
 import { Icon, material } from '@/shared/icons';
 import { useState, type ReactElement } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { membersColors } from './members_colors';
 
 // a browser's text field answers a click, a phone's a press

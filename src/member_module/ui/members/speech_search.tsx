@@ -1,7 +1,8 @@
 import { Icon, material } from '@/shared/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, SectionList, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
 import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';

@@ -5,7 +5,8 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import excelIcon from '@assets/excel_icon.png';
 import pdfIcon from '@assets/PDF.png';
 import wordIcon from '@assets/word_icon.png';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';

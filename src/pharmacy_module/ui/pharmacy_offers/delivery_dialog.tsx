@@ -1,7 +1,8 @@
 import { textLimits } from '@/core/text_limits';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { dialogOkEnabled, dialogSpec, digitsOnly, type DialogKind, type DialogTexts } from './delivery_terms';
 

@@ -4,7 +4,8 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, View } from 'react-na
 import excelIcon from '@assets/excel_icon.png';
 import pdfIcon from '@assets/PDF.png';
 import wordIcon from '@assets/word_icon.png';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';

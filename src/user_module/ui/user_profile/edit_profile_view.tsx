@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import countriesAsset from '@assets/countries.json';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { DialogService } from '@/core/dialog_service';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';

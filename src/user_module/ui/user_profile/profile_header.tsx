@@ -1,7 +1,8 @@
 import { textLimits } from '@/core/text_limits';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { showImageDialog } from '@/shared/dialogs/image_dialog';
 import { Icon, material } from '@/shared/icons';
 import { kitColors } from '@/shared/colors';

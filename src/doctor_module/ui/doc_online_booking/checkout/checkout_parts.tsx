@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import type { BookingRecord } from '@/services/api_services/records/booking_record';
 import type { DoctorProfileRecord, ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';

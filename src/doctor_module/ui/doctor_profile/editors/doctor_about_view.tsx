@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import type { JsonMap } from '@/services/preferences_service';

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
 import { DialogButton, dialogStyles } from '@/documents_module/ui/medical_records/record_dialog_parts';

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import type { ChoiceRecord, CountryRecord } from '@/services/api_services/records/reference_record';
 import { CustomDatePicker, type CustomDropDownContoller } from '@/shared/fields/custom_date_picker';
 import { DateField } from '@/shared/fields/date_field';

@@ -1,7 +1,8 @@
 import { textLimits } from '@/core/text_limits';
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { Icon, material } from '@/shared/icons';
 import { membersColors } from '@/member_module/ui/members/members_colors';
 

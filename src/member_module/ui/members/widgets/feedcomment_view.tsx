@@ -1,7 +1,8 @@
 import { LoadFailed } from '@/shared/loaders/load_failed';
 import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '@/core/app_text';
+import { Text } from '@/core/app_text';
+import { TextInput } from '@/core/app_text_input';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
 import { toastPort } from '@/platform/toast';
