@@ -520,26 +520,7 @@ const quiet: QuietLoad[] = [
   },
 ];
 
-/**
- * Pairs that fail today on screens being mended on other branches: taken out once those land and
- * the sweep says they hold.
- */
-const knownFailing: KnownFailing[] = [
-  // a failed sign-in check drops a signed-in start to the start screen without a word
-  ...['the user’s home', 'the doctor’s home', 'the pharmacy’s home'].map((screen) => ({
-    screen,
-    path: /^\/api\/(auth\/usercheck\?|user_default_fees$)/,
-  })),
-  // the profile drawn without the name, VEZE ID, e-mail address and number
-  { screen: 'the Health Records tab', path: /^\/api\/users\/[0-9a-f]{24}$/ },
-  // "VEZE Doctor", "Information not provided", no fees; a card without the name
-  { screen: 'a doctor’s page', path: /^\/api\/(doctorprofile|users)\/[0-9a-f]{24}$/ },
-  // the header without the name and VEZE ID; the qualification left out
-  { screen: 'the doctor’s profile', path: /^\/api\/(users\/[0-9a-f]{24}$|doctorprofile\/doctordetails\?)/ },
-  // "No Member Found"
-  { screen: 'the new group’s user search', path: /^\/(api\/members\?user_Id=[0-9a-f]{24}$|chat\/users\?)/ },
-  // the header without the VEZE ID
-  { screen: 'the pharmacy’s profile', path: /^\/api\/users\/[0-9a-f]{24}$/ },
-];
+/** Pairs known to fail, each with the fault it waits for: none now. */
+const knownFailing: KnownFailing[] = [];
 
 export const sweepTable: SweepTable = { screens, quiet, knownFailing, shards: 7 };

@@ -9,14 +9,29 @@ const bed = catalogueTestBed();
 
 describe('a load', () => {
   it.each([
-    ['an empty list answered', { status: 200, body: [] }, false],
-    ['a list answered', { status: 200, body: [{ _id: 's1' }] }, false],
-    ['a server failure', { status: 500, body: { message: 'stack' } }, true],
-    ['a refusal', { status: 404, body: { message: 'not here' } }, true],
-  ])('after %s tells whether it failed, and keeps the neutral answer', async (_case, answer, failed) => {
-    bed.backend.answer(answer);
-    const outcome = await loadOutcome(bed.api, (api) => api.getTopSpecialiation());
-    expect(outcome).toEqual({ answer: answer.status === 200 ? answer.body : [], failed });
+    ['an empty list answered', { status: 200, body: [] }, false, undefined],
+    ['a list answered', { status: 200, body: [{ _id: 's1' }] }, false, undefined],
+    ['a server failure', { status: 500, body: { message: 'stack' } }, true, undefined],
+    ['a refusal', { status: 404, body: { message: 'not here' } }, true, true],
+  ])(
+    'after %s tells whether it failed and was refused, and keeps the neutral answer',
+    async (_case, answer, failed, refused) => {
+      bed.backend.answer(answer);
+      const outcome = await loadOutcome(bed.api, (api) => api.getTopSpecialiation());
+      expect(outcome).toStrictEqual({
+        answer: answer.status === 200 ? answer.body : [],
+        failed,
+        ...(refused && { refused }),
+      });
+    },
+  );
+
+  it('of a refusal and a server failure is not counted as refused', async () => {
+    bed.backend.answer({ status: 404, body: {} }, { status: 500, body: {} });
+    const outcome = await loadOutcome(bed.api, (api) =>
+      Promise.all([api.getTopSpecialiation(), api.getDoctorRating()]),
+    );
+    expect(outcome).toStrictEqual({ answer: [[], []], failed: true });
   });
 
   it('of several requests fails when any of them failed', async () => {

@@ -1,5 +1,6 @@
 import type { ApiService } from './api_service';
 import { isHttpError, type HttpClient } from './http/http_library';
+import { isRefusal } from './http/refusal';
 import { AnswerShapeError } from './records/record_shape';
 
 /**
@@ -10,17 +11,20 @@ export interface LoadOutcome<T> {
   answer: T;
   /** A request of the load failed (refused, a server failure, no connection, aborted, timed out). */
   failed: boolean;
+  /** Set when every failed request was refused by the backend (a 4xx): it answered, and said no. */
+  refused?: true;
 }
 
 const methods = ['request', 'get', 'delete', 'head', 'post', 'put', 'patch'] as const;
 
 /** `api`'s operations over a client that calls `onFailure` for each failed request. */
-function noting(api: ApiService, onFailure: () => void): ApiService {
+function noting(api: ApiService, onFailure: (refused: boolean) => void): ApiService {
   const client = { instance: () => api.client.instance() } as HttpClient;
   for (const method of methods) {
     (client as unknown as Record<string, unknown>)[method] = (...args: unknown[]) =>
       (api.client[method] as (...values: unknown[]) => Promise<unknown>)(...args).catch((error: unknown) => {
-        if (isHttpError(error) || error instanceof AnswerShapeError) onFailure();
+        if (isHttpError(error)) onFailure(isRefusal(error));
+        else if (error instanceof AnswerShapeError) onFailure(false);
         throw error;
       });
   }
@@ -35,8 +39,14 @@ function noting(api: ApiService, onFailure: () => void): ApiService {
  */
 export async function loadOutcome<T>(api: ApiService, load: (api: ApiService) => Promise<T>): Promise<LoadOutcome<T>> {
   let failed = false;
-  const answer = await load(noting(api, () => (failed = true)));
-  return { answer, failed };
+  let refused = true;
+  const answer = await load(
+    noting(api, (refusal) => {
+      failed = true;
+      refused &&= refusal;
+    }),
+  );
+  return failed && refused ? { answer, failed, refused } : { answer, failed };
 }
 
 /**
@@ -49,16 +59,22 @@ export function failureNoting(api: ApiService): {
 } {
   let open = 0;
   let failed = false;
+  let refused = true;
   return {
-    api: noting(api, () => {
-      if (open > 0) failed = true;
+    api: noting(api, (refusal) => {
+      if (open === 0) return;
+      failed = true;
+      refused &&= refusal;
     }),
     async noted<T>(load: () => Promise<T>): Promise<LoadOutcome<T>> {
-      if (open === 0) failed = false;
+      if (open === 0) {
+        failed = false;
+        refused = true;
+      }
       open += 1;
       try {
         const answer = await load();
-        return { answer, failed };
+        return failed && refused ? { answer, failed, refused } : { answer, failed };
       } finally {
         open -= 1;
       }

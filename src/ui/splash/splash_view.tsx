@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { logZoneError } from '@/core/errors/error_reporting';
 import { useViewModel } from '@/core/view_model';
 import { BackgroundView, backgroundPicture } from '@/shared/background_view';
+import { LoadFailed } from '@/shared/loaders/load_failed';
 import { StillPicture } from '@/shared/still_picture';
 import { SplashViewModel } from './splash_view_model';
 
@@ -13,7 +14,7 @@ export const splashPictures: number[] = [backgroundPicture, splashLogo, splashMe
 
 /** The first screen of every start: restores the session, then gives way to the first real screen. */
 export function SplashView(): ReactElement {
-  useViewModel(
+  const model = useViewModel(
     () => new SplashViewModel(),
     (model) => {
       // a failed step ends the decision; the splash stays
@@ -27,6 +28,9 @@ export function SplashView(): ReactElement {
           <StillPicture source={splashLogo} width={188} height={60} />
           <View style={{ height: 60 }} />
           <StillPicture source={splashMessage} width={226} height={22} />
+          {model.checkFailed ? (
+            <LoadFailed onRetry={() => model.retry().catch((error: unknown) => logZoneError(error))} />
+          ) : null}
         </View>
       }
     />

@@ -147,4 +147,39 @@ describe('the splash decision', () => {
     await expect(new SplashViewModel().decide()).rejects.toThrow('no links');
     expect(events.filter((event) => event.startsWith('show'))).toEqual([]);
   });
+
+  it.each([
+    ['a server failure', 500, false],
+    ['no answer', undefined, false],
+    ['a refusal of the session', 401, true],
+  ])(
+    'after %s of the user check shows the start screen only when the backend refused it',
+    async (_case, status, toStart) => {
+      await prefs.setUserInfo('userkey', 'email=asha@example.com');
+      let failing = true;
+      const failure = { isAxiosError: true, response: status === undefined ? undefined : { status } };
+      Object.assign(api, { client: { get: async () => Promise.reject(failure) } });
+      api.checkUserExist.mockImplementation(async function (this: ApiService) {
+        if (!failing) {
+          prefs.user = { login_role_id: roleIds.user };
+          return true;
+        }
+        return this.client.get('/api/auth/usercheck').then(
+          () => true,
+          () => false,
+        );
+      });
+      const model = new SplashViewModel();
+      await model.decide();
+      expect(events.filter((event) => event.startsWith('show'))).toEqual(toStart ? ['show start'] : []);
+      expect(model.checkFailed).toBe(!toStart);
+      if (toStart) return;
+      // the session stays stored, and Retry checks it again
+      expect(await prefs.getUserInfo('userkey')).toBe('email=asha@example.com');
+      failing = false;
+      await model.retry();
+      expect(model.checkFailed).toBe(false);
+      expect(events.filter((event) => event.startsWith('show'))).toEqual(['show dashboard']);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { preloadRoute } from '@/core/route_preload';
 import { appOverlay } from '@/core/overlay';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService, loadApiOperations } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import { UnpaidHold } from '@/services/bookings/unpaid_hold';
 import { CallManager } from '@/services/call_manager';
 import { ConnectyCubeServices } from '@/services/connectycube_services';
@@ -18,6 +19,8 @@ export class SplashViewModel extends BaseViewModel {
   private readonly preferences = locator.get(PreferencesService);
   private readonly api = locator.get(ApiService);
   private checkedUserKey = '';
+  /** The stored session's check did not reach the backend: said with Retry, the session kept. */
+  checkFailed = false;
 
   constructor() {
     super();
@@ -35,7 +38,10 @@ export class SplashViewModel extends BaseViewModel {
     const userKey = await this.preferences.getUserInfo('userkey');
     if (userKey === '') return false;
     this.checkedUserKey = userKey;
-    return this.api.checkUserExist(userKey);
+    const { answer, failed, refused } = await loadOutcome(this.api, (api) => api.checkUserExist(userKey));
+    // a session the backend refused is over; one whose check failed on the way is kept
+    this.checkFailed = failed && !refused;
+    return answer;
   }
 
   /** Restores the stored session and shows the first real screen; runs once per splash. */
@@ -43,14 +49,29 @@ export class SplashViewModel extends BaseViewModel {
     await SharedPrefs.getPrefs();
     const navigation = locator.get(NavigationService);
     const links = locator.get(DynamicLinkService);
-    const calls = locator.get(CallManager);
     const signedIn = await this.checkUserLoggedIn();
     // a restored session asks the backend at once: its operations' code loads meanwhile
     if (signedIn) void loadApiOperations();
     await links.handleDynamicLinks();
-    const restored = signedIn ? await this.checkUserExist() : false;
+    if (signedIn) await this.restore();
+    else navigation.clearStackAndShow('start');
+  }
+
+  /** Checks the stored session again after a check that did not reach the backend. */
+  async retry(): Promise<void> {
+    this.checkFailed = false;
+    this.notifyListeners();
+    await this.restore();
+  }
+
+  private async restore(): Promise<void> {
+    const navigation = locator.get(NavigationService);
+    const calls = locator.get(CallManager);
+    const restored = await this.checkUserExist();
     if (!restored) {
-      navigation.clearStackAndShow('start');
+      // a check that failed on the way says so and keeps the session for another try
+      if (this.checkFailed) this.notifyListeners();
+      else navigation.clearStackAndShow('start');
       return;
     }
     // a checkout left by a reload or a closed tab gives its unpaid booking up now
