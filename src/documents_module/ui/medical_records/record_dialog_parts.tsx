@@ -1,34 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/core/app_text';
+import { DialogButtons } from '@/shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { recordColors } from './record_form_parts';
-
-/** A dialog's button, grey and inert while disabled. */
-export function DialogButton({
-  caption,
-  color,
-  disabled = false,
-  onPress,
-}: {
-  caption: string;
-  color: string;
-  disabled?: boolean;
-  onPress: () => void;
-}): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: disabled ? recordColors.faint : color }]}
-    >
-      <Text style={styles.buttonText}>{caption}</Text>
-    </Pressable>
-  );
-}
 
 interface NameRequest {
   testID: string;
@@ -54,14 +29,13 @@ function NameDialog({ testID, title, hint, maxLength, trimmed }: NameRequest): R
         onChangeText={setName}
         style={dialogStyles.field}
       />
-      <View style={dialogStyles.row}>
-        <DialogButton caption="CANCEL" color={recordColors.red} onPress={() => close()} />
-        <DialogButton
-          caption="OK"
-          color={recordColors.buttonGreen}
-          onPress={() => close(trimmed ? name.trim() : name)}
-        />
-      </View>
+      <DialogButtons
+        align="center"
+        buttons={[
+          { caption: 'CANCEL', look: 'red', onPress: () => close() },
+          { caption: 'OK', look: 'green', onPress: () => close(trimmed ? name.trim() : name) },
+        ]}
+      />
     </View>
   );
 }
@@ -82,17 +56,4 @@ export const dialogStyles = StyleSheet.create({
     paddingVertical: 6,
     fontSize: 14,
   },
-  row: { flexDirection: 'row', gap: 16 },
-});
-
-const styles = StyleSheet.create({
-  button: {
-    minWidth: 80,
-    minHeight: 34,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });
