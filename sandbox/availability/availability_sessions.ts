@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { parseQueryDate, shiftNames, topUpSlotDays, type ShiftName, type SlotItem } from './slot_days';
+import { parseQueryDate, queriedSlotDates, shiftNames, slotDaysBetween, type ShiftName, type SlotItem } from './slot_days';
 import type { Doc, Store } from '../store';
 import { actingUserId } from '../session/acting_user';
 import type { RouteModule } from '../route_modules';
@@ -171,22 +171,13 @@ export const availabilitySessionsRoutes: RouteModule = (app, { store }) => {
   app.get('/sessionday', async () => [{ shift_details: shiftDetails }]);
 
   app.get('/sessionslot/slots_timing_list', async (request, reply) => {
-    const { doctor_id, start_slot_date, end_slot_date } = request.query as Query;
-    const start = parseQueryDate(start_slot_date);
-    const end = parseQueryDate(end_slot_date);
+    const query = request.query as Query;
+    const doctor_id = query.doctor_id;
     if (!doctor_id || doctor_id !== actingUserId(store, request))
       return reply.code(404).send({ message: 'No such doctor for this user' });
-    if (!start || !end)
-      return reply.code(400).send({ message: 'start_slot_date and end_slot_date must be dd-MM-yyyy dates' });
-    if (end < start) return reply.code(400).send({ message: 'end_slot_date is before start_slot_date' });
-    topUpSlotDays(store, doctor_id, new Date());
-    return store
-      .find('sessionslot', (day) => {
-        const date = new Date(String(day.slot_date));
-        return day.doctor_id === doctor_id && date >= start && date <= end;
-      })
-      .sort((a, b) => String(a.slot_date).localeCompare(String(b.slot_date)))
-      .map((day) => ({ _id: day._id, doctor_id: day.doctor_id, slot_date: day.slot_date }));
+    const dates = queriedSlotDates(query);
+    if ('refusal' in dates) return reply.code(400).send({ message: dates.refusal });
+    return slotDaysBetween(store, doctor_id, dates.start, dates.end).map((day) => ({ _id: day._id, doctor_id: day.doctor_id, slot_date: day.slot_date }));
   });
 
   // One transaction: a session that overlaps anywhere stores nothing.

@@ -3,7 +3,7 @@ import { acceptAppBodies, field, isMultipartBody } from '../body_parsers';
 import { noteHold, openHoldsOf } from '../bookings/booking_holds';
 import { familyMembers } from '../users/people';
 import { availabilitySeed } from '../seeds/availability';
-import { parseQueryDate, shiftNames, slotMoment, topUpSlotDays, type ShiftName, type SlotItem } from './slot_days';
+import { queriedSlotDates, shiftNames, slotDaysBetween, slotMoment, type ShiftName, type SlotItem } from './slot_days';
 import { noteSessionBooking } from '../bookings/session_bookings';
 import type { Doc, Store } from '../store';
 import { actingUserId } from '../session/acting_user';
@@ -76,20 +76,12 @@ export const sessionSlotsRoutes: RouteModule = (app, { store, holds, config }) =
       store.insert('availability', entry);
 
   app.get('/sessionslot/userview_slotlist', async (request, reply) => {
-    const { doctor_id, start_slot_date, end_slot_date } = request.query as Query;
-    const start = parseQueryDate(start_slot_date);
-    const end = parseQueryDate(end_slot_date);
+    const query = request.query as Query;
+    const doctor_id = query.doctor_id;
     if (!doctor_id) return reply.code(400).send({ message: 'doctor_id is required' });
-    if (!start || !end)
-      return reply.code(400).send({ message: 'start_slot_date and end_slot_date must be dd-MM-yyyy dates' });
-    if (end < start) return reply.code(400).send({ message: 'end_slot_date is before start_slot_date' });
-    topUpSlotDays(store, doctor_id, new Date());
-    return store
-      .find('sessionslot', (day) => {
-        const date = new Date(String(day.slot_date));
-        return day.doctor_id === doctor_id && date >= start && date <= end;
-      })
-      .sort((a, b) => String(a.slot_date).localeCompare(String(b.slot_date)));
+    const dates = queriedSlotDates(query);
+    if ('refusal' in dates) return reply.code(400).send({ message: dates.refusal });
+    return slotDaysBetween(store, doctor_id, dates.start, dates.end);
   });
 
   // Checks and the slot's change run in one synchronous transaction, so of two requests for one slot only the first books it.

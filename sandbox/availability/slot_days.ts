@@ -120,3 +120,29 @@ export function topUpSlotDays(store: Store, doctorId: string, now: Date): void {
     }
   })();
 }
+
+/**
+ * The dates of a slot-day query (`start_slot_date` to `end_slot_date`, "dd-MM-yyyy"), or why they
+ * are refused.
+ */
+export function queriedSlotDates(query: {
+  start_slot_date?: string;
+  end_slot_date?: string;
+}): { start: Date; end: Date } | { refusal: string } {
+  const start = parseQueryDate(query.start_slot_date);
+  const end = parseQueryDate(query.end_slot_date);
+  if (!start || !end) return { refusal: 'start_slot_date and end_slot_date must be dd-MM-yyyy dates' };
+  if (end < start) return { refusal: 'end_slot_date is before start_slot_date' };
+  return { start, end };
+}
+
+/** The doctor's slot days from `start` to `end`, by date, once the days ahead were made. */
+export function slotDaysBetween(store: Store, doctorId: string, start: Date, end: Date): Doc[] {
+  topUpSlotDays(store, doctorId, new Date());
+  return store
+    .find('sessionslot', (day) => {
+      const date = new Date(String(day.slot_date));
+      return day.doctor_id === doctorId && date >= start && date <= end;
+    })
+    .sort((a, b) => String(a.slot_date).localeCompare(String(b.slot_date)));
+}

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../users/people';
+import { selfOf } from './people';
 import { withRecords } from './with_records';
 
 // The backend's COVID vaccine and lab-test lists; Revathi, whose COVID records the browser walks
@@ -83,18 +83,7 @@ export function withCovidDemo(seed: Record<string, Rec[]>): Record<string, Rec[]
   return withRecords(seed, {
     users: [revathi],
     members: [
-      {
-        _id: covidDemoIds.revathiSelf,
-        user_Id: revathi._id,
-        member_user_id: revathi._id,
-        role_name: memberRoles.family,
-        relation: 'Self',
-        member_first_name: 'Revathi',
-        member_last_name: 'Pillai',
-        member_email: revathi.email,
-        member_mobile_number: revathi.mobilenumber,
-        age: 29,
-      },
+      selfOf(covidDemoIds.revathiSelf, revathi, 29),
     ],
     covidvaccination: covidVaccineMaster,
     covidlabtest: covidLabTestMaster,

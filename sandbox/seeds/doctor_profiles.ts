@@ -1,7 +1,6 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../users/people';
-import { demoIds } from './people';
+import { demoIds, selfOf } from './people';
 
 // Two doctors whose staged profiles are walked in the browser, each with every section filled, so
 // that no other test changes what those walks read: Dr. Ishaan Bose (the profile page) and Dr. Zoya
@@ -33,20 +32,7 @@ function doctor(id: string, profileId: string, fields: Rec): Rec {
   };
 }
 
-function self(id: string, user: Rec): Rec {
-  return {
-    _id: id,
-    user_Id: user._id,
-    member_user_id: user._id,
-    role_name: memberRoles.family,
-    relation: 'Self',
-    member_first_name: user.name,
-    member_last_name: user.lastname,
-    member_email: user.email,
-    member_mobile_number: user.mobilenumber,
-    age: 42,
-  };
-}
+const self = (id: string, user: Rec): Rec => selfOf(id, user, 42);
 
 const ishaan = doctor(profileDemoIds.ishaan, profileDemoIds.ishaanProfile, {
   name: 'Ishaan',

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../users/people';
+import { self } from './people';
 import { withRecords } from './with_records';
 
 // Ishita, whose document library the browser walks (nothing else reads it), and her doctor Dr.
@@ -45,18 +45,6 @@ const person = (id: string, name: string, lastname: string, email: string, mobil
   specialization: [],
 });
 
-const self = (id: string, userId: string, first: string, last: string, email: string, mobile: string, age: number): Rec => ({
-  _id: id,
-  user_Id: userId,
-  member_user_id: userId,
-  role_name: memberRoles.family,
-  relation: 'Self',
-  member_first_name: first,
-  member_last_name: last,
-  member_email: email,
-  member_mobile_number: mobile,
-  age,
-});
 
 const document = (id: string, categoryId: string, fileName: string, createdAt: string, links: string[], extra: Rec = {}): Rec => ({
   _id: `64b00000000000000047e${id}`,

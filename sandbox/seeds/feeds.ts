@@ -1,7 +1,7 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { friendRequestText, memberRoles } from '../users/people';
-import { demoIds } from './people';
+import { friendRequestText } from '../users/people';
+import { demoIds, selfOf } from './people';
 import { withRecords } from './with_records';
 
 // The activity feed: Asha's friend Ravi posts a photo and a video, the operator a health tip. Leela
@@ -51,18 +51,6 @@ function user(id: string, name: string, lastname: string, mobile: string, chatId
   };
 }
 
-const self = (id: string, owner: Rec, age: number): Rec => ({
-  _id: id,
-  user_Id: owner._id,
-  member_user_id: owner._id,
-  role_name: memberRoles.family,
-  relation: 'Self',
-  member_first_name: owner.name,
-  member_last_name: owner.lastname,
-  member_email: owner.email,
-  member_mobile_number: owner.mobilenumber,
-  age,
-});
 
 function post(id: string, userId: string, createdAt: string, status: string, extra: Rec = {}): Rec {
   return {
@@ -151,9 +139,9 @@ export function withFeedDemo(seed: Record<string, Rec[]>, now = new Date()): Rec
   return withRecords(seed, {
     users: [leela, vinod, hari],
     members: [
-      self(feedDemoIds.leelaSelf, leela, 29),
-      self(feedDemoIds.vinodSelf, vinod, 33),
-      self(feedDemoIds.hariSelf, hari, 41),
+      selfOf(feedDemoIds.leelaSelf, leela, 29),
+      selfOf(feedDemoIds.vinodSelf, vinod, 33),
+      selfOf(feedDemoIds.hariSelf, hari, 41),
     ],
     friendship: [
       { user_id: feedDemoIds.leela, friend_id: feedDemoIds.vinod },

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../users/people';
+import { selfOf } from './people';
 import { localities } from '../reference/known_places';
 import { offerDate } from './doctors';
 
@@ -69,20 +69,6 @@ const nisha: Rec = {
   specialization: [],
 };
 
-function self(id: string, user: Rec, age: number): Rec {
-  return {
-    _id: id,
-    user_Id: user._id,
-    member_user_id: user._id,
-    role_name: memberRoles.family,
-    relation: 'Self',
-    member_first_name: user.name,
-    member_last_name: user.lastname,
-    member_email: user.email,
-    member_mobile_number: user.mobilenumber,
-    age,
-  };
-}
 
 const fee = (id: string, services_type: string, fees: string, discount: string, final_amount: string): Rec => ({
   _id: id,
@@ -155,7 +141,7 @@ const karanProfile: Rec = {
 
 export const feesOffersDemoRecords: Record<string, Rec[]> = {
   users: [karan, nisha],
-  members: [self(feesDemoIds.karanSelf, karan, 41), self(feesDemoIds.nishaSelf, nisha, 29)],
+  members: [selfOf(feesDemoIds.karanSelf, karan, 41), selfOf(feesDemoIds.nishaSelf, nisha, 29)],
   doctorprofile: [karanProfile],
 };
 

@@ -1,7 +1,7 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { checkupRow, checkupWeeks } from '../records/maternity_record';
-import { memberRoles } from '../users/people';
+import { selfOf } from './people';
 
 // Tanvi, whose own maternity record the browser walk makes on its first open and fills (nothing else
 // reads her), and a maternity record of Asha's own with its first check-ups done, so the demo shows one in use.
@@ -37,18 +37,7 @@ const tanvi: Rec = {
   specialization: [],
 };
 
-const tanviSelf: Rec = {
-  _id: maternityDemoIds.tanviSelf,
-  user_Id: tanvi._id,
-  member_user_id: tanvi._id,
-  role_name: memberRoles.family,
-  relation: 'Self',
-  member_first_name: 'Tanvi',
-  member_last_name: 'Joshi',
-  member_email: tanvi.email,
-  member_mobile_number: tanvi.mobilenumber,
-  age: 29,
-};
+const tanviSelf: Rec = selfOf(maternityDemoIds.tanviSelf, tanvi, 29);
 
 const done: Rec[] = [
   {

@@ -1,6 +1,7 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { memberRoles } from '../users/people';
+import { self } from './people';
 import { withRecords } from './with_records';
 
 type Rec = Record<string, unknown>;
@@ -32,18 +33,7 @@ const records: Record<string, Rec[]> = {
     },
   ],
   members: [
-    {
-      _id: memberProfileIds.padmaSelf,
-      user_Id: memberProfileIds.padma,
-      member_user_id: memberProfileIds.padma,
-      role_name: memberRoles.family,
-      relation: 'Self',
-      member_first_name: 'Padma',
-      member_last_name: 'Nair',
-      member_email: 'padma@example.com',
-      member_mobile_number: '9876543255',
-      age: 38,
-    },
+    self(memberProfileIds.padmaSelf, memberProfileIds.padma, 'Padma', 'Nair', 'padma@example.com', '9876543255', 38),
     {
       _id: memberProfileIds.rohit,
       user_Id: memberProfileIds.padma,

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { friendRequestText, memberRoles } from '../users/people';
+import { friendRequestText, memberRoles, selfMemberRecord } from '../users/people';
 
 // The demo user Asha (seed.ts) has a son in her family, Ravi as a friend, a pending friend request
 // from Meera and Dr. Arjun and Dr. Neha (a dermatologist she chats with) as her doctors; Latha is a user who is not yet her friend; Dr. Priya and
@@ -98,18 +98,13 @@ export function self(
   mobile: string,
   age: number,
 ) {
-  return {
-    _id: id,
-    user_Id: userId,
-    member_user_id: userId,
-    role_name: memberRoles.family,
-    relation: 'Self',
-    member_first_name: firstName,
-    member_last_name: lastName,
-    member_email: email,
-    member_mobile_number: mobile,
-    age,
-  };
+  return { _id: id, ...selfMemberRecord(userId, { first: firstName, last: lastName, email, mobile, age }) };
+}
+
+/** The own member record of a seeded user record, with the fields of its user. */
+export function selfOf(id: string, user: Record<string, unknown>, age: number, extra: Record<string, unknown> = {}) {
+  const person = { first: user.name, last: user.lastname, email: user.email, mobile: user.mobilenumber, age };
+  return { _id: id, ...selfMemberRecord(user._id, person, extra) };
 }
 
 /** An unanswered invitation; its reference id is the notification id's next number. */

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../users/people';
+import { self } from './people';
 import { withRecords } from './with_records';
 
 type Rec = Record<string, unknown>;
@@ -36,18 +36,7 @@ const records: Record<string, Rec[]> = {
     },
   ],
   members: [
-    {
-      _id: pharmacySignupIds.saiSelf,
-      user_Id: pharmacySignupIds.sai,
-      member_user_id: pharmacySignupIds.sai,
-      role_name: memberRoles.family,
-      relation: 'Self',
-      member_first_name: 'Sai Medicals',
-      member_last_name: '',
-      member_email: 'sai.medicals@example.com',
-      member_mobile_number: '9876543240',
-      age: 0,
-    },
+    self(pharmacySignupIds.saiSelf, pharmacySignupIds.sai, 'Sai Medicals', '', 'sai.medicals@example.com', '9876543240', 0),
   ],
 };
 

@@ -1,6 +1,7 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { memberRoles } from '../users/people';
+import { selfOf } from './people';
 
 // Meher Kapadia, whose profile, photos and details are walked in the browser and who finds a nurse
 // for a home visit; her son Ira fills the members row, and Dr. Farhad, her doctor, chats with her
@@ -75,19 +76,7 @@ const farhad: Rec = {
 };
 
 const members: Rec[] = [
-  {
-    _id: userProfileDemoIds.meherSelf,
-    user_Id: meher._id,
-    member_user_id: meher._id,
-    role_name: memberRoles.family,
-    relation: 'Self',
-    member_first_name: 'Meher',
-    member_last_name: 'Kapadia',
-    member_email: meher.email,
-    member_mobile_number: meher.mobilenumber,
-    age: 38,
-    gender: 'Female',
-  },
+  selfOf(userProfileDemoIds.meherSelf, meher, 38, { gender: 'Female' }),
   {
     _id: userProfileDemoIds.ira,
     user_Id: meher._id,
@@ -101,18 +90,7 @@ const members: Rec[] = [
     date_of_birth: '2017-02-03T00:00:00.000Z',
     gender: 'Male',
   },
-  {
-    _id: userProfileDemoIds.farhadSelf,
-    user_Id: farhad._id,
-    member_user_id: farhad._id,
-    role_name: memberRoles.family,
-    relation: 'Self',
-    member_first_name: 'Farhad',
-    member_last_name: 'Mistry',
-    member_email: farhad.email,
-    member_mobile_number: farhad.mobilenumber,
-    age: 50,
-  },
+  selfOf(userProfileDemoIds.farhadSelf, farhad, 50),
 ];
 
 export const userProfileDemoRecords: Record<string, Rec[]> = {

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { memberRoles } from '../users/people';
+import { self } from './people';
 import { withRecords } from './with_records';
 
 type Rec = Record<string, unknown>;
@@ -38,18 +38,7 @@ const records: Record<string, Rec[]> = {
     },
   ],
   members: [
-    {
-      _id: providerSignupIds.anitaSelf,
-      user_Id: providerSignupIds.anita,
-      member_user_id: providerSignupIds.anita,
-      role_name: memberRoles.family,
-      relation: 'Self',
-      member_first_name: 'Anita',
-      member_last_name: 'Joseph',
-      member_email: 'anita@example.com',
-      member_mobile_number: '9876543230',
-      age: 31,
-    },
+    self(providerSignupIds.anitaSelf, providerSignupIds.anita, 'Anita', 'Joseph', 'anita@example.com', '9876543230', 31),
   ],
   doctorprofile: [
     {

@@ -1,6 +1,7 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { memberRoles } from '../users/people';
+import { self } from './people';
 
 export const waitingRoomIds = {
   tarun: '64b000000000000000000a21',
@@ -112,28 +113,9 @@ export function waitingRoomDemo(now: Date): Record<string, Record<string, unknow
       },
     ],
     members: [
+      self(waitingRoomIds.tarunSelf, waitingRoomIds.tarun, 'Tarun', 'Joshi', 'tarun@example.com', '9876543221', 47),
       {
-        _id: waitingRoomIds.tarunSelf,
-        user_Id: waitingRoomIds.tarun,
-        member_user_id: waitingRoomIds.tarun,
-        role_name: memberRoles.family,
-        relation: 'Self',
-        member_first_name: 'Tarun',
-        member_last_name: 'Joshi',
-        member_email: 'tarun@example.com',
-        member_mobile_number: '9876543221',
-        age: 47,
-      },
-      {
-        _id: waitingRoomIds.snehaSelf,
-        user_Id: waitingRoomIds.sneha,
-        member_user_id: waitingRoomIds.sneha,
-        role_name: memberRoles.family,
-        relation: 'Self',
-        member_first_name: 'Sneha',
-        member_last_name: 'Patil',
-        member_email: 'sneha@example.com',
-        member_mobile_number: '9876543222',
+        ...self(waitingRoomIds.snehaSelf, waitingRoomIds.sneha, 'Sneha', 'Patil', 'sneha@example.com', '9876543222', 31),
         countryCode_digits: '91',
         veze_Id: 'VZ58120',
         gender: 'Female',

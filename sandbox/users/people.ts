@@ -25,6 +25,26 @@ export function fullName(user: Doc): string {
   return [user.name, user.lastname].filter((part) => typeof part === 'string' && part !== '').join(' ');
 }
 
+/** A person's own member record: "Self" in their family, standing for the user `userId`. */
+export function selfMemberRecord(
+  userId: unknown,
+  person: { first: unknown; last: unknown; email: unknown; mobile: unknown; age: unknown },
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    user_Id: userId,
+    member_user_id: userId,
+    role_name: memberRoles.family,
+    relation: 'Self',
+    member_first_name: person.first,
+    member_last_name: person.last,
+    member_email: person.email,
+    member_mobile_number: person.mobile,
+    age: person.age,
+    ...extra,
+  };
+}
+
 export function selfMember(store: Store, userId: string): Doc | undefined {
   return store.findBy('members', { key: 'member_user_id', value: userId })[0];
 }

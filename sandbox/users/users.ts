@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify
 import { randomBytes } from 'node:crypto';
 import { roleIds } from '../../src/core/consts';
 import { acceptAppBodies, isMultipartBody, type MultipartBody } from '../body_parsers';
-import { connectedIds, familyMembers, isDoctorRole, memberRoles, selfMember, unfriend } from './people';
+import { connectedIds, familyMembers, isDoctorRole, selfMember, selfMemberRecord, unfriend } from './people';
 import type { Doc, Store } from '../store';
 import {
   checkedForm,
@@ -103,19 +103,14 @@ function register(store: Store, session: SandboxSession, body: MultipartBody, re
     doctor_services: [],
     pharmacy_services: [],
   });
-  const member = store.insert('members', {
-    user_Id: user._id,
-    role_name: memberRoles.family,
-    relation: 'Self',
-    member_user_id: user._id,
-    member_first_name: name,
-    member_last_name: values.lastname ?? '',
-    member_email: values.email ?? '',
-    member_mobile_number: values.mobilenumber ?? '',
-    age: values.age ?? '',
-    dateofbirth: values.dateofbirth ?? '',
-    gender: values.gender ?? '',
-  });
+  const contact = { last: values.lastname ?? '', email: values.email ?? '', mobile: values.mobilenumber ?? '' };
+  const member = store.insert(
+    'members',
+    selfMemberRecord(user._id, { first: name, ...contact, age: values.age ?? '' }, {
+      dateofbirth: values.dateofbirth ?? '',
+      gender: values.gender ?? '',
+    }),
+  );
   if (isDoctorRole(roleId)) {
     const doctorProfile = doctorProfileOf(store, user);
     user = store.update('users', user._id, { doctor_profile_id: doctorProfile._id }) ?? user;

@@ -209,10 +209,10 @@ export class PreferencesService {
   unsentChatMessages: UnsentMessages = new Map();
   slotList = new StreamedList<SlotDayRecord>();
   doctorStage = new StreamedValue<string>({ initialData: '' });
-  allUserList = new StreamedList<JsonMap>();
+  allUserList = new StreamedList<UserRecord>();
   doctorList = new StreamedList<ListedDoctor>();
   inviteUserList = new StreamedList<NotificationRecord>();
-  contactUserList = new StreamedList<JsonMap>();
+  contactUserList = new StreamedList<UserRecord>();
   contactSearchList = new StreamedList<JsonMap>();
   doctorDetailsList = new StreamedList<EducationEntry>();
   clinicList = new StreamedList<JsonMap>();

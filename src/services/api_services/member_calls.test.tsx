@@ -170,6 +170,21 @@ describe('members: what the operations publish', () => {
     expect(bed.preferences.friendList.value).toEqual([{ _id: 'a' }]);
   });
 
+  describe.each([
+    ['getRecentFriends', () => bed.api.getRecentFriends('u1')],
+    ['getRecentFamily', () => bed.api.getRecentFamily('u1')],
+  ])('%s', (_name, call) => {
+    it.each([
+      ['a flat list', [{ _id: 'c' }]],
+      ['a member whose name is a number', [[{ _id: 'c', member_first_name: 7 }]]],
+      ['a member whose relation is a list', [[{ _id: 'c' }], [{ _id: 'd', relation: ['Son'] }]]],
+      ['a member who is a text', [['c']]],
+    ])('answers no list when the answer is %s', async (_case, body) => {
+      bed.backend.answer({ body });
+      expect(await call()).toEqual([]);
+    });
+  });
+
   it('getRecentMembers publishes the flattened answer as the recent contacts', async () => {
     bed.backend.answer({ body: [[{ _id: 'a' }], [{ _id: 'b' }]] });
     await bed.api.getRecentMembers('u1');

@@ -21,10 +21,6 @@ import {
 /** A refused addition: shown already in the "Error" dialog, or the backend's reason for another refusal. */
 export type MemberAddFailure = RegistrationFailure;
 
-function getList(api: ApiService, segments: string[], query: Query = {}): Promise<JsonMap[]> {
-  return orNeutral<JsonMap[]>([], async () => (await api.client.get<JsonMap[]>(apiAddress(segments, query))).data);
-}
-
 function getDocuments(api: ApiService, segments: string[], query: Query): Promise<DocumentRecord[]> {
   return orNeutral<DocumentRecord[]>([], async () => {
     const { data } = await api.client.get<DocumentRecord[]>(apiAddress(segments, query), { check: checkedDocuments });
@@ -36,8 +32,12 @@ function getDocuments(api: ApiService, segments: string[], query: Query): Promis
 /** The backend's `members` resource: the user's circle and what belongs to one member. */
 export const memberCalls = {
   /** The family members, as a list of lists that callers flatten. */
-  getRecentFamily(this: ApiService, userId: string): Promise<JsonMap[]> {
-    return getList(this, ['members'], { user_Id: userId, role_name: memberListIds.family });
+  getRecentFamily(this: ApiService, userId: string): Promise<MemberRecord[][]> {
+    const address = apiAddress(['members'], { user_Id: userId, role_name: memberListIds.family });
+    return orNeutral<MemberRecord[][]>(
+      [],
+      async () => (await this.client.get<MemberRecord[][]>(address, { check: checkedMemberLists })).data,
+    );
   },
 
   async getRecentFriends(this: ApiService, userId: string): Promise<MemberRecord[][]> {

@@ -199,6 +199,18 @@ describe('users: what the operations publish', () => {
     expect(bed.preferences.contactUserList.value).toEqual([{ _id: 'all' }]);
   });
 
+  it.each([
+    ['getAllUserList', 'a user whose name is a number', [{ _id: 'x' }, { _id: 'y', name: 7 }]],
+    ['getAllUserList', 'a page instead of a list', { records: [{ _id: 'x' }] }],
+    ['getContactAllUserList', 'a user whose services are a text', { records: [{ _id: 'x', doctor_services: 'Online' }] }],
+    ['getContactAllUserList', 'a page without records', { users: [{ _id: 'x' }] }],
+    ['getContactAllUserList', 'a list instead of a page', [{ _id: 'x' }]],
+  ] as const)('%s publishes nothing when the answer is %s', async (name, _case, body) => {
+    bed.backend.answer({ body });
+    expect(await bed.api[name]()).toEqual([]);
+    expect([bed.preferences.allUserList.value, bed.preferences.contactUserList.value]).toEqual([[], []]);
+  });
+
   it('getAllUserList keeps its list when the contact list fails', async () => {
     bed.backend.answer({ body: [{ _id: 'x' }] }, { status: 500 });
     expect(await bed.api.getAllUserList()).toEqual([{ _id: 'x' }]);

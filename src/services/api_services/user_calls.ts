@@ -16,6 +16,8 @@ import { checkedMemberLists, type MemberRecord } from './records/member_record';
 import { checkedProfileSwitch, type ProfileSwitchAnswer } from './records/session_answer';
 import {
   checkedUser,
+  checkedUserPage,
+  checkedUsers,
   checkedUserSave,
   type UserForm,
   type UserRecord,
@@ -25,10 +27,11 @@ import {
 /** The backend's `users` resource: user lists, chat contacts, registration, profile updates, removals. */
 export const userCalls = {
   /** Users of the user role who are neither the signed-in user nor among the friends. */
-  async getAllUserList(this: ApiService): Promise<JsonMap[]> {
+  async getAllUserList(this: ApiService): Promise<UserRecord[]> {
     const preferences = this.preferencesService;
-    return orNeutral<JsonMap[]>([], async () => {
-      const { data } = await this.client.get<JsonMap[]>(apiAddress(['users', 'userlist'], { role_id: roleIds.user }));
+    return orNeutral<UserRecord[]>([], async () => {
+      const address = apiAddress(['users', 'userlist'], { role_id: roleIds.user });
+      const { data } = await this.client.get<UserRecord[]>(address, { check: checkedUsers });
       let users = data.filter((user) => user._id !== preferences.userId);
       for (const friend of preferences.friendList.value) {
         const friendUser = friend.user_Id;
@@ -40,9 +43,9 @@ export const userCalls = {
     });
   },
 
-  async getContactAllUserList(this: ApiService): Promise<JsonMap[]> {
-    return orNeutral<JsonMap[]>([], async () => {
-      const { data } = await this.client.get<{ records: JsonMap[] }>(apiAddress(['users']));
+  async getContactAllUserList(this: ApiService): Promise<UserRecord[]> {
+    return orNeutral<UserRecord[]>([], async () => {
+      const { data } = await this.client.get<{ records: UserRecord[] }>(apiAddress(['users']), { check: checkedUserPage });
       this.preferencesService.contactUserList.value = data.records;
       return data.records;
     });

@@ -37,6 +37,8 @@ export interface DialogButtonSpec {
   caption: string;
   look: DialogButtonLook;
   onPress: () => void;
+  /** Greyed and not pressable, until what the button needs is there. */
+  disabled?: boolean;
 }
 
 /** A row of coloured buttons at the card's end or centre. */
@@ -49,15 +51,17 @@ export function DialogButtons({
 }): ReactElement {
   return (
     <View style={[styles.buttonRow, { justifyContent: align === 'end' ? 'flex-end' : 'center' }]}>
-      {buttons.map(({ caption, look, onPress }) => (
+      {buttons.map(({ caption, look, onPress, disabled = false }) => (
         <Pressable
           key={caption}
           accessibilityRole="button"
           accessibilityLabel={caption}
+          aria-disabled={disabled}
+          disabled={disabled}
           onPress={onPress}
-          style={[styles.button, { backgroundColor: buttonLooks[look].backgroundColor }]}
+          style={[styles.button, { backgroundColor: buttonLooks[disabled ? 'grey' : look].backgroundColor }]}
         >
-          <Text style={[styles.buttonText, { color: buttonLooks[look].color }]}>{caption}</Text>
+          <Text style={[styles.buttonText, { color: buttonLooks[disabled ? 'grey' : look].color }]}>{caption}</Text>
         </Pressable>
       ))}
     </View>

@@ -1,7 +1,7 @@
 import { TextInput } from '@/core/app_text_input';
 import { Icon, material } from '@/shared/icons';
 import type { ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { kitColors } from '@/shared/colors';
 
 /** A single-line search with a red search icon in front and, while it holds text, a clear icon. */
@@ -10,14 +10,17 @@ export function SearchField({
   hint,
   onChange,
   onClear,
+  style,
 }: {
   value: string;
   hint: string;
   onChange: (typed: string) => void;
   onClear: () => void;
+  /** The frame's look where a screen's field differs from the kit's white one. */
+  style?: StyleProp<ViewStyle>;
 }): ReactElement {
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, style]}>
       <Icon icon={material('search')} size={22} color={kitColors.accentRed} />
       <TextInput
         accessibilityLabel={hint}

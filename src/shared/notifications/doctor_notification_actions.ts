@@ -1,10 +1,10 @@
 import { locator } from '@/core/locator';
-import { toastPort } from '@/platform/toast';
 import type { NotificationRecord } from '@/services/api_services/records/notification_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
+import { tellFailure } from '@/shared/dialogs/failure_toast';
 import { Loader } from '@/shared/loaders/loader';
-import { somethingWentWrong, doctorAcceptedFallback } from '@/services/links/invite_texts';
+import { doctorAcceptedFallback } from '@/services/links/invite_texts';
 import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import type { DoctorNotificationmodel } from './doctor_notification_model';
 
@@ -12,12 +12,6 @@ const ids = (notification: NotificationRecord): [string, string] => [
   notification._id ?? '',
   notification.reference_id ?? '',
 ];
-
-async function tellFailure(): Promise<void> {
-  const toast = toastPort.get();
-  await toast.cancel();
-  toast.show({ message: somethingWentWrong, gravity: 'bottom' });
-}
 
 /** The invitation cards' "Accept" and "Decline" over the notification model. */
 export class DoctorNotificationActions {

@@ -16,7 +16,7 @@ import { Loader } from '@/shared/loaders/loader';
 import { useStreamed } from '@/streams/use_streamed';
 import { dayKeyOf, lastSelectableDay } from './availability_dates';
 import { back, BackHeader, showAvailabilityToast } from './availability_parts';
-import { ManageCalenderWidgetmodel } from './manage_calender_view_model';
+import { ManageCalenderWidgetmodel } from './manage_calender_widgetmodel';
 import { saveSession } from './session_record';
 import { DurationBlock, ShiftControls } from './shift_controls';
 import { initialShifts, shiftBounds, shiftNames, type ShiftName, type ShiftSettings } from './shift_settings';

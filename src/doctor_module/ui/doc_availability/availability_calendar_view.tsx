@@ -15,7 +15,7 @@ import { Loader } from '@/shared/loaders/loader';
 import { Screen } from '@/shared/screen';
 import { dayKeyOf, lastSelectableDay } from './availability_dates';
 import { BackHeader } from './availability_parts';
-import { ManageCalenderWidgetmodel } from './manage_calender_view_model';
+import { ManageCalenderWidgetmodel } from './manage_calender_widgetmodel';
 import { openAddAvailability, openSlotsList } from './open_day_pages';
 
 async function withLoader(step: () => Promise<void>): Promise<void> {

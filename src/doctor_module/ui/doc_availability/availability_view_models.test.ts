@@ -3,8 +3,8 @@ import { captureLog } from '@/core/logger';
 import { ApiService } from '@/services/api_services';
 import type { PreferencesService } from '@/services/preferences_service';
 import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
-import { ManageCalenderWidgetmodel } from './manage_calender_view_model';
-import { SlotsListViewWidgetmodel } from './slots_list_view_model';
+import { ManageCalenderWidgetmodel } from './manage_calender_widgetmodel';
+import { SlotsListViewWidgetmodel } from './slots_list_view_widgetmodel';
 
 let preferences: PreferencesService;
 let api: ApiService;

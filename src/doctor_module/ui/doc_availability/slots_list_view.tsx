@@ -43,7 +43,7 @@ import {
   withFeeFlags,
   type TabIndex,
 } from './slot_list_state';
-import { SlotsListViewWidgetmodel } from './slots_list_view_model';
+import { SlotsListViewWidgetmodel } from './slots_list_view_widgetmodel';
 
 const tabs = ['Morning', 'Afternoon', 'Evening'] as const;
 const looks = { removed: '#1D115933', booked: '#F7904B', selected: '#FFF176', available: '#81C784' } as const;

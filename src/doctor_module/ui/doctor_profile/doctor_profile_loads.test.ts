@@ -6,7 +6,7 @@ import type { Answer } from '@/services/api_services/testing/recording_server';
 import { catalogueTestBed } from '@/services/api_services/testing/catalogue_test_bed';
 import { DocDetailmodel } from '@/doctor_module/ui/doc_online_booking/discovery/doc_detail_view_model';
 import { DoctorStagesViewModel } from '@/doctor_module/ui/doctor_stages/doctor_stages_view_model';
-import { ProfileViewmodel } from './doctor_profile_viewmodel';
+import { ProfileViewmodel } from './profile_viewmodel';
 
 const bed = catalogueTestBed();
 

@@ -36,7 +36,7 @@ import {
 } from '@/services/profile/profile_page_texts';
 import { Pencil } from '@/shared/profile_page/entry_card_frame';
 import { EntryCard, InfoRows } from './profile_rows';
-import { ProfileViewmodel } from './doctor_profile_viewmodel';
+import { ProfileViewmodel } from './profile_viewmodel';
 import { changeProfilePhoto } from '@/shared/profile_page/profile_photo_actions';
 
 const sectionLists = {

@@ -9,7 +9,7 @@ import { showImageDialog } from '@/shared/dialogs/image_dialog';
 import { ProfileHeaderFrame } from '@/shared/profile_page/profile_header_frame';
 import { ProfileStageWidget } from '@/shared/profile_stage/profile_stage_widget';
 import { headerLines } from '@/services/profile/profile_page_texts';
-import type { ProfileViewmodel } from './doctor_profile_viewmodel';
+import type { ProfileViewmodel } from './profile_viewmodel';
 
 /** The stored photo's address as the header shows it: the record's photo, else the one shown before. */
 export function headerPhotoAddress(model: ProfileViewmodel, shownBefore: string): string {

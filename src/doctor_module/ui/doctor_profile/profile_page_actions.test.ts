@@ -7,7 +7,7 @@ import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Loader } from '@/shared/loaders/loader';
 import { cropPhoto } from '@/shared/editor_frame/crop_photo';
 import { downloadProfileFile } from './profile_page_actions';
-import { ProfileViewmodel } from './doctor_profile_viewmodel';
+import { ProfileViewmodel } from './profile_viewmodel';
 import { changeProfilePhoto } from '@/shared/profile_page/profile_photo_actions';
 
 jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));

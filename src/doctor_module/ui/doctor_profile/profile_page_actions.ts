@@ -3,7 +3,7 @@ import { NavigationService } from '@/core/navigation_service';
 import { text } from '@/services/preferences/session_state';
 import { profileEditorPages, userRecordEditors, type ProfileEditor, type ProfileEditorInput } from './profile_editors';
 import { downloadAndTell } from '@/shared/profile_page/profile_photo_actions';
-import type { ProfileViewmodel } from './doctor_profile_viewmodel';
+import type { ProfileViewmodel } from './profile_viewmodel';
 
 /** The page's reload after an editor returns: the user record, and for the section editors the profile record too. */
 export async function reloadAfter(model: ProfileViewmodel, editor: ProfileEditor): Promise<void> {

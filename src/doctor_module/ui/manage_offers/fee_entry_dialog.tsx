@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { TextInput } from '@/core/app_text_input';
 import { toastPort } from '@/platform/toast';
 import type { FeeRow } from '@/services/api_services/records/doctor_profile_record';
 import { kitColors } from '@/shared/colors';
-import { DialogCard, dialogColors } from '@/shared/dialogs/dialog_card';
+import { DialogButtons, DialogCard } from '@/shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { applyEntry, entryAcceptable, entryLength, type EntryKind } from './fees_table_rules';
 
@@ -55,26 +55,13 @@ function FeeEntryDialog({
         />
         {kind === 'Discount' ? <Text style={styles.suffix}>%</Text> : null}
       </View>
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="CANCEL"
-          onPress={() => close(false)}
-          style={[styles.button, styles.cancel]}
-        >
-          <Text style={styles.buttonText}>CANCEL</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ok"
-          aria-disabled={!enabled}
-          disabled={!enabled}
-          onPress={ok}
-          style={[styles.button, { backgroundColor: enabled ? dialogColors.buttonGreen : kitColors.grey }]}
-        >
-          <Text style={styles.buttonText}>Ok</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        align="end"
+        buttons={[
+          { caption: 'CANCEL', look: 'red', onPress: () => close(false) },
+          { caption: 'Ok', look: 'green', disabled: !enabled, onPress: ok },
+        ]}
+      />
     </DialogCard>
   );
 }
@@ -101,8 +88,4 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: kitColors.grey },
   input: { flex: 1, fontSize: 16, paddingVertical: 8 },
   suffix: { fontSize: 16, paddingLeft: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },
-  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
-  cancel: { backgroundColor: kitColors.accentRed },
-  buttonText: { color: kitColors.white, fontWeight: '600' },
 });

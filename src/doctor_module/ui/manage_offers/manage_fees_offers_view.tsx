@@ -18,7 +18,7 @@ import { reportFailure } from '@/shared/dialogs/report_failure';
 import { LoadFailed } from '@/shared/loaders/load_failed';
 import { currencyLabel, currencyList, type CurrencyEntry } from './currency_choice';
 import { showFeeEntryDialog } from './fee_entry_dialog';
-import { FeesandOffersModel } from './fees_offers_model';
+import { FeesandOffersModel } from './feesand_offers_model';
 import { FeesTable } from './fees_table';
 import type { EntryKind } from './fees_table_rules';
 import { OfferEditorState } from './offer_editor_state';

@@ -5,7 +5,7 @@ import { imagePickerPort } from '@/platform/image_picker';
 import { FakeImagePicker } from '@/platform/image_picker/fake';
 import type { JsonMap } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
-import type { FeesandOffersModel } from './fees_offers_model';
+import type { FeesandOffersModel } from './feesand_offers_model';
 import {
   offerButtonsEnabled,
   offerDaysText,

@@ -9,7 +9,7 @@ import { manageOffersFirstState } from '@/doctor_module/ui/doctor_profile/editor
 import { parseDecimal } from '@/doctor_module/ui/doc_online_booking/checkout/checkout_rules';
 import { expiryLine, offerDay } from '@/doctor_module/ui/doc_online_booking/offers/doc_offers_rules';
 import { isGiven, textForm } from '@/services/profile/record_text';
-import type { FeesandOffersModel, OfferForm } from './fees_offers_model';
+import type { FeesandOffersModel, OfferForm } from './feesand_offers_model';
 
 export const offerPictureExtensions = ['jpg', 'jpeg', 'png'] as const;
 /** Camera photos of offers are scaled to at most this width. */

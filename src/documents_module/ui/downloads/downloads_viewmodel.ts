@@ -1,3 +1,4 @@
+import { busyWhile } from '@/core/busy_while';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
@@ -92,15 +93,15 @@ export class DownloadsViewmodel extends BaseViewModel {
   }
 
   async getRecentUploads(): Promise<void> {
-    await this.busyWhile(() => this.apiService.getRecentUploads(this.preferences.memberId));
+    await busyWhile(this, () => this.apiService.getRecentUploads(this.preferences.memberId));
   }
 
   async getAllUploads(): Promise<void> {
-    await this.busyWhile(() => this.apiService.getAllUploads(this.preferences.memberId));
+    await busyWhile(this, () => this.apiService.getAllUploads(this.preferences.memberId));
   }
 
   async getFileCategory(): Promise<void> {
-    await this.busyWhile(async () => {
+    await busyWhile(this, async () => {
       const answer = await this.apiService.getFileCategory();
       this.categories = answer;
       log(answer);
@@ -120,14 +121,5 @@ export class DownloadsViewmodel extends BaseViewModel {
   /** The category id of a menu position; empty when the backend sent no category there. */
   getCategoryId(position: number): string {
     return position < this.categories.length ? text(this.categories[position]?._id) : '';
-  }
-
-  private async busyWhile(work: () => Promise<unknown>): Promise<void> {
-    this.setBusy(true);
-    try {
-      await work();
-    } finally {
-      this.setBusy(false);
-    }
   }
 }

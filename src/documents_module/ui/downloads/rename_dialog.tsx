@@ -1,9 +1,9 @@
 import { useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { TextInput } from '@/core/app_text_input';
 import { kitColors } from '@/shared/colors';
-import { dialogColors } from '@/shared/dialogs/dialog_card';
+import { DialogButtons } from '@/shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { documentNameLimit } from '@/documents_module/ui/document_name_limit';
 
@@ -23,19 +23,13 @@ function RenameCard({ name }: { name: string }): ReactElement {
         onChangeText={(typed) => (pending.current = typed)}
         style={styles.field}
       />
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="CANCEL" onPress={() => close()} style={[styles.button, styles.red]}>
-          <Text style={styles.caption}>CANCEL</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="OK"
-          onPress={() => close(pending.current)}
-          style={[styles.button, styles.green]}
-        >
-          <Text style={styles.caption}>OK</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        align="end"
+        buttons={[
+          { caption: 'CANCEL', look: 'red', onPress: () => close() },
+          { caption: 'OK', look: 'green', onPress: () => close(pending.current) },
+        ]}
+      />
     </View>
   );
 }
@@ -50,9 +44,4 @@ const styles = StyleSheet.create({
   card: { backgroundColor: kitColors.white, borderRadius: 6, padding: 16 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 10 },
   field: { borderBottomWidth: 1, borderBottomColor: '#CCCCCC', fontSize: 15, paddingVertical: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 4, marginLeft: 10 },
-  red: { backgroundColor: kitColors.accentRed },
-  green: { backgroundColor: dialogColors.buttonGreen },
-  caption: { color: kitColors.white, fontWeight: '600' },
 });

@@ -1,35 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { TextInput } from '@/core/app_text_input';
+import { DialogButtons } from '@/shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { recordColors } from './record_form_parts';
-
-/** A dialog's button, grey and inert while disabled. */
-export function DialogButton({
-  caption,
-  color,
-  disabled = false,
-  onPress,
-}: {
-  caption: string;
-  color: string;
-  disabled?: boolean;
-  onPress: () => void;
-}): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: disabled ? recordColors.faint : color }]}
-    >
-      <Text style={styles.buttonText}>{caption}</Text>
-    </Pressable>
-  );
-}
 
 interface NameRequest {
   testID: string;
@@ -76,9 +51,14 @@ function NameDialog({ testID, title, hint, maxLength, trimmed, save }: NameReque
         onChangeText={setName}
         style={dialogStyles.field}
       />
-      <View style={dialogStyles.row} aria-busy={saving}>
-        <DialogButton caption="CANCEL" color={recordColors.red} disabled={saving} onPress={() => close()} />
-        <DialogButton caption="OK" color={recordColors.buttonGreen} disabled={saving} onPress={() => void ok()} />
+      <View aria-busy={saving}>
+        <DialogButtons
+          align="center"
+          buttons={[
+            { caption: 'CANCEL', look: 'red', disabled: saving, onPress: () => close() },
+            { caption: 'OK', look: 'green', disabled: saving, onPress: () => void ok() },
+          ]}
+        />
       </View>
     </View>
   );
@@ -100,17 +80,4 @@ export const dialogStyles = StyleSheet.create({
     paddingVertical: 6,
     fontSize: 14,
   },
-  row: { flexDirection: 'row', gap: 16 },
-});
-
-const styles = StyleSheet.create({
-  button: {
-    minWidth: 80,
-    minHeight: 34,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { TextInput } from '@/core/app_text_input';
 import { Screen } from '@/shared/screen';
+import { DialogButtons } from '@/shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { vaccineNameLimit } from './record_limits';
-import { askName, DialogButton, dialogStyles } from './record_dialog_parts';
+import { askName, dialogStyles } from './record_dialog_parts';
 import { recordColors } from './record_form_parts';
 
 function CautionNotice({ message }: { message: string }): ReactElement {
@@ -14,7 +15,7 @@ function CautionNotice({ message }: { message: string }): ReactElement {
     <View style={dialogStyles.card}>
       <Text style={dialogStyles.title}>Caution!</Text>
       <Text style={styles.message}>{message}</Text>
-      <DialogButton caption="OK" color={recordColors.buttonGreen} onPress={() => close()} />
+      <DialogButtons align="center" buttons={[{ caption: 'OK', look: 'green', onPress: () => close() }]} />
     </View>
   );
 }
@@ -62,10 +63,13 @@ function EditVaccineDialog({ name: first }: { name: string }): ReactElement {
       <Pressable accessibilityRole="link" accessibilityLabel="Delete Vaccine name" onPress={() => close({ kind: 'delete' })}>
         <Text style={styles.delete}>Delete Vaccine name</Text>
       </Pressable>
-      <View style={dialogStyles.row}>
-        <DialogButton caption="Cancel" color={recordColors.red} onPress={() => close()} />
-        <DialogButton caption="Save" color={recordColors.buttonGreen} disabled={!canSave} onPress={() => close({ kind: 'rename', name })} />
-      </View>
+      <DialogButtons
+        align="center"
+        buttons={[
+          { caption: 'Cancel', look: 'red', onPress: () => close() },
+          { caption: 'Save', look: 'green', disabled: !canSave, onPress: () => close({ kind: 'rename', name }) },
+        ]}
+      />
     </View>
   );
 }

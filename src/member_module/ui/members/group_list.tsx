@@ -13,7 +13,7 @@ import { LoadFailed } from '@/shared/loaders/load_failed';
 import { useReactive } from '@/streams/reactive_value';
 import { useStreamed } from '@/streams/use_streamed';
 import { cardShadow, membersColors } from './members_colors';
-import { groups, type GroupIndex, type MembersViewState, type TileRecord } from './members_view_state';
+import { groups, tileName, type GroupIndex, type MembersViewState, type TileRecord } from './members_view_state';
 import { PersonTile } from './person_tile';
 
 export const emptyTexts: Record<GroupIndex, string> = {
@@ -74,40 +74,44 @@ export function GroupList({ state, handlers }: { state: MembersViewState; handle
   ];
   const width = Screen.width();
 
-  const tile = ({ item, index }: { item: TileRecord; index: number }): ReactElement => {
-    const marked = state.isMarked(item);
-    if (group === groups.family) {
-      const member = item as MemberRecord;
-      const isUser = index === 0;
-      return (
-        <PersonTile
-          width={width / 4}
-          photoUrl={isUser ? userPhoto : storageImageUrl(item)}
-          photoSize={43}
-          radius={20}
-          name={isUser ? displayName(userName, preferences.user) : String(member.member_first_name ?? '')}
-          line={isUser ? userTileLine(member, preferences.member) : String(member.relation ?? '')}
-          nameBold={isUser}
-          marked={marked}
-          onPress={() => handlers.onFamilyTap(member, isUser)}
-          onLongPress={() => state.familyLongPress(item, isUser)}
-        />
-      );
-    }
+  const familyTile = ({ item: member, index }: { item: MemberRecord; index: number }): ReactElement => {
+    const isUser = index === 0;
     return (
       <PersonTile
-        width={width / 5}
-        photoUrl={storageImageUrl(item)}
-        photoSize={44}
-        radius={22.5}
-        name={String(
-          (group === groups.friends ? (item as MemberRecord).member_first_name : (item as UserRecord).name) ?? '',
-        )}
-        marked={marked}
-        onPress={() => handlers.onPersonTap(group, item)}
-        onLongPress={() => state.personLongPress(item)}
+        width={width / 4}
+        photoUrl={isUser ? userPhoto : storageImageUrl(member)}
+        photoSize={43}
+        radius={20}
+        name={isUser ? displayName(userName, preferences.user) : String(member.member_first_name ?? '')}
+        line={isUser ? userTileLine(member, preferences.member) : String(member.relation ?? '')}
+        nameBold={isUser}
+        marked={state.isMarked(member)}
+        onPress={() => handlers.onFamilyTap(member, isUser)}
+        onLongPress={() => state.familyLongPress(member, isUser)}
       />
     );
+  };
+  const personTile = ({ item }: { item: TileRecord }): ReactElement => (
+    <PersonTile
+      width={width / 5}
+      photoUrl={storageImageUrl(item)}
+      photoSize={44}
+      radius={22.5}
+      name={tileName(group, item)}
+      marked={state.isMarked(item)}
+      onPress={() => handlers.onPersonTap(group, item)}
+      onLongPress={() => state.personLongPress(item)}
+    />
+  );
+  const people: readonly TileRecord[] = group === groups.friends ? friends : doctors;
+  const listProps = {
+    horizontal: true,
+    style: styles.tiles,
+    extraData: `${state.removeMode}:${state.removeTargetId}:${userName ?? ''}:${userPhoto}`,
+    keyExtractor: (item: TileRecord, index: number) => `${String(item._id ?? '')}:${index}`,
+    showsHorizontalScrollIndicator: false,
+    initialNumToRender: 8,
+    windowSize: 5,
   };
 
   return (
@@ -118,18 +122,10 @@ export function GroupList({ state, handlers }: { state: MembersViewState; handle
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{emptyTexts[group]}</Text>
         </View>
+      ) : group === groups.family ? (
+        <FlatList {...listProps} data={members} renderItem={familyTile} />
       ) : (
-        <FlatList
-          horizontal
-          style={styles.tiles}
-          data={list}
-          extraData={`${state.removeMode}:${state.removeTargetId}:${userName ?? ''}:${userPhoto}`}
-          keyExtractor={(item, index) => `${String(item._id ?? '')}:${index}`}
-          renderItem={tile}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={8}
-          windowSize={5}
-        />
+        <FlatList {...listProps} data={people} renderItem={personTile} />
       )}
       <AddTile group={group} onPress={() => handlers.onAdd(group)} />
     </View>

@@ -4,8 +4,6 @@ import { NavigationService } from '@/core/navigation_service';
 import { SharedPrefs } from '@/services/pref_util';
 import { chatClientPort } from '@/platform/chat_client';
 import { selectHomeTab } from '@/services/preferences/home_bottom_bar';
-import type { MemberRecord } from '@/services/api_services/records/member_record';
-import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { bookingRedirection } from '@/shared/dialogs/custom_dialog_table';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
@@ -14,7 +12,7 @@ import { ChatListFlow } from '@/services/chat/chat_list_flow';
 export { openPharmacyHome } from '@/pharmacy_module/ui/user_landing/user_landing_pages';
 export { inviteShareTitle, shareInvitation } from '@/shared/dialogs/invite_share';
 import { memberPages, lazyPage } from './member_pages';
-import { groups, type GroupIndex, type MembersViewState, type TileRecord } from './members_view_state';
+import { groups, tileName, type GroupIndex, type MembersViewState, type TileRecord } from './members_view_state';
 import { showRemovalDialog } from './removal_dialog';
 
 const homeTabs = { home: 0, bookings: 1, healthRecords: 2 } as const;
@@ -58,12 +56,12 @@ export async function confirmRemoval(state: MembersViewState, group: GroupIndex,
   const model = state.model;
   const removal: Record<GroupIndex, { message: string; remove: () => Promise<boolean> }> = {
     [groups.family]: {
-      message: `Do you want to Delete ${String((record as MemberRecord).member_first_name ?? '')} Details ?`,
+      message: `Do you want to Delete ${tileName(groups.family, record)} Details ?`,
       remove: () => model.deletemember(id),
     },
     [groups.friends]: { message: 'Do you want to delete the friend?', remove: () => model.unFriendMember(id) },
     [groups.doctors]: {
-      message: `Do you want to Delete ${String((record as UserRecord).name ?? '')} Details ?`,
+      message: `Do you want to Delete ${tileName(groups.doctors, record)} Details ?`,
       remove: () => model.deletedoctor(id),
     },
   };

@@ -32,6 +32,19 @@ export function tourIsDue(
 /** The record of a tile: a family member or friend, or a doctor of the user's chat contacts. */
 export type TileRecord = MemberRecord | UserRecord;
 
+/** The name a tile of the group shows: a family member's or a friend's first name, a doctor's name. */
+export function tileName(group: GroupIndex, record: TileRecord): string {
+  const name =
+    group === groups.doctors
+      ? 'name' in record
+        ? record.name
+        : undefined
+      : 'member_first_name' in record
+        ? record.member_first_name
+        : undefined;
+  return String(name ?? '');
+}
+
 /** What a tap on a marked or unmarked tile leads to. */
 export type TileTapOutcome =
   | { kind: 'refuseRemoval' }

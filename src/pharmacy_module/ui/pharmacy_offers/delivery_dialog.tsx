@@ -1,8 +1,9 @@
 import { textLimits } from '@/core/text_limits';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { TextInput } from '@/core/app_text_input';
+import { DialogButtons } from '@/shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { dialogOkEnabled, dialogSpec, digitsOnly, type DialogKind, type DialogTexts } from './delivery_terms';
 
@@ -42,25 +43,21 @@ function DeliveryDialog({ kind, opening, confirm }: DialogProps): ReactElement {
           style={styles.field}
         />
       ) : null}
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="CANCEL" onPress={() => close()} style={styles.cancel}>
-          <Text style={styles.buttonText}>CANCEL</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ok"
-          aria-disabled={!enabled}
-          disabled={!enabled}
-          onPress={() =>
-            void confirm(texts).then((done) => {
-              if (done) close();
-            })
-          }
-          style={[styles.ok, { backgroundColor: enabled ? '#2E7D32' : '#0000001F' }]}
-        >
-          <Text style={[styles.buttonText, !enabled && styles.disabledText]}>Ok</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        align="end"
+        buttons={[
+          { caption: 'CANCEL', look: 'red', onPress: () => close() },
+          {
+            caption: 'Ok',
+            look: 'green',
+            disabled: !enabled,
+            onPress: () =>
+              void confirm(texts).then((done) => {
+                if (done) close();
+              }),
+          },
+        ]}
+      />
     </View>
   );
 }
@@ -80,9 +77,4 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20 },
   title: { fontWeight: '700', fontSize: 17, marginBottom: 10 },
   field: { borderBottomWidth: 1, borderColor: '#9E9E9E', paddingVertical: 8, marginBottom: 12, fontSize: 14 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  cancel: { backgroundColor: '#DE2128', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10, marginRight: 12 },
-  ok: { borderRadius: 4, paddingHorizontal: 22, paddingVertical: 10 },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
-  disabledText: { color: '#000000DE' },
 });

@@ -1,5 +1,5 @@
 import { checkedMember, type MemberRecord } from './member_record';
-import { checked, type BackendRecord, type Shape } from './record_shape';
+import { AnswerShapeError, checked, checkedList, type BackendRecord, type Shape } from './record_shape';
 
 type JsonMap = Record<string, unknown>;
 
@@ -166,6 +166,15 @@ const userShape: Shape<UserFields> = {
 };
 
 export const checkedUser = (answer: unknown): UserRecord => checked('user record', userShape, answer);
+
+export const checkedUsers = (answer: unknown): UserRecord[] => checkedList('user record', userShape, answer);
+
+/** A page of the `users` resource: its user records under `records`. */
+export function checkedUserPage(answer: unknown): { records: UserRecord[] } {
+  const page = checked<{ records: unknown[] }>('user page', { records: 'list' }, answer);
+  if (!page.records) throw new AnswerShapeError('The user page holds no records');
+  return { records: checkedUsers(page.records) };
+}
 
 /**
  * What a registration or a profile update answers: the saved user record, with the user and member

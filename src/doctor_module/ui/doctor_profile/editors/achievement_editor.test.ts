@@ -9,7 +9,7 @@ import {
   typedText,
   type AchievementForm,
 } from './achievement_rules';
-import { DoctorAoutViewModel } from './doctor_about_viewmodel';
+import { DoctorAoutViewModel } from './doctor_aout_viewmodel';
 import { DoctorAchievementViewModel } from './doctor_achievement_viewmodel';
 
 const form = (change: Partial<AchievementForm> = {}): AchievementForm => ({

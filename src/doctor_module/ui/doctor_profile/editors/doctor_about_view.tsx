@@ -13,7 +13,7 @@ import { UIHelper } from '@/shared/ui_helper';
 import { aboutFirstState } from '@/doctor_module/ui/doctor_profile/editor_first_states';
 import { frameColors, SaveButton } from '@/shared/editor_frame/section_editor_frame';
 import { reportFailure } from '@/shared/dialogs/report_failure';
-import { DoctorAoutViewModel } from './doctor_about_viewmodel';
+import { DoctorAoutViewModel } from './doctor_aout_viewmodel';
 
 export const aboutLimit = 500;
 

@@ -2,9 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { TextInput } from '@/core/app_text_input';
+import { DialogButtons } from '@/shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
-import { recordColors } from '@/documents_module/ui/medical_records/record_form_parts';
-import { DialogButton, dialogStyles } from '@/documents_module/ui/medical_records/record_dialog_parts';
+import { dialogStyles } from '@/documents_module/ui/medical_records/record_dialog_parts';
 import { canSendWeight, weightInput, weightValid } from './maternity_rows';
 
 function WeightDialog({ first }: { first: string }): ReactElement {
@@ -26,15 +26,18 @@ function WeightDialog({ first }: { first: string }): ReactElement {
         }}
         style={dialogStyles.field}
       />
-      <View style={dialogStyles.row}>
-        <DialogButton caption="CANCEL" color={recordColors.red} onPress={() => close()} />
-        <DialogButton
-          caption="Ok"
-          color={recordColors.buttonGreen}
-          disabled={!canSendWeight(weightText, valid)}
-          onPress={() => close(weightText)}
-        />
-      </View>
+      <DialogButtons
+        align="center"
+        buttons={[
+          { caption: 'CANCEL', look: 'red', onPress: () => close() },
+          {
+            caption: 'Ok',
+            look: 'green',
+            disabled: !canSendWeight(weightText, valid),
+            onPress: () => close(weightText),
+          },
+        ]}
+      />
     </View>
   );
 }

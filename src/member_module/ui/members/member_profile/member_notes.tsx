@@ -16,6 +16,7 @@ import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { Icon, material } from '@/shared/icons';
 import { ImgCropper } from '@/shared/viewers/img_cropper';
+import { DialogButtons } from '@/shared/dialogs/dialog_card';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import type { MyInAppBrowser } from '@/shared/viewers/my_in_app_browser';
 import { PdfViewr } from '@/shared/viewers/pdf_viewr';
@@ -44,21 +45,13 @@ function NotesDialog({ start }: { start: string }): ReactElement {
         style={styles.notesField}
       />
       <Text style={styles.counter}>{`${text.length}/${notesLimit}`}</Text>
-      <View style={styles.dialogButtons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="CANCEL" onPress={() => close()} style={[styles.dialogButton, styles.red]}>
-          <Text style={styles.white}>CANCEL</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ok"
-          aria-disabled={!canSave}
-          disabled={!canSave}
-          onPress={() => close(text)}
-          style={[styles.dialogButton, canSave ? styles.green : styles.greyed]}
-        >
-          <Text style={styles.white}>Ok</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        align="end"
+        buttons={[
+          { caption: 'CANCEL', look: 'red', onPress: () => close() },
+          { caption: 'Ok', look: 'green', disabled: !canSave, onPress: () => close(text) },
+        ]}
+      />
     </View>
   );
 }
@@ -154,12 +147,6 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 18, fontWeight: '700', marginBottom: 8, color: membersColors.black },
   notesField: { minHeight: 80, borderBottomWidth: 1, borderColor: '#CCCCCC', fontSize: 14, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: membersColors.textGrey },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  dialogButton: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, marginLeft: 8 },
-  red: { backgroundColor: membersColors.brandRed },
-  green: { backgroundColor: membersColors.buttonGreen },
-  greyed: { backgroundColor: '#D3D3D3' },
-  white: { color: '#FFFFFF', fontWeight: '600' },
   thumb: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden' },
   attachment: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   slot: { width: 100 },

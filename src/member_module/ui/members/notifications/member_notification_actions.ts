@@ -1,9 +1,9 @@
 import { roleIds } from '@/core/consts';
-import { toastPort } from '@/platform/toast';
 import type { NotificationRecord } from '@/services/api_services/records/notification_record';
 import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
-import { somethingWentWrong, doctorAcceptedFallback, friendAcceptedMessage } from '@/services/links/invite_texts';
+import { tellFailure } from '@/shared/dialogs/failure_toast';
+import { doctorAcceptedFallback, friendAcceptedMessage } from '@/services/links/invite_texts';
 import type { Notificationmodel } from './notification_model';
 
 const ids = (notification: NotificationRecord): [string, string] => [
@@ -23,12 +23,6 @@ export function notificationPhoto(notification: NotificationRecord): string {
   const user = notification.user_Id;
   const link = typeof user === 'object' && user !== null ? user.azureBlobStorageLink : undefined;
   return typeof link === 'string' ? link : '';
-}
-
-async function tellFailure(): Promise<void> {
-  const toast = toastPort.get();
-  await toast.cancel();
-  toast.show({ message: somethingWentWrong, gravity: 'bottom' });
 }
 
 /** The invitation rows' "Accept" and "Decline" over the user's notification model. */

@@ -1,7 +1,7 @@
 import { locator } from '@/core/locator';
 import { ApiService } from '@/services/api_services';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
-import { FeesandOffersModel } from './fees_offers_model';
+import { FeesandOffersModel } from './feesand_offers_model';
 
 let preferences: PreferencesService;
 let conversions: [string, string, number][];

@@ -4,7 +4,7 @@ import { ApiService } from '@/services/api_services';
 import type { DoctorFileAnswer } from '@/services/api_services/records/doctor_profile_record';
 import type { JsonMap, PreferencesService } from '@/services/preferences_service';
 import { profileFixture } from '@/services/testing/profile_fixture';
-import { ProfileViewmodel } from './doctor_profile_viewmodel';
+import { ProfileViewmodel } from './profile_viewmodel';
 
 const base = 'https://files.example/';
 let preferences: PreferencesService;
