@@ -290,6 +290,9 @@ describe('an online consultation from the booking to the delivered medicines', (
     await mine.getByText('Rate your Consultation by').waitFor();
     await mine.getByRole('button', { name: '5 stars' }).click();
     await mine.getByRole('button', { name: 'Ok' }).click();
+    // the lists load again after a rating and show anew on the Upcoming tab
+    await mine.getByRole('tab', { name: 'Upcoming', selected: true }).or(past.getByLabel('Rated 5')).waitFor();
+    await mine.getByRole('tab', { name: 'Previous' }).click();
     await past.getByLabel('Rated 5').waitFor();
     await mine.screenshot({ path: 'test-results/journey_rated.png' });
   }, 720_000);
