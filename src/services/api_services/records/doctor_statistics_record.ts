@@ -1,21 +1,14 @@
-import { checkedList, type BackendRecord, type Shape } from './record_shape';
+import { backendRecord, listChecker, text, textOrNumber, type RecordOf } from './record_schema';
 
-interface DoctorStatisticsFields {
-  doctor_id: string;
+const doctorStatisticsSchema = backendRecord({
+  doctor_id: text,
   /** The patients linked to the doctor or who rated them. */
-  patients_totalCount: string | number;
+  patients_totalCount: textOrNumber,
   /** The average of the ratings, one decimal; null without a rating. */
-  average_rating: string | number;
-}
+  average_rating: textOrNumber,
+});
 
 /** A doctor's patient count and average rating, as `bookingslot/patientslist_per_doctor` lists them. */
-export type DoctorStatisticsRecord = BackendRecord<DoctorStatisticsFields>;
+export type DoctorStatisticsRecord = RecordOf<typeof doctorStatisticsSchema>;
 
-const doctorStatisticsShape: Shape<DoctorStatisticsFields> = {
-  doctor_id: 'text',
-  patients_totalCount: 'textOrNumber',
-  average_rating: 'textOrNumber',
-};
-
-export const checkedDoctorStatistics = (answer: unknown): DoctorStatisticsRecord[] =>
-  checkedList('doctor statistics', doctorStatisticsShape, answer);
+export const checkedDoctorStatistics = listChecker('doctor statistics', doctorStatisticsSchema);
