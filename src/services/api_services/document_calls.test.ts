@@ -156,3 +156,25 @@ describe('document uploads', () => {
     expect(uploaded()).toEqual([[['fileupload', uploadedName]]]);
   });
 });
+
+describe('document lists of the backend', () => {
+  const { backend } = bed;
+  const listed = (fields: object) => [{ _id: 'd1', fileName: 'X-ray', azureBlobStorageLink: ['uploads/x.png'], ...fields }];
+
+  it.each([
+    ['an active flag as a flag', { active_flag: true }],
+    ['an active flag as a text', { active_flag: '1' }],
+    ["the filer's member record", { created_by: { _id: 'm1', member_first_name: 'Asha' } }],
+    ['a filer id as a number', { created_by: 7 }],
+    ['a download count as a text', { download_count: '3' }],
+    ['a download count as a map', { download_count: { web: 1 } }],
+  ])('keeps a list whose document holds %s', async (_case, fields) => {
+    backend.answer({ body: listed(fields) });
+    expect(await bed.api.getFilesByCategory('m1', 'c1')).toEqual(listed(fields));
+  });
+
+  it('still fails a list whose document names a key of another kind', async () => {
+    backend.answer({ body: listed({ fileName: 5 }) });
+    expect(await bed.api.getFilesByCategory('m1', 'c1')).toEqual([]);
+  });
+});

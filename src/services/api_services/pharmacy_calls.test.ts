@@ -411,3 +411,40 @@ describe('pharmacy and medicine-order effects', () => {
     await expect(bed.api.getNearbypharmacy(1, 2)).resolves.toEqual([]);
   });
 });
+
+describe('nested records of pharmacy and order answers', () => {
+  const { backend } = bed;
+  const pharmacyUser = { _id: 'u9', name: 'Care Pharma', averageRating: '4.5', pharmacy_profile_id: profile };
+  const pair = [profile, pharmacyUser];
+  const customerAnswer = (details: unknown[]) => [[[{ _id: 'o1', order_status: 'medicineOrdered', pharmacy_details: details }]]];
+
+  it.each([
+    [
+      'a listing whose pharmacy user has a number for a text',
+      () => bed.api.getPharmaDetails('u9'),
+      [{ user_id: { _id: 'u9', mobilenumber: 9876500401 }, pharmacy_profile_id: profile }],
+      [],
+    ],
+    [
+      "a customer's order whose later pharmacy pair holds an offer list of another kind",
+      () => bed.api.getUserOrderList('u1'),
+      customerAnswer([pair, [{ _id: 'ph2', offer_details: 'none' }, pharmacyUser]]),
+      [],
+    ],
+    [
+      "a pharmacy's order whose later detail is a user record with a number for a text",
+      () => bed.api.getOrderList('ph1'),
+      [{ _id: 'o1', pharmacy_details: [{ _id: 'u1' }, { _id: 'u2', name: 5 }] }],
+      [],
+    ],
+  ])('fails %s', async (_case, call, body, neutral) => {
+    backend.answer({ body });
+    expect(await call()).toEqual(neutral);
+  });
+
+  it("keeps a customer's order with its pharmacy pair, and a pharmacy's order with its customer", async () => {
+    backend.answer({ body: customerAnswer([pair]) }, { body: [{ _id: 'o1', pharmacy_details: [{ _id: 'u1' }] }] });
+    expect(await bed.api.getUserOrderList('u1')).toEqual(customerAnswer([pair])[0]);
+    expect(await bed.api.getOrderList('ph1')).toEqual([{ _id: 'o1', pharmacy_details: [{ _id: 'u1' }] }]);
+  });
+});

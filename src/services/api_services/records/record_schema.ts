@@ -43,10 +43,7 @@ export function backendRecord<const E extends v.ObjectEntries>(entries: E): Reco
 }
 
 type NamedKeys<E extends v.ObjectEntries> = v.ObjectSchema<E, undefined>;
-type RecordSchema<E extends v.ObjectEntries> = v.GenericSchema<
-  v.InferInput<NamedKeys<E>>,
-  v.InferOutput<NamedKeys<E>>
->;
+type RecordSchema<E extends v.ObjectEntries> = v.GenericSchema<v.InferInput<NamedKeys<E>>, v.InferOutput<NamedKeys<E>>>;
 
 /** The record type a schema checks. */
 export type RecordOf<S extends v.GenericSchema> = v.InferOutput<S>;
@@ -83,3 +80,18 @@ export function listChecker<S extends v.GenericSchema>(record: string, schema: S
     return checkedAs(record, whole, answer);
   };
 }
+
+/** A record still checked by a function of its own: what `check` answers, or its `AnswerShapeError` as the issue. */
+export const checkedBy = <T>(record: string, check: (answer: unknown) => T) =>
+  v.pipe(
+    v.unknown(),
+    v.rawTransform<unknown, T>(({ dataset, addIssue, NEVER }) => {
+      try {
+        return check(dataset.value);
+      } catch (error) {
+        if (!(error instanceof AnswerShapeError)) throw error;
+        addIssue({ expected: record, message: error.message });
+        return NEVER;
+      }
+    }),
+  );
