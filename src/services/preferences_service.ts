@@ -21,7 +21,7 @@ import type { NotificationRecord } from './api_services/records/notification_rec
 import type { AlertTextRecord } from './api_services/records/reference_record';
 import type { DoctorProfileRecord, EducationEntry, ListedDoctor } from './api_services/records/doctor_profile_record';
 import type { UserRecord } from './api_services/records/user_record';
-import type { OrderRecord } from './api_services/records/order_record';
+import type { OrderListEntry } from './api_services/records/order_record';
 import type { PharmacyProfileRecord } from './api_services/records/pharmacy_record';
 
 export type JsonMap = Record<string, unknown>;
@@ -219,7 +219,7 @@ export class PreferencesService {
   providerNotificationList = new StreamedList<NotificationRecord>();
   userNotificationList = new StreamedList<NotificationRecord>();
   pharmacyStage = new StreamedValue<string>({ initialData: '' });
-  orderList = new StreamedList<OrderRecord>();
+  orderList = new StreamedList<OrderListEntry>();
   /** The pharmacy's last load of `orderList` (a screen's or a push's) failed: the list is not the backend's. */
   orderListFailed = new StreamedValue<boolean>({ initialData: false });
   uploadList = new StreamedList<DocumentRecord>();

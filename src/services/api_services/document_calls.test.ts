@@ -159,7 +159,9 @@ describe('document uploads', () => {
 
 describe('document lists of the backend', () => {
   const { backend } = bed;
-  const listed = (fields: object) => [{ _id: 'd1', fileName: 'X-ray', azureBlobStorageLink: ['uploads/x.png'], ...fields }];
+  const listed = (fields: object) => [
+    { _id: 'd1', fileName: 'X-ray', azureBlobStorageLink: ['uploads/x.png'], ...fields },
+  ];
 
   it.each([
     ['an active flag as a flag', { active_flag: true }],

@@ -416,7 +416,9 @@ describe('nested records of pharmacy and order answers', () => {
   const { backend } = bed;
   const pharmacyUser = { _id: 'u9', name: 'Care Pharma', averageRating: '4.5', pharmacy_profile_id: profile };
   const pair = [profile, pharmacyUser];
-  const customerAnswer = (details: unknown[]) => [[[{ _id: 'o1', order_status: 'medicineOrdered', pharmacy_details: details }]]];
+  const customerAnswer = (details: unknown[]) => [
+    [[{ _id: 'o1', order_status: 'medicineOrdered', pharmacy_details: details }]],
+  ];
 
   it.each([
     [

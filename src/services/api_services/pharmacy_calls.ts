@@ -6,6 +6,7 @@ import {
   checkedCustomerOrder,
   checkedCustomerOrderAnswer,
   checkedPharmacyOrders,
+  type OrderListEntry,
   type OrderRecord,
 } from './records/order_record';
 import {
@@ -191,12 +192,12 @@ export const pharmacyCalls = {
   },
 
   /** The newest order group; every group goes to `orderList`. The user id is always the signed-in one. */
-  async getUserOrderList(this: ApiService, _userId?: string): Promise<unknown> {
+  async getUserOrderList(this: ApiService, _userId?: string): Promise<OrderListEntry> {
     const preferences = this.preferencesService;
-    return orNeutral<unknown>([], async () => {
+    return orNeutral<OrderListEntry>([], async () => {
       const address = apiAddress(['user_medicine_order'], { user_id: preferences.userId });
-      const { data: groups } = await this.client.get<unknown[]>(address, { check: checkedCustomerOrderAnswer });
-      preferences.orderList.value = groups as OrderRecord[];
+      const { data: groups } = await this.client.get<OrderListEntry[]>(address, { check: checkedCustomerOrderAnswer });
+      preferences.orderList.value = groups;
       return groups[0] ?? [];
     });
   },

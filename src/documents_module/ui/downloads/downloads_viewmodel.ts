@@ -40,13 +40,14 @@ export function galleryRecords(uploads: readonly DocumentRecord[]): GalleryRecor
     if (address === '') continue;
     const segment = lastSegment(address);
     const dot = segment.indexOf('.');
-    Object.assign(record, {
-      img_url: address,
-      file_name: dot < 0 ? segment : segment.slice(0, dot),
-      thumbnail: text(record.thumbnail_link),
-      thumbnail_preview: thumbnailAddress(record),
-    });
-    shown.push(record as GalleryRecord);
+    shown.push(
+      Object.assign(record, {
+        img_url: address,
+        file_name: dot < 0 ? segment : segment.slice(0, dot),
+        thumbnail: text(record.thumbnail_link),
+        thumbnail_preview: thumbnailAddress(record),
+      }),
+    );
   }
   return shown;
 }

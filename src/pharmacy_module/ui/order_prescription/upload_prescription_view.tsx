@@ -11,7 +11,11 @@ import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { toastPort } from '@/platform/toast';
-import { pharmacyProfileOf, type PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
+import {
+  isPharmacyUser,
+  pharmacyProfileOf,
+  type PharmacyUserRecord,
+} from '@/services/api_services/records/pharmacy_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';
@@ -232,7 +236,7 @@ function OrderComposeView({ files, step, mode, record }: OrderScreenProps): Reac
   };
 
   // the composing step is opened with the chosen pharmacy's record
-  const pharmacy = (record ?? {}) as PharmacyUserRecord;
+  const pharmacy: PharmacyUserRecord = record !== undefined && isPharmacyUser(record) ? record : {};
   return (
     <View testID="upload-prescription" style={styles.page}>
       <VezeAppStaticBar />

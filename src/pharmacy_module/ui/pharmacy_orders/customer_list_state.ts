@@ -7,8 +7,8 @@ import { isRequest, matchesQuery } from './pharmacy_order_record';
  */
 export const customerListFile = {
   searchText: '',
-  tempList: [] as OrderRecord[],
-  searchList: [] as OrderRecord[],
+  tempList: Array<OrderRecord>(),
+  searchList: Array<OrderRecord>(),
   isSearching: false,
   isReversed: false,
 };

@@ -6,7 +6,7 @@ import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { LoadFailed } from '@/shared/loaders/load_failed';
 import { PreferencesService } from '@/services/preferences_service';
-import type { OrderRecord } from '@/services/api_services/records/order_record';
+import { listedOrders, type OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppPharmacistBar } from '@/shared/app_bars';
 import { Icon, material } from '@/shared/icons';
@@ -93,7 +93,7 @@ function RequestCard({ order, actions }: { order: OrderRecord; actions: Customer
 export function PharmacyCustomerListView(): ReactElement {
   const preferences = locator.get(PreferencesService);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const orders = useStreamed(preferences.orderList) ?? [];
+  const orders = listedOrders(useStreamed(preferences.orderList) ?? []);
   const failed = useStreamed(preferences.orderListFailed) ?? false;
   const actionsRef = useRef<CustomerListActions | null>(null);
   const model = useViewModel(

@@ -7,7 +7,7 @@ import { NavigationService } from '@/core/navigation_service';
 import { useNotified, useViewModel } from '@/core/view_model';
 import { LoadFailed } from '@/shared/loaders/load_failed';
 import { PreferencesService } from '@/services/preferences_service';
-import type { OrderRecord } from '@/services/api_services/records/order_record';
+import { listedOrders, type OrderRecord } from '@/services/api_services/records/order_record';
 import { text } from '@/services/preferences/session_state';
 import { VezeAppPharmacistBar } from '@/shared/app_bars';
 import { Icon, material } from '@/shared/icons';
@@ -151,7 +151,7 @@ function ModelOrderList({ tab, model }: { tab: (typeof manageTabs)[number]; mode
 /** "Pending" and "Delivered" follow the shared order list, whoever loaded it. */
 function SharedOrderList({ tab, model }: { tab: (typeof manageTabs)[number]; model: ManageOrderViewModel }) {
   const preferences = locator.get(PreferencesService);
-  const orders = useStreamed(preferences.orderList) ?? [];
+  const orders = listedOrders(useStreamed(preferences.orderList) ?? []);
   const failed = useStreamed(preferences.orderListFailed) ?? false;
   return <OrderList orders={orders} failed={failed} tab={tab} model={model} />;
 }

@@ -1,4 +1,5 @@
 import { captureLog } from '@/core/logger';
+import { listedOrders } from '@/services/api_services/records/order_record';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { CustomerListActions } from './customer_list_actions';
 import { customerListFile, fillTempList, searchChanged, searchCleared, shownRequests } from './customer_list_state';
@@ -52,9 +53,9 @@ describe('the pharmacy’s order view model', () => {
     expect(heard).not.toHaveBeenCalled();
     model.sortKey = 'name';
     await model.refreshView();
-    expect(bed.preferences.orderList.value.map((o) => o._id)).toEqual(['b', 'a']);
+    expect(listedOrders(bed.preferences.orderList.value).map((o) => o._id)).toEqual(['b', 'a']);
     await model.refreshView();
-    expect(bed.preferences.orderList.value.map((o) => o._id)).toEqual(['a', 'b']);
+    expect(listedOrders(bed.preferences.orderList.value).map((o) => o._id)).toEqual(['a', 'b']);
   });
 });
 
@@ -81,7 +82,7 @@ describe('the request list', () => {
   it('reverses on the first tap, only changes its look on the second, restores on the third', async () => {
     bed.preferences.orderList.value = [order('a', 'medicineOrdered'), order('b', 'medicineOrdered')];
     const actions = new CustomerListActions(new ManageOrderViewModel(), jest.fn(), jest.fn());
-    const ids = () => bed.preferences.orderList.value.map((o) => o._id);
+    const ids = () => listedOrders(bed.preferences.orderList.value).map((o) => o._id);
     await actions.toggleReverse();
     expect([ids(), customerListFile.isReversed]).toEqual([['b', 'a'], true]);
     await actions.toggleReverse();

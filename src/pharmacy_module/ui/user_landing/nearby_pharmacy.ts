@@ -1,9 +1,10 @@
 import {
   deliveryTermsOf,
+  isPharmacyUser,
   pharmacyProfileOf,
   type PharmacyUserRecord,
 } from '@/services/api_services/records/pharmacy_record';
-import { isMap, text } from '@/services/preferences/session_state';
+import { text } from '@/services/preferences/session_state';
 import { storageFileAddress } from '@/services/links/storage_links';
 
 // What the pharmacy screens read of a nearby pharmacy record: position and distance, photo,
@@ -121,7 +122,7 @@ export function stripEntries(pharmacies: PharmacyUserRecord[]): StripEntry[] {
   return pharmacies.length >= 5 ? [...shown, { kind: 'seeAll' }] : shown;
 }
 
-/** The nearby answer as records: the maps of a list; nothing for any other value. */
+/** The nearby answer as records: the pharmacy records of a list; nothing for any other value. */
 export function pharmacyRecords(list: unknown): PharmacyUserRecord[] {
-  return Array.isArray(list) ? list.filter(isMap).map((pharmacy) => pharmacy as PharmacyUserRecord) : [];
+  return Array.isArray(list) ? list.filter(isPharmacyUser) : [];
 }
