@@ -1,9 +1,19 @@
 import { useState, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { MembersSearchInput } from './members_search_input';
+import { SearchField } from '@/shared/fields/search_field';
+import { membersColors } from './members_colors';
 
 // a browser's text field answers a click, a phone's a press
 const onTap = (open: () => void) => (Platform.OS === 'web' ? { onClick: open } : { onPress: open });
+
+/** The members' search fields: the kit's, in the members' grey frame. */
+export const membersSearchFrame = {
+  height: 38,
+  borderRadius: 8,
+  borderWidth: 0,
+  backgroundColor: membersColors.fieldGrey,
+  paddingHorizontal: 8,
+} as const;
 
 /**
  * The home's search field: a tap, Enter or any change of its text opens the member search. The
@@ -12,19 +22,19 @@ const onTap = (open: () => void) => (Platform.OS === 'web' ? { onClick: open } :
 export function HomeSearchField({ onOpen }: { onOpen: () => void }): ReactElement {
   const [text, setText] = useState('');
   return (
-    <MembersSearchInput
-      frame={styles.frame}
-      accessibilityLabel="Search"
+    <SearchField
+      hint="Search..."
+      label="Search"
       value={text}
-      {...onTap(onOpen)}
-      onSubmitEditing={onOpen}
-      onChangeText={(changed) => {
+      input={{ ...onTap(onOpen), onSubmitEditing: onOpen }}
+      onChange={(changed) => {
         setText(changed);
         onOpen();
       }}
       onClear={() => setText('')}
+      style={styles.field}
     />
   );
 }
 
-const styles = StyleSheet.create({ frame: { marginHorizontal: 10 } });
+const styles = StyleSheet.create({ field: { ...membersSearchFrame, flex: 0, marginHorizontal: 10 } });

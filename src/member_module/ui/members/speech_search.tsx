@@ -16,7 +16,8 @@ import { Membersmodel } from './members_model';
 import { showDoctorServices } from './doctor_services_dialog';
 import { specialitiesText } from './doctor_services';
 import { ContentButton } from '@/shared/content_button';
-import { MembersSearchInput } from './members_search_input';
+import { SearchField } from '@/shared/fields/search_field';
+import { membersSearchFrame } from './home_search_field';
 import { BackArrowButton } from '@/shared/back_arrow_button';
 import { LoadFailed } from '@/shared/loaders/load_failed';
 
@@ -103,13 +104,12 @@ export function SpeechVoiceearch(): ReactElement {
       <View style={styles.gap} />
       <View style={styles.searchBox}>
         <BackArrowButton size={20} />
-        <MembersSearchInput
-          frame={styles.field}
-          autoFocus
-          accessibilityLabel="Search members, friends and doctors"
+        <SearchField
+          hint="Search..."
+          label="Search members, friends and doctors"
           value={text}
-          onFocus={() => search('')}
-          onChangeText={(changed) => {
+          input={{ autoFocus: true, onFocus: () => search('') }}
+          onChange={(changed) => {
             setText(changed);
             typed.current = changed;
             search(changed);
@@ -119,6 +119,7 @@ export function SpeechVoiceearch(): ReactElement {
             typed.current = '';
             search('');
           }}
+          style={styles.field}
         />
       </View>
       {model.busy ? (
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: membersColors.white },
   gap: { height: 20 },
   searchBox: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  field: { flex: 1, marginLeft: 10 },
+  field: { ...membersSearchFrame, marginLeft: 10 },
   busy: {
     margin: 8,
     padding: 16,
