@@ -1,6 +1,7 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { memberRoles } from '../users/people';
+import { selfOf } from './people';
 import { withRecords } from './with_records';
 
 // Savita, who uploads her son Neel's health documents in the browser walk of the Uploads page
@@ -63,12 +64,7 @@ export function withDocumentsDemo(seed: Record<string, Rec[]>): Record<string, R
   return withRecords(seed, {
     users: [savita],
     members: [
-      {
-        ...member(documentsDemoIds.savitaSelf, 'Self', 'Savita', 36),
-        member_user_id: savita._id,
-        member_email: savita.email,
-        member_mobile_number: savita.mobilenumber,
-      },
+      selfOf(documentsDemoIds.savitaSelf, savita, 36),
       member(documentsDemoIds.neel, 'Son', 'Neel', 8, { date_of_birth: '2018-06-14T00:00:00.000Z', gender: 'Male' }),
     ],
     documents: [

@@ -2,7 +2,7 @@ import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { memberRoles } from '../users/people';
 import { newSchedule } from '../records/vaccination_schedule';
-import { demoIds } from './people';
+import { demoIds, selfOf } from './people';
 import { withRecords } from './with_records';
 
 // Rekha, whose son Aarav's vaccination schedule the browser walks (nothing else reads them), and a
@@ -72,12 +72,7 @@ export function withVaccinationDemo(seed: Record<string, Rec[]>): Record<string,
   return withRecords(seed, {
     users: [rekha],
     members: [
-      {
-        ...member(vaccinationDemoIds.rekhaSelf, 'Self', 'Rekha', 31),
-        member_user_id: rekha._id,
-        member_email: rekha.email,
-        member_mobile_number: rekha.mobilenumber,
-      },
+      selfOf(vaccinationDemoIds.rekhaSelf, rekha, 31),
       member(vaccinationDemoIds.aarav, 'Son', 'Aarav', 1, { date_of_birth: '2025-11-02T00:00:00.000Z', gender: 'Male' }),
     ],
     uservaccine: [kiranSchedule()],

@@ -1,6 +1,6 @@
 import { TextInput } from '@/core/app_text_input';
 import { Icon, material } from '@/shared/icons';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { kitColors } from '@/shared/colors';
 
@@ -11,6 +11,8 @@ export function SearchField({
   onChange,
   onClear,
   style,
+  label,
+  input,
 }: {
   value: string;
   hint: string;
@@ -18,14 +20,19 @@ export function SearchField({
   onClear: () => void;
   /** The frame's look where a screen's field differs from the kit's white one. */
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the field, where the hint does not say it. */
+  label?: string;
+  /** More handling of the text field (its focus, Enter, a tap), for a search that does more than filter. */
+  input?: Omit<ComponentProps<typeof TextInput>, 'value' | 'onChangeText' | 'style'>;
 }): ReactElement {
   return (
     <View style={[styles.field, style]}>
       <Icon icon={material('search')} size={22} color={kitColors.accentRed} />
       <TextInput
-        accessibilityLabel={hint}
+        accessibilityLabel={label ?? hint}
         placeholder={hint}
         placeholderTextColor={kitColors.grey}
+        {...input}
         value={value}
         onChangeText={onChange}
         style={styles.input}

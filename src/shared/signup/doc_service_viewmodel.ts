@@ -1,16 +1,12 @@
 import { roleIds } from '@/core/consts';
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { SharedPrefs } from '@/services/pref_util';
 import { settings } from '@/core/settings';
-import { BaseViewModel } from '@/core/view_model';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { chatClientPort } from '@/platform/chat_client';
 import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { busyWhile } from '@/core/busy_while';
 
 type Json = Record<string, unknown>;
@@ -40,11 +36,7 @@ export async function sendServices(
 export type SaveOutcome = 'saved' | 'duplicate' | 'failed';
 
 /** The practice and the services of a doctor or nurse, or of a pharmacy, written to the user record. */
-export class DocServiceViewmodel extends BaseViewModel {
-  private readonly preferences = locator.get(PreferencesService);
-  /** The reason of a refused save, for the screen to say. */
-  readonly refusals = new WriteRefusals();
-  private readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export class DocServiceViewmodel extends BackendViewModel {
   /** The user record last loaded. */
   user: UserRecord = {};
   /** The profile image address last built. */

@@ -1,18 +1,13 @@
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 import type { NotificationRecord } from '@/services/api_services/records/notification_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { applyPatientCounts, chatDoctors, patientsVisited } from './doctor_cards';
 import { matchingByName } from './name_search';
 
 /** Finds the doctors who offer chat and asks them for a chat. */
-export class FindDoctormodel extends BaseViewModel {
+export class FindDoctormodel extends BackendViewModel {
   chatDoctorList: ListedDoctor[] = [];
   searchResults: ListedDoctor[] = [];
   doctors: ListedDoctor[] = [];
@@ -22,17 +17,6 @@ export class FindDoctormodel extends BaseViewModel {
   loadFailed = false;
   /** The patient counts of the last load answered; until then a card claims no count. */
   countsLoaded = false;
-
-  private get preferences(): PreferencesService {
-    return locator.get(PreferencesService);
-  }
-
-  /** The reason of this page's last refused request, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-
-  private get api(): ApiService {
-    return reportingRefusals(locator.get(ApiService), this.refusals);
-  }
 
   async getDoctorList(): Promise<void> {
     this.setBusy(true);

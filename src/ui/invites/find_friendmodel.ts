@@ -1,15 +1,13 @@
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import type { DeviceContact } from '@/platform/contacts';
 import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { loadOutcome } from '@/services/api_services/load_outcome';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
 import type { InviteReference } from '@/services/api_services/records/invitation_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { type JsonMap } from '@/services/preferences_service';
 import { friendInviteType, patientInviteDoctorType } from '@/services/links/invite_texts';
 import { matchingByName } from './name_search';
 
@@ -27,22 +25,11 @@ export function inviteTypeFor(users: UserRecord[], email: string, given: string)
 }
 
 /** Searches the address book and the users, and invites new contacts and existing users. */
-export class FindFriendmodel extends BaseViewModel {
+export class FindFriendmodel extends BackendViewModel {
   contactSearchResults: DeviceContact[] = [];
   userSearchResults: UserRecord[] = [];
   /** The users, or the contacts' registrations and invitations, did not load: the page says so. */
   loadFailed = false;
-
-  private get preferences(): PreferencesService {
-    return locator.get(PreferencesService);
-  }
-
-  /** The reason of this page's last refused request, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-
-  private get api(): ApiService {
-    return reportingRefusals(locator.get(ApiService), this.refusals);
-  }
 
   /** The users Find Friends lists. */
   getUserList(): Promise<void> {

@@ -1,33 +1,17 @@
 import { roleIds } from '@/core/consts';
-import { locator } from '@/core/locator';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { matchingByName } from './name_search';
 
 export type RequestKind = 'friend' | 'doctor';
 
 /** The invitations people sent to the signed-in user, and the answers to them. */
-export class RequestViewmodel extends BaseViewModel {
+export class RequestViewmodel extends BackendViewModel {
   notifications: NotificationRecord[] = [];
   searchResults: NotificationRecord[] = [];
   /** The last load of the page failed: the requests shown are not the backend's. */
   loadFailed = false;
-
-  private get preferences(): PreferencesService {
-    return locator.get(PreferencesService);
-  }
-
-  /** The reason of this page's last refused answer, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-
-  private get api(): ApiService {
-    return reportingRefusals(locator.get(ApiService), this.refusals);
-  }
 
   /** The page's load: the friend requests, then the doctors' invitations. */
   async loadRequests(): Promise<void> {

@@ -1,20 +1,13 @@
-import { locator } from '@/core/locator';
-import { BaseViewModel } from '@/core/view_model';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { ApiService } from '@/services/api_services';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import type { CountryRecord } from '@/services/api_services/records/reference_record';
 import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
 
 /** The settings page: countries and spoken languages to choose from, and the changes sent at once. */
-export class SettingsViewmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The reason of the page's last refused change, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
+export class SettingsViewmodel extends BackendViewModel {
+  readonly apiService = this.api;
   languages: string[] = [];
   countries: CountryRecord[] = [];
   user: UserRecord = {};

@@ -2,13 +2,9 @@ import countriesAsset from '@assets/countries.json';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { EmailValidators } from '@/services/email_validator';
 import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { CustomDropDownContoller } from '@/shared/fields/custom_date_picker';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { reportFailure } from '@/shared/dialogs/report_failure';
@@ -65,11 +61,7 @@ export type SignupForm = Record<SignupField, string> & {
 
 export type CreateOutcome = 'stopped' | 'invalid' | 'askEmail' | 'numberInvalid' | 'registered';
 
-export class SignupViewmodel extends BaseViewModel {
-  private readonly preferences = locator.get(PreferencesService);
-  /** The reason of the last refused request, for the failure dialog. */
-  private readonly refusals = new WriteRefusals();
-  private readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export class SignupViewmodel extends BackendViewModel {
   /** What the last registration answered: "response data", or the duplicate the backend reported. */
   result = '';
   /**

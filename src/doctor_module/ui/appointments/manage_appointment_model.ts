@@ -1,10 +1,6 @@
-import { locator } from '@/core/locator';
 import { log, logWarn } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { BackendViewModel } from '@/shared/backend_view_model';
+import { type JsonMap } from '@/services/preferences_service';
 import type { RefundRecord } from '@/services/api_services/records/payment_record';
 import {
   bookedPatientOf,
@@ -47,11 +43,7 @@ const preparedAll = (list: DoctorBookingRecord[]) =>
   list.map(prepared).filter((b): b is DoctorBookingRecord => b !== undefined);
 
 /** The doctor's requests and accepted bookings, their patient searches, and accept, decline and cancel. */
-export class Manageappointmentmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** Whether the backend refused this screen's last update (a visit code, say), and its reason. */
-  readonly refusals = new WriteRefusals();
-  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export class Manageappointmentmodel extends BackendViewModel {
   allBookings: DoctorBookingRecord[] = [];
   requestList: DoctorBookingRecord[] = [];
   requestSearchList: DoctorBookingRecord[] = [];

@@ -1,12 +1,7 @@
 import { busyWhile } from '@/core/busy_while';
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService } from '@/services/preferences_service';
 import type {
   SessionForm,
   ShiftDetailRecord,
@@ -22,11 +17,8 @@ function boundNumber(value: unknown): number | undefined {
 }
 
 /** The availability calendar's sessions and shift bounds, and the publishing of a session for the add screen. */
-export class ManageCalenderWidgetmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The reason of a refused session, for the add page to say. */
-  readonly refusals = new WriteRefusals();
-  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
+export class ManageCalenderWidgetmodel extends BackendViewModel {
+  readonly apiService = this.api;
   sessionList: SlotDayRecord[] = [];
   shiftDetails: ShiftDetailRecord[] = [];
   /** The last load of the sessions failed: the calendar says so instead of showing no availability. */

@@ -3,11 +3,7 @@ import type { DoctorProfileRecord } from '@/services/api_services/records/doctor
 import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService } from '@/services/preferences_service';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { Loader } from '@/shared/loaders/loader';
@@ -36,11 +32,7 @@ export type DocCreateOutcome = 'stopped' | 'invalid' | 'askEmail' | 'registered'
 const duplicates = ['mobilenumber already exist', 'email already exist'];
 
 /** The doctor's and nurse's sign-up: the form, the registration and the token exchange. */
-export class DocSignupViewmodel extends BaseViewModel {
-  private readonly preferences = locator.get(PreferencesService);
-  /** The reason of the last refused request, for the failure dialog. */
-  private readonly refusals = new WriteRefusals();
-  private readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export class DocSignupViewmodel extends BackendViewModel {
   readonly form = new DocSignupForm(this.preferences);
   /** Empty until a registration answered: "response data", or the duplicate the backend reported. */
   result = '';

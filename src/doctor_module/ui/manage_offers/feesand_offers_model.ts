@@ -1,13 +1,9 @@
 import { busyWhile } from '@/core/busy_while';
-import { locator } from '@/core/locator';
-import { BaseViewModel } from '@/core/view_model';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { DoctorOffer, DoctorProfileRecord, FeeRow } from '@/services/api_services/records/doctor_profile_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { parseDecimal } from '@/doctor_module/ui/doc_online_booking/checkout/checkout_rules';
 
@@ -58,11 +54,8 @@ const offerAmount: Amount<DoctorOffer> = {
  * order) and active offers, shown in the session's currency and saved in rupees. Saves convert a
  * copy of the amounts, so the table keeps the amounts it shows.
  */
-export class FeesandOffersModel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The reason of this screen's last refused write, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
+export class FeesandOffersModel extends BackendViewModel {
+  readonly apiService = this.api;
   doctorRecord: DoctorProfileRecord = {};
   profileRecordId = '';
   feeRows: FeeRow[] = [];

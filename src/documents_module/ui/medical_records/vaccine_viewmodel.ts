@@ -1,12 +1,8 @@
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
-import { BaseViewModel } from '@/core/view_model';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { downloadFolderPort } from '@/platform/download_folder';
 import { privateFilesPort } from '@/platform/private_files';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { storageFileAddress } from '@/services/links/storage_links';
 import { defaultCountryId } from '@/services/api_services/backend_ids';
 import type { MaternityRecord } from '@/services/api_services/records/maternity_record';
@@ -15,7 +11,7 @@ import type {
   ScheduleRecord,
   VaccineEntryRecord,
 } from '@/services/api_services/records/vaccination_record';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { type JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { localIsoOf, viewDate } from './record_dates';
 import { answeredRecord, type RecordFormFields } from '@/documents_module/ui/medical_records/record_form';
@@ -45,11 +41,8 @@ const birthDetailKeys: readonly (keyof ScheduleRecord)[] = [
 ];
 
 /** The current member's vaccination schedule, birth details and maternity header, and their reports. */
-export class VaccineViewmodel extends BaseViewModel {
-  /** The reason of this screen's last refused write, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
-  readonly preferences = locator.get(PreferencesService);
+export class VaccineViewmodel extends BackendViewModel {
+  readonly apiService = this.api;
   scheduleRecord: ScheduleRecord = {};
   scheduleId = '';
   ageGroups: AgeGroupRecord[] = [];

@@ -1,11 +1,19 @@
-import { Icon, material } from '@/shared/icons';
 import { useState, type ReactElement } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from '@/core/app_text_input';
+import { Platform, StyleSheet } from 'react-native';
+import { SearchField } from '@/shared/fields/search_field';
 import { membersColors } from './members_colors';
 
 // a browser's text field answers a click, a phone's a press
 const onTap = (open: () => void) => (Platform.OS === 'web' ? { onClick: open } : { onPress: open });
+
+/** The members' search fields: the kit's, in the members' grey frame. */
+export const membersSearchFrame = {
+  height: 38,
+  borderRadius: 8,
+  borderWidth: 0,
+  backgroundColor: membersColors.fieldGrey,
+  paddingHorizontal: 8,
+} as const;
 
 /**
  * The home's search field: a tap, Enter or any change of its text opens the member search. The
@@ -14,45 +22,19 @@ const onTap = (open: () => void) => (Platform.OS === 'web' ? { onClick: open } :
 export function HomeSearchField({ onOpen }: { onOpen: () => void }): ReactElement {
   const [text, setText] = useState('');
   return (
-    <View style={styles.field}>
-      <Icon icon={material('search')} size={20} color={membersColors.brandRed} />
-      <TextInput
-        accessibilityLabel="Search"
-        placeholder="Search..."
-        value={text}
-        {...onTap(onOpen)}
-        onSubmitEditing={onOpen}
-        onChangeText={(changed) => {
-          setText(changed);
-          onOpen();
-        }}
-        style={styles.input}
-      />
-      {text !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          onPress={() => {
-            setText('');
-            Keyboard.dismiss();
-          }}
-        >
-          <Icon icon={material('cancel')} size={20} color={membersColors.grey} />
-        </Pressable>
-      ) : null}
-    </View>
+    <SearchField
+      hint="Search..."
+      label="Search"
+      value={text}
+      input={{ ...onTap(onOpen), onSubmitEditing: onOpen }}
+      onChange={(changed) => {
+        setText(changed);
+        onOpen();
+      }}
+      onClear={() => setText('')}
+      style={styles.field}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    height: 38,
-    marginHorizontal: 10,
-    borderRadius: 8,
-    backgroundColor: membersColors.fieldGrey,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  input: { flex: 1, height: 38, marginLeft: 6, fontSize: 14, color: membersColors.black },
-});
+const styles = StyleSheet.create({ field: { ...membersSearchFrame, flex: 0, marginHorizontal: 10 } });

@@ -1,20 +1,15 @@
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { roleIds } from '@/core/consts';
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { appDocumentsPort } from '@/platform/app_documents';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { BookingRecord, ListedBooking } from '@/services/api_services/records/booking_record';
 import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import type { SlotDayRecord } from '@/services/api_services/records/availability_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { mergeStatistics } from '@/services/profile/record_text';
 import { isMap } from '@/services/preferences/session_state';
 import { backgroundMessageFile } from '@/services/push/push_background';
@@ -34,11 +29,7 @@ export const friendInviteType = 'friend_invite';
 export const doctorInviteType = 'patient_invite_doctor';
 
 /** The home tab's people: family, friends and doctors, the current member's bookings, removals, invitations. */
-export class Membersmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The reason of this screen's last refused request, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export class Membersmodel extends BackendViewModel {
   recentFamily: MemberRecord[] = [];
   recentFriends: MemberRecord[] = [];
   recentDoctors: UserRecord[] = [];

@@ -1,8 +1,7 @@
 import { Icon, material } from '@/shared/icons';
 import { useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
-import { TextInput } from '@/core/app_text_input';
 import { locator } from '@/core/locator';
 import { useViewModel } from '@/core/view_model';
 import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
@@ -17,6 +16,8 @@ import { Membersmodel } from './members_model';
 import { showDoctorServices } from './doctor_services_dialog';
 import { specialitiesText } from './doctor_services';
 import { ContentButton } from '@/shared/content_button';
+import { SearchField } from '@/shared/fields/search_field';
+import { membersSearchFrame } from './home_search_field';
 import { BackArrowButton } from '@/shared/back_arrow_button';
 import { LoadFailed } from '@/shared/loaders/load_failed';
 
@@ -103,36 +104,23 @@ export function SpeechVoiceearch(): ReactElement {
       <View style={styles.gap} />
       <View style={styles.searchBox}>
         <BackArrowButton size={20} />
-        <View style={styles.field}>
-          <Icon icon={material('search')} size={20} color={membersColors.brandRed} />
-          <TextInput
-            autoFocus
-            accessibilityLabel="Search members, friends and doctors"
-            placeholder="Search..."
-            value={text}
-            onFocus={() => search('')}
-            onChangeText={(changed) => {
-              setText(changed);
-              typed.current = changed;
-              search(changed);
-            }}
-            style={styles.input}
-          />
-          {text !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={() => {
-                setText('');
-                typed.current = '';
-                search('');
-                Keyboard.dismiss();
-              }}
-            >
-              <Icon icon={material('cancel')} size={20} color={membersColors.grey} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          hint="Search..."
+          label="Search members, friends and doctors"
+          value={text}
+          input={{ autoFocus: true, onFocus: () => search('') }}
+          onChange={(changed) => {
+            setText(changed);
+            typed.current = changed;
+            search(changed);
+          }}
+          onClear={() => {
+            setText('');
+            typed.current = '';
+            search('');
+          }}
+          style={styles.field}
+        />
       </View>
       {model.busy ? (
         <View testID="search-busy" style={styles.busy}>
@@ -171,17 +159,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: membersColors.white },
   gap: { height: 20 },
   searchBox: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  field: {
-    flex: 1,
-    height: 38,
-    marginLeft: 10,
-    borderRadius: 8,
-    backgroundColor: membersColors.fieldGrey,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  input: { flex: 1, height: 38, marginLeft: 6, fontSize: 14, color: membersColors.black },
+  field: { ...membersSearchFrame, marginLeft: 10 },
   busy: {
     margin: 8,
     padding: 16,

@@ -1,7 +1,4 @@
-import { locator } from '@/core/locator';
-import { ApiService } from '@/services/api_services/api_service';
 import type { OrderRecord } from '@/services/api_services/records/order_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { isMap } from '@/services/preferences/session_state';
 import {
   billAmounts,
@@ -23,12 +20,8 @@ export class OrderBillModel extends OrderComposeModel {
   offerAmount = 0;
   deliveryCode = '';
 
-  constructor(
-    readonly order: OrderRecord,
-    preferences: PreferencesService = locator.get(PreferencesService),
-    api: ApiService = locator.get(ApiService),
-  ) {
-    super('', order, preferences, api);
+  constructor(readonly order: OrderRecord) {
+    super('', order);
   }
 
   get amounts(): BillAmounts {

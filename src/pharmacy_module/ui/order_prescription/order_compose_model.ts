@@ -1,8 +1,5 @@
-import { locator } from '@/core/locator';
-import { ApiService } from '@/services/api_services/api_service';
 import type { OrderRecord } from '@/services/api_services/records/order_record';
 import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
-import { PreferencesService } from '@/services/preferences_service';
 import {
   afterPlacing,
   placingBody,
@@ -37,12 +34,10 @@ export class OrderComposeModel extends OrderPrescriptionModel {
   constructor(
     readonly mode: '' | 'request',
     readonly record: OrderingRecord | undefined,
-    preferences: PreferencesService = locator.get(PreferencesService),
-    api: ApiService = locator.get(ApiService),
   ) {
-    super(preferences, api);
-    this.deliveryAddress = preferences.userAddress;
-    this.nearbyPharmacies = pharmacyRecords(preferences.nearbyPharmacies);
+    super();
+    this.deliveryAddress = this.preferences.userAddress;
+    this.nearbyPharmacies = pharmacyRecords(this.preferences.nearbyPharmacies);
   }
 
   private composition(): Composition {

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
@@ -11,6 +11,7 @@ import { Icon, material } from '@/shared/icons';
 import { Loader } from '@/shared/loaders/loader';
 import { showModalDialog, useCloseDialog } from '@/shared/dialogs/modal_dialog';
 import { DialogButton } from '@/shared/dialogs/dialog_button';
+import { RatingDialog, type StarLook } from '@/shared/dialogs/rating_dialog';
 import { dialogColors } from '@/shared/dialogs/dialog_card';
 import type { OrderFollowUp } from './order_follow_up';
 
@@ -104,52 +105,24 @@ export async function confirmRepeat(followUp: OrderFollowUp, orderId: string): P
   else await somethingWentWrong(followUp);
 }
 
-function RatingDialog({ followUp, pharmacyName }: { followUp: OrderFollowUp; pharmacyName: string }): ReactElement {
-  const close = useCloseDialog();
-  const [stars, setStars] = useState(followUp.ratingValue);
-  const choose = (value: number) => {
-    followUp.ratingValue = value;
-    setStars(value);
-  };
-  return (
-    <View testID="rating-dialog" style={styles.card}>
-      <Text style={styles.grey}>Rate your Consultation by</Text>
-      <Text style={styles.bold}>{pharmacyName}</Text>
-      <View style={styles.actions}>
-        {[1, 2, 3, 4, 5].map((star) => (
-          <Pressable
-            key={star}
-            accessibilityRole="button"
-            accessibilityLabel={`${star} star${star > 1 ? 's' : ''}`}
-            aria-pressed={star <= stars}
-            onPress={() => choose(star)}
-          >
-            <Icon icon={material('star-border')} size={32} color={star <= stars ? starRed : starGrey} />
-          </Pressable>
-        ))}
-        <Text style={styles.bold}>{` ${stars}`}</Text>
-      </View>
-      <View style={styles.actions}>
-        <DialogButton label="CANCEL" color={kitColors.accentRed} onPress={() => close(false)} />
-        <View style={styles.gap} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ok"
-          onPress={() => {
-            if (Math.trunc(stars) !== 0) close(true);
-          }}
-        >
-          <Text style={styles.ok}>Ok</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
+// the pharmacy's stars: red once chosen, grey before
+const pharmacyStars: StarLook = {
+  size: 32,
+  chosen: { icon: material('star-border'), color: starRed },
+  open: { icon: material('star-border'), color: starGrey },
+};
 
 /** The rating dialog; "Ok" with stars sends them under the Loader; a refused rating says so. */
 export async function rateOrder(followUp: OrderFollowUp, orderId: string, pharmacyName: string): Promise<void> {
-  const send = await showModalDialog<boolean>(<RatingDialog followUp={followUp} pharmacyName={pharmacyName} />);
-  if (!send) return;
+  const stars = await showModalDialog<number>(
+    <RatingDialog
+      name={pharmacyName}
+      chosen={followUp.ratingValue}
+      look={pharmacyStars}
+      onChoose={(value) => (followUp.ratingValue = value)}
+    />,
+  );
+  if (!stars) return;
   const outcome = await underLoader(() => followUp.rate(orderId));
   if (outcome === 'failed') await somethingWentWrong(followUp);
 }
@@ -178,9 +151,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, textAlign: 'center', marginBottom: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
   gap: { width: 20 },
-  grey: { color: '#616161' },
-  bold: { fontWeight: '700' },
-  ok: { color: '#2E7D32', fontWeight: '700', fontSize: 16, paddingHorizontal: 12, paddingVertical: 6 },
   rateBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,26 +1,10 @@
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services/api_service';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import type { OrderRecord } from '@/services/api_services/records/order_record';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { type JsonMap } from '@/services/preferences_service';
 
 /** Places an order with the picked files, and records the payment of a quote. */
-export class OrderPrescriptionModel extends BaseViewModel {
-  /** The backend's reason for the last refused order or payment. */
-  readonly refusals = new WriteRefusals();
-  readonly api: ApiService;
-
-  constructor(
-    readonly preferences: PreferencesService = locator.get(PreferencesService),
-    api: ApiService = locator.get(ApiService),
-  ) {
-    super();
-    this.api = reportingRefusals(api, this.refusals);
-  }
-
+export class OrderPrescriptionModel extends BackendViewModel {
   /** The create reply: the order group of a "multiple" order; an empty map after a failure (the files stay picked). */
   async placeOrder(orderMap: JsonMap): Promise<unknown> {
     this.setBusy(true);

@@ -1,9 +1,5 @@
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { isMap, text } from '@/services/preferences/session_state';
 import {
   deliveryTermsOf,
@@ -12,18 +8,14 @@ import {
   type PharmacyOffer,
   type PharmacyProfileRecord,
 } from '@/services/api_services/records/pharmacy_record';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { type JsonMap } from '@/services/preferences_service';
 import { sessionDeliveryCharge } from './delivery_terms';
 
 /** A write's answer: the backend's record, or an empty map after a failure. */
 const written = (answer: unknown) => isMap(answer) && Object.keys(answer).length > 0;
 
 /** The pharmacy's offers and delivery terms, loaded from its profile record and written back one entry at a time. */
-export class OffersandDiscountModel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The reason of a refused offer or delivery save, for the screen to say. */
-  readonly refusals = new WriteRefusals();
-  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export class OffersandDiscountModel extends BackendViewModel {
   profileMap: PharmacyProfileRecord = {};
   profileId = '';
   offerList: PharmacyOffer[] = [];

@@ -1,19 +1,12 @@
-import { locator } from '@/core/locator';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { type JsonMap } from '@/services/preferences_service';
 import { busyWhile } from '@/core/busy_while';
 import { requestDeliveryChargeText } from './pharmacy_order_record';
 
 /** The request page's view model: the pharmacy's own record, for its delivery charge, and the quote. */
-export class OrderRequestViewModel extends BaseViewModel {
-  /** The reason of a refused quote, for the page to say. */
-  readonly refusals = new WriteRefusals();
-  private readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
-  private readonly preferences = locator.get(PreferencesService);
+export class OrderRequestViewModel extends BackendViewModel {
+  private readonly apiService = this.api;
   /** The pharmacy's record: undefined until its load answers, then whether that load failed. */
   pharmacyFailed: boolean | undefined = undefined;
 

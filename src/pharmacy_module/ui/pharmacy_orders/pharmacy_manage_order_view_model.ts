@@ -1,12 +1,8 @@
 import { busyWhile } from '@/core/busy_while';
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import type { OrderRecord } from '@/services/api_services/records/order_record';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 
@@ -16,12 +12,9 @@ export function pharmacyProfileIdOf(preferences: PreferencesService): string {
 }
 
 /** The pharmacy's orders: the list it last loaded, its decline and delivered updates, the reverse control. */
-export class ManageOrderViewModel extends BaseViewModel {
+export class ManageOrderViewModel extends BackendViewModel {
   sortKey = '';
-  /** Whether the backend refused this screen's last update, and its reason. */
-  readonly refusals = new WriteRefusals();
-  private readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
-  private readonly preferences = locator.get(PreferencesService);
+  private readonly apiService = this.api;
   /** The orders as this instance's last load returned them (empty after a failed load). */
   orderList: OrderRecord[] = [];
   /** This instance's last load failed: its list is not the backend's. */

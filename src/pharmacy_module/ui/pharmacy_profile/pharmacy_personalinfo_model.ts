@@ -1,12 +1,8 @@
 import { busyWhile } from '@/core/busy_while';
 import countriesAsset from '@assets/countries.json';
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { failureNoting } from '@/services/api_services/load_outcome';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { EmailValidators } from '@/services/email_validator';
 import { storageFileAddress } from '@/services/links/storage_links';
 import type { PlaceResult } from '@/services/places_service';
@@ -17,7 +13,7 @@ import type {
   StateRecord,
 } from '@/services/api_services/records/reference_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { type JsonMap } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
 import {
   digitsOnly,
@@ -109,11 +105,8 @@ export type SaveOutcome = 'invalid' | 'askEmail' | 'saved' | 'emailTaken' | 'mob
  * The personal information editor: the pharmacy's user record, its form and its photo strip. The
  * strip and the photos waiting for upload (`PreferencesService.pickedFiles`) are kept in step.
  */
-export class PharmacyPersonalinfoViewModel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The reason of the editor's last refused write, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  private readonly loads = failureNoting(reportingRefusals(locator.get(ApiService), this.refusals));
+export class PharmacyPersonalinfoViewModel extends BackendViewModel {
+  private readonly loads = failureNoting(this.api);
   readonly apiService = this.loads.api;
   readonly countryCodes: CountryRule[] = countriesAsset as CountryRule[];
   userRecord: UserRecord = {};

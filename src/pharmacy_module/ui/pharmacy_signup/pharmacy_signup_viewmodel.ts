@@ -2,17 +2,13 @@ import countriesAsset from '@assets/countries.json';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { settings } from '@/core/settings';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { EmailValidators } from '@/services/email_validator';
 import type { PlaceResult } from '@/services/places_service';
 import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
 import { AnswerShapeError } from '@/services/api_services/records/record_shape';
 import { checkedUserSave, type UserSaveAnswer } from '@/services/api_services/records/user_record';
 import { isMap, text } from '@/services/preferences/session_state';
-import { PreferencesService } from '@/services/preferences_service';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { exchangeSignInToken, refusalShownIn } from '@/shared/signup/new_account';
@@ -62,11 +58,7 @@ export type CreateStep = 'invalid' | 'askEmail' | 'sent';
  * picked position; "Create" registers the account and then exchanges the sign-in token for the
  * app's tokens. When the account was made but the exchange failed, "Create" repeats the exchange only.
  */
-export class PharmacySignupViewmodel extends BaseViewModel {
-  private readonly preferences = locator.get(PreferencesService);
-  /** The reason of the last refused request, for the failure dialog. */
-  private readonly refusals = new WriteRefusals();
-  private readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export class PharmacySignupViewmodel extends BackendViewModel {
   /** The last failure was said already, by the registration's "Error" dialog. */
   private failureShown = false;
   /** "mobilenumber already exist", "email already exist", or "response data" after a registration. */

@@ -1,20 +1,15 @@
 import { busyWhile } from '@/core/busy_while';
-import { locator } from '@/core/locator';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services/api_service';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { orderGroupsOf, type OrderRecord } from '@/services/api_services/records/order_record';
 import type { PharmacyUserRecord } from '@/services/api_services/records/pharmacy_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { pharmacyRecords } from './nearby_pharmacy';
 import { cancelForm, ratingBody } from '@/services/orders/medicine_order_record';
 
 export type OrderSortKey = '' | 'name' | 'date' | 'cancel';
 
 /** The user's orders and the pharmacies near the device, for the pharmacy screens. */
-export class UserLandingViewModel extends BaseViewModel {
+export class UserLandingViewModel extends BackendViewModel {
   loadedOrderGroups: OrderRecord[][] = [];
   orderGroups: OrderRecord[][] = [];
   sortKey: OrderSortKey = '';
@@ -22,18 +17,6 @@ export class UserLandingViewModel extends BaseViewModel {
   /** The last load of the orders, or of the nearby pharmacies, failed: that list is not the backend's. */
   ordersFailed = false;
   pharmaciesFailed = false;
-
-  /** The reason of a refused cancel, rating or repeat, for the order screens to say. */
-  readonly refusals = new WriteRefusals();
-  readonly api: ApiService;
-
-  constructor(
-    api: ApiService = locator.get(ApiService),
-    private readonly preferences: PreferencesService = locator.get(PreferencesService),
-  ) {
-    super();
-    this.api = reportingRefusals(api, this.refusals);
-  }
 
   getRecentOrders(): Promise<void> {
     return busyWhile(this, async () => {

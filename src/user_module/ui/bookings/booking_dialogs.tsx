@@ -1,8 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { log } from '@/core/logger';
 import { DialogButton } from '@/shared/dialogs/dialog_button';
+import { RatingDialog, type StarLook } from '@/shared/dialogs/rating_dialog';
 import type { ListedBooking } from '@/services/api_services/records/booking_record';
 import { dialogColors } from '@/shared/dialogs/dialog_card';
 import type { JsonMap } from '@/services/preferences_service';
@@ -109,38 +110,12 @@ export async function showRefundInfo(
   await showModalDialog(<RefundInfoDialog rows={rows} />);
 }
 
-function StarDialog({ doctorName, chosen }: { doctorName: string; chosen: number }): ReactElement {
-  const close = useCloseDialog();
-  const [rating, setRating] = useState(chosen);
-  return (
-    <View style={styles.card}>
-      <Text style={styles.grey}>Rate your Consultation by</Text>
-      <Text style={styles.bold}>{doctorName}</Text>
-      <View style={styles.actions}>
-        {[1, 2, 3, 4, 5].map((star) => (
-          <Pressable
-            key={star}
-            accessibilityRole="button"
-            accessibilityLabel={`${star} star${star > 1 ? 's' : ''}`}
-            onPress={() => setRating(star)}
-          >
-            <Icon icon={material(star <= rating ? 'star' : 'star-outline')} size={30} color={themeStar} />
-          </Pressable>
-        ))}
-        <Text style={styles.bold}>{` ${rating}`}</Text>
-      </View>
-      <View style={styles.actions}>
-        <DialogButton label="CANCEL" color={kitColors.accentRed} onPress={() => close(0)} />
-        <View style={styles.gap} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Ok" onPress={() => close(rating)}>
-          <Text style={styles.ok}>Ok</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 const themeStar = '#F5A623';
+const bookingStars: StarLook = {
+  size: 30,
+  chosen: { icon: material('star'), color: themeStar },
+  open: { icon: material('star-outline'), color: themeStar },
+};
 
 /**
  * The rating dialog; a chosen rating is stored and the lists reload. A rating the backend did not
@@ -153,7 +128,9 @@ export async function displayStarDialog(
 ): Promise<void> {
   let rating = 0;
   for (;;) {
-    const chosen = await showModalDialog<number>(<StarDialog doctorName={doctorName} chosen={rating} />);
+    const chosen = await showModalDialog<number>(
+      <RatingDialog name={doctorName} chosen={rating} look={bookingStars} />,
+    );
     rating = Math.trunc(chosen ?? 0);
     if (rating === 0) return;
     Loader.show();
@@ -179,7 +156,4 @@ const styles = StyleSheet.create({
   hairline: { height: 1, alignSelf: 'stretch', backgroundColor: kitColors.separatorGrey, marginBottom: 8 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginVertical: 4 },
   bold: { fontWeight: '700' },
-  // darker than the kit's grey and green, which white cannot carry (2.7:1 and 2.8:1)
-  grey: { color: '#616161' },
-  ok: { color: dialogColors.buttonGreen, fontWeight: '700', fontSize: 16, paddingHorizontal: 12 },
 });

@@ -1,14 +1,10 @@
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { upcomingOf } from '@/services/bookings/booking_split';
-import { ApiService } from '@/services/api_services';
 import type { BookingRecord, ListedBooking } from '@/services/api_services/records/booking_record';
 import type { RefundRecord, RefundStatus } from '@/services/api_services/records/payment_record';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService, type JsonMap } from '@/services/preferences_service';
+import { type JsonMap } from '@/services/preferences_service';
 import { pendingRefunds } from '@/services/bookings/pending_refunds';
 import { refundInPaise } from '@/services/bookings/refund_amounts';
 
@@ -23,11 +19,7 @@ type RefundUpdate = { refund_id?: string };
 const isMap = (value: unknown): value is object => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The member's bookings split into upcoming and previous, and every request of the bookings screens. */
-export class BookingsViewModel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The reason of this screen's last refused change, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export class BookingsViewModel extends BackendViewModel {
   bookingList: ListedBooking[] = [];
   upcomingBookings: ListedBooking[] = [];
   previousBookings: ListedBooking[] = [];

@@ -1,15 +1,10 @@
 import { busyWhile } from '@/core/busy_while';
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { UserForm, UserRecord } from '@/services/api_services/records/user_record';
 import type { CountryRecord } from '@/services/api_services/records/reference_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
 import { StreamedValue } from '@/streams/streamed_value';
 
@@ -18,11 +13,8 @@ export const storedPicture = (link: unknown): string =>
   text(link) === '' ? '' : settings.documentStorageBase + text(link);
 
 /** The user's own profile: the record, its photo and cover, the countries, and every save of the page. */
-export class ProfileViewmodel extends BaseViewModel {
-  private readonly preferences = locator.get(PreferencesService);
-  /** The reason of the page's refused save, for it to say. */
-  readonly refusals = new WriteRefusals();
-  private readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
+export class ProfileViewmodel extends BackendViewModel {
+  private readonly apiService = this.api;
   record: UserRecord = {};
   photoAddress = '';
   coverAddress = '';

@@ -10,7 +10,7 @@ import { LoadFailed } from '@/shared/loaders/load_failed';
 import { freshBookUserInfo } from './book_user_info';
 import { BookingBar } from './booking_bar';
 import { BookingDoctorCard } from './booking_doctor_card';
-import { BookAppointmentState } from './booking_state';
+import { BookAppointmentState } from './book_appointment_state';
 import { ManageBookingsWidgetmodel } from './booking_view_model';
 import { DateStrip } from './date_strip';
 import { FeeDetailsPanel } from '@/doctor_module/ui/doc_online_booking/discovery/fee_panel';

@@ -5,7 +5,7 @@ import { ApiService } from '@/services/api_services';
 import * as dialogs from '@/shared/dialogs/custom_dialog_box';
 import { bookUserInfo, freshBookUserInfo } from './book_user_info';
 import { resetBookingDay } from './booking_dates';
-import type { MemberChoiceArguments } from './booking_state';
+import type { MemberChoiceArguments } from './book_appointment_state';
 import { BookAppointmentView } from './book_appointment_view';
 import { SelectMemberListView } from './select_member_view';
 import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';

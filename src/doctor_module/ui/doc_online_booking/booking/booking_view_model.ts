@@ -1,26 +1,18 @@
 import { busyWhile } from '@/core/busy_while';
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { loadOutcome, type LoadOutcome } from '@/services/api_services/load_outcome';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import type { SlotDayRecord } from '@/services/api_services/records/availability_record';
 import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { isMap } from '@/services/preferences/session_state';
 import type { BookingRequest } from './book_user_info';
 import { localSlotDate, slotListRange } from './booking_dates';
 import { slotDaysAhead, type SlotDaysAhead } from './slot_days_ahead';
 
 /** The booking screen's data (slot days, the doctor's records, the family), and the slot booking. */
-export class ManageBookingsWidgetmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The backend's reason for a refused booking, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
+export class ManageBookingsWidgetmodel extends BackendViewModel {
+  readonly apiService = this.api;
   slotDays: SlotDayRecord[] = [];
   doctorUser: UserRecord = {};
   doctorProfile: DoctorProfileRecord = {};

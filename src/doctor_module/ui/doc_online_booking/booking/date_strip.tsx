@@ -9,7 +9,7 @@ import { KitCalendar } from '@/shared/fields/kit_calendar';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
 import { dayText, kLastDay } from './booking_dates';
-import type { BookAppointmentState } from './booking_state';
+import type { BookAppointmentState } from './book_appointment_state';
 import { availableDays, dayDisc } from './slot_rules';
 
 const discColours = { green: '#4CAF50', grey: '#9E9E9E' };

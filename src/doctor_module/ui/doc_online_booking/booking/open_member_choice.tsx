@@ -1,6 +1,6 @@
 import { lazyPage } from '@/core/lazy_page';
 import type { BookingRequest } from './book_user_info';
-import type { MemberChoiceArguments } from './booking_state';
+import type { MemberChoiceArguments } from './book_appointment_state';
 import { pushPage } from '@/shared/page_push';
 
 export const memberChoicePage = lazyPage(

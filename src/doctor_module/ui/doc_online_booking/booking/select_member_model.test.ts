@@ -4,7 +4,7 @@ import { settings } from '@/core/settings';
 import { ApiService } from '@/services/api_services';
 import type { JsonMap } from '@/services/preferences_service';
 import { bookUserInfo, freshBookUserInfo } from './book_user_info';
-import type { MemberChoiceArguments } from './booking_state';
+import type { MemberChoiceArguments } from './book_appointment_state';
 import { memberEntryTexts, SelectMemberModel } from './select_member_model';
 import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 

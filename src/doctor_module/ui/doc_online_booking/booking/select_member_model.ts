@@ -5,7 +5,7 @@ import type { MemberRecord } from '@/services/api_services/records/member_record
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import { text } from '@/services/preferences/session_state';
 import { fillBookUserInfo, type BookingRequest } from './book_user_info';
-import type { MemberChoiceArguments } from './booking_state';
+import type { MemberChoiceArguments } from './book_appointment_state';
 import { ManageBookingsWidgetmodel } from './booking_view_model';
 import { UnpaidHold } from '@/services/bookings/unpaid_hold';
 import { isGiven, textForm } from '@/services/profile/record_text';

@@ -18,7 +18,7 @@ import { ContentButton } from '@/shared/content_button';
 import { UIHelper } from '@/shared/ui_helper';
 import { LoadFailed } from '@/shared/loaders/load_failed';
 import { useReactive } from '@/streams/reactive_value';
-import type { MemberChoiceArguments } from './booking_state';
+import type { MemberChoiceArguments } from './book_appointment_state';
 import { red } from '@/doctor_module/ui/doc_online_booking/discovery/card_parts';
 import { checkoutPage, openCheckoutView } from '@/doctor_module/ui/doc_online_booking/checkout/open_checkout';
 import { memberEntryTexts, SelectMemberModel } from './select_member_model';

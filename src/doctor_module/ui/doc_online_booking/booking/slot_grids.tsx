@@ -4,7 +4,7 @@ import { Text } from '@/core/app_text';
 import { Screen } from '@/shared/screen';
 import { UIHelper } from '@/shared/ui_helper';
 import { Icon, community } from '@/shared/icons';
-import type { GridView } from './booking_state';
+import type { GridView } from './book_appointment_state';
 import type { SlotTile } from './slot_rules';
 
 function Tile({ tile, title, onTap }: { tile: SlotTile; title: string; onTap: () => void }): ReactElement {

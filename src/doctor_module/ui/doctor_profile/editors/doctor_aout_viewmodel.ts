@@ -1,17 +1,9 @@
-import { locator } from '@/core/locator';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService } from '@/services/preferences_service';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { isMap } from '@/services/preferences/session_state';
 
 /** The About editor's write: the user record's `aboutme`. */
-export class DoctorAoutViewModel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The reason of a refused save, for the editor to say. */
-  readonly refusals = new WriteRefusals();
-  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
+export class DoctorAoutViewModel extends BackendViewModel {
+  readonly apiService = this.api;
 
   /** Sends the text (the empty text too) without photos; true once the backend wrote it. */
   async updateAboutme(aboutText: string): Promise<boolean> {

@@ -1,13 +1,8 @@
 import { busyWhile } from '@/core/busy_while';
-import { locator } from '@/core/locator';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import type { KnownLanguageRecord } from '@/services/api_services/records/reference_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
 import { codeUnitSorted, entryName } from './education_rules';
 import { duplicateAnswer, type PersonalBody } from './personal_rules';
@@ -15,11 +10,7 @@ import { duplicateAnswer, type PersonalBody } from './personal_rules';
 export type RegisterOutcome = 'saved' | 'duplicate' | 'failed';
 
 /** The personal information editor: the signed-in user's record, the choice lists and the user update. */
-export class DoctorPersonalinfoViewModel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The reason of the editor's last refused save, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export class DoctorPersonalinfoViewModel extends BackendViewModel {
   message = '';
   profile: UserRecord = {};
   /** The user record did not load: the editor says so instead of an empty form. */

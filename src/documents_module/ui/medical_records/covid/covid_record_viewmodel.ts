@@ -1,9 +1,5 @@
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import type {
   CovidLabTestRecord,
   CovidRecord,
@@ -12,7 +8,6 @@ import type {
   DoseRecord,
   LabTestEntryRecord,
 } from '@/services/api_services/records/covid_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { localIsoOf } from '@/documents_module/ui/medical_records/record_dates';
 import { answeredRecord, type RecordFormFields } from '@/documents_module/ui/medical_records/record_form';
@@ -24,11 +19,8 @@ const creations = new Map<string, Promise<unknown>>();
 type Item = { kind: 'vaccine' | 'labTest'; masterId: string };
 
 /** The current member's COVID record: vaccines with their doses, lab tests with their results, and the backend's lists. */
-export class CovidRecordViewModel extends BaseViewModel {
-  /** The reason of this screen's last refused write, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
-  readonly preferences = locator.get(PreferencesService);
+export class CovidRecordViewModel extends BackendViewModel {
+  readonly apiService = this.api;
   memberId = '';
   covidReports: CovidRecord[] = [];
   covidRecord: CovidRecord | undefined = undefined;

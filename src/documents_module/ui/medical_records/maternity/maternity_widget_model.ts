@@ -1,12 +1,7 @@
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { defaultCountryId } from '@/services/api_services/backend_ids';
 import type { CheckupRecord, MaternityRecord } from '@/services/api_services/records/maternity_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { readDate, zonelessDateTime } from '@/documents_module/ui/medical_records/record_dates';
 import { rowTitle, tableSentKeys } from './maternity_rows';
@@ -18,11 +13,8 @@ const isRecord = (value: MaternityRecord): boolean => answeredRecord(value);
 const creations = new Map<string, Promise<MaternityRecord>>();
 
 /** The current member's maternity record as a table of check-up rows, and the changes of one row. */
-export class MaternityWidgetModel extends BaseViewModel {
-  /** The reason of this screen's last refused write, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
-  readonly preferences = locator.get(PreferencesService);
+export class MaternityWidgetModel extends BackendViewModel {
+  readonly apiService = this.api;
   maternityRecord: MaternityRecord = {};
   checkupRows: CheckupRecord[] = [];
   expectedDueDate = '';

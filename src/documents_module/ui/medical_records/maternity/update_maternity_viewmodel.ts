@@ -1,19 +1,11 @@
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { defaultCountryId } from '@/services/api_services/backend_ids';
-import { PreferencesService } from '@/services/preferences_service';
 import { answeredRecord, type RecordFormFields } from '@/documents_module/ui/medical_records/record_form';
 
 /** The maternity entry form's save. */
-export class updateMaternityViewmodel extends BaseViewModel {
-  /** The reason of this screen's last refused write, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  readonly apiService = reportingRefusals(locator.get(ApiService), this.refusals);
-  readonly preferences = locator.get(PreferencesService);
+export class updateMaternityViewmodel extends BackendViewModel {
+  readonly apiService = this.api;
 
   /** Sends the form's values as a change of the record's row; true when the backend took it. */
   async updateMaternityInfo(values: Readonly<Record<string, string>>, recordId: string): Promise<boolean> {

@@ -1,18 +1,9 @@
-import { locator } from '@/core/locator';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import type { ChoiceRecord, CountryRecord } from '@/services/api_services/records/reference_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { records } from '@/member_module/ui/members/members_model';
 
 /** What the add-member and edit-member forms share: their relation and country lists. */
-export abstract class MemberFormViewmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The reason of a refused save, for the form to say. */
-  readonly refusals = new WriteRefusals();
-  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export abstract class MemberFormViewmodel extends BackendViewModel {
   relations: ChoiceRecord[] = [];
   countries: CountryRecord[] = [];
   /** The backend's refusal text of the last registration or save; empty after any other answer. */

@@ -1,22 +1,13 @@
-import { locator } from '@/core/locator';
 import { settings } from '@/core/settings';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { PreferencesService } from '@/services/preferences_service';
 
 /** A stored file's full address. */
 export const storedFileAddress = (link: string): string => `${settings.documentStorageBase}${link}`;
 
 /** The member profile page's model: one member's record, its photo and cover, its changes and notes. */
-export class MembersViewmodel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The reason of this screen's last refused write, for its failure dialog. */
-  readonly refusals = new WriteRefusals();
-  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export class MembersViewmodel extends BackendViewModel {
   profileInfo: MemberRecord = {};
   memberPhotoUrl = '';
   memberCoverUrl = '';

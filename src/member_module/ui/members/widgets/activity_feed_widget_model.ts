@@ -1,13 +1,8 @@
-import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
-import { BaseViewModel } from '@/core/view_model';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { sharedFilesPort } from '@/platform/shared_files';
-import { ApiService } from '@/services/api_services';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { FeedPostForm } from '@/services/api_services/records/feed_record';
-import { PreferencesService } from '@/services/preferences_service';
 import { feedAuthors, mergeFeed, type FeedCardRecord, type FeedReaction } from './feed_merge';
 
 const reactionCalls = {
@@ -17,11 +12,7 @@ const reactionCalls = {
 } as const;
 
 /** The activity feed of the user's home tab: the items with their authors, posts and reactions. */
-export class ActivityFeedWidgetModel extends BaseViewModel {
-  readonly preferences = locator.get(PreferencesService);
-  /** The backend's reason for the last refused post. */
-  readonly refusals = new WriteRefusals();
-  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
+export class ActivityFeedWidgetModel extends BackendViewModel {
   feedList: FeedCardRecord[] = [];
   /** Whether the feed's first load has ended (answered or failed): until then its cards' place is kept. */
   firstLoadEnded = false;

@@ -1,12 +1,7 @@
-import { locator } from '@/core/locator';
-import { BaseViewModel } from '@/core/view_model';
-import { ApiService } from '@/services/api_services';
+import { BackendViewModel } from '@/shared/backend_view_model';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import { WriteRefusals } from '@/services/api_services/http/write_refusal';
-import { reportingRefusals } from '@/services/api_services/refusal_reporting';
 import { storageFileAddress } from '@/services/links/storage_links';
 import type { FeedCommentForm, FeedCommentRecord } from '@/services/api_services/records/feed_record';
-import { PreferencesService } from '@/services/preferences_service';
 
 export interface Commenter {
   name: string | null | undefined;
@@ -21,11 +16,7 @@ const photoAddress = (record: { azureBlobStorageLink?: string | null }) => {
 const isMap = <T>(value: T): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The comments of one feed item with their writers' names and photos, and new comments. */
-export class FeedcommentModel extends BaseViewModel {
-  /** The backend's reason for the last refused comment. */
-  readonly refusals = new WriteRefusals();
-  readonly api = reportingRefusals(locator.get(ApiService), this.refusals);
-  readonly preferences = locator.get(PreferencesService);
+export class FeedcommentModel extends BackendViewModel {
   comments: FeedCommentRecord[] = [];
   commenters = new Map<string, Commenter>();
   /** The last load of the comments failed: the list shown is not the backend's. */

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/services/preferences_service';
-import { BookAppointmentState } from './booking_state';
+import { BookAppointmentState } from './book_appointment_state';
 import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { slotDay, slotItem } from '@/doctor_module/ui/doc_online_booking/testing/slot_days';
 
