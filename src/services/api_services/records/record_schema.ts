@@ -20,7 +20,12 @@ export const anything = v.nullish(v.unknown());
 /** A list of anything, each element kept as it came. */
 export const list = v.nullish(v.array(v.unknown()));
 /** A map whose keys nobody named, kept as it came. */
-export const map = v.nullish(v.record(v.string(), v.unknown()));
+export const map = v.nullish(
+  v.pipe(
+    v.custom<Record<string, unknown>>((value) => !Array.isArray(value)),
+    v.record(v.string(), v.unknown()),
+  ),
+);
 
 /** A key holding a list of `item`s. */
 export const listOf = <S extends v.GenericSchema>(item: S) => v.nullish(v.array(item));
