@@ -3,7 +3,7 @@ import type { ApiService } from './api_service';
 import { formRequest, whenDone } from './catalogue_requests';
 import type { FileFields } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
-import { AnswerShapeError } from './records/record_shape';
+import { AnswerShapeError } from './records/record_schema';
 import {
   checkedFeedAnswer,
   checkedFeedChange,

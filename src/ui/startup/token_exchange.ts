@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 import { settings } from '@/core/settings';
 import { httpLibrary } from '@/services/api_services/http/http_library';
-import { AnswerShapeError } from '@/services/api_services/records/record_shape';
+import { AnswerShapeError } from '@/services/api_services/records/record_schema';
 import {
   checkedClaims,
   checkedTokenAnswer,
