@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { backendRecord, checker, listOf, nested, text, type RecordOf } from './record_schema';
 import { userSchema } from './user_record';
 
@@ -53,6 +54,15 @@ const feedAnswerSchema = backendRecord({
 export type FeedAnswer = RecordOf<typeof feedAnswerSchema>;
 
 export const checkedFeedAnswer = checker('feed answer', feedAnswerSchema);
+
+/** A read of one item for its comments: the first item holds them. */
+export const checkedFeedComments = checker(
+  'feed item',
+  backendRecord({ feedData: v.tupleWithRest([backendRecord({ comments: v.array(commentSchema) })], v.unknown()) }),
+);
+
+/** A read of one item for its commenters' records. */
+export const checkedFeedPeople = checker('feed item', backendRecord({ userData: v.array(userSchema) }));
 
 /** A status post as the app sends it: `path` is the photo or video, `thumbnail` a video's picture. */
 export type FeedPostForm = {
