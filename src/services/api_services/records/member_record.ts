@@ -1,11 +1,10 @@
 import * as v from 'valibot';
 import {
-  AnswerShapeError,
   anything,
   backendRecord,
-  checkedAs,
   checker,
   flag,
+  listsChecker,
   oneOf,
   text,
   textOrNumber,
@@ -63,11 +62,5 @@ export type MemberSaveAnswer = string | MemberRecord;
 export const checkedMemberSave = (answer: unknown): MemberSaveAnswer =>
   typeof answer === 'string' ? answer : checkedMember(answer);
 
-const memberLists = v.array(v.array(memberSchema));
-
 /** A member list answer: lists of member records, which callers read inner list by inner list. */
-export function checkedMemberLists(answer: unknown): MemberRecord[][] {
-  if (!Array.isArray(answer) || !answer.every(Array.isArray))
-    throw new AnswerShapeError('The answer is not a list of member lists');
-  return checkedAs('member record', memberLists, answer);
-}
+export const checkedMemberLists = listsChecker('member record', memberSchema);

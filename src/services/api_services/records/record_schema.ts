@@ -88,3 +88,13 @@ export function listChecker<S extends v.GenericSchema>(record: string, schema: S
     return checkedAs(record, whole, answer);
   };
 }
+
+/** A checker of an answer that is a list of lists, each inner element checked as one record. */
+export function listsChecker<S extends v.GenericSchema>(record: string, schema: S) {
+  const whole = v.array(v.array(schema));
+  return (answer: unknown): v.InferOutput<S>[][] => {
+    if (!Array.isArray(answer) || !answer.every(Array.isArray))
+      throw new AnswerShapeError(`The answer is not a list of lists of ${record}s`);
+    return checkedAs(record, whole, answer);
+  };
+}
