@@ -127,3 +127,21 @@ describe('status posts', () => {
     ]);
   });
 });
+
+describe('an item read for its comments and commenters', () => {
+  it.each([
+    ['no items', { feedData: [], userData: [] }, [], []],
+    ['an item without comments and no commenters', { feedData: [{ _id: 'f1' }] }, [], []],
+    ['a comment whose writer is a number', { feedData: [{ comments: [{ commentBy: 7 }] }], userData: [] }, [], []],
+    ['a commenter whose name is a number', { feedData: [{ comments: [] }], userData: [{ name: 7 }] }, [], []],
+    [
+      'a second item without comments',
+      { feedData: [{ comments: [comment] }, { _id: 'f2' }], userData: [] },
+      [comment],
+      [],
+    ],
+  ])('with %s answers the comments and commenters it holds', async (_case, body, comments, people) => {
+    bed.backend.answer({ body }, { body });
+    expect([await bed.api.getfeedComments('f1'), await bed.api.getuserfeedsComments('f1')]).toEqual([comments, people]);
+  });
+});

@@ -3,10 +3,11 @@ import type { ApiService } from './api_service';
 import { formRequest, whenDone } from './catalogue_requests';
 import type { FileFields } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
-import { AnswerShapeError } from './records/record_shape';
 import {
   checkedFeedAnswer,
   checkedFeedChange,
+  checkedFeedComments,
+  checkedFeedPeople,
   type FeedAnswer,
   type FeedChangeAnswer,
   type FeedCommentForm,
@@ -46,26 +47,14 @@ export const feedCalls = {
   async getfeedComments(this: ApiService, feedId: string): Promise<FeedCommentRecord[]> {
     return orNeutral<FeedCommentRecord[]>(
       [],
-      async () => {
-        const comments = (await feedItem(this, feedId)).feedData?.[0]?.comments;
-        if (!Array.isArray(comments)) throw new AnswerShapeError('The feed item has no comments');
-        return comments;
-      },
+      async () => checkedFeedComments(await feedItem(this, feedId)).feedData[0].comments,
       quietly,
     );
   },
 
   /** The records of the people who commented. */
   async getuserfeedsComments(this: ApiService, feedId: string): Promise<UserRecord[]> {
-    return orNeutral<UserRecord[]>(
-      [],
-      async () => {
-        const people = (await feedItem(this, feedId)).userData;
-        if (!Array.isArray(people)) throw new AnswerShapeError('The feed item has no commenters');
-        return people;
-      },
-      quietly,
-    );
+    return orNeutral<UserRecord[]>([], async () => checkedFeedPeople(await feedItem(this, feedId)).userData, quietly);
   },
 
   async addcomments(this: ApiService, feedId: string, form: FeedCommentForm): Promise<FeedChangeAnswer> {

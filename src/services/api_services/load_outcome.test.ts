@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import type { ApiService } from './api_service';
 import { apiAddress } from './http/api_address';
 import { failureNoting, loadOutcome } from './load_outcome';
 import { catalogueTestBed } from './testing/catalogue_test_bed';
@@ -65,6 +66,22 @@ describe('a load', () => {
     bed.backend.answer({ status: 200, body });
     const outcome = await loadOutcome(bed.api, (api) => api.getBookingList('m1'));
     expect(outcome).toEqual({ answer: failed ? [] : body, failed });
+  });
+
+  it.each([
+    [
+      'a doctor statistics list with a number for an id',
+      (api: ApiService): Promise<unknown> => api.getDoctorRating(),
+      [{ doctor_id: 5 }],
+    ],
+    [
+      'a family list with a number for a name',
+      (api: ApiService): Promise<unknown> => api.getRecentFamily('u1'),
+      [[{ member_first_name: 7 }]],
+    ],
+  ])('after %s keeps the neutral answer and fails', async (_case, load, body) => {
+    bed.backend.answer({ status: 200, body });
+    expect(await loadOutcome(bed.api, load)).toEqual({ answer: [], failed: true });
   });
 
   it('checks a joined answer for each of its callers', async () => {

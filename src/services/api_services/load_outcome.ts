@@ -1,7 +1,7 @@
 import type { ApiService } from './api_service';
 import { isHttpError, type HttpClient } from './http/http_library';
 import { isRefusal } from './http/refusal';
-import { AnswerShapeError } from './records/record_shape';
+import { AnswerShapeError } from './records/record_schema';
 
 /**
  * What a load gave: the operations' answer (their neutral value after a failure), and whether a

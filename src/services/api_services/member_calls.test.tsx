@@ -179,9 +179,23 @@ describe('members: what the operations publish', () => {
       ['a member whose name is a number', [[{ _id: 'c', member_first_name: 7 }]]],
       ['a member whose relation is a list', [[{ _id: 'c' }], [{ _id: 'd', relation: ['Son'] }]]],
       ['a member who is a text', [['c']]],
+      ['a member whose owner is a number', [[{ _id: 'c', user_Id: 5 }]]],
+      ["a member whose owner's user record has a number for a name", [[{ _id: 'c', user_Id: { _id: 'u', name: 7 } }]]],
+      ["a member whose owner's services are a text", [[{ _id: 'c', user_Id: { doctor_services: 'Online' } }]]],
     ])('answers no list when the answer is %s', async (_case, body) => {
       bed.backend.answer({ body });
       expect(await call()).toEqual([]);
+    });
+
+    it("answers members whose owner is an id or the owner's user record", async () => {
+      const body = [
+        [
+          { _id: 'c', user_Id: 'u' },
+          { _id: 'd', user_Id: { _id: 'u', name: 'Asha', extra: 1 } },
+        ],
+      ];
+      bed.backend.answer({ body });
+      expect(await call()).toEqual(body);
     });
   });
 

@@ -182,6 +182,16 @@ describe('what the notification operations publish', () => {
     expect(bed.preferences.requestedFriendList.value).toEqual([]);
   });
 
+  it('keeps invitations whose receiver is an id or a list of ids', async () => {
+    const sent = [
+      { _id: 'n1', receiver_id: 'ravi' },
+      { _id: 'n2', receiver_id: ['ravi', 'asha'] },
+    ];
+    backend.answer({ body: sent });
+    await bed.api.getInviteUserList('u1');
+    expect(bed.preferences.inviteUserList.value).toEqual(sent);
+  });
+
   it('keeps the sent invitations as the invitation list gives them', async () => {
     const sent = [{ _id: 'n1', receiver_id: 'ravi', is_accepted: false }];
     backend.answer({ body: sent });
@@ -193,6 +203,11 @@ describe('what the notification operations publish', () => {
     ['without a notification list', { count: 0 }],
     ['with a notice that is no record', { count: 1, notifications: ['n1'] }],
     ['with an inviter that is neither an id nor a record', { count: 1, notifications: [{ inviter_Id: 7 }] }],
+    [
+      'with an inviter whose record has a number for a name',
+      { count: 1, notifications: [{ inviter_Id: { name: 7 } }] },
+    ],
+    ['with a receiver that is a number', { count: 1, notifications: [{ receiver_id: 7 }] }],
   ])('takes an answer %s as a failed load, publishing nothing', async (_case, body) => {
     bed.preferences.doctorInviteList.value = [reminder];
     backend.answer({ body });

@@ -296,7 +296,7 @@ describe('an answer that is not the record it should be', () => {
     server.route({ [route]: { body: answer }, 'GET user_default_fees': { body: fees } });
     expect(await call(`email=${personal}`)).toBe(false);
     expect([bed.fixture.preferences.userId, bed.fixture.preferences.memberId]).toEqual(['', '']);
-    expect(bed.log.lines.at(-1)).toMatch(/member record's "age"/);
+    expect(bed.log.lines.at(-1)).toMatch(/session answer's "member\.age"/);
   });
 
   it('getStagePharmacyProfile with services that are not texts stores no stage', async () => {

@@ -14,15 +14,8 @@ import { mapPosition } from './http/position';
 import { checkedContactLists } from './records/chat_contact_record';
 import { checkedMemberLists, type MemberRecord } from './records/member_record';
 import { checkedProfileSwitch, type ProfileSwitchAnswer } from './records/session_answer';
-import {
-  checkedUser,
-  checkedUserPage,
-  checkedUsers,
-  checkedUserSave,
-  type UserForm,
-  type UserRecord,
-  type UserSaveAnswer,
-} from './records/user_record';
+import { checkedUser, checkedUserPage, checkedUsers, type UserForm, type UserRecord } from './records/user_record';
+import { checkedUserSave, type UserSaveAnswer } from './records/user_save_answer';
 
 /** The backend's `users` resource: user lists, chat contacts, registration, profile updates, removals. */
 export const userCalls = {

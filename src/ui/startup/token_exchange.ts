@@ -1,7 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { settings } from '@/core/settings';
 import { httpLibrary } from '@/services/api_services/http/http_library';
-import { AnswerShapeError } from '@/services/api_services/records/record_shape';
 import {
   checkedClaims,
   checkedTokenAnswer,
@@ -42,7 +41,5 @@ export async function requestAccessToken(
 
 /** The id token's claims (its payload; the token came straight from the token endpoint). */
 export function claimsOf(idToken: string): SignInClaims {
-  const claims: unknown = jwtDecode(idToken);
-  if (claims === null || typeof claims !== 'object') throw new AnswerShapeError('The id token holds no claims');
-  return checkedClaims(claims);
+  return checkedClaims(jwtDecode(idToken));
 }

@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
-import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { storageImageUrl } from '@/services/preferences/session_state';
 import { displayName } from '@/shared/app_bars/app_bar_texts';
@@ -32,8 +31,7 @@ export interface GroupListHandlers {
 
 /** "You" on the user's own tile when it is the signed-in user's record, else the relation. */
 export function userTileLine(record: MemberRecord, member: MemberRecord): string {
-  const owner = (value: unknown) =>
-    typeof value === 'object' && value !== null ? (value as Pick<UserRecord, '_id'>)._id : value;
+  const owner = (value: MemberRecord['user_Id']) => (typeof value === 'object' && value !== null ? value._id : value);
   return owner(record.user_Id) === owner(member.user_Id) && record.user_Id !== undefined
     ? 'You'
     : String(record.relation ?? '');

@@ -1,97 +1,68 @@
-import { checked, checkedList, type BackendRecord, type Shape } from './record_shape';
-import { checkedUser, type UserRecord } from './user_record';
+import * as v from 'valibot';
+import { backendRecord, checker, listOf, nested, text, type RecordOf } from './record_schema';
+import { userSchema } from './user_record';
 
-interface FeedCommentFields {
-  comment: string;
+const commentSchema = backendRecord({
+  comment: text,
   /** The writer's user id. */
-  commentBy: string;
-  createdAt: string;
-}
+  commentBy: text,
+  createdAt: text,
+});
 
 /** A comment on a feed item. */
-export type FeedCommentRecord = BackendRecord<FeedCommentFields>;
+export type FeedCommentRecord = RecordOf<typeof commentSchema>;
 
-const commentShape: Shape<FeedCommentFields> = { comment: 'text', commentBy: 'text', createdAt: 'text' };
-
-interface FeedReactionFields {
-  likedBy: string;
-  caredBy: string;
-  donatedBy: string;
-}
+const reactionSchema = backendRecord({ likedBy: text, caredBy: text, donatedBy: text });
 
 /** One reaction on a feed item: the reacting user's id under the reaction's key. */
-export type FeedReactionRecord = BackendRecord<FeedReactionFields>;
+export type FeedReactionRecord = RecordOf<typeof reactionSchema>;
 
-const reactionShape: Shape<FeedReactionFields> = { likedBy: 'text', caredBy: 'text', donatedBy: 'text' };
-
-interface FeedItemFields {
-  _id: string;
+const feedItemSchema = backendRecord({
+  _id: text,
   /** The author's user id. */
-  user_Id: string;
+  user_Id: text,
   /** "post", "adminfeed" (the operator's) or "invite" (meant for one person, `receiver_id`). */
-  feeds_category: string;
-  receiver_id: string;
-  profilestatus: string;
-  feedpost_azureBlobStorageLink: string;
-  thumbnail_azureBlobStorageLink: string;
-  likes: FeedReactionRecord[];
-  cares: FeedReactionRecord[];
-  donates: FeedReactionRecord[];
-  comments: FeedCommentRecord[];
+  feeds_category: text,
+  receiver_id: text,
+  profilestatus: text,
+  feedpost_azureBlobStorageLink: text,
+  thumbnail_azureBlobStorageLink: text,
+  likes: listOf(reactionSchema),
+  cares: listOf(reactionSchema),
+  donates: listOf(reactionSchema),
+  comments: listOf(commentSchema),
   /** An ISO 8601 text. */
-  createdAt: string;
+  createdAt: text,
   /** The viewer's reactions, when the backend says them: "LikedUser", "CaredUser", "DonatedUser". */
-  likestate: string;
-  carestate: string;
-  donatestate: string;
-}
+  likestate: text,
+  carestate: text,
+  donatestate: text,
+});
 
 /** An item of the activity feed (`feeds`). */
-export type FeedItemRecord = BackendRecord<FeedItemFields>;
+export type FeedItemRecord = RecordOf<typeof feedItemSchema>;
 
-const feedItemShape: Shape<FeedItemFields> = {
-  _id: 'text',
-  user_Id: 'text',
-  feeds_category: 'text',
-  receiver_id: 'text',
-  profilestatus: 'text',
-  feedpost_azureBlobStorageLink: 'text',
-  thumbnail_azureBlobStorageLink: 'text',
-  likes: 'list',
-  cares: 'list',
-  donates: 'list',
-  comments: 'list',
-  createdAt: 'text',
-  likestate: 'text',
-  carestate: 'text',
-  donatestate: 'text',
-};
+export const checkedFeedItem = checker('feed item', feedItemSchema);
 
-export function checkedFeedItem(answer: unknown): FeedItemRecord {
-  const item = checked('feed item', feedItemShape, answer);
-  for (const reactions of [item.likes, item.cares, item.donates])
-    if (reactions) checkedList('feed reaction', reactionShape, reactions);
-  if (item.comments) checkedList('feed comment', commentShape, item.comments);
-  return item;
-}
-
-interface FeedAnswerFields {
-  feedData: FeedItemRecord[];
+const feedAnswerSchema = backendRecord({
+  feedData: listOf(feedItemSchema),
   /** The public records of the people in the items (authors, or a comment's writers). */
-  userData: UserRecord[];
-}
+  userData: listOf(userSchema),
+});
 
 /** A feed read: the items, and the records of the people in them. */
-export type FeedAnswer = BackendRecord<FeedAnswerFields>;
+export type FeedAnswer = RecordOf<typeof feedAnswerSchema>;
 
-const feedAnswerShape: Shape<FeedAnswerFields> = { feedData: 'list', userData: 'list' };
+export const checkedFeedAnswer = checker('feed answer', feedAnswerSchema);
 
-export function checkedFeedAnswer(answer: unknown): FeedAnswer {
-  const feed = checked('feed answer', feedAnswerShape, answer);
-  if (feed.feedData) feed.feedData.forEach(checkedFeedItem);
-  if (feed.userData) feed.userData.forEach(checkedUser);
-  return feed;
-}
+/** A read of one item for its comments: the first item holds them. */
+export const checkedFeedComments = checker(
+  'feed item',
+  backendRecord({ feedData: v.tupleWithRest([backendRecord({ comments: v.array(commentSchema) })], v.unknown()) }),
+);
+
+/** A read of one item for its commenters' records. */
+export const checkedFeedPeople = checker('feed item', backendRecord({ userData: v.array(userSchema) }));
 
 /** A status post as the app sends it: `path` is the photo or video, `thumbnail` a video's picture. */
 export type FeedPostForm = {
@@ -108,15 +79,9 @@ export type FeedCommentForm = {
   commentBy: string;
 };
 
-/** What a post, a comment or a reaction answers: a message, with the item after the change. */
-export type FeedChangeAnswer = BackendRecord<{ message: string; feeds: FeedItemRecord }>;
+const feedChangeSchema = backendRecord({ message: text, feeds: nested(feedItemSchema) });
 
-export function checkedFeedChange(answer: unknown): FeedChangeAnswer {
-  const change = checked<{ message: string; feeds: FeedItemRecord }>(
-    'feed change',
-    { message: 'text', feeds: 'map' },
-    answer,
-  );
-  if (change.feeds) checkedFeedItem(change.feeds);
-  return change;
-}
+/** What a post, a comment or a reaction answers: a message, with the item after the change. */
+export type FeedChangeAnswer = RecordOf<typeof feedChangeSchema>;
+
+export const checkedFeedChange = checker('feed change', feedChangeSchema);

@@ -20,7 +20,12 @@ export const anything = v.nullish(v.unknown());
 /** A list of anything, each element kept as it came. */
 export const list = v.nullish(v.array(v.unknown()));
 /** A map whose keys nobody named, kept as it came. */
-export const map = v.nullish(v.record(v.string(), v.unknown()));
+export const map = v.nullish(
+  v.pipe(
+    v.custom<Record<string, unknown>>((value) => !Array.isArray(value)),
+    v.record(v.string(), v.unknown()),
+  ),
+);
 
 /** A key holding a list of `item`s. */
 export const listOf = <S extends v.GenericSchema>(item: S) => v.nullish(v.array(item));
@@ -95,3 +100,13 @@ export const checkedBy = <T>(record: string, check: (answer: unknown) => T) =>
       }
     }),
   );
+
+/** A checker of an answer that is a list of lists, each inner element checked as one record. */
+export function listsChecker<S extends v.GenericSchema>(record: string, schema: S) {
+  const whole = v.array(v.array(schema));
+  return (answer: unknown): v.InferOutput<S>[][] => {
+    if (!Array.isArray(answer) || !answer.every(Array.isArray))
+      throw new AnswerShapeError(`The answer is not a list of lists of ${record}s`);
+    return checkedAs(record, whole, answer);
+  };
+}

@@ -1,71 +1,48 @@
-import { checked, type BackendRecord, type Shape } from './record_shape';
+import { anything, backendRecord, checker, nested, text, textOrNumber, type RecordOf } from './record_schema';
 
-interface TokenAnswerFields {
-  id_token: string;
-  access_token: string;
-  refresh_token: string;
-  token_type: string;
-  expires_in: string | number;
-}
+const tokenAnswerSchema = backendRecord({
+  id_token: text,
+  access_token: text,
+  refresh_token: text,
+  token_type: text,
+  expires_in: textOrNumber,
+});
 
 /** The identity provider's answer to the exchange of a sign-in's code. */
-export type TokenAnswer = BackendRecord<TokenAnswerFields>;
+export type TokenAnswer = RecordOf<typeof tokenAnswerSchema>;
 
-const tokenAnswerShape: Shape<TokenAnswerFields> = {
-  id_token: 'text',
-  access_token: 'text',
-  refresh_token: 'text',
-  token_type: 'text',
-  expires_in: 'textOrNumber',
-};
+export const checkedTokenAnswer = checker('token answer', tokenAnswerSchema);
 
-export const checkedTokenAnswer = (answer: unknown): TokenAnswer => checked('token answer', tokenAnswerShape, answer);
-
-interface SignInClaimFields {
+const claimsSchema = backendRecord({
   /** The person's id at the identity provider. */
-  sub: string;
-  emails: unknown;
-  nationalNumber: string | number;
-  countryCode: string | number;
-}
+  sub: text,
+  emails: anything,
+  nationalNumber: textOrNumber,
+  countryCode: textOrNumber,
+});
 
 /** What the id token of a sign-in says of the person. */
-export type SignInClaims = BackendRecord<SignInClaimFields>;
+export type SignInClaims = RecordOf<typeof claimsSchema>;
 
-const claimShape: Shape<SignInClaimFields> = {
-  sub: 'text',
-  emails: 'any',
-  nationalNumber: 'textOrNumber',
-  countryCode: 'textOrNumber',
-};
+export const checkedClaims = checker('sign-in claims', claimsSchema);
 
-export const checkedClaims = (claims: unknown): SignInClaims => checked('sign-in claims', claimShape, claims);
-
-interface BackendTokenFields {
-  accessToken: string;
-  refreshToken: string;
-}
+const backendTokensSchema = backendRecord({ accessToken: text, refreshToken: text });
 
 /** The backend's own tokens for the session. */
-export type BackendTokens = BackendRecord<BackendTokenFields>;
+export type BackendTokens = RecordOf<typeof backendTokensSchema>;
 
-interface TokenValidationFields {
-  /** The backend's tokens (`accessToken`, `refreshToken`) when it took the sign-in. */
-  token: unknown;
-}
+const tokenValidationSchema = backendRecord({
+  /** The backend's tokens when it took the sign-in. */
+  token: nested(backendTokensSchema),
+});
 
 /** The backend's answer to the validation of the identity provider's access token. */
-export type TokenValidationAnswer = BackendRecord<TokenValidationFields>;
+export type TokenValidationAnswer = RecordOf<typeof tokenValidationSchema>;
 
-const tokenValidationShape: Shape<TokenValidationFields> = { token: 'any' };
-
-export const checkedTokenValidation = (answer: unknown): TokenValidationAnswer =>
-  checked('token validation', tokenValidationShape, answer);
+export const checkedTokenValidation = checker('token validation', tokenValidationSchema);
 
 /** The backend's tokens of a validation that gave an access token; undefined for any other answer. */
 export function backendTokensOf(validation: TokenValidationAnswer): BackendTokens | undefined {
   const token = validation.token;
-  if (token === null || typeof token !== 'object' || Array.isArray(token)) return undefined;
-  const tokens: BackendTokens = token;
-  return tokens.accessToken === undefined || tokens.accessToken === null ? undefined : tokens;
+  return token?.accessToken === undefined || token.accessToken === null ? undefined : token;
 }

@@ -2,7 +2,7 @@ import { captureLog } from '@/core/logger';
 import { locator } from '@/core/locator';
 import { discoveryLocator } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { ApiService } from '@/services/api_services';
-import type { UserSaveAnswer } from '@/services/api_services/records/user_record';
+import type { UserSaveAnswer } from '@/services/api_services/records/user_save_answer';
 import { EditProfileViewmodel } from './edit_profile_viewmodel';
 
 let logged: ReturnType<typeof captureLog>;
