@@ -2,7 +2,6 @@ import * as v from 'valibot';
 import {
   anything,
   backendRecord,
-  checkedBy,
   checker,
   list,
   listChecker,
@@ -13,13 +12,13 @@ import {
   texts,
   type RecordOf,
 } from './record_schema';
-import { checkedUser } from './user_record';
+import { userEntries, userSchema } from './user_record';
 
 // The pharmacy's profile with its sections (licences, achievements, offers, delivery terms,
 // payment values), the pharmacy list's entries and a pharmacy's user record as customers read it.
 
-/** A user record nested in a pharmacy's or an order's record, checked by the user record's own check. */
-export const nestedUserRecord = checkedBy('user record', (answer) => checkedUser(answer));
+/** A user record nested in a pharmacy's or an order's record. */
+export const nestedUserRecord = userSchema;
 
 const registrationSchema = backendRecord({
   registaration_Id: text,
@@ -135,18 +134,17 @@ const expandedProfile = (record: { pharmacy_profile_id?: string | PharmacyProfil
 /** The listing's profile when it holds the record; undefined for an id or nothing. */
 export const listedProfile = (listing: PharmacyListing): PharmacyProfileRecord | undefined => expandedProfile(listing);
 
-const pharmacyUserEntries = backendRecord({
+/**
+ * A pharmacy's user record as customers read it (the nearby list, an order's pharmacy): with its
+ * rating, and its profile expanded under `pharmacy_profile_id`.
+ */
+export const pharmacyUserSchema = backendRecord({
+  ...userEntries,
   /** The customers' ratings averaged to one decimal; absent or null before the first. */
   averageRating: textOrNumber,
   /** The pharmacy's profile, expanded; or its id in the pharmacy's own record. */
   pharmacy_profile_id: profileOrId,
 });
-
-/**
- * A pharmacy's user record as customers read it (the nearby list, an order's pharmacy): with its
- * rating, and its profile expanded under `pharmacy_profile_id`.
- */
-export const pharmacyUserSchema = v.intersect([nestedUserRecord, pharmacyUserEntries]);
 
 export type PharmacyUserRecord = RecordOf<typeof pharmacyUserSchema>;
 

@@ -86,21 +86,6 @@ export function listChecker<S extends v.GenericSchema>(record: string, schema: S
   };
 }
 
-/** A record still checked by a function of its own: what `check` answers, or its `AnswerShapeError` as the issue. */
-export const checkedBy = <T>(record: string, check: (answer: unknown) => T) =>
-  v.pipe(
-    v.unknown(),
-    v.rawTransform<unknown, T>(({ dataset, addIssue, NEVER }) => {
-      try {
-        return check(dataset.value);
-      } catch (error) {
-        if (!(error instanceof AnswerShapeError)) throw error;
-        addIssue({ expected: record, message: error.message });
-        return NEVER;
-      }
-    }),
-  );
-
 /** A checker of an answer that is a list of lists, each inner element checked as one record. */
 export function listsChecker<S extends v.GenericSchema>(record: string, schema: S) {
   const whole = v.array(v.array(schema));
