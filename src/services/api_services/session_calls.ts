@@ -1,5 +1,4 @@
 import { log } from '@/core/logger';
-import type { JsonMap } from '@/services/preferences_service';
 import {
   applyDoctor,
   applyMember,
@@ -12,6 +11,7 @@ import {
   text,
 } from '@/services/preferences/session_state';
 import { checked } from './records/record_shape';
+import { checkedDoctorProfile, type DoctorProfileRecord } from './records/doctor_profile_record';
 import { checkedAlertTexts, type AlertTextRecord } from './records/reference_record';
 import { checkedTokenValidation, type TokenValidationAnswer } from './records/sign_in_record';
 import { checkedSessionAnswer, type SessionAnswer } from './records/session_answer';
@@ -162,12 +162,11 @@ export const sessionCalls = {
   async getStageProfile(this: ApiService, _profileId: string): Promise<unknown> {
     const preferences = this.preferencesService;
     return orNeutral<unknown>([], async () => {
-      const { data } = await this.client.get<unknown>(apiAddress(['doctorprofile', text(preferences.doctor._id)]));
-      if (!isMap(data)) return [];
+      const address = apiAddress(['doctorprofile', text(preferences.doctor._id)]);
+      const { data } = await this.client.get<DoctorProfileRecord>(address, { check: checkedDoctorProfile });
       const stage = text(data.stage);
       preferences.doctorStage.value = stage;
-      const clinics = Array.isArray(data.clinic_details) ? (data.clinic_details as JsonMap[]) : [];
-      preferences.clinicList.value = clinics.filter((clinic) => clinic.active_flag !== false);
+      preferences.clinicList.value = (data.clinic_details ?? []).filter((clinic) => clinic.active_flag !== false);
       preferences.doctorStageLevel = doctorStageLevel(stage);
       void preferences.setUserInfo('profile_level', stage).catch(logFailure);
       return data;

@@ -83,3 +83,21 @@ export function listChecker<S extends v.GenericSchema>(record: string, schema: S
     return checkedAs(record, whole, answer);
   };
 }
+
+/**
+ * A record that a checker of its own checks, where its schema cannot be nested (yet); `record`
+ * names it in the message.
+ */
+export const checkedBy = <T>(record: string, check: (answer: unknown) => T) =>
+  v.pipe(
+    v.unknown(),
+    v.rawTransform<unknown, T>(({ dataset, addIssue, NEVER }) => {
+      try {
+        return check(dataset.value);
+      } catch (error) {
+        if (!(error instanceof AnswerShapeError)) throw error;
+        addIssue({ expected: record });
+        return NEVER;
+      }
+    }),
+  );

@@ -1,3 +1,5 @@
+import { AnswerShapeError } from './record_schema';
+
 /**
  * What a backend record holds, key by key. A key the backend may leave out (absent or null) is
  * optional; a key that is present holds the kind its shape names, which `checked` makes sure of
@@ -35,13 +37,8 @@ const kinds: Record<string, (value: unknown) => boolean> = {
   map: (value) => value !== null && typeof value === 'object' && !Array.isArray(value),
 };
 
-/**
- * An answer that is not the record it should be. Its message names the record and the key, never
- * a value, so that it can be logged.
- */
-export class AnswerShapeError extends Error {
-  override name = 'AnswerShapeError';
-}
+// One error for both ways of checking, so that an operation gives its neutral answer whichever checked.
+export { AnswerShapeError };
 
 /** `value` as the record `shape` describes, or an `AnswerShapeError`; keys it does not name are kept. */
 export function checked<T>(record: string, shape: Shape<T>, value: unknown): BackendRecord<T> {
