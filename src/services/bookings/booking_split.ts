@@ -1,6 +1,5 @@
 import { format } from 'date-fns/format';
 import type { BookingRecord, ListedBooking } from '@/services/api_services/records/booking_record';
-import type { MemberRecord } from '@/services/api_services/records/member_record';
 
 /**
  * A booking that counts: paid, free ("0.0"), or confirmed for cash paid at the visit (the backend
@@ -66,7 +65,7 @@ export function upcomingOf(
 export function hasOpenBookingFor(upcoming: readonly BookingRecord[], memberId: string): boolean {
   return upcoming.some((booking) => {
     const patient = booking.patient_id;
-    const patientId = typeof patient === 'object' && patient !== null ? (patient as MemberRecord)._id : patient;
+    const patientId = typeof patient === 'object' && patient !== null ? patient._id : patient;
     return booking.canceled_by == null && patientId === memberId;
   });
 }
