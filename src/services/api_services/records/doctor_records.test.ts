@@ -69,10 +69,12 @@ describe('records nested in the doctor and booking answers', () => {
     ['a flag', true],
     ['a text', 'true'],
     ['a number', 1],
-  ])('keeps the clinics, offers and bookings whose open keys hold %s', (_case, value) => {
+  ])('keeps the clinics, offers, slots and bookings whose open keys hold %s', (_case, value) => {
     const profile = { clinic_details: [{ clinic_name: 'A', active_flag: value }], offers: [{ active_flag: value }] };
     expect(checkedDoctorProfile(profile)).toEqual(profile);
     const bookings = [{ _id: 'b1', specialization: value, user_id: value, doctor_id: joinedDoctor(profile) }];
     expect(checkedBookings(bookings)).toEqual(bookings);
+    const days = [{ _id: 's1', morning_slots: [{ time: '10:00', active_flag: value, clinic_Id: value }] }];
+    expect(checkedSlotDays(days)).toEqual(days);
   });
 });
