@@ -5,7 +5,6 @@ import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { loadOutcome } from '@/services/api_services/load_outcome';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import type { KnownLanguageRecord } from '@/services/api_services/records/reference_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
@@ -43,9 +42,7 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
   getLanguages(): Promise<void> {
     return busyWhile(this, async () => {
       const answer = await this.api.getLanguageknown();
-      const names = (Array.isArray(answer) ? answer : []).map((entry: unknown) =>
-        isMap(entry) ? text((entry as KnownLanguageRecord).languageknown) : text(entry),
-      );
+      const names = answer.map((entry) => text(entry.languageknown));
       this.languageNames = codeUnitSorted([...this.languageNames, ...names]);
     });
   }
