@@ -1,4 +1,4 @@
-import { AnswerShapeError as ShapeErrorOfRecordShape } from './record_shape';
+import { orNeutral } from '../http/neutral';
 import { AnswerShapeError } from './record_schema';
 import { checkedSlotDays } from './availability_record';
 import { checkedBookings } from './booking_record';
@@ -52,8 +52,8 @@ describe('records nested in the doctor and booking answers', () => {
     expect(check).toThrow(key);
   });
 
-  it('refuses with the error the operations turn into their neutral answer', () => {
-    expect(() => checkedContentPages([{ staging: [{ title: 1 }] }])).toThrow(ShapeErrorOfRecordShape);
+  it('refuses with the error an operation turns into its neutral answer', async () => {
+    expect(await orNeutral([], async () => checkedContentPages([{ staging: [{ title: 1 }] }]))).toEqual([]);
   });
 
   it.each([

@@ -43,10 +43,7 @@ export function backendRecord<const E extends v.ObjectEntries>(entries: E): Reco
 }
 
 type NamedKeys<E extends v.ObjectEntries> = v.ObjectSchema<E, undefined>;
-type RecordSchema<E extends v.ObjectEntries> = v.GenericSchema<
-  v.InferInput<NamedKeys<E>>,
-  v.InferOutput<NamedKeys<E>>
->;
+type RecordSchema<E extends v.ObjectEntries> = v.GenericSchema<v.InferInput<NamedKeys<E>>, v.InferOutput<NamedKeys<E>>>;
 
 /** The record type a schema checks. */
 export type RecordOf<S extends v.GenericSchema> = v.InferOutput<S>;
@@ -84,10 +81,7 @@ export function listChecker<S extends v.GenericSchema>(record: string, schema: S
   };
 }
 
-/**
- * A record that a checker of its own checks, where its schema cannot be nested (yet); `record`
- * names it in the message.
- */
+/** A record still checked by a function of its own: what `check` answers, or its `AnswerShapeError` as the issue. */
 export const checkedBy = <T>(record: string, check: (answer: unknown) => T) =>
   v.pipe(
     v.unknown(),
@@ -96,7 +90,7 @@ export const checkedBy = <T>(record: string, check: (answer: unknown) => T) =>
         return check(dataset.value);
       } catch (error) {
         if (!(error instanceof AnswerShapeError)) throw error;
-        addIssue({ expected: record });
+        addIssue({ expected: record, message: error.message });
         return NEVER;
       }
     }),

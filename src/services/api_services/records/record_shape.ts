@@ -37,7 +37,7 @@ const kinds: Record<string, (value: unknown) => boolean> = {
   map: (value) => value !== null && typeof value === 'object' && !Array.isArray(value),
 };
 
-// One error for both ways of checking, so that an operation gives its neutral answer whichever checked.
+// One error for both checks, so that an answer's failure is told apart the same way.
 export { AnswerShapeError };
 
 /** `value` as the record `shape` describes, or an `AnswerShapeError`; keys it does not name are kept. */
