@@ -5,6 +5,7 @@ import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { loadOutcome } from '@/services/api_services/load_outcome';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
+import type { KnownLanguageRecord } from '@/services/api_services/records/reference_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
@@ -42,7 +43,7 @@ export class DoctorPersonalinfoViewModel extends BaseViewModel {
   getLanguages(): Promise<void> {
     return busyWhile(this, async () => {
       const answer = await this.api.getLanguageknown();
-      const names = answer.map((entry) => text(entry.languageknown));
+      const names = answer.map((entry: KnownLanguageRecord) => text(entry.languageknown));
       this.languageNames = codeUnitSorted([...this.languageNames, ...names]);
     });
   }
