@@ -237,10 +237,9 @@ describe('the neutral-value policy', () => {
     }
   });
 
-  it('lets an answer of an unexpected shape reach the caller', async () => {
-    server.route({ 'GET doctorprofile/d1': { body: { stage: 'Entry', clinic_details: [null] } } });
-    bed.fixture.preferences.doctor = { _id: 'd1' };
-    await expect(bed.fixture.api.getStageProfile('')).rejects.toThrow(TypeError);
+  it('lets an answer of an unexpected shape that no record check caught reach the caller', async () => {
+    server.route({ 'GET doctorprofile/doctorlist': { body: { records: [] } } });
+    await expect(bed.fixture.api.getWholeAllDoctorList()).rejects.toThrow(TypeError);
   });
 });
 

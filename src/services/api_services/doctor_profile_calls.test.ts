@@ -351,3 +351,17 @@ describe('doctor profiles: what the operations publish', () => {
     expect(bed.backend.requests).toHaveLength(1);
   });
 });
+
+describe("the signed-in doctor's stage profile", () => {
+  it.each([
+    ['a clinic whose name is a number', [{ clinic_name: 5, active_flag: true }]],
+    ['clinics that are no list', { c1: { clinic_name: 'A' } }],
+    ['a clinic that is no record', [null]],
+  ])('with %s publishes no clinic and gives the empty answer', async (_case, clinics) => {
+    bed.preferences.clinicList.value = [{ clinic_name: 'Kept' }];
+    bed.backend.answer({ body: { _id: 'p1', stage: 'Entry', clinic_details: clinics } });
+    expect(await bed.api.getStageProfile('p1')).toEqual([]);
+    expect(bed.preferences.clinicList.value).toEqual([{ clinic_name: 'Kept' }]);
+    expect(bed.preferences.doctorStage.value).not.toBe('Entry');
+  });
+});

@@ -2,13 +2,11 @@ import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
 import { apiAddress, buildAddress } from './http/api_address';
 import type { ApiService } from './api_service';
-import { AnswerShapeError } from './records/record_shape';
 import { contentIds, listManagementIds } from './backend_ids';
 import { orNeutral } from './http/neutral';
 import { isRefusal } from './http/refusal';
 import {
   checkedAdminOffers,
-  checkedContentPage,
   checkedCountries,
   checkedCountry,
   checkedCountryStates,
@@ -18,9 +16,9 @@ import {
   checkedLoginRoles,
   checkedManagedList,
   checkedSpecialities,
+  checkedStagesPage,
   type AdminOfferRecord,
   type ChoiceEntry,
-  type ContentPageRecord,
   type CountryRecord,
   type CountryStatesRecord,
   type HealthProviderRecord,
@@ -29,6 +27,7 @@ import {
   type LoginRoleRecord,
   type ManagedListRecord,
   type SpecialityRecord,
+  type StagesPageRecord,
   type StageTextRecord,
 } from './records/reference_record';
 
@@ -41,10 +40,7 @@ function getChecked<T>(api: ApiService, neutral: T, segments: readonly string[],
 async function managedList(api: ApiService, listId: string): Promise<ChoiceEntry[]> {
   return orNeutral<ChoiceEntry[]>([], async () => {
     const address = apiAddress(['list_management', listId]);
-    const choices = (await api.client.get<ManagedListRecord>(address, { check: checkedManagedList })).data
-      .dropdown_fields;
-    if (!Array.isArray(choices)) throw new AnswerShapeError('The managed list has no choices');
-    return choices;
+    return (await api.client.get<ManagedListRecord>(address, { check: checkedManagedList })).data.dropdown_fields;
   });
 }
 
@@ -120,9 +116,7 @@ export const referenceCalls = {
   async getStages(this: ApiService): Promise<StageTextRecord[]> {
     return orNeutral<StageTextRecord[]>([], async () => {
       const address = apiAddress(['content_management', contentIds.stages]);
-      const { staging } = (await this.client.get<ContentPageRecord>(address, { check: checkedContentPage })).data;
-      if (!Array.isArray(staging)) throw new AnswerShapeError('The stages page has no stage texts');
-      return staging;
+      return (await this.client.get<StagesPageRecord>(address, { check: checkedStagesPage })).data.staging;
     });
   },
 

@@ -1,5 +1,4 @@
 import { log } from '@/core/logger';
-import type { JsonMap } from '@/services/preferences_service';
 import {
   applyDoctor,
   applyMember,
@@ -11,7 +10,8 @@ import {
   pharmacyStageLevel,
   text,
 } from '@/services/preferences/session_state';
-import { checked } from './records/record_shape';
+import { checkedPharmacyListings, listedProfile } from './records/pharmacy_record';
+import { checkedDoctorProfile, type DoctorProfileRecord } from './records/doctor_profile_record';
 import { checkedAlertTexts, type AlertTextRecord } from './records/reference_record';
 import { checkedTokenValidation, type TokenValidationAnswer } from './records/sign_in_record';
 import { checkedSessionAnswer, type SessionAnswer } from './records/session_answer';
@@ -25,7 +25,6 @@ function logFailure(error: unknown): void {
 }
 
 /** What the session reads of the pharmacy's listing record. */
-const listingShape = { pharmacy_services: 'texts' } as const;
 
 /** Opening, restoring and describing the session. */
 export const sessionCalls = {
@@ -162,12 +161,11 @@ export const sessionCalls = {
   async getStageProfile(this: ApiService, _profileId: string): Promise<unknown> {
     const preferences = this.preferencesService;
     return orNeutral<unknown>([], async () => {
-      const { data } = await this.client.get<unknown>(apiAddress(['doctorprofile', text(preferences.doctor._id)]));
-      if (!isMap(data)) return [];
+      const address = apiAddress(['doctorprofile', text(preferences.doctor._id)]);
+      const { data } = await this.client.get<DoctorProfileRecord>(address, { check: checkedDoctorProfile });
       const stage = text(data.stage);
       preferences.doctorStage.value = stage;
-      const clinics = Array.isArray(data.clinic_details) ? (data.clinic_details as JsonMap[]) : [];
-      preferences.clinicList.value = clinics.filter((clinic) => clinic.active_flag !== false);
+      preferences.clinicList.value = (data.clinic_details ?? []).filter((clinic) => clinic.active_flag !== false);
       preferences.doctorStageLevel = doctorStageLevel(stage);
       void preferences.setUserInfo('profile_level', stage).catch(logFailure);
       return data;
@@ -179,13 +177,12 @@ export const sessionCalls = {
     const preferences = this.preferencesService;
     return orNeutral<unknown>([], async () => {
       const { data } = await this.client.get<unknown>(apiAddress(['pharmacy', 'pharmacylist'], { user_id: userId }));
-      const first: unknown = Array.isArray(data) ? data[0] : undefined;
-      if (!isMap(first)) return [];
-      const { pharmacy_services } = checked<{ pharmacy_services: string[] }>('pharmacy listing', listingShape, first);
-      const profile = first.pharmacy_profile_id;
-      const stage = isMap(profile) ? text(profile.stage) : '';
+      const listings = Array.isArray(data) ? checkedPharmacyListings(data) : [];
+      const first = typeof listings === 'string' ? undefined : listings[0];
+      if (!first) return [];
+      const stage = listedProfile(first)?.stage ?? '';
       preferences.pharmacyStage.value = stage;
-      preferences.user.pharmacy_services = pharmacy_services;
+      preferences.user.pharmacy_services = first.pharmacy_services;
       preferences.pharmacyStageLevel = pharmacyStageLevel(stage);
       void preferences.setUserInfo('profile_level', stage).catch(logFailure);
       return data;

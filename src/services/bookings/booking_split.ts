@@ -65,7 +65,7 @@ export function upcomingOf(
 export function hasOpenBookingFor(upcoming: readonly BookingRecord[], memberId: string): boolean {
   return upcoming.some((booking) => {
     const patient = booking.patient_id;
-    const patientId = typeof patient === 'object' && patient !== null && '_id' in patient ? patient._id : patient;
+    const patientId = typeof patient === 'object' && patient !== null ? patient._id : patient;
     return booking.canceled_by == null && patientId === memberId;
   });
 }

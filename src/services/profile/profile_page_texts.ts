@@ -138,15 +138,15 @@ export function servicesText(user: UserRecord): string {
 export function entryRows(index: number, entry: SectionEntry): InfoRow[] {
   switch (index) {
     case 3:
-      return registrationRows(entry as RegistrationEntry);
+      return registrationRows(entry);
     case 4:
-      return educationRows(entry as EducationEntry);
+      return educationRows(entry);
     case 5:
-      return experienceRows(entry as ExperienceEntry);
+      return experienceRows(entry);
     case 6:
-      return achievementRows(entry as AchievementEntry);
+      return achievementRows(entry);
     case 7:
-      return clinicRows(entry as ClinicEntry);
+      return clinicRows(entry);
     default:
       return [];
   }
@@ -178,7 +178,8 @@ function educationRows(entry: EducationEntry): InfoRow[] {
   ];
 }
 
-function experienceRows(entry: ExperienceEntry): InfoRow[] {
+// an education entry's years may be numbers, which these rows show as well
+function experienceRows(entry: { [K in keyof ExperienceEntry]?: unknown }): InfoRow[] {
   return [
     row('Title', entry.title),
     row('Organization', entry.organization),

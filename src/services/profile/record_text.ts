@@ -62,9 +62,9 @@ export function offersServiceOrAny(record: { doctor_services?: unknown }, servic
 }
 
 /** The profile record a listed doctor carries; an empty one where the list gives only its id. */
-export function profileOf(record: { doctor_profile_id?: unknown }): DoctorProfileRecord {
+export function profileOf(record: { doctor_profile_id?: string | DoctorProfileRecord | null }): DoctorProfileRecord {
   const profile = record.doctor_profile_id;
-  return isMap(profile) ? (profile as DoctorProfileRecord) : {};
+  return typeof profile === 'object' && profile !== null ? profile : {};
 }
 
 /** The records of a list; nothing for a value that is no list. */

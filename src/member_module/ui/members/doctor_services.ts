@@ -20,7 +20,7 @@ export function specialitiesText(doctor: Pick<ListedDoctor, 'specialization'>): 
 
 export interface DetailPageRequest {
   info: { count: unknown; rating: unknown; isClickable: boolean; isOnlineAvailable: boolean };
-  profile: unknown;
+  profile: ListedDoctor['doctor_profile_id'];
   serviceType: ConsultationKind;
   finalAmount: string | undefined;
 }

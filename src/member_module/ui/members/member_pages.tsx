@@ -7,6 +7,7 @@ import {
 } from '@/doctor_module/ui/doc_online_booking/discovery/discovery_pages';
 import { ChatListView, DocChatListView } from '@/ui/communication/chat_lists/chat_list_pages';
 import { UserLandingView } from '@/pharmacy_module/ui/user_landing/user_landing_pages';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 
 const ViewMemberView = loadedOnFirstUse(
   () => import('./member_profile/view_member_view'),
@@ -30,7 +31,7 @@ export const memberPages: {
   /** A doctor's detail page, from the member search's services dialog. */
   DoctorDetailView: ComponentType<{
     info: Record<string, unknown>;
-    profile: unknown;
+    profile: ListedDoctor['doctor_profile_id'];
     serviceType: string;
     specialization: string;
   }>;

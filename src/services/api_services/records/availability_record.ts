@@ -1,115 +1,82 @@
-import { AnswerShapeError, checked, checkedList, type BackendRecord, type Shape } from './record_shape';
+import {
+  anything,
+  backendRecord,
+  checker,
+  flag,
+  listChecker,
+  listOf,
+  text,
+  textOrNumber,
+  texts,
+  type RecordOf,
+} from './record_schema';
 
-interface SlotFields {
+const slotSchema = backendRecord({
   /** The start on a 12-hour clock, "hh:mm"; the shift gives the half of the day. */
-  time: string;
+  time: text,
   /** Minutes, as digits. */
-  duration: string | number;
-  services_type: string;
-  active_flag: boolean;
+  duration: textOrNumber,
+  services_type: text,
+  /** `true` while the slot is active; only the flag itself counts, whatever else a slot holds. */
+  active_flag: anything,
   /** Taken by a booking (or a request). */
-  isBlock: boolean;
-  isBooked: boolean;
+  isBlock: flag,
+  isBooked: flag,
   /** The clinics of an "In clinic" slot: a list of clinic ids, or a text that holds them. */
-  clinic_Id: unknown;
-  clinic_name: string;
-  booking_id: string;
-}
+  clinic_Id: anything,
+  clinic_name: text,
+  booking_id: text,
+});
 
 /** One slot of a slot day's shift. */
-export type SlotRecord = BackendRecord<SlotFields>;
+export type SlotRecord = RecordOf<typeof slotSchema>;
 
-const slotShape: Shape<SlotFields> = {
-  time: 'text',
-  duration: 'textOrNumber',
-  services_type: 'text',
-  active_flag: 'flag',
-  isBlock: 'flag',
-  isBooked: 'flag',
-  clinic_Id: 'any',
-  clinic_name: 'text',
-  booking_id: 'text',
-};
-
-interface SlotDayFields {
-  _id: string;
-  doctor_id: string;
+const slotDaySchema = backendRecord({
+  _id: text,
+  doctor_id: text,
   /** The day's midnight as an ISO text whose UTC fields are the date; screens rewrite it as their local day key. */
-  slot_date: string;
-  morning_slots: SlotRecord[];
-  afternoon_slots: SlotRecord[];
-  evening_slots: SlotRecord[];
+  slot_date: text,
+  morning_slots: listOf(slotSchema),
+  afternoon_slots: listOf(slotSchema),
+  evening_slots: listOf(slotSchema),
   /** The service types of each shift's slots. */
-  morning_slots_serviceType: string[];
-  afternoon_slots_serviceType: string[];
-  evening_slots_serviceType: string[];
-}
+  morning_slots_serviceType: texts,
+  afternoon_slots_serviceType: texts,
+  evening_slots_serviceType: texts,
+});
 
 /**
  * A doctor's slot day of the `sessionslot` resource. The timing list answers the same records
  * without their slots (`_id`, `doctor_id`, `slot_date` only).
  */
-export type SlotDayRecord = BackendRecord<SlotDayFields>;
+export type SlotDayRecord = RecordOf<typeof slotDaySchema>;
 
 /** The keys of a slot day's three shifts, morning first. */
 export const slotSections = ['morning_slots', 'afternoon_slots', 'evening_slots'] as const;
 export type SlotSection = (typeof slotSections)[number];
 
-const slotDayShape: Shape<SlotDayFields> = {
-  _id: 'text',
-  doctor_id: 'text',
-  slot_date: 'text',
-  morning_slots: 'list',
-  afternoon_slots: 'list',
-  evening_slots: 'list',
-  morning_slots_serviceType: 'texts',
-  afternoon_slots_serviceType: 'texts',
-  evening_slots_serviceType: 'texts',
-};
-
-export function checkedSlotDay(answer: unknown): SlotDayRecord {
-  const day = checked('slot day', slotDayShape, answer);
-  for (const section of slotSections) {
-    const slots = day[section];
-    if (slots) checkedList('slot', slotShape, slots);
-  }
-  return day;
-}
-
-export function checkedSlotDays(answer: unknown): SlotDayRecord[] {
-  if (!Array.isArray(answer)) throw new AnswerShapeError('The answer is not a list of slot days');
-  return answer.map(checkedSlotDay);
-}
+export const checkedSlotDay = checker('slot day', slotDaySchema);
+export const checkedSlotDays = listChecker('slot day', slotDaySchema);
 
 /** The slots of one shift of the day; none when the day has no such list. */
 export const sectionSlots = (day: SlotDayRecord | undefined, section: SlotSection): SlotRecord[] =>
   day?.[section] ?? [];
 
-interface ShiftDetailFields {
+const shiftDetailSchema = backendRecord({
   /** "Morning", "Afternoon", "Evening". */
-  name: string;
+  name: text,
   /** "06:00" (or a number of hours). */
-  start_time: string | number;
-  end_time: string | number;
-}
+  start_time: textOrNumber,
+  end_time: textOrNumber,
+});
 
 /** The backend's bounds of one shift. */
-export type ShiftDetailRecord = BackendRecord<ShiftDetailFields>;
+export type ShiftDetailRecord = RecordOf<typeof shiftDetailSchema>;
 
-const shiftDetailShape: Shape<ShiftDetailFields> = {
-  name: 'text',
-  start_time: 'textOrNumber',
-  end_time: 'textOrNumber',
-};
-
-interface SessionDayFields {
-  shift_details: ShiftDetailRecord[];
-}
+const sessionDaySchema = backendRecord({ shift_details: listOf(shiftDetailSchema) });
 
 /** A record of the `sessionday` resource: the shift bounds. */
-export type SessionDayRecord = BackendRecord<SessionDayFields>;
-
-const sessionDayShape: Shape<SessionDayFields> = { shift_details: 'list' };
+export type SessionDayRecord = RecordOf<typeof sessionDaySchema>;
 
 type ShiftPrefix = 'mon' | 'afn' | 'eve';
 type SessionField = 'start_time' | 'end_time' | 'duration' | 'services' | 'clinic_name' | 'clinic_Id';
@@ -130,8 +97,4 @@ export type SlotChangeForm = {
   clinic_Id?: string;
 };
 
-export function checkedSessionDays(answer: unknown): SessionDayRecord[] {
-  const days = checkedList('session day', sessionDayShape, answer);
-  for (const day of days) if (day.shift_details) checkedList('shift', shiftDetailShape, day.shift_details);
-  return days;
-}
+export const checkedSessionDays = listChecker('session day', sessionDaySchema);

@@ -1,48 +1,42 @@
-import { checkedBooking, type BookingRecord } from './booking_record';
-import { checkedMember, type MemberRecord } from './member_record';
-import { AnswerShapeError, checked, type BackendRecord, type Shape } from './record_shape';
-
-interface BookedPatientFields {
-  /** Marks a family member, who is reached through the account holder's chat user. */
-  is_member: boolean;
-  mobilenumber: string | number;
-  address: string;
-}
+import * as v from 'valibot';
+import { bookingEntries } from './booking_record';
+import { memberEntries } from './member_record';
+import {
+  backendRecord,
+  checker,
+  flag,
+  listChecker,
+  listOf,
+  oneOf,
+  text,
+  textOrNumber,
+  type RecordOf,
+} from './record_schema';
 
 /** The booked patient as the doctor's lists give it: the member record, marked when it is a family member's. */
-export type BookedPatientRecord = MemberRecord & BackendRecord<BookedPatientFields>;
+const bookedPatientSchema = backendRecord({
+  ...memberEntries,
+  /** Marks a family member, who is reached through the account holder's chat user. */
+  is_member: flag,
+  mobilenumber: textOrNumber,
+  address: text,
+});
 
-const bookedPatientShape: Shape<BookedPatientFields> = {
-  is_member: 'flag',
-  mobilenumber: 'textOrNumber',
-  address: 'text',
-};
+export const checkedBookedPatient = checker('booked patient', bookedPatientSchema);
 
-export function checkedBookedPatient(answer: unknown): BookedPatientRecord {
-  checkedMember(answer);
-  return checked('booked patient', bookedPatientShape, answer);
-}
+export type BookedPatientRecord = RecordOf<typeof bookedPatientSchema>;
 
-/** A booking of the doctor's lists: the patient's record in place of its id (an id where there is no record). */
-export type DoctorBookingRecord = Omit<BookingRecord, 'patient_id'> & {
-  patient_id?: BookedPatientRecord | string | null;
-};
+const doctorBookingSchema = backendRecord({
+  ...bookingEntries,
+  /** The patient's record in place of its id (an id where there is no record). */
+  patient_id: oneOf(v.string(), bookedPatientSchema),
+});
 
-const isMap = (value: unknown): boolean => value !== null && typeof value === 'object' && !Array.isArray(value);
+/** A booking of the doctor's lists. */
+export type DoctorBookingRecord = RecordOf<typeof doctorBookingSchema>;
 
-export function checkedDoctorBooking(answer: unknown): DoctorBookingRecord {
-  const booking = checkedBooking(answer);
-  const patient = booking.patient_id;
-  if (isMap(patient)) checkedBookedPatient(patient);
-  else if (patient !== undefined && patient !== null && typeof patient !== 'string')
-    throw new AnswerShapeError('The booking\'s "patient_id" is neither an id nor a record');
-  return booking as DoctorBookingRecord;
-}
-
-export function checkedDoctorBookings(answer: unknown): DoctorBookingRecord[] {
-  if (!Array.isArray(answer)) throw new AnswerShapeError('The answer is not a list of bookings');
-  return answer.map(checkedDoctorBooking);
-}
+export const checkedDoctorBooking = checker('booking', doctorBookingSchema);
+export const checkedDoctorBookings = listChecker('booking', doctorBookingSchema);
 
 /** The booked patient's record of a booking; undefined when the booking holds an id only. */
 export const bookedPatientOf = (booking: DoctorBookingRecord | undefined): BookedPatientRecord | undefined => {
@@ -50,14 +44,9 @@ export const bookedPatientOf = (booking: DoctorBookingRecord | undefined): Booke
   return typeof patient === 'object' && patient !== null ? patient : undefined;
 };
 
-/** One patient's bookings with the doctor. */
-export interface PatientHistoryRecord {
-  BookingData?: DoctorBookingRecord[] | null;
-}
+const patientHistorySchema = backendRecord({ BookingData: listOf(doctorBookingSchema) });
 
-export function checkedPatientHistory(answer: unknown): PatientHistoryRecord {
-  if (!isMap(answer)) throw new AnswerShapeError('The answer is not a patient history');
-  const bookings = (answer as { BookingData?: unknown }).BookingData;
-  if (bookings !== undefined && bookings !== null) checkedDoctorBookings(bookings);
-  return answer as PatientHistoryRecord;
-}
+/** One patient's bookings with the doctor. */
+export type PatientHistoryRecord = RecordOf<typeof patientHistorySchema>;
+
+export const checkedPatientHistory = checker('patient history', patientHistorySchema);

@@ -12,7 +12,7 @@ import {
 } from './record_schema';
 import { userSchema } from './user_record';
 
-export const memberSchema = backendRecord({
+export const memberEntries = {
   _id: text,
   /** The new record's id, beside `_id`, in the answer of an addition. */
   id: text,
@@ -49,7 +49,9 @@ export const memberSchema = backendRecord({
   veze_Id: text,
   /** A friend's chat id, as a decimal text. */
   connectycube_id: textOrNumber,
-});
+};
+
+export const memberSchema = backendRecord(memberEntries);
 
 /** A person of a user's circle (the `members` resource): a family member, a friend, or the user's own entry. */
 export type MemberRecord = RecordOf<typeof memberSchema>;

@@ -1,150 +1,99 @@
-import { checked, checkedList, type BackendRecord, type Shape } from './record_shape';
+import { backendRecord, checker, list, listChecker, listOf, text, textOrNumber, type RecordOf } from './record_schema';
 
-interface GatewayOrderFields {
+const gatewayOrderSchema = backendRecord({
   /** The gateway's order id, which the checkout opens with. */
-  id: string;
-  entity: string;
+  id: text,
+  entity: text,
   /** In paise. */
-  amount: string | number;
-  amount_paid: string | number;
-  currency: string;
-  status: string;
-}
+  amount: textOrNumber,
+  amount_paid: textOrNumber,
+  currency: text,
+  status: text,
+});
 
 /** A gateway order for a consultation, as `auth/createrazorpayorder` answers it. */
-export type GatewayOrder = BackendRecord<GatewayOrderFields>;
+export type GatewayOrder = RecordOf<typeof gatewayOrderSchema>;
 
-const gatewayOrderShape: Shape<GatewayOrderFields> = {
-  id: 'text',
-  entity: 'text',
-  amount: 'textOrNumber',
-  amount_paid: 'textOrNumber',
-  currency: 'text',
-  status: 'text',
-};
+export const checkedGatewayOrder = checker('gateway order', gatewayOrderSchema);
 
-export const checkedGatewayOrder = (answer: unknown): GatewayOrder => checked('gateway order', gatewayOrderShape, answer);
-
-interface TransferFields {
+const transferSchema = backendRecord({
   /** The transfer's id, which a reversal names. */
-  id: string;
-  entity: string;
-  recipient: string;
+  id: text,
+  entity: text,
+  recipient: text,
   /** In paise. */
-  amount: string | number;
-}
+  amount: textOrNumber,
+});
 
 /** A part of a captured payment sent on to an account (the doctor's share). */
-export type TransferRecord = BackendRecord<TransferFields>;
+export type TransferRecord = RecordOf<typeof transferSchema>;
 
-const transferShape: Shape<TransferFields> = {
-  id: 'text',
-  entity: 'text',
-  recipient: 'text',
-  amount: 'textOrNumber',
-};
-
-interface PaymentFields {
-  id: string;
-  entity: string;
+const paymentSchema = backendRecord({
+  id: text,
+  entity: text,
   /** In paise. */
-  amount: string | number;
-  currency: string;
-  status: string;
-  order_id: string;
+  amount: textOrNumber,
+  currency: text,
+  status: text,
+  order_id: text,
   /** The payment's transfers, the doctor's first. */
-  items: TransferRecord[];
-}
+  items: listOf(transferSchema),
+});
 
 /** A captured payment, as `auth/getpaymentinfo` answers it. */
-export type PaymentRecord = BackendRecord<PaymentFields>;
+export type PaymentRecord = RecordOf<typeof paymentSchema>;
 
-const paymentShape: Shape<PaymentFields> = {
-  id: 'text',
-  entity: 'text',
-  amount: 'textOrNumber',
-  currency: 'text',
-  status: 'text',
-  order_id: 'text',
-  items: 'list',
-};
+export const checkedPayment = checker('payment', paymentSchema);
 
-export function checkedPayment(answer: unknown): PaymentRecord {
-  const payment = checked('payment', paymentShape, answer);
-  if (payment.items) checkedList('transfer', transferShape, payment.items);
-  return payment;
-}
-
-interface RefundFields {
+const refundSchema = backendRecord({
   /** The refund's id, which the booking keeps and a status lookup names. */
-  id: string;
-  entity: string;
+  id: text,
+  entity: text,
   /** In paise. */
-  amount: string | number;
-  payment_id: string;
-  status: string;
-}
+  amount: textOrNumber,
+  payment_id: text,
+  status: text,
+});
 
 /** A refund of a payment, as `auth/refundrazorpay` answers it. */
-export type RefundRecord = BackendRecord<RefundFields>;
+export type RefundRecord = RecordOf<typeof refundSchema>;
 
-const refundShape: Shape<RefundFields> = {
-  id: 'text',
-  entity: 'text',
-  amount: 'textOrNumber',
-  payment_id: 'text',
-  status: 'text',
-};
+export const checkedRefund = checker('refund', refundSchema);
 
-export const checkedRefund = (answer: unknown): RefundRecord => checked('refund', refundShape, answer);
-
-interface ReversalFields {
-  id: string;
-  entity: string;
-  transfer_id: string;
+const reversalSchema = backendRecord({
+  id: text,
+  entity: text,
+  transfer_id: text,
   /** In paise. */
-  amount: string | number;
-}
+  amount: textOrNumber,
+});
 
 /** The reversal of a transfer, as `auth/reversalsrazorpay` answers it. */
-export type ReversalRecord = BackendRecord<ReversalFields>;
+export type ReversalRecord = RecordOf<typeof reversalSchema>;
 
-const reversalShape: Shape<ReversalFields> = {
-  id: 'text',
-  entity: 'text',
-  transfer_id: 'text',
-  amount: 'textOrNumber',
-};
+export const checkedReversal = checker('reversal', reversalSchema);
 
-export const checkedReversal = (answer: unknown): ReversalRecord => checked('reversal', reversalShape, answer);
-
-interface RefundStatusFields {
-  status: string;
+const refundStatusSchema = backendRecord({
+  status: text,
   /** In paise. */
-  amount: string | number;
-}
+  amount: textOrNumber,
+});
 
 /** Where a refund stands, as `auth/refundstatus` answers it. */
-export type RefundStatus = BackendRecord<RefundStatusFields>;
+export type RefundStatus = RecordOf<typeof refundStatusSchema>;
 
-const refundStatusShape: Shape<RefundStatusFields> = { status: 'text', amount: 'textOrNumber' };
+export const checkedRefundStatus = checker('refund status', refundStatusSchema);
 
-export const checkedRefundStatus = (answer: unknown): RefundStatus =>
-  checked('refund status', refundStatusShape, answer);
-
-interface CollegeListFields {
-  countryCode: string;
+const collegeListSchema = backendRecord({
+  countryCode: text,
   /** The names; an entry may be null. */
-  collegeName: unknown[];
-}
+  collegeName: list,
+});
 
 /** A country's colleges, as `auth/country_college_list` answers them (one entry). */
-export type CollegeList = BackendRecord<CollegeListFields>;
+export type CollegeList = RecordOf<typeof collegeListSchema>;
 
-const collegeListShape: Shape<CollegeListFields> = { countryCode: 'text', collegeName: 'list' };
-
-export const checkedCollegeLists = (answer: unknown): CollegeList[] =>
-  checkedList('college list', collegeListShape, answer);
+export const checkedCollegeLists = listChecker('college list', collegeListSchema);
 
 /** The body of a gateway order, in paise. */
 export type GatewayOrderRequest = {

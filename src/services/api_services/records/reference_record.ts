@@ -1,253 +1,196 @@
-import { AnswerShapeError, checked, checkedList, type BackendRecord, type Shape } from './record_shape';
+import * as v from 'valibot';
+import {
+  backendRecord,
+  checkedAs,
+  checker,
+  listChecker,
+  listOf,
+  text,
+  textOrNumber,
+  type RecordOf,
+} from './record_schema';
 
-interface CountryFields {
-  _id: string;
-  country: string;
+const countrySchema = backendRecord({
+  _id: text,
+  country: text,
   /** The two-letter code, as the sign-in stores it under "countryCode". */
-  countryCode: string;
-  countryCode_digits: string;
-  currency: string;
+  countryCode: text,
+  countryCode_digits: text,
+  currency: text,
   /** The address of the country's flag picture. */
-  countryFlag: string;
-}
+  countryFlag: text,
+});
 
 /** A country of the backend's `countries` list. */
-export type CountryRecord = BackendRecord<CountryFields>;
+export type CountryRecord = RecordOf<typeof countrySchema>;
 
-const countryShape: Shape<CountryFields> = {
-  _id: 'text',
-  country: 'text',
-  countryCode: 'text',
-  countryCode_digits: 'text',
-  currency: 'text',
-  countryFlag: 'text',
-};
+export const checkedCountry = checker('country', countrySchema);
+export const checkedCountries = listChecker('country', countrySchema);
 
-export const checkedCountry = (answer: unknown): CountryRecord => checked('country', countryShape, answer);
-export const checkedCountries = (answer: unknown): CountryRecord[] => checkedList('country', countryShape, answer);
-
-interface LanguageFields {
-  _id: string;
+const languageSchema = backendRecord({
+  _id: text,
   /** The name of an app language. */
-  language: string;
-}
+  language: text,
+});
 
 /** An app language (`languages`). */
-export type LanguageRecord = BackendRecord<LanguageFields>;
+export type LanguageRecord = RecordOf<typeof languageSchema>;
 
-const languageShape: Shape<LanguageFields> = { _id: 'text', language: 'text' };
+export const checkedLanguages = listChecker('language', languageSchema);
 
-export const checkedLanguages = (answer: unknown): LanguageRecord[] => checkedList('language', languageShape, answer);
-
-interface KnownLanguageFields {
-  _id: string;
+const knownLanguageSchema = backendRecord({
+  _id: text,
   /** The name of a spoken language. */
-  languageknown: string;
-}
+  languageknown: text,
+});
 
 /** A spoken language (`languageknown`), as doctors and pharmacies list theirs. */
-export type KnownLanguageRecord = BackendRecord<KnownLanguageFields>;
+export type KnownLanguageRecord = RecordOf<typeof knownLanguageSchema>;
 
-const knownLanguageShape: Shape<KnownLanguageFields> = { _id: 'text', languageknown: 'text' };
+export const checkedKnownLanguages = listChecker('spoken language', knownLanguageSchema);
 
-export const checkedKnownLanguages = (answer: unknown): KnownLanguageRecord[] =>
-  checkedList('spoken language', knownLanguageShape, answer);
-
-interface LoginRoleFields {
-  _id: string;
-  name: string;
-  loginrole_name: string;
-  role_icon: string;
-}
+const loginRoleSchema = backendRecord({
+  _id: text,
+  name: text,
+  loginrole_name: text,
+  role_icon: text,
+});
 
 /** A role one signs in with (`loginrole`). */
-export type LoginRoleRecord = BackendRecord<LoginRoleFields>;
+export type LoginRoleRecord = RecordOf<typeof loginRoleSchema>;
 
-const loginRoleShape: Shape<LoginRoleFields> = {
-  _id: 'text',
-  name: 'text',
-  loginrole_name: 'text',
-  role_icon: 'text',
-};
+export const checkedLoginRoles = listChecker('login role', loginRoleSchema);
 
-export const checkedLoginRoles = (answer: unknown): LoginRoleRecord[] =>
-  checkedList('login role', loginRoleShape, answer);
-
-interface SpecialityFields {
-  _id: string;
-  specialization: string;
-  specialization_name: string;
+const specialitySchema = backendRecord({
+  _id: text,
+  specialization: text,
+  specialization_name: text,
   /** The group it is shown in: "general", "surgeon", "ayurveda" or "others". */
-  specialization_category: string;
+  specialization_category: text,
   /** The speciality's picture inside the document storage. */
-  specialization_image: string;
-}
+  specialization_image: text,
+});
 
 /** A speciality of the Specialities tab (`specialization`). */
-export type SpecialityRecord = BackendRecord<SpecialityFields>;
+export type SpecialityRecord = RecordOf<typeof specialitySchema>;
 
-const specialityShape: Shape<SpecialityFields> = {
-  _id: 'text',
-  specialization: 'text',
-  specialization_name: 'text',
-  specialization_category: 'text',
-  specialization_image: 'text',
-};
+export const checkedSpecialities = listChecker('speciality', specialitySchema);
 
-export const checkedSpecialities = (answer: unknown): SpecialityRecord[] =>
-  checkedList('speciality', specialityShape, answer);
-
-interface HealthProviderFields {
-  _id: string;
-  healthprovider_name: string;
-}
+const healthProviderSchema = backendRecord({
+  _id: text,
+  healthprovider_name: text,
+});
 
 /** A kind of health provider (`healthprovider`): doctor or nurse. */
-export type HealthProviderRecord = BackendRecord<HealthProviderFields>;
+export type HealthProviderRecord = RecordOf<typeof healthProviderSchema>;
 
-const healthProviderShape: Shape<HealthProviderFields> = { _id: 'text', healthprovider_name: 'text' };
+export const checkedHealthProviders = listChecker('health provider', healthProviderSchema);
 
-export const checkedHealthProviders = (answer: unknown): HealthProviderRecord[] =>
-  checkedList('health provider', healthProviderShape, answer);
-
-interface AdminOfferFields {
-  _id: string;
-  Title: string;
-  description: string;
-  offer_amount: string | number;
+const adminOfferSchema = backendRecord({
+  _id: text,
+  Title: text,
+  description: text,
+  offer_amount: textOrNumber,
   /** "MM-dd-yyyy". */
-  start_date: string;
-  end_date: string;
-  azureBlobStorageLink: string;
+  start_date: text,
+  end_date: text,
+  azureBlobStorageLink: text,
   /** The offer's picture inside the document storage. */
-  Offer_image: string;
-}
+  Offer_image: text,
+});
 
 /** An offer of the operator (`admin_offers`). */
-export type AdminOfferRecord = BackendRecord<AdminOfferFields>;
+export type AdminOfferRecord = RecordOf<typeof adminOfferSchema>;
 
-const adminOfferShape: Shape<AdminOfferFields> = {
-  _id: 'text',
-  Title: 'text',
-  description: 'text',
-  offer_amount: 'textOrNumber',
-  start_date: 'text',
-  end_date: 'text',
-  azureBlobStorageLink: 'text',
-  Offer_image: 'text',
-};
+export const checkedAdminOffers = listChecker('operator offer', adminOfferSchema);
 
-export const checkedAdminOffers = (answer: unknown): AdminOfferRecord[] =>
-  checkedList('operator offer', adminOfferShape, answer);
-
-interface AlertTextFields {
-  _id: string;
+const alertTextSchema = backendRecord({
+  _id: text,
   /** The place the text is for, e.g. "Add_member" or "Friends Chat". */
-  type: string;
-  content: string;
-}
+  type: text,
+  content: text,
+});
 
 /** A text the operator sets for an alert or a card (`dynamic_alert_messages`). */
-export type AlertTextRecord = BackendRecord<AlertTextFields>;
+export type AlertTextRecord = RecordOf<typeof alertTextSchema>;
 
-const alertTextShape: Shape<AlertTextFields> = { _id: 'text', type: 'text', content: 'text' };
+export const checkedAlertTexts = listChecker('alert text', alertTextSchema);
 
-export const checkedAlertTexts = (answer: unknown): AlertTextRecord[] =>
-  checkedList('alert text', alertTextShape, answer);
-
-interface StageTextFields {
-  title: string;
-  desc: string;
-}
+const stageTextSchema = backendRecord({
+  title: text,
+  desc: text,
+});
 
 /** The explanation of one profile stage. */
-export type StageTextRecord = BackendRecord<StageTextFields>;
+export type StageTextRecord = RecordOf<typeof stageTextSchema>;
 
-const stageTextShape: Shape<StageTextFields> = { title: 'text', desc: 'text' };
-
-interface ContentPageFields {
-  _id: string;
-  title: string;
+const contentPageEntries = {
+  _id: text,
+  title: text,
   /** The page's HTML, as the terms pages hold it. */
-  content: string;
+  content: text,
   /** The stage texts, on the stages page. */
-  staging: StageTextRecord[];
-}
-
-/** A page of the backend's `content_management`. */
-export type ContentPageRecord = BackendRecord<ContentPageFields>;
-
-const contentPageShape: Shape<ContentPageFields> = { _id: 'text', title: 'text', content: 'text', staging: 'list' };
-
-export function checkedContentPage(answer: unknown): ContentPageRecord {
-  const page = checked('content page', contentPageShape, answer);
-  if (page.staging) checkedList('stage text', stageTextShape, page.staging);
-  return page;
-}
-
-export const checkedContentPages = (answer: unknown): ContentPageRecord[] => {
-  if (!Array.isArray(answer)) throw new AnswerShapeError('The answer is not a list of content pages');
-  return answer.map(checkedContentPage);
+  staging: listOf(stageTextSchema),
 };
 
-interface ChoiceFields {
-  name: string;
-}
+const contentPageSchema = backendRecord(contentPageEntries);
+
+/** A page of the backend's `content_management`. */
+export type ContentPageRecord = RecordOf<typeof contentPageSchema>;
+
+export const checkedContentPage = checker('content page', contentPageSchema);
+export const checkedContentPages = listChecker('content page', contentPageSchema);
+
+const stagesPageSchema = backendRecord({ ...contentPageEntries, staging: v.array(stageTextSchema) });
+
+/** The page that explains the profile stages, which holds its stage texts. */
+export type StagesPageRecord = RecordOf<typeof stagesPageSchema>;
+
+export const checkedStagesPage = checker('stages page', stagesPageSchema);
+
+const choiceSchema = backendRecord({ name: text });
 
 /** A choice of a managed list that the backend keeps as a record. */
-export type ChoiceRecord = BackendRecord<ChoiceFields>;
+export type ChoiceRecord = RecordOf<typeof choiceSchema>;
 
 /** A choice of a managed list: a bare name, or a record with its `name`. */
 export type ChoiceEntry = string | ChoiceRecord;
 
-const choiceShape: Shape<ChoiceFields> = { name: 'text' };
-
-interface ManagedListFields {
-  _id: string;
-  list_name: string;
-  dropdown_fields: ChoiceEntry[];
-}
+const managedListSchema = backendRecord({
+  _id: text,
+  list_name: text,
+  /** The choices, which every managed list holds. */
+  dropdown_fields: v.array(v.union([v.string(), choiceSchema])),
+});
 
 /** A list of choices the operator manages (`list_management`): relations, specialisations, services... */
-export type ManagedListRecord = BackendRecord<ManagedListFields>;
+export type ManagedListRecord = RecordOf<typeof managedListSchema>;
 
-const managedListShape: Shape<ManagedListFields> = { _id: 'text', list_name: 'text', dropdown_fields: 'list' };
-
-export function checkedManagedList(answer: unknown): ManagedListRecord {
-  const list = checked('managed list', managedListShape, answer);
-  for (const entry of list.dropdown_fields ?? []) if (typeof entry !== 'string') checked('choice', choiceShape, entry);
-  return list;
-}
+export const checkedManagedList = checker('managed list', managedListSchema);
 
 /** The name of a choice, bare or in its record. */
 export const choiceName = (entry: ChoiceEntry): string => (typeof entry === 'string' ? entry : (entry.name ?? ''));
 
-interface StateFields {
-  name: string;
-  state_code: string;
-}
+const stateSchema = backendRecord({
+  name: text,
+  state_code: text,
+});
 
 /** A state of a country, from the public countries-and-states service. */
-export type StateRecord = BackendRecord<StateFields>;
+export type StateRecord = RecordOf<typeof stateSchema>;
 
-const stateShape: Shape<StateFields> = { name: 'text', state_code: 'text' };
-
-interface CountryStatesFields {
-  name: string;
-  iso2: string;
-  iso3: string;
-  states: StateRecord[];
-}
+const countryStatesSchema = backendRecord({
+  name: text,
+  iso2: text,
+  iso3: text,
+  states: listOf(stateSchema),
+});
 
 /** A country with its states, from the public countries-and-states service. */
-export type CountryStatesRecord = BackendRecord<CountryStatesFields>;
+export type CountryStatesRecord = RecordOf<typeof countryStatesSchema>;
 
-const countryStatesShape: Shape<CountryStatesFields> = { name: 'text', iso2: 'text', iso3: 'text', states: 'list' };
+const countriesAndStatesSchema = backendRecord({ data: listOf(countryStatesSchema) });
 
 /** The service's answer: its countries under `data`. */
-export function checkedCountryStates(answer: unknown): CountryStatesRecord[] {
-  const { data } = checked<{ data: unknown[] }>('countries-and-states answer', { data: 'list' }, answer);
-  const countries = checkedList('country with states', countryStatesShape, data ?? []);
-  for (const country of countries) checkedList('state', stateShape, country.states ?? []);
-  return countries;
-}
+export const checkedCountryStates = (answer: unknown): CountryStatesRecord[] =>
+  checkedAs('countries-and-states answer', countriesAndStatesSchema, answer).data ?? [];

@@ -1,7 +1,6 @@
 import { roleIds } from '@/core/consts';
 import type { ListedBooking } from '@/services/api_services/records/booking_record';
 import type { DoctorProfileRecord, ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
-import type { MemberRecord } from '@/services/api_services/records/member_record';
 import type { RefundStatus } from '@/services/api_services/records/payment_record';
 import { profileOf as listedProfileOf } from '@/services/profile/record_text';
 import { format } from 'date-fns/format';
@@ -9,17 +8,11 @@ import { format } from 'date-fns/format';
 export type ListType = 'upcomming' | 'previous';
 export type ModeIcon = 'clinic' | 'video' | 'homeVisit' | 'none';
 
-const mapOf = <T extends object>(value: unknown): T =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : ({} as T);
-
-/** A cancellation of the booking, with the refund it took. */
-interface Cancellation {
-  refund_id?: unknown;
-}
 const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 
 /** The booked doctor: the user record the lists join in, with the profile record inside. */
-export const doctorOf = (booking: ListedBooking): ListedDoctor => mapOf<ListedDoctor>(booking.doctor_id);
+export const doctorOf = (booking: ListedBooking): ListedDoctor =>
+  typeof booking.doctor_id === 'object' && booking.doctor_id !== null ? booking.doctor_id : {};
 export const profileOf = (booking: ListedBooking): DoctorProfileRecord => listedProfileOf(doctorOf(booking));
 
 /** The doctor's name: bare for a nurse, "Dr." joined to it otherwise, "" when there is none. */
@@ -32,7 +25,7 @@ export function doctorName(doctor: ListedDoctor): string {
 export function qualificationText(profile: DoctorProfileRecord): string {
   const entries = Array.isArray(profile.educational_information) ? profile.educational_information : [];
   return entries
-    .map((entry) => mapOf<{ qualification?: unknown }>(entry).qualification)
+    .map((entry) => entry.qualification)
     .filter(present)
     .map(String)
     .join(', ');
@@ -128,12 +121,12 @@ export function showsRefundInfo(booking: ListedBooking): boolean {
 
 export function firstRefundId(booking: ListedBooking): string {
   const cancellations = Array.isArray(booking.cancelled_appoinments) ? booking.cancelled_appoinments : [];
-  return String(mapOf<Cancellation>(cancellations[0]).refund_id ?? '');
+  return String(cancellations[0]?.refund_id ?? '');
 }
 
 /** The member's first name when the booking is for another member than the current one. */
 export function bookedForMember(booking: ListedBooking, memberId: string): string | undefined {
-  const patient = mapOf<MemberRecord>(booking.patient_id);
+  const patient = typeof booking.patient_id === 'object' && booking.patient_id !== null ? booking.patient_id : {};
   return patient._id !== undefined && patient._id !== memberId ? String(patient.member_first_name ?? '') : undefined;
 }
 

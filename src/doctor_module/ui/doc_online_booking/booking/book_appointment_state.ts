@@ -10,6 +10,7 @@ import { bookingCardFees, clinicItems, dropInactiveClinics, type ClinicItem } fr
 import type { CardFees } from '@/doctor_module/ui/doc_online_booking/discovery/doctor_card_model';
 import { isEmptyValue, textForm } from '@/services/profile/record_text';
 import { datesWithSlots, dayRecords, shiftTiles, slotClinicId, type SlotTile } from './slot_rules';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 
 export interface GridView {
   shift: Shift;
@@ -32,7 +33,7 @@ export interface BookingScreenView {
 export interface MemberChoiceArguments {
   serviceType: string;
   specialization: string;
-  doctorProfileId: unknown;
+  doctorProfileId: ListedDoctor['doctor_profile_id'];
   clinicAddress: string;
   selectedTime: string;
   selectedShift: string;
@@ -69,7 +70,7 @@ export class BookAppointmentState extends BaseViewModel {
   constructor(
     readonly serviceType: string,
     readonly specialization: string,
-    readonly doctorProfileId: unknown,
+    readonly doctorProfileId: ListedDoctor['doctor_profile_id'],
     private readonly now: () => Date = () => new Date(),
   ) {
     super();

@@ -19,6 +19,7 @@ import { memberChoicePage, openMemberChoice } from './open_member_choice';
 import type { DoctorInfo } from '@/shared/page_push';
 import { SlotGrid } from './slot_grids';
 import { BackArrowButton } from '@/shared/back_arrow_button';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 
 function Header(): ReactElement {
   return <BackArrowButton size={30} style={styles.header} title=" Bookings" titleStyle={styles.title} />;
@@ -34,7 +35,7 @@ export function BookAppointmentView({
   doctorInfo: DoctorInfo;
   serviceType: string;
   specialization: string;
-  doctorProfileId: unknown;
+  doctorProfileId: ListedDoctor['doctor_profile_id'];
 }): ReactElement {
   useFetchAhead([memberChoicePage, checkoutPage]);
   const model = useViewModel(

@@ -1,5 +1,6 @@
 import { lazyPage } from '@/core/lazy_page';
 import { pushPage, type DoctorInfo } from '@/shared/page_push';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 
 export const bookingPage = lazyPage(
   () => import('./book_appointment_view'),
@@ -12,7 +13,7 @@ export function openBookAppointmentView(
   doctorInfo: DoctorInfo,
   serviceType: string,
   specialization: string,
-  doctorProfileId: unknown,
+  doctorProfileId: ListedDoctor['doctor_profile_id'],
 ): Promise<unknown> {
   return pushPage(
     <BookAppointmentView

@@ -1,6 +1,5 @@
 import { log } from '@/core/logger';
 import { settings } from '@/core/settings';
-import type { DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import { text } from '@/services/preferences/session_state';
@@ -95,7 +94,7 @@ export class SelectMemberModel extends ManageBookingsWidgetmodel {
 
   checkoutArguments(): CheckoutArguments {
     const profile = this.choice.doctorProfileId;
-    const record = profile !== null && typeof profile === 'object' ? (profile as DoctorProfileRecord) : {};
+    const record = profile !== null && typeof profile === 'object' ? profile : {};
     return {
       bookingInfo: this.bookingInfo,
       memberBookingInfo: this.bookingInfo,

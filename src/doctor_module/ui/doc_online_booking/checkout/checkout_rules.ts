@@ -112,11 +112,8 @@ export function paymentOrder(
 }
 
 /** The success dialog's text: the first "Online consultation" alert message. */
-export function confirmationMessage(alertMessages: unknown): string {
-  const list = Array.isArray(alertMessages) ? (alertMessages as AlertTextRecord[]) : [];
-  const entry = list.find(
-    (message) => message !== null && typeof message === 'object' && message.type === 'Online consultation',
-  );
+export function confirmationMessage(alertMessages: readonly AlertTextRecord[]): string {
+  const entry = alertMessages.find((message) => message.type === 'Online consultation');
   return entry && typeof entry.content === 'string' ? entry.content : 'Your booking is confirmed.';
 }
 

@@ -19,6 +19,7 @@ import { bookingPage, openBookAppointmentView } from '@/doctor_module/ui/doc_onl
 import type { DoctorInfo } from '@/shared/page_push';
 import { ProfileSectionsPanel } from './profile_sections_view';
 import { BackArrowButton } from '@/shared/back_arrow_button';
+import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 
 function Header(): ReactElement {
   return (
@@ -39,7 +40,7 @@ export function DoctorDetailView({
   specialization,
 }: {
   doctorInfo: DoctorInfo;
-  doctorProfileId: unknown;
+  doctorProfileId: ListedDoctor['doctor_profile_id'];
   serviceType: string;
   specialization: string;
 }): ReactElement {

@@ -34,9 +34,7 @@ export class DoctorPersonalinfoViewModel extends BackendViewModel {
   getLanguages(): Promise<void> {
     return busyWhile(this, async () => {
       const answer = await this.api.getLanguageknown();
-      const names = (Array.isArray(answer) ? answer : []).map((entry: unknown) =>
-        isMap(entry) ? text((entry as KnownLanguageRecord).languageknown) : text(entry),
-      );
+      const names = answer.map((entry: KnownLanguageRecord) => text(entry.languageknown));
       this.languageNames = codeUnitSorted([...this.languageNames, ...names]);
     });
   }
