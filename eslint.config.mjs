@@ -6,6 +6,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
 import noStringKeyedReads from './scripts/lint_rules/no_string_keyed_reads.mjs';
+import recordsFromSchemas from './scripts/lint_rules/records_from_schemas.mjs';
 
 // Imports resolve as the web build resolves them (`.web.ts` before `.ts`); `npm run lint`
 // (scripts/lint.mjs) lints the folders of platform variants a second time with
@@ -199,6 +200,14 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { records: { rules: { 'no-string-keyed-reads': noStringKeyedReads } } },
     rules: { 'records/no-string-keyed-reads': 'error' },
+  },
+  {
+    // A backend record's type is its schema's; product code casts nothing to it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testSupport,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { schemas: { rules: { 'records-from-schemas': recordsFromSchemas } } },
+    rules: { 'schemas/records-from-schemas': 'error' },
   },
   prettier,
 );

@@ -29,6 +29,24 @@ const cases: { name: string; path: string; text: string; refusedBy: string | nul
     refusedBy: null,
   },
   {
+    name: 'a record type written by hand beside the schemas',
+    path: `src/services/api_services/records/${probe}_record.ts`,
+    text: 'export interface ProbeRecord {\n  _id?: string;\n}\n',
+    refusedBy: 'schemas/records-from-schemas',
+  },
+  {
+    name: 'a record type inferred from its schema',
+    path: `src/services/api_services/records/${probe}_inferred.ts`,
+    text: "import { backendRecord, checker, text, type RecordOf } from './record_schema';\nconst probeSchema = backendRecord({ _id: text });\nexport type ProbeRecord = RecordOf<typeof probeSchema>;\nexport const checkedProbe = checker('probe', probeSchema);\n",
+    refusedBy: null,
+  },
+  {
+    name: 'an answer cast to a record type',
+    path: `src/ui/${probe}_cast.ts`,
+    text: "import type { UserRecord } from '@/services/api_services/records/user_record';\nexport const userOf = (answer: unknown) => (answer as UserRecord[])[0];\n",
+    refusedBy: 'schemas/records-from-schemas',
+  },
+  {
     name: 'the ground importing start-up',
     path: `src/core/${probe}_layer.ts`,
     text: "export { MyApp } from '@/app/app_root';\n",
