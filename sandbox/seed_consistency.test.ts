@@ -1,8 +1,7 @@
 /**
  * @jest-environment node
  */
-import { upcomingOf } from '../src/services/bookings/booking_split';
-import type { ListedBooking } from '../src/services/api_services/records/booking_record';
+import { upcomingOf, type ListedBooking } from '../src/services/bookings/booking_split';
 import { shiftNames, weeksAhead, type SlotItem } from './availability/slot_days';
 import { roleIds } from '../src/core/consts';
 import { listManagementIds } from '../src/services/api_services/backend_ids';

@@ -1,8 +1,7 @@
 /**
  * @jest-environment node
  */
-import { upcomingOf } from '../../src/services/bookings/booking_split';
-import type { ListedBooking } from '../../src/services/api_services/records/booking_record';
+import { upcomingOf, type ListedBooking } from '../../src/services/bookings/booking_split';
 import { operatorSharePaise } from '../payments/payment_rules';
 import { demoIds } from '../seeds/people';
 import type { Doc } from '../store';

@@ -47,6 +47,12 @@ const cases: { name: string; path: string; text: string; refusedBy: string | nul
     refusedBy: 'schemas/records-from-schemas',
   },
   {
+    name: "a record's keys listed",
+    path: `src/ui/${probe}_keys.ts`,
+    text: "import type { UserRecord } from '@/services/api_services/records/user_record';\nexport const keysOf = (user: UserRecord) => Object.keys(user) as (keyof UserRecord)[];\n",
+    refusedBy: null,
+  },
+  {
     name: 'the ground importing start-up',
     path: `src/core/${probe}_layer.ts`,
     text: "export { MyApp } from '@/app/app_root';\n",

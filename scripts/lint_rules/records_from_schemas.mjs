@@ -7,6 +7,8 @@ import { ESLintUtils } from '@typescript-eslint/utils';
 const recordsFolder = /[\\/]src[\\/]services[\\/]api_services[\\/]records[\\/]/;
 // the schema kit itself, whose types are no records
 const schemaKit = /[\\/]record_schema\.ts$/;
+// what the app sends (a form, a request's body) is no record the backend answers with
+const sentByTheApp = /(Form|Request)$/;
 
 function containsObjectType(node) {
   if (!node || typeof node !== 'object') return false;
@@ -43,6 +45,8 @@ export default {
     };
     const references = (node, found = []) => {
       if (!node || typeof node !== 'object') return found;
+      // a record's keys claim no record
+      if (node.type === 'TSTypeOperator' && node.operator === 'keyof') return found;
       if (node.type === 'TSTypeReference') found.push(node);
       for (const [key, value] of Object.entries(node)) {
         if (key === 'parent') continue;
@@ -61,10 +65,11 @@ export default {
       TSAsExpression: checkCast,
       TSTypeAssertion: checkCast,
       TSInterfaceDeclaration(node) {
-        if (inRecords) context.report({ node, messageId: 'handWritten' });
+        if (inRecords && !sentByTheApp.test(node.id.name)) context.report({ node, messageId: 'handWritten' });
       },
       TSTypeAliasDeclaration(node) {
-        if (inRecords && containsObjectType(node.typeAnnotation)) context.report({ node, messageId: 'handWritten' });
+        if (inRecords && !sentByTheApp.test(node.id.name) && containsObjectType(node.typeAnnotation))
+          context.report({ node, messageId: 'handWritten' });
       },
     };
   },

@@ -1,7 +1,7 @@
 import type { ApiService } from './api_service';
 import { isHttpError, type HttpClient } from './http/http_library';
 import { isRefusal } from './http/refusal';
-import { AnswerShapeError } from './records/record_schema';
+import { AnswerShapeError } from './records/answer_shape_error';
 
 /**
  * What a load gave: the operations' answer (their neutral value after a failure), and whether a

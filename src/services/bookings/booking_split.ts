@@ -1,5 +1,13 @@
 import { format } from 'date-fns/format';
-import type { BookingRecord, ListedBooking } from '@/services/api_services/records/booking_record';
+import type { BookingRecord } from '@/services/api_services/records/booking_record';
+
+/** A booking of the patient's lists with the wall-clock times the app reads its slot at. */
+export type ListedBooking = BookingRecord & {
+  /** "yyyy-MM-dd HH:mm:ss.SSS" */
+  dateTime?: string;
+  /** "dd MMM yyyy, hh:mm a" */
+  titleDateTime?: string;
+};
 
 /**
  * A booking that counts: paid, free ("0.0"), or confirmed for cash paid at the visit (the backend

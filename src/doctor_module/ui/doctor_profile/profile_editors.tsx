@@ -1,12 +1,6 @@
 import type { ReactElement } from 'react';
-import type {
-  AchievementEntry,
-  ClinicEntry,
-  DoctorProfileRecord,
-  EducationEntry,
-  ExperienceEntry,
-  RegistrationEntry,
-} from '@/services/api_services/records/doctor_profile_record';
+import * as v from 'valibot';
+import { sectionEntrySchemas, type DoctorProfileRecord } from '@/services/api_services/records/doctor_profile_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import type { SectionEditorArgs } from '@/shared/editor_frame/section_editor_actions';
 import { DoctorAboutView } from './editors/doctor_about_view';
@@ -51,15 +45,23 @@ export const profileEditorPages: Record<ProfileEditor, (input: ProfileEditorInpu
   personal: ({ fromProfile }) => <DoctorPersonalInfoView fromProfile={fromProfile !== false} />,
   services: ({ user }) => <DoctorServicesView user={user} />,
   payment: ({ doctorRecord }) => <DoctorPaymentView record={doctorRecord} />,
-  // each section's editor is opened with an entry of its own section
-  registration: ({ section }) => (
-    <DoctorMedicalRegistrationView args={section as SectionEditorArgs<RegistrationEntry>} />
-  ),
-  education: ({ section }) => <DoctorEducationView args={section as SectionEditorArgs<EducationEntry>} />,
-  experience: ({ section }) => <DoctorExperienceView args={section as SectionEditorArgs<ExperienceEntry>} />,
-  achievement: ({ section }) => <DoctorAchievementView args={section as SectionEditorArgs<AchievementEntry>} />,
-  clinic: ({ section }) => <DoctorClinicView args={section as SectionEditorArgs<ClinicEntry>} />,
+  registration: ({ section }) => <DoctorMedicalRegistrationView args={sectionArgs('registration', section)} />,
+  education: ({ section }) => <DoctorEducationView args={sectionArgs('education', section)} />,
+  experience: ({ section }) => <DoctorExperienceView args={sectionArgs('experience', section)} />,
+  achievement: ({ section }) => <DoctorAchievementView args={sectionArgs('achievement', section)} />,
+  clinic: ({ section }) => <DoctorClinicView args={sectionArgs('clinic', section)} />,
 };
+
+type SectionEditor = keyof typeof sectionEntrySchemas;
+
+/** A section editor's arguments, with the entry only when it checks as an entry of that section. */
+function sectionArgs<K extends SectionEditor>(
+  editor: K,
+  section: SectionEditorArgs,
+): SectionEditorArgs<v.InferOutput<(typeof sectionEntrySchemas)[K]>> {
+  const { entry, ...rest } = section;
+  return v.is(sectionEntrySchemas[editor], entry) ? { ...rest, entry } : rest;
+}
 
 /** The "+" sections' editors, by section index. */
 export const addEditors: Record<number, ProfileEditor> = {

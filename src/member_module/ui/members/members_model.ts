@@ -5,7 +5,7 @@ import { log } from '@/core/logger';
 import { BackendViewModel } from '@/shared/backend_view_model';
 import { appDocumentsPort } from '@/platform/app_documents';
 import { loadOutcome } from '@/services/api_services/load_outcome';
-import type { BookingRecord, ListedBooking } from '@/services/api_services/records/booking_record';
+import type { BookingRecord } from '@/services/api_services/records/booking_record';
 import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 import type { MemberRecord } from '@/services/api_services/records/member_record';
 import type { UserRecord } from '@/services/api_services/records/user_record';
@@ -13,7 +13,7 @@ import type { SlotDayRecord } from '@/services/api_services/records/availability
 import { mergeStatistics } from '@/services/profile/record_text';
 import { isMap } from '@/services/preferences/session_state';
 import { backgroundMessageFile } from '@/services/push/push_background';
-import { hasOpenBookingFor, upcomingOf } from '@/services/bookings/booking_split';
+import { hasOpenBookingFor, upcomingOf, type ListedBooking } from '@/services/bookings/booking_split';
 import { searchPeople } from './people_search';
 import type { InviteReference } from '@/services/api_services/records/invitation_record';
 

@@ -6,7 +6,7 @@ import { BackendViewModel } from '@/shared/backend_view_model';
 import { EmailValidators } from '@/services/email_validator';
 import type { PlaceResult } from '@/services/places_service';
 import type { AlertTextRecord } from '@/services/api_services/records/reference_record';
-import { AnswerShapeError } from '@/services/api_services/records/record_schema';
+import { AnswerShapeError } from '@/services/api_services/records/answer_shape_error';
 import { checkedUserSave, type UserSaveAnswer } from '@/services/api_services/records/user_save_answer';
 import { isMap, text } from '@/services/preferences/session_state';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';

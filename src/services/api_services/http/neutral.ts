@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
 import { log } from '@/core/logger';
-import { AnswerShapeError } from '@/services/api_services/records/record_schema';
+import { AnswerShapeError } from '@/services/api_services/records/answer_shape_error';
 import { isHttpError } from './http_library';
 
 const logError = (error: AxiosError) => log(String(error));

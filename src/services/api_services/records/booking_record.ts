@@ -78,11 +78,3 @@ export type BookingRecord = RecordOf<typeof bookingSchema>;
 
 export const checkedBooking = checker('booking', bookingSchema);
 export const checkedBookings = listChecker('booking', bookingSchema);
-
-/** A booking of the patient's lists with the wall-clock times the app reads its slot at. */
-export type ListedBooking = BookingRecord & {
-  /** "yyyy-MM-dd HH:mm:ss.SSS" */
-  dateTime?: string;
-  /** "dd MMM yyyy, hh:mm a" */
-  titleDateTime?: string;
-};

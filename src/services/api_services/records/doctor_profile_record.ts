@@ -138,6 +138,15 @@ export type ExperienceEntry = RecordOf<typeof experienceSchema>;
 export type AchievementEntry = RecordOf<typeof achievementSchema>;
 /** A clinic of the profile's `clinic_details`; `active_flag` false once deleted. */
 export type ClinicEntry = RecordOf<typeof clinicSchema>;
+
+/** The schema of each section's entries, by the section's editor. */
+export const sectionEntrySchemas = {
+  registration: registrationSchema,
+  education: educationSchema,
+  experience: experienceSchema,
+  achievement: achievementSchema,
+  clinic: clinicSchema,
+} as const;
 /** A row of the fees table: one service type's fee, discount and final amount. */
 export type FeeRow = RecordOf<typeof feeRowSchema>;
 /** An offer of the doctor's `offers`. */

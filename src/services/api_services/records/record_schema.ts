@@ -1,12 +1,8 @@
 import * as v from 'valibot';
+import { AnswerShapeError } from './answer_shape_error';
 
-/**
- * An answer that is not the record it should be. Its message names the record and the key, never
- * a value, so that it can be logged.
- */
-export class AnswerShapeError extends Error {
-  override name = 'AnswerShapeError';
-}
+// its own file, so that what only tells a wrong answer apart does not load the schemas
+export { AnswerShapeError };
 
 // Every key of a backend record may be left out (absent or null); a key that is present holds the
 // kind its schema names.

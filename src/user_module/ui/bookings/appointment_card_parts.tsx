@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
+import type { ListedBooking } from '@/services/bookings/booking_split';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { settings } from '@/core/settings';
-import type { ListedBooking } from '@/services/api_services/records/booking_record';
+
 import { kitColors } from '@/shared/colors';
 import { Icon, material } from '@/shared/icons';
 import { ContentButton } from '@/shared/content_button';

@@ -1,5 +1,6 @@
 import { roleIds } from '@/core/consts';
-import type { ListedBooking } from '@/services/api_services/records/booking_record';
+import type { ListedBooking } from '@/services/bookings/booking_split';
+
 import type { DoctorProfileRecord, ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 import type { RefundStatus } from '@/services/api_services/records/payment_record';
 import { profileOf as listedProfileOf } from '@/services/profile/record_text';

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
+import type { ListedBooking } from '@/services/bookings/booking_split';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { log } from '@/core/logger';
 import { DialogButton } from '@/shared/dialogs/dialog_button';
 import { RatingDialog, type StarLook } from '@/shared/dialogs/rating_dialog';
-import type { ListedBooking } from '@/services/api_services/records/booking_record';
+
 import { dialogColors } from '@/shared/dialogs/dialog_card';
 import type { JsonMap } from '@/services/preferences_service';
 import { kitColors } from '@/shared/colors';

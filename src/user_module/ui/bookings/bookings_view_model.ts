@@ -1,7 +1,7 @@
 import { log } from '@/core/logger';
 import { BackendViewModel } from '@/shared/backend_view_model';
-import { upcomingOf } from '@/services/bookings/booking_split';
-import type { BookingRecord, ListedBooking } from '@/services/api_services/records/booking_record';
+import { upcomingOf, type ListedBooking } from '@/services/bookings/booking_split';
+import type { BookingRecord } from '@/services/api_services/records/booking_record';
 import type { RefundRecord, RefundStatus } from '@/services/api_services/records/payment_record';
 import { loadOutcome } from '@/services/api_services/load_outcome';
 import { type JsonMap } from '@/services/preferences_service';

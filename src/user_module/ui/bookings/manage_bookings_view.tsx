@@ -1,10 +1,11 @@
 import { useRef, type ReactElement } from 'react';
+import type { ListedBooking } from '@/services/bookings/booking_split';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
-import type { ListedBooking } from '@/services/api_services/records/booking_record';
+
 import type { JsonMap } from '@/services/preferences_service';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors } from '@/shared/colors';

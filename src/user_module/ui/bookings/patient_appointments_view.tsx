@@ -1,4 +1,5 @@
 import { LoadFailed } from '@/shared/loaders/load_failed';
+import type { ListedBooking } from '@/services/bookings/booking_split';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
@@ -6,7 +7,7 @@ import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { useViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import type { ListedBooking } from '@/services/api_services/records/booking_record';
+
 import { selectHomeTab } from '@/services/preferences/home_bottom_bar';
 import { VezeAppStaticBar } from '@/shared/app_bars';
 import { kitColors, themeColor } from '@/shared/colors';
