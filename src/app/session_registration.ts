@@ -1,3 +1,10 @@
+import { installDoctorBarPages } from '@/doctor_module/ui/doctor_bar_pages';
+import { installMemberBarPages } from '@/member_module/ui/member_bar_pages';
+import { MembersViewmodel } from '@/member_module/ui/members/members_viewmodel';
+import { installPharmacyBarPages } from '@/pharmacy_module/ui/pharmacy_bar_pages';
+import { installPharmacyPages } from '@/pharmacy_module/ui/user_landing/pharmacy_pages_setup';
+import { installTapScreens } from '@/shared/app_bars/tap_screens';
+import { inviteViewModel } from '@/shared/dialogs/invite_view_model';
 import { locator } from '@/core/locator';
 import { CallKitManager } from '@/services/call_kit_manager';
 import { CallManager } from '@/services/call_manager';
@@ -7,8 +14,17 @@ import { PushNotificationService } from '@/services/pushnotification_service';
 import { sessionSteps, type SessionServices } from '@/services/session_steps';
 import { wireCalls } from '@/ui/communication/calls/call_wiring';
 
-/** Wires the calls and registers the chat, call and push services; builds none of them. */
+/**
+ * Fills the page tables that only a signed-in person's pages open, wires the calls and registers
+ * the chat, call and push services; builds none of them.
+ */
 export function registerSessionServices(): SessionServices {
+  installTapScreens();
+  installDoctorBarPages();
+  installPharmacyBarPages();
+  installMemberBarPages();
+  installPharmacyPages();
+  inviteViewModel.create = () => new MembersViewmodel();
   wireCalls();
   locator.registerLazySingleton(ConnectyCubeServices, () => new ConnectyCubeServices());
   locator.registerLazySingleton(CallManager, () => CallManager.instance);
