@@ -1,10 +1,8 @@
 import { installDoctorBarPages } from '@/doctor_module/ui/doctor_bar_pages';
 import { installMemberBarPages } from '@/member_module/ui/member_bar_pages';
-import { MembersViewmodel } from '@/member_module/ui/members/members_viewmodel';
 import { installPharmacyBarPages } from '@/pharmacy_module/ui/pharmacy_bar_pages';
 import { installPharmacyPages } from '@/pharmacy_module/ui/user_landing/pharmacy_pages_setup';
 import { installTapScreens } from '@/shared/app_bars/tap_screens';
-import { inviteViewModel } from '@/shared/dialogs/invite_view_model';
 import { locator } from '@/core/locator';
 import { CallKitManager } from '@/services/call_kit_manager';
 import { CallManager } from '@/services/call_manager';
@@ -24,7 +22,6 @@ export function registerSessionServices(): SessionServices {
   installPharmacyBarPages();
   installMemberBarPages();
   installPharmacyPages();
-  inviteViewModel.create = () => new MembersViewmodel();
   wireCalls();
   locator.registerLazySingleton(ConnectyCubeServices, () => new ConnectyCubeServices());
   locator.registerLazySingleton(CallManager, () => CallManager.instance);

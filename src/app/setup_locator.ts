@@ -1,6 +1,8 @@
 import { ApiService } from '@/services/api_services';
 import { PreferencesService } from '@/services/preferences_service';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
+import { MembersViewmodel } from '@/member_module/ui/members/members_viewmodel';
+import { inviteViewModel } from '@/shared/dialogs/invite_view_model';
 import { installRefusalDialog } from '@/shared/dialogs/refusal_dialog';
 import { DialogService } from '@/core/dialog_service';
 import { locator } from '@/core/locator';
@@ -14,6 +16,8 @@ import { setupSessionServices } from './session_setup';
  */
 export function setupLocator(): void {
   installRefusalDialog();
+  // every shared dialog builds one, the start screen's too
+  inviteViewModel.create = () => new MembersViewmodel();
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(PreferencesService, () => new PreferencesService());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
