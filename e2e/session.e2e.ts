@@ -50,6 +50,29 @@ describe('the stored session in the web build', () => {
     await browser.close();
   });
 
+  it("says at the splash that the signed-in person's code did not load, and opens the home from Retry", async () => {
+    const tokens = await signedInTokens();
+    const { page, context } = await openPhone(browser);
+    await storeSession(page, tokens.accessToken, tokens.refreshToken);
+    let failing = true;
+    const asked: string[] = [];
+    // the chunk of the chat, call and push services, which a restored session loads at the splash
+    await page.route(/\/session_registration-[0-9a-f]+\.js$/, async (route) => {
+      asked.push(failing ? 'aborted' : 'served');
+      await (failing ? route.abort() : route.continue());
+    });
+    await page.reload();
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+    expect(await page.getByText('Something went wrong!').isVisible()).toBe(true);
+    expect(await page.getByText('Get started').count()).toBe(0);
+    failing = false;
+    await retry.click();
+    await waitForStack(page, 'dashboard');
+    expect(asked).toEqual(['aborted', 'served']);
+    await context.close();
+  });
+
   it('is restored after a reload with its access token', async () => {
     const tokens = await signedInTokens();
     const { page, context, pageErrors } = await openPhone(browser);

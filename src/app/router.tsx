@@ -1,7 +1,7 @@
 import { Suspense, useEffect, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { PreferencesService } from '@/services/preferences_service';
-import { PushNotificationService } from '@/services/pushnotification_service';
+import { loadedSessionServices, loadSessionServices } from '@/services/session_services';
 import { SplashView } from '@/ui/splash/splash_view';
 import { StartView } from '@/ui/startup/start_view';
 import { FirstScreenMark } from '@/core/first_screen_mark';
@@ -167,8 +167,8 @@ function chatDialogProps(args: unknown): Record<string, unknown> {
 }
 
 /** Hands a tapped notification's payload to the tap router and completes when it has. */
-function notificationTapHandler(payload: string): Promise<void> {
-  return locator.get(PushNotificationService).onNotificationSelected(payload);
+async function notificationTapHandler(payload: string): Promise<void> {
+  return (await loadSessionServices()).notificationSelected(payload);
 }
 
 export const Router = {
@@ -176,8 +176,8 @@ export const Router = {
 
   /** Maps a route name (compared exactly) to its page; any other name gives the placeholder. */
   generateRoute(settings: RouteSettings): ReactElement {
-    // The locator's instance is the process-wide one.
-    PushNotificationService.instance.onNotificationTap = notificationTapHandler;
+    // in the browser, from the first page after the push service's code is in (a signed-in one)
+    loadedSessionServices()?.routeNotificationTaps(notificationTapHandler);
     const Page = isRouteName(settings.name) ? routeTable[settings.name] : null;
     if (!Page) {
       return (

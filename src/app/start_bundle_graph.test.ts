@@ -126,6 +126,7 @@ describe("the browser's start bundle", () => {
     ['@react-navigation/bottom-tabs', 'the tab navigator (a test of the kept-alive tab page uses it)'],
     ['connectycube', 'the chat SDK'],
     ['@expo/vector-icons', 'the icon sets (loaded with the first icon, shared/icon_sets.web.ts)'],
+    ['jwt-decode', "the id token's reader (loaded with the sign-in, ui/startup/sign_in_flow_loader.web.ts)"],
   ])('holds no %s (%s)', (library) => {
     const importers = [...graph.packages]
       .filter(([specifier]) => specifier === library || specifier.startsWith(`${library}/`))
@@ -139,6 +140,15 @@ describe("the browser's start bundle", () => {
     ['src/shared/dialogs/custom_dialog_box.tsx', 'the message dialog (shown after a request)'],
     ['src/platform/call_session/sandbox_calls.ts', "the sandbox's call client (built for a signed-in person)"],
     ['src/platform/call_session/connectycube_calls.ts', "the chat service's call client"],
+    ['src/ui/startup/sign_in_flow.ts', 'the sign-in after Login or Register, with its busy overlay'],
+    ['src/shared/loaders/loader.tsx', 'the busy overlay'],
+    // a signed-in person's services: loaded at the splash of a restored session or after a sign-in
+    ['src/services/call_manager.ts', 'the call manager (app/session_setup.web.ts)'],
+    ['src/services/call_kit_manager.ts', 'the bridge to the system call UI'],
+    ['src/services/pushnotification_service.ts', 'the push service'],
+    ['src/services/connectycube_services.ts', "the chat service's session"],
+    ['src/services/push/push_background.ts', 'the background push handler (a browser is not started for one)'],
+    ['src/platform/chat_client/adapter.web.ts', "the chat service's clients"],
   ])('holds no %s (%s)', (module) => {
     expect([...graph.modules].map((path) => relative(root, path))).not.toContain(module);
   });

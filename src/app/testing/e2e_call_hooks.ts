@@ -5,8 +5,8 @@ import { cameraPreviewPort } from '@/platform/camera_preview';
 import { FakeCameraPreview } from '@/platform/camera_preview/fake';
 import { callUiPort } from '@/platform/call_ui';
 import { callChatSlot } from '@/services/calls/call_chat';
-import { CallManager } from '@/services/call_manager';
 import { FakeCallChat } from '@/services/calls/fake_call_chat';
+import { loadSessionServices } from '@/services/session_services';
 import { appOverlay } from '@/core/overlay';
 
 /**
@@ -28,7 +28,8 @@ export function installCallTestHooks(): boolean {
     chat,
     sessions,
     ui,
-    startCallHandling: () => CallManager.instance.init(appOverlay),
+    // the call services' code loads first in the browser, as a restored session's does at the splash
+    startCallHandling: () => void loadSessionServices().then((session) => session.initCalls(appOverlay)),
   };
   return true;
 }

@@ -13,6 +13,7 @@ import { CallManager } from '@/services/call_manager';
 import { ConnectyCubeServices } from '@/services/connectycube_services';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
 import { PreferencesService } from '@/services/preferences_service';
+import * as sessionServices from '@/services/session_services';
 import { SplashViewModel } from './splash_view_model';
 
 let events: string[];
@@ -182,4 +183,26 @@ describe('the splash decision', () => {
       expect(events.filter((event) => event.startsWith('show'))).toEqual(['show dashboard']);
     },
   );
+  it('says a failed load of the chat, call and push services with Retry, keeping the session, and goes home after it', async () => {
+    await prefs.setUserInfo('userkey', 'email=asha@example.com');
+    const load = jest
+      .spyOn(sessionServices, 'loadSessionServices')
+      .mockRejectedValueOnce(new Error('Loading chunk 12 failed'))
+      .mockRejectedValueOnce(new Error('Loading chunk 12 failed'));
+    const log = captureLog();
+    let model: SplashViewModel;
+    try {
+      model = await decide({ login_role_id: roleIds.user });
+    } finally {
+      log.restore();
+    }
+    expect(model.checkFailed).toBe(true);
+    expect(log.lines.join('\n')).toContain('Loading chunk 12 failed');
+    expect(events.filter((event) => event.startsWith('show') || event === 'calls')).toEqual([]);
+    expect(await prefs.getUserInfo('userkey')).toBe('email=asha@example.com');
+    await model.retry();
+    expect(model.checkFailed).toBe(false);
+    expect(events.slice(-3)).toEqual(['calls', 'run dashboard', 'show dashboard']);
+    load.mockRestore();
+  });
 });

@@ -1,3 +1,4 @@
+import { logZoneError } from '@/core/errors/error_reporting';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
@@ -8,11 +9,10 @@ import { BaseViewModel } from '@/core/view_model';
 import { ApiService, loadApiOperations } from '@/services/api_services';
 import { loadOutcome } from '@/services/api_services/load_outcome';
 import { UnpaidHold } from '@/services/bookings/unpaid_hold';
-import { CallManager } from '@/services/call_manager';
-import { ConnectyCubeServices } from '@/services/connectycube_services';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
 import { PreferencesService } from '@/services/preferences_service';
 import { SharedPrefs } from '@/services/pref_util';
+import { loadedSessionServices, loadSessionServices, type SessionServices } from '@/services/session_services';
 import { homeRoutes, splashRouteFor } from './splash_routes';
 
 export class SplashViewModel extends BaseViewModel {
@@ -24,8 +24,9 @@ export class SplashViewModel extends BaseViewModel {
 
   constructor() {
     super();
-    // the chat-service session object exists from the first screen on
-    locator.get(ConnectyCubeServices);
+    // the chat-service session object exists from the first screen on (in the browser from the
+    // moment its code is in: for a restored session at the splash, else after the sign-in)
+    loadedSessionServices()?.openChatSession();
   }
 
   async checkUserLoggedIn(): Promise<boolean> {
@@ -50,8 +51,12 @@ export class SplashViewModel extends BaseViewModel {
     const navigation = locator.get(NavigationService);
     const links = locator.get(DynamicLinkService);
     const signedIn = await this.checkUserLoggedIn();
-    // a restored session asks the backend at once: its operations' code loads meanwhile
-    if (signedIn) void loadApiOperations();
+    // a restored session asks the backend at once: its operations' code loads meanwhile, and so
+    // does that of the chat, call and push services
+    if (signedIn) {
+      void loadApiOperations();
+      loadSessionServices().catch(() => undefined);
+    }
     await links.handleDynamicLinks();
     if (signedIn) await this.restore();
     else navigation.clearStackAndShow('start');
@@ -66,7 +71,8 @@ export class SplashViewModel extends BaseViewModel {
 
   private async restore(): Promise<void> {
     const navigation = locator.get(NavigationService);
-    const calls = locator.get(CallManager);
+    const services = loadSessionServices();
+    services.catch(() => undefined);
     const restored = await this.checkUserExist();
     if (!restored) {
       // a check that failed on the way says so and keeps the session for another try
@@ -74,11 +80,22 @@ export class SplashViewModel extends BaseViewModel {
       else navigation.clearStackAndShow('start');
       return;
     }
+    let session: SessionServices;
+    try {
+      session = await services;
+    } catch (error) {
+      // their code did not load: said with Retry, as a check that failed on the way
+      logZoneError(error);
+      this.checkFailed = true;
+      this.notifyListeners();
+      return;
+    }
     // a checkout left by a reload or a closed tab gives its unpaid booking up now
     void new UnpaidHold(this.preferences, this.api).giveUpLeftHold(this.preferences.userId);
     log('LOGIN ROLE ID>>>>', this.preferences.user.login_role_id);
+    session.openChatSession();
     // the splash's context: the app-wide layer the call view is shown in
-    calls.init(appOverlay);
+    session.initCalls(appOverlay);
     const route = splashRouteFor(this.preferences.user);
     if (route === null) return;
     if (homeRoutes.includes(route)) this.preferences.restoredSession.checked(this.checkedUserKey);

@@ -75,7 +75,13 @@ export function StartView(): ReactElement {
   useStateRestoration(() => log('RESTORATION ->> start_view'));
 
   const press = async (button: SignInButton): Promise<void> => {
-    const [attempt, AdLoginHome] = await Promise.all([model.newAttempt(button), loadAdLoginHome()]);
+    let attempt, AdLoginHome;
+    try {
+      [attempt, AdLoginHome] = await Promise.all([model.newAttempt(button), loadAdLoginHome()]);
+    } catch (error) {
+      model.loadFailed(error);
+      return;
+    }
     void navigation.push(() => (
       <AdLoginHome
         mode={attempt.mode}

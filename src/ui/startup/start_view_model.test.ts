@@ -1,8 +1,10 @@
 import { roleIds } from '@/core/consts';
 import { captureLog } from '@/core/logger';
 import { PreferencesService } from '@/services/preferences_service';
+import * as sessionServices from '@/services/session_services';
 import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { StartViewModel } from './start_view_model';
+import * as signInFlow from './sign_in_flow_loader';
 import { signInFixture, validatedTokens } from './testing/sign_in_fixture';
 
 jest.mock('@/shared/dialogs/custom_dialog_box', () => ({ showCustomDialogBox: jest.fn(async () => undefined) }));
@@ -197,5 +199,28 @@ describe('the whole sign-in', () => {
     expect(busy).toEqual([true, false]);
     expect(api.checkUserEmailExist).not.toHaveBeenCalled();
     expect(shown).toEqual([]);
+  });
+  it.each([
+    [
+      "the sign-in's code",
+      () => jest.spyOn(signInFlow, 'loadSignInFlow').mockRejectedValueOnce(new Error('chunk failed')),
+    ],
+    [
+      'the code of the chat, call and push services',
+      () => jest.spyOn(sessionServices, 'loadSessionServices').mockRejectedValueOnce(new Error('chunk failed')),
+    ],
+  ])('says a failed load of %s and leaves the start screen usable', async (_code, failLoad) => {
+    api.checkUserEmailExist.mockImplementation(async () => {
+      prefs.user = { login_role_id: roleIds.user };
+      return 'User Exists';
+    });
+    const load = failLoad();
+    const busy: boolean[] = [];
+    model.addListener(() => busy.push(model.signingIn));
+    await model.processAuthCode('code', 'e', 'v');
+    load.mockRestore();
+    expect(shown).toEqual([]);
+    expect(busy.at(-1)).toBe(false);
+    expect(showCustomDialogBox).toHaveBeenCalledWith('Alert !', 'Something went wrong!', '', 'OK');
   });
 });
