@@ -127,6 +127,7 @@ describe("the browser's start bundle", () => {
     ['connectycube', 'the chat SDK'],
     ['@expo/vector-icons', 'the icon sets (loaded with the first icon, shared/icon_sets.web.ts)'],
     ['jwt-decode', "the id token's reader (loaded with the sign-in, ui/startup/sign_in_flow_loader.web.ts)"],
+    ['valibot', "the records' schemas (loaded with the backend's operations)"],
   ])('holds no %s (%s)', (library) => {
     const importers = [...graph.packages]
       .filter(([specifier]) => specifier === library || specifier.startsWith(`${library}/`))
