@@ -50,6 +50,23 @@ describe('mergeStatistics', () => {
     mergeStatistics([doctor], statistics);
     expect({ count: doctor.count, rating: doctor.rating }).toEqual(expected);
   });
+
+  it('gives each doctor of a list its own record, whatever their order; one without a record keeps none', () => {
+    const doctors = ['d1', 'd2', 'd3', 'd4'].map((id) => doctorRecord(id));
+    mergeStatistics(doctors, [
+      { doctor_id: 'd3', patients_totalCount: 3, average_rating: 3 },
+      { doctor_id: 'd1', patients_totalCount: 1, average_rating: null },
+      { doctor_id: 'd9', patients_totalCount: 9, average_rating: 9 },
+      { doctor_id: 'd2', patients_totalCount: 2, average_rating: 2.5 },
+      { doctor_id: 'd3', patients_totalCount: 30, average_rating: 4 },
+    ]);
+    expect(doctors.map((doctor) => [doctor.count, doctor.rating])).toEqual([
+      ['1', '0.0'],
+      ['2', '2.5'],
+      ['30', '4'],
+      [undefined, undefined],
+    ]);
+  });
 });
 
 describe('SpecialistViewmodel', () => {
