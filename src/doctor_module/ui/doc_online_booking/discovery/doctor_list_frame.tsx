@@ -25,7 +25,8 @@ export function DoctorListFrame({
       data={doctors}
       keyExtractor={(record, index) => `${text(record._id)}-${index}`}
       renderItem={({ item }) => <DoctorCard record={item} {...card} />}
-      initialNumToRender={6}
+      // as many cards as the first screen shows
+      initialNumToRender={4}
       windowSize={7}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

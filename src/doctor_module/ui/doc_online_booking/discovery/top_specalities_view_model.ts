@@ -132,6 +132,8 @@ export class SpecialistViewmodel extends BaseViewModel {
       this.doctors = doctors;
       return !failed;
     } finally {
+      // the rebuild that lowers the busy flag already draws the list
+      this.directoryLoading = false;
       this.setBusy(false);
     }
   }
