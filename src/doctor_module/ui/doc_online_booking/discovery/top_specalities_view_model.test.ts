@@ -133,6 +133,20 @@ describe('SpecialistViewmodel', () => {
     expect(ids(model.searchResults)).toEqual(['d1']);
   });
 
+  it('draws the directory at the first rebuild that lowers the busy flag, not the preloader once more', async () => {
+    jest.spyOn(ApiService.prototype, 'getTopSpecialiation').mockResolvedValue([]);
+    jest.spyOn(ApiService.prototype, 'getWholeAllDoctorList').mockResolvedValue([doctorRecord('d1')]);
+    jest.spyOn(ApiService.prototype, 'getDoctorRating').mockResolvedValue([]);
+    const model = new SpecialistViewmodel('');
+    // what each rebuild that lowers the busy flag draws on the All Doctors tab
+    const drawn: string[] = [];
+    model.addListener(() => {
+      if (!model.busy) drawn.push(model.directoryLoading ? 'preloader' : `${model.doctors.length} doctors`);
+    });
+    await model.getLoginRole();
+    expect(drawn).toEqual(['1 doctors', '1 doctors']);
+  });
+
   it('counts an answer without a doctor list, and failed requests, as empty lists', async () => {
     jest.spyOn(ApiService.prototype, 'getTopSpecialiation').mockResolvedValue([]);
     jest.spyOn(ApiService.prototype, 'getWholeAllDoctorList').mockRejectedValue(new TypeError('no docquery'));
