@@ -3,7 +3,7 @@ import { ApiService } from '@/services/api_services';
 import type { JsonMap } from '@/services/preferences_service';
 import { mergeStatistics, textForm } from '@/services/profile/record_text';
 import { discoveryLocator, doctorRecord, ids } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
-import { groupSpecialities, searchDoctors, SpecialistViewmodel } from './top_specalities_view_model';
+import { groupSpecialities, keepInPlace, searchDoctors, SpecialistViewmodel } from './top_specalities_view_model';
 import { removeSignedInUser } from '@/services/profile/doctor_lists';
 
 afterEach(() => jest.restoreAllMocks());
@@ -66,6 +66,21 @@ describe('mergeStatistics', () => {
       ['30', '4'],
       [undefined, undefined],
     ]);
+  });
+});
+
+describe('keepInPlace', () => {
+  it.each([
+    ['none removed', [1, 2, 3], [1, 2, 3]],
+    ['runs removed at the start, the middle and the end', [0, 0, 1, 0, 2, 0, 0, 3, 0], [1, 2, 3]],
+    ['all removed', [0, 0], []],
+    ['an empty list', [], []],
+  ])('%s: the same list keeps the rest in order', (_case, entries, kept) => {
+    const list = [...entries];
+    const same = list;
+    keepInPlace(list, (entry) => entry !== 0);
+    expect(list).toBe(same);
+    expect(list).toEqual(kept);
   });
 });
 

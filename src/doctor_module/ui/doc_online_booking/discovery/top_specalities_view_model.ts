@@ -64,6 +64,13 @@ export function searchDoctors(
   });
 }
 
+/** Keeps in `list` itself, in their order, the entries that pass `keep`, in one pass. */
+export function keepInPlace<T>(list: T[], keep: (entry: T) => boolean): void {
+  let kept = 0;
+  for (const entry of list) if (keep(entry)) list[kept++] = entry;
+  list.length = kept;
+}
+
 /** The discovery screen: the speciality records and the merged list of all doctors. */
 export class SpecialistViewmodel extends BaseViewModel {
   readonly apiService = locator.get(ApiService);
@@ -124,10 +131,7 @@ export class SpecialistViewmodel extends BaseViewModel {
         answer: [doctors, statistics],
         failed,
       } = await loadOutcome(this.apiService, (api) => Promise.all([this.doctorDirectory(api), api.getDoctorRating()]));
-      for (let index = doctors.length - 1; index >= 0; index--) {
-        const specialization = doctors[index]?.specialization;
-        if (!Array.isArray(specialization) || specialization.length === 0) doctors.splice(index, 1);
-      }
+      keepInPlace(doctors, (record) => Array.isArray(record.specialization) && record.specialization.length > 0);
       mergeStatistics(doctors, Array.isArray(statistics) ? statistics : []);
       this.doctors = doctors;
       return !failed;
