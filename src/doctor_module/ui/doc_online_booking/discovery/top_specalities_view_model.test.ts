@@ -1,5 +1,6 @@
 import { captureLog } from '@/core/logger';
 import { ApiService } from '@/services/api_services';
+import * as loads from '@/services/api_services/load_outcome';
 import type { JsonMap } from '@/services/preferences_service';
 import { mergeStatistics, textForm } from '@/services/profile/record_text';
 import { discoveryLocator, doctorRecord, ids } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
@@ -160,6 +161,33 @@ describe('SpecialistViewmodel', () => {
     });
     await model.getLoginRole();
     expect(drawn).toEqual(['1 doctors', '1 doctors']);
+  });
+
+  it.each([
+    ['before', 'at once'],
+    ['after', 'in a later task'],
+  ])('never draws a failed directory as an empty list, failing %s the specialities answer', async (_case, when) => {
+    jest.spyOn(ApiService.prototype, 'getTopSpecialiation').mockResolvedValue([]);
+    const failure = { answer: [[], []], failed: true };
+    const load = loads.loadOutcome;
+    jest
+      .spyOn(loads, 'loadOutcome')
+      .mockImplementationOnce(load)
+      .mockImplementationOnce(() =>
+        when === 'at once'
+          ? Promise.resolve(failure)
+          : new Promise((resolve) => setTimeout(() => resolve(failure), 0)),
+      );
+    const model = new SpecialistViewmodel('');
+    // what the All Doctors tab draws at each rebuild once the directory is asked for
+    const drawn: string[] = [];
+    model.addListener(() => {
+      const shown = model.loadFailed ? 'failure' : model.directoryLoading ? 'preloader' : `${model.doctors.length} doctors`;
+      if (drawn.length > 0 || shown === 'preloader') drawn.push(shown);
+    });
+    await model.getLoginRole();
+    expect(drawn).not.toContain('0 doctors');
+    expect(drawn.at(-1)).toBe('failure');
   });
 
   it('counts an answer without a doctor list, and failed requests, as empty lists', async () => {

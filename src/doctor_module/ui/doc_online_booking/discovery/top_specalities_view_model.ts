@@ -87,6 +87,8 @@ export class SpecialistViewmodel extends BaseViewModel {
   /** The directory of all doctors has not answered yet. */
   directoryLoading = false;
   private directory: Promise<unknown> | undefined;
+  /** Which of the two loads of the last `getLoginRole` failed: either shows as `loadFailed`. */
+  private failedLoads = { specialities: false, directory: false };
   private searchMode: SearchMode = 'specialities';
 
   constructor(readonly serviceType: string) {
@@ -100,22 +102,20 @@ export class SpecialistViewmodel extends BaseViewModel {
   async getLoginRole(specialitiesIn: () => void = () => undefined): Promise<void> {
     this.setBusy(true);
     this.directoryLoading = true;
+    this.failedLoads = { specialities: false, directory: false };
     try {
       const specialities = loadOutcome(this.apiService, (api) => api.getTopSpecialiation());
       const directory = this.getDoctorList().finally(() => (this.directoryLoading = false));
       this.directory = directory;
-      let specialitiesFailed = false;
       try {
         const { answer, failed } = await specialities;
         this.specialities = Array.isArray(answer) ? answer : [];
-        specialitiesFailed = failed;
-        this.loadFailed = failed;
+        this.noteFailure('specialities', failed);
         this.notifyListeners();
       } finally {
         specialitiesIn();
       }
-      const listed = await directory;
-      this.loadFailed = specialitiesFailed || !listed;
+      this.noteFailure('directory', !(await directory));
       // a search typed before the directory was in searches it now
       if (this.isSearching) this.changeSearch(this.searchText, this.searchMode);
     } finally {
@@ -134,12 +134,18 @@ export class SpecialistViewmodel extends BaseViewModel {
       keepInPlace(doctors, (record) => Array.isArray(record.specialization) && record.specialization.length > 0);
       mergeStatistics(doctors, Array.isArray(statistics) ? statistics : []);
       this.doctors = doctors;
+      // the rebuild below draws the list, or the failure, and never a failed list as an empty one
+      this.noteFailure('directory', failed);
       return !failed;
     } finally {
-      // the rebuild that lowers the busy flag already draws the list
       this.directoryLoading = false;
       this.setBusy(false);
     }
+  }
+
+  private noteFailure(load: 'specialities' | 'directory', failed: boolean): void {
+    this.failedLoads[load] = failed;
+    this.loadFailed = this.failedLoads.specialities || this.failedLoads.directory;
   }
 
   /** An answer without a doctor list counts as an empty list. */
