@@ -25,8 +25,7 @@ export function DoctorListFrame({
       data={doctors}
       keyExtractor={(record, index) => `${text(record._id)}-${index}`}
       renderItem={({ item }) => <DoctorCard record={item} {...card} />}
-      // as many cards as the first screen shows
-      initialNumToRender={4}
+      initialNumToRender={6}
       windowSize={7}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
