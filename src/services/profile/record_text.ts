@@ -86,11 +86,14 @@ export interface DoctorStatistics {
  * record (by `doctor_id`) that comes last decides; a null average reads "0.0".
  */
 export function mergeStatistics(doctors: ListedDoctor[], statistics: readonly DoctorStatistics[]): void {
-  for (const doctor of doctors)
-    for (const record of statistics) {
-      if (doctor._id !== record.doctor_id) continue;
-      doctor.count = textForm(record.patients_totalCount);
-      doctor.rating =
-        record.average_rating === null || record.average_rating === undefined ? '0.0' : textForm(record.average_rating);
-    }
+  // one pass over each list: a directory of a thousand doctors meets as many statistics records
+  const lastByDoctor = new Map<unknown, DoctorStatistics>();
+  for (const record of statistics) lastByDoctor.set(record.doctor_id, record);
+  for (const doctor of doctors) {
+    const record = lastByDoctor.get(doctor._id);
+    if (!record) continue;
+    doctor.count = textForm(record.patients_totalCount);
+    doctor.rating =
+      record.average_rating === null || record.average_rating === undefined ? '0.0' : textForm(record.average_rating);
+  }
 }

@@ -1,9 +1,10 @@
 import { captureLog } from '@/core/logger';
 import { ApiService } from '@/services/api_services';
+import * as loads from '@/services/api_services/load_outcome';
 import type { JsonMap } from '@/services/preferences_service';
 import { mergeStatistics, textForm } from '@/services/profile/record_text';
 import { discoveryLocator, doctorRecord, ids } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
-import { groupSpecialities, searchDoctors, SpecialistViewmodel } from './top_specalities_view_model';
+import { groupSpecialities, keepInPlace, searchDoctors, SpecialistViewmodel } from './top_specalities_view_model';
 import { removeSignedInUser } from '@/services/profile/doctor_lists';
 
 afterEach(() => jest.restoreAllMocks());
@@ -49,6 +50,38 @@ describe('mergeStatistics', () => {
     const doctor = doctorRecord('d1');
     mergeStatistics([doctor], statistics);
     expect({ count: doctor.count, rating: doctor.rating }).toEqual(expected);
+  });
+
+  it('gives each doctor of a list its own record, whatever their order; one without a record keeps none', () => {
+    const doctors = ['d1', 'd2', 'd3', 'd4'].map((id) => doctorRecord(id));
+    mergeStatistics(doctors, [
+      { doctor_id: 'd3', patients_totalCount: 3, average_rating: 3 },
+      { doctor_id: 'd1', patients_totalCount: 1, average_rating: null },
+      { doctor_id: 'd9', patients_totalCount: 9, average_rating: 9 },
+      { doctor_id: 'd2', patients_totalCount: 2, average_rating: 2.5 },
+      { doctor_id: 'd3', patients_totalCount: 30, average_rating: 4 },
+    ]);
+    expect(doctors.map((doctor) => [doctor.count, doctor.rating])).toEqual([
+      ['1', '0.0'],
+      ['2', '2.5'],
+      ['30', '4'],
+      [undefined, undefined],
+    ]);
+  });
+});
+
+describe('keepInPlace', () => {
+  it.each([
+    ['none removed', [1, 2, 3], [1, 2, 3]],
+    ['runs removed at the start, the middle and the end', [0, 0, 1, 0, 2, 0, 0, 3, 0], [1, 2, 3]],
+    ['all removed', [0, 0], []],
+    ['an empty list', [], []],
+  ])('%s: the same list keeps the rest in order', (_case, entries, kept) => {
+    const list = [...entries];
+    const same = list;
+    keepInPlace(list, (entry) => entry !== 0);
+    expect(list).toBe(same);
+    expect(list).toEqual(kept);
   });
 });
 
@@ -114,6 +147,47 @@ describe('SpecialistViewmodel', () => {
     await model.directoryIn();
     expect([model.directoryLoading, model.busy, model.loadFailed]).toEqual([false, false, false]);
     expect(ids(model.searchResults)).toEqual(['d1']);
+  });
+
+  it('draws the directory at the first rebuild that lowers the busy flag, not the preloader once more', async () => {
+    jest.spyOn(ApiService.prototype, 'getTopSpecialiation').mockResolvedValue([]);
+    jest.spyOn(ApiService.prototype, 'getWholeAllDoctorList').mockResolvedValue([doctorRecord('d1')]);
+    jest.spyOn(ApiService.prototype, 'getDoctorRating').mockResolvedValue([]);
+    const model = new SpecialistViewmodel('');
+    // what each rebuild that lowers the busy flag draws on the All Doctors tab
+    const drawn: string[] = [];
+    model.addListener(() => {
+      if (!model.busy) drawn.push(model.directoryLoading ? 'preloader' : `${model.doctors.length} doctors`);
+    });
+    await model.getLoginRole();
+    expect(drawn).toEqual(['1 doctors', '1 doctors']);
+  });
+
+  it.each([
+    ['before', 'at once'],
+    ['after', 'in a later task'],
+  ])('never draws a failed directory as an empty list, failing %s the specialities answer', async (_case, when) => {
+    jest.spyOn(ApiService.prototype, 'getTopSpecialiation').mockResolvedValue([]);
+    const failure = { answer: [[], []], failed: true };
+    const load = loads.loadOutcome;
+    jest
+      .spyOn(loads, 'loadOutcome')
+      .mockImplementationOnce(load)
+      .mockImplementationOnce(() =>
+        when === 'at once'
+          ? Promise.resolve(failure)
+          : new Promise((resolve) => setTimeout(() => resolve(failure), 0)),
+      );
+    const model = new SpecialistViewmodel('');
+    // what the All Doctors tab draws at each rebuild once the directory is asked for
+    const drawn: string[] = [];
+    model.addListener(() => {
+      const shown = model.loadFailed ? 'failure' : model.directoryLoading ? 'preloader' : `${model.doctors.length} doctors`;
+      if (drawn.length > 0 || shown === 'preloader') drawn.push(shown);
+    });
+    await model.getLoginRole();
+    expect(drawn).not.toContain('0 doctors');
+    expect(drawn.at(-1)).toBe('failure');
   });
 
   it('counts an answer without a doctor list, and failed requests, as empty lists', async () => {

@@ -64,6 +64,13 @@ export function searchDoctors(
   });
 }
 
+/** Keeps in `list` itself, in their order, the entries that pass `keep`, in one pass. */
+export function keepInPlace<T>(list: T[], keep: (entry: T) => boolean): void {
+  let kept = 0;
+  for (const entry of list) if (keep(entry)) list[kept++] = entry;
+  list.length = kept;
+}
+
 /** The discovery screen: the speciality records and the merged list of all doctors. */
 export class SpecialistViewmodel extends BaseViewModel {
   readonly apiService = locator.get(ApiService);
@@ -80,6 +87,8 @@ export class SpecialistViewmodel extends BaseViewModel {
   /** The directory of all doctors has not answered yet. */
   directoryLoading = false;
   private directory: Promise<unknown> | undefined;
+  /** Which of the two loads of the last `getLoginRole` failed: either shows as `loadFailed`. */
+  private failedLoads = { specialities: false, directory: false };
   private searchMode: SearchMode = 'specialities';
 
   constructor(readonly serviceType: string) {
@@ -93,22 +102,20 @@ export class SpecialistViewmodel extends BaseViewModel {
   async getLoginRole(specialitiesIn: () => void = () => undefined): Promise<void> {
     this.setBusy(true);
     this.directoryLoading = true;
+    this.failedLoads = { specialities: false, directory: false };
     try {
       const specialities = loadOutcome(this.apiService, (api) => api.getTopSpecialiation());
       const directory = this.getDoctorList().finally(() => (this.directoryLoading = false));
       this.directory = directory;
-      let specialitiesFailed = false;
       try {
         const { answer, failed } = await specialities;
         this.specialities = Array.isArray(answer) ? answer : [];
-        specialitiesFailed = failed;
-        this.loadFailed = failed;
+        this.noteFailure('specialities', failed);
         this.notifyListeners();
       } finally {
         specialitiesIn();
       }
-      const listed = await directory;
-      this.loadFailed = specialitiesFailed || !listed;
+      this.noteFailure('directory', !(await directory));
       // a search typed before the directory was in searches it now
       if (this.isSearching) this.changeSearch(this.searchText, this.searchMode);
     } finally {
@@ -124,16 +131,21 @@ export class SpecialistViewmodel extends BaseViewModel {
         answer: [doctors, statistics],
         failed,
       } = await loadOutcome(this.apiService, (api) => Promise.all([this.doctorDirectory(api), api.getDoctorRating()]));
-      for (let index = doctors.length - 1; index >= 0; index--) {
-        const specialization = doctors[index]?.specialization;
-        if (!Array.isArray(specialization) || specialization.length === 0) doctors.splice(index, 1);
-      }
+      keepInPlace(doctors, (record) => Array.isArray(record.specialization) && record.specialization.length > 0);
       mergeStatistics(doctors, Array.isArray(statistics) ? statistics : []);
       this.doctors = doctors;
+      // the rebuild below draws the list, or the failure, and never a failed list as an empty one
+      this.noteFailure('directory', failed);
       return !failed;
     } finally {
+      this.directoryLoading = false;
       this.setBusy(false);
     }
+  }
+
+  private noteFailure(load: 'specialities' | 'directory', failed: boolean): void {
+    this.failedLoads[load] = failed;
+    this.loadFailed = this.failedLoads.specialities || this.failedLoads.directory;
   }
 
   /** An answer without a doctor list counts as an empty list. */
