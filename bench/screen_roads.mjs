@@ -12,7 +12,10 @@ const button = (page, within, name) => page.getByTestId(within).getByRole('butto
 const tab = (page, within, name) => page.getByTestId(within).getByRole('tab', { name, exact: true });
 /** A page's back arrow, named "Back" after the page's title where one stands beside it. */
 export const backArrow = (page) =>
-  page.getByRole('button', { name: /(^|, )Back$/ }).filter({ visible: true }).last();
+  page
+    .getByRole('button', { name: /(^|, )Back$/ })
+    .filter({ visible: true })
+    .last();
 const groupCard = (page, title) => button(page, 'members-view', groupCardName(title));
 /** Kiran's card in the member choice, named by all it shows. */
 const kiran = (page) =>
@@ -25,9 +28,13 @@ const homeTab = (page) =>
   page.getByTestId('home-bottom-bar').last().getByRole('tab', { name: 'Home', exact: true }).click();
 const booking = [{ css: `${id('date-strip')} ${id('disc-green')}` }, { css: id('booking-bar') }];
 /** A page's content once its own loading mark is gone. */
-const loaded = (page, text) => [{ css: id(page), ...(text ? { text } : {}) }, { absent: `${id(page)} ${id('veze-preloader')}` }];
+const loaded = (page, text) => [
+  { css: id(page), ...(text ? { text } : {}) },
+  { absent: `${id(page)} ${id('veze-preloader')}` },
+];
 const userHome = [{ css: labelled('members-view', 'Doctors & Specialists') }];
 const doctorHome = [{ css: labelled('provider-landing', 'Manage Availability') }];
+const pharmacyHome = [{ css: labelled('pharmacy-landing', 'Customer Request') }];
 /** Back to the home whose `tile` shows, from a page the step before left open. */
 const backHome = (tile) => async (page) => {
   if (await tile(page).isVisible()) return;
@@ -65,13 +72,22 @@ async function openLibrary(page) {
 /** A library category's page (named by its tile), from the page the step before left open. */
 const openCategory = (label) => async (page) => {
   const detail = page.getByTestId('download-detail').filter({ visible: true });
-  if ((await detail.count()) > 0 && (await detail.getByText(label === 'C.DOC' ? 'C.DOC' : 'Maternity/Child Records').count()) > 0)
+  if (
+    (await detail.count()) > 0 &&
+    (await detail.getByText(label === 'C.DOC' ? 'C.DOC' : 'Maternity/Child Records').count()) > 0
+  )
     return;
   await backUntil(page, page.getByTestId('downloads-view').or(bottomBar(page)).first());
   await openLibrary(page);
   await button(page, 'downloads-view', label).click();
   await detail.first().waitFor();
 };
+/** The user's home tab, from the page the step before left open. */
+async function toUserHome(page) {
+  await backUntil(page, bottomBar(page));
+  if (!(await userTile(page).isVisible())) await homeTab(page);
+  await userTile(page).waitFor();
+}
 const friendsList = [{ css: id('friends-tab') }];
 /** The friends' chat list with its menu open at `entry`, from the home or from the list. */
 const chatMenu = (entry) => async (page) => {
@@ -240,6 +256,33 @@ export const roads = [
     ],
   },
   {
+    name: 'doctor chats',
+    person: { email: 'farah@example.com', userId: '64b000000000000000000a13' },
+    steps: [
+      { name: 'home (signed-in reload)', reload: true, content: doctorHome },
+      {
+        name: 'chats (tab)',
+        tap: (page) => bottomBar(page).getByRole('tab', { name: 'Chats', exact: true }).click(),
+        content: [{ css: id('patient-row'), text: 'Nila' }, { absent: `${id('patients-tab')} [aria-label="Loading"]` }],
+        leave: homeTab,
+        backTo: doctorHome,
+      },
+    ],
+  },
+  {
+    name: 'pharmacy pages',
+    person: { email: 'tulsi@example.com', userId: '64b000000000000000004101' },
+    steps: [
+      { name: 'home (signed-in reload)', reload: true, content: pharmacyHome },
+      {
+        name: 'offers',
+        tap: (page) => button(page, 'pharmacy-landing', 'Manage Offers and discount').click(),
+        content: [{ css: shown('manage-offers'), text: 'Monsoon care' }],
+        backTo: pharmacyHome,
+      },
+    ],
+  },
+  {
     name: 'user pages',
     person: { email: 'asha@example.com', userId: '64b0a0000000000000000001' },
     steps: [
@@ -272,6 +315,14 @@ export const roads = [
         name: 'fees and offers',
         tap: (page) => button(page, 'provider-landing', 'Manage Fees and Offers').click(),
         content: [{ css: id('manage-offers-view'), text: 'Dental check-up' }],
+        backTo: doctorHome,
+      },
+      {
+        name: 'profile',
+        before: backHome(doctorTile),
+        // the tile, not the bar's photo of the same name
+        tap: (page) => button(page, 'provider-landing', 'Profile').filter({ hasText: 'Profile' }).click(),
+        content: [{ css: id('doctor-profile'), text: 'Karan Malhotra' }],
         backTo: doctorHome,
       },
       {
@@ -319,6 +370,13 @@ export const roads = [
         backTo: [{ css: id('download-detail') }],
       },
       {
+        name: 'maternity records',
+        before: openCategory('Maternity & Child vaccine record'),
+        tap: (page) => button(page, 'download-detail', 'Manage Maternity Records').click(),
+        content: [...loaded('medical-records', 'Maternity'), { css: id('checkup 12') }],
+        backTo: [{ css: id('download-detail') }],
+      },
+      {
         name: 'C.DOC records',
         before: openCategory('C.DOC'),
         tap: (page) => button(page, 'download-detail', 'Manage C.DOC').click(),
@@ -334,13 +392,16 @@ export const roads = [
       },
       {
         name: 'pharmacy home',
-        before: async (page) => {
-          await backUntil(page, bottomBar(page));
-          if (!(await userTile(page).isVisible())) await homeTab(page);
-          await userTile(page).waitFor();
-        },
+        before: toUserHome,
         tap: (page) => button(page, 'members-view', 'Pharmacy').click(),
         content: loaded('pharmacy-home'),
+        backTo: userHome,
+      },
+      {
+        name: 'friends chat (list)',
+        before: toUserHome,
+        tap: (page) => button(page, 'members-view', 'Friends Chat chats').click(),
+        content: [{ css: id('friend-chat-row'), text: 'Ravi' }],
         backTo: userHome,
       },
       {

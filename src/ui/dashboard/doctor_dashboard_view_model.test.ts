@@ -77,6 +77,17 @@ describe('a tap on the doctor bar', () => {
     expect(model.currentIndex).toBe(0);
     expect(model.showMoreSheet).toHaveBeenCalledTimes(1);
   });
+
+  it('starts what a tab loads ahead as it is pressed and as it is tapped (a keyboard only taps); other tabs start nothing', () => {
+    const model = new DoctorDashboardViewModel();
+    const chats = jest.fn();
+    model.tabsAhead = { 3: chats };
+    model.onPressIn(3);
+    model.onTap(3);
+    model.onPressIn(2);
+    model.onTap(2);
+    expect(chats).toHaveBeenCalledTimes(2);
+  });
 });
 
 it('reloads nothing when the app returns to the foreground', () => {

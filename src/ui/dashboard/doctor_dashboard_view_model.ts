@@ -14,6 +14,13 @@ export class DoctorDashboardViewModel extends HomeViewModel {
   /** Opens the doctor's "More" sheet; the screen sets it. */
   showMoreSheet: () => void = () => undefined;
 
+  /** What a tab's press starts before its page is drawn, by the tab's index; the screen sets it. */
+  tabsAhead: Readonly<Partial<Record<number, () => void>>> = {};
+
+  onPressIn(index: number): void {
+    this.tabsAhead[index]?.();
+  }
+
   async loginToCC(): Promise<void> {
     await this.loginToChat();
     await this.registerDevice();
@@ -37,6 +44,8 @@ export class DoctorDashboardViewModel extends HomeViewModel {
   }
 
   onTap(index: number): void {
+    // a tab chosen by the keyboard is tapped without a press
+    this.tabsAhead[index]?.();
     if (this.currentIndex !== 0) this.preferences.appointmentMode = '';
     this.currentIndex = index;
     this.preferences.documentsChanged.value = true;

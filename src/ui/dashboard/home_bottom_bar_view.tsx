@@ -12,6 +12,8 @@ export interface HomeBottomBarViewProps {
   tabs: readonly HomeTab[];
   currentIndex: number;
   onTap: (index: number) => void;
+  /** Told as a tab is pressed, before its tap: what its page loads can start then. */
+  onPressIn?: (index: number) => void;
   /** Label size of the selected item (unselected items use `unselectedLabelSize`). */
   selectedLabelSize: number;
   unselectedLabelSize: number;
@@ -32,6 +34,9 @@ export function HomeBottomBarView(props: HomeBottomBarViewProps): ReactElement {
             aria-selected={selected}
             accessibilityLabel={tab.label}
             testID={`home-tab-${index}`}
+            // told at once, not after the press's usual delay: the tab marks no pressed state
+            delayPressIn={0}
+            onPressIn={() => props.onPressIn?.(index)}
             onPress={() => props.onTap(index)}
             style={styles.item}
           >

@@ -9,6 +9,7 @@ interface HomeFrameModel {
   readonly currentIndex: number;
   readonly tabChanges: number;
   onTap(index: number): void;
+  onPressIn?(index: number): void;
 }
 
 /** A home screen: its kept-alive tab pages above the bottom bar, whose taps go to the model. */
@@ -36,6 +37,7 @@ export function HomeScreenFrame({
         tabs={tabs}
         currentIndex={model.currentIndex}
         onTap={(index) => model.onTap(index)}
+        onPressIn={(index) => model.onPressIn?.(index)}
         selectedLabelSize={labelSize}
         unselectedLabelSize={labelSize}
       />

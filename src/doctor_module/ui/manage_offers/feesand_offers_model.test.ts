@@ -88,6 +88,25 @@ describe('loading the fees and offers', () => {
     expect(stored.offers).toEqual(record().offers);
   });
 
+  it('asks for the profile beside the details, not after their answer; the offers alone need no profile', async () => {
+    let answer = (): void => undefined;
+    jest
+      .spyOn(ApiService.prototype, 'getDoctorDetails')
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve([record()]))));
+    const profile = jest.spyOn(ApiService.prototype, 'getProfile');
+    const model = new FeesandOffersModel();
+    const loaded = model.getDoctorFees(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(profile).toHaveBeenCalledTimes(1);
+    answer();
+    await loaded;
+    expect(model.feeRows.map((row) => row._id)).toEqual(['s2', 's1']);
+    const offersOnly = model.getDoctorFees(false);
+    answer();
+    await offersOnly;
+    expect(profile).toHaveBeenCalledTimes(1);
+  });
+
   it('converts in rupees too, leaves "[]" and empty amounts alone, and gives no rows without services', async () => {
     details([
       {

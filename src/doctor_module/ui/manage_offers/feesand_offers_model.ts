@@ -122,7 +122,11 @@ export class FeesandOffersModel extends BackendViewModel {
   }
 
   private async loadFees(api: ApiService, rebuildRows: boolean): Promise<void> {
-    const answer = await api.getDoctorDetails(this.preferences.userId);
+    // the profile, which names the offered services in their order, is asked for beside the details
+    const [answer, user] = await Promise.all([
+      api.getDoctorDetails(this.preferences.userId),
+      rebuildRows ? api.getProfile(this.preferences.userId) : undefined,
+    ]);
     const record = answer[0] ?? {};
     this.doctorRecord = record;
     this.profileRecordId = text(record._id);
@@ -132,8 +136,7 @@ export class FeesandOffersModel extends BackendViewModel {
       this.feeRows = [];
       if (Array.isArray(record.services)) {
         const services = record.services;
-        const user = await api.getProfile(this.preferences.userId);
-        for (const name of user.doctor_services ?? [])
+        for (const name of user?.doctor_services ?? [])
           this.feeRows.push(...services.filter((row) => row.services_type === name).map((row) => ({ ...row })));
         for (const amount of feeAmounts) conversions.push(this.convertAll(this.feeRows, amount, rupees, currency, api));
       }

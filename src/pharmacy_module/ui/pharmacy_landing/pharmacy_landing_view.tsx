@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
+import { lazyPage, useFetchAhead } from '@/core/lazy_page';
 import { locator } from '@/core/locator';
 import { log } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
@@ -9,6 +10,7 @@ import { renderBarPage } from '@/shared/app_bars/bar_pages';
 import { decorations } from '@/shared/decorations';
 import { Icon, material, type IconSpec } from '@/shared/icons';
 import { PharmacyStageWidget } from '@/shared/profile_stage/pharmacy_stage_widget';
+import { pushPage } from '@/shared/page_push';
 import { Screen } from '@/shared/screen';
 import {
   PharmacyLandingTaps,
@@ -28,19 +30,15 @@ const tileIcons: Record<string, IconSpec> = {
 
 const push = (render: () => ReactElement) => locator.get(NavigationService).push(render);
 
-const ManageOffersView = lazy(async () => ({
-  default: (await import('@/pharmacy_module/ui/pharmacy_offers/manage_offers_view')).ManageOffersView,
-}));
+const ManageOffersView = lazyPage(
+  () => import('@/pharmacy_module/ui/pharmacy_offers/manage_offers_view'),
+  (m) => m.ManageOffersView,
+);
 
 /** The pages of the tiles. */
 const landingPages: PharmacyLandingPages = {
   pharmacyProfile: () => push(() => renderBarPage('PharmacyProfileView')),
-  manageOffers: () =>
-    push(() => (
-      <Suspense fallback={<View style={styles.pageFallback} />}>
-        <ManageOffersView />
-      </Suspense>
-    )),
+  manageOffers: () => pushPage(<ManageOffersView />),
 };
 
 function Tile({ tile, width, onTap }: { tile: PharmacyTile; width: number; onTap: () => void }): ReactElement {
@@ -69,6 +67,8 @@ function Tile({ tile, width, onTap }: { tile: PharmacyTile; width: number; onTap
 export function PharmacyLandingView(): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const taps = useRef(new PharmacyLandingTaps(landingPages, rebuild)).current;
+  // the offers tile's page, fetched once the home is on screen, opens at once
+  useFetchAhead([ManageOffersView]);
   useEffect(() => {
     taps.loginToCC().catch((error: unknown) => log(error));
   }, [taps]);
@@ -96,7 +96,6 @@ export function PharmacyLandingView(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  pageFallback: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 12, paddingBottom: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },

@@ -10,14 +10,29 @@ import { DoctorChatmodel } from './doctor_chatmodel';
 import type { ChatContact } from '@/services/chat/search_user_cc_model';
 
 function chatListModel(
-  answers: { accept?: boolean; decline?: boolean; friends?: JsonMap[][]; patients?: JsonMap[][] } = {},
+  answers: {
+    accept?: boolean;
+    decline?: boolean;
+    friends?: JsonMap[][];
+    patients?: JsonMap[][];
+    sent?: JsonMap[];
+    /** Held until it settles: the loads' answers. */
+    answered?: Promise<void>;
+  } = {},
 ) {
   const calls: string[] = [];
+  const answer = async <T>(call: string, value: T): Promise<T> => {
+    calls.push(call);
+    await answers.answered;
+    return value;
+  };
   const api: ChatListApi = {
-    getNotifications: async (userId, roleId) => (calls.push(`notifications ${userId} ${roleId}`), [{ _id: 'n1' }]),
-    getRequestedfriendList: async () => (calls.push('requested'), [{ _id: 's1' }]),
-    getRecentFriends: async () => (calls.push('friends'), answers.friends ?? []),
-    acceptedList: async () => (calls.push('patients'), answers.patients ?? []),
+    getNotifications: (userId, roleId) => answer(`notifications ${userId} ${roleId}`, [{ _id: 'n1' }]),
+    getRequestedfriendList: () => answer('requested', [{ _id: 's1' }]),
+    getRecentFriends: () => answer('friends', answers.friends ?? []),
+    acceptedList: () => answer('patients', answers.patients ?? []),
+    getWholeRequestedList: (userId) => answer(`sent ${userId}`, answers.sent ?? []),
+    getAllUserList: () => answer('users', []),
     acceptinvite: async (_u, ref, notification, status) => (
       calls.push(`invitestatus ${ref} ${notification} ${status}`),
       status === 'declined' ? (answers.decline ?? true) : (answers.accept ?? true)
@@ -27,7 +42,12 @@ function chatListModel(
       answers.accept ?? true
     ),
   };
-  const prefs = { userId: 'u1', loginRoleId: roleIds.nurse, allNotificationList: new StreamedList<JsonMap>() };
+  const prefs = {
+    userId: 'u1',
+    loginRoleId: roleIds.nurse,
+    allNotificationList: new StreamedList<JsonMap>(),
+    invitedPatientList: new StreamedList<JsonMap>(),
+  };
   return { model: new ChatListViewModel(api, prefs), calls, prefs };
 }
 
@@ -72,6 +92,53 @@ describe('the chat lists’ view model', () => {
     empty.model.patients = [{ _id: 'kept' }];
     await empty.model.getRecentPatients();
     expect(empty.model.patients).toEqual([{ _id: 'kept' }]);
+  });
+
+  /** A model whose loads are all held until `answerAll`. */
+  function heldModel(answers: Parameters<typeof chatListModel>[0] = {}) {
+    let answerAll = (): void => undefined;
+    const answered = new Promise<void>((resolve) => (answerAll = resolve));
+    return { ...chatListModel({ ...answers, answered }), answerAll };
+  }
+  const sentLater = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['the user’s friends tab', (m: ChatListViewModel) => m.loadFriendLists(), ['friends', 'requested']],
+    [
+      'the doctor’s patients tab',
+      (m: ChatListViewModel) => m.loadDoctorLists(),
+      [`notifications u1 ${roleIds.nurse}`, 'patients', 'requested', 'sent u1', 'users'],
+    ],
+  ])('asks for all of %s side by side, each before any answer', async (_tab, load, asked) => {
+    const { model, calls, answerAll } = heldModel();
+    const loading = load(model);
+    await sentLater();
+    expect([...calls].sort()).toEqual(asked);
+    answerAll();
+    await loading;
+    expect(model.busy).toBe(false);
+  });
+
+  it('publishes the doctor’s open invitations and her patients', async () => {
+    const sent = [
+      { _id: 'a', notification_type: 'invite', invite_status: 'requested' },
+      { _id: 'b', notification_type: 'invite', invite_status: 'accepted' },
+    ];
+    const { model, prefs } = chatListModel({ sent, patients: [[{ _id: 'p1' }]] });
+    await model.loadDoctorLists();
+    expect([prefs.invitedPatientList.value.map((n) => n._id), model.patients]).toEqual([['a'], [{ _id: 'p1' }]]);
+  });
+
+  it('the received invitations asked again while on their way take that answer; once answered, they are asked anew', async () => {
+    const { model, calls, answerAll } = heldModel();
+    const first = model.getNotification();
+    const again = model.getNotification();
+    await sentLater();
+    expect(calls).toEqual([`notifications u1 ${roleIds.user}`]);
+    answerAll();
+    await Promise.all([first, again]);
+    await model.getNotification();
+    expect([calls.length, model.notifications, model.busy]).toEqual([2, [{ _id: 'n1' }], false]);
   });
 
   it('the open invitations are the sent invitations still requested, in order', () => {

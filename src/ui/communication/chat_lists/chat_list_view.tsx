@@ -142,11 +142,7 @@ export function ChatListView(): ReactElement {
   const [loadFailed, setLoadFailed] = useState(false);
   // the requests and the friends, said as failed when one of their loads failed
   const loadPage = async (ready: ChatListViewModel) => {
-    const { failed } = await loads.noted(async () => {
-      await ready.getRequestedList();
-      await ready.getRecentFriends();
-      await own.getNotification();
-    });
+    const { failed } = await loads.noted(() => Promise.all([ready.loadFriendLists(), own.getNotification()]));
     setLoadFailed(failed);
   };
   const page = useViewModel(

@@ -13,6 +13,8 @@ export interface ChatListApi {
   getRequestedfriendList(userId: string): Promise<NotificationRecord[]>;
   getRecentFriends(userId: string): Promise<MemberRecord[][]>;
   acceptedList(userId: string): Promise<UserRecord[][]>;
+  getWholeRequestedList(userId: string): Promise<NotificationRecord[]>;
+  getAllUserList(): Promise<unknown>;
   acceptinvite: Answer;
   Doctoracceptinvite: Answer;
 }
@@ -21,6 +23,7 @@ export interface ChatListPrefs {
   userId: string;
   loginRoleId: string;
   allNotificationList: StreamedList<NotificationRecord>;
+  invitedPatientList: StreamedList<NotificationRecord>;
 }
 
 /** The user's friends chat list and the doctor's patients chat list: their loads and answers. */
@@ -38,10 +41,13 @@ export class ChatListViewModel extends BaseViewModel {
     super();
   }
 
+  private notificationLoad: Promise<void> | undefined;
+
+  /** The invitations the user received; asked again while a load is on its way, it takes that load's answer. */
   getNotification(): Promise<void> {
-    return busyWhile(this, async () => {
+    return (this.notificationLoad ??= busyWhile(this, async () => {
       this.notifications = await this.api.getNotifications(this.prefs.userId, roleIds.user);
-    });
+    }).finally(() => (this.notificationLoad = undefined)));
   }
 
   getRequestedList(): Promise<void> {
@@ -103,6 +109,27 @@ export class ChatListViewModel extends BaseViewModel {
     } finally {
       this.setBusy(false);
     }
+  }
+
+  /** The user's "Friends" tab: her sent requests and her friends, side by side. */
+  async loadFriendLists(): Promise<void> {
+    await Promise.all([this.getRequestedList(), this.getRecentFriends()]);
+  }
+
+  /** The doctor's open invitations, from the invitations she sent; the users' list loads beside them. */
+  async loadInvitations(): Promise<void> {
+    const [sent] = await Promise.all([this.api.getWholeRequestedList(this.prefs.userId), this.api.getAllUserList()]);
+    this.prefs.invitedPatientList.value = openInvitations(sent);
+  }
+
+  /** The doctor's "Patients" tab: the requests to her, her patients, her sent requests and invitations, side by side. */
+  async loadDoctorLists(): Promise<void> {
+    await Promise.all([
+      this.doctorNotification(),
+      this.getRecentPatients(),
+      this.getRequestedList(),
+      this.loadInvitations(),
+    ]);
   }
 
   doctorAcceptinvite(notificationId: string, referenceId: string): Promise<boolean> {

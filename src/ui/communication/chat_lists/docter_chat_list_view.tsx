@@ -1,11 +1,11 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import { locator } from '@/core/locator';
 import { settings } from '@/core/settings';
 import { useViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { failureNoting } from '@/services/api_services/load_outcome';
+import type { LoadOutcome } from '@/services/api_services/load_outcome';
 import { isInvitation } from '@/services/api_services/notification_calls';
 import { personOf, type NotificationRecord } from '@/services/api_services/records/notification_record';
 import { PreferencesService } from '@/services/preferences_service';
@@ -19,47 +19,33 @@ import { SmallButton } from '@/ui/invites/status_label';
 import { ChatListBody, DialogList, InviteMailIcon, PeopleTab, PersonRow, SectionTitle } from './chat_list_parts';
 import { chatListFlow, inviteFriends, showAccepted, showAnswerFailed, text } from './chat_list_screen';
 import { useListedDialogs } from './use_listed_dialogs';
-import { ChatListViewModel, openInvitations } from './chat_list_view_model';
+import type { ChatListViewModel } from './chat_list_view_model';
+import { doctorLists, doctorListsAhead } from './doctor_lists_ahead';
 
 export const patientAcceptedText = 'Invite Accepted. Please check patient list';
 const patientInviteType = 'doctor_invite_patient';
 const patientSearch = { isGroup: false, memberSearch: false };
 
-/** The open invitations the doctor sent: the sent notifications, then the users, then the filter. */
-async function loadInvitations(api: ApiService = locator.get(ApiService)): Promise<void> {
-  const prefs = locator.get(PreferencesService);
-  const sent = await api.getWholeRequestedList(prefs.userId);
-  await api.getAllUserList();
-  prefs.invitedPatientList.value = openInvitations(sent);
-}
-
 /** The doctor's and nurse's "Chats" tab: requests and patients under "Patients", patient chats under "Chats". */
 export function DocterChatListView(): ReactElement {
   const prefs = locator.get(PreferencesService);
-  const loads = useRef(failureNoting(locator.get(ApiService))).current;
+  const [lists] = useState(() => doctorListsAhead.take() ?? doctorLists());
+  const { loads } = lists;
+  useEffect(() => doctorListsAhead.built(), []);
   const [loadFailed, setLoadFailed] = useState(false);
   // the requests, the invitations and the patients, said as failed when one of their loads failed
-  const loadPage = async (ready: ChatListViewModel) => {
+  const loadPage = async (ready: ChatListViewModel, first?: Promise<LoadOutcome<void>>) => {
     Loader.show();
     try {
-      const { failed } = await loads.noted(async () => {
-        await Promise.all([
-          (async () => {
-            await ready.doctorNotification();
-            await ready.getRecentPatients();
-            await ready.getRequestedList();
-          })(),
-          loadInvitations(loads.api),
-        ]);
-      });
+      const { failed } = await (first ?? loads.noted(() => ready.loadDoctorLists()));
       setLoadFailed(failed);
     } finally {
       Loader.hide();
     }
   };
   const page = useViewModel(
-    () => new ChatListViewModel(loads.api, prefs),
-    (ready) => void loadPage(ready),
+    () => lists.model,
+    (ready) => void loadPage(ready, lists.first),
   );
   const requests = useStreamed(prefs.allNotificationList);
   const invited = useStreamed(prefs.invitedPatientList);
@@ -87,7 +73,7 @@ export function DocterChatListView(): ReactElement {
     Loader.show();
     const cancelled = await page.declineinvite(...ids(invitation));
     await locator.get(ApiService).getNotifications(prefs.userId, prefs.loginRoleId);
-    await loadInvitations();
+    await page.loadInvitations();
     Loader.hide();
     if (!cancelled) await showAnswerFailed();
   };
