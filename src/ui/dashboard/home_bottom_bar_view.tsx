@@ -6,6 +6,10 @@ import { kitColors } from '@/shared/colors';
 import { PairIcon } from '@/shared/icons';
 import type { HomeTab } from './home_tabs';
 
+// The browser's press is told at once, not after its usual delay (a prop React Native's types do not
+// name): the tab marks no pressed state, and a tab's page starts its loads on the press.
+const pressAtOnce: object = { delayPressIn: 0 };
+
 export const homeBarColor = '#DE2128';
 
 export interface HomeBottomBarViewProps {
@@ -34,8 +38,7 @@ export function HomeBottomBarView(props: HomeBottomBarViewProps): ReactElement {
             aria-selected={selected}
             accessibilityLabel={tab.label}
             testID={`home-tab-${index}`}
-            // told at once, not after the press's usual delay: the tab marks no pressed state
-            delayPressIn={0}
+            {...pressAtOnce}
             onPressIn={() => props.onPressIn?.(index)}
             onPress={() => props.onTap(index)}
             style={styles.item}
