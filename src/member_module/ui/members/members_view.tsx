@@ -50,6 +50,8 @@ const ActivityFeedWidget = loadedOnFirstUse(
   () => feedCode.load(),
   (m) => m.ActivityFeedWidget,
 );
+/** Loads and runs the feed's code, so that the tab's first drawing of the feed needs no fallback. */
+export const preloadFeed = (): Promise<void> => ActivityFeedWidget.preload();
 
 /**
  * The first loads once the tab's model is ready, in a task after the tab's other first effects;

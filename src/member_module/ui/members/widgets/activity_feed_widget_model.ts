@@ -41,7 +41,10 @@ export class ActivityFeedWidgetModel extends BaseViewModel {
   async getuserfeedList(showBusy: boolean): Promise<void> {
     if (showBusy) this.setBusy(true);
     try {
-      const { answer, failed } = await loadOutcome(this.api, (api) => api.getUserFeedsList(this.preferences.userId));
+      // the first load takes the one the home started as it opened
+      const { answer, failed } = await this.preferences.openingFeed.load('feed', () =>
+        loadOutcome(this.api, (api) => api.getUserFeedsList(this.preferences.userId)),
+      );
       this.loadFailed = failed;
       if (failed || !('feedData' in answer)) return;
       const authors = feedAuthors(answer.userData);
