@@ -120,6 +120,8 @@ describe('loading the feed', () => {
         );
       }
       const model = new ActivityFeedWidgetModel();
+      // the silent reload of its new refresh holder and its first load, as the feed opens
+      await model.init();
       await model.getuserfeedList(true);
       expect(feedLoad).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
       expect(model.feedList.map((record) => record._id)).toEqual(shown);

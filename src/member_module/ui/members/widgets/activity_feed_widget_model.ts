@@ -5,8 +5,8 @@ import { sharedFilesPort } from '@/platform/shared_files';
 import { ApiService } from '@/services/api_services';
 import { WriteRefusals } from '@/services/api_services/http/write_refusal';
 import { reportingRefusals } from '@/services/api_services/refusal_reporting';
-import { loadOutcome } from '@/services/api_services/load_outcome';
-import type { FeedPostForm } from '@/services/api_services/records/feed_record';
+import { loadOutcome, type LoadOutcome } from '@/services/api_services/load_outcome';
+import type { FeedAnswer, FeedPostForm } from '@/services/api_services/records/feed_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { feedAuthors, mergeFeed, type FeedCardRecord, type FeedReaction } from './feed_merge';
 
@@ -27,6 +27,7 @@ export class ActivityFeedWidgetModel extends BaseViewModel {
   firstLoadEnded = false;
   /** The last load failed: the cards shown, if any, are not the backend's latest. */
   loadFailed = false;
+  private firstLoad: Promise<LoadOutcome<FeedAnswer>> | undefined;
 
   /** A new refresh holder, whose every value (its first 0 included) starts a silent reload. */
   async init(): Promise<void> {
@@ -41,10 +42,13 @@ export class ActivityFeedWidgetModel extends BaseViewModel {
   async getuserfeedList(showBusy: boolean): Promise<void> {
     if (showBusy) this.setBusy(true);
     try {
-      // the first load takes the one the home started as it opened
-      const { answer, failed } = await this.preferences.openingFeed.load('feed', () =>
-        loadOutcome(this.api, (api) => api.getUserFeedsList(this.preferences.userId)),
-      );
+      const request = () => loadOutcome(this.api, (api) => api.getUserFeedsList(this.preferences.userId));
+      // the loads asked for before the first has ended share it, and it takes the one the home
+      // started as it opened
+      const load = this.firstLoadEnded
+        ? request()
+        : (this.firstLoad ??= this.preferences.openingFeed.load('feed', request));
+      const { answer, failed } = await load;
       this.loadFailed = failed;
       if (failed || !('feedData' in answer)) return;
       const authors = feedAuthors(answer.userData);
