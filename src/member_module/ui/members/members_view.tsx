@@ -74,9 +74,11 @@ export function MembersView(): ReactElement {
   useFetchAhead([...homeTilePages, AddMemberView, SpeechVoiceearch]);
   const preferences = locator.get(PreferencesService);
   const navigation = locator.get(NavigationService);
+  // the lists' arrivals redraw the tab in slices that leave the page free between them
   const model = useViewModel(
     () => new Membersmodel(),
     (ready) => void loadPeople(ready, preferences),
+    { sliced: true },
   );
   const state = useViewModel(() => new MembersViewState(preferences, model));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
