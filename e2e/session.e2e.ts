@@ -83,9 +83,10 @@ describe('the stored session in the web build', () => {
       3,
     );
 
-    expect(sent).toEqual([
-      'GET dynamic_alert_messages',
+    // asked for side by side, each once, in whatever order they are answered
+    expect([...sent].sort()).toEqual([
       'GET auth/usercheck?email=asha%40example.com',
+      'GET dynamic_alert_messages',
       'GET user_default_fees',
     ]);
     expect(await restoreSession(page)).toEqual({ restored: true, userId: demoUserId, email: 'asha@example.com' });
@@ -93,7 +94,7 @@ describe('the stored session in the web build', () => {
     await context.close();
   });
 
-  it('survives an expired access token: one refresh, the refused request replayed', async () => {
+  it('survives an expired access token: one refresh, the refused requests replayed', async () => {
     const first = await signedInTokens();
     // a refresh replaces the first access token: the backend now refuses it with 403
     const current = await renewed(first);
@@ -102,15 +103,21 @@ describe('the stored session in the web build', () => {
     const answers = await restoreOnReload(
       page,
       (response) => `${response.status()} ${response.url().replace(`${origin}/api/`, '').split('?')[0]}`,
-      5,
+      7,
     );
 
-    // the first call of the splash is refused, refreshed once and replayed; the rest carry the new token
-    expect(answers).toEqual([
+    // the splash's three calls, sent side by side, are refused; one refresh renews the session and
+    // each is replayed once with the new token
+    const refresh = answers.indexOf('200 auth/userrefreshtoken');
+    expect(answers.filter((answer) => answer.endsWith('auth/userrefreshtoken'))).toEqual(['200 auth/userrefreshtoken']);
+    expect(answers.filter((answer) => answer.startsWith('403')).sort()).toEqual([
+      '403 auth/usercheck',
       '403 dynamic_alert_messages',
-      '200 auth/userrefreshtoken',
-      '200 dynamic_alert_messages',
+      '403 user_default_fees',
+    ]);
+    expect(answers.filter((answer, index) => index > refresh && answer.startsWith('200')).sort()).toEqual([
       '200 auth/usercheck',
+      '200 dynamic_alert_messages',
       '200 user_default_fees',
     ]);
     const stored = await page.evaluate(() => [

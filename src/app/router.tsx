@@ -5,7 +5,9 @@ import { loadedSessionServices, loadSessionServices } from '@/services/session_s
 import { SplashView } from '@/ui/splash/splash_view';
 import { StartView } from '@/ui/startup/start_view';
 import { FirstScreenMark } from '@/core/first_screen_mark';
+import { withCodeBeside } from '@/core/code_beside';
 import { lazyPage as lazyScreen, whenIdle } from '@/core/lazy_page';
+import { membersTabCode } from '@/member_module/ui/member_home_pages';
 import { locator } from '@/core/locator';
 import { setRoutePreloader } from '@/core/route_preload';
 import { PlaceholderPage } from '@/shared/placeholder_page';
@@ -54,7 +56,8 @@ export const routeTable: Record<string, Page> = {
     (m) => m.SignupView,
   ),
   dashboard: lazyPage(
-    () => import('@/ui/dashboard/dashboard_view').then(withFirstTab),
+    // the first tab's code is requested with the home's, so that the splash downloads it too
+    () => withCodeBeside(import('@/ui/dashboard/dashboard_view'), membersTabCode()).then(withFirstTab),
     (m) => m.DashboardView,
   ),
   doctordashboard: lazyPage(

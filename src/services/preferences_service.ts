@@ -16,6 +16,8 @@ import { SharedFirstLoad } from './preferences/shared_first_load';
 import { storageImageUrl } from './preferences/session_state';
 import type { SlotDayRecord } from './api_services/records/availability_record';
 import type { DocumentRecord } from './api_services/records/document_record';
+import type { FeedAnswer } from './api_services/records/feed_record';
+import type { LoadOutcome } from './api_services/load_outcome';
 import type { MemberRecord } from './api_services/records/member_record';
 import type { NotificationRecord } from './api_services/records/notification_record';
 import type { AlertTextRecord } from './api_services/records/reference_record';
@@ -111,6 +113,8 @@ export class PreferencesService {
   readonly restoredSession = new RestoredSession();
   /** The family members as the user's home and its Home tab each load them when the home opens. */
   readonly openingMemberList = new SharedFirstLoad<'home' | 'tab', JsonMap[][]>();
+  /** The feed's first load, started by the user's home as it opens and taken by the feed once drawn. */
+  readonly openingFeed = new SharedFirstLoad<'home' | 'feed', LoadOutcome<FeedAnswer>>();
   dashboardTabIndex = '';
   selectedDoctorProfileId = '';
   selectedDoctorUserId = '';

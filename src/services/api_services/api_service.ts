@@ -3,7 +3,7 @@ import { locator } from '@/core/locator';
 import { fileSystemPort } from '@/platform/file_system';
 import { PreferencesService } from '@/services/preferences_service';
 import { installHttpLog } from './http/http_log';
-import { deferredClient, type HttpClient } from './http/http_library';
+import { deferredClient, httpLibrary, type HttpClient } from './http/http_library';
 import { orNeutral } from './http/neutral';
 import { installSessionInterceptors } from './http/session_interceptors';
 import { requestTimeoutMs, transferTimeoutMs } from './http/timeouts';
@@ -73,5 +73,12 @@ export class ApiService {
 
 installFamilies(ApiService.prototype);
 
-/** Loads the operations' code ahead of the first call, for a start that will call soon; a failed load waits for that call. */
-export const loadApiOperations = (): Promise<void> => loadFamilies().catch(() => undefined);
+/**
+ * Loads the operations' code and the HTTP library's side by side, ahead of the first call, for a
+ * start that will call soon; a failed load waits for that call.
+ */
+export const loadApiOperations = (): Promise<void> =>
+  Promise.all([loadFamilies(), httpLibrary()]).then(
+    () => undefined,
+    () => undefined,
+  );

@@ -29,7 +29,7 @@ describe('checkUserExist', () => {
     const p = bed.fixture.preferences;
     expect(await bed.fixture.api.checkUserExist('email=asha+1@example.com')).toBe(true);
     await flush();
-    expect(sent()).toEqual(['GET auth/usercheck?email=asha%2B1%40example.com', 'GET user_default_fees']);
+    expect(sent().sort()).toEqual(['GET auth/usercheck?email=asha%2B1%40example.com', 'GET user_default_fees']);
     expect(bed.log.lines[0]).toBe('Check user exist---------->>>>');
     expect([p.consultationFee, p.cancellationFee, p.minimumFee, p.doctorMinimumFee]).toEqual([
       '500',
@@ -55,17 +55,36 @@ describe('checkUserExist', () => {
   it('marks a mobile-number session and leaves the e-mail flag as it was', async () => {
     server.route({ 'GET auth/usercheck': { body: { user } }, 'GET user_default_fees': { body: fees } });
     expect(await bed.fixture.api.checkUserExist('mobilenumber=9876543210')).toBe(true);
-    expect(sent()[0]).toBe('GET auth/usercheck?mobilenumber=9876543210');
+    expect(sent()).toContain('GET auth/usercheck?mobilenumber=9876543210');
     expect([bed.fixture.preferences.signedInWithEmail, bed.fixture.preferences.signedInWithMobile]).toEqual([
       false,
       true,
     ]);
   });
 
-  it('gives false for an answer of 204 and stores nothing, not even the fees', async () => {
+  it('asks for the fees beside the check, not after its answer', async () => {
+    let feesAsked = () => undefined as void;
+    const feesArrived = new Promise<void>((resolve) => (feesAsked = resolve));
+    server.route({
+      // the check answers only once the fees request has reached the server
+      'GET auth/usercheck': async () => {
+        await feesArrived;
+        return { body: { user } };
+      },
+      'GET user_default_fees': () => {
+        feesAsked();
+        return { body: fees };
+      },
+    });
+    expect(await bed.fixture.api.checkUserExist('email=a@b.c')).toBe(true);
+    expect(bed.fixture.preferences.consultationFee).toBe('500');
+  });
+
+  it('gives false for an answer of 204 and stores nothing, not even the fees asked for beside it', async () => {
     server.route({ 'GET auth/usercheck': { status: 204 }, 'GET user_default_fees': { body: fees } });
     expect(await bed.fixture.api.checkUserExist('email=a@b.c')).toBe(false);
-    expect(sent()).toEqual(['GET auth/usercheck?email=a%40b.c']);
+    await flush();
+    expect(sent().sort()).toEqual(['GET auth/usercheck?email=a%40b.c', 'GET user_default_fees']);
     expect(bed.fixture.preferences.consultationFee).toBe('');
     expect(bed.fixture.preferences.userId).toBe('');
   });

@@ -36,9 +36,12 @@ export const sessionCalls = {
       false,
       async () => {
         const address = apiAddress(['auth', 'usercheck'], userKeyQuery(userKey));
+        // the default fees are asked for beside the check, and kept only for a session it accepts
+        const feesLoad = this.client.get<unknown>(apiAddress(['user_default_fees']));
+        feesLoad.catch(() => undefined);
         const check = await this.client.get<SessionAnswer>(address, { check: checkedSessionAnswer });
         if (check.status !== 200) return false;
-        const fees = await this.client.get<unknown>(apiAddress(['user_default_fees']));
+        const fees = await feesLoad;
         const defaults: unknown = fees.status === 200 && Array.isArray(fees.data) ? fees.data[0] : undefined;
         if (isMap(defaults)) {
           preferences.consultationFee = text(defaults.consultationfee);

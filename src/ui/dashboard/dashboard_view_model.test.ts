@@ -6,6 +6,7 @@ import { DashboardViewModel } from './dashboard_view_model';
 import { homeTestBed, type HomeTestBed } from './testing/home_test_bed';
 import { HomeWiring } from './home_wiring';
 import { Membersmodel } from '@/member_module/ui/members/members_model';
+import { ActivityFeedWidgetModel } from '@/member_module/ui/members/widgets/activity_feed_widget_model';
 
 let bed: HomeTestBed;
 let log: ReturnType<typeof captureLog>;
@@ -116,6 +117,8 @@ describe('the home the splash opened', () => {
     await new DashboardViewModel().onReady(appOverlay);
     expect(bed.navigation.clearedTo).toEqual([]);
     expect(callOrder()).toEqual([
+      // the feed's first load, for the Home tab's feed to take
+      'getUserFeedsList',
       'handleDynamicLinks',
       'CallManager.init',
       'getUserMembersList',
@@ -145,6 +148,29 @@ describe('the family members as the home opens', () => {
     await tab.getRecentFamily();
     await model.refreshMembersList();
     expect(bed.api.getUserMembersList).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the feed as the home opens', () => {
+  it("is asked for once, and the Home tab's feed takes that answer at its first load; a later load asks again", async () => {
+    bed.preferences.userId = 'u1';
+    bed.api.getUserFeedsList.mockResolvedValue({
+      feedData: [{ _id: 'p1', user_Id: 'u2' }],
+      userData: [{ _id: 'u2', name: 'Ravi' }],
+    });
+    new DashboardViewModel();
+    expect(bed.api.getUserFeedsList.mock.calls).toEqual([['u1']]);
+    const feed = new ActivityFeedWidgetModel();
+    await feed.getuserfeedList(true);
+    expect(feed.feedList.map((record) => record._id)).toEqual(['p1']);
+    expect(bed.api.getUserFeedsList).toHaveBeenCalledTimes(1);
+    await feed.getuserfeedList(true);
+    expect(bed.api.getUserFeedsList).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not asked for without a user', () => {
+    new DashboardViewModel();
+    expect(bed.api.getUserFeedsList).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import { SharedPrefs } from '@/services/pref_util';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { CallManager } from '@/services/call_manager';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import { Loader } from '@/shared/loaders/loader';
 import { HomeViewModel } from './home_view_model';
 import { resumedState } from './home_wiring';
@@ -22,6 +23,13 @@ export class DashboardViewModel extends HomeViewModel {
     super();
     // the Home tab loads the family members too as the home opens: one request serves both
     this.preferences.openingMemberList.open(['home', 'tab']);
+    // the feed's first request goes out now, not once the tab's body below the bar is drawn
+    this.preferences.openingFeed.open(['home', 'feed']);
+    const userId = this.preferences.userId;
+    if (userId !== '')
+      void this.preferences.openingFeed.load('home', () =>
+        loadOutcome(this.apiService, (api) => api.getUserFeedsList(userId)),
+      );
   }
 
   async refreshMembersList(): Promise<void> {

@@ -96,6 +96,23 @@ describe('the splash decision', () => {
     expect(prefs.landingAction).toBe('upload');
   });
 
+  it('checks the session while the alert texts load, and opens the home only once both are in', async () => {
+    await prefs.setUserInfo('userkey', 'email=asha@example.com');
+    let textsIn = () => undefined as void;
+    api.getalertmessageslist.mockImplementation(() => {
+      events.push('alert texts');
+      return new Promise((resolve) => (textsIn = () => resolve([])));
+    });
+    const deciding = decide({ login_role_id: roleIds.user });
+    for (let turn = 0; turn < 20 && !events.includes('user check email=asha@example.com'); turn++)
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toContain('user check email=asha@example.com');
+    expect(events).not.toContain('show dashboard');
+    textsIn();
+    await deciding;
+    expect(events.slice(-1)).toEqual(['show dashboard']);
+  });
+
   it('shows the start screen when the user check fails, though the key stays stored', async () => {
     await prefs.setUserInfo('userkey', 'mobilenumber=9876543210');
     api.checkUserExist.mockResolvedValue(false);

@@ -34,15 +34,20 @@ export class SplashViewModel extends BaseViewModel {
     return this.preferences.isUserLoggedIn();
   }
 
+  /** The session check, with the alert texts loaded beside it (the home takes both). */
   async checkUserExist(): Promise<boolean> {
-    await this.api.getalertmessageslist();
-    const userKey = await this.preferences.getUserInfo('userkey');
-    if (userKey === '') return false;
-    this.checkedUserKey = userKey;
-    const { answer, failed, refused } = await loadOutcome(this.api, (api) => api.checkUserExist(userKey));
-    // a session the backend refused is over; one whose check failed on the way is kept
-    this.checkFailed = failed && !refused;
-    return answer;
+    const alertTexts = this.api.getalertmessageslist();
+    try {
+      const userKey = await this.preferences.getUserInfo('userkey');
+      if (userKey === '') return false;
+      this.checkedUserKey = userKey;
+      const { answer, failed, refused } = await loadOutcome(this.api, (api) => api.checkUserExist(userKey));
+      // a session the backend refused is over; one whose check failed on the way is kept
+      this.checkFailed = failed && !refused;
+      return answer;
+    } finally {
+      await alertTexts;
+    }
   }
 
   /** Restores the stored session and shows the first real screen; runs once per splash. */

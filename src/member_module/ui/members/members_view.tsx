@@ -50,6 +50,8 @@ const ActivityFeedWidget = loadedOnFirstUse(
   () => feedCode.load(),
   (m) => m.ActivityFeedWidget,
 );
+/** Loads and runs the feed's code, so that the tab's first drawing of the feed needs no fallback. */
+export const preloadFeed = (): Promise<void> => ActivityFeedWidget.preload();
 
 /**
  * The first loads once the tab's model is ready, in a task after the tab's other first effects;
@@ -72,9 +74,11 @@ export function MembersView(): ReactElement {
   useFetchAhead([...homeTilePages, AddMemberView, SpeechVoiceearch]);
   const preferences = locator.get(PreferencesService);
   const navigation = locator.get(NavigationService);
+  // the lists' arrivals redraw the tab in slices that leave the page free between them
   const model = useViewModel(
     () => new Membersmodel(),
     (ready) => void loadPeople(ready, preferences),
+    { sliced: true },
   );
   const state = useViewModel(() => new MembersViewState(preferences, model));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

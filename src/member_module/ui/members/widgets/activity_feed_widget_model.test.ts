@@ -2,6 +2,7 @@ import { locator } from '@/core/locator';
 import { sharedFilesPort } from '@/platform/shared_files';
 import { FakeSharedFiles } from '@/platform/shared_files/fake';
 import { ApiService } from '@/services/api_services';
+import { loadOutcome } from '@/services/api_services/load_outcome';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { ActivityFeedWidgetModel } from './activity_feed_widget_model';
 import { toggleReaction } from './feed_merge';
@@ -103,6 +104,36 @@ describe('loading the feed', () => {
     expect(model.feedList.map((record) => record._id)).toEqual(['p1']);
     expect(model.busy).toBe(false);
   });
+
+  it.each([
+    ['a feed', { feedData: [post('p1', 'u2')], userData: [ravi] }, ['p1'], false],
+    ['a failure', undefined, [], true],
+  ])(
+    'takes at its first load the feed the home asked for as it opened (%s), and asks again after it',
+    async (_case, answer, shown, failed) => {
+      preferences.openingFeed.open(['home', 'feed']);
+      if (answer === undefined) void preferences.openingFeed.load('home', async () => ({ answer: {}, failed: true }));
+      else {
+        feedAnswers.push(answer);
+        void preferences.openingFeed.load('home', () =>
+          loadOutcome(locator.get(ApiService), (api) => api.getUserFeedsList('u1')),
+        );
+      }
+      const model = new ActivityFeedWidgetModel();
+      // the silent reload of its new refresh holder and its first load, as the feed opens
+      await model.init();
+      await model.getuserfeedList(true);
+      expect(feedLoad).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
+      expect(model.feedList.map((record) => record._id)).toEqual(shown);
+      expect(model.loadFailed).toBe(failed);
+      // Retry, or any later load, is a request of its own
+      feedAnswers.push({ feedData: [post('p2', 'u2')], userData: [ravi] });
+      await model.getuserfeedList(true);
+      expect(feedLoad).toHaveBeenCalledTimes(answer === undefined ? 1 : 2);
+      expect(model.feedList.map((record) => record._id)).toEqual(['p2']);
+      expect(model.loadFailed).toBe(false);
+    },
+  );
 
   it('reloads silently at every value of its new refresh holder, the first 0 included', async () => {
     const model = new ActivityFeedWidgetModel();

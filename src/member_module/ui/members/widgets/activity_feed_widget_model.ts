@@ -1,8 +1,8 @@
 import { log } from '@/core/logger';
 import { BackendViewModel } from '@/shared/backend_view_model';
 import { sharedFilesPort } from '@/platform/shared_files';
-import { loadOutcome } from '@/services/api_services/load_outcome';
-import type { FeedPostForm } from '@/services/api_services/records/feed_record';
+import { loadOutcome, type LoadOutcome } from '@/services/api_services/load_outcome';
+import type { FeedAnswer, FeedPostForm } from '@/services/api_services/records/feed_record';
 import { feedAuthors, mergeFeed, type FeedCardRecord, type FeedReaction } from './feed_merge';
 
 const reactionCalls = {
@@ -18,6 +18,7 @@ export class ActivityFeedWidgetModel extends BackendViewModel {
   firstLoadEnded = false;
   /** The last load failed: the cards shown, if any, are not the backend's latest. */
   loadFailed = false;
+  private firstLoad: Promise<LoadOutcome<FeedAnswer>> | undefined;
 
   /** A new refresh holder, whose every value (its first 0 included) starts a silent reload. */
   async init(): Promise<void> {
@@ -32,7 +33,13 @@ export class ActivityFeedWidgetModel extends BackendViewModel {
   async getuserfeedList(showBusy: boolean): Promise<void> {
     if (showBusy) this.setBusy(true);
     try {
-      const { answer, failed } = await loadOutcome(this.api, (api) => api.getUserFeedsList(this.preferences.userId));
+      const request = () => loadOutcome(this.api, (api) => api.getUserFeedsList(this.preferences.userId));
+      // the loads asked for before the first has ended share it, and it takes the one the home
+      // started as it opened
+      const load = this.firstLoadEnded
+        ? request()
+        : (this.firstLoad ??= this.preferences.openingFeed.load('feed', request));
+      const { answer, failed } = await load;
       this.loadFailed = failed;
       if (failed || !('feedData' in answer)) return;
       const authors = feedAuthors(answer.userData);
