@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/core/app_text';
 import type { DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
-import type { PatientEntry } from './patient_widget_model';
+import type { PatientEntry } from './patient_widgetmodel';
 import { storageFileAddress } from '@/services/links/storage_links';
 import { kitColors } from '@/shared/colors';
 import { Icon, material, type IconSpec } from '@/shared/icons';

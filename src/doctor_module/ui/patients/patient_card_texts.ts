@@ -1,5 +1,5 @@
 import type { DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
-import type { PatientEntry } from './patient_widget_model';
+import type { PatientEntry } from './patient_widgetmodel';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== '';
 const text = (value: unknown): string => (present(value) ? String(value) : '');

@@ -14,7 +14,7 @@ import { PatientCardBody } from './patient_card';
 import { shownValue } from './patient_card_texts';
 import { PatientDocumnetListView } from './patient_documnet_list_view';
 import { slotDateText } from './patient_slot_start';
-import { PatientWidgetmodel, type PatientEntry } from './patient_widget_model';
+import { PatientWidgetmodel, type PatientEntry } from './patient_widgetmodel';
 
 const openDocuments = (documents: string[]) =>
   void locator.get(NavigationService).push(() => <PatientDocumnetListView documents={documents} />);

@@ -18,7 +18,7 @@ import { initCalls } from '@/doctor_module/ui/waiting_room/consultation_ports';
 import { PatientCardBody } from './patient_card';
 import { slotDateText } from './patient_slot_start';
 import { PatientDetailView } from './patient_detail_view';
-import { PatientWidgetmodel, type PatientEntry } from './patient_widget_model';
+import { PatientWidgetmodel, type PatientEntry } from './patient_widgetmodel';
 import { ContentButton } from '@/shared/content_button';
 
 export const patientSearchHint = 'Search(Veze id, name, phone number)';

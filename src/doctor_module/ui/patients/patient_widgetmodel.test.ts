@@ -4,7 +4,7 @@ import { PreferencesService, type JsonMap } from '@/services/preferences_service
 import type { DoctorBookingRecord } from '@/services/api_services/records/doctor_booking_record';
 import { ageGenderLine, isPaidBooking, modeIconOf, phoneLine, timeLine } from './patient_card_texts';
 import { isPastBooking } from './patient_slot_start';
-import { PatientWidgetmodel } from './patient_widget_model';
+import { PatientWidgetmodel } from './patient_widgetmodel';
 
 beforeEach(() => {
   locator.reset();
