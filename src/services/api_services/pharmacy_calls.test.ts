@@ -451,7 +451,7 @@ describe('nested records of pharmacy and order answers', () => {
   });
 });
 
-describe('answers to the order writes', () => {
+describe('answers to the order and offer writes', () => {
   const { backend } = bed;
 
   it.each([
@@ -484,6 +484,12 @@ describe('answers to the order writes', () => {
       () => bed.api.pharmacyUpdate('o1', { user_medicine_orderID: 'o1', rating_number: '4' }),
       { message: ['Rating saved'] },
       'rating reply',
+    ],
+    [
+      'an offer answered with a profile whose offer list is a text',
+      () => bed.api.addPharmacyOfferData({ profile_information: 'offer_details' }, 'ph1', ''),
+      { _id: 'ph1', offer_details: 'none' },
+      'offer_details',
     ],
     [
       'a profile document whose path is a list',

@@ -16,17 +16,19 @@ import {
   checkedNearbyPharmacies,
   checkedPharmacyFile,
   checkedPharmacyListings,
+  checkedPharmacyProfile,
   listedProfile,
   recordNotFound,
   type PharmacyFileAnswer,
   type PharmacyListing,
   type PharmacyLookup,
+  type PharmacyProfileRecord,
   type PharmacyUserRecord,
 } from './records/pharmacy_record';
 import { acknowledgement, checker, type RecordOf } from './records/record_schema';
 import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
-import { formRequest, sendForm, whenDone } from './catalogue_requests';
+import { formRequest, whenDone } from './catalogue_requests';
 import { appendBytes, multipartConfig } from './http/form_parts';
 import { multipartBody } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
@@ -53,6 +55,22 @@ async function sendPharmacyEntry(
       document_file: documentPaths,
     });
     if (refreshStage) await api.getStagePharmacyProfile(api.preferencesService.userId);
+  });
+}
+
+/** An offer or the delivery terms; the answer is the profile record with the entry saved. */
+function sendOfferEntry(
+  api: ApiService,
+  pharmacyProfileId: string,
+  action: 'add' | 'update',
+  form: JsonMap,
+  documentPath: string,
+): Promise<PharmacyProfileRecord> {
+  return orNeutral<PharmacyProfileRecord>({}, async () => {
+    const segments = profileInformation(pharmacyProfileId, action);
+    return checkedPharmacyProfile(
+      (await formRequest(api, 'patch', segments, form, { document_file: documentPath })).data,
+    );
   });
 }
 
@@ -162,15 +180,11 @@ export const pharmacyCalls = {
 
   /** Also the delivery charges, with an empty document path. */
   async addPharmacyOfferData(this: ApiService, form: JsonMap, pharmacyProfileId: string, documentPath: string) {
-    return sendForm(this, 'patch', {}, profileInformation(pharmacyProfileId, 'add'), form, {
-      document_file: documentPath,
-    });
+    return sendOfferEntry(this, pharmacyProfileId, 'add', form, documentPath);
   },
 
   async updatePharmacyOfferData(this: ApiService, form: JsonMap, pharmacyProfileId: string, documentPath: string) {
-    return sendForm(this, 'patch', {}, profileInformation(pharmacyProfileId, 'update'), form, {
-      document_file: documentPath,
-    });
+    return sendOfferEntry(this, pharmacyProfileId, 'update', form, documentPath);
   },
 
   async deletePharmacyOfferDetails(this: ApiService, pharmacyProfileId: string, offerId: string): Promise<boolean> {
