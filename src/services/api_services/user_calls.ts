@@ -43,9 +43,7 @@ export const userCalls = {
 
   async getContactAllUserList(this: ApiService): Promise<UserRecord[]> {
     return orNeutral<UserRecord[]>([], async () => {
-      const { data } = await this.client.get<{ records: UserRecord[] }>(apiAddress(['users']), {
-        check: checkedUserPage,
-      });
+      const { data } = await this.client.get<{ records: UserRecord[] }>(apiAddress(['users']), { check: checkedUserPage });
       this.preferencesService.contactUserList.value = data.records;
       return data.records;
     });
