@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import type { JsonMap } from '@/services/preferences_service';
-import { apiAddress, type Query } from './http/api_address';
+import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
 import { transferTimeoutMs } from './http/timeouts';
 import { multipartConfig } from './http/form_parts';
@@ -11,32 +11,6 @@ import { orNeutral } from './http/neutral';
 
 type Segments = readonly string[];
 type OnError = ((error: AxiosError) => void) | undefined;
-
-/** GET of a backend resource; the decoded answer. */
-export function getAnswer(
-  api: ApiService,
-  neutral: unknown,
-  segments: Segments,
-  query: Query = {},
-  onError?: OnError,
-): Promise<unknown> {
-  return orNeutral<unknown>(
-    neutral,
-    async () => (await api.client.get<unknown>(apiAddress(segments, query))).data,
-    onError,
-  );
-}
-
-/** A JSON body sent with POST or PATCH; the decoded answer. */
-export function sendJson(
-  api: ApiService,
-  method: 'post' | 'patch',
-  neutral: unknown,
-  segments: Segments,
-  body: JsonMap,
-): Promise<unknown> {
-  return orNeutral<unknown>(neutral, async () => (await api.client[method]<unknown>(apiAddress(segments), body)).data);
-}
 
 /** A multipart form (the caller's map and its files) sent with POST, PATCH or DELETE. */
 export async function formRequest(
@@ -52,18 +26,6 @@ export async function formRequest(
   return method === 'delete'
     ? api.client.delete<unknown>(address, { ...config, data })
     : api.client[method]<unknown>(address, data, config);
-}
-
-/** A multipart form sent as `formRequest` does; the decoded answer. */
-export function sendForm(
-  api: ApiService,
-  method: 'post' | 'patch' | 'delete',
-  neutral: unknown,
-  segments: Segments,
-  form: JsonMap,
-  files: FileFields = {},
-): Promise<unknown> {
-  return orNeutral<unknown>(neutral, async () => (await formRequest(api, method, segments, form, files)).data);
 }
 
 /** True once the request has succeeded, whatever its answer; false after an HTTP error. */

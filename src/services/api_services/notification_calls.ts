@@ -3,6 +3,7 @@ import { text } from '@/services/preferences/session_state';
 import { apiAddress, type Query } from './http/api_address';
 import type { ApiService } from './api_service';
 import { orNeutral } from './http/neutral';
+import { acknowledgement, checker, type RecordOf } from './records/record_schema';
 import {
   checkedNotificationPage,
   checkedNotifications,
@@ -10,6 +11,11 @@ import {
   type NotificationPage,
   type NotificationRecord,
 } from './records/notification_record';
+
+const checkedMarkReply = checker('read mark reply', acknowledgement);
+
+/** The client's response to the read mark: its status and the checked answer. */
+type MarkedRead = { status: number; data: RecordOf<typeof acknowledgement> };
 
 /** An open or answered invitation still reads as one while its type contains "invite". */
 export const isInvitation = (record: NotificationRecord) => text(record.notification_type).includes('invite');
@@ -55,11 +61,13 @@ export const notificationCalls = {
   },
 
   /** Marks the person's notifications in the role read; the badge shows "0" at once. */
-  async setNotifications(this: ApiService, userId: string, roleId: string): Promise<unknown> {
+  async setNotifications(this: ApiService, userId: string, roleId: string): Promise<MarkedRead | never[]> {
     this.preferencesService.notificationCount.value = '0';
-    return orNeutral<unknown>([], () =>
-      this.client.patch<unknown>(apiAddress(['notification'], { user_Id: userId, role_id: roleId })),
-    );
+    return orNeutral<MarkedRead | never[]>([], async () => {
+      const address = apiAddress(['notification'], { user_Id: userId, role_id: roleId });
+      const { status, data } = await this.client.patch<unknown>(address);
+      return { status, data: checkedMarkReply(data) };
+    });
   },
 
   async getDoctorInvite(this: ApiService, userId: string): Promise<NotificationRecord[]> {

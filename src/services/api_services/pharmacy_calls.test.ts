@@ -450,3 +450,66 @@ describe('nested records of pharmacy and order answers', () => {
     expect(await bed.api.getOrderList('ph1')).toEqual([{ _id: 'o1', pharmacy_details: [{ _id: 'u1' }] }]);
   });
 });
+
+describe('answers to the order and offer writes', () => {
+  const { backend } = bed;
+
+  it.each([
+    [
+      "a doctor's prescription order answered with a pharmacy that is a number",
+      () => bed.api.sendPrescription({ order_notes: 'dr_presc_' }, new Uint8Array(), 'rx.png'),
+      { _id: 'o2', pharmacy_profile_id: 7 },
+      'pharmacy_profile_id',
+    ],
+    [
+      "a pharmacy's quote answered with an order whose amount is a list",
+      () => bed.api.acceptOrder({ apply_type: 'accept' }, 'o1'),
+      { _id: 'o1', amount: ['120'] },
+      'amount',
+    ],
+    [
+      'a delivery answered with a text instead of the delivered order',
+      () => bed.api.verifyDeliveryOrder({ apply_type: 'delivered', otpvalue: '48210' }, 'o1'),
+      'The delivery code does not match',
+      'medicine order',
+    ],
+    [
+      'a repeat answered with a text instead of the new order',
+      () => bed.api.rerepeatOrder('o1'),
+      'Only a delivered order can be repeated',
+      'medicine order',
+    ],
+    [
+      'a rating answered with a message that is a list',
+      () => bed.api.pharmacyUpdate('o1', { user_medicine_orderID: 'o1', rating_number: '4' }),
+      { message: ['Rating saved'] },
+      'rating reply',
+    ],
+    [
+      'an offer answered with a profile whose offer list is a text',
+      () => bed.api.addPharmacyOfferData({ profile_information: 'offer_details' }, 'ph1', ''),
+      { _id: 'ph1', offer_details: 'none' },
+      'offer_details',
+    ],
+    [
+      'a profile document whose path is a list',
+      () => bed.api.downloadPharmacyFile('ph1'),
+      { downloadfile_pdf: ['files/ph1.pdf'] },
+      'downloadfile_pdf',
+    ],
+  ])('fails %s as a failed request, and says which key', async (_case, call, body, named) => {
+    backend.answer({ body });
+    const log = captureLog();
+    try {
+      expect(await call()).toEqual({});
+    } finally {
+      log.restore();
+    }
+    expect(log.lines.some((line) => line.includes(named))).toBe(true);
+  });
+
+  it("keeps the customer's cancel as not taken when it is answered with something other than a text", async () => {
+    backend.answer({ body: ['Order cancelled'] });
+    expect(await bed.api.cancelOrder({ apply_type: 'decline' }, 'o1')).toBe('');
+  });
+});

@@ -2,25 +2,33 @@ import { roleIds } from '@/core/consts';
 import { log } from '@/core/logger';
 import type { JsonMap } from '@/services/preferences_service';
 import {
-  checkedCreatedOrders,
+  checkedCancelReply,
   checkedCustomerOrder,
   checkedCustomerOrderAnswer,
+  checkedOrder,
   checkedPharmacyOrders,
+  checkedPlacedOrders,
   type OrderListEntry,
   type OrderRecord,
+  type PlacedOrders,
 } from './records/order_record';
 import {
   checkedNearbyPharmacies,
+  checkedPharmacyFile,
   checkedPharmacyListings,
+  checkedPharmacyProfile,
   listedProfile,
   recordNotFound,
+  type PharmacyFileAnswer,
   type PharmacyListing,
   type PharmacyLookup,
+  type PharmacyProfileRecord,
   type PharmacyUserRecord,
 } from './records/pharmacy_record';
+import { acknowledgement, checker, type RecordOf } from './records/record_schema';
 import { apiAddress } from './http/api_address';
 import type { ApiService } from './api_service';
-import { formRequest, getAnswer, sendForm, sendJson, whenDone } from './catalogue_requests';
+import { formRequest, whenDone } from './catalogue_requests';
 import { appendBytes, multipartConfig } from './http/form_parts';
 import { multipartBody } from './http/multipart';
 import { orNeutral, quietly } from './http/neutral';
@@ -50,6 +58,22 @@ async function sendPharmacyEntry(
   });
 }
 
+/** An offer or the delivery terms; the answer is the profile record with the entry saved. */
+function sendOfferEntry(
+  api: ApiService,
+  pharmacyProfileId: string,
+  action: 'add' | 'update',
+  form: JsonMap,
+  documentPath: string,
+): Promise<PharmacyProfileRecord> {
+  return orNeutral<PharmacyProfileRecord>({}, async () => {
+    const segments = profileInformation(pharmacyProfileId, action);
+    return checkedPharmacyProfile(
+      (await formRequest(api, 'patch', segments, form, { document_file: documentPath })).data,
+    );
+  });
+}
+
 /** A change of the profile without a body, then the stage refresh. */
 async function patchAndRefreshStage(api: ApiService, address: string): Promise<boolean> {
   return whenDone(async () => {
@@ -58,14 +82,17 @@ async function patchAndRefreshStage(api: ApiService, address: string): Promise<b
   });
 }
 
+const checkedRatingReply = checker('rating reply', acknowledgement);
+type RatingReply = RecordOf<typeof acknowledgement>;
+
 /** Every change of a placed order: a form with `apply_type`; the answer is logged without the code. */
-async function updateOrder<T = unknown>(
+async function updateOrder<T>(
   api: ApiService,
   neutral: T,
   form: JsonMap,
   orderId: string,
+  check: (answer: unknown) => T,
   logged = true,
-  check: (answer: unknown) => T = (answer) => answer as T,
 ): Promise<T> {
   return orNeutral<T>(neutral, async () => {
     const { data } = await formRequest(api, 'patch', ['user_medicine_order', orderId], form);
@@ -109,8 +136,15 @@ export const pharmacyCalls = {
   },
 
   /** The answer's `downloadfile_pdf` is the stored file's path. */
-  async downloadPharmacyFile(this: ApiService, pharmacyProfileId: string): Promise<unknown> {
-    return getAnswer(this, {}, ['pharmacy', pharmacyProfileId, 'pharmacy_download_file'], {}, quietly);
+  async downloadPharmacyFile(this: ApiService, pharmacyProfileId: string): Promise<PharmacyFileAnswer> {
+    return orNeutral<PharmacyFileAnswer>(
+      {},
+      async () => {
+        const address = apiAddress(['pharmacy', pharmacyProfileId, 'pharmacy_download_file']);
+        return (await this.client.get<PharmacyFileAnswer>(address, { check: checkedPharmacyFile })).data;
+      },
+      quietly,
+    );
   },
 
   async addPharmaDetails(this: ApiService, pharmacyProfileId: string, form: JsonMap, documentPaths: string[]) {
@@ -146,15 +180,11 @@ export const pharmacyCalls = {
 
   /** Also the delivery charges, with an empty document path. */
   async addPharmacyOfferData(this: ApiService, form: JsonMap, pharmacyProfileId: string, documentPath: string) {
-    return sendForm(this, 'patch', {}, profileInformation(pharmacyProfileId, 'add'), form, {
-      document_file: documentPath,
-    });
+    return sendOfferEntry(this, pharmacyProfileId, 'add', form, documentPath);
   },
 
   async updatePharmacyOfferData(this: ApiService, form: JsonMap, pharmacyProfileId: string, documentPath: string) {
-    return sendForm(this, 'patch', {}, profileInformation(pharmacyProfileId, 'update'), form, {
-      document_file: documentPath,
-    });
+    return sendOfferEntry(this, pharmacyProfileId, 'update', form, documentPath);
   },
 
   async deletePharmacyOfferDetails(this: ApiService, pharmacyProfileId: string, offerId: string): Promise<boolean> {
@@ -168,26 +198,32 @@ export const pharmacyCalls = {
     return patchAndRefreshStage(this, apiAddress(['pharmacy', 'delete_pharmacy_photos'], query));
   },
 
-  async userPlaceOrder(this: ApiService, form: JsonMap, prescriptionPaths: string[]): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
+  async userPlaceOrder(this: ApiService, form: JsonMap, prescriptionPaths: string[]): Promise<PlacedOrders> {
+    return orNeutral<PlacedOrders>({}, async () => {
       const { data } = await formRequest(this, 'post', ['user_medicine_order'], form, {
         prescriptionImage: prescriptionPaths,
       });
-      checkedCreatedOrders(data);
+      const placed = checkedPlacedOrders(data);
       log(data);
       this.preferencesService.pickedFiles.length = 0;
-      return data;
+      return placed;
     });
   },
 
   /** The doctor's rendered prescription, placed as an order to one pharmacy. */
-  async sendPrescription(this: ApiService, form: JsonMap, imageBytes: Uint8Array, fileName: string): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
+  async sendPrescription(
+    this: ApiService,
+    form: JsonMap,
+    imageBytes: Uint8Array,
+    fileName: string,
+  ): Promise<PlacedOrders> {
+    return orNeutral<PlacedOrders>({}, async () => {
       const body = await multipartBody(form);
       if (imageBytes.length > 0) await appendBytes(body, 'prescriptionImage', imageBytes, fileName);
       const { data } = await this.client.post<unknown>(apiAddress(['user_medicine_order']), body, multipartConfig);
+      const placed = checkedPlacedOrders(data);
       log(data);
-      return data;
+      return placed;
     });
   },
 
@@ -213,32 +249,38 @@ export const pharmacyCalls = {
   },
 
   /** The answer is a text; the empty text after a failure. */
-  async cancelOrder(this: ApiService, form: JsonMap, orderId: string): Promise<unknown> {
-    return updateOrder(this, '', form, orderId);
+  async cancelOrder(this: ApiService, form: JsonMap, orderId: string): Promise<string> {
+    return updateOrder(this, '', form, orderId, checkedCancelReply);
   },
 
-  async acceptOrder(this: ApiService, form: JsonMap, orderId: string): Promise<unknown> {
-    return updateOrder(this, {}, form, orderId);
+  /** The pharmacy's quote or decline; the updated order. */
+  async acceptOrder(this: ApiService, form: JsonMap, orderId: string): Promise<OrderRecord> {
+    return updateOrder<OrderRecord>(this, {}, form, orderId, checkedOrder);
   },
 
   /** The updated order; its first `payment_details` item holds the delivery code, so it is not logged. */
   async payOrder(this: ApiService, form: JsonMap, orderId: string): Promise<OrderRecord> {
-    return updateOrder<OrderRecord>(this, {}, form, orderId, false, checkedCustomerOrder);
+    return updateOrder<OrderRecord>(this, {}, form, orderId, checkedCustomerOrder, false);
   },
 
   /** Sends the code the customer gave; the backend refuses a wrong one, which gives the empty map. */
-  async verifyDeliveryOrder(this: ApiService, form: JsonMap, orderId: string): Promise<unknown> {
-    return updateOrder(this, {}, form, orderId);
+  async verifyDeliveryOrder(this: ApiService, form: JsonMap, orderId: string): Promise<OrderRecord> {
+    return updateOrder<OrderRecord>(this, {}, form, orderId, checkedOrder);
   },
 
-  async pharmacyUpdate(this: ApiService, _orderId: string, rating: JsonMap): Promise<unknown> {
-    return sendJson(this, 'patch', {}, ['user_medicine_order', 'pharmacy_rating'], rating);
+  /** The rating's answer is read only for whether it came. */
+  async pharmacyUpdate(this: ApiService, _orderId: string, rating: JsonMap): Promise<RatingReply> {
+    return orNeutral<RatingReply>({}, async () => {
+      const address = apiAddress(['user_medicine_order', 'pharmacy_rating']);
+      return checkedRatingReply((await this.client.patch<unknown>(address, rating)).data);
+    });
   },
 
-  async rerepeatOrder(this: ApiService, orderId: string): Promise<unknown> {
-    return orNeutral<unknown>(
-      {},
-      async () => (await this.client.patch<unknown>(apiAddress(['user_medicine_order', orderId, 'repeat_order']))).data,
-    );
+  /** The new order the repeat placed. */
+  async rerepeatOrder(this: ApiService, orderId: string): Promise<OrderRecord> {
+    return orNeutral<OrderRecord>({}, async () => {
+      const address = apiAddress(['user_medicine_order', orderId, 'repeat_order']);
+      return checkedCustomerOrder((await this.client.patch<unknown>(address)).data);
+    });
   },
 };

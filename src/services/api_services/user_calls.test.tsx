@@ -202,7 +202,11 @@ describe('users: what the operations publish', () => {
   it.each([
     ['getAllUserList', 'a user whose name is a number', [{ _id: 'x' }, { _id: 'y', name: 7 }]],
     ['getAllUserList', 'a page instead of a list', { records: [{ _id: 'x' }] }],
-    ['getContactAllUserList', 'a user whose services are a text', { records: [{ _id: 'x', doctor_services: 'Online' }] }],
+    [
+      'getContactAllUserList',
+      'a user whose services are a text',
+      { records: [{ _id: 'x', doctor_services: 'Online' }] },
+    ],
     ['getContactAllUserList', 'a page without records', { users: [{ _id: 'x' }] }],
     ['getContactAllUserList', 'a list instead of a page', [{ _id: 'x' }]],
   ] as const)('%s publishes nothing when the answer is %s', async (name, _case, body) => {
@@ -354,4 +358,23 @@ describe('users: what the operations publish', () => {
       expect(await call()).toBe(false);
     },
   );
+});
+
+describe('answers to the provider registration and profile updates', () => {
+  it('registerDoctor fails an account whose user record is a text, and keeps no doctor profile of it', async () => {
+    bed.preferences.loginRoleId = roleIds.doctor;
+    bed.backend.answer({ body: { message: 'ok', user: 'u9', member: {}, doctor_profile: { _id: 'p9' } } });
+    expect(await bed.api.registerDoctor({ name: 'Arjun' }, '')).toEqual({});
+    expect(bed.preferences.doctor).toEqual({});
+    expect(bed.preferences.doctorProfileId).toBe('');
+  });
+
+  it.each([
+    ['updatePharmacyProfile', () => bed.api.updatePharmacyProfile('u1', { about: 'x' }, [])],
+    ['updatedoctorProfile', () => bed.api.updatedoctorProfile('u1', { about: 'x' }, [])],
+  ])('%s fails a saved record whose member is a list, before any stage refresh', async (_name, call) => {
+    bed.backend.answer({ body: { _id: 'u1', user: { _id: 'u1' }, member: [] } });
+    expect(await call()).toEqual({});
+    expect(bed.backend.requests).toHaveLength(1);
+  });
 });

@@ -15,7 +15,12 @@ import { checkedContactLists } from './records/chat_contact_record';
 import { checkedMemberLists, type MemberRecord } from './records/member_record';
 import { checkedProfileSwitch, type ProfileSwitchAnswer } from './records/session_answer';
 import { checkedUser, checkedUserPage, checkedUsers, type UserForm, type UserRecord } from './records/user_record';
-import { checkedUserSave, type UserSaveAnswer } from './records/user_save_answer';
+import {
+  checkedProviderSave,
+  checkedUserSave,
+  type ProviderSaveAnswer,
+  type UserSaveAnswer,
+} from './records/user_save_answer';
 
 /** The backend's `users` resource: user lists, chat contacts, registration, profile updates, removals. */
 export const userCalls = {
@@ -115,17 +120,24 @@ export const userCalls = {
   },
 
   /** Registers a doctor, nurse or pharmacy in the signed-in role, as `registerUser` does. */
-  async registerDoctor(this: ApiService, form: JsonMap, profileImagePath: string): Promise<unknown> {
+  async registerDoctor(
+    this: ApiService,
+    form: JsonMap,
+    profileImagePath: string,
+  ): Promise<ProviderSaveAnswer | RegistrationFailure> {
     const preferences = this.preferencesService;
     return registration(async () => {
       const fields = { ...form, login_role_id: preferences.loginRoleId };
       const body = await multipartBody(fields, { profileimage: profileImagePath });
-      const { data } = await this.client.post<unknown>(apiAddress(['users']), body, multipartConfig);
+      const data = checkedProviderSave(
+        (await this.client.post<unknown>(apiAddress(['users']), body, multipartConfig)).data,
+      );
+      if (typeof data === 'string') return data;
       if (preferences.loginRoleId === roleIds.pharmacy) {
-        const position = isMap(data) && isMap(data.user) ? mapPosition(data.user) : undefined;
+        const position = isMap(data.user) ? mapPosition(data.user) : undefined;
         if (position) preferences.currentPosition = position;
       }
-      if (isMap(data) && Object.keys(data).length === 4 && isMap(data.doctor_profile)) {
+      if (Object.keys(data).length === 4 && isMap(data.doctor_profile)) {
         preferences.doctor = data.doctor_profile;
         await preferences.setUserInfo('profile_id', text(data.doctor_profile._id));
         preferences.doctorProfileId = text(data.doctor_profile._id);
@@ -164,17 +176,24 @@ export const userCalls = {
     userId: string,
     form: JsonMap,
     certificatePaths: string[],
-  ): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
-      const { data } = await formRequest(this, 'patch', ['users', userId], form, { certificate: certificatePaths });
+  ): Promise<UserSaveAnswer> {
+    return orNeutral<UserSaveAnswer>({}, async () => {
+      const sent = await formRequest(this, 'patch', ['users', userId], form, { certificate: certificatePaths });
+      const data = checkedUserSave(sent.data);
       await this.getStageProfile(this.preferencesService.doctorProfileId);
       return data;
     });
   },
 
-  async updatePharmacyProfile(this: ApiService, userId: string, form: JsonMap, photoPaths: string[]): Promise<unknown> {
-    return orNeutral<unknown>({}, async () => {
-      const { data } = await formRequest(this, 'patch', ['users', userId], form, { pharmacy_photos: photoPaths });
+  async updatePharmacyProfile(
+    this: ApiService,
+    userId: string,
+    form: JsonMap,
+    photoPaths: string[],
+  ): Promise<UserSaveAnswer> {
+    return orNeutral<UserSaveAnswer>({}, async () => {
+      const sent = await formRequest(this, 'patch', ['users', userId], form, { pharmacy_photos: photoPaths });
+      const data = checkedUserSave(sent.data);
       await this.getStagePharmacyProfile(userId);
       return data;
     });

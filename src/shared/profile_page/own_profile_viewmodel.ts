@@ -6,7 +6,7 @@ import { storageFileAddress } from '@/services/links/storage_links';
 import type { UserRecord } from '@/services/api_services/records/user_record';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import { isMap, text } from '@/services/preferences/session_state';
-import { storeProfileDocument } from './profile_document';
+import { storeProfileDocument, type ProfileDocumentAnswer } from './profile_document';
 
 /** What the doctor's and the pharmacy's own profile pages share: the photo, its upload and the document download. */
 export abstract class OwnProfileViewModel extends BaseViewModel {
@@ -41,7 +41,7 @@ export abstract class OwnProfileViewModel extends BaseViewModel {
   }
 
   /** Stores the document whose link `fetchLink` asks for in the download folder; true only when it was written. */
-  protected storeDocument(fetchLink: () => Promise<unknown>): Promise<boolean> {
+  protected storeDocument(fetchLink: () => Promise<ProfileDocumentAnswer>): Promise<boolean> {
     return storeProfileDocument(this.apiService, fetchLink, () => this.requestPermissions());
   }
 }

@@ -2,8 +2,12 @@ import { downloadFolderPort } from '@/platform/download_folder';
 import { fileSystemPort } from '@/platform/file_system';
 import type { ApiService } from '@/services/api_services';
 import { storageFileAddress } from '@/services/links/storage_links';
-import { isMap, text } from '@/services/preferences/session_state';
+import type { PharmacyFileAnswer } from '@/services/api_services/records/pharmacy_record';
+import { text } from '@/services/preferences/session_state';
 import { safeBaseName, uniqueName } from '@/services/files/local_file_names';
+
+/** The answer naming a profile's document: a doctor's has the pharmacy's keys. */
+export type ProfileDocumentAnswer = PharmacyFileAnswer;
 
 /**
  * A profile's document into the download folder: the link asked of the backend, then the folder,
@@ -11,14 +15,13 @@ import { safeBaseName, uniqueName } from '@/services/files/local_file_names';
  */
 export async function storeProfileDocument(
   apiService: ApiService,
-  fetchLink: () => Promise<unknown>,
+  fetchLink: () => Promise<ProfileDocumentAnswer>,
   requestPermissions: () => Promise<boolean>,
 ): Promise<boolean> {
   const answer = await fetchLink();
   const folder = await downloadFolderPort.get().folder();
   if (!(await requestPermissions())) return false;
-  const link = isMap(answer) ? (answer as { downloadfile_pdf?: unknown }).downloadfile_pdf : '';
-  const address = storageFileAddress(text(link));
+  const address = storageFileAddress(text(answer.downloadfile_pdf));
   if (address === undefined) return false;
   const files = fileSystemPort.get();
   const taken = new Set<string>();

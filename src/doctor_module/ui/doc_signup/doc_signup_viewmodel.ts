@@ -8,22 +8,11 @@ import { showCustomDialogBox } from '@/shared/dialogs/custom_dialog_box';
 import { reportFailure } from '@/shared/dialogs/report_failure';
 import { Loader } from '@/shared/loaders/loader';
 import { wrongDate } from '@/shared/fields/picker_dates';
-import {
-  exchangeSignInToken,
-  keepNewAccount,
-  refusalShownIn,
-  showDuplicateAlert,
-} from '@/shared/signup/new_account';
+import { exchangeSignInToken, keepNewAccount, refusalShownIn, showDuplicateAlert } from '@/shared/signup/new_account';
 import { DocSignupForm, type DocSignupField } from './doc_signup_form';
 
 type Json = Record<string, unknown>;
 
-/** What a created account answers: the user, the member and the doctor profile records beside the tokens. */
-interface DoctorRegistration {
-  user?: unknown;
-  member?: unknown;
-  doctor_profile?: unknown;
-}
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -134,13 +123,14 @@ export class DocSignupViewmodel extends BackendViewModel {
           'language ': prefs.language,
           countryCode_digits: prefs.countryCodeDigits,
         };
-        const answer: unknown = await this.api.registerDoctor(map, photoPath);
+        const answer = await this.api.registerDoctor(map, photoPath);
         if (typeof answer === 'string' && duplicates.includes(answer)) {
           this.result = answer;
           return true;
         }
-        const created = answer as DoctorRegistration;
-        if (!isMap(answer) || Object.keys(answer).length !== 5 || !isMap(created.user)) {
+        // a created account answers its user, member and doctor profile records beside two more entries
+        const created = typeof answer === 'string' || !('user' in answer) ? undefined : answer;
+        if (!created || Object.keys(created).length !== 5 || !isMap(created.user)) {
           this.failureShown = refusalShownIn(answer);
           return false;
         }

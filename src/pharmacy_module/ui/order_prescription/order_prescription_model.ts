@@ -1,12 +1,12 @@
 import { log } from '@/core/logger';
 import { BackendViewModel } from '@/shared/backend_view_model';
-import type { OrderRecord } from '@/services/api_services/records/order_record';
+import type { OrderRecord, PlacedOrders } from '@/services/api_services/records/order_record';
 import { type JsonMap } from '@/services/preferences_service';
 
 /** Places an order with the picked files, and records the payment of a quote. */
 export class OrderPrescriptionModel extends BackendViewModel {
   /** The create reply: the order group of a "multiple" order; an empty map after a failure (the files stay picked). */
-  async placeOrder(orderMap: JsonMap): Promise<unknown> {
+  async placeOrder(orderMap: JsonMap): Promise<PlacedOrders> {
     this.setBusy(true);
     try {
       const body = { ...orderMap, user_id: this.preferences.userId };

@@ -1,5 +1,6 @@
 import { BackendViewModel } from '@/shared/backend_view_model';
 import { loadOutcome } from '@/services/api_services/load_outcome';
+import type { OrderRecord } from '@/services/api_services/records/order_record';
 import { type JsonMap } from '@/services/preferences_service';
 import { busyWhile } from '@/core/busy_while';
 import { requestDeliveryChargeText } from './pharmacy_order_record';
@@ -25,7 +26,7 @@ export class OrderRequestViewModel extends BackendViewModel {
   }
 
   /** The backend's reply; the empty map after a failed request. */
-  sendQuote(body: JsonMap, orderId: string): Promise<unknown> {
+  sendQuote(body: JsonMap, orderId: string): Promise<OrderRecord> {
     return busyWhile(this, () => this.apiService.acceptOrder(body, orderId));
   }
 }

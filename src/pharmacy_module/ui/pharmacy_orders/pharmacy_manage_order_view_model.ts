@@ -32,12 +32,12 @@ export class ManageOrderViewModel extends BackendViewModel {
   }
 
   /** Sends an answer to a request (the decline); the backend's reply, the empty map after a failure. */
-  declineOrder(body: JsonMap, orderId: string): Promise<unknown> {
+  declineOrder(body: JsonMap, orderId: string): Promise<OrderRecord> {
     return busyWhile(this, () => this.apiService.acceptOrder(body, orderId));
   }
 
   /** Sends the delivered update with the code the customer gave; the empty map when refused. */
-  otpVerified(body: JsonMap, orderId: string): Promise<unknown> {
+  otpVerified(body: JsonMap, orderId: string): Promise<OrderRecord> {
     return busyWhile(this, () => this.apiService.verifyDeliveryOrder(body, orderId));
   }
 

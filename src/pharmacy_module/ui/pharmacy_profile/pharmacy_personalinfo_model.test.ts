@@ -1,6 +1,7 @@
 import { locator } from '@/core/locator';
 import { settings } from '@/core/settings';
 import { ApiService } from '@/services/api_services';
+import type { UserSaveAnswer } from '@/services/api_services/records/user_save_answer';
 import { PreferencesService, type JsonMap } from '@/services/preferences_service';
 import {
   invalidNumberText,
@@ -149,7 +150,7 @@ describe('photos', () => {
 });
 
 describe('saving', () => {
-  const update = (answer: unknown) =>
+  const update = (answer: UserSaveAnswer) =>
     jest.spyOn(ApiService.prototype, 'updatePharmacyProfile').mockResolvedValue(answer);
 
   it('sends neither the e-mail nor the mobile number unless they were edited, with the picked photos', async () => {
@@ -199,7 +200,7 @@ describe('saving', () => {
 
   it('sends once while a save is on its way, and again after it ended', async () => {
     const model = await opened();
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: UserSaveAnswer) => void = () => undefined;
     const sent = jest
       .spyOn(ApiService.prototype, 'updatePharmacyProfile')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -50,7 +50,7 @@ export class UserLandingViewModel extends BackendViewModel {
     await this.getnearbypharmacy();
   }
 
-  cancelOrder(orderId: string): Promise<unknown> {
+  cancelOrder(orderId: string): Promise<string> {
     return busyWhile(this, () => this.api.cancelOrder(cancelForm(), orderId));
   }
 
@@ -58,7 +58,7 @@ export class UserLandingViewModel extends BackendViewModel {
     return busyWhile(this, () => this.api.pharmacyUpdate(orderId, ratingBody(orderId, stars)));
   }
 
-  repeatOrder(orderId: string): Promise<unknown> {
+  repeatOrder(orderId: string): Promise<OrderRecord> {
     return busyWhile(this, () => this.api.rerepeatOrder(orderId));
   }
 

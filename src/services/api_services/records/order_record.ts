@@ -108,6 +108,16 @@ export function checkedCreatedOrders(answer: unknown): OrderRecord[] {
   return Array.isArray(answer) ? checkedOrders(answer) : [checkedOrder(answer)];
 }
 
+const placedSchema = v.union([v.array(orderSchema), orderSchema]);
+
+/** The creation reply as it came: the list of the orders placed, or one order record. */
+export type PlacedOrders = v.InferOutput<typeof placedSchema>;
+
+export const checkedPlacedOrders = checker('placed order', placedSchema);
+
+/** The customer's cancel is answered with a text. */
+export const checkedCancelReply = checker('cancel reply', v.string());
+
 const isOrder = <T>(entry: T | OrderRecord): entry is OrderRecord =>
   typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 

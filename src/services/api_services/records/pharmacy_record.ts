@@ -195,3 +195,13 @@ export type PharmacyLookup = PharmacyProfileRecord | typeof recordNotFound | nev
 export function lookedUpProfile(answer: PharmacyLookup): PharmacyProfileRecord | undefined {
   return typeof answer === 'string' || Array.isArray(answer) ? undefined : answer;
 }
+
+const pharmacyFileSchema = backendRecord({
+  /** The stored path of the pharmacy's profile document. */
+  downloadfile_pdf: text,
+});
+
+/** The answer of the profile document's request. */
+export type PharmacyFileAnswer = RecordOf<typeof pharmacyFileSchema>;
+
+export const checkedPharmacyFile = checker('profile document', pharmacyFileSchema);

@@ -91,3 +91,6 @@ export function listsChecker<S extends v.GenericSchema>(record: string, schema: 
     return checkedAs(record, whole, answer);
   };
 }
+
+/** The answer of a write whose callers read none of its fields: a text, or a map whose `message` is a text. */
+export const acknowledgement = v.union([v.string(), backendRecord({ message: text })]);
