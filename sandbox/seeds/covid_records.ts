@@ -1,6 +1,5 @@
-import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { selfOf } from './people';
+import { demoUser, selfOf } from './people';
 import { withRecords } from './with_records';
 
 // The backend's COVID vaccine and lab-test lists; Revathi, whose COVID records the browser walks
@@ -27,25 +26,7 @@ export const covidLabTestMaster = [
   { _id: '6093d2c07a735c0acfb77603', test_name: 'Antibody', country_Id: defaultCountryId },
 ];
 
-const revathi: Rec = {
-  _id: covidDemoIds.revathi,
-  name: 'Revathi',
-  lastname: 'Pillai',
-  email: 'revathi@example.com',
-  mobilenumber: '9876549149',
-  country: 'India',
-  country_id: defaultCountryId,
-  countryCode_digits: '91',
-  language: 'English',
-  login_role_id: roleIds.user,
-  profilestatus: '',
-  azureBlobStorageLink: '',
-  connectycube_token: 'demo-chat-revathi',
-  connectycube_id: 5149,
-  doctor_services: [],
-  pharmacy_services: [],
-  specialization: [],
-};
+const revathi: Rec = demoUser(covidDemoIds.revathi, 'Revathi', 'Pillai', 'revathi@example.com', '9876549149', 5149);
 
 // Asha's own member record (the seed's first member)
 const ashaSelf = '64b0b0000000000000000001';

@@ -1,6 +1,5 @@
 import { roleIds } from '../../src/core/consts';
-import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { self } from './people';
+import { demoUser, self } from './people';
 import { withRecords } from './with_records';
 
 // Ishita, whose document library the browser walks (nothing else reads it), and her doctor Dr.
@@ -25,25 +24,6 @@ export const libraryCategories = {
   others: '606d652da8adce0a7d52bce7',
 } as const;
 
-const person = (id: string, name: string, lastname: string, email: string, mobile: string, role: string, chatId: number): Rec => ({
-  _id: id,
-  name,
-  lastname,
-  email,
-  mobilenumber: mobile,
-  country: 'India',
-  country_id: defaultCountryId,
-  countryCode_digits: '91',
-  language: 'English',
-  login_role_id: role,
-  profilestatus: '',
-  azureBlobStorageLink: '',
-  connectycube_token: `demo-chat-${name.toLowerCase()}`,
-  connectycube_id: chatId,
-  doctor_services: [],
-  pharmacy_services: [],
-  specialization: [],
-});
 
 
 const document = (id: string, categoryId: string, fileName: string, createdAt: string, links: string[], extra: Rec = {}): Rec => ({
@@ -74,9 +54,9 @@ export const libraryDocuments: Rec[] = [
 export function withDocumentLibraryDemo(seed: Record<string, Rec[]>): Record<string, Rec[]> {
   return withRecords(seed, {
     users: [
-      person(libraryDemoIds.ishita, 'Ishita', 'Menon', 'ishita@example.com', '9876543247', roleIds.user, 5047),
+      demoUser(libraryDemoIds.ishita, 'Ishita', 'Menon', 'ishita@example.com', '9876543247', 5047),
       {
-        ...person(libraryDemoIds.vivek, 'Vivek', 'Rao', 'vivek@example.com', '9876543147', roleIds.doctor, 5147),
+        ...demoUser(libraryDemoIds.vivek, 'Vivek', 'Rao', 'vivek@example.com', '9876543147', 5147, roleIds.doctor),
         doctor_services: ['Chat'],
         specialization: ['General Medicine'],
         doctor_profile_id: libraryDemoIds.vivekProfile,

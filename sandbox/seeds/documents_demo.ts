@@ -1,7 +1,5 @@
-import { roleIds } from '../../src/core/consts';
-import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { memberRoles } from '../users/people';
-import { selfOf } from './people';
+import { demoUser, selfOf } from './people';
 import { withRecords } from './with_records';
 
 // Savita, who uploads her son Neel's health documents in the browser walk of the Uploads page
@@ -15,25 +13,7 @@ export const documentsDemoIds = {
   neel: '64b00000000000000046b002',
 } as const;
 
-const savita: Rec = {
-  _id: documentsDemoIds.savita,
-  name: 'Savita',
-  lastname: 'Iyer',
-  email: 'savita@example.com',
-  mobilenumber: '9876543246',
-  country: 'India',
-  country_id: defaultCountryId,
-  countryCode_digits: '91',
-  language: 'English',
-  login_role_id: roleIds.user,
-  profilestatus: '',
-  azureBlobStorageLink: '',
-  connectycube_token: 'demo-chat-savita',
-  connectycube_id: 5046,
-  doctor_services: [],
-  pharmacy_services: [],
-  specialization: [],
-};
+const savita: Rec = demoUser(documentsDemoIds.savita, 'Savita', 'Iyer', 'savita@example.com', '9876543246', 5046);
 
 const member = (id: string, relation: string, first: string, age: number, extra: Rec = {}): Rec => ({
   _id: id,

@@ -1,7 +1,6 @@
 import { roleIds } from '../../src/core/consts';
-import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { friendRequestText } from '../users/people';
-import { demoIds, selfOf } from './people';
+import { demoIds, demoUser, selfOf } from './people';
 import { withRecords } from './with_records';
 
 // The activity feed: Asha's friend Ravi posts a photo and a video, the operator a health tip. Leela
@@ -29,27 +28,8 @@ export const feedDemoIds = {
 
 const hoursAgo = (now: Date, hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
 
-function user(id: string, name: string, lastname: string, mobile: string, chatId: number): Rec {
-  return {
-    _id: id,
-    name,
-    lastname,
-    email: `${name.toLowerCase()}@example.com`,
-    mobilenumber: mobile,
-    country: 'India',
-    country_id: defaultCountryId,
-    countryCode_digits: '91',
-    language: 'English',
-    login_role_id: roleIds.user,
-    profilestatus: '',
-    azureBlobStorageLink: '',
-    connectycube_token: `demo-chat-${name.toLowerCase()}`,
-    connectycube_id: chatId,
-    doctor_services: [],
-    pharmacy_services: [],
-    specialization: [],
-  };
-}
+const user = (id: string, name: string, lastname: string, mobile: string, chatId: number): Rec =>
+  demoUser(id, name, lastname, `${name.toLowerCase()}@example.com`, mobile, chatId);
 
 
 function post(id: string, userId: string, createdAt: string, status: string, extra: Rec = {}): Rec {

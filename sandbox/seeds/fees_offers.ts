@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
-import { selfOf } from './people';
+import { demoUser, selfOf } from './people';
 import { localities } from '../reference/known_places';
 import { offerDate } from './doctors';
 
@@ -52,22 +52,7 @@ const karan: Rec = {
   location: { lat: jayanagar.lat, lng: jayanagar.lng },
 };
 
-const nisha: Rec = {
-  _id: feesDemoIds.nisha,
-  name: 'Nisha',
-  lastname: 'Gupta',
-  email: 'nisha@example.com',
-  mobilenumber: '9876543237',
-  ...india,
-  login_role_id: roleIds.user,
-  profilestatus: '',
-  azureBlobStorageLink: '',
-  connectycube_token: 'demo-chat-nisha',
-  connectycube_id: 5037,
-  doctor_services: [],
-  pharmacy_services: [],
-  specialization: [],
-};
+const nisha: Rec = demoUser(feesDemoIds.nisha, 'Nisha', 'Gupta', 'nisha@example.com', '9876543237', 5037);
 
 
 const fee = (id: string, services_type: string, fees: string, discount: string, final_amount: string): Rec => ({

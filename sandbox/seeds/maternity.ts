@@ -1,7 +1,6 @@
-import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { checkupRow, checkupWeeks } from '../records/maternity_record';
-import { selfOf } from './people';
+import { demoUser, selfOf } from './people';
 
 // Tanvi, whose own maternity record the browser walk makes on its first open and fills (nothing else
 // reads her), and a maternity record of Asha's own with its first check-ups done, so the demo shows one in use.
@@ -17,25 +16,7 @@ export const maternityDemoIds = {
   ashaRecord: '64b0000000000000004d4903',
 } as const;
 
-const tanvi: Rec = {
-  _id: maternityDemoIds.tanvi,
-  name: 'Tanvi',
-  lastname: 'Joshi',
-  email: 'tanvi@example.com',
-  mobilenumber: '9876549049',
-  country: 'India',
-  country_id: defaultCountryId,
-  countryCode_digits: '91',
-  language: 'English',
-  login_role_id: roleIds.user,
-  profilestatus: '',
-  azureBlobStorageLink: '',
-  connectycube_token: 'demo-chat-tanvi',
-  connectycube_id: 5491,
-  doctor_services: [],
-  pharmacy_services: [],
-  specialization: [],
-};
+const tanvi: Rec = demoUser(maternityDemoIds.tanvi, 'Tanvi', 'Joshi', 'tanvi@example.com', '9876549049', 5491);
 
 const tanviSelf: Rec = selfOf(maternityDemoIds.tanviSelf, tanvi, 29);
 

@@ -1,6 +1,6 @@
 import { roleIds } from '../../src/core/consts';
-import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { friendRequestText, memberRoles, selfMemberRecord } from '../users/people';
+import { userInIndia } from './chat_users';
 
 // The demo user Asha (seed.ts) has a son in her family, Ravi as a friend, a pending friend request
 // from Meera and Dr. Arjun and Dr. Neha (a dermatologist she chats with) as her doctors; Latha is a user who is not yet her friend; Dr. Priya and
@@ -46,13 +46,6 @@ export const demoIds = {
   farahDevInvite: '64b000000000000000000d07',
 } as const;
 
-const india = {
-  country: 'India',
-  country_id: defaultCountryId,
-  countryCode_digits: '91',
-  language: 'English',
-};
-
 /** The demo people's chat logins and chat user ids (the backend gives each user a chat login). */
 export const demoChat = {
   asha: { connectycube_token: 'demo-chat-asha', connectycube_id: 5001 },
@@ -71,18 +64,26 @@ export const demoChat = {
 } as const;
 
 function person(id: string, name: string, lastname: string, email: string, mobile: string, role: string) {
-  const key = name.toLowerCase() as keyof typeof demoChat;
+  const chat = demoChat[name.toLowerCase() as keyof typeof demoChat];
+  return { ...chat, ...demoUser(id, name, lastname, email, mobile, chat.connectycube_id, role) };
+}
+
+/** A demo user's record as a registration stores it, with the chat login the backend gives it. */
+export function demoUser(
+  id: string,
+  name: string,
+  lastname: string,
+  email: string,
+  mobile: string,
+  chatId: number,
+  role: string = roleIds.user,
+) {
   return {
-    ...demoChat[key],
-    _id: id,
-    name,
-    lastname,
-    email,
-    mobilenumber: mobile,
-    ...india,
-    login_role_id: role,
+    ...userInIndia(id, name, lastname, email, mobile, role),
     profilestatus: '',
     azureBlobStorageLink: '',
+    connectycube_token: `demo-chat-${name.toLowerCase()}`,
+    connectycube_id: chatId,
     doctor_services: [] as string[],
     pharmacy_services: [] as string[],
     specialization: [] as string[],

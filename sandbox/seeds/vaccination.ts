@@ -1,8 +1,7 @@
-import { roleIds } from '../../src/core/consts';
 import { defaultCountryId } from '../../src/services/api_services/backend_ids';
 import { memberRoles } from '../users/people';
 import { newSchedule } from '../records/vaccination_schedule';
-import { demoIds, selfOf } from './people';
+import { demoIds, demoUser, selfOf } from './people';
 import { withRecords } from './with_records';
 
 // Rekha, whose son Aarav's vaccination schedule the browser walks (nothing else reads them), and a
@@ -17,25 +16,7 @@ export const vaccinationDemoIds = {
   kiranSchedule: '64b00000000000000048e001',
 } as const;
 
-const rekha: Rec = {
-  _id: vaccinationDemoIds.rekha,
-  name: 'Rekha',
-  lastname: 'Verma',
-  email: 'rekha@example.com',
-  mobilenumber: '9876543248',
-  country: 'India',
-  country_id: defaultCountryId,
-  countryCode_digits: '91',
-  language: 'English',
-  login_role_id: roleIds.user,
-  profilestatus: '',
-  azureBlobStorageLink: '',
-  connectycube_token: 'demo-chat-rekha',
-  connectycube_id: 5048,
-  doctor_services: [],
-  pharmacy_services: [],
-  specialization: [],
-};
+const rekha: Rec = demoUser(vaccinationDemoIds.rekha, 'Rekha', 'Verma', 'rekha@example.com', '9876543248', 5048);
 
 const member = (id: string, relation: string, first: string, age: number, extra: Rec = {}): Rec => ({
   _id: id,
