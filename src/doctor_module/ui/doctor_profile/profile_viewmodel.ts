@@ -31,14 +31,11 @@ export class ProfileViewmodel extends OwnProfileViewModel {
   achievementEntries: AchievementEntry[] = [];
   /** The stored profile photo's address; "" while there is none. */
   profilePhotoUrl = '';
-  /** The last load of the user record failed. */
-  userFailed = false;
   /** The last load of the doctor profile record failed. */
   detailsFailed = false;
 
-  /** A record of the page did not load: the page says so instead of sections with only their "+". */
-  get loadFailed(): boolean {
-    return this.userFailed || this.detailsFailed;
+  protected get profileFailed(): boolean {
+    return this.detailsFailed;
   }
 
   /** The page's load: both records at once. */
@@ -49,10 +46,7 @@ export class ProfileViewmodel extends OwnProfileViewModel {
   async getUserProfile(): Promise<void> {
     this.setBusy(true);
     try {
-      const { answer: record, failed } = await loadOutcome(this.apiService, (api) =>
-        api.getProfile(this.preferences.userId),
-      );
-      this.userFailed = failed;
+      const record = await this.loadUserRecord();
       this.userRecord = record;
       // a failed load answers an empty map: the session keeps the record it has
       if (Object.keys(record).length > 0) this.preferences.user = record;

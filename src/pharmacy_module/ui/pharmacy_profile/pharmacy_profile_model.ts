@@ -18,14 +18,11 @@ export class PharmacyViewmodel extends OwnProfileViewModel {
   achievementEntries: PharmacyAchievement[] = [];
   /** The stored photo's full address; "" while there is none. */
   photoUrl = '';
-  /** The last load of the user record failed: the page says so instead of sections it cannot fill. */
-  userFailed = false;
   /** The last load of the pharmacy record failed. */
   pharmacyFailed = false;
 
-  /** A record of the page did not load: no section, and so no editor, is shown from it. */
-  get loadFailed(): boolean {
-    return this.userFailed || this.pharmacyFailed;
+  protected get profileFailed(): boolean {
+    return this.pharmacyFailed;
   }
 
   /** The page's load: the user record, then the pharmacy record. */
@@ -38,10 +35,7 @@ export class PharmacyViewmodel extends OwnProfileViewModel {
   async getUserProfile(): Promise<void> {
     this.setBusy(true);
     try {
-      const { answer: record, failed } = await loadOutcome(this.apiService, (api) =>
-        api.getProfile(this.preferences.userId),
-      );
-      this.userFailed = failed;
+      const record = await this.loadUserRecord();
       if (!isMap(record) || Object.keys(record).length === 0) {
         log('The pharmacy user record could not be loaded; the page keeps the one it has');
         return;
