@@ -20,6 +20,7 @@ import { doctorDetailPage } from './open_doctor_detail';
 import { doctorListPage, openDoctorListView } from './open_doctor_list';
 import { SearchField } from '@/shared/fields/search_field';
 import { groupSpecialities, SpecialistViewmodel, type SearchMode } from './top_specalities_view_model';
+import type { DiscoveryLoads } from './discovery_loads';
 
 const tabs: { label: string; mode: SearchMode }[] = [
   { label: 'Specialities', mode: 'specialities' },
@@ -80,10 +81,13 @@ const load = (model: SpecialistViewmodel) => {
   void model.getLoginRole(() => Loader.hide());
 };
 
-/** Doctor discovery: the specialities in four groups, and every doctor with a search. */
-export function TopSpecialistView({ serviceType }: { serviceType: string }): ReactElement {
+/**
+ * Doctor discovery: the specialities in four groups, and every doctor with a search. `ahead` holds
+ * the loads its opener started on the tap, which the first load takes.
+ */
+export function TopSpecialistView({ serviceType, ahead }: { serviceType: string; ahead?: DiscoveryLoads }): ReactElement {
   useFetchAhead([doctorListPage, doctorDetailPage]);
-  const model = useViewModel(() => new SpecialistViewmodel(serviceType), load);
+  const model = useViewModel(() => new SpecialistViewmodel(serviceType).takeAhead(ahead), load);
   const [tab, setTab] = useState(0);
   const mode = tabs[tab]?.mode ?? 'specialities';
   const title = serviceType === 'Home visit' ? 'Appointment with Home visit doctor' : 'Appointment with doctor';
