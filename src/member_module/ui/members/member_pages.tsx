@@ -8,11 +8,15 @@ import {
 import { ChatListView, DocChatListView } from '@/ui/communication/chat_lists/chat_list_pages';
 import { UserLandingView } from '@/pharmacy_module/ui/user_landing/user_landing_pages';
 import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
+import type { DiscoveryLoads } from '@/doctor_module/ui/doc_online_booking/discovery/discovery_pages';
 
 const ViewMemberView = loadedOnFirstUse(
   () => import('./member_profile/view_member_view'),
   (m) => m.ViewMemberView,
 );
+
+/** Doctor discovery's code, loaded and run (at once when it is in); a failed load is left for the page to show. */
+export const discoveryPageCode = (): Promise<void> => TopSpecialistView.preload().catch(() => undefined);
 
 /** The pages the home tab's tiles and family cards open, fetched once the home tab shows. */
 export const homeTilePages = [TopSpecialistView, ChatListView, DocChatListView, UserLandingView, ViewMemberView];
@@ -22,8 +26,8 @@ export const homeTilePages = [TopSpecialistView, ChatListView, DocChatListView, 
  * modules taken from their page tables; each loads on first use.
  */
 export const memberPages: {
-  /** Doctor discovery, for the service type "Online", "Home visit" or "" (no filter). */
-  TopSpecialistView: ComponentType<{ serviceType: string }>;
+  /** Doctor discovery, for the service type "Online", "Home visit" or "" (no filter), with the loads its tap started. */
+  TopSpecialistView: ComponentType<{ serviceType: string; ahead?: DiscoveryLoads }>;
   /** A family member's page. */
   ViewMemberView: ComponentType<{ memberId: string }>;
   ChatListView: ComponentType<Record<string, never>>;
@@ -36,7 +40,7 @@ export const memberPages: {
     specialization: string;
   }>;
 } = {
-  TopSpecialistView: ({ serviceType }) => <TopSpecialistView serviceType={serviceType} />,
+  TopSpecialistView: ({ serviceType, ahead }) => <TopSpecialistView serviceType={serviceType} ahead={ahead} />,
   ViewMemberView: ({ memberId }) => <ViewMemberView memberId={memberId} />,
   ChatListView: () => <ChatListView />,
   DocChatListView: () => <DocChatListView />,

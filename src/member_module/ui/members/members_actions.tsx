@@ -11,7 +11,8 @@ import { Loader } from '@/shared/loaders/loader';
 import { ChatListFlow } from '@/services/chat/chat_list_flow';
 export { openPharmacyHome } from '@/pharmacy_module/ui/user_landing/user_landing_pages';
 export { inviteShareTitle, shareInvitation } from '@/shared/dialogs/invite_share';
-import { memberPages, lazyPage } from './member_pages';
+import { startDiscoveryLoads } from '@/doctor_module/ui/doc_online_booking/discovery/discovery_pages';
+import { discoveryPageCode, memberPages, lazyPage } from './member_pages';
 import { groups, tileName, type GroupIndex, type MembersViewState, type TileRecord } from './members_view_state';
 import { showRemovalDialog } from './removal_dialog';
 
@@ -29,10 +30,16 @@ export function selectTab(index: number): void {
   selectHomeTab(prefs(), index);
 }
 
-/** Opens doctor discovery for a service type ("" for every doctor). */
-export function openDoctorDiscovery(serviceType: string): Promise<unknown> {
+/**
+ * Opens doctor discovery for a service type ("" for every doctor). Its requests go out on the tap;
+ * the page is shown once its code is in, so that no blank stand-in (whose reveal the renderer holds
+ * back) comes before it.
+ */
+export async function openDoctorDiscovery(serviceType: string): Promise<unknown> {
+  const ahead = startDiscoveryLoads();
+  await discoveryPageCode();
   const Page = memberPages.TopSpecialistView;
-  return navigation().push(() => lazyPage(<Page serviceType={serviceType} />));
+  return navigation().push(() => lazyPage(<Page serviceType={serviceType} ahead={ahead} />));
 }
 
 export function openMemberPage(memberId: string): Promise<unknown> {

@@ -10,3 +10,6 @@ export const DoctorDetailView = lazyPage(
   () => import('./doc_detail_view'),
   (m) => m.DoctorDetailView,
 );
+
+/** Discovery's loads, for an opener to start on its tap and hand to `TopSpecialistView` as `ahead`. */
+export { startDiscoveryLoads, type DiscoveryLoads } from './discovery_loads';

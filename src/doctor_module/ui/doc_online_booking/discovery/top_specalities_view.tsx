@@ -1,5 +1,5 @@
 import { Text } from '@/core/app_text';
-import { useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '@/core/settings';
 import { useFetchAhead } from '@/core/lazy_page';
@@ -20,19 +20,26 @@ import { doctorDetailPage } from './open_doctor_detail';
 import { doctorListPage, openDoctorListView } from './open_doctor_list';
 import { SearchField } from '@/shared/fields/search_field';
 import { groupSpecialities, SpecialistViewmodel, type SearchMode } from './top_specalities_view_model';
+import type { DiscoveryLoads } from './discovery_loads';
 
 const tabs: { label: string; mode: SearchMode }[] = [
   { label: 'Specialities', mode: 'specialities' },
   { label: 'All Doctors', mode: 'allDoctors' },
 ];
 
-function SpecialityTile({ record, onTap }: { record: SpecialityRecord; onTap: () => void }): ReactElement {
+const SpecialityTile = memo(function SpecialityTile({
+  record,
+  onTap,
+}: {
+  record: SpecialityRecord;
+  onTap: (record: SpecialityRecord) => void;
+}): ReactElement {
   const name = text(record.specialization);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onTap}
+      onPress={() => onTap(record)}
       style={[styles.tile, { width: Screen.width() / 5 }]}
     >
       {UIHelper.getImage(settings.imageBase + text(record.specialization_image), 60, 60)}
@@ -41,38 +48,47 @@ function SpecialityTile({ record, onTap }: { record: SpecialityRecord; onTap: ()
       </Text>
     </Pressable>
   );
+});
+
+async function tapSpeciality(model: SpecialistViewmodel, record: SpecialityRecord): Promise<void> {
+  const specialization = text(record.specialization);
+  model.selectSpecialization(specialization);
+  if (model.serviceType === 'Home visit') {
+    void openDoctorNurseView(model.serviceType, specialization);
+    return;
+  }
+  // a tap before the directory is in waits for it: the speciality's doctors come from it
+  if (model.directoryLoading) {
+    Loader.show();
+    await model.directoryIn().finally(() => Loader.hide());
+  }
+  void openDoctorListView(specialization, model.serviceType, model.doctors);
 }
 
-function SpecialityGroups({ model }: { model: SpecialistViewmodel }): ReactElement {
-  const tapped = async (record: SpecialityRecord) => {
-    const specialization = text(record.specialization);
-    model.selectSpecialization(specialization);
-    if (model.serviceType === 'Home visit') {
-      void openDoctorNurseView(model.serviceType, specialization);
-      return;
-    }
-    // a tap before the directory is in waits for it: the speciality's doctors come from it
-    if (model.directoryLoading) {
-      Loader.show();
-      await model.directoryIn().finally(() => Loader.hide());
-    }
-    void openDoctorListView(specialization, model.serviceType, model.doctors);
-  };
+// drawn again only when the specialities change, not at each change of the page (the directory's answer)
+const SpecialityGroups = memo(function SpecialityGroups({
+  specialities,
+  onTap,
+}: {
+  specialities: SpecialityRecord[];
+  onTap: (record: SpecialityRecord) => void;
+}): ReactElement {
+  const grouped = useMemo(() => groupSpecialities(specialities), [specialities]);
   return (
     <ScrollView contentContainerStyle={styles.groups}>
-      {groupSpecialities(model.specialities).map((group) => (
+      {grouped.map((group) => (
         <View key={group.heading} style={styles.group}>
           <Text style={styles.groupHeading}>{group.heading}</Text>
           <View style={styles.tiles}>
             {group.records.map((record, index) => (
-              <SpecialityTile key={`${text(record._id)}-${index}`} record={record} onTap={() => void tapped(record)} />
+              <SpecialityTile key={`${text(record._id)}-${index}`} record={record} onTap={onTap} />
             ))}
           </View>
         </View>
       ))}
     </ScrollView>
   );
-}
+});
 
 // the busy overlay stays until the specialities are in; the directory of all doctors may come later
 const load = (model: SpecialistViewmodel) => {
@@ -80,10 +96,14 @@ const load = (model: SpecialistViewmodel) => {
   void model.getLoginRole(() => Loader.hide());
 };
 
-/** Doctor discovery: the specialities in four groups, and every doctor with a search. */
-export function TopSpecialistView({ serviceType }: { serviceType: string }): ReactElement {
+/**
+ * Doctor discovery: the specialities in four groups, and every doctor with a search. `ahead` holds
+ * the loads its opener started on the tap, which the first load takes.
+ */
+export function TopSpecialistView({ serviceType, ahead }: { serviceType: string; ahead?: DiscoveryLoads }): ReactElement {
   useFetchAhead([doctorListPage, doctorDetailPage]);
-  const model = useViewModel(() => new SpecialistViewmodel(serviceType), load);
+  const model = useViewModel(() => new SpecialistViewmodel(serviceType).takeAhead(ahead), load);
+  const onSpeciality = useCallback((record: SpecialityRecord) => void tapSpeciality(model, record), [model]);
   const [tab, setTab] = useState(0);
   const mode = tabs[tab]?.mode ?? 'specialities';
   const title = serviceType === 'Home visit' ? 'Appointment with Home visit doctor' : 'Appointment with doctor';
@@ -128,7 +148,7 @@ export function TopSpecialistView({ serviceType }: { serviceType: string }): Rea
             card={{ variant: 'allDoctors', serviceType, specialization: model.selectedSpecialization }}
           />
         ) : (
-          <SpecialityGroups model={model} />
+          <SpecialityGroups specialities={model.specialities} onTap={onSpeciality} />
         )}
       </View>
     </View>

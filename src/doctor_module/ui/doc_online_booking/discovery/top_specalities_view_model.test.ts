@@ -6,6 +6,7 @@ import { mergeStatistics, textForm } from '@/services/profile/record_text';
 import { discoveryLocator, doctorRecord, ids } from '@/doctor_module/ui/doc_online_booking/testing/discovery_test_bed';
 import { groupSpecialities, keepInPlace, searchDoctors, SpecialistViewmodel } from './top_specalities_view_model';
 import { removeSignedInUser } from '@/services/profile/doctor_lists';
+import { startDiscoveryLoads, type DiscoveryLoads } from './discovery_loads';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -200,6 +201,53 @@ describe('SpecialistViewmodel', () => {
     restore();
     expect(model.doctors).toEqual([]);
     expect(model.busy).toBe(false);
+  });
+
+  it('takes the loads its opener started once: the first load asks nothing again, a Retry asks anew', async () => {
+    const asked = { specialities: 0, doctors: 0, statistics: 0 };
+    jest.spyOn(ApiService.prototype, 'getTopSpecialiation').mockImplementation(async () => {
+      asked.specialities += 1;
+      return [{ specialization: 'Dermatologist', specialization_category: 'general' }];
+    });
+    jest.spyOn(ApiService.prototype, 'getWholeAllDoctorList').mockImplementation(async () => {
+      asked.doctors += 1;
+      return [doctorRecord('d1')];
+    });
+    jest.spyOn(ApiService.prototype, 'getDoctorRating').mockImplementation(async () => {
+      asked.statistics += 1;
+      return [];
+    });
+    const ahead = startDiscoveryLoads();
+    expect(asked).toEqual({ specialities: 1, doctors: 1, statistics: 1 });
+    const model = new SpecialistViewmodel('').takeAhead(ahead);
+    await model.getLoginRole();
+    expect(asked).toEqual({ specialities: 1, doctors: 1, statistics: 1 });
+    expect([model.specialities.length, ids(model.doctors), model.loadFailed]).toEqual([1, ['d1'], false]);
+    await model.getLoginRole();
+    expect(asked).toEqual({ specialities: 2, doctors: 2, statistics: 2 });
+  });
+
+  it.each<[string, Partial<Record<keyof DiscoveryLoads, boolean>>]>([
+    ['the directory', { directory: true }],
+    ['the specialities', { specialities: true }],
+  ])('says a failure of %s loaded ahead, never as an empty list, and loads from Retry', async (_case, failing) => {
+    const ahead: DiscoveryLoads = {
+      specialities: Promise.resolve({ answer: [], failed: failing.specialities === true }),
+      directory: Promise.resolve({ answer: [[doctorRecord('d9')], []], failed: failing.directory === true }),
+    };
+    const model = new SpecialistViewmodel('').takeAhead(ahead);
+    const drawn: string[] = [];
+    model.addListener(() => {
+      if (!model.busy) drawn.push(model.loadFailed ? 'failure' : `${model.doctors.length} doctors`);
+    });
+    await model.getLoginRole();
+    expect(drawn.at(-1)).toBe('failure');
+    expect(drawn).not.toContain('0 doctors');
+    jest.spyOn(ApiService.prototype, 'getTopSpecialiation').mockResolvedValue([]);
+    jest.spyOn(ApiService.prototype, 'getWholeAllDoctorList').mockResolvedValue([doctorRecord('d1')]);
+    jest.spyOn(ApiService.prototype, 'getDoctorRating').mockResolvedValue([]);
+    await model.getLoginRole();
+    expect([model.loadFailed, ids(model.doctors)]).toEqual([false, ['d1']]);
   });
 
   it('shares one search text and flag between the tabs; the clear icon keeps the last results', () => {

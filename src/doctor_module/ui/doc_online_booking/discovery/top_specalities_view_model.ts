@@ -1,14 +1,13 @@
 import { locator } from '@/core/locator';
-import { log } from '@/core/logger';
 import { BaseViewModel } from '@/core/view_model';
 import { ApiService } from '@/services/api_services';
-import { loadOutcome } from '@/services/api_services/load_outcome';
 import type { ListedDoctor } from '@/services/api_services/records/doctor_profile_record';
 import type { SpecialityRecord } from '@/services/api_services/records/reference_record';
 import { PreferencesService } from '@/services/preferences_service';
 import { text } from '@/services/preferences/session_state';
 import { entriesOf, matchesSearch, mergeStatistics, offersService, offersServiceOrAny, profileOf } from '@/services/profile/record_text';
 import { removeSignedInUser } from '@/services/profile/doctor_lists';
+import { directoryLoad, specialitiesLoad, type DiscoveryLoads } from './discovery_loads';
 
 export const specialityGroups = [
   { heading: 'Top Specialties', category: 'general' },
@@ -90,9 +89,17 @@ export class SpecialistViewmodel extends BaseViewModel {
   /** Which of the two loads of the last `getLoginRole` failed: either shows as `loadFailed`. */
   private failedLoads = { specialities: false, directory: false };
   private searchMode: SearchMode = 'specialities';
+  /** The loads the opener started as discovery was tapped, which the first `getLoginRole` takes. */
+  private ahead: DiscoveryLoads | undefined;
 
   constructor(readonly serviceType: string) {
     super();
+  }
+
+  /** Holds the loads started as the page was opened (`startDiscoveryLoads`), for the first load only. */
+  takeAhead(ahead: DiscoveryLoads | undefined): this {
+    this.ahead = ahead;
+    return this;
   }
 
   /**
@@ -103,9 +110,11 @@ export class SpecialistViewmodel extends BaseViewModel {
     this.setBusy(true);
     this.directoryLoading = true;
     this.failedLoads = { specialities: false, directory: false };
+    const ahead = this.ahead;
+    this.ahead = undefined;
     try {
-      const specialities = loadOutcome(this.apiService, (api) => api.getTopSpecialiation());
-      const directory = this.getDoctorList().finally(() => (this.directoryLoading = false));
+      const specialities = ahead?.specialities ?? specialitiesLoad(this.apiService);
+      const directory = this.getDoctorList(ahead?.directory).finally(() => (this.directoryLoading = false));
       this.directory = directory;
       try {
         const { answer, failed } = await specialities;
@@ -123,14 +132,14 @@ export class SpecialistViewmodel extends BaseViewModel {
     }
   }
 
-  /** Loads the doctors and their statistics; false when a request failed. */
-  async getDoctorList(): Promise<boolean> {
+  /** Loads the doctors and their statistics (or takes their load `started` ahead); false when a request failed. */
+  async getDoctorList(started?: DiscoveryLoads['directory']): Promise<boolean> {
     this.setBusy(true);
     try {
       const {
         answer: [doctors, statistics],
         failed,
-      } = await loadOutcome(this.apiService, (api) => Promise.all([this.doctorDirectory(api), api.getDoctorRating()]));
+      } = await (started ?? directoryLoad(this.apiService));
       keepInPlace(doctors, (record) => Array.isArray(record.specialization) && record.specialization.length > 0);
       mergeStatistics(doctors, Array.isArray(statistics) ? statistics : []);
       this.doctors = doctors;
@@ -146,16 +155,6 @@ export class SpecialistViewmodel extends BaseViewModel {
   private noteFailure(load: 'specialities' | 'directory', failed: boolean): void {
     this.failedLoads[load] = failed;
     this.loadFailed = this.failedLoads.specialities || this.failedLoads.directory;
-  }
-
-  /** An answer without a doctor list counts as an empty list. */
-  private async doctorDirectory(api: ApiService): Promise<ListedDoctor[]> {
-    try {
-      return await api.getWholeAllDoctorList();
-    } catch (error) {
-      log(String(error));
-      return [];
-    }
   }
 
   changeSearch(typed: string, mode: SearchMode): void {
