@@ -21,7 +21,7 @@ export interface FetchAheadClock {
 }
 
 /** How long the page must have had no long task before fetched-ahead code runs. */
-export const quietWindowMs = 1000;
+export const quietWindowMs = 300;
 /** The idle time a slice must still have for a page's code to run in it. */
 export const minimumSliceMs = 40;
 
