@@ -34,6 +34,8 @@ async function audit(url, debugPort, keepStorage) {
     disableStorageReset: keepStorage,
   });
   if (process.env.LIGHTHOUSE_REPORTS) writeFileSync(`${process.env.LIGHTHOUSE_REPORTS}-${++reports}.json`, result.report);
+  // a trace Lighthouse could not record (NO_NAVSTART on a busy machine) has no score: said, and run again
+  if (result.lhr.runtimeError) return { failed: `${result.lhr.runtimeError.code}: ${result.lhr.runtimeError.message}` };
   const audits = result.lhr.audits;
   const value = (id) => audits[id]?.numericValue ?? NaN;
   return {
@@ -43,6 +45,7 @@ async function audit(url, debugPort, keepStorage) {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     si: value('speed-index'),
+    lcpElement: audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
     unusedJs: audits['unused-javascript']?.details?.overallSavingsBytes,
     uncompressed: audits['uses-text-compression']?.details?.overallSavingsBytes,
     stretched: audits['image-aspect-ratio']?.details?.items?.length ?? 0,
@@ -57,14 +60,27 @@ function print(label, results) {
       `total blocking time ${Math.round(r.tbt)} ms, layout shift ${r.cls.toFixed(3)}, ` +
       `first contentful paint ${Math.round(r.fcp)} ms, largest contentful paint ${Math.round(r.lcp)} ms, ` +
       `speed index ${Math.round(r.si)} ms, script not run ${kib(r.unusedJs)} KiB, ` +
-      `text sent uncompressed ${kib(r.uncompressed)} KiB, stretched pictures ${r.stretched}; ` +
-      `each run's total blocking time ${results.map((run) => Math.round(run.tbt)).join(', ')} ms`,
+      `text sent uncompressed ${kib(r.uncompressed)} KiB, stretched pictures ${r.stretched}, ` +
+      `largest paint ${r.lcpElement ?? 'unknown'}; ` +
+      `each run's total blocking time ${results.map((run) => Math.round(run.tbt)).join(', ')} ms, ` +
+      `score ${results.map((run) => run.score.toFixed(2)).join(', ')}, ` +
+      `largest contentful paint ${results.map((run) => Math.round(run.lcp)).join(', ')} ms`,
   );
   const met = results.every((run) => run.score >= 0.95 && run.tbt <= 200);
   console.log(
     `  goal: performance >= 0.95 and total blocking time <= 200 ms in every run (lowest ${sorted[0].score.toFixed(2)}, ` +
       `longest ${Math.round(Math.max(...results.map((run) => run.tbt)))} ms): ${met ? 'met' : 'not met'}`,
   );
+}
+
+/** An audit run again (at most twice) when Lighthouse could not record its trace, which it says. */
+async function auditOnce(url, debugPort, keepStorage) {
+  for (let attempt = 1; ; attempt++) {
+    const result = await audit(url, debugPort, keepStorage);
+    if (!result.failed) return result;
+    console.log(`lighthouse: ${url} not measured (${result.failed})${attempt < 3 ? ', run again' : ''}`);
+    if (attempt === 3) throw new Error(`lighthouse could not measure ${url}: ${result.failed}`);
+  }
 }
 
 /**
@@ -92,7 +108,7 @@ export async function runLighthouseBench({ built } = {}) {
       args: [...chromiumFlags, `--remote-debugging-port=${debugPort}`],
     });
     const start = [];
-    for (let run = 0; run < runs; run++) start.push(await audit(`${origin}/`, debugPort, false));
+    for (let run = 0; run < runs; run++) start.push(await auditOnce(`${origin}/`, debugPort, false));
     print('start page', start);
 
     // the session stored as a sign-in leaves it, in the browser's one profile, which the audit keeps
@@ -101,7 +117,7 @@ export async function runLighthouseBench({ built } = {}) {
     await storeDemoSession(page, origin, tokens, asha);
     await page.close();
     const home = [];
-    for (let run = 0; run < runs; run++) home.push(await audit(`${origin}/`, debugPort, true));
+    for (let run = 0; run < runs; run++) home.push(await auditOnce(`${origin}/`, debugPort, true));
     print('signed-in home', home);
   } finally {
     await browser?.close();

@@ -9,6 +9,7 @@ import { withCodeBeside } from '@/core/code_beside';
 import { lazyPage as lazyScreen, whenIdle } from '@/core/lazy_page';
 import { membersTabCode } from '@/member_module/ui/member_home_pages';
 import { locator } from '@/core/locator';
+import { fetchAheadQueue } from '@/core/fetch_ahead_queue';
 import { setRoutePreloader } from '@/core/route_preload';
 import { PlaceholderPage } from '@/shared/placeholder_page';
 
@@ -143,11 +144,9 @@ function FetchAhead({ ahead }: { ahead: Ahead }): null {
     () =>
       whenIdle(() => {
         const fetch = () => {
-          for (const name of ahead.names) {
-            const page = routeTable[name];
-            if (ahead.downloadOnly) page?.download?.();
-            else page?.preload?.().catch(() => undefined);
-          }
+          const pages = ahead.names.flatMap((name) => routeTable[name] ?? []);
+          if (ahead.downloadOnly) for (const page of pages) page.download?.();
+          else fetchAheadQueue().add(pages);
         };
         if (!ahead.when) return fetch();
         ahead.when().then(

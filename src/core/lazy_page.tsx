@@ -1,4 +1,5 @@
 import { createElement, lazy, useEffect, type ComponentType, type ReactElement } from 'react';
+import { fetchAheadQueue, type PageAhead } from './fetch_ahead_queue';
 import { downloadChunksOf } from './shared_chunk';
 
 /**
@@ -101,9 +102,9 @@ export function inIdleTurns(steps: readonly (() => Promise<void> | void)[]): () 
 }
 
 /** Fetches the code of the pages a screen opens, once it is on screen; a failed fetch waits for first use. */
-export function useFetchAhead(pages: readonly { preload?: () => Promise<void> }[]): void {
+export function useFetchAhead(pages: readonly PageAhead[]): void {
   useEffect(
-    () => inIdleTurns(pages.map((page) => () => page.preload?.())),
+    () => fetchAheadQueue().add(pages),
     // the pages of a screen are fixed: fetched once per showing
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],

@@ -1,6 +1,6 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useReducer, type ComponentProps, type ReactElement } from 'react';
+import { startTransition, useEffect, useReducer, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { nextTask } from '@/core/next_task';
 import { bundledIconSets, importIconSet, type IconSet, type IconSetName } from './icon_sets';
@@ -53,8 +53,9 @@ function useIconSet(set: IconSetName): IconSet | undefined {
   useEffect(() => {
     if (iconSet) return;
     let live = true;
+    // drawn with the screen's next slices: an urgent update would start over the slices in progress
     loadIconSet(set).then(
-      () => live && setLoaded(),
+      () => live && startTransition(setLoaded),
       () => undefined,
     );
     return () => {
