@@ -168,7 +168,9 @@ describe('pages loaded on first use', () => {
       // what is not fetched by now is not fetched: the idle wait and the session read are over
       else await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect([...calls[how]].sort()).toEqual([...ahead].sort());
-      expect(calls[how === 'download' ? 'preload' : 'download']).toEqual([]);
+      // a page run ahead is downloaded first; one only downloaded is not run
+      if (how === 'download') expect(calls.preload).toEqual([]);
+      else expect([...calls.download].sort()).toEqual([...ahead].sort());
     },
   );
 });
