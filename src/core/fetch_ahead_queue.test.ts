@@ -46,7 +46,7 @@ describe('pages fetched ahead in idle slices', () => {
     const icons = page('icons', events);
     queue.add([chat, profile]);
     // a second screen asks for pages already asked for, and one more
-    queue.add([profile, icons, chat]);
+    queue.add([chat, profile, icons]);
     expect(events).toEqual([]);
     await nextIdle();
     expect(events).toEqual(['download chat', 'download profile', 'download icons']);
@@ -62,6 +62,20 @@ describe('pages fetched ahead in idle slices', () => {
     expect(idle).toHaveLength(0);
     queue.add([chat, icons]);
     expect(idle).toHaveLength(0);
+  });
+
+  it('runs first the pages the screen shown last asked for, as its taps come next', async () => {
+    const events: string[] = [];
+    const [chat, profile, library, category] = ['chat', 'profile', 'library', 'category'].map((name) => {
+      const ahead = page(name, events);
+      ahead.download = undefined;
+      return ahead;
+    });
+    queue.add([chat!, profile!, library!]);
+    // the library opens before the home's pages have run, and asks for its category page and for one already waiting
+    queue.add([category!, library!]);
+    for (let slices = 0; slices < 5; slices++) await nextIdle();
+    expect(events).toEqual(['run category', 'run library', 'run chat', 'run profile']);
   });
 
   it.each([

@@ -33,7 +33,7 @@ export const minimumSliceMs = 40;
  */
 export class FetchAheadQueue {
   private readonly known = new Set<PageAhead>();
-  private readonly waiting: PageAhead[] = [];
+  private waiting: PageAhead[] = [];
   private readonly toDownload: PageAhead[] = [];
   private running = false;
   private cancelDownload: (() => void) | undefined;
@@ -42,12 +42,16 @@ export class FetchAheadQueue {
   constructor(private readonly clock: FetchAheadClock) {}
 
   add(pages: readonly PageAhead[]): void {
+    const asked: PageAhead[] = [];
     for (const page of pages) {
-      if (this.known.has(page)) continue;
-      this.known.add(page);
-      if (page.download) this.toDownload.push(page);
-      if (page.preload) this.waiting.push(page);
+      if (!this.known.has(page)) {
+        this.known.add(page);
+        if (page.download) this.toDownload.push(page);
+        if (page.preload) asked.push(page);
+      } else if (this.waiting.includes(page)) asked.push(page);
     }
+    // the screen that asked last is the one shown, whose taps come next
+    this.waiting = [...asked, ...this.waiting.filter((page) => !asked.includes(page))];
     this.downloadSoon();
     this.runSoon();
   }
