@@ -101,10 +101,15 @@ export function inIdleTurns(steps: readonly (() => Promise<void> | void)[]): () 
   };
 }
 
-/** Fetches the code of the pages a screen opens, once it is on screen; a failed fetch waits for first use. */
-export function useFetchAhead(pages: readonly PageAhead[]): void {
+/**
+ * Fetches the code of the pages a screen opens, once it is on screen; a failed fetch waits for first
+ * use. A home, whose load is the app's first, leaves its pages to the queue that runs them once the
+ * load is quiet; a screen opened later runs its pages in the next idle turns, as its taps come soon.
+ */
+export function useFetchAhead(pages: readonly PageAhead[], when: 'soon' | 'when quiet' = 'soon'): void {
   useEffect(
-    () => fetchAheadQueue().add(pages),
+    () =>
+      when === 'when quiet' ? fetchAheadQueue().add(pages) : inIdleTurns(pages.map((page) => () => page.preload?.())),
     // the pages of a screen are fixed: fetched once per showing
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],

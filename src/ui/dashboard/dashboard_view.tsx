@@ -26,7 +26,7 @@ export const userHomePages = [
 /** The user's home: four kept-alive pages under five tabs, "More" opening its sheet. */
 export function DashboardView(): ReactElement {
   // every tab's page, fetched once the home is on screen
-  useFetchAhead([MembersView, PatientAppointmentsView, ProfileView, OffersView, userMoreSheet]);
+  useFetchAhead([MembersView, PatientAppointmentsView, ProfileView, OffersView, userMoreSheet], 'when quiet');
   const model = useHomeScreen(
     () => new DashboardViewModel(),
     userMoreSheet.show,

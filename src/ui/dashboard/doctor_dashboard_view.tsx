@@ -29,7 +29,10 @@ const tabsAhead = { [doctorHomePages.length - 1]: () => doctorListsAhead.startOn
 /** The doctor's and nurse's home: four kept-alive pages under five tabs, "More" opening its sheet. */
 export function DoctorDashboardView(): ReactElement {
   // every tab's page, fetched once the home is on screen
-  useFetchAhead([ProviderLandingView, AppoinmentDetailView, PatientsView, DocterChatListView, doctorMoreSheet]);
+  useFetchAhead(
+    [ProviderLandingView, AppoinmentDetailView, PatientsView, DocterChatListView, doctorMoreSheet],
+    'when quiet',
+  );
   const model = useHomeScreen(() => new DoctorDashboardViewModel(), doctorMoreSheet.show);
   model.tabsAhead = tabsAhead;
   return (

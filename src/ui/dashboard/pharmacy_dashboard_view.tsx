@@ -29,7 +29,7 @@ export const pharmacyHomePages = [
 export function PharmacyDashboardView(): ReactElement {
   const preferences = locator.get(PreferencesService);
   // the More grid's code, fetched once the home is on screen
-  useFetchAhead([pharmacyMoreSheet]);
+  useFetchAhead([pharmacyMoreSheet], 'when quiet');
   const model = useHomeScreen(
     () => new PharmacyDashboardViewModel(),
     pharmacyMoreSheet.show,
