@@ -4,6 +4,8 @@ import { AnswerShapeError } from './answer_shape_error';
 // its own file, so that what only tells a wrong answer apart does not load the schemas
 export { AnswerShapeError };
 
+const isMap = (value: unknown): boolean => value !== null && typeof value === 'object' && !Array.isArray(value);
+
 // Every key of a backend record may be left out (absent or null); a key that is present holds the
 // kind its schema names.
 export const text = v.nullish(v.string());
@@ -18,7 +20,7 @@ export const list = v.nullish(v.array(v.unknown()));
 /** A map whose keys nobody named, kept as it came. */
 export const map = v.nullish(
   v.pipe(
-    v.custom<Record<string, unknown>>((value) => !Array.isArray(value)),
+    v.custom<Record<string, unknown>>(isMap),
     v.record(v.string(), v.unknown()),
   ),
 );
@@ -31,8 +33,6 @@ export const oneOf = <const S extends v.GenericSchema[]>(...kinds: S) => v.nulli
 
 /** A key holding a nested record (or whatever else `schema` allows). */
 export const nested = <S extends v.GenericSchema>(schema: S) => v.nullish(schema);
-
-const isMap = (value: unknown): boolean => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * A backend record: the named keys are checked, keys it does not name are kept as they came (an
